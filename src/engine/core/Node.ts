@@ -1,0 +1,639 @@
+import { Component, callHook, destroyComponent } from "./Component";
+import { EventTarget } from "./EventTarget";
+import { Affine, Color, Rect, Size, Vec2 } from "./math";
+import { type ComponentCtor, getComponentClass } from "./registry";
+
+type AnyCtor<T> = abstract new (...args: any[]) => T;
+
+let uuidCounter = 0;
+let arrivalCounter = 0;
+
+/** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
+export const renderRevision = { value: 0 };
+
+/** Event types that make a node a touch or mouse target. */
+export const POINTER_EVENTS = new Set([
+  "touch-start",
+  "touch-move",
+  "touch-end",
+  "touch-cancel",
+  "mouse-down",
+  "mouse-up",
+  "mouse-move",
+  "mouse-wheel",
+  "mouse-enter",
+  "mouse-leave",
+]);
+
+/**
+ * A node of the scene tree. y grows upward; a child's position is relative to its parent's
+ * anchor point; angles are degrees, counter-clockwise.
+ */
+export class Node extends EventTarget {
+  name: string;
+  readonly uuid: string;
+  userData: Record<string, any> = {};
+  /** Whether a touch claimed by this node also goes on to the nodes beneath. */
+  touchSwallow = true;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _destroyed = false;
+  /** @internal */ _arrival = arrivalCounter++;
+  /** @internal */ _pointerListeners = 0;
+  /** @internal set on scene roots and persistent roots */
+  _isRoot = false;
+
+  private _x = 0;
+  private _y = 0;
+  private _w = 0;
+  private _h = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _sx = 1;
+  private _sy = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _color = new Color(255, 255, 255, 255);
+  private _zIndex = 0;
+  /** Bumped on every change that a renderer must redraw. */
+  revision = 0;
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+    this.uuid = `n${++uuidCounter}`;
+  }
+
+  // ---- tree ----
+  get parent(): Node | null {
+    return this._parent;
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (this._active === v) return;
+    this._active = v;
+    this._touch();
+    const p = this._parent;
+    const should = v && (this._isRoot || (!!p && p._activeInHierarchy));
+    if (should && !this._activeInHierarchy) activateTree(this);
+    else if (!should && this._activeInHierarchy) deactivateTree(this);
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    child.setParent(this);
+  }
+  insertChild(child: Node, index: number): void {
+    child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+  setParent(p: Node | null): void {
+    if (this._destroyed) return;
+    if (this._parent === p) return;
+    if (p && (p === this || p.isChildOf(this))) throw new Error("a node cannot become its own descendant");
+    const wasActive = this._activeInHierarchy;
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._addPointerCount(-this._pointerTotal());
+      old._touch();
+    }
+    this._parent = p;
+    if (p) {
+      this._arrival = arrivalCounter++;
+      insertSorted(p._children, this);
+      p._addPointerCount(this._pointerTotal());
+      p._touch();
+    }
+    const should = this._active && !!p && p._activeInHierarchy;
+    if (should && !wasActive) activateTree(this);
+    else if (!should && wasActive) deactivateTree(this);
+    this._touch();
+  }
+  removeFromParent(): void {
+    this.setParent(null);
+  }
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.setParent(null);
+  }
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+  isChildOf(p: Node): boolean {
+    for (let n = this._parent; n; n = n._parent) if (n === p) return true;
+    return false;
+  }
+  /** Destroys the node at once: detached, invalid, then onDisable and onDestroy, children first. */
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    const wasActive = this._activeInHierarchy;
+    const all: Node[] = [];
+    collectPostOrder(this, all);
+    for (const n of all) n._destroyed = true;
+    if (this._parent) {
+      const old = this._parent;
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._addPointerCount(-this._pointerTotal());
+      old._touch();
+      this._parent = null;
+    }
+    if (wasActive) {
+      for (const n of all) {
+        n._activeInHierarchy = false;
+        for (const c of n._components.slice()) callHook(c, "disable");
+      }
+    }
+    for (const n of all) {
+      for (const c of n._components.slice()) destroyComponent(c);
+    }
+    for (const n of all) {
+      n.removeAllListeners();
+      n._pointerListeners = 0;
+    }
+    return true;
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this._children) if (c.uuid === uuid) return c;
+    return null;
+  }
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (part === "" || part === ".") continue;
+      if (!n) return null;
+      n = part === ".." ? n._parent : n.getChildByName(part);
+    }
+    return n;
+  }
+  /** Finds "A/B/C" from a root (the running scene when none is given). */
+  static find(path: string, root?: Node | null): Node | null {
+    const r = root ?? Node.sceneRootProvider();
+    if (!r) return null;
+    return r.getChildByPath(path.replace(/^\/+/, ""));
+  }
+  /** Set by the director so `find` can start at the running scene. */
+  static sceneRootProvider: () => Node | null = () => null;
+
+  /** Path from the scene root, e.g. "Canvas/UIRoot/ui". */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n && !n._isRootScene(); n = n._parent) parts.unshift(n.name);
+    return parts.join("/");
+  }
+  /** @internal Activates or deactivates a root (scene or detached persistent root). */
+  _setRootActive(on: boolean): void {
+    this._isRoot = on;
+    if (on && this._active && !this._activeInHierarchy) activateTree(this);
+    else if (!on && this._activeInHierarchy) deactivateTree(this);
+  }
+  /** @internal Moves an active node under another active parent without lifecycle calls. */
+  _reparentSilently(p: Node | null): void {
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._addPointerCount(-this._pointerTotal());
+    }
+    this._parent = p;
+    if (p) {
+      this._arrival = arrivalCounter++;
+      insertSorted(p._children, this);
+      p._addPointerCount(this._pointerTotal());
+    }
+  }
+  /** @internal */
+  _isRootScene(): boolean {
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const i = list.indexOf(this);
+    list.splice(i, 1);
+    const j = Math.max(0, Math.min(index < 0 ? list.length + 1 + index : index, list.length));
+    list.splice(j, 0, this);
+    // keep draw order by zIndex; the new place holds among equals
+    for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
+    stableSortByZ(list);
+    for (const c of list) c._arrival = arrivalCounter++;
+    p._touch();
+  }
+
+  // ---- transform and look ----
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x !== v) {
+      this._x = v;
+      this._touch();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (this._y !== v) {
+      this._y = v;
+      this._touch();
+    }
+  }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number | { x: number; y: number }, y?: number): void {
+    if (typeof x === "object") {
+      y = x.y;
+      x = x.x;
+    }
+    const ny = y ?? this._y;
+    if (this._x === x && this._y === ny) return;
+    this._x = x;
+    this._y = ny;
+    this._touch();
+    this.emit("position-changed");
+  }
+  getPosition(): Vec2 {
+    return this.position;
+  }
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._h);
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this.setContentSize(this._w, v);
+  }
+  getContentSize(): Size {
+    return new Size(this._w, this._h);
+  }
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    if (typeof w === "object") {
+      h = w.height;
+      w = w.width;
+    }
+    const nh = h ?? this._h;
+    if (this._w === w && this._h === nh) return;
+    this._w = w;
+    this._h = nh;
+    this._touch();
+    this.emit("size-changed");
+  }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._ay);
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._ax, v);
+  }
+  setAnchorPoint(ax: number | { x: number; y: number }, ay?: number): void {
+    if (typeof ax === "object") {
+      ay = ax.y;
+      ax = ax.x;
+    }
+    const ny = ay ?? this._ay;
+    if (this._ax === ax && this._ay === ny) return;
+    this._ax = ax;
+    this._ay = ny;
+    this._touch();
+    this.emit("anchor-changed");
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    if (this._sx !== v) {
+      this._sx = v;
+      this._touch();
+    }
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    if (this._sy !== v) {
+      this._sy = v;
+      this._touch();
+    }
+  }
+  /** Uniform scale; reads scaleX. */
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  setScale(sx: number, sy?: number): void {
+    this._sx = sx;
+    this._sy = sy ?? sx;
+    this._touch();
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (this._angle !== v) {
+      this._angle = v;
+      this._touch();
+    }
+  }
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const o = Math.max(0, Math.min(255, Math.round(v)));
+    if (this._opacity !== o) {
+      this._opacity = o;
+      this._touch();
+    }
+  }
+  /** Opacity multiplied down the tree, 0..255. */
+  get worldOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return Math.round(o * 255);
+  }
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (!this._color.equals(c)) {
+      this._color = c.clone();
+      this._touch();
+      this.emit("color-changed");
+    }
+  }
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    v = Math.trunc(v);
+    if (this._zIndex === v) return;
+    this._zIndex = v;
+    const p = this._parent;
+    if (p) {
+      stableSortByZ(p._children);
+      p._touch();
+    }
+    this._touch();
+  }
+
+  /** @internal Marks the node changed for the renderer. */
+  _touch(): void {
+    this.revision++;
+    renderRevision.value++;
+  }
+  /** Marks a visual change that components make (texts, frames). */
+  markDirty(): void {
+    this._touch();
+  }
+
+  // ---- coordinates ----
+  localMatrix(): Affine {
+    return Affine.fromTRS(this._x, this._y, this._angle, this._sx, this._sy);
+  }
+  worldMatrix(): Affine {
+    let m = this.localMatrix();
+    for (let p = this._parent; p; p = p._parent) m = p.localMatrix().multiply(m);
+    return m;
+  }
+  /** Local point (origin at the anchor) to world coordinates. */
+  toWorld(p: { x: number; y: number }): Vec2 {
+    return this.worldMatrix().apply(new Vec2(p.x, p.y));
+  }
+  toLocal(world: { x: number; y: number }): Vec2 {
+    return this.worldMatrix().invert().apply(new Vec2(world.x, world.y));
+  }
+  /** World position of the node's origin. */
+  get worldPosition(): Vec2 {
+    return this.toWorld(new Vec2(0, 0));
+  }
+  /** The node's own rectangle in its local space. */
+  localRect(): Rect {
+    return new Rect(-this._ax * this._w, -this._ay * this._h, this._w, this._h);
+  }
+  /** Bounding box in the parent's space. */
+  bounds(): Rect {
+    return transformRect(this.localMatrix(), this.localRect());
+  }
+  getBoundingBox(): Rect {
+    return this.bounds();
+  }
+  worldBounds(): Rect {
+    return transformRect(this.worldMatrix(), this.localRect());
+  }
+  getBoundingBoxToWorld(): Rect {
+    return this.worldBounds();
+  }
+  hitTest(world: { x: number; y: number }): boolean {
+    if (this._w <= 0 || this._h <= 0) return false;
+    const p = this.toLocal(world);
+    return this.localRect().contains(p);
+  }
+
+  // ---- components ----
+  addComponent<T extends Component>(t: ComponentCtor<T> | string): T {
+    if (this._destroyed) throw new Error(`addComponent on a destroyed node "${this.name}"`);
+    const ctor = (typeof t === "string" ? getComponentClass(t) : t) as ComponentCtor<T> | null;
+    if (!ctor) throw new Error(`unknown component type "${String(t)}"`);
+    const c = new ctor();
+    this._attachComponent(c);
+    return c;
+  }
+  /** @internal Attaches a constructed component (prefab instantiation sets props in between). */
+  _attachComponent(c: Component, runHooks = true): void {
+    c._node = this;
+    this._components.push(c);
+    this._touch();
+    if (runHooks && this._activeInHierarchy) {
+      callHook(c, "load");
+      callHook(c, "enable");
+    }
+  }
+  /** @internal */
+  _removeComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+    this._touch();
+  }
+  getComponent<T extends Component>(t: AnyCtor<T> | string): T | null {
+    const ctor = resolveCtor(t);
+    if (!ctor) return null;
+    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    return null;
+  }
+  getComponents<T extends Component>(t: AnyCtor<T> | string): T[] {
+    const ctor = resolveCtor(t);
+    if (!ctor) return [];
+    return this._components.filter((c) => c instanceof ctor && !c._destroyed) as T[];
+  }
+  get components(): readonly Component[] {
+    return this._components;
+  }
+  getComponentInChildren<T extends Component>(t: AnyCtor<T> | string): T | null {
+    const ctor = resolveCtor(t);
+    if (!ctor) return null;
+    const stack: Node[] = [...this._children].reverse();
+    while (stack.length) {
+      const n = stack.pop()!;
+      for (const c of n._components) if (c instanceof ctor && !c._destroyed) return c as T;
+      for (let i = n._children.length - 1; i >= 0; i--) stack.push(n._children[i]!);
+    }
+    return null;
+  }
+  getComponentsInChildren<T extends Component>(t: AnyCtor<T> | string): T[] {
+    const ctor = resolveCtor(t);
+    if (!ctor) return [];
+    const out: T[] = [];
+    const walk = (n: Node) => {
+      for (const c of n._components) if (c instanceof ctor && !c._destroyed) out.push(c as T);
+      for (const ch of n._children) walk(ch);
+    };
+    walk(this);
+    return out;
+  }
+
+  // ---- pointer listener bookkeeping ----
+  protected override _listenersChanged(type: string): void {
+    if (!POINTER_EVENTS.has(type)) return;
+    let n = 0;
+    for (const t of POINTER_EVENTS) if (this.hasEventListener(t)) n++;
+    const delta = n - this._pointerListeners;
+    if (delta !== 0) {
+      this._pointerListeners = n;
+      this._addPointerCount(delta);
+    }
+  }
+  /** @internal listeners in this subtree, kept on every ancestor */
+  _pointerSubtree = 0;
+  private _pointerTotal(): number {
+    return this._pointerSubtree;
+  }
+  private _addPointerCount(delta: number): void {
+    for (let n: Node | null = this; n; n = n._parent) n._pointerSubtree += delta;
+  }
+  /** Whether this node itself listens to any touch or mouse event. */
+  get hasPointerListeners(): boolean {
+    return this._pointerListeners > 0;
+  }
+}
+
+export function isValid(obj: unknown): boolean {
+  if (!obj) return false;
+  if (obj instanceof Node) return obj.isValid;
+  if (obj instanceof Component) return obj.isValid;
+  const v = (obj as any).isValid;
+  return v === undefined ? true : !!v;
+}
+
+function resolveCtor<T>(t: AnyCtor<T> | string): Function | null {
+  if (typeof t === "string") return getComponentClass(t);
+  return t as unknown as Function;
+}
+
+function transformRect(m: Affine, r: Rect): Rect {
+  return Rect.fromPoints([
+    m.apply(new Vec2(r.x, r.y)),
+    m.apply(new Vec2(r.xMax, r.y)),
+    m.apply(new Vec2(r.x, r.yMax)),
+    m.apply(new Vec2(r.xMax, r.yMax)),
+  ]);
+}
+
+function insertSorted(list: Node[], n: Node): void {
+  let i = list.length;
+  while (i > 0 && list[i - 1]!.zIndex > n.zIndex) i--;
+  list.splice(i, 0, n);
+}
+
+function stableSortByZ(list: Node[]): void {
+  list.sort((a, b) => a.zIndex - b.zIndex || a._arrival - b._arrival);
+}
+
+function collectPostOrder(n: Node, out: Node[]): void {
+  for (const c of n._children) collectPostOrder(c, out);
+  out.push(n);
+}
+
+/** Activation runs every onLoad of the subtree first, then every onEnable, in tree order. */
+function activateTree(root: Node): void {
+  const nodes: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n._active || n._destroyed) return;
+    n._activeInHierarchy = true;
+    n._touch();
+    nodes.push(n);
+    for (const c of n._children) walk(c);
+  };
+  walk(root);
+  for (const n of nodes) {
+    for (const c of n._components.slice()) {
+      if (n._activeInHierarchy) callHook(c, "load");
+    }
+  }
+  for (const n of nodes) {
+    for (const c of n._components.slice()) {
+      if (n._activeInHierarchy && !n._destroyed) callHook(c, "enable");
+    }
+  }
+  for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
+}
+
+function deactivateTree(root: Node): void {
+  const walk = (n: Node) => {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n._touch();
+    for (const c of n._components.slice()) callHook(c, "disable");
+    for (const c of n._children.slice()) walk(c);
+    n.emit("active-in-hierarchy-changed", false);
+  };
+  walk(root);
+}

@@ -1,0 +1,123 @@
+import type { Component } from "./Component";
+
+interface CompTimer {
+  comp: Component;
+  cb: Function;
+  intervalUs: number;
+  delayUs: number;
+  /** executions left after the next one; Infinity for ever */
+  repeatLeft: number;
+  elapsedUs: number;
+  useDelay: boolean;
+  bornFrame: number;
+  removed: boolean;
+}
+
+/**
+ * Component timers. A timer is owned by its component: it pauses while the component's node is
+ * inactive, and it is dropped when the component or the node is destroyed. A timer is not
+ * advanced in the frame it was made, so `scheduleOnce(cb)` runs on the next frame.
+ */
+class Scheduler {
+  private _timers: CompTimer[] = [];
+  private _byComp = new Map<Component, CompTimer[]>();
+  /** frame counter supplied by the director */
+  frame = 0;
+
+  schedule(comp: Component, cb: Function, interval: number, repeat: number, delay: number): void {
+    const list = this._byComp.get(comp);
+    const existing = list?.find((t) => t.cb === cb && !t.removed);
+    const t: CompTimer = existing ?? {
+      comp,
+      cb,
+      intervalUs: 0,
+      delayUs: 0,
+      repeatLeft: 0,
+      elapsedUs: 0,
+      useDelay: false,
+      bornFrame: this.frame,
+      removed: false,
+    };
+    t.intervalUs = Math.max(0, Math.round(interval * 1e6));
+    t.delayUs = Math.max(0, Math.round(delay * 1e6));
+    t.useDelay = t.delayUs > 0;
+    t.repeatLeft = repeat >= Number.MAX_SAFE_INTEGER ? Number.POSITIVE_INFINITY : Math.max(0, Math.floor(repeat));
+    t.elapsedUs = 0;
+    t.bornFrame = this.frame;
+    if (!existing) {
+      this._timers.push(t);
+      if (list) list.push(t);
+      else this._byComp.set(comp, [t]);
+    }
+  }
+  unschedule(comp: Component, cb: Function): void {
+    const list = this._byComp.get(comp);
+    if (!list) return;
+    for (const t of list) if (t.cb === cb) t.removed = true;
+    this._compact(comp);
+  }
+  unscheduleAll(comp: Component): void {
+    const list = this._byComp.get(comp);
+    if (!list) return;
+    for (const t of list) t.removed = true;
+    this._byComp.delete(comp);
+  }
+  isScheduled(comp: Component, cb: Function): boolean {
+    return !!this._byComp.get(comp)?.some((t) => t.cb === cb && !t.removed);
+  }
+  reset(): void {
+    this._timers = [];
+    this._byComp.clear();
+  }
+  /** Runs by the director once per frame, after the updates. */
+  update(dtUs: number, onError: (c: Component, e: unknown) => void): void {
+    if (this._timers.length === 0) return;
+    const timers = this._timers.slice();
+    let dirty = false;
+    for (const t of timers) {
+      if (t.removed) {
+        dirty = true;
+        continue;
+      }
+      const c = t.comp;
+      if (!c.isValid) {
+        t.removed = true;
+        dirty = true;
+        continue;
+      }
+      if (t.bornFrame === this.frame) continue;
+      if (!c.node.activeInHierarchy) continue;
+      t.elapsedUs += dtUs;
+      const need = t.useDelay ? t.delayUs : t.intervalUs;
+      if (t.elapsedUs < need) continue;
+      t.elapsedUs -= need;
+      t.useDelay = false;
+      const last = t.repeatLeft <= 0;
+      if (last) t.removed = true;
+      else t.repeatLeft--;
+      try {
+        t.cb.call(c, need / 1e6);
+      } catch (e) {
+        onError(c, e);
+      }
+      if (t.removed) dirty = true;
+    }
+    if (dirty) {
+      this._timers = this._timers.filter((t) => !t.removed);
+      for (const [comp, list] of this._byComp) {
+        const keep = list.filter((t) => !t.removed);
+        if (keep.length) this._byComp.set(comp, keep);
+        else this._byComp.delete(comp);
+      }
+    }
+  }
+  private _compact(comp: Component): void {
+    const list = this._byComp.get(comp);
+    if (!list) return;
+    const keep = list.filter((t) => !t.removed);
+    if (keep.length) this._byComp.set(comp, keep);
+    else this._byComp.delete(comp);
+  }
+}
+
+export const scheduler = new Scheduler();

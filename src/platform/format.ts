@@ -1,0 +1,40 @@
+/** printf-style formatting for log lines: %s %d %i %f %o %j %%. */
+export function formatPrintf(fmt: unknown, ...args: unknown[]): string {
+  if (typeof fmt !== "string") return [fmt, ...args].map(show).join(" ");
+  let i = 0;
+  const out = fmt.replace(/%([sdifojO%])/g, (m, k: string) => {
+    if (k === "%") return "%";
+    if (i >= args.length) return m;
+    const a = args[i++];
+    switch (k) {
+      case "d":
+      case "i":
+        return String(Math.trunc(Number(a)));
+      case "f":
+        return String(Number(a));
+      case "o":
+      case "O":
+      case "j":
+        return safeJson(a);
+      default:
+        return show(a);
+    }
+  });
+  const rest = args.slice(i).map(show);
+  return rest.length ? `${out} ${rest.join(" ")}` : out;
+}
+
+function show(a: unknown): string {
+  if (typeof a === "string") return a;
+  if (a instanceof Error) return a.stack ?? `${a.name}: ${a.message}`;
+  if (a !== null && typeof a === "object") return safeJson(a);
+  return String(a);
+}
+
+function safeJson(a: unknown): string {
+  try {
+    return JSON.stringify(a) ?? String(a);
+  } catch {
+    return String(a);
+  }
+}

@@ -1,0 +1,61 @@
+import { log } from "./log";
+
+export type ScriptErrorHandler = (location: string, line: string, message: string, stack: string) => void;
+
+/**
+ * Game control: restart, end, the native script-error hook and the engine switches that the
+ * start-up sets (recorded, as there is nothing behind them headless).
+ */
+export const game = {
+  restarts: 0,
+  ended: false,
+  frameRate: 60,
+  statsShown: false,
+  atlasBatching: null as null | { enabled: boolean; maxAtlases?: number; maxFrame?: number },
+  garbageCollections: 0,
+  onRestart: null as null | (() => void),
+  onEnd: null as null | (() => void),
+  _errorHandler: null as ScriptErrorHandler | null,
+
+  restart(): void {
+    this.restarts++;
+    log.info("game restart");
+    this.onRestart?.();
+  },
+  end(): void {
+    this.ended = true;
+    log.info("game end");
+    this.onEnd?.();
+  },
+  /** The native runtime's global script-error hook (four values). */
+  onError(handler: ScriptErrorHandler | null): void {
+    this._errorHandler = handler;
+  },
+  /** Raises a script error as the native runtime would. */
+  raiseScriptError(location: string, line: string, message: string, stack: string): void {
+    this._errorHandler?.(location, line, message, stack);
+  },
+  setFrameRate(fps: number): void {
+    this.frameRate = fps;
+  },
+  showStats(on: boolean): void {
+    this.statsShown = on;
+  },
+  configureAtlasBatching(opts: { enabled: boolean; maxAtlases?: number; maxFrame?: number }): void {
+    this.atlasBatching = { ...opts };
+  },
+  collectGarbage(): void {
+    this.garbageCollections++;
+  },
+  reset(): void {
+    this.restarts = 0;
+    this.ended = false;
+    this.frameRate = 60;
+    this.statsShown = false;
+    this.atlasBatching = null;
+    this.garbageCollections = 0;
+    this.onRestart = null;
+    this.onEnd = null;
+    this._errorHandler = null;
+  },
+};

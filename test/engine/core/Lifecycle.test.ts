@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { clock, FakeClock } from "../../../src/engine/core/Clock";
+import { Component } from "../../../src/engine/core/Component";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import { timers } from "../../../src/engine/core/Timers";
+
+const calls: string[] = [];
+
+class Probe extends Component {
+  tag = "";
+  init(tag: string) {
+    this.tag = tag;
+    calls.push(`${tag}:init`);
+  }
+  override onLoad() {
+    calls.push(`${this.tag}:onLoad`);
+  }
+  override onEnable() {
+    calls.push(`${this.tag}:onEnable`);
+  }
+  override start() {
+    calls.push(`${this.tag}:start`);
+  }
+  override update() {
+    calls.push(`${this.tag}:update`);
+  }
+  override onDisable() {
+    calls.push(`${this.tag}:onDisable`);
+  }
+  override onDestroy() {
+    calls.push(`${this.tag}:onDestroy`);
+  }
+}
+
+function probe(tag: string, parent?: Node): { node: Node; p: Probe } {
+  const node = new Node(tag);
+  const p = node.addComponent(Probe);
+  p.init(tag);
+  if (parent) parent.addChild(node);
+  return { node, p };
+}
+
+let scene: Scene;
+beforeEach(() => {
+  director.reset();
+  clock.use(new FakeClock());
+  scene = new Scene("test");
+  director.runScene(scene);
+  calls.length = 0;
+});
+
+describe("hook order", () => {
+  it("init, attach runs onLoad then onEnable at once, start next frame before update", () => {
+    probe("a", scene);
+    expect(calls).toEqual(["a:init", "a:onLoad", "a:onEnable"]);
+    director.tick();
+    expect(calls.slice(3)).toEqual(["a:start", "a:update"]);
+  });
+
+  it("a subtree loads all before enabling any, parents first", () => {
+    const root = probe("r").node;
+    probe("c", root);
+    calls.length = 0;
+    scene.addChild(root);
+    expect(calls).toEqual(["r:onLoad", "c:onLoad", "r:onEnable", "c:onEnable"]);
+  });
+
+  it("re-show fires onEnable only; hiding an ancestor disables children", () => {
+    const { node } = probe("a", scene);
+    const child = probe("b", node);
+    director.tick();
+    calls.length = 0;
+    node.active = false;
+    node.active = true;
+    expect(calls).toEqual(["a:onDisable", "b:onDisable", "a:onEnable", "b:onEnable"]);
+    void child;
+  });
+
+  it("a component hidden before its first frame starts when shown again", () => {
+    const { node } = probe("a", scene);
+    node.active = false;
+    director.tick();
+    expect(calls).not.toContain("a:start");
+    node.active = true;
+    director.tick();
+    expect(calls.filter((c) => c === "a:start")).toHaveLength(1);
+  });
+});
+
+describe("destroy", () => {
+  it("is invalid at once, detached, children disabled and destroyed first", () => {
+    const { node } = probe("p", scene);
+    probe("c", node);
+    calls.length = 0;
+    expect(node.destroy()).toBe(true);
+    expect(node.isValid).toBe(false);
+    expect(scene.getChildByName("p")).toBeNull();
+    expect(calls).toEqual(["c:onDisable", "p:onDisable", "c:onDestroy", "p:onDestroy"]);
+    expect(node.destroy()).toBe(false);
+  });
+
+  it("drops component timers of a destroyed node", () => {
+    const { node, p } = probe("a", scene);
+    let ran = 0;
+    p.scheduleOnce(() => ran++, 0.1);
+    node.destroy();
+    director.step(500);
+    expect(ran).toBe(0);
+  });
+
+  it("survives a hook that throws; the frame goes on", () => {
+    class Bad extends Component {
+      override update() {
+        throw new Error("boom");
+      }
+    }
+    const n = new Node("bad");
+    n.addComponent(Bad);
+    scene.addChild(n);
+    probe("after", scene);
+    director.tick();
+    director.tick();
+    expect(calls.filter((c) => c === "after:update")).toHaveLength(2);
+  });
+});
+
+describe("timers", () => {
+  it("zero-delay timers run after the current turn, in FIFO order", () => {
+    const order: number[] = [];
+    timers.setTimeout(() => order.push(1), 0);
+    timers.setTimeout(() => order.push(2), 0);
+    timers.setTimeout(() => order.push(3), 0.5);
+    expect(order).toEqual([]);
+    timers.flush();
+    expect(order).toEqual([1, 2, 3]);
+  });
+
+  it("component timers pause while the node is hidden", () => {
+    const { node, p } = probe("a", scene);
+    let runs = 0;
+    p.schedule(() => runs++, 0.1);
+    director.step(100 + 17);
+    expect(runs).toBe(1);
+    node.active = false;
+    director.step(1000);
+    expect(runs).toBe(1);
+    node.active = true;
+    director.step(117);
+    expect(runs).toBe(2);
+  });
+
+  it("a frame of 16 667 us makes 60 frames reach one second", () => {
+    const t0 = director.totalTime;
+    director.step(1000);
+    expect(director.totalFrames).toBe(60);
+    expect(director.totalTime - t0).toBeGreaterThanOrEqual(1000);
+  });
+});
+
+describe("z order", () => {
+  it("sorts by zIndex, ties keep insertion order, negatives go behind", () => {
+    const names = ["a", "b", "c", "d"];
+    for (const n of names) scene.addChild(new Node(n));
+    scene.getChildByName("c")!.zIndex = -1;
+    scene.getChildByName("a")!.zIndex = 5;
+    expect(scene.children.map((n) => n.name)).toEqual(["c", "b", "d", "a"]);
+    scene.getChildByName("d")!.setSiblingIndex(1);
+    expect(scene.children.map((n) => n.name)).toEqual(["c", "d", "b", "a"]);
+  });
+});
