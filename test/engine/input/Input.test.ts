@@ -21,7 +21,8 @@ function box(name: string, x: number, y: number, w: number, h: number, parent: N
 }
 
 function listen(n: Node, types = ["touch-start", "touch-move", "touch-end", "touch-cancel"], capture = false): void {
-  for (const t of types) n.on(t, (e: Event) => seen.push(`${n.name}:${t}${capture ? ":cap" : ""}`), undefined, capture);
+  for (const t of types)
+    n.on(t, (_e: Event) => seen.push(`${n.name}:${t}${capture ? ":cap" : ""}`), undefined, capture);
 }
 
 beforeEach(() => {
