@@ -181,16 +181,17 @@ export class Bundle {
   getInfoWithPath(path: string, type?: AssetCtor): AssetInfo | null {
     const p = normalizeAssetPath(path);
     if (!p) return null;
+    const src = this._host.source;
+    if (src.exists && !this._removed) {
+      for (const [t, exts] of knownTypes()) {
+        if (type && t !== type) continue;
+        for (const ext of exts)
+          if (src.exists(this.root, p + ext)) return { path: p, bundle: this.name, type: t, file: p + ext };
+      }
+    }
     for (const a of this._cache.values())
       if (a.path === p && a.isValid && (!type || a instanceof type))
         return { path: p, bundle: this.name, type: a.constructor as AssetCtor };
-    const src = this._host.source;
-    if (!src.exists) return null;
-    for (const [t, exts] of knownTypes()) {
-      if (type && t !== type) continue;
-      for (const ext of exts)
-        if (src.exists(this.root, p + ext)) return { path: p, bundle: this.name, type: t, file: p + ext };
-    }
     return null;
   }
 
