@@ -128,7 +128,7 @@ export interface MiniGameCall {
   args: unknown[];
 }
 
-type Answer = unknown | ((...args: unknown[]) => unknown);
+type Answer = ((...args: any[]) => unknown) | {} | null | undefined;
 
 /** A recorder that remembers what it was asked. */
 export class RecordingRecorder implements MiniGameRecorder {
