@@ -67,11 +67,11 @@ export function parseQuery(search: string): Record<string, string> {
   if (hash >= 0) q = q.slice(0, hash);
   const mark = q.indexOf("?");
   if (mark >= 0) q = q.slice(mark + 1);
-  for (const piece of q.split("&")) {
-    if (!piece) continue;
-    const eq = piece.indexOf("=");
-    const name = safeDecode(eq >= 0 ? piece.slice(0, eq) : piece);
-    const value = eq >= 0 ? safeDecode(piece.slice(eq + 1)) : "";
+  for (const pair of q.split("&")) {
+    if (!pair) continue;
+    const eq = pair.indexOf("=");
+    const name = safeDecode(eq >= 0 ? pair.slice(0, eq) : pair);
+    const value = eq >= 0 ? safeDecode(pair.slice(eq + 1)) : "";
     if (name && !Object.hasOwn(out, name)) out[name] = value;
   }
   return out;

@@ -65,7 +65,11 @@ export class FetchBackend implements HttpBackend {
       return { status: res.status, headers, text, bytes, json: undefined };
     } catch (e) {
       if (timedOut) throw new HttpError(0, `request timed out after ${opts.timeoutMs} ms`, "timeout");
-      throw new HttpError(0, `network failure: ${(e as Error)?.message ?? String(e)}`, "network");
+      // fetch may quote the whole address, query and all, in its message
+      const why = String((e as Error)?.message ?? e)
+        .split(url)
+        .join(bare(url));
+      throw new HttpError(0, `network failure: ${why}`, "network");
     } finally {
       if (timer !== null) clearTimeout(timer);
     }
@@ -97,8 +101,16 @@ async function request(url: string, opts: HttpRequestOptions = {}): Promise<Http
   try {
     res = await backend.request(url, { ...opts, method });
   } catch (e) {
-    const err = e instanceof HttpError ? e : new HttpError(0, `network failure: ${(e as Error)?.message ?? e}`);
-    log.warn("http %s %s failed: %s", method, bare(url), err.message);
+    const err =
+      e instanceof HttpError
+        ? e
+        : new HttpError(
+            0,
+            `network failure: ${String((e as Error)?.message ?? e)
+              .split(url)
+              .join(bare(url))}`,
+          );
+    log.warn("http %s %s failed: %s", method, bare(url), err.message.split(url).join(bare(url)));
     throw err;
   }
   if (res.status < 200 || res.status > 299) {

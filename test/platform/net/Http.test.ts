@@ -155,7 +155,11 @@ describe("http over a loopback server", () => {
     const cap = captureLog();
     await rejection(http.get(`${base}/missing`, { password: "hunter2-secret" }));
     await http.postForm(`${base}/echo`, { password: "hunter2-secret" });
+    // an address that fetch cannot parse: its error message quotes the address
+    const err = await rejection(http.get("http://bad host/x", { password: "hunter2-secret" }));
     cap.stop();
+    expect(err.status).toBe(0);
+    expect(err.message).not.toContain("hunter2");
     expect(cap.texts().join("\n")).not.toContain("hunter2");
     expect(cap.texts().some((t) => t.includes("/missing") && t.includes("404"))).toBe(true);
   });
