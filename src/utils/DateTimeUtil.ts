@@ -1,14 +1,12 @@
 import { readEnv } from "../config/env";
+import { LangEnum } from "../core/enum/GameEnum";
+import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../core/enum/TypeEnum";
 import { clock } from "../engine/core/Clock";
 import { log } from "../platform/log";
 import { StringUtil } from "./StringUtil";
 
-/** Values of `SHOW_DOWN_TIME_TYPE` and `TIME_TO_STR_TYPE` of the shared enums. */
-const COLON = 0;
-const CHINESE = 1;
-const TYPE1 = 1;
-const TYPE2 = 2;
-const TYPE3 = 3;
+const { COLON, CHINESE } = SHOW_DOWN_TIME_TYPE;
+const { TYPE1, TYPE2, TYPE3 } = TIME_TO_STR_TYPE;
 
 /** Seconds of a day, an hour and a minute. */
 const DAY = 86400;
@@ -64,7 +62,7 @@ function printf(pattern: string, ...values: unknown[]): string {
 }
 
 function isVietnamese(): boolean {
-  return (readEnv("OVIX_LANG") ?? "cn").toLowerCase() === "vn";
+  return (readEnv("OVIX_LANG") ?? LangEnum.CN).toLowerCase() === LangEnum.VN;
 }
 
 /**
@@ -78,7 +76,7 @@ export class DateTimeUtil {
    */
   static downTime(
     seconds: number,
-    style = COLON,
+    style: SHOW_DOWN_TIME_TYPE = COLON,
     showHour = true,
     showDay = false,
     showMin = true,
@@ -103,27 +101,27 @@ export class DateTimeUtil {
     return parts.map(([v]) => pad(v)).join(":");
   }
 
-  static dateYearMonthDay(ms: number, style = COLON): string {
+  static dateYearMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE)
       return `${pad(p.year)}${word("time.year")}${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
     return `${p.year}.${pad(p.month)}.${pad(p.day)}`;
   }
 
-  static dateYearMonthDayHour(ms: number, style = CHINESE): string {
+  static dateYearMonthDayHour(ms: number, style: SHOW_DOWN_TIME_TYPE = CHINESE): string {
     const p = localParts(ms);
     if (style === CHINESE)
       return `${p.year}${word("time.year")}${p.month}${word("time.month")}${p.day}${word("time.day")}${p.hour}${word("time.hour")}`;
     return `${p.year}.${pad(p.month)}.${pad(p.day)} ${pad(p.hour)}`;
   }
 
-  static dateMonthDay(ms: number, style = COLON): string {
+  static dateMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE) return `${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
     return `${pad(p.month)}.${pad(p.day)}`;
   }
 
-  static dateHourMinSce(ms: number, style = COLON): string {
+  static dateHourMinSce(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE)
       return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}${p.second}${word("paritebusiness.second")}`;
@@ -131,21 +129,21 @@ export class DateTimeUtil {
   }
 
   /** As `dateHourMinSce` for a moment in seconds; the moment is also logged as a local date. */
-  static dateUTCHourMinSce(seconds: number, style = COLON): string {
+  static dateUTCHourMinSce(seconds: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const ms = seconds * 1000;
     const p = localParts(ms);
     log.log(`${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`);
     return DateTimeUtil.dateHourMinSce(ms, style);
   }
 
-  static dateHourMin(ms: number, style = COLON): string {
+  static dateHourMin(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE) return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}`;
     return `${p.hour}:${pad(p.minute)}`;
   }
 
   /** Date text of a moment in seconds. */
-  static secToString(seconds: number, type = TYPE1): string {
+  static secToString(seconds: number, type: TIME_TO_STR_TYPE = TYPE1): string {
     const p = localParts(seconds * 1000);
     const clockText = `${pad(p.hour)}:${pad(p.minute)}`;
     if (type === TYPE2) return `${p.year}-${p.month}-${p.day} ${clockText}`;

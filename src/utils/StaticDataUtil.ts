@@ -1,35 +1,4 @@
-/** Bundle names (`BUNDLE_TYPE` of the shared enums): also the remote folder of each bundle. */
-const BUNDLE_TYPE = {
-  ICON_BUNDLE: "icon",
-  RES_BUNDLE: "res",
-  BATTLE_BUNDLE: "battle",
-  RESOURCES: "resources",
-} as const;
-
-/** Folder names of the resource tree (`BUNDLE_FILE_NAME` of the shared enums). */
-const BUNDLE_FILE_NAME = {
-  ANIM_ROOT: "anim",
-  EFFECT_ROOT: "effect",
-  ENTER_EFFECT_ROOT: "enterEffect",
-  IMAGE_ROOT: "images",
-  EFF_BATTLE: "battle",
-  EFF_BATTLE_GROUP: "battle_group",
-  EFF_LOADING: "loading",
-  IMAGE_BATTLE_BG: "battle_bg",
-  IMAGE_BATTLE_SKILL: "BattleSkill",
-  IMAGE_GENERAL: "General",
-  IMAGE_ITEM: "Item",
-  IMAGE_SKILL_ICON: "SkillIcon",
-  IMAGE_MENU_ICON: "MenuIcon",
-  IMAGE_COMMON_ICON: "Icon",
-  EXCLUSIVE_WEAPONICON: "ExclusiveWeaponIcon",
-  EXCLUSIVE_WEAPONNAME: "ExclusiveWeaponName",
-  EXWEAPON: "ExWeapon",
-  IMAGE_RESTYPE: "ResType",
-  SUPER_GENERAL: "SuperGeneral",
-} as const;
-
-export type BundleName = (typeof BUNDLE_TYPE)[keyof typeof BUNDLE_TYPE];
+import { BUNDLE_FILE_NAME, BUNDLE_TYPE } from "../core/enum/TypeEnum";
 
 const F = BUNDLE_FILE_NAME;
 const BATTLE_EFFECT_DIRS = new Set<string>([F.EFF_BATTLE, F.EFF_BATTLE_GROUP, F.EFF_LOADING]);
@@ -49,6 +18,7 @@ const ICON_IMAGE_DIRS = new Set<string>([
 
 /** Lookups over the static data; this part tells which asset bundle holds a resource path. */
 export class StaticDataUtil {
+  /** The bundle names and folder names of the shared enums, for callers of this class. */
   static readonly BUNDLE_TYPE = BUNDLE_TYPE;
   static readonly BUNDLE_FILE_NAME = BUNDLE_FILE_NAME;
 
@@ -56,7 +26,7 @@ export class StaticDataUtil {
    * The bundle of a resource path ("/"-separated, extension optional): decided by the first
    * folder and, under the effect and image roots, by the second when a file lies below it.
    */
-  static getBundleName(path: string): BundleName {
+  static getBundleName(path: string): BUNDLE_TYPE {
     const seg = String(path ?? "").split("/");
     const first = seg[0];
     const deep = seg.length > 2;

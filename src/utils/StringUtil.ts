@@ -1,4 +1,6 @@
 import { readEnv } from "../config/env";
+import { LangEnum } from "../core/enum/GameEnum";
+import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { clock } from "../engine/core/Clock";
 import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
@@ -24,9 +26,6 @@ const OUTLINE_COLOR = "#000000";
 const OUTLINE_WIDTH = 2;
 /** Size of the resource icons placed inside rich text. */
 const RES_ICON_SIZE = 30;
-/** `REWARD_GOODS_TYPE` codes of the two currencies that cost prompts show. */
-const GOODS_COIN = 1;
-const GOODS_GOLD = 2;
 /** A battle report id takes 9 bytes of ASCII on the wire. */
 const REPORT_ID_SIZE = 9;
 /** Numbers below this stay as they are in `toLocalNumeric`. */
@@ -34,23 +33,23 @@ const LARGE_NUMBER_FROM = 100000;
 
 type Unit = readonly [value: number, suffix: string];
 const LARGE_UNITS: Record<string, readonly Unit[]> = {
-  cn: [
+  [LangEnum.CN]: [
     [1e8, "亿"],
     [1e4, "万"],
   ],
-  tw: [
+  [LangEnum.TW]: [
     [1e8, "億"],
     [1e4, "萬"],
   ],
-  jp: [
+  [LangEnum.JP]: [
     [1e8, "億"],
     [1e4, "万"],
   ],
-  kr: [
+  [LangEnum.KOREA]: [
     [1e8, "억"],
     [1e4, "만"],
   ],
-  vn: [
+  [LangEnum.VN]: [
     [1e9, "B"],
     [1e6, "M"],
     [1e3, "K"],
@@ -64,7 +63,7 @@ const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8");
 
 function edition(): string {
-  return (readEnv("OVIX_LANG") ?? "cn").toLowerCase();
+  return (readEnv("OVIX_LANG") ?? LangEnum.CN).toLowerCase();
 }
 
 function colorText(c: string | Color): string {
@@ -146,7 +145,7 @@ export class StringUtil {
     if (!Number.isFinite(n)) return String(num);
     const abs = Math.abs(n);
     if (abs < LARGE_NUMBER_FROM) return String(n);
-    const units = LARGE_UNITS[edition()] ?? LARGE_UNITS.cn!;
+    const units = LARGE_UNITS[edition()] ?? LARGE_UNITS[LangEnum.CN]!;
     const unit = units.find(([v]) => abs >= v);
     if (!unit) return String(n);
     const d = Math.max(0, Math.min(6, Math.trunc(decimals)));
@@ -201,11 +200,11 @@ export class StringUtil {
 
   /** Gold icon and amount, for the texts of gold cost prompts. */
   static goldnewstr(amount: number | string): string {
-    return StringUtil.getResImgStr2(GOODS_GOLD, amount);
+    return StringUtil.getResImgStr2(REWARD_GOODS_TYPE.GOLD, amount);
   }
 
   static silverycoinstr(amount: number | string): string {
-    return StringUtil.getResImgStr2(GOODS_COIN, amount);
+    return StringUtil.getResImgStr2(REWARD_GOODS_TYPE.COIN, amount);
   }
 
   /** Rich-text image of a goods type's resource icon ("res_" + type). */

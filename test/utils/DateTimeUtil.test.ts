@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../../src/core/enum/TypeEnum";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { captureLog } from "../../src/platform/log";
 import { DateTimeUtil } from "../../src/utils/DateTimeUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
 
-const COLON = 0;
-const CHINESE = 1;
+const { COLON, CHINESE } = SHOW_DOWN_TIME_TYPE;
 const WORDS: Record<string, string> = {
   "paritebusiness.day": "天",
   "paritebusiness.hour": "时",
@@ -71,8 +71,8 @@ describe("date texts in local time", () => {
     ["dateHourMinSce chinese", () => DateTimeUtil.dateHourMinSce(march5, CHINESE), "9时5分7秒"],
     ["dateHourMin", () => DateTimeUtil.dateHourMin(march5), "9:05"],
     ["dateHourMin chinese", () => DateTimeUtil.dateHourMin(march5, CHINESE), "9时5分"],
-    ["secToString TYPE2", () => DateTimeUtil.secToString(march5 / 1000, 2), "2024-3-5 09:05"],
-    ["secToString TYPE3", () => DateTimeUtil.secToString(march5 / 1000, 3), "2024-3-5"],
+    ["secToString TYPE2", () => DateTimeUtil.secToString(march5 / 1000, TIME_TO_STR_TYPE.TYPE2), "2024-3-5 09:05"],
+    ["secToString TYPE3", () => DateTimeUtil.secToString(march5 / 1000, TIME_TO_STR_TYPE.TYPE3), "2024-3-5"],
     ["UTC midnight is 08:00 here", () => DateTimeUtil.dateHourMin(Date.UTC(2024, 0, 1)), "8:00"],
   ])("%s", (_n, text, want) => {
     expect(text()).toBe(want);
