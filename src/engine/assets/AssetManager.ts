@@ -318,3 +318,4 @@ function scenePath(b: Bundle, name: string, src: AssetSource): string {
 }
 
 export const assets = new AssetManager();
+director.onReset(() => assets.reset());

@@ -63,33 +63,44 @@ const REF_KEYS = ["$node", "$comp", "$asset", "$prefab", "$handler"];
 // fields every component has from the base class; data never sets them
 const BASE_FIELDS = new Set(Object.keys(new (class extends Component {})()));
 
-const knownProps = new WeakMap<Function, { props: Set<string>; probe: Record<string, unknown> | null }>();
+interface ComponentShape {
+  /** settable names; null when the class cannot be probed, so nothing is rejected */
+  props: Set<string> | null;
+  probe: Record<string, unknown> | null;
+}
+const shapes = new WeakMap<Function, ComponentShape>();
 
-function describe(ctor: ComponentCtor): { props: Set<string>; probe: Record<string, unknown> | null } {
-  let d = knownProps.get(ctor);
+function describe(ctor: ComponentCtor): ComponentShape {
+  let d = shapes.get(ctor);
   if (d) return d;
-  const props = new Set<string>(["enabled"]);
   let probe: Record<string, unknown> | null = null;
   try {
     probe = new ctor() as unknown as Record<string, unknown>;
-    for (const k of Object.keys(probe)) if (!BASE_FIELDS.has(k)) props.add(k);
   } catch {
     probe = null;
   }
-  for (let p = ctor.prototype; p && p !== Component.prototype && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-    for (const k of Object.getOwnPropertyNames(p)) {
-      const desc = Object.getOwnPropertyDescriptor(p, k)!;
-      if (desc.set) props.add(k);
+  let props: Set<string> | null = null;
+  if (probe) {
+    props = new Set<string>(["enabled"]);
+    for (const k of Object.keys(probe)) if (!BASE_FIELDS.has(k)) props.add(k);
+    for (
+      let p = ctor.prototype;
+      p && p !== Component.prototype && p !== Object.prototype;
+      p = Object.getPrototypeOf(p)
+    ) {
+      for (const k of Object.getOwnPropertyNames(p)) if (Object.getOwnPropertyDescriptor(p, k)!.set) props.add(k);
     }
   }
   d = { props, probe };
-  knownProps.set(ctor, d);
+  shapes.set(ctor, d);
   return d;
 }
 
 /** Whether a prefab may set `key` on components of this class (a field or a setter of its own). */
 export function isKnownProp(ctor: ComponentCtor, key: string): boolean {
-  return describe(ctor).props.has(key);
+  if (BASE_FIELDS.has(key)) return false;
+  const props = describe(ctor).props;
+  return !props || props.has(key);
 }
 
 export function findDataNode(root: NodeData, path: string): NodeData | null {

@@ -7,9 +7,7 @@ import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { input } from "../input/Input";
-
-export const DESIGN_WIDTH = 1334;
-export const DESIGN_HEIGHT = 750;
+import { screen } from "../screen/Screen";
 
 export interface HeadlessOptions {
   /** Wall clock at the start, ms since the epoch (FakeClock's default otherwise). */
@@ -45,7 +43,10 @@ export interface Headless {
   dispose(): void;
 }
 
-/** A fresh engine with a fake clock, an asset source, and a running scene with a "Canvas". */
+/**
+ * A fresh engine (the director's reset also resets the asset manager and every other engine service)
+ * with a fake clock, an asset source, and a running scene whose "Canvas" has the design size.
+ */
 export function createHeadless(opts: HeadlessOptions = {}): Headless {
   director.reset();
   input.reset();
@@ -63,10 +64,11 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   assets.policy = opts.policy ?? "nextFrame";
 
   const scene = new Scene("HeadlessScene");
+  const design = screen.designSize;
   const canvas = new Node("Canvas");
-  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.setContentSize(design.width, design.height);
   canvas.setAnchorPoint(0.5, 0.5);
-  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  canvas.setPosition(design.width / 2, design.height / 2);
   scene.addChild(canvas);
   director.runScene(scene);
 
@@ -102,7 +104,6 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     dispose() {
       director.reset();
       input.reset();
-      assets.reset();
       clock.setTimeZoneOffsetMinutes(null);
     },
   };

@@ -6,7 +6,7 @@ import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import { AssetNotFoundError, type Bundle } from "../../../src/engine/assets/Bundle";
 import { Font } from "../../../src/engine/assets/Font";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
-import type { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { SkeletonData } from "../../../src/engine/assets/SkeletonData";
 import { SpriteAtlas } from "../../../src/engine/assets/SpriteAtlas";
@@ -315,6 +315,42 @@ describe("when loads complete", () => {
     expect(assets.resolve("t/a")).toBe(1);
     expect((t.value as TextAsset).text).toBe("A");
     expect(assets.pendingPaths()).toEqual([]);
+  });
+
+  it("resolves every waiting load at once, the ones their callbacks start included", () => {
+    assets.policy = "manual";
+    const texts: string[] = [];
+    res.load("t/a", TextAsset, (_e, a) => {
+      texts.push(a!.text);
+      res.load("t/c", TextAsset, (_e2, c) => texts.push(c!.text));
+    });
+    res.load("t/b", TextAsset, (_e, b) => texts.push(b!.text));
+    expect(assets.resolveAll()).toBe(3);
+    expect(texts).toEqual(["A", "B", "C"]);
+  });
+
+  it("lets a test resolve a slow load before its file has arrived", async () => {
+    const slow = new MemorySource().put("resources", "t/a.txt", "A");
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    h.dispose();
+    h = createHeadless({
+      policy: "manual",
+      assets: {
+        read: async (root, file) => {
+          await gate;
+          return slow.read(root, file);
+        },
+        url: (root, file) => `${root}/${file}`,
+      },
+    });
+    const t = track();
+    assets.resources.load("t/a", TextAsset, t.done);
+    expect(assets.resolve("t/a")).toBe(1);
+    expect(t.calls).toHaveLength(0);
+    release();
+    await h.untilAsync(() => t.calls.length > 0, { maxFrames: 50 });
+    expect((t.value as TextAsset).text).toBe("A");
   });
 
   it.each(["nextFrame", "immediate", "manual"] as const)(
@@ -660,5 +696,16 @@ describe("bundles", () => {
     assets.cache.removeCache("https://res.example/icon/config.json");
     expect(assets.cache.getCache("https://res.example/icon/config.json")).toBeNull();
     expect(assets.cache.removed).toEqual(["https://res.example/icon/config.json"]);
+  });
+});
+
+describe("AnimationClip.fromFrames", () => {
+  it("shows the frames one after the other on the animation's node", () => {
+    const frames = ["a", "b", "c"].map((name) => new SpriteFrame({ name }));
+    const clip = AnimationClip.fromFrames(frames, 12);
+    expect(clip.curves[""]!.spriteFrame).toEqual(frames);
+    expect(clip.curves[""]!.spriteFrame).not.toBe(frames);
+    expect([clip.fps, clip.wrapMode, clip.speed, clip.frameCount]).toEqual([12, "once", 1, 3]);
+    expect(clip.duration).toBeCloseTo(0.25);
   });
 });
