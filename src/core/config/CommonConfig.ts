@@ -60,7 +60,7 @@ export class CommonConfig {
   static readonly REMOTE_DIR_VN = remoteDir(RES_HOST_VN);
 
   /** Menu id of the vassals tab, offered only while the player is in the old world. */
-  static readonly UNDERLINGS_PANEL = 81;
+  static readonly UNDERLINGS_PANEL = 83;
 
   // Constants that one feature each reads.
   static readonly ADD_SOLIDER_LIMIT = 10000;
