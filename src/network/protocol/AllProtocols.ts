@@ -2,4 +2,7 @@
 // A new catalogue adds its import here.
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolGeneral";
+import "./ProtocolMaterial";
 import "./ProtocolPeer";
+import "./ProtocolProtect";
