@@ -22,14 +22,6 @@ export class Button extends Component {
   static Transition = ButtonTransition;
   static EventType = ButtonEvent;
 
-  normalColor = new Color(255, 255, 255, 255);
-  pressedColor = new Color(211, 211, 211, 255);
-  hoverColor = new Color(255, 255, 255, 255);
-  disabledColor = new Color(124, 124, 124, 255);
-  normalSprite: SpriteFrameLike | null = null;
-  pressedSprite: SpriteFrameLike | null = null;
-  hoverSprite: SpriteFrameLike | null = null;
-  disabledSprite: SpriteFrameLike | null = null;
   /** Scale factor of the pressed state for the SCALE transition. */
   zoomScale = 1.2;
   /** Seconds of the COLOR and SCALE transitions. */
@@ -40,6 +32,14 @@ export class Button extends Component {
   /** The normal look is grey (set by `setGray`); state changes keep it. */
   normalGray = false;
 
+  private _normalColor: Color = new Color(255, 255, 255, 255);
+  private _pressedColor: Color = new Color(211, 211, 211, 255);
+  private _hoverColor: Color = new Color(255, 255, 255, 255);
+  private _disabledColor: Color = new Color(124, 124, 124, 255);
+  private _normalSprite: SpriteFrameLike | null = null;
+  private _pressedSprite: SpriteFrameLike | null = null;
+  private _hoverSprite: SpriteFrameLike | null = null;
+  private _disabledSprite: SpriteFrameLike | null = null;
   private _transition: ButtonTransitionValue = "none";
   private _interactable = true;
   private _target: Node | null = null;
@@ -56,6 +56,63 @@ export class Button extends Component {
   /** Target scale before a zoom; kept until the zoom has gone back. */
   private _originalScale: { x: number; y: number } | null = null;
 
+  // a change of a state's look shows at once when that state is showing
+  get normalColor(): Color {
+    return this._normalColor;
+  }
+  set normalColor(v: Color) {
+    this._normalColor = v;
+    this._applyState(true);
+  }
+  get pressedColor(): Color {
+    return this._pressedColor;
+  }
+  set pressedColor(v: Color) {
+    this._pressedColor = v;
+    this._applyState(true);
+  }
+  get hoverColor(): Color {
+    return this._hoverColor;
+  }
+  set hoverColor(v: Color) {
+    this._hoverColor = v;
+    this._applyState(true);
+  }
+  get disabledColor(): Color {
+    return this._disabledColor;
+  }
+  set disabledColor(v: Color) {
+    this._disabledColor = v;
+    this._applyState(true);
+  }
+  get normalSprite(): SpriteFrameLike | null {
+    return this._normalSprite;
+  }
+  set normalSprite(v: SpriteFrameLike | null) {
+    this._normalSprite = v;
+    this._applyState(true);
+  }
+  get pressedSprite(): SpriteFrameLike | null {
+    return this._pressedSprite;
+  }
+  set pressedSprite(v: SpriteFrameLike | null) {
+    this._pressedSprite = v;
+    this._applyState(true);
+  }
+  get hoverSprite(): SpriteFrameLike | null {
+    return this._hoverSprite;
+  }
+  set hoverSprite(v: SpriteFrameLike | null) {
+    this._hoverSprite = v;
+    this._applyState(true);
+  }
+  get disabledSprite(): SpriteFrameLike | null {
+    return this._disabledSprite;
+  }
+  set disabledSprite(v: SpriteFrameLike | null) {
+    this._disabledSprite = v;
+    this._applyState(true);
+  }
   get transition(): ButtonTransitionValue {
     return this._transition;
   }
