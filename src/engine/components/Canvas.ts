@@ -1,77 +1,33 @@
 import { Component } from "../core/Component";
-import { Size } from "../core/math";
 import { registerComponent } from "../core/registry";
-
-/** What the canvas needs of the screen service: the visible size and its resize event. */
-export interface CanvasScreen {
-  readonly visibleSize: { width: number; height: number };
-  on(type: "canvas-resize", cb: () => void, target?: object): unknown;
-  off(type: "canvas-resize", cb?: () => void, target?: object): void;
-}
-
-/** The design resolution, used while no screen service is installed. */
-export const DESIGN_SIZE = new Size(1334, 750);
-
-let screenSource: CanvasScreen | null = null;
-const live = new Set<Canvas>();
+import { screen } from "../screen/Screen";
 
 /**
- * Installs the screen service the canvases follow (`null`: the fixed design size). Every
- * enabled canvas refits at once and then on each "canvas-resize".
- */
-export function setCanvasScreen(s: CanvasScreen | null): void {
-  for (const c of live) c._unlisten();
-  screenSource = s;
-  for (const c of live) {
-    c._listen();
-    c.fit();
-  }
-}
-
-/**
- * The root of the UI: its node takes the visible size, anchored at its centre, which sits at
- * the screen's centre (touches and world coordinates keep their origin bottom-left).
+ * The root of the UI: its node takes the screen's visible size, anchored at its centre, which
+ * sits at the centre of the visible area (touches and world coordinates keep their origin
+ * bottom-left). It follows the screen's "canvas-resize".
  */
 export class Canvas extends Component {
   override onLoad(): void {
     this.fit();
   }
   override onEnable(): void {
-    live.add(this);
-    this._listen();
+    screen.on("canvas-resize", this.fit, this);
     this.fit();
   }
   override onDisable(): void {
-    live.delete(this);
-    this._unlisten();
+    screen.off("canvas-resize", this.fit, this);
   }
 
-  /** The size the node is fitted to. */
-  get visibleSize(): Size {
-    const v = screenSource?.visibleSize;
-    return v && v.width > 0 && v.height > 0 ? new Size(v.width, v.height) : DESIGN_SIZE.clone();
-  }
-
-  /** Fits the node to the visible size now. */
+  /** Fits the node to the visible area now. */
   fit(): void {
     const node = this._node;
     if (!node || this._destroyed) return;
-    const s = this.visibleSize;
+    const s = screen.visibleSize;
+    const o = screen.visibleOrigin;
     node.setAnchorPoint(0.5, 0.5);
     node.setContentSize(s.width, s.height);
-    node.setPosition(s.width / 2, s.height / 2);
-  }
-
-  /** @internal */
-  _listen(): void {
-    screenSource?.on("canvas-resize", this._onResize, this);
-  }
-  /** @internal */
-  _unlisten(): void {
-    screenSource?.off("canvas-resize", this._onResize, this);
-  }
-  private _onResize(): void {
-    this.fit();
+    node.setPosition(o.x + s.width / 2, o.y + s.height / 2);
   }
 }
 

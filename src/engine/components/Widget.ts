@@ -2,6 +2,7 @@ import { Component } from "../core/Component";
 import { Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
+import { screen } from "../screen/Screen";
 import { addLayoutPassHook, nodeDepth, requestLayoutPass } from "./Layout";
 import { enumProp, numberProp } from "./propValue";
 
@@ -20,14 +21,17 @@ function widgetPass(): boolean {
 }
 addLayoutPassHook(widgetPass);
 
+screen.on("canvas-resize", () => {
+  for (const w of live) w._onScreenResize();
+});
+
 const EPS = 1e-6;
 
 /**
  * Keeps its node at fixed distances (in px) from the edges or the centre of a target, its
  * parent by default; with both edges of an axis set it stretches the node. ONCE aligns at the
- * first layout pass after being enabled; ON_WINDOW_RESIZE also whenever the target's box
- * changes (the canvas follows the window, and each aligned node its target); ALWAYS at every
- * pass. Changing a property aligns at the next pass; `updateAlignment()` aligns at once.
+ * first layout pass after being enabled; ON_WINDOW_RESIZE also after each "canvas-resize" of
+ * the screen and whenever the target's box changes; ALWAYS at every pass. Changing a property aligns at the next pass; `updateAlignment()` aligns at once.
  */
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
@@ -210,6 +214,13 @@ export class Widget extends Component {
     if (this._mode === WidgetAlignMode.ON_WINDOW_RESIZE && boxKey(this._targetBox(parent)) !== this._lastBox)
       return this.updateAlignment();
     return false;
+  }
+
+  /** @internal */
+  _onScreenResize(): void {
+    if (this._mode === WidgetAlignMode.ONCE) return;
+    this._dirty = true;
+    requestLayoutPass();
   }
 
   private _hasAlignment(): boolean {

@@ -1,5 +1,5 @@
 // Text and layout components; importing this module registers them.
-export { Canvas, type CanvasScreen, DESIGN_SIZE, setCanvasScreen } from "./Canvas";
+export { Canvas } from "./Canvas";
 export { Graphics, type GraphicsCmd } from "./Graphics";
 export { InputBlocker } from "./InputBlocker";
 export {
