@@ -21,7 +21,7 @@ export interface RichTextFrame {
   originalSize?: { width: number; height: number };
 }
 
-/** One piece of a laid-out line, in the node's box: x from the left edge, y from the top. */
+/** One part of a laid-out line, in the node's box: x from the left edge, y from the top. */
 export interface RichTextItem {
   run: RichRun;
   /** Index of the run in `runs`. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
@@ -87,6 +88,22 @@ describe("label size after setting the text", () => {
     n._attachComponent(l);
     scene.addChild(n);
     expect([n.width, n.height]).toEqual([55, 60]);
+  });
+
+  it.each([
+    ["resizeHeight", [55, 0], [55, 60]],
+    ["shrink", [55, 20], [55, 20]],
+  ])("a prefab that sets the text before overflow %s sizes the node by the overflow", (overflow, size, expected) => {
+    const prefab = new Prefab({
+      root: {
+        name: "tip",
+        size: size as [number, number],
+        components: [{ type: "Label", props: { string: "aaa bbb ccc", fontSize: 20, overflow } }],
+      },
+    });
+    const n = prefab.instantiate();
+    scene.addChild(n);
+    expect([n.width, n.height]).toEqual(expected);
   });
 
   it("sizes a label on a node that is not shown", () => {
