@@ -32,6 +32,7 @@ class Director extends EventTarget {
   private _backend: RenderBackend | null = null;
   private _lastRenderRev = -1;
   private _ticking = false;
+  private _resetHooks: Array<() => void> = [];
   private _updList: Component[] = [];
   /** Loads a scene by name; the asset layer installs the prefab-based loader. */
   sceneLoader: SceneLoader | null = null;
@@ -137,6 +138,10 @@ class Director extends EventTarget {
   addLayoutPass(p: FramePass): void {
     if (!this._layoutPasses.includes(p)) this._layoutPasses.push(p);
   }
+  /** Engine modules outside core (tweens, audio, screen) register what `reset` must also clear. */
+  onReset(fn: () => void): void {
+    if (!this._resetHooks.includes(fn)) this._resetHooks.push(fn);
+  }
   setRenderBackend(b: RenderBackend | null): void {
     this._backend = b;
     this._lastRenderRev = -1;
@@ -185,6 +190,7 @@ class Director extends EventTarget {
     this._backend = null;
     this._layoutPasses = [];
     this.sceneLoader = null;
+    for (const fn of this._resetHooks) fn();
   }
 
   private _frame(dtUs: number): void {

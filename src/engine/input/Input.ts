@@ -137,6 +137,7 @@ class InputDispatcher {
 
   constructor() {
     director.setInputPass(() => this.flush());
+    director.onReset(() => this.reset());
   }
 
   get activeTouches(): Touch[] {

@@ -1,0 +1,58 @@
+import { gunzipSync, gzipSync } from "fflate";
+
+/** A body that claims to be gzip but cannot be inflated whole. */
+export class GzipError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "GzipError";
+  }
+}
+
+let crcTable: Uint32Array | null = null;
+
+function crc32(data: Uint8Array): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
+  }
+  let c = 0xffffffff;
+  for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** True when the bytes start with the gzip magic 1f 8b. */
+export function isGzip(b: Uint8Array): boolean {
+  return b.length >= 2 && b[0] === 0x1f && b[1] === 0x8b;
+}
+
+/** Inflates one gzip member; a damaged or cut body throws instead of giving wrong bytes. */
+export function gunzip(b: Uint8Array): Uint8Array {
+  if (!isGzip(b)) throw new GzipError("not gzip data");
+  if (b.length < 18) throw new GzipError("gzip data is cut short");
+  let out: Uint8Array;
+  try {
+    out = gunzipSync(b);
+  } catch (e) {
+    throw new GzipError(`invalid gzip data: ${(e as Error).message}`);
+  }
+  // the inflater does not check the trailer; a damaged body must not pass as a report
+  const n = b.length;
+  const crc = (b[n - 8]! | (b[n - 7]! << 8) | (b[n - 6]! << 16) | (b[n - 5]! << 24)) >>> 0;
+  const size = (b[n - 4]! | (b[n - 3]! << 8) | (b[n - 2]! << 16) | (b[n - 1]! << 24)) >>> 0;
+  if (size !== out.length >>> 0 || crc !== crc32(out)) throw new GzipError("gzip data is damaged (check sum)");
+  return out;
+}
+
+/** Inflates gzip bodies and passes any other body through unchanged. */
+export function maybeGunzip(b: Uint8Array): Uint8Array {
+  return isGzip(b) ? gunzip(b) : b;
+}
+
+/** gzip of some bytes (fixtures, report writers). */
+export function gzip(b: Uint8Array): Uint8Array {
+  return gzipSync(b);
+}

@@ -1,0 +1,189 @@
+import { readEnv } from "../config/env";
+import { LangEnum } from "../core/enum/GameEnum";
+import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../core/enum/TypeEnum";
+import { clock } from "../engine/core/Clock";
+import { log } from "../platform/log";
+import { StringUtil } from "./StringUtil";
+
+const { COLON, CHINESE } = SHOW_DOWN_TIME_TYPE;
+const { TYPE1, TYPE2, TYPE3 } = TIME_TO_STR_TYPE;
+
+/** Seconds of a day, an hour and a minute. */
+const DAY = 86400;
+const HOUR = 3600;
+const MINUTE = 60;
+const DAY_MS = DAY * 1000;
+
+interface LocalParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** Monday = 1 ... Sunday = 7 */
+  weekday: number;
+}
+
+function pad(v: number): string {
+  return v < 10 ? `0${v}` : `${v}`;
+}
+
+function offsetMs(): number {
+  return clock.timeZoneOffsetMinutes * 60000;
+}
+
+/** Calendar parts of a moment in the local time zone of the clock. */
+function localParts(ms: number): LocalParts {
+  const d = new Date(ms + offsetMs());
+  const wd = d.getUTCDay();
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    weekday: wd === 0 ? 7 : wd,
+  };
+}
+
+function word(key: string): string {
+  return StringUtil.textSource.getLangByKey(key);
+}
+
+/** Fills "%s"/"%d" placeholders in order; a pattern with fewer placeholders takes fewer values. */
+function printf(pattern: string, ...values: unknown[]): string {
+  let i = 0;
+  return pattern.replace(/%([sdi%])/g, (m, k: string) => {
+    if (k === "%") return "%";
+    return i < values.length ? String(values[i++]) : m;
+  });
+}
+
+function isVietnamese(): boolean {
+  return (readEnv("OVIX_LANG") ?? LangEnum.CN).toLowerCase() === LangEnum.VN;
+}
+
+/**
+ * Count-downs, dates and clock times as the client shows them, and the day and week bounds.
+ * Moments are milliseconds since the epoch unless named seconds; calendar parts are local.
+ */
+export class DateTimeUtil {
+  /**
+   * Count-down text of `seconds`. A hidden larger part is absorbed by the next shown one
+   * (without days, 50 hours show as 50); the seconds part, when shown, takes what is left.
+   */
+  static downTime(
+    seconds: number,
+    style: SHOW_DOWN_TIME_TYPE = COLON,
+    showHour = true,
+    showDay = false,
+    showMin = true,
+    showSec = true,
+  ): string {
+    let left = Math.floor(Math.max(0, Number(seconds) || 0));
+    const parts: Array<[value: number, unitKey: string]> = [];
+    if (showDay) {
+      parts.push([Math.floor(left / DAY), "paritebusiness.day"]);
+      left %= DAY;
+    }
+    if (showHour) {
+      parts.push([Math.floor(left / HOUR), "paritebusiness.hour"]);
+      left %= HOUR;
+    }
+    if (showMin) {
+      parts.push([Math.floor(left / MINUTE), "paritebusiness.minute"]);
+      left %= MINUTE;
+    }
+    if (showSec) parts.push([left, "paritebusiness.second"]);
+    if (style === CHINESE) return parts.map(([v, k]) => `${v}${word(k)}`).join("");
+    return parts.map(([v]) => pad(v)).join(":");
+  }
+
+  static dateYearMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
+    const p = localParts(ms);
+    if (style === CHINESE)
+      return `${pad(p.year)}${word("time.year")}${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
+    return `${p.year}.${pad(p.month)}.${pad(p.day)}`;
+  }
+
+  static dateYearMonthDayHour(ms: number, style: SHOW_DOWN_TIME_TYPE = CHINESE): string {
+    const p = localParts(ms);
+    if (style === CHINESE)
+      return `${p.year}${word("time.year")}${p.month}${word("time.month")}${p.day}${word("time.day")}${p.hour}${word("time.hour")}`;
+    return `${p.year}.${pad(p.month)}.${pad(p.day)} ${pad(p.hour)}`;
+  }
+
+  static dateMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
+    const p = localParts(ms);
+    if (style === CHINESE) return `${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
+    return `${pad(p.month)}.${pad(p.day)}`;
+  }
+
+  static dateHourMinSce(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
+    const p = localParts(ms);
+    if (style === CHINESE)
+      return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}${p.second}${word("paritebusiness.second")}`;
+    return `${p.hour}:${pad(p.minute)}:${pad(p.second)}`;
+  }
+
+  /** As `dateHourMinSce` for a moment in seconds; the moment is also logged as a local date. */
+  static dateUTCHourMinSce(seconds: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
+    const ms = seconds * 1000;
+    const p = localParts(ms);
+    log.log(`${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`);
+    return DateTimeUtil.dateHourMinSce(ms, style);
+  }
+
+  static dateHourMin(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
+    const p = localParts(ms);
+    if (style === CHINESE) return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}`;
+    return `${p.hour}:${pad(p.minute)}`;
+  }
+
+  /** Date text of a moment in seconds. */
+  static secToString(seconds: number, type: TIME_TO_STR_TYPE = TYPE1): string {
+    const p = localParts(seconds * 1000);
+    const clockText = `${pad(p.hour)}:${pad(p.minute)}`;
+    if (type === TYPE2) return `${p.year}-${p.month}-${p.day} ${clockText}`;
+    if (type === TYPE3) return `${p.year}-${p.month}-${p.day}`;
+    const date = printf(word("time.string.desc1"), p.year, p.month, p.day);
+    return `${date}${isVietnamese() ? " " : ""}${clockText}`;
+  }
+
+  static getNowTime(): number {
+    return clock.wallNow();
+  }
+
+  /** The first local `refreshHour`:00:00 after `ms`: the start of the next day period. */
+  static getRefreshTime(ms: number, refreshHour = 4): number {
+    const p = localParts(ms);
+    let at = Date.UTC(p.year, p.month - 1, p.day, refreshHour) - offsetMs();
+    if (at <= ms) at += DAY_MS;
+    return at;
+  }
+
+  /** True once a new day period has begun since `ms`. */
+  static checkIsLastDay(ms: number): boolean {
+    return clock.wallNow() >= DateTimeUtil.getRefreshTime(ms);
+  }
+
+  /** 23:59:59 of this week's Monday, or (false) of this week's Sunday; weeks run Monday to Sunday. */
+  static getMonday(thisWeek = true): number {
+    const p = localParts(clock.wallNow());
+    const { end } = DateTimeUtil.getDateBeginEnd(p.year, p.month, p.day);
+    return thisWeek ? end - (p.weekday - 1) * DAY_MS : end + (7 - p.weekday) * DAY_MS;
+  }
+
+  /** 00:00:00.000 and 23:59:59.000 of a local calendar day; month counts from 1. */
+  static getDateBeginEnd(year: number, month: number, day: number): { begin: number; end: number } {
+    const y = Math.trunc(Number(year));
+    const m = Math.trunc(Number(month));
+    const d = Math.trunc(Number(day));
+    if (!y || !m || !d) throw new Error("年月日参数错误");
+    const begin = Date.UTC(y, m - 1, d) - offsetMs();
+    const end = Date.UTC(y, m - 1, d + 1) - offsetMs() - 1000;
+    return { begin, end };
+  }
+}

@@ -1,0 +1,255 @@
+import { readEnv } from "../config/env";
+import { LangEnum } from "../core/enum/GameEnum";
+import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
+import { clock } from "../engine/core/Clock";
+import { Component } from "../engine/core/Component";
+import { Color } from "../engine/core/math";
+import type { Node } from "../engine/core/Node";
+import { getComponentName } from "../engine/core/registry";
+
+/** Where localised texts come from; the static data root installs itself once its tables load. */
+export interface TextSource {
+  /** Text of a dotted key ("dialog.mail.text5"), its "{0}"... filled with `args`. */
+  getLangByKey(key: string, ...args: unknown[]): string;
+  /** Text of a numbered row, or null when there is none. */
+  getLangById(id: string): string | null;
+}
+
+/** Until the tables are in, a key shows as itself and an id has no text. */
+const keysAsText: TextSource = {
+  getLangByKey: (key, ...args) => StringUtil.format(key, ...args),
+  getLangById: () => null,
+};
+
+/** The client's standard outline around rich text. */
+const OUTLINE_COLOR = "#000000";
+const OUTLINE_WIDTH = 2;
+/** Size of the resource icons placed inside rich text. */
+const RES_ICON_SIZE = 30;
+/** A battle report id takes 9 bytes of ASCII on the wire. */
+const REPORT_ID_SIZE = 9;
+/** Numbers below this stay as they are in `toLocalNumeric`. */
+const LARGE_NUMBER_FROM = 100000;
+
+type Unit = readonly [value: number, suffix: string];
+const LARGE_UNITS: Record<string, readonly Unit[]> = {
+  [LangEnum.CN]: [
+    [1e8, "亿"],
+    [1e4, "万"],
+  ],
+  [LangEnum.TW]: [
+    [1e8, "億"],
+    [1e4, "萬"],
+  ],
+  [LangEnum.JP]: [
+    [1e8, "億"],
+    [1e4, "万"],
+  ],
+  [LangEnum.KOREA]: [
+    [1e8, "억"],
+    [1e4, "만"],
+  ],
+  [LangEnum.VN]: [
+    [1e9, "B"],
+    [1e6, "M"],
+    [1e3, "K"],
+  ],
+};
+
+/** Components whose `string` holds a text that may be a "#id#" reference. */
+const TEXT_COMPONENTS = new Set(["Label", "RichText"]);
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder("utf-8");
+
+function edition(): string {
+  return (readEnv("OVIX_LANG") ?? LangEnum.CN).toLowerCase();
+}
+
+function colorText(c: string | Color): string {
+  if (typeof c !== "string") return c.toHex();
+  return c.startsWith("#") ? c : Color.fromHex(c).toHex();
+}
+
+function valueText(v: unknown): string {
+  // large integers in plain digits, not "1e+21"
+  if (typeof v === "number" && Number.isInteger(v) && Math.abs(v) >= 1e21) return BigInt(v).toString();
+  return String(v);
+}
+
+function utf8Width(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  if (codePoint < 0x10000) return 3;
+  return 4;
+}
+
+function isTextComponent(c: Component): boolean {
+  for (let p: Function | null = c.constructor; p && p !== Component; p = Object.getPrototypeOf(p)) {
+    if (TEXT_COMPONENTS.has(getComponentName(p))) return true;
+  }
+  return false;
+}
+
+/**
+ * Text templates, rich-text fragments, UTF-8 measures of texts on the wire, report ids, short
+ * number texts and the localisation of texts placed in views.
+ */
+export class StringUtil {
+  private static _texts: TextSource = keysAsText;
+
+  static get textSource(): TextSource {
+    return StringUtil._texts;
+  }
+
+  /** Installs the localised text tables; null goes back to showing keys. */
+  static useTextSource(src: TextSource | null): void {
+    StringUtil._texts = src ?? keysAsText;
+  }
+
+  /** Replaces "{0}", "{1}"... by the values at those indexes; unknown indexes stay as written. */
+  static format(template: string, ...values: unknown[]): string {
+    return String(template).replace(/\{(\d+)\}/g, (m, i: string) => {
+      const n = Number(i);
+      return n < values.length ? valueText(values[n]) : m;
+    });
+  }
+
+  /** The text in a colour tag. Outside text (names, chat) goes through `escapeRichText` first. */
+  static rich(text: unknown, color: string | Color): string {
+    return `<color=${colorText(color)}>${valueText(text)}</c>`;
+  }
+
+  static richOutLine(text: unknown, color?: string | Color, width = OUTLINE_WIDTH): string {
+    return `<outline color=${colorText(color ?? OUTLINE_COLOR)} width=${width}>${valueText(text)}</outline>`;
+  }
+
+  /** Rich text inside the client's standard outline. */
+  static wrapOutline(richText: string): string {
+    return StringUtil.richOutLine(richText, OUTLINE_COLOR, OUTLINE_WIDTH);
+  }
+
+  /**
+   * Makes player or server text safe to place in rich text: "<" and ">" become the full-width
+   * "＜" and "＞", which the rich-text parser shows as plain characters, so no tag survives.
+   */
+  static escapeRichText(text: unknown): string {
+    return valueText(text ?? "")
+      .replace(/</g, "＜")
+      .replace(/>/g, "＞");
+  }
+
+  /** Short text of a number: large values in the edition's units with at most `decimals` (truncated). */
+  static toLocalNumeric(num: number, decimals = 1): string {
+    const n = Number(num);
+    if (!Number.isFinite(n)) return String(num);
+    const abs = Math.abs(n);
+    if (abs < LARGE_NUMBER_FROM) return String(n);
+    const units = LARGE_UNITS[edition()] ?? LARGE_UNITS[LangEnum.CN]!;
+    const unit = units.find(([v]) => abs >= v);
+    if (!unit) return String(n);
+    const d = Math.max(0, Math.min(6, Math.trunc(decimals)));
+    const f = 10 ** d;
+    // truncate so a bar never shows more than the player has; the epsilon absorbs binary noise
+    const shown = Math.trunc((abs / unit[0]) * f + 1e-9) / f;
+    return `${n < 0 ? "-" : ""}${shown}${unit[1]}`;
+  }
+
+  /** Bytes of the text's UTF-8 encoding: the length sent before every text field. */
+  static stringUTFLen(text: string): number {
+    return utf8Encoder.encode(text ?? "").length;
+  }
+
+  /** The longest beginning of the text within `byteLimit` UTF-8 bytes, never splitting a character. */
+  static subStringByLen(text: string, byteLimit: number): string {
+    let used = 0;
+    let end = 0;
+    const s = text ?? "";
+    for (const ch of s) {
+      const w = utf8Width(ch.codePointAt(0)!);
+      if (used + w > byteLimit) break;
+      used += w;
+      end += ch.length;
+    }
+    return s.slice(0, end);
+  }
+
+  /** The text when it has at most `limit` characters, else its first `limit` characters and "...". */
+  static strEllipsis(text: string, limit: number): string {
+    const chars = Array.from(text ?? "");
+    if (chars.length <= limit) return text ?? "";
+    return `${chars.slice(0, Math.max(0, limit)).join("")}...`;
+  }
+
+  static stringToBytes(text: string): Uint8Array {
+    return utf8Encoder.encode(text ?? "");
+  }
+
+  static bytesToString(bytes: ArrayLike<number> | ArrayBuffer): string {
+    const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes as ArrayLike<number>);
+    return utf8Decoder.decode(view);
+  }
+
+  /** Reads one report id (9 bytes of ASCII) and gives its text without trailing NULs. */
+  static getReportStr(buffer: { readBinary(n: number): ArrayLike<number> }): string {
+    const bytes = buffer.readBinary(REPORT_ID_SIZE);
+    let text = "";
+    for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]!);
+    return text.replace(/\0+$/, "");
+  }
+
+  /** Gold icon and amount, for the texts of gold cost prompts. */
+  static goldnewstr(amount: number | string): string {
+    return StringUtil.getResImgStr2(REWARD_GOODS_TYPE.GOLD, amount);
+  }
+
+  static silverycoinstr(amount: number | string): string {
+    return StringUtil.getResImgStr2(REWARD_GOODS_TYPE.COIN, amount);
+  }
+
+  /** Rich-text image of a goods type's resource icon ("res_" + type). */
+  static getResImgStr(goodsType: number): string {
+    return `<img src='res_${goodsType}' width=${RES_ICON_SIZE} height=${RES_ICON_SIZE}/>`;
+  }
+
+  static getResImgStr2(goodsType: number, amount: number | string): string {
+    return `${StringUtil.getResImgStr(goodsType)}${valueText(amount)}`;
+  }
+
+  /**
+   * Puts localised texts into the labels of a view's tree: a label whose text is a row id
+   * between two "#" ("#16526#") gets that row's text; other texts stay. The flag is accepted
+   * for the callers that pass it and changes nothing.
+   */
+  static convertLanguage(node: Node, _flag = true): void {
+    if (!node) return;
+    const stack: Node[] = [node];
+    while (stack.length) {
+      const n = stack.pop()!;
+      for (const c of n.components) {
+        if (!isTextComponent(c)) continue;
+        const holder = c as unknown as { string?: unknown };
+        const text = holder.string;
+        if (typeof text !== "string" || text.length <= 2 || text[0] !== "#" || text[text.length - 1] !== "#") continue;
+        const found = StringUtil._texts.getLangById(text.slice(1, -1));
+        if (found != null) holder.string = found;
+      }
+      for (const ch of n.children) stack.push(ch);
+    }
+  }
+
+  /** Local clock time "HH:MM" of a moment (a date or milliseconds), for chat lines. */
+  static timeFormat(date: Date | number): string {
+    const ms = typeof date === "number" ? date : date.getTime();
+    const local = new Date(ms + clock.timeZoneOffsetMinutes * 60000);
+    const pad = (v: number) => (v < 10 ? `0${v}` : `${v}`);
+    return `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
+  }
+
+  /** Whether `value` is a key of the enum table; for a numeric enum its member numbers count too. */
+  static checkIsEnumKey(enumObj: object, value: unknown): boolean {
+    if (enumObj == null || value == null) return false;
+    if (Object.hasOwn(enumObj, String(value))) return true;
+    return typeof value === "number" && Object.values(enumObj).includes(value);
+  }
+}
