@@ -1,49 +1,27 @@
 import { log } from "../../platform/log";
+import { type AnimationClip, WrapMode as ClipWrapMode, type WrapModeName } from "../assets/AnimationClip";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { EventTarget, type Listener } from "../core/EventTarget";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
-import { Sprite, type SpriteFrameLike } from "./Sprite";
-import { enumValue } from "./uiSupport";
+import { enumProp } from "./propValue";
+import { Sprite } from "./Sprite";
 
-export const WrapMode = {
-  Default: "default",
-  Normal: "normal",
-  Loop: "loop",
-  Reverse: "reverse",
-  LoopReverse: "loop-reverse",
-  PingPong: "pingpong",
-  PingPongReverse: "pingpong-reverse",
-} as const;
-export type WrapModeValue = (typeof WrapMode)[keyof typeof WrapMode];
+/** Wrap modes by the names ported code uses; Default and Normal play once. */
+export const WrapMode = { Default: "once", ...ClipWrapMode } as const;
+export type WrapModeValue = WrapModeName;
 
-const WRAP_ALIASES: Record<string, WrapModeValue> = {
-  once: "normal",
-  "ping-pong": "pingpong",
-  "ping-pong-reverse": "pingpong-reverse",
-  loopreverse: "loop-reverse",
-  pingpongreverse: "pingpong-reverse",
-};
-
-/** Reads a wrap mode by value, key or the usual short names ("once"). */
-export function toWrapMode(v: unknown): WrapModeValue {
-  if (v === undefined || v === null || v === "") return "default";
-  return enumValue(WrapMode, v, "wrap mode", WRAP_ALIASES);
+/** Reads a wrap mode as clips and callers give it: a value ("loopReverse") or a name in any case ("LoopReverse"). */
+export function toWrapMode(v: unknown, prev: WrapModeValue = "once"): WrapModeValue {
+  if (v === undefined || v === null || v === "") return prev;
+  return enumProp(WrapMode, v, "wrap mode", prev);
 }
 
-/** What the player needs of a clip: its frame rate and per-node frame values by child path. */
-export interface AnimationClipLike {
-  name: string;
-  fps?: number;
-  sample?: number;
-  wrapMode?: unknown;
-  speed?: number;
-  duration?: number;
-  /** "" is the animation's own node; every array holds one value per frame. */
-  curves?: Record<string, Record<string, readonly unknown[]>>;
-}
+/** What the player reads of a clip (an `AnimationClip`). */
+export type AnimationClipLike = Pick<AnimationClip, "name" | "fps" | "wrapMode" | "speed" | "duration" | "curves">;
 
-const LOOPING = new Set<WrapModeValue>(["loop", "loop-reverse", "pingpong", "pingpong-reverse"]);
+const LOOPING = new Set<WrapModeValue>(["loop", "loopReverse", "pingpong", "pingpongReverse"]);
 
 /** The playing state of one clip. */
 export class AnimationState {
@@ -61,17 +39,17 @@ export class AnimationState {
     this.clip = clip;
     this.name = name;
     this.speed = Number.isFinite(clip.speed) ? clip.speed! : 1;
-    const w = toWrapMode(clip.wrapMode);
-    this.wrapMode = w === "default" ? "normal" : w;
+    this.wrapMode = toWrapMode(clip.wrapMode);
   }
   get fps(): number {
-    const f = this.clip.fps ?? this.clip.sample ?? 60;
-    return f > 0 ? f : 60;
+    const f = this.clip.fps;
+    return Number.isFinite(f) && f > 0 ? f : 60;
   }
   /** Seconds of one pass. */
   get duration(): number {
     const d = this.clip.duration;
-    if (Number.isFinite(d) && d! >= 0) return d!;
+    // a clip made in code may leave its duration at 0: its frames give it
+    if (Number.isFinite(d) && d > 0) return d;
     return frameCount(this.clip) / this.fps;
   }
   get isLooping(): boolean {
@@ -95,7 +73,7 @@ export class AnimationState {
       case "loop":
         i = fwd(t % d);
         break;
-      case "loop-reverse":
+      case "loopReverse":
         i = back(d - (t % d));
         break;
       case "pingpong": {
@@ -103,7 +81,7 @@ export class AnimationState {
         i = m < d ? fwd(m) : back(2 * d - m);
         break;
       }
-      case "pingpong-reverse": {
+      case "pingpongReverse": {
         const m = t % (2 * d);
         i = m < d ? back(d - m) : fwd(m - d);
         break;
@@ -306,7 +284,7 @@ const NODE_PROPS = new Set(["opacity", "x", "y", "angle", "scale", "scaleX", "sc
 function applyValue(target: Node, prop: string, v: unknown): void {
   if (prop === "spriteFrame") {
     const sprite = target.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = (v as SpriteFrameLike | null) ?? null;
+    if (sprite) sprite.spriteFrame = (v as SpriteFrame | null) ?? null;
     return;
   }
   if (!NODE_PROPS.has(prop) || typeof v !== "number" || !Number.isFinite(v)) return;

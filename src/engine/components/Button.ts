@@ -1,10 +1,12 @@
+import { EventHandler } from "../assets/EventHandler";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { Color } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
-import { Sprite, type SpriteFrameLike } from "./Sprite";
-import { emitHandlers, enumValue, type HandlerLike } from "./uiSupport";
+import { colorProp, enumProp } from "./propValue";
+import { Sprite } from "./Sprite";
 
 export const ButtonTransition = { NONE: "none", COLOR: "color", SPRITE: "sprite", SCALE: "scale" } as const;
 export type ButtonTransitionValue = (typeof ButtonTransition)[keyof typeof ButtonTransition];
@@ -26,7 +28,7 @@ export class Button extends Component {
   zoomScale = 1.2;
   /** Seconds of the COLOR and SCALE transitions. */
   duration = 0.1;
-  clickEvents: HandlerLike[] = [];
+  clickEvents: EventHandler[] = [];
   /** Greys the target sprite while the button is not interactable. */
   enableAutoGrayEffect = false;
   /** The normal look is grey (set by `setGray`); state changes keep it. */
@@ -36,10 +38,10 @@ export class Button extends Component {
   private _pressedColor: Color = new Color(211, 211, 211, 255);
   private _hoverColor: Color = new Color(255, 255, 255, 255);
   private _disabledColor: Color = new Color(124, 124, 124, 255);
-  private _normalSprite: SpriteFrameLike | null = null;
-  private _pressedSprite: SpriteFrameLike | null = null;
-  private _hoverSprite: SpriteFrameLike | null = null;
-  private _disabledSprite: SpriteFrameLike | null = null;
+  private _normalSprite: SpriteFrame | null = null;
+  private _pressedSprite: SpriteFrame | null = null;
+  private _hoverSprite: SpriteFrame | null = null;
+  private _disabledSprite: SpriteFrame | null = null;
   private _transition: ButtonTransitionValue = "none";
   private _interactable = true;
   private _target: Node | null = null;
@@ -61,55 +63,55 @@ export class Button extends Component {
     return this._normalColor;
   }
   set normalColor(v: Color) {
-    this._normalColor = v;
+    this._normalColor = colorProp(v, "Button.normalColor", this._normalColor);
     this._applyState(true);
   }
   get pressedColor(): Color {
     return this._pressedColor;
   }
   set pressedColor(v: Color) {
-    this._pressedColor = v;
+    this._pressedColor = colorProp(v, "Button.pressedColor", this._pressedColor);
     this._applyState(true);
   }
   get hoverColor(): Color {
     return this._hoverColor;
   }
   set hoverColor(v: Color) {
-    this._hoverColor = v;
+    this._hoverColor = colorProp(v, "Button.hoverColor", this._hoverColor);
     this._applyState(true);
   }
   get disabledColor(): Color {
     return this._disabledColor;
   }
   set disabledColor(v: Color) {
-    this._disabledColor = v;
+    this._disabledColor = colorProp(v, "Button.disabledColor", this._disabledColor);
     this._applyState(true);
   }
-  get normalSprite(): SpriteFrameLike | null {
+  get normalSprite(): SpriteFrame | null {
     return this._normalSprite;
   }
-  set normalSprite(v: SpriteFrameLike | null) {
+  set normalSprite(v: SpriteFrame | null) {
     this._normalSprite = v;
     this._applyState(true);
   }
-  get pressedSprite(): SpriteFrameLike | null {
+  get pressedSprite(): SpriteFrame | null {
     return this._pressedSprite;
   }
-  set pressedSprite(v: SpriteFrameLike | null) {
+  set pressedSprite(v: SpriteFrame | null) {
     this._pressedSprite = v;
     this._applyState(true);
   }
-  get hoverSprite(): SpriteFrameLike | null {
+  get hoverSprite(): SpriteFrame | null {
     return this._hoverSprite;
   }
-  set hoverSprite(v: SpriteFrameLike | null) {
+  set hoverSprite(v: SpriteFrame | null) {
     this._hoverSprite = v;
     this._applyState(true);
   }
-  get disabledSprite(): SpriteFrameLike | null {
+  get disabledSprite(): SpriteFrame | null {
     return this._disabledSprite;
   }
-  set disabledSprite(v: SpriteFrameLike | null) {
+  set disabledSprite(v: SpriteFrame | null) {
     this._disabledSprite = v;
     this._applyState(true);
   }
@@ -117,7 +119,12 @@ export class Button extends Component {
     return this._transition;
   }
   set transition(v: ButtonTransitionValue) {
-    const t = enumValue(ButtonTransition, v, "Button.transition", { frames: "sprite" });
+    const t = enumProp(
+      ButtonTransition,
+      (v as string) === "frames" ? "sprite" : v,
+      "Button.transition",
+      this._transition,
+    );
     if (t === this._transition) return;
     this._snapBack();
     this._transition = t;
@@ -195,7 +202,7 @@ export class Button extends Component {
 
   /** Runs the click: handlers first, then the node event. Subclasses add their own effect after it. */
   protected _click(ev: EventTouch): void {
-    emitHandlers(this.clickEvents, ev);
+    EventHandler.emitEvents(this.clickEvents, ev);
     if (this.isValid) this.node.emit("click", this);
   }
 
@@ -333,9 +340,9 @@ export class Button extends Component {
           : s === "disabled"
             ? this.disabledColor
             : this.normalColor;
-    return c instanceof Color ? c.clone() : Color.fromHex(String(c));
+    return c.clone();
   }
-  private _stateSprite(s: State): SpriteFrameLike | null {
+  private _stateSprite(s: State): SpriteFrame | null {
     if (s === "pressed") return this.pressedSprite ?? this.normalSprite;
     if (s === "hover") return this.hoverSprite ?? this.normalSprite;
     if (s === "disabled") return this.disabledSprite ?? this.normalSprite;

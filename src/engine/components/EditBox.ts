@@ -1,9 +1,10 @@
+import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
 import type { Rect } from "../core/math";
-import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
-import { emitHandlers, enumValue, type HandlerLike } from "./uiSupport";
+import type { Label } from "./Label";
+import { enumProp } from "./propValue";
 
 export const EditBoxInputMode = {
   ANY: "any",
@@ -12,16 +13,16 @@ export const EditBoxInputMode = {
   PHONE_NUMBER: "phone",
   URL: "url",
   DECIMAL: "decimal",
-  SINGLE_LINE: "single-line",
+  SINGLE_LINE: "singleLine",
 } as const;
 export type EditBoxInputModeValue = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
 
 export const EditBoxInputFlag = {
   PASSWORD: "password",
   SENSITIVE: "sensitive",
-  INITIAL_CAPS_WORD: "initial-caps-word",
-  INITIAL_CAPS_SENTENCE: "initial-caps-sentence",
-  INITIAL_CAPS_ALL_CHARACTERS: "initial-caps-all",
+  INITIAL_CAPS_WORD: "initialCapsWord",
+  INITIAL_CAPS_SENTENCE: "initialCapsSentence",
+  INITIAL_CAPS_ALL_CHARACTERS: "initialCapsAll",
   DEFAULT: "default",
 } as const;
 export type EditBoxInputFlagValue = (typeof EditBoxInputFlag)[keyof typeof EditBoxInputFlag];
@@ -33,11 +34,8 @@ export const EditBoxEvent = {
   EDITING_RETURN: "editing-return",
 } as const;
 
-/** What the box needs of a label: a text and a node to show or hide. */
-interface LabelLike {
-  string: string;
-  node: Node;
-}
+/** What the box needs of a label: a text and a node to show or hide (a `Label`). */
+type LabelLike = Pick<Label, "string" | "node">;
 
 const MASK_CHAR = "\u25CF";
 
@@ -62,10 +60,10 @@ export class EditBox extends Component {
   /** The box being edited; focusing another one ends it, as a page's inputs do. */
   private static _focused: EditBox | null = null;
 
-  editingDidBegan: HandlerLike[] = [];
-  textChanged: HandlerLike[] = [];
-  editingDidEnded: HandlerLike[] = [];
-  editingReturn: HandlerLike[] = [];
+  editingDidBegan: EventHandler[] = [];
+  textChanged: EventHandler[] = [];
+  editingDidEnded: EventHandler[] = [];
+  editingReturn: EventHandler[] = [];
 
   private _string = "";
   private _placeholder = "";
@@ -110,16 +108,14 @@ export class EditBox extends Component {
     return this._inputMode;
   }
   set inputMode(v: EditBoxInputModeValue) {
-    this._inputMode = enumValue(EditBoxInputMode, v, "EditBox.inputMode", {
-      number: "numeric",
-      "phone-number": "phone",
-    });
+    const alias = typeof v === "string" && v.toLowerCase() === "number" ? "numeric" : v;
+    this._inputMode = enumProp(EditBoxInputMode, alias, "EditBox.inputMode", this._inputMode);
   }
   get inputFlag(): EditBoxInputFlagValue {
     return this._inputFlag;
   }
   set inputFlag(v: EditBoxInputFlagValue) {
-    this._inputFlag = enumValue(EditBoxInputFlag, v, "EditBox.inputFlag");
+    this._inputFlag = enumProp(EditBoxInputFlag, v, "EditBox.inputFlag", this._inputFlag);
     this._refresh();
   }
   get textLabel(): LabelLike | null {
@@ -153,22 +149,22 @@ export class EditBox extends Component {
   }
 
   // names the prefab format also uses for the handler lists
-  get editBegan(): HandlerLike[] {
+  get editBegan(): EventHandler[] {
     return this.editingDidBegan;
   }
-  set editBegan(v: HandlerLike[]) {
+  set editBegan(v: EventHandler[]) {
     this.editingDidBegan = v;
   }
-  get editEnded(): HandlerLike[] {
+  get editEnded(): EventHandler[] {
     return this.editingDidEnded;
   }
-  set editEnded(v: HandlerLike[]) {
+  set editEnded(v: EventHandler[]) {
     this.editingDidEnded = v;
   }
-  get editReturn(): HandlerLike[] {
+  get editReturn(): EventHandler[] {
     return this.editingReturn;
   }
-  set editReturn(v: HandlerLike[]) {
+  set editReturn(v: EventHandler[]) {
     this.editingReturn = v;
   }
 
@@ -180,7 +176,7 @@ export class EditBox extends Component {
     this._editing = true;
     EditBox._focused = this;
     this._refresh();
-    emitHandlers(this.editingDidBegan, this);
+    EventHandler.emitEvents(this.editingDidBegan, this);
     if (this.isValid) this.node.emit("editing-did-began", this);
   }
   /** Ends editing. */
@@ -197,7 +193,7 @@ export class EditBox extends Component {
   /** The return key: "editing-return", then editing ends. */
   pressReturn(): void {
     if (!this._editing) return;
-    emitHandlers(this.editingReturn, this);
+    EventHandler.emitEvents(this.editingReturn, this);
     if (this.isValid) this.node.emit("editing-return", this);
     this._end(true);
   }
@@ -232,7 +228,7 @@ export class EditBox extends Component {
     if (s === this._string) return;
     this._string = s;
     this._refresh();
-    emitHandlers(this.textChanged, s, this);
+    EventHandler.emitEvents(this.textChanged, s, this);
     if (this.isValid) this.node.emit("text-changed", this);
   }
 
@@ -242,7 +238,7 @@ export class EditBox extends Component {
     if (EditBox._focused === this) EditBox._focused = null;
     this._refresh();
     if (!notify) return;
-    emitHandlers(this.editingDidEnded, this);
+    EventHandler.emitEvents(this.editingDidEnded, this);
     if (this.isValid) this.node.emit("editing-did-ended", this);
   }
   private _onTouchStart(ev: EventTouch): void {

@@ -1,8 +1,10 @@
+import { EventHandler } from "../assets/EventHandler";
 import { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
+import { easing } from "../tween/easing";
+import { enumProp } from "./propValue";
 import { ScrollView } from "./ScrollView";
-import { emitHandlers, enumValue, type HandlerLike, quintEaseOut } from "./uiSupport";
 
 export const PageViewDirection = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
 export type PageViewDirectionValue = (typeof PageViewDirection)[keyof typeof PageViewDirection];
@@ -28,7 +30,7 @@ export class PageView extends ScrollView {
   pageTurningSpeed = 0.3;
   /** How early, as a share of the turn, "page-turning" comes. */
   pageTurningEventTiming = 0.1;
-  pageEvents: HandlerLike[] = [];
+  pageEvents: EventHandler[] = [];
 
   private _direction: PageViewDirectionValue = "horizontal";
   private _pages: Node[] = [];
@@ -47,7 +49,7 @@ export class PageView extends ScrollView {
     return this._direction;
   }
   set direction(v: PageViewDirectionValue) {
-    this._direction = enumValue(PageViewDirection, v, "PageView.direction");
+    this._direction = enumProp(PageViewDirection, v, "PageView.direction", this._direction);
     this.horizontal = this._direction === "horizontal";
     this.vertical = !this.horizontal;
     if (this._pagesRead) this._updatePageView();
@@ -131,7 +133,7 @@ export class PageView extends ScrollView {
 
   protected override _onAutoScrollStep(progress: number): void {
     // the eased share of the turn decides, as the turn looks to the player
-    if (1 - quintEaseOut(progress) <= this.pageTurningEventTiming + 1e-9) this._dispatchPageTurning();
+    if (1 - easing.quintOut(progress) <= this.pageTurningEventTiming + 1e-9) this._dispatchPageTurning();
   }
   protected override _onAutoScrollFinished(): void {
     this._dispatchPageTurning();
@@ -189,7 +191,7 @@ export class PageView extends ScrollView {
   private _dispatchPageTurning(): void {
     if (this._lastPageIdx === this._curPageIdx) return;
     this._lastPageIdx = this._curPageIdx;
-    emitHandlers(this.pageEvents, this, "page-turning");
+    EventHandler.emitEvents(this.pageEvents, this, "page-turning");
     if (this.isValid) this.node.emit("page-turning", this);
   }
 

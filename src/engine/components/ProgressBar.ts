@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
+import { enumProp } from "./propValue";
 import type { Sprite } from "./Sprite";
-import { enumValue } from "./uiSupport";
 
 export const ProgressBarMode = { HORIZONTAL: "horizontal", VERTICAL: "vertical", FILLED: "filled" } as const;
 export type ProgressBarModeValue = (typeof ProgressBarMode)[keyof typeof ProgressBarMode];
@@ -31,7 +31,7 @@ export class ProgressBar extends Component {
     return this._mode;
   }
   set mode(v: ProgressBarModeValue) {
-    this._mode = enumValue(ProgressBarMode, v, "ProgressBar.mode");
+    this._mode = enumProp(ProgressBarMode, v, "ProgressBar.mode", this._mode);
     this._update();
   }
   /** Full length of the bar in units (a fill range 0..1 in FILLED mode); by default the bar's own length at load. */

@@ -1,10 +1,11 @@
+import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { type Rect, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import { type EventTouch, input } from "../input/Input";
-import { emitHandlers, type HandlerLike, quintEaseOut } from "./uiSupport";
+import { easing } from "../tween/easing";
 
 export const ScrollViewEvent = {
   SCROLL_TO_TOP: "scroll-to-top",
@@ -67,7 +68,7 @@ export class ScrollView extends Component {
   bounceDuration = 1;
   /** A drag takes the touch away from the buttons inside, which then get touch-cancel. */
   cancelInnerEvents = true;
-  scrollEvents: HandlerLike[] = [];
+  scrollEvents: EventHandler[] = [];
 
   private _content: Node | null = null;
   private _hookedContent: Node | null = null;
@@ -206,7 +207,7 @@ export class ScrollView extends Component {
     a.elapsed += dt;
     let p = a.total > 0 ? Math.min(1, a.elapsed / a.total) : 1;
     if (a.elapsed >= a.total - 1e-9) p = 1;
-    const k = a.attenuated ? quintEaseOut(p) : p;
+    const k = a.attenuated ? easing.quintOut(p) : p;
     const before = this.getScrollOffset();
     this._moveTo(a.start.x + a.delta.x * k, a.start.y + a.delta.y * k);
     this._afterMove(before);
@@ -286,7 +287,7 @@ export class ScrollView extends Component {
   }
   /** @internal Node event with the view, then the handlers with the view and the event name. */
   protected _dispatch(type: ScrollViewEventValue | string): void {
-    emitHandlers(this.scrollEvents, this, type);
+    EventHandler.emitEvents(this.scrollEvents, this, type);
     if (this.isValid) this.node.emit(type, this);
   }
   /** @internal Springs back into range when released out of it; returns whether it does. */

@@ -1,3 +1,4 @@
+import type { SkeletonData } from "../assets/SkeletonData";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
 
@@ -18,7 +19,7 @@ export type SkeletonListener = (entry: TrackEntry) => void;
  * one stays).
  */
 export class Skeleton extends Component {
-  skeletonData: unknown = null;
+  skeletonData: SkeletonData | null = null;
   premultipliedAlpha = true;
   /** Name of the animation set in the prefab, played on track 0 at load. */
   animation = "";
@@ -86,7 +87,12 @@ export class Skeleton extends Component {
     this._onComplete?.(entry);
   }
 
-  renderState(): { kind: "skeleton"; data: unknown; animations: TrackEntry[]; premultipliedAlpha: boolean } {
+  renderState(): {
+    kind: "skeleton";
+    data: SkeletonData | null;
+    animations: TrackEntry[];
+    premultipliedAlpha: boolean;
+  } {
     return {
       kind: "skeleton",
       data: this.skeletonData,

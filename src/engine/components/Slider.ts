@@ -1,9 +1,10 @@
+import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
 import { Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
-import { emitHandlers, enumValue, type HandlerLike } from "./uiSupport";
+import { enumProp } from "./propValue";
 
 export const SliderDirection = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
 export type SliderDirectionValue = (typeof SliderDirection)[keyof typeof SliderDirection];
@@ -16,7 +17,7 @@ export type SliderDirectionValue = (typeof SliderDirection)[keyof typeof SliderD
 export class Slider extends Component {
   static Direction = SliderDirection;
 
-  slideEvents: HandlerLike[] = [];
+  slideEvents: EventHandler[] = [];
   private _handle: Component | Node | null = null;
   private _direction: SliderDirectionValue = "horizontal";
   private _progress = 0.5;
@@ -39,7 +40,7 @@ export class Slider extends Component {
     return this._direction;
   }
   set direction(v: SliderDirectionValue) {
-    this._direction = enumValue(SliderDirection, v, "Slider.direction");
+    this._direction = enumProp(SliderDirection, v, "Slider.direction", this._direction);
     this._updateHandle();
   }
   get progress(): number {
@@ -141,7 +142,7 @@ export class Slider extends Component {
           ? (p.y + n.anchorY * n.height) / n.height
           : 0;
     this.progress = r;
-    emitHandlers(this.slideEvents, this);
+    EventHandler.emitEvents(this.slideEvents, this);
     if (this.isValid) this.node.emit("slide", this);
   }
   private _updateHandle(): void {

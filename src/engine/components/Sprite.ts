@@ -1,15 +1,7 @@
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
-import { enumValue } from "./uiSupport";
-
-/** What a sprite needs of a frame: the trimmed rect and the untrimmed size. */
-export interface SpriteFrameLike {
-  name?: string;
-  rect: { x: number; y: number; width: number; height: number };
-  originalSize: { width: number; height: number };
-  offset?: { x: number; y: number };
-  texture?: unknown;
-}
+import { enumProp } from "./propValue";
 
 export const SpriteType = { SIMPLE: "simple", SLICED: "sliced", TILED: "tiled", FILLED: "filled" } as const;
 export type SpriteTypeValue = (typeof SpriteType)[keyof typeof SpriteType];
@@ -22,7 +14,7 @@ export type SpriteFillTypeValue = (typeof SpriteFillType)[keyof typeof SpriteFil
 
 export interface SpriteRenderState {
   kind: "sprite";
-  frame: SpriteFrameLike | null;
+  frame: SpriteFrame | null;
   type: SpriteTypeValue;
   trim: boolean;
   fill: { type: SpriteFillTypeValue; start: number; range: number } | null;
@@ -40,7 +32,7 @@ export class Sprite extends Component {
   static SizeMode = SpriteSizeMode;
   static FillType = SpriteFillType;
 
-  private _frame: SpriteFrameLike | null = null;
+  private _frame: SpriteFrame | null = null;
   private _type: SpriteTypeValue = "simple";
   private _sizeMode: SpriteSizeModeValue = "trimmed";
   private _trim = true;
@@ -49,10 +41,10 @@ export class Sprite extends Component {
   private _fillRange = 1;
   private _gray = false;
 
-  get spriteFrame(): SpriteFrameLike | null {
+  get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
-  set spriteFrame(f: SpriteFrameLike | null) {
+  set spriteFrame(f: SpriteFrame | null) {
     f = f ?? null;
     if (this._frame === f) return;
     this._frame = f;
@@ -63,7 +55,7 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteTypeValue) {
-    const t = enumValue(SpriteType, v, "Sprite.type");
+    const t = enumProp(SpriteType, v, "Sprite.type", this._type);
     if (t === this._type) return;
     this._type = t;
     this._dirty();
@@ -72,7 +64,7 @@ export class Sprite extends Component {
     return this._sizeMode;
   }
   set sizeMode(v: SpriteSizeModeValue) {
-    this._sizeMode = enumValue(SpriteSizeMode, v, "Sprite.sizeMode");
+    this._sizeMode = enumProp(SpriteSizeMode, v, "Sprite.sizeMode", this._sizeMode);
     this._applySize();
   }
   /** Whether the transparent margins of the frame are cut away when drawn. */
@@ -88,7 +80,7 @@ export class Sprite extends Component {
     return this._fillType;
   }
   set fillType(v: SpriteFillTypeValue) {
-    const t = enumValue(SpriteFillType, v, "Sprite.fillType");
+    const t = enumProp(SpriteFillType, v, "Sprite.fillType", this._fillType);
     if (t === this._fillType) return;
     this._fillType = t;
     this._dirty();

@@ -1,10 +1,10 @@
+import { EventHandler } from "../assets/EventHandler";
 import type { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
 import { Button } from "./Button";
 import type { ToggleContainer } from "./ToggleContainer";
-import { emitHandlers, type HandlerLike } from "./uiSupport";
 
 export const ToggleEvent = { TOGGLE: "toggle" } as const;
 
@@ -19,7 +19,7 @@ export class Toggle extends Button {
 
   /** Shown while checked: a sprite (or any component) whose node is switched, or a node. */
   checkMark: Component | Node | null = null;
-  checkEvents: HandlerLike[] = [];
+  checkEvents: EventHandler[] = [];
   private _isChecked = false;
 
   get isChecked(): boolean {
@@ -70,13 +70,15 @@ export class Toggle extends Button {
 
   private _set(v: boolean, notify: boolean): void {
     if (v === this._isChecked) return;
+    // a prefab's props arrive before load: the state it starts in is news to nobody
+    if (!this._loaded) notify = false;
     const group = this.toggleContainer;
     if (!v && group && !group.allowSwitchOff && !group.anyTogglesChecked(this)) return;
     this._isChecked = v;
     this._updateCheckMark();
     if (v && group) group._notifyChecked(this, notify);
     if (notify) {
-      emitHandlers(this.checkEvents, this);
+      EventHandler.emitEvents(this.checkEvents, this);
       if (this.isValid) this.node.emit("toggle", this);
     }
   }

@@ -1,7 +1,7 @@
+import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
 import { Toggle } from "./Toggle";
-import { emitHandlers, type HandlerLike } from "./uiSupport";
 
 /**
  * Makes the toggles of its direct children exclusive: checking one unchecks the others. Unless
@@ -12,7 +12,7 @@ export class ToggleContainer extends Component {
   /** Whether the checked toggle may be switched off, leaving none checked. */
   allowSwitchOff = false;
   /** Run with the toggle that became checked. */
-  checkEvents: HandlerLike[] = [];
+  checkEvents: EventHandler[] = [];
 
   get allowNone(): boolean {
     return this.allowSwitchOff;
@@ -55,7 +55,7 @@ export class ToggleContainer extends Component {
   /** @internal Called by a toggle that has just become checked. */
   _notifyChecked(toggle: Toggle, notify: boolean): void {
     for (const t of this.toggleItems) if (t !== toggle) t._setSilently(false);
-    if (notify) emitHandlers(this.checkEvents, toggle);
+    if (notify) EventHandler.emitEvents(this.checkEvents, toggle);
   }
 }
 

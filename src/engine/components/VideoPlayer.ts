@@ -1,6 +1,8 @@
+import { EventHandler } from "../assets/EventHandler";
+import type { VideoClip } from "../assets/VideoClip";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
-import { emitHandlers, enumValue, type HandlerLike } from "./uiSupport";
+import { enumProp } from "./propValue";
 
 export const VideoPlayerResourceType = { REMOTE: "remote", LOCAL: "local" } as const;
 export type VideoPlayerResourceTypeValue = (typeof VideoPlayerResourceType)[keyof typeof VideoPlayerResourceType];
@@ -26,9 +28,9 @@ export class VideoPlayer extends Component {
   static EventType = VideoPlayerEvent;
 
   /** The local clip asset. */
-  clip: unknown = null;
+  clip: VideoClip | null = null;
   remoteURL = "";
-  videoPlayerEvent: HandlerLike[] = [];
+  videoPlayerEvent: EventHandler[] = [];
   readonly calls: string[] = [];
   private _resourceType: VideoPlayerResourceTypeValue = "local";
   private _playing = false;
@@ -37,7 +39,7 @@ export class VideoPlayer extends Component {
     return this._resourceType;
   }
   set resourceType(v: VideoPlayerResourceTypeValue) {
-    this._resourceType = enumValue(VideoPlayerResourceType, v, "VideoPlayer.resourceType");
+    this._resourceType = enumProp(VideoPlayerResourceType, v, "VideoPlayer.resourceType", this._resourceType);
   }
   isPlaying(): boolean {
     return this._playing;
@@ -63,7 +65,7 @@ export class VideoPlayer extends Component {
   fire(event: VideoPlayerEventValue): void {
     if (event === "completed" || event === "stopped" || event === "paused") this._playing = false;
     if (event === "playing") this._playing = true;
-    emitHandlers(this.videoPlayerEvent, this, event);
+    EventHandler.emitEvents(this.videoPlayerEvent, this, event);
     if (this.isValid) this.node.emit(event, this);
   }
 }

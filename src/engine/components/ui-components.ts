@@ -33,7 +33,6 @@ export {
   Sprite,
   SpriteFillType,
   type SpriteFillTypeValue,
-  type SpriteFrameLike,
   type SpriteRenderState,
   SpriteSizeMode,
   type SpriteSizeModeValue,
@@ -42,7 +41,6 @@ export {
 } from "./Sprite";
 export { Toggle, ToggleEvent } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
-export { emitHandlers, type HandlerLike } from "./uiSupport";
 export {
   VideoPlayer,
   VideoPlayerEvent,

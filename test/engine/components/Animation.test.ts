@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Animation, type AnimationClipLike } from "../../../src/engine/components/Animation";
-import { Sprite, type SpriteFrameLike } from "../../../src/engine/components/Sprite";
+import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Animation } from "../../../src/engine/components/Animation";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
+import { Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { captureLog, log } from "../../../src/platform/log";
@@ -16,22 +19,14 @@ beforeEach(() => {
   director.runScene(scene);
 });
 
-const frame = (name: string): SpriteFrameLike => ({
-  name,
-  rect: { x: 0, y: 0, width: 10, height: 10 },
-  originalSize: { width: 10, height: 10 },
-});
+const frame = (name: string) => new SpriteFrame({ name, rect: new Rect(0, 0, 10, 10) });
 const frames = ["f0", "f1", "f2"].map(frame);
 
 /** Three frames at 10 fps on the child "img" (0.3 s), with an opacity per frame on the node itself. */
-function clip(wrapMode: string, extra: Partial<AnimationClipLike> = {}): AnimationClipLike {
-  return {
-    name: "hit",
-    fps: 10,
-    wrapMode,
-    curves: { img: { spriteFrame: frames }, "": { opacity: [255, 128, 0] } },
-    ...extra,
-  };
+function clip(wrapMode: string, extra: Partial<AnimationClip> = {}): AnimationClip {
+  const c = Object.assign(new AnimationClip(), { name: "hit", fps: 10, wrapMode, ...extra });
+  c.curves = { img: { spriteFrame: frames }, "": { opacity: [255, 128, 0] } };
+  return c;
 }
 
 function makeAnim() {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventHandler } from "../../../src/engine/assets/EventHandler";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
-import { Sprite, type SpriteFrameLike } from "../../../src/engine/components/Sprite";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
-import { Color } from "../../../src/engine/core/math";
+import { Color, Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
@@ -39,7 +41,7 @@ function makeButton(props: Partial<Button> = {}) {
   const owner = scene.addComponent(ClickOwner);
   const b = n.addComponent(Button);
   Object.assign(b, props);
-  b.clickEvents = [{ target: scene, component: "ClickOwner", handler: "onConfirm", customEventData: "42" }];
+  b.clickEvents = [new EventHandler(scene, "ClickOwner", "onConfirm", "42")];
   const clicks: unknown[] = [];
   n.on("click", (arg: unknown) => clicks.push(arg));
   return { n, b, owner, clicks };
@@ -92,8 +94,8 @@ describe("clicking", () => {
     const { n, b, clicks } = makeButton();
     scene.addComponent(Broken);
     b.clickEvents = [
-      { target: scene, component: "BrokenClickOwner", handler: "boom" },
-      { target: scene, component: "ClickOwner", handler: "onConfirm", customEventData: "x" },
+      new EventHandler(scene, "BrokenClickOwner", "boom"),
+      new EventHandler(scene, "ClickOwner", "onConfirm", "x"),
     ];
     log.setSinks([]);
     const cap = captureLog();
@@ -120,11 +122,7 @@ describe("transitions", () => {
   });
 
   it("color and sprite follow the state, disabled included", () => {
-    const frame = (name: string): SpriteFrameLike => ({
-      name,
-      rect: { x: 0, y: 0, width: 10, height: 10 },
-      originalSize: { width: 10, height: 10 },
-    });
+    const frame = (name: string) => new SpriteFrame({ name, rect: new Rect(0, 0, 10, 10) });
     const { n, b } = makeButton({ transition: "color", duration: 0 });
     expect(n.color.equals(b.normalColor)).toBe(true);
     b.interactable = false;
@@ -152,11 +150,14 @@ describe("transitions", () => {
     expect(sprite.spriteFrame?.name).toBe("d");
   });
 
-  it("rejects an unknown transition with a clear error", () => {
-    const { b } = makeButton();
-    expect(() => {
-      b.transition = "wobble" as never;
-    }).toThrow(/Button.transition/);
-    expect(b.transition).toBe("none");
+  it("an unknown transition is logged and the old one kept", () => {
+    const { b } = makeButton({ transition: "scale" });
+    log.setSinks([]);
+    const cap = captureLog();
+    b.transition = "wobble" as never;
+    cap.stop();
+    log.setSinks([log.consoleSink]);
+    expect(b.transition).toBe("scale");
+    expect(cap.texts().join()).toMatch(/Button.transition/);
   });
 });

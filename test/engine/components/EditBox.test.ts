@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
@@ -8,6 +9,7 @@ import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
 import { input } from "../../../src/engine/input/Input";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { log } from "../../../src/platform/log";
 
 const got: unknown[][] = [];
 class BoxOwner extends Component {
@@ -53,7 +55,7 @@ function makeBox(props: Partial<EditBox> = {}) {
   scene.addChild(n);
   scene.addComponent(BoxOwner);
   const box = n.addComponent(EditBox);
-  const h = (handler: string) => [{ target: scene, component: "BoxOwner", handler, customEventData: "d" }];
+  const h = (handler: string) => [new EventHandler(scene, "BoxOwner", handler, "d")];
   Object.assign(box, {
     editingDidBegan: h("began"),
     textChanged: h("changed"),
@@ -167,12 +169,16 @@ describe("editing events", () => {
     expect(got).toEqual([]);
   });
 
-  it("rejects an unknown input mode", () => {
+  it.each([
+    ["number", "numeric"],
+    ["PHONE_NUMBER", "phone"],
+    [5, "decimal"],
+    ["telepathy", "any"],
+  ])("input mode %j reads as %s", (given, mode) => {
     const box = makeBox();
-    box.inputMode = "number" as never;
-    expect(box.inputMode).toBe("numeric");
-    expect(() => {
-      box.inputMode = "telepathy" as never;
-    }).toThrow(/EditBox.inputMode/);
+    log.setSinks([]);
+    box.inputMode = given as never;
+    log.setSinks([log.consoleSink]);
+    expect(box.inputMode).toBe(mode);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { Button } from "../../../src/engine/components/Button";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
@@ -275,7 +276,7 @@ describe("offsets and scrolling by call", () => {
     registerComponent("ListOwner", ListOwner);
     const { sv, root } = makeList();
     root.addComponent(ListOwner);
-    sv.scrollEvents = [{ target: root, component: "ListOwner", handler: "onScroll", customEventData: "bag" }];
+    sv.scrollEvents = [new EventHandler(root, "ListOwner", "onScroll", "bag")];
     sv.scrollToBottom(0.1);
     director.step(200);
     expect(got.map((a) => a[1])).toEqual([

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { setGray } from "../../../src/engine/components/gray";
-import { Sprite, type SpriteFrameLike } from "../../../src/engine/components/Sprite";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
+import { Rect, Size } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { log } from "../../../src/platform/log";
 
 let scene: Scene;
 
@@ -17,12 +20,7 @@ beforeEach(() => {
 });
 
 /** A 100 x 80 picture trimmed to 60 x 50. */
-const icon: SpriteFrameLike = {
-  name: "icon",
-  rect: { x: 4, y: 6, width: 60, height: 50 },
-  originalSize: { width: 100, height: 80 },
-  offset: { x: 2, y: -1 },
-};
+const icon = new SpriteFrame({ name: "icon", rect: new Rect(4, 6, 60, 50), originalSize: new Size(100, 80) });
 
 describe("size mode", () => {
   it.each([
@@ -49,7 +47,7 @@ describe("size mode", () => {
     expect([n.width, n.height]).toEqual([100, 80]);
   });
 
-  it("fill and type reach the render state; a bad type is refused", () => {
+  it("fill and type reach the render state; a bad type is logged and ignored", () => {
     const n = new Node("bar");
     scene.addChild(n);
     const s = n.addComponent(Sprite);
@@ -60,9 +58,10 @@ describe("size mode", () => {
     s.fillRange = 0.5;
     expect(n.revision).toBeGreaterThan(rev);
     expect(s.renderState().fill).toEqual({ type: "horizontal", start: 1, range: 0.5 });
-    expect(() => {
-      s.type = "radial" as never;
-    }).toThrow(/Sprite.type/);
+    log.setSinks([]);
+    s.type = "radial" as never;
+    log.setSinks([log.consoleSink]);
+    expect(s.type).toBe("filled");
   });
 });
 

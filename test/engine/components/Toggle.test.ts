@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
@@ -101,7 +102,7 @@ describe("a toggle container", () => {
     }
     registerComponent("TabOwner", TabOwner);
     scene.addComponent(TabOwner);
-    group.checkEvents = [{ target: scene, component: "TabOwner", handler: "onTab", customEventData: "tab" }];
+    group.checkEvents = [new EventHandler(scene, "TabOwner", "onTab", "tab")];
     ts[2]!.isChecked = true;
     expect(state(ts)).toEqual([false, false, true]);
     expect(events).toEqual(["mine:true"]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { VideoPlayer } from "../../../src/engine/components/VideoPlayer";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
@@ -33,7 +34,7 @@ describe("video player stand-in", () => {
     const v = n.addComponent(VideoPlayer);
     v.resourceType = "REMOTE" as never;
     v.remoteURL = "https://example.invalid/cg.mp4";
-    v.videoPlayerEvent = [{ target: n, component: "CgOwner", handler: "onPlayEvent", customEventData: "cg" }];
+    v.videoPlayerEvent = [new EventHandler(n, "CgOwner", "onPlayEvent", "cg")];
     const seen: string[] = [];
     for (const t of Object.values(VideoPlayer.EventType)) n.on(t, (p: VideoPlayer) => seen.push(`${t}:${p === v}`));
     v.fire("ready-to-play");
