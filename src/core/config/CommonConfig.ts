@@ -39,7 +39,7 @@ export class CommonConfig {
   /** Final appointment level while the supremacy mode is on (230 while it is off). */
   static readonly FINAL_APPOINT_LIMIT_LEVEL = 330;
   static readonly FORMATION_MAX_GENERAL = 5;
-  /** Pieces other than the flag that each hero of a full formation must wear. */
+  /** Equipment, flag left out, that each hero of a full formation must wear. */
   static readonly GENERAL_MAX_EQUIP = 7;
   static readonly PERCENT_COUNT = 100;
   static readonly SOLDIER_LIMIT_LEVEL = 30;
@@ -60,7 +60,7 @@ export class CommonConfig {
   static readonly REMOTE_DIR_VN = remoteDir(RES_HOST_VN);
 
   /** Menu id of the vassals tab, offered only while the player is in the old world. */
-  static readonly UNDERLINGS_PANEL = 81;
+  static readonly UNDERLINGS_PANEL = 83;
 
   // Constants that one feature each reads.
   static readonly ADD_SOLIDER_LIMIT = 10000;
