@@ -1,0 +1,9 @@
+import { readEnv } from "./env";
+
+/**
+ * The edition setting `OVIX_LANG`, fixed when the client is built. An unset setting reads as "", which matches
+ * no `LangEnum` code in the features' edition tests (only the static data falls back to the Chinese folder).
+ */
+export function getOvixLang(): string {
+  return readEnv("OVIX_LANG") ?? "";
+}

@@ -1,0 +1,185 @@
+import { setting } from "../../config/env";
+
+// The resource hosts differ per edition and operator, so they are build settings.
+const RES_HOST = setting("OVIX_RES_HOST", "https://res.ovix.example");
+const RES_HOST_JP = setting("OVIX_RES_HOST_JP", "http://res-jp.ovix.example");
+const RES_HOST_VN = setting("OVIX_RES_HOST_VN", "http://res-vn.ovix.example");
+const GAME_VERSION = "306_1334";
+
+function remoteDir(host: string): string {
+  return `${host}/rudu5/resFile/${GAME_VERSION}/resources/`;
+}
+
+/**
+ * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE` and `IS_EYE` are assigned at run time;
+ * every other member is a constant.
+ */
+export class CommonConfig {
+  // Time units, in seconds.
+  static readonly DAY = 86400;
+  static readonly HOUR = 3600;
+  static readonly MINUTE = 60;
+
+  // Design resolution.
+  static readonly DESIGN_WIDTH = 1334;
+  static readonly DESIGN_HEIGHT = 750;
+
+  /** Two taps on the same cell within this many milliseconds count as a double tap. */
+  static readonly DOUBLE_CLICK_TIME = 300;
+  /** Resource version: the folder between "resFile/" and "/resources" of the remote address. */
+  static readonly GAME_VERSION = GAME_VERSION;
+  /** The server's mark for "no training" and "no hero" in unsigned 32-bit fields. */
+  static readonly GENERAL_MAX_VALUE_ID = 0xffffffff;
+  /** Highest military order count. */
+  static readonly MAX_MILITY = 200;
+  static readonly TREASURE_OPEN_LEVEL = 200;
+  static readonly TREASURE_PREVIEW_LEVEL = 180;
+  /** Length in seconds of a world-war battle period after its start. */
+  static readonly BATTLE_ACTION_TIME = 3600;
+  /** Final appointment level while the supremacy mode is on (230 while it is off). */
+  static readonly FINAL_APPOINT_LIMIT_LEVEL = 330;
+  static readonly FORMATION_MAX_GENERAL = 5;
+  /** Pieces other than the flag that each hero of a full formation must wear. */
+  static readonly GENERAL_MAX_EQUIP = 7;
+  static readonly PERCENT_COUNT = 100;
+  static readonly SOLDIER_LIMIT_LEVEL = 30;
+  static readonly STABLE_LIMIT = 120;
+
+  /** Versions of the remote bundles from their version files; 0 or -1 when none is known. */
+  static ICON_BUNDLE_VERSION = 0;
+  static RES_BUNDLE_VERSION = 0;
+  static BATTLE_BUNDLE_VERSION = 0;
+  /** True while the client runs as the stand-alone battle-report viewer. */
+  static IS_FOR_BATTLE = false;
+  /** True while the menu HUD is shown; the floating chat button stays hidden otherwise. */
+  static IS_EYE = false;
+
+  /** Remote resource folders: mainland and other editions, Japanese, Vietnamese. */
+  static readonly REMOTE_DIR = remoteDir(RES_HOST);
+  static readonly REMOTE_DIR_JP = remoteDir(RES_HOST_JP);
+  static readonly REMOTE_DIR_VN = remoteDir(RES_HOST_VN);
+
+  /** Menu id of the vassals tab, offered only while the player is in the old world. */
+  static readonly UNDERLINGS_PANEL = 83;
+
+  // Constants that one feature each reads.
+  static readonly ADD_SOLIDER_LIMIT = 10000;
+  static readonly ARENA_OPEN_LEVEL = 30;
+  static readonly BASE_SEEK_NUM = 5;
+  static readonly BASE_SPY_NUM = 5;
+  static readonly BATTLE_FLAG_OPEN_LEVEL = 220;
+  static readonly BOSOM_FRIEND_ADDING_STORY = 100;
+  static readonly BOSOM_FRIEND_MAX_LEVEL = 100;
+  static readonly BRANCH_TASK_LEVEL = 20;
+  /** Build-queue cooldown in seconds below which a flagged queue still counts as free. */
+  static readonly BUILD_CD_LIMIT = 300;
+  static readonly CHANGE_NAME_OPEN_LEVEL = 20;
+  static readonly CHILD_ATTR_INC_LIMIT = 100;
+  static readonly CHILD_ATTR_LIMIT = 10000;
+  static readonly CHILD_CHANGE_NAME_COST = 100;
+  static readonly CHILD_MAX_ACTION_VAL = 100;
+  static readonly CHILD_TRAIN_RANK2 = 10;
+  /** Opening level that marks an assistant type as closed. */
+  static readonly CLOSE_LEVEL = 9999;
+  static readonly COMMON_SKILL_BOOK_ID = 1;
+  // Indexes of the role's fight-effect flags, one per source of hero power (0 is set when the role is made).
+  static readonly COMPUTE_FIGHT_EFFECT_BOOK = 7;
+  static readonly COMPUTE_FIGHT_EFFECT_CITY_SKIN = 5;
+  static readonly COMPUTE_FIGHT_EFFECT_MEDAL = 6;
+  static readonly COMPUTE_FIGHT_EFFECT_TECH = 8;
+  static readonly CONFIDANT_BASE_LV = 1;
+  static readonly CONFIDANT_LIMIT = 60;
+  static readonly CONFIDANT_TOTAL_TALKS = 3;
+  static readonly CONFIDANT_TOTAL_TALKS_250 = 5;
+  static readonly COST_EACH_VAL = 10;
+  static readonly COST_MAX_VAL = 100;
+  /** Cells made at once on a first fill before the rest follow one per `DELAY_LOAD_TIME` ms. */
+  static readonly DELAY_EQUIP_COUNT = 10;
+  static readonly DELAY_LOAD_TIME = 30;
+  static readonly DISPATCH_GENERAL_MAX_COUNT = 5;
+  static readonly DISPATCH_INFO_MAX_LENGTH = 50;
+  static readonly DISPATCH_MAX_COUNT = 5;
+  /** Hold time in milliseconds after which a long press starts a drag. */
+  static readonly DRAG_LIMIT = 300;
+  /** `train_time` mark of a hero whose training has just started. */
+  static readonly DRILL_TIME = 1;
+  /** Stage grade names. */
+  static readonly EVALUATE_ARY: readonly string[] = Object.freeze(["B", "A", "S"]);
+  static readonly EXCLUSIVE_WEAPON_OPEN_LEVEL = 240;
+  static readonly EXPLORE_SECRETS_BIG_RATE_COST = 100;
+  static readonly EXPLORE_SECRETS_SMALL_RATE_COST = 20;
+  /** Free play allowance in seconds of a player who has not verified their identity. */
+  static readonly FCM_TIME = 3600;
+  static readonly FINAL_APPOINT_COST = 200;
+  static readonly FINAL_APPOINT_FREE_NUM = 1;
+  static readonly FINAL_APPOINT_MAX_NUM = 100;
+  static readonly FINAL_APPOINT_TEN_COST = 1800;
+  static readonly GENERAL_SOUL_OPEN_LEVEL = 150;
+  static readonly GOLD_GENERAL_LEVEL = 300;
+  static readonly HORSE_FORAGE_EXP = 100;
+  static readonly HORSE_LOW_FORAGE_EXP = 10;
+  /** Plain local-storage key of the hot-update search-path list. */
+  static readonly HOT_UPDATE_CACHE_KEY = "HotUpdateSearchPaths";
+  static readonly HUNTING_TOTAL_ARROW = 10;
+  /** Silver price of one investment, read at 1 to 4 by role level. */
+  static readonly INVEST_COST_ARR: readonly number[] = Object.freeze([0, 100, 200, 400, 1000]);
+  /** Build flag: the Huawei channel logs in through its own SDK. */
+  static readonly IS_LOGIN_HUAWEI = false;
+  static readonly KAOSHANG_MAX_LEVEL = 100;
+  static readonly KAOSHANG_OPEN_LEVEL = 60;
+  static readonly MANSION_SHOW_LV = 60;
+  static readonly MAX_GENERAL_POS_COUNT = 50;
+  static readonly MAX_GENERAL_SOUL_LEVEL = 100;
+  static readonly MAX_PURPLE_TRAIN_TIMES = 10;
+  static readonly MAX_SKILL_LEVEL_TOTAL = 1000;
+  static readonly MAX_TRANS_TIMES = 5;
+  static readonly MAX_VIP_LEVEL = 15;
+  static readonly MAX_WEAR_NUMS = 7;
+  static readonly MEDAL_OPEN_LEVEL = 100;
+  /** Characters kept of a task title in the task tip. */
+  static readonly MENU_TASK_LABEL_NUM = 10;
+  static readonly MILITARY_BOOK_OPEN_LEVEL = 260;
+  static readonly NATION_THRESHOLD_VALUE = 5000000;
+  static readonly NATION_TREASURY_LIMIT = 10000000;
+  static readonly NAVY_TECH_ID = 1;
+  /** Seconds during which a spy's find keeps its attack buff. */
+  static readonly NEW_WORLD_SPY_FIND_ATK_BUFF_TIME = 1800;
+  /** Seconds of one spy run. */
+  static readonly NEW_WORLD_SPY_SINGLE_TIME = 300;
+  static readonly ORANGE_CHILD_OPEN_LV = 300;
+  static readonly PARCTICE_LIMIT = 150;
+  static readonly PROTECT_OPEN_LEVEL = 80;
+  static readonly PURPLE_CHILD_OPEN_LV = 200;
+  static readonly REFINE_EQUIPMENT_OPEN_LEVEL = 240;
+  /** Column suffixes of the four attribute slots of a seal row. */
+  static readonly SEAL_EFFECT_INDEX_ARRAY: readonly string[] = Object.freeze(["", "2", "3", "4"]);
+  static readonly SEA_TRADE_GOOD_ADD_STEP = 10;
+  static readonly SEA_TRADE_GOOD_MAX_NUM = 100;
+  static readonly SHAN_YUE_OPEN_LEVEL = 100;
+  static readonly SILVER_APPOINT_COST = 10000;
+  static readonly SILVER_APPOINT_HUNDRED_COST = 1000000;
+  static readonly SILVER_APPOINT_TEN_COST = 100000;
+  static readonly SINGLE_MEDAL_MAX_LEVEL = 100;
+  /** Spirit gained per injected soul. */
+  static readonly SOUL_MULIPLE_COUNT = 10;
+  static readonly SPECIAL_DIALOG_NPC = 1001;
+  static readonly SPECIAL_DIALOG_NPC_GM = 1002;
+  static readonly SPECIAL_GENERAL = 1000;
+  static readonly STAMPS_UPGRADE_LEVEL = 10;
+  // Text ids of the stamp names: item name, attribute name, and name by kind and quality.
+  static readonly STAMP_TEXT_COST_OFFSET = 10000;
+  static readonly STAMP_TEXT_LVL_INDEX = 10100;
+  static readonly STAMP_TEXT_QUALITY = 3;
+  static readonly STAMP_TEXT_VAL_INDEX = 10200;
+  static readonly TAVERN_MAX_ATTR_RATE = 100;
+  static readonly TAVERN_MAX_GOD_VAL = 100;
+  static readonly TAVERN_MAX_SOLIDER_RATE = 100;
+  static readonly TAVERN_SHOW_LV = 40;
+  static readonly TAVERN_TALK_NUM = 5;
+  static readonly TECH_OPEN_LEVEL = 50;
+  /** Ids of the Tong Que confidants start above this base. */
+  static readonly TONG_QUE_ID_BASE = 100;
+  static readonly TRAVEL_ADD_VAL = 1;
+  static readonly TRAVEL_BASE_GOLD = 10;
+  static readonly TRAVEL_GOLD_MAX = 50;
+}

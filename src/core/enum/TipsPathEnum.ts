@@ -1,0 +1,20 @@
+/** Tip panel kinds; each value is the prefab path of that kind's card, which the tip trigger loads. */
+export enum TIPS_PATH {
+  SIMPLE = "prefabs/modules/tips/TextTipsItem",
+  SIMPLE_LONG = "prefabs/modules/tips/TextLongTipsItem",
+  EQUIP = "prefabs/modules/tips/EquipTipsItem",
+  JIANGQI = "prefabs/modules/tips/JiangqiTipsItem",
+  FLAG = "prefabs/modules/tips/FlagTipsItem",
+  BOX = "prefabs/modules/tips/BoxTipsItem",
+  RARE = "prefabs/modules/tips/FamousTipsItem",
+  EX_DRAWING = "prefabs/modules/tips/ExDrawingTipsItem",
+  MATERIAL = "prefabs/modules/tips/MaterialTipsItem",
+  ETCHED = "prefabs/modules/tips/etcheds_tips_item",
+  ATTSTONE = "prefabs/modules/tips/AttStoneTipsItem",
+  SKILLCARD = "prefabs/modules/tips/SkillCardTipsItem",
+  RES = "prefabs/modules/tips/ResouseTipsItem",
+  BUFF = "prefabs/modules/tips/BuffTipsItem",
+  COMMAND = "prefabs/modules/tips/CommandTipsItem",
+  TREASURE = "prefabs/modules/tips/TreasureTipsItem",
+  OFFICER_FORMATION = "prefabs/modules/tips/officer_player_info_tips_item",
+}

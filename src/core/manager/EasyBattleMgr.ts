@@ -1,0 +1,12 @@
+/** The stand-alone battle-report player, started by a battle id in the page address. */
+export class EasyBattleMgr {
+  private static _instance: EasyBattleMgr | null = null;
+
+  static get instance(): EasyBattleMgr {
+    if (!EasyBattleMgr._instance) EasyBattleMgr._instance = new EasyBattleMgr();
+    return EasyBattleMgr._instance;
+  }
+
+  /** True from the moment the report player starts; never false again in that run. */
+  isBattle = false;
+}

@@ -1,0 +1,28 @@
+import type { Node } from "../core/Node";
+
+export interface DumpOptions {
+  /** Lists the components of each node after it. */
+  components?: boolean;
+}
+
+/**
+ * The tree as indented text, one node a line: name, "(inactive)" for a node switched off, its
+ * position, and optionally its components, e.g. `  btnSure @(150, -170) [Button]`.
+ */
+export function dumpTree(node: Node, opts: DumpOptions = {}): string {
+  const lines: string[] = [];
+  const walk = (n: Node, depth: number) => {
+    let line = `${"  ".repeat(depth)}${n.name}`;
+    if (!n.active) line += " (inactive)";
+    line += ` @(${num(n.x)}, ${num(n.y)})`;
+    if (opts.components && n.components.length) line += ` [${n.components.map((c) => c.name).join(", ")}]`;
+    lines.push(line);
+    for (const c of n.children) walk(c, depth + 1);
+  };
+  walk(node, 0);
+  return lines.join("\n");
+}
+
+function num(v: number): string {
+  return String(Math.round(v * 100) / 100);
+}

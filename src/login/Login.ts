@@ -1,0 +1,12 @@
+/** The login controller: the road from a channel login into the game server. */
+export class Login {
+  private static _instance: Login | null = null;
+
+  static get instance(): Login {
+    if (!Login._instance) Login._instance = new Login();
+    return Login._instance;
+  }
+
+  /** True after a successful login or role entry; the connection clears it when the socket closes. */
+  loginSuc = false;
+}

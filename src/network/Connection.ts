@@ -1,0 +1,327 @@
+import { Secrets } from "../core/config/Secrets";
+import { EasyBattleMgr } from "../core/manager/EasyBattleMgr";
+import type { Node } from "../engine/core/Node";
+import { timers } from "../engine/core/Timers";
+import { Login } from "../login/Login";
+import { MinGameCtl } from "../minGameScript/MinGameCtl";
+import { log } from "../platform/log";
+import { type GameSocket, type SocketCloseInfo, sockets } from "../platform/net/GameSocket";
+import { CryptUtil } from "./CryptUtil";
+import { DataBuffer } from "./DataBuffer";
+import "./protocol/AllProtocols";
+import { Protocol, protocolName } from "./protocol/Protocol";
+import { PROTOCOL_STRUCTS, type ProtocolStruct } from "./protocol/ProtocolBase";
+import { ProtocolCodec } from "./protocol/ProtocolCodec";
+
+/** Reserve of the receive buffer; no server frame is larger. */
+export const RECEIVE_RESERVE = 1048576;
+/** Shortest frame: its length and a message id. */
+const MIN_FRAME = 8;
+const OPEN = 1;
+const CLOSED = 3;
+
+export type ConnectionCallback = (record: any) => void;
+
+/** One registration of a callback for a server message. */
+export class ConnectionCBObj {
+  constructor(
+    public cb: ConnectionCallback,
+    public node: Node | null,
+    public isUse: boolean,
+  ) {}
+}
+
+/**
+ * The game socket. Requests are framed as length, then the cipher of (counter, MD5 of id and
+ * body, id, body); server frames as length, then the cipher of (id, body). Decoded messages go
+ * to their callbacks on zero-delay timers, never inside the socket's receive handler.
+ */
+export class Connection {
+  private static _instance: Connection | null = null;
+
+  static get(): Connection {
+    if (!Connection._instance) Connection._instance = new Connection();
+    return Connection._instance;
+  }
+
+  address = "";
+  private _socket: GameSocket | null = null;
+  private _connected = false;
+  private _secure = false;
+  private _sessionKey = "";
+  private _counter = 0;
+  private readonly _recv = new DataBuffer();
+  /** Set once the byte stream of the current socket can no longer be cut into frames. */
+  private _lost = false;
+  private readonly _callbacks = new Map<number, Map<string, ConnectionCBObj>>();
+  private _openCB: (() => void) | null = null;
+  private _errorCB: (() => void) | null = null;
+  private _closeCB: (() => void) | null = null;
+
+  private constructor() {
+    this._recv.initSize = RECEIVE_RESERVE;
+  }
+
+  get readyState(): number {
+    return this._socket ? this._socket.readyState : CLOSED;
+  }
+  get connected(): boolean {
+    return this._connected;
+  }
+  get secure(): boolean {
+    return this._secure && this._sessionKey !== "";
+  }
+  set secure(v: boolean) {
+    this._secure = v;
+  }
+  get sessionKey(): string {
+    return this._sessionKey;
+  }
+  set sessionKey(v: string) {
+    this._sessionKey = v;
+    log.registerSecret(v);
+  }
+  /** The counter of the last request framed; the next carries one more. */
+  get sendCounter(): number {
+    return this._counter;
+  }
+
+  set openCB(cb: (() => void) | null) {
+    this._openCB = cb;
+  }
+  set errorCB(cb: (() => void) | null) {
+    this._errorCB = cb;
+  }
+  set closeCB(cb: (() => void) | null) {
+    this._closeCB = cb;
+  }
+
+  connect(address: string = this.address): void {
+    const old = this._socket;
+    this._socket = null;
+    if (old) {
+      // the old socket's events no longer reach the connection
+      old.onopen = old.onmessage = old.onerror = old.onclose = null;
+      if (old.readyState !== CLOSED) old.close();
+    }
+    this.address = address;
+    this._recv.clear();
+    this._lost = false;
+    let s: GameSocket;
+    try {
+      s = sockets.open(address);
+    } catch (e) {
+      log.error("websocket open failed:", e);
+      return;
+    }
+    this._socket = s;
+    s.onopen = () => {
+      if (this._socket === s) this._onOpen();
+    };
+    s.onmessage = (data) => {
+      if (this._socket === s) this._onMessage(data);
+    };
+    s.onerror = (err) => {
+      if (this._socket === s) this._onError(err);
+    };
+    s.onclose = (info) => {
+      if (this._socket === s) this._onClose(info);
+    };
+  }
+
+  closeSocket(): void {
+    this._socket?.close();
+  }
+
+  /** Encodes and sends one request; false when it was not handed to an open socket. */
+  send(id: number, record?: Record<string, any> | null): boolean {
+    if (EasyBattleMgr.instance.isBattle) {
+      log.info(`report player running: ${id} ${protocolName(id)} not sent`);
+      return false;
+    }
+    const struct = PROTOCOL_STRUCTS[id];
+    if (!struct) {
+      log.error(`No such protocol defined ${id}`);
+      return false;
+    }
+    return this.socketSend(id, struct, record);
+  }
+
+  socketSend(id: number, struct: ProtocolStruct, record?: Record<string, any> | null): boolean {
+    let body: DataBuffer;
+    try {
+      body = ProtocolCodec.encode(struct, record);
+    } catch (e) {
+      log.error(`${id} ${protocolName(id)} not sent: ${(e as Error).message}`);
+      return false;
+    }
+    const frame = new DataBuffer();
+    if (this.secure) {
+      this._counter = (this._counter + 1) | 0;
+      const inner = new DataBuffer();
+      inner.initSize = body.readAvailable() + 4;
+      inner.writeInt(id);
+      inner.concat(body);
+      const innerBytes = inner.toArray();
+      const plain = new DataBuffer();
+      plain.initSize = innerBytes.length + 20;
+      plain.writeInt(this._counter);
+      plain.writeBinary(CryptUtil.md5(innerBytes));
+      plain.writeBinary(innerBytes);
+      const cipher = CryptUtil.encryptBytes(plain.toArray(), this._sessionKey);
+      frame.initSize = cipher.length + 4;
+      frame.writeInt(4 + cipher.length);
+      frame.writeBinary(cipher);
+    } else {
+      frame.initSize = body.readAvailable() + 8;
+      frame.writeInt(body.readAvailable() + 8);
+      frame.writeInt(id);
+      frame.concat(body);
+    }
+    log.info(`send ${id} ${protocolName(id)}`);
+    const s = this._socket;
+    if (!s || s.readyState !== OPEN) {
+      log.warn(`${id} ${protocolName(id)} lost: the socket is not open`);
+      return false;
+    }
+    try {
+      s.send(frame.toArray());
+    } catch (e) {
+      log.error(`${id} ${protocolName(id)} lost:`, e);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Registers `cb` for server message `id` under `key` (owner class or view name + handler
+   * name). The same key again replaces the registration in its place; with `node`, the
+   * callback runs only while the node is valid.
+   */
+  on(id: number, cb: ConnectionCallback, key: string, node: Node | null = null): void {
+    let regs = this._callbacks.get(id);
+    if (!regs) {
+      regs = new Map();
+      this._callbacks.set(id, regs);
+    }
+    regs.set(key, new ConnectionCBObj(cb, node, node !== null));
+  }
+
+  off(id: number, key: string): void {
+    this._callbacks.get(id)?.delete(key);
+  }
+
+  /** Decodes a payload of one's own; throws when the bytes do not hold the struct. */
+  parsePacket(struct: ProtocolStruct, buffer: DataBuffer): Record<string, any> {
+    return ProtocolCodec.decode(struct, buffer);
+  }
+
+  // ---- socket events
+
+  private _onOpen(): void {
+    this._connected = true;
+    const key = Secrets.CONNECTION_KEY;
+    if (!CryptUtil.isValidKey(key)) {
+      log.error("the connection key setting is not 32 printable ASCII characters; closing the socket");
+      this._socket?.close();
+      return;
+    }
+    this.sessionKey = key;
+    this._secure = true;
+    this._openCB?.();
+  }
+
+  private _onMessage(data: Uint8Array): void {
+    if (this._lost) return;
+    try {
+      this._recv.writeBinary(data);
+      this._cutFrames();
+    } catch (e) {
+      this._loseStream(`receive failed: ${(e as Error).message}`);
+    }
+  }
+
+  private _cutFrames(): void {
+    const buf = this._recv;
+    while (buf.readAvailable() >= 4) {
+      const len = buf.readInt();
+      if (len < MIN_FRAME || len > RECEIVE_RESERVE) {
+        this._loseStream(`frame length ${len}`);
+        return;
+      }
+      if (buf.readAvailable() < len - 4) {
+        buf.seekRead(-4);
+        return;
+      }
+      let payload: DataBuffer;
+      if (this.secure) {
+        try {
+          payload = DataBuffer.wrap(CryptUtil.decryptBytes(buf.readView(len - 4), this._sessionKey));
+        } catch (e) {
+          this._loseStream(`frame of ${len} bytes does not decrypt: ${(e as Error).message}`);
+          return;
+        }
+      } else {
+        payload = DataBuffer.wrap(buf.readBinary(len - 4));
+      }
+      this._deliver(payload);
+    }
+  }
+
+  private _deliver(payload: DataBuffer): void {
+    if (payload.readAvailable() < 4) {
+      log.warn(`frame of ${payload.readAvailable()} bytes dropped`);
+      return;
+    }
+    const id = payload.readInt();
+    const struct = PROTOCOL_STRUCTS[id];
+    if (!struct) {
+      log.error(`No such protocol defined ${id}`);
+      return;
+    }
+    if (id !== Protocol.S_2_C_KEEP_ALIVE) log.info(`receive ${id} ${protocolName(id)}`);
+    let record: Record<string, any>;
+    try {
+      record = ProtocolCodec.decode(struct, payload);
+    } catch (e) {
+      log.error(`${id} ${protocolName(id)} dropped: ${(e as Error).message}`);
+      return;
+    }
+    record.pp = payload;
+    const regs = this._callbacks.get(id);
+    if (!regs) return;
+    for (const [key, reg] of regs) timers.setTimeout(() => this._run(id, key, reg, record), 0);
+  }
+
+  private _run(id: number, key: string, reg: ConnectionCBObj, record: Record<string, any>): void {
+    if (this._callbacks.get(id)?.get(key) !== reg) return;
+    if (reg.isUse && !reg.node?.isValid) return;
+    try {
+      reg.cb(record);
+    } catch (e) {
+      log.error(`${key} failed on ${id} ${protocolName(id)}:`, e);
+    }
+  }
+
+  /** The stream cannot be resynchronised: drop what is buffered and close the socket. */
+  private _loseStream(why: string): void {
+    log.error(`game stream lost (${why}); closing the socket`);
+    this._lost = true;
+    this._recv.clear();
+    this._socket?.close();
+  }
+
+  private _onError(err: unknown): void {
+    this._connected = false;
+    log.error("websocket error :", err);
+    this._errorCB?.();
+    if (MinGameCtl.instance.isQQ) this._closeCB?.();
+  }
+
+  private _onClose(info: SocketCloseInfo): void {
+    this._connected = false;
+    log.info(`websocket close : ${info.code} ${info.reason} ${info.wasClean}`);
+    Login.instance.loginSuc = false;
+    this._closeCB?.();
+  }
+}

@@ -1,0 +1,5 @@
+// Loads every message catalogue, so the registry is complete before the first connection.
+// A new catalogue adds its import here.
+import "./ProtocolBase";
+import "./ProtocolChar";
+import "./ProtocolPeer";

@@ -1,0 +1,85 @@
+/**
+ * Message ids and the protocol's size limits. The game server and every test peer use these
+ * numbers; once landed a number never changes. Ids come in blocks of one hundred per message
+ * catalogue (a large catalogue takes several); a new catalogue takes the next free block.
+ * Only members named C_2_S_... or S_2_C_... are message ids.
+ */
+export const Protocol = Object.freeze({
+  // ---- limits: byte sizes of fixed texts and counts of fixed arrays
+  /** Bytes of a lowercase hexadecimal MD5 digest (the login ticket). */
+  MD5_LEN: 32,
+  MAX_ACCOUNT_NAME_LEN: 36,
+  MAX_PEER_NAME_LEN: 32,
+  MAX_PEER_ID_LEN: 16,
+  MAX_LOGIN_NAME_LEN: 64,
+  MAX_SOURCE_LEN: 32,
+  MAX_UNIQUE_ID_LEN: 64,
+  MAX_LEGION_NAME_LEN: 36,
+  MAX_LEGION_COMMANDER_NAME_LEN: 36,
+  MAX_LEGION_DECLARE_LEN: 256,
+  MAX_LEGION_MSG_LEN: 256,
+  MAX_LEGION_LEAVE_MSG_LEN: 256,
+  MAX_CROPS_NAME_LEN: 36,
+  MAX_CROPS_DECLARE_MSG_LEN: 256,
+  MAX_CROPS_BOARD_MSG_LEN: 256,
+  MAX_REPORT_ADDRESS_LEN: 64,
+  MAX_FLAG_NAME_LEN: 16,
+  MAX_FESTIVAL_NAME_LEN: 64,
+  MAX_FESTIVAL_PIC_NAME_LEN: 64,
+  MAX_GIFT_TICKET_LEN: 32,
+  MAX_LEAVE_MSG_LEN: 256,
+  MAX_MSG_CONTENT_LEN: 256,
+  MAX_COMP_ITEM_COUNT: 6,
+  MAX_GF_ITEM_COUNT: 6,
+  MAX_GENERAL_ATTRS: 3,
+  MAX_GENERAL_NUM: 6,
+  MAX_REWARDS_NUM: 36,
+  MAX_TRAIN_PROJECT: 4,
+  MAX_FOR_OFFICER_COUNT: 10,
+  MAX_ACHIEVE_RECORD_COUNT: 10,
+  MAX_ACHIEVE_CHALLENGE_COUNT: 10,
+  NETWORK_MAX_PACKET_BYTES: 8192,
+  NETWORK_HALF_PACKET_BYTES: 4096,
+
+  // ---- 1000: connection base
+  C_2_S_KEEP_ALIVE: 1000,
+  S_2_C_KEEP_ALIVE: 1001,
+
+  // ---- 1100: character
+  C_2_S_LOAD_CHAR_INFO: 1100,
+  S_2_C_CHAR_INFO: 1101,
+  S_2_C_CHAR_TIMELIST_INFO: 1102,
+  S_2_C_CHAR_LOAD_END: 1103,
+  C_2_S_DELETE_CD_TIME: 1104,
+  S_2_C_DELETE_CD_TIME: 1105,
+  S_2_C_SKILL_CARD_INFO: 1106,
+  S_2_C_UPDATE_BENEFIT: 1107,
+  S_2_C_GAME_CONFIG: 1108,
+  C_2_S_GAME_CONFIG: 1109,
+  C_2_S_INCOME_FIND: 1110,
+  S_2_C_INCOME_FIND: 1111,
+  S_2_C_PROMPT_POINT_UPDATE: 1112,
+  C_2_S_VIEW_PROMPT: 1113,
+  S_2_C_PROMPT_INFO: 1114,
+  C_2_S_H5_TUTOR_INFO: 1115,
+  S_2_C_H5_TUTOR_INFO: 1116,
+  S_2_C_H5GUIDE_DRAW_ALL_REWARD: 1117,
+
+  // ---- 1200: peer servers
+  S_2_C_PEER_STATE: 1200,
+  S_2_C_PEER_LOCAL_SERVERID: 1201,
+} as const);
+export type Protocol = (typeof Protocol)[keyof typeof Protocol];
+
+let names: Map<number, string> | null = null;
+
+/** The member name of a message id, for log lines ("" for an unknown id). */
+export function protocolName(id: number): string {
+  if (!names) {
+    names = new Map();
+    for (const [k, v] of Object.entries(Protocol)) {
+      if (typeof v === "number" && (k.startsWith("C_2_S_") || k.startsWith("S_2_C_"))) names.set(v, k);
+    }
+  }
+  return names.get(id) ?? "";
+}

@@ -1,0 +1,144 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { assets } from "../../../src/engine/assets/AssetManager";
+import { normalizeAssetPath } from "../../../src/engine/assets/AssetSource";
+import { AssetNotFoundError } from "../../../src/engine/assets/Bundle";
+import { FsSource } from "../../../src/engine/assets/FsSource";
+import { HttpSource } from "../../../src/engine/assets/HttpSource";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { Prefab } from "../../../src/engine/assets/Prefab";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { TextAsset } from "../../../src/engine/assets/TextAsset";
+import { fakePng } from "../../../src/engine/testing/fakePng";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+
+let h: Headless | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+describe("asset paths", () => {
+  it.each([
+    ["images/a.png", "images/a.png"],
+    ["./images//a.png", "images/a.png"],
+    ["../package.json", null],
+    ["images/../../x", null],
+    ["/etc/passwd", null],
+    ["C:/x", null],
+    ["images\\a.png", null],
+    ["a\0b", null],
+    ["", null],
+  ])("%j becomes %j", (p, want) => {
+    expect(normalizeAssetPath(p)).toBe(want);
+  });
+
+  it("keeps memory and disk reads inside their bundle", () => {
+    const mem = new MemorySource().put("resources", "a.txt", "a");
+    expect(() => mem.put("resources", "../b.txt", "b")).toThrow(/bad asset path/);
+    expect(mem.read("resources", "../resources/a.txt")).toBeNull();
+    const fs = new FsSource("assets");
+    expect(fs.read("resources", "../../package.json")).toBeNull();
+    expect(fs.read("..", "package.json")).toBeNull();
+    expect(fs.exists("resources", "test_fixtures/hello.txt")).toBe(true);
+  });
+});
+
+describe("FsSource over the repository's assets", () => {
+  it("loads pictures, texts and prefabs from disk", () => {
+    h = createHeadless({ assets: "fs" });
+    const got: Record<string, unknown> = {};
+    assets.resources.load("test_fixtures/box", SpriteFrame, (e, f) => (got.box = e ?? [f!.rect.width, f!.rect.height]));
+    assets.resources.load("test_fixtures/hello", TextAsset, (e, t) => (got.hello = e ?? t!.text.trim()));
+    assets.resources.load(
+      "test_fixtures/Panel",
+      Prefab,
+      (e, p) => (got.panel = e ?? p!.instantiate().getChildByName("icon")!.x),
+    );
+    h.tick();
+    expect(got).toEqual({ box: [48, 32], hello: "hello from disk", panel: 10 });
+    expect(assets.resources.getInfoWithPath("test_fixtures/box")?.file).toBe("test_fixtures/box.png");
+    expect(h.source.list!("resources")).toContain("test_fixtures/Panel.prefab.json");
+  });
+
+  it("knows which bundle folders exist", () => {
+    const fs = new FsSource("assets");
+    expect([fs.hasBundle("resources"), fs.hasBundle("no_such_bundle")]).toEqual([true, false]);
+  });
+});
+
+describe("HttpSource", () => {
+  function fakeFetch(files: Record<string, Uint8Array | number>) {
+    const asked: Array<[string, string | undefined]> = [];
+    const fetchFn = async (url: string, init?: { cache?: string }) => {
+      asked.push([url, init?.cache]);
+      const f = files[url];
+      const status = f === undefined ? 404 : typeof f === "number" ? f : 200;
+      return {
+        ok: status === 200,
+        status,
+        arrayBuffer: async () => (f instanceof Uint8Array ? f.slice().buffer : new ArrayBuffer(0)),
+      };
+    };
+    return { asked, fetchFn };
+  }
+
+  it("fetches bundle files under its base and remote files by address", async () => {
+    const { asked, fetchFn } = fakeFetch({
+      "https://game.example/assets/resources/images/a%20b.png": fakePng(5, 6),
+      "https://cdn.example/x.txt": new TextEncoder().encode("remote"),
+    });
+    h = createHeadless({ assets: new HttpSource("https://game.example/assets/", fetchFn) });
+    let frame: SpriteFrame | null = null;
+    let text: TextAsset | null = null;
+    assets.resources.load("images/a b", SpriteFrame, (_e, f) => (frame = f));
+    assets.loadUrl<TextAsset>("https://cdn.example/x.txt", { reload: true }, (_e, t) => (text = t));
+    await h.untilAsync(() => frame !== null && text !== null, { maxFrames: 200 });
+    expect([frame!.rect.width, frame!.texture.url]).toEqual([
+      5,
+      "https://game.example/assets/resources/images/a%20b.png",
+    ]);
+    expect(text!.text).toBe("remote");
+    expect(asked).toContainEqual(["https://cdn.example/x.txt", "reload"]);
+  });
+
+  it("treats a 404 as a missing file and other statuses as failures", async () => {
+    const { fetchFn } = fakeFetch({ "assets/resources/t/broken.txt": 500 });
+    h = createHeadless({ assets: new HttpSource("assets", fetchFn) });
+    const errors: Record<string, Error | null> = {};
+    assets.resources.load("t/none", TextAsset, (e) => (errors.none = e));
+    assets.resources.load("t/broken", TextAsset, (e) => (errors.broken = e));
+    await h.untilAsync(() => Object.keys(errors).length === 2, { maxFrames: 200 });
+    expect(errors.none).toBeInstanceOf(AssetNotFoundError);
+    expect(errors.broken?.message).toMatch(/status 500/);
+  });
+
+  it("loads over a real loopback server", async () => {
+    const png = fakePng(12, 7);
+    const server: Server = createServer((req, res) => {
+      if (req.url === "/assets/resources/images/hero.png") {
+        res.writeHead(200, { "content-type": "image/png" });
+        res.end(Buffer.from(png));
+      } else {
+        res.writeHead(404);
+        res.end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    try {
+      const port = (server.address() as AddressInfo).port;
+      h = createHeadless({ assets: new HttpSource(`http://127.0.0.1:${port}/assets`) });
+      let result: SpriteFrame | Error | null = null;
+      assets.resources.load("images/hero", SpriteFrame, (e, f) => (result = e ?? f));
+      const frames = await h.untilAsync(() => result !== null, { realMs: 10000 });
+      expect(frames).toBeGreaterThan(0);
+      expect(result).toBeInstanceOf(SpriteFrame);
+      expect([(result as unknown as SpriteFrame).rect.width, (result as unknown as SpriteFrame).rect.height]).toEqual([
+        12, 7,
+      ]);
+    } finally {
+      await new Promise<void>((r) => server.close(() => r()));
+    }
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { parseRichText } from "../../../src/engine/text/RichTextParser";
+
+const RED = "#ff0000";
+
+describe("rich-text markup", () => {
+  it.each([
+    ["colour", "<color=#ff0000>a</c>b", [{ text: "a", color: RED }, { text: "b" }]],
+    ["colour with blanks around =", "<color = #FF0000>a</c>", [{ text: "a", color: RED }]],
+    ["short hex", "<color=#f00>a</c>", [{ text: "a", color: RED }]],
+    ["closed by </color>", "<color=#ff0000>a</color>b", [{ text: "a", color: RED }, { text: "b" }]],
+    ["closed by </>", "<color=#ff0000>a</>b", [{ text: "a", color: RED }, { text: "b" }]],
+    [
+      "nested colours",
+      "<color=#ff0000>a<color=#00ff00>b</c>c</c>",
+      [
+        { text: "a", color: RED },
+        { text: "b", color: "#00ff00" },
+        { text: "c", color: RED },
+      ],
+    ],
+    [
+      "colour with a click handler",
+      `<color=#ff0000 click="_playerClick">p</c>`,
+      [{ text: "p", color: RED, click: { handler: "_playerClick" } }],
+    ],
+    [
+      "outline",
+      "<outline color=#112233 width=2>o</outline><outline width=0>z</outline>",
+      [
+        { text: "o", outline: { color: "#112233", width: 2 } },
+        { text: "z", outline: { color: "#000000", width: 0 } },
+      ],
+    ],
+    [
+      "image",
+      "a<img src='res_2' width=50 height=30 offset=-1/>b",
+      [{ text: "a" }, { text: "", image: { src: "res_2", width: 50, height: 30, offset: -1 } }, { text: "b" }],
+    ],
+    ["image without sizes", `<img src="x"/>`, [{ text: "", image: { src: "x" } }]],
+    [
+      "click span with a nested colour",
+      "<on click='_chatItemClick' param='7'>a<color=#00ff00>b</c></on>c",
+      [
+        { text: "a", click: { handler: "_chatItemClick", param: "7" } },
+        { text: "b", color: "#00ff00", click: { handler: "_chatItemClick", param: "7" } },
+        { text: "c" },
+      ],
+    ],
+    [
+      "line break",
+      "a<br/>b<br />c",
+      [{ text: "a" }, { text: "", br: true }, { text: "b" }, { text: "", br: true }, { text: "c" }],
+    ],
+    ["underline", "<u>u</u>v", [{ text: "u", underline: true }, { text: "v" }]],
+  ])("%s", (_n, src, runs) => {
+    expect(parseRichText(src)).toEqual(runs);
+  });
+
+  it.each([
+    ["a lone <", "a < b"],
+    ["an unclosed tag", "<color=#ff0000 a"],
+    ["unknown tags", "<b>x</b><font color='#fff'>f</font><a href='event:1'>l</a><size=30>s</size>"],
+    ["a colour without #", "<color=red>x"],
+    ["a bad hex", "<color=#ff00zz>x"],
+    ["a close with nothing open", "x</c></on></u>"],
+    ["an image without src", "<img width=5/>"],
+    ["a bad number", "<img src='a' width=wide/><outline width=thick>"],
+    ["garbage in a tag", "<color=#ff0000 !!>x"],
+    ["entities are not HTML", "&lt;b&gt;"],
+  ])("keeps %s as text", (_n, src) => {
+    expect(parseRichText(src)).toEqual([{ text: src }]);
+  });
+
+  it("keeps malformed tags as text between good ones and leaves the style as it was", () => {
+    expect(parseRichText("<color=#ff0000>a<b>b</b></c>")).toEqual([{ text: "a<b>b</b>", color: RED }]);
+  });
+
+  it("an unclosed colour runs to the end, and </c> closes the innermost colour only", () => {
+    expect(parseRichText("<u><color=#ff0000>a</c>b")).toEqual([
+      { text: "a", color: RED, underline: true },
+      { text: "b", underline: true },
+    ]);
+  });
+
+  it("never throws on odd input", () => {
+    for (const s of ["", "<", ">", "<>", "</", "<<>>", "<color=>", "<on>", "<img/>", "<br/", "\u0000<u>"])
+      expect(() => parseRichText(s)).not.toThrow();
+  });
+});

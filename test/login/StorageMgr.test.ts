@@ -1,0 +1,118 @@
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { Secrets } from "../../src/core/config/Secrets";
+import { StorageMgr } from "../../src/login/StorageMgr";
+import { aesDecryptPassphrase, aesEncryptPassphrase } from "../../src/platform/crypto/aes";
+import { captureLog, log } from "../../src/platform/log";
+import { MemoryStore, storage } from "../../src/platform/storage";
+
+let store: MemoryStore;
+const mgr = StorageMgr.instance;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  storage.use(store);
+  log.setSinks([]);
+});
+afterAll(() => log.setSinks([log.consoleSink]));
+
+describe("StorageMgr", () => {
+  it("is one object for the whole run", () => {
+    expect(StorageMgr.instance).toBe(mgr);
+    expect(StorageMgr.APP_KEY).toHaveLength(19);
+  });
+
+  it.each([
+    ["a list of one server id", "last_login_server", [35]],
+    ["a number", "n", 7],
+    ["a text that looks like a number", "agreement", "1"],
+    ["a boolean", "is_update_version", true],
+    ["a record", "rec", { uid: "9", loginName: "张三" }],
+    ["a text of CJK characters", "name", "赵云"],
+  ])("gives back %s with its type", (_what, key, value) => {
+    mgr.set(key, value);
+    expect(mgr.get(key)).toEqual(value);
+    expect(typeof mgr.get(key)).toBe(typeof value);
+  });
+
+  it("keeps the key plain and the value out of sight", () => {
+    mgr.set("loginName", "player_one");
+    expect(store.keys()).toEqual(["loginName"]);
+    const text = store.getItem("loginName")!;
+    expect(text).not.toContain("player_one");
+    // the OpenSSL salted format: Base64 of "Salted__" + salt + cipher
+    expect(text.startsWith("U2FsdGVkX1")).toBe(true);
+    expect(aesDecryptPassphrase(text, Secrets.STORAGE_PASS_PHRASE)).toBe('"player_one"');
+  });
+
+  it("writes the same value twice as two different texts that decrypt to the same JSON", () => {
+    mgr.set("k", [35]);
+    const first = store.getItem("k")!;
+    mgr.set("k", [35]);
+    const second = store.getItem("k")!;
+    expect(first).not.toBe(second);
+    expect(aesDecryptPassphrase(first, StorageMgr.APP_KEY)).toBe("[35]");
+    expect(aesDecryptPassphrase(second, StorageMgr.APP_KEY)).toBe("[35]");
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["no default", undefined, null],
+    ["the empty text", "", null],
+    ["0", 0, null],
+    ["false", false, null],
+    ['the text "0"', "0", "0"],
+    ["an empty list", [], []],
+    ["a record", { a: 1 }, { a: 1 }],
+    ["3", 3, 3],
+  ])("reads a missing key with %s as default", (_what, def, expected) => {
+    expect(mgr.get("missing", def)).toEqual(expected);
+  });
+
+  it("treats an empty stored text as nothing stored", () => {
+    store.setItem("blank", "");
+    expect(mgr.get("blank", "0")).toBe("0");
+    expect(mgr.get("blank")).toBeNull();
+  });
+
+  it.each<[string, unknown, number | undefined, unknown]>([
+    ["a stored 7", 7, undefined, 7],
+    ['a stored "12"', "12", 0, 12],
+    ["a stored text that is not a number", "abc", undefined, Number.NaN],
+    ["a missing key with default 3", undefined, 3, 3],
+    ["a missing key with default 0", undefined, 0, 0],
+    ["a missing key without default", undefined, undefined, 0],
+  ])("getInt of %s", (_what, stored, def, expected) => {
+    if (stored !== undefined) mgr.set("v", stored);
+    expect(mgr.getInt("v", def)).toEqual(expected);
+  });
+
+  it("forgets a key on rm", () => {
+    mgr.set("loginName", "x");
+    mgr.rm("loginName");
+    expect(store.getItem("loginName")).toBeNull();
+    expect(mgr.get("loginName", "0")).toBe("0");
+  });
+
+  it("gives back a decrypted text that is not JSON as it is", () => {
+    store.setItem("raw", aesEncryptPassphrase("plain words", StorageMgr.APP_KEY));
+    expect(mgr.get("raw")).toBe("plain words");
+  });
+
+  it("answers the default for a value it cannot decrypt and logs only the key", () => {
+    const cap = captureLog();
+    store.setItem("damaged", aesEncryptPassphrase('"secret-value"', "another pass phrase"));
+    store.setItem("garbage", "not base64 at all!");
+    expect(mgr.get("damaged", "d")).toBe("d");
+    expect(mgr.get("garbage")).toBeNull();
+    cap.stop();
+    expect(cap.texts().join("\n")).toContain("damaged");
+    expect(cap.texts().join("\n")).not.toContain("secret-value");
+  });
+
+  it("writes nothing of the values to the log", () => {
+    const cap = captureLog();
+    mgr.set("userPassword", "5f4dcc3b5aa765d61d8327deb882cf99");
+    mgr.get("userPassword");
+    cap.stop();
+    expect(cap.lines).toEqual([]);
+  });
+});

@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import { Anchor, DataBuffer, DataBufferError } from "../../src/network/DataBuffer";
+
+type Pair = [string, (b: DataBuffer, v: any) => void, (b: DataBuffer) => unknown, number];
+const pairs: Record<string, Pair> = {
+  char: ["char", (b, v) => b.writeChar(v), (b) => b.readChar(), 1],
+  uchar: ["uchar", (b, v) => b.writeUChar(v), (b) => b.readUChar(), 1],
+  short: ["short", (b, v) => b.writeShort(v), (b) => b.readShort(), 2],
+  ushort: ["ushort", (b, v) => b.writeUShort(v), (b) => b.readUShort(), 2],
+  int: ["int", (b, v) => b.writeInt(v), (b) => b.readInt(), 4],
+  uint: ["uint", (b, v) => b.writeUInt(v), (b) => b.readUInt(), 4],
+  longlong: ["longlong", (b, v) => b.writeLonglong(v), (b) => b.readLonglong(), 8],
+  ulonglong: ["ulonglong", (b, v) => b.writeULonglong(v), (b) => b.readULonglong(), 8],
+  float: ["float", (b, v) => b.writeFloat(v), (b) => b.readFloat(), 4],
+  double: ["double", (b, v) => b.writeDouble(v), (b) => b.readDouble(), 8],
+};
+
+describe("DataBuffer values", () => {
+  it.each([
+    ["char", -128, -128],
+    ["char", 127, 127],
+    ["uchar", 255, 255],
+    ["short", -32768, -32768],
+    ["ushort", 65535, 65535],
+    ["int", -2147483648, -2147483648],
+    ["uint", 4294967295, 4294967295],
+    ["longlong", -1, -1],
+    ["longlong", -(2 ** 53) + 1, -(2 ** 53) + 1],
+    ["longlong", 2 ** 53 - 1, 2 ** 53 - 1],
+    ["longlong", 123456789012n, 123456789012],
+    ["ulonglong", 2 ** 40 + 7, 2 ** 40 + 7],
+    ["float", 1.5, 1.5],
+    ["double", -0.1, -0.1],
+  ])("%s %s reads back as %s", (kind, value, expected) => {
+    const [, write, read, width] = pairs[kind]!;
+    const b = new DataBuffer();
+    write(b, value);
+    expect(b.readAvailable()).toBe(width);
+    expect(read(b)).toBe(expected);
+    expect(b.readAvailable()).toBe(0);
+  });
+
+  it.each([
+    ["short", "ushort", -1, 65535],
+    ["char", "uchar", -1, 255],
+    ["int", "uint", -1, 4294967295],
+    ["uint", "int", 0x80000000, -2147483648],
+  ])("write %s %s, read %s: the same bytes seen unsigned or signed", (w, r, value, expected) => {
+    const b = new DataBuffer();
+    pairs[w]![1](b, value);
+    expect(pairs[r]![2](b)).toBe(expected);
+  });
+
+  it("writes every multi-byte value little-endian", () => {
+    const b = new DataBuffer();
+    b.writeShort(0x0102);
+    b.writeInt(0x03040506);
+    b.writeLonglong(0x0708090a0b0c);
+    expect([...b.toArray()]).toEqual([2, 1, 6, 5, 4, 3, 0x0c, 0x0b, 0x0a, 0x09, 0x08, 0x07, 0, 0]);
+  });
+
+  it("counts text in UTF-8 bytes: a 2-byte and a 3-byte character make 5", () => {
+    const b = new DataBuffer();
+    b.writeStringAsUTF("é中");
+    expect(b.readAvailable()).toBe(5);
+    expect(b.readString(5)).toBe("é中");
+  });
+
+  it("decodes short ASCII and longer mixed text alike", () => {
+    for (const text of ["", "a", "x".repeat(32), "x".repeat(200), `${"a".repeat(31)}中`, "三国志".repeat(30)]) {
+      const b = new DataBuffer();
+      b.writeStringAsUTF(text);
+      expect(b.readString(b.readAvailable())).toBe(text);
+    }
+  });
+});
+
+describe("DataBuffer positions", () => {
+  const filled = (n: number) => new DataBuffer(Array.from({ length: n }, (_, i) => i));
+
+  it("un-reads a length with seekRead(-4)", () => {
+    const b = new DataBuffer();
+    b.writeInt(77);
+    b.writeInt(5);
+    expect(b.readInt()).toBe(77);
+    b.seekRead(-4);
+    expect(b.readAvailable()).toBe(8);
+    expect(b.readInt()).toBe(77);
+  });
+
+  it("seekWrite(10, BEGIN) with the read position at 6 leaves 4 readable", () => {
+    const b = filled(20);
+    b.seekRead(6);
+    b.seekWrite(10, Anchor.BEGIN);
+    expect(b.readAvailable()).toBe(4);
+    expect([...b.readBinary(4)]).toEqual([6, 7, 8, 9]);
+    expect(() => b.readUChar()).toThrow(DataBufferError);
+  });
+
+  it("an over-read fails and takes nothing", () => {
+    const reads: Array<[string, (b: DataBuffer) => unknown]> = [
+      ["readInt", (b) => b.readInt()],
+      ["readDouble", (b) => b.readDouble()],
+      ["readLonglong", (b) => b.readLonglong()],
+      ["readBinary(4)", (b) => b.readBinary(4)],
+      ["readString(4)", (b) => b.readString(4)],
+      ["readBinary(-1)", (b) => b.readBinary(-1)],
+      ["copyOut 4", (b) => b.copyOut(new DataBuffer(), 4)],
+      ["seekRead(-1)", (b) => b.seekRead(-1)],
+      ["seekRead(4)", (b) => b.seekRead(4)],
+      ["seekWrite past the stored bytes", (b) => b.seekWrite(4)],
+    ];
+    for (const [what, read] of reads) {
+      const b = filled(3);
+      expect(() => read(b), what).toThrow(DataBufferError);
+      expect(b.readAvailable(), what).toBe(3);
+      expect(b.readUChar(), what).toBe(0);
+    }
+  });
+
+  it("refuses a write position below the read position", () => {
+    const b = filled(8);
+    b.seekRead(5);
+    expect(() => b.seekWrite(4)).toThrow(DataBufferError);
+    expect(b.readAvailable()).toBe(3);
+  });
+
+  it("copies: over a block, concat, copyOut, toArray", () => {
+    const src = new Uint8Array([1, 2, 3]);
+    const b = new DataBuffer(src);
+    src[0] = 9;
+    expect([...b.toArray()]).toEqual([1, 2, 3]);
+    expect([...b.toArray()]).toEqual([...b.toArray()]);
+
+    const empty = new DataBuffer(new Uint8Array(0));
+    expect(empty.readAvailable()).toBe(0);
+    b.concat(empty);
+    expect(b.readAvailable()).toBe(3);
+
+    const target = new DataBuffer([7]);
+    const other = new DataBuffer([4, 5]);
+    target.concat(other);
+    expect(other.readAvailable()).toBe(2);
+    b.copyOut(target, b.readAvailable());
+    expect(b.readAvailable()).toBe(0);
+    expect([...target.toArray()]).toEqual([7, 4, 5, 1, 2, 3]);
+    expect(new Uint8Array(target.toArrayBuffer())).toEqual(target.toArray());
+  });
+
+  it("a receive buffer appended to and read from the front does not grow with the run", () => {
+    const b = new DataBuffer();
+    b.initSize = 256;
+    for (let i = 0; i < 5000; i++) {
+      b.writeBinary(new Uint8Array(100).fill(i & 0xff));
+      if (i % 2 === 1) {
+        expect(b.readBinary(200)[150]).toBe(i & 0xff);
+      }
+    }
+    expect(b.initSize).toBe(256);
+    expect(b.readAvailable()).toBe(0);
+  });
+
+  it("keeps its readable bytes while it grows", () => {
+    const b = new DataBuffer();
+    b.writeInt(-5);
+    b.readUChar();
+    for (let i = 0; i < 1000; i++) b.writeUShort(i);
+    expect(b.readAvailable()).toBe(3 + 2000);
+    b.seekRead(3);
+    for (let i = 0; i < 1000; i++) expect(b.readUShort()).toBe(i);
+  });
+});

@@ -1,0 +1,316 @@
+import type { AddressInfo } from "node:net";
+import { type WebSocket, WebSocketServer } from "ws";
+import { Secrets } from "../../src/core/config/Secrets";
+import { director } from "../../src/engine/core/Director";
+import { CryptUtil } from "../../src/network/CryptUtil";
+import { DataBuffer } from "../../src/network/DataBuffer";
+import "../../src/network/protocol/AllProtocols";
+import { protocolName } from "../../src/network/protocol/Protocol";
+import { PROTOCOL_STRUCTS } from "../../src/network/protocol/ProtocolBase";
+import { ProtocolCodec } from "../../src/network/protocol/ProtocolCodec";
+
+type Rec = Record<string, any>;
+
+/** One request as the peer received it. */
+export interface ClientFrame {
+  counter: number;
+  id: number;
+  name: string;
+  record: Rec;
+  client: PeerClient;
+}
+
+export type PeerHandler = (req: Rec, reply: (id: number, record?: Rec) => void, frame: ClientFrame) => void;
+
+export interface GameServerPeerOptions {
+  /** The frame key; the client's setting by default. */
+  key?: string;
+  /** The counter the first request must carry (1 by default); null accepts any first value. */
+  firstCounter?: number | null;
+}
+
+/** One client socket on the peer. */
+export class PeerClient {
+  private readonly _recv = new DataBuffer();
+  constructor(
+    readonly ws: WebSocket,
+    private readonly _peer: GameServerPeer,
+  ) {}
+
+  get open(): boolean {
+    return this.ws.readyState === 1;
+  }
+
+  /** Sends bytes as they are: one socket message per chunk. */
+  sendBytes(...chunks: Uint8Array[]): void {
+    for (const c of chunks) this.ws.send(c);
+  }
+
+  send(id: number, record: Rec = {}): void {
+    this.sendBytes(this._peer.frame(id, record));
+  }
+
+  /** @internal */
+  _receive(data: Uint8Array): void {
+    this._recv.writeBinary(data);
+    while (this._recv.readAvailable() >= 4) {
+      const len = this._recv.readInt();
+      if (len < 8 || len > 1048576) {
+        this._peer._fail(this, `client frame length ${len}`);
+        return;
+      }
+      if (this._recv.readAvailable() < len - 4) {
+        this._recv.seekRead(-4);
+        return;
+      }
+      this._peer._frame(this, this._recv.readBinary(len - 4));
+    }
+  }
+}
+
+/**
+ * A game server on 127.0.0.1 for tests. It speaks the real frames through the client's own
+ * codec and cipher, checks each request's counter and digest, answers from scripted handlers
+ * and can split or join its frames across socket messages. Every fault it sees goes into
+ * `errors`, and a faulty client is disconnected as the real server would.
+ */
+export class GameServerPeer {
+  readonly frames: ClientFrame[] = [];
+  readonly errors: string[] = [];
+  readonly clients: PeerClient[] = [];
+  readonly key: string;
+  private readonly _handlers = new Map<number, PeerHandler>();
+  private _lastCounter: number | null;
+  private readonly _taken = new Set<ClientFrame>();
+  private readonly _waiters: Array<() => void> = [];
+
+  private constructor(
+    private readonly _wss: WebSocketServer,
+    opts: GameServerPeerOptions,
+  ) {
+    this.key = opts.key ?? Secrets.CONNECTION_KEY;
+    this._lastCounter = opts.firstCounter === null ? null : (opts.firstCounter ?? 1) - 1;
+    _wss.on("connection", (ws) => {
+      const c = new PeerClient(ws, this);
+      this.clients.push(c);
+      ws.on("message", (data: Buffer, isBinary: boolean) => {
+        if (!isBinary) this._fail(c, "text message");
+        else c._receive(new Uint8Array(data));
+      });
+      ws.on("close", () => this._wake());
+      this._wake();
+    });
+  }
+
+  static start(opts: GameServerPeerOptions = {}): Promise<GameServerPeer> {
+    return new Promise((resolve, reject) => {
+      const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+      wss.once("error", reject);
+      wss.once("listening", () => resolve(new GameServerPeer(wss, opts)));
+    });
+  }
+
+  get port(): number {
+    return (this._wss.address() as AddressInfo).port;
+  }
+  get url(): string {
+    return `ws://127.0.0.1:${this.port}`;
+  }
+  /** The client that connected last. */
+  get client(): PeerClient {
+    const c = this.clients[this.clients.length - 1];
+    if (!c) throw new Error("no client has connected");
+    return c;
+  }
+
+  /** Answers requests of `id`; a later handler for the same id replaces the earlier. */
+  on(id: number, handler: PeerHandler): void {
+    this._handlers.set(id, handler);
+  }
+  off(id: number): void {
+    this._handlers.delete(id);
+  }
+
+  /** Sends one server message to the last client. */
+  send(id: number, record: Rec = {}): void {
+    this.client.send(id, record);
+  }
+  sendBytes(...chunks: Uint8Array[]): void {
+    this.client.sendBytes(...chunks);
+  }
+
+  /** A server frame: length, then the cipher of (id, body). */
+  frame(id: number, record: Rec = {}): Uint8Array {
+    return serverFrame(id, record, this.key);
+  }
+  /** A server frame around any payload (for payloads no struct describes). */
+  cipherFrame(payload: Uint8Array): Uint8Array {
+    return cipherFrame(payload, this.key);
+  }
+
+  /** The first request of `id` (any id when absent) that no earlier call returned. */
+  async request(id?: number, timeoutMs = 5000): Promise<ClientFrame> {
+    const find = () => this.frames.find((f) => !this._taken.has(f) && (id === undefined || f.id === id));
+    const f = await this.until(find, timeoutMs, `request ${id ?? "any"}`);
+    this._taken.add(f);
+    return f;
+  }
+  /** Waits until `n` clients have connected. */
+  async connections(n: number, timeoutMs = 5000): Promise<void> {
+    await this.until(() => this.clients.length >= n || undefined, timeoutMs, `${n} connections`);
+  }
+
+  /**
+   * Resolves with the first truthy value of `probe`. While it waits, the engine runs frames, so
+   * the client's timers and callbacks go on.
+   */
+  async until<T>(probe: () => T | undefined | null | false, timeoutMs = 5000, what = "condition"): Promise<T> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const v = probe();
+      if (v) return v;
+      if (Date.now() > end) throw new Error(`game server peer: timed out waiting for ${what}`);
+      await new Promise<void>((r) => {
+        const t = setTimeout(r, 5);
+        this._waiters.push(() => {
+          clearTimeout(t);
+          r();
+        });
+      });
+      director.tick();
+    }
+  }
+
+  /** Closes every client socket from the server side. */
+  closeClients(code = 1000, reason = ""): void {
+    for (const c of this.clients) if (c.open) c.ws.close(code, reason);
+  }
+
+  async stop(): Promise<void> {
+    for (const c of this.clients) c.ws.terminate();
+    await new Promise<void>((r) => this._wss.close(() => r()));
+  }
+
+  /** @internal */
+  _frame(c: PeerClient, cipher: Uint8Array): void {
+    let req: ReturnType<typeof readClientFrame>;
+    try {
+      req = readClientFrame(cipher, this.key);
+    } catch (e) {
+      this._fail(c, (e as Error).message);
+      return;
+    }
+    const { counter, id, record } = req;
+    if (this._lastCounter !== null && counter !== this._lastCounter + 1) {
+      this._fail(c, `client frame counter ${counter}, expected ${this._lastCounter + 1}`);
+      return;
+    }
+    this._lastCounter = counter;
+    const frame: ClientFrame = { counter, id, name: protocolName(id), record, client: c };
+    this.frames.push(frame);
+    const h = this._handlers.get(id);
+    if (h) {
+      try {
+        h(record, (rid, rrec) => c.send(rid, rrec), frame);
+      } catch (e) {
+        this.errors.push(`handler of ${id} failed: ${(e as Error).message}`);
+      }
+    }
+    this._wake();
+  }
+
+  /** @internal */
+  _fail(c: PeerClient, why: string): void {
+    this.errors.push(why);
+    c.ws.close(4000, "protocol error");
+    this._wake();
+  }
+
+  private _wake(): void {
+    for (const w of this._waiters.splice(0)) w();
+  }
+}
+
+/** A server frame: length, then the cipher of (id, body). */
+export function serverFrame(id: number, record: Rec = {}, key = Secrets.CONNECTION_KEY): Uint8Array {
+  const struct = PROTOCOL_STRUCTS[id];
+  if (!struct) throw new Error(`no struct for ${id}`);
+  const plain = new DataBuffer();
+  plain.writeInt(id);
+  plain.concat(ProtocolCodec.encode(struct, record));
+  return cipherFrame(plain.toArray(), key);
+}
+
+/** Length, then the cipher of any payload. */
+export function cipherFrame(payload: Uint8Array, key = Secrets.CONNECTION_KEY): Uint8Array {
+  const cipher = CryptUtil.encryptBytes(payload, key);
+  const b = new DataBuffer();
+  b.writeInt(4 + cipher.length);
+  b.writeBinary(cipher);
+  return b.toArray();
+}
+
+/** Joins frames (or any chunks) into one block. */
+export function joinBytes(...chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let o = 0;
+  for (const c of chunks) {
+    out.set(c, o);
+    o += c.length;
+  }
+  return out;
+}
+
+/** Cuts a block at the given offsets. */
+export function splitBytes(bytes: Uint8Array, ...at: number[]): Uint8Array[] {
+  const cuts = [0, ...at, bytes.length];
+  return cuts.slice(1).map((end, i) => bytes.slice(cuts[i], end));
+}
+
+/**
+ * Reads the cipher of one client frame (the bytes after its length): counter, id and the
+ * decoded request. Throws on a bad cipher, digest, id or body.
+ */
+export function readClientFrame(
+  cipher: Uint8Array,
+  key = Secrets.CONNECTION_KEY,
+): { counter: number; id: number; record: Rec } {
+  let plain: DataBuffer;
+  try {
+    plain = DataBuffer.wrap(CryptUtil.decryptBytes(cipher, key));
+  } catch (e) {
+    throw new Error(`client frame does not decrypt: ${(e as Error).message}`);
+  }
+  if (plain.readAvailable() < 24) throw new Error(`client frame of ${plain.readAvailable()} plain bytes`);
+  const counter = plain.readInt();
+  const digest = plain.readBinary(16);
+  const inner = plain.readView(plain.readAvailable()).slice();
+  if (!sameBytes(digest, CryptUtil.md5(inner))) throw new Error(`client frame ${counter}: digest does not match`);
+  const body = DataBuffer.wrap(inner);
+  const id = body.readInt();
+  const struct = PROTOCOL_STRUCTS[id];
+  if (!struct) throw new Error(`client frame ${counter}: no struct for request ${id}`);
+  let record: Rec;
+  try {
+    record = ProtocolCodec.decode(struct, body);
+  } catch (e) {
+    throw new Error(`request ${id} ${protocolName(id)} does not decode: ${(e as Error).message}`);
+  }
+  if (body.readAvailable() > 0)
+    throw new Error(`request ${id} ${protocolName(id)}: ${body.readAvailable()} bytes after its struct`);
+  return { counter, id, record };
+}
+
+/** A whole client frame as the socket carries it: length, then the cipher. */
+export function readSentFrame(bytes: Uint8Array, key = Secrets.CONNECTION_KEY) {
+  const b = DataBuffer.wrap(bytes);
+  const len = b.readInt();
+  if (len !== bytes.length) throw new Error(`frame length ${len} for ${bytes.length} bytes`);
+  return readClientFrame(b.readView(len - 4).slice(), key);
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
