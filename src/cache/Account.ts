@@ -1,11 +1,11 @@
 import { readEnv } from "../config/env";
 import { LangEnum } from "../core/enum/GameEnum";
 import { APPSTORE_LOGIN_TYPE, type LOGIN_TYPE } from "../core/enum/TypeEnum";
-import { ServerConfig } from "../login/ServerConfig";
 import { StorageMgr } from "../login/StorageMgr";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
 import { Role } from "./Role";
+import { ServerConfig } from "./ServerConfig";
 
 /** One account that logged in on this device, saved at the end of each successful login. */
 export interface AccountRecord {

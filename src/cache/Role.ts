@@ -2,11 +2,14 @@ import { OvixConfig } from "../config/OvixConfig";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { CDTimeEnum } from "../core/enum/GameEnum";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
+import { SDKMgr } from "../core/manager/SDKMgr";
+import { UIManager } from "../core/manager/UIManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { StorageMgr } from "../login/StorageMgr";
-import { BuildEnum } from "../modules/main_city/BuildEnum";
+import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
+import type { Protocol_S2C_AccountInfo, Protocol_S2C_ResourcesInfo } from "../network/protocol/ProtocolAccount";
 import type {
   Protocol_S2C_CharLoadEnd,
   Protocol_S2C_CharLoadResult,
@@ -163,6 +166,26 @@ export const ROLE_CACHES: ReadonlyArray<readonly [member: string, ctor: CacheCto
 /** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
 const SKIP_BATTLE_REPORT = "SKIP_BATTLE_REPORT";
 const SKIP_BATTLE_REPORT_WX = "SKIP_BATTLE_REPORT_WX";
+/** Goods of the gift and food resources message, in the order they are stored. */
+const RESOURCE_FIELDS: ReadonlyArray<readonly [REWARD_GOODS_TYPE, keyof Protocol_S2C_ResourcesInfo & string]> = [
+  [REWARD_GOODS_TYPE.CASH_GIFT, "cashGift"],
+  [REWARD_GOODS_TYPE.CLOTH, "cloth"],
+  [REWARD_GOODS_TYPE.GANODERMA, "ganoderma"],
+  [REWARD_GOODS_TYPE.SNOW_LOTUS, "snowLotus"],
+  [REWARD_GOODS_TYPE.POLYGONUM_MULTIFLORUM, "polygonumMultiflorum"],
+  [REWARD_GOODS_TYPE.JIU_XI, "jiuXi"],
+  [REWARD_GOODS_TYPE.BLUELOTUS, "blueLotus_num"],
+  [REWARD_GOODS_TYPE.FLATPEACH, "flatPeach_num"],
+  [REWARD_GOODS_TYPE.GINSENGFRUIT, "ginsengFruit_num"],
+  [REWARD_GOODS_TYPE.TIGER_AMULET, "tigerAmulet"],
+  [REWARD_GOODS_TYPE.EW_STONE, "weaponstone"],
+  [REWARD_GOODS_TYPE.SOULJADE, "soulJade"],
+  [REWARD_GOODS_TYPE.JADEPENDANT, "jadePendant"],
+  [REWARD_GOODS_TYPE.NECTAR, "nectar"],
+  [REWARD_GOODS_TYPE.RED_FRUIT, "redFruit"],
+  [REWARD_GOODS_TYPE.CELESTIAL_PLUM, "celestialPlum"],
+  [REWARD_GOODS_TYPE.KISMET_JADE, "kismetJade"],
+];
 /** Name of the per-frame update that runs the fight-force queue. */
 const COMPUTE_POWER = "compute_power";
 /** Bytes the settings text may take: the fixed size of its field in the request. */
@@ -198,9 +221,6 @@ export type GameConfig = Record<string, any>;
  * the fight-force bookkeeping, discounts and the smaller answers of the role.
  */
 export class Role {
-  /** Shows the change display of the total fight force; the view manager installs its own. */
-  static showChangeFightForce: (from: number, to: number, y: number) => void = () => {};
-
   // ---- character values
   accId = 0;
   countryId = 0;
@@ -224,6 +244,7 @@ export class Role {
   gfItemId: number[] = [];
   compItemId: number[] = [];
   charInfo: Protocol_S2C_CharLoadResult | null = null;
+  /** The account summary (`acc_name`, `golden`, `vip_level`, `create_time`). */
   account: Record<string, any> | null = null;
   accName = "";
   payAllGold = 0;
@@ -231,13 +252,18 @@ export class Role {
   /** VIP level before the last change, and whether a change was seen. */
   vipFrom = 0;
   isVipUpgrade = false;
-  resourcesInfo: Record<string, any> | null = null;
+  resourcesInfo: Protocol_S2C_ResourcesInfo | null = null;
   cloth = 0;
   materialsDeityStonesInfo: Protocol_S2C_MaterialsDeityStonesInfo | null = null;
   materialTreasurePaperInfo: MaterialCountItem[] = [];
   prestigeInfo: Protocol_S2C_BattleProtectPrestigeInfo | null = null;
   isNewRole = false;
   isRelogin = false;
+  /**
+   * The role's level, which every opening level is compared with: the level of the main building,
+   * written by the main-city cache as its buildings arrive.
+   */
+  level = 0;
   private _prestige = 0;
   private _generalNumsMax = 0;
 
@@ -357,11 +383,6 @@ export class Role {
     this._registerCallbacks();
   }
 
-  /** The role's level: the level of the main building, which every opening level is compared with. */
-  get level(): number {
-    return this.mainCity ? this.mainCity.getBuildLevelById(BuildEnum.MAIN_CITY) : 0;
-  }
-
   /** Prestige as the character record reports it. */
   get prestige(): number {
     return this._prestige;
@@ -475,7 +496,9 @@ export class Role {
     if (!this.canComputeFight() || power === 0 || this.fightForce === 0 || power === this.fightForce) return;
     const old = this.fightForce;
     this.fightForce = power;
-    Role.showChangeFightForce(old, power, y);
+    UIManager.instance.showChangeFightForce(old, power, y);
+    const server = Account.get().server;
+    if (server.inH5Sdk) this._report(server.getChannel().reportPlayerInfo({}));
     EventCenter.instance.emit(EventEnum.GENERAL_POWER_UPGRADE, power);
   }
 
@@ -576,7 +599,9 @@ export class Role {
     const c = Connection.get();
     const on = (id: number, handler: (rec: any) => void, name: string) => c.on(id, handler.bind(this), `Role${name}`);
     on(Protocol.S_2_C_CHAR_INFO, this._onCharInfo, "_onCharInfo");
+    on(Protocol.S_2_C_ACCOUNT_INFO, this._onAccountInfo, "_onAccountInfo");
     on(Protocol.S_2_C_UPDATE_BENEFIT, this._onUpdateBenefit, "_onUpdateBenefit");
+    on(Protocol.S_2_C_RESOURCES_INFO, this._onResourcesInfo, "_onResourcesInfo");
     on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, this._onDeityStonesInfo, "_onDeityStonesInfo");
     on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, this._onTreasurePaperInfo, "_onTreasurePaperInfo");
     on(Protocol.S_2_C_DELETE_CD_TIME, this._onDeleteCDTime, "_onDeleteCDTime");
@@ -624,6 +649,47 @@ export class Role {
     OvixConfig.IS_FILTER_REPORT = store.getInt(SKIP_BATTLE_REPORT, 0) > 0;
     OvixConfig.IS_FILTER_REPORT_WX = store.getInt(SKIP_BATTLE_REPORT_WX, 0) > 0;
     this.newTask?.registerUpdate();
+    const sdk = SDKMgr.instance;
+    sdk.harmonyVerifyPlayer();
+    if (this.isNewRole) sdk.sendExtInfoToServer(1);
+    sdk.sendExtInfoToServer(2);
+    const server = Account.get().server;
+    if (server.inH5Sdk) {
+      const channel = server.getChannel();
+      this._report(channel.reportPlayerInfo({ type: "login" }));
+      channel.requestFcmCertificate?.();
+    }
+  }
+
+  /** A portal report completes later; its failure only goes to the log. */
+  private _report(done: Promise<unknown>): void {
+    done.catch((e) => log.warn("Role: the portal did not take the player report:", e));
+  }
+
+  private _onAccountInfo(rec: Protocol_S2C_AccountInfo): void {
+    this.account = rec;
+    this.accName = rec.acc_name;
+    this.payAllGold = rec.golden;
+    this.createTime = rec.create_time;
+    if (rec.vip_level !== this.vipLevel) {
+      this.isVipUpgrade = true;
+      this.vipFrom = this.vipLevel;
+      EventCenter.instance.emit(EventEnum.VIP_UPGRADE);
+    }
+    this.vipLevel = rec.vip_level;
+    EventCenter.instance.emit(EventEnum.Reward_UI_SHOW);
+    this.activity?.updateFirstPayReward();
+    EventCenter.instance.emit(EventEnum.ACCOUNT_INFO_UPDATE);
+  }
+
+  private _onResourcesInfo(rec: Protocol_S2C_ResourcesInfo): void {
+    this.resourcesInfo = rec;
+    this.cloth = rec.cloth;
+    const m = this.material;
+    if (m) {
+      for (const [type, field] of RESOURCE_FIELDS) m.updateResourceById(type, rec[field], false);
+    }
+    EventCenter.instance.emit(EventEnum.GENERAL_FEAST_RESOURCES_INFO);
   }
 
   /** Asks for the role's data that no other answer brings. */
@@ -697,14 +763,19 @@ export class Role {
 
   private _onCharLoadEnd(rec: Protocol_S2C_CharLoadEnd): void {
     const texts = StringUtil.textSource;
-    const welcome = texts
-      .getLangByKey("sys.welcome.server0")
-      .replace("{0}", texts.getLangByKey("sys.welcome.server1"))
-      .replace("{1}", texts.getLangByKey("sys.welcome.server2"))
-      .replace("{2}", texts.getLangByKey("sys.welcome.server3"));
-    const name = Account.get().server?.name ?? "";
-    this.chatMgr?.appendMsg({ ...rec, s_content: welcome + name });
+    const welcome = SDKMgr.instance.isAppStore()
+      ? texts.getLangByKey("sys.welcome.server4")
+      : texts
+          .getLangByKey("sys.welcome.server0")
+          .replace("{0}", texts.getLangByKey("sys.welcome.server1"))
+          .replace("{1}", texts.getLangByKey("sys.welcome.server2"))
+          .replace("{2}", texts.getLangByKey("sys.welcome.server3"));
+    const account = Account.get();
+    this.chatMgr?.appendMsg({ ...rec, s_content: welcome + account.server.name });
     EventCenter.instance.emit(EventEnum.UPDATE_CITY);
+    const mini = MinGameCtl.instance;
+    if (this.isNewRole && mini.isMiniGame && !mini.isHuawei)
+      mini.sendDataForAdv(this.accId, this.accName, account.serverId);
   }
 
   private _onPrestigeInfo(rec: Protocol_S2C_BattleProtectPrestigeInfo): void {

@@ -7,6 +7,17 @@ export class MinGameCtl {
     return MinGameCtl._instance;
   }
 
+  /** True when the build runs as a mini-game of any platform. */
+  isMiniGame = false;
+  /** True on the WeChat mini-game platform. */
+  isWechat = false;
   /** True on the QQ mini-game platform. */
   isQQ = false;
+  /** True on the Douyin mini-game platform. */
+  isDouyin = false;
+  /** True on the Huawei quick-game platform. */
+  isHuawei = false;
+
+  /** Reports a role created in this run to the platform's ad attribution. */
+  sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
 }

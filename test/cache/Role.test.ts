@@ -273,12 +273,13 @@ describe("resetVars", () => {
   it("after a server switch the caches are new and empty while the character values stay", () => {
     receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900 }));
     role.accName = "Cao Cao";
+    role.level = 80;
     role.mainCity.buildMap[0] = { id: 0, cur_level: 80, build_type: 0 };
     const general = role.general;
     role.resetVars();
     expect(role.general).not.toBe(general);
-    expect(role.level).toBe(0);
-    expect([role.accName, role.money]).toEqual(["Cao Cao", 900]);
+    expect(role.mainCity.getBuildLevelById(0)).toBe(0);
+    expect([role.accName, role.money, role.level]).toEqual(["Cao Cao", 900, 80]);
     // the new caches hear the new server: the old material store no longer does
     const oldStore = role.material;
     role.resetVars();

@@ -5,6 +5,7 @@ import type { GeneralPowerFields } from "../../src/cache/General";
 import { Role } from "../../src/cache/Role";
 import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
 import { Formula } from "../../src/utils/Formula";
 import { FakeSocket } from "../support/FakeSocket";
@@ -34,19 +35,18 @@ beforeEach(() => {
     generals: { 1: 11, 2: { id: 12 } as GeneralPowerFields },
   });
   shown = [];
-  Role.showChangeFightForce = (from, to, y) => shown.push([from, to, y]);
+  vi.spyOn(UIManager.instance, "showChangeFightForce").mockImplementation((from, to, y) => {
+    shown.push([from, to, y ?? -150]);
+  });
   upgrades = [];
   EventCenter.instance.off(EventEnum.GENERAL_POWER_UPGRADE, undefined, tag);
   EventCenter.instance.on(EventEnum.GENERAL_POWER_UPGRADE, (p: number) => upgrades.push(p), tag);
   // a role of level 50: friends, sworn links, souls and the stable are closed and count as reported
-  role.mainCity.buildMap[0] = { id: 0, cur_level: 50, build_type: 0 };
+  role.level = 50;
   for (const f of FEATURE_FLAGS) role.setFightEffectItem(f);
   CommonConfig.FIRST_ENTER = true;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  Role.showChangeFightForce = () => {};
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("the fight-force queue", () => {
   it("serves the last of two requests of one frame once, and a third within the second after it", () => {
@@ -111,7 +111,7 @@ describe("the fight-force queue", () => {
     const fresh = new Role();
     CommonConfig.FIRST_ENTER = true;
     fresh.resetVars();
-    fresh.mainCity.buildMap[0] = { id: 0, cur_level: 200, build_type: 0 };
+    fresh.level = 200;
     for (const f of FEATURE_FLAGS) fresh.setFightEffectItem(f);
     CommonConfig.FIRST_ENTER = true;
     expect(fresh.canComputeFight()).toBe(false);

@@ -19,7 +19,10 @@ beforeEach(() => {
 function building(id: number, level: number, type = id): void {
   account.role.mainCity.buildMap[id] = { id, cur_level: level, build_type: type };
 }
-const setLevel = (level: number) => building(BuildEnum.MAIN_CITY, level);
+function setLevel(level: number): void {
+  account.role.level = level;
+  building(BuildEnum.MAIN_CITY, level);
+}
 
 /** The hero of the worked example: no tavern, sworn or item bonus, one transfer, skill level 15. */
 function hero(fields: Partial<GeneralPowerFields> = {}): GeneralPowerFields {
