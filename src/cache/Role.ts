@@ -265,8 +265,9 @@ export class Role {
    * written by the main-city cache as its buildings arrive.
    */
   level = 0;
-  private _prestige = 0;
-  private _generalNumsMax = 0;
+  /** Prestige and the general count limit as the character record reports them. */
+  prestige = 0;
+  generalNumsMax = 0;
 
   // ---- members the features keep on the role
   eliteCardBuyMax = 0;
@@ -382,16 +383,6 @@ export class Role {
   constructor() {
     this._fightEffects[0] = true;
     this._registerCallbacks();
-  }
-
-  /** Prestige as the character record reports it. */
-  get prestige(): number {
-    return this._prestige;
-  }
-
-  /** The general count limit of the character record. */
-  get generalNumsMax(): number {
-    return this._generalNumsMax;
   }
 
   /**
@@ -644,7 +635,7 @@ export class Role {
     this.gold = rec.golden_coins;
     this.food = rec.food;
     this.geste = rec.geste;
-    this._prestige = rec.prestige;
+    this.prestige = rec.prestige;
     this.weaponSoul = rec.soul;
     this.insigniaNum = rec.insignia_num;
     this.militaryOrder = rec.military_order;
@@ -655,7 +646,7 @@ export class Role {
     this.trainNums = rec.train_nums;
     this.farmLandHarvestNum = rec.farmland_harvest_num;
     this.initGeneralId = rec.init_general_id;
-    this._generalNumsMax = rec.general_nums_max;
+    this.generalNumsMax = rec.general_nums_max;
     this.gfItemId = rec.gf_item_id ?? [];
     this.compItemId = rec.comp_item_id ?? [];
     this.warehouseNum = rec.warehouse_num;
