@@ -517,6 +517,7 @@ export class StaticData {
   private _isLoaded = false;
   private _preloadCount = 0;
   private _mapRequests = 0;
+  private _latestMapName = "";
   /** The shared campaign map that `checkInstanceMap` fills. */
   readonly instanceMap = new InstanceMap();
   /** Outside checks for `checkAsyncSensitiveWord`. */
@@ -682,6 +683,7 @@ export class StaticData {
    */
   checkInstanceMap(name: string): Promise<InstanceMap | null> {
     const request = ++this._mapRequests;
+    this._latestMapName = name;
     const held = this._assets.get(name);
     if (held) {
       this.instanceMap.setMapjson(held);
@@ -689,7 +691,7 @@ export class StaticData {
     }
     return this._loadMap(name).then((asset) => {
       if (!asset) return null;
-      if (request === this._mapRequests) {
+      if (request === this._mapRequests || name === this._latestMapName) {
         this.instanceMap.setMapjson(asset);
         return this.instanceMap;
       }
