@@ -39,7 +39,7 @@ export class CommonConfig {
   /** Final appointment level while the supremacy mode is on (230 while it is off). */
   static readonly FINAL_APPOINT_LIMIT_LEVEL = 330;
   static readonly FORMATION_MAX_GENERAL = 5;
-  /** Pieces other than the flag that each hero of a full formation must wear. */
+  /** Equipment, flag left out, that each hero of a full formation must wear. */
   static readonly GENERAL_MAX_EQUIP = 7;
   static readonly PERCENT_COUNT = 100;
   static readonly SOLDIER_LIMIT_LEVEL = 30;

@@ -49,7 +49,7 @@ export const EQUIP_TYPE: Readonly<Record<number, ITEM_TYPE>> = Object.freeze({
   7: ITEM_TYPE.ITEM_BOOK,
 });
 
-/** Worn-piece thresholds of the equipment badge of a hero head. */
+/** Thresholds of worn equipment for the equipment badge of a hero head. */
 export enum EQUIP_COUNT_TYPE {
   NONE = 0,
   EQUIP_COUNT_TYPE_1 = 1,

@@ -547,7 +547,7 @@ export enum ASSISTANT_CHOOSE_STATE {
   STATE_4 = 4,
 }
 
-/** Lock state of an equipment piece; every state but `UNLOCK` is above 0. */
+/** Lock state of an equipment item; every state but `UNLOCK` is above 0. */
 export enum EQUIPMENT_LOCK_TYPE {
   UNLOCK = 0,
   NORMAL = 1,
