@@ -47,7 +47,7 @@ describe("AudioMgr volumes", () => {
     { stored: { bg_volume_new: "", sfx_volume_new: "0" }, bgm: 0.35, sfx: 0 },
     { stored: { bg_volume_new: "loud" }, bgm: 0.35, sfx: 0.7 },
   ])("stored $stored gives music $bgm and effects $sfx", ({ stored, bgm, sfx }) => {
-    const a = boot(stored);
+    const a = boot(stored as Record<string, string>);
     expect(a.bgmVolume).toBe(bgm);
     expect(a.sfxVolume).toBe(sfx);
     expect(audioEngine.getMusicVolume()).toBe(bgm);
