@@ -9,4 +9,10 @@ export class Login {
 
   /** True after a successful login or role entry; the connection clears it when the socket closes. */
   loginSuc = false;
+
+  /** Builds the first login screen of the platform; the login controller fills it in. */
+  gotoLogin(): void {}
+
+  /** Goes on after a logout to the account screens; the login controller fills it in. */
+  exchangeLogin(): void {}
 }

@@ -7,6 +7,12 @@ export class MinGameCtl {
     return MinGameCtl._instance;
   }
 
+  /** True when the build runs as a mini-game of any platform. */
+  isMiniGame = false;
+  /** True on the WeChat mini-game platform. */
+  isWechat = false;
   /** True on the QQ mini-game platform. */
   isQQ = false;
+  /** True on the Douyin mini-game platform. */
+  isDouyin = false;
 }

@@ -1,27 +1,243 @@
 import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
+import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
+import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { LangEnum } from "../enum/GameEnum";
+import { SDKMgr } from "../manager/SDKMgr";
+import { CommonConfig } from "./CommonConfig";
 
-// The battle hosts differ per edition, so they are build settings.
-function battleHost(): string {
-  switch (getOvixLang()) {
-    case "tw":
-      return setting("OVIX_BATTLE_HOST_TW", "https://battle-tw.ovix.example");
-    case "vn":
-      return setting("OVIX_BATTLE_HOST_VN", "https://battle-vn.ovix.example");
-    default:
-      return setting("OVIX_BATTLE_HOST", "https://battle.ovix.example");
-  }
-}
+// Every host and page is a setting of the deployment; only the paths and tails are fixed here.
+// Read on every use, so a run (or a test against the local stand-in) can point them elsewhere.
 
-/** The web addresses of the edition. */
+const STORE_PACKAGES = new Set<string>([
+  C.OVIXOPPO,
+  C.OVIXVIVO,
+  C.OVIXXIAOMI,
+  C.REDEVOZIRO,
+  C.OVIX360,
+  C.VELQUO_TAPTAP,
+  C.OVIXDANGLE,
+  C.VELQUOUC,
+  C.OVIXTT,
+  C.TAMO_HONOR,
+]);
+
+/** The client's web addresses outside the game socket. */
 export class UrlConfig {
-  /** Root of the battle report files behind the secure gateway; the report id follows. */
-  static getBattleSecureAddr(): string {
-    return `${battleHost()}/BattleReport/`;
+  // ---- account platform and operator roots (no trailing "/")
+
+  /** Root of the maker's web site and account API. */
+  static get OV_URL(): string {
+    return setting("OVIX_OV_URL", "https://api.ovix.example");
+  }
+  /** Root of the operating publisher's web site. */
+  static get TM_URL(): string {
+    return setting("OVIX_TM_URL", "https://www.tamo.example");
+  }
+  /** Root of the Taiwan operator's account API. */
+  static get TW_URL(): string {
+    return setting("OVIX_TW_URL", "https://api.tw.example");
+  }
+  /** Root of the Korean edition's account API. */
+  static get KOREA_URL(): string {
+    return setting("OVIX_KOREA_URL", "https://api.kr.example");
+  }
+  /** Root of the Japanese operator's account API. */
+  static get MIRAKU_URL(): string {
+    return setting("OVIX_MIRAKU_URL", "https://api.miraku.example");
+  }
+  /** Root of the App Store channel's API. */
+  static get APPSTORE_URL(): string {
+    return setting("OVIX_APPSTORE_URL", "https://appstore.tamo.example");
   }
 
-  /** Root of the page that plays one shared report; the query follows. */
+  // ---- resources, reports, feedback
+
+  /** Root of the maker's resource host, ending in "/". */
+  static get RES_URL(): string {
+    return `${UrlConfig._resHost}/`;
+  }
+  static get REMOTE_DIR(): string {
+    return `${UrlConfig._resHost}/rudu5/resFile/306_1334/resources/`;
+  }
+  static get FADEBACK_URL(): string {
+    return `${setting("OVIX_MANAGE_HOST", "https://manage.ovix.example")}/SendFeedBackH5`;
+  }
+  static get BATTLE_ADDR(): string {
+    return `${UrlConfig._battleHost}/BattleReport/`;
+  }
+  /** Installer of the 360 channel's desktop micro-client. */
+  static get WEIDUAN_360_URL(): string {
+    return setting("OVIX_WEIDUAN_360_URL", "https://dl.ovix.example/360/weiduan.exe");
+  }
+
+  // ---- server-entry limits (operator)
+
+  static get BOX_LIMIT_URL(): string {
+    return `${setting("OVIX_TAMO_API_URL", "https://api.tamo.example")}/rudu5/yxintversion`;
+  }
+  /** The limits request's record; server entry fills it in place before each request. */
+  static readonly BOX_LIMIT_PARAMS: { serverid: number | string; platform: string; time: number; sign: string } = {
+    serverid: 1,
+    platform: "tamo",
+    time: 0,
+    sign: "",
+  };
+
+  // ---- secure socket gateways (host names)
+
+  static get OVIX_SSL_HOST(): string {
+    return setting("OVIX_SSL_HOST", "gw.ovix.example");
+  }
+  static get TAMO_SSL_HOST(): string {
+    return setting("OVIX_TAMO_SSL_HOST", "gw.tamo.example");
+  }
+  static get VN_SSL_HOST(): string {
+    return setting("OVIX_VN_SSL_HOST", "gw.vn.example");
+  }
+  static get TW_SSL_HOST(): string {
+    return setting("OVIX_TW_SSL_HOST", "gw.tw.example");
+  }
+  static get PORTAL_SSL_HOST(): string {
+    return setting("OVIX_PORTAL_SSL_HOST", "gw.portal.ovix.example");
+  }
+
+  // ---- privacy and agreement pages
+
+  static get OVIX_PRIVACY(): string {
+    return setting("OVIX_PRIVACY_PAGE", "https://www.ovix.example/privacy.html");
+  }
+  static get OVIX_AGREEMENT(): string {
+    return setting("OVIX_AGREEMENT_PAGE", "https://www.ovix.example/agreement.html");
+  }
+  /** The operator's general privacy page. */
+  static get TAMO_PRIVACY(): string {
+    return setting("OVIX_TAMO_PRIVACY_PAGE", "https://www.tamo.example/privacy.html");
+  }
+  /** The operator's general registration agreement page. */
+  static get TAMO_AGREEMENT(): string {
+    return setting("OVIX_TAMO_AGREEMENT_PAGE", "https://www.tamo.example/agreement.html");
+  }
+  /** The operator's registration agreement page of this game. */
+  static get TAMO_GAME_AGREEMENT(): string {
+    return setting("OVIX_TAMO_GAME_AGREEMENT_PAGE", "https://www.tamo.example/sanguo/agreement.html");
+  }
+  static get TAMO_HUAWEI_PRIVACY(): string {
+    return setting("OVIX_TAMO_HUAWEI_PRIVACY_PAGE", "https://www.tamo.example/privacy/huawei.html");
+  }
+  /** The operator's Huawei privacy page of the HarmonyOS app. */
+  static get TAMO_HARMONY_PRIVACY(): string {
+    return setting("OVIX_TAMO_HARMONY_PRIVACY_PAGE", "https://www.tamo.example/privacy/harmony.html");
+  }
+  static get TAMO_TENCENT_PRIVACY(): string {
+    return setting("OVIX_TAMO_TENCENT_PRIVACY_PAGE", "https://www.tamo.example/privacy/tencent.html");
+  }
+  /** The operator's privacy page of the maker's store packages. */
+  static get TAMO_STORE_PRIVACY(): string {
+    return setting("OVIX_TAMO_STORE_PRIVACY_PAGE", "https://www.tamo.example/privacy/store.html");
+  }
+  /** The operator's registration agreement page of the maker's store packages. */
+  static get TAMO_STORE_AGREEMENT(): string {
+    return setting("OVIX_TAMO_STORE_AGREEMENT_PAGE", "https://www.tamo.example/agreement/store.html");
+  }
+  static get TAMO_IOS_PRIVACY(): string {
+    return setting("OVIX_TAMO_IOS_PRIVACY_PAGE", "https://www.tamo.example/privacy/ios.html");
+  }
+  static get TAMO_IOS_AGREEMENT(): string {
+    return setting("OVIX_TAMO_IOS_AGREEMENT_PAGE", "https://www.tamo.example/agreement/ios.html");
+  }
+
+  /** The current channel's privacy page; none on WeChat mini-games. */
+  static getPrivacy(): string | undefined {
+    if (MinGameCtl.instance.isWechat) return undefined;
+    const code = SDKMgr.instance.getPlatform();
+    switch (code) {
+      case C.OVIXHUAWEI:
+        return UrlConfig.TAMO_HUAWEI_PRIVACY;
+      case C.OVIXYXFAN:
+        return UrlConfig.TAMO_PRIVACY;
+      case C.OVIXTENCENT:
+        return UrlConfig.TAMO_TENCENT_PRIVACY;
+      case C.OVIX:
+      case C.DOUYIN_AD:
+        return UrlConfig.OVIX_PRIVACY;
+      case C.TAMO:
+        return UrlConfig.TAMO_GAME_AGREEMENT;
+      case C.OPEN_HARMONY:
+        return UrlConfig.TAMO_HARMONY_PRIVACY;
+      case C.PIREL:
+        return UrlConfig.TAMO_IOS_PRIVACY;
+    }
+    return STORE_PACKAGES.has(code) ? UrlConfig.TAMO_STORE_PRIVACY : UrlConfig.TAMO_PRIVACY;
+  }
+
+  /** The current channel's user agreement page. */
+  static getAgreement(): string {
+    const code = SDKMgr.instance.getPlatform();
+    switch (code) {
+      case C.OVIX:
+      case C.DOUYIN_AD:
+        return UrlConfig.OVIX_AGREEMENT;
+      case C.OVIXTENCENT:
+      case C.OVIXYXFAN:
+        return UrlConfig.TAMO_STORE_AGREEMENT;
+      case C.TAMO:
+        return UrlConfig.TAMO_HARMONY_PRIVACY;
+      case C.PIREL:
+        return UrlConfig.TAMO_IOS_AGREEMENT;
+    }
+    return STORE_PACKAGES.has(code) ? UrlConfig.TAMO_STORE_AGREEMENT : UrlConfig.TAMO_AGREEMENT;
+  }
+
+  // ---- edition roots
+
+  /** Secure battle-report root of the edition; the caller appends the report id. */
+  static getBattleSecureAddr(): string {
+    switch (getOvixLang()) {
+      case LangEnum.TW:
+        return `${UrlConfig._twBattleHost}/BattleReport/`;
+      case LangEnum.VN:
+        return `${UrlConfig._vnBattleHost}/BattleReport/`;
+    }
+    return `${UrlConfig._battleHost}/BattleReport/`;
+  }
+
+  /** Root of the battle-report share page of the edition; the caller appends the query. */
   static getShareBattleReportAddr(): string {
-    return `${battleHost()}/h5/`;
+    switch (getOvixLang()) {
+      case LangEnum.TW:
+        return `${UrlConfig._twBattleHost}/h5/`;
+      case LangEnum.VN:
+        return `${UrlConfig._vnBattleHost}/h5/`;
+    }
+    return `${UrlConfig._battleHost}/h5/`;
+  }
+
+  /** Remote resource root of the running game version in the edition. */
+  static getRemoteAddr(): string {
+    const v = CommonConfig.GAME_VERSION;
+    switch (getOvixLang()) {
+      case LangEnum.TW:
+        return `${setting("OVIX_RES_HOST_TW", "https://res-tw.ovix.example")}/rudu5/resFile/${v}/resources/`;
+      case LangEnum.VN:
+        return `${setting("OVIX_RES_HOST_VN", "http://res-vn.ovix.example")}/rudu5/resFile/${v}/resources/`;
+      case LangEnum.JP:
+        // the Japanese host's folder carries two slashes
+        return `${setting("OVIX_RES_HOST_JP", "http://res-jp.ovix.example")}/rudu5/resFile//${v}/resources/`;
+    }
+    return `${UrlConfig._resHost}/rudu5/resFile/${v}/resources/`;
+  }
+
+  private static get _resHost(): string {
+    return setting("OVIX_RES_HOST", "https://res.ovix.example");
+  }
+  private static get _battleHost(): string {
+    return setting("OVIX_BATTLE_HOST", "https://battle.ovix.example");
+  }
+  private static get _twBattleHost(): string {
+    return setting("OVIX_TW_BATTLE_HOST", "https://battle.tw.example");
+  }
+  private static get _vnBattleHost(): string {
+    return setting("OVIX_VN_BATTLE_HOST", "https://battle.vn.example");
   }
 }

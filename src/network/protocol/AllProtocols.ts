@@ -1,5 +1,6 @@
 // Loads every message catalogue, so the registry is complete before the first connection.
 // A new catalogue adds its import here.
+import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
 import "./ProtocolPeer";

@@ -68,6 +68,24 @@ export const Protocol = Object.freeze({
   // ---- 1200: peer servers
   S_2_C_PEER_STATE: 1200,
   S_2_C_PEER_LOCAL_SERVERID: 1201,
+
+  // ---- 1300: account
+  C_2_S_LOGIN: 1300,
+  S_2_C_LOGIN_RESULT: 1301,
+  C_2_S_ENTER_GAME: 1302,
+  S_2_C_ENTER_GAME: 1303,
+  S_2_C_KICK_OUT: 1304,
+  S_2_C_JUS_DUEL_TIME: 1305,
+  C_2_S_LOAD_MULTI_ACCOUNT: 1306,
+  S_2_C_ACCOUNT_MULTI_INFO: 1307,
+  C_2_S_UPDATE_DEFAULT_ACCOUNT: 1308,
+  S_2_C_UPDATE_DEFAULT_ACCOUNT: 1309,
+  C_2_S_ACCOUNT_CREATE: 1310,
+  S_2_C_ACCOUNT_CREATE: 1311,
+  C_2_S_LOGOUT: 1312,
+  S_2_C_ACCOUNT_INFO: 1313,
+  S_2_C_RESOURCES_INFO: 1314,
+  S_2_C_REPORT_JP: 1315,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

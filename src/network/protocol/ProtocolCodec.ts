@@ -150,7 +150,10 @@ function generateDecoder(struct: ProtocolStruct): Decoder {
     if (f.type === DT.DT_STRING && f.mode === CountMode.BEFORE) {
       // the common text with its count right before: checked and read in place
       const n = count(f.before);
-      lines.push(`if(!(${n}>>>0===${n}&&${n}<=b.readAvailable()))R(P[${i}],${n},b);`);
+      const t = f.before === null ? DT.DT_NONE : plan[i - 1]!.type;
+      // an unsigned count needs no check of its own: a claim past the end is refused anyway
+      if (n !== "0" && t !== DT.DT_UCHAR && t !== DT.DT_USHORT && t !== DT.DT_UINT)
+        lines.push(`if(!(${n}>>>0===${n}&&${n}<=b.readAvailable()))R(P[${i}],${n},b);`);
       lines.push(`p=b._claim(${n});const x${i}=U(y,p,p+${n});`);
     } else if (f.type !== DT.DT_NONE) lines.push(`const x${i}=F(P[${i}],b,${count(f.before)},${count(f.key)});`);
     i++;

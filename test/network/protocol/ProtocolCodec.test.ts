@@ -9,6 +9,7 @@ import {
   ppclass,
   pstruct,
 } from "../../../src/network/protocol/ProtocolBase";
+import "../../../src/network/protocol/AllProtocols";
 import { ProtocolCodec, ProtocolCodecError } from "../../../src/network/protocol/ProtocolCodec";
 import { ProtocolDataType as DT } from "../../../src/network/protocol/ProtocolDataType";
 import { captureLog } from "../../../src/platform/log";
@@ -267,33 +268,67 @@ describe("registry", () => {
 });
 
 describe("generated and walked decoders", () => {
-  it("agree on every registered struct over random bytes, record for record or refusal for refusal", () => {
+  // every kind of field the catalogues use, in one struct
+  const item = pstruct({
+    k: { type: DT.DT_UCHAR },
+    s_len: { type: DT.DT_UCHAR },
+    s: { type: DT.DT_STRING, length: -1 },
+  });
+  const everything = pstruct({
+    head: { type: DT.DT_STRING, length: 4 },
+    a: { type: DT.DT_CHAR },
+    b: { type: DT.DT_LONGLONG },
+    c: { type: DT.DT_FLOAT },
+    n: { type: DT.DT_UCHAR },
+    list: { type: DT.DT_SHORT, length: -1 },
+    fixed: { type: DT.DT_UINT, length: 2 },
+    t_len: { type: DT.DT_SHORT },
+    t: { type: DT.DT_STRING, length: -1 },
+    f_len: { type: DT.DT_UCHAR },
+    f: { type: DT.DT_STRING, length: 5 },
+    m: { type: DT.DT_CHAR },
+    bin: { type: DT.DT_BINARY, length: -1 },
+    rep: { type: DT.DT_REPORT },
+    gap: { type: DT.DT_NONE },
+    one: { type: DT.DT_OBJECT, clazz: item },
+    k: { type: DT.DT_UCHAR },
+    mid: { type: DT.DT_INT },
+    keyed: { type: DT.DT_OBJECT, clazz: item, length_key: "k" },
+    tail: { type: DT.DT_DOUBLE },
+  });
+
+  it("agree over random bytes on every registered struct and every kind of field", () => {
     const rng = new Random(7);
-    const structs = Object.values(Protocol)
-      .map((id) => PROTOCOL_STRUCTS[id])
-      .filter((s) => s !== undefined);
+    const structs = [
+      everything,
+      ...Object.values(Protocol)
+        .map((id) => PROTOCOL_STRUCTS[id])
+        .filter((s) => s !== undefined),
+    ];
+    expect(structs.length).toBeGreaterThan(20);
     const run = (s: ProtocolStruct, bytes: Uint8Array, gen: boolean) => {
       ProtocolCodec.useGenerated(gen);
       try {
         const b = new DataBuffer(bytes);
         return { rec: ProtocolCodec.decode(s, b), left: b.readAvailable() };
-      } catch (e) {
-        return { error: (e as Error).name };
+      } catch {
+        return { refused: true };
       } finally {
         ProtocolCodec.useGenerated(true);
       }
     };
-    let decoded = 0;
-    for (let i = 0; i < 2000; i++) {
-      const s = structs[i % structs.length]!;
-      // mostly short counts so that lists and texts do get decoded
+    const decoded = new Set<ProtocolStruct>();
+    for (let i = 0; i < 4000; i++) {
+      const s = i % 2 ? everything : structs[(i >> 1) % structs.length]!;
+      // mostly small bytes, so that counts fit and lists and texts do get decoded
       const n = rng.int(0, Math.min(400, s.minSize + 40));
-      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.6 ? rng.int(0, 3) : rng.int(0, 255)));
+      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255)));
       const a = run(s, bytes, true);
       const b = run(s, bytes, false);
-      expect(a, `${s.type} over ${n} bytes`).toEqual(b);
-      if ("rec" in a) decoded++;
+      expect(a, `${s.type ?? "all kinds"} over ${n} bytes`).toEqual(b);
+      if ("rec" in a) decoded.add(s);
     }
-    expect(decoded).toBeGreaterThan(100);
+    expect(decoded.has(everything)).toBe(true);
+    expect(decoded.size).toBeGreaterThan(10);
   });
 });

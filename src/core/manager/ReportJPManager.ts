@@ -1,0 +1,11 @@
+/** The Japanese edition's analytics; it acts in that edition only. The edition adapters build it. */
+export class ReportJPManager {
+  private static _instance: ReportJPManager | null = null;
+
+  static get instance(): ReportJPManager {
+    ReportJPManager._instance ??= new ReportJPManager();
+    return ReportJPManager._instance;
+  }
+
+  uploadReport(_eventName: string, _price = 0): void {}
+}

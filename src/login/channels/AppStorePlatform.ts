@@ -1,0 +1,9 @@
+import { ChannelBase } from "./ChannelBase";
+
+/** The operator's App Store channel. */
+export class AppStorePlatform extends ChannelBase {
+  /** Store product ids of the channel's recharge, pass and gift rows; the payment tables fill them. */
+  static getProducts(): string[] {
+    return [];
+  }
+}

@@ -1,0 +1,99 @@
+import { Account } from "../../cache/Account";
+import { getOvixLang } from "../../config/OvixLang";
+import { UrlConfig } from "../../core/config/UrlConfig";
+import { LangEnum } from "../../core/enum/GameEnum";
+import { Singleton } from "../../core/singleton/Singleton";
+import type { ChannelLoginRet, ServerListRecord } from "./ChannelTypes";
+
+export type ChannelCallback = (...args: any[]) => void;
+
+/**
+ * The base of every channel: the client's adapter to one distribution platform's accounts and
+ * payments. It answers what every channel answers; a channel overrides what it supports.
+ */
+export class ChannelBase extends Singleton {
+  /** One-shot callbacks for answers that the hosting page or the SDK sends later. */
+  callbackMaps = new Map<string, ChannelCallback>();
+  protected _needWordCheck = false;
+
+  /** Runs and forgets the callback of a name; each registration answers once. */
+  callbackByName(name: string, ...args: any[]): void {
+    const fn = this.callbackMaps.get(name);
+    if (!fn) return;
+    this.callbackMaps.delete(name);
+    fn(...args);
+  }
+
+  setCallback(name: string, fn: ChannelCallback): void {
+    this.callbackMaps.set(name, fn);
+  }
+
+  /** Whether player texts must pass the channel's own word check first. */
+  get needWordCheck(): boolean {
+    return this._needWordCheck;
+  }
+
+  daWanKa(_callback: ChannelCallback): void {}
+  openRating(): void {}
+  openIframe(_url: string): void {}
+
+  /** The base channel lets every text pass unchanged, at once. */
+  workCheck(text: string, callback: (text: string) => void): void {
+    callback(text);
+  }
+
+  /** The native bridge hands the SDK's JSON answers here. */
+  sdkLoginResult(_json: string): void {}
+  douyinLogin(_arg?: unknown): void {}
+  phoneToken(_arg?: unknown): void {}
+
+  /**
+   * The secure socket gateway: the Vietnamese operator's in that edition; otherwise the operator's
+   * for servers 8001 to 9998 and the maker's for every other server.
+   */
+  get sslHost(): string {
+    if (getOvixLang() === LangEnum.VN) return UrlConfig.VN_SSL_HOST;
+    const id = Number.parseInt(String(Account.get().server.ident), 10);
+    return id >= 8001 && id <= 9998 ? UrlConfig.TAMO_SSL_HOST : UrlConfig.OVIX_SSL_HOST;
+  }
+
+  async loginBySMS(_phone: string, _code: string): Promise<ChannelLoginRet | undefined> {
+    return undefined;
+  }
+  async loginByOneKey(_phone: string): Promise<ChannelLoginRet | undefined> {
+    return undefined;
+  }
+  async guestLogin(): Promise<ChannelLoginRet | undefined> {
+    return undefined;
+  }
+  payConfig(): unknown[] {
+    return [];
+  }
+  async isShowGuestOrAccount(_flag = "tamoios"): Promise<unknown> {
+    return undefined;
+  }
+  async getNotice(_arg?: unknown): Promise<unknown> {
+    return undefined;
+  }
+  async updateAccount(_a?: unknown, _b?: unknown): Promise<unknown> {
+    return undefined;
+  }
+  async updatepassword(_a?: unknown, _b?: unknown): Promise<unknown> {
+    return undefined;
+  }
+  async reportPlayerInfo(_record?: unknown): Promise<unknown> {
+    return undefined;
+  }
+
+  // Operations that the channel classes provide where they support them; callers test that they exist.
+  getServerList?(): Promise<ServerListRecord>;
+  enterServer?(config: Record<string, any>): void;
+  login?(loginName: string, password: string): Promise<ChannelLoginRet | undefined>;
+  pay?(amount: unknown, ...rest: unknown[]): void;
+  sendEquipmentInfo?(): void;
+  sendRoleInfo?(flag?: boolean): void;
+  getServerRoles?(config: Record<string, any>): Promise<unknown>;
+  getSmsCode?(phone: string): Promise<unknown>;
+  checkThirdUser?(): Promise<unknown>;
+  requestFcmCertificate?(): void;
+}
