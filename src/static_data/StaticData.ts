@@ -1,3 +1,4 @@
+import { Account } from "../cache/Account";
 import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { LangEnum } from "../core/enum/GameEnum";
@@ -444,19 +445,8 @@ export interface SensitiveVo {
 /** The sensitive-word trie: a map from one text unit to the next node; `laster` marks a word's end. */
 export type SensitiveMap = Map<string, SensitiveMap> & { laster?: boolean };
 
-/** A channel that wants player texts checked by its own service first. */
-export interface WordCheckChannel {
-  needWordCheck: boolean;
-  workCheck(text: string, callback: (checked: string) => void): void;
-}
-
-/** Checks outside the client that a player text goes through; the start-up wires them in. */
-export interface WordCheckers {
-  /** The mini-game platform's content check (WeChat, Douyin): true when the text passes. */
-  platform?: (text: string) => Promise<boolean>;
-  /** The channel of the current server. */
-  channel?: () => WordCheckChannel | null | undefined;
-}
+/** The mini-game platform's content check (WeChat, Douyin): true when the platform passes the text. */
+export type ContentCheck = (text: string) => Promise<boolean>;
 
 /** Characters that may sit between the letters of a sensitive word without hiding it. */
 const SKIP_CHARS = new Set("`~!@#$^&*()=|{}':;,[].<>/? 《》！￥…（）—【】‘；：”“。，、？");
@@ -520,8 +510,8 @@ export class StaticData {
   private _latestMapName = "";
   /** The shared campaign map that `checkInstanceMap` fills. */
   readonly instanceMap = new InstanceMap();
-  /** Outside checks for `checkAsyncSensitiveWord`. */
-  wordCheckers: WordCheckers = {};
+  /** The platform's content check, which the mini-game start-up hands in. */
+  platformContentCheck: ContentCheck | null = null;
 
   private readonly _texts: TextSource = {
     getLangByKey: (key, ...args) => (this.localText ?? this._preLoaded)?.getLangByKey(key, ...args) ?? "",
@@ -760,12 +750,12 @@ export class StaticData {
   async checkAsyncSensitiveWord(text: string, start = 0): Promise<SensitiveVo> {
     const t = text == null ? "" : String(text);
     const onContentPlatform = platform.kind === "wechat" || platform.kind === "douyin";
-    const platformCheck = this.wordCheckers.platform;
+    const platformCheck = this.platformContentCheck;
     if (onContentPlatform && platformCheck) {
       const pass = await platformCheck(t);
       return pass ? { flag: false, sensitives: [], str: t } : { flag: true, sensitives: [t], str: t };
     }
-    const channel = this.wordCheckers.channel?.();
+    const channel = Account.get().server.getChannel();
     if (channel?.needWordCheck) {
       const checked = await new Promise<string>((resolve) => channel.workCheck(t, resolve));
       return this._localCheck(checked, start);

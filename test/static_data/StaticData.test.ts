@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../src/cache/Account";
 import { ResManager } from "../../src/core/manager/ResManager";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { assets } from "../../src/engine/assets/AssetManager";
@@ -7,6 +8,7 @@ import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { Color } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
+import type { ChannelBase } from "../../src/login/channels/ChannelBase";
 import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -381,25 +383,23 @@ describe("sensitive words", () => {
   it("asks the mini-game platform alone on WeChat, and the channel first where it wants it", async () => {
     sd.sensitiveMap = sd.makeSensitiveMap(["ab"]);
     const seen: string[] = [];
-    sd.wordCheckers = {
-      platform: async (t) => {
-        seen.push(`platform:${t}`);
-        return t !== "bad";
-      },
-      channel: () => ({
-        needWordCheck: true,
-        workCheck: (t, cb) => {
-          seen.push(`channel:${t}`);
-          cb(`${t}ab`);
-        },
-      }),
+    sd.platformContentCheck = async (t) => {
+      seen.push(`platform:${t}`);
+      return t !== "bad";
     };
+    const channel = vi.spyOn(Account.get().server, "getChannel").mockReturnValue({
+      needWordCheck: true,
+      workCheck: (t: string, cb: (s: string) => void) => {
+        seen.push(`channel:${t}`);
+        cb(`${t}ab`);
+      },
+    } as unknown as ChannelBase);
     platform.kind = "wechat";
     expect(await sd.checkAsyncSensitiveWord("ab")).toEqual({ flag: false, sensitives: [], str: "ab" });
     expect(await sd.checkAsyncSensitiveWord("bad")).toEqual({ flag: true, sensitives: ["bad"], str: "bad" });
     platform.kind = "none";
     expect(await sd.checkAsyncSensitiveWord("x")).toEqual({ flag: true, sensitives: ["ab"], str: "x**" });
-    sd.wordCheckers = {};
+    channel.mockRestore();
     expect((await sd.checkAsyncSensitiveWord("xab", 1)).str).toBe("x**");
     expect(seen).toEqual(["platform:ab", "platform:bad", "channel:x"]);
   });
