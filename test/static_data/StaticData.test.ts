@@ -11,6 +11,8 @@ import { createHeadless, type Headless } from "../../src/engine/testing/Headless
 import type { ChannelBase } from "../../src/login/channels/ChannelBase";
 import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
+import { GeneralLinkCfgJson } from "../../src/static_data/GeneralLinkCfgJson";
+import { SoldierJson } from "../../src/static_data/SoldierJson";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 
@@ -166,15 +168,12 @@ describe("main and viewer loads", () => {
   });
 
   it("runs init on the tables that build indexes after they are made", () => {
+    const spies = [vi.spyOn(SoldierJson.prototype, "init"), vi.spyOn(GeneralLinkCfgJson.prototype, "init")];
     sd.init([]);
-    const spy = vi.spyOn(sd.soldier!, "init");
-    expect(spy).not.toHaveBeenCalled();
-    (StaticData as any)._instance = null;
-    const proto = Object.getPrototypeOf(sd.soldier!);
-    const protoSpy = vi.spyOn(proto, "init");
-    StaticData.instance.init([]);
-    expect(protoSpy).toHaveBeenCalledTimes(1);
-    protoSpy.mockRestore();
+    for (const spy of spies) {
+      expect(spy).toHaveBeenCalledTimes(1);
+      spy.mockRestore();
+    }
   });
 
   it("the viewer load builds exactly the playback tables, in order", () => {
