@@ -63,6 +63,20 @@ export class ServerConfig {
   }
 
   /** The server id as the list gives it. */
+  /** The game server's host; the peer list takes it as the local server's report host. */
+  get host(): string {
+    return String(this._config.address ?? "");
+  }
+  set host(v: string) {
+    this._config.address = v;
+  }
+  /** True when the connection goes through the secure gateway. */
+  get isSsl(): boolean {
+    return !!this._config.is_ssl;
+  }
+  set isSsl(v: boolean) {
+    this._config.is_ssl = v;
+  }
   get ident(): string | number {
     return this._config.id;
   }

@@ -26,6 +26,11 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame } from "../../support/GameServerPeer";
 
+// the text tables are getters on the root: tests swap what they answer
+function stubText(name: "localText" | "preLoaded", value: unknown): void {
+  vi.spyOn(StaticData.instance as any, name, "get").mockReturnValue(value);
+}
+
 const sdk = SDKMgr.instance;
 const account = Account.get();
 const server = account.server;
@@ -57,8 +62,8 @@ beforeEach(() => {
   server.inH5Sdk = false;
   server.isSmallEndpoint = false;
   Object.assign(MinGameCtl.instance, { isMiniGame: false, isWechat: false, isDouyin: false });
-  StaticData.instance.localText = null;
-  StaticData.instance.preLoaded = null;
+  stubText("localText", null);
+  stubText("preLoaded", null);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -527,7 +532,7 @@ describe("pages, clipboard and video", () => {
   it("the App Store channels show the page in the agreement view, with the pre-login title", () => {
     build("ios");
     answer("ios", "getPlatform", C.PIREL);
-    StaticData.instance.preLoaded = { getLangByKey: (k) => `<${k}>` };
+    stubText("preLoaded", { getLangByKey: (k: string) => `<${k}>` });
     const show = vi.spyOn(UIManager.instance, "show");
     sdk.showAgreement();
     expect(show).toHaveBeenCalledWith(ViewModule.AGREEMENT_SHOW_VIEW, null, null, {
@@ -578,10 +583,10 @@ describe("pages, clipboard and video", () => {
 
     it("uses the Text table once it is loaded, and shows nothing before it in the Vietnamese edition", () => {
       hostPage.use(new RecordingHostPage());
-      StaticData.instance.localText = { getLangByKey: (k) => `text of ${k}` };
+      stubText("localText", { getLangByKey: (k: string) => `text of ${k}` });
       sdk.copyToClipBoard("a");
       expect(toast).toHaveBeenLastCalledWith("text of dialog.gift.text8", HYPER_TEXT_TYPE.NORMAL);
-      StaticData.instance.localText = null;
+      stubText("localText", null);
       vi.stubEnv("OVIX_LANG", "vn");
       sdk.copyToClipBoard("a");
       expect(toast).toHaveBeenCalledTimes(1);
