@@ -189,7 +189,12 @@ export class ScrollView extends Component {
     this._clampContent();
   }
   override onDisable(): void {
-    this.node.targetOff(this);
+    // only its own listeners: a subclass may listen on the node with itself as target
+    const n = this.node;
+    n.off("touch-start", this._onTouchStart, this, true);
+    n.off("touch-move", this._onTouchMove, this, true);
+    n.off("touch-end", this._onTouchEnd, this, true);
+    n.off("touch-cancel", this._onTouchCancel, this, true);
     this._unhookContent();
     const was = this._inScroll;
     this._touchId = null;

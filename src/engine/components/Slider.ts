@@ -68,7 +68,11 @@ export class Slider extends Component {
     this._hookHandle();
   }
   override onDisable(): void {
-    this.node.targetOff(this);
+    const n = this.node;
+    n.off("touch-start", this._onTrackStart, this);
+    n.off("touch-move", this._onMove, this);
+    n.off("touch-end", this._onEnd, this);
+    n.off("touch-cancel", this._onEnd, this);
     this._unhookHandle();
     this._dragging = false;
   }

@@ -8,6 +8,7 @@ import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { input } from "../input/Input";
 import { screen } from "../screen/Screen";
+import "../components/index";
 
 export interface HeadlessOptions {
   /** Wall clock at the start, ms since the epoch (FakeClock's default otherwise). */

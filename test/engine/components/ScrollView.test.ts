@@ -165,6 +165,34 @@ describe("a drag inside the view", () => {
   });
 });
 
+describe("subclasses", () => {
+  it("keep the listeners they put on their own node across a hide and show", () => {
+    const ended: number[] = [];
+    class CellList extends ScrollView {
+      override onLoad(): void {
+        this.node.on("scroll-ended", () => ended.push(director.totalFrames), this);
+      }
+    }
+    registerComponent("CellList", CellList);
+    const root = new Node("list");
+    root.setContentSize(200, 300);
+    const view = new Node("view");
+    view.setContentSize(200, 300);
+    root.addChild(view);
+    const content = new Node("content");
+    content.setContentSize(200, 1000);
+    view.addChild(content);
+    const list = root.addComponent(CellList);
+    list.content = content;
+    scene.addChild(root);
+    root.active = false;
+    root.active = true;
+    list.scrollToBottom(0.1);
+    director.step(200);
+    expect(ended).toHaveLength(1);
+  });
+});
+
 describe("offsets and scrolling by call", () => {
   it.each([
     ["top", (s: ScrollView) => s.scrollToTop(), 0],
