@@ -15,4 +15,9 @@ export class MinGameCtl {
   isQQ = false;
   /** True on the Douyin mini-game platform. */
   isDouyin = false;
+  /** True on the Huawei quick-game platform. */
+  isHuawei = false;
+
+  /** Reports a role created in this run to the platform's ad attribution. */
+  sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
 }

@@ -30,4 +30,7 @@ export class UIManager {
 
   /** A floating toast; `NORMAL` when no kind is given. */
   showHyperText(_text: string, _kind?: HYPER_TEXT_TYPE): void {}
+
+  /** Shows the total fight force moving from the old to the new power, at height `y`. */
+  showChangeFightForce(_from: number, _to: number, _y = -150): void {}
 }

@@ -3,4 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolGeneral";
+import "./ProtocolMaterial";
 import "./ProtocolPeer";
+import "./ProtocolProtect";

@@ -1,0 +1,2 @@
+/** The do-not-ask-again settings of the cost prompts. */
+export class TipSetting {}
