@@ -58,9 +58,9 @@ export class HttpRequest {
     const parts = noHash.split("?");
     if (parts.length !== 2) return {};
     const found: Array<[string, string]> = [];
-    for (const piece of parts[1]!.split("&")) {
-      if (piece === "") continue;
-      const bits = piece.split("=");
+    for (const pair of parts[1]!.split("&")) {
+      if (pair === "") continue;
+      const bits = pair.split("=");
       found.push([bits[0]!, decode(bits[1] ?? "")]);
     }
     found.sort((a, b) => a[0].localeCompare(b[0]));
@@ -86,12 +86,12 @@ export class HttpRequest {
     let target: string;
     let body: string;
     try {
-      const pieces = params
+      const pairs = params
         ? Object.keys(params).map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
         : [];
-      body = pieces.join("&");
+      body = pairs.join("&");
       target = url;
-      if (method === MethodEnum.GET && pieces.length > 0) {
+      if (method === MethodEnum.GET && pairs.length > 0) {
         const q = url.indexOf("?");
         target = `${q > 0 ? url.slice(0, q) : url}?${body}`;
       }

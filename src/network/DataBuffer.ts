@@ -137,6 +137,19 @@ export class DataBuffer {
     return this._bytes.subarray(p, p + n);
   }
 
+  /** @internal Claims the next `n` readable bytes for the generated decoders: their offset. */
+  _claim(n: number): number {
+    return this._take(n);
+  }
+  /** @internal The view over the stored bytes; valid until the next write. */
+  get _dataView(): DataView {
+    return this._view;
+  }
+  /** @internal The stored bytes; valid until the next write. */
+  get _byteArray(): Uint8Array {
+    return this._bytes;
+  }
+
   // ---- writes
 
   writeChar(v: number): void {
@@ -185,12 +198,15 @@ export class DataBuffer {
   }
   /** The UTF-8 bytes of `text`, with no length before and no terminator after. */
   writeStringAsUTF(text: string): void {
-    if (isShortAscii(text)) {
-      const p = this._room(text.length);
-      for (let i = 0; i < text.length; i++) this._bytes[p + i] = text.charCodeAt(i);
-      return;
-    }
-    this.writeBinary(encoder.encode(text));
+    const size = utf8Length(text);
+    const p = this._room(size);
+    encodeUtf8Into(text, this._bytes, p, size);
+  }
+
+  /** @internal Appends `n` NUL bytes (the padding of fixed-size texts). */
+  _pad(n: number): void {
+    const p = this._room(n);
+    this._bytes.fill(0, p, p + n);
   }
 
   // ---- copying
@@ -248,7 +264,8 @@ export class DataBuffer {
       this._r = 0;
       return;
     }
-    const cap = Math.max(live + n, this._bytes.length * 2, 64);
+    // making a block costs more than its size: start at a size most messages fit
+    const cap = Math.max(live + n, this._bytes.length * 2, 256);
     const next = new Uint8Array(cap);
     next.set(this._bytes.subarray(this._r, this._w));
     this._bytes = next;
@@ -280,29 +297,93 @@ export class DataBuffer {
   }
 }
 
-function isShortAscii(text: string): boolean {
-  if (text.length > 64) return false;
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
-  return true;
+/** Byte count of the UTF-8 form of text[0, end); a lone surrogate counts as U+FFFD. */
+export function utf8Length(text: string, end = text.length): number {
+  let n = 0;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < end && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
 }
 
-/** UTF-8 decode of bytes[start, end); short ASCII runs skip the platform decoder's call cost. */
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  const n = end - start;
-  if (n === 0) return "";
-  if (n <= 32) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i]! > 0x7f) {
-        ascii = false;
-        break;
-      }
-    }
-    if (ascii) {
-      let s = "";
-      for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]!);
-      return s;
-    }
+/** The longest beginning of `text` whose UTF-8 form fits `maxBytes`, never splitting a character. */
+export function utf8Prefix(text: string, maxBytes: number): string {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const pair = c >= 0xd800 && c <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+    const w = c < 0x80 ? 1 : c < 0x800 ? 2 : pair ? 4 : 3;
+    if (n + w > maxBytes) return text.slice(0, i);
+    n += w;
+    if (pair) i++;
   }
+  return text;
+}
+
+/** Writes the UTF-8 form of `text` at `p`; the room was made for `utf8Length(text)` bytes. */
+function encodeUtf8Into(text: string, out: Uint8Array, p: number, size: number): void {
+  const n = text.length;
+  // the platform encoder's call costs more than short texts
+  if (n > 64) {
+    encoder.encodeInto(text, out.subarray(p, p + size));
+    return;
+  }
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[p++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && (d & 0xfc00) === 0xdc00) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        i++;
+        out[p++] = 0xf0 | (c >> 18);
+        out[p++] = 0x80 | ((c >> 12) & 0x3f);
+        out[p++] = 0x80 | ((c >> 6) & 0x3f);
+        out[p++] = 0x80 | (c & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    out[p++] = 0xe0 | (c >> 12);
+    out[p++] = 0x80 | ((c >> 6) & 0x3f);
+    out[p++] = 0x80 | (c & 0x3f);
+  }
+}
+
+type Slice = (this: Uint8Array, start: number, end: number) => string;
+
+/**
+ * Node's own UTF-8 slice (what its Buffer uses), when it is there and decodes broken input as
+ * the platform decoder does; it saves a view and a call per text.
+ */
+const nodeSlice: Slice | null = (() => {
+  const f = (globalThis as any).Buffer?.prototype?.utf8Slice as Slice | undefined;
+  if (typeof f !== "function") return null;
+  try {
+    const probe = new Uint8Array([0x61, 0xe4, 0xb8, 0xad, 0xff, 0xe4, 0xb8, 0xf0, 0x9f, 0x98, 0x80, 0xed, 0xa0, 0x80]);
+    return f.call(probe, 0, probe.length) === decoder.decode(probe) ? f : null;
+  } catch {
+    return null;
+  }
+})();
+
+/** UTF-8 decode of bytes[start, end); broken sequences become U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (start === end) return "";
+  if (nodeSlice) return nodeSlice.call(bytes, start, end);
   return decoder.decode(bytes.subarray(start, end));
 }

@@ -91,7 +91,7 @@ describe("HttpRequest page parameters", () => {
     ["sorted names", "https://g/index.html?b=2&a=1&c=3", { a: "1", b: "2", c: "3" }],
     ["percent-decoded values", "https://g/?bid=ABC%2F1&host=h%3A1", { bid: "ABC/1", host: "h:1" }],
     ["an unencoded '=' ends the value", "https://g/?content=abc=def", { content: "abc" }],
-    ["a piece without '='", "https://g/?flag&x=1", { flag: "", x: "1" }],
+    ["a name without '='", "https://g/?flag&x=1", { flag: "", x: "1" }],
     ["no query", "https://g/index.html", {}],
     ["two '?'", "https://g/?a=1?b=2", {}],
     ["a fragment is not part of the query", "https://g/?a=1#top", { a: "1" }],

@@ -339,7 +339,7 @@ describe("fuzz: random bytes on the receive path", () => {
         p.writeBinary(bytes(rng.int(0, 40)));
         data = joinBytes(cipherFrame(p.toArray()), kind === 2 ? bytes(rng.int(0, 8)) : new Uint8Array(0));
       }
-      // arrive in up to three pieces
+      // arrive in up to three chunks
       const a = rng.int(0, data.length);
       const b = rng.int(a, data.length);
       expect(() => s.receive(data.slice(0, a), data.slice(a, b), data.slice(b))).not.toThrow();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Anchor, DataBuffer, DataBufferError } from "../../src/network/DataBuffer";
+import { Random } from "../../src/engine/core/Random";
+import { Anchor, DataBuffer, DataBufferError, utf8Length, utf8Prefix } from "../../src/network/DataBuffer";
 
 type Pair = [string, (b: DataBuffer, v: any) => void, (b: DataBuffer) => unknown, number];
 const pairs: Record<string, Pair> = {
@@ -64,6 +65,41 @@ describe("DataBuffer values", () => {
     b.writeStringAsUTF("é中");
     expect(b.readAvailable()).toBe(5);
     expect(b.readString(5)).toBe("é中");
+  });
+
+  it("encodes and decodes UTF-8 exactly as the platform does, broken input included", () => {
+    const rng = new Random(99);
+    const enc = new TextEncoder();
+    const dec = new TextDecoder();
+    const pick = () => {
+      const r = rng.random();
+      if (r < 0.4) return String.fromCharCode(rng.int(0x20, 0x7e));
+      if (r < 0.55) return String.fromCharCode(rng.int(0x80, 0x7ff));
+      if (r < 0.8) return String.fromCharCode(rng.int(0x800, 0xffff));
+      if (r < 0.95) return String.fromCodePoint(rng.int(0x10000, 0x10ffff));
+      return String.fromCharCode(rng.int(0xd800, 0xdfff));
+    };
+    for (let i = 0; i < 2000; i++) {
+      const len = [0, 1, 2, 63, 64, 65, 128, 255, 256, 257, 300][i % 11]!;
+      let text = "";
+      while (text.length < len) text += pick();
+      const w = new DataBuffer();
+      w.writeStringAsUTF(text);
+      expect(w.toArray()).toEqual(enc.encode(text));
+      expect(utf8Length(text)).toBe(w.readAvailable());
+      const limit = rng.int(0, 40);
+      const cut = utf8Prefix(text, limit);
+      expect(text.startsWith(cut)).toBe(true);
+      expect(enc.encode(cut).length).toBeLessThanOrEqual(limit);
+      // and as long as it may be: one more character would not fit
+      const next = [...text.slice(cut.length)][0];
+      if (next !== undefined) expect(enc.encode(cut + next).length).toBeGreaterThan(limit);
+      // bytes as they come, and the same bytes with a few damaged
+      const bytes = enc.encode(text);
+      for (let d = 0; d < (i % 3) * 2 && bytes.length > 0; d++)
+        bytes[rng.int(0, bytes.length - 1)] = rng.int(0x80, 0xff);
+      expect(new DataBuffer(bytes).readString(bytes.length)).toBe(dec.decode(bytes));
+    }
   });
 
   it("decodes short ASCII and longer mixed text alike", () => {

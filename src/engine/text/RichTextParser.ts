@@ -1,4 +1,4 @@
-/** A piece of rich text with one style: a text, an inline image, or a line break. */
+/** A run of rich text with one style: a text, an inline image, or a line break. */
 export interface RichRun {
   text: string;
   /** "#rrggbb" (or "#rrggbbaa"), lower case. */

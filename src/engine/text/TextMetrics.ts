@@ -37,13 +37,14 @@ export function isWideChar(cp: number): boolean {
 /** Deterministic advances for tests and servers: wide glyphs 1.0 em, every other glyph 0.55 em. */
 export const headlessMetrics: TextMetricsImpl = {
   measureWidth(text: string, fontSize: number): number {
-    let em = 0;
+    // counted in twentieths of an em so that sums stay exact
+    let twentieths = 0;
     for (const ch of text) {
       const cp = ch.codePointAt(0)!;
       if (cp === 0x0a || cp === 0x0d) continue;
-      em += isWideChar(cp) ? 1 : 0.55;
+      twentieths += isWideChar(cp) ? 20 : 11;
     }
-    return em * fontSize;
+    return (twentieths * fontSize) / 20;
   },
 };
 

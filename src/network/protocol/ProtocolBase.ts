@@ -114,6 +114,7 @@ function build<const D extends FieldDescs>(desc: D, type: number | undefined): P
   for (let i = 0; i < fields.length; i++) {
     const name = fields[i]!;
     const d = desc[name]!;
+    if (name === "__proto__") throw new Error(`${what}: a field may not be named __proto__`);
     const t = d.type;
     if (!(t >= DT.DT_NONE && t < DT.DT_NUM)) throw new Error(`${what}: field ${name} has no valid type`);
     const len = d.length ?? 0;

@@ -1,5 +1,6 @@
 import { log } from "../../platform/log";
-import { DataBuffer } from "../DataBuffer";
+import { StringUtil } from "../../utils/StringUtil";
+import { DataBuffer, decodeUtf8, utf8Length, utf8Prefix } from "../DataBuffer";
 import { CountMode, type FieldPlan, type ProtocolStruct } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
@@ -8,10 +9,20 @@ export class ProtocolCodecError extends Error {
   override name = "ProtocolCodecError";
 }
 
-const REPORT_LEN = 9;
-const encoder = new TextEncoder();
-
 type Rec = Record<string, any>;
+
+type Decoder = (buf: DataBuffer) => Rec;
+
+/** Whether this platform may build functions from text (some mini-game runtimes and pages forbid it). */
+const canGenerate = (() => {
+  try {
+    return new Function("return 1")() === 1;
+  } catch {
+    return false;
+  }
+})();
+let generated = canGenerate;
+const decoders = new WeakMap<ProtocolStruct, Decoder>();
 
 /**
  * Writes records to and reads them from buffers by their struct, field by field in wire order.
@@ -20,49 +31,135 @@ type Rec = Record<string, any>;
  */
 export class ProtocolCodec {
   static decode(struct: ProtocolStruct, buf: DataBuffer): Rec {
-    return decodeStruct(struct, buf);
+    if (!generated) return decodeStruct(struct, buf);
+    let d = decoders.get(struct);
+    if (!d) {
+      d = generateDecoder(struct);
+      decoders.set(struct, d);
+    }
+    return d(buf);
   }
 
   static encode(struct: ProtocolStruct, record: Rec | null | undefined): DataBuffer {
+    const rec = record ?? {};
+    // one block of about the right size: making blocks costs more than filling them
+    let size = struct.minSize + 64;
+    if (struct.hasStrings)
+      for (const f of struct.plan) {
+        const v = f.type === DT.DT_STRING && f.mode !== CountMode.FIXED ? rec[f.name] : null;
+        if (typeof v === "string") size += v.length * 3;
+      }
     const out = new DataBuffer();
-    out.initSize = Math.max(64, struct.minSize + 16);
-    encodeStruct(struct, record ?? {}, out);
+    out.initSize = Math.max(256, size);
+    encodeStruct(struct, rec, out);
     return out;
+  }
+
+  /**
+   * Decoders are built per struct as plain functions where the platform allows it (several
+   * times faster: named stores instead of keyed ones), else the plan is walked. Tests run both.
+   */
+  static useGenerated(on: boolean): void {
+    generated = on && canGenerate;
+  }
+  static get generated(): boolean {
+    return generated;
   }
 }
 
 // ---- decoding
 
+/** The value before as a count: a number, else 0. */
+function asCount(v: unknown): number {
+  return typeof v === "number" ? v : 0;
+}
+
+/** Walks the plan: the decoder where functions cannot be generated. */
 function decodeStruct(struct: ProtocolStruct, buf: DataBuffer): Rec {
   const rec: Rec = {};
   const plan = struct.plan;
   for (let i = 0; i < plan.length; i++) {
     const f = plan[i]!;
-    const t = f.type;
-    if (t === DT.DT_NONE) continue;
-    if (f.mode === CountMode.ONE) {
-      if (t === DT.DT_OBJECT) rec[f.name] = decodeStruct(f.clazz!, buf);
-      else if (t === DT.DT_BINARY) rec[f.name] = new Uint8Array(0);
-      else rec[f.name] = readOne(t, buf);
-      continue;
-    }
-    if (t === DT.DT_STRING) {
-      rec[f.name] = readText(f, rec, buf);
-      continue;
-    }
-    const n = elementCount(f, rec, buf);
-    if (t === DT.DT_BINARY) rec[f.name] = buf.readBinary(n);
-    else if (t === DT.DT_OBJECT) {
-      const arr = new Array(n);
-      for (let k = 0; k < n; k++) arr[k] = decodeStruct(f.clazz!, buf);
-      rec[f.name] = arr;
-    } else {
-      const arr = new Array<unknown>(n);
-      for (let k = 0; k < n; k++) arr[k] = readOne(t, buf);
-      rec[f.name] = arr;
-    }
+    if (f.type === DT.DT_NONE) continue;
+    const before = f.before === null ? 0 : asCount(rec[f.before]);
+    const key = f.key === null ? 0 : asCount(rec[f.key]);
+    rec[f.name] = decodeField(f, buf, before, key);
   }
   return rec;
+}
+
+/** One field, given the value before and the value of its length_key field as counts. */
+function decodeField(f: FieldPlan, buf: DataBuffer, before: number, key: number): unknown {
+  const t = f.type;
+  if (f.mode === CountMode.ONE) {
+    if (t === DT.DT_OBJECT) return ProtocolCodec.decode(f.clazz!, buf);
+    if (t === DT.DT_BINARY) return new Uint8Array(0);
+    return readOne(t, buf);
+  }
+  if (t === DT.DT_STRING) return readText(f, before, buf);
+  const n = elementCount(f, f.mode === CountMode.FIXED ? f.length : f.mode === CountMode.KEY ? key : before, buf);
+  if (t === DT.DT_BINARY) return buf.readBinary(n);
+  const arr = new Array<unknown>(n);
+  if (t === DT.DT_OBJECT) for (let k = 0; k < n; k++) arr[k] = ProtocolCodec.decode(f.clazz!, buf);
+  else for (let k = 0; k < n; k++) arr[k] = readOne(t, buf);
+  return arr;
+}
+
+const READ: Partial<Record<DT, (o: string) => string>> = {
+  [DT.DT_CHAR]: (o) => `v.getInt8(${o})`,
+  [DT.DT_UCHAR]: (o) => `v.getUint8(${o})`,
+  [DT.DT_SHORT]: (o) => `v.getInt16(${o},true)`,
+  [DT.DT_USHORT]: (o) => `v.getUint16(${o},true)`,
+  [DT.DT_INT]: (o) => `v.getInt32(${o},true)`,
+  [DT.DT_UINT]: (o) => `v.getUint32(${o},true)`,
+  [DT.DT_LONGLONG]: (o) => `(v.getInt32(${o}+4,true)*4294967296+v.getUint32(${o},true))`,
+  [DT.DT_ULONGLONG]: (o) => `(v.getUint32(${o}+4,true)*4294967296+v.getUint32(${o},true))`,
+  [DT.DT_FLOAT]: (o) => `v.getFloat32(${o},true)`,
+  [DT.DT_DOUBLE]: (o) => `v.getFloat64(${o},true)`,
+};
+
+const isScalar = (f: FieldPlan) => f.mode === CountMode.ONE && READ[f.type] !== undefined;
+
+/**
+ * The decoder of one struct as a function: runs of single numbers are claimed at once and read
+ * at fixed offsets, every other field goes through `decodeField`, and the record is made in one
+ * literal. It decodes exactly as `decodeStruct` does.
+ */
+function generateDecoder(struct: ProtocolStruct): Decoder {
+  const plan = struct.plan;
+  const index = new Map(plan.map((f, i) => [f.name, i]));
+  const count = (name: string | null) => {
+    if (name === null) return "0";
+    const i = index.get(name)!;
+    return isScalar(plan[i]!) ? `x${i}` : "0";
+  };
+  const lines: string[] = [];
+  const props: string[] = [];
+  for (let i = 0; i < plan.length; ) {
+    const f = plan[i]!;
+    if (isScalar(f)) {
+      let width = 0;
+      const run: string[] = [];
+      for (; i < plan.length && isScalar(plan[i]!); i++) {
+        run.push(`const x${i}=${READ[plan[i]!.type]!(`p+${width}`)};`);
+        width += plan[i]!.width;
+      }
+      lines.push(`p=b._claim(${width});`, ...run);
+      continue;
+    }
+    if (f.type === DT.DT_STRING && f.mode === CountMode.BEFORE) {
+      // the common text with its count right before: checked and read in place
+      const n = count(f.before);
+      lines.push(`if(!(${n}>>>0===${n}&&${n}<=b.readAvailable()))R(P[${i}],${n},b);`);
+      lines.push(`p=b._claim(${n});const x${i}=U(y,p,p+${n});`);
+    } else if (f.type !== DT.DT_NONE) lines.push(`const x${i}=F(P[${i}],b,${count(f.before)},${count(f.key)});`);
+    i++;
+  }
+  plan.forEach((f, i) => {
+    if (f.type !== DT.DT_NONE) props.push(`${JSON.stringify(f.name)}:x${i}`);
+  });
+  const body = `"use strict";return function(b){const v=b._dataView,y=b._byteArray;let p=0;${lines.join("")}return{${props.join(",")}};};`;
+  return new Function("P", "F", "R", "U", body)(plan, decodeField, readText, decodeUtf8) as Decoder;
 }
 
 function readOne(t: DT, buf: DataBuffer): number | string {
@@ -88,36 +185,13 @@ function readOne(t: DT, buf: DataBuffer): number | string {
     case DT.DT_DOUBLE:
       return buf.readDouble();
     case DT.DT_REPORT:
-      return readReport(buf);
+      return StringUtil.getReportStr(buf);
     default:
       throw new ProtocolCodecError(`type ${t} has no single value`);
   }
 }
 
-/** A report id: 9 bytes of ASCII, without the NULs that pad it. */
-function readReport(buf: DataBuffer): string {
-  const b = buf.readView(REPORT_LEN);
-  let end = REPORT_LEN;
-  while (end > 0 && b[end - 1] === 0) end--;
-  let s = "";
-  for (let i = 0; i < end; i++) s += String.fromCharCode(b[i]!);
-  return s;
-}
-
-/** The value before as a count: a number, else 0. */
-function before(f: FieldPlan, rec: Rec): number {
-  if (f.before === null) return 0;
-  const v = rec[f.before];
-  return typeof v === "number" ? v : 0;
-}
-
-function elementCount(f: FieldPlan, rec: Rec, buf: DataBuffer): number {
-  let n: number;
-  if (f.mode === CountMode.FIXED) n = f.length;
-  else if (f.mode === CountMode.KEY) {
-    const v = rec[f.key!];
-    n = typeof v === "number" ? v : 0;
-  } else n = before(f, rec);
+function elementCount(f: FieldPlan, n: number, buf: DataBuffer): number {
   // a count from the wire must fit in what is left: refuse rather than allocate or spin
   const each = f.type === DT.DT_OBJECT ? Math.max(1, f.clazz!.minSize) : f.type === DT.DT_BINARY ? 1 : f.width;
   if (!Number.isInteger(n) || n < 0 || n * each > buf.readAvailable())
@@ -125,7 +199,7 @@ function elementCount(f: FieldPlan, rec: Rec, buf: DataBuffer): number {
   return n;
 }
 
-function readText(f: FieldPlan, rec: Rec, buf: DataBuffer): string {
+function readText(f: FieldPlan, count: number, buf: DataBuffer): string {
   if (f.mode === CountMode.FIXED) {
     const size = f.length;
     if (buf.readAvailable() < size)
@@ -137,17 +211,15 @@ function readText(f: FieldPlan, rec: Rec, buf: DataBuffer): string {
       while (end > 0 && b[end - 1] === 0) end--;
       return DataBuffer.wrap(b.subarray(0, end)).readString(end);
     }
-    const count = before(f, rec);
     if (!Number.isInteger(count) || count < 0) throw new ProtocolCodecError(`field ${f.name}: count ${count}`);
     const used = Math.min(count, size);
     const text = buf.readString(used);
     buf.seekRead(size - used);
     return text;
   }
-  const n = before(f, rec);
-  if (!Number.isInteger(n) || n < 0 || n > buf.readAvailable())
-    throw new ProtocolCodecError(`field ${f.name}: ${n} bytes with ${buf.readAvailable()} left`);
-  return buf.readString(n);
+  if (!Number.isInteger(count) || count < 0 || count > buf.readAvailable())
+    throw new ProtocolCodecError(`field ${f.name}: ${count} bytes with ${buf.readAvailable()} left`);
+  return buf.readString(count);
 }
 
 // ---- encoding
@@ -155,12 +227,17 @@ function readText(f: FieldPlan, rec: Rec, buf: DataBuffer): string {
 function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
   const plan = struct.plan;
   // texts first: their byte counts go into the fields before them
-  let texts: (Uint8Array | null)[] | null = null;
+  let texts: string[] | null = null;
+  let sizes: number[] | null = null;
   if (struct.hasStrings) {
-    texts = new Array(plan.length).fill(null);
+    texts = [];
+    sizes = [];
     for (let i = 0; i < plan.length; i++) {
       const f = plan[i]!;
-      if (f.type === DT.DT_STRING) texts[i] = textBytes(f, rec[f.name]);
+      if (f.type !== DT.DT_STRING) continue;
+      const t = fitText(f, rec[f.name]);
+      texts[i] = t;
+      sizes[i] = utf8Length(t);
     }
   }
   for (let i = 0; i < plan.length; i++) {
@@ -168,10 +245,8 @@ function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
     const t = f.type;
     const v = rec[f.name];
     if (t === DT.DT_STRING) {
-      const bytes = texts![i]!;
-      out.writeBinary(bytes);
-      if (f.mode === CountMode.FIXED && bytes.length < f.length)
-        out.writeBinary(new Uint8Array(f.length - bytes.length));
+      out.writeStringAsUTF(texts![i]!);
+      if (f.mode === CountMode.FIXED && sizes![i]! < f.length) out._pad(f.length - sizes![i]!);
       continue;
     }
     if (t === DT.DT_NONE || t === DT.DT_REPORT) continue;
@@ -184,7 +259,7 @@ function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
       continue;
     }
     if (f.mode === CountMode.ONE) {
-      writeOne(t, f.countOf >= 0 ? texts![f.countOf]!.length : toNumber(f, v), out);
+      writeOne(t, f.countOf >= 0 ? sizes![f.countOf]! : toNumber(f, v), out);
       continue;
     }
     // arrays go whole, whatever the declared size or the count before
@@ -275,33 +350,17 @@ function bytesOf(f: FieldPlan, v: unknown): ArrayLike<number> {
   throw new ProtocolCodecError(`field ${f.name}: bytes are needed`);
 }
 
-/** The text's UTF-8 bytes, cut to a fixed field's size at a character boundary. */
-function textBytes(f: FieldPlan, v: unknown): Uint8Array {
+/** The text form of a value, cut to a fixed field's size at a character boundary. */
+function fitText(f: FieldPlan, v: unknown): string {
   if (v == null) throw new ProtocolCodecError(`field ${f.name}: text missing`);
-  const bytes = utf8(typeof v === "string" ? v : String(v));
-  if (f.mode !== CountMode.FIXED || bytes.length <= f.length) return bytes;
+  const text = typeof v === "string" ? v : String(v);
+  if (f.mode !== CountMode.FIXED) return text;
+  // at most 3 bytes a UTF-16 unit: most texts are plainly short enough
+  if (text.length * 3 <= f.length) return text;
+  const size = utf8Length(text);
+  if (size <= f.length) return text;
   // a longer text would shift every later field
-  let n = f.length;
-  while (n > 0 && (bytes[n]! & 0xc0) === 0x80) n--;
-  log.warn(`field ${f.name}: text of ${bytes.length} bytes cut to ${n} to fit ${f.length}`);
-  return bytes.subarray(0, n);
-}
-
-function utf8(s: string): Uint8Array {
-  const n = s.length;
-  if (n <= 64) {
-    let ascii = true;
-    for (let i = 0; i < n; i++) {
-      if (s.charCodeAt(i) > 0x7f) {
-        ascii = false;
-        break;
-      }
-    }
-    if (ascii) {
-      const b = new Uint8Array(n);
-      for (let i = 0; i < n; i++) b[i] = s.charCodeAt(i);
-      return b;
-    }
-  }
-  return encoder.encode(s);
+  const cut = utf8Prefix(text, f.length);
+  log.warn(`field ${f.name}: text of ${size} bytes cut to ${utf8Length(cut)} to fit ${f.length}`);
+  return cut;
 }

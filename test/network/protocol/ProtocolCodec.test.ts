@@ -1,6 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Random } from "../../../src/engine/core/Random";
 import { DataBuffer, DataBufferError } from "../../../src/network/DataBuffer";
-import { type FieldDescs, PROTOCOL_STRUCTS, ppclass, pstruct } from "../../../src/network/protocol/ProtocolBase";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import {
+  type FieldDescs,
+  PROTOCOL_STRUCTS,
+  type ProtocolStruct,
+  ppclass,
+  pstruct,
+} from "../../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec, ProtocolCodecError } from "../../../src/network/protocol/ProtocolCodec";
 import { ProtocolDataType as DT } from "../../../src/network/protocol/ProtocolDataType";
 import { captureLog } from "../../../src/platform/log";
@@ -17,220 +25,231 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
-describe("codec: the cases of the wire rules", () => {
-  it("a struct of no fields encodes to nothing and decodes to an empty record", () => {
-    expect(enc({}, { stray: 1 }).readAvailable()).toBe(0);
-    expect(dec({}, [])).toEqual({});
-  });
+describe.each([
+  ["generated decoders", true],
+  ["the walked plan", false],
+])("codec with %s", (_mode, gen) => {
+  beforeAll(() => ProtocolCodec.useGenerated(gen));
+  afterAll(() => ProtocolCodec.useGenerated(true));
 
-  it("a fixed 8-byte text 'ab' goes as count 2, the text and six NULs, and comes back", () => {
-    const desc = { config_len: { type: DT.DT_SHORT }, config_info: { type: DT.DT_STRING, length: 8 } };
-    const b = enc(desc, { config_len: 99, config_info: "ab" });
-    expect(bytesOf(b)).toEqual([2, 0, ...ascii("ab"), 0, 0, 0, 0, 0, 0]);
-    expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ config_len: 2, config_info: "ab" });
-  });
-
-  it("a fixed 4-byte text whose count says 6 decodes to its 4 bytes and no further", () => {
-    const desc = {
-      n: { type: DT.DT_UCHAR },
-      s: { type: DT.DT_STRING, length: 4 },
-      after: { type: DT.DT_UCHAR },
-    };
-    expect(dec(desc, [6, ...ascii("wxyz"), 42])).toEqual({ n: 6, s: "wxyz", after: 42 });
-  });
-
-  it("a count of 3 before a length -1 array reads three values", () => {
-    const desc = { count: { type: DT.DT_USHORT }, vals: { type: DT.DT_USHORT, length: -1 } };
-    const rec = dec(desc, [3, 0, 1, 0, 2, 0, 0xff, 0xff, 9, 9]);
-    expect(rec).toEqual({ count: 3, vals: [1, 2, 65535] });
-  });
-
-  it("a length_key two fields back gives the count, not the field right before", () => {
-    const item = pstruct({ a: { type: DT.DT_UCHAR } });
-    const desc = {
-      num: { type: DT.DT_UCHAR },
-      other: { type: DT.DT_UCHAR },
-      items: { type: DT.DT_OBJECT, clazz: item, length_key: "num" },
-    };
-    const rec = dec(desc, [2, 5, 10, 11, 12]);
-    expect(rec).toEqual({ num: 2, other: 5, items: [{ a: 10 }, { a: 11 }] });
-    // what decodes also encodes
-    expect(bytesOf(enc(desc, rec))).toEqual([2, 5, 10, 11]);
-  });
-
-  it("a fixed-size int array given fewer elements sends only those", () => {
-    expect(
-      enc({ ids: { type: DT.DT_INT, length: 16 } }, { ids: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }).readAvailable(),
-    ).toBe(40);
-  });
-
-  it("{portId} sent with an empty record encodes two zero bytes", () => {
-    expect(bytesOf(enc({ portId: { type: DT.DT_SHORT } }, {}))).toEqual([0, 0]);
-  });
-
-  it.each([
-    ["three Latin letters", "abc", 3],
-    ["one three-byte character", "中", 3],
-    ["mixed", "a中é", 6],
-    ["empty", "", 0],
-  ])("the count before a text is its UTF-8 byte count: %s", (_what, text, count) => {
-    const desc = { len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: -1 } };
-    const b = enc(desc, { text });
-    expect(b.readShort()).toBe(count);
-    expect(b.readAvailable()).toBe(count);
-    b.seekRead(-2);
-    expect(ProtocolCodec.decode(pstruct(desc), b).text).toBe(text);
-  });
-
-  it("a text opening its struct travels as its NUL-padded block alone", () => {
-    const desc = { ticket: { type: DT.DT_STRING, length: 8 }, n: { type: DT.DT_UCHAR } };
-    const b = enc(desc, { ticket: "GIFT1", n: 7 });
-    expect(bytesOf(b)).toEqual([...ascii("GIFT1"), 0, 0, 0, 7]);
-    expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ ticket: "GIFT1", n: 7 });
-  });
-
-  it("a report id is 9 ASCII bytes without trailing NULs, one or many, and is never written", () => {
-    const desc = {
-      report_id: { type: DT.DT_REPORT },
-      two: { type: DT.DT_REPORT, length: 2 },
-    };
-    const bytes = [...ascii("ABCDEF123"), ...ascii("000000"), 0, 0, 0, ...ascii("XYZXYZ7.b"), 0];
-    expect(dec(desc, [...bytes, 0, 0, 0, 0, 0, 0, 0, 0])).toEqual({
-      report_id: "ABCDEF123",
-      two: ["000000", "XYZXYZ7.b"],
+  describe("the cases of the wire rules", () => {
+    it("a struct of no fields encodes to nothing and decodes to an empty record", () => {
+      expect(enc({}, { stray: 1 }).readAvailable()).toBe(0);
+      expect(dec({}, [])).toEqual({});
     });
-    expect(enc(desc, { report_id: "ABCDEF123" }).readAvailable()).toBe(0);
+
+    it("a fixed 8-byte text 'ab' goes as count 2, the text and six NULs, and comes back", () => {
+      const desc = { config_len: { type: DT.DT_SHORT }, config_info: { type: DT.DT_STRING, length: 8 } };
+      const b = enc(desc, { config_len: 99, config_info: "ab" });
+      expect(bytesOf(b)).toEqual([2, 0, ...ascii("ab"), 0, 0, 0, 0, 0, 0]);
+      expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ config_len: 2, config_info: "ab" });
+    });
+
+    it("a fixed 4-byte text whose count says 6 decodes to its 4 bytes and no further", () => {
+      const desc = {
+        n: { type: DT.DT_UCHAR },
+        s: { type: DT.DT_STRING, length: 4 },
+        after: { type: DT.DT_UCHAR },
+      };
+      expect(dec(desc, [6, ...ascii("wxyz"), 42])).toEqual({ n: 6, s: "wxyz", after: 42 });
+    });
+
+    it("a count of 3 before a length -1 array reads three values", () => {
+      const desc = { count: { type: DT.DT_USHORT }, vals: { type: DT.DT_USHORT, length: -1 } };
+      const rec = dec(desc, [3, 0, 1, 0, 2, 0, 0xff, 0xff, 9, 9]);
+      expect(rec).toEqual({ count: 3, vals: [1, 2, 65535] });
+    });
+
+    it("a length_key two fields back gives the count, not the field right before", () => {
+      const item = pstruct({ a: { type: DT.DT_UCHAR } });
+      const desc = {
+        num: { type: DT.DT_UCHAR },
+        other: { type: DT.DT_UCHAR },
+        items: { type: DT.DT_OBJECT, clazz: item, length_key: "num" },
+      };
+      const rec = dec(desc, [2, 5, 10, 11, 12]);
+      expect(rec).toEqual({ num: 2, other: 5, items: [{ a: 10 }, { a: 11 }] });
+      // what decodes also encodes
+      expect(bytesOf(enc(desc, rec))).toEqual([2, 5, 10, 11]);
+    });
+
+    it("a fixed-size int array given fewer elements sends only those", () => {
+      expect(
+        enc({ ids: { type: DT.DT_INT, length: 16 } }, { ids: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }).readAvailable(),
+      ).toBe(40);
+    });
+
+    it("{portId} sent with an empty record encodes two zero bytes", () => {
+      expect(bytesOf(enc({ portId: { type: DT.DT_SHORT } }, {}))).toEqual([0, 0]);
+    });
+
+    it.each([
+      ["three Latin letters", "abc", 3],
+      ["one three-byte character", "中", 3],
+      ["mixed", "a中é", 6],
+      ["empty", "", 0],
+    ])("the count before a text is its UTF-8 byte count: %s", (_what, text, count) => {
+      const desc = { len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: -1 } };
+      const b = enc(desc, { text });
+      expect(b.readShort()).toBe(count);
+      expect(b.readAvailable()).toBe(count);
+      b.seekRead(-2);
+      expect(ProtocolCodec.decode(pstruct(desc), b).text).toBe(text);
+    });
+
+    it("a text opening its struct travels as its NUL-padded block alone", () => {
+      const desc = { ticket: { type: DT.DT_STRING, length: 8 }, n: { type: DT.DT_UCHAR } };
+      const b = enc(desc, { ticket: "GIFT1", n: 7 });
+      expect(bytesOf(b)).toEqual([...ascii("GIFT1"), 0, 0, 0, 7]);
+      expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ ticket: "GIFT1", n: 7 });
+    });
+
+    it("a report id is 9 ASCII bytes without trailing NULs, one or many, and is never written", () => {
+      const desc = {
+        report_id: { type: DT.DT_REPORT },
+        two: { type: DT.DT_REPORT, length: 2 },
+      };
+      const bytes = [...ascii("ABCDEF123"), ...ascii("000000"), 0, 0, 0, ...ascii("XYZXYZ7.b"), 0];
+      expect(dec(desc, [...bytes, 0, 0, 0, 0, 0, 0, 0, 0])).toEqual({
+        report_id: "ABCDEF123",
+        two: ["000000", "XYZXYZ7.b"],
+      });
+      expect(enc(desc, { report_id: "ABCDEF123" }).readAvailable()).toBe(0);
+    });
+
+    it("round-trips every numeric type, nested records and arrays of them", () => {
+      const inner = pstruct({ k: { type: DT.DT_CHAR }, v: { type: DT.DT_DOUBLE } });
+      const desc = {
+        c: { type: DT.DT_CHAR },
+        uc: { type: DT.DT_UCHAR },
+        s: { type: DT.DT_SHORT },
+        us: { type: DT.DT_USHORT },
+        i: { type: DT.DT_INT },
+        ui: { type: DT.DT_UINT },
+        ll: { type: DT.DT_LONGLONG },
+        ull: { type: DT.DT_ULONGLONG },
+        f: { type: DT.DT_FLOAT },
+        d: { type: DT.DT_DOUBLE },
+        bin: { type: DT.DT_BINARY, length: 3 },
+        one: { type: DT.DT_OBJECT, clazz: inner },
+        fixed: { type: DT.DT_OBJECT, length: 2, clazz: inner },
+        n: { type: DT.DT_UCHAR },
+        listed: { type: DT.DT_OBJECT, length: -1, clazz: inner },
+      };
+      const rec = {
+        c: -3,
+        uc: 200,
+        s: -300,
+        us: 60000,
+        i: -70000,
+        ui: 3000000000,
+        ll: -(2 ** 40),
+        ull: 2 ** 52,
+        f: 0.5,
+        d: Math.PI,
+        bin: new Uint8Array([1, 2, 255]),
+        one: { k: 1, v: 1.25 },
+        fixed: [
+          { k: 2, v: 2 },
+          { k: 3, v: 3 },
+        ],
+        n: 3,
+        listed: [
+          { k: 4, v: 4 },
+          { k: 5, v: 5 },
+          { k: 6, v: 6 },
+        ],
+      };
+      const s = pstruct(desc);
+      const b = ProtocolCodec.encode(s, rec);
+      expect(b.readAvailable()).toBe(s.minSize + 3 * 9);
+      expect(ProtocolCodec.decode(s, b)).toEqual(rec);
+      expect(b.readAvailable()).toBe(0);
+    });
   });
 
-  it("round-trips every numeric type, nested records and arrays of them", () => {
-    const inner = pstruct({ k: { type: DT.DT_CHAR }, v: { type: DT.DT_DOUBLE } });
-    const desc = {
-      c: { type: DT.DT_CHAR },
-      uc: { type: DT.DT_UCHAR },
-      s: { type: DT.DT_SHORT },
-      us: { type: DT.DT_USHORT },
-      i: { type: DT.DT_INT },
-      ui: { type: DT.DT_UINT },
-      ll: { type: DT.DT_LONGLONG },
-      ull: { type: DT.DT_ULONGLONG },
-      f: { type: DT.DT_FLOAT },
-      d: { type: DT.DT_DOUBLE },
-      bin: { type: DT.DT_BINARY, length: 3 },
-      one: { type: DT.DT_OBJECT, clazz: inner },
-      fixed: { type: DT.DT_OBJECT, length: 2, clazz: inner },
-      n: { type: DT.DT_UCHAR },
-      listed: { type: DT.DT_OBJECT, length: -1, clazz: inner },
-    };
-    const rec = {
-      c: -3,
-      uc: 200,
-      s: -300,
-      us: 60000,
-      i: -70000,
-      ui: 3000000000,
-      ll: -(2 ** 40),
-      ull: 2 ** 52,
-      f: 0.5,
-      d: Math.PI,
-      bin: new Uint8Array([1, 2, 255]),
-      one: { k: 1, v: 1.25 },
-      fixed: [
-        { k: 2, v: 2 },
-        { k: 3, v: 3 },
+  describe("bad input", () => {
+    it("cuts a fixed text longer than its field at a character boundary and keeps later fields in place", () => {
+      const desc = {
+        name_len: { type: DT.DT_SHORT },
+        name: { type: DT.DT_STRING, length: 8 },
+        level: { type: DT.DT_INT },
+      };
+      // three 3-byte characters (9 bytes) do not fit 8: two of them (6 bytes) go
+      const b = enc(desc, { name: "赵子龙", level: 60 });
+      expect(b.readAvailable()).toBe(2 + 8 + 4);
+      expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ name_len: 6, name: "赵子", level: 60 });
+      expect(logs.lines.some((l) => l.level === "warn" && l.text.includes("name"))).toBe(true);
+      expect(logs.texts().join("\n")).not.toContain("赵");
+    });
+
+    const arrayOf = (type: DT, clazz?: any) => ({
+      n: { type: DT.DT_INT },
+      list: clazz ? { type, length: -1, clazz } : { type, length: -1 },
+    });
+    const empty = pstruct({});
+    it.each([
+      ["a negative count of numbers", arrayOf(DT.DT_INT), -1],
+      ["a count of numbers beyond the bytes left", arrayOf(DT.DT_INT), 3],
+      ["a huge count of numbers", arrayOf(DT.DT_SHORT), 2 ** 30],
+      ["a huge count of empty records", arrayOf(DT.DT_OBJECT, empty), 2 ** 31 - 1],
+      ["a negative count of records", arrayOf(DT.DT_OBJECT, empty), -5],
+      ["a text longer than the bytes left", arrayOf(DT.DT_STRING), 9],
+      ["a negative text count", arrayOf(DT.DT_STRING), -2],
+      ["a negative binary count", arrayOf(DT.DT_BINARY), -2],
+      ["a negative count before a fixed text", { n: { type: DT.DT_INT }, s: { type: DT.DT_STRING, length: 4 } }, -1],
+    ])("refuses %s", (_what, desc, count) => {
+      const b = new DataBuffer();
+      b.writeInt(count);
+      b.writeInt(0x01020304);
+      b.writeInt(0x05060708);
+      expect(() => ProtocolCodec.decode(pstruct(desc as FieldDescs), b)).toThrow(ProtocolCodecError);
+    });
+
+    it("refuses a payload that ends before its struct", () => {
+      const desc = { a: { type: DT.DT_INT }, b: { type: DT.DT_LONGLONG } };
+      for (let n = 0; n < 12; n++) {
+        const bytes = new Uint8Array(n);
+        expect(() => dec(desc, bytes)).toThrow(DataBufferError);
+      }
+    });
+
+    it.each([
+      ["a missing text", { len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: -1 } }, {}],
+      ["a missing nested record", { one: { type: DT.DT_OBJECT, clazz: pstruct({ a: { type: DT.DT_INT } }) } }, {}],
+      [
+        "fewer elements than the count",
+        {
+          n: { type: DT.DT_INT },
+          list: { type: DT.DT_OBJECT, length: -1, clazz: pstruct({ a: { type: DT.DT_INT } }) },
+        },
+        { n: 2, list: [{ a: 1 }] },
       ],
-      n: 3,
-      listed: [
-        { k: 4, v: 4 },
-        { k: 5, v: 5 },
-        { k: 6, v: 6 },
+      [
+        "fewer elements than the fixed size",
+        { list: { type: DT.DT_OBJECT, length: 2, clazz: pstruct({ a: { type: DT.DT_INT } }) } },
+        { list: [{ a: 1 }] },
       ],
-    };
-    const s = pstruct(desc);
-    const b = ProtocolCodec.encode(s, rec);
-    expect(b.readAvailable()).toBe(s.minSize + 3 * 9);
-    expect(ProtocolCodec.decode(s, b)).toEqual(rec);
-    expect(b.readAvailable()).toBe(0);
-  });
-});
+      ["a number that is not one", { a: { type: DT.DT_INT } }, { a: "many" }],
+      ["a scalar where an array goes", { a: { type: DT.DT_INT, length: 2 } }, { a: 5 }],
+    ])("will not encode %s", (_what, desc, rec) => {
+      expect(() => enc(desc as FieldDescs, rec)).toThrow(ProtocolCodecError);
+    });
 
-describe("codec: bad input", () => {
-  it("cuts a fixed text longer than its field at a character boundary and keeps later fields in place", () => {
-    const desc = {
-      name_len: { type: DT.DT_SHORT },
-      name: { type: DT.DT_STRING, length: 8 },
-      level: { type: DT.DT_INT },
-    };
-    // three 3-byte characters (9 bytes) do not fit 8: two of them (6 bytes) go
-    const b = enc(desc, { name: "赵子龙", level: 60 });
-    expect(b.readAvailable()).toBe(2 + 8 + 4);
-    expect(ProtocolCodec.decode(pstruct(desc), b)).toEqual({ name_len: 6, name: "赵子", level: 60 });
-    expect(logs.lines.some((l) => l.level === "warn" && l.text.includes("name"))).toBe(true);
-    expect(logs.texts().join("\n")).not.toContain("赵");
-  });
+    it("never changes the record it encodes", () => {
+      const rec = { len: 77, text: "hello" };
+      enc({ len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: 16 } }, rec);
+      expect(rec).toEqual({ len: 77, text: "hello" });
+    });
 
-  const arrayOf = (type: DT, clazz?: any) => ({
-    n: { type: DT.DT_INT },
-    list: clazz ? { type, length: -1, clazz } : { type, length: -1 },
-  });
-  const empty = pstruct({});
-  it.each([
-    ["a negative count of numbers", arrayOf(DT.DT_INT), -1],
-    ["a count of numbers beyond the bytes left", arrayOf(DT.DT_INT), 3],
-    ["a huge count of numbers", arrayOf(DT.DT_SHORT), 2 ** 30],
-    ["a huge count of empty records", arrayOf(DT.DT_OBJECT, empty), 2 ** 31 - 1],
-    ["a negative count of records", arrayOf(DT.DT_OBJECT, empty), -5],
-    ["a text longer than the bytes left", arrayOf(DT.DT_STRING), 9],
-    ["a negative text count", arrayOf(DT.DT_STRING), -2],
-    ["a negative binary count", arrayOf(DT.DT_BINARY), -2],
-    ["a negative count before a fixed text", { n: { type: DT.DT_INT }, s: { type: DT.DT_STRING, length: 4 } }, -1],
-  ])("refuses %s", (_what, desc, count) => {
-    const b = new DataBuffer();
-    b.writeInt(count);
-    b.writeInt(0x01020304);
-    b.writeInt(0x05060708);
-    expect(() => ProtocolCodec.decode(pstruct(desc as FieldDescs), b)).toThrow(ProtocolCodecError);
-  });
-
-  it("refuses a payload that ends before its struct", () => {
-    const desc = { a: { type: DT.DT_INT }, b: { type: DT.DT_LONGLONG } };
-    for (let n = 0; n < 12; n++) {
-      const bytes = new Uint8Array(n);
-      expect(() => dec(desc, bytes)).toThrow(DataBufferError);
-    }
-  });
-
-  it.each([
-    ["a missing text", { len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: -1 } }, {}],
-    ["a missing nested record", { one: { type: DT.DT_OBJECT, clazz: pstruct({ a: { type: DT.DT_INT } }) } }, {}],
-    [
-      "fewer elements than the count",
-      { n: { type: DT.DT_INT }, list: { type: DT.DT_OBJECT, length: -1, clazz: pstruct({ a: { type: DT.DT_INT } }) } },
-      { n: 2, list: [{ a: 1 }] },
-    ],
-    [
-      "fewer elements than the fixed size",
-      { list: { type: DT.DT_OBJECT, length: 2, clazz: pstruct({ a: { type: DT.DT_INT } }) } },
-      { list: [{ a: 1 }] },
-    ],
-    ["a number that is not one", { a: { type: DT.DT_INT } }, { a: "many" }],
-    ["a scalar where an array goes", { a: { type: DT.DT_INT, length: 2 } }, { a: 5 }],
-  ])("will not encode %s", (_what, desc, rec) => {
-    expect(() => enc(desc as FieldDescs, rec)).toThrow(ProtocolCodecError);
-  });
-
-  it("never changes the record it encodes", () => {
-    const rec = { len: 77, text: "hello" };
-    enc({ len: { type: DT.DT_SHORT }, text: { type: DT.DT_STRING, length: 16 } }, rec);
-    expect(rec).toEqual({ len: 77, text: "hello" });
-  });
-
-  it("refuses a malformed declaration when the catalogue loads", () => {
-    expect(() => pstruct({ a: { type: DT.DT_NUM } })).toThrow();
-    expect(() => pstruct({ a: { type: DT.DT_OBJECT } })).toThrow();
-    expect(() => pstruct({ a: { type: DT.DT_INT, length: -2 } })).toThrow();
-    expect(() =>
-      pstruct({ list: { type: DT.DT_OBJECT, clazz: pstruct({}), length_key: "later" }, later: { type: DT.DT_INT } }),
-    ).toThrow();
+    it("refuses a malformed declaration when the catalogue loads", () => {
+      expect(() => pstruct({ a: { type: DT.DT_NUM } })).toThrow();
+      expect(() => pstruct({ a: { type: DT.DT_OBJECT } })).toThrow();
+      expect(() => pstruct({ a: { type: DT.DT_INT, length: -2 } })).toThrow();
+      expect(() =>
+        pstruct({ list: { type: DT.DT_OBJECT, clazz: pstruct({}), length_key: "later" }, later: { type: DT.DT_INT } }),
+      ).toThrow();
+    });
   });
 });
 
@@ -244,5 +263,37 @@ describe("registry", () => {
     expect(b.fields).toEqual(["b"]);
     expect(logs.lines.some((l) => l.level === "warn" && l.text.includes("990001"))).toBe(true);
     expect(PROTOCOL_STRUCTS[990002]).toBeUndefined();
+  });
+});
+
+describe("generated and walked decoders", () => {
+  it("agree on every registered struct over random bytes, record for record or refusal for refusal", () => {
+    const rng = new Random(7);
+    const structs = Object.values(Protocol)
+      .map((id) => PROTOCOL_STRUCTS[id])
+      .filter((s) => s !== undefined);
+    const run = (s: ProtocolStruct, bytes: Uint8Array, gen: boolean) => {
+      ProtocolCodec.useGenerated(gen);
+      try {
+        const b = new DataBuffer(bytes);
+        return { rec: ProtocolCodec.decode(s, b), left: b.readAvailable() };
+      } catch (e) {
+        return { error: (e as Error).name };
+      } finally {
+        ProtocolCodec.useGenerated(true);
+      }
+    };
+    let decoded = 0;
+    for (let i = 0; i < 2000; i++) {
+      const s = structs[i % structs.length]!;
+      // mostly short counts so that lists and texts do get decoded
+      const n = rng.int(0, Math.min(400, s.minSize + 40));
+      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.6 ? rng.int(0, 3) : rng.int(0, 255)));
+      const a = run(s, bytes, true);
+      const b = run(s, bytes, false);
+      expect(a, `${s.type} over ${n} bytes`).toEqual(b);
+      if ("rec" in a) decoded++;
+    }
+    expect(decoded).toBeGreaterThan(100);
   });
 });

@@ -1,0 +1,234 @@
+// The message codec against protobufjs on the same records: the character record, a 1 KiB
+// record of texts, and one socket message of 50 encrypted frames cut, decrypted and decoded.
+import protobuf from "protobufjs";
+import { Secrets } from "../src/core/config/Secrets";
+import { clock, FakeClock } from "../src/engine/core/Clock";
+import { director } from "../src/engine/core/Director";
+import { timers } from "../src/engine/core/Timers";
+import { Connection } from "../src/network/Connection";
+import { CryptUtil } from "../src/network/CryptUtil";
+import { DataBuffer } from "../src/network/DataBuffer";
+import { Protocol } from "../src/network/protocol/Protocol";
+import { type FieldDescs, type ProtocolStruct, ppclass } from "../src/network/protocol/ProtocolBase";
+import { Protocol_S2C_CharLoadResult } from "../src/network/protocol/ProtocolChar";
+import { ProtocolCodec } from "../src/network/protocol/ProtocolCodec";
+import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType";
+import { log } from "../src/platform/log";
+import type { GameSocket } from "../src/platform/net/GameSocket";
+import { sockets } from "../src/platform/net/GameSocket";
+
+log.setSinks([]);
+director.reset();
+clock.use(new FakeClock());
+
+// 64-bit values as plain numbers on both sides
+protobuf.util.Long = undefined as any;
+protobuf.configure();
+
+const PB: Partial<Record<DT, string>> = {
+  [DT.DT_CHAR]: "sint32",
+  [DT.DT_UCHAR]: "uint32",
+  [DT.DT_SHORT]: "sint32",
+  [DT.DT_USHORT]: "uint32",
+  [DT.DT_INT]: "sint32",
+  [DT.DT_UINT]: "uint32",
+  [DT.DT_LONGLONG]: "sint64",
+  [DT.DT_ULONGLONG]: "uint64",
+  [DT.DT_FLOAT]: "float",
+  [DT.DT_DOUBLE]: "double",
+  [DT.DT_STRING]: "string",
+};
+
+/** The protobuf type with the same fields, in the same order, as a struct. */
+function pbType(name: string, s: ProtocolStruct): protobuf.Type {
+  const t = new protobuf.Type(name);
+  s.plan.forEach((f, i) => {
+    const many = f.type !== DT.DT_STRING && f.length !== 0;
+    t.add(new protobuf.Field(f.name, i + 1, PB[f.type]!, many ? "repeated" : undefined));
+  });
+  new protobuf.Root().define("bench").add(t);
+  return t;
+}
+
+// ---- the records
+
+const charRec: Record<string, unknown> = {};
+Protocol_S2C_CharLoadResult.fields.forEach((f, i) => {
+  charRec[f] = (i * 37) % 120;
+});
+Object.assign(charRec, {
+  accid: 281474976710655,
+  money: 987654321012,
+  food: 123456789,
+  comp_item_id: [11, 12, 13, 14, 15, 16],
+  gf_item_id: [21, 22, 23, 24, 25, 26],
+  counts: 12,
+  counterpart_loc: Array.from({ length: 12 }, (_, i) => 1001 + i),
+});
+
+const textDesc: Record<string, { type: DT; length?: number }> = {};
+const textRec: Record<string, unknown> = {};
+for (let i = 0; i < 16; i++) {
+  textDesc[`name${i}_len`] = { type: DT.DT_USHORT };
+  textDesc[`name${i}`] = { type: DT.DT_STRING, length: -1 };
+  textRec[`name${i}`] =
+    i % 2
+      ? `Lord of the ${i}th river gate, keeper of the old stone bridge at Xu`
+      : `蜀汉 丞相 诸葛亮 第${i}号 卧龙先生 出师表 前后`;
+}
+const textStruct = ppclass(990100, textDesc as FieldDescs);
+
+const charPb = pbType("Char", Protocol_S2C_CharLoadResult);
+const textPb = pbType("Texts", textStruct);
+
+const ours = {
+  char: ProtocolCodec.encode(Protocol_S2C_CharLoadResult, charRec).toArray(),
+  text: ProtocolCodec.encode(textStruct, textRec).toArray(),
+};
+const pb = {
+  char: charPb.encode(charPb.fromObject(charRec)).finish(),
+  text: textPb.encode(textPb.fromObject(textRec)).finish(),
+};
+
+// ---- 50 frames in one socket message
+
+const key = Secrets.CONNECTION_KEY;
+function frameOf(payload: Uint8Array): Uint8Array {
+  const cipher = CryptUtil.encryptBytes(payload, key);
+  const b = new DataBuffer();
+  b.writeInt(4 + cipher.length);
+  b.writeBinary(cipher);
+  return b.toArray();
+}
+function withId(id: number, body: Uint8Array): Uint8Array {
+  const b = new DataBuffer();
+  b.writeInt(id);
+  b.writeBinary(body);
+  return b.toArray();
+}
+const join = (parts: Uint8Array[]) => {
+  const b = new DataBuffer();
+  for (const p of parts) b.writeBinary(p);
+  return b.toArray();
+};
+const pickBody = (i: number, set: { char: Uint8Array; text: Uint8Array }) => (i % 5 === 0 ? set.char : set.text);
+const oursMessage = join(
+  Array.from({ length: 50 }, (_, i) =>
+    frameOf(withId(i % 5 === 0 ? Protocol.S_2_C_CHAR_INFO : 990100, pickBody(i, ours))),
+  ),
+);
+const pbMessage = join(Array.from({ length: 50 }, (_, i) => frameOf(withId(i % 5 === 0 ? 1 : 2, pickBody(i, pb)))));
+
+let sock: GameSocket | null = null;
+sockets.use((url) => {
+  const s: GameSocket = {
+    url,
+    readyState: 1,
+    send() {},
+    close() {},
+    onopen: null,
+    onmessage: null,
+    onerror: null,
+    onclose: null,
+  };
+  sock = s;
+  return s;
+});
+const conn = Connection.get();
+conn.connect("ws://bench.local:1");
+sock!.onopen!();
+let delivered = 0;
+conn.on(Protocol.S_2_C_CHAR_INFO, () => delivered++, "bench");
+conn.on(990100, () => delivered++, "bench");
+
+function pbReceive(bytes: Uint8Array): void {
+  const b = DataBuffer.wrap(bytes);
+  while (b.readAvailable() >= 4) {
+    const len = b.readInt();
+    const plain = DataBuffer.wrap(CryptUtil.decryptBytes(b.readView(len - 4), key));
+    const id = plain.readInt();
+    const body = plain.readView(plain.readAvailable());
+    (id === 1 ? charPb : textPb).decode(body);
+    delivered++;
+  }
+}
+
+// ---- timing
+
+/** Operations per second: a warm-up, then rounds until about 150 ms have passed. */
+function opsPerSec(fn: () => void): number {
+  for (let i = 0; i < 200; i++) fn();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < 150) {
+    for (let i = 0; i < 50; i++) fn();
+    calls += 50;
+    elapsed = performance.now() - start;
+  }
+  return calls / (elapsed / 1000);
+}
+
+interface Row {
+  name: string;
+  ours: () => void;
+  pb: () => void;
+  decode: boolean;
+}
+const rows: Row[] = [
+  {
+    name: `S_2_C_CHAR_INFO encode (${ours.char.length} / ${pb.char.length} B)`,
+    ours: () => ProtocolCodec.encode(Protocol_S2C_CharLoadResult, charRec),
+    pb: () => charPb.encode(charRec).finish(),
+    decode: false,
+  },
+  {
+    name: "S_2_C_CHAR_INFO decode",
+    ours: () => ProtocolCodec.decode(Protocol_S2C_CharLoadResult, DataBuffer.wrap(ours.char)),
+    pb: () => charPb.decode(pb.char),
+    decode: true,
+  },
+  {
+    name: `text record encode (${ours.text.length} / ${pb.text.length} B)`,
+    ours: () => ProtocolCodec.encode(textStruct, textRec),
+    pb: () => textPb.encode(textRec).finish(),
+    decode: false,
+  },
+  {
+    name: "text record decode",
+    ours: () => ProtocolCodec.decode(textStruct, DataBuffer.wrap(ours.text)),
+    pb: () => textPb.decode(pb.text),
+    decode: true,
+  },
+  {
+    name: "50 frames: cut, decrypt, decode, hand over",
+    ours: () => {
+      sock!.onmessage!(oursMessage);
+      timers.flush();
+    },
+    pb: () => pbReceive(pbMessage),
+    // the same cipher on both sides; ours also logs and schedules each message
+    decode: false,
+  },
+];
+
+console.log("operation".padEnd(44), "ours op/s".padStart(12), "protobufjs op/s".padStart(16), "ratio".padStart(7));
+let met = true;
+for (const r of rows) {
+  // best of five interleaved rounds: the machine's noise lowers a round, never raises it
+  let a = 0;
+  let b = 0;
+  for (let round = 0; round < 5; round++) {
+    a = Math.max(a, opsPerSec(r.ours));
+    b = Math.max(b, opsPerSec(r.pb));
+  }
+  if (r.decode && a < b) met = false;
+  console.log(
+    r.name.padEnd(44),
+    Math.round(a).toLocaleString("en").padStart(12),
+    Math.round(b).toLocaleString("en").padStart(16),
+    (a / b).toFixed(2).padStart(7),
+  );
+}
+console.log(`target (our record decode at least as fast as protobufjs on the same record): ${met ? "met" : "not met"}`);
+if (delivered === 0) throw new Error("nothing was delivered");

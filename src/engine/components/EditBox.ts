@@ -1,0 +1,267 @@
+import { EventHandler } from "../assets/EventHandler";
+import { Component } from "../core/Component";
+import type { Rect } from "../core/math";
+import { registerComponent } from "../core/registry";
+import type { EventTouch } from "../input/Input";
+import type { Label } from "./Label";
+import { enumProp } from "./propValue";
+
+export const EditBoxInputMode = {
+  ANY: "any",
+  EMAIL_ADDR: "email",
+  NUMERIC: "numeric",
+  PHONE_NUMBER: "phone",
+  URL: "url",
+  DECIMAL: "decimal",
+  SINGLE_LINE: "singleLine",
+} as const;
+export type EditBoxInputModeValue = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
+
+export const EditBoxInputFlag = {
+  PASSWORD: "password",
+  SENSITIVE: "sensitive",
+  INITIAL_CAPS_WORD: "initialCapsWord",
+  INITIAL_CAPS_SENTENCE: "initialCapsSentence",
+  INITIAL_CAPS_ALL_CHARACTERS: "initialCapsAll",
+  DEFAULT: "default",
+} as const;
+export type EditBoxInputFlagValue = (typeof EditBoxInputFlag)[keyof typeof EditBoxInputFlag];
+
+export const EditBoxEvent = {
+  EDITING_DID_BEGAN: "editing-did-began",
+  TEXT_CHANGED: "text-changed",
+  EDITING_DID_ENDED: "editing-did-ended",
+  EDITING_RETURN: "editing-return",
+} as const;
+
+/** What the box needs of a label: a text and a node to show or hide (a `Label`). */
+type LabelLike = Pick<Label, "string" | "node">;
+
+const MASK_CHAR = "\u25CF";
+
+/** Cuts a text to `max` characters, never inside a surrogate pair; a negative max keeps it all. */
+function cut(text: string, max: number): string {
+  if (max < 0) return text;
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join("") : text;
+}
+
+/**
+ * A text field. Headless, the keyboard is `typeText` and `pressReturn`; a browser overlay placed
+ * over `worldRect()` feeds the same path later. Events go to the node ("editing-did-began",
+ * "text-changed", "editing-did-ended", "editing-return", each with the box) and to the handler
+ * lists (`textChanged` handlers get the text first, then the box).
+ */
+export class EditBox extends Component {
+  static InputMode = EditBoxInputMode;
+  static InputFlag = EditBoxInputFlag;
+  static EventType = EditBoxEvent;
+
+  /** The box being edited; focusing another one ends it, as a page's inputs do. */
+  private static _focused: EditBox | null = null;
+
+  editingDidBegan: EventHandler[] = [];
+  textChanged: EventHandler[] = [];
+  editingDidEnded: EventHandler[] = [];
+  editingReturn: EventHandler[] = [];
+
+  private _string = "";
+  private _placeholder = "";
+  private _maxLength = 20;
+  private _inputMode: EditBoxInputModeValue = "any";
+  private _inputFlag: EditBoxInputFlagValue = "default";
+  private _textLabel: LabelLike | null = null;
+  private _placeholderLabel: LabelLike | null = null;
+  private _editing = false;
+
+  /** The text. Set from code it is cut to `maxLength` and raises no event. */
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = cut(v == null ? "" : String(v), this._maxLength);
+    if (s === this._string) return;
+    this._string = s;
+    this._refresh();
+  }
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v == null ? "" : String(v);
+    this._refresh();
+  }
+  /** Most characters the box takes; negative for no limit. Lowering it cuts the text. */
+  get maxLength(): number {
+    return this._maxLength;
+  }
+  set maxLength(v: number) {
+    this._maxLength = Number.isFinite(v) ? Math.trunc(v) : -1;
+    const s = cut(this._string, this._maxLength);
+    if (s !== this._string) {
+      this._string = s;
+      this._refresh();
+    }
+  }
+  /** Keyboard kind for the overlay; the box itself does not filter characters. */
+  get inputMode(): EditBoxInputModeValue {
+    return this._inputMode;
+  }
+  set inputMode(v: EditBoxInputModeValue) {
+    const alias = typeof v === "string" && v.toLowerCase() === "number" ? "numeric" : v;
+    this._inputMode = enumProp(EditBoxInputMode, alias, "EditBox.inputMode", this._inputMode);
+  }
+  get inputFlag(): EditBoxInputFlagValue {
+    return this._inputFlag;
+  }
+  set inputFlag(v: EditBoxInputFlagValue) {
+    this._inputFlag = enumProp(EditBoxInputFlag, v, "EditBox.inputFlag", this._inputFlag);
+    this._refresh();
+  }
+  get textLabel(): LabelLike | null {
+    return this._textLabel;
+  }
+  set textLabel(l: LabelLike | null) {
+    this._textLabel = l ?? null;
+    this._refresh();
+  }
+  get placeholderLabel(): LabelLike | null {
+    return this._placeholderLabel;
+  }
+  set placeholderLabel(l: LabelLike | null) {
+    this._placeholderLabel = l ?? null;
+    this._refresh();
+  }
+  /** The text as shown: masked for a password box. */
+  get displayText(): string {
+    if (this._inputFlag === "password") return MASK_CHAR.repeat(Array.from(this._string).length);
+    return this._string;
+  }
+  get isEditing(): boolean {
+    return this._editing;
+  }
+  isFocused(): boolean {
+    return this._editing;
+  }
+  /** The box in world coordinates, for an overlay input placed over it. */
+  worldRect(): Rect {
+    return this.node.worldBounds();
+  }
+
+  // names the prefab format also uses for the handler lists
+  get editBegan(): EventHandler[] {
+    return this.editingDidBegan;
+  }
+  set editBegan(v: EventHandler[]) {
+    this.editingDidBegan = v;
+  }
+  get editEnded(): EventHandler[] {
+    return this.editingDidEnded;
+  }
+  set editEnded(v: EventHandler[]) {
+    this.editingDidEnded = v;
+  }
+  get editReturn(): EventHandler[] {
+    return this.editingReturn;
+  }
+  set editReturn(v: EventHandler[]) {
+    this.editingReturn = v;
+  }
+
+  /** Starts editing (a tap on the box does the same). Nothing while the box is disabled. */
+  focus(): void {
+    if (this._editing || !this.enabledInHierarchy) return;
+    const other = EditBox._focused;
+    if (other && other !== this) other.blur();
+    this._editing = true;
+    EditBox._focused = this;
+    this._refresh();
+    EventHandler.emitEvents(this.editingDidBegan, this);
+    if (this.isValid) this.node.emit("editing-did-began", this);
+  }
+  /** Ends editing. */
+  blur(): void {
+    this._end(true);
+  }
+  /** Types characters at the end of the text, as a keyboard does; starts editing when needed. */
+  typeText(s: string): void {
+    if (!this.enabledInHierarchy) return;
+    if (!this._editing) this.focus();
+    if (!this._editing) return;
+    this._input(this._string + String(s ?? ""));
+  }
+  /** The return key: "editing-return", then editing ends. */
+  pressReturn(): void {
+    if (!this._editing) return;
+    EventHandler.emitEvents(this.editingReturn, this);
+    if (this.isValid) this.node.emit("editing-return", this);
+    this._end(true);
+  }
+
+  override onLoad(): void {
+    this._refresh();
+  }
+  override onEnable(): void {
+    this.node.on("touch-start", this._onTouchStart, this);
+    this.node.on("touch-end", this._onTouchEnd, this);
+  }
+  override onDisable(): void {
+    this.node.off("touch-start", this._onTouchStart, this);
+    this.node.off("touch-end", this._onTouchEnd, this);
+    // a box that goes away mid-edit ends it; a destroyed one tells nobody
+    this._end(this.node.isValid);
+  }
+
+  renderState(): { kind: "editbox"; text: string; placeholder: string; editing: boolean; password: boolean } {
+    return {
+      kind: "editbox",
+      text: this.displayText,
+      placeholder: this._placeholder,
+      editing: this._editing,
+      password: this._inputFlag === "password",
+    };
+  }
+
+  /** The keyboard's whole new text: cut to the limit, and "text-changed" when it changed. */
+  protected _input(text: string): void {
+    const s = cut(text, this._maxLength);
+    if (s === this._string) return;
+    this._string = s;
+    this._refresh();
+    EventHandler.emitEvents(this.textChanged, s, this);
+    if (this.isValid) this.node.emit("text-changed", this);
+  }
+
+  private _end(notify: boolean): void {
+    if (!this._editing) return;
+    this._editing = false;
+    if (EditBox._focused === this) EditBox._focused = null;
+    this._refresh();
+    if (!notify) return;
+    EventHandler.emitEvents(this.editingDidEnded, this);
+    if (this.isValid) this.node.emit("editing-did-ended", this);
+  }
+  private _onTouchStart(ev: EventTouch): void {
+    ev.stopPropagation();
+  }
+  private _onTouchEnd(ev: EventTouch): void {
+    ev.stopPropagation();
+    this.focus();
+  }
+  private _refresh(): void {
+    const empty = this._string === "";
+    const tl = this._textLabel;
+    if (tl?.node?.isValid) {
+      tl.string = this.displayText;
+      tl.node.active = !empty;
+    }
+    const pl = this._placeholderLabel;
+    if (pl?.node?.isValid) {
+      pl.string = this._placeholder;
+      pl.node.active = empty;
+    }
+    this._node?.markDirty();
+  }
+}
+
+registerComponent("EditBox", EditBox);

@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AssetInfoStateEnum, ResManager } from "../../../src/core/manager/ResManager";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
+import type { Asset } from "../../../src/engine/assets/Asset";
+import { assets } from "../../../src/engine/assets/AssetManager";
+import { AudioClip } from "../../../src/engine/assets/AudioClip";
+import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { fakePng } from "../../../src/engine/testing/fakePng";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
+
+let h: Headless;
+let src: MemorySource;
+let rm: ResManager;
+
+beforeEach(() => {
+  src = new MemorySource()
+    .put("resources", "ui/a.json", { a: 1 })
+    .put("resources", "ui/b.json", { b: 2 })
+    .put("resources", "ui/pic.png", fakePng(4, 4))
+    .put("resources", "sound/click.mp3", new Uint8Array([1]))
+    .put("resources", "static_data/cn/PreLoaded.json", { Text: {}, Resident: { "1": { path: "ui/keep/" } } })
+    .put("resources", "ui/keep/k.json", { k: 1 });
+  h = createHeadless({ assets: src });
+  const holder = new Node("SingletonComponent");
+  h.scene.addChild(holder);
+  holder.addComponent(UpdateManager);
+  (ResManager as any)._instance = null;
+  (StaticData as any)._instance = null;
+  rm = ResManager.instance;
+});
+
+afterEach(() => {
+  StringUtil.useTextSource(null);
+  h.dispose();
+});
+
+type Got = { err: Error | null; asset: any };
+
+function load(path: string | string[], type: any = JsonAsset): Got[] {
+  const got: Got[] = [];
+  rm.loadAsset(path, type, null, (err, asset) => got.push({ err, asset }));
+  return got;
+}
+
+/** Runs single frames until `cond` holds; returns the frame number (before the tick) that made it hold. */
+function frameWhen(cond: () => boolean, maxFrames = 20000): number {
+  for (let i = 0; i < maxFrames; i++) {
+    const frame = director.totalFrames;
+    director.tick();
+    if (cond()) return frame;
+  }
+  throw new Error("never happened");
+}
+
+describe("ResManager loads", () => {
+  it("shares a running load: one engine load, callers served in order, a count of 3", () => {
+    const order: string[] = [];
+    rm.loadAsset("ui/a", JsonAsset, null, () => order.push("first"));
+    rm.loadAsset("ui/a", JsonAsset, null, (_e, a: Asset) => {
+      order.push("second");
+      expect(a.refCount).toBe(3);
+    });
+    expect(order).toEqual([]);
+    h.tick();
+    expect(order).toEqual(["first", "second"]);
+    expect(assets.loadCount("ui/a")).toBe(1);
+  });
+
+  it("calls back inside loadAsset for a loaded path and adds one reference", () => {
+    load("ui/a");
+    h.tick();
+    const again = load("ui/a");
+    expect(again).toHaveLength(1);
+    expect(again[0]!.asset.refCount).toBe(3);
+    expect(assets.loadCount("ui/a")).toBe(1);
+  });
+
+  it("serves the same callback once when it is given twice", () => {
+    let calls = 0;
+    const cb = () => calls++;
+    rm.loadAsset("ui/a", JsonAsset, null, cb);
+    rm.loadAsset("ui/a", JsonAsset, null, cb);
+    h.tick();
+    expect(calls).toBe(1);
+    expect(load("ui/a")[0]!.asset.refCount).toBe(3);
+  });
+
+  it("hands the error to every waiting caller and loads the path again on the next request", () => {
+    assets.failPaths = new Set(["ui/a"]);
+    const a = load("ui/a");
+    const b = load("ui/a");
+    h.tick();
+    expect(a[0]!.err).toBeInstanceOf(Error);
+    expect(b[0]!.err).toBeInstanceOf(Error);
+    expect(a[0]!.asset).toBeNull();
+    assets.failPaths = new Set();
+    const c = load("ui/a");
+    expect(c).toEqual([]);
+    h.tick();
+    expect(c[0]!.asset.json).toEqual({ a: 1 });
+    expect(assets.loadCount("ui/a")).toBe(2);
+  });
+
+  it("loads a list of paths as one record of a list of assets", () => {
+    const paths = ["ui/a", "ui/b"];
+    const got = load(paths);
+    h.tick();
+    expect(got[0]!.asset.map((x: JsonAsset) => x.json)).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(load(paths)).toHaveLength(1);
+    // another list with the same paths is another record
+    const other = load(["ui/a", "ui/b"]);
+    expect(other).toEqual([]);
+  });
+
+  it("ignores an empty path without calling back", () => {
+    expect(load("")).toEqual([]);
+    h.step(100);
+  });
+});
+
+describe("ResManager references and the idle sweep", () => {
+  it("keeps a given-back asset until the first 60th-frame sweep at least 120 s after its last change", () => {
+    const got = load("ui/a");
+    h.tick();
+    const asset: Asset = got[0]!.asset;
+    h.step(500);
+    rm.releaseAsset(asset, JsonAsset);
+    const lastChange = director.totalTime;
+    expect(asset.refCount).toBe(1);
+    const frame = frameWhen(() => !asset.isValid);
+    expect(frame % 60).toBe(0);
+    const sweepTime = director.totalTime;
+    expect(sweepTime - lastChange).toBeGreaterThanOrEqual(120000);
+    // the sweep 60 frames earlier was still too soon
+    expect(sweepTime - 1000 - lastChange).toBeLessThan(120000);
+    // the path loads anew afterwards
+    expect(load("ui/a")).toEqual([]);
+  });
+
+  it("frees at once when a caller gives back one reference too many", () => {
+    const got = load("ui/a");
+    h.tick();
+    const asset: Asset = got[0]!.asset;
+    rm.releaseAssetByPath("ui/a", JsonAsset);
+    rm.releaseAssetByPath("ui/a", JsonAsset);
+    expect(asset.refCount).toBe(0);
+    expect(asset.isValid).toBe(false);
+    expect(load("ui/a")).toEqual([]);
+  });
+
+  it.each([
+    { label: "a sound", path: "sound/click", type: AudioClip },
+    { label: "a path the pre-login table keeps", path: "ui/keep/k", type: JsonAsset },
+  ])("never frees $label by age", ({ path, type }) => {
+    StaticData.instance.preloadJsonRes();
+    h.tick();
+    expect(StaticData.instance.preLoaded).not.toBeNull();
+    const got = load(path, type);
+    h.tick();
+    const asset: Asset = got[0]!.asset;
+    rm.releaseAsset(asset, type);
+    h.step(300000);
+    expect(asset.isValid).toBe(true);
+    expect(asset.refCount).toBe(1);
+  });
+
+  it("never frees an asset whose load is still under way, however long it takes", () => {
+    assets.policy = "manual";
+    const got = load("ui/a");
+    h.step(250000);
+    expect(assets.resolve("ui/a")).toBe(1);
+    expect(got).toHaveLength(1);
+    expect(got[0]!.asset.isValid).toBe(true);
+    expect(got[0]!.asset.refCount).toBe(2);
+  });
+
+  it("reuses released records, and a reused record of a JSON asset is not releasable before the pre-login table", () => {
+    const got = load("ui/a");
+    h.tick();
+    rm.releaseAsset(got[0]!.asset, JsonAsset);
+    h.step(125000);
+    expect(got[0]!.asset.isValid).toBe(false);
+    const again = load("ui/b");
+    h.tick();
+    const b: Asset = again[0]!.asset;
+    const info = (rm as any)._resDic.get("JsonAsset").find((i: any) => i.asset === b);
+    expect(info.isFree).toBe(false);
+    expect(info.isState).toBe(AssetInfoStateEnum.FINISH);
+    // a new record stays releasable
+    const pic = load("ui/pic", SpriteFrame);
+    h.tick();
+    const picInfo = (rm as any)._resDic.get("SpriteFrame").find((i: any) => i.asset === pic[0]!.asset);
+    expect(picInfo.isFree).toBe(true);
+  });
+
+  it("gives back the frame references of ten destroyed holders over ten passes of 30 frames", () => {
+    const nodes: Node[] = [];
+    let frame: Asset | null = null;
+    for (let i = 0; i < 10; i++) {
+      rm.loadAsset("ui/pic", SpriteFrame, null, (_e, a: Asset) => {
+        frame = a;
+      });
+    }
+    h.tick();
+    for (let i = 0; i < 10; i++) {
+      const n = new Node(`s${i}`);
+      h.canvas.addChild(n);
+      nodes.push(n);
+      rm.setImgRef("ui/pic", n);
+    }
+    expect(frame!.refCount).toBe(11);
+    for (const n of nodes) n.destroy();
+    const counts: number[] = [];
+    for (let pass = 0; pass < 11; pass++) {
+      h.step(500);
+      counts.push(frame!.refCount);
+    }
+    expect(counts).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 1]);
+  });
+
+  it("forceReleaseAsset frees the record outright", () => {
+    const got = load("ui/a");
+    h.tick();
+    const asset: Asset = got[0]!.asset;
+    load("ui/a");
+    rm.forceReleaseAsset(asset, JsonAsset);
+    expect(asset.isValid).toBe(false);
+    expect(load("ui/a")).toEqual([]);
+  });
+
+  it("makes prefab paths under the module root", () => {
+    expect(ResManager.getPrefabPath("common", "LoadingResUI")).toBe("prefabs/modules/common/LoadingResUI");
+  });
+});
