@@ -1,3 +1,4 @@
+import { Account } from "../cache/Account";
 import { BUNDLE_FILE_NAME, BUNDLE_TYPE } from "../core/enum/TypeEnum";
 import { ResManager } from "../core/manager/ResManager";
 import { AnimationClip } from "../engine/assets/AnimationClip";
@@ -17,6 +18,7 @@ import type { Node } from "../engine/core/Node";
 import { getComponentClass } from "../engine/core/registry";
 import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
+import { storage } from "../platform/storage";
 
 const F = BUNDLE_FILE_NAME;
 const BATTLE_EFFECT_DIRS = new Set<string>([F.EFF_BATTLE, F.EFF_BATTLE_GROUP, F.EFF_LOADING]);
@@ -231,6 +233,16 @@ export class StaticDataUtil {
   /** The match of a mobile number, or null. */
   static isPhoneReg(text: string): RegExpMatchArray | null {
     return String(text ?? "").match(PHONE_RE);
+  }
+
+  /** Stores a value on this device for the role's account: the key is the account id followed by `key`. */
+  static setLocalStorage(key: string, value: string | number | boolean): void {
+    storage.setItem(`${Account.get().role.accId}${key}`, String(value));
+  }
+
+  /** A value stored by `setLocalStorage`, or null when there is none. */
+  static getLocalStorage(key: string): string | null {
+    return storage.getItem(`${Account.get().role.accId}${key}`);
   }
 
   /**
