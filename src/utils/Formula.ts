@@ -1,7 +1,9 @@
 import { Account } from "../cache/Account";
 import type { GeneralPowerFields } from "../cache/General";
 import { DEV_STRENGTH, EFFECT_TYPE } from "../core/enum/TypeEnum";
+import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { BuildEnum } from "../modules/main_city/BuildEnum";
+import { StaticData } from "../static_data/StaticData";
 
 /** A number from a record or a table: absent, text or not a number reads as 0. */
 function num(v: unknown): number {
@@ -157,6 +159,14 @@ export class Formula {
   /** Soldier cap at a camp level. */
   static maxSoldierNum(L: number): number {
     return 5 * (90_000 + 45_000 * (L - 1));
+  }
+
+  /** Gold to end a cooldown of `kind` with `s` seconds left: one gold per started `value` minutes of its row. */
+  static getKillCDGold(kind: number, s: number): number {
+    const v = Number(StaticData.instance.types?.getTypeInfoById(kind, TypeXmlEnum.CD_GOLD)?.value);
+    if (!(v > 0) || !(s > 0)) return 0;
+    const span = 60 * v;
+    return s % span === 0 ? s / span : Math.floor(s / 60 / v + 1);
   }
 
   /** Gold price of the next military order after `n` bought today, before the discount. */
