@@ -39,6 +39,11 @@ export class MinGameCtl {
   /** Shows or hides the platform's customer-service button; the adapter base has none. */
   showContactBtn(_show: boolean, _kind: MIN_GAME_CONTACT_TYPE = MIN_GAME_CONTACT_TYPE.LOGIN): void {}
 
+  /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
+  msgSecCheck(_text: string): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   /** Reports a role created in this run to the platform's ad attribution. */
   sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
 }
