@@ -544,6 +544,7 @@ export class UIManager {
     const call = this._curLoadInfo?.loadCall;
     if (call) view.doOnceUpdate = () => call(view);
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   private _loadNext(): void {
@@ -686,6 +687,7 @@ export class UIManager {
     }
     AudioMgr.instance.CloseViewEff();
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   /** Closes every open view. */
@@ -708,6 +710,7 @@ export class UIManager {
     this._curUIAry = kept;
     game.collectGarbage();
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   /** Plays the music of a view, or stops the music when it has none. */
