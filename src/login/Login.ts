@@ -402,7 +402,8 @@ export class Login {
       unique_id: uniqueId,
       fcm,
       client_type: this._clientType(),
-      ticket,
+      // the 32 hexadecimal characters, one byte each
+      ticket: Array.from(ticket, (ch) => ch.charCodeAt(0)),
       version: 0,
     });
   }
