@@ -174,12 +174,13 @@ describe("browser road with platform=pc through the operator channel", () => {
     await browserRoadToGameLogin();
     Account.get().role.isRelogin = true;
     const heard = vi.fn();
-    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, heard, "relogin-test");
+    const owner = {};
+    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, heard, owner);
     game.send(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" });
     await game.request(Protocol.C_2_S_LOAD_CHAR_INFO);
     await until(() => heard.mock.calls.length > 0, "RELOGIN_SUCCESS");
     expect(Login.instance.loginSuc).toBe(false);
-    EventCenter.instance.off(EventEnum.RELOGIN_SUCCESS, "relogin-test");
+    EventCenter.instance.off(EventEnum.RELOGIN_SUCCESS, heard, owner);
   });
 });
 
