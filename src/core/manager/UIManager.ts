@@ -39,6 +39,11 @@ export class UIManager {
   /** Closes the open view of a module (a menu id picks the tabbed container of its group). */
   hide(_viewModule: string, _param?: unknown): void {}
 
+  /** The open view of a module, or nothing. */
+  getView(_viewModule: string, _param?: unknown): any {
+    return null;
+  }
+
   /** The layer node of a view type. */
   getTypeNode(_layer: ViewEnum): Node | null {
     return null;
