@@ -5,6 +5,7 @@ import { LangEnum } from "../core/enum/GameEnum";
 import { ResManager } from "../core/manager/ResManager";
 import { Font } from "../engine/assets/Font";
 import { JsonAsset } from "../engine/assets/JsonAsset";
+import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
 import { StringUtil, type TextSource } from "../utils/StringUtil";
@@ -445,9 +446,6 @@ export interface SensitiveVo {
 /** The sensitive-word trie: a map from one text unit to the next node; `laster` marks a word's end. */
 export type SensitiveMap = Map<string, SensitiveMap> & { laster?: boolean };
 
-/** The mini-game platform's content check (WeChat, Douyin): true when the platform passes the text. */
-export type ContentCheck = (text: string) => Promise<boolean>;
-
 /** Characters that may sit between the letters of a sensitive word without hiding it. */
 const SKIP_CHARS = new Set("`~!@#$^&*()=|{}':;,[].<>/? 《》！￥…（）—【】‘；：”“。，、？");
 
@@ -510,8 +508,6 @@ export class StaticData {
   private _latestMapName = "";
   /** The shared campaign map that `checkInstanceMap` fills. */
   readonly instanceMap = new InstanceMap();
-  /** The platform's content check, which the mini-game start-up hands in. */
-  platformContentCheck: ContentCheck | null = null;
 
   private readonly _texts: TextSource = {
     getLangByKey: (key, ...args) => (this.localText ?? this._preLoaded)?.getLangByKey(key, ...args) ?? "",
@@ -749,10 +745,9 @@ export class StaticData {
   /** The full word check: the mini-game platform's or the channel's first where they apply. */
   async checkAsyncSensitiveWord(text: string, start = 0): Promise<SensitiveVo> {
     const t = text == null ? "" : String(text);
-    const onContentPlatform = platform.kind === "wechat" || platform.kind === "douyin";
-    const platformCheck = this.platformContentCheck;
-    if (onContentPlatform && platformCheck) {
-      const pass = await platformCheck(t);
+    const mini = MinGameCtl.instance;
+    if (mini.isWechat || mini.isDouyin) {
+      const pass = await mini.msgSecCheck(t);
       return pass ? { flag: false, sensitives: [], str: t } : { flag: true, sensitives: [t], str: t };
     }
     const channel = Account.get().server.getChannel();

@@ -9,6 +9,7 @@ import { Color } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
 import type { ChannelBase } from "../../src/login/channels/ChannelBase";
+import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
 import { GeneralLinkCfgJson } from "../../src/static_data/GeneralLinkCfgJson";
@@ -56,6 +57,7 @@ afterEach(() => {
   if (savedLang === undefined) delete process.env.OVIX_LANG;
   else process.env.OVIX_LANG = savedLang;
   platform.reset();
+  MinGameCtl.instance.isWechat = false;
   StringUtil.useTextSource(null);
   h.dispose();
 });
@@ -382,10 +384,11 @@ describe("sensitive words", () => {
   it("asks the mini-game platform alone on WeChat, and the channel first where it wants it", async () => {
     sd.sensitiveMap = sd.makeSensitiveMap(["ab"]);
     const seen: string[] = [];
-    sd.platformContentCheck = async (t) => {
+    const mini = MinGameCtl.instance;
+    const check = vi.spyOn(mini, "msgSecCheck").mockImplementation(async (t) => {
       seen.push(`platform:${t}`);
       return t !== "bad";
-    };
+    });
     const channel = vi.spyOn(Account.get().server, "getChannel").mockReturnValue({
       needWordCheck: true,
       workCheck: (t: string, cb: (s: string) => void) => {
@@ -393,10 +396,11 @@ describe("sensitive words", () => {
         cb(`${t}ab`);
       },
     } as unknown as ChannelBase);
-    platform.kind = "wechat";
+    mini.isWechat = true;
     expect(await sd.checkAsyncSensitiveWord("ab")).toEqual({ flag: false, sensitives: [], str: "ab" });
     expect(await sd.checkAsyncSensitiveWord("bad")).toEqual({ flag: true, sensitives: ["bad"], str: "bad" });
-    platform.kind = "none";
+    mini.isWechat = false;
+    check.mockRestore();
     expect(await sd.checkAsyncSensitiveWord("x")).toEqual({ flag: true, sensitives: ["ab"], str: "x**" });
     channel.mockRestore();
     expect((await sd.checkAsyncSensitiveWord("xab", 1)).str).toBe("x**");

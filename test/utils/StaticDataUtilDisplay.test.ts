@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Account } from "../../src/cache/Account";
 import { ResManager } from "../../src/core/manager/ResManager";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { assets } from "../../src/engine/assets/AssetManager";
@@ -14,6 +15,7 @@ import { registerComponent } from "../../src/engine/core/registry";
 import { fakePng } from "../../src/engine/testing/fakePng";
 import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
 import { captureLog } from "../../src/platform/log";
+import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../src/utils/StaticDataUtil";
 
@@ -249,6 +251,24 @@ describe("small services", () => {
     StaticDataUtil.createRichTextCallBack(rt, { name: "other" });
     expect(targets).toEqual([view]);
     expect(n.getComponents(RichTextEvent)).toHaveLength(1);
+  });
+
+  it("keeps per-account values under the account id followed by the key", () => {
+    const device = storage.store;
+    storage.use(new MemoryStore());
+    const role = Account.get().role;
+    const saved = role.accId;
+    try {
+      role.accId = 1001;
+      StaticDataUtil.setLocalStorage("STABLE_SEL", 3);
+      expect(storage.getItem("1001STABLE_SEL")).toBe("3");
+      expect(StaticDataUtil.getLocalStorage("STABLE_SEL")).toBe("3");
+      role.accId = 1002;
+      expect(StaticDataUtil.getLocalStorage("STABLE_SEL")).toBeNull();
+    } finally {
+      role.accId = saved;
+      storage.use(device);
+    }
   });
 
   it("names the seasons by index", () => {
