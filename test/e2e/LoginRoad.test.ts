@@ -82,9 +82,9 @@ beforeEach(() => {
   toasts = [];
   boxes = [];
   vi.spyOn(UIManager.instance, "show").mockImplementation((m: string) => void shown.push(m));
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: string) => void toasts.push(t));
-  vi.spyOn(MessageBox, "Show").mockImplementation((text: string, _t?: string, ok?: (() => void) | null) => {
-    boxes.push({ text, confirm: ok });
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
+  vi.spyOn(MessageBox, "Show").mockImplementation((text: unknown, _t?: unknown, ok?: unknown) => {
+    boxes.push({ text: String(text), confirm: ok as (() => void) | null });
   });
 });
 afterEach(() => {

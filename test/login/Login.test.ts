@@ -21,7 +21,7 @@ beforeEach(() => {
   clock.use(new FakeClock());
   storage.use(new MemoryStore());
   toasts = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
   vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
