@@ -24,4 +24,10 @@ export class MainCity {
     for (const b of Object.values(this.buildMap)) if (b.build_type === type) return b.id;
     return -1;
   }
+
+  /** Seconds left on a build queue, rounded up: 0 when free, the largest number for a queue that does not exist. */
+  getBuildTeamTime(index: number): number {
+    if (!Number.isInteger(index) || index < 0 || index >= this.timeList.length) return Number.MAX_SAFE_INTEGER;
+    return Math.max(0, Math.ceil(this.timeList[index] ?? 0));
+  }
 }

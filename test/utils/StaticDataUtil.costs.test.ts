@@ -188,7 +188,7 @@ describe("owned amounts and caps", () => {
     expect([U.getMaterialNumById(G.CENSER), U.getMaterialNumById(G.COIN)]).toEqual([5, -1]);
   });
 
-  it("a soldier-skin piece the player does not hold counts 0", () => {
+  it("a soldier-skin fragment the player does not hold counts 0", () => {
     expect(U.getResourceNum(G.SOLDIER_SKIN_PIECE, 5)).toBe(0);
     account.role.material.updateResourceById(G.SOLDIER_SKIN_PIECE, [[5, 3]]);
     expect(U.getResourceNum(G.SOLDIER_SKIN_PIECE, 5)).toBe(3);

@@ -647,6 +647,12 @@ export class UIManager {
   /** A view closing itself: its own node goes, even while another view of its module is open. */
   closeView(view: View): void {
     const own = this._curUIAry.includes(view.node) ? view.node : null;
+    if (!own) {
+      // not one the manager opened (a container's own panel, a test's view): close just this node,
+      // never another open view that shares its module
+      if (view.node?.isValid) view.node.destroy();
+      return;
+    }
     const param = view.viewModule === ViewModule.COMMON_VIEW ? (view as any).groupId : undefined;
     this._hide(view.viewModule, param, own);
   }

@@ -3,6 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolCommon";
 import "./ProtocolGeneral";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
