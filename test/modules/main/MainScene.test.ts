@@ -1,12 +1,14 @@
 // The start scene end to end: it boots headless to the login hand-over of a browser build, and
 // the view manager it sets up opens, closes and replaces views with their music and idle events.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { PopView } from "../../../src/core/common/PopView";
 import { UIView } from "../../../src/core/common/UIView";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { VideoPlayer } from "../../../src/engine/components/VideoPlayer";
@@ -15,7 +17,10 @@ import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
+import { StorageMgr } from "../../../src/login/StorageMgr";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -137,5 +142,33 @@ describe("the start scene", () => {
         false,
       ]);
     }
+  });
+
+  it.each([
+    ["an App Store channel", () => vi.spyOn(SDKMgr.prototype, "isAppStore").mockReturnValue(true), false],
+    ["the MG online platform", () => (Account.get().server.platform = ChannelEnum.MG_ONLINE), false],
+    ["the portal", () => {}, true],
+  ])("the start logo on %s shows %s", (_name, prepare, shown) => {
+    ({ h } = loadMainScene(() => {
+      platform.isBrowser = true;
+      hostPage.use(new RecordingHostPage({ href: "https://game.example/" }));
+      prepare();
+    }));
+    expect(Node.find("Canvas/mainBg/signin_logo")!.active).toBe(shown);
+  });
+
+  it("on Huawei the login button logs in again after a failed try", () => {
+    const tries = vi
+      .spyOn(MinGameCtl.prototype, "doMinGameLogin")
+      .mockImplementation((cb) => cb({ status: 1, info: "no network" }));
+    ({ h } = loadMainScene(() => {
+      Object.assign(MinGameCtl.instance, { isMiniGame: true, isHuawei: true });
+      StorageMgr.instance.set("nqidhorkw_phs4", "agreement-1");
+    }));
+    h.until(() => tries.mock.calls.length === 1);
+    const btn = Node.find("Canvas/UIRoot/btnLogin")!;
+    expect(btn.active).toBe(true);
+    touchDriver.tap(btn);
+    expect(tries).toHaveBeenCalledTimes(2);
   });
 });
