@@ -193,3 +193,26 @@ describe("multi-action player", () => {
     expect([n.scaleX, n.scaleY]).toEqual([-1, 1]);
   });
 });
+
+describe("screen effects", () => {
+  it.each([
+    ["a loaded effect calls back when it has played", "effect/test/boom", 1],
+    ["an effect that cannot be loaded still calls back", "effect/test/missing", 1],
+  ])("%s", (_name, path, calls) => {
+    const done = vi.fn();
+    s.ui.showScreenAnim(path, done, 0.5);
+    s.h.step(100);
+    expect(done).toHaveBeenCalledTimes(path.endsWith("boom") ? 0 : calls);
+    s.h.step(500);
+    expect(done).toHaveBeenCalledTimes(calls);
+    expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
+  });
+
+  it("the star effect plays the animation the scene keeps on its node", () => {
+    const star = s.root.getChildByName("star_eff")!;
+    const anim = star.addComponent(Animation);
+    const play = vi.spyOn(anim, "play");
+    s.ui.playStarEff();
+    expect([star.active, play.mock.calls.length]).toEqual([true, 1]);
+  });
+});
