@@ -1,0 +1,149 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type ClientPage,
+  type ClientSite,
+  describeInChromium,
+  launchChromium,
+  openClient,
+  startClientSite,
+} from "./support/browser";
+import { webFixtures } from "./support/fixtures";
+import { type Picture, readPng } from "./support/png";
+
+type RGB = [number, number, number];
+
+/** A point of the "Shapes" fixture (origin at the screen centre, y up) as a page pixel. */
+const px = (x: number, y: number): [number, number] => [667 + x, 375 - y];
+
+const near = (got: RGB, want: RGB, tol = 12) => got.every((v, i) => Math.abs(v - want[i]!) <= tol);
+
+describeInChromium("the PixiJS render backend", () => {
+  let site: ClientSite;
+  let browser: Browser;
+  let client: ClientPage;
+  let shot: Picture;
+
+  const hook = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    client.page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [
+      fn,
+      args,
+    ] as const);
+
+  beforeAll(async () => {
+    site = await startClientSite(webFixtures());
+    browser = await launchChromium();
+    client = await openClient(browser, site);
+    await hook("mount", "web_fixtures/Shapes");
+    // the pictures decode on their own time: wait until no sprite is still waiting for one
+    await client.page.waitForFunction(() => {
+      const h = (globalThis as any).testHook;
+      return h.logs.some((l: string) => l.includes("broken")) && h.frames > 0;
+    });
+    await hook("waitFrames", 3);
+    shot = readPng(await client.page.screenshot());
+  }, 60000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  describe("maps the node tree onto the page", () => {
+    it.each<[string, [number, number], RGB]>([
+      // anchor (0, 0): the box grows right and up from the node's position
+      ["inside a bottom-left anchored box", px(-550, 250), [255, 0, 0]],
+      ["left of it", px(-620, 250), [0, 0, 0]],
+      ["below it", px(-550, 190), [0, 0, 0]],
+      // 45 degrees counter-clockwise: the bar runs up to the right on the screen
+      ["on a bar turned up to the right", px(-350 + 50, 200 + 50), [255, 0, 0]],
+      ["where a clockwise turn would have put it", px(-350 + 50, 200 - 50), [0, 0, 0]],
+      // the higher zIndex draws on top, whatever the order of the siblings
+      ["where two boxes overlap", px(-80, 200), [0, 0, 255]],
+      ["on the lower box alone", px(-25, 200), [0, 255, 0]],
+      ["on a half-transparent white box", px(100, 200), [128, 128, 128]],
+      ["on a box tinted green", px(-300, -100), [0, 255, 0]],
+      ["inside a mask", px(400, 200), [255, 0, 0]],
+      ["outside a mask, on its child", px(470, 200), [0, 0, 0]],
+      ["inside an inverted mask", px(-500, -100), [0, 0, 0]],
+      ["outside an inverted mask, on its child", px(-430, -100), [255, 0, 0]],
+    ])("%s", (_what, [x, y], want) => {
+      expect(shot.at(x, y)).toSatisfy((c: RGB) => near(c, want), `pixel ${x},${y} should be ${want}`);
+    });
+
+    it("greys a grey sprite: equal channels, no longer red", () => {
+      const [r, g, b] = shot.at(...px(250, 200));
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(8);
+      expect(r).toBeLessThan(200);
+    });
+
+    it("draws a plain box for a picture that cannot be had, and says so once for the path", async () => {
+      for (const x of [-200, -100]) {
+        const [r, g, b] = shot.at(...px(x, -100));
+        expect(r).toBe(g);
+        expect(g).toBe(b);
+        expect(r).toBeGreaterThan(40);
+      }
+      const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
+      expect(lines.filter((l) => l.includes("broken.png"))).toHaveLength(1);
+    });
+
+    it("keeps the page free of errors", () => {
+      expect(client.errors).toEqual([]);
+    });
+  });
+
+  describe("box of a node", () => {
+    it("flips y and angles and keeps children in draw order", async () => {
+      const d = await hook<Record<string, any>>("display", "turned");
+      expect(d.x).toBe(-350);
+      expect(d.y).toBe(-200);
+      expect(d.rotation).toBeCloseTo((-45 * Math.PI) / 180);
+      const root = await hook<Record<string, any>>("display", "Shapes");
+      expect(root.children.indexOf("greenLow")).toBeLessThan(root.children.indexOf("blueTop"));
+      expect(await hook<Record<string, any>>("display", "hole")).toMatchObject({ masked: true, inverse: true });
+    });
+
+    it("hides an inactive node and shows it again", async () => {
+      await client.page.evaluate(() => {
+        (globalThis as any).testHook.find("Canvas/Shapes/corner").active = false;
+      });
+      await hook("waitFrames", 2);
+      expect((await hook<Record<string, any>>("display", "Canvas/Shapes/corner")).visible).toBe(false);
+      await client.page.evaluate(() => {
+        (globalThis as any).testHook.find("Canvas/Shapes/corner").active = true;
+      });
+      await hook("waitFrames", 2);
+      expect((await hook<Record<string, any>>("display", "Canvas/Shapes/corner")).visible).toBe(true);
+    });
+
+    it("frees the boxes of destroyed nodes", async () => {
+      const before = await client.page.evaluate(() => (globalThis as any).testHook.client.backend.entryCount);
+      await client.page.evaluate(() => (globalThis as any).testHook.find("clip").destroy());
+      await hook("waitFrames", 2);
+      const after = await client.page.evaluate(() => (globalThis as any).testHook.client.backend.entryCount);
+      expect(before - after).toBe(2);
+    });
+  });
+
+  describe("texts", () => {
+    it("draws a label as wide as the engine measured it", async () => {
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "caption");
+      expect(t.drawn).toHaveLength(1);
+      expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
+      expect(Math.abs(t.drawn[0].x - t.laid[0].x)).toBeLessThan(2);
+    });
+
+    it("draws every part of a rich text where the engine's hit test looks for it", async () => {
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "rich");
+      expect(t.drawn.length).toBe(t.laid.length);
+      expect(t.drawn.length).toBeGreaterThanOrEqual(4);
+      t.drawn.forEach((d, i) => {
+        const l = t.laid[i];
+        expect(Math.abs(d.x - l.x)).toBeLessThan(1.5);
+        expect(Math.abs(d.x + d.width - (l.x + l.width))).toBeLessThan(3);
+        expect(Math.abs(d.y - l.y)).toBeLessThan(2);
+      });
+    });
+  });
+});

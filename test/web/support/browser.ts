@@ -1,0 +1,109 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { describe, it } from "vitest";
+import { buildClient, repoRoot } from "../../../tools/build.mjs";
+import { startServer } from "../../../tools/server.mjs";
+
+/** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+export const chromiumPath = findChromium();
+
+const MISSING = "no Chromium found: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH";
+
+/**
+ * A suite that needs Chromium. Without one it is skipped with the reason, except under CI,
+ * where a missing browser is a failure.
+ */
+export function describeInChromium(name: string, fn: () => void): void {
+  if (chromiumPath) {
+    describe(name, fn);
+    return;
+  }
+  if (process.env.CI) {
+    describe(name, () => {
+      it("has a Chromium to run in", () => {
+        throw new Error(MISSING);
+      });
+    });
+    return;
+  }
+  console.warn(`[skipped] ${name}: ${MISSING}`);
+  describe.skip(name, fn);
+}
+
+export interface ClientSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the client into a fresh folder and serves it on 127.0.0.1 with the repository's
+ * assets, under the given extra files (paths below the assets folder).
+ */
+export async function startClientSite(files: Record<string, Buffer | string> = {}): Promise<ClientSite> {
+  const dir = mkdtempSync(join(tmpdir(), "tk-web-"));
+  const extra = join(dir, "assets");
+  for (const [p, body] of Object.entries(files)) {
+    const file = join(extra, p);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, body);
+  }
+  const dist = await buildClient({ outDir: join(dir, "dist"), quiet: true });
+  const { url, close } = await startServer({ dist, assetRoots: [extra, join(repoRoot, "assets")], port: 0 });
+  return {
+    url,
+    async close() {
+      await close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A headless Chromium without a GPU; `args` adds switches (e.g. "--disable-3d-apis"). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath!,
+    args: ["--headless", "--disable-gpu", "--no-sandbox", "--disable-dev-shm-usage", "--mute-audio", ...args],
+  });
+}
+
+export interface ClientPage {
+  page: Page;
+  /** Console errors and uncaught page errors since the page opened. */
+  errors: string[];
+  /** Console warnings since the page opened. */
+  warnings: string[];
+}
+
+/** Opens the client with the test hook on and waits until it has drawn a few frames. */
+export async function openClient(
+  browser: Browser,
+  site: ClientSite,
+  opts: { width?: number; height?: number; query?: string } = {},
+): Promise<ClientPage> {
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 1334, height: opts.height ?? 750 } });
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+    // the software GL driver's own notes about read-backs are no warning of ours
+    else if (m.type() === "warning" && !m.text().includes("GL Driver Message")) warnings.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${site.url}?testhook=1${opts.query ? `&${opts.query}` : ""}`);
+  await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+  return { page, errors, warnings };
+}
