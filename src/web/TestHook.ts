@@ -237,7 +237,10 @@ export class TestHook {
    * between frames when one is named, and gives the medians: engine tick with the render sync,
    * and the draw call.
    */
-  measureFrames(frames = 300, scrollContent?: string): { frames: number; tickMs: number; drawMs: number } {
+  measureFrames(
+    frames = 300,
+    scrollContent?: string,
+  ): { frames: number; tickMs: number; drawMs: number; tickMeanMs: number; drawMeanMs: number } {
     const content = scrollContent ? this.find(scrollContent) : null;
     const ticks: number[] = [];
     const draws: number[] = [];
@@ -259,6 +262,7 @@ export class TestHook {
     } finally {
       this.client.start();
     }
-    return { frames, tickMs: median(ticks), drawMs: median(draws) };
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+    return { frames, tickMs: median(ticks), drawMs: median(draws), tickMeanMs: mean(ticks), drawMeanMs: mean(draws) };
   }
 }

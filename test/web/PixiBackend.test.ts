@@ -1,13 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type ClientPage,
-  type ClientSite,
-  describeInChromium,
-  launchChromium,
-  openClient,
-  startClientSite,
-} from "./support/browser";
+import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import { describeInChromium } from "./support/chromiumSuite";
 import { webFixtures } from "./support/fixtures";
 import { type Picture, readPng } from "./support/png";
 

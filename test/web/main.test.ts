@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientSite, describeInChromium, launchChromium, openClient, startClientSite } from "./support/browser";
+import { type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import { describeInChromium } from "./support/chromiumSuite";
 import { webFixtures } from "./support/fixtures";
 import { type Picture, readPng } from "./support/png";
 

@@ -2,7 +2,6 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { describe, it } from "vitest";
 import { buildClient, repoRoot } from "../../../tools/build.mjs";
 import { startServer } from "../../../tools/server.mjs";
 
@@ -20,29 +19,6 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 export const chromiumPath = findChromium();
-
-const MISSING = "no Chromium found: install Debian's chromium package (apt-get install chromium) or set CHROMIUM_PATH";
-
-/**
- * A suite that needs Chromium. Without one it is skipped with the reason, except under CI,
- * where a missing browser is a failure.
- */
-export function describeInChromium(name: string, fn: () => void): void {
-  if (chromiumPath) {
-    describe(name, fn);
-    return;
-  }
-  if (process.env.CI) {
-    describe(name, () => {
-      it("has a Chromium to run in", () => {
-        throw new Error(MISSING);
-      });
-    });
-    return;
-  }
-  console.warn(`[skipped] ${name}: ${MISSING}`);
-  describe.skip(name, fn);
-}
 
 export interface ClientSite {
   url: string;
