@@ -1,8 +1,9 @@
+import { existsSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { webFixtures } from "./support/fixtures";
+import { SYSTEM_FONT, webFixtures } from "./support/fixtures";
 import { type Picture, readPng } from "./support/png";
 
 type RGB = [number, number, number];
@@ -61,6 +62,11 @@ describeInChromium("the PixiJS render backend", () => {
       ["outside a mask, on its child", px(470, 200), [0, 0, 0]],
       ["inside an inverted mask", px(-500, -100), [0, 0, 0]],
       ["outside an inverted mask, on its child", px(-430, -100), [255, 0, 0]],
+      // filled sprites: the first half from the left, and from the bottom
+      ["in the filled half of a bar", px(-625, -250), [255, 0, 0]],
+      ["in its empty half", px(-575, -250), [0, 0, 0]],
+      ["in the filled lower half of a column", px(-450, -275), [255, 0, 0]],
+      ["in its empty upper half", px(-450, -225), [0, 0, 0]],
     ])("%s", (_what, [x, y], want) => {
       expect(shot.at(x, y)).toSatisfy((c: RGB) => near(c, want), `pixel ${x},${y} should be ${want}`);
     });
@@ -137,6 +143,33 @@ describeInChromium("the PixiJS render backend", () => {
         expect(Math.abs(d.x - l.x)).toBeLessThan(1.5);
         expect(Math.abs(d.x + d.width - (l.x + l.width))).toBeLessThan(3);
         expect(Math.abs(d.y - l.y)).toBeLessThan(2);
+      });
+    });
+
+    describe("with font files", () => {
+      beforeAll(async () => {
+        await hook("mount", "web_fixtures/Fonts");
+      });
+
+      it("draws with the default font when the file is no font, and says so once for the path", async () => {
+        await client.page.waitForFunction(() =>
+          (globalThis as any).testHook.logs.some((l: string) => l.includes("fzysh")),
+        );
+        await hook("waitFrames", 2);
+        const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
+        expect(lines.filter((l) => l.includes("fzysh"))).toHaveLength(1);
+        const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "stub1");
+        expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
+      });
+
+      it.skipIf(!existsSync(SYSTEM_FONT))("lays texts out again once their font has come in", async () => {
+        // a monospaced face: 8 glyphs of 0.6 em at 40 px
+        await client.page.waitForFunction(
+          () => Math.abs((globalThis as any).testHook.node("mono").width - 8 * 0.6 * 40) < 1,
+        );
+        await hook("waitFrames", 2);
+        const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "mono");
+        expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
       });
     });
   });

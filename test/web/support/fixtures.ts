@@ -1,4 +1,8 @@
+import { existsSync, readFileSync } from "node:fs";
 import { brokenPng, solidPng } from "./png";
+
+/** A font file of the machine (Chromium brings it on Debian), served as a font asset of the tests. */
+export const SYSTEM_FONT = "/usr/share/fonts/truetype/liberation/LiberationMono-Regular.ttf";
 
 type NodeData = Record<string, unknown>;
 
@@ -60,6 +64,10 @@ export function webFixtures(): Record<string, Buffer | string> {
         children: [sprite("around", "red", [0, 0], [200, 200])],
       },
       sprite("tinted", "white", [-300, -100], [60, 60], { color: "#00ff00" }),
+      sprite("leftHalf", "red", [-600, -250], [100, 40], { props: { type: "filled", fillRange: 0.5 } }),
+      sprite("lowHalf", "red", [-450, -250], [40, 100], {
+        props: { type: "filled", fillType: "vertical", fillRange: 0.5 },
+      }),
       sprite("broken1", "broken", [-200, -100], [60, 60]),
       sprite("broken2", "broken", [-100, -100], [60, 60]),
       {
@@ -77,6 +85,22 @@ export function webFixtures(): Record<string, Buffer | string> {
           },
         ],
       },
+    ],
+  });
+  if (existsSync(SYSTEM_FONT)) f["resources/web_fixtures/MonoFace.ttf"] = readFileSync(SYSTEM_FONT);
+  const fontLabel = (name: string, y: number, font: string) => ({
+    name,
+    pos: [0, y],
+    components: [{ type: "Label", props: { fontSize: 40, string: "iiiiWWWW", font: { $asset: font, type: "Font" } } }],
+  });
+  f["resources/web_fixtures/Fonts.prefab.json"] = prefab({
+    name: "Fonts",
+    size: [1334, 750],
+    children: [
+      ...(existsSync(SYSTEM_FONT) ? [fontLabel("mono", -200, "web_fixtures/MonoFace")] : []),
+      // the repository's font stand-in is no font file
+      fontLabel("stub1", -260, "font/fzysh"),
+      fontLabel("stub2", -320, "font/fzysh"),
     ],
   });
   f["resources/web_fixtures/Controls.prefab.json"] = prefab({
