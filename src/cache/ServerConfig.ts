@@ -1,5 +1,5 @@
 import { SDKMgr } from "../core/manager/SDKMgr";
-import type { ChannelBase } from "../login/channels/ChannelBase";
+import { ChannelBase } from "../login/channels/ChannelBase";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
 import { ChannelFactory } from "../login/channels/ChannelFactory";
 import { platform as device } from "../platform/platform";
@@ -54,6 +54,11 @@ export class ServerConfig {
   private _isSmallEndpoint = false;
   private _servers = new Map<string, unknown>();
 
+  constructor() {
+    // the channels' default gateway depends on the server in use
+    ChannelBase.serverIdent = () => this.ident;
+  }
+
   get config(): ServerConfigRecord {
     return this._config;
   }
@@ -62,7 +67,6 @@ export class ServerConfig {
     Object.assign(this._config, rec);
   }
 
-  /** The server id as the list gives it. */
   /** The game server's host; the peer list takes it as the local server's report host. */
   get host(): string {
     return String(this._config.address ?? "");
@@ -77,6 +81,7 @@ export class ServerConfig {
   set isSsl(v: boolean) {
     this._config.is_ssl = v;
   }
+  /** The server id as the list gives it. */
   get ident(): string | number {
     return this._config.id;
   }

@@ -15,4 +15,14 @@ export class MinGameCtl {
   isQQ = false;
   /** True on the Douyin mini-game platform. */
   isDouyin = false;
+  /** True on the Huawei quick-game platform. */
+  isHuawei = false;
+
+  /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
+  msgSecCheck(_text: string): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Reports a role created in this run to the platform's ad attribution. */
+  sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
 }

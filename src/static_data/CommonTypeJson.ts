@@ -1,11 +1,9 @@
+import { OvixPath } from "../config/OvixPath";
 import { COLOR_STYLE } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { Color } from "../engine/core/math";
 import { StringUtil } from "../utils/StringUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
-
-/** Where the image paths of the tables start; table icons are relative to it. */
-const IMAGES_ROOT = "images/";
 
 /** Sections of the "Types" file that the lookups below read, beside those of `TypeXmlEnum`. */
 export const TypesSection = {
@@ -128,7 +126,7 @@ export class CommonTypeJson extends BaseStaticDataJson {
 
   getCostTypeIconPath(costType: number | string): string {
     const icon = this.getCostTypeAttrById(costType, "icon");
-    return icon ? IMAGES_ROOT + dropExtension(String(icon)) : "";
+    return icon ? OvixPath.IMAGES_UI + dropExtension(String(icon)) : "";
   }
 
   // qualities

@@ -1,7 +1,6 @@
+import { OvixPath } from "../config/OvixPath";
 import { type JsonAssetLike, SimpleJsonData, type TableRow } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
-
-const IMAGES_ROOT = "images/";
 
 /** A material's typed record; its description is the first entry of the row's `Content`. */
 export class MaterialData extends SimpleJsonData {
@@ -61,6 +60,6 @@ export class MaterialJson extends SimpleDataJson<MaterialData> {
   getIconById(id: number | string): string | undefined {
     const row = this.getItemById(id);
     if (!row) return undefined;
-    return IMAGES_ROOT + dropExtension(String(row.icon ?? ""));
+    return OvixPath.IMAGES_UI + dropExtension(String(row.icon ?? ""));
   }
 }

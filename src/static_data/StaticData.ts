@@ -1,9 +1,11 @@
+import { Account } from "../cache/Account";
 import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { LangEnum } from "../core/enum/GameEnum";
 import { ResManager } from "../core/manager/ResManager";
 import { Font } from "../engine/assets/Font";
 import { JsonAsset } from "../engine/assets/JsonAsset";
+import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
 import { StringUtil, type TextSource } from "../utils/StringUtil";
@@ -444,20 +446,6 @@ export interface SensitiveVo {
 /** The sensitive-word trie: a map from one text unit to the next node; `laster` marks a word's end. */
 export type SensitiveMap = Map<string, SensitiveMap> & { laster?: boolean };
 
-/** A channel that wants player texts checked by its own service first. */
-export interface WordCheckChannel {
-  needWordCheck: boolean;
-  workCheck(text: string, callback: (checked: string) => void): void;
-}
-
-/** Checks outside the client that a player text goes through; the start-up wires them in. */
-export interface WordCheckers {
-  /** The mini-game platform's content check (WeChat, Douyin): true when the text passes. */
-  platform?: (text: string) => Promise<boolean>;
-  /** The channel of the current server. */
-  channel?: () => WordCheckChannel | null | undefined;
-}
-
 /** Characters that may sit between the letters of a sensitive word without hiding it. */
 const SKIP_CHARS = new Set("`~!@#$^&*()=|{}':;,[].<>/? 《》！￥…（）—【】‘；：”“。，、？");
 
@@ -517,10 +505,9 @@ export class StaticData {
   private _isLoaded = false;
   private _preloadCount = 0;
   private _mapRequests = 0;
+  private _latestMapName = "";
   /** The shared campaign map that `checkInstanceMap` fills. */
   readonly instanceMap = new InstanceMap();
-  /** Outside checks for `checkAsyncSensitiveWord`. */
-  wordCheckers: WordCheckers = {};
 
   private readonly _texts: TextSource = {
     getLangByKey: (key, ...args) => (this.localText ?? this._preLoaded)?.getLangByKey(key, ...args) ?? "",
@@ -682,6 +669,7 @@ export class StaticData {
    */
   checkInstanceMap(name: string): Promise<InstanceMap | null> {
     const request = ++this._mapRequests;
+    this._latestMapName = name;
     const held = this._assets.get(name);
     if (held) {
       this.instanceMap.setMapjson(held);
@@ -689,7 +677,7 @@ export class StaticData {
     }
     return this._loadMap(name).then((asset) => {
       if (!asset) return null;
-      if (request === this._mapRequests) {
+      if (request === this._mapRequests || name === this._latestMapName) {
         this.instanceMap.setMapjson(asset);
         return this.instanceMap;
       }
@@ -757,13 +745,12 @@ export class StaticData {
   /** The full word check: the mini-game platform's or the channel's first where they apply. */
   async checkAsyncSensitiveWord(text: string, start = 0): Promise<SensitiveVo> {
     const t = text == null ? "" : String(text);
-    const onContentPlatform = platform.kind === "wechat" || platform.kind === "douyin";
-    const platformCheck = this.wordCheckers.platform;
-    if (onContentPlatform && platformCheck) {
-      const pass = await platformCheck(t);
+    const mini = MinGameCtl.instance;
+    if (mini.isWechat || mini.isDouyin) {
+      const pass = await mini.msgSecCheck(t);
       return pass ? { flag: false, sensitives: [], str: t } : { flag: true, sensitives: [t], str: t };
     }
-    const channel = this.wordCheckers.channel?.();
+    const channel = Account.get().server.getChannel();
     if (channel?.needWordCheck) {
       const checked = await new Promise<string>((resolve) => channel.workCheck(t, resolve));
       return this._localCheck(checked, start);

@@ -11,8 +11,8 @@ function remoteDir(host: string): string {
 }
 
 /**
- * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE` and `IS_EYE` are assigned at run time;
- * every other member is a constant.
+ * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE`, `IS_EYE` and `FIRST_ENTER` are assigned
+ * at run time; every other member is a constant.
  */
 export class CommonConfig {
   // Time units, in seconds.
@@ -53,6 +53,8 @@ export class CommonConfig {
   static IS_FOR_BATTLE = false;
   /** True while the menu HUD is shown; the floating chat button stays hidden otherwise. */
   static IS_EYE = false;
+  /** False at each server entry; true once the heroes' sworn data of the new entry has settled. */
+  static FIRST_ENTER = false;
 
   /** Remote resource folders: mainland and other editions, Japanese, Vietnamese. */
   static readonly REMOTE_DIR = remoteDir(RES_HOST);
@@ -83,6 +85,11 @@ export class CommonConfig {
   static readonly CLOSE_LEVEL = 9999;
   static readonly COMMON_SKILL_BOOK_ID = 1;
   // Indexes of the role's fight-effect flags, one per source of hero power (0 is set when the role is made).
+  static readonly COMPUTE_FIGHT_EFFECT_FRIEND = 0;
+  static readonly COMPUTE_FIGHT_EFFECT_SWORN = 1;
+  static readonly COMPUTE_FIGHT_EFFECT_SOUL = 2;
+  static readonly COMPUTE_FIGHT_EFFECT_STABLE = 3;
+  static readonly COMPUTE_FIGHT_EFFECT_OFFICER = 4;
   static readonly COMPUTE_FIGHT_EFFECT_BOOK = 7;
   static readonly COMPUTE_FIGHT_EFFECT_CITY_SKIN = 5;
   static readonly COMPUTE_FIGHT_EFFECT_MEDAL = 6;
@@ -110,11 +117,15 @@ export class CommonConfig {
   static readonly EXPLORE_SECRETS_SMALL_RATE_COST = 20;
   /** Free play allowance in seconds of a player who has not verified their identity. */
   static readonly FCM_TIME = 3600;
+  /** Role level from which confidants add to hero power. */
+  static readonly FRIEND_OPEN_LEVEL = 60;
   static readonly FINAL_APPOINT_COST = 200;
   static readonly FINAL_APPOINT_FREE_NUM = 1;
   static readonly FINAL_APPOINT_MAX_NUM = 100;
   static readonly FINAL_APPOINT_TEN_COST = 1800;
   static readonly GENERAL_SOUL_OPEN_LEVEL = 150;
+  /** Role level from which sworn links add to hero power. */
+  static readonly GENERAL_SWORN_OPEN_LEVEL = 80;
   static readonly GOLD_GENERAL_LEVEL = 300;
   static readonly HORSE_FORAGE_EXP = 100;
   static readonly HORSE_LOW_FORAGE_EXP = 10;

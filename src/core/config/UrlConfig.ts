@@ -84,24 +84,6 @@ export class UrlConfig {
     sign: "",
   };
 
-  // ---- secure socket gateways (host names)
-
-  static get OVIX_SSL_HOST(): string {
-    return setting("OVIX_SSL_HOST", "gw.ovix.example");
-  }
-  static get TAMO_SSL_HOST(): string {
-    return setting("OVIX_TAMO_SSL_HOST", "gw.tamo.example");
-  }
-  static get VN_SSL_HOST(): string {
-    return setting("OVIX_VN_SSL_HOST", "gw.vn.example");
-  }
-  static get TW_SSL_HOST(): string {
-    return setting("OVIX_TW_SSL_HOST", "gw.tw.example");
-  }
-  static get PORTAL_SSL_HOST(): string {
-    return setting("OVIX_PORTAL_SSL_HOST", "gw.portal.ovix.example");
-  }
-
   // ---- privacy and agreement pages
 
   static get OVIX_PRIVACY(): string {

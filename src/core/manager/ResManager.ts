@@ -254,7 +254,8 @@ export class ResManager {
       if (pre) info.isFree = pre.getPreLoadIsFree(path);
     }
     if (type === AudioClip || type.prototype instanceof AudioClip) info.isFree = false;
-    this._listOf(type, true)!.push(info);
+    // a type without a name has no list: its load is not kept for sharing or release
+    this._listOf(type, true)?.push(info);
     info.loadAsset();
   }
 

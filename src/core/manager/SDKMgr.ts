@@ -141,6 +141,7 @@ export class SDKMgr {
   isOvixInTaMoChannel = false;
 
   private _inited = false;
+  private _routes: (() => void)[] = [];
 
   // ---- settings
 
@@ -311,9 +312,22 @@ export class SDKMgr {
 
   // ---- login, account and start-up
 
-  /** Starts the bridge and the channel SDK, once, on native builds. */
+  /** The names under which the native shell hands SDK results to the scripts. */
+  static readonly SDK_LOGIN_RESULT = "sdkLoginResult";
+  static readonly DOUYIN_LOGIN = "douyinLogin";
+
+  /**
+   * Starts the bridge and the channel SDK, once, on native builds. SDK results (JSON texts with a
+   * `code`) then go to the current channel, Douyin logins to its `douyinLogin`.
+   */
   init(): void {
-    if (!device.isNative || this._inited) return;
+    if (!device.isNative) return;
+    for (const off of this._routes) off();
+    this._routes = [
+      bridge.on(SDKMgr.SDK_LOGIN_RESULT, (text) => Account.get().server.channelHandler.sdkLoginResult(text)),
+      bridge.on(SDKMgr.DOUYIN_LOGIN, (text) => Account.get().server.channelHandler.douyinLogin(text)),
+    ];
+    if (this._inited) return;
     this._inited = true;
     if (this._ios) bridge.callIos(IOS, "init");
     else if (this._android) bridge.callAndroid(GT, "init", V_);

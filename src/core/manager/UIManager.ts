@@ -1,4 +1,6 @@
+import type { Node } from "../../engine/core/Node";
 import type { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
+import type { ViewEnum } from "./ViewEnum";
 
 /** How a view is shown; an empty show type counts as `PUSH`. */
 export enum ViewShowType {
@@ -30,4 +32,37 @@ export class UIManager {
 
   /** A floating toast; `NORMAL` when no kind is given. */
   showHyperText(_text: string, _kind?: HYPER_TEXT_TYPE): void {}
+
+  /** Shows the total fight force moving from the old to the new power, at height `y`. */
+  showChangeFightForce(_from: number, _to: number, _y = -150): void {}
+
+  /** Closes the open view of a module (a menu id picks the tabbed container of its group). */
+  hide(_viewModule: string, _param?: unknown): void {}
+
+  /** The open view of a module, or nothing. */
+  getView(_viewModule: string, _param?: unknown): any {
+    return null;
+  }
+
+  /** The layer node of a view type. */
+  getTypeNode(_layer: ViewEnum): Node | null {
+    return null;
+  }
+
+  get realWidth(): number {
+    return 1334;
+  }
+
+  get realHeight(): number {
+    return 750;
+  }
+
+  showLoadingRing(): void {}
+
+  hideLoadingRing(): void {}
+
+  playStarEff(): void {}
+
+  /** Puts confirm and cancel in the order the player's setting asks for. */
+  static fixSureAndCancelPos(_sure: Node | null | undefined, _cancel: Node | null | undefined): void {}
 }

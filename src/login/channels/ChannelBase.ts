@@ -1,6 +1,5 @@
-import { Account } from "../../cache/Account";
+import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
-import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { Singleton } from "../../core/singleton/Singleton";
 import type { ChannelLoginRet, ServerListRecord } from "./ChannelTypes";
@@ -10,8 +9,32 @@ export type ChannelCallback = (...args: any[]) => void;
 /**
  * The base of every channel: the client's adapter to one distribution platform's accounts and
  * payments. It answers what every channel answers; a channel overrides what it supports.
+ *
+ * It imports nothing that leads back to the channel classes (the account root reaches them
+ * through the factory), so any channel module may be loaded first.
  */
 export class ChannelBase extends Singleton {
+  // ---- secure socket gateways (host names, settings)
+
+  static get OVIX_SSL_HOST(): string {
+    return setting("OVIX_SSL_HOST", "gw.ovix.example");
+  }
+  static get TAMO_SSL_HOST(): string {
+    return setting("OVIX_TAMO_SSL_HOST", "gw.tamo.example");
+  }
+  static get VN_SSL_HOST(): string {
+    return setting("OVIX_VN_SSL_HOST", "gw.vn.example");
+  }
+  static get TW_SSL_HOST(): string {
+    return setting("OVIX_TW_SSL_HOST", "gw.tw.example");
+  }
+  static get PORTAL_SSL_HOST(): string {
+    return setting("OVIX_PORTAL_SSL_HOST", "gw.portal.ovix.example");
+  }
+
+  /** The current server's id; the server configuration installs it when the account root makes it. */
+  static serverIdent: () => unknown = () => "";
+
   /** One-shot callbacks for answers that the hosting page or the SDK sends later. */
   callbackMaps = new Map<string, ChannelCallback>();
   protected _needWordCheck = false;
@@ -52,9 +75,9 @@ export class ChannelBase extends Singleton {
    * for servers 8001 to 9998 and the maker's for every other server.
    */
   get sslHost(): string {
-    if (getOvixLang() === LangEnum.VN) return UrlConfig.VN_SSL_HOST;
-    const id = Number.parseInt(String(Account.get().server.ident), 10);
-    return id >= 8001 && id <= 9998 ? UrlConfig.TAMO_SSL_HOST : UrlConfig.OVIX_SSL_HOST;
+    if (getOvixLang() === LangEnum.VN) return ChannelBase.VN_SSL_HOST;
+    const id = Number.parseInt(String(ChannelBase.serverIdent()), 10);
+    return id >= 8001 && id <= 9998 ? ChannelBase.TAMO_SSL_HOST : ChannelBase.OVIX_SSL_HOST;
   }
 
   async loginBySMS(_phone: string, _code: string): Promise<ChannelLoginRet | undefined> {

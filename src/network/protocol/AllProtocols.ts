@@ -3,4 +3,8 @@
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolCommon";
+import "./ProtocolGeneral";
+import "./ProtocolMaterial";
 import "./ProtocolPeer";
+import "./ProtocolProtect";

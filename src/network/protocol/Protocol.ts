@@ -86,6 +86,21 @@ export const Protocol = Object.freeze({
   S_2_C_ACCOUNT_INFO: 1313,
   S_2_C_RESOURCES_INFO: 1314,
   S_2_C_REPORT_JP: 1315,
+
+  // ---- 2000: hero food and gift resources
+  C_2_S_LOAD_REWARD_RESOURCE_INFO: 2000,
+  S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO: 2001,
+
+  // ---- 2100: counted materials
+  S_2_C_MATERIALS_DEITYSTONES_INFO: 2100,
+  S_2_C_MATERIALS_TREASUREPAPER_INFO: 2101,
+
+  // ---- 2200: protection and prestige
+  S_2_C_BATTLE_PROTECT_PRESTIGE_INFO: 2200,
+
+  // ---- 2300: military orders bought with gold
+  C_2_S_BUY_MILITARY_ORDERS: 2300,
+  S_2_C_BUY_MILITYORDER_RES: 2301,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

@@ -8,9 +8,9 @@ afterEach(() => {
 });
 
 describe("CommonConfig", () => {
-  it("holds its 128 constants", () => {
+  it("holds its 136 constants", () => {
     const own = Object.getOwnPropertyNames(CommonConfig).filter((n) => !["length", "name", "prototype"].includes(n));
-    expect(own).toHaveLength(128);
+    expect(own).toHaveLength(136);
   });
 
   it.each([

@@ -62,7 +62,7 @@ describe("ResManager loads", () => {
   it("shares a running load: one engine load, callers served in order, a count of 3", () => {
     const order: string[] = [];
     rm.loadAsset("ui/a", JsonAsset, null, () => order.push("first"));
-    rm.loadAsset("ui/a", JsonAsset, null, (_e, a: Asset | null) => {
+    rm.loadAsset<Asset>("ui/a", JsonAsset, null, (_e, a) => {
       order.push("second");
       expect(a!.refCount).toBe(3);
     });
@@ -203,7 +203,7 @@ describe("ResManager references and the idle sweep", () => {
     const nodes: Node[] = [];
     let frame: Asset | null = null;
     for (let i = 0; i < 10; i++) {
-      rm.loadAsset("ui/pic", SpriteFrame, null, (_e, a: Asset | null) => {
+      rm.loadAsset<Asset>("ui/pic", SpriteFrame, null, (_e, a) => {
         frame = a;
       });
     }

@@ -9,6 +9,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { Singleton } from "../../../src/core/singleton/Singleton";
 import { ChannelEnum as C, PermissionEnum } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
@@ -291,6 +292,20 @@ describe("login and device", () => {
     sdk.init();
     sdk.init();
     expect(fake.callsOf("init")).toHaveLength(1);
+  });
+
+  it("after init, SDK results reach the current channel", () => {
+    build("android");
+    answer("android", "getChannelPlatform", C.OVIXXIAOMI);
+    Singleton.instance = null;
+    const channel = server.channelHandler;
+    const result = vi.spyOn(channel, "sdkLoginResult");
+    const douyin = vi.spyOn(channel, "douyinLogin");
+    sdk.init();
+    bridge.deliver(SDKMgr.SDK_LOGIN_RESULT, '{"code":1000}');
+    bridge.deliver(SDKMgr.DOUYIN_LOGIN, "dy-code");
+    expect(result).toHaveBeenCalledWith('{"code":1000}');
+    expect(douyin).toHaveBeenCalledWith("dy-code");
   });
 
   it.each([

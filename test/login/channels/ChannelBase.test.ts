@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
-import { UrlConfig } from "../../../src/core/config/UrlConfig";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelLoginRet, ServerRetStatusEnum } from "../../../src/login/channels/ChannelTypes";
 import { CommonSdk } from "../../../src/login/channels/CommonSdk";
@@ -60,7 +59,7 @@ describe("ChannelBase", () => {
     ["", "maker"],
   ])("server %s uses the %s gateway", (id, which) => {
     server.config = { id };
-    const want = which === "operator" ? UrlConfig.TAMO_SSL_HOST : UrlConfig.OVIX_SSL_HOST;
+    const want = which === "operator" ? ChannelBase.TAMO_SSL_HOST : ChannelBase.OVIX_SSL_HOST;
     expect(new Tamo().sslHost).toBe(want);
   });
 

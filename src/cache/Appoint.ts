@@ -1,0 +1,2 @@
+/** Appointment draws. */
+export class Appoint {}

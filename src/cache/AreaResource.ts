@@ -1,0 +1,2 @@
+/** Resource fields of the area world map. */
+export class AreaResource {}

@@ -1,0 +1,2 @@
+/** The arena. */
+export class Arena {}

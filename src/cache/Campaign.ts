@@ -1,0 +1,2 @@
+/** Campaign and elite stages. */
+export class Campaign {}

@@ -1,0 +1,2 @@
+/** The challenge and nation cups. */
+export class Challenge {}

@@ -1,0 +1,2 @@
+/** Children. */
+export class Child {}

@@ -1,0 +1,2 @@
+/** Claim hegemony. */
+export class ClaimHegemony {}

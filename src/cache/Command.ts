@@ -1,0 +1,2 @@
+/** Elite troops and the dispatch hall. */
+export class Command {}

@@ -1,0 +1,2 @@
+/** The knockout competition. */
+export class Competition {}

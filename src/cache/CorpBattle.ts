@@ -1,0 +1,2 @@
+/** Corps battles. */
+export class CorpBattle {}

@@ -1,0 +1,2 @@
+/** The cross-server team raid. */
+export class CrossBattle {}

@@ -1,0 +1,5 @@
+/** Conscription. */
+export class Draft {
+  /** Stops the timers before the role replaces this cache. */
+  destroy(): void {}
+}

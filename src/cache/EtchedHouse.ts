@@ -1,0 +1,2 @@
+/** The stamp workshop and its caravans. */
+export class EtchedHouse {}

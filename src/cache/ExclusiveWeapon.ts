@@ -1,0 +1,2 @@
+/** Exclusive weapons. */
+export class ExclusiveWeapon {}

@@ -1,0 +1,2 @@
+/** Anti-addiction verification. */
+export class Fcm {}

@@ -1,0 +1,2 @@
+/** The holy battle. */
+export class HolyBattle {}

@@ -1,0 +1,2 @@
+/** The hunting game. */
+export class Hunting {}

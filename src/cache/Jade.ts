@@ -1,0 +1,5 @@
+/** Purple and orange jade held. */
+export class Jade {
+  purpleJade = 0;
+  orangeJade = 0;
+}

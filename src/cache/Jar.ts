@@ -1,0 +1,5 @@
+/** The jar-smashing game. */
+export class Jar {
+  /** Smash-jar hits left today. */
+  hitCount = 0;
+}

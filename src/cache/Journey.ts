@@ -1,0 +1,2 @@
+/** The journey pass. */
+export class Journey {}

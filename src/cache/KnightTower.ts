@@ -1,0 +1,2 @@
+/** The knight tower. */
+export class KnightTower {}

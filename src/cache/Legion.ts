@@ -1,0 +1,2 @@
+/** Legions. */
+export class Legion {}

@@ -1,0 +1,11 @@
+/** One strategy skill of the master: its effect type and points. */
+export interface MasterSkillInfo {
+  effect_type: number;
+  point: number;
+}
+
+/** The master profile. */
+export class Master {
+  /** The master's record from the server, or nothing before it arrived. */
+  masterInfo: { skill_info_ary: MasterSkillInfo[] } | null = null;
+}

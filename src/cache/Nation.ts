@@ -1,0 +1,2 @@
+/** Nation affairs: the offices and the player's own position. */
+export class Nation {}

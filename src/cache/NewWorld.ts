@@ -1,0 +1,2 @@
+/** The world-war map. */
+export class NewWorld {}

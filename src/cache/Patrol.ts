@@ -1,0 +1,5 @@
+/** Patrols. */
+export class Patrol {
+  /** Patrol attacks done today. */
+  atkCount = 0;
+}

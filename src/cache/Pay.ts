@@ -1,0 +1,2 @@
+/** Purchases. */
+export class Pay {}

@@ -1,0 +1,2 @@
+/** Prestige generals. */
+export class PointGeneral {}

@@ -1,0 +1,2 @@
+/** Protection and nobility. */
+export class Protect {}

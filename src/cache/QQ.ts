@@ -1,0 +1,2 @@
+/** The QQ platform privileges. */
+export class QQ {}

@@ -1,0 +1,2 @@
+/** The sacrifice activity. */
+export class Sacrifice {}

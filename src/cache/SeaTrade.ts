@@ -1,0 +1,5 @@
+/** Sea trade. */
+export class SeaTrade {
+  /** The player's own voyage record, or nothing. */
+  selfInfo: { remainVoyageNums: number } | null = null;
+}

@@ -1,0 +1,2 @@
+/** Soul seals. */
+export class SoulSeal {}

@@ -1,0 +1,2 @@
+/** Supremacy stages and the function-open checks. */
+export class Supremacy {}

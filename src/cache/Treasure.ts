@@ -1,0 +1,2 @@
+/** Treasures. */
+export class Treasure {}

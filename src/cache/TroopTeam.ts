@@ -1,0 +1,2 @@
+/** NPC troop teams. */
+export class TroopTeam {}

@@ -1,0 +1,5 @@
+/** The workshop. */
+export class WorkShop {
+  /** Workshop trades left today. */
+  leftCount = 0;
+}

@@ -1,0 +1,2 @@
+/** The area world map. */
+export class World {}

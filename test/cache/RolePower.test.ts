@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../src/cache/Account";
+import { EventCenter } from "../../src/cache/EventCenter";
+import { EventEnum } from "../../src/cache/EventEnum";
+import type { GeneralPowerFields } from "../../src/cache/General";
+import { Role } from "../../src/cache/Role";
+import { RolePower } from "../../src/cache/RolePower";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { director } from "../../src/engine/core/Director";
+import { Formula } from "../../src/utils/Formula";
+import { FakeSocket } from "../support/FakeSocket";
+import { enterGame, seconds } from "./roleHarness";
+
+let role: Role;
+let powers: Record<number, number>;
+let shown: Array<[number, number, number]>;
+let upgrades: number[];
+const tag = {};
+const C = CommonConfig;
+const FEATURE_FLAGS = [
+  C.COMPUTE_FIGHT_EFFECT_OFFICER,
+  C.COMPUTE_FIGHT_EFFECT_CITY_SKIN,
+  C.COMPUTE_FIGHT_EFFECT_MEDAL,
+  C.COMPUTE_FIGHT_EFFECT_BOOK,
+  C.COMPUTE_FIGHT_EFFECT_TECH,
+];
+
+beforeAll(() => FakeSocket.install());
+afterAll(() => FakeSocket.uninstall());
+beforeEach(() => {
+  role = enterGame().account.role;
+  powers = { 11: 300, 12: 220 };
+  vi.spyOn(Formula, "computeGeneralPower").mockImplementation((id) => powers[id] ?? 0);
+  vi.spyOn(role.formation, "getDefaultFormation").mockReturnValue({
+    generals: { 1: 11, 2: { id: 12 } as GeneralPowerFields },
+  });
+  shown = [];
+  vi.spyOn(UIManager.instance, "showChangeFightForce").mockImplementation((from, to, y) => {
+    shown.push([from, to, y ?? -150]);
+  });
+  upgrades = [];
+  EventCenter.instance.off(EventEnum.GENERAL_POWER_UPGRADE, undefined, tag);
+  EventCenter.instance.on(EventEnum.GENERAL_POWER_UPGRADE, (p: number) => upgrades.push(p), tag);
+  // a role of level 50: friends, sworn links, souls and the stable are closed and count as reported
+  role.level = 50;
+  for (const f of FEATURE_FLAGS) role.setFightEffectItem(f);
+  CommonConfig.FIRST_ENTER = true;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the fight-force queue", () => {
+  it("serves the last of two requests of one frame once, and a third within the second after it", () => {
+    const ran: string[] = [];
+    const q = RolePower.instance;
+    q.addJob((p) => ran.push(`first ${p}`));
+    q.addJob((p) => ran.push(`second ${p}`));
+    director.tick();
+    expect(ran).toEqual(["second 520"]);
+    director.tick();
+    expect(ran).toHaveLength(1);
+    powers[11] = 310;
+    q.addJob((p) => ran.push(`third ${p}`));
+    director.step(500);
+    expect(ran).toHaveLength(1);
+    seconds(1);
+    expect(ran).toEqual(["second 520", "third 530"]);
+  });
+
+  it("stores the first total of a login silently and shows a later change, once", () => {
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    expect(role.fightForce).toBe(520);
+    expect([shown, upgrades]).toEqual([[], []]);
+    powers[12] = 230;
+    RolePower.instance.computeTotalPower();
+    director.step(1100);
+    expect(role.fightForce).toBe(530);
+    expect(shown).toEqual([[520, 530, -150]]);
+    expect(upgrades).toEqual([530]);
+    // the same total again shows nothing
+    RolePower.instance.computeTotalPower();
+    director.step(1100);
+    expect(shown).toHaveLength(1);
+  });
+
+  it("inside the web portal a changed total is also reported to the portal", () => {
+    const server = Account.get().server;
+    server.inH5Sdk = true;
+    const report = vi.spyOn(server.getChannel(), "reportPlayerInfo");
+    role.fightForce = 400;
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    server.inH5Sdk = false;
+    expect(report).toHaveBeenCalledWith({});
+    expect(upgrades).toEqual([520]);
+  });
+
+  it("after a new socket the next total is the first again", () => {
+    role.fightForce = 900;
+    role.clearFightLastRoleValue();
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    expect(role.fightForce).toBe(520);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["before the first entry has settled", () => (CommonConfig.FIRST_ENTER = false)],
+    ["without a default formation", () => vi.spyOn(role.formation, "getDefaultFormation").mockReturnValue(undefined)],
+    ["while a part has not reported", () => (role as any)._fightEffects.fill(false, C.COMPUTE_FIGHT_EFFECT_TECH)],
+  ])("totals 0 %s and keeps the stored force", (_what, arrange) => {
+    role.fightForce = 400;
+    arrange();
+    const got: number[] = [];
+    RolePower.instance.addJob((p) => got.push(p));
+    director.tick();
+    expect(got).toEqual([0]);
+    expect(role.fightForce).toBe(400);
+  });
+
+  it("counts a part as reported only while the role is below its opening level", () => {
+    expect(role.canComputeFight()).toBe(true);
+    const fresh = new Role();
+    CommonConfig.FIRST_ENTER = true;
+    fresh.resetVars();
+    fresh.level = 200;
+    for (const f of FEATURE_FLAGS) fresh.setFightEffectItem(f);
+    CommonConfig.FIRST_ENTER = true;
+    expect(fresh.canComputeFight()).toBe(false);
+    for (const f of [
+      C.COMPUTE_FIGHT_EFFECT_FRIEND,
+      C.COMPUTE_FIGHT_EFFECT_SWORN,
+      C.COMPUTE_FIGHT_EFFECT_SOUL,
+      C.COMPUTE_FIGHT_EFFECT_STABLE,
+    ]) {
+      expect(fresh.canComputeFight()).toBe(false);
+      fresh.setFightEffectItem(f);
+    }
+    expect(fresh.canComputeFight()).toBe(true);
+  });
+});

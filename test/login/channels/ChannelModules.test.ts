@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from "vitest";
+
+// The channel base, the channels, the account root and the managers import each other; whichever
+// a caller loads first must still find the base class ready.
+const entries: [string, () => Promise<unknown>][] = [
+  ["ChannelBase", () => import("../../../src/login/channels/ChannelBase")],
+  ["Ovix", () => import("../../../src/login/channels/Ovix")],
+  ["Tamo", () => import("../../../src/login/channels/Tamo")],
+  ["Pirel", () => import("../../../src/login/channels/Pirel")],
+  ["TW", () => import("../../../src/login/channels/TW")],
+  ["CommonSdk", () => import("../../../src/login/channels/CommonSdk")],
+  ["ChannelFactory", () => import("../../../src/login/channels/ChannelFactory")],
+  ["OvixRequest", () => import("../../../src/login/channels/OvixRequest")],
+  ["Account", () => import("../../../src/cache/Account")],
+  ["ServerConfig", () => import("../../../src/cache/ServerConfig")],
+  ["SDKMgr", () => import("../../../src/core/manager/SDKMgr")],
+  ["UrlConfig", () => import("../../../src/core/config/UrlConfig")],
+];
+
+describe("channel modules", () => {
+  it.each(entries)("%s loads as the first module of a run", async (_name, load) => {
+    vi.resetModules();
+    await expect(load()).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { UrlConfig } from "../../src/core/config/UrlConfig";
+import { clock, FakeClock } from "../../src/engine/core/Clock";
+import { OvixRequest } from "../../src/login/channels/OvixRequest";
+import { HttpRequest } from "../../src/login/HttpRequest";
+import { md5Hex } from "../../src/platform/crypto/md5";
+import { log } from "../../src/platform/log";
+import { AccountPlatformPeer } from "./AccountPlatformPeer";
+
+let peer: AccountPlatformPeer;
+const http = HttpRequest.instance;
+
+beforeAll(async () => {
+  log.setSinks([]);
+  peer = await AccountPlatformPeer.start();
+});
+afterAll(async () => {
+  await peer.stop();
+  log.setSinks([log.consoleSink]);
+});
+beforeEach(() => {
+  for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
+  clock.use(new FakeClock());
+  peer.reset();
+});
+afterEach(() => vi.unstubAllEnvs());
+
+describe("AccountPlatformPeer", () => {
+  it("plays an account's road: code, registration, logins, server entry and list, in recorded order", async () => {
+    const mobile = "13900000001";
+    peer.servers = [{ id: 35, name: "S35" }];
+    expect(await OvixRequest.send(OvixRequest.smsCode(mobile))).toMatchObject({ status: 0 });
+    const reg = await OvixRequest.send(OvixRequest.register("ovix", mobile, "typed-pw", peer.smsCode));
+    expect(reg).toMatchObject({ status: 0, data: { username: mobile, servers: [] } });
+    // the login screen sends the typed password's MD5, the automatic login the MD5 of the returned one
+    for (const pw of [md5Hex("typed-pw"), md5Hex(reg.data.password)]) {
+      expect(await OvixRequest.send(OvixRequest.login(mobile, pw))).toMatchObject({ status: 0 });
+    }
+    expect(await OvixRequest.send(OvixRequest.login(mobile, md5Hex("other")))).toMatchObject({ status: 2 });
+    await OvixRequest.send(OvixRequest.enterServer(mobile, 35));
+    const list = await OvixRequest.send(OvixRequest.serverList("ovix", mobile));
+    expect(list.data).toEqual({ servers: [{ id: 35, name: "S35" }], last_servers: ["35"] });
+    expect(peer.calls.map((c) => c.name)).toEqual([
+      "SMSCODE_URL",
+      "REGISTER_URL",
+      "LOGIN_URL",
+      "LOGIN_URL",
+      "LOGIN_URL",
+      "ENTER_SERVER_URL",
+      "SERVER_URL",
+    ]);
+    expect(peer.calls.every((c) => c.signOk)).toBe(true);
+  });
+
+  it("refuses a registration or an SMS login with a wrong code", async () => {
+    peer.issueCode("13900000002", "111111");
+    expect(await OvixRequest.send(OvixRequest.register("ovix", "13900000002", "p", "222222"))).toMatchObject({
+      status: 3,
+    });
+    expect(await OvixRequest.send(OvixRequest.smsLogin("ovix", "13900000002", "222222"))).toMatchObject({ status: 3 });
+  });
+
+  it("answers the open login's account in info", async () => {
+    const res = await OvixRequest.send(OvixRequest.wxLogin("union-1", "open-1", "wxapp"));
+    expect(res.status).toBe(0);
+    expect(res.info).toMatchObject({ username: "wx_union-1", servers: [] });
+  });
+
+  it("checks the server-entry limits sign without a key, and never answers a sign error with success", async () => {
+    const p = { serverid: "35", platform: "pirel", time: 1704067200, sign: "" };
+    p.sign = md5Hex(`${p.serverid}${p.platform}${p.time}`);
+    expect(await http.get(UrlConfig.BOX_LIMIT_URL, p)).toEqual({
+      status: 1,
+      info: "",
+      data: { bxlimit: 40, nationalwarattackcd: 3 },
+    });
+    p.sign = md5Hex("something else");
+    expect(await http.get(UrlConfig.BOX_LIMIT_URL, p)).toMatchObject({ status: 0, info: "sign error" });
+    expect(peer.callsOf("BOX_LIMIT").map((c) => c.signOk)).toEqual([true, false]);
+  });
+
+  it("answers a scripted reply in place of its own, until the scripts are cleared", async () => {
+    peer.answer("NOTICE_URL", (call) => ({ status: 0, info: "", data: [call.params.channel] }));
+    expect(await OvixRequest.send(OvixRequest.notice("ovix"))).toMatchObject({ data: ["ovix"] });
+    peer.clearScripts();
+    expect(await OvixRequest.send(OvixRequest.notice("ovix"))).toMatchObject({ data: [] });
+  });
+
+  it("refuses a wrong method, and an unknown path with 404", async () => {
+    const req = OvixRequest.login("u", "p");
+    expect(await http.get(req.url, req.params)).toMatchObject({ status: 1, info: "use POST" });
+    await expect(http.get(`${peer.url}/nowhere`)).rejects.toEqual({ status: 404, res: null });
+  });
+});

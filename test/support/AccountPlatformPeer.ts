@@ -1,0 +1,359 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Secrets } from "../../src/core/config/Secrets";
+import { md5Hex } from "../../src/platform/crypto/md5";
+
+/** One request as the peer received it. */
+export interface PlatformCall {
+  /** Catalogue name ("SERVER_URL", "LOGIN_URL", ..., "MOBILE_PAY", "PC_PAY", "BOX_LIMIT"), or "" for an unknown path. */
+  name: string;
+  method: string;
+  path: string;
+  /** Parameters in the order they came (query, then form body). */
+  order: string[];
+  params: Record<string, string>;
+  /** null for a request that carries no sign. */
+  signOk: boolean | null;
+}
+
+export interface PlatformAnswer {
+  status: number;
+  info: unknown;
+  data: unknown;
+}
+
+export interface PlatformUser {
+  uid: string;
+  username: string;
+  /** The password as the platform holds it; a login sends its MD5. */
+  password: string;
+  mobile?: string;
+  /** The ids of the servers the account used, most recent first. */
+  servers: (string | number)[];
+}
+
+export type Scripted = PlatformAnswer | ((call: PlatformCall, peer: AccountPlatformPeer) => PlatformAnswer);
+
+type Key = () => string;
+
+interface Route {
+  name: string;
+  method: "GET" | "POST";
+  /** Parameters of the sign source in order, then the key; absent for requests without a sign. */
+  sign?: { fields: string[]; key: Key | null };
+  /** The status that means success (1 for the app order and the limits request). */
+  ok?: number;
+}
+
+const APP: Key = () => Secrets.OVIX_APP_KEY;
+
+/** The maker's account platform and the operator's limits service, by path. */
+const ROUTES: Record<string, Route> = {
+  "/rudu5/servers": { name: "SERVER_URL", method: "GET", sign: { fields: ["gameid", "username", "time"], key: APP } },
+  "/rudu5/history": {
+    name: "ENTER_SERVER_URL",
+    method: "GET",
+    sign: { fields: ["gameid", "serverid", "username", "time"], key: APP },
+  },
+  "/rudu5/getSmsCode": { name: "SMSCODE_URL", method: "GET", sign: { fields: ["mobile", "time"], key: APP } },
+  "/rudu5/register": {
+    name: "REGISTER_URL",
+    method: "GET",
+    sign: { fields: ["mobile", "password", "mobilecode", "time"], key: APP },
+  },
+  "/rudu5/login": { name: "LOGIN_URL", method: "POST", sign: { fields: ["username", "password", "time"], key: APP } },
+  "/User3part/loginMobCallback": {
+    name: "OPEN_LOGIN_URL",
+    method: "POST",
+    sign: { fields: ["uid", "agent"], key: () => Secrets.OVIX_OPEN_LOGIN_KEY },
+  },
+  "/rudu5/RandUser": { name: "RAND_USER_URL", method: "GET", sign: { fields: ["appid", "gameid", "time"], key: APP } },
+  "/rudu5/mobileLogin": {
+    name: "MOBILE_LOGIN_URL",
+    method: "GET",
+    sign: { fields: ["appid", "mobile", "gameid", "time"], key: APP },
+  },
+  "/rudu5/smsLogin": {
+    name: "SMS_LOGIN_URL",
+    method: "GET",
+    sign: { fields: ["appid", "mobile", "mobilecode", "gameid", "time"], key: APP },
+  },
+  "/rudu5/getLoginNameByServerid": {
+    name: "GET_LOGIN_NAME",
+    method: "POST",
+    sign: { fields: ["gameid", "serverid", "username", "time"], key: APP },
+  },
+  "/mobileapi/equipment": {
+    name: "EQUIPINFO_URL",
+    method: "GET",
+    sign: { fields: ["eq_num", "ip", "ad_id"], key: () => Secrets.OVIX_DEVICE_REPORT_KEY },
+  },
+  "/rudu5/notice": { name: "NOTICE_URL", method: "GET" },
+  "/rudu5/syncGameInfo/": {
+    name: "REPORT_GAME_INFO_URL",
+    method: "GET",
+    sign: { fields: ["appid", "username", "gameid", "serverid", "time"], key: APP },
+  },
+  "/rudu5/appOrder": { name: "NEW_PAY_URL", method: "POST", ok: 1 },
+  "/mobile/register": {
+    name: "REGISTER_REPORT_URL",
+    method: "GET",
+    sign: { fields: ["account", "eq_num", "ad_id"], key: APP },
+  },
+  "/mobile/createaccount": {
+    name: "CREATE_ACCOUNT",
+    method: "GET",
+    sign: {
+      fields: ["account", "nickname", "serverid", "eq_num", "ad_id"],
+      key: () => Secrets.OVIX_DEVICE_REPORT_KEY,
+    },
+  },
+  "/rudu5/checkThirdUser": {
+    name: "CHECK_THIRD_USER",
+    method: "GET",
+    sign: { fields: ["username", "password", "time"], key: APP },
+  },
+  // the operator's server-entry limits: signed without a key
+  "/rudu5/yxintversion": {
+    name: "BOX_LIMIT",
+    method: "GET",
+    sign: { fields: ["serverid", "platform", "time"], key: null },
+    ok: 1,
+  },
+};
+
+const MOBILE_PAY = "/Mobpay/index/";
+const PC_PAY = "/pay/index/";
+
+function answer(status: number, info: unknown = "", data: unknown = {}): PlatformAnswer {
+  return { status, info, data };
+}
+
+/**
+ * A loopback HTTP server that plays the maker's account platform and the operator's limits
+ * service: it checks every sign (a mismatch answers {status: 1, info: "sign error"}), answers
+ * {status, info, data} from a small account table or from scripted answers, and records every
+ * call in order.
+ */
+export class AccountPlatformPeer {
+  readonly calls: PlatformCall[] = [];
+  readonly users = new Map<string, PlatformUser>();
+  /** The server list the platform answers. */
+  servers: Record<string, unknown>[] = [];
+  /** The roles of the account on each server id, for `GET_LOGIN_NAME`. */
+  roles: Record<string, Record<string, unknown>[]> = {};
+  notices: unknown[] = [];
+  /** The code that every SMS request sends. */
+  smsCode = "123456";
+  bxlimit = 40;
+  nationalWarAttackCd = 3;
+
+  private _server: Server;
+  private _scripted = new Map<string, Scripted>();
+  private _codes = new Map<string, string>();
+  private _uid = 1000;
+  private _orders = 0;
+
+  private constructor() {
+    this._server = createServer((req, res) => this._handle(req, res));
+  }
+
+  static async start(): Promise<AccountPlatformPeer> {
+    const peer = new AccountPlatformPeer();
+    await new Promise<void>((ok) => peer._server.listen(0, "127.0.0.1", ok));
+    return peer;
+  }
+
+  get url(): string {
+    const { port } = this._server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  /** The client's settings that point its account-platform and operator roots here. */
+  settings(): Record<string, string> {
+    return { OVIX_OV_URL: this.url, OVIX_TAMO_API_URL: this.url };
+  }
+
+  /** Replaces the answer of one request, until `clearScripts`. */
+  answer(name: string, a: Scripted): this {
+    this._scripted.set(name, a);
+    return this;
+  }
+  clearScripts(): void {
+    this._scripted.clear();
+  }
+
+  addUser(u: Partial<PlatformUser> & { username: string; password: string }): PlatformUser {
+    const user: PlatformUser = { uid: String(++this._uid), servers: [], ...u };
+    this.users.set(user.username, user);
+    return user;
+  }
+
+  /** Sends a phone code as the SMS request would. */
+  issueCode(mobile: string, code = this.smsCode): void {
+    this._codes.set(mobile, code);
+  }
+
+  callsOf(name: string): PlatformCall[] {
+    return this.calls.filter((c) => c.name === name);
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.users.clear();
+    this._scripted.clear();
+    this._codes.clear();
+    this.servers = [];
+    this.roles = {};
+    this.notices = [];
+  }
+
+  stop(): Promise<void> {
+    this._server.closeAllConnections?.();
+    return new Promise((ok) => this._server.close(() => ok()));
+  }
+
+  /** The sign the platform expects for the named request's parameters. */
+  static expectedSign(name: string, params: Record<string, string>): string | null {
+    const route = Object.values(ROUTES).find((r) => r.name === name);
+    if (!route?.sign) return null;
+    return md5Hex(route.sign.fields.map((f) => params[f] ?? "").join("") + (route.sign.key?.() ?? ""));
+  }
+
+  // ---- handling
+
+  private async _handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = new URL(req.url ?? "/", "http://peer");
+    const order: string[] = [];
+    const params: Record<string, string> = {};
+    const take = (q: URLSearchParams) => {
+      for (const [k, v] of q) {
+        order.push(k);
+        params[k] = v;
+      }
+    };
+    take(target.searchParams);
+    if (req.method === "POST") take(new URLSearchParams(await readBody(req)));
+    const path = target.pathname;
+    let body: PlatformAnswer;
+    let call: PlatformCall;
+    if (path.startsWith(MOBILE_PAY) || path.startsWith(PC_PAY)) {
+      call = this._payPage(req.method ?? "", target.pathname, order, params);
+      body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
+    } else {
+      const route = ROUTES[path];
+      const signOk = route?.sign ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
+      call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
+      if (!route) {
+        this.calls.push(call);
+        res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+        return;
+      }
+      // the limits request succeeds with 1, so a sign error there must not look like success
+      if (signOk === false) body = answer(route.ok === 1 ? 0 : 1, "sign error");
+      else if (req.method !== route.method) body = answer(route.ok === 1 ? 0 : 1, `use ${route.method}`);
+      else body = this._run(call, () => this._default(call));
+    }
+    this.calls.push(call);
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" }).end(JSON.stringify(body));
+  }
+
+  private _run(call: PlatformCall, fallback: () => PlatformAnswer): PlatformAnswer {
+    const s = this._scripted.get(call.name);
+    if (s === undefined) return fallback();
+    return typeof s === "function" ? s(call, this) : s;
+  }
+
+  /** The pay pages carry their values and sign in the path. */
+  private _payPage(method: string, path: string, order: string[], query: Record<string, string>): PlatformCall {
+    const mobile = path.startsWith(MOBILE_PAY);
+    const rest = path.slice((mobile ? MOBILE_PAY : PC_PAY).length);
+    const parts = rest.split("/").filter((p) => p !== "");
+    const params: Record<string, string> = { ...query };
+    for (let i = 0; i + 1 < parts.length; i += 2) {
+      const k = decodeURIComponent(parts[i]!);
+      order.push(k);
+      params[k] = decodeURIComponent(parts[i + 1]!);
+    }
+    if (!mobile) return { name: "PC_PAY", method, path, order, params, signOk: null };
+    const p = params;
+    const source =
+      p.client === "android"
+        ? [p.username, p.login_name, p.role_name, p.serverid, p.time, p.agent]
+        : [p.login_name, p.login_name, encodeURIComponent(p.role_name ?? ""), "zvk", p.serverid, p.time, "ovixios"];
+    const signOk = p.sign === md5Hex(source.map((v) => v ?? "").join("") + Secrets.OVIX_MOBILE_PAY_KEY);
+    return { name: "MOBILE_PAY", method, path, order, params, signOk };
+  }
+
+  private _account(u: PlatformUser): PlatformAnswer {
+    return answer(0, "", { uid: u.uid, username: u.username, password: u.password, servers: u.servers });
+  }
+
+  private _byMobile(mobile: string): PlatformUser {
+    for (const u of this.users.values()) if (u.mobile === mobile) return u;
+    return this.addUser({ username: `m${mobile}`, password: `pw${mobile}`, mobile });
+  }
+
+  private _default(call: PlatformCall): PlatformAnswer {
+    const p = call.params;
+    switch (call.name) {
+      case "SERVER_URL": {
+        const user = this.users.get(p.username ?? "");
+        return answer(0, "", { servers: this.servers, last_servers: user?.servers ?? [] });
+      }
+      case "ENTER_SERVER_URL": {
+        const user = this.users.get(p.username ?? "");
+        if (user && p.serverid) user.servers.unshift(p.serverid);
+        return answer(0, "ok");
+      }
+      case "SMSCODE_URL":
+        this.issueCode(p.mobile ?? "");
+        return answer(0, "", "sent");
+      case "REGISTER_URL": {
+        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
+        if (this.users.has(p.mobile ?? "")) return answer(4, "already registered");
+        // the platform holds the digest it got; a later login sends that digest or its MD5
+        return this._account(this.addUser({ username: p.mobile!, password: p.password ?? "", mobile: p.mobile }));
+      }
+      case "LOGIN_URL": {
+        const user = this.users.get(p.username ?? "");
+        if (!user || (p.password !== md5Hex(user.password) && p.password !== user.password))
+          return answer(2, "wrong user name or password");
+        return this._account(user);
+      }
+      case "OPEN_LOGIN_URL": {
+        const name = `${p.agent}_${p.uid}`;
+        const user = this.users.get(name) ?? this.addUser({ username: name, password: `pw_${name}` });
+        return answer(0, { username: user.username, uid: user.uid, password: user.password, servers: [] }, {});
+      }
+      case "RAND_USER_URL": {
+        const n = this.users.size + 1;
+        return this._account(this.addUser({ username: `guest${n}`, password: `guestpw${n}` }));
+      }
+      case "MOBILE_LOGIN_URL":
+        return this._account(this._byMobile(p.mobile ?? ""));
+      case "SMS_LOGIN_URL":
+        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
+        return this._account(this._byMobile(p.mobile ?? ""));
+      case "GET_LOGIN_NAME":
+        return answer(0, "", this.roles[p.serverid ?? ""] ?? []);
+      case "NOTICE_URL":
+        return answer(0, "", this.notices);
+      case "NEW_PAY_URL":
+        return answer(1, "", { order_id: `o${++this._orders}`, lbid: p.lbid, paytype: p.paytype });
+      case "BOX_LIMIT":
+        return answer(1, "", { bxlimit: this.bxlimit, nationalwarattackcd: this.nationalWarAttackCd });
+      default:
+        return answer(0, "ok");
+    }
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => ok(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", fail);
+  });
+}
