@@ -119,7 +119,12 @@ export class ContentPainter {
   // ---- sprites ----
   private _sprite(node: Node, s: Record<string, any>, box: Box, out: Container): void {
     const f = s.frame as SpriteFrame | null;
-    if (!f || box.w === 0 || box.h === 0) return;
+    if (box.w === 0 || box.h === 0) return;
+    // no frame: its picture never came (the load failed and was logged), so the box shows it
+    if (!f) {
+      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      return;
+    }
     const url = f.texture?.url ?? "";
     const status = this._textures.status(url, () => this._redraw(node));
     if (status === "loading") return;

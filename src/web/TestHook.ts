@@ -1,4 +1,7 @@
 import { type Container, Text } from "pixi.js";
+import { MessageBox } from "../core/common/MessageBox";
+import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { ViewEnum } from "../core/manager/ViewEnum";
 import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
@@ -224,6 +227,25 @@ export class TestHook {
   /** Destroys everything `mount` put up. */
   unmountAll(): void {
     for (const n of this._mounted.splice(0)) n.destroy();
+  }
+
+  /** Whether the view manager of the game runs (it can open and close views). */
+  get viewManager(): boolean {
+    const m = UIManager.instance as unknown as { hide?: unknown; getTypeNode(layer: unknown): unknown };
+    return typeof m.hide === "function" && !!m.getTypeNode(ViewEnum.POP);
+  }
+  /** Opens a view through the view manager, as game code does. */
+  openView(viewModule: string, ...params: unknown[]): void {
+    UIManager.instance.show(viewModule, ViewShowType.PUSH, null, ...params);
+  }
+  /** Opens a message box; its confirm and cancel actions are recorded as "confirmed" and "cancelled". */
+  openMessageBox(content: string, title = ""): void {
+    MessageBox.Show(
+      content,
+      title,
+      () => this.events.push({ path: "", type: "confirmed" }),
+      () => this.events.push({ path: "", type: "cancelled" }),
+    );
   }
 
   /** Waits until the page has drawn `frames` more frames. */

@@ -78,7 +78,7 @@ describeInChromium("the PixiJS render backend", () => {
     });
 
     it("draws a plain box for a picture that cannot be had, and says so once for the path", async () => {
-      for (const x of [-200, -100]) {
+      for (const x of [-200, -100, 0]) {
         const [r, g, b] = shot.at(...px(x, -100));
         expect(r).toBe(g);
         expect(g).toBe(b);

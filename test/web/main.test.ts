@@ -160,6 +160,28 @@ describeInChromium("the browser page", () => {
       });
     });
 
+    it("opens a message box through the view manager; a real click on confirm runs its action and closes it", async (ctx) => {
+      if (!(await page.evaluate(() => (globalThis as any).testHook.viewManager))) {
+        ctx.skip("the game's view manager is not in this build");
+      }
+      await hook("openMessageBox", "Send the army?", "War");
+      await page.waitForFunction(() => (globalThis as any).testHook.node("MessageBoxView")?.active);
+      const confirm = `${(await hook<{ path: string }>("node", "MessageBoxView")).path}/bg/confirm`;
+      // the box may still be growing in: click once its button stands still
+      let r = await hook<Rect>("rect", confirm);
+      for (let i = 0; i < 60; i++) {
+        await hook("waitFrames", 3);
+        const again = await hook<Rect>("rect", confirm);
+        if (JSON.stringify(again) === JSON.stringify(r)) break;
+        r = again;
+      }
+      await page.mouse.click(...centre(r));
+      await page.waitForFunction(() => (globalThis as any).testHook.events.some((e: any) => e.type === "confirmed"));
+      await page.waitForFunction(() => !(globalThis as any).testHook.node("MessageBoxView"));
+      const events = (await page.evaluate(() => (globalThis as any).testHook.events)) as Array<{ type: string }>;
+      expect(events.filter((e) => e.type === "cancelled")).toEqual([]);
+    });
+
     it("keeps the page free of errors all along", () => {
       expect(errors).toEqual([]);
     });

@@ -70,6 +70,13 @@ export function webFixtures(): Record<string, Buffer | string> {
       }),
       sprite("broken1", "broken", [-200, -100], [60, 60]),
       sprite("broken2", "broken", [-100, -100], [60, 60]),
+      // a sprite whose frame never came
+      {
+        name: "noFrame",
+        pos: [0, -100],
+        size: [60, 60],
+        components: [{ type: "Sprite", props: { sizeMode: "custom" } }],
+      },
       {
         name: "caption",
         pos: [150, -100],
