@@ -64,6 +64,7 @@ export class ContentPainter {
   /** Pixels of text texture per design unit: the renderer's resolution times the screen scale. */
   textResolution = 1;
   private _grey: ColorMatrixFilter | null = null;
+  private _used: string[] = [];
 
   constructor(
     private readonly _textures: TextureStore,
@@ -95,9 +96,10 @@ export class ContentPainter {
     return k;
   }
 
-  /** Replaces the content's drawing with the visuals' one. */
-  draw(node: Node, visuals: readonly Visual[], content: Container): void {
+  /** Replaces the content's drawing with the visuals' one; returns the pictures it draws. */
+  draw(node: Node, visuals: readonly Visual[], content: Container): string[] {
     for (const old of content.removeChildren()) old.destroy({ children: true });
+    this._used = [];
     const box = boxOf(node);
     for (const v of visuals) {
       const s = v.state;
@@ -106,6 +108,7 @@ export class ContentPainter {
       else if (s.kind === "text") this._label(node, v, box, content);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
     }
+    return this._used;
   }
 
   private _greyFilter(): ColorMatrixFilter {
@@ -165,6 +168,7 @@ export class ContentPainter {
       out.addChild(placeholder(box.left, box.top, box.w, box.h));
       return;
     }
+    this._used.push(url);
     const sp = new Sprite(tex);
     sp.position.set(x, y);
     sp.setSize(w, h);
@@ -308,6 +312,7 @@ export class ContentPainter {
       out.addChild(placeholder(x, y, w, h));
       return;
     }
+    this._used.push(url);
     const sp = new Sprite(tex);
     sp.position.set(x, y);
     sp.setSize(w, h);

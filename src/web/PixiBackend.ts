@@ -22,6 +22,8 @@ interface Entry {
   maskShape: Graphics | null;
   maskKey: string;
   contentKey: string;
+  /** The pictures its content draws. */
+  urls: string[];
   /** The node revision last applied; -1 forces the next sync to apply it again. */
   rev: number;
   /** The child boxes in the order they hang in `host`. */
@@ -59,8 +61,11 @@ export class PixiBackend implements RenderBackend {
   private _rendererResolution = 1;
   private _scale = 1;
 
+  private _textures: TextureStore;
+
   constructor(opts: PixiBackendOptions = {}) {
-    this.painter = new ContentPainter(opts.textures ?? new TextureStore(), opts.fonts ?? null, (n) => this.redraw(n));
+    this._textures = opts.textures ?? new TextureStore();
+    this.painter = new ContentPainter(this._textures, opts.fonts ?? null, (n) => this.redraw(n));
     this._onComponent = opts.onComponent ?? null;
   }
 
@@ -120,6 +125,13 @@ export class PixiBackend implements RenderBackend {
     this.needsRender = true;
   }
 
+  /** Frees the pictures that no node draws any more (hidden nodes keep theirs); returns how many. */
+  sweepTextures(): number {
+    const inUse = new Set<string>();
+    for (const e of this._entries.values()) for (const u of e.urls) inUse.add(u);
+    return this._textures.retain(inUse);
+  }
+
   /** Frees every display object (the page is going away or a test starts over). */
   dispose(): void {
     for (const e of this._entries.values()) this._free(e);
@@ -141,6 +153,7 @@ export class PixiBackend implements RenderBackend {
         contentKey: "",
         rev: -1,
         kids: [],
+        urls: [],
         restructure: false,
         seen: 0,
       };
@@ -211,6 +224,7 @@ export class PixiBackend implements RenderBackend {
       if (e.contentKey !== "") {
         e.contentKey = "";
         if (e.content) for (const old of e.content.removeChildren()) old.destroy({ children: true });
+        e.urls = [];
       }
       return;
     }
@@ -221,7 +235,7 @@ export class PixiBackend implements RenderBackend {
       e.content = new Container({ label: "content" });
       e.restructure = true;
     }
-    this.painter.draw(n, visuals, e.content);
+    e.urls = this.painter.draw(n, visuals, e.content);
   }
 
   private _applyMask(e: Entry, mask: Record<string, any> | null): void {

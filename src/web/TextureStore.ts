@@ -80,6 +80,32 @@ export class TextureStore {
     return t;
   }
 
+  /** How many pictures are loaded or loading. */
+  get size(): number {
+    return this._slots.size;
+  }
+
+  /**
+   * Frees the loaded pictures that nothing draws any more; they load again if needed. Failed
+   * ones are kept, so a missing picture is still reported once only.
+   */
+  retain(inUse: ReadonlySet<string>): number {
+    let freed = 0;
+    for (const [url, slot] of this._slots) {
+      if (slot.status !== "ready" || inUse.has(url)) continue;
+      for (const [key, t] of this._frames) {
+        if (key.startsWith(`${url}\u0000`)) {
+          t.destroy(false);
+          this._frames.delete(key);
+        }
+      }
+      slot.source?.destroy();
+      this._slots.delete(url);
+      freed++;
+    }
+    return freed;
+  }
+
   private _start(url: string, slot: Slot): void {
     this._load(url).then(
       (source) => {

@@ -13,6 +13,9 @@ import { PixiBackend } from "./PixiBackend";
 import { frameViewport } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
 
+/** Frames between two sweeps of the pictures that nothing draws any more (about 10 s). */
+const SWEEP_FRAMES = 600;
+
 /** The longest frame the engine is given: after a hidden tab it goes on instead of leaping ahead. */
 const MAX_FRAME_MS = 250;
 
@@ -143,6 +146,7 @@ export class WebClient {
     this.overlays.update();
     this.draw();
     this.frames++;
+    if (this.frames % SWEEP_FRAMES === 0) this.backend.sweepTextures();
     this.lastFrameMs = performance.now() - t0;
   }
   /** Draws now if anything changed since the last draw. */

@@ -126,6 +126,20 @@ describeInChromium("the PixiJS render backend", () => {
     });
   });
 
+  it("frees pictures that nothing draws any more, and only those", async () => {
+    const sweep = () => client.page.evaluate(() => (globalThis as any).testHook.client.backend.sweepTextures());
+    // whatever the boot scene and earlier cases left unused goes first
+    await sweep();
+    expect(await sweep()).toBe(0);
+    // blue is drawn by this node alone
+    await client.page.evaluate(() => (globalThis as any).testHook.find("blueTop").destroy());
+    await hook("waitFrames", 2);
+    expect(await sweep()).toBe(1);
+    await hook("waitFrames", 2);
+    const after = readPng(await client.page.screenshot());
+    expect(after.at(...px(-550, 250))).toSatisfy((c: RGB) => near(c, [255, 0, 0]));
+  });
+
   describe("texts", () => {
     it("draws a label as wide as the engine measured it", async () => {
       const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "caption");
