@@ -67,6 +67,13 @@ export class ServerConfig {
     Object.assign(this._config, rec);
   }
 
+  /** Takes from `record` only the fields the configuration already has (the portal's or the report page's). */
+  updateConfig(record: Record<string, unknown> | null | undefined): void {
+    if (!record || typeof record !== "object") return;
+    const own = this._config as Record<string, unknown>;
+    for (const key of Object.keys(own)) if (Object.hasOwn(record, key)) own[key] = record[key];
+  }
+
   /** The game server's host; the peer list takes it as the local server's report host. */
   get host(): string {
     return String(this._config.address ?? "");

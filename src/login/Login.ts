@@ -1,3 +1,6 @@
+import type { LOGIN_TYPE } from "../core/enum/TypeEnum";
+import type { ChannelLoginRet } from "./channels/ChannelTypes";
+
 /** The login controller: the road from a channel login into the game server. */
 export class Login {
   private static _instance: Login | null = null;
@@ -12,6 +15,12 @@ export class Login {
 
   /** Builds the first login screen of the platform; the login controller fills it in. */
   gotoLogin(): void {}
+
+  /** The login road of browser and PC builds after the pre-login load; the login controller fills it in. */
+  showGameLogin(): void {}
+
+  /** Ends a channel login with its result and login type; the login controller fills it in. */
+  loginResult(_ret: ChannelLoginRet, _loginType: LOGIN_TYPE): void {}
 
   /** Goes on after a logout to the account screens; the login controller fills it in. */
   exchangeLogin(): void {}
