@@ -14,6 +14,8 @@ interface Item {
   editing: boolean;
   /** A page was asked for and has not come in yet (web view). */
   pending: boolean;
+  /** Whether the element has something to show: an edit under way, a video, an accepted page. */
+  showing: boolean;
   dispose: () => void;
 }
 
@@ -78,7 +80,7 @@ export class HtmlOverlays {
       if (c instanceof EditBox) this._syncEditBox(c, item, shown);
       else if (c instanceof VideoPlayer) this._syncVideo(c, item);
       else if (c instanceof WebView) this._syncWebView(c, item);
-      const visible = shown && (!(c instanceof EditBox) || item.editing);
+      const visible = shown && item.showing;
       item.el.style.display = visible ? "block" : "none";
       if (!visible) continue;
       const r = designRectToFrame(c.node.worldBounds(), v);
@@ -120,7 +122,7 @@ export class HtmlOverlays {
     s.background = "rgba(255,255,255,0.92)";
     s.color = "#222";
     this._place(el);
-    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, dispose: () => {} };
+    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, showing: false, dispose: () => {} };
     const onInput = () => {
       // the keyboard's path into the box: cut to the limit, "text-changed" when it changed
       box["_input"](el.value);
@@ -156,10 +158,12 @@ export class HtmlOverlays {
       const label = box.textLabel as { fontSize?: number } | null;
       el.style.fontSize = `${Math.max(8, (label?.fontSize ?? 24) * frameViewport().scale)}px`;
       item.editing = true;
+      item.showing = true;
       el.style.display = "block";
       el.focus();
     } else if (!editing && item.editing) {
       item.editing = false;
+      item.showing = false;
       // a box hidden mid-edit ends the edit, as a page's input would on blur
       if (box.isEditing) box.blur();
       el.blur();
@@ -174,7 +178,7 @@ export class HtmlOverlays {
     el.style.objectFit = "contain";
     el.style.background = "#000";
     this._place(el);
-    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, dispose: () => {} };
+    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, showing: false, dispose: () => {} };
     const on: Array<[string, () => void]> = [
       ["loadedmetadata", () => player.fire("meta-loaded")],
       ["canplay", () => player.fire("ready-to-play")],
@@ -198,6 +202,7 @@ export class HtmlOverlays {
     const url = player.resourceType === "remote" ? player.remoteURL : (player.clip?.nativeUrl ?? "");
     if (url !== item.url) {
       item.url = url;
+      item.showing = !!url;
       if (url) el.src = url;
       else el.removeAttribute("src");
     }
@@ -226,7 +231,7 @@ export class HtmlOverlays {
     el.style.background = "#fff";
     el.referrerPolicy = "no-referrer";
     this._place(el);
-    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, dispose: () => {} };
+    const item: Item = { el, calls: 0, url: null, editing: false, pending: false, showing: false, dispose: () => {} };
     const onLoad = () => {
       if (!item.pending) return;
       item.pending = false;
@@ -243,6 +248,7 @@ export class HtmlOverlays {
     if (url === item.url) return;
     item.url = url;
     item.pending = false;
+    item.showing = false;
     if (!url) {
       el.removeAttribute("src");
       return;
@@ -255,6 +261,7 @@ export class HtmlOverlays {
       return;
     }
     item.pending = true;
+    item.showing = true;
     view.fire("loading");
     el.src = url;
   }

@@ -5,9 +5,12 @@ import { director } from "../engine/core/Director";
 import "../engine/components/index";
 import { log } from "../platform/log";
 import { detectBrowserPlatform } from "../platform/platform";
-import { createBootScene } from "./bootScene";
+import "./gameComponents";
 import { TestHook } from "./TestHook";
 import { WebClient } from "./WebClient";
+
+/** The game's first scene, by its path in the "resources" bundle. */
+const START_SCENE = "scenes/Main";
 
 /** Says on the page, in plain words, why the game cannot be shown. */
 function notice(text: string): void {
@@ -31,8 +34,10 @@ async function boot(): Promise<void> {
     return;
   }
   TestHook.installIfAsked(client, location.search);
-  director.runScene(createBootScene());
   client.start();
+  director.loadScene(START_SCENE, (err) => {
+    if (err) notice("The game could not start; see the browser console for the reason.");
+  });
 }
 
 window.addEventListener("error", (e) => log.error("uncaught error:", e.error ?? e.message));

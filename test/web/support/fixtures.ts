@@ -136,6 +136,16 @@ export function webFixtures(): Record<string, Buffer | string> {
         ],
       },
       { name: "page", pos: [400, -250], size: [200, 100], components: [{ type: "WebView" }] },
+      {
+        name: "btn",
+        pos: [-400, -250],
+        size: [240, 76],
+        components: [
+          { type: "Sprite", props: { sizeMode: "custom", spriteFrame: frame("blue") } },
+          { type: "Button", props: { transition: "scale", zoomScale: 0.92 } },
+        ],
+        children: [{ name: "Label", components: [{ type: "Label", props: { fontSize: 30, string: "Go" } }] }],
+      },
     ],
   });
   return f;
