@@ -207,6 +207,24 @@ describeInChromium("the browser page", () => {
     }
   });
 
+  it("says plainly that it cannot draw when the browser gives no drawing context at all", async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    try {
+      await page.addInitScript(() => {
+        HTMLCanvasElement.prototype.getContext = () => null;
+      });
+      await page.goto(site.url);
+      await page.waitForFunction(() => document.getElementById("notice")?.style.display === "flex");
+      expect(await page.locator("#notice").textContent()).toContain("cannot draw the game");
+      expect(await page.locator("#game canvas").count()).toBe(0);
+      expect(errors.some((e) => e.includes("neither with WebGL nor with a 2D canvas"))).toBe(true);
+    } finally {
+      await page.close();
+    }
+  });
+
   it("keeps the test hook off unless the address asks for it", async () => {
     const page = await browser.newPage();
     try {
