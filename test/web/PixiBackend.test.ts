@@ -1,7 +1,14 @@
 import { existsSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import {
+  type ClientPage,
+  type ClientSite,
+  launchChromium,
+  openClient,
+  startClientSite,
+  unexplainedErrors,
+} from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 import { SYSTEM_FONT, webFixtures } from "./support/fixtures";
 import { type Picture, readPng } from "./support/png";
@@ -89,7 +96,7 @@ describeInChromium("the PixiJS render backend", () => {
     });
 
     it("keeps the page free of errors", () => {
-      expect(client.errors).toEqual([]);
+      expect(unexplainedErrors(client)).toEqual([]);
     });
   });
 

@@ -1,6 +1,13 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import {
+  type ClientPage,
+  type ClientSite,
+  launchChromium,
+  openClient,
+  startClientSite,
+  unexplainedErrors,
+} from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 import { webFixtures } from "./support/fixtures";
 import { type Picture, readPng } from "./support/png";
@@ -44,14 +51,15 @@ describeInChromium("the browser page", () => {
   });
 
   describe("with WebGL", () => {
+    let client: ClientPage;
     let page: Page;
-    let errors: string[];
     let hook: ReturnType<typeof hookOf>;
     const count = (type: string) =>
       page.evaluate((t) => (globalThis as any).testHook.events.filter((e: any) => e.type === t).length, type);
 
     beforeAll(async () => {
-      ({ page, errors } = await openClient(browser, site));
+      client = await openClient(browser, site);
+      page = client.page;
       hook = hookOf(page);
     }, 30000);
 
@@ -62,7 +70,7 @@ describeInChromium("the browser page", () => {
       }
       expect(await page.evaluate(() => (globalThis as any).testHook.renderer)).toBe("webgl");
       expect(drawsSomething(readPng(await page.screenshot()))).toBe(true);
-      expect(errors).toEqual([]);
+      expect(unexplainedErrors(client)).toEqual([]);
     });
 
     describe("over the start scene", () => {
@@ -188,20 +196,19 @@ describeInChromium("the browser page", () => {
     });
 
     it("keeps the page free of errors all along", () => {
-      // the view manager's touch effect comes from the "icon" bundle, which nothing loads before
-      // the login: known and reported, not a fault of the page
-      expect(errors.filter((e) => !e.includes('bundle "icon" of "enterEffect/'))).toEqual([]);
+      expect(unexplainedErrors(client)).toEqual([]);
     });
   });
 
   it("draws with the 2D canvas when WebGL is not there", async () => {
     const noGl = await launchChromium(["--disable-3d-apis"]);
     try {
-      const { page, errors, warnings } = await openClient(noGl, site);
+      const c = await openClient(noGl, site);
+      const { page, warnings } = c;
       expect(await page.evaluate(() => (globalThis as any).testHook.renderer)).toBe("canvas");
       expect(warnings.some((w) => w.includes("webgl renderer could not start"))).toBe(true);
       expect(drawsSomething(readPng(await page.screenshot()))).toBe(true);
-      expect(errors).toEqual([]);
+      expect(unexplainedErrors(c)).toEqual([]);
     } finally {
       await noGl.close();
     }

@@ -62,6 +62,38 @@ export interface ClientPage {
   errors: string[];
   /** Console warnings since the page opened. */
   warnings: string[];
+  /** Addresses under /assets/ that the server did not have. */
+  missingFiles: string[];
+}
+
+/** The pictures and prefabs that other parts of the game have not delivered yet show up as these. */
+const MISSING_FILE = /^Failed to load resource: the server responded with a status of 404/;
+const MISSING_PREFAB = /^load asset failed: (\S+) no Prefab "\1"/;
+// the view manager's touch effect comes from the "icon" bundle, which nothing loads before the login
+const ICON_BUNDLE = /^load asset failed: enterEffect\/\S+ bundle "icon" of "enterEffect\//;
+
+/**
+ * The console errors that no missing game file explains: a 404 of a file under /assets/, the
+ * view manager's report of a prefab that is not there, the touch effect of the bundle that is
+ * not loaded yet. Those that are explained are printed, so they stay in sight.
+ */
+export function unexplainedErrors(c: ClientPage): string[] {
+  let notFound = c.missingFiles.length;
+  const explained: string[] = [];
+  const rest = c.errors.filter((e) => {
+    if (MISSING_FILE.test(e) && notFound > 0) {
+      notFound--;
+      return false;
+    }
+    if (MISSING_PREFAB.test(e) || ICON_BUNDLE.test(e)) {
+      explained.push(e);
+      return false;
+    }
+    return true;
+  });
+  if (explained.length || c.missingFiles.length)
+    console.warn(`game files not there yet: ${[...new Set([...c.missingFiles, ...explained])].join("; ")}`);
+  return rest;
 }
 
 /** Opens the client with the test hook on and waits until it has drawn a few frames. */
@@ -73,6 +105,10 @@ export async function openClient(
   const page = await browser.newPage({ viewport: { width: opts.width ?? 1334, height: opts.height ?? 750 } });
   const errors: string[] = [];
   const warnings: string[] = [];
+  const missingFiles: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() === 404 && new URL(r.url()).pathname.startsWith("/assets/")) missingFiles.push(r.url());
+  });
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
     // the software GL driver's own notes about read-backs are no warning of ours
@@ -81,5 +117,5 @@ export async function openClient(
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`${site.url}?testhook=1${opts.query ? `&${opts.query}` : ""}`);
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-  return { page, errors, warnings };
+  return { page, errors, warnings, missingFiles };
 }
