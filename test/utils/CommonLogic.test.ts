@@ -24,7 +24,7 @@ beforeEach(() => {
   role().gold = 1000;
   toasts = [];
   answer = null;
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
   vi.spyOn(Formula, "getBuyOrderCost").mockReturnValue(40);
   vi.spyOn(role(), "isCanBuyOrder").mockReturnValue(true);
