@@ -86,7 +86,7 @@ export class LoginPSWPanel extends UIView {
     }
     if (!this._needPwd()) {
       const ret = new ChannelLoginRet({ code: ServerRetEnum.SUCCESS, loginName: account, accountUniqueId: account });
-      loginResult(ret);
+      Login.instance.loginResult(ret, LOGIN_TYPE.ACCOUNT);
       return;
     }
     let password = this._editboxPassword?.string ?? "";
@@ -104,7 +104,7 @@ export class LoginPSWPanel extends UIView {
     channel
       .login(account, password)
       .then((ret) => {
-        if (ret) loginResult(ret);
+        if (ret) Login.instance.loginResult(ret, LOGIN_TYPE.ACCOUNT);
       })
       .catch((e) => log.warn("LoginPSWPanel: the account login failed", String(e)));
   }
@@ -117,13 +117,6 @@ export class LoginPSWPanel extends UIView {
   private _onClickCancel(): void {
     Login.instance.gotoLogin();
   }
-}
-
-/** The login controller's end of every channel login. */
-type LoginEnd = { loginResult?(ret: ChannelLoginRet, type: LOGIN_TYPE): void };
-
-function loginResult(ret: ChannelLoginRet): void {
-  (Login.instance as unknown as LoginEnd).loginResult?.(ret, LOGIN_TYPE.ACCOUNT);
 }
 
 function preText(key: string): string {

@@ -41,13 +41,6 @@ const TICK_CHANNELS = new Set<string>([C.QQ, C.QQ_NEW, C.OVIXXIAOMI, C.OVIXTENCE
 
 export type ServerRecord = Record<string, any>;
 
-/** What the start screen needs of the server configuration and the login controller. */
-type ServerRoad = {
-  getFirstServer?(): Promise<ServerRecord | false>;
-  entryServer?(server: ServerRecord): void;
-};
-type LoginRoad = { isFirstLogin?: boolean };
-
 function preText(key: string): string {
   return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
@@ -69,10 +62,6 @@ export class MainView extends UIView {
   _firstServer: ServerRecord | null = null;
   _lastTouchTime = 0;
   private _accepted = false;
-
-  private get _road(): ServerRoad {
-    return Account.get().server as unknown as ServerRoad;
-  }
 
   private get _isTickChannel(): boolean {
     return TICK_CHANNELS.has(Account.get().server.platform) || platform.kind === "mt";
@@ -181,14 +170,13 @@ export class MainView extends UIView {
   }
 
   private _loadFirstServer(): void {
-    const road = this._road;
-    if (Account.get().server.platform === C.OVIXHUAWEI) {
+    const server = Account.get().server;
+    if (server.platform === C.OVIXHUAWEI) {
       this._setActive(this.node.getChildByName("server"), false);
       return;
     }
     if (this._serverNode) this._serverNode.string = preText("main.tips.text5");
-    if (!road.getFirstServer) return;
-    road
+    server
       .getFirstServer()
       .then((server) => {
         if (!this.node?.isValid || !server) return;
@@ -197,10 +185,10 @@ export class MainView extends UIView {
         const role = Account.get().role as unknown as { checkIsFirstInGame?(): boolean };
         const first = role.checkIsFirstInGame?.() ?? false;
         if (first && MinGameCtl.instance.isMiniGame) {
-          (Login.instance as unknown as LoginRoad).isFirstLogin = true;
+          Login.instance.isFirstLogin = true;
           this._startGame();
         } else if (first && !platform.isMobile && !platform.isNative) {
-          (Login.instance as unknown as LoginRoad).isFirstLogin = true;
+          Login.instance.isFirstLogin = true;
         }
       })
       .catch((e) => log.warn("MainView: no first server", String(e)));
@@ -334,9 +322,7 @@ export class MainView extends UIView {
   }
 
   private _enter(s: ServerRecord): void {
-    const road = this._road;
-    if (road.entryServer) road.entryServer.call(Account.get().server, s);
-    else log.warn("MainView: no server entry");
+    Account.get().server.entryServer(s);
   }
 
   _showServerState(): void {

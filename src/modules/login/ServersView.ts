@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import type { ServerGroup } from "../../cache/ServerConfig";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
@@ -13,7 +14,6 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { timers } from "../../engine/core/Timers";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
-import type { ServerListRecord } from "../../login/channels/ChannelTypes";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
@@ -27,13 +27,7 @@ import { ServerListView } from "./ServerListView";
 
 export type ServerRecord = Record<string, any>;
 
-export interface ServerGroup {
-  prefix: string;
-  start: number;
-  end: number;
-  list: ServerRecord[];
-  is_common_use: boolean;
-}
+export type { ServerGroup };
 
 /** A row that chose a server. */
 export interface ServerRow {
@@ -44,16 +38,6 @@ export interface ServerRow {
 export interface ServerCaller {
   onServerChoose(row: ServerRow): void;
 }
-
-/** What the screen needs of the server configuration. */
-type ServerLists = {
-  getServers?(platform: string): Promise<ServerListRecord>;
-  entryServer?(server: ServerRecord): void;
-  servers?: ServerListRecord;
-  groups?: Map<string, ServerGroup>;
-  _groups?: Map<string, ServerGroup>;
-  isRefresh?: boolean;
-};
 
 /** The server list is fetched again this often while the screen is open. */
 export const SERVER_REFRESH_MS = 60_000;
@@ -74,10 +58,6 @@ export class ServersView extends UIView {
   _currentServerGroup: ServerGroupView | null = null;
   _lastCheckTime = 0;
   private _refresh: number | null = null;
-
-  private get _lists(): ServerLists {
-    return Account.get().server as unknown as ServerLists;
-  }
 
   override init(caller?: ServerCaller | null): void {
     this._from = caller ?? null;
@@ -122,11 +102,10 @@ export class ServersView extends UIView {
   }
 
   private _reload(timed: boolean): void {
-    const lists = this._lists;
+    const lists = Account.get().server;
     if (timed) lists.isRefresh = true;
-    if (!lists.getServers) return;
     lists
-      .getServers(Account.get().server.platform)
+      .getServers(lists.platform)
       .then((rec) => {
         if (!this.node?.isValid) return;
         if (Array.isArray(rec?.servers) && rec.servers.length > 0) this._buildTabs();
@@ -136,7 +115,7 @@ export class ServersView extends UIView {
 
   /** The login history, without entries that name no server. */
   history(): ServerRecord[] {
-    const list = this._lists.servers?.login_history_list;
+    const list = Account.get().server.servers?.login_history_list;
     return Array.isArray(list) ? list.filter((s) => s && s.id !== undefined && s.id !== null && s.id !== "") : [];
   }
 
@@ -156,7 +135,7 @@ export class ServersView extends UIView {
     let first: ServerGroupView | null = null;
     if (this.history().length > 0) first = add(null, true);
     const vn = getOvixLang() === LangEnum.VN;
-    const groups = this._lists.groups ?? this._lists._groups ?? new Map<string, ServerGroup>();
+    const groups = Account.get().server.groups;
     for (const group of groups.values()) {
       if (!Array.isArray(group?.list) || group.list.length === 0) continue;
       if (vn && group.prefix === "Android{0}-{1}") group.prefix = "Bạch Hổ";
@@ -253,11 +232,8 @@ export class ServersView extends UIView {
   }
 
   private _enter(s: ServerRecord): void {
-    const ui = UIManager.instance as unknown as { hideAll?(): void };
-    ui.hideAll?.();
-    const lists = this._lists;
-    if (lists.entryServer) lists.entryServer.call(Account.get().server, s);
-    else log.warn("ServersView: no server entry");
+    UIManager.instance.hideAll();
+    Account.get().server.entryServer(s);
   }
 }
 

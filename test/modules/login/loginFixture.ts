@@ -8,7 +8,7 @@ import { platform } from "../../../src/platform/platform";
 export { headless, openView } from "../../core/common/viewFixture";
 
 export interface Shell {
-  toasts: [string, unknown][];
+  toasts: [unknown, unknown][];
   shown: unknown[][];
   hidden: string[];
 }
