@@ -1,6 +1,7 @@
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
+import "../../core/common/RichTextEvent";
 import { UIView } from "../../core/common/UIView";
 import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";

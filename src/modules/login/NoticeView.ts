@@ -3,6 +3,7 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
+import "../../core/common/RichTextEvent";
 import { UIView } from "../../core/common/UIView";
 import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
