@@ -3,6 +3,8 @@
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolCity";
+import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
