@@ -81,11 +81,10 @@ export class NewRoleView extends UIView {
       return;
     }
     const anim = this._n("first_view")?.getComponent(Animation);
-    if (anim) {
-      anim.on("finished", () => this._fristViewOnStop(), this);
-      anim.on("stop", () => this._fristViewOnStop(), this);
-      anim.play();
-    } else this._fristViewOnStop();
+    anim?.on("finished", () => this._fristViewOnStop(), this);
+    anim?.on("stop", () => this._fristViewOnStop(), this);
+    // without an opening to play the map comes at once
+    if (!anim?.play()) this._fristViewOnStop();
     if (skip) {
       skip.active = false;
       if ((MinGameCtl.instance as { isMT?: boolean }).isMT) skip.y -= 50;
