@@ -30,6 +30,8 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
 import "../../../src/modules/common/LoadingResUI";
+import "../../../src/modules/login/FcmVerifyView";
+import "../../../src/modules/login/NewRoleView";
 import { type EnterGameOptions, enterGameScript, ScriptedServer, zeroRecord } from "../../support/EnterGameScript";
 import { FakeSocket } from "../../support/FakeSocket";
 
