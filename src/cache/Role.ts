@@ -21,6 +21,7 @@ import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from ".
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
+import { StaticData } from "../static_data/StaticData";
 import { StringUtil } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { Activity } from "./Activity";
@@ -264,8 +265,9 @@ export class Role {
    * written by the main-city cache as its buildings arrive.
    */
   level = 0;
-  private _prestige = 0;
-  private _generalNumsMax = 0;
+  /** Prestige and the general count limit as the character record reports them. */
+  prestige = 0;
+  generalNumsMax = 0;
 
   // ---- members the features keep on the role
   eliteCardBuyMax = 0;
@@ -381,16 +383,6 @@ export class Role {
   constructor() {
     this._fightEffects[0] = true;
     this._registerCallbacks();
-  }
-
-  /** Prestige as the character record reports it. */
-  get prestige(): number {
-    return this._prestige;
-  }
-
-  /** The general count limit of the character record. */
-  get generalNumsMax(): number {
-    return this._generalNumsMax;
   }
 
   /**
@@ -565,6 +557,29 @@ export class Role {
     }
   }
 
+  /** The claimable daily-vitality entries: done tasks, reachable boxes and the check-in. */
+  _getTaskItem(): number {
+    const info = this.vitailtyInfo;
+    if (!info) return 0;
+    const progress = new Map<number, number>();
+    const items = info.VitalityItem ?? [];
+    const n = Math.min(Number(info.itemNumber) || 0, items.length);
+    for (let i = 0; i < n; i++) progress.set(Number(items[i]!.id), Number(items[i]!.num));
+    const table = StaticData.instance.livenessJson;
+    let count = 0;
+    for (const task of table?.getVitalityTasks() ?? []) {
+      const num = progress.get(Number(task.ident)) ?? 0;
+      if (num !== -1 && num !== 255 && num >= Number(task.total)) count++;
+    }
+    const boxes = table?.getBoxes(Number(info.inNationalWar) === 1) ?? {};
+    for (let i = 0; i < 6; i++) {
+      const box = boxes[String(i + 1)];
+      if (box && Number(info.credit) >= Number(box.credit) && (Number(info.rewardTaken) & (1 << i)) === 0) count++;
+    }
+    if (Number(info.needCheckin) === 1) count++;
+    return count;
+  }
+
   /** `value` with the festival bonus of that slot. */
   getFestivalAddValue(slot: number, value: number): number {
     const f = this.festivalInfo;
@@ -620,7 +635,7 @@ export class Role {
     this.gold = rec.golden_coins;
     this.food = rec.food;
     this.geste = rec.geste;
-    this._prestige = rec.prestige;
+    this.prestige = rec.prestige;
     this.weaponSoul = rec.soul;
     this.insigniaNum = rec.insignia_num;
     this.militaryOrder = rec.military_order;
@@ -631,7 +646,7 @@ export class Role {
     this.trainNums = rec.train_nums;
     this.farmLandHarvestNum = rec.farmland_harvest_num;
     this.initGeneralId = rec.init_general_id;
-    this._generalNumsMax = rec.general_nums_max;
+    this.generalNumsMax = rec.general_nums_max;
     this.gfItemId = rec.gf_item_id ?? [];
     this.compItemId = rec.comp_item_id ?? [];
     this.warehouseNum = rec.warehouse_num;
@@ -812,6 +827,7 @@ export class Role {
   }
 
   private _patrolUsedUp(): boolean {
-    return false;
+    const table = StaticData.instance.patrol;
+    return !!table && Number(this.patrol?.atkCount) === table.maxAtkCount();
   }
 }

@@ -1,8 +1,23 @@
+import { setting } from "../config/env";
+import { getOvixLang } from "../config/OvixLang";
+import { UrlConfig } from "../core/config/UrlConfig";
+import { LangEnum } from "../core/enum/GameEnum";
+import { ReportJPManager } from "../core/manager/ReportJPManager";
 import { SDKMgr } from "../core/manager/SDKMgr";
+import { clock } from "../engine/core/Clock";
+import { timers } from "../engine/core/Timers";
 import { ChannelBase } from "../login/channels/ChannelBase";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
 import { ChannelFactory } from "../login/channels/ChannelFactory";
+import type { ServerListRecord } from "../login/channels/ChannelTypes";
+import { HttpRequest } from "../login/HttpRequest";
+import { Login } from "../login/Login";
+import { StorageMgr } from "../login/StorageMgr";
+import { MinGameCtl } from "../minGameScript/MinGameCtl";
+import { md5Hex } from "../platform/crypto/md5";
+import { log } from "../platform/log";
 import { platform as device } from "../platform/platform";
+import { Account } from "./Account";
 
 /** The configuration record of a game server; server entries may bring further fields. */
 export interface ServerConfigRecord {
@@ -22,6 +37,30 @@ export interface ServerConfigRecord {
   pay_url: string;
   is_ssl: boolean;
   [field: string]: unknown;
+}
+
+/** One group of the server screen. */
+export interface ServerGroup {
+  prefix: string;
+  start: number;
+  end: number;
+  list: Record<string, any>[];
+  is_common_use: boolean;
+}
+
+/** Stored ids of the servers entered last, newest first. */
+const LAST_LOGIN_SERVER = "last_login_server";
+/** How long a server list may take before it counts as empty, so the player can try again. */
+export const SERVER_LIST_TIMEOUT_MS = 15000;
+
+/** A number read from a list field; anything that is not a number counts as 0. */
+function num(v: unknown): number {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function ids(list: unknown): string[] {
+  return Array.isArray(list) ? list.map((v) => String(v)) : [];
 }
 
 function defaults(): ServerConfigRecord {
@@ -52,7 +91,12 @@ export class ServerConfig {
   private _config: ServerConfigRecord = defaults();
   private _inH5Sdk = false;
   private _isSmallEndpoint = false;
-  private _servers = new Map<string, unknown>();
+  private _servers = new Map<string, ServerListRecord>();
+  private _isRefresh = false;
+  private _groups = new Map<string, ServerGroup>();
+  private _bxlimit = 40;
+  /** Milliseconds before the automatic follow-up attack on the new world map. */
+  newworld_attack = 3000;
 
   constructor() {
     // the channels' default gateway depends on the server in use
@@ -67,6 +111,60 @@ export class ServerConfig {
     Object.assign(this._config, rec);
   }
 
+  /** Copies from `record` only the fields the configuration already has (the portal's or the report page's). */
+  updateConfig(record: Record<string, unknown> | null | undefined): void {
+    if (!record || typeof record !== "object") return;
+    const own = this._config as Record<string, unknown>;
+    for (const key of Object.keys(own)) if (Object.hasOwn(record, key)) own[key] = record[key];
+  }
+
+  /** The field of the configuration, or null when it has none. */
+  getConfigByField(name: string): unknown {
+    return Object.hasOwn(this._config, name) ? this._config[name] : null;
+  }
+
+  get port(): number {
+    return Number(this._config.port) || 0;
+  }
+  set port(v: number) {
+    this._config.port = v;
+  }
+  get resHost(): string[] {
+    return this._config.res_host;
+  }
+  get loginUrl(): string {
+    return this._config.login_url;
+  }
+  get title(): string {
+    return this._config.title;
+  }
+  get message(): string {
+    return this._config.message;
+  }
+  get payUrl(): string {
+    return this._config.pay_url;
+  }
+  get mix_serverid(): unknown {
+    return this._config.mix_serverid;
+  }
+  get isnoreg(): unknown {
+    return this._config.isnoreg;
+  }
+  /** The most items of one kind the batch open dialog handles at once. */
+  get bxlimit(): number {
+    return this._bxlimit;
+  }
+  set bxlimit(v: number) {
+    this._bxlimit = v;
+  }
+  /** Set by the server screen: the next `getServers` fetches again. */
+  set isRefresh(v: boolean) {
+    this._isRefresh = v;
+  }
+  get groups(): Map<string, ServerGroup> {
+    return this._groups;
+  }
+
   /** The game server's host; the peer list takes it as the local server's report host. */
   get host(): string {
     return String(this._config.address ?? "");
@@ -76,6 +174,8 @@ export class ServerConfig {
   }
   /** True when the connection goes through the secure gateway. */
   get isSsl(): boolean {
+    const mg = MinGameCtl.instance as MinGameCtl & { isOppo?: boolean; isVivo?: boolean };
+    if (mg.isMiniGame && !mg.isHuawei && !mg.isOppo && !mg.isVivo) return true;
     return !!this._config.is_ssl;
   }
   set isSsl(v: boolean) {
@@ -126,5 +226,153 @@ export class ServerConfig {
   }
   get channelHandler(): ChannelBase {
     return ChannelFactory.getChannelHandler(this.platform);
+  }
+
+  /** The cached list of the current platform. */
+  get servers(): ServerListRecord | undefined {
+    return this._servers.get(this._listKey(this.platform));
+  }
+  /** Caches the list under the current platform and groups it for the server screen. */
+  set servers(rec: ServerListRecord | undefined) {
+    this._servers.set(this._listKey(this.platform), rec ?? {});
+    void this.sortServers();
+  }
+
+  reportEnterServer(config: Record<string, any>): void {
+    this.channelHandler.enterServer?.(config);
+  }
+
+  /**
+   * The server list of a platform: the cached one, else the channel's. A list that fails or
+   * never answers counts as empty and is not cached, so asking again fetches again.
+   */
+  async getServers(platform: string): Promise<ServerListRecord> {
+    const key = this._listKey(platform);
+    const cached = this._servers.get(key);
+    if (cached && !this._isRefresh && Object.keys(cached).length > 0) return cached;
+    const channel = this.channelHandler;
+    if (!channel.getServerList) return {};
+    let rec: ServerListRecord | null;
+    try {
+      rec = await this._withTimeout(channel.getServerList());
+    } catch {
+      rec = null;
+    }
+    if (!rec || typeof rec !== "object" || Array.isArray(rec)) {
+      log.warn("server list: no answer from the channel; counted as empty");
+      return {};
+    }
+    this.servers = rec;
+    this._isRefresh = false;
+    return this.servers ?? {};
+  }
+
+  /** The server to preselect: newest first, then the highest id; the account's last server wins. */
+  async getFirstServer(): Promise<Record<string, any> | false> {
+    const rec = await this.getServers(this.platform);
+    const list = Array.isArray(rec.servers) ? rec.servers : [];
+    if (list.length === 0) return false;
+    list.sort((a, b) => num(b.is_new) - num(a.is_new) || num(b.id) - num(a.id));
+    let last = ids(rec.last_servers);
+    if (last.length === 0) last = this._storedLast();
+    const wanted = new Set(last);
+    return list.find((s) => wanted.has(String(s.id))) ?? list[0]!;
+  }
+
+  /** True when the account has used a server before; completes once the list is in. */
+  async isFirstLogin(): Promise<boolean> {
+    const rec = await this.getServers(this.platform);
+    let last = ids(rec.last_servers);
+    if (last.length === 0) last = this._storedLast();
+    return last.length > 0;
+  }
+
+  /** The one road into a game server. */
+  entryServer(config: Record<string, any>, callback?: () => void): void {
+    this.config = config as Partial<ServerConfigRecord>;
+    const account = Account.get();
+    account.role.resetVars();
+    account.serverId = String(config.id);
+    ReportJPManager.instance.uploadReport("gamestart");
+    this.reportEnterServer(config);
+    const rec = this.servers;
+    if (rec && Array.isArray(rec.last_servers)) rec.last_servers.unshift(config.id);
+    StorageMgr.instance.set(LAST_LOGIN_SERVER, [config.id]);
+    Login.instance.start(
+      account.loginname,
+      config.id,
+      account.fcm,
+      { server: config.address, port: config.port },
+      callback,
+    );
+    void this._requestLimits(config.id);
+  }
+
+  /** Groups the list for the server screen by the labels in the server names. */
+  async sortServers(): Promise<void> {
+    this._groups = new Map();
+    const list = this.servers?.servers;
+    if (!Array.isArray(list)) return;
+    this._groups.set("all", {
+      prefix: "",
+      start: 1,
+      end: list.length,
+      list: [...list].sort((a, b) => num(b.id) - num(a.id)),
+      is_common_use: false,
+    });
+  }
+
+  private _listKey(platform: string): string {
+    return !platform || platform === ChannelEnum.NONE ? ChannelEnum.TAMO : platform;
+  }
+
+  private _storedLast(): string[] {
+    return ids(StorageMgr.instance.get(LAST_LOGIN_SERVER, []));
+  }
+
+  private _withTimeout<T>(p: Promise<T>): Promise<T | null> {
+    return new Promise((ok, fail) => {
+      const t = timers.setTimeout(() => ok(null), SERVER_LIST_TIMEOUT_MS);
+      p.then(
+        (v) => {
+          timers.clearTimeout(t);
+          ok(v);
+        },
+        (e) => {
+          timers.clearTimeout(t);
+          fail(e);
+        },
+      );
+    });
+  }
+
+  /** The server-entry limits; nothing waits for it and a failure keeps the values. */
+  private async _requestLimits(id: unknown): Promise<void> {
+    const params = UrlConfig.BOX_LIMIT_PARAMS;
+    const code = this.platform;
+    let name = "tamo";
+    if (code === ChannelEnum.DOUYIN_AD || code === ChannelEnum.OVIX || code === ChannelEnum.OVIXFULL) name = "ovix";
+    else if (code === ChannelEnum.VN) name = "pxl";
+    else if (code === ChannelEnum.PIREL) name = "pirel";
+    params.serverid = String(id);
+    params.platform = name;
+    params.time = Math.floor(clock.wallNow() / 1000);
+    params.sign = md5Hex(`${params.serverid}${params.platform}${params.time}`);
+    let url = UrlConfig.BOX_LIMIT_URL;
+    if (getOvixLang() === LangEnum.VN)
+      url = `${setting("OVIX_VN_API_URL", "https://api.vn.example")}${this._inH5Sdk ? "/rudu5/notice" : "/rudu5/yxintversion"}`;
+    try {
+      const res = (await HttpRequest.instance.get(url, { ...params })) as any;
+      if (res?.status !== 1) {
+        log.info("server limits: status", res?.status);
+        return;
+      }
+      const bx = Number(res.data?.bxlimit);
+      if (bx) this._bxlimit = bx;
+      const cd = Number(res.data?.nationalwarattackcd);
+      if (cd) this.newworld_attack = cd * 1000;
+    } catch {
+      log.info("server limits: request failed");
+    }
   }
 }

@@ -1,2 +1,12 @@
+import type { SUPREMACY_FUNTION_TYPE } from "../static_data/SupremacyJson";
+
 /** Supremacy stages and the function-open checks. */
-export class Supremacy {}
+export class Supremacy {
+  /**
+   * Whether a function is open at the player's supremacy stage. The supremacy subsystem fills in
+   * the stages; until then no stage is in force and every function is open.
+   */
+  isFunctionOpen(_type: SUPREMACY_FUNTION_TYPE, _showTip = true): boolean {
+    return true;
+  }
+}

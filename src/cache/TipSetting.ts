@@ -1,2 +1,13 @@
-/** The do-not-ask-again settings of the cost prompts. */
-export class TipSetting {}
+/** The do-not-ask-again settings of the cost prompts, by `ConsumeTipEnum` key. */
+export class TipSetting {
+  private readonly _results = new Map<number, boolean>();
+
+  /** The stored choice; anything but exactly true means the prompt asks. */
+  getResult(key: number): boolean | undefined {
+    return this._results.get(Number(key));
+  }
+
+  setResult(key: number, value: boolean): void {
+    this._results.set(Number(key), value === true);
+  }
+}

@@ -1,3 +1,5 @@
+import { MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
+
 /** The mini-game platform controller. */
 export class MinGameCtl {
   private static _instance: MinGameCtl | null = null;
@@ -17,6 +19,25 @@ export class MinGameCtl {
   isDouyin = false;
   /** True on the Huawei quick-game platform. */
   isHuawei = false;
+  /** True on the Oppo quick-game platform. */
+  isOppo = false;
+  /** True on the Vivo quick-game platform. */
+  isVivo = false;
+  /** True on the Honor quick-game platform. */
+  isRongYao = false;
+  /** True on the UC mini-game platform. */
+  isUc = false;
+
+  /** Through it the controller and the adapters announce platform events; set by the login. */
+  emitCall: ((event: string, payload?: unknown) => void) | null = null;
+
+  /** Logs in through the platform; the platform adapters fill it in. Without one the login fails. */
+  doMinGameLogin(callback: (result: MinGameLoginResult) => void): void {
+    callback({ status: -1, info: "no mini-game platform", data: null });
+  }
+
+  /** Shows or hides the platform's customer-service button; the adapter base has none. */
+  showContactBtn(_show: boolean, _kind: MIN_GAME_CONTACT_TYPE = MIN_GAME_CONTACT_TYPE.LOGIN): void {}
 
   /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
   msgSecCheck(_text: string): Promise<boolean> {
@@ -25,4 +46,12 @@ export class MinGameCtl {
 
   /** Reports a role created in this run to the platform's ad attribution. */
   sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
+}
+
+/** What the platform login answers. */
+export interface MinGameLoginResult {
+  /** 0 for success */
+  status: number;
+  info?: string;
+  data?: { uid: number | string; username: string } | null;
 }

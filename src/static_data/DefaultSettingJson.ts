@@ -8,4 +8,10 @@ export class DefaultSettingJson extends BaseStaticDataJson {
     super(asset);
     this.topKey = "DefaultSetting";
   }
+
+  /** The role level from which a prompt offers its do-not-ask-again row; 0 for a key without a row. */
+  getLevelLimitByIdent(key: number): number {
+    const n = Number(this.getItemById(key)?.levelLimit);
+    return Number.isFinite(n) ? n : 0;
+  }
 }

@@ -1,11 +1,11 @@
 import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
 
-/** Rows of the "Items" table. */
+/** The item table (file "Items"): item records by ident under the section "Item". */
 export class EquipmentJson extends BaseStaticDataJson {
   static override FILE_NAME = "Items";
 
   constructor(asset: JsonAssetLike | null | undefined) {
     super(asset);
-    this.topKey = "Items";
+    this.topKey = "Item";
   }
 }

@@ -1,11 +1,28 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { type JsonAssetLike, SimpleJsonData } from "./BaseStaticDataJson";
+import { SimpleDataJson } from "./SimpleDataJson";
 
-/** Rows of the "SkillCard" table. */
-export class SkillCardJson extends BaseStaticDataJson {
+/** The typed record of one of the skill cards: its description. */
+export class SkillCardData extends SimpleJsonData {
+  ident = 0;
+  name = "";
+  icon = "";
+  desc = "";
+
+  override _parse(): void {
+    this._parseKey("ident");
+    this._parseKey("name");
+    this._parseKey("icon");
+    this._parseKey("desc");
+  }
+}
+
+/** Rows of the "SkillCard" table: skill cards by ident. */
+export class SkillCardJson extends SimpleDataJson<SkillCardData> {
   static override FILE_NAME = "SkillCard";
 
   constructor(asset: JsonAssetLike | null | undefined) {
     super(asset);
     this.topKey = "SkillCard";
+    this._dataClass = SkillCardData;
   }
 }

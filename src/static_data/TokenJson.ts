@@ -1,11 +1,28 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { type JsonAssetLike, SimpleJsonData } from "./BaseStaticDataJson";
+import { SimpleDataJson } from "./SimpleDataJson";
 
-/** Rows of the "Token" table. */
-export class TokenJson extends BaseStaticDataJson {
+/** The typed record of one of the hero tokens: its description. */
+export class TokenData extends SimpleJsonData {
+  ident = 0;
+  name = "";
+  icon = "";
+  desc = "";
+
+  override _parse(): void {
+    this._parseKey("ident");
+    this._parseKey("name");
+    this._parseKey("icon");
+    this._parseKey("desc");
+  }
+}
+
+/** Rows of the "Token" table: hero tokens by ident. */
+export class TokenJson extends SimpleDataJson<TokenData> {
   static override FILE_NAME = "Token";
 
   constructor(asset: JsonAssetLike | null | undefined) {
     super(asset);
     this.topKey = "Token";
+    this._dataClass = TokenData;
   }
 }

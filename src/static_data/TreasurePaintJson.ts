@@ -1,11 +1,17 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
 
-/** Rows of the "TreasurePaint" table. */
+/** Treasure drawings, rows under the section "Paint", each naming the treasure it yields. */
 export class TreasurePaintJson extends BaseStaticDataJson {
   static override FILE_NAME = "TreasurePaint";
 
   constructor(asset: JsonAssetLike | null | undefined) {
     super(asset);
-    this.topKey = "TreasurePaint";
+    this.topKey = "Paint";
+  }
+
+  /** The first drawing whose `treasureId` is the treasure's, or null. */
+  getPaintByTreasureId(treasureId: number): TableRow | null {
+    for (const row of Object.values(this.json ?? {})) if (Number(row.treasureId) === Number(treasureId)) return row;
+    return null;
   }
 }

@@ -1,12 +1,29 @@
 import { Account } from "../cache/Account";
 import type { GeneralPowerFields } from "../cache/General";
-import { DEV_STRENGTH, EFFECT_TYPE } from "../core/enum/TypeEnum";
+import { OvixPath } from "../config/OvixPath";
+import { DEV_STRENGTH, EFFECT_TYPE, MAX_LIMIT, OFFICIAL_FUNCTION } from "../core/enum/TypeEnum";
+import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { BuildEnum } from "../modules/main_city/BuildEnum";
+import type { TableRow } from "../static_data/BaseStaticDataJson";
+import { StaticData } from "../static_data/StaticData";
 
 /** A number from a record or a table: absent, text or not a number reads as 0. */
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** Avatar kinds of a player's image (`GeneralAvatarTypeEnum`). */
+const INIT_GENERAL = 1;
+const GREEN_GENERAL = 2;
+const IMG_COUNT = 7;
+/** The default avatar: avatar id 0 stands for this one. */
+const DEFAULT_AVATAR_ID = 27;
+
+/** The function of an official post: the first entry of its `Function` list. */
+function postFunction(post: TableRow): { funcType: number; value: number } | undefined {
+  const f = Array.isArray(post.Function) ? post.Function[0] : post.Function;
+  return f ? { funcType: Number(f.funcType), value: num(f.value) } : undefined;
 }
 
 /** Coin cap of one coin building at level L. */
@@ -242,12 +259,91 @@ export class Formula {
     return level <= 200 ? 1 : level / 200;
   }
 
-  private static _officerForceRate(): number {
-    return 0;
+  /** Gold to end a cooldown: one gold for every started `value` minutes of the kind's row. */
+  static getKillCDGold(kind: number, seconds: number): number {
+    const row = StaticData.instance.types?.getTypeInfoById(kind, TypeXmlEnum.CD_GOLD);
+    const v = num(row?.value);
+    const s = num(seconds);
+    if (!row || v <= 0 || s <= 0) return 0;
+    const step = 60 * v;
+    return s % step === 0 ? s / step : Math.floor(s / 60 / v + 1);
   }
 
-  private static _appointRate(_pointLevel: number): number {
-    return 0;
+  /** One level's hero experience. */
+  static getGeneralUpgradeExp(L: number): number {
+    const rate = Math.trunc(num(StaticData.instance.types?.getMaxLimitById(MAX_LIMIT.GENERAL_UP_EXP_RATE)?.value));
+    return L * L * rate;
+  }
+
+  /** Resource fields the player's official post allows. */
+  static getFieldNums(): number {
+    return Formula._postCount(OFFICIAL_FUNCTION.FIELD_NUM);
+  }
+
+  /** Mines the player's official post allows. */
+  static getOreNums(): number {
+    return Formula._postCount(OFFICIAL_FUNCTION.ORE_NUM);
+  }
+
+  /** The first post that allows more than `n` resource fields, or nothing. */
+  static getNextFieldOfficial(n: number): TableRow | undefined {
+    return Formula._nextPost(OFFICIAL_FUNCTION.FIELD_NUM, n);
+  }
+
+  /** The first post that allows more than `n` mines, or nothing. */
+  static getNextOreOfficial(n: number): TableRow | undefined {
+    return Formula._nextPost(OFFICIAL_FUNCTION.ORE_NUM, n);
+  }
+
+  /** The image path of a player's avatar, or nothing when the tables have no row for it. */
+  static generalIcon(type: number, id: number): string | undefined {
+    const data = StaticData.instance;
+    if (Number(id) === 0) {
+      type = INIT_GENERAL;
+      id = DEFAULT_AVATAR_ID;
+    }
+    if (type === IMG_COUNT) return data.generalSkin?.getGeneralDataBySkin(id)?.iconFile;
+    let row: TableRow | null | undefined;
+    if (type === INIT_GENERAL || type > GREEN_GENERAL) {
+      row = data.majestyHead?.getItemById(id);
+      if (!row && type === INIT_GENERAL) row = data.general?.getItemById(id);
+    } else {
+      row = data.general?.getItemById(id);
+    }
+    if (!row || row.icon == null) return undefined;
+    return OvixPath.IMAGES_UI + String(row.icon).slice(0, -4);
+  }
+
+  private static _officerForceRate(): number {
+    return num(StaticData.instance.prestigeConfig?.getOfficerForceRate());
+  }
+
+  private static _appointRate(pointLevel: number): number {
+    const row = StaticData.instance.pointGeneralLvUp?.getItemById(pointLevel);
+    return row ? Math.trunc(num(row.effectAttack)) / 100 : 0;
+  }
+
+  private static _postCount(func: OFFICIAL_FUNCTION): number {
+    const table = StaticData.instance.prestigeConfig;
+    const info = Account.get().role.prestigeInfo;
+    if (!table || !info) return 1;
+    const mine = table.getOfficerByExp(info.exp);
+    const top = mine ? num(mine.ident) : Number.NEGATIVE_INFINITY;
+    let count = 1;
+    for (const post of table.official) {
+      if (num(post.ident) > top) continue;
+      const f = postFunction(post);
+      if (f && f.funcType === func) count = f.value;
+    }
+    return count;
+  }
+
+  private static _nextPost(func: OFFICIAL_FUNCTION, n: number): TableRow | undefined {
+    for (const post of StaticData.instance.prestigeConfig?.official ?? []) {
+      const f = postFunction(post);
+      if (f && f.funcType === func && f.value > n) return post;
+    }
+    return undefined;
   }
 }
 

@@ -48,7 +48,7 @@ describe("MaterialStore", () => {
     expect(store.getItemById(G.TOKEN)).toBe(8);
   });
 
-  it("finds soldier-skin pieces by id; a piece not held is nothing and counts 0", () => {
+  it("finds soldier-skin fragments by id; one not held is nothing and counts 0", () => {
     expect(store.getSoldierSkinPiece(5)).toBeUndefined();
     store.updateResourceById(G.SOLDIER_SKIN_PIECE, [[5, 30]]);
     expect(store.getSoldierSkinPiece(5)).toEqual([5, 30]);

@@ -8,14 +8,16 @@ import { RolePower } from "../../src/cache/RolePower";
 import { OvixConfig } from "../../src/config/OvixConfig";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { Protocol_S2C_CharLoadResult } from "../../src/network/protocol/ProtocolChar";
 import { captureLog } from "../../src/platform/log";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive, sentRequests } from "./roleHarness";
+import { enterGame, loadTables, receive, sentRequests } from "./roleHarness";
 
 let account: Account;
 let role: Role;
@@ -46,7 +48,10 @@ beforeEach(() => {
     EventCenter.instance.on(e, (p: unknown) => heard.push([e, p]), tag);
   }
 });
-afterEach(() => StringUtil.useTextSource(null));
+afterEach(() => {
+  StringUtil.useTextSource(null);
+  vi.restoreAllMocks();
+});
 
 /** A character record with every field 0 but those given. */
 function charInfo(fields: Partial<Protocol_S2C_CharLoadResult> = {}): Record<string, unknown> {
@@ -88,6 +93,27 @@ describe("character messages", () => {
     expect([OvixConfig.IS_FILTER_REPORT, OvixConfig.IS_FILTER_REPORT_WX]).toEqual([true, false]);
     expect(registerUpdate).toHaveBeenCalledOnce();
     expect(sentRequests(sock).map((r) => r.id)).toContain(Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO);
+  });
+
+  it("a loaded role is reported to the native shell, and inside the web portal to the portal", () => {
+    const sdk = SDKMgr.instance;
+    const verify = vi.spyOn(sdk, "harmonyVerifyPlayer");
+    const ext = vi.spyOn(sdk, "sendExtInfoToServer");
+    role.isNewRole = true;
+    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo());
+    expect(verify).toHaveBeenCalledOnce();
+    expect(ext.mock.calls).toEqual([[1], [2]]);
+    account.server.inH5Sdk = true;
+    const channel = account.server.getChannel();
+    const report = vi.spyOn(channel, "reportPlayerInfo");
+    channel.requestFcmCertificate = vi.fn();
+    role.isNewRole = false;
+    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo());
+    expect(ext.mock.calls.slice(2)).toEqual([[2]]);
+    expect(report).toHaveBeenCalledWith({ type: "login" });
+    expect(channel.requestFcmCertificate).toHaveBeenCalledOnce();
+    account.server.inH5Sdk = false;
+    delete channel.requestFcmCertificate;
   });
 
   it("a benefit update stores the resources and announces the deltas of silver and gold", () => {
@@ -159,6 +185,55 @@ describe("character messages", () => {
     expect(role.material.getItemById(G.STONE)).toBeUndefined();
   });
 
+  it.each([
+    ["a new VIP level raises VIP_UPGRADE first", 2, 5, true],
+    ["the same VIP level does not", 5, 5, false],
+  ])("the account summary: %s", (_what, before, after, raised) => {
+    role.vipLevel = before;
+    const recount = vi.spyOn(role.activity, "updateFirstPayReward");
+    receive(sock, Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "曹操", golden: 6480, vip_level: after, create_time: 1700 });
+    expect([role.accName, role.payAllGold, role.createTime, role.vipLevel]).toEqual(["曹操", 6480, 1700, after]);
+    expect(heard.map(([e]) => e)).toEqual([
+      ...(raised ? [EventEnum.VIP_UPGRADE] : []),
+      EventEnum.Reward_UI_SHOW,
+      EventEnum.ACCOUNT_INFO_UPDATE,
+    ]);
+    expect([role.isVipUpgrade, role.vipFrom]).toEqual(raised ? [true, before] : [false, 0]);
+    expect(recount).toHaveBeenCalledOnce();
+  });
+
+  it("the gift and food resources go to the material store without a notice of their own", () => {
+    const fields = [
+      "cashGift",
+      "rewardBook",
+      "yuanDan",
+      "cloth",
+      "snowLotus",
+      "ganoderma",
+      "polygonumMultiflorum",
+      "weaponstone",
+      "appointToken",
+      "jiuXi",
+      "tigerAmulet",
+      "blueLotus_num",
+      "flatPeach_num",
+      "ginsengFruit_num",
+      "soulJade",
+      "jadePendant",
+      "nectar",
+      "redFruit",
+      "celestialPlum",
+      "kismetJade",
+    ];
+    receive(sock, Protocol.S_2_C_RESOURCES_INFO, Object.fromEntries(fields.map((f, i) => [f, i + 1])));
+    const m = role.material;
+    expect(role.cloth).toBe(4);
+    expect([G.CASH_GIFT, G.CLOTH, G.EW_STONE, G.SOULJADE, G.KISMET_JADE].map((t) => m.getResourceCount(t))).toEqual([
+      1, 4, 8, 15, 20,
+    ]);
+    expect(heard.map(([e]) => e)).toEqual([EventEnum.GENERAL_FEAST_RESOURCES_INFO]);
+  });
+
   describe("a bought-off cooldown", () => {
     beforeEach(() => {
       role.mainCity.timeList.splice(0, Number.POSITIVE_INFINITY, 30, 40, 50);
@@ -208,6 +283,24 @@ describe("character messages", () => {
     receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
     expect(append).toHaveBeenCalledWith(expect.objectContaining({ s_content: "Welcome to the server Luoyang" }));
     expect(heard.map(([e]) => e)).toEqual([EventEnum.UPDATE_CITY]);
+  });
+
+  it.each([
+    ["a new role on a mini-game", true, true, false, 1],
+    ["a role made earlier", false, true, false, 0],
+    ["a new role on Huawei", true, true, true, 0],
+    ["a new role outside mini-games", true, false, false, 0],
+  ])("the end of the character load reports %s to the ad attribution %i times", (_what, isNew, mini, huawei, n) => {
+    const ctl = MinGameCtl.instance;
+    const adv = vi.spyOn(ctl, "sendDataForAdv");
+    Object.assign(ctl, { isMiniGame: mini, isHuawei: huawei });
+    account.serverId = "35";
+    role.accId = 9001;
+    role.accName = "刘备";
+    role.isNewRole = isNew;
+    receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
+    Object.assign(ctl, { isMiniGame: false, isHuawei: false });
+    expect(adv.mock.calls).toEqual(n ? [[9001, "刘备", "35"]] : []);
   });
 
   it("the prestige record is announced and marks the officer share; a changed experience queues a recompute", () => {
@@ -435,9 +528,10 @@ describe("the role's smaller answers", () => {
       role.charInfo!.income_find_state = state;
       role.charInfo!.farmland_harvest_num = harvests;
     };
-    beforeEach(() =>
-      receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ income_find_state: 1, farmland_harvest_num: 2 })),
-    );
+    beforeEach(() => {
+      loadTables();
+      receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ income_find_state: 1, farmland_harvest_num: 2 }));
+    });
 
     it.each([
       ["levy used up", 1, () => (role.collectionInfo = { perDayCollectionTotalNum: 3, perDayCollectionNum: 5 }), true],
@@ -458,12 +552,55 @@ describe("the role's smaller answers", () => {
       ["confidant talks below it", 7, () => (role.confidant.talkNum = CommonConfig.CONFIDANT_TOTAL_TALKS - 2), false],
       ["a city challenge done", 9, () => (role.dailyActivity.city_challenge_num = 1), true],
       ["an unknown kind", 10, () => {}, false],
+      ["patrol attacks at the table's limit", 14, () => (role.patrol.atkCount = 5), true],
+      ["patrol attacks below it", 14, () => (role.patrol.atkCount = 4), false],
       ["already retrieved", 2, () => setIncome(5, 0), false],
       ["not offered today", 2, () => setIncome(0, 0), false],
     ])("%s", (_what, kind, arrange, could) => {
       arrange();
       expect(role._isCouldFind(kind)).toBe(could);
     });
+  });
+
+  it.each([
+    ["nothing before the vitality record", null, 0],
+    [
+      "done tasks, reached boxes not taken and the check-in",
+      {
+        itemNumber: 3,
+        VitalityItem: [
+          { id: 1, num: 3 },
+          { id: 2, num: 255 },
+          { id: 3, num: 4 },
+        ],
+        rewardTaken: 0b000001,
+        inNationalWar: 0,
+        credit: 60,
+        needCheckin: 1,
+      },
+      // task 1; boxes 2 and 3 (box 1 taken); the check-in
+      4,
+    ],
+    [
+      "the national-war boxes on a war day, and only the first itemNumber entries",
+      {
+        itemNumber: 1,
+        VitalityItem: [
+          { id: 3, num: 9 },
+          { id: 1, num: 3 },
+        ],
+        rewardTaken: 0,
+        inNationalWar: 1,
+        credit: 60,
+        needCheckin: 0,
+      },
+      // task 3; war boxes 1 and 2 (30 and 60 credit)
+      3,
+    ],
+  ])("counts the claimable vitality entries: %s", (_what, info, n) => {
+    loadTables();
+    role.vitailtyInfo = info;
+    expect(role._getTaskItem()).toBe(n);
   });
 
   it("knows a device that never entered a server", () => {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import type { GeneralPowerFields } from "../../src/cache/General";
@@ -81,6 +82,18 @@ describe("the fight-force queue", () => {
     RolePower.instance.computeTotalPower();
     director.step(1100);
     expect(shown).toHaveLength(1);
+  });
+
+  it("inside the web portal a changed total is also reported to the portal", () => {
+    const server = Account.get().server;
+    server.inH5Sdk = true;
+    const report = vi.spyOn(server.getChannel(), "reportPlayerInfo");
+    role.fightForce = 400;
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    server.inH5Sdk = false;
+    expect(report).toHaveBeenCalledWith({});
+    expect(upgrades).toEqual([520]);
   });
 
   it("after a new socket the next total is the first again", () => {

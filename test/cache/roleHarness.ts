@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Account } from "../../src/cache/Account";
 import { CDManager } from "../../src/cache/CDManager";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
@@ -9,6 +11,7 @@ import { timers } from "../../src/engine/core/Timers";
 import { Connection } from "../../src/network/Connection";
 import { log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
+import { StaticData } from "../../src/static_data/StaticData";
 import { FakeSocket } from "../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../support/GameServerPeer";
 
@@ -53,4 +56,21 @@ export function sentRequests(sock: FakeSocket): { id: number; record: Record<str
 /** Runs whole seconds of frames. */
 export function seconds(n: number): void {
   director.step(n * 1000);
+}
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+
+/** Builds every table from the fixture files, with `overrides` (file name to content) in their place. */
+export function loadTables(overrides: Record<string, unknown> = {}): StaticData {
+  const assets = readdirSync(FIXTURES)
+    .filter((f) => f.endsWith(".json"))
+    .map((f) => {
+      const name = f.slice(0, -5);
+      const json = name in overrides ? overrides[name] : JSON.parse(readFileSync(join(FIXTURES, f), "utf8"));
+      return { name, json };
+    });
+  for (const [name, json] of Object.entries(overrides))
+    if (!assets.some((a) => a.name === name)) assets.push({ name, json });
+  StaticData.instance.init(assets);
+  return StaticData.instance;
 }

@@ -122,6 +122,77 @@ const ROUTES: Record<string, Route> = {
   },
 };
 
+const TAMO_APP: Key = () => Secrets.OVIX_APP_KEY;
+/** Where the operator's account API lives on this peer; its paths follow. */
+export const TAMO_PREFIX = "/tamo";
+
+/** The operator's account API: the same account table, its own paths, parameters and signs. */
+const TAMO_ROUTES: Record<string, Route> = {
+  "/rudu5/servers": {
+    name: "TAMO_SERVER_URL",
+    method: "GET",
+    sign: { fields: ["appid", "gameid", "username", "time"], key: TAMO_APP },
+  },
+  "/rudu5/history": {
+    name: "TAMO_ENTER_SERVER_URL",
+    method: "GET",
+    sign: { fields: ["appid", "gameid", "username", "serverid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/getLoginNameByServerid": {
+    name: "TAMO_GET_LOGIN_NAME",
+    method: "POST",
+    sign: { fields: ["gameid", "serverid", "username", "time"], key: TAMO_APP },
+  },
+  "/rudu5/notice": { name: "TAMO_NOTICE_URL", method: "GET" },
+  "/rudu5/syncGameInfo/": {
+    name: "TAMO_REPORT_GAME_INFO_URL",
+    method: "GET",
+    sign: { fields: ["appid", "username", "gameid", "serverid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/login": {
+    name: "TAMO_LOGIN_URL",
+    method: "POST",
+    sign: { fields: ["appid", "username", "password", "time"], key: TAMO_APP },
+  },
+  "/rudu5/register": {
+    name: "TAMO_REGISTER_URL",
+    method: "GET",
+    sign: { fields: ["appid", "mobile", "mobilecode", "password", "time"], key: TAMO_APP },
+  },
+  "/rudu5/sendsms": {
+    name: "TAMO_SMSCODE_URL",
+    method: "GET",
+    sign: { fields: ["appid", "aid", "mobile", "time"], key: TAMO_APP },
+  },
+  "/rudu5/smsLogin": {
+    name: "TAMO_SMS_LOGIN_URL",
+    method: "GET",
+    sign: { fields: ["appid", "mobile", "mobilecode", "gameid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/mobileLogin": {
+    name: "TAMO_MOBILE_LOGIN_URL",
+    method: "GET",
+    sign: { fields: ["appid", "mobile", "gameid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/RandUser": {
+    name: "TAMO_RAND_USER_URL",
+    method: "GET",
+    sign: { fields: ["appid", "gameid", "time"], key: TAMO_APP },
+  },
+  "/mobileapi/openlogin": {
+    name: "TAMO_OPEN_LOGIN_URL",
+    method: "GET",
+    sign: { fields: ["appid", "openid", "opentype", "time"], key: TAMO_APP },
+    ok: 1,
+  },
+  "/mobileapi/equipmentreg": {
+    name: "TAMO_REGISTER_REPORT_URL",
+    method: "GET",
+    sign: { fields: ["account", "eq_num", "ad_id"], key: TAMO_APP },
+  },
+  "/mobileapi/tamoissue": { name: "TAMO_ISSUE_URL", method: "POST" },
+};
+
 const MOBILE_PAY = "/Mobpay/index/";
 const PC_PAY = "/pay/index/";
 
@@ -171,7 +242,7 @@ export class AccountPlatformPeer {
 
   /** The client's settings that point its account-platform and operator roots here. */
   settings(): Record<string, string> {
-    return { OVIX_OV_URL: this.url, OVIX_TAMO_API_URL: this.url };
+    return { OVIX_OV_URL: this.url, OVIX_TAMO_API_URL: this.url, OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX };
   }
 
   /** Replaces the answer of one request, until `clearScripts`. */
@@ -215,7 +286,7 @@ export class AccountPlatformPeer {
 
   /** The sign the platform expects for the named request's parameters. */
   static expectedSign(name: string, params: Record<string, string>): string | null {
-    const route = Object.values(ROUTES).find((r) => r.name === name);
+    const route = [...Object.values(ROUTES), ...Object.values(TAMO_ROUTES)].find((r) => r.name === name);
     if (!route?.sign) return null;
     return md5Hex(route.sign.fields.map((f) => params[f] ?? "").join("") + (route.sign.key?.() ?? ""));
   }
@@ -241,7 +312,7 @@ export class AccountPlatformPeer {
       call = this._payPage(req.method ?? "", target.pathname, order, params);
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
     } else {
-      const route = ROUTES[path];
+      const route = path.startsWith(`${TAMO_PREFIX}/`) ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)] : ROUTES[path];
       const signOk = route?.sign ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
       if (!route) {
@@ -296,7 +367,18 @@ export class AccountPlatformPeer {
 
   private _default(call: PlatformCall): PlatformAnswer {
     const p = call.params;
-    switch (call.name) {
+    if (call.name === "TAMO_OPEN_LOGIN_URL") {
+      const name = `${p.opentype}_${p.openid}`;
+      const user = this.users.get(name) ?? this.addUser({ username: name, password: `pw_${name}` });
+      return answer(1, "", { username: user.username, uid: user.uid, password: user.password });
+    }
+    if (call.name === "TAMO_SMSCODE_URL") {
+      this.issueCode(p.mobile ?? "");
+      return answer(0, "", "sent");
+    }
+    // the rest of the operator's API answers as the maker's platform does
+    const name = call.name.startsWith("TAMO_") ? call.name.slice(5) : call.name;
+    switch (name) {
       case "SERVER_URL": {
         const user = this.users.get(p.username ?? "");
         return answer(0, "", { servers: this.servers, last_servers: user?.servers ?? [] });

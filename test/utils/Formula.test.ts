@@ -5,7 +5,7 @@ import type { GeneralPowerFields } from "../../src/cache/General";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
 import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { Formula } from "../../src/utils/Formula";
-import { enterGame } from "../cache/roleHarness";
+import { enterGame, loadTables } from "../cache/roleHarness";
 import { FakeSocket } from "../support/FakeSocket";
 
 let account: Account;
@@ -214,5 +214,78 @@ describe("prices and curves", () => {
     expect(Formula.getRewardLevelFactor()).toBe(1);
     setLevel(300);
     expect(Formula.getRewardLevelFactor()).toBe(1.5);
+  });
+});
+
+describe("from the tables", () => {
+  beforeEach(() => loadTables());
+
+  it("adds the appointment stage's and the official post's rates to the multiplier", () => {
+    setLevel(100);
+    const plain = Formula.computeGeneralPower(7, hero());
+    account.role.pointLevel = 3;
+    // effectAttack 12.7: whole part 12, so 0.12 / 2 more
+    expect(Formula.computeGeneralPower(7, hero())).toBe(Math.trunc(475.75 * 1.76 + 380));
+    account.role.pointLevel = 0;
+    account.role.prestigeInfo = { exp: 300, point: 0, recruits_num: 0, recruits: [] };
+    // the second post (atkDamageRate 0.04) is reached at 300: 0.02 more
+    expect(Formula.computeGeneralPower(7, hero())).toBe(Math.trunc(475.75 * 1.72 + 380));
+    account.role.prestigeInfo = null;
+    expect(Formula.computeGeneralPower(7, hero())).toBe(plain);
+  });
+
+  it.each([
+    [6, 60, 1],
+    [6, 61, 2],
+    [6, 0, 0],
+    [6, 3600, 60],
+    [5, 300, 1],
+    [5, 301, 2],
+    [99, 600, 0],
+  ])("ending cooldown %i with %i s left costs %i gold", (kind, s, gold) => {
+    expect(Formula.getKillCDGold(kind, s)).toBe(gold);
+  });
+
+  it("hero experience uses the whole part of the table's rate", () => {
+    expect(Formula.getGeneralUpgradeExp(10)).toBe(100);
+    loadTables({ Types: { MaxLimit: [{ Type: { 13: { ident: 13, value: "3.9" } } }] } });
+    expect(Formula.getGeneralUpgradeExp(10)).toBe(300);
+  });
+
+  it.each([
+    [null, 1, 1],
+    [50, 1, 1],
+    [100, 2, 1],
+    [300, 2, 2],
+    [700, 3, 2],
+    [5000, 3, 2],
+  ])("prestige experience %s allows %i fields and %i mines", (exp, fields, mines) => {
+    account.role.prestigeInfo = exp === null ? null : { exp, point: 0, recruits_num: 0, recruits: [] };
+    expect([Formula.getFieldNums(), Formula.getOreNums()]).toEqual([fields, mines]);
+  });
+
+  it("names the next post that raises the count", () => {
+    expect(Formula.getNextFieldOfficial(1)?.ident).toBe(51);
+    expect(Formula.getNextFieldOfficial(2)?.ident).toBe(53);
+    expect(Formula.getNextFieldOfficial(3)).toBeUndefined();
+    expect(Formula.getNextOreOfficial(1)?.ident).toBe(52);
+  });
+
+  it.each([
+    ["avatar 0 is the default head whatever the type", 0, 0, "images/Head/Default"],
+    ["a head", 5, 30, "images/Head/Gold"],
+    ["a general", 2, 101, "images/General/GuanYu"],
+    ["a general of type 0", 0, 101, "images/General/GuanYu"],
+    ["a head type without the head falls back to the general", 1, 101, "images/General/GuanYu"],
+    ["another head type without the head", 3, 101, undefined],
+    ["a skin, as its table names it", 7, 5001, "images/GeneralSkin/GuanYu_s1"],
+    ["an id without a row", 2, 999, undefined],
+  ])("%s", (_what, type, id, path) => {
+    expect(Formula.generalIcon(type, id)).toBe(path);
+  });
+
+  it("avatar 0 takes the general of the default id when the head table lacks it", () => {
+    loadTables({ MajestyHead: { MajestyHead: {} } });
+    expect(Formula.generalIcon(4, 0)).toBe("images/General/LiuBei");
   });
 });

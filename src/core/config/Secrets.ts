@@ -60,6 +60,13 @@ export class Secrets {
     return setting("OVIX_THIRD_USER_SUFFIX", "qzvk");
   }
 
+  // ---- web portal
+
+  /** Key of the portal's login content: 32 hexadecimal characters taken as raw AES-256 key bytes. */
+  static get PORTAL_CONTENT_KEY(): string {
+    return secret("OVIX_PORTAL_CONTENT_KEY", "8e1c5a9f3b7d2e6a0c4f8b1d5e9a3c7f");
+  }
+
   // ---- native shell
 
   /** Login name answered outside native builds: 32 upper-case hexadecimal characters. */

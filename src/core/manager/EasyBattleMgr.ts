@@ -9,4 +9,12 @@ export class EasyBattleMgr {
 
   /** True from the moment the report player starts; never false again in that run. */
   isBattle = false;
+  /** The page parameters the report player was started with ("bid", "host", ...). */
+  params: Record<string, string> = {};
+
+  /** Starts the report player on the page parameters; the battle subsystem fills in the playback. */
+  load(params: Record<string, string>): void {
+    this.isBattle = true;
+    this.params = { ...params };
+  }
 }

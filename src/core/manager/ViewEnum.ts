@@ -47,3 +47,6 @@ export const LAYER_NODE_NAMES: ReadonlyArray<[ViewEnum, string]> = [
   [ViewEnum.TIPS, "tips"],
   [ViewEnum.LOADING, "loading"],
 ];
+
+/** The rule window of the help texts; it has no member among the view modules, so it is named here. */
+export const COMMON_RULE_VIEW = "prefabs/modules/common/CommonRuleView";

@@ -1,8 +1,219 @@
-import { ChannelBase } from "./ChannelBase";
+import { Account } from "../../cache/Account";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { SDKMgr } from "../../core/manager/SDKMgr";
+import { UIManager, ViewShowType } from "../../core/manager/UIManager";
+import { hostPage } from "../../platform/host/HostPage";
+import { log } from "../../platform/log";
+import { ChannelBase, type ChannelCallback } from "./ChannelBase";
+import { ChannelEnum as C } from "./ChannelEnum";
+import type { ServerListRecord } from "./ChannelTypes";
 
-/** The web portal channel, used whenever the client runs inside the portal's SDK. */
+/** The portal's "login" notice. */
+export interface PortalLogin {
+  channel: string;
+  unique_account_id: string;
+  login_name: string;
+  monetaryunit?: string;
+  need_fcm?: boolean;
+  server_id?: string | number;
+  last_servers?: (string | number)[];
+}
+
+/**
+ * The web portal channel, used whenever the client runs inside the portal's SDK: the portal
+ * sends the server lists and the login as notices, and the client answers through the SDK.
+ */
 export class CommonSdk extends ChannelBase {
+  /** Notice type -> handler name; the portal SDK calls the handler with the notice's data. */
+  readonly eventTypes: Record<string, string> = {
+    server_list: "receiveServers",
+    login: "login",
+    receive_fcm_certificate: "receiveFcmCertificate",
+    receive_need_word_check: "receiveNeedWordCheck",
+    receive_word_check: "receiveWordCheck",
+    receive_da_wan_ka: "receiveDaWanKa",
+  };
+  [handler: string]: unknown;
+
+  private _servers = new Map<string, { servers: Record<string, any>[] }>();
+  private _needFcm = true;
+  private readonly _ovixSdk = hostPage.ovixSdk;
+
   override get sslHost(): string {
     return ChannelBase.PORTAL_SSL_HOST;
+  }
+
+  /** Sends one notice to the portal. */
+  sendNotice(type: string, data?: unknown): void {
+    if (!this._ovixSdk) {
+      log.warn("portal notice without the portal SDK:", type);
+      return;
+    }
+    this._ovixSdk.sendNotice(hostPage.parentWindow, type, data);
+  }
+
+  receiveServers(data: { channel?: string; servers?: unknown }): void {
+    if (!data || typeof data !== "object" || !Array.isArray(data.servers)) {
+      log.warn("portal server list without servers");
+      return;
+    }
+    this._servers.set(String(data.channel ?? ""), { servers: data.servers as Record<string, any>[] });
+  }
+
+  override async getServerList(): Promise<ServerListRecord> {
+    return (this._servers.get(Account.get().server.platform) ?? undefined) as ServerListRecord;
+  }
+
+  override enterServer(): void {
+    this.sendNotice("enter_server", { server_id: Account.get().serverId });
+  }
+
+  /** The portal's login: enters the named server at once, else shows the start screen. */
+  override async login(data: unknown): Promise<undefined> {
+    const d = (data && typeof data === "object" ? data : {}) as PortalLogin;
+    const account = Account.get();
+    const server = account.server;
+    server.platform = String(d.channel ?? "");
+    account.accountUniqueId = String(d.unique_account_id ?? "");
+    account.loginname = String(d.login_name ?? "");
+    account.monetaryunit = String(d.monetaryunit ?? "");
+    if (d.need_fcm === false) this._needFcm = false;
+    // a login before its channel's list counts as a login with an empty list
+    const rec = this._servers.get(server.platform) ?? { servers: [] };
+    const last = new Set((Array.isArray(d.last_servers) ? d.last_servers : []).map(String));
+    let entry: Record<string, any> | null = null;
+    const history: Record<string, any>[] = [];
+    for (const s of rec.servers) {
+      if (entry == null && d.server_id != null && String(s.id) === String(d.server_id)) entry = s;
+      if (last.has(String(s.id))) history.push(s);
+    }
+    server.servers = {
+      ...rec,
+      last_servers: Array.isArray(d.last_servers) ? [...d.last_servers] : [],
+      login_history_list: history,
+    };
+    this.sendNotice("need_word_check");
+    if (entry) server.entryServer(entry);
+    else UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL);
+    return undefined;
+  }
+
+  override workCheck(text: string, callback: (text: string) => void): void {
+    this.setCallback("receiveWordCheck", callback);
+    this.sendNotice("do_word_check", text);
+  }
+  receiveWordCheck(text: string): void {
+    this.callbackByName("receiveWordCheck", text);
+  }
+  override daWanKa(callback: ChannelCallback): void {
+    const a = Account.get();
+    this.setCallback("receiveDaWanKa", callback);
+    this.sendNotice("get_da_wan_ka", {
+      role_id: a.role.accId,
+      role_name: a.role.accName,
+      server_id: a.serverId,
+      server_name: a.server.name,
+    });
+  }
+  receiveDaWanKa(data: unknown): void {
+    this.callbackByName("receiveDaWanKa", data);
+  }
+  receiveNeedWordCheck(flag: unknown): void {
+    this._needWordCheck = !!flag;
+  }
+  override openIframe(url: string): void {
+    this.sendNotice("open_Iframe", { url });
+  }
+  override openRating(): void {
+    const a = Account.get();
+    this.sendNotice("open_rating", {
+      uid: a.accountUniqueId,
+      loginname: a.loginname,
+      serverid: a.serverId,
+      role_id: a.role.accId,
+      role_name: a.role.accName,
+    });
+  }
+
+  override async reportPlayerInfo(info?: unknown): Promise<boolean> {
+    const a = Account.get();
+    const r = a.role;
+    const corpId = (r.crops as unknown as { cropsId?: number } | undefined)?.cropsId ?? 0;
+    const corpName =
+      (r.crops as unknown as { getCropsName?: (id: number) => string } | undefined)?.getCropsName?.(corpId) ?? "";
+    this.sendNotice("role_up_report", {
+      is_new: r.isNewRole,
+      server_id: a.serverId,
+      role_id: r.accId,
+      role_name: r.accName,
+      role_balance: r.gold,
+      vip_level: r.vipLevel,
+      role_level: r.level,
+      corp_id: corpId,
+      corp_name: corpName,
+      power: r.fightForce,
+      server_name: a.server.name,
+      type: (info as { type?: unknown } | undefined)?.type,
+    });
+    return true;
+  }
+
+  goToPay(cash?: number, goodsName?: string, giftId?: number | string): void {
+    if (!cash) {
+      this.getPayUrl();
+      return;
+    }
+    const name = giftId && !goodsName ? `礼包: ${giftId}` : (goodsName ?? "");
+    this.pay(cash, name, giftId);
+  }
+
+  override pay(cash: unknown, goodsName?: unknown, giftId?: unknown, itemId?: unknown): void {
+    if (SDKMgr.instance.getPlatform() === C.QQ) {
+      UIManager.instance.showHyperText("游戏目前已关闭充值功能", HYPER_TEXT_TYPE.NORMAL);
+      return;
+    }
+    const a = Account.get();
+    this.sendNotice("create_order", {
+      goods_name: goodsName,
+      cash,
+      role_id: a.role.accId,
+      role_name: a.role.accName,
+      server_id: a.serverId,
+      server_name: a.server.name,
+      role_level: a.role.level,
+      balance: a.role.gold,
+      vip_level: a.role.vipLevel,
+      gift_id: giftId,
+      item_id: itemId,
+    });
+  }
+
+  getPayUrl(): void {
+    UIManager.instance.show(ViewModule.RECHARGE_VIEW);
+  }
+
+  override requestFcmCertificate(): void {
+    if (!this._ovixSdk) return;
+    if (this._needFcm) this.sendNotice("request_fcm_certificate");
+    else {
+      const fcm = Account.get().role.fcm as unknown as { fcmState?: boolean } | undefined;
+      if (fcm) fcm.fcmState = false;
+    }
+  }
+
+  receiveFcmCertificate(data: { name?: string; id_num?: string } | null): void {
+    if (!data?.name || !data.id_num) return;
+    const fcm = Account.get().role.fcm as unknown as
+      | { sendVerify?: (name: string, id: string, mode: number) => void }
+      | undefined;
+    fcm?.sendVerify?.(data.name, data.id_num, 0);
+  }
+
+  override async getServerRoles(): Promise<unknown> {
+    return { status: 0, data: [] };
+  }
+  override async getSmsCode(): Promise<unknown> {
+    return undefined;
   }
 }

@@ -5,6 +5,7 @@ import "./ProtocolBase";
 import "./ProtocolChar";
 import "./ProtocolCity";
 import "./ProtocolFCM";
+import "./ProtocolCommon";
 import "./ProtocolGeneral";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";

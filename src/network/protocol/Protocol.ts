@@ -100,6 +100,10 @@ export const Protocol = Object.freeze({
   // ---- 2200: protection and prestige
   S_2_C_BATTLE_PROTECT_PRESTIGE_INFO: 2200,
 
+  // ---- 2300: military orders bought with gold
+  C_2_S_BUY_MILITARY_ORDERS: 2300,
+  S_2_C_BUY_MILITYORDER_RES: 2301,
+
   // ---- 3000: main city
   S_2_C_CITY_INFOS: 3000,
   S_2_C_CITY_BUILD_TIME: 3001,

@@ -548,7 +548,7 @@ describe("pages, clipboard and video", () => {
     build("ios");
     answer("ios", "getPlatform", C.PIREL);
     stubText("preLoaded", { getLangByKey: (k: string) => `<${k}>` });
-    const show = vi.spyOn(UIManager.instance, "show");
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     sdk.showAgreement();
     expect(show).toHaveBeenCalledWith(ViewModule.AGREEMENT_SHOW_VIEW, null, null, {
       url: UrlConfig.TAMO_IOS_AGREEMENT,

@@ -38,7 +38,7 @@ describe("ChannelBase", () => {
   });
 
   it("answers the base defaults", async () => {
-    const ch = new Tamo();
+    const ch = new ChannelBase();
     expect(ch.needWordCheck).toBe(false);
     const passed = vi.fn();
     ch.workCheck("some text", passed);

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../src/cache/Account";
+import { SERVER_LIST_TIMEOUT_MS } from "../../src/cache/ServerConfig";
+import { clock, FakeClock } from "../../src/engine/core/Clock";
+import { director } from "../../src/engine/core/Director";
+import { timers } from "../../src/engine/core/Timers";
+import { ChannelBase } from "../../src/login/channels/ChannelBase";
+import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
+import type { ServerListRecord } from "../../src/login/channels/ChannelTypes";
+import { HttpRequest } from "../../src/login/HttpRequest";
+import { Login } from "../../src/login/Login";
+import { StorageMgr } from "../../src/login/StorageMgr";
+import { md5Hex } from "../../src/platform/crypto/md5";
+import { log } from "../../src/platform/log";
+import { MemoryStore, storage } from "../../src/platform/storage";
+
+const server = Account.get().server;
+let list: () => Promise<ServerListRecord>;
+let fake: FakeClock;
+
+class ListChannel extends ChannelBase {
+  override getServerList(): Promise<ServerListRecord> {
+    return list();
+  }
+  override enterServer(): void {}
+}
+
+beforeEach(() => {
+  log.setSinks([]);
+  director.reset();
+  fake = new FakeClock();
+  clock.use(fake);
+  storage.use(new MemoryStore());
+  server.clearServers();
+  server.platform = ChannelEnum.TAMO;
+  vi.spyOn(server, "channelHandler", "get").mockReturnValue(new ListChannel());
+});
+afterEach(() => vi.restoreAllMocks());
+
+const s = (id: number | string, is_new = 0) => ({ id, is_new, name: `S${id}`, address: "h", port: 1 });
+
+describe("getFirstServer", () => {
+  it.each([
+    ["newest first", [s(35), s(120), s(7, 1)], [], [], 7],
+    ["ids as numbers: 120 before 35", [s(35), s(120)], [], [], 120],
+    ["a non-numeric id counts as 0", [s("x"), s(2)], [], [], 2],
+    ["last_servers wins over a newer server", [s(35), s(120, 1)], [35], [], 35],
+    ["the stored last server when the list has none", [s(35), s(120, 1)], [], [35], 35],
+    ["an unknown last server falls back to the first", [s(35), s(120)], [999], [], 120],
+  ])("%s", async (_what, servers, last, stored, want) => {
+    if (stored.length) StorageMgr.instance.set("last_login_server", stored);
+    list = async () => ({ servers, last_servers: last });
+    expect(await server.getFirstServer()).toMatchObject({ id: want });
+  });
+
+  it("answers false for an empty or failed list, and fetches again next time", async () => {
+    list = async () => ({});
+    expect(await server.getFirstServer()).toBe(false);
+    list = () => Promise.reject([]);
+    expect(await server.getFirstServer()).toBe(false);
+    list = async () => ({ servers: [s(3)], last_servers: [] });
+    expect(await server.getFirstServer()).toMatchObject({ id: 3 });
+  });
+
+  it("a list that never answers counts as empty after the time-out", async () => {
+    list = () => new Promise(() => {});
+    const first = server.getFirstServer();
+    await Promise.resolve();
+    fake.advance((SERVER_LIST_TIMEOUT_MS + 1) * 1000);
+    timers.flush();
+    expect(await first).toBe(false);
+    // nothing was cached: asking again waits again
+    const again = server.isFirstLogin();
+    await Promise.resolve();
+    fake.advance((SERVER_LIST_TIMEOUT_MS + 1) * 1000);
+    timers.flush();
+    expect(await again).toBe(false);
+  });
+});
+
+describe("entryServer", () => {
+  it("puts the id at the front of last_servers each time and stores only it", async () => {
+    const start = vi.spyOn(Login.instance, "start").mockImplementation(() => {});
+    vi.spyOn(HttpRequest.instance, "get").mockResolvedValue({ status: 0 });
+    list = async () => ({ servers: [s(35)], last_servers: [7] });
+    await server.getServers(server.platform);
+    Account.get().loginname = "abc";
+    server.entryServer(s(35));
+    server.entryServer(s(35));
+    expect(server.servers?.last_servers).toEqual([35, 35, 7]);
+    expect(StorageMgr.instance.get("last_login_server")).toEqual([35]);
+    expect(Account.get().serverId).toBe("35");
+    expect(start).toHaveBeenLastCalledWith("abc", 35, Account.get().fcm, { server: "h", port: 1 }, undefined);
+  });
+
+  it.each([
+    [ChannelEnum.PIREL, "pirel"],
+    [ChannelEnum.DOUYIN_AD, "ovix"],
+    [ChannelEnum.OVIX, "ovix"],
+    [ChannelEnum.VN, "pxl"],
+    [ChannelEnum.TAMO, "tamo"],
+  ])("the limits request on %s sends platform %s, signed without a key", async (code, name) => {
+    vi.spyOn(Login.instance, "start").mockImplementation(() => {});
+    const get = vi.spyOn(HttpRequest.instance, "get").mockResolvedValue({ status: 0 });
+    server.platform = code;
+    server.entryServer(s(35));
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    const p = get.mock.calls[0]![1] as Record<string, string | number>;
+    expect(p).toMatchObject({ serverid: "35", platform: name });
+    expect(p.sign).toBe(md5Hex(`35${name}${p.time}`));
+  });
+
+  it.each([
+    [{ status: 1, data: { bxlimit: 0, nationalwarattackcd: 0 } }, 40, 3000],
+    [{ status: 1, data: { bxlimit: 60, nationalwarattackcd: 5 } }, 60, 5000],
+    [{ status: 0, data: { bxlimit: 60 } }, 40, 3000],
+  ])("limits answer %j gives bxlimit %i and attack delay %i", async (answer, bx, attack) => {
+    vi.spyOn(Login.instance, "start").mockImplementation(() => {});
+    const get = vi.spyOn(HttpRequest.instance, "get").mockResolvedValue(answer);
+    server.bxlimit = 40;
+    server.newworld_attack = 3000;
+    server.entryServer(s(35));
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect([server.bxlimit, server.newworld_attack]).toEqual([bx, attack]);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { MessageBoxItemData } from "../../../src/core/common/MessageBoxItemData";
+import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
+import { MessageBoxView } from "../../../src/core/common/MessageBoxView";
+import { MessageBoxWithItemsView } from "../../../src/core/common/MessageBoxWithItemsView";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Headless } from "../../../src/engine/testing/Headless";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { headless, openView } from "./viewFixture";
+
+let h: Headless;
+const role = () => Account.get().role;
+
+beforeEach(() => {
+  h = headless();
+  role().resetVars();
+  role().level = 10;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.dispose();
+});
+
+function box(option: MessageBoxOption): MessageBoxView {
+  const v = openView(h, ViewModule.MESSAGE_BOX_VIEW, MessageBoxView, option);
+  h.tick();
+  return v;
+}
+
+function tap(v: MessageBoxView, name: "confirm" | "cancel"): void {
+  touchDriver.tap(v.node.getChildByPath(`bg/${name}`)!);
+  h.tick();
+  h.tick();
+}
+
+describe("MessageBoxView", () => {
+  it.each([
+    ["WITHOUT", ConsumeTipEnum.WITHOUT, 0, false],
+    ["below its level limit", ConsumeTipEnum.BUY_ARMY_TOKEN, 20, false],
+    ["at its level limit", ConsumeTipEnum.BUY_ARMY_TOKEN, 10, true],
+    ["REFINE_CONFIRM below its limit", ConsumeTipEnum.REFINE_CONFIRM, 20, true],
+  ])("tick row for %s", (_n, key, limit, shown) => {
+    vi.spyOn(StaticData.instance, "defaultSetting", "get").mockReturnValue({
+      getLevelLimitByIdent: () => limit,
+    } as any);
+    const o = new MessageBoxOption("x");
+    o.consumeTip = key;
+    expect(box(o).node.getChildByPath("bg/tick_row")!.active).toBe(shown);
+  });
+
+  it.each([
+    ["ticked, confirm", true, "confirm", true],
+    ["cleared, confirm", false, "confirm", false],
+    ["ticked, cancel", true, "cancel", undefined],
+  ] as const)("stores the tick: %s", (_n, checked, button, stored) => {
+    const o = new MessageBoxOption("x");
+    o.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;
+    const ok = vi.fn();
+    const fail = vi.fn();
+    o.success = ok;
+    o.fail = fail;
+    const v = box(o);
+    v.node.getChildByPath("bg/tick_row/toggle")!.getComponent(Toggle)!.isChecked = checked;
+    tap(v, button);
+    expect(role().tipSetting.getResult(ConsumeTipEnum.BUY_ARMY_TOKEN)).toBe(stored);
+    expect(ok).toHaveBeenCalledTimes(button === "confirm" ? 1 : 0);
+    expect(fail).toHaveBeenCalledTimes(button === "cancel" ? 1 : 0);
+    expect(v.node.isValid).toBe(false);
+  });
+
+  it("noCancel with no settings table leaves one centred confirm", () => {
+    vi.spyOn(StaticData.instance, "defaultSetting", "get").mockReturnValue(null);
+    const o = new MessageBoxOption("x");
+    o.noCancel = true;
+    const v = box(o);
+    expect(v.node.getChildByPath("bg/cancel")!.active).toBe(false);
+    expect(v.node.getChildByPath("bg/confirm")!.x).toBe(0);
+  });
+
+  it.each([
+    [110, 460],
+    [150, 500],
+  ])("content %i high gives a %i background", (height, bg) => {
+    const v = openView(h, ViewModule.MESSAGE_BOX_VIEW, MessageBoxView, new MessageBoxOption(""));
+    const layout = v.node.getChildByPath("bg/layout")!;
+    vi.spyOn(v._layout!, "updateLayout").mockImplementation(() => {
+      layout.setContentSize(520, height);
+      return true;
+    });
+    h.tick();
+    expect(v.node.getChildByPath("bg")!.height).toBe(bg);
+  });
+});
+
+describe("MessageBoxWithItemsView", () => {
+  it.each([
+    ["two rows, one sufficient", [new MessageBoxItemData(1, 0, 5, 3), new MessageBoxItemData(2, 0, 1, 3)], true],
+    ["one row short", [new MessageBoxItemData(1, 0, 2, 3)], false],
+  ])("%s: confirm enabled %s", (_n, rows, enabled) => {
+    const o = new MessageBoxOption("rows");
+    o.items = rows;
+    const v = openView(h, ViewModule.MESSAGE_BOX_WITH_ITEMS_VIEW, MessageBoxWithItemsView, o);
+    h.tick();
+    expect(v.btnConfirm!.interactable).toBe(enabled);
+    expect(v.node.getChildByPath("bg/layout/items")!.children.length).toBe(rows.length);
+  });
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../src/cache/Account";
+import { Secrets } from "../../src/core/config/Secrets";
+import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { clock, FakeClock } from "../../src/engine/core/Clock";
+import { director } from "../../src/engine/core/Director";
+import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
+import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
+import { StorageMgr } from "../../src/login/StorageMgr";
+import { Connection } from "../../src/network/Connection";
+import { md5Hex } from "../../src/platform/crypto/md5";
+import { log } from "../../src/platform/log";
+import { MemoryStore, storage } from "../../src/platform/storage";
+
+let toasts: string[];
+beforeEach(() => {
+  log.setSinks([]);
+  director.reset();
+  clock.use(new FakeClock());
+  storage.use(new MemoryStore());
+  toasts = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
+  vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("ticket and address", () => {
+  it("hashes 0, the login name, 0, the time, fcm and the salt with nothing between", () => {
+    const t = 1700000000;
+    expect(Login.ticket({ accId: 0, loginname: "abc", serverId: "0", timestamp: t, fcm: 1 })).toBe(
+      md5Hex(`0abc0${t}1${Secrets.LOGIN_TICKET_SALT}`),
+    );
+  });
+
+  it.each([
+    [false, "g", "ws://h:9001"],
+    [true, "", "ws://h:9001"],
+    [true, "g", "wss://g:9001?OVIX_INTERNAL_HOST=h"],
+  ])("secure %s with gateway %j gives %s", (ssl, gw, want) => {
+    expect(Login.socketAddress({ server: "h", port: 9001 }, ssl, gw)).toBe(want);
+  });
+
+  it.each([
+    ["abc@ios", "abc"],
+    ["abc@ios@ios", "abc@ios"],
+    ["abc", "abc"],
+  ])("the automatic login name of %s is %s", (name, want) => {
+    expect(withoutIosSuffix(name)).toBe(want);
+  });
+
+  it("writes the login time without leading zeros", () => {
+    expect(loginTimeText(Date.UTC(2026, 11, 20, 10, 5, 3))).toBe("12-20 10:5:3");
+  });
+});
+
+describe("loginServer", () => {
+  it("sends the login name as the unique id when the account has none", () => {
+    const send = vi.spyOn(Connection.get(), "send").mockReturnValue(true);
+    Object.assign(Account.get(), { loginname: "abc", accountUniqueId: "" });
+    expect(Login.instance.loginServer()).toBe(true);
+    expect(send.mock.calls[0]![1]).toMatchObject({ loginname: "abc", unique_id: "abc", server_id: "0", acc_id: 0 });
+  });
+
+  it("refuses a login name longer than its field with a toast, sending nothing", () => {
+    const send = vi.spyOn(Connection.get(), "send").mockReturnValue(true);
+    Object.assign(Account.get(), { loginname: "名".repeat(30), accountUniqueId: "u" });
+    expect(Login.instance.loginServer()).toBe(false);
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(1);
+  });
+});
+
+describe("loginResult", () => {
+  it("a failure toasts its message and stores nothing", () => {
+    Login.instance.loginResult(new ChannelLoginRet({ code: 2, msg: "wrong password" }), LOGIN_TYPE.ACCOUNT);
+    expect(toasts).toEqual(["wrong password"]);
+    expect(StorageMgr.instance.get("loginName")).toBeNull();
+  });
+
+  it("a success stores the identity and the saved record with the stored password digest", () => {
+    StorageMgr.instance.set("userPassword", md5Hex("pw"));
+    Login.instance.loginResult(
+      new ChannelLoginRet({ code: 0, loginName: "abc", accountUniqueId: "u1" }),
+      LOGIN_TYPE.ACCOUNT,
+    );
+    expect(StorageMgr.instance.get("loginName")).toBe("abc");
+    expect(StorageMgr.instance.get("accountUniqueId")).toBe("u1");
+    expect(Account.get().getCurAccountData()).toMatchObject({
+      type: LOGIN_TYPE.ACCOUNT,
+      uid: "u1",
+      loginName: "abc",
+      password: md5Hex("pw"),
+    });
+    expect(
+      Account.get()
+        .getLoginAccountList()
+        .map((r) => r.uid),
+    ).toEqual(["u1"]);
+    expect(ViewModule.MAIN_VIEW).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { clock, FakeClock } from "../../../src/engine/core/Clock";
+import { Ovix } from "../../../src/login/channels/Ovix";
+import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
+import { StorageMgr } from "../../../src/login/StorageMgr";
+import { md5Hex } from "../../../src/platform/crypto/md5";
+import { log } from "../../../src/platform/log";
+import { MemoryStore, storage } from "../../../src/platform/storage";
+import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
+
+let peer: AccountPlatformPeer;
+beforeAll(async () => {
+  log.setSinks([]);
+  peer = await AccountPlatformPeer.start();
+});
+afterAll(async () => {
+  await peer.stop();
+});
+beforeEach(() => {
+  for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
+  clock.use(new FakeClock());
+  storage.use(new MemoryStore());
+  peer.reset();
+});
+afterEach(() => vi.unstubAllEnvs());
+
+describe("Tamo logins", () => {
+  it("stores the digest of the platform's password, not of the typed one, and signs the request", async () => {
+    peer.addUser({ username: "abc", password: "held-by-platform" });
+    const ret = await new Tamo().login("abc", md5Hex("held-by-platform"));
+    expect(ret).toMatchObject({ code: 0, loginName: "abc" });
+    expect(StorageMgr.instance.get("userPassword")).toBe(md5Hex("held-by-platform"));
+    expect(peer.callsOf("TAMO_LOGIN_URL")[0]?.signOk).toBe(true);
+    // the steps of the login trace, sent and forgotten
+    await vi.waitFor(() =>
+      expect(
+        peer
+          .callsOf("TAMO_ISSUE_URL")
+          .map((c) => c.params.stepissue)
+          .sort(),
+      ).toEqual(["1", "2"]),
+    );
+  });
+
+  it("a refused login completes with the platform's message and stores nothing", async () => {
+    const ret = await new Tamo().login("nobody", md5Hex("x"));
+    expect(ret.code).not.toBe(0);
+    expect(ret.msg).toBe("wrong user name or password");
+    expect(StorageMgr.instance.get("userPassword")).toBeNull();
+  });
+
+  it.each([
+    ["Tamo login", () => new Tamo().login("abc", "x")],
+    ["Tamo guest", () => new Tamo().guestLogin()],
+    ["Tamo SMS", () => new Tamo().loginBySMS("139", "1")],
+    ["Ovix login", () => new Ovix().login("abc", "x")],
+    ["Ovix one-key", () => new Ovix().loginByOneKey("139")],
+  ])("%s whose request fails on the network completes with a failed result", async (_what, run) => {
+    vi.stubEnv("OVIX_TAMO_ACCOUNT_URL", "http://127.0.0.1:1");
+    vi.stubEnv("OVIX_OV_URL", "http://127.0.0.1:1");
+    const ret = await run();
+    expect(ret).toMatchObject({ code: NET_ERR_CODE, msg: "net.err" });
+  });
+
+  it("a server list answered with a failure is an empty record", async () => {
+    peer.answer("TAMO_SERVER_URL", { status: 3, info: "", data: null });
+    expect(await new Tamo().getServerList()).toEqual({});
+  });
+});
+
+describe("Ovix pay record of the small end point", () => {
+  it("carries its sign and leaves out the signing key", () => {
+    const server = Account.get().server;
+    server.isSmallEndpoint = true;
+    try {
+      const rec = JSON.parse(new Ovix().getPayUrl("x"));
+      expect(rec.sign).toMatch(/^[0-9a-f]{32}$/);
+      expect(rec).not.toHaveProperty("key");
+      expect(rec.extent_string).toBe("x");
+    } finally {
+      server.isSmallEndpoint = false;
+    }
+  });
+});
