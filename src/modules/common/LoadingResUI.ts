@@ -184,7 +184,7 @@ export class LoadingResUI extends UIView {
       .then(() => {
         if (!this.node?.isValid) return;
         this._bundlesIn = true;
-        (Login.instance as unknown as { loginServer?(): void }).loginServer?.();
+        Login.instance.loginServer();
         this.unschedule(this._loadBundleFakePg);
         this._loadProgress(BUNDLE_SHARE);
         this._loadStep1();

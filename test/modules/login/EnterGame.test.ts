@@ -95,26 +95,12 @@ function fakeViewManager(): void {
   };
 }
 
-/** The game-server login as the login controller sends and answers it. */
-function loginController(): void {
-  const login = Login.instance as any;
-  login.loginServer = () =>
-    Connection.get().send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: "player1", fcm: 1 }));
-  Connection.get().on(
-    Protocol.S_2_C_LOGIN_RESULT,
-    (r: Protocol_S2C_LoginResult) => {
-      if (r.is_new === 0) {
-        Account.get().randName = r.name;
-        UIManager.instance.show(ViewModule.NEW_ROLE_VIEW);
-      } else login.loginSuc = true;
-    },
-    "TestLogin",
-  );
-}
-
-function start(opts: EnterGameOptions): void {
-  server = new ScriptedServer(sock, enterGameScript(opts));
-  UIManager.instance.show(ViewModule.LOADING_RES_UI, ViewShowType.NO_LOADING_REPLACE, null, null, false);
+/** The login controller opens the game socket; its opening shows the loading screen. */
+function start(opts: EnterGameOptions, script = enterGameScript(opts)): void {
+  Login.instance.start("player1", "1", 1, { server: "game.test", port: 9001 });
+  sock = FakeSocket.last;
+  server = new ScriptedServer(sock, script);
+  sock.open();
 }
 
 /** Runs frames, answering requests, until the probe holds. */
@@ -151,13 +137,8 @@ beforeEach(() => {
   views.clear();
   fakeViewManager();
   Account.get().accountUniqueId = "u-1";
+  Account.get().loginname = "player1";
   Account.get().role.resetVars();
-  const conn = Connection.get();
-  conn.openCB = null;
-  conn.connect("ws://game.test:9001");
-  sock = FakeSocket.last;
-  sock.open();
-  loginController();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -171,6 +152,7 @@ describe("entering the game", () => {
   it("with an existing role loads everything and asks for the main city in place of every view", async () => {
     start({});
     await runUntil(mainCityShown);
+    expect(shown[0]?.slice(0, 2)).toEqual([ViewModule.LOADING_RES_UI, ViewShowType.NO_LOADING_REPLACE]);
     expect(shown.at(-1)).toEqual([ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL, []]);
     expect(server.count(Protocol.C_2_S_LOGIN)).toBe(1);
     expect(server.count(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(1);
