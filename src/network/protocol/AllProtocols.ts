@@ -4,6 +4,8 @@ import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
 import "./ProtocolCommon";
+import "./ProtocolCity";
+import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
