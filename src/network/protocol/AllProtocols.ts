@@ -4,6 +4,7 @@ import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
 import "./ProtocolCommon";
+import "./ProtocolBuild";
 import "./ProtocolCity";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
