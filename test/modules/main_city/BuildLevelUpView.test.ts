@@ -154,7 +154,7 @@ describe("level-up checks in their order", () => {
     const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
     const v = open(120, row(B.MAIN_CITY));
     expect(v._onLevelUp()).toBe(false);
-    expect(box.mock.calls[0]![0]).toBe("maincity.dialog.errorLv1");
+    expect(box.mock.calls[0]![0]).toBe("maincity.dialog.errorLv1(C44)");
     (box.mock.calls[0]![2] as () => void)();
     expect(enter).toHaveBeenCalledWith(44, 4);
     expect(lvlUps()).toEqual([]);
@@ -165,7 +165,7 @@ describe("level-up checks in their order", () => {
     const v = open(40, row(B.MAIN_CITY));
     v._checkCondition();
     expect(v._onLevelUp()).toBe(false);
-    expect(f.toasts).toEqual([["bug.other16", HYPER_TEXT_TYPE.WARNING]]);
+    expect(f.toasts).toEqual([[`bug.other16(T${B.SHOP},30)`, HYPER_TEXT_TYPE.WARNING]]);
     expect(v._conditionBuildName).toBe(`T${B.SHOP}`);
   });
 });

@@ -26,11 +26,15 @@ export interface CityFixture {
   sent(id: number): Array<Record<string, any>>;
 }
 
-/** A role in the game with texts that answer their keys (formatted), a recorder of toasts and sounds. */
+/** A role in the game with texts that answer their keys and values, a recorder of toasts and sounds. */
 export function cityFixture(): CityFixture {
   const { account, sock } = enterGame();
   (StaticData as unknown as { _instance: StaticData | null })._instance = null;
-  StringUtil.useTextSource({ getLangByKey: (key, ...a) => StringUtil.format(key, ...a), getLangById: () => null });
+  // a text shows its key and the values put into it
+  StringUtil.useTextSource({
+    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
+    getLangById: () => null,
+  });
   const toasts: Array<[string, number | undefined]> = [];
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
     toasts.push([String(s), t]);
