@@ -12,6 +12,6 @@ export class BuildTeamVip {
   static getBuildTeamNumNeedVip(n: number): number {
     if (n >= 1 && n <= QUEUES_BY_VIP[0]) return 0;
     const i = QUEUES_BY_VIP.indexOf(n as (typeof QUEUES_BY_VIP)[number]);
-    return i < 0 ? 0 : i;
+    return Math.max(i, 0);
   }
 }
