@@ -51,8 +51,9 @@ function complete(path: string, ok = true): void {
   const i = pending.findIndex((p) => p.path === path);
   const [p] = pending.splice(i, 1);
   if (!p) throw new Error(`no load of ${path}`);
-  if (!ok) return p.done(new Error("missing"), null);
-  if (p.type === JsonAsset) p.done(null, Object.assign(new JsonAsset(), { name: path.split("/").pop(), json: {} }));
+  if (!ok) p.done(new Error("missing"), null);
+  else if (p.type === JsonAsset)
+    p.done(null, Object.assign(new JsonAsset(), { name: path.split("/").pop(), json: {} }));
   else if (p.type === TextAsset) p.done(null, Object.assign(new TextAsset(), { text: "bad\nworse" }));
   else p.done(null, { ok: true });
 }
