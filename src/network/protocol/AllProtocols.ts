@@ -3,9 +3,10 @@
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolChar";
+import "./ProtocolCommon";
+import "./ProtocolBuild";
 import "./ProtocolCity";
 import "./ProtocolFCM";
-import "./ProtocolCommon";
 import "./ProtocolGeneral";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";

@@ -115,6 +115,13 @@ export const Protocol = Object.freeze({
   // ---- 3100: anti-addiction
   C_2_S_EXTERNAL_ACCOUNT_NEW_FCM: 3100,
   S_2_C_EXTERNAL_ACCOUNT_NEW_FCM: 3101,
+
+  // ---- 3200: city map, building level-ups and build queues
+  C_2_S_CITY_LVLUP: 3200,
+  S_2_C_CITY_INFO: 3201,
+  C_2_S_BUY_BUILD_LIST: 3202,
+  S_2_C_BUY_BUILD_LIST_RES: 3203,
+  C_2_S_AREA_MOVECITY: 3204,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 
