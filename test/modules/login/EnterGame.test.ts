@@ -20,9 +20,7 @@ import { createHeadless, type Headless } from "../../../src/engine/testing/Headl
 import { Login } from "../../../src/login/Login";
 import type { FcmVerifyView } from "../../../src/modules/login/FcmVerifyView";
 import type { NewRoleView } from "../../../src/modules/login/NewRoleView";
-import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import type { Protocol_S2C_LoginResult } from "../../../src/network/protocol/ProtocolAccount";
 import { FcmResult } from "../../../src/network/protocol/ProtocolFCM";
 import { log } from "../../../src/platform/log";
 import { MemoryStore, storage } from "../../../src/platform/storage";
@@ -32,7 +30,7 @@ import "../../../src/engine/components/index";
 import "../../../src/modules/common/LoadingResUI";
 import "../../../src/modules/login/FcmVerifyView";
 import "../../../src/modules/login/NewRoleView";
-import { type EnterGameOptions, enterGameScript, ScriptedServer, zeroRecord } from "../../support/EnterGameScript";
+import { type EnterGameOptions, enterGameScript, ScriptedServer } from "../../support/EnterGameScript";
 import { FakeSocket } from "../../support/FakeSocket";
 
 /** Prefabs the loading screen asks for that other features own: empty ones stand in. */
