@@ -1114,7 +1114,7 @@ export class UIManager {
   }
 
   private _onRootTouchStart(e: EventTouch): void {
-    EventCenter.instance.emit(EventEnum.ROOT_TOUCH_START);
+    EventCenter.instance.emit(EventEnum.ROOT_TOUCH_START, e);
     this.showClickAni(e);
   }
 

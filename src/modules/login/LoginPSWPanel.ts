@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { setting } from "../../config/env";
 import { UIView } from "../../core/common/UIView";
 import { ServerRetEnum } from "../../core/enum/ServerRetEnum";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
@@ -84,7 +85,8 @@ export class LoginPSWPanel extends UIView {
       ui.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
-    if (!this._needPwd()) {
+    // a login with any typed name and no password is for development builds only
+    if (!this._needPwd() && setting("OVIX_DEV_LOGIN", "0") === "1") {
       const ret = new ChannelLoginRet({ code: ServerRetEnum.SUCCESS, loginName: account, accountUniqueId: account });
       Login.instance.loginResult(ret, LOGIN_TYPE.ACCOUNT);
       return;

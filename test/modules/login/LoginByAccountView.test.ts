@@ -32,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   delete (Login.instance as any).loginResult;
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   platform.reset();
   h.dispose();
 });
@@ -126,6 +127,28 @@ describe("LoginPSWPanel login", () => {
     expect(channelLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["off by default", undefined, "channel"],
+    ["on", "1", "direct"],
+  ] as const)(
+    "a web build off PC logs in without a password only with the development setting %s",
+    async (_n, dev, road) => {
+      if (dev) vi.stubEnv("OVIX_DEV_LOGIN", dev);
+      useBuild({ code: C.TAMO });
+      const p = panel(open(LoginAccountType.PWD));
+      fill(p, "lord", "pw", true);
+      touchDriver.tap(p._btnLogin!);
+      await Promise.resolve();
+      if (road === "direct") {
+        expect(channelLogin).not.toHaveBeenCalled();
+        expect(loginResult.mock.calls[0]![0]).toMatchObject({ loginName: "lord", accountUniqueId: "lord" });
+      } else {
+        expect(channelLogin).toHaveBeenCalledTimes(1);
+      }
+      vi.unstubAllEnvs();
+    },
+  );
+
   it("two taps 4 s apart log in once, even when the first was refused", async () => {
     useBuild({ code: C.PC });
     const p = panel(open(LoginAccountType.PWD));
@@ -143,7 +166,8 @@ describe("LoginPSWPanel login", () => {
   it.each([
     ["web build outside PC", { code: C.OVIX }],
     ["LOCAL_TEST", { native: true, os: "Android", code: C.LOCAL_TEST }],
-  ] as const)("%s logs in with the account name alone", (_n, build) => {
+  ] as const)("%s logs in with the account name alone in a development build", (_n, build) => {
+    vi.stubEnv("OVIX_DEV_LOGIN", "1");
     useBuild(build as Parameters<typeof useBuild>[0]);
     const p = panel(open(LoginAccountType.PWD));
     fill(p, "lord", "", true);
