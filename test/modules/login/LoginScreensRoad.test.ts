@@ -107,6 +107,12 @@ it("first screen, account and password, start screen, another server from the li
   touchDriver.tap(start.node.getChildByName("server")!);
   await until("the server list", () => (openView(ViewModule.SERVER_VIEW, ServersView)?.listPage?.rows.length ?? 0) > 0);
   const list = openView(ViewModule.SERVER_VIEW, ServersView)!;
+  // the group that holds S35, chosen after the screen's tap gap
+  const tab = list.groupTabs.find((t) => t.servers.some((s) => s.id === 35))!;
+  if (!tab.isSelected) {
+    shell.h.step(600);
+    touchDriver.tap(tab.node);
+  }
   const row = list.listPage!.rows.find((r) => r.server.id === 35)!;
   // let the page lay its rows out before aiming at one
   shell.h.tick();
