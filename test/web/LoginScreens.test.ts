@@ -35,7 +35,7 @@ describeInChromium("the login screens in the browser, against the local peers", 
     for (const k of Object.keys(peers?.settings ?? {})) delete process.env[k];
   });
 
-  it("agreement, first screen, typed account and password, and the start screen with the chosen server", async () => {
+  it("agreement, first screen, typed account and password, start screen, another server from the list, and the game socket", async () => {
     client = await openClient(browser, site, { query: "platform=pc" });
     const { page } = client;
     const hook = hookOf(page);
@@ -81,5 +81,28 @@ describeInChromium("the login screens in the browser, against the local peers", 
     );
     await page.screenshot({ path: join(SHOTS, "3-start-screen.png") });
     expect(await hook("get", "server_name", "Label", "string")).toMatch(/^S12 /);
+
+    // another server from the list: the first row of the page that opens
+    await click("server");
+    await rectOf("ServerItem");
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "4-server-list.png") });
+    // the page lists the newest group's servers, S12 then S11 beside it
+    const first = await rectOf("ServerItem");
+    const gap = (first.width * 20) / 320;
+    await page.mouse.click(first.x + first.width * 1.5 + gap, first.y + first.height / 2);
+    await page.waitForFunction(
+      () =>
+        (globalThis as any).testHook.get("server_name", "Label", "string") === "S11 演示服" &&
+        !(globalThis as any).testHook.rect("ServerItem"),
+      null,
+      { timeout: 20000 },
+    );
+    await page.screenshot({ path: join(SHOTS, "5-start-screen-other-server.png") });
+
+    const connected = peers.game.connections(1, 20000);
+    await click("start");
+    await connected;
+    await page.screenshot({ path: join(SHOTS, "6-entering.png") });
   }, 90000);
 });
