@@ -66,7 +66,13 @@ export async function startLocalPeers() {
   }));
   const front = await corsFront(platform.url);
   const url = `http://127.0.0.1:${front.address().port}`;
-  const settings = { OVIX_OV_URL: url, OVIX_TAMO_API_URL: url, OVIX_TAMO_ACCOUNT_URL: url + TAMO_PREFIX };
+  // the operator's web root serves the start screen's notice list
+  const settings = {
+    OVIX_OV_URL: url,
+    OVIX_TM_URL: url + TAMO_PREFIX,
+    OVIX_TAMO_API_URL: url,
+    OVIX_TAMO_ACCOUNT_URL: url + TAMO_PREFIX,
+  };
   return {
     platform,
     game,
