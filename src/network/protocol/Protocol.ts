@@ -122,6 +122,7 @@ export const Protocol = Object.freeze({
   C_2_S_BUY_BUILD_LIST: 3202,
   S_2_C_BUY_BUILD_LIST_RES: 3203,
   C_2_S_AREA_MOVECITY: 3204,
+  C_2_S_TAVERN_LOAD_TAVERN_INFO: 3205,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

@@ -3,7 +3,8 @@ import { ppclass, type RecordOf } from "./ProtocolBase";
 import { BuildInfo } from "./ProtocolCity";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// The city map: building level-up requests, one added building, bought build queues, moving the city.
+// The city map: building level-up requests, one added building, bought build queues, moving the city,
+// the tavern asked for from its building.
 
 export const Protocol_C2S_CityLvlUp = ppclass(Protocol.C_2_S_CITY_LVLUP, {
   build_id: { type: DT.DT_INT },
@@ -31,3 +32,7 @@ export const Protocol_C2S_AreaMoveCity = ppclass(Protocol.C_2_S_AREA_MOVECITY, {
   area_id_D: { type: DT.DT_INT },
 });
 export type Protocol_C2S_AreaMoveCity = RecordOf<typeof Protocol_C2S_AreaMoveCity>;
+
+/** Asks for the tavern, whose answer opens it. */
+export const Protocol_C2S_TavernLoadTavernInfo = ppclass(Protocol.C_2_S_TAVERN_LOAD_TAVERN_INFO, {});
+export type Protocol_C2S_TavernLoadTavernInfo = RecordOf<typeof Protocol_C2S_TavernLoadTavernInfo>;

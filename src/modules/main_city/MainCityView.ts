@@ -1,0 +1,308 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { GameData } from "../../cache/GameData";
+import type { BuildRecord } from "../../cache/MainCity";
+import { OvixPath } from "../../config/OvixPath";
+import { ScaleDrag } from "../../core/common/ScaleDrag";
+import { View } from "../../core/common/View";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { MenuStateEnum } from "../../core/enum/GameEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { ResManager } from "../../core/manager/ResManager";
+import { UIManager } from "../../core/manager/UIManager";
+import { UpdateManager } from "../../core/manager/UpdateManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/components/Sprite";
+import { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
+import { StorageMgr } from "../../login/StorageMgr";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_CityInfo } from "../../network/protocol/ProtocolBuild";
+import { log } from "../../platform/log";
+import { StaticData } from "../../static_data/StaticData";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { BuildEnum } from "./BuildEnum";
+import { BuildItem } from "./BuildItem";
+
+const FRAMES = 6;
+const Z_SHADOW = 100;
+const Z_BUILD = 1000;
+const CAMERA_SCALE_MIN = "CAMERA_SCALE_MIN";
+const VIEW_NAME = "MainCityView";
+const IDLE_LEVEL = 80;
+const IDLE_SECONDS = 30;
+const FIRST_CHECK_MS = 200;
+
+interface GuideHooks {
+  showSpeGuideBykey?(key: string): void;
+}
+
+/**
+ * The player's city: the season's map in six frames, one item per building with its shadow, and
+ * the HUD over it. Everything is rebuilt from the role's main city at each entry.
+ */
+export class MainCityView extends View {
+  static ENTER_MAIN_CITY_NUM = 0;
+  static readonly SCALE_X = 1.92;
+  static readonly SCALE_Y = 1280 / 600;
+  static readonly DAY_SECOND = 86400;
+  static _firstLoad = true;
+
+  _buildItemPrefab: Prefab | null = null;
+  _npcPfb: Prefab | null = null;
+
+  _mapSpriteFrames: SpriteFrame[] = [];
+  _curSeasonId = -1;
+  _buildItemAry: BuildItem[] = [];
+  _isFolkHouse = false;
+  readonly _cameraDefaultScale = 0.8;
+  _staticTime = 0;
+  private _map: Node | null = null;
+  private _firstMapLoad = true;
+  private _idleTimer: number | null = null;
+
+  get map(): Node | null {
+    return this._map;
+  }
+
+  override start(): void {
+    this._map = this.node.getChildByName("map");
+    this._buildItemAry = [];
+    this._loadMapBg();
+    UpdateManager.instance.registerFrameUpdate(1, () => {
+      if (this.node.isValid) this._initMainCity();
+    });
+    this.scheduleOnce(() => {
+      Account.get().role.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
+    }, FIRST_CHECK_MS / 1000);
+  }
+
+  /** The entry step: listeners, buildings and the HUD. */
+  _initMainCity(): void {
+    const c = Connection.get();
+    c.on(Protocol.S_2_C_CITY_INFO, (r: Protocol_S2C_CityInfo) => this._cityInfo(r), `${VIEW_NAME}_cityInfo`, this.node);
+    const ec = EventCenter.instance;
+    ec.on(EventEnum.BUILD_LEVEL_UP, this._cityLevelUp, this);
+    ec.on(EventEnum.UPDATE_GAMETIME, this._changeSeason, this);
+    ec.on(EventEnum.UPDATE_CITY, this._onUpdateCity, this);
+    ec.on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess, this);
+    ec.on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime, this);
+    ec.on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount, this);
+    this._loadBuildItem();
+    MainCityView.ENTER_MAIN_CITY_NUM++;
+    MainCityView._firstLoad = false;
+    if (!UIManager.instance.getView(ViewModule.MENU_VIEW))
+      UIManager.instance.show(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.MAIN_CITY);
+  }
+
+  // ---- season frames
+
+  _loadMapBg(changed = false): void {
+    const season = GameData.instance.season;
+    if (this._curSeasonId === season) return;
+    this._curSeasonId = season;
+    const folder = StaticDataUtil.SEASON[season] ?? StaticDataUtil.SEASON[0];
+    const base = `${OvixPath.MODULES_UI}main_city/${folder}`;
+    const res = ResManager.instance;
+    // the frames of this request; a later season change starts a new set
+    const set: Array<SpriteFrame | null> = new Array(FRAMES).fill(null);
+    let arrived = 0;
+    const old = this._mapSpriteFrames;
+    let released = false;
+    for (let n = 1; n <= FRAMES; n++) {
+      res.loadAsset<SpriteFrame>(`${base}/nc_2_${n}`, SpriteFrame, null, (err, frame) => {
+        arrived++;
+        if (err || !frame) log.warn(`MainCityView: season frame ${n} failed`, err);
+        else if (!this.node?.isValid || this._curSeasonId !== season) res.releaseAsset(frame, SpriteFrame);
+        else {
+          // only the previous set goes, whatever order the new frames come in
+          if (!released) {
+            released = true;
+            for (const f of old) if (!set.includes(f)) res.releaseAsset(f, SpriteFrame);
+            this._mapSpriteFrames = [];
+          }
+          set[n - 1] = frame;
+          this._mapSpriteFrames.push(frame);
+          const sprite: any = this._map?.getChildByName(`map${n}`)?.getComponent("Sprite");
+          if (sprite) sprite.spriteFrame = frame;
+        }
+        if (arrived === FRAMES && this.node?.isValid && this._curSeasonId === season) this._framesDone(changed);
+      });
+    }
+  }
+
+  private _framesDone(changed: boolean): void {
+    if (changed) {
+      for (const item of this._buildItemAry) if (item.node.isValid) item.changeSeason();
+      return;
+    }
+    if (!this._firstMapLoad) return;
+    this._firstMapLoad = false;
+    const last = this._map?.getChildByName("map6");
+    if (this._map && last) this._map.setContentSize(last.width * 3, last.height * 2);
+    const drag = this.node.getComponent(ScaleDrag);
+    if (drag) {
+      if (StorageMgr.instance.getInt(CAMERA_SCALE_MIN, 0) !== 1) drag.defaultScale = this._cameraDefaultScale;
+      drag.init();
+    }
+  }
+
+  _changeSeason(): void {
+    this._loadMapBg(true);
+  }
+
+  // ---- buildings
+
+  private _records(): BuildRecord[] {
+    return [...(Account.get().role.mainCity?.buildMap.values() ?? [])];
+  }
+
+  _loadBuildItem(): void {
+    const records = this._records();
+    for (const r of records) this._addShadow(r);
+    for (const r of records) this._instantiateBuild(r);
+  }
+
+  private _addShadow(record: BuildRecord): void {
+    const row = StaticData.instance.castleMap?.getBuildById(record.id);
+    if (!row || !this._map) return;
+    const kind = Number(row.type);
+    if (kind === BuildEnum.FIELD || kind === BuildEnum.HOUSE) return;
+    // without a layout record there is nowhere to put it
+    const layout = StaticData.instance.h5Cfg?.getBuildById(record.id);
+    if (!layout) {
+      log.warn(`MainCityView: building ${record.id} has no layout record, no shadow`);
+      return;
+    }
+    const node = new Node("shadow");
+    const sprite = node.addComponent(Sprite);
+    sprite.type = SpriteType.SIMPLE;
+    sprite.sizeMode = SpriteSizeMode.RAW;
+    sprite.trim = false;
+    node.setPosition(Number(layout.shadow_x), Number(layout.shadow_y));
+    this._map.addChild(node, Z_SHADOW);
+    node.zIndex = Z_SHADOW;
+    StaticDataUtil.showAsyncImage(sprite, `${OvixPath.MODULES_UI}main_city/shadow/${row.icon}_3`);
+  }
+
+  /** The placed item of a building, or null. */
+  itemOf(id: number): BuildItem | null {
+    return this._buildItemAry.find((i) => i.node.isValid && i.ident === id) ?? null;
+  }
+
+  _instantiateBuild(record: BuildRecord): BuildItem | null {
+    const row = StaticData.instance.castleMap?.getBuildById(record.id);
+    if (!row) {
+      log.warn(`MainCityView: building ${record.id} has no castle-map row`);
+      return null;
+    }
+    if (!this._map) return null;
+    if (Number(row.type) === BuildEnum.HOUSE) {
+      if (this._isFolkHouse) return null;
+      this._isFolkHouse = true;
+    }
+    const node = this._buildItemPrefab ? instantiate(this._buildItemPrefab) : new Node();
+    node.name = `Build_${record.id}`;
+    const item = node.getComponent(BuildItem) ?? node.addComponent(BuildItem);
+    const layout = StaticData.instance.h5Cfg?.getBuildById(record.id);
+    const at = layout ?? row;
+    node.setPosition(Number(at.x) || 0, Number(at.y) || 0);
+    this._map.addChild(node);
+    item.setBuilding(record, row, Z_BUILD);
+    item.scaleDrag = this.node.getComponent(ScaleDrag);
+    this._buildItemAry.push(item);
+    return item;
+  }
+
+  _onUpdateCity(): void {
+    for (const r of this._records()) if (!this.itemOf(r.id)) this._instantiateBuild(r);
+  }
+
+  _cityInfo(r: Protocol_S2C_CityInfo): void {
+    const info = r.build_info;
+    const record = { id: info.id, cur_level: info.cur_level, build_type: info.build_type };
+    Account.get().role.mainCity.setBuild(record);
+    // a building already on the map takes the new level instead of a second item
+    const placed = this.itemOf(record.id);
+    if (placed) placed.updateLevel(record.cur_level);
+    else this._instantiateBuild(record);
+  }
+
+  _cityLevelUp(): void {
+    const city = Account.get().role.mainCity;
+    const info = city.cityLvlUpInfo;
+    if (info?.result !== 0) {
+      log.info("MainCityView: level-up refused", info);
+      return;
+    }
+    const record = city.buildMap.get(info.build_id);
+    if (!record) {
+      log.warn(`MainCityView: level-up of building ${info.build_id}, which the city does not hold`);
+      return;
+    }
+    this.itemOf(info.build_id)?.updateLevel(info.level);
+    if (record.build_type === BuildEnum.MAIN_CITY && info.level === CommonConfig.TREASURE_OPEN_LEVEL) {
+      const treasure: any = (Account.get().role as any).treasure;
+      if (treasure) treasure.checkShowPoint = true;
+      EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
+    }
+  }
+
+  // ---- idle nudge
+
+  _continueCount(): void {
+    if (Account.get().role.level >= IDLE_LEVEL) return;
+    this._staticTime = 0;
+    this._clearStaticTime();
+    this._idleTimer = timers.setInterval(() => {
+      this._staticTime++;
+      if (this._staticTime > IDLE_SECONDS) {
+        this._staticTime = 0;
+        (NewGuideMgr.instance as unknown as GuideHooks).showSpeGuideBykey?.("nw5");
+      }
+    }, 1000);
+  }
+
+  _clearStaticTime(): void {
+    if (this._idleTimer !== null) timers.clearInterval(this._idleTimer);
+    this._idleTimer = null;
+  }
+
+  _reLoginSuccess(): void {
+    MainCityView._firstLoad = true;
+  }
+
+  override disposeSelf(): void {
+    this._releaseFrames();
+    super.disposeSelf();
+  }
+
+  private _releaseFrames(): void {
+    for (const f of this._mapSpriteFrames) ResManager.instance.releaseAsset(f, SpriteFrame);
+    this._mapSpriteFrames = [];
+  }
+
+  override onDestroy(): void {
+    this._clearStaticTime();
+    Connection.get().off(Protocol.S_2_C_CITY_INFO, `${VIEW_NAME}_cityInfo`);
+    const ec = EventCenter.instance;
+    for (const e of [
+      EventEnum.BUILD_LEVEL_UP,
+      EventEnum.UPDATE_GAMETIME,
+      EventEnum.UPDATE_CITY,
+      EventEnum.RELOGIN_SUCCESS,
+      EventEnum.CLEAR_STATIC_TIME,
+      EventEnum.CONTINUE_STATIC_TIME,
+    ])
+      ec.off(e, undefined, this);
+    this._releaseFrames();
+  }
+}
+
+registerComponent("MainCityView", MainCityView);
