@@ -545,6 +545,23 @@ export class StaticDataUtil {
     }
   }
 
+  /**
+   * Gives a node the tip of a goods when it has no tip trigger yet; goods without a tip kind get
+   * none. The trigger is looked up and added by its registered name.
+   */
+  static registTipsByCostInfo(node: Node | null | undefined, cost: CostInfoData | null | undefined): void {
+    if (!node?.isValid || !cost || node.getComponent("CommonTips")) return;
+    const path = StaticDataUtil.getTipsPfb(cost.type, cost.ident);
+    if (!path) return;
+    const tips = node.addComponent("CommonTips") as unknown as {
+      pfbFun: () => string;
+      paramFun: () => unknown[];
+    };
+    const { type, ident, num } = cost;
+    tips.pfbFun = () => path;
+    tips.paramFun = () => [type, ident, num];
+  }
+
   /** False for the item kinds, true for the amounts. */
   static getIsRes(type: number): boolean {
     return !ITEM_KINDS.has(type);

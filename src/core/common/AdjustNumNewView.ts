@@ -3,6 +3,8 @@ import { RichText } from "../../engine/components/RichText";
 import { registerComponent } from "../../engine/core/registry";
 import { UIManager } from "../manager/UIManager";
 import { PopView } from "./PopView";
+// its prefab guards the amount box with the digit-only edit box
+import "./CommonEditBox";
 
 type HintFn = ((value: number) => string) | null | undefined;
 

@@ -6,6 +6,8 @@ import { registerComponent } from "../../engine/core/registry";
 import { StringUtil } from "../../utils/StringUtil";
 import { UIManager } from "../manager/UIManager";
 import { PopView } from "./PopView";
+// its prefab guards the amount box with the digit-only edit box
+import "./CommonEditBox";
 
 type ConfirmFn = (value: number, total: number) => boolean;
 

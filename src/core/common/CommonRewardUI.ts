@@ -1,6 +1,8 @@
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { tween } from "../../engine/tween/Tween";
 import { ViewModule } from "../enum/ViewModule";
 import { AudioMgr } from "../manager/AudioMgr";
 import { UIManager } from "../manager/UIManager";
@@ -49,12 +51,15 @@ export class CommonRewardUI extends UIView {
       return;
     }
     const layout = this.node.getChildByName("layout");
+    this._playEntry();
+    let k = 0;
     for (const r of this._rewards) {
       if (!this._itemPrefab || !layout) break;
       const cell = instantiate(this._itemPrefab);
       cell.setPosition(cell.x, 0);
       layout.addChild(cell);
       (cell.getComponent("CommonRewardItem") as { loadData?(r: RewardLike): void } | null)?.loadData?.(r);
+      this._playCell(cell, k++);
     }
     // the last cell settles this long after the pop-up loaded
     const n = this._rewards.length;
@@ -64,6 +69,41 @@ export class CommonRewardUI extends UIView {
       },
       CELL_DELAY + CELL_GAP * (n - 1) + CELL_SETTLE,
     );
+  }
+
+  private _playEntry(): void {
+    const bar = this.node.getChildByName("bgBar");
+    if (bar) {
+      bar.scaleY = 0.05;
+      bar.opacity = 50;
+      tween(bar).to(0.3, { scaleY: 1, opacity: 255 }, { easing: "sineOut" }).delay(0.3).start();
+    }
+    const txt = this.node.getChildByName("getTxt");
+    if (txt) {
+      txt.y = 82;
+      txt.opacity = 180;
+      tween(txt).to(0.3, { y: 132 }, { easing: "sineOut" }).start();
+      tween(txt).to(0.1, { opacity: 255 }).start();
+    }
+    const txtBg = this.node.getChildByName("getTxtBg");
+    if (txtBg) {
+      txtBg.y = 60;
+      txtBg.opacity = 0;
+      tween(txtBg).delay(0.1).to(0.2, { y: 110, opacity: 255 }, { easing: "sineOut" }).start();
+    }
+  }
+
+  private _playCell(cell: Node, k: number): void {
+    cell.scale = 0.5;
+    cell.opacity = 0;
+    tween(cell)
+      .delay(CELL_DELAY + CELL_GAP * k)
+      .call(() => {
+        cell.opacity = 100;
+      })
+      .to(0.05, { scale: 1.1 })
+      .to(0.1, { scale: 1, opacity: 255 })
+      .start();
   }
 
   private _onBgClick(): void {
