@@ -114,7 +114,15 @@ export class BuildItem extends UIItem {
   }
 
   private _iconBase(): string {
-    return String(this._row?.icon ?? "");
+    return BuildItem.iconBaseName(this._row?.icon);
+  }
+
+  /** The file name of a row's icon without its folder and extension ("images/main_city/build_0.png" is "build_0"). */
+  static iconBaseName(icon: unknown): string {
+    const name = String(icon ?? "");
+    const file = name.slice(name.lastIndexOf("/") + 1);
+    const dot = file.lastIndexOf(".");
+    return dot > 0 ? file.slice(0, dot) : file;
   }
 
   changeSeason(): void {

@@ -1,6 +1,8 @@
 import { Account } from "../../cache/Account";
+import { CDManager } from "../../cache/CDManager";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -10,6 +12,8 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
@@ -18,8 +22,10 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { CastleMapRow } from "../../static_data/CastleMap";
 import { LevelLimitTypeEnum } from "../../static_data/LevelLimit";
 import { StaticData } from "../../static_data/StaticData";
+import { OvixPath } from "../../config/OvixPath";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { CityNodes } from "./CityNodes";
@@ -50,6 +56,11 @@ interface GuideHooks {
   doSpeTimesNextGuide?(level: number, key: string): void;
 }
 
+const FUNC_BUTTONS = 6;
+/** The function entry that asks for the main information instead of a menu. */
+const MAIN_INFO_MENU = 1000;
+/** The haven's automatic sea trade entry. */
+const AUTO_SEA_TRADE = 2;
 const NORMAL_CAMPAIGN = 0;
 const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
@@ -93,6 +104,8 @@ export class BuildLevelUpView extends View {
   _isGoToCopy = false;
   readonly _originColor = "#4a1f0f";
 
+  _commonFirstUI: Prefab | null = null;
+  private _frame: CommonFirstUIItem | null = null;
   private _gotoCopyBtn: Node | null = null;
   private _copyConditionTxt: Node | null = null;
 
@@ -132,9 +145,27 @@ export class BuildLevelUpView extends View {
 
   private _initUI(): void {
     const title = String(this._mainCityDialogCfg?.title ?? "");
-    setLabel(findNode(this.node, "title"), title);
+    const bg = this.node.getChildByName("bg");
+    if (this._commonFirstUI && bg && !this._frame) {
+      const frameNode = instantiate(this._commonFirstUI);
+      bg.addChild(frameNode);
+      this._frame = frameNode.getComponent(CommonFirstUIItem);
+    }
+    if (this._frame) {
+      this._frame.closeFun = () => {
+        if (this.type === BuildEnum.SHOP) guide().doNextGuide?.();
+        this.disposeSelf();
+      };
+      CityNodes.show(this._frame.downParent, false);
+      this._frame.title = title;
+    }
+    const icon = this._mainCityDialogCfg?.icon;
+    const iconSprite: any = findNode(this.node, "build_icon")?.getComponent("Sprite");
+    if (icon && iconSprite)
+      StaticDataUtil.showAsyncImage(iconSprite, `${OvixPath.MODULES_UI}main_city/build_icon/${icon}_1`);
     this.initLevelView();
     this._reqCampaignInfo();
+    this._initFuncButtons();
     const press: any = findNode(this.node, "level_up_btn")?.getComponent("CommonLongPress");
     if (press) {
       press.startLongPress = () => this._startLongPress();
@@ -158,6 +189,61 @@ export class BuildLevelUpView extends View {
     setLabel(findNode(this.node, "money_count"), String(this._levelUpCost));
     show(findNode(this.node, "time_open_btn"), false);
     show(findNode(this.node, "time_open_bg"), false);
+  }
+
+  // ---- function buttons
+
+  private _initFuncButtons(): void {
+    const entries: any[] = Array.isArray(this._mainCityDialogCfg?.Item) ? this._mainCityDialogCfg.Item : [];
+    const level = Number(role().level ?? 0);
+    for (let k = 0; k < FUNC_BUTTONS; k++) {
+      const btn = findNode(this.node, `func_btn_${k + 1}`);
+      if (!btn) continue;
+      btn.active = false;
+      const entry = entries[k];
+      if (!entry || level < Number(entry.lvlLimit ?? 0)) continue;
+      btn.active = true;
+      const label = btn.children.find((c) => c.getComponent("Label"));
+      setLabel(label, String(entry.label ?? ""));
+      btn.targetOff(this);
+      btn.on("click", () => this._onClick(entry), this);
+    }
+  }
+
+  /** A function button: the field harvests, the haven closes the pop-up, the rest open their menus. */
+  _onClick(entry: { id?: number; default?: number; menusId?: unknown }): void {
+    const r = role();
+    const ui = UIManager.instance;
+    const kind = this.type;
+    if (kind === BuildEnum.FIELD) {
+      if (!(Number(r.farmLandHarvestNum ?? 0) > 0)) {
+        warn(text("build.panel.textfree15"));
+        return;
+      }
+      if (Formula.foodUpLimit() - Number(r.food ?? 0) === 0) {
+        warn(text("build.panel.text9"));
+        return;
+      }
+      if (CDManager.instance.getCDTime(CDTimeEnum.CITY_FIELD) > 0) {
+        warn(text("maincity.dialog.error7"));
+        return;
+      }
+      void AudioMgr.instance.playSfx("15-Reap");
+      Connection.get().send(Protocol.C_2_S_FRAM_HARVEST, {});
+      return;
+    }
+    const menus = String(entry.menusId ?? "");
+    if (kind === BuildEnum.HAVEN) {
+      if (Number(entry.id) === AUTO_SEA_TRADE) ui.show(ViewModule.AUTO_SEA_TRADE_VIEW);
+      else ui.show(ViewModule.COMMON_VIEW, undefined, undefined, Number(entry.default), menus);
+      ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
+      return;
+    }
+    if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand?.();
+    const menu = Number(entry.default ?? 0);
+    if (menu === MAIN_INFO_MENU) Connection.get().send(Protocol.C_2_S_LOAD_MAIN_INFO, {});
+    else if (menu) ui.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, menus);
+    else EventCenter.instance.emit(EventEnum.ON_COMMON_EVENT, { json: this._mainCityDialogCfg, id: entry.id });
   }
 
   // ---- band conditions

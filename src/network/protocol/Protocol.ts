@@ -123,6 +123,8 @@ export const Protocol = Object.freeze({
   S_2_C_BUY_BUILD_LIST_RES: 3203,
   C_2_S_AREA_MOVECITY: 3204,
   C_2_S_TAVERN_LOAD_TAVERN_INFO: 3205,
+  C_2_S_FRAM_HARVEST: 3206,
+  C_2_S_LOAD_MAIN_INFO: 3207,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

@@ -4,7 +4,7 @@ import { BuildInfo } from "./ProtocolCity";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 // The city map: building level-up requests, one added building, bought build queues, moving the city,
-// the tavern asked for from its building.
+// the tavern asked for from its building, the field's harvest and the main information.
 
 export const Protocol_C2S_CityLvlUp = ppclass(Protocol.C_2_S_CITY_LVLUP, {
   build_id: { type: DT.DT_INT },
@@ -36,3 +36,11 @@ export type Protocol_C2S_AreaMoveCity = RecordOf<typeof Protocol_C2S_AreaMoveCit
 /** Asks for the tavern, whose answer opens it. */
 export const Protocol_C2S_TavernLoadTavernInfo = ppclass(Protocol.C_2_S_TAVERN_LOAD_TAVERN_INFO, {});
 export type Protocol_C2S_TavernLoadTavernInfo = RecordOf<typeof Protocol_C2S_TavernLoadTavernInfo>;
+
+/** Harvests the field. */
+export const Protocol_C2S_FramHarvest = ppclass(Protocol.C_2_S_FRAM_HARVEST, {});
+export type Protocol_C2S_FramHarvest = RecordOf<typeof Protocol_C2S_FramHarvest>;
+
+/** Asks for the main information, from a building's function button. */
+export const Protocol_C2S_LoadMainInfo = ppclass(Protocol.C_2_S_LOAD_MAIN_INFO, {});
+export type Protocol_C2S_LoadMainInfo = RecordOf<typeof Protocol_C2S_LoadMainInfo>;
