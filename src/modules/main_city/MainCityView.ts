@@ -188,7 +188,10 @@ export class MainCityView extends View {
     node.setPosition(Number(layout.shadow_x), Number(layout.shadow_y));
     this._map.addChild(node, Z_SHADOW);
     node.zIndex = Z_SHADOW;
-    StaticDataUtil.showAsyncImage(sprite, `${OvixPath.MODULES_UI}main_city/shadow/${BuildItem.iconBaseName(row.icon)}_3`);
+    StaticDataUtil.showAsyncImage(
+      sprite,
+      `${OvixPath.MODULES_UI}main_city/shadow/${BuildItem.iconBaseName(row.icon)}_3`,
+    );
   }
 
   /** The placed item of a building, or null. */
