@@ -2,12 +2,16 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
+import { KeepAlive } from "../../cache/KeepAlive";
 import type { BuildRecord } from "../../cache/MainCity";
 import { OvixPath } from "../../config/OvixPath";
 import { ScaleDrag } from "../../core/common/ScaleDrag";
+import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
@@ -17,16 +21,24 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../engine/components/Sprite";
+import { clock } from "../../engine/core/Clock";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { timers } from "../../engine/core/Timers";
 import { StorageMgr } from "../../login/StorageMgr";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import type { Protocol_S2C_CityInfo } from "../../network/protocol/ProtocolBuild";
+import type {
+  Protocol_S2C_CityInfo,
+  Protocol_S2C_GetWalletReward,
+  Protocol_S2C_LoadWalletInfo,
+} from "../../network/protocol/ProtocolBuild";
 import { log } from "../../platform/log";
+import { platform } from "../../platform/platform";
+import { storage } from "../../platform/storage";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { StringUtil } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { BuildItem } from "./BuildItem";
 
@@ -42,6 +54,31 @@ const FIRST_CHECK_MS = 200;
 interface GuideHooks {
   showSpeGuideBykey?(key: string): void;
 }
+/** What the pop-ups read of features this view does not own; each feature fills its part in. */
+interface ActivityState {
+  getActivityInfo?(kind: number): Record<string, any> | null | undefined;
+}
+interface SupremacyState {
+  isOpen?: boolean;
+}
+
+const WALLET_ONE = 1;
+const WALLET_TOW = 2;
+const WALLET_REDRAW_MS = 29_000;
+const WALLET_SIZE = 70;
+const Z_TOP = 10000;
+const LOGIN_TIME_KEY = "login_time";
+/** Wallet spots on the map, one per wallet of the day. */
+const WALLET_POSITIONS: ReadonlyArray<readonly [number, number]> = [
+  [-420, 120],
+  [-260, -60],
+  [-80, 180],
+  [60, -140],
+  [220, 90],
+  [380, -40],
+  [520, 160],
+  [640, -120],
+];
 
 /**
  * The player's city: the season's map in six frames, one item per building with its shadow, and
@@ -66,6 +103,10 @@ export class MainCityView extends View {
   private _map: Node | null = null;
   private _firstMapLoad = true;
   private _idleTimer: number | null = null;
+  _walletData: Protocol_S2C_LoadWalletInfo | null = null;
+  _walletPosition: Array<readonly [number, number]> = [];
+  private _walletStart = 0;
+  private _walletTimer: number | null = null;
 
   get map(): Node | null {
     return this._map;
@@ -94,7 +135,24 @@ export class MainCityView extends View {
     ec.on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess, this);
     ec.on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime, this);
     ec.on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount, this);
+    ec.on(EventEnum.VIP_MANAGER, this._vipManager, this);
+    ec.on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent, this);
+    c.on(
+      Protocol.S_2_C_LOAD_WALLET_INFO,
+      (r: Protocol_S2C_LoadWalletInfo) => this._loadWalletInfo(r),
+      `${VIEW_NAME}_loadWalletInfo`,
+      this.node,
+    );
+    c.on(
+      Protocol.S_2_C_GET_WALLET_REWARD,
+      (r: Protocol_S2C_GetWalletReward) => this._getWalletReward(r),
+      `${VIEW_NAME}_getWalletReward`,
+      this.node,
+    );
+    this._walletPosition = [...WALLET_POSITIONS];
     this._loadBuildItem();
+    const kept = (Account.get().role as any).walletInfo;
+    if (Array.isArray(kept?.wallet)) this._loadWalletInfo(kept);
     MainCityView.ENTER_MAIN_CITY_NUM++;
     MainCityView._firstLoad = false;
     if (!UIManager.instance.getView(ViewModule.MENU_VIEW))
@@ -257,6 +315,102 @@ export class MainCityView extends View {
     }
   }
 
+  // ---- wallets
+
+  _loadWalletInfo(r: Protocol_S2C_LoadWalletInfo): void {
+    this._walletData = r;
+    (Account.get().role as any).walletInfo = r;
+    this._walletStart = Math.floor(clock.wallNow() / 1000) - Number(r.daily_online_time);
+    if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
+    this._walletTimer = null;
+    this._loadWallet();
+    if (this._walletData) this._walletTimer = timers.setInterval(() => this._loadWallet(), WALLET_REDRAW_MS);
+  }
+
+  _loadWallet(): void {
+    const data = this._walletData;
+    const kept = (Account.get().role as any).walletInfo;
+    if (!Array.isArray(kept?.wallet) && this._walletTimer !== null) {
+      timers.clearInterval(this._walletTimer);
+      this._walletTimer = null;
+    }
+    if (!data) return;
+    data.wallet.forEach((w, i) => {
+      if (w.reward_status === WALLET_ONE) this._drawWallet(w.show_time, i, "effect/ui/hb1");
+      else if (w.reward_status === WALLET_TOW) this._drawWallet(w.show_time, i, "effect/ui/hb2");
+    });
+  }
+
+  private _drawWallet(showTime: number, i: number, effect: string): void {
+    const map = this._map;
+    if (!map) return;
+    if (Math.floor(clock.wallNow() / 1000) - this._walletStart < showTime) return;
+    map.getChildByName(String(showTime))?.destroy();
+    const node = new Node(String(showTime));
+    node.setContentSize(WALLET_SIZE, WALLET_SIZE);
+    const [x, y] = this._walletPosition[i] ?? [0, 0];
+    node.setPosition(x, y);
+    map.addChild(node);
+    node.zIndex = Z_TOP;
+    const eff = new SingleEffectNode();
+    eff.sample = 12;
+    node.addChild(eff);
+    eff.load(effect, true, "loop");
+    node.on("touch-start", () => {
+      Connection.get().send(Protocol.C_2_S_GET_WALLET_REWARD, { index: Number(node.name) });
+    });
+  }
+
+  _getWalletReward(r: Protocol_S2C_GetWalletReward): void {
+    if (!(r.rewardCount > 0)) return;
+    (Account.get().role as any).walletInfo = {};
+    const list = r.WalletReward.slice(0, r.rewardCount);
+    for (const reward of list) {
+      const node = this._map?.getChildByName(String(reward.index));
+      if (!node) continue;
+      node.destroyAllChildren();
+      const entry = this._walletData?.wallet.find((w) => w.show_time === reward.index);
+      const out = new SingleEffectNode();
+      out.sample = 12;
+      node.addChild(out);
+      out.finishCallBack = () => node.destroy();
+      out.load(entry?.reward_status === WALLET_TOW ? "effect/ui/hb2out" : "effect/ui/hb1out", true, "once");
+      if (entry) entry.reward_status = 0;
+      const name = StaticDataUtil.getCostInfo(reward.cost_type, reward.id)?.name ?? "";
+      UIManager.instance.showHyperText(
+        StringUtil.format(StringUtil.textSource.getLangByKey("maincity.wallet.tip"), name, reward.value),
+      );
+    }
+  }
+
+  // ---- pop-ups
+
+  /** The VIP manager's picture, at most once in three days per device. */
+  _vipManager(): void {
+    const role: any = Account.get().role;
+    const info = (role.activity as ActivityState | undefined)?.getActivityInfo?.(ACTIVITY_TYPE.VIP_MANAGEMENT);
+    const gold = role.vipButler?.gold;
+    if (!info || gold === undefined || gold === null || !(Number(gold) >= 0)) return;
+    const os = platform.os;
+    const image = info[gold]?.[`${os}ImgId`];
+    if (!image) return;
+    const lastText = storage.getItem(LOGIN_TIME_KEY);
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    const last = lastText === null || lastText === "" ? Number.NaN : Number(lastText);
+    const days = Math.floor(Math.abs(now - last) / MainCityView.DAY_SECOND);
+    if (Number.isNaN(last) || days >= 3) {
+      storage.setItem(LOGIN_TIME_KEY, String(now));
+      UIManager.instance.show(ViewModule.VIP_MANAGEMENT, undefined, undefined, image, os);
+    }
+  }
+
+  _supremacyListEvent(p: { lastCurStateId?: unknown; curStateId?: unknown }): void {
+    const ui = UIManager.instance;
+    if (ui.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SUPREMACY)) return;
+    const sup = (Account.get().role as any).supremacy as SupremacyState | undefined;
+    if (sup?.isOpen === true && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
+  }
+
   // ---- idle nudge
 
   _continueCount(): void {
@@ -293,7 +447,12 @@ export class MainCityView extends View {
 
   override onDestroy(): void {
     this._clearStaticTime();
-    Connection.get().off(Protocol.S_2_C_CITY_INFO, `${VIEW_NAME}_cityInfo`);
+    if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
+    this._walletTimer = null;
+    const c = Connection.get();
+    c.off(Protocol.S_2_C_CITY_INFO, `${VIEW_NAME}_cityInfo`);
+    c.off(Protocol.S_2_C_LOAD_WALLET_INFO, `${VIEW_NAME}_loadWalletInfo`);
+    c.off(Protocol.S_2_C_GET_WALLET_REWARD, `${VIEW_NAME}_getWalletReward`);
     const ec = EventCenter.instance;
     for (const e of [
       EventEnum.BUILD_LEVEL_UP,
@@ -302,6 +461,8 @@ export class MainCityView extends View {
       EventEnum.RELOGIN_SUCCESS,
       EventEnum.CLEAR_STATIC_TIME,
       EventEnum.CONTINUE_STATIC_TIME,
+      EventEnum.VIP_MANAGER,
+      EventEnum.SUPREMACY_ON_LIST_INFO,
     ])
       ec.off(e, undefined, this);
     this._releaseFrames();

@@ -2,11 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { GameData } from "../../../src/cache/GameData";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ScaleDrag } from "../../../src/core/common/ScaleDrag";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
@@ -17,8 +19,9 @@ import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildItem, DEFAULT_NAME_OFFSET } from "../../../src/modules/main_city/BuildItem";
 import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive } from "../../cache/roleHarness";
+import { receive, seconds } from "../../cache/roleHarness";
 import { FakeSocket } from "../../support/FakeSocket";
 import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
@@ -53,7 +56,9 @@ beforeEach(() => {
   released = [];
   shown = [];
   sfxEff = [];
-  vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path: any, _t: any, _p: any, done: any) => {
+  vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path: any, type: any, _p: any, done: any) => {
+    // only pictures are on this stand-in disk
+    if (type !== SpriteFrame) return done(new Error(`no ${path}`), null);
     loads.push(path);
     const frame = new SpriteFrame({ rect: new Rect(0, 0, 100, 80) });
     (frame as unknown as { path: string }).path = path;
@@ -272,5 +277,90 @@ describe("name plate", () => {
     expect([plate.x, plate.y]).toEqual([x, y]);
     expect([node.getChildByName("level")!.x, node.getChildByName("level")!.y]).toEqual([x! - 52, y]);
     node.destroy();
+  });
+});
+
+describe("wallets", () => {
+  const wallets = (...list: Array<[number, number]>) => {
+    const wallet = list.map(([show_time, reward_status]) => ({ show_time, reward_status }));
+    while (wallet.length < 8) wallet.push({ show_time: 0, reward_status: 0 });
+    return wallet;
+  };
+
+  it("shows a 600 s wallet five minutes after 300 s online, at the next 29 s look", () => {
+    city(0);
+    view = openCity();
+    receive(f.sock, Protocol.S_2_C_LOAD_WALLET_INFO, { daily_online_time: 300, wallet: wallets([600, 1]) });
+    expect(view.map!.getChildByName("600")).toBeNull();
+    seconds(290);
+    expect(view.map!.getChildByName("600")).toBeNull();
+    seconds(29);
+    const node = view.map!.getChildByName("600")!;
+    expect([node.x, node.y, node.width, node.zIndex]).toEqual([-420, 120, 70, 10000]);
+    node.emit("touch-start");
+    expect(f.sent(Protocol.C_2_S_GET_WALLET_REWARD)).toEqual([{ index: 600 }]);
+  });
+
+  it("opens a collected wallet, toasts its reward and skips a wallet that is not on the map", () => {
+    city(0);
+    view = openCity();
+    receive(f.sock, Protocol.S_2_C_LOAD_WALLET_INFO, { daily_online_time: 900, wallet: wallets([600, 2], [800, 1]) });
+    expect(view.map!.getChildByName("600")).not.toBeNull();
+    receive(f.sock, Protocol.S_2_C_GET_WALLET_REWARD, {
+      rewardCount: 2,
+      WalletReward: [
+        { index: 600, cost_type: 1, id: 0, value: 50 },
+        { index: 999, cost_type: 1, id: 0, value: 7 },
+      ],
+    });
+    expect(view._walletData!.wallet[0]!.reward_status).toBe(0);
+    expect(view._walletData!.wallet[1]!.reward_status).toBe(1);
+    expect(f.toasts.map(([t]) => t)).toEqual(["maincity.wallet.tip"]);
+    expect((f.account.role as any).walletInfo).toEqual({});
+  });
+});
+
+describe("VIP manager", () => {
+  beforeEach(() => {
+    (f.account.role as any).activity = { getActivityInfo: () => ({ 0: { UnknownImgId: "img1" } }) };
+    (f.account.role as any).vipButler = { gold: 0 };
+  });
+  const vipShown = () => shown.filter(([m]) => m === ViewModule.VIP_MANAGEMENT).length;
+
+  it.each([
+    ["no stored time", null, 1],
+    ["two days ago", -2 * 86400, 0],
+    ["three days ago", -3 * 86400, 1],
+    ["three days in the future", 3 * 86400, 1],
+    ["one day in the future", 86400, 0],
+  ])("pops up with %s", (_c, offset, times) => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    if (offset !== null) storage.setItem("login_time", String(now + offset));
+    else storage.removeItem?.("login_time");
+    city(0);
+    view = openCity();
+    EventCenter.instance.emit(EventEnum.VIP_MANAGER);
+    expect(vipShown()).toBe(times);
+    if (times) expect(storage.getItem("login_time")).toBe(String(now));
+  });
+});
+
+describe("idle nudge", () => {
+  it.each([
+    [79, 2],
+    [80, 0],
+  ])("at level %d asks for the nudge %d times in 62 s after a view closed", (level, times) => {
+    const nudge = vi.fn();
+    (NewGuideMgr.instance as any).showSpeGuideBykey = nudge;
+    f.account.role.level = level;
+    city(0);
+    view = openCity();
+    EventCenter.instance.emit(EventEnum.CONTINUE_STATIC_TIME);
+    seconds(62);
+    expect(nudge.mock.calls).toEqual(Array.from({ length: times }, () => ["nw5"]));
+    EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME);
+    seconds(62);
+    expect(nudge).toHaveBeenCalledTimes(times);
+    delete (NewGuideMgr.instance as any).showSpeGuideBykey;
   });
 });
