@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -245,5 +247,45 @@ describe("function buttons", () => {
     v._onClick({ id: 1 });
     expect(f.sfx).toEqual(["15-Reap"]);
     expect(f.sent(Protocol.C_2_S_FRAM_HARVEST)).toEqual([{}]);
+  });
+});
+
+describe("descriptions", () => {
+  it.each([
+    [B.GROUND, 10, "intro.drillGround.text1660"],
+    [B.SHOP, 10, ""],
+  ])("building %d at level %d has the second description %j", (id, level, want) => {
+    const v = open(level, row(id));
+    expect(v._getBuildDesc(id)).toBe(want);
+  });
+
+  it("gives the market's trade totals only with a market record", () => {
+    const v = open(10, row(B.MARKET));
+    f.account.role.marketInfo = {};
+    expect(v._getBuildDesc(B.MARKET)).toBe("");
+    f.account.role.marketInfo = { cumulate_trade_num: 1000 };
+    expect(v._getBuildDesc(B.MARKET)).toBe("intro.market.text1\nintro.market.text240000\nintro.market.text339000\n");
+  });
+});
+
+describe("function button red points", () => {
+  it("follows the workshop's treasure point", () => {
+    setTable("mainCityDialogConfig", {
+      getDialogById: () => ({ title: "W", desc: "d", Item: [{ id: 1, label: "forge", default: 94, lvlLimit: 0 }] }),
+    });
+    const node = new Node("BuildLevelUpView");
+    const btn = new Node("func_btn_1");
+    const point = new Node("red_point");
+    btn.addChild(point);
+    node.addChild(btn);
+    const v = node.addComponent(BuildLevelUpView);
+    views.push(v);
+    v.init(3, row(B.WORK_SHOP));
+    v.onLoad();
+    v.useInitUI();
+    expect([btn.active, point.active]).toEqual([true, false]);
+    (f.account.role as any).treasure = { checkShowPoint: true };
+    EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
+    expect(point.active).toBe(true);
   });
 });
