@@ -20,14 +20,14 @@ function check(file) {
   const layer = rel.split("/")[0];
   const text = readFileSync(file, "utf8");
   for (const m of text.matchAll(/(?:import|export)[^"']*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)) {
-    const spec = m[1] ?? m[2];
-    if (!spec.startsWith(".")) continue;
-    const target = relative(src, resolve(dirname(file), spec));
+    const from = m[1] ?? m[2];
+    if (!from.startsWith(".")) continue;
+    const target = relative(src, resolve(dirname(file), from));
     if (target.startsWith("..")) continue;
     const tl = target.split("/")[0];
     if (lower.includes(layer) && !lower.includes(tl)) bad.push(`${rel} imports game code ${target}`);
     if (layer !== "web" && tl === "web") bad.push(`${rel} imports the browser binding ${target}`);
-    if (layer !== "web" && /pixi/.test(spec)) bad.push(`${rel} imports the renderer`);
+    if (layer !== "web" && /pixi/.test(from)) bad.push(`${rel} imports the renderer`);
   }
   if (layer !== "web" && /from\s+["']pixi\.js["']/.test(text)) bad.push(`${rel} imports pixi.js`);
 }

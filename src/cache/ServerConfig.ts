@@ -17,6 +17,7 @@ import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { md5Hex } from "../platform/crypto/md5";
 import { log } from "../platform/log";
 import { platform as device } from "../platform/platform";
+import { StaticData } from "../static_data/StaticData";
 import { Account } from "./Account";
 
 /** The configuration record of a game server; server entries may bring further fields. */
@@ -58,6 +59,25 @@ function num(v: unknown): number {
   const n = Number.parseInt(String(v), 10);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** The number formed by all the digits of a server name; 0 when it has none. */
+export function nameNumber(name: unknown): number {
+  const digits = String(name ?? "").replace(/\D/g, "");
+  return digits ? Number.parseInt(digits.slice(-15), 10) : 0;
+}
+
+function preText(key: string): string {
+  return StaticData.instance.preLoaded?.getLangByKey(key) ?? "";
+}
+
+/** Server numbers per group of the server screen. */
+const GROUP_SIZE = 10;
+/** The server-name labels, in the three orders the builds use. */
+const LABEL_ORDERS: string[][] = [
+  ["server.lbl.text10", "server.lbl.text3", "server.lbl.text0", "server.lbl.text2", "server.lbl.text1"],
+  ["server.lbl.text10", "server.lbl.text2", "server.lbl.text1", "server.lbl.text0", "server.lbl.text3"],
+  ["server.lbl.text10", "server.lbl.text0", "server.lbl.text2", "server.lbl.text1", "server.lbl.text3"],
+];
 
 function ids(list: unknown): string[] {
   return Array.isArray(list) ? list.map((v) => String(v)) : [];
@@ -308,18 +328,72 @@ export class ServerConfig {
     void this._requestLimits(config.id);
   }
 
-  /** Groups the list for the server screen by the labels in the server names. */
+  /**
+   * Groups the list for the server screen: the servers where the account has a role first, then
+   * one class per label found in the server names (in the label order of the build), then the
+   * rest; each class in blocks of ten server numbers, the newest block first.
+   */
   async sortServers(): Promise<void> {
-    this._groups = new Map();
+    const groups = new Map<string, ServerGroup>();
+    this._groups = groups;
     const list = this.servers?.servers;
     if (!Array.isArray(list)) return;
-    this._groups.set("all", {
-      prefix: "",
-      start: 1,
-      end: list.length,
-      list: [...list].sort((a, b) => num(b.id) - num(a.id)),
-      is_common_use: false,
-    });
+    const servers = list.filter((s): s is Record<string, any> => !!s && typeof s === "object");
+    const newestFirst = (a: Record<string, any>, b: Record<string, any>) =>
+      nameNumber(b.name) - nameNumber(a.name) || num(b.id) - num(a.id);
+
+    const common = servers.filter((s) => num(s.role_level) > 0).sort(newestFirst);
+    if (common.length > 0) {
+      const nums = common.map((s) => nameNumber(s.name));
+      groups.set("common", {
+        prefix: "",
+        start: Math.min(...nums),
+        end: Math.max(...nums),
+        list: common,
+        is_common_use: true,
+      });
+    }
+
+    const labels = this._labelOrder()
+      .map((key) => ({ key, text: preText(key) }))
+      // a label without its text (texts not loaded) would match every name
+      .filter((l) => l.text !== "" && l.text !== l.key);
+    const classes = new Map<string, Record<string, any>[]>();
+    for (const l of labels) classes.set(l.key, []);
+    classes.set("other", []);
+    for (const s of servers) {
+      const name = String(s.name ?? "");
+      const n = nameNumber(name);
+      const label = n > 0 ? labels.find((l) => name.includes(l.text)) : undefined;
+      classes.get(label ? label.key : "other")!.push(s);
+    }
+    for (const [key, members] of classes) {
+      const text = labels.find((l) => l.key === key)?.text;
+      const blocks = new Map<number, Record<string, any>[]>();
+      for (const s of members) {
+        const block = Math.ceil(nameNumber(s.name) / GROUP_SIZE);
+        if (!blocks.has(block)) blocks.set(block, []);
+        blocks.get(block)!.push(s);
+      }
+      for (const block of [...blocks.keys()].sort((a, b) => b - a)) {
+        const members = blocks.get(block)!.sort(newestFirst);
+        const nums = members.map((s) => nameNumber(s.name));
+        groups.set(`${key}:${block}`, {
+          prefix: text ? `${text}{0}-{1}` : "",
+          start: Math.min(...nums),
+          end: Math.max(...nums),
+          list: members,
+          is_common_use: false,
+        });
+      }
+    }
+  }
+
+  /** The label order of the build: its own for the Vietnamese edition and for mini-games. */
+  private _labelOrder(): string[] {
+    if (getOvixLang() === LangEnum.VN) return LABEL_ORDERS[1]!;
+    if (MinGameCtl.instance.isMiniGame) return LABEL_ORDERS[2]!;
+    return LABEL_ORDERS[0]!;
   }
 
   private _listKey(platform: string): string {

@@ -98,7 +98,7 @@ export class CommonLogin {
     if (sdk && parsed.in_sdk) {
       server.inH5Sdk = !!parsed.in_sdk;
       const channel = Singleton.ReInstance(CommonSdk);
-      sdk.addEventListener(channel);
+      channel.listenToPortal();
       channel.sendNotice("get_servers");
       this._onOk(false);
       return;

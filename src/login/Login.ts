@@ -1,6 +1,7 @@
 import { Account, type AccountRecord } from "../cache/Account";
 import { EventCenter } from "../cache/EventCenter";
 import { EventEnum } from "../cache/EventEnum";
+import { HotUpdate } from "../cache/HotUpdate";
 import { KeepAlive } from "../cache/KeepAlive";
 import { PeerList } from "../cache/PeerList";
 import { setting } from "../config/env";
@@ -133,7 +134,16 @@ export class Login {
     if (storage.get("nqidhorkw_phs4") !== AGREED) {
       storage.set("nqidhorkw_phs4", AGREED);
       if (getOvixLang() === LangEnum.VN) {
-        // the agreement counts as accepted in this edition; the hot update there goes on by itself
+        // the agreement counts as accepted in this edition; on Android the hot update runs first
+        // and comes back here when it has nothing to do
+        if (device.isNative && device.os === "Android") {
+          const sdk = SDKMgr.instance;
+          if (sdk.needPrivacyFirst()) sdk.checkPermission();
+          UIManager.instance.setHotUpdateBegin(true);
+          if (HotUpdate.hasInit) this.gotoLogin();
+          else void HotUpdate.instance;
+          return;
+        }
         this.gotoLogin();
         return;
       }

@@ -236,8 +236,8 @@ describe("character messages", () => {
 
   describe("a bought-off cooldown", () => {
     beforeEach(() => {
-      role.mainCity.timeList.push(30, 40, 50);
-      role.mainCity.timeIsKillList.push(false, false, false);
+      role.mainCity.timeList.splice(0, Number.POSITIVE_INFINITY, 30, 40, 50);
+      role.mainCity.timeIsKillList.splice(0, Number.POSITIVE_INFINITY, false, false, false);
       CDManager.instance.setCD(6, 100);
     });
 
@@ -367,7 +367,7 @@ describe("resetVars", () => {
     receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900 }));
     role.accName = "Cao Cao";
     role.level = 80;
-    role.mainCity.buildMap[0] = { id: 0, cur_level: 80, build_type: 0 };
+    role.mainCity.buildMap.set(0, { id: 0, cur_level: 80, build_type: 0 });
     const general = role.general;
     role.resetVars();
     expect(role.general).not.toBe(general);

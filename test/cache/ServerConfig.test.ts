@@ -13,6 +13,7 @@ import { StorageMgr } from "../../src/login/StorageMgr";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
+import { StaticData } from "../../src/static_data/StaticData";
 
 const server = Account.get().server;
 let list: () => Promise<ServerListRecord>;
@@ -123,5 +124,85 @@ describe("entryServer", () => {
     await vi.waitFor(() => expect(get).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));
     expect([server.bxlimit, server.newworld_attack]).toEqual([bx, attack]);
+  });
+});
+
+describe("server groups", () => {
+  const labels: Record<string, string> = {
+    "server.lbl.text10": "合",
+    "server.lbl.text3": "双线",
+    "server.lbl.text0": "Android",
+    "server.lbl.text2": "iOS",
+    "server.lbl.text1": "QQ",
+  };
+  const named = (id: number, name: string, role_level = 0) => ({ id, name, role_level, address: "h", port: 1 });
+  const summary = () =>
+    [...server.groups.values()].map((g) => ({
+      prefix: g.prefix,
+      start: g.start,
+      end: g.end,
+      ids: g.list.map((x) => x.id),
+      common: g.is_common_use,
+    }));
+
+  beforeEach(() => {
+    vi.spyOn(StaticData.instance, "preLoaded", "get").mockReturnValue({
+      getLangByKey: (k: string) => labels[k] ?? k,
+    } as never);
+  });
+
+  it("classes servers by the label in their names, in blocks of ten, newest block and server first", async () => {
+    server.servers = {
+      servers: [
+        named(1, "Android1服"),
+        named(2, "Android2服"),
+        named(12, "Android12服"),
+        named(3, "iOS3服"),
+        named(50, "合10服"),
+        named(60, "Android合7服"),
+        named(7, "新服"),
+        named(8, "Android"),
+        named(9, "S5", 40),
+      ],
+    };
+    await server.sortServers();
+    expect(summary()).toEqual([
+      { prefix: "", start: 5, end: 5, ids: [9], common: true },
+      // the merged-server label comes first, so it wins over "Android"
+      { prefix: "合{0}-{1}", start: 7, end: 10, ids: [50, 60], common: false },
+      { prefix: "Android{0}-{1}", start: 12, end: 12, ids: [12], common: false },
+      { prefix: "Android{0}-{1}", start: 1, end: 2, ids: [2, 1], common: false },
+      { prefix: "iOS{0}-{1}", start: 3, end: 3, ids: [3], common: false },
+      // a label without a number, and no label at all, go to the default groups
+      { prefix: "", start: 5, end: 5, ids: [9], common: false },
+      { prefix: "", start: 0, end: 0, ids: [8, 7], common: false },
+    ]);
+  });
+
+  it("the Vietnamese edition takes its own label order", async () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    server.servers = { servers: [named(1, "Android iOS 1")] };
+    await server.sortServers();
+    expect(summary()[0]).toMatchObject({ prefix: "iOS{0}-{1}" });
+    vi.unstubAllEnvs();
+    await server.sortServers();
+    expect(summary()[0]).toMatchObject({ prefix: "Android{0}-{1}" });
+  });
+
+  it.each([
+    ["no list", {}],
+    ["a list that is not a list", { servers: "x" }],
+    ["junk entries", { servers: [null, 3, "a"] }],
+  ])("%s gives no groups", async (_what, rec) => {
+    server.servers = rec as ServerListRecord;
+    await server.sortServers();
+    expect(server.groups.size).toBe(0);
+  });
+
+  it("labels whose texts are not loaded match nothing", async () => {
+    vi.spyOn(StaticData.instance, "preLoaded", "get").mockReturnValue(null);
+    server.servers = { servers: [named(1, "Android1")] };
+    await server.sortServers();
+    expect(summary()).toEqual([{ prefix: "", start: 1, end: 1, ids: [1], common: false }]);
   });
 });

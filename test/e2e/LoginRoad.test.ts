@@ -22,7 +22,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { aesEcbEncrypt, aesKeyFromText } from "../../src/platform/crypto/aes";
 import { base64Encode } from "../../src/platform/crypto/base64";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { hostPage, type OvixSdk, type OvixSdkListener, RecordingHostPage } from "../../src/platform/host/HostPage";
+import { hostPage, type OvixSdk, RecordingHostPage } from "../../src/platform/host/HostPage";
 import { captureLog, log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { utf8Encode } from "../../src/platform/utf8";
@@ -193,31 +193,24 @@ function portalContent(record: unknown): string {
 
 describe("portal road", () => {
   it("a page address with encrypted content and the portal SDK logs in with no login screen", async () => {
-    let listener: OvixSdkListener | null = null;
-    const notices: string[] = [];
-    const sdk: OvixSdk = {
-      addEventListener: (l) => {
-        listener = l;
-      },
-      sendNotice: (_target, type) => void notices.push(type),
-    };
+    const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: () => {} };
     const content = portalContent({ request: { accname: "p1" }, in_sdk: 1 });
-    hostPage.use(new RecordingHostPage({ href: `https://portal.test/game/?content=${content}`, ovixSdk: sdk }));
+    const page = new RecordingHostPage({ href: `https://portal.test/game/?content=${content}`, ovixSdk: sdk });
+    hostPage.use(page);
+    const notices = () => page.posts.map((p) => (p.message as { type: string }).type);
     Account.get().server.platform = ChannelEnum.OVIX;
     Login.instance.showGameLogin();
     expect(shown).toEqual([ViewModule.MAIN_WAIT_FOR]);
-    expect(notices).toContain("get_servers");
-    const call = (type: string, data: unknown) => {
-      const l = listener as unknown as Record<string, (d: unknown) => unknown>;
-      return l[(listener as OvixSdkListener).eventTypes[type]!]!.call(l, data);
-    };
+    expect(notices()).toContain("get_servers");
+    expect(new Set(page.posts.map((p) => p.targetOrigin))).toEqual(new Set([CommonSdk.PORTAL_ORIGIN]));
+    const call = (type: string, data: unknown) => page.deliverParentMessage({ type, data }, CommonSdk.PORTAL_ORIGIN);
     call("server_list", { channel: "ovix", servers: servers() });
     call("login", { channel: "ovix", unique_account_id: "u-9", login_name: "p1", server_id: 35, last_servers: [35] });
     expect(Singleton.instance).toBeInstanceOf(CommonSdk);
     await until(() => shown.includes(ViewModule.LOADING_RES_UI), "the socket to open");
     expect(shown).not.toContain(ViewModule.LOGIN_FIRST_VIEW);
     expect(Account.get().serverId).toBe("35");
-    expect(notices).toContain("enter_server");
+    expect(notices()).toContain("enter_server");
     expect(Login.instance.loginServer()).toBe(true);
     const frame = await game.request(Protocol.C_2_S_LOGIN);
     expect(frame.record).toMatchObject({ loginname: "p1", unique_id: "u-9" });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { HotUpdate } from "../../src/cache/HotUpdate";
 import { Secrets } from "../../src/core/config/Secrets";
 import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
+import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
@@ -12,6 +14,7 @@ import { StorageMgr } from "../../src/login/StorageMgr";
 import { Connection } from "../../src/network/Connection";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { log } from "../../src/platform/log";
+import { platform } from "../../src/platform/platform";
 import { MemoryStore, storage } from "../../src/platform/storage";
 
 let toasts: string[];
@@ -99,5 +102,59 @@ describe("loginResult", () => {
         .map((r) => r.uid),
     ).toEqual(["u1"]);
     expect(ViewModule.MAIN_VIEW).toBeTruthy();
+  });
+});
+
+describe("first run", () => {
+  const VN_ROWS = [
+    // [build, privacy first, hot update made before, permissions asked, hot update begun, login road opened]
+    ["native Android", true, false, true, true, false],
+    ["native Android without privacy first", false, false, false, true, false],
+    ["native Android after the hot update", true, true, true, true, true],
+    ["browser", true, false, false, false, true],
+  ] as const;
+
+  beforeEach(() => {
+    platform.reset();
+    HotUpdate.hasInit = false;
+    (HotUpdate as unknown as { _instance: unknown })._instance = null;
+  });
+  afterEach(() => {
+    platform.reset();
+    vi.unstubAllEnvs();
+  });
+
+  it.each(VN_ROWS)(
+    "Vietnamese edition, %s: the agreement counts as accepted without a dialog",
+    (build, privacyFirst, hotUpdateMade, asked, begun, road) => {
+      vi.stubEnv("OVIX_LANG", "vn");
+      if (build.startsWith("native")) {
+        platform.isNative = true;
+        platform.os = "Android";
+        platform.isBrowser = false;
+      }
+      if (hotUpdateMade) void HotUpdate.instance;
+      vi.spyOn(SDKMgr.instance, "needPrivacyFirst").mockReturnValue(privacyFirst);
+      const perm = vi.spyOn(SDKMgr.instance, "checkPermission").mockImplementation(() => {});
+      const begin = vi.spyOn(UIManager.instance, "setHotUpdateBegin");
+      const goto = vi.spyOn(Login.instance, "gotoLogin").mockImplementation(() => {});
+      Login.instance.showGameLogin();
+      expect(StorageMgr.instance.get("nqidhorkw_phs4")).toBe("agreement-");
+      expect(UIManager.instance.show).not.toHaveBeenCalledWith(ViewModule.LOGIN_AGREEMENT_VIEW);
+      expect(perm.mock.calls.length > 0).toBe(asked);
+      expect(begin.mock.calls).toEqual(begun ? [[true]] : []);
+      expect(goto.mock.calls.length > 0).toBe(road);
+      // on Android the road waits for the hot update, which is made here when it was not yet
+      if (build.startsWith("native")) expect(HotUpdate.hasInit).toBe(true);
+    },
+  );
+
+  it("another edition shows the agreement once, and the next start goes straight on", () => {
+    const goto = vi.spyOn(Login.instance, "gotoLogin").mockImplementation(() => {});
+    Login.instance.showGameLogin();
+    expect(UIManager.instance.show).toHaveBeenCalledWith(ViewModule.LOGIN_AGREEMENT_VIEW);
+    expect(goto).not.toHaveBeenCalled();
+    Login.instance.showGameLogin();
+    expect(goto).toHaveBeenCalledOnce();
   });
 });

@@ -5,7 +5,13 @@ import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { HotUpdate } from "../../src/cache/HotUpdate";
 import { TopLanternBar } from "../../src/core/common/TopLanternBar";
+// the start scene's components, registered by their modules
+import "../../src/modules/main/CGVideoPlayerView";
+import "../../src/modules/main/ErrorManager";
+import "../../src/modules/main/Init";
+import "../../src/modules/main/Main";
 import { View } from "../../src/core/common/View";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
 import { BundleMgr } from "../../src/core/manager/BundleMgr";
 import { EasyBattleMgr } from "../../src/core/manager/EasyBattleMgr";
@@ -18,6 +24,7 @@ import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import type { AssetSource, Maybe } from "../../src/engine/assets/AssetSource";
 import { FsSource } from "../../src/engine/assets/FsSource";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
+import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { createHeadless, type Headless, type HeadlessOptions } from "../../src/engine/testing/Headless";
 import { CommonLogin } from "../../src/login/CommonLogin";
@@ -25,7 +32,9 @@ import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { game } from "../../src/platform/game";
+import { hostPage } from "../../src/platform/host/HostPage";
 import { platform } from "../../src/platform/platform";
+import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
 
 /** Files in memory override the repository's assets; remote addresses come from memory only. */
@@ -81,6 +90,11 @@ export function resetShellSingletons(): void {
   TopLanternBar.dataList.length = 0;
   platform.reset();
   game.reset();
+  storage.use(new MemoryStore());
+  hostPage.use(null);
+  CommonConfig.IS_FOR_BATTLE = false;
+  CommonConfig.IS_EYE = false;
+  for (const k of ["ICON_BUNDLE_VERSION", "RES_BUNDLE_VERSION", "BATTLE_BUNDLE_VERSION"] as const) CommonConfig[k] = 0;
 }
 
 /** A node of the given name with a full-screen size, added to a parent. */
@@ -147,4 +161,22 @@ export async function settle(): Promise<void> {
 export function openModules(): string[] {
   const list = (UIManager.instance as unknown as { _curUIAry: Node[] })._curUIAry;
   return list.map((n) => n.getComponent(View)?.viewModule ?? "?");
+}
+
+/**
+ * A fresh engine whose running scene is the start scene "Main", loaded from the assets; its
+ * start-up runs on the next frames. `before` sets the platform up first.
+ */
+export function loadMainScene(before?: (mem: MemorySource) => void): { h: Headless; mem: MemorySource } {
+  const mem = new MemorySource();
+  const h = createHeadless({ assets: new LayeredSource(mem) });
+  resetShellSingletons();
+  before?.(mem);
+  let loaded = false;
+  director.loadScene("Main", (err) => {
+    if (err) throw err;
+    loaded = true;
+  });
+  h.until(() => loaded);
+  return { h, mem };
 }

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function building(id: number, level: number, type = id): void {
-  account.role.mainCity.buildMap[id] = { id, cur_level: level, build_type: type };
+  account.role.mainCity.buildMap.set(id, { id, cur_level: level, build_type: type });
 }
 function setLevel(level: number): void {
   account.role.level = level;

@@ -203,7 +203,7 @@ describe("owned amounts and caps", () => {
 
   it("warns once coin reaches its cap, never for gold", () => {
     const toast = vi.spyOn(UIManager.instance, "showHyperText");
-    account.role.mainCity.buildMap[BuildEnum.COIN_STORE] = { id: 1, cur_level: 0, build_type: 1 };
+    account.role.mainCity.buildMap.set(BuildEnum.COIN_STORE, { id: 1, cur_level: 0, build_type: 1 });
     account.role.money = 29_999_999;
     account.role.gold = 10 ** 9;
     expect(U.checkNoticeResourceLimit(G.COIN)).toBe(false);

@@ -11,7 +11,7 @@ function remoteDir(host: string): string {
 }
 
 /**
- * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE`, `IS_EYE` and `FIRST_ENTER` are assigned
+ * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE`, `IS_EYE`, `CLICK_MAIN_TIME` and `FIRST_ENTER` are assigned
  * at run time; every other member is a constant.
  */
 export class CommonConfig {
@@ -53,6 +53,10 @@ export class CommonConfig {
   static IS_FOR_BATTLE = false;
   /** True while the menu HUD is shown; the floating chat button stays hidden otherwise. */
   static IS_EYE = false;
+  /** Engine time, in ms, of the last main-city click that the menu HUD took. */
+  static CLICK_MAIN_TIME = 0;
+  /** Least ms between two main-city clicks that the menu HUD takes. */
+  static readonly CLICK_MAIN_TIME_GAP = 1000;
   /** False at each server entry; true once the heroes' sworn data of the new entry has settled. */
   static FIRST_ENTER = false;
 

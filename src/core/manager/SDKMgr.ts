@@ -6,7 +6,7 @@ import { OvixPath } from "../../config/OvixPath";
 import { VideoClip } from "../../engine/assets/VideoClip";
 import { AppStorePlatform } from "../../login/channels/AppStorePlatform";
 import { ChannelEnum as C, type PermissionEnum } from "../../login/channels/ChannelEnum";
-import { Pirel } from "../../login/channels/Pirel";
+import { pirelProducts } from "../../login/channels/PirelProducts";
 import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
@@ -534,7 +534,7 @@ export class SDKMgr {
     const code = SDKMgr.instance.getPlatform();
     if (code === C.TAMO_APPSTORE || code === C.TAMO_APPSTORE_TEST)
       return JSON.stringify(AppStorePlatform.getProducts());
-    if (code === C.PIREL) return JSON.stringify(Pirel.getProducts());
+    if (code === C.PIREL) return JSON.stringify(pirelProducts());
     return "";
   }
 

@@ -3,6 +3,7 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { assets } from "../../engine/assets/AssetManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Animation } from "../../engine/components/Animation";
@@ -24,6 +25,7 @@ import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { FightForcePanel } from "../common/FightForcePanel";
 import { HyperTextItem, type HyperTextPiece } from "../common/HyperTextItem";
 import { LoadingView } from "../common/LoadingView";
@@ -43,6 +45,9 @@ import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
 import { SDKMgr } from "./SDKMgr";
 import { UIPoolMgr } from "./UIPoolMgr";
+
+const CLICK_EFFECT = "enterEffect/QT_007";
+
 import { COMMON_RULE_VIEW, HelpWindowSize, LAYER_NODE_NAMES, ViewEnum, ViewShowMode, ViewShowType } from "./ViewEnum";
 
 /** A text of the text table; before the main load only the pre-login texts answer. */
@@ -544,6 +549,7 @@ export class UIManager {
     const call = this._curLoadInfo?.loadCall;
     if (call) view.doOnceUpdate = () => call(view);
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   private _loadNext(): void {
@@ -692,6 +698,7 @@ export class UIManager {
     }
     AudioMgr.instance.CloseViewEff();
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   /** Closes every open view. */
@@ -714,6 +721,7 @@ export class UIManager {
     this._curUIAry = kept;
     game.collectGarbage();
     this._checkShowMinContactBtn();
+    this._updateChatBtn();
   }
 
   /** Plays the music of a view, or stops the music when it has none. */
@@ -1121,12 +1129,13 @@ export class UIManager {
       Tween.stopAll(pos);
       if (this._clickEffect?.isValid) {
         this._clickEffect.play();
-      } else {
+      } else if (assets.getBundle(StaticDataUtil.getBundleName(CLICK_EFFECT))) {
+        // the effect lives in a bundle that loads with the game; before that a click shows none
         const eff = new SingleEffectNode();
         eff.sample = 10;
         eff.speed = 2;
         pos.addChild(eff);
-        eff.load("enterEffect/QT_007", true, undefined, false);
+        eff.load(CLICK_EFFECT, true, undefined, false);
         this._clickEffect = eff;
       }
     }

@@ -28,8 +28,9 @@ export class ChannelBase extends Singleton {
   static get TW_SSL_HOST(): string {
     return setting("OVIX_TW_SSL_HOST", "gw.tw.example");
   }
-  static get PORTAL_SSL_HOST(): string {
-    return setting("OVIX_PORTAL_SSL_HOST", "gw.portal.ovix.example");
+  /** The Vietnamese gateway of the web portal channel, another host than the edition's own. */
+  static get VN_PORTAL_SSL_HOST(): string {
+    return setting("OVIX_VN_PORTAL_SSL_HOST", "gw.portal.vn.example");
   }
 
   /** The current server's id; the server configuration installs it when the account root makes it. */

@@ -1,4 +1,7 @@
 import { Account } from "../../cache/Account";
+import { setting } from "../../config/env";
+import { getOvixLang } from "../../config/OvixLang";
+import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -21,8 +24,9 @@ export interface PortalLogin {
 }
 
 /**
- * The web portal channel, used whenever the client runs inside the portal's SDK: the portal
- * sends the server lists and the login as notices, and the client answers through the SDK.
+ * The web portal channel, used whenever the client runs inside the portal's SDK: the portal page
+ * sends the server lists and the login as notices, and the client answers with notices. Both go
+ * between this page and the portal page held to the portal's one configured origin.
  */
 export class CommonSdk extends ChannelBase {
   /** Notice type -> handler name; the portal SDK calls the handler with the notice's data. */
@@ -39,18 +43,68 @@ export class CommonSdk extends ChannelBase {
   private _servers = new Map<string, { servers: Record<string, any>[] }>();
   private _needFcm = true;
   private readonly _ovixSdk = hostPage.ovixSdk;
+  private _stopListening: (() => void) | null = null;
 
+  /** As the base, but the QQ portal also goes through the operator's gateway. */
   override get sslHost(): string {
-    return ChannelBase.PORTAL_SSL_HOST;
+    if (getOvixLang() === LangEnum.VN) return ChannelBase.VN_PORTAL_SSL_HOST;
+    const id = Number.parseInt(String(ChannelBase.serverIdent()), 10);
+    if ((id >= 8001 && id < 9999) || Account.get().server.platform === C.QQ_NEW) return ChannelBase.TAMO_SSL_HOST;
+    return ChannelBase.OVIX_SSL_HOST;
   }
 
-  /** Sends one notice to the portal. */
+  /** The portal page's origin: its notices are heard only from there, and ours go only there. */
+  static get PORTAL_ORIGIN(): string {
+    return setting("OVIX_PORTAL_ORIGIN", "https://portal.ovix.example");
+  }
+
+  /** Starts hearing the portal's notices, each a record {`type`, `data`}; answers false when it cannot. */
+  listenToPortal(): boolean {
+    this._stopListening?.();
+    this._stopListening = null;
+    try {
+      this._stopListening = hostPage.onParentMessage((msg) => this._onPortalNotice(msg), CommonSdk.PORTAL_ORIGIN);
+      return true;
+    } catch (e) {
+      log.error("portal notices cannot be heard:", e instanceof Error ? e.message : String(e));
+      return false;
+    }
+  }
+
+  stopListening(): void {
+    this._stopListening?.();
+    this._stopListening = null;
+  }
+
+  /** Sends one notice to the portal page, addressed to its origin only. */
   sendNotice(type: string, data?: unknown): void {
     if (!this._ovixSdk) {
       log.warn("portal notice without the portal SDK:", type);
       return;
     }
-    this._ovixSdk.sendNotice(hostPage.parentWindow, type, data);
+    try {
+      if (!hostPage.postToParent({ type, data }, CommonSdk.PORTAL_ORIGIN))
+        log.warn("portal notice without a portal page:", type);
+    } catch (e) {
+      log.error("portal notice not sent:", type, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Only the notice types of `eventTypes` reach a handler; anything else is dropped. */
+  private _onPortalNotice(msg: unknown): void {
+    const type = msg && typeof msg === "object" ? (msg as { type?: unknown }).type : undefined;
+    const name = typeof type === "string" && Object.hasOwn(this.eventTypes, type) ? this.eventTypes[type] : undefined;
+    const handler = name ? this[name] : undefined;
+    if (typeof handler !== "function") {
+      log.warn("portal notice of an unknown type dropped");
+      return;
+    }
+    try {
+      const done = handler.call(this, (msg as { data?: unknown }).data);
+      if (done instanceof Promise) done.catch((e) => log.error("portal notice failed:", type, e));
+    } catch (e) {
+      log.error("portal notice failed:", type, e);
+    }
   }
 
   receiveServers(data: { channel?: string; servers?: unknown }): void {

@@ -1,9 +1,3 @@
-import { ChannelBase } from "./ChannelBase";
-
-/** The operator's `PIREL` iOS channel. */
-export class Pirel extends ChannelBase {
-  /** Store product ids of the channel's recharge, pass and gift rows; the payment tables fill them. */
-  static getProducts(): string[] {
-    return [];
-  }
-}
+// The class lives with its base: the channel factory and the account root load the channel modules
+// in a cycle, and a subclass in a module of its own could be evaluated before its base.
+export { Pirel } from "./Tamo";

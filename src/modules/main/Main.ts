@@ -48,7 +48,11 @@ export class Main extends View {
       });
     }
     if (ctl.isHuawei || ctl.isUc) {
-      Node.find("Canvas/UIRoot/btnLogin")?.on(CLICK_TYPE.CLICK, () => Init.doMinGameLogin(), this);
+      const btn = Node.find("Canvas/UIRoot/btnLogin");
+      if (btn) {
+        btn.active = true;
+        btn.on(CLICK_TYPE.CLICK, () => Init.doMinGameLogin(), this);
+      }
     }
   }
 }

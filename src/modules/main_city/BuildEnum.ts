@@ -41,3 +41,46 @@ export enum SeasonEnum {
   AUTUMN = 2,
   WINTER = 3,
 }
+
+/** The kinds of build team; there are no members 2 and 3. */
+export enum BuildTeamEnum {
+  COLLECTION = 0,
+  TECHNOLOGY = 1,
+  HARVEST = 4,
+  BUILD = 5,
+}
+
+/** The two kinds of reward wallet on the main city map. */
+export enum WALLET_STATUS {
+  WALLET_ONE = 1,
+  WALLET_TOW = 2,
+}
+
+export enum RUN_NPC_TYPE {
+  OFFICIAL = "OFFICIAL",
+  OFFICIAL_DOWM = "OFFICIAL_DOWM",
+  BUSINESSMAN = "BUSINESSMAN",
+  BUSINESSMAN_DOWN = "BUSINESSMAN_DOWN",
+}
+
+export enum DRAW_SEVEN {
+  MAX_DAY = 7,
+}
+
+export enum SEA_TRADE {
+  AUTO_SEA_TRADE = 2,
+}
+
+/** The main building's lock as the level-up view shows it; also the last digit of "maincity.lock.text0" + n. */
+export enum MainCityLockEnum {
+  NONE = 1,
+  LOCKED = 2,
+  LOCKING = 3,
+  UNLOCKING = 4,
+}
+
+/** `lock_type` of a lock record. */
+export enum MainCityLockState {
+  UNLOCK = 0,
+  LOCK = 1,
+}

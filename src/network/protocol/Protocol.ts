@@ -86,6 +86,8 @@ export const Protocol = Object.freeze({
   S_2_C_ACCOUNT_INFO: 1313,
   S_2_C_RESOURCES_INFO: 1314,
   S_2_C_REPORT_JP: 1315,
+  C_2_S_RAND_NAME: 1316,
+  S_2_C_RAND_NAME: 1317,
 
   // ---- 2000: hero food and gift resources
   C_2_S_LOAD_REWARD_RESOURCE_INFO: 2000,
@@ -101,6 +103,25 @@ export const Protocol = Object.freeze({
   // ---- 2300: military orders bought with gold
   C_2_S_BUY_MILITARY_ORDERS: 2300,
   S_2_C_BUY_MILITYORDER_RES: 2301,
+
+  // ---- 3000: main city
+  S_2_C_CITY_INFOS: 3000,
+  S_2_C_CITY_BUILD_TIME: 3001,
+  S_2_C_UPDATE_GAMETIME: 3002,
+  S_2_C_FRAM_HARVEST: 3003,
+  S_2_C_CITY_LVLUP: 3004,
+  S_2_C_MAIN_CITY_LOCK: 3005,
+
+  // ---- 3100: anti-addiction
+  C_2_S_EXTERNAL_ACCOUNT_NEW_FCM: 3100,
+  S_2_C_EXTERNAL_ACCOUNT_NEW_FCM: 3101,
+
+  // ---- 3200: city map, building level-ups and build queues
+  C_2_S_CITY_LVLUP: 3200,
+  S_2_C_CITY_INFO: 3201,
+  C_2_S_BUY_BUILD_LIST: 3202,
+  S_2_C_BUY_BUILD_LIST_RES: 3203,
+  C_2_S_AREA_MOVECITY: 3204,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

@@ -116,6 +116,16 @@ export const Protocol_S2C_AccountCreate = ppclass(Protocol.S_2_C_ACCOUNT_CREATE,
 });
 export type Protocol_S2C_AccountCreate = RecordOf<typeof Protocol_S2C_AccountCreate>;
 
+/** Asks the server for a suggested role name. */
+export const Protocol_C2S_RandName = ppclass(Protocol.C_2_S_RAND_NAME, {});
+export type Protocol_C2S_RandName = RecordOf<typeof Protocol_C2S_RandName>;
+
+export const Protocol_S2C_RandName = ppclass(Protocol.S_2_C_RAND_NAME, {
+  name_len: { type: DT.DT_USHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
+});
+export type Protocol_S2C_RandName = RecordOf<typeof Protocol_S2C_RandName>;
+
 /** The server closes the socket after it. */
 export const Protocol_C2S_Logout = ppclass(Protocol.C_2_S_LOGOUT, {});
 export type Protocol_C2S_Logout = RecordOf<typeof Protocol_C2S_Logout>;

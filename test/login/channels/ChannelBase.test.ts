@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelLoginRet, ServerRetStatusEnum } from "../../../src/login/channels/ChannelTypes";
-import { CommonSdk } from "../../../src/login/channels/CommonSdk";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { TW } from "../../../src/login/channels/TW";
 import { VN } from "../../../src/login/channels/VN";
@@ -67,10 +66,8 @@ describe("ChannelBase", () => {
     server.config = { id: 8500 };
     vi.stubEnv("OVIX_VN_SSL_HOST", "vn.gw.test");
     vi.stubEnv("OVIX_TW_SSL_HOST", "tw.gw.test");
-    vi.stubEnv("OVIX_PORTAL_SSL_HOST", "portal.gw.test");
     expect(new TW().sslHost).toBe("tw.gw.test");
     expect(new VN().sslHost).toBe("vn.gw.test");
-    expect(new CommonSdk().sslHost).toBe("portal.gw.test");
     vi.stubEnv("OVIX_LANG", "vn");
     expect(new Tamo().sslHost).toBe("vn.gw.test");
   });

@@ -1,11 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
+import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Ovix } from "../../../src/login/channels/Ovix";
+import { Pirel } from "../../../src/login/channels/Pirel";
 import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
+import { HttpRequest } from "../../../src/login/HttpRequest";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { log } from "../../../src/platform/log";
+import { platform } from "../../../src/platform/platform";
 import { MemoryStore, storage } from "../../../src/platform/storage";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
 
@@ -82,4 +87,38 @@ describe("Ovix pay record of the small end point", () => {
       server.isSmallEndpoint = false;
     }
   });
+});
+
+describe("Pirel beside Tamo", () => {
+  afterEach(() => {
+    platform.reset();
+    vi.restoreAllMocks();
+  });
+
+  // [channel, SDK channel, iOS, sent aid, the configured flag is taken]
+  it.each([
+    ["Tamo", C.TAMO, false, "velquo-aid", true],
+    ["Tamo", C.PIREL, true, "velquo-aid", false],
+    ["Pirel", C.PIREL, true, "pirel-aid", true],
+    ["Pirel", C.TAMO, false, "tamo-aid", true],
+  ] as const)(
+    "%s with the SDK on %s (iOS %s) sends aid %s; flag from the server: %s",
+    async (which, sdkCode, ios, aid, cfgFlag) => {
+      vi.stubEnv("OVIX_PIREL_AID", "pirel-aid");
+      vi.stubEnv("OVIX_TAMO_AID", "tamo-aid");
+      if (ios) platform.os = "iOS";
+      vi.spyOn(SDKMgr.instance, "getPlatform").mockReturnValue(sdkCode);
+      vi.spyOn(SDKMgr.instance, "getVelquoAid").mockReturnValue("velquo-aid");
+      const server = Account.get().server;
+      server.platform = C.TAMO;
+      server.config = { flag: "from-server" };
+      const get = vi.spyOn(HttpRequest.instance, "get").mockResolvedValue({ status: 0, data: { servers: [] } });
+      vi.spyOn(HttpRequest.instance, "post").mockResolvedValue({});
+      const ch = which === "Pirel" ? new Pirel() : new Tamo();
+      await ch.getServerList();
+      const sent = get.mock.calls.map((c) => c[1] as Record<string, unknown>).find((q) => "sign" in q)!;
+      expect(sent).toMatchObject({ aid, flag: cfgFlag ? "from-server" : "release" });
+      delete (server.config as Record<string, unknown>).flag;
+    },
+  );
 });

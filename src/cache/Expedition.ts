@@ -1,0 +1,12 @@
+/** The expedition state; the expedition subsystem fills it in. */
+export class Expedition {
+  private static _instance: Expedition | null = null;
+
+  static get instance(): Expedition {
+    if (!Expedition._instance) Expedition._instance = new Expedition();
+    return Expedition._instance;
+  }
+
+  /** The expedition currency the player holds; `EXPEDITION_PAY_NUM_UPDATE` follows a change. */
+  payNum = 0;
+}

@@ -1,0 +1,80 @@
+import { UIView } from "../../core/common/UIView";
+import { Label } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
+import { registerComponent } from "../../engine/core/registry";
+import type { AccountRoleEntry } from "../../network/protocol/ProtocolAccount";
+import { StaticData } from "../../static_data/StaticData";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import type { ChooseAccountView } from "./ChooseAccountView";
+import { countryImage } from "./ServerRoleItemCellView";
+
+function preText(key: string): string {
+  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
+}
+
+/** One role row of the role choice. */
+export class ChooseAccountRoleView extends UIView {
+  _role: AccountRoleEntry | null = null;
+  _parent: ChooseAccountView | null = null;
+  private _selected = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on("touch-end", this._onChooseRole, this);
+  }
+
+  override init(record: AccountRoleEntry, listView: ChooseAccountView): void {
+    this._role = record;
+    this._parent = listView;
+    const set = (name: string, value: unknown) => {
+      const l = this.node.getChildByName(name)?.getComponent(Label);
+      if (l) l.string = String(value ?? "");
+    };
+    set("role_name", record.name);
+    set("level", preText("choose.role.text1"));
+    set("level2", record.level);
+    set("soul", preText("choose.role.text2"));
+    set("soul2", record.power);
+    set("vip", preText("choose.role.text4"));
+    set("vip2", record.vip_level);
+    set("gold", preText("choose.role.text5"));
+    set("gold2", record.gold);
+    StaticDataUtil.showAsyncImage(
+      this.node.getChildByName("country")?.getComponent(Sprite),
+      countryImage(record.country_id),
+    );
+    const isDefault = Number(record.is_default) === 1;
+    const show = (name: string, on: boolean) => {
+      const n = this.node.getChildByName(name);
+      if (n) n.active = on;
+    };
+    show("is_default", isDefault);
+    show("ui_figure1", !isDefault);
+    show("ui_figure2", isDefault);
+    this.selected = isDefault;
+  }
+
+  get role(): AccountRoleEntry | null {
+    return this._role;
+  }
+
+  get isSelected(): boolean {
+    return this._selected;
+  }
+
+  set selected(on: boolean) {
+    this._selected = on;
+    const mark = this.node.getChildByName("selected");
+    if (mark) mark.active = on;
+  }
+
+  private _onChooseRole(): void {
+    for (const n of this.node.parent?.children ?? []) {
+      const row = n.getComponent(ChooseAccountRoleView);
+      if (row) row.selected = row === this;
+    }
+    if (this._parent) this._parent.currentRole = this._role;
+  }
+}
+
+registerComponent("ChooseAccountRoleView", ChooseAccountRoleView);

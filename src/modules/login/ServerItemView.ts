@@ -1,0 +1,54 @@
+import { UIView } from "../../core/common/UIView";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { UIManager } from "../../core/manager/UIManager";
+import { Button } from "../../engine/components/Button";
+import { Label } from "../../engine/components/Label";
+import { registerComponent } from "../../engine/core/registry";
+import { ServerNewEnum, ServerStateEnum } from "../../login/channels/ChannelTypes";
+import { preText, type ServerRecord, type ServersView } from "./ServersView";
+
+/** A server row of a group page: name, the player's level and role there, the new mark. */
+export class ServerItemView extends UIView {
+  _parent: ServersView | null = null;
+  server: ServerRecord = {};
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on("touch-end", this._onTouch, this);
+  }
+
+  setData(data: { parent: ServersView; server: ServerRecord }): void {
+    this.init(data.parent, data.server);
+  }
+
+  override init(screen: ServersView, server: ServerRecord): void {
+    this._parent = screen;
+    this.server = server;
+    const text = (name: string, value: string | null) => {
+      const l = this.node.getChildByName(name)?.getComponent(Label);
+      if (l && value !== null) l.string = value;
+    };
+    text("name", String(server.name ?? ""));
+    const level = Number(server.role_level) || 0;
+    text("level", level > 0 ? preText("server.choose.text7", level) : "");
+    text("role_name", server.role_name ? String(server.role_name) : "");
+    const mark = this.node.getChildByName("new");
+    if (mark) mark.active = Number(server.is_new) === ServerNewEnum.NEW;
+    const button = this.node.getComponent(Button);
+    if (button) button.interactable = !this.inMaintenance;
+  }
+
+  get inMaintenance(): boolean {
+    return Number(this.server.state) === ServerStateEnum.MAINTAIN;
+  }
+
+  protected _onTouch(): void {
+    if (this.inMaintenance) {
+      UIManager.instance.showHyperText(String(this.server.tips ?? ""), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    void this._parent?.onServerChoose(this);
+  }
+}
+
+registerComponent("ServerItemView", ServerItemView);

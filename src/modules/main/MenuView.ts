@@ -1,0 +1,355 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { getOvixLang } from "../../config/OvixLang";
+import { View } from "../../core/common/View";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { MenuStateEnum } from "../../core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { LoadingInfo, UIManager } from "../../core/manager/UIManager";
+import { UpdateManager } from "../../core/manager/UpdateManager";
+import { ViewShowType } from "../../core/manager/ViewEnum";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { log } from "../../platform/log";
+import { StaticData } from "../../static_data/StaticData";
+import { StringUtil } from "../../utils/StringUtil";
+import { CityNodes } from "../main_city/CityNodes";
+
+/** What the HUD reads of the world-war cache; that feature fills it in. */
+interface NewWorldState {
+  enterTime?: number;
+  enterInfo?: unknown;
+  playerStatus?: number;
+  isInLegionWar?: boolean;
+  legionAtkNum?: number;
+  hasLegion?: boolean;
+  topPointLegionTip?: number;
+  enterNewWorld?(): void;
+}
+interface GuideHooks {
+  doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
+}
+
+type Shown = boolean | "keep";
+type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
+
+/** Which HUD nodes each map shows; "keep" leaves a node as it was. */
+export const MENU_STATE_LAYOUT: Readonly<Record<string, LayoutRow>> = {
+  areaBtn: { 0: false, 1: "keep", 2: true, 3: true, 4: false },
+  resBtn: { 0: false, 1: "keep", 2: (level) => level >= 11, 3: false, 4: true },
+  fightBtn: { 0: true, 1: false, 2: "keep", 3: "keep", 4: "keep" },
+  rightMainCityBtn: { 0: false, 1: true, 2: false, 3: false, 4: false },
+  build_team_btn: { 0: true, 1: false, 2: false, 3: false, 4: false },
+  mainCityBtn: { 0: "keep", 1: false, 2: true, 3: false, 4: false },
+  worldBtn: { 0: "keep", 1: true, 2: false, 3: true, 4: true },
+};
+
+const CROPS_LEVEL = 60;
+const NEW_WORLD_ENTRY_WAIT_MS = 5000;
+const LEGION_ATTACKS = 5;
+
+function text(key: string, ...args: unknown[]): string {
+  return StringUtil.textSource.getLangByKey(key, ...args);
+}
+function role(): any {
+  return Account.get().role;
+}
+function newWorld(): NewWorldState {
+  return (role()?.newWorld ?? {}) as NewWorldState;
+}
+function inOldWorld(): boolean {
+  return (newWorld().playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) === NEW_WORLD_PALYER_STATUS.OLD_WORLD;
+}
+function isOpen(module: string): boolean {
+  return !!UIManager.instance.getView(module);
+}
+
+/** The HUD over every map: feature buttons, map switches, the build-team button and the eye. */
+export class MenuView extends View {
+  _eyeIconAry: unknown[] = [];
+  _rightBottomPrefab: Prefab | null = null;
+  _leftBottomPrefab: Prefab | null = null;
+  _rightTopBarPrefab: Prefab | null = null;
+
+  _state: MenuStateEnum = MenuStateEnum.MAIN_CITY;
+  _isEye = true;
+  _isShowBuildTeam = false;
+  _pushGiftMenu: Node | null = null;
+
+  private _rightBottomBar: Node | null = null;
+  private _leftBottomBar: Node | null = null;
+  private _rightTopBarNode: Node | null = null;
+
+  override init(state?: MenuStateEnum): void {
+    if (state !== undefined && state !== null) this._state = Number(state) as MenuStateEnum;
+  }
+
+  /** A HUD node by name, wherever its bar put it. */
+  find(name: string): Node | null {
+    return CityNodes.find(this.node, name);
+  }
+
+  override start(): void {
+    const nw = newWorld();
+    if (nw.enterTime === 1) nw.enterTime = director.totalTime;
+    if (this._rightBottomPrefab) {
+      this._rightBottomBar = instantiate(this._rightBottomPrefab);
+      this.node.addChild(this._rightBottomBar);
+      this._rightBottomBar.setPosition(UIManager.instance.realWidth / 2, -UIManager.instance.realHeight / 2);
+    } else this._rightBottomBar = this.find("rightBottomBar");
+    CityNodes.show(this.find("timeBtn"), false);
+    if (this._leftBottomPrefab) {
+      this._leftBottomBar = instantiate(this._leftBottomPrefab);
+      this.node.addChild(this._leftBottomBar);
+    } else this._leftBottomBar = this.find("leftBottomBar");
+    const teamBtn = this.find("build_team_btn");
+    teamBtn?.on("click", this._onBuildTeamBtn, this);
+    CityNodes.setLabel(this.find("count_label"), "");
+    CommonConfig.IS_EYE = true;
+    this._addEvent();
+    this._onUpdateBuildCount();
+    const ec = EventCenter.instance;
+    ec.on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount, this);
+    ec.on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn, this);
+    ec.on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint, this);
+    UpdateManager.instance.registerFrameUpdate(2, () => {
+      if (!this.node.isValid || !this._rightTopBarPrefab) return;
+      this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
+      this.node.addChild(this._rightTopBarNode);
+    });
+    UIManager.fixSafeArea(this.node);
+    this._showMenuState(this._state);
+  }
+
+  private _bindClicks(parent: Node | null, fn: (name: string) => void): void {
+    for (const c of parent?.children ?? []) c.on("click", () => fn(c.name), this);
+  }
+
+  _addEvent(): void {
+    this._bindClicks(this.find("hLayout"), (n) => this._onBottomClick(n));
+    this._bindClicks(this.find("midBottomBar"), (n) => this._onMiddleBtnClick(n));
+    this._bindClicks(this._leftBottomBar, (n) => this._onLeftBottomClick(n));
+    this.find("eyeBtn")?.on("touch-end", this._onEyeBtn, this);
+    this.find("rightMainCityBtn")?.on("click", () => this._onLeftBottomClick("rightMainCityBtn"), this);
+    this.find("areaBtn")?.on("click", this._onAreaNode, this);
+  }
+
+  _showMenuState(state: MenuStateEnum): void {
+    this._state = state;
+    const level = Number(role()?.level ?? 0);
+    for (const [name, row] of Object.entries(MENU_STATE_LAYOUT)) {
+      const want = row[state];
+      if (want === "keep" || want === undefined) continue;
+      CityNodes.show(this.find(name), typeof want === "function" ? want(level) : want);
+    }
+  }
+
+  _onBottomClick(name: string): void {
+    const ui = UIManager.instance;
+    switch (name) {
+      case "btnCrops": {
+        CityNodes.show(CityNodes.find(this.find("btnCrops"), "redPoint"), false);
+        if (Number(role()?.level ?? 0) < CROPS_LEVEL) {
+          ui.showHyperText(text("bug.other16", text("eq.limit_1"), CROPS_LEVEL), HYPER_TEXT_TYPE.WARNING);
+          return;
+        }
+        const nw = newWorld();
+        if (inOldWorld()) ui.showMoudle(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+        else {
+          if (!nw.hasLegion) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK);
+          else if (nw.isInLegionWar) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
+          else ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO);
+        }
+        return;
+      }
+      case "btnGeneral": {
+        const group = this._menusOf(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
+        ui.showByLoadingInfo(
+          new LoadingInfo(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, group),
+        );
+        return;
+      }
+      case "btnEquip":
+        ui.show(
+          ViewModule.COMMON_VIEW,
+          undefined,
+          undefined,
+          MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE,
+          this._menusOf(MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE),
+        );
+        return;
+      case "btnTechnology":
+        ui.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_TECHNOLOGY, "7,8,91,17,109");
+        return;
+      case "btnStrengthen":
+        ui.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY, "5, 99, 100, 95, 96");
+        return;
+      case "btnMansion":
+        ui.show(ViewModule.MANSION_VIEW);
+        return;
+    }
+  }
+
+  private _menusOf(menuId: number): string {
+    const group: any = StaticData.instance.mainCityDialogConfig?.getMenuGroup(menuId);
+    return String(group?.menusId ?? "");
+  }
+
+  _onMiddleBtnClick(name: string): void {
+    CityNodes.show(this.find(name), false);
+    if (name === "add_point_btn")
+      UIManager.instance.show(
+        ViewModule.COMMON_VIEW,
+        undefined,
+        undefined,
+        MOUDLE_TYPE.MOUDLE_MASTER_ATTACK,
+        this._menusOf(MOUDLE_TYPE.MOUDLE_MASTER_ATTACK),
+      );
+    else if (name === "btnRedBag") UIManager.instance.show(ViewModule.RED_BAG_POP_VIEW);
+  }
+
+  _onLeftBottomClick(name: string): void {
+    const ui = UIManager.instance;
+    if (name === "worldBtn") {
+      const nw = newWorld();
+      if (inOldWorld()) {
+        if (!isOpen(ViewModule.WORLD_MAP_VIEW)) ui.show(ViewModule.WORLD_MAP_VIEW, ViewShowType.REPLACE_ALL);
+        return;
+      }
+      if (!nw.enterInfo && director.totalTime - Number(nw.enterTime ?? 0) <= NEW_WORLD_ENTRY_WAIT_MS) {
+        ui.showHyperText(text("bug.other308"));
+        return;
+      }
+      nw.enterNewWorld?.();
+      return;
+    }
+    if (name !== "mainCityBtn" && name !== "rightMainCityBtn") return;
+    const now = director.totalTime;
+    if (now - CommonConfig.CLICK_MAIN_TIME < CommonConfig.CLICK_MAIN_TIME_GAP) {
+      ui.showHyperText(getOvixLang().toLowerCase() === "vn" ? "Nhấp vào quá nhanh" : "点击太快");
+      return;
+    }
+    CommonConfig.CLICK_MAIN_TIME = now;
+    if (!isOpen(ViewModule.MAIN_CITY_VIEW)) ui.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
+    const guide = NewGuideMgr.instance as unknown as GuideHooks;
+    if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide?.(false, false, 1);
+    else {
+      const info = new LoadingInfo(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.MAIN_CITY);
+      info.loadCall = () => guide.doNextGuide?.(false, false, 1);
+      ui.showByLoadingInfo(info);
+    }
+  }
+
+  _onAreaNode(): void {
+    if (!inOldWorld() || isOpen(ViewModule.AREA_MAP_VIEW)) return;
+    let areaId = role().worldAreaId;
+    let page = role().areaPage ?? 1;
+    const res = UIManager.instance.getView(ViewModule.AREA_RESOURCE_VIEW);
+    if (res) {
+      areaId = res.areaId;
+      page = 1;
+    }
+    UIManager.instance.show(ViewModule.AREA_MAP_VIEW, ViewShowType.REPLACE_ALL, undefined, areaId, page);
+  }
+
+  _onBuildTeamBtn(): void {
+    const ui = UIManager.instance;
+    const btn = this.find("build_team_btn");
+    if (isOpen(ViewModule.BUILD_TEAM_VIEW)) {
+      ui.hide(ViewModule.BUILD_TEAM_VIEW);
+      CityNodes.show(btn, true);
+      this._isShowBuildTeam = false;
+    } else {
+      ui.show(ViewModule.BUILD_TEAM_VIEW);
+      CityNodes.show(btn, false);
+      this._isShowBuildTeam = true;
+    }
+  }
+
+  /** The build-team counter: queues that can take a level-up now. */
+  _onUpdateBuildCount(): void {
+    const city = role()?.mainCity;
+    if (!city) return;
+    CityNodes.setLabel(this.find("count_label"), String(city.getBuildTeamCount()));
+  }
+
+  _onEyeBtn(): void {
+    this._isEye = !this._isEye;
+    CommonConfig.IS_EYE = this._isEye;
+    const sprite: any = this.find("eyeBtn")?.getComponent("Sprite");
+    const frame = this._eyeIconAry[Number(this._isEye)];
+    if (sprite && frame) sprite.spriteFrame = frame;
+    for (const n of [this._leftBottomBar, this._rightBottomBar, this._pushGiftMenu]) CityNodes.show(n, this._isEye);
+    for (const name of ["bg_top", "bg_under", "bg_year", "leftTopBar", "midBottomBar", "rightTopBar"])
+      CityNodes.show(this.find(name), this._isEye);
+    CityNodes.show(this._rightTopBarNode, this._isEye);
+    const ui = UIManager.instance;
+    if (this._isEye) {
+      if (this._isShowBuildTeam) ui.show(ViewModule.BUILD_TEAM_VIEW);
+    } else if (isOpen(ViewModule.BUILD_TEAM_VIEW)) ui.hide(ViewModule.BUILD_TEAM_VIEW);
+    EventCenter.instance.emit(EventEnum.MENU_VIEW_EYE);
+  }
+
+  /** Legion-mate list end: the leadership-transfer mark and the legion-war markers of the crops button. */
+  _onNewWorldLegionMembersEnd(message: { supp_leader?: number; transfer_time?: number }): void {
+    log.info("MenuView legion members end", message);
+    const layout = this.find("hLayout");
+    if (!this.node.isValid || !layout?.isValid) return;
+    for (const child of layout.children) {
+      if (child.name === "btnCrops" && Number(message.supp_leader) > 0 && Number(message.transfer_time) > 0)
+        CityNodes.show(child.getChildByName("redPoint"), true);
+      this._warMarks(child);
+    }
+  }
+
+  _cropsShow(): void {
+    const crops = this.find("btnCrops");
+    if (crops) this._warMarks(crops);
+  }
+
+  private _warMarks(button: Node): void {
+    const nw = newWorld();
+    const inWar = button.name === "btnCrops" && nw.isInLegionWar === true && !inOldWorld();
+    CityNodes.show(button.getChildByName("war_tip"), inWar);
+    const attacksLeft = LEGION_ATTACKS - Math.trunc(Number(nw.legionAtkNum ?? 0));
+    CityNodes.show(button.getChildByName("redPoint1"), inWar && attacksLeft > 0);
+  }
+
+  /** The equipment button's red point: a payload flag, else a soldier-skin piece ready for a skin not owned. */
+  _checkEquipRedpoint(payload?: { valse?: boolean }): void {
+    const point = CityNodes.find(this.find("btnEquip"), "redPoint");
+    if (payload?.valse === true) {
+      CityNodes.show(point, true);
+      return;
+    }
+    const r = role();
+    const pieces: Array<[number, number]> = r?.material?.resource?.[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE] ?? [];
+    const owned: number[] = r?.command?.eliteForceSkinArr ?? [];
+    const table: any = (StaticData.instance as any).soldierSkinPiece;
+    const ready = pieces.some(([id, count]) => {
+      const row = table?.getItemById?.(id);
+      return row && Number(row.compNum) <= Number(count) && !owned.includes(row.soldier);
+    });
+    CityNodes.show(point, ready);
+    EventCenter.instance.emit(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, {
+      menu_id: MOUDLE_TYPE.MOUDLE_RESOURCE_WAREHOUSE,
+      is_show: ready,
+    });
+  }
+
+  override onDestroy(): void {
+    EventCenter.instance.off(EventEnum.UPDATE_BUILD_TEAM_TIME, undefined, this);
+    EventCenter.instance.off(EventEnum.BUILD_TEAM_VIEW_CHANGE, undefined, this);
+    EventCenter.instance.off(EventEnum.MENU_RED_POINT_UPDATE, undefined, this);
+    UpdateManager.instance?.unRegisterUpdate("MenuViewUpdate");
+  }
+}
+
+registerComponent("MenuView", MenuView);

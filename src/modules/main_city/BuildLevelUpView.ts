@@ -1,0 +1,430 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { MessageBox } from "../../core/common/MessageBox";
+import { View } from "../../core/common/View";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { CDTimeEnum } from "../../core/enum/GameEnum";
+import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { AudioMgr } from "../../core/manager/AudioMgr";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { UIManager } from "../../core/manager/UIManager";
+import type { Node } from "../../engine/core/Node";
+import { rng } from "../../engine/core/Random";
+import { registerComponent } from "../../engine/core/registry";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { CastleMapRow } from "../../static_data/CastleMap";
+import { LevelLimitTypeEnum } from "../../static_data/LevelLimit";
+import { StaticData } from "../../static_data/StaticData";
+import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { Formula } from "../../utils/Formula";
+import { StringUtil } from "../../utils/StringUtil";
+import { BuildEnum } from "./BuildEnum";
+import { CityNodes } from "./CityNodes";
+
+const { find: findNode, show, setLabel } = CityNodes;
+
+/** What the pop-up asks of the campaign state and tables; those features fill them in. */
+interface CampaignState {
+  isPassInstance?(id: number): boolean;
+  isNpcPass?(id: number): boolean;
+  requestInstancePassedNpc?(id: number): void;
+  enterInstance?(id: number, kind: number): void;
+}
+interface CampaignTable {
+  getById?(id: number): { ident?: number; type?: number; name?: string } | null | undefined;
+  isLastCampaign?(id: number, kind: number): boolean;
+}
+interface WorldMapTable {
+  getItemById?(id: number): { maxLevel?: number } | null | undefined;
+  getNextCityInfosByMaxLevel?(
+    maxLevel: number,
+  ): Array<{ ident: number | string; name: string; premiseCampaignId?: number }>;
+}
+interface GuideHooks {
+  isGuideStart?: boolean;
+  doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
+  doTimesNextGuide?(level: number): void;
+  doSpeTimesNextGuide?(level: number, key: string): void;
+}
+
+const NORMAL_CAMPAIGN = 0;
+const HARD_CAMPAIGN = 4;
+const SUPREMACY_FREE_LEVEL = 100;
+const MOVE_CITY_LEVEL = 80;
+
+function text(key: string, ...args: unknown[]): string {
+  return StringUtil.textSource.getLangByKey(key, ...args);
+}
+function warn(msg: string): void {
+  UIManager.instance.showHyperText(msg, HYPER_TEXT_TYPE.WARNING);
+}
+function plain(msg: string): void {
+  UIManager.instance.showHyperText(msg);
+}
+function role(): any {
+  return Account.get().role;
+}
+function guide(): GuideHooks {
+  return NewGuideMgr.instance as unknown as GuideHooks;
+}
+
+/** Seconds that the next level takes. */
+export function buildLevelUpTime(buildTime: number, coefficient: number, level: number): number {
+  return Math.round(Number(buildTime) + 4 * Number(coefficient) * (level + 1) ** 2);
+}
+
+/**
+ * The pop-up of one building: its level, what the next level costs, the main building's band
+ * conditions, the function buttons, and the level-up button that keeps levelling while held.
+ */
+export class BuildLevelUpView extends View {
+  _level = 0;
+  _castleMapCfg: CastleMapRow | null = null;
+  _mainCityDialogCfg: any = null;
+  _levelUpCost = 0;
+  _limitCopyId = -1;
+  _isBuildLevelNotEnough = true;
+  _conditionLevel = 0;
+  _conditionBuildName = "";
+  _isLevelUping = false;
+  _isGoToCopy = false;
+  readonly _originColor = "#4a1f0f";
+
+  private _gotoCopyBtn: Node | null = null;
+  private _copyConditionTxt: Node | null = null;
+
+  get type(): number {
+    if (!this._castleMapCfg) return -1;
+    return Number.parseInt(String(this._castleMapCfg.type), 10);
+  }
+
+  private get _ident(): number {
+    return Number(this._castleMapCfg?.ident ?? -1);
+  }
+
+  override init(level: number, castleMapCfg: CastleMapRow): void {
+    this._level = Number(level) || 0;
+    this._castleMapCfg = castleMapCfg ?? null;
+    this._mainCityDialogCfg = StaticData.instance.mainCityDialogConfig?.getDialogById(this._ident) ?? null;
+  }
+
+  override onLoad(): void {
+    this._gotoCopyBtn = findNode(this.node, "goto_copy_btn");
+    this._copyConditionTxt = findNode(this.node, "copy_condition_txt");
+    const ec = EventCenter.instance;
+    ec.on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp, this);
+    ec.on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition, this);
+    this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
+    findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
+    this.node.on("touch-start", this._onTouch, this);
+  }
+
+  override start(): void {
+    this._initUI();
+  }
+
+  useInitUI(): void {
+    this._initUI();
+  }
+
+  private _initUI(): void {
+    const title = String(this._mainCityDialogCfg?.title ?? "");
+    setLabel(findNode(this.node, "title"), title);
+    this.initLevelView();
+    this._reqCampaignInfo();
+    const press: any = findNode(this.node, "level_up_btn")?.getComponent("CommonLongPress");
+    if (press) {
+      press.startLongPress = () => this._startLongPress();
+      press.endLongPress = () => this._endLongPress();
+    }
+  }
+
+  initLevelView(): void {
+    const row = this._castleMapCfg;
+    if (!row) return;
+    setLabel(findNode(this.node, "build_level"), `<Lv.${this._level}>`);
+    const desc = String(this._mainCityDialogCfg?.desc ?? "");
+    if (desc) setLabel(findNode(this.node, "build_desc"), text(desc, this._level));
+    const time = buildLevelUpTime(Number(row.buildTime), Number(row.coefficient), this._level);
+    const prefix = StringUtil.textSource.getLangById("7534") ?? "";
+    setLabel(findNode(this.node, "down_time"), prefix + DateTimeUtil.downTime(time));
+    this._levelUpCost = Number.parseInt(
+      Formula.buildLevelUpMoney(Number(row.coefficient), this._level, Number(row.cost)),
+      10,
+    );
+    setLabel(findNode(this.node, "money_count"), String(this._levelUpCost));
+    show(findNode(this.node, "time_open_btn"), false);
+    show(findNode(this.node, "time_open_bg"), false);
+  }
+
+  // ---- band conditions
+
+  private _bandConditions(): Array<{ type: number; value0: number; value1: number }> | null {
+    const band = StaticData.instance.levelLimit?.getLevelLimitByLevel(role().level) ?? null;
+    const conds = band?.Condition?.slice(0, 2) ?? [];
+    return conds.length ? conds : null;
+  }
+
+  _reqCampaignInfo(): void {
+    const conds = this._bandConditions();
+    if (!conds) {
+      show(findNode(this.node, "condition_ui"), false);
+      return;
+    }
+    let asked = false;
+    for (const c of conds) {
+      if (Number(c.type) !== LevelLimitTypeEnum.CAMPAIGN) continue;
+      asked = true;
+      (role().campaign as CampaignState | undefined)?.requestInstancePassedNpc?.(Number(c.value0));
+    }
+    if (!asked) this._checkCondition();
+  }
+
+  _checkCondition(): void {
+    const isMain = this._ident === BuildEnum.MAIN_CITY;
+    const condUi = findNode(this.node, "condition_ui");
+    show(condUi, isMain);
+    show(findNode(this.node, "no_condition_ui"), !isMain);
+    if (!isMain) return;
+    const conds = this._bandConditions();
+    show(condUi, !!conds);
+    show(findNode(this.node, "no_condition_ui"), !conds);
+    if (!conds) return;
+    const campaign = role().campaign as CampaignState | undefined;
+    let hasCampaign = false;
+    let hasBuild = false;
+    for (const c of conds) {
+      const kind = Number(c.type);
+      if (kind === LevelLimitTypeEnum.CAMPAIGN) {
+        hasCampaign = true;
+        const passed = campaign?.isNpcPass?.(Number(c.value1)) === true;
+        show(this._gotoCopyBtn, !passed);
+        show(findNode(this.node, "check_task_icon"), passed);
+        if (!passed) this._limitCopyId = Number(c.value0);
+        const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
+        const name = table?.getById?.(Number(c.value0))?.name ?? "";
+        setLabel(this._copyConditionTxt, `${text("allactivity.passMaps.text1")}${name}`);
+      } else if (kind === LevelLimitTypeEnum.BUILD) {
+        hasBuild = true;
+        const met = role().mainCity.getBuildLevelById(Number(c.value0)) >= Number(c.value1);
+        show(findNode(this.node, "check_mark_icon"), met);
+        this._isBuildLevelNotEnough = met;
+        this._conditionLevel = met ? 0 : Number(c.value1);
+        const other = StaticData.instance.mainCityDialogConfig?.getDialogById(Number(c.value0));
+        this._conditionBuildName = String(other?.title ?? "");
+        setLabel(
+          findNode(this.node, "build_condition_txt"),
+          text("maincity.info.3", this._conditionBuildName, Number(c.value1)),
+        );
+      }
+    }
+    if (!hasCampaign) {
+      show(this._copyConditionTxt, false);
+      show(this._gotoCopyBtn, false);
+    }
+    if (!hasBuild) {
+      show(findNode(this.node, "build_condition_txt"), false);
+      show(findNode(this.node, "check_mark_icon"), false);
+    }
+  }
+
+  // ---- level-up
+
+  private _onLevelUpTap(): void {
+    // while a press lasts the chain sends the requests
+    if (!this._isLevelUping) this._onLevelUp();
+  }
+
+  /** One level-up attempt: the checks in their order, each refusal a toast; true when a request went out. */
+  _onLevelUp(): boolean {
+    const row = this._castleMapCfg;
+    if (!row) return false;
+    const r = role();
+    const city = r.mainCity;
+    const isMain = this._ident === BuildEnum.MAIN_CITY;
+    const limits = StaticData.instance.levelLimit;
+    const maxBand = limits?.maxLevel ?? 0;
+    if (isMain) {
+      if (this._level >= maxBand) {
+        plain(text("maincity.dialog.error3"));
+        return false;
+      }
+      if (!city.getCityIsLock()) {
+        warn(`${text("eq.limit_1")}${text(`maincity.lock.text0${city.getCityLockEnum()}`)}......`);
+        return false;
+      }
+    }
+    if (this._gotoCopyBtn?.isValid && this._gotoCopyBtn.active) {
+      const label: any = this._copyConditionTxt?.getComponent("Label");
+      warn(String(label?.string ?? ""));
+      return false;
+    }
+    if (!this._isBuildLevelNotEnough) {
+      warn(text("bug.other16", this._conditionBuildName, this._conditionLevel));
+      return false;
+    }
+    void AudioMgr.instance.playSfx("10-Levelup1");
+    if (r.money < this._levelUpCost) {
+      warn(text("maincity.dialog.error5"));
+      return false;
+    }
+    if (!this._hasUsableQueue()) {
+      MessageBox.showKillCDTime(CDTimeEnum.BUILD, DISCOUNT_TYPE.BUILD_TEAM_CD, city.getBuildkillCdIndex());
+      return false;
+    }
+    if (!isMain) {
+      const cap = Number(row.maxLevel) || 0;
+      if (this._level >= r.level) {
+        warn(text("maincity.dialog.error1"));
+        return false;
+      }
+      if (cap && this._level >= cap) {
+        warn(text("maincity.dialog.error3"));
+        return false;
+      }
+      return this._sendCityLvlUp();
+    }
+    return this._mainBuildingChecks(maxBand);
+  }
+
+  private _hasUsableQueue(): boolean {
+    const city = role().mainCity;
+    const count = city.timeList.length;
+    for (let i = 0; i < count; i++) {
+      const left = city.getBuildTeamTime(i);
+      if (left === 0 || (left < CommonConfig.BUILD_CD_LIMIT && city.timeIsKillList[i] === true)) return true;
+    }
+    return false;
+  }
+
+  private _mainBuildingChecks(maxBand: number): boolean {
+    const r = role();
+    const worldMap = StaticData.instance.worldMap as unknown as WorldMapTable | undefined;
+    const areaMax = Number(worldMap?.getItemById?.(r.worldAreaId)?.maxLevel ?? Number.POSITIVE_INFINITY);
+    const campaign = r.campaign as CampaignState | undefined;
+    if (r.level >= maxBand) {
+      plain(text("maincity.dialog.error3"));
+      return false;
+    }
+    if (r.level < SUPREMACY_FREE_LEVEL && r.level >= areaMax) {
+      if (r.level > MOVE_CITY_LEVEL) {
+        warn(text("maincity.dialog.error2"));
+        return false;
+      }
+      const cities = worldMap?.getNextCityInfosByMaxLevel?.(areaMax) ?? [];
+      if (cities.length === 0) return false;
+      const city = cities[rng.int(0, cities.length - 1)]!;
+      if (campaign?.isPassInstance?.(Number(city.premiseCampaignId))) {
+        MessageBox.Show(
+          text("battelfailed.dialog.text45").replace("{0}", city.name),
+          "2722",
+          () => this._onCityMove(city),
+          undefined,
+          text("battelfailed.dialog.text46"),
+        );
+      } else {
+        UIManager.instance.show(ViewModule.MOVE_CITY_GUIDE_VIEW);
+        this.disposeSelf();
+      }
+      return false;
+    }
+    if (r.level >= SUPREMACY_FREE_LEVEL) {
+      const band = StaticData.instance.levelLimit?.getLevelLimitByLevel(r.level) ?? null;
+      const id = band?.campaignId;
+      if (band && id !== undefined) {
+        const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
+        const cRow = table?.getById?.(id);
+        const last = table?.isLastCampaign?.(id, Number(cRow?.type ?? NORMAL_CAMPAIGN)) === true;
+        if (!last && campaign?.isPassInstance?.(id) !== true) {
+          MessageBox.Show(text("maincity.dialog.errorLv1", cRow?.name ?? ""), "", () => this._gotoCampaign(id));
+          return false;
+        }
+      }
+    }
+    return this._sendCityLvlUp();
+  }
+
+  _sendCityLvlUp(): boolean {
+    if (role().mainCity.getBuildTeamCount() <= 0) {
+      plain(text("maincity.dialog.error4"));
+      return false;
+    }
+    Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: this._ident });
+    return true;
+  }
+
+  _onCityMove(city: { ident: number | string }): void {
+    Connection.get().send(Protocol.C_2_S_AREA_MOVECITY, {
+      area_id_R: role().worldAreaId,
+      area_id_D: Number(city.ident),
+    });
+  }
+
+  _gotoCampaign(campaignId: number): void {
+    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
+    const row = table?.getById?.(campaignId);
+    if (row) (role().campaign as CampaignState | undefined)?.enterInstance?.(campaignId, Number(row.type));
+  }
+
+  _onGotoCopyBtn(): void {
+    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
+    const row = table?.getById?.(this._limitCopyId);
+    if (!row) return;
+    this._isGoToCopy = true;
+    const kind = Number(row.type);
+    const useKind = kind === NORMAL_CAMPAIGN || kind === HARD_CAMPAIGN ? kind : NORMAL_CAMPAIGN;
+    (role().campaign as CampaignState | undefined)?.enterInstance?.(Number(row.ident ?? this._limitCopyId), useKind);
+  }
+
+  // ---- answers and the long press
+
+  _onCityLevelUp(): void {
+    const info = role().mainCity.cityLvlUpInfo;
+    // answers for other buildings are not this pop-up's
+    if (!info || info.build_id !== this._ident) return;
+    if (info.result !== 0 || info.level === this._level) return;
+    this._level = info.level;
+    this.initLevelView();
+    this._checkShopGuideFinish();
+    this._checkCondition();
+    this._tryLevelUp();
+  }
+
+  _tryLevelUp(): void {
+    if (this._isLevelUping) this._onLevelUp();
+  }
+
+  _startLongPress(): void {
+    this._isLevelUping = true;
+    this._tryLevelUp();
+  }
+
+  _endLongPress(): void {
+    this._isLevelUping = false;
+  }
+
+  _checkShopGuideFinish(): void {
+    const g = guide();
+    if (this.type === BuildEnum.SHOP) g.doTimesNextGuide?.(this._level);
+    else if (this.type === BuildEnum.MILITARY) g.doSpeTimesNextGuide?.(this._level, "nw2");
+  }
+
+  private _onTouch(e: unknown): void {
+    EventCenter.instance.emit(EventEnum.BUILD_TEAM_VIEW_CHECK, e);
+  }
+
+  override onDestroy(): void {
+    if (this._isGoToCopy) this._isGoToCopy = false;
+    else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
+    EventCenter.instance.off(EventEnum.BUILD_LEVEL_UP, undefined, this);
+    EventCenter.instance.off(EventEnum.INSTANCE_PASS_NPC, undefined, this);
+    if (this.node.isValid) this.node.targetOff(this);
+    this._castleMapCfg = null;
+    this._mainCityDialogCfg = null;
+  }
+}
+
+registerComponent("BuildLevelUpView", BuildLevelUpView);

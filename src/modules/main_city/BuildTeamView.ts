@@ -1,0 +1,112 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { View } from "../../core/common/View";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { UIManager } from "../../core/manager/UIManager";
+import { UpdateManager } from "../../core/manager/UpdateManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
+import { StringUtil } from "../../utils/StringUtil";
+import { BuildTeamEnum, BuildTeamItem } from "./BuildTeamItem";
+import { CityNodes } from "./CityNodes";
+
+const CELLS = 8;
+const UPDATE_NAME = "BuildTeamView";
+
+/**
+ * Queue indices ordered by seconds left, the most first; equal times keep their index order
+ * (each queue goes after every queue with a greater or equal time).
+ */
+export function orderQueuesByTime(count: number, timeOf: (i: number) => number): number[] {
+  const order: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const t = timeOf(i);
+    let at = order.length;
+    while (at > 0 && timeOf(order[at - 1]!) < t) at--;
+    order.splice(at, 0, i);
+  }
+  return order;
+}
+
+/** The build-team panel: eight cells rebound to the queues every 30 frames. */
+export class BuildTeamView extends View {
+  _buildTeamIeamPrefab: Prefab | null = null;
+  readonly _buildMap = new Map<number, Node>();
+  readonly _gap = 30;
+  _firstShow = false;
+
+  override start(): void {
+    const layout = this._findLayout() ?? this.node;
+    for (let i = 0; i < CELLS; i++) {
+      const cell = this._buildTeamIeamPrefab ? instantiate(this._buildTeamIeamPrefab) : new Node(`cell_${i}`);
+      const item = cell.getComponent(BuildTeamItem) ?? cell.addComponent(BuildTeamItem);
+      item.buildTeamType = BuildTeamEnum.BUILD;
+      item.index = i;
+      layout.addChild(cell);
+      this._buildMap.set(i, cell);
+    }
+    CityNodes.find(this.node, "btn_arrow")?.on("touch-end", this._onArrow, this);
+    UpdateManager.instance.registerUpdate(UPDATE_NAME, () => this._updateBuildState());
+    Connection.get().on(
+      Protocol.S_2_C_BUY_BUILD_LIST_RES,
+      (r: Protocol_S2C_BuyBuildListRes) => this._onBuyBuildListRes(r),
+      `${UPDATE_NAME}_onBuyBuildListRes`,
+      this.node,
+    );
+    UIManager.fixSafeArea(this.node);
+  }
+
+  private _findLayout(): Node | null {
+    const walk = (n: Node): Node | null => {
+      for (const c of n.children) {
+        if (c.getComponent("Layout")) return c;
+        const hit = walk(c);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    return walk(this.node);
+  }
+
+  private _onArrow(): void {
+    EventCenter.instance.emit(EventEnum.BUILD_TEAM_VIEW_CHANGE);
+  }
+
+  cell(i: number): BuildTeamItem | null {
+    return this._buildMap.get(i)?.getComponent(BuildTeamItem) ?? null;
+  }
+
+  _updateBuildState(): void {
+    if (this._firstShow && director.totalFrames % this._gap !== 0) return;
+    const city = Account.get().role.mainCity;
+    const owned = city.timeNum ?? 0;
+    const order = orderQueuesByTime(owned, (i) => city.getBuildTeamTime(i));
+    this._firstShow = true;
+    for (let t = 0; t < CELLS; t++) this.cell(t)?.updateState(t < order.length ? order[t]! : t);
+  }
+
+  _onBuyBuildListRes(r: Protocol_S2C_BuyBuildListRes): void {
+    const ui = UIManager.instance;
+    if (r.result === 0) {
+      Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
+      // a bought queue is good news, not a warning
+      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
+    } else {
+      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
+    }
+  }
+
+  override onDestroy(): void {
+    UpdateManager.instance.unRegisterUpdate(UPDATE_NAME);
+    Connection.get().off(Protocol.S_2_C_BUY_BUILD_LIST_RES, `${UPDATE_NAME}_onBuyBuildListRes`);
+  }
+}
+
+registerComponent("BuildTeamView", BuildTeamView);

@@ -1,0 +1,367 @@
+import { ColorMatrixFilter, type Container, Graphics, Sprite, Text, TextStyle, type TextStyleOptions } from "pixi.js";
+import type { SpriteFrame } from "../engine/assets/SpriteFrame";
+import type { GraphicsCmd } from "../engine/components/Graphics";
+import type { Component } from "../engine/core/Component";
+import type { Node } from "../engine/core/Node";
+import { textMetrics } from "../engine/text/TextMetrics";
+import type { FontStore } from "./FontStore";
+import type { TextureStore } from "./TextureStore";
+
+/** A component's drawing as its `renderState()` describes it. */
+export interface Visual {
+  comp: Component;
+  state: Record<string, any>;
+}
+
+/** The node's box in the space of its display object: y down, origin at the anchor point. */
+interface Box {
+  left: number;
+  top: number;
+  w: number;
+  h: number;
+}
+
+type Outline = { color: string; width: number } | null | undefined;
+
+const PLACEHOLDER_FILL = 0x6b6b6b;
+const PLACEHOLDER_EDGE = 0x2e2e2e;
+
+/** Ids of frame objects, so that a content key can tell two frames apart cheaply. */
+const frameIds = new WeakMap<object, number>();
+let nextFrameId = 1;
+function frameId(f: object | null | undefined): number {
+  if (!f) return 0;
+  let id = frameIds.get(f);
+  if (id === undefined) {
+    id = nextFrameId++;
+    frameIds.set(f, id);
+  }
+  return id;
+}
+
+function rgb(node: Node): number {
+  const c = node.color;
+  return (c.r << 16) | (c.g << 8) | c.b;
+}
+
+function hexOf(node: Node): string {
+  return node.color.toHex();
+}
+
+function boxOf(node: Node): Box {
+  const w = node.width;
+  const h = node.height;
+  return { left: -node.anchorX * w, top: -(1 - node.anchorY) * h, w, h };
+}
+
+/**
+ * Draws what a node's components describe into the node's content container: sprites from
+ * their frames (a plain box when the picture is missing), labels and rich texts from the lines
+ * the engine laid out, vector drawings from their commands. `key` tells whether anything that
+ * shows changed, so moving a node never redraws its text.
+ */
+export class ContentPainter {
+  /** Pixels of text texture per design unit: the renderer's resolution times the screen scale. */
+  textResolution = 1;
+  private _grey: ColorMatrixFilter | null = null;
+  private _used: string[] = [];
+
+  constructor(
+    private readonly _textures: TextureStore,
+    private readonly _fonts: FontStore | null,
+    /** Asks for the node to be drawn again (a picture it waits for has settled). */
+    private readonly _redraw: (node: Node) => void,
+  ) {}
+
+  /** A text that changes whenever what the visuals would draw changes. */
+  key(node: Node, visuals: readonly Visual[]): string {
+    let k = `${node.width},${node.height},${node.anchorX},${node.anchorY},${hexOf(node)}`;
+    for (const v of visuals) {
+      const s = v.state;
+      if (s.kind === "sprite") {
+        const f = s.frame as SpriteFrame | null;
+        const url = f?.texture?.url ?? "";
+        const status = f ? this._textures.status(url) : "none";
+        const fill = s.fill ? `${s.fill.type},${s.fill.start},${s.fill.range}` : "";
+        k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? 1 : 0}`;
+      } else if (s.kind === "text" && s.rich) {
+        k += `|r${JSON.stringify(s.lines)}${s.fontSize},${s.lineHeight},${s.fontFamily},${JSON.stringify(s.outline)}`;
+        k += this._imageKey(v);
+      } else if (s.kind === "text") {
+        k += `|t${JSON.stringify(s)}`;
+      } else if (s.kind === "graphics") {
+        k += `|g${JSON.stringify(s.cmds)}`;
+      }
+    }
+    return k;
+  }
+
+  /** Replaces the content's drawing with the visuals' one; returns the pictures it draws. */
+  draw(node: Node, visuals: readonly Visual[], content: Container): string[] {
+    for (const old of content.removeChildren()) old.destroy({ children: true });
+    this._used = [];
+    const box = boxOf(node);
+    for (const v of visuals) {
+      const s = v.state;
+      if (s.kind === "sprite") this._sprite(node, s, box, content);
+      else if (s.kind === "text" && s.rich) this._richText(node, v, box, content);
+      else if (s.kind === "text") this._label(node, v, box, content);
+      else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
+    }
+    return this._used;
+  }
+
+  private _greyFilter(): ColorMatrixFilter {
+    if (!this._grey) {
+      this._grey = new ColorMatrixFilter();
+      this._grey.desaturate();
+    }
+    return this._grey;
+  }
+
+  // ---- sprites ----
+  private _sprite(node: Node, s: Record<string, any>, box: Box, out: Container): void {
+    const f = s.frame as SpriteFrame | null;
+    if (box.w === 0 || box.h === 0) return;
+    // no frame: its picture never came (the load failed and was logged), so the box shows it
+    if (!f) {
+      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      return;
+    }
+    const url = f.texture?.url ?? "";
+    const status = this._textures.status(url, () => this._redraw(node));
+    if (status === "loading") return;
+    if (status === "failed") {
+      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      return;
+    }
+    let { left: x, top: y, w, h } = box;
+    let rect = { x: f.rect.x, y: f.rect.y, width: f.rect.width, height: f.rect.height };
+    if (!s.trim && f.originalSize.width > 0 && f.originalSize.height > 0) {
+      // the box stands for the untrimmed picture: the trimmed part sits where it was cut from
+      const kx = w / f.originalSize.width;
+      const ky = h / f.originalSize.height;
+      const cx = f.originalSize.width / 2 + f.offset.x;
+      const cy = f.originalSize.height / 2 - f.offset.y;
+      x += (cx - rect.width / 2) * kx;
+      y += (cy - rect.height / 2) * ky;
+      w = rect.width * kx;
+      h = rect.height * ky;
+    }
+    if (s.fill && !f.rotated) {
+      const a = Math.max(0, Math.min(1, Math.min(s.fill.start, s.fill.start + s.fill.range)));
+      const b = Math.max(0, Math.min(1, Math.max(s.fill.start, s.fill.start + s.fill.range)));
+      if (b <= a) return;
+      if (s.fill.type === "vertical") {
+        // filled from the bottom up, as y grows upward
+        rect = { ...rect, y: rect.y + (1 - b) * rect.height, height: (b - a) * rect.height };
+        y += (1 - b) * h;
+        h *= b - a;
+      } else {
+        rect = { ...rect, x: rect.x + a * rect.width, width: (b - a) * rect.width };
+        x += a * w;
+        w *= b - a;
+      }
+    }
+    const tex = this._textures.frameTexture(url, rect, f.rotated);
+    if (!tex) {
+      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      return;
+    }
+    this._used.push(url);
+    const sp = new Sprite(tex);
+    sp.position.set(x, y);
+    sp.setSize(w, h);
+    sp.tint = rgb(node);
+    if (s.gray) sp.filters = [this._greyFilter()];
+    out.addChild(sp);
+  }
+
+  // ---- texts ----
+  private _font(v: Visual, family: string): void {
+    const font = (v.comp as unknown as { font?: { nativeUrl?: string } | null }).font;
+    if (font?.nativeUrl) this._fonts?.ensure(family, font.nativeUrl);
+  }
+
+  private _style(
+    family: string,
+    fontSize: number,
+    lineHeight: number,
+    fill: string,
+    outline: Outline,
+    opts: TextStyleOptions = {},
+  ): TextStyle {
+    return new TextStyle({
+      fontFamily: [family, "sans-serif"],
+      fontSize,
+      lineHeight,
+      fill,
+      // the engine's outline width is drawn outside the glyphs; a canvas stroke is centred on them
+      stroke:
+        outline && outline.width > 0 ? { color: outline.color, width: outline.width * 2, join: "round" } : undefined,
+      ...opts,
+    });
+  }
+
+  private _text(text: string, style: TextStyle): Text {
+    return new Text({ text, style, resolution: this.textResolution });
+  }
+
+  private _label(node: Node, v: Visual, box: Box, out: Container): void {
+    const s = v.state;
+    const lines = s.lines as string[];
+    if (lines.every((l) => l === "")) return;
+    this._font(v, s.fontFamily);
+    const color: string = s.runs?.[0]?.color ?? hexOf(node);
+    const lh: number = s.lineHeight;
+    const style = this._style(s.fontFamily, s.fontSize, lh, color, s.outline, {
+      align: s.align,
+      fontWeight: s.bold ? "bold" : "normal",
+    });
+    const t = this._text(lines.join("\n"), style);
+    const blockH = lines.length * lh;
+    const top =
+      s.verticalAlign === "top"
+        ? box.top
+        : s.verticalAlign === "bottom"
+          ? box.top + box.h - blockH
+          : box.top + (box.h - blockH) / 2;
+    const ax = s.align === "left" ? 0 : s.align === "right" ? 1 : 0.5;
+    t.anchor.set(ax, 0);
+    t.position.set(box.left + ax * box.w, top);
+    out.addChild(t);
+    if (s.underline) {
+      const g = new Graphics();
+      const thick = Math.max(1, s.fontSize / 15);
+      lines.forEach((line, i) => {
+        const lw = textMetrics.measureWidth(line, s.fontSize, s.fontFamily);
+        if (lw <= 0) return;
+        const x0 = box.left + ax * (box.w - lw);
+        g.rect(x0, top + (i + 1) * lh - thick * 2, lw, thick);
+      });
+      g.fill({ color });
+      out.addChild(g);
+    }
+    if (s.clip) {
+      const m = new Graphics().rect(box.left, box.top, box.w, box.h).fill({ color: 0xffffff });
+      out.addChild(m);
+      t.mask = m;
+    }
+  }
+
+  private _imageKey(v: Visual): string {
+    const atlas = (v.comp as unknown as { imageAtlas?: { getSpriteFrame(n: string): SpriteFrame | null } | null })
+      .imageAtlas;
+    if (!atlas) return "";
+    let k = "";
+    for (const line of v.state.lines as Array<{ items: Array<{ image?: { src: string } }> }>) {
+      for (const it of line.items) {
+        if (!it.image) continue;
+        const f = atlas.getSpriteFrame(it.image.src);
+        k += `,${frameId(f)}:${f ? this._textures.status(f.texture?.url ?? "") : "none"}`;
+      }
+    }
+    return k;
+  }
+
+  private _richText(node: Node, v: Visual, box: Box, out: Container): void {
+    const s = v.state;
+    this._font(v, s.fontFamily);
+    const base = hexOf(node);
+    const atlas = (v.comp as unknown as { imageAtlas?: { getSpriteFrame(n: string): SpriteFrame | null } | null })
+      .imageAtlas;
+    const under = new Graphics();
+    let underlined = false;
+    for (const line of s.lines as Array<{ y: number; height: number; items: any[] }>) {
+      for (const it of line.items) {
+        const x = box.left + it.x;
+        const y = box.top + it.y;
+        if (it.image) {
+          // images stand on the line's foot; a positive offset lifts them
+          const iy = y + line.height - it.height - (it.image.offset ?? 0);
+          this._inlineImage(node, atlas?.getSpriteFrame(it.image.src) ?? null, x, iy, it.width, it.height, out);
+          continue;
+        }
+        const color: string = it.color ?? base;
+        if (it.text.trim() !== "") {
+          const t = this._text(
+            it.text,
+            this._style(s.fontFamily, s.fontSize, line.height, color, it.outline ?? s.outline),
+          );
+          t.position.set(x, y);
+          out.addChild(t);
+        }
+        if (it.underline && it.width > 0) {
+          const thick = Math.max(1, s.fontSize / 15);
+          under.rect(x, y + line.height - thick * 2, it.width, thick).fill({ color });
+          underlined = true;
+        }
+      }
+    }
+    if (underlined) out.addChild(under);
+    else under.destroy();
+  }
+
+  private _inlineImage(node: Node, f: SpriteFrame | null, x: number, y: number, w: number, h: number, out: Container) {
+    if (w <= 0 || h <= 0) return;
+    const url = f?.texture?.url ?? "";
+    const status = f ? this._textures.status(url, () => this._redraw(node)) : "failed";
+    if (status === "loading") return;
+    const tex = f && status === "ready" ? this._textures.frameTexture(url, f.rect, f.rotated) : null;
+    if (!tex) {
+      out.addChild(placeholder(x, y, w, h));
+      return;
+    }
+    this._used.push(url);
+    const sp = new Sprite(tex);
+    sp.position.set(x, y);
+    sp.setSize(w, h);
+    out.addChild(sp);
+  }
+}
+
+/** The plain box drawn in place of a missing picture. */
+function placeholder(x: number, y: number, w: number, h: number): Graphics {
+  return new Graphics()
+    .rect(x, y, w, h)
+    .fill({ color: PLACEHOLDER_FILL, alpha: 0.85 })
+    .stroke({ color: PLACEHOLDER_EDGE, width: 2, alignment: 1 });
+}
+
+/** Vector commands of the node's space (y up, origin at the anchor) as a display object (y down). */
+export function graphicsFrom(cmds: readonly GraphicsCmd[]): Graphics {
+  const g = new Graphics();
+  for (const c of cmds) {
+    switch (c.op) {
+      case "moveTo":
+        g.moveTo(c.x, -c.y);
+        break;
+      case "lineTo":
+        g.lineTo(c.x, -c.y);
+        break;
+      case "rect":
+      case "roundRect": {
+        const x0 = Math.min(c.x, c.x + c.w);
+        const y1 = Math.max(c.y, c.y + c.h);
+        const w = Math.abs(c.w);
+        const h = Math.abs(c.h);
+        if (c.op === "rect") g.rect(x0, -y1, w, h);
+        else g.roundRect(x0, -y1, w, h, c.r);
+        break;
+      }
+      case "circle":
+        g.circle(c.x, -c.y, c.r);
+        break;
+      case "close":
+        g.closePath();
+        break;
+      case "stroke":
+        g.stroke({ color: c.color, width: c.lineWidth });
+        break;
+      case "fill":
+        g.fill({ color: c.color });
+        break;
+    }
+  }
+  return g;
+}

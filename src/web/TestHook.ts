@@ -1,0 +1,290 @@
+import { type Container, Text } from "pixi.js";
+import { MessageBox } from "../core/common/MessageBox";
+import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { ViewEnum } from "../core/manager/ViewEnum";
+import { assets } from "../engine/assets/AssetManager";
+import { instantiate } from "../engine/assets/instantiate";
+import { Prefab } from "../engine/assets/Prefab";
+import { Label } from "../engine/components/Label";
+import { RichText } from "../engine/components/RichText";
+import { director } from "../engine/core/Director";
+import { Rect } from "../engine/core/math";
+import { Node } from "../engine/core/Node";
+import { screen } from "../engine/screen/Screen";
+import { log } from "../platform/log";
+import { designRectToFrame, frameViewport } from "./screenMapping";
+import type { WebClient } from "./WebClient";
+
+/** The query parameter that switches the hook on: `?testhook=1`. */
+export const TEST_HOOK_PARAM = "testhook";
+
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the hook records of the events that tests listen to. */
+export interface HookEvent {
+  path: string;
+  type: string;
+  scrollY?: number;
+  text?: string;
+}
+
+/** Median of a list of numbers. */
+function median(xs: number[]): number {
+  if (xs.length === 0) return 0;
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+/**
+ * The browser tests' view into the running page, on `window.testHook`, only when the page
+ * address carries `testhook=1`: node boxes in page pixels (where a real mouse must click), the
+ * display objects drawn for a node, event records, fixture prefabs mounted over the scene,
+ * views opened through the view manager, and a frame-time probe.
+ */
+export class TestHook {
+  readonly events: HookEvent[] = [];
+  readonly logs: string[] = [];
+  private _mounted: Node[] = [];
+  private _resizes = 0;
+
+  constructor(readonly client: WebClient) {
+    log.addSink((r) => this.logs.push(`${r.level}: ${r.text}`));
+    screen.on("canvas-resize", () => this._resizes++);
+  }
+
+  /** Installs the hook when the address asks for it; returns whether it did. */
+  static installIfAsked(client: WebClient, search: string): boolean {
+    if (new URLSearchParams(search).get(TEST_HOOK_PARAM) !== "1") return false;
+    (globalThis as any).testHook = new TestHook(client);
+    return true;
+  }
+
+  get renderer(): string {
+    return this.client.rendererKind;
+  }
+  get frames(): number {
+    return this.client.frames;
+  }
+
+  /** The frame and the visible design area, and how many "canvas-resize" events came. */
+  screenInfo(): { frame: [number, number]; visible: [number, number]; resizes: number } {
+    const f = screen.frameSize;
+    const v = screen.visibleSize;
+    return { frame: [f.width, f.height], visible: [v.width, v.height], resizes: this._resizes };
+  }
+
+  /** A node by path from the scene root ("Canvas/btnStart"), or the first active node of that name. */
+  find(pathOrName: string): Node | null {
+    const byPath = Node.find(pathOrName);
+    if (byPath) return byPath;
+    const scene = director.scene;
+    if (!scene) return null;
+    const stack: Node[] = [scene];
+    while (stack.length) {
+      const n = stack.pop()!;
+      if (n.name === pathOrName && n.activeInHierarchy) return n;
+      for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]!);
+    }
+    return null;
+  }
+
+  /** The node's box in page pixels (CSS), null when it is missing or hidden. */
+  rect(pathOrName: string): PageRect | null {
+    const n = this.find(pathOrName);
+    if (!n?.activeInHierarchy) return null;
+    const r = designRectToFrame(n.worldBounds(), frameViewport());
+    const c = this.client.canvas.getBoundingClientRect();
+    return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+  }
+
+  /** What a node shows: its text, size and state. */
+  node(pathOrName: string): Record<string, unknown> | null {
+    const n = this.find(pathOrName);
+    if (!n) return null;
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? null;
+    return { name: n.name, path: n.path, active: n.activeInHierarchy, width: n.width, height: n.height, text };
+  }
+
+  /** The display object drawn for a node: its transform and what hangs in it. */
+  display(pathOrName: string): Record<string, unknown> | null {
+    const n = this.find(pathOrName);
+    const box = n ? this.client.backend.boxOf(n) : null;
+    if (!box) return null;
+    const masked = box.children.find((c) => c.label === "masked") as Container | undefined;
+    const host = masked ?? box;
+    return {
+      x: box.x,
+      y: box.y,
+      rotation: box.rotation,
+      scaleX: box.scale.x,
+      scaleY: box.scale.y,
+      alpha: box.alpha,
+      visible: box.visible,
+      masked: !!masked,
+      inverse: masked ? !!(masked as any)._maskOptions?.inverse : false,
+      children: host.children.filter((c) => c.label !== "content" && c.label !== "mask").map((c) => c.label),
+    };
+  }
+
+  /**
+   * For a label or rich text: the boxes of the texts drawn (page pixels) and the engine's own
+   * boxes of its laid-out lines or items, so a test can see that they agree.
+   */
+  textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
+    const n = this.find(pathOrName);
+    const box = n ? this.client.backend.boxOf(n) : null;
+    if (!n || !box) return null;
+    this.client.draw();
+    const c = this.client.canvas.getBoundingClientRect();
+    const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
+    const drawn: PageRect[] = [];
+    for (const ch of content?.children ?? []) {
+      if (!(ch instanceof Text)) continue;
+      // the text's own measure, without the padding of its texture
+      const b = ch.getBounds();
+      drawn.push({ x: c.left + b.x, y: c.top + b.y, width: b.width, height: b.height });
+    }
+    const v = frameViewport();
+    const laid: PageRect[] = [];
+    const rt = n.getComponent(RichText);
+    const wb = n.worldBounds();
+    if (rt) {
+      for (const line of rt.lines()) {
+        for (const it of line.items) {
+          if (!it.text.trim()) continue;
+          const x = wb.x + it.x;
+          const yTop = wb.yMax - it.y;
+          const r = designRectToFrame(new Rect(x, yTop - it.height, it.width, it.height), v);
+          laid.push({ x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height });
+        }
+      }
+    } else {
+      const r = designRectToFrame(wb, v);
+      laid.push({ x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height });
+    }
+    return { drawn, laid };
+  }
+
+  /** Records every `type` event of a node from now on. */
+  listen(pathOrName: string, type: string): boolean {
+    const n = this.find(pathOrName);
+    if (!n) return false;
+    const path = n.path;
+    n.on(type, (e: any) => {
+      const rec: HookEvent = { path, type };
+      if (typeof e?.scrollY === "number") rec.scrollY = e.scrollY;
+      if (typeof e?.string === "string") rec.text = e.string;
+      this.events.push(rec);
+    });
+    return true;
+  }
+
+  /** Sets a property of a component (by registry name) of a node. */
+  set(pathOrName: string, component: string, prop: string, value: unknown): boolean {
+    const c = this.find(pathOrName)?.getComponent(component) as Record<string, unknown> | null | undefined;
+    if (!c) return false;
+    c[prop] = value;
+    return true;
+  }
+  /** Reads a property of a component of a node. */
+  get(pathOrName: string, component: string, prop: string): unknown {
+    const c = this.find(pathOrName)?.getComponent(component) as Record<string, unknown> | null | undefined;
+    return c ? c[prop] : undefined;
+  }
+  /** Calls a method of a component of a node. */
+  call(pathOrName: string, component: string, method: string, ...args: unknown[]): unknown {
+    const c = this.find(pathOrName)?.getComponent(component) as Record<string, unknown> | null | undefined;
+    const fn = c?.[method];
+    return typeof fn === "function" ? fn.apply(c, args) : undefined;
+  }
+
+  /** Loads a prefab of the "resources" bundle and puts a copy over the scene; resolves to its path. */
+  mount(prefabPath: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      assets.resources.load(prefabPath, Prefab, (err, prefab) => {
+        if (err || !prefab) {
+          reject(new Error(err?.message ?? `no prefab "${prefabPath}"`));
+          return;
+        }
+        const parent = Node.find("Canvas") ?? director.scene;
+        if (!parent) {
+          reject(new Error("no scene to mount on"));
+          return;
+        }
+        const n = instantiate(prefab);
+        parent.addChild(n, 10000);
+        this._mounted.push(n);
+        resolve(n.path);
+      });
+    });
+  }
+  /** Destroys everything `mount` put up. */
+  unmountAll(): void {
+    for (const n of this._mounted.splice(0)) n.destroy();
+  }
+
+  /** Whether the view manager of the game runs (it can open and close views). */
+  get viewManager(): boolean {
+    const m = UIManager.instance as unknown as { hide?: unknown; getTypeNode(layer: unknown): unknown };
+    return typeof m.hide === "function" && !!m.getTypeNode(ViewEnum.POP);
+  }
+  /** Opens a view through the view manager, as game code does. */
+  openView(viewModule: string, ...params: unknown[]): void {
+    UIManager.instance.show(viewModule, ViewShowType.PUSH, null, ...params);
+  }
+  /** Opens a message box; its confirm and cancel actions are recorded as "confirmed" and "cancelled". */
+  openMessageBox(content: string, title = ""): void {
+    MessageBox.Show(
+      content,
+      title,
+      () => this.events.push({ path: "", type: "confirmed" }),
+      () => this.events.push({ path: "", type: "cancelled" }),
+    );
+  }
+
+  /** Waits until the page has drawn `frames` more frames. */
+  async waitFrames(count = 2): Promise<void> {
+    const target = this.client.frames + count;
+    while (this.client.frames < target) await new Promise((r) => requestAnimationFrame(r));
+  }
+
+  /**
+   * Runs `frames` frames at once, outside the page's own loop, moving a scroll view's content
+   * between frames when one is named, and gives the medians: engine tick with the render sync,
+   * and the draw call.
+   */
+  measureFrames(
+    frames = 300,
+    scrollContent?: string,
+  ): { frames: number; tickMs: number; drawMs: number; tickMeanMs: number; drawMeanMs: number } {
+    const content = scrollContent ? this.find(scrollContent) : null;
+    const ticks: number[] = [];
+    const draws: number[] = [];
+    this.client.stop();
+    try {
+      const y0 = content?.y ?? 0;
+      for (let i = 0; i < frames; i++) {
+        if (content) content.y = y0 + (i % 120) * 4;
+        const t0 = performance.now();
+        director.tick(1000 / director.frameRate);
+        const t1 = performance.now();
+        this.client.overlays.update();
+        this.client.draw();
+        const t2 = performance.now();
+        ticks.push(t1 - t0);
+        draws.push(t2 - t1);
+      }
+      if (content) content.y = y0;
+    } finally {
+      this.client.start();
+    }
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+    return { frames, tickMs: median(ticks), drawMs: median(draws), tickMeanMs: mean(ticks), drawMeanMs: mean(draws) };
+  }
+}

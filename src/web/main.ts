@@ -1,0 +1,48 @@
+import { assets } from "../engine/assets/AssetManager";
+import { HttpSource } from "../engine/assets/HttpSource";
+import { clock, RealClock } from "../engine/core/Clock";
+import { director } from "../engine/core/Director";
+import "../engine/components/index";
+import { log } from "../platform/log";
+import { detectBrowserPlatform } from "../platform/platform";
+import "./gameComponents";
+import { TestHook } from "./TestHook";
+import { WebClient } from "./WebClient";
+
+/** The game's first scene, by its path in the "resources" bundle. */
+const START_SCENE = "scenes/Main";
+
+/** Says on the page, in plain words, why the game cannot be shown. */
+function notice(text: string): void {
+  const el = document.getElementById("notice");
+  if (!el) return;
+  el.textContent = text;
+  el.style.display = "flex";
+}
+
+async function boot(): Promise<void> {
+  detectBrowserPlatform();
+  clock.use(new RealClock());
+  // pictures, tables and prefabs come from the "assets" folder beside the page
+  assets.useSource(new HttpSource(new URL("assets", document.baseURI).href.replace(/\/$/, "")));
+  const host = document.getElementById("game");
+  const layer = document.getElementById("overlays");
+  if (!host || !layer) throw new Error("the page has no game element");
+  const client = await WebClient.create(host, layer);
+  if (!client) {
+    notice("This browser cannot draw the game: neither WebGL nor a 2D canvas is available.");
+    return;
+  }
+  TestHook.installIfAsked(client, location.search);
+  client.start();
+  director.loadScene(START_SCENE, (err) => {
+    if (err) notice("The game could not start; see the browser console for the reason.");
+  });
+}
+
+window.addEventListener("error", (e) => log.error("uncaught error:", e.error ?? e.message));
+window.addEventListener("unhandledrejection", (e) => log.error("unhandled rejection:", e.reason));
+boot().catch((e) => {
+  log.error("the client could not start:", e);
+  notice("The game could not start; see the browser console for the reason.");
+});

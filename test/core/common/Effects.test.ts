@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { BaseUnit } from "../../../src/core/common/BaseUnit";
+import { MultipleEffect } from "../../../src/core/common/MultipleEffect";
+import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
+import { ActionEnum } from "../../../src/core/enum/ActionEnum";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { assets } from "../../../src/engine/assets/AssetManager";
+import { Animation } from "../../../src/engine/components/Animation";
+import { Node } from "../../../src/engine/core/Node";
+import { captureLog } from "../../../src/platform/log";
+import { createShell, type ShellHarness } from "../../support/shellHarness";
+
+let s: ShellHarness;
+
+/** An atlas of `n` frames named f0, f1, ... in the "res" bundle. */
+function atlas(path: string, n: number): void {
+  const frames: Record<string, object> = {};
+  for (let i = 0; i < n; i++) frames[`f${i}`] = { rect: [i * 10, 0, 10, 12], originalSize: [16, 20] };
+  s.mem.put("res", `${path}.atlas.json`, { frames });
+}
+
+beforeEach(() => {
+  s = createShell();
+  atlas("effect/test/boom", 6);
+  atlas("effect/unit/soldier", 12);
+  s.mem.put("res", "effect/unit/soldier.json", {
+    SAMPLE: 30,
+    idle: ["f0", "f1"],
+    walk: ["f2", "f3"],
+    attack: ["f4", "f5", "f6"],
+    hit: ["f7"],
+    die1: [],
+  });
+  let ready = false;
+  assets.loadBundle("res", () => {
+    ready = true;
+  });
+  s.h.until(() => ready);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  s.h.dispose();
+});
+
+function effect(opts: { wrap?: "once" | "loop"; release?: boolean; show?: boolean } = {}): SingleEffectNode {
+  const eff = new SingleEffectNode();
+  eff.sample = 60;
+  if (opts.show) eff.isShow = true;
+  s.h.canvas.addChild(eff);
+  eff.load("effect/test/boom", false, opts.wrap ?? "once", opts.release ?? true);
+  return eff;
+}
+
+describe("single effect", () => {
+  it("plays once the atlas is in when asked before, then removes itself and calls back", () => {
+    const eff = effect();
+    const done = vi.fn();
+    eff.finishCallBack = done;
+    eff.play();
+    expect(eff.isLoad).toBe(false);
+    s.h.tick();
+    expect(eff.isLoad).toBe(true);
+    expect(eff.effName).toBe("boom");
+    expect(eff.getOriginalSize()).toMatchObject({ width: 16, height: 20 });
+    s.h.step(200);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(eff.isValid).toBe(false);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("kept at the end (stay shown %s): it is visible %s, and plays again", (show, visible) => {
+    const eff = effect({ release: false, show });
+    const done = vi.fn();
+    eff.finishCallBack = done;
+    s.h.tick();
+    eff.play();
+    s.h.step(200);
+    expect([eff.isValid, eff.active, done.mock.calls.length]).toEqual([true, visible, 1]);
+    eff.play();
+    expect(eff.active).toBe(true);
+    s.h.step(200);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it("a loop never ends", () => {
+    const eff = effect({ wrap: "loop" });
+    const done = vi.fn();
+    eff.finishCallBack = done;
+    eff.play();
+    s.h.step(2000);
+    expect(done).not.toHaveBeenCalled();
+    expect(eff.isValid).toBe(true);
+  });
+
+  it("follows the battle's pause when asked to, and gives its atlas back when it goes", () => {
+    const eff = effect({ wrap: "loop" });
+    eff.pauseAndResume();
+    eff.play();
+    s.h.tick();
+    const state = () => eff.animation.getAnimationState("single")!;
+    EventCenter.instance.emit(EventEnum.ANIMI_PAUSE);
+    expect(state().isPaused).toBe(true);
+    EventCenter.instance.emit(EventEnum.ANIMI_CONTINUE);
+    expect(state().isPaused).toBe(false);
+    const release = vi.spyOn(ResManager.instance, "releaseAsset");
+    s.h.canvas.destroy();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it("play on a destroyed node only logs", () => {
+    const eff = effect();
+    eff.destroy();
+    const logs = captureLog();
+    expect(() => eff.play()).not.toThrow();
+    logs.stop();
+    expect(logs.texts().join()).toContain("gone");
+  });
+});
+
+describe("multi-action player", () => {
+  function unit(defaultAction = ActionEnum.NONE): MultipleEffect {
+    const n = new Node("unit");
+    n.addComponent(Animation);
+    s.h.canvas.addChild(n);
+    const m = n.addComponent(MultipleEffect);
+    m.defaultAction = defaultAction;
+    let loaded = false;
+    m.load("effect/unit/soldier", () => {
+      loaded = true;
+    });
+    s.h.until(() => loaded);
+    return m;
+  }
+  const current = (m: MultipleEffect) => m.node.getComponent(Animation)!.currentClip?.name;
+
+  it("returns to the default action after each attack and calls back once per attack", () => {
+    const m = unit(ActionEnum.IDLE);
+    m.play(ActionEnum.IDLE);
+    const done = vi.fn();
+    for (let i = 1; i <= 3; i++) {
+      m.play(ActionEnum.ATTACK, "once", done);
+      expect(current(m)).toBe("attack");
+      s.h.step(300);
+      expect(current(m)).toBe("idle");
+      expect(done).toHaveBeenCalledTimes(i);
+    }
+  });
+
+  it("without a default action the attack's last frame stays and a second attack does nothing", () => {
+    const m = unit();
+    const done = vi.fn();
+    m.play(ActionEnum.ATTACK, "once", done);
+    s.h.step(300);
+    expect(current(m)).toBe("attack");
+    m.play(ActionEnum.ATTACK, "once", done);
+    s.h.step(300);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it("an action the file lacks, or lists without frames, calls back at once", () => {
+    const m = unit(ActionEnum.IDLE);
+    for (const a of [ActionEnum.DIE2, ActionEnum.DIE1]) {
+      const done = vi.fn();
+      m.play(a, "once", done);
+      expect(done).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("loads a path once and takes its frame rate from the file", () => {
+    const m = unit();
+    const load = vi.spyOn(ResManager.instance, "loadAsset");
+    m.load("effect/unit/soldier");
+    expect(load).not.toHaveBeenCalled();
+    expect(m.node.getComponent(Animation)!.getAnimationState("walk")!.fps).toBe(30);
+  });
+
+  it("a unit loops its walk and ignores the callback, and mirrors on request", () => {
+    const n = new Node("soldier");
+    s.h.canvas.addChild(n);
+    const u = n.addComponent(BaseUnit);
+    u.load("effect/unit/soldier");
+    s.h.until(() => u.effect.isLoad);
+    expect(current(u.effect)).toBe("idle");
+    const done = vi.fn();
+    u.play(ActionEnum.WALK, done);
+    s.h.step(1000);
+    expect([current(u.effect), done.mock.calls.length]).toEqual(["walk", 0]);
+    u.setFilp(true);
+    expect([n.scaleX, n.scaleY]).toEqual([-1, 1]);
+  });
+});
+
+describe("screen effects", () => {
+  it.each([
+    ["a loaded effect calls back when it has played", "effect/test/boom", 1],
+    ["an effect that cannot be loaded still calls back", "effect/test/missing", 1],
+  ])("%s", (_name, path, calls) => {
+    const done = vi.fn();
+    s.ui.showScreenAnim(path, done, 0.5);
+    s.h.step(100);
+    expect(done).toHaveBeenCalledTimes(path.endsWith("boom") ? 0 : calls);
+    s.h.step(500);
+    expect(done).toHaveBeenCalledTimes(calls);
+    expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
+  });
+
+  it("the star effect plays the animation the scene keeps on its node", () => {
+    const star = s.root.getChildByName("star_eff")!;
+    const anim = star.addComponent(Animation);
+    const play = vi.spyOn(anim, "play");
+    s.ui.playStarEff();
+    expect([star.active, play.mock.calls.length]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { NewWorld } from "../../../src/cache/NewWorld";
+import { PreLoadingUI } from "../../../src/core/common/PreLoadingUI";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { ViewShowType } from "../../../src/core/manager/ViewEnum";
+import { Label } from "../../../src/engine/components/Label";
+import { director } from "../../../src/engine/core/Director";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { createShell, type ShellHarness } from "../../support/shellHarness";
+
+let s: ShellHarness;
+let world: NewWorld;
+
+beforeEach(() => {
+  s = createShell();
+  world = new NewWorld();
+  Account.get().role.newWorld = world;
+  vi.spyOn(AudioMgr.instance, "stopBgm").mockImplementation(() => {});
+  let texts = false;
+  StaticData.instance.preloadJsonRes(() => {
+    texts = true;
+  });
+  s.h.until(() => texts);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  s.h.dispose();
+});
+
+/** Opens the screen as the world-war entry does and runs its first frame; answers it with its start time. */
+function open(): { view: PreLoadingUI; start: number } {
+  let start = -1;
+  const startScreen = PreLoadingUI.prototype.start;
+  vi.spyOn(PreLoadingUI.prototype, "start").mockImplementation(function (this: PreLoadingUI) {
+    start = director.totalTime;
+    startScreen.call(this);
+  });
+  s.ui.show(ViewModule.PRELOADING_UI, ViewShowType.REPLACE_ALL);
+  s.h.until(() => start >= 0);
+  return { view: s.ui.getView(ViewModule.PRELOADING_UI) as PreLoadingUI, start };
+}
+const percent = (v: PreLoadingUI) => v.node.getChildByPath("loadingBar/percentLb")!.getComponent(Label)!.string;
+const stepTo = (ms: number) => s.h.until(() => director.totalTime >= ms, 2000);
+
+describe("pre-loading screen", () => {
+  it("shows one tip and counts 5% a tick; an early signal closes it at the first tick after a second", () => {
+    const { view, start } = open();
+    expect(view.node.parent).toBe(s.ui.loading);
+    expect(percent(view)).toBe("0%");
+    stepTo(start + 100);
+    expect(percent(view)).toBe("5%");
+    const tip = view.node.getChildByName("hintLb")!.getComponent(Label)!.string;
+    expect(
+      Array.from({ length: 8 }, (_, i) => StaticData.instance.preLoaded!.getLangByKey(`loading.tip.${i + 1}`)),
+    ).toContain(tip);
+    stepTo(start + 300);
+    EventCenter.instance.emit(EventEnum.PRELOAD_BACKGROUND_HIDE);
+    stepTo(start + 980);
+    expect(percent(view)).not.toBe("100%");
+    s.h.until(() => percent(view) === "100%");
+    const stopped = director.totalTime - start;
+    expect(stopped).toBeGreaterThanOrEqual(1000);
+    expect(stopped).toBeLessThan(1100);
+    expect(view.node.getChildByPath("loadingBar/sploadingspot")!.x).toBe(1048);
+    expect(view.node.getChildByName("hintLb")!.getComponent(Label)!.string).toBe(tip);
+    s.h.step(9 * 16.667);
+    expect(view.node.isValid).toBe(true);
+    s.h.step(3 * 16.667);
+    expect(view.node.isValid).toBe(false);
+    expect(s.ui.getView(ViewModule.PRELOADING_UI)).toBeNull();
+  });
+
+  it("a late signal closes it ten frames after the signal, with the bar full since 2 s", () => {
+    const { view, start } = open();
+    stepTo(start + 2050);
+    expect(percent(view)).toBe("100%");
+    stepTo(start + 5000);
+    EventCenter.instance.emit(EventEnum.PRELOAD_BACKGROUND_HIDE);
+    s.h.step(9 * 16.667);
+    expect(view.node.isValid).toBe(true);
+    s.h.step(3 * 16.667);
+    expect(view.node.isValid).toBe(false);
+  });
+
+  it("runs the waiting world-war continuation 25 frames after it goes", () => {
+    const go = vi.spyOn(world, "executeEnterNewWordlCallback");
+    const { view } = open();
+    s.ui.hide(ViewModule.PRELOADING_UI);
+    expect(view.node.isValid).toBe(false);
+    s.h.step(24 * 16.667);
+    expect(go).not.toHaveBeenCalled();
+    s.h.step(2 * 16.667);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { UIView } from "../../../src/core/common/UIView";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Widget } from "../../../src/engine/components/Widget";
+import { Component } from "../../../src/engine/core/Component";
+import { Node } from "../../../src/engine/core/Node";
+import { getComponentClass, registerComponent } from "../../../src/engine/core/registry";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/MinGameEnum";
+import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { createShell, type ShellHarness, settle, viewPrefab } from "../../support/shellHarness";
+
+class RootTestView extends UIView {}
+registerComponent("RootTestView", RootTestView);
+if (!getComponentClass("ChatBtnFullScreen")) registerComponent("ChatBtnFullScreen", class extends Component {});
+
+let s: ShellHarness;
+let ui: UIManager;
+const M = ViewModule;
+
+function open(module: string): void {
+  ui.show(module);
+  s.h.until(() => !!ui.getView(module));
+}
+
+beforeEach(() => {
+  s = createShell();
+  ui = s.ui;
+  for (const m of [M.MAIN_CITY_VIEW, M.MENU_VIEW, M.LOGIN_FIRST_VIEW, M.MESSAGE_BOX_VIEW, M.SETTING_VIEW])
+    s.mem.put("resources", `${m}.prefab.json`, viewPrefab(m.slice(m.lastIndexOf("/") + 1), "RootTestView"));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  s.h.dispose();
+});
+
+describe("chat button", () => {
+  const btn = () => s.root.getChildByPath("chat/chatBtn")!;
+
+  it("comes up with the HUD on a screen that allows it, and then stays", () => {
+    CommonConfig.IS_EYE = true;
+    open(M.MAIN_CITY_VIEW);
+    expect(btn().active).toBe(false);
+    ui.hide(M.MAIN_CITY_VIEW);
+    expect(btn().active).toBe(true);
+    expect(btn().getComponent("ChatBtnFullScreen")).not.toBeNull();
+    open(M.MAIN_CITY_VIEW);
+    expect(btn().active).toBe(true);
+    expect(btn().getComponents("ChatBtnFullScreen")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the HUD hidden", false, false, false],
+    ["a mini-game", true, true, false],
+    ["a running guide", true, false, true],
+  ])("stays hidden with %s", (_name, eye, miniGame, guide) => {
+    CommonConfig.IS_EYE = eye;
+    MinGameCtl.instance.isMiniGame = miniGame;
+    NewGuideMgr.instance.isGuideStart = guide;
+    open(M.SETTING_VIEW);
+    expect(btn().active).toBe(false);
+  });
+});
+
+describe("contact button of mini-games", () => {
+  it.each([
+    ["the login screen", [M.LOGIN_FIRST_VIEW], [true, MIN_GAME_CONTACT_TYPE.LOGIN]],
+    ["the main city", [M.MAIN_CITY_VIEW], [true, MIN_GAME_CONTACT_TYPE.MAIN_CITY]],
+    ["the menu over the main city", [M.MAIN_CITY_VIEW, M.MENU_VIEW], [true, MIN_GAME_CONTACT_TYPE.MAIN_CITY]],
+    [
+      "a message box over the main city",
+      [M.MAIN_CITY_VIEW, M.MESSAGE_BOX_VIEW],
+      [true, MIN_GAME_CONTACT_TYPE.MAIN_CITY],
+    ],
+    ["the menu without the main city", [M.MENU_VIEW], [false]],
+    ["another screen", [M.MAIN_CITY_VIEW, M.SETTING_VIEW], [false]],
+  ])("on %s", (_name, modules, last) => {
+    MinGameCtl.instance.isMiniGame = true;
+    const contact = vi.spyOn(MinGameCtl.instance, "showContactBtn");
+    for (const m of modules) open(m);
+    expect(contact.mock.calls.at(-1)?.slice(0, last.length)).toEqual(last);
+  });
+
+  it("is left alone outside mini-games", () => {
+    const contact = vi.spyOn(MinGameCtl.instance, "showContactBtn");
+    open(M.MAIN_CITY_VIEW);
+    expect(contact).not.toHaveBeenCalled();
+  });
+});
+
+describe("safe area", () => {
+  function panel(): Node {
+    const n = new Node("body");
+    n.setContentSize(1334, 100);
+    s.h.canvas.addChild(n);
+    return n;
+  }
+
+  it("aligns both edges 15 units beyond a safe area that starts at the screen's edge", () => {
+    vi.spyOn(SDKMgr.prototype, "checkNeedFixScreen").mockReturnValue(true);
+    const n = panel();
+    UIManager.fixSafeArea(n);
+    const w = n.getComponent(Widget)!;
+    expect([w.left, w.right, w.isAlignLeft, w.isAlignRight]).toEqual([-15, -15, true, true]);
+    expect(n.bounds().x).toBeCloseTo(-s.h.canvas.width / 2 - 15, 3);
+  });
+
+  it("changes nothing where the channel needs no fit", () => {
+    vi.spyOn(SDKMgr.prototype, "checkNeedFixScreen").mockReturnValue(false);
+    const n = panel();
+    UIManager.fixSafeArea(n);
+    expect(n.getComponent(Widget)).toBeNull();
+  });
+
+  it("in the Vietnamese operator's page moves the left edge by the page's inset", async () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    vi.spyOn(SDKMgr.prototype, "checkNeedFixScreen").mockReturnValue(true);
+    Account.get().server.inH5Sdk = true;
+    hostPage.use(new RecordingHostPage({ pxlGamesSdk: { General: { getSafeArea: async () => ({ left: 40 }) } } }));
+    const n = panel();
+    UIManager.fixSafeArea(n);
+    expect(n.getComponent(Widget)).toBeNull();
+    await settle();
+    expect(n.getComponent(Widget)!.left).toBe(25);
+  });
+});
+
+describe("loading ring", () => {
+  it("shows with one looping effect and hides; a destroyed ring is left alone", () => {
+    const ring = s.root.getChildByName("loading_ring")!;
+    ui.showLoadingRing();
+    ui.showLoadingRing();
+    expect(ring.active).toBe(true);
+    expect(ring.children.filter((c) => c.name === "SingleEffectNode")).toHaveLength(1);
+    ui.hideLoadingRing();
+    expect(ring.active).toBe(false);
+    ring.destroy();
+    expect(() => ui.showLoadingRing()).not.toThrow();
+  });
+});

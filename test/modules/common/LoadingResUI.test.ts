@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { GameData } from "../../../src/cache/GameData";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import { BundleMgr } from "../../../src/core/manager/BundleMgr";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
+import { Prefab } from "../../../src/engine/assets/Prefab";
+import { TextAsset } from "../../../src/engine/assets/TextAsset";
+import { Label } from "../../../src/engine/components/Label";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { Login } from "../../../src/login/Login";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
+import { log } from "../../../src/platform/log";
+import { platform } from "../../../src/platform/platform";
+import { StaticData } from "../../../src/static_data/StaticData";
+import "../../../src/engine/components/index";
+
+type Done = (err: Error | null, asset: unknown) => void;
+let h: Headless;
+let pending: Array<{ path: string; type: unknown; done: Done }>;
+let view: LoadingResUI;
+
+async function open(): Promise<void> {
+  let prefab: Prefab | null = null;
+  ResManager.instance.loadAsset<Prefab>("prefabs/modules/common/LoadingResUI", Prefab, null, (_e, p) => {
+    prefab = p;
+  });
+  h.until(() => prefab !== null);
+  // from here on every load waits until the test completes it
+  vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((path, type, _p, done) => {
+    pending.push({ path: String(path), type, done: done as Done });
+  });
+  const node = instantiate(prefab!);
+  view = node.getComponent(LoadingResUI)!;
+  view.init(null, false);
+  h.canvas.addChild(node);
+  // the bundles come in
+  await Promise.resolve();
+  await Promise.resolve();
+}
+
+function complete(path: string, ok = true): void {
+  const i = pending.findIndex((p) => p.path === path);
+  const [p] = pending.splice(i, 1);
+  if (!p) throw new Error(`no load of ${path}`);
+  if (!ok) p.done(new Error("missing"), null);
+  else if (p.type === JsonAsset)
+    p.done(null, Object.assign(new JsonAsset(), { name: path.split("/").pop(), json: {} }));
+  else if (p.type === TextAsset) p.done(null, Object.assign(new TextAsset(), { text: "bad\nworse" }));
+  else p.done(null, { ok: true });
+}
+
+const TABLES = Array.from({ length: 100 }, (_, i) => `static_data/cn/T${i}`);
+
+beforeEach(() => {
+  h = createHeadless({ assets: "fs", strict: false });
+  log.setSinks([]);
+  const holder = new Node("SingletonComponent");
+  h.scene.addChild(holder);
+  holder.addComponent(UpdateManager);
+  for (const c of [Account, StaticData, ResManager, UIPoolMgr, Login]) (c as any)._instance = null;
+  vi.spyOn(BundleMgr.instance, "loadOtherBundle").mockResolvedValue(true);
+  vi.spyOn(Login.instance, "loginServer").mockReturnValue(true);
+  vi.spyOn(StaticData, "JSON_ARY", "get").mockReturnValue(TABLES);
+  vi.spyOn(StaticData.instance, "init").mockImplementation(() => {});
+  vi.spyOn(UIPoolMgr.instance, "initPool").mockImplementation(() => {});
+  platform.isBrowser = false;
+  pending = [];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  MinGameCtl.instance.isMiniGame = false;
+  h.dispose();
+});
+
+describe("the loading screen", () => {
+  it("with 100 tables loads 112 files in step 1, each adding its share, and the last lands on 90 %", async () => {
+    await open();
+    expect(Login.instance.loginServer).toHaveBeenCalledTimes(1);
+    expect(view.progress).toBe(0.6);
+    expect(pending).toHaveLength(112);
+    const files = pending.map((p) => p.path);
+    for (let i = 0; i < 111; i++) {
+      complete(files[i]!);
+      expect(view.progress).toBeCloseTo(0.6 + (0.3 * (i + 1)) / 112, 12);
+    }
+    complete(files[111]!);
+    expect(view.progress).toBe(0.9);
+    expect(StaticData.instance.init).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a progress as its percentage rounded up, with the marker along the bar", async () => {
+    await open();
+    view._loadProgress(0.601);
+    expect(view.node.getChildByPath("loadingBar/percentLb")?.getComponent(Label)?.string).toBe("61%");
+    expect(view.node.getChildByPath("loadingBar/bar/sploadingspot")?.x).toBeCloseTo(1048 * 0.601, 9);
+  });
+
+  it("starts the season's pictures only when the last file, the role data and the game time are all in", async () => {
+    GameData.instance.season = 3;
+    await open();
+    const files = pending.map((p) => p.path);
+    for (const f of files.slice(0, -1)) complete(f);
+    EventCenter.instance.emit(EventEnum.FCM_UPDATE);
+    EventCenter.instance.emit(EventEnum.UPDATE_GAMETIME);
+    expect(pending.map((p) => p.path)).toEqual([files.at(-1)]);
+    complete(files.at(-1)!);
+    expect(pending.map((p) => p.path)).toEqual([
+      ...[1, 2, 3, 4, 5, 6].map((i) => `images/modules/main_city/winter/nc_2_${i}`),
+      "images/modules/main_city/winter/jz003_1",
+    ]);
+  });
+
+  it("on a mini-game waits for the end of the role data and not for the game time", async () => {
+    MinGameCtl.instance.isMiniGame = true;
+    await open();
+    for (const f of pending.map((p) => p.path)) complete(f);
+    EventCenter.instance.emit(EventEnum.FCM_UPDATE);
+    expect(pending).toHaveLength(0);
+    view._hasLoadCharInfo = true;
+    (view as any)._checkStep2();
+    expect(pending).toHaveLength(7);
+  });
+
+  it("offers to try a failed file again, asking only for it, or to go back to the login", async () => {
+    const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
+    const back = vi.spyOn(Login.instance, "gotoLogin").mockImplementation(() => {});
+    await open();
+    const files = pending.map((p) => p.path);
+    complete(files[5]!, false);
+    for (const f of files.filter((_, i) => i !== 5)) complete(f);
+    expect(StaticData.instance.init).not.toHaveBeenCalled();
+    expect(box).toHaveBeenCalledTimes(1);
+    const [, , retry, cancel] = box.mock.calls[0]!;
+    retry!();
+    expect(pending.map((p) => p.path)).toEqual([files[5]]);
+    complete(files[5]!);
+    expect(StaticData.instance.init).toHaveBeenCalledTimes(1);
+    expect(view.progress).toBe(0.9);
+    cancel!();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { FcmVerifyView } from "../../../src/modules/login/FcmVerifyView";
+import { log } from "../../../src/platform/log";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import "../../../src/engine/components/index";
+
+let h: Headless;
+let view: FcmVerifyView;
+let send: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  h = createHeadless({ assets: "fs", strict: false });
+  log.setSinks([]);
+  const holder = new Node("SingletonComponent");
+  h.scene.addChild(holder);
+  holder.addComponent(UpdateManager);
+  for (const c of [Account, StaticData, ResManager]) (c as any)._instance = null;
+  StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
+  send = vi.fn();
+  (Account.get().role as any).fcm = { sendVerify: send, result: 0 };
+  let prefab: Prefab | null = null;
+  ResManager.instance.loadAsset<Prefab>("prefabs/modules/login/FcmVerifyView", Prefab, null, (_e, p) => {
+    prefab = p;
+  });
+  h.until(() => prefab !== null);
+  const node = instantiate(prefab!);
+  view = node.getComponent(FcmVerifyView)!;
+  view.init(true);
+  h.canvas.addChild(node);
+  h.tick();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+  h.dispose();
+});
+
+describe("the verification view", () => {
+  it.each([
+    { n: 17, number: "1".repeat(17), goes: false },
+    { n: 19, number: "1".repeat(19), goes: false },
+    { n: 18, number: "abcdefghijklmnopq漢", goes: true },
+  ])("with $n characters of id number sends: $goes", ({ number, goes }) => {
+    const toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
+    view._nameBox!.string = "张三";
+    view._sfzBox!.string = number;
+    view.onConfirmClick();
+    expect(send).toHaveBeenCalledTimes(goes ? 1 : 0);
+    if (!goes) expect(toast).toHaveBeenCalledWith("certification.name.text14", HYPER_TEXT_TYPE.WARNING);
+  });
+
+  it("holds the confirm button for six seconds, counting down from 5", () => {
+    view._nameBox!.string = "张三";
+    view._sfzBox!.string = "1".repeat(18);
+    view.onConfirmClick();
+    const seen: string[] = [view._tips!.string];
+    for (let i = 0; i < 5; i++) {
+      h.tick(1000);
+      seen.push(view._tips!.string);
+    }
+    expect(seen).toEqual([5, 4, 3, 2, 1, 0].map((n) => `fcm.text_6`.replace("%0", String(n))));
+    expect(view._confirmBtn!.interactable).toBe(false);
+    h.tick(1000);
+    expect(view._tips!.node.active).toBe(false);
+    expect(view._confirmBtn!.interactable).toBe(true);
+  });
+
+  it("keeps its close control hidden whatever the flag says", () => {
+    view.closeBtn = true;
+    expect(view.node.getChildByPath("bg/frame/close")?.active).toBe(false);
+    expect(view.closeBtn).toBe(true);
+  });
+});

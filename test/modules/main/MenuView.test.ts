@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewShowType } from "../../../src/core/manager/ViewEnum";
+import { Label } from "../../../src/engine/components/Label";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { MenuView } from "../../../src/modules/main/MenuView";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import { FakeSocket } from "../../support/FakeSocket";
+import { type CityFixture, cityFixture, setTable } from "../main_city/cityHarness";
+
+let f: CityFixture;
+let open: Set<string>;
+let shown: Array<[string, unknown]>;
+let hud: MenuView;
+
+function tree(name: string, ...children: Node[]): Node {
+  const n = new Node(name);
+  for (const c of children) n.addChild(c);
+  return n;
+}
+function labelled(name: string): Node {
+  const n = new Node(name);
+  n.addComponent(Label);
+  return n;
+}
+function hudNode(): Node {
+  return tree(
+    "MenuView",
+    tree("eyeBtn"),
+    tree("midBottomBar", tree("add_point_btn"), tree("btnRedBag")),
+    tree(
+      "rightBottomBar",
+      tree("fightBtn", tree("effNode")),
+      tree("rightMainCityBtn"),
+      tree("timeBtn"),
+      tree(
+        "hLayout",
+        tree("btnGeneral"),
+        tree("btnEquip", tree("redPoint")),
+        tree("btnCrops", tree("redPoint"), tree("war_tip"), tree("redPoint1")),
+      ),
+    ),
+    tree(
+      "leftBottomBar",
+      tree("left_layout", tree("areaBtn"), tree("resBtn")),
+      tree("build_team_btn", tree("f30", labelled("count_label"))),
+      tree("worldBtn"),
+      tree("mainCityBtn"),
+    ),
+  );
+}
+
+function openHud(state: S, level = 30): MenuView {
+  f.account.role.level = level;
+  const v = hudNode().addComponent(MenuView);
+  v.init(state);
+  director.getScene()!.addChild(v.node);
+  director.tick();
+  return v;
+}
+const active = (name: string) => hud.find(name)!.active;
+
+beforeAll(() => FakeSocket.install());
+afterAll(() => FakeSocket.uninstall());
+beforeEach(() => {
+  f = cityFixture();
+  open = new Set();
+  shown = [];
+  vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) => (open.has(m) ? {} : null));
+  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, t: unknown) => {
+    shown.push([m, t]);
+    open.add(m);
+  });
+  vi.spyOn(UIManager.instance, "hide").mockImplementation((m: string) => {
+    open.delete(m);
+  });
+  vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation((i: any) => {
+    shown.push([i.viewModule, i.params]);
+  });
+  vi.spyOn(UIManager.instance, "showMoudle").mockImplementation((id: number) => {
+    shown.push(["moudle", id]);
+  });
+  CommonConfig.CLICK_MAIN_TIME = -1e9;
+});
+afterEach(() => {
+  hud?.node.destroy();
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+});
+
+describe("layout by map", () => {
+  const names = ["areaBtn", "resBtn", "fightBtn", "rightMainCityBtn", "build_team_btn", "mainCityBtn", "worldBtn"];
+  // true shown, false hidden, null kept (every node starts shown)
+  it.each([
+    [S.MAIN_CITY, 30, [false, false, true, false, true, null, null]],
+    [S.CAMPAIGN, 30, [null, null, false, true, false, false, true]],
+    [S.WORLD, 10, [true, false, null, false, false, true, false]],
+    [S.WORLD, 11, [true, true, null, false, false, true, false]],
+    [S.RES, 30, [true, false, null, false, false, false, true]],
+    [S.AREA, 30, [false, true, null, false, false, false, true]],
+  ])("state %d at level %d", (state, level, want) => {
+    hud = openHud(state, level);
+    expect(names.map(active)).toEqual(want.map((w) => w ?? true));
+  });
+
+  it("keeps what a campaign HUD does not set", () => {
+    hud = openHud(S.MAIN_CITY);
+    hud._showMenuState(S.CAMPAIGN);
+    expect([active("areaBtn"), active("resBtn")]).toEqual([false, false]);
+  });
+});
+
+describe("main-city clicks", () => {
+  it("takes one of two clicks inside the gap and toasts the other", () => {
+    hud = openHud(S.WORLD);
+    hud._onLeftBottomClick("mainCityBtn");
+    open.delete(ViewModule.MAIN_CITY_VIEW);
+    director.step(CommonConfig.CLICK_MAIN_TIME_GAP - 100);
+    hud._onLeftBottomClick("mainCityBtn");
+    expect(shown.filter(([m]) => m === ViewModule.MAIN_CITY_VIEW)).toEqual([
+      [ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL],
+    ]);
+    expect(f.toasts).toEqual([["点击太快", undefined]]);
+    director.step(200);
+    hud._onLeftBottomClick("rightMainCityBtn");
+    expect(shown.filter(([m]) => m === ViewModule.MAIN_CITY_VIEW)).toHaveLength(2);
+  });
+});
+
+describe("build-team button", () => {
+  it("opens the list and hides itself, then closes it; the eye hides and brings it back", () => {
+    hud = openHud(S.MAIN_CITY);
+    hud._onBuildTeamBtn();
+    expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(true);
+    expect(active("build_team_btn")).toBe(false);
+    const eye = vi.fn();
+    EventCenter.instance.on(EventEnum.MENU_VIEW_EYE, eye, eye);
+    hud._onEyeBtn();
+    expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(false);
+    expect([CommonConfig.IS_EYE, active("leftBottomBar"), active("midBottomBar")]).toEqual([false, false, false]);
+    hud._onEyeBtn();
+    expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(true);
+    expect(eye).toHaveBeenCalledTimes(2);
+    EventCenter.instance.off(EventEnum.MENU_VIEW_EYE, undefined, eye);
+    hud._onBuildTeamBtn();
+    expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(false);
+    expect(active("build_team_btn")).toBe(true);
+  });
+
+  it("counts the queues that can take a level-up", () => {
+    hud = openHud(S.MAIN_CITY);
+    f.queues(0, 9000, 0);
+    expect(hud.find("count_label")!.getComponent(Label)!.string).toBe("2");
+  });
+});
+
+describe("crops button and red points", () => {
+  it("refuses below level 60 and hides its red point anyway", () => {
+    hud = openHud(S.MAIN_CITY, 59);
+    hud._onBottomClick("btnCrops");
+    expect(f.toasts).toEqual([["bug.other16(eq.limit_1,60)", HYPER_TEXT_TYPE.WARNING]]);
+    expect(CityRed("btnCrops")).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [true, true, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR],
+    [true, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO],
+    [false, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK],
+  ])("in the new world, legion %s, war %s opens menu %d", (hasLegion, isInLegionWar, menu) => {
+    (f.account.role as any).newWorld = { playerStatus: 1, hasLegion, isInLegionWar };
+    hud = openHud(S.MAIN_CITY, 60);
+    hud._onBottomClick("btnCrops");
+    expect(shown).toEqual([["moudle", menu]]);
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])("with %d legion attacks used the attack red point shows: %s", (legionAtkNum, want) => {
+    (f.account.role as any).newWorld = { playerStatus: 1, isInLegionWar: true, legionAtkNum };
+    hud = openHud(S.MAIN_CITY, 60);
+    hud._onNewWorldLegionMembersEnd({ supp_leader: 1, transfer_time: 5 });
+    const crops = hud.find("btnCrops")!;
+    expect([crops.getChildByName("war_tip")!.active, crops.getChildByName("redPoint1")!.active]).toEqual([true, want]);
+    expect(crops.getChildByName("redPoint")!.active).toBe(true);
+  });
+
+  it.each([
+    ["a piece count equal to compNum for a skin not owned", 10, [], true],
+    ["one piece short", 9, [], false],
+    ["a skin already owned", 10, [77], false],
+  ])("lights the equipment red point for %s", (_c, count, owned, want) => {
+    setTable("soldierSkinPiece", { getItemById: () => ({ compNum: 10, soldier: 77 }) });
+    (f.account.role as any).material = { resource: { 115: [[1, count]] } };
+    (f.account.role as any).command = { eliteForceSkinArr: owned };
+    const heard = vi.fn();
+    EventCenter.instance.on(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, heard, heard);
+    hud = openHud(S.MAIN_CITY);
+    hud._checkEquipRedpoint();
+    EventCenter.instance.off(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, undefined, heard);
+    expect(CityRed("btnEquip")).toBe(want);
+    expect(heard).toHaveBeenCalledWith({ menu_id: MOUDLE_TYPE.MOUDLE_RESOURCE_WAREHOUSE, is_show: want });
+  });
+});
+
+function CityRed(button: string): boolean {
+  return hud.find(button)!.getChildByName("redPoint")!.active;
+}

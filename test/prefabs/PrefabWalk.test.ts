@@ -1,0 +1,136 @@
+/// <reference types="vite/client" />
+// Walks every prefab and scene of the project: each must load in strict mode (every component type
+// registered, every property known, every reference and picture in place), a module prefab's root
+// must carry the name its path ends with, and the nodes its scripts look up by name must be there.
+import { readdirSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { assets } from "../../src/engine/assets/AssetManager";
+import { Prefab } from "../../src/engine/assets/Prefab";
+import type { Node } from "../../src/engine/core/Node";
+import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
+
+// every module of the client, so that every component class is registered as it would be in a run
+const modules = import.meta.glob(["../../src/**/*.ts", "!../../src/web/**"], { eager: true });
+
+/**
+ * Node paths that scripts look up below the node that carries them. Add a row when a view finds
+ * a node by name.
+ */
+const LOOKUPS: Record<string, string[]> = {
+  Main: [
+    "SingletonComponent",
+    "mainBg/signin_logo",
+    "cg_ui",
+    "cg_ui/skip",
+    "UIRoot/ui",
+    "UIRoot/pop",
+    "UIRoot/chat",
+    "UIRoot/chat/chatBtn",
+    "UIRoot/guide",
+    "UIRoot/fcm",
+    "UIRoot/tips",
+    "UIRoot/loading",
+    "UIRoot/loading_ring",
+    "UIRoot/loading_ring/New Label",
+    "UIRoot/star_eff",
+    "UIRoot/boom_eff",
+    "UIRoot/clickNode",
+    "UIRoot/clickNode/clickPos",
+    "UIRoot/btnLogin",
+    "UIRoot/error",
+    "UIRoot/error/error_txt",
+    "UIRoot/error/close_btn",
+  ],
+  LoadingView: ["content", "content/progressLb"],
+  HyperTextItem: ["bg", "bg/text"],
+  TopLanternBar: ["container"],
+  FightForcePanel: ["layout/forceLb", "layout/arrow"],
+  PreLoadingUI: ["bg", "loading_role", "hintLb", "loadingBar/bar", "loadingBar/sploadingspot", "loadingBar/percentLb"],
+  CommonHeadView: ["close_btn", "item_layout"],
+  CommonHeadItem: ["res_icon", "res_value", "add_icon"],
+};
+/** Components that each looked-up node must carry. */
+const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  Main: { "UIRoot/loading_ring/New Label": "Label", "UIRoot/error/error_txt": "Label", cg_ui: "CGVideoPlayerView" },
+  LoadingView: { "content/progressLb": "Label" },
+  HyperTextItem: { "bg/text": "RichText" },
+  FightForcePanel: { "layout/forceLb": "Label", "layout/arrow": "Sprite" },
+  PreLoadingUI: { "loadingBar/bar": "Sprite", hintLb: "Label", "loadingBar/percentLb": "Label" },
+  CommonHeadItem: { res_icon: "Sprite", res_value: "Label" },
+};
+
+function files(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) files(p, out);
+    else if (name.endsWith(".prefab.json") || name.endsWith(".scene.json")) out.push(p);
+  }
+  return out;
+}
+
+const ROOT = "assets";
+const found = files(ROOT).map((f) => {
+  const [bundle, ...rest] = relative(ROOT, f).split("/");
+  return {
+    bundle: bundle!,
+    path: rest.join("/").replace(/\.(prefab|scene)\.json$/, ""),
+    scene: f.endsWith(".scene.json"),
+  };
+});
+
+let h: Headless;
+beforeAll(() => {
+  expect(Object.keys(modules).length).toBeGreaterThan(100);
+  h = createHeadless({ assets: "fs", strict: true });
+});
+afterAll(() => h.dispose());
+
+/** Builds the file's node tree through the asset loader in strict mode. */
+function build(bundle: string, path: string, scene: boolean): Node {
+  let result = null as Node | Error | null;
+  if (scene) {
+    assets.loadScene(path.slice(path.lastIndexOf("/") + 1), (err, s) => {
+      result = err ?? s!.children[0]!;
+    });
+  } else {
+    const b = assets.getBundle(bundle);
+    if (!b) throw new Error(`bundle "${bundle}" is not loaded`);
+    b.load(path, Prefab, null, (err, prefab) => {
+      result = err ?? (prefab as Prefab).instantiate();
+    });
+  }
+  h.until(() => result !== null);
+  const built = result as Node | Error | null;
+  if (built instanceof Error) throw built;
+  return built!;
+}
+
+function walk(n: Node, visit: (n: Node) => void): void {
+  visit(n);
+  for (const c of n.children) walk(c, visit);
+}
+
+describe("every prefab and scene", () => {
+  it("there are some", () => {
+    expect(found.some((f) => f.path === "scenes/Main" && f.scene)).toBe(true);
+    expect(found.filter((f) => f.path.startsWith("prefabs/modules/")).length).toBeGreaterThan(5);
+  });
+
+  it.each(found)("$bundle/$path loads and has the nodes its scripts look up", ({ bundle, path, scene }) => {
+    const root = build(bundle, path, scene);
+    if (path.startsWith("prefabs/modules/")) expect(root.name).toBe(path.slice(path.lastIndexOf("/") + 1));
+    walk(root, (n) => {
+      for (const c of n.components) {
+        const paths = LOOKUPS[c.name];
+        if (!paths) continue;
+        for (const p of paths) {
+          const target = n.getChildByPath(p);
+          expect(target, `${path}: ${c.name} looks up "${p}"`).not.toBeNull();
+          const needs = LOOKUP_COMPONENTS[c.name]?.[p];
+          if (needs) expect(target!.getComponent(needs), `${path}: "${p}" carries ${needs}`).not.toBeNull();
+        }
+      }
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { CountMode, PROTOCOL_STRUCTS, type ProtocolStruct } from "../../src/network/protocol/ProtocolBase";
+import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
+import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
+import type { FakeSocket } from "./FakeSocket";
+import { type GameServerPeer, readSentFrame, serverFrame } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+type Rec = Record<string, any>;
+export type Reply = [id: number, record: Rec];
+/** What the server answers to one request. */
+export type ScriptHandler = (req: Rec) => Reply[];
+
+/** A record of the message's struct with every field zero or empty, then the given fields. */
+export function zeroRecord(id: number, fields: Rec = {}): Rec {
+  const struct = PROTOCOL_STRUCTS[id];
+  if (!struct) throw new Error(`no struct for message ${id}`);
+  return { ...zeroOf(struct), ...fields };
+}
+
+function zeroOf(struct: ProtocolStruct): Rec {
+  const rec: Rec = {};
+  for (const f of struct.plan) {
+    const one =
+      f.type === DT.DT_OBJECT && f.clazz
+        ? zeroOf(f.clazz)
+        : f.type === DT.DT_STRING || f.type === DT.DT_REPORT
+          ? ""
+          : 0;
+    if (f.type === DT.DT_STRING || f.type === DT.DT_BINARY)
+      rec[f.name] = f.type === DT.DT_BINARY ? new Uint8Array(0) : "";
+    else if (f.mode === CountMode.FIXED) rec[f.name] = Array.from({ length: f.length }, () => one);
+    else if (f.mode === CountMode.BEFORE || f.mode === CountMode.KEY) rec[f.name] = [];
+    else rec[f.name] = one;
+  }
+  return rec;
+}
+
+export interface EnterGameOptions {
+  /** The login finds no role on the server: the client must create one. */
+  isNew?: boolean;
+  /** The anti-addiction verdict sent with the role data. */
+  fcmResult?: FcmResult;
+  /** The verdict of a verification request. */
+  verifyResult?: FcmResult;
+  mainLevel?: number;
+  season?: number;
+  /** `ret` of the creation answer. */
+  createRet?: number;
+}
+
+/** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
+export function roleData(opts: EnterGameOptions = {}): Reply[] {
+  const level = opts.mainLevel ?? 12;
+  return [
+    [Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: 1001, country_id: 1, money: 50000 })],
+    [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
+    [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
+    [
+      Protocol.S_2_C_CITY_INFOS,
+      {
+        build_num: 2,
+        build_list: [
+          { id: 0, cur_level: level, build_type: 0 },
+          { id: 18, cur_level: 3, build_type: 18 },
+        ],
+      },
+    ],
+    [Protocol.S_2_C_CITY_BUILD_TIME, { nums: 2, time_num: 2, time_list: [0, 0x80000000] }],
+    [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
+    [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
+    [Protocol.S_2_C_CHAR_LOAD_END, {}],
+  ];
+}
+
+/** The server's side of entering the game: login, role creation, role data and the verification. */
+export function enterGameScript(opts: EnterGameOptions = {}): Map<number, ScriptHandler> {
+  let hasRole = !opts.isNew;
+  return new Map<number, ScriptHandler>([
+    [
+      Protocol.C_2_S_LOGIN,
+      () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
+    ],
+    [Protocol.C_2_S_RAND_NAME, () => [[Protocol.S_2_C_RAND_NAME, { name_len: 0, name: "随机名字" }]]],
+    [
+      Protocol.C_2_S_ACCOUNT_CREATE,
+      () => {
+        const ret = opts.createRet ?? 1;
+        if (ret === 1) hasRole = true;
+        return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
+      },
+    ],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData(opts) : [])],
+    [
+      Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
+      () => [
+        [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.verifyResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
+      ],
+    ],
+  ]);
+}
+
+/** Puts the script on a loopback game server. */
+export function installScript(peer: GameServerPeer, script: Map<number, ScriptHandler>): void {
+  for (const [id, handler] of script)
+    peer.on(id, (req, reply) => {
+      for (const [rid, rec] of handler(req)) reply(rid, rec);
+    });
+}
+
+/**
+ * Answers the requests a fake socket has collected since the last call; the replies arrive as
+ * server frames. Returns the requests it saw.
+ */
+export class ScriptedServer {
+  private _seen = 0;
+  readonly requests: { id: number; record: Rec }[] = [];
+
+  constructor(
+    private readonly _sock: FakeSocket,
+    private readonly _script: Map<number, ScriptHandler>,
+  ) {}
+
+  pump(): number {
+    let n = 0;
+    while (this._seen < this._sock.sent.length) {
+      const req = readSentFrame(this._sock.sent[this._seen++]!);
+      this.requests.push(req);
+      n++;
+      for (const [id, rec] of this._script.get(req.id)?.(req.record) ?? []) this._sock.receive(serverFrame(id, rec));
+    }
+    return n;
+  }
+
+  count(id: number): number {
+    return this.requests.filter((r) => r.id === id).length;
+  }
+}

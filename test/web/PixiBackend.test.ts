@@ -1,0 +1,197 @@
+import { existsSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type ClientPage,
+  type ClientSite,
+  launchChromium,
+  openClient,
+  startClientSite,
+  unexplainedErrors,
+} from "./support/browser";
+import { describeInChromium } from "./support/chromiumSuite";
+import { SYSTEM_FONT, webFixtures } from "./support/fixtures";
+import { type Picture, readPng } from "./support/png";
+
+type RGB = [number, number, number];
+
+/** A point of the "Shapes" fixture (origin at the screen centre, y up) as a page pixel. */
+const px = (x: number, y: number): [number, number] => [667 + x, 375 - y];
+
+const near = (got: RGB, want: RGB, tol = 12) => got.every((v, i) => Math.abs(v - want[i]!) <= tol);
+
+describeInChromium("the PixiJS render backend", () => {
+  let site: ClientSite;
+  let browser: Browser;
+  let client: ClientPage;
+  let shot: Picture;
+
+  const hook = <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    client.page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [
+      fn,
+      args,
+    ] as const);
+
+  beforeAll(async () => {
+    site = await startClientSite(webFixtures());
+    browser = await launchChromium();
+    client = await openClient(browser, site);
+    await hook("mount", "web_fixtures/Shapes");
+    // the pictures decode on their own time: wait until no sprite is still waiting for one
+    await client.page.waitForFunction(() => {
+      const h = (globalThis as any).testHook;
+      return h.logs.some((l: string) => l.includes("broken")) && h.frames > 0;
+    });
+    await hook("waitFrames", 3);
+    shot = readPng(await client.page.screenshot());
+  }, 60000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  describe("maps the node tree onto the page", () => {
+    it.each<[string, [number, number], RGB]>([
+      // anchor (0, 0): the box grows right and up from the node's position
+      ["inside a bottom-left anchored box", px(-550, 250), [255, 0, 0]],
+      ["left of it", px(-620, 250), [0, 0, 0]],
+      ["below it", px(-550, 190), [0, 0, 0]],
+      // 45 degrees counter-clockwise: the bar runs up to the right on the screen
+      ["on a bar turned up to the right", px(-350 + 50, 200 + 50), [255, 0, 0]],
+      ["where a clockwise turn would have put it", px(-350 + 50, 200 - 50), [0, 0, 0]],
+      // the higher zIndex draws on top, whatever the order of the siblings
+      ["where two boxes overlap", px(-80, 200), [0, 0, 255]],
+      ["on the lower box alone", px(-25, 200), [0, 255, 0]],
+      ["on a half-transparent white box", px(100, 200), [128, 128, 128]],
+      ["on a box tinted green", px(-300, -100), [0, 255, 0]],
+      ["inside a mask", px(400, 200), [255, 0, 0]],
+      ["outside a mask, on its child", px(470, 200), [0, 0, 0]],
+      ["inside an inverted mask", px(-500, -100), [0, 0, 0]],
+      ["outside an inverted mask, on its child", px(-430, -100), [255, 0, 0]],
+      // filled sprites: the first half from the left, and from the bottom
+      ["in the filled half of a bar", px(-625, -250), [255, 0, 0]],
+      ["in its empty half", px(-575, -250), [0, 0, 0]],
+      ["in the filled lower half of a column", px(-450, -275), [255, 0, 0]],
+      ["in its empty upper half", px(-450, -225), [0, 0, 0]],
+    ])("%s", (_what, [x, y], want) => {
+      expect(shot.at(x, y)).toSatisfy((c: RGB) => near(c, want), `pixel ${x},${y} should be ${want}`);
+    });
+
+    it("greys a grey sprite: equal channels, no longer red", () => {
+      const [r, g, b] = shot.at(...px(250, 200));
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(8);
+      expect(r).toBeLessThan(200);
+    });
+
+    it("draws a plain box for a picture that cannot be had, and says so once for the path", async () => {
+      for (const x of [-200, -100, 0]) {
+        const [r, g, b] = shot.at(...px(x, -100));
+        expect(r).toBe(g);
+        expect(g).toBe(b);
+        expect(r).toBeGreaterThan(40);
+      }
+      const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
+      expect(lines.filter((l) => l.includes("broken.png"))).toHaveLength(1);
+    });
+
+    it("keeps the page free of errors", () => {
+      expect(unexplainedErrors(client)).toEqual([]);
+    });
+  });
+
+  describe("box of a node", () => {
+    it("flips y and angles and keeps children in draw order", async () => {
+      const d = await hook<Record<string, any>>("display", "turned");
+      expect(d.x).toBe(-350);
+      expect(d.y).toBe(-200);
+      expect(d.rotation).toBeCloseTo((-45 * Math.PI) / 180);
+      const root = await hook<Record<string, any>>("display", "Shapes");
+      expect(root.children.indexOf("greenLow")).toBeLessThan(root.children.indexOf("blueTop"));
+      expect(await hook<Record<string, any>>("display", "hole")).toMatchObject({ masked: true, inverse: true });
+    });
+
+    it("hides an inactive node and shows it again", async () => {
+      await client.page.evaluate(() => {
+        (globalThis as any).testHook.find("Canvas/Shapes/corner").active = false;
+      });
+      await hook("waitFrames", 2);
+      expect((await hook<Record<string, any>>("display", "Canvas/Shapes/corner")).visible).toBe(false);
+      await client.page.evaluate(() => {
+        (globalThis as any).testHook.find("Canvas/Shapes/corner").active = true;
+      });
+      await hook("waitFrames", 2);
+      expect((await hook<Record<string, any>>("display", "Canvas/Shapes/corner")).visible).toBe(true);
+    });
+
+    it("frees the boxes of destroyed nodes", async () => {
+      const before = await client.page.evaluate(() => (globalThis as any).testHook.client.backend.entryCount);
+      await client.page.evaluate(() => (globalThis as any).testHook.find("clip").destroy());
+      await hook("waitFrames", 2);
+      const after = await client.page.evaluate(() => (globalThis as any).testHook.client.backend.entryCount);
+      expect(before - after).toBe(2);
+    });
+  });
+
+  it("frees pictures that nothing draws any more, and only those", async () => {
+    const sweep = () => client.page.evaluate(() => (globalThis as any).testHook.client.backend.sweepTextures());
+    // whatever the boot scene and earlier cases left unused goes first
+    await sweep();
+    expect(await sweep()).toBe(0);
+    // blue is drawn by this node alone
+    await client.page.evaluate(() => (globalThis as any).testHook.find("blueTop").destroy());
+    await hook("waitFrames", 2);
+    expect(await sweep()).toBe(1);
+    await hook("waitFrames", 2);
+    const after = readPng(await client.page.screenshot());
+    expect(after.at(...px(-550, 250))).toSatisfy((c: RGB) => near(c, [255, 0, 0]));
+  });
+
+  describe("texts", () => {
+    it("draws a label as wide as the engine measured it", async () => {
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "caption");
+      expect(t.drawn).toHaveLength(1);
+      expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
+      expect(Math.abs(t.drawn[0].x - t.laid[0].x)).toBeLessThan(2);
+    });
+
+    it("draws every part of a rich text where the engine's hit test looks for it", async () => {
+      const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "rich");
+      expect(t.drawn.length).toBe(t.laid.length);
+      expect(t.drawn.length).toBeGreaterThanOrEqual(4);
+      t.drawn.forEach((d, i) => {
+        const l = t.laid[i];
+        expect(Math.abs(d.x - l.x)).toBeLessThan(1.5);
+        expect(Math.abs(d.x + d.width - (l.x + l.width))).toBeLessThan(3);
+        expect(Math.abs(d.y - l.y)).toBeLessThan(2);
+      });
+    });
+
+    describe("with font files", () => {
+      beforeAll(async () => {
+        await hook("mount", "web_fixtures/Fonts");
+      });
+
+      it("draws with the default font when the file is no font, and says so once for the path", async () => {
+        await client.page.waitForFunction(() =>
+          (globalThis as any).testHook.logs.some((l: string) => l.includes("fzysh")),
+        );
+        await hook("waitFrames", 2);
+        const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
+        expect(lines.filter((l) => l.includes("fzysh"))).toHaveLength(1);
+        const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "stub1");
+        expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
+      });
+
+      it.skipIf(!existsSync(SYSTEM_FONT))("lays texts out again once their font has come in", async () => {
+        // a monospaced face: 8 glyphs of 0.6 em at 40 px
+        await client.page.waitForFunction(
+          () => Math.abs((globalThis as any).testHook.node("mono").width - 8 * 0.6 * 40) < 1,
+        );
+        await hook("waitFrames", 2);
+        const t = await hook<{ drawn: any[]; laid: any[] }>("textBoxes", "mono");
+        expect(Math.abs(t.drawn[0].width - t.laid[0].width)).toBeLessThan(2);
+      });
+    });
+  });
+});

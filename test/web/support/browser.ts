@@ -1,0 +1,121 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { buildClient, repoRoot } from "../../../tools/build.mjs";
+import { startServer } from "../../../tools/server.mjs";
+
+/** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+export const chromiumPath = findChromium();
+
+export interface ClientSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the client into a fresh folder and serves it on 127.0.0.1 with the repository's
+ * assets, under the given extra files (paths below the assets folder).
+ */
+export async function startClientSite(files: Record<string, Buffer | string> = {}): Promise<ClientSite> {
+  const dir = mkdtempSync(join(tmpdir(), "tk-web-"));
+  const extra = join(dir, "assets");
+  for (const [p, body] of Object.entries(files)) {
+    const file = join(extra, p);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, body);
+  }
+  const dist = await buildClient({ outDir: join(dir, "dist"), quiet: true });
+  const { url, close } = await startServer({ dist, assetRoots: [extra, join(repoRoot, "assets")], port: 0 });
+  return {
+    url,
+    async close() {
+      await close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A headless Chromium without a GPU; `args` adds switches (e.g. "--disable-3d-apis"). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath!,
+    args: ["--headless", "--disable-gpu", "--no-sandbox", "--disable-dev-shm-usage", "--mute-audio", ...args],
+  });
+}
+
+export interface ClientPage {
+  page: Page;
+  /** Console errors and uncaught page errors since the page opened. */
+  errors: string[];
+  /** Console warnings since the page opened. */
+  warnings: string[];
+  /** Addresses under /assets/ that the server did not have. */
+  missingFiles: string[];
+}
+
+/** The pictures and prefabs that other parts of the game have not delivered yet show up as these. */
+const MISSING_FILE = /^Failed to load resource: the server responded with a status of 404/;
+const MISSING_PREFAB = /^load asset failed: (\S+) no Prefab "\1"/;
+// the view manager's touch effect comes from the "icon" bundle, which nothing loads before the login
+const ICON_BUNDLE = /^load asset failed: enterEffect\/\S+ bundle "icon" of "enterEffect\//;
+
+/**
+ * The console errors that no missing game file explains: a 404 of a file under /assets/, the
+ * view manager's report of a prefab that is not there, the touch effect of the bundle that is
+ * not loaded yet. Those that are explained are printed, so they stay in sight.
+ */
+export function unexplainedErrors(c: ClientPage): string[] {
+  let notFound = c.missingFiles.length;
+  const explained: string[] = [];
+  const rest = c.errors.filter((e) => {
+    if (MISSING_FILE.test(e) && notFound > 0) {
+      notFound--;
+      return false;
+    }
+    if (MISSING_PREFAB.test(e) || ICON_BUNDLE.test(e)) {
+      explained.push(e);
+      return false;
+    }
+    return true;
+  });
+  if (explained.length || c.missingFiles.length)
+    console.warn(`game files not there yet: ${[...new Set([...c.missingFiles, ...explained])].join("; ")}`);
+  return rest;
+}
+
+/** Opens the client with the test hook on and waits until it has drawn a few frames. */
+export async function openClient(
+  browser: Browser,
+  site: ClientSite,
+  opts: { width?: number; height?: number; query?: string } = {},
+): Promise<ClientPage> {
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 1334, height: opts.height ?? 750 } });
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const missingFiles: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() === 404 && new URL(r.url()).pathname.startsWith("/assets/")) missingFiles.push(r.url());
+  });
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+    // the software GL driver's own notes about read-backs are no warning of ours
+    else if (m.type() === "warning" && !m.text().includes("GL Driver Message")) warnings.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto(`${site.url}?testhook=1${opts.query ? `&${opts.query}` : ""}`);
+  await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+  return { page, errors, warnings, missingFiles };
+}

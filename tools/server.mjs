@@ -1,0 +1,151 @@
+// The local web server of `npm start`: the browser build at "/", the asset folders at "/assets/".
+import { createReadStream } from "node:fs";
+import { realpath, stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".m4a": "audio/mp4",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+};
+
+/**
+ * The path of a request as safe segments, or null when it could leave its folder: percent
+ * escapes are decoded once, and ".." segments, back slashes and NULs are refused.
+ */
+export function safeSegments(urlPath) {
+  let p;
+  try {
+    p = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (p.includes("\0") || p.includes("\\")) return null;
+  const parts = [];
+  for (const s of p.split("/")) {
+    if (s === "" || s === ".") continue;
+    if (s === "..") return null;
+    parts.push(s);
+  }
+  return parts;
+}
+
+/** The file under `root` for the segments, only if it is a regular file that really lies inside. */
+async function fileIn(root, parts) {
+  if (parts.length === 0) return null;
+  const file = join(root, ...parts);
+  try {
+    const real = await realpath(file);
+    const realRoot = await realpath(root);
+    if (real !== realRoot && !real.startsWith(realRoot + sep)) return null;
+    const st = await stat(real);
+    return st.isFile() ? { path: real, size: st.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+function send(res, status, text) {
+  res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "x-content-type-options": "nosniff" });
+  res.end(text);
+}
+
+/**
+ * A server of the build folder and the asset folders (tried in order). Only GET and HEAD;
+ * nothing outside those folders is ever served.
+ */
+export function createStaticServer({ dist, assetRoots }) {
+  const distRoot = resolve(dist);
+  const roots = assetRoots.map((r) => resolve(r));
+  return createServer(async (req, res) => {
+    try {
+      if (req.method !== "GET" && req.method !== "HEAD") {
+        res.setHeader("allow", "GET, HEAD");
+        send(res, 405, "method not allowed");
+        return;
+      }
+      const url = new URL(req.url ?? "/", "http://localhost");
+      const parts = safeSegments(url.pathname);
+      if (!parts) {
+        send(res, 400, "bad path");
+        return;
+      }
+      let found = null;
+      if (parts[0] === "assets") {
+        for (const r of roots) {
+          found = await fileIn(r, parts.slice(1));
+          if (found) break;
+        }
+      } else {
+        found = await fileIn(distRoot, parts.length ? parts : ["index.html"]);
+      }
+      if (!found) {
+        send(res, 404, "not found");
+        return;
+      }
+      res.writeHead(200, {
+        "content-type": TYPES[extname(found.path).toLowerCase()] ?? "application/octet-stream",
+        "content-length": found.size,
+        "cache-control": "no-cache",
+        "x-content-type-options": "nosniff",
+      });
+      if (req.method === "HEAD") {
+        res.end();
+        return;
+      }
+      const stream = createReadStream(found.path);
+      stream.on("error", () => res.destroy());
+      stream.pipe(res);
+    } catch {
+      if (!res.headersSent) send(res, 500, "server error");
+      else res.destroy();
+    }
+  });
+}
+
+/** Reads a port number: a whole number from 0 to 65535, or the fallback when unset. */
+export function parsePort(text, fallback = 8080) {
+  if (text === undefined || text === "") return fallback;
+  if (!/^\d+$/.test(text)) throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
+  const n = Number(text);
+  if (n > 65535) throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
+  return n;
+}
+
+/** Starts the server on 127.0.0.1; resolves to its address and a close function. */
+export function startServer({ dist, assetRoots, port = 8080, host = "127.0.0.1" }) {
+  const server = createStaticServer({ dist, assetRoots });
+  return new Promise((ok, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => {
+      server.off("error", fail);
+      const a = server.address();
+      ok({
+        server,
+        url: `http://${host}:${a.port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
