@@ -28,6 +28,7 @@ import { ReportJPManager } from "../manager/ReportJPManager";
 import { ResManager } from "../manager/ResManager";
 import { UIManager } from "../manager/UIManager";
 import { UpdateManager } from "../manager/UpdateManager";
+import { CommonHeadView } from "./CommonHeadView";
 import { UIView } from "./UIView";
 import { View } from "./View";
 
@@ -54,11 +55,8 @@ interface MenuConfigLike {
   getMenuGroup?(id: unknown): MenuGroupLike | undefined;
 }
 
-/** The resource bar on top. */
-interface HeadViewLike {
-  hideLayout?(): void;
-  resTypeAry: Array<number | string>;
-}
+/** The resource bar on top, as the container drives it. */
+type HeadViewLike = Pick<CommonHeadView, "resTypeAry"> & { hideLayout?(): void };
 
 const SELECT_GAP_MS = 300;
 const MINI_GAME_TOP = 126;
@@ -176,7 +174,7 @@ export class CommonView extends UIView {
   override start(): void {
     super.start();
     const headNode = this.node.getChildByName("common_head_ui");
-    this._head = (headNode?.getComponent("CommonHeadView") as unknown as HeadViewLike | null) ?? null;
+    this._head = headNode?.getComponent(CommonHeadView) ?? null;
     const group = config().getMenuGroup?.(this._defaultId);
     if (group?.isNoBar) this._head?.hideLayout?.();
     else if (this._head)

@@ -47,10 +47,12 @@ beforeEach(() => {
   released = [];
   vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(((
     path: string,
-    _t: unknown,
+    type: unknown,
     _p: unknown,
     done: any,
   ) => {
+    // the resource bar's icons are no panels
+    if (type !== Prefab) return done(new Error("not here"), null);
     loaded.push(path);
     done(null, new Prefab({ root: { name: "panel", components: [{ type: "View" }] } } as any));
   }) as any);
@@ -240,8 +242,13 @@ describe("CommonView menus and closing", () => {
 
   it("a panel whose load completes after closing is not attached", () => {
     let later: ((e: Error | null, p: Prefab | null) => void) | null = null;
-    vi.mocked(ResManager.instance.loadAsset).mockImplementation(((_p: string, _t: unknown, _g: unknown, done: any) => {
-      later = done;
+    vi.mocked(ResManager.instance.loadAsset).mockImplementation(((
+      _p: string,
+      type: unknown,
+      _g: unknown,
+      done: any,
+    ) => {
+      if (type === Prefab) later = done;
     }) as any);
     const v = open(1);
     h.step(100);
