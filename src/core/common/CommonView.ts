@@ -15,6 +15,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
+import type { MainCityDialogConfig } from "../../static_data/MainCityDialogConfig";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { CommonConfig } from "../config/CommonConfig";
@@ -31,29 +32,6 @@ import { UpdateManager } from "../manager/UpdateManager";
 import { CommonHeadView } from "./CommonHeadView";
 import { UIView } from "./UIView";
 import { View } from "./View";
-
-/** What the container reads of a feature menu. */
-interface MenuItemLike {
-  label?: unknown;
-  path?: string;
-  resType?: string;
-}
-
-/** What the container reads of a menu group. */
-interface MenuGroupLike {
-  id: number;
-  menuIdList: number[];
-  isNoBar?: boolean;
-}
-
-/** The main-city dialog configuration as the container calls it. */
-interface MenuConfigLike {
-  getMenus?(id: unknown): number[];
-  getGroupId?(id: unknown): number;
-  getMenuItemById?(id: unknown): MenuItemLike | undefined;
-  getMenuItemPathById?(id: unknown): string;
-  getMenuGroup?(id: unknown): MenuGroupLike | undefined;
-}
 
 /** The resource bar on top, as the container drives it. */
 type HeadViewLike = Pick<CommonHeadView, "resTypeAry"> & { hideLayout?(): void };
@@ -84,8 +62,8 @@ function toInt(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function config(): MenuConfigLike {
-  return (StaticData.instance.mainCityDialogConfig ?? {}) as unknown as MenuConfigLike;
+function config(): Partial<MainCityDialogConfig> {
+  return StaticData.instance.mainCityDialogConfig ?? {};
 }
 
 function supremacy(): { isFunctionOpen(t: SUPREMACY_FUNTION_TYPE, tip?: boolean): boolean; isOpen(): boolean } | null {
