@@ -17,6 +17,7 @@ const modules = import.meta.glob(["../../src/**/*.ts", "!../../src/web/**"], { e
  * Node paths that scripts look up below the node that carries them. Add a row when a view finds
  * a node by name.
  */
+const GOODS_CARD = ["bg/name", "bg/des", "bg/count", "bg/icon_parent/icon", "bg/icon_parent/icon_count"];
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -49,6 +50,39 @@ const LOOKUPS: Record<string, string[]> = {
   PreLoadingUI: ["bg", "loading_role", "hintLb", "loadingBar/bar", "loadingBar/sploadingspot", "loadingBar/percentLb"],
   CommonHeadView: ["close_btn", "item_layout"],
   CommonHeadItem: ["res_icon", "res_value", "add_icon"],
+  CommonDialogView: ["container/header", "container/bottom", "container/close"],
+  AdjustNumNewView: ["bg/adjust_parent/num_bg/num_editbox", "bg/tips_parent/tip", "bg/confirm", "bg/cancel"],
+  CommonAdjustItemNumView: [
+    "bg/title_parent/title",
+    "bg/mid_parent/layout/adjust_parent/num_bg/num_editbox",
+    "bg/mid_parent/layout/tips_parent/tip",
+    "bg/bottom_parent/cost_value",
+    "bg/bottom_parent/confirm",
+    "bg/bottom_parent/cancel",
+  ],
+  CommonRewardUI: ["bg", "bgBar", "getTxtBg", "getTxt", "layout"],
+  CommonRewardItem: ["icon", "num"],
+  CommonRewardWithTipsItem: ["icon", "num"],
+  ItemCell: ["icon"],
+  CommonHelpView: ["container", "container/title", "container/backBtn1"],
+  CommonFirstUIItem: ["title_parent/title", "title_parent/close", "bottom_parent"],
+  CommonView: [
+    "common_head_ui",
+    "common_head_ui/close_btn",
+    "container",
+    "btn_group",
+    "btn_group/view/content/btn_0/red_point",
+    "btn_group/view/content/btn_0/Background/Label",
+    "new_bg",
+  ],
+  ResouseTipsItem: GOODS_CARD,
+  MaterialTipsItem: GOODS_CARD,
+  AttStoneTipsItem: GOODS_CARD,
+  SkillCardTipsItem: GOODS_CARD,
+  BoxTipsItem: [...GOODS_CARD, "bg/level"],
+  TextTipsItem: ["bg/des"],
+  BuffTipsItem: ["bg", "bg/des"],
+  PrefabTipsItem: ["bg"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -58,6 +92,16 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   FightForcePanel: { "layout/forceLb": "Label", "layout/arrow": "Sprite" },
   PreLoadingUI: { "loadingBar/bar": "Sprite", hintLb: "Label", "loadingBar/percentLb": "Label" },
   CommonHeadItem: { res_icon: "Sprite", res_value: "Label" },
+  CommonDialogView: { "container/close": "Widget" },
+  CommonRewardUI: { getTxt: "Label", layout: "Layout" },
+  CommonRewardItem: { icon: "Sprite", num: "Label" },
+  CommonRewardWithTipsItem: { icon: "Sprite", num: "Label" },
+  ItemCell: { icon: "Sprite" },
+  CommonHelpView: { container: "Sprite", "container/title": "TextOutline" },
+  CommonFirstUIItem: { "title_parent/title": "Label" },
+  CommonView: { btn_group: "ScrollView", "btn_group/view/content/btn_0/Background/Label": "Label" },
+  TextTipsItem: { "bg/des": "RichText" },
+  BuffTipsItem: { "bg/des": "RichText" },
 };
 
 function files(dir: string, out: string[] = []): string[] {
