@@ -17,7 +17,7 @@ export class LocalPeers {
     const account = await AccountPlatformPeer.start();
     let game: GameServerPeer;
     try {
-      game = await GameServerPeer.start({ firstCounter: null });
+      game = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
     } catch (e) {
       await account.stop();
       throw e;
@@ -26,7 +26,6 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     installScript(game, enterGameScript());
-    peers._countPerSocket();
     return peers;
   }
 
@@ -61,16 +60,5 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     await Promise.allSettled([this.game.stop(), this.account.stop()]);
-  }
-
-  /**
-   * The peer checks one counter across all its sockets, but a page load starts again at 1 and a
-   * reconnect goes on from where its page was: each socket's first request sets the count.
-   */
-  private _countPerSocket(): void {
-    const peer = this.game as unknown as { _wss: { on(e: "connection", f: () => void): void }; _lastCounter: unknown };
-    peer._wss.on("connection", () => {
-      peer._lastCounter = null;
-    });
   }
 }
