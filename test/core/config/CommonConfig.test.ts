@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe("CommonConfig", () => {
-  it("holds its 138 constants", () => {
+  it("holds its 138 constants (the listed ones and those features added)", () => {
     const own = Object.getOwnPropertyNames(CommonConfig).filter((n) => !["length", "name", "prototype"].includes(n));
     expect(own).toHaveLength(138);
   });
