@@ -1,11 +1,12 @@
 import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, and the game server answering the enter-game sequence.
+ * and servers, and the game server answering the enter-game sequence and the city's level-ups.
  */
 export class LocalPeers {
   private constructor(
@@ -26,6 +27,8 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     installScript(game, enterGameScript());
+    // the city of the enter-game role data: the main building at 12, the navy hall at 3, two queues
+    installScript(game, cityScript({ levels: { 0: 12, 18: 3 }, queues: 2, now: () => Date.now() }).script);
     return peers;
   }
 

@@ -126,6 +126,21 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("levels a building of the city and sends the queue that took it", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    let answer: Record<string, any> | null = null;
+    let queues: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_CITY_LVLUP, (r) => (answer = r), "LocalPeersTestLvlUp");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => (queues = r), "LocalPeersTestQueues");
+    expect(c.send(Protocol.C_2_S_CITY_LVLUP, { build_id: 18 })).toBe(true);
+    expect(await until(() => answer, "the level-up answer")).toMatchObject({ result: 0, build_id: 18, level: 4 });
+    const q = await until(() => queues, "the queue list");
+    expect(q.nums).toBe(2);
+    expect(q.time_list[0] & 0x7fffffff).toBe(240);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
