@@ -4,6 +4,7 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
+import { CommonLongPress } from "../../core/common/CommonLongPress";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
@@ -175,7 +176,7 @@ export class BuildLevelUpView extends View {
     this.initLevelView();
     this._reqCampaignInfo();
     this._initFuncButtons();
-    const press: any = findNode(this.node, "level_up_btn")?.getComponent("CommonLongPress");
+    const press = findNode(this.node, "level_up_btn")?.getComponent(CommonLongPress);
     if (press) {
       press.startLongPress = () => this._startLongPress();
       press.endLongPress = () => this._endLongPress();
