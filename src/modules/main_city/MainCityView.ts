@@ -13,6 +13,7 @@ import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
@@ -41,6 +42,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { BuildItem } from "./BuildItem";
+import { NpcDirect, NpcMove } from "./NpcMove";
 
 const FRAMES = 6;
 const Z_SHADOW = 100;
@@ -61,6 +63,27 @@ interface ActivityState {
 interface SupremacyState {
   isOpen?: boolean;
 }
+interface PatrolState {
+  npcInfos?: Array<{ ident: number }> | null;
+  getPath?(ident: number): Array<{ x: number; y: number }> | null | undefined;
+}
+interface PatrolTable {
+  getNpcInfo?(ident: number): { iconClass?: string } | null | undefined;
+}
+
+/** One kind of walker: its animations by direction, its path, its tap and its tip. */
+interface WalkerSpec {
+  anims: Array<[NpcDirect, string]>;
+  path: Array<{ x: number; y: number }>;
+  tap: () => void;
+  tip?: () => string;
+}
+
+const WALKER_FPS = 5;
+/** The touch area of a walker made without its prefab. */
+const WALKER_SIZE = [60, 90] as const;
+const GIFT_MERCHANT_INSTANCE = 18;
+const CREDIT_EXCHANGER_LEVEL = 50;
 
 const WALLET_ONE = 1;
 const WALLET_TOW = 2;
@@ -151,6 +174,8 @@ export class MainCityView extends View {
     );
     this._walletPosition = [...WALLET_POSITIONS];
     this._loadBuildItem();
+    this.addRunNpc();
+    ec.on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc, this);
     const kept = (Account.get().role as any).walletInfo;
     if (Array.isArray(kept?.wallet)) this._loadWalletInfo(kept);
     MainCityView.ENTER_MAIN_CITY_NUM++;
@@ -315,6 +340,112 @@ export class MainCityView extends View {
     }
   }
 
+  // ---- walkers
+
+  addRunNpc(): void {
+    this.addSmsrNpc();
+    this.addNwgNpc();
+    this.addPatrolNpc();
+  }
+
+  private _menusOf(menu: number): string {
+    return (StaticData.instance.mainCityDialogConfig?.getMenus(menu) ?? []).join(",");
+  }
+
+  addSmsrNpc(): void {
+    const campaign = (Account.get().role as any).campaign as { isPassInstance?(id: number): boolean } | undefined;
+    if (campaign?.isPassInstance?.(GIFT_MERCHANT_INSTANCE) !== true) return;
+    this._addWalker({
+      anims: [
+        [NpcDirect.UP, "effect/ui/patrol/npc_nsr_up"],
+        [NpcDirect.DOWN, "effect/ui/patrol/npc_nsr_down"],
+      ],
+      path: [
+        { x: 146, y: 41 },
+        { x: 408, y: 253 },
+      ],
+      tap: () => {
+        AudioMgr.instance.playSfxEff("npc_nan");
+        const menu = MOUDLE_TYPE.MODULE_SELECTED_GIFT;
+        UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
+      },
+      tip: () => StringUtil.textSource.getLangByKey("maincity.dialog.text01"),
+    });
+  }
+
+  addNwgNpc(): void {
+    if (Account.get().role.level < CREDIT_EXCHANGER_LEVEL) return;
+    this._addWalker({
+      anims: [
+        [NpcDirect.UP, "effect/ui/nwg"],
+        [NpcDirect.DOWN, "effect/ui/nwg_down"],
+      ],
+      path: [
+        { x: -313, y: -243 },
+        { x: -28, y: -40 },
+      ],
+      tap: () => {
+        AudioMgr.instance.playSfxEff("npc_nv");
+        const menu = MOUDLE_TYPE.MODULE_EXCHANGE_CREDIT;
+        UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
+      },
+      tip: () => StringUtil.textSource.getLangByKey("maincity.nwg.tips"),
+    });
+  }
+
+  addPatrolNpc(): void {
+    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
+    for (const info of patrol?.npcInfos ?? []) this.addSinglePatrolNpc(info);
+  }
+
+  addSinglePatrolNpc(npcInfo: { ident: number }): void {
+    if (!npcInfo) return;
+    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
+    const table = (StaticData.instance as any).patrol as PatrolTable | undefined;
+    const cls = table?.getNpcInfo?.(npcInfo.ident)?.iconClass ?? "";
+    const base = `effect/ui/patrol/npc${cls}`;
+    let walker: NpcMove | null = null;
+    walker = this._addWalker({
+      anims: [
+        [NpcDirect.UP, `${base}_up`],
+        [NpcDirect.DOWN, `${base}_down`],
+        [NpcDirect.LEFT, `${base}_left`],
+        [NpcDirect.RIGHT, `${base}_right`],
+      ],
+      path: patrol?.getPath?.(npcInfo.ident) ?? [],
+      tap: () => UIManager.instance.show(ViewModule.PATROL_TALK_VIEW, undefined, undefined, npcInfo, walker),
+    });
+  }
+
+  /** The walkers placed so far. */
+  get walkers(): NpcMove[] {
+    return (this._map?.children ?? []).map((n) => n.getComponent(NpcMove)).filter((w): w is NpcMove => !!w);
+  }
+
+  private _addWalker(spec: WalkerSpec): NpcMove | null {
+    if (!this._map) return null;
+    let node: Node;
+    if (this._npcPfb) node = instantiate(this._npcPfb);
+    else {
+      node = new Node("npc");
+      node.setContentSize(WALKER_SIZE[0], WALKER_SIZE[1]);
+    }
+    const walker = node.getComponent(NpcMove) ?? node.addComponent(NpcMove);
+    this._map.addChild(node);
+    node.zIndex = Z_TOP;
+    for (const [dir, path] of spec.anims) {
+      const anim = new SingleEffectNode();
+      anim.sample = WALKER_FPS;
+      anim.load(path, true, "loop", false);
+      walker.addAnim(dir, anim);
+    }
+    for (const p of spec.path) walker.addPath(p);
+    walker.callback = spec.tap;
+    if (spec.tip) walker.tipsCallback = spec.tip;
+    walker.toNextPoint();
+    return walker;
+  }
+
   // ---- wallets
 
   _loadWalletInfo(r: Protocol_S2C_LoadWalletInfo): void {
@@ -463,6 +594,7 @@ export class MainCityView extends View {
       EventEnum.CONTINUE_STATIC_TIME,
       EventEnum.VIP_MANAGER,
       EventEnum.SUPREMACY_ON_LIST_INFO,
+      EventEnum.ON_PATROL_NPC_ADD,
     ])
       ec.off(e, undefined, this);
     this._releaseFrames();

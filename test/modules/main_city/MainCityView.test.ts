@@ -364,3 +364,41 @@ describe("idle nudge", () => {
     delete (NewGuideMgr.instance as any).showSpeGuideBykey;
   });
 });
+
+describe("walkers", () => {
+  it.each([
+    ["level 49, instance 18 not passed", 49, false, 0],
+    ["level 50", 50, false, 1],
+    ["level 50, instance 18 passed", 50, true, 2],
+  ])("%s: %d walkers of their own", (_c, level, passed, n) => {
+    f.account.role.level = level;
+    (f.account.role as any).campaign = { isPassInstance: (id: number) => passed && id === 18 };
+    city(0);
+    view = openCity();
+    expect(view.walkers).toHaveLength(n);
+  });
+
+  it("walks a patrol NPC along its path, adds one per announcement and opens its talk on a tap", () => {
+    f.account.role.level = 10;
+    const path = [
+      { x: 0, y: 0 },
+      { x: 40, y: 0 },
+    ];
+    (f.account.role as any).patrol = { npcInfos: [{ ident: 7 }], getPath: () => path };
+    setTable("patrol", { getNpcInfo: () => ({ iconClass: "3" }) });
+    city(0);
+    view = openCity();
+    const [walker] = view.walkers;
+    expect(walker!.node.zIndex).toBe(10000);
+    seconds(0.5);
+    // 40 units a second
+    expect(Math.abs(walker!.node.x - 20)).toBeLessThan(2);
+    expect(walker!.facing).toBe(3);
+    seconds(1);
+    expect(walker!.facing).toBe(2);
+    EventCenter.instance.emit(EventEnum.ON_PATROL_NPC_ADD, { ident: 8 });
+    expect(view.walkers).toHaveLength(2);
+    walker!.node.emit("touch-end");
+    expect(shown).toContainEqual([ViewModule.PATROL_TALK_VIEW, [{ ident: 7 }, walker]]);
+  });
+});
