@@ -1,7 +1,7 @@
 // The local web server of `npm start`: the browser build at "/", the asset folders at "/assets/".
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
-import { createServer } from "node:http";
+import { createServer, request as httpRequest } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 
 const TYPES = {
@@ -72,14 +72,55 @@ function send(res, status, text) {
 }
 
 /**
- * A server of the build folder and the asset folders (tried in order). Only GET and HEAD;
- * nothing outside those folders is ever served.
+ * Hands a request under `prefix` to `target` (same path after the prefix, same query and body),
+ * so the page reaches a local service from its own origin. Only the target's host is ever asked.
  */
-export function createStaticServer({ dist, assetRoots }) {
+function forward(req, res, { prefix, target }) {
+  const base = new URL(target);
+  // the prefix ends with "/", which the forwarded path keeps
+  const rest = req.url.slice(prefix.length - 1);
+  const headers = {};
+  for (const h of ["content-type", "content-length", "accept"]) if (req.headers[h]) headers[h] = req.headers[h];
+  const out = httpRequest(
+    {
+      protocol: base.protocol,
+      host: base.hostname,
+      port: base.port,
+      method: req.method,
+      path: base.pathname.replace(/\/$/, "") + rest,
+      headers,
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, {
+        "content-type": answer.headers["content-type"] ?? "application/octet-stream",
+        "cache-control": "no-store",
+        "x-content-type-options": "nosniff",
+      });
+      answer.pipe(res);
+    },
+  );
+  out.on("error", () => {
+    if (!res.headersSent) send(res, 502, "the local service does not answer");
+    else res.destroy();
+  });
+  req.pipe(out);
+}
+
+/**
+ * A server of the build folder and the asset folders (tried in order). Only GET and HEAD;
+ * nothing outside those folders is ever served. Paths under a `forwards` prefix (such as
+ * "/platform/") go to that local service instead.
+ */
+export function createStaticServer({ dist, assetRoots, forwards = [] }) {
   const distRoot = resolve(dist);
   const roots = assetRoots.map((r) => resolve(r));
   return createServer(async (req, res) => {
     try {
+      const fw = forwards.find((f) => (req.url ?? "").startsWith(f.prefix));
+      if (fw) {
+        forward(req, res, fw);
+        return;
+      }
       if (req.method !== "GET" && req.method !== "HEAD") {
         res.setHeader("allow", "GET, HEAD");
         send(res, 405, "method not allowed");
@@ -134,8 +175,8 @@ export function parsePort(text, fallback = 8080) {
 }
 
 /** Starts the server on 127.0.0.1; resolves to its address and a close function. */
-export function startServer({ dist, assetRoots, port = 8080, host = "127.0.0.1" }) {
-  const server = createStaticServer({ dist, assetRoots });
+export function startServer({ dist, assetRoots, forwards = [], port = 8080, host = "127.0.0.1" }) {
+  const server = createStaticServer({ dist, assetRoots, forwards });
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {
@@ -144,7 +185,11 @@ export function startServer({ dist, assetRoots, port = 8080, host = "127.0.0.1" 
       ok({
         server,
         url: `http://${host}:${a.port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -1,9 +1,12 @@
-// `npm start`: starts the local account platform and game server, builds the browser client
-// pointed at them, and serves it with the assets on 127.0.0.1 (PORT, default 8080).
+// `npm start`: the local run on 127.0.0.1. The account platform and game server stand-ins start
+// first, the page server (PORT, default 8080) forwards "/platform/" to the account stand-in so the
+// page asks it from its own origin, and the client is built to point at both.
 import { join } from "node:path";
+import { register } from "tsx/esm/api";
 import { buildClient, repoRoot } from "./build.mjs";
-import { DEMO_ACCOUNT, startLocalPeers } from "./localPeers.mjs";
 import { parsePort, startServer } from "./server.mjs";
+
+const PLATFORM_PATH = "/platform/";
 
 let port;
 try {
@@ -12,20 +15,47 @@ try {
   console.error(e.message);
   process.exit(1);
 }
-const peers = await startLocalPeers();
-// the build reads its OVIX_ settings from the environment
-for (const [k, v] of Object.entries(peers.settings)) process.env[k] = v;
-const dist = await buildClient();
+
+// the stand-ins are TypeScript
+register();
+const { LocalPeers } = await import("./local/LocalPeers.ts");
+const { DEMO_ACCOUNT } = await import("./local/demo.ts");
+
+const stops = [];
+let stopping = false;
+async function stopAll(code) {
+  if (stopping) process.exit(code);
+  stopping = true;
+  await Promise.allSettled(stops.reverse().map((s) => s()));
+  process.exit(code);
+}
+process.on("SIGINT", () => {
+  console.log("\nStopping the local run.");
+  void stopAll(0);
+});
+process.on("SIGTERM", () => void stopAll(0));
+
 try {
-  const { url } = await startServer({ dist, assetRoots: [join(repoRoot, "assets")], port });
-  console.log(`\nThe client is served at ${url}`);
-  console.log(
-    `Login page: ${url}?platform=pc  (demo account "${DEMO_ACCOUNT.username}"; its password is the setting OVIX_DEMO_PASSWORD, default in tools/localPeers.mjs)`,
-  );
-  console.log(`Account platform: ${peers.settings.OVIX_OV_URL}; game server: ${peers.game.url}`);
-  console.log("Open the login page in a browser; Ctrl+C stops everything.");
+  const peers = await LocalPeers.start();
+  stops.push(() => peers.stop());
+  const page = await startServer({
+    dist: join(repoRoot, "dist"),
+    assetRoots: [join(repoRoot, "assets")],
+    forwards: [{ prefix: PLATFORM_PATH, target: peers.account.url }],
+    port,
+  });
+  stops.push(() => page.close());
+  // the build reads its OVIX_ settings from the environment of this process only
+  Object.assign(process.env, peers.settings(new URL(PLATFORM_PATH.slice(0, -1), page.url).href));
+  await buildClient();
+  console.log(`\nThe client is served at ${page.url}`);
+  console.log(`  login page:   ${peers.loginPage(page.url)}`);
+  console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
+  console.log(`  game server stand-in:      ${peers.game.url}`);
+  console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
+  console.log("Ctrl+C stops everything.");
 } catch (e) {
   console.error(e.code === "EADDRINUSE" ? `port ${port} is in use; set PORT to another one` : e.message);
-  await peers.stop();
-  process.exit(1);
+  await stopAll(1);
 }

@@ -9,4 +9,9 @@ export class Supremacy {
   isFunctionOpen(_type: SUPREMACY_FUNTION_TYPE, _showTip = true): boolean {
     return true;
   }
+
+  /** Whether the supremacy itself is open; open until the supremacy subsystem says otherwise. */
+  isOpen(): boolean {
+    return true;
+  }
 }

@@ -27,6 +27,8 @@ export interface GameServerPeerOptions {
   key?: string;
   /** The counter the first request must carry (1 by default); null accepts any first value. */
   firstCounter?: number | null;
+  /** Each new socket's first request sets the count (a long-running peer that pages reload against). */
+  counterPerSocket?: boolean;
 }
 
 /** One client socket on the peer. */
@@ -91,6 +93,7 @@ export class GameServerPeer {
     this.key = opts.key ?? Secrets.CONNECTION_KEY;
     this._lastCounter = opts.firstCounter === null ? null : (opts.firstCounter ?? 1) - 1;
     _wss.on("connection", (ws) => {
+      if (opts.counterPerSocket) this._lastCounter = null;
       const c = new PeerClient(ws, this);
       this.clients.push(c);
       ws.on("message", (data: Buffer, isBinary: boolean) => {

@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { DEMO_ACCOUNT, startLocalPeers } from "../../tools/localPeers.mjs";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { LocalPeers } from "../../tools/local/LocalPeers";
 import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 
@@ -15,16 +16,21 @@ function hookOf(page: Page) {
 }
 
 describeInChromium("the login screens in the browser, against the local peers", () => {
-  let peers: Awaited<ReturnType<typeof startLocalPeers>>;
+  let peers: LocalPeers;
   let site: ClientSite;
   let browser: Browser;
   let client: ClientPage;
 
   beforeAll(async () => {
-    peers = await startLocalPeers();
-    // the build reads its settings from the environment, as npm start does
-    for (const [k, v] of Object.entries(peers.settings)) process.env[k] = v;
-    site = await startClientSite();
+    peers = await LocalPeers.start();
+    // pointed at the stand-ins the way npm start points its build
+    site = await startClientSite(
+      {},
+      {
+        forwards: [{ prefix: "/platform/", target: peers.account.url }],
+        envFor: (url) => peers.settings(new URL("/platform", url).href),
+      },
+    );
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   }, 90000);
@@ -32,7 +38,6 @@ describeInChromium("the login screens in the browser, against the local peers", 
     await browser?.close();
     await site?.close();
     await peers?.stop();
-    for (const k of Object.keys(peers?.settings ?? {})) delete process.env[k];
   });
 
   it("agreement, first screen, typed account and password, start screen, another server from the list, and the game socket", async () => {
@@ -80,20 +85,19 @@ describeInChromium("the login screens in the browser, against the local peers", 
       { timeout: 20000 },
     );
     await page.screenshot({ path: join(SHOTS, "3-start-screen.png") });
-    expect(await hook("get", "server_name", "Label", "string")).toMatch(/^S12 /);
+    expect(await hook("get", "server_name", "Label", "string")).toMatch(/^S3 /);
 
-    // another server from the list: the first row of the page that opens
+    // another server from the list: the page shows S3, then S2 beside it
     await click("server");
     await rectOf("ServerItem");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "4-server-list.png") });
-    // the page lists the newest group's servers, S12 then S11 beside it
     const first = await rectOf("ServerItem");
     const gap = (first.width * 20) / 320;
     await page.mouse.click(first.x + first.width * 1.5 + gap, first.y + first.height / 2);
     await page.waitForFunction(
       () =>
-        (globalThis as any).testHook.get("server_name", "Label", "string") === "S11 演示服" &&
+        /^S2 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")) &&
         !(globalThis as any).testHook.rect("ServerItem"),
       null,
       { timeout: 20000 },

@@ -30,4 +30,13 @@ export class NewGuideMgr {
   getSpeKeyByMainKey(_key: string): string {
     return "";
   }
+
+  /** Starts a special guide; the guide subsystem fills it in. */
+  showSpeGuideBykey(_key: string): void {}
+
+  /** Advances a special guide one step. */
+  doNextSpeGuide(_key: string): void {}
+
+  /** Advances the forced guide. */
+  doNextGuide(_force = false, _check = false, _step = 1): void {}
 }

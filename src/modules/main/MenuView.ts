@@ -1,7 +1,9 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { KeepAlive } from "../../cache/KeepAlive";
 import { getOvixLang } from "../../config/OvixLang";
+import { OvixPath } from "../../config/OvixPath";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
@@ -14,16 +16,23 @@ import { UpdateManager } from "../../core/manager/UpdateManager";
 import { ViewShowType } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { Animation } from "../../engine/components/Animation";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { tween, tweenManager } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { CityNodes } from "../main_city/CityNodes";
 
 /** What the HUD reads of the world-war cache; that feature fills it in. */
 interface NewWorldState {
+  countryWarState?: number;
+  transportStatus?: number;
+  competitionStatus?: number;
+  competitionEndTime?: number;
   enterTime?: number;
   enterInfo?: unknown;
   playerStatus?: number;
@@ -52,6 +61,11 @@ export const MENU_STATE_LAYOUT: Readonly<Record<string, LayoutRow>> = {
 };
 
 const CROPS_LEVEL = 60;
+/** `COUNTRY_WAR_FIGHT` of the world war's country-war states. */
+const COUNTRY_WAR_FIGHT = 2;
+const NO_CONTEST = -1;
+const FIGHT_RING_INSTANCE = 3;
+const OFFICER_SHOW_SECONDS = 61200;
 const NEW_WORLD_ENTRY_WAIT_MS = 5000;
 const LEGION_ATTACKS = 5;
 
@@ -119,8 +133,17 @@ export class MenuView extends View {
     ec.on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount, this);
     ec.on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn, this);
     ec.on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint, this);
+    for (const e of [
+      EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
+      EventEnum.NEW_WORLD_ESCORT_START,
+      EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
+    ])
+      ec.on(e, this._showNewWorldEff, this);
+    ec.on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode, this);
     UpdateManager.instance.registerFrameUpdate(2, () => {
-      if (!this.node.isValid || !this._rightTopBarPrefab) return;
+      if (!this.node.isValid) return;
+      this._checkShowFightBtnEff();
+      if (!this._rightTopBarPrefab) return;
       this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
       this.node.addChild(this._rightTopBarNode);
     });
@@ -143,12 +166,66 @@ export class MenuView extends View {
 
   _showMenuState(state: MenuStateEnum): void {
     this._state = state;
+    this._showNewWorldEff();
+    this._showOfficerNode();
     const level = Number(role()?.level ?? 0);
     for (const [name, row] of Object.entries(MENU_STATE_LAYOUT)) {
       const want = row[state];
       if (want === "keep" || want === undefined) continue;
       CityNodes.show(this.find(name), typeof want === "function" ? want(level) : want);
     }
+  }
+
+  /** The world button's marker: a country war fighting comes before an escort running. */
+  _showNewWorldEff(): void {
+    const world = this.find("worldBtn");
+    const escort = world?.getChildByName("escort_start") ?? null;
+    const war = world?.getChildByName("war_start") ?? null;
+    for (const n of [escort, war]) {
+      if (!n) continue;
+      tweenManager.stopAllByTarget(n);
+      n.active = false;
+    }
+    const nw = newWorld();
+    const marker = nw.countryWarState === COUNTRY_WAR_FIGHT ? war : Number(nw.transportStatus ?? 0) > 0 ? escort : null;
+    if (!marker) return;
+    marker.active = true;
+    tween(marker)
+      .repeatForever(
+        tween(marker).to(0.15, { y: 50 }, { easing: "quadOut" }).to(0.25, { y: 60 }, { easing: "quadIn" }).delay(1),
+      )
+      .start();
+  }
+
+  /** The fight button's ring until campaign instance 3 is passed, unless the forced guide runs. */
+  _checkShowFightBtnEff(): void {
+    const fight = this.find("fightBtn");
+    const eff = fight?.getChildByName("effNode");
+    if (!fight?.active || !eff) return;
+    const campaign = role()?.campaign as { isPassInstance?(id: number): boolean } | undefined;
+    const guideRuns = (NewGuideMgr.instance as unknown as { isGuideStart?: boolean }).isGuideStart === true;
+    const on = campaign?.isPassInstance?.(FIGHT_RING_INSTANCE) !== true && !guideRuns;
+    eff.active = on;
+    if (on) StaticDataUtil.playAsyncAni(eff.getComponent(Animation), `${OvixPath.EFFECT_UI}guide/guideCircleEff`);
+  }
+
+  /** The officer contest's next-start note, shown within 17 hours of it or while one runs. */
+  _showOfficerNode(): void {
+    const node = CityNodes.find(this.find("worldBtn"), "officer_refresh_time");
+    if (!node) return;
+    node.active = false;
+    const nw = newWorld();
+    if (nw.competitionStatus === undefined) return;
+    if (nw.competitionStatus === NO_CONTEST) {
+      const left = Number(nw.competitionEndTime ?? 0) - KeepAlive.instance.serverUTCTime;
+      if (left > 0 && left < OFFICER_SHOW_SECONDS) {
+        node.active = true;
+        CityNodes.setLabel(node.getChildByName("label"), text("newworld.officer.next.time1"));
+      }
+      return;
+    }
+    node.active = true;
+    CityNodes.setLabel(node.getChildByName("label"), text("newworld.officer.next.time2"));
   }
 
   _onBottomClick(name: string): void {
@@ -347,7 +424,15 @@ export class MenuView extends View {
   override onDestroy(): void {
     EventCenter.instance.off(EventEnum.UPDATE_BUILD_TEAM_TIME, undefined, this);
     EventCenter.instance.off(EventEnum.BUILD_TEAM_VIEW_CHANGE, undefined, this);
-    EventCenter.instance.off(EventEnum.MENU_RED_POINT_UPDATE, undefined, this);
+    for (const e of [
+      EventEnum.MENU_RED_POINT_UPDATE,
+      EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
+      EventEnum.NEW_WORLD_ESCORT_START,
+      EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
+      EventEnum.NATIONAL_WAR_STATUS_UPDATE,
+    ])
+      EventCenter.instance.off(e, undefined, this);
+    for (const name of ["escort_start", "war_start"]) tweenManager.stopAllByTarget(this.find(name));
     UpdateManager.instance?.unRegisterUpdate("MenuViewUpdate");
   }
 }

@@ -1,15 +1,22 @@
 import { Account } from "../../cache/Account";
+import { CDManager } from "../../cache/CDManager";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { OvixPath } from "../../config/OvixPath";
+import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
+import { CommonLongPress } from "../../core/common/CommonLongPress";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
@@ -20,6 +27,7 @@ import { LevelLimitTypeEnum } from "../../static_data/LevelLimit";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { CityNodes } from "./CityNodes";
@@ -47,9 +55,15 @@ interface GuideHooks {
   isGuideStart?: boolean;
   doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
   doTimesNextGuide?(level: number): void;
+  doNextSpeGuide?(key: string, frames: number, cb?: () => void): void;
   doSpeTimesNextGuide?(level: number, key: string): void;
 }
 
+const FUNC_BUTTONS = 6;
+/** The function entry that asks for the main information instead of a menu. */
+const MAIN_INFO_MENU = 1000;
+/** The haven's automatic sea trade entry. */
+const AUTO_SEA_TRADE = 2;
 const NORMAL_CAMPAIGN = 0;
 const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
@@ -93,6 +107,8 @@ export class BuildLevelUpView extends View {
   _isGoToCopy = false;
   readonly _originColor = "#4a1f0f";
 
+  _commonFirstUI: Prefab | null = null;
+  private _frame: CommonFirstUIItem | null = null;
   private _gotoCopyBtn: Node | null = null;
   private _copyConditionTxt: Node | null = null;
 
@@ -117,6 +133,10 @@ export class BuildLevelUpView extends View {
     const ec = EventCenter.instance;
     ec.on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp, this);
     ec.on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition, this);
+    ec.on(EventEnum.ON_SHOP_UPDATE, this._refreshFuncRedPoints, this);
+    ec.on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints, this);
+    ec.on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints, this);
+    ec.on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn, this);
     this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
     findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
     this.node.on("touch-start", this._onTouch, this);
@@ -132,10 +152,31 @@ export class BuildLevelUpView extends View {
 
   private _initUI(): void {
     const title = String(this._mainCityDialogCfg?.title ?? "");
-    setLabel(findNode(this.node, "title"), title);
+    const bg = this.node.getChildByName("bg");
+    if (this._commonFirstUI && bg && !this._frame) {
+      const frameNode = instantiate(this._commonFirstUI);
+      bg.addChild(frameNode);
+      this._frame = frameNode.getComponent(CommonFirstUIItem);
+    }
+    if (this._frame) {
+      this._frame.closeFun = () => {
+        if (this.type === BuildEnum.SHOP) guide().doNextGuide?.();
+        this.disposeSelf();
+      };
+      CityNodes.show(this._frame.downParent, false);
+      this._frame.title = title;
+    }
+    const g = guide();
+    if (this.type === BuildEnum.SHOP) g.doNextGuide?.(false, false, 0, () => this._checkShopGuideFinish());
+    else if (this.type === BuildEnum.MILITARY) g.doNextSpeGuide?.("nw2", 0, () => this._checkShopGuideFinish());
+    const icon = this._mainCityDialogCfg?.icon;
+    const iconSprite: any = findNode(this.node, "build_icon")?.getComponent("Sprite");
+    if (icon && iconSprite)
+      StaticDataUtil.showAsyncImage(iconSprite, `${OvixPath.MODULES_UI}main_city/build_icon/${icon}_1`);
     this.initLevelView();
     this._reqCampaignInfo();
-    const press: any = findNode(this.node, "level_up_btn")?.getComponent("CommonLongPress");
+    this._initFuncButtons();
+    const press = findNode(this.node, "level_up_btn")?.getComponent(CommonLongPress);
     if (press) {
       press.startLongPress = () => this._startLongPress();
       press.endLongPress = () => this._endLongPress();
@@ -147,7 +188,8 @@ export class BuildLevelUpView extends View {
     if (!row) return;
     setLabel(findNode(this.node, "build_level"), `<Lv.${this._level}>`);
     const desc = String(this._mainCityDialogCfg?.desc ?? "");
-    if (desc) setLabel(findNode(this.node, "build_desc"), text(desc, this._level));
+    if (desc) setLabel(findNode(this.node, "build_desc"), this._describe(desc));
+    setLabel(findNode(this.node, "build_desc2"), this._getBuildDesc(this._ident));
     const time = buildLevelUpTime(Number(row.buildTime), Number(row.coefficient), this._level);
     const prefix = StringUtil.textSource.getLangById("7534") ?? "";
     setLabel(findNode(this.node, "down_time"), prefix + DateTimeUtil.downTime(time));
@@ -158,6 +200,119 @@ export class BuildLevelUpView extends View {
     setLabel(findNode(this.node, "money_count"), String(this._levelUpCost));
     show(findNode(this.node, "time_open_btn"), false);
     show(findNode(this.node, "time_open_bg"), false);
+  }
+
+  // ---- function buttons
+
+  private _initFuncButtons(): void {
+    const entries: any[] = Array.isArray(this._mainCityDialogCfg?.Item) ? this._mainCityDialogCfg.Item : [];
+    const level = Number(role().level ?? 0);
+    for (let k = 0; k < FUNC_BUTTONS; k++) {
+      const btn = findNode(this.node, `func_btn_${k + 1}`);
+      if (!btn) continue;
+      btn.active = false;
+      const entry = entries[k];
+      if (!entry || level < Number(entry.lvlLimit ?? 0)) continue;
+      btn.active = true;
+      const label = btn.children.find((c) => c.getComponent("Label"));
+      setLabel(label, String(entry.label ?? ""));
+      btn.targetOff(this);
+      btn.on("click", () => this._onClick(entry), this);
+    }
+    this._refreshFuncRedPoints();
+  }
+
+  /** The market, workshop and army-office points of the function buttons, up to the first missing entry. */
+  _refreshFuncRedPoints(): void {
+    const entries: any[] = Array.isArray(this._mainCityDialogCfg?.Item) ? this._mainCityDialogCfg.Item : [];
+    const r = role();
+    for (let k = 0; k < FUNC_BUTTONS; k++) {
+      const entry = entries[k];
+      if (!entry) return;
+      const menu = Number(entry.default ?? 0);
+      let on: boolean | null = null;
+      if (this._ident === BuildEnum.MARKET && menu === MOUDLE_TYPE.MODULE_SELECTED_GIFT)
+        on = (StaticData.instance as any).timeLimitShop?.isShowRedPoint?.() === true;
+      else if (this.type === BuildEnum.WORK_SHOP && menu === MOUDLE_TYPE.MOUDLE_TREASURE_FORGE)
+        on = r.treasure?.checkShowPoint === true;
+      else if (this.type === BuildEnum.ARMY_OFFICE && menu === MOUDLE_TYPE.MOUDLE_COMMAND)
+        on = Number(r.command?.newSoldierId ?? 0) > 0;
+      if (on !== null) show(findNode(findNode(this.node, `func_btn_${k + 1}`), "red_point"), on);
+    }
+  }
+
+  private _moveIn(): void {
+    plain(text("battelfailed.dialog.text47"));
+  }
+
+  /** A function button: the field harvests, the haven closes the pop-up, the rest open their menus. */
+  _onClick(entry: { id?: number; default?: number; menusId?: unknown }): void {
+    const r = role();
+    const ui = UIManager.instance;
+    const kind = this.type;
+    if (kind === BuildEnum.FIELD) {
+      if (!(Number(r.farmLandHarvestNum ?? 0) > 0)) {
+        warn(text("build.panel.textfree15"));
+        return;
+      }
+      if (Formula.foodUpLimit() - Number(r.food ?? 0) === 0) {
+        warn(text("build.panel.text9"));
+        return;
+      }
+      if (CDManager.instance.getCDTime(CDTimeEnum.CITY_FIELD) > 0) {
+        warn(text("maincity.dialog.error7"));
+        return;
+      }
+      void AudioMgr.instance.playSfx("15-Reap");
+      Connection.get().send(Protocol.C_2_S_FRAM_HARVEST, {});
+      return;
+    }
+    const menus = String(entry.menusId ?? "");
+    if (kind === BuildEnum.HAVEN) {
+      if (Number(entry.id) === AUTO_SEA_TRADE) ui.show(ViewModule.AUTO_SEA_TRADE_VIEW);
+      else ui.show(ViewModule.COMMON_VIEW, undefined, undefined, Number(entry.default), menus);
+      ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
+      return;
+    }
+    if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand?.();
+    const menu = Number(entry.default ?? 0);
+    if (menu === MAIN_INFO_MENU) Connection.get().send(Protocol.C_2_S_LOAD_MAIN_INFO, {});
+    else if (menu) ui.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, menus);
+    else EventCenter.instance.emit(EventEnum.ON_COMMON_EVENT, { json: this._mainCityDialogCfg, id: entry.id });
+  }
+
+  private _describe(desc: string): string {
+    if (desc === "building.shop") return StringUtil.format(text(desc), this._level);
+    let out = text(desc);
+    const supremacy: any = role().supremacy;
+    if (desc === "building.militaryOffice" && supremacy?.isSupremacySkill === true) {
+      const cap = Formula.getEliteTroopsMaxLevel(this._level);
+      out += `\n<color=#C11E3C>${StringUtil.format(text("bug.other153"), cap)}</color>`;
+    }
+    return out;
+  }
+
+  /** The second description: what the building's level gives. */
+  _getBuildDesc(ident: number): string {
+    const r = role();
+    const level = this._level;
+    if (ident === BuildEnum.GROUND) return `${text("intro.drillGround.text1")}${Math.round(60 * level * 1.1)}`;
+    if (ident === BuildEnum.MARKET) {
+      const done = r.marketInfo?.cumulate_trade_num;
+      if (done === undefined || done === null) return "";
+      const total = Formula.getTradeFoodNum(level);
+      return `${text("intro.market.text1")}\n${text("intro.market.text2")}${total}\n${text("intro.market.text3")}${total - Number(done)}\n`;
+    }
+    if (ident === BuildEnum.CAMP) {
+      const draft = r.draft;
+      if (!draft) return "";
+      return (
+        `${text("intro.barracks.text1")}${1500 * level}\n` +
+        `${text("bug.other19")}<color = #02693f>${draft.freeNum ?? 0}</color>\n` +
+        `${text("intro.barracks.text2")}${1500 * (level + 1)}\n`
+      );
+    }
+    return "";
   }
 
   // ---- band conditions
@@ -420,7 +575,14 @@ export class BuildLevelUpView extends View {
     if (this._isGoToCopy) this._isGoToCopy = false;
     else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
     EventCenter.instance.off(EventEnum.BUILD_LEVEL_UP, undefined, this);
-    EventCenter.instance.off(EventEnum.INSTANCE_PASS_NPC, undefined, this);
+    for (const e of [
+      EventEnum.INSTANCE_PASS_NPC,
+      EventEnum.ON_SHOP_UPDATE,
+      EventEnum.TREASURE_RED_POINT,
+      EventEnum.COMMAND_RED_POINT_UPDATE,
+      EventEnum.ON_WORLD_MOVE_IN,
+    ])
+      EventCenter.instance.off(e, undefined, this);
     if (this.node.isValid) this.node.targetOff(this);
     this._castleMapCfg = null;
     this._mainCityDialogCfg = null;

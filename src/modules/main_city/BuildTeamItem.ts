@@ -43,6 +43,7 @@ export class BuildTeamItem extends UIItem {
   private _index = 0;
   private _speedBtn: Node | null = null;
   private _tapsOn = false;
+  private _rendered = false;
   /** The description's colour, kept for callers without a label node. */
   descColor: Color | null = null;
   descText = "";
@@ -71,8 +72,11 @@ export class BuildTeamItem extends UIItem {
 
   override start(): void {
     BuildTeamItem._btnCd = false;
-    CityNodes.show(this._speedBtn, false);
-    this.setCDDesc("", this._white);
+    // a panel refresh may have rendered the cell before its first frame
+    if (!this._rendered) {
+      CityNodes.show(this._speedBtn, false);
+      this.setCDDesc("", this._white);
+    }
     this._speedBtn?.on("click", this._onBuildBtn, this);
     this.node.on("touch-end", this._onBuildBtn, this);
   }
@@ -95,6 +99,7 @@ export class BuildTeamItem extends UIItem {
   }
 
   updateState(index: number): void {
+    this._rendered = true;
     this._index = index;
     const city = Account.get().role.mainCity;
     const s = city.getBuildTeamTime(index);

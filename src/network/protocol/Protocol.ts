@@ -122,6 +122,12 @@ export const Protocol = Object.freeze({
   C_2_S_BUY_BUILD_LIST: 3202,
   S_2_C_BUY_BUILD_LIST_RES: 3203,
   C_2_S_AREA_MOVECITY: 3204,
+  C_2_S_TAVERN_LOAD_TAVERN_INFO: 3205,
+  C_2_S_FRAM_HARVEST: 3206,
+  C_2_S_LOAD_MAIN_INFO: 3207,
+  S_2_C_LOAD_WALLET_INFO: 3208,
+  C_2_S_GET_WALLET_REWARD: 3209,
+  S_2_C_GET_WALLET_REWARD: 3210,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 

@@ -327,3 +327,14 @@ describe("tip card prefabs", () => {
     expect([rich.string, rich.maxWidth, root.width]).toEqual(["long words", 220, 220]);
   });
 });
+
+describe("touches on the screen", () => {
+  it("reach tip triggers with their location, so a touch elsewhere clears a tip", () => {
+    const { tips } = trigger(TIPS_TRIGGER_MODE.MANUAL);
+    tips.show();
+    vi.spyOn(UIManager.instance, "showClickAni").mockImplementation(() => {});
+    const far = { getLocation: () => ({ x: 5, y: 5 }) };
+    (UIManager.instance as unknown as { _onRootTouchStart(e: unknown): void })._onRootTouchStart(far);
+    expect(tips.tipNode).toBeNull();
+  });
+});

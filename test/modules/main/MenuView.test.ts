@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
@@ -52,7 +53,7 @@ function hudNode(): Node {
       "leftBottomBar",
       tree("left_layout", tree("areaBtn"), tree("resBtn")),
       tree("build_team_btn", tree("f30", labelled("count_label"))),
-      tree("worldBtn"),
+      tree("worldBtn", tree("escort_start"), tree("war_start"), tree("officer_refresh_time", labelled("label"))),
       tree("mainCityBtn"),
     ),
   );
@@ -215,3 +216,32 @@ describe("crops button and red points", () => {
 function CityRed(button: string): boolean {
   return hud.find(button)!.getChildByName("redPoint")!.active;
 }
+
+describe("world button markers", () => {
+  it.each([
+    ["a contest in exactly 61200 s", -1, 61200, false, ""],
+    ["a contest in 61199 s", -1, 61199, true, "newworld.officer.next.time1"],
+    ["a contest running", 1, 0, true, "newworld.officer.next.time2"],
+  ])("the officer node with %s", (_c, competitionStatus, inSeconds, shownNow, label) => {
+    const nw: any = { competitionStatus };
+    (f.account.role as any).newWorld = nw;
+    hud = openHud(S.WORLD);
+    nw.competitionEndTime = KeepAlive.instance.serverUTCTime + inSeconds;
+    hud._showOfficerNode();
+    const node = hud.find("officer_refresh_time")!;
+    expect(node.active).toBe(shownNow);
+    if (shownNow) expect(node.getChildByName("label")!.getComponent(Label)!.string).toBe(label);
+  });
+
+  it("bounces only the war marker while a country war fights and an escort runs", () => {
+    (f.account.role as any).newWorld = { countryWarState: 2, transportStatus: 1 };
+    // the world button shows over the resource list
+    hud = openHud(S.RES);
+    expect([hud.find("war_start")!.active, hud.find("escort_start")!.active]).toEqual([true, false]);
+    director.step(170);
+    expect(hud.find("war_start")!.y).toBeCloseTo(50, 0);
+    (f.account.role as any).newWorld = { countryWarState: 0, transportStatus: 1 };
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
+    expect([hud.find("war_start")!.active, hud.find("escort_start")!.active]).toEqual([false, true]);
+  });
+});

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -7,6 +9,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView, buildLevelUpTime } from "../../../src/modules/main_city/BuildLevelUpView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { receive } from "../../cache/roleHarness";
 import { FakeSocket } from "../../support/FakeSocket";
@@ -208,5 +211,81 @@ describe("answers and the long press", () => {
     answer(B.MARKET, 4);
     expect(v._level).toBe(9);
     expect(lvlUps()).toHaveLength(1);
+  });
+});
+
+describe("function buttons", () => {
+  it("opens the sea trade from the haven's entry 2 and closes the pop-up", () => {
+    const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const hidden = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+    const v = open(5, row(B.HAVEN));
+    v._onClick({ id: 2, default: 44, menusId: "1,2" });
+    expect(shown.mock.calls).toEqual([[ViewModule.AUTO_SEA_TRADE_VIEW]]);
+    expect(hidden).toHaveBeenCalledWith(ViewModule.BUILD_LEVEL_UP_VIEW);
+  });
+
+  it.each([
+    [{ id: 1, default: 1000 }, [[Protocol.C_2_S_LOAD_MAIN_INFO]], []],
+    [{ id: 1, default: 13, menusId: "13,14" }, [], [[ViewModule.COMMON_VIEW, undefined, undefined, 13, "13,14"]]],
+  ])("entry %j of an ordinary building", (entry, sent, views) => {
+    const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const before = f.sent(Protocol.C_2_S_LOAD_MAIN_INFO).length;
+    const v = open(5, row(B.SHOP));
+    v._onClick(entry);
+    expect(f.sent(Protocol.C_2_S_LOAD_MAIN_INFO).length - before).toBe(sent.length);
+    expect(shown.mock.calls).toEqual(views);
+  });
+
+  it("refuses the field's harvest without harvests left, and sends it otherwise", () => {
+    const v = open(5, row(B.FIELD));
+    f.account.role.farmLandHarvestNum = 0;
+    v._onClick({ id: 1 });
+    expect(f.toasts).toEqual([["build.panel.textfree15", HYPER_TEXT_TYPE.WARNING]]);
+    f.account.role.farmLandHarvestNum = 2;
+    vi.spyOn(Formula, "foodUpLimit").mockReturnValue(1000);
+    f.account.role.food = 10;
+    v._onClick({ id: 1 });
+    expect(f.sfx).toEqual(["15-Reap"]);
+    expect(f.sent(Protocol.C_2_S_FRAM_HARVEST)).toEqual([{}]);
+  });
+});
+
+describe("descriptions", () => {
+  it.each([
+    [B.GROUND, 10, "intro.drillGround.text1660"],
+    [B.SHOP, 10, ""],
+  ])("building %d at level %d has the second description %j", (id, level, want) => {
+    const v = open(level, row(id));
+    expect(v._getBuildDesc(id)).toBe(want);
+  });
+
+  it("gives the market's trade totals only with a market record", () => {
+    const v = open(10, row(B.MARKET));
+    f.account.role.marketInfo = {};
+    expect(v._getBuildDesc(B.MARKET)).toBe("");
+    f.account.role.marketInfo = { cumulate_trade_num: 1000 };
+    expect(v._getBuildDesc(B.MARKET)).toBe("intro.market.text1\nintro.market.text240000\nintro.market.text339000\n");
+  });
+});
+
+describe("function button red points", () => {
+  it("follows the workshop's treasure point", () => {
+    setTable("mainCityDialogConfig", {
+      getDialogById: () => ({ title: "W", desc: "d", Item: [{ id: 1, label: "forge", default: 94, lvlLimit: 0 }] }),
+    });
+    const node = new Node("BuildLevelUpView");
+    const btn = new Node("func_btn_1");
+    const point = new Node("red_point");
+    btn.addChild(point);
+    node.addChild(btn);
+    const v = node.addComponent(BuildLevelUpView);
+    views.push(v);
+    v.init(3, row(B.WORK_SHOP));
+    v.onLoad();
+    v.useInitUI();
+    expect([btn.active, point.active]).toEqual([true, false]);
+    (f.account.role as any).treasure = { checkShowPoint: true };
+    EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
+    expect(point.active).toBe(true);
   });
 });

@@ -1,0 +1,110 @@
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+
+/** The way a walker faces. */
+export enum NpcDirect {
+  UP = 0,
+  DOWN = 1,
+  LEFT = 2,
+  RIGHT = 3,
+}
+
+/** Map units a walker covers in a second. */
+const SPEED = 40;
+
+/**
+ * A walker of the city map: goes along its points and back again, showing the animation of the
+ * way it faces; a tap runs `callback`.
+ */
+export class NpcMove extends Component {
+  callback: (() => void) | null = null;
+  /** The text of the walker's tip, when it has one. */
+  tipsCallback: (() => string) | null = null;
+
+  private readonly _anims = new Map<NpcDirect, Node>();
+  private readonly _path: Array<{ x: number; y: number }> = [];
+  private _target = -1;
+  private _step = 1;
+
+  get path(): ReadonlyArray<{ x: number; y: number }> {
+    return this._path;
+  }
+  get facing(): NpcDirect | null {
+    for (const [d, n] of this._anims) if (n.active) return d;
+    return null;
+  }
+
+  addAnim(direction: NpcDirect, anim: Node): void {
+    this._anims.set(direction, anim);
+    anim.active = false;
+    if (anim.parent !== this.node) this.node.addChild(anim);
+  }
+
+  addPath(point: { x: number; y: number }): void {
+    this._path.push({ x: point.x, y: point.y });
+  }
+
+  override onLoad(): void {
+    this.node.on("touch-end", this._onTap, this);
+  }
+
+  /** Starts the walk: from the first point toward the next. */
+  toNextPoint(): void {
+    if (this._path.length === 0) return;
+    if (this._target < 0) {
+      const first = this._path[0]!;
+      this.node.setPosition(first.x, first.y);
+      this._target = 0;
+    }
+    this._advanceTarget();
+  }
+
+  private _advanceTarget(): void {
+    const n = this._path.length;
+    if (n < 2) return;
+    let next = this._target + this._step;
+    if (next < 0 || next >= n) {
+      this._step = -this._step;
+      next = this._target + this._step;
+    }
+    this._target = next;
+    const to = this._path[next]!;
+    this._face(to.x - this.node.x, to.y - this.node.y);
+  }
+
+  private _face(dx: number, dy: number): void {
+    const dir =
+      Math.abs(dx) > Math.abs(dy) && this._anims.has(dx < 0 ? NpcDirect.LEFT : NpcDirect.RIGHT)
+        ? dx < 0
+          ? NpcDirect.LEFT
+          : NpcDirect.RIGHT
+        : dy >= 0
+          ? NpcDirect.UP
+          : NpcDirect.DOWN;
+    for (const [d, anim] of this._anims) anim.active = d === dir;
+  }
+
+  override update(dt: number): void {
+    if (this._target < 0 || this._path.length < 2) return;
+    const to = this._path[this._target]!;
+    const dx = to.x - this.node.x;
+    const dy = to.y - this.node.y;
+    const dist = Math.hypot(dx, dy);
+    const step = SPEED * dt;
+    if (dist <= step) {
+      this.node.setPosition(to.x, to.y);
+      this._advanceTarget();
+    } else this.node.setPosition(this.node.x + (dx / dist) * step, this.node.y + (dy / dist) * step);
+  }
+
+  private _onTap(): void {
+    this.callback?.();
+  }
+
+  override onDestroy(): void {
+    if (this.node.isValid) this.node.targetOff(this);
+  }
+}
+
+registerComponent("NpcMove", NpcMove);

@@ -1,0 +1,137 @@
+// The pop-up, the build-team panel and the HUD as their prefabs build them, driven by touches.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { MenuStateEnum } from "../../../src/core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
+import "../../../src/engine/components/index";
+import { Label } from "../../../src/engine/components/Label";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { MenuView } from "../../../src/modules/main/MenuView";
+import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
+import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpView";
+import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
+import { BuildTeamView } from "../../../src/modules/main_city/BuildTeamView";
+import { Connection } from "../../../src/network/Connection";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { log } from "../../../src/platform/log";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import { instancePrefab } from "../../core/common/listFixtures";
+
+const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
+const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });
+
+let h: Headless;
+let shown: Array<[string, unknown[]]>;
+let sent: Array<[number, unknown]>;
+
+beforeEach(() => {
+  h = createHeadless({ assets: "fs" });
+  log.setSinks([]);
+  const holder = new Node("SingletonComponent");
+  h.scene.addChild(holder);
+  holder.addComponent(UpdateManager);
+  (ResManager as unknown as { _instance: ResManager | null })._instance = null;
+  (Account as unknown as { _instance: Account | null })._instance = null;
+  Account.get().role.resetVars();
+  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
+  StaticData.instance.init([
+    fixture("CastleMap"),
+    fixture("H5Cfg"),
+    fixture("LevelLimit"),
+    fixture("MainCityDialogConfig"),
+  ]);
+  StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
+  shown = [];
+  sent = [];
+  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, _t: unknown, _l: unknown, ...p: unknown[]) => {
+    shown.push([m, p]);
+  });
+  vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation((i: any) => {
+    shown.push([i.viewModule, i.params]);
+  });
+  vi.spyOn(UIManager.instance, "getView").mockReturnValue(null);
+  vi.spyOn(Connection.get(), "send").mockImplementation((id: number, rec?: unknown) => {
+    sent.push([id, rec]);
+    return true;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+  h.dispose();
+});
+
+const labelOf = (root: Node, path: string) => root.getChildByPath(path)!.getComponent(Label)!.string;
+
+describe("building pop-up prefab", () => {
+  it("shows the next level's time and silver and sends a level-up from its button", () => {
+    const role = Account.get().role;
+    role.level = 20;
+    role.money = 1_000_000;
+    role.mainCity.setBuild({ id: B.NAVY_HALL, cur_level: 3, build_type: B.NAVY_HALL });
+    const row = StaticData.instance.castleMap!.getBuildById(B.NAVY_HALL)!;
+    const node = new Node("holder");
+    h.canvas.addChild(node);
+    const root = instancePrefab("prefabs/modules/main_city/BuildLevelUpView", node);
+    const v = root.getComponent(BuildLevelUpView)!;
+    v.init(3, row);
+    h.tick();
+    h.tick();
+    expect(labelOf(root, "content/build_level")).toBe("<Lv.3>");
+    expect(labelOf(root, "level_up/money_count")).toBe(String(v._levelUpCost));
+    expect(labelOf(root, "level_up/down_time")).not.toBe("");
+    touchDriver.tap(root.getChildByPath("level_up/level_up_btn")!);
+    h.tick();
+    expect(sent).toEqual([[Protocol.C_2_S_CITY_LVLUP, { build_id: B.NAVY_HALL }]]);
+  });
+});
+
+describe("build-team panel prefab", () => {
+  it("lays out eight cells, a free queue first", () => {
+    const root = instancePrefab("prefabs/modules/main_city/BuildTeamView", h.canvas);
+    h.tick();
+    h.tick();
+    const panel = root.getComponent(BuildTeamView)!;
+    const cells = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => panel.cell(i)!);
+    expect(cells.every((c) => c instanceof BuildTeamItem)).toBe(true);
+    expect(cells[0]!.descText).toBe("build.panel.textfree6");
+    expect(cells[0]!.node.parent!.name).toBe("list");
+  });
+});
+
+describe("HUD prefab", () => {
+  function openHud(): Node {
+    Account.get().role.level = 30;
+    const root = instancePrefab("prefabs/modules/main/MenuView", h.canvas);
+    root.getComponent(MenuView)!.init(MenuStateEnum.MAIN_CITY);
+    h.tick();
+    h.tick();
+    return root;
+  }
+
+  it("opens the equipment's tabbed container from its button", () => {
+    const root = openHud();
+    touchDriver.tap(root.getChildByPath("rightBottomBar/hLayout/btnEquip")!);
+    h.tick();
+    expect(shown.find(([m]) => m === ViewModule.COMMON_VIEW)?.[1][0]).toBe(MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE);
+  });
+
+  it("opens the build-team list from its button", () => {
+    const root = openHud();
+    const btn = root.getChildByPath("leftBottomBar/build_team_btn")!;
+    expect(btn.active).toBe(true);
+    touchDriver.tap(btn);
+    h.tick();
+    expect(shown.map(([m]) => m)).toContain(ViewModule.BUILD_TEAM_VIEW);
+    expect(btn.active).toBe(false);
+  });
+});

@@ -1,0 +1,178 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock, FakeClock } from "../../../src/engine/core/Clock";
+import { director } from "../../../src/engine/core/Director";
+import { timers } from "../../../src/engine/core/Timers";
+import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
+import { Tamo } from "../../../src/login/channels/Tamo";
+import { Login } from "../../../src/login/Login";
+import { Connection } from "../../../src/network/Connection";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { md5Hex } from "../../../src/platform/crypto/md5";
+import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { log } from "../../../src/platform/log";
+import { MemoryStore, storage } from "../../../src/platform/storage";
+import { DEMO_ACCOUNT } from "../../../tools/local/demo";
+import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { startServer } from "../../../tools/server.mjs";
+import { zeroRecord } from "../../support/EnterGameScript";
+
+let peers: LocalPeers;
+let page: { url: string; close: () => Promise<void> };
+let dist: string;
+
+/** Waits for a condition while the engine's zero-delay timers run. */
+async function until<T>(probe: () => T | undefined | null | false, what: string): Promise<T> {
+  for (let i = 0; i < 400; i++) {
+    timers.flush();
+    const v = probe();
+    if (v) return v;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A page load: a fresh game socket whose requests count from 1. */
+function freshConnection(): Connection {
+  Connection.get().closeSocket();
+  (Connection as unknown as { _instance: Connection | null })._instance = null;
+  return Connection.get();
+}
+
+beforeAll(async () => {
+  log.setSinks([]);
+  peers = await LocalPeers.start();
+  dist = mkdtempSync(join(tmpdir(), "tk-local-"));
+  writeFileSync(join(dist, "index.html"), "<!doctype html>");
+  page = await startServer({
+    dist,
+    assetRoots: [],
+    forwards: [{ prefix: "/platform/", target: peers.account.url }],
+    port: 0,
+  });
+});
+afterAll(async () => {
+  Connection.get().closeSocket();
+  await page.close();
+  await peers.stop();
+  rmSync(dist, { recursive: true, force: true });
+  log.setSinks([log.consoleSink]);
+});
+beforeEach(() => {
+  director.reset();
+  clock.use(new FakeClock());
+  storage.use(new MemoryStore());
+});
+afterEach(() => vi.unstubAllEnvs());
+
+describe("the local run's account platform", () => {
+  it.each([
+    ["the stand-in itself", () => peers.settings()],
+    ["the page's own origin", () => peers.settings(`${page.url}platform`)],
+  ])("logs the demo account in through %s", async (_where, settings) => {
+    for (const [k, v] of Object.entries(settings())) vi.stubEnv(k, v);
+    const before = peers.account.callsOf("TAMO_LOGIN_URL").length;
+    const ret = await new Tamo().login(DEMO_ACCOUNT.username, md5Hex(DEMO_ACCOUNT.password));
+    expect(ret).toMatchObject({ code: 0, loginName: DEMO_ACCOUNT.username });
+    const calls = peers.account.callsOf("TAMO_LOGIN_URL");
+    expect(calls).toHaveLength(before + 1);
+    expect(calls.at(-1)?.signOk).toBe(true);
+  });
+
+  it("refuses a wrong password for the demo account", async () => {
+    for (const [k, v] of Object.entries(peers.settings())) vi.stubEnv(k, v);
+    const ret = await new Tamo().login(DEMO_ACCOUNT.username, md5Hex("not-the-password"));
+    expect(ret.code).not.toBe(0);
+  });
+
+  it("lists servers that all lead to the local game server", () => {
+    expect(peers.account.servers.length).toBeGreaterThan(0);
+    for (const s of peers.account.servers) expect(s).toMatchObject({ address: "127.0.0.1", port: peers.game.port });
+  });
+
+  it("answers 502 on the page's origin when the stand-in is gone", async () => {
+    const dead = await startServer({
+      dist,
+      assetRoots: [],
+      forwards: [{ prefix: "/platform/", target: "http://127.0.0.1:1" }],
+      port: 0,
+    });
+    try {
+      const res = await fetch(`${dead.url}platform/rudu5/notice`);
+      expect(res.status).toBe(502);
+    } finally {
+      await dead.close();
+    }
+  });
+});
+
+describe("the local run's game server", () => {
+  /** Opens a socket, sends the game login and resolves with the login result. */
+  async function gameLogin(c: Connection, loginname: string): Promise<Record<string, any>> {
+    let result: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_LOGIN_RESULT, (r) => (result = r), "LocalPeersTest");
+    c.connect(peers.game.url);
+    await until(() => c.connected && c.secure, "the socket to open");
+    expect(c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname }))).toBe(true);
+    return until(() => result, "the login result");
+  }
+
+  it("answers a game login over the client's own connection", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const r = await gameLogin(freshConnection(), DEMO_ACCOUNT.username);
+    expect(r).toMatchObject({ result: 0, is_new: 1 });
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("levels a building of the city and sends the queue that took it", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    let answer: Record<string, any> | null = null;
+    let queues: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_CITY_LVLUP, (r) => (answer = r), "LocalPeersTestLvlUp");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => (queues = r), "LocalPeersTestQueues");
+    expect(c.send(Protocol.C_2_S_CITY_LVLUP, { build_id: 18 })).toBe(true);
+    expect(await until(() => answer, "the level-up answer")).toMatchObject({ result: 0, build_id: 18, level: 4 });
+    const q = await until(() => queues, "the queue list");
+    expect(q.nums).toBe(2);
+    expect(q.time_list[0] & 0x7fffffff).toBe(240);
+  });
+
+  it("answers again after a page load, whose requests count from 1 again", async () => {
+    await gameLogin(freshConnection(), "first");
+    const r = await gameLogin(freshConnection(), "second");
+    expect(r).toMatchObject({ result: 0 });
+    expect(peers.game.errors).toEqual([]);
+  });
+});
+
+describe("the local run's portal address", () => {
+  it("carries the demo account and the first server, with a ticket the client would build", () => {
+    hostPage.use(new RecordingHostPage({ href: peers.portalPage(page.url, 1700000000) }));
+    CommonLogin.reset();
+    try {
+      const portal = CommonLogin.instance;
+      expect(portal.parseParams()).toBe(PARSE_STAT.SUCCESS);
+      const req = portal.requestParams;
+      expect(req).toMatchObject({ accname: DEMO_ACCOUNT.username, serverid: "1", tstamp: 1700000000 });
+      expect(portal.parsedParams?.config).toMatchObject({ id: 1, port: peers.game.port });
+      const ticket = Login.ticket({
+        accId: req.accid,
+        loginname: req.accname,
+        serverId: req.serverid,
+        timestamp: req.tstamp,
+        fcm: req.fcm,
+      });
+      expect(req.ticket).toBe(ticket);
+    } finally {
+      CommonLogin.reset();
+    }
+  });
+
+  it("opens the login screens of the PC build", () => {
+    expect(new URL(peers.loginPage(page.url)).searchParams.get("platform")).toBe("pc");
+  });
+});
