@@ -9,6 +9,7 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { HttpRequest } from "../../../src/login/HttpRequest";
+import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
@@ -153,6 +154,32 @@ describe("MainView start", () => {
     const v = await open();
     touchDriver.tap(v.node.getChildByName("server")!);
     expect(shell.shown).toContainEqual([ViewModule.SERVER_VIEW, null, null, v]);
+  });
+
+  it.each([
+    [C.PC, false],
+    [C.OVIXXIAOMI, true],
+  ] as const)("account change on %s forgets the identity and returns to the login screens", async (code, tickReset) => {
+    useBuild({ code });
+    const store = StorageMgr.instance;
+    for (const k of ["accountUniqueId", "loginName", "agreement_main_view"]) store.set(k, "x");
+    const gotoLogin = vi.spyOn(Login.instance, "gotoLogin").mockImplementation(() => {});
+    const clear = vi.spyOn(Account.get().server, "clearServers");
+    const v = await open();
+    touchDriver.tap(v._btnChangeAccount!);
+    expect([store.get("accountUniqueId"), store.get("loginName")]).toEqual([null, null]);
+    expect(store.get("agreement_main_view")).toBe(tickReset ? null : "x");
+    expect(Account.get().needAutoLogin).toBe(false);
+    expect(clear).toHaveBeenCalled();
+    expect(gotoLogin).toHaveBeenCalledTimes(1);
+    Account.get().needAutoLogin = true;
+  });
+
+  it("a pending hot-update notice opens once", async () => {
+    StorageMgr.instance.set("hot_update_notice", 0);
+    await open();
+    expect(shell.shown).toContainEqual([ViewModule.NOTICE_UI, null, null, NoticeEnum.HOT_UPDATE, []]);
+    expect(StorageMgr.instance.get("hot_update_notice")).toBe(1);
   });
 
   it("the update dialog opens when a newer agreement version arrived", async () => {

@@ -29,7 +29,17 @@ export interface ClientSite {
  * Builds the client into a fresh folder and serves it on 127.0.0.1 with the repository's
  * assets, under the given extra files (paths below the assets folder).
  */
-export async function startClientSite(files: Record<string, Buffer | string> = {}): Promise<ClientSite> {
+export interface ClientSiteOptions {
+  /** Paths passed on to local services, as `npm start` does for the account stand-in. */
+  forwards?: { prefix: string; target: string }[];
+  /** Build settings for a site at `url`, set while the client builds. */
+  envFor?: (url: string) => Record<string, string>;
+}
+
+export async function startClientSite(
+  files: Record<string, Buffer | string> = {},
+  opts: ClientSiteOptions = {},
+): Promise<ClientSite> {
   const dir = mkdtempSync(join(tmpdir(), "tk-web-"));
   const extra = join(dir, "assets");
   for (const [p, body] of Object.entries(files)) {
@@ -37,8 +47,25 @@ export async function startClientSite(files: Record<string, Buffer | string> = {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, body);
   }
-  const dist = await buildClient({ outDir: join(dir, "dist"), quiet: true });
-  const { url, close } = await startServer({ dist, assetRoots: [extra, join(repoRoot, "assets")], port: 0 });
+  const distDir = join(dir, "dist");
+  // the server comes first so the build can be pointed at its address
+  const { url, close } = await startServer({
+    dist: distDir,
+    assetRoots: [extra, join(repoRoot, "assets")],
+    forwards: opts.forwards ?? [],
+    port: 0,
+  });
+  const env = opts.envFor?.(url) ?? {};
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await buildClient({ outDir: distDir, quiet: true });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
   return {
     url,
     async close() {
