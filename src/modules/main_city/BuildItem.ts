@@ -81,7 +81,7 @@ export class BuildItem extends UIItem {
     this.node.on("touch-start", this._onTouchStart, this);
     this.node.on("touch-end", this._onTouchEnd, this);
     this.node.on("touch-cancel", this._onTouchCancel, this);
-    EventCenter.instance.on(EventEnum.SCALE_DRAG_CHANGE, this._onTouchEnd, this);
+    EventCenter.instance.on(EventEnum.SCALE_DRAG_CHANGE, this._onDragChange, this);
     this._setUp();
   }
 
@@ -252,8 +252,12 @@ export class BuildItem extends UIItem {
     this._showFrame("normal");
   }
 
+  /** A drag or a pinch began: the state is no longer normal, so the end of the touch only restores the sprite. */
+  _onDragChange(): void {
+    this._showFrame("normal");
+  }
+
   _onTouchEnd(): void {
-    if (this.shownFrame !== "pressed") return;
     this._showFrame("normal");
     // a drag or a pinch opens nothing
     if (this._dragState() !== InteractionStateEnum.NORMAL) return;
