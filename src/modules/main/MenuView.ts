@@ -11,11 +11,12 @@ import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { ResManager } from "../../core/manager/ResManager";
 import { LoadingInfo, UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import { ViewShowType } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Prefab } from "../../engine/assets/Prefab";
+import { Prefab } from "../../engine/assets/Prefab";
 import { Animation } from "../../engine/components/Animation";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
@@ -140,6 +141,7 @@ export class MenuView extends View {
     ])
       ec.on(e, this._showNewWorldEff, this);
     ec.on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode, this);
+    ec.on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift, this);
     UpdateManager.instance.registerFrameUpdate(2, () => {
       if (!this.node.isValid) return;
       this._checkShowFightBtnEff();
@@ -195,6 +197,31 @@ export class MenuView extends View {
         tween(marker).to(0.15, { y: 50 }, { easing: "quadOut" }).to(0.25, { y: 60 }, { easing: "quadIn" }).delay(1),
       )
       .start();
+  }
+
+  /** The push-gift menu: wanted over the city while the eye is open and some push gift is on offer. */
+  _checkShowPushGift(): void {
+    const r = role();
+    if (r?.pay?.getCanPay?.() !== true) return;
+    const lists: Record<string, unknown[]> = r.activity?.curPushGiftMap ?? {};
+    const any = Object.values(lists).some((l) => Array.isArray(l) && l.length > 0);
+    const wanted = isOpen(ViewModule.MAIN_CITY_VIEW) && this._isEye && any;
+    if (this._pushGiftMenu?.isValid) {
+      this._pushGiftMenu.active = wanted;
+      return;
+    }
+    if (!wanted) return;
+    ResManager.instance.loadAsset<Prefab>(ViewModule.PUSH_GIFT_MENU, Prefab, null, (err, prefab) => {
+      if (err || !prefab) {
+        log.warn("_checkShowPushGift err:", err);
+        return;
+      }
+      const parent = this.find("pushGiftPosNode");
+      if (!this.node.isValid || this._pushGiftMenu?.isValid || !parent) return;
+      this._pushGiftMenu = instantiate(prefab);
+      parent.addChild(this._pushGiftMenu);
+      this._pushGiftMenu.setPosition(0, 0);
+    });
   }
 
   /** The fight button's ring until campaign instance 3 is passed, unless the forced guide runs. */
@@ -367,6 +394,7 @@ export class MenuView extends View {
     for (const name of ["bg_top", "bg_under", "bg_year", "leftTopBar", "midBottomBar", "rightTopBar"])
       CityNodes.show(this.find(name), this._isEye);
     CityNodes.show(this._rightTopBarNode, this._isEye);
+    this._checkShowPushGift();
     const ui = UIManager.instance;
     if (this._isEye) {
       if (this._isShowBuildTeam) ui.show(ViewModule.BUILD_TEAM_VIEW);
@@ -430,6 +458,7 @@ export class MenuView extends View {
       EventEnum.NEW_WORLD_ESCORT_START,
       EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
       EventEnum.NATIONAL_WAR_STATUS_UPDATE,
+      EventEnum.PUSH_GIFT_INFO,
     ])
       EventCenter.instance.off(e, undefined, this);
     for (const name of ["escort_start", "war_start"]) tweenManager.stopAllByTarget(this.find(name));

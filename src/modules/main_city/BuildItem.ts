@@ -10,8 +10,10 @@ import { InteractionStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
+import { UpdateManager } from "../../core/manager/UpdateManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -36,6 +38,14 @@ const NO_LEVEL_KINDS = new Set<number>([
 /** Where the plate goes for a building that the layout table does not know. */
 export const DEFAULT_NAME_OFFSET = { x: 0, y: -60 } as const;
 const LEVEL_OFFSET_X = 52;
+const MILITARY_GUIDE_LEVEL = 10;
+const SPE_GUIDE_NW2 = "nw2";
+
+interface GuideHooks {
+  addGuideStartEvt?(cb: () => void): void;
+  showSpeGuideBykey?(key: string): void;
+  resetSpeGuide?(key: string): void;
+}
 
 /** One building on the city map: its sprite for the season, name plate, level and red point. */
 export class BuildItem extends UIItem {
@@ -71,7 +81,7 @@ export class BuildItem extends UIItem {
     this.node.on("touch-start", this._onTouchStart, this);
     this.node.on("touch-end", this._onTouchEnd, this);
     this.node.on("touch-cancel", this._onTouchCancel, this);
-    EventCenter.instance.on(EventEnum.SCALE_DRAG_CHANGE, this._onTouchEnd, this);
+    EventCenter.instance.on(EventEnum.SCALE_DRAG_CHANGE, this._onDragChange, this);
     this._setUp();
   }
 
@@ -144,6 +154,7 @@ export class BuildItem extends UIItem {
       const size = (frame as any).originalSize ?? (frame as any).rect;
       if (size) this.node.setContentSize(size.width, size.height);
       this._showFrame("normal");
+      if (this.ident === BuildEnum.MILITARY && this.curLevel <= MILITARY_GUIDE_LEVEL) this._askMilitaryGuide();
     });
     res.loadAsset<SpriteFrame>(`${base}_2`, SpriteFrame, null, (err, frame) => {
       if (err || !frame) {
@@ -156,6 +167,16 @@ export class BuildItem extends UIItem {
       }
       if (this._pressFrame && this._pressFrame !== frame) res.releaseAsset(this._pressFrame, SpriteFrame);
       this._pressFrame = frame;
+    });
+  }
+
+  /** Once guides may start, the military building's special guide is asked for on the next frame. */
+  private _askMilitaryGuide(): void {
+    const g = NewGuideMgr.instance as unknown as GuideHooks;
+    g.addGuideStartEvt?.(() => {
+      UpdateManager.instance?.registerFrameUpdate(1, () => {
+        if (this.node?.isValid) g.showSpeGuideBykey?.(SPE_GUIDE_NW2);
+      });
     });
   }
 
@@ -231,8 +252,12 @@ export class BuildItem extends UIItem {
     this._showFrame("normal");
   }
 
+  /** A drag or a pinch began: the state is no longer normal, so the end of the touch only restores the sprite. */
+  _onDragChange(): void {
+    this._showFrame("normal");
+  }
+
   _onTouchEnd(): void {
-    if (this.shownFrame !== "pressed") return;
     this._showFrame("normal");
     // a drag or a pinch opens nothing
     if (this._dragState() !== InteractionStateEnum.NORMAL) return;
@@ -290,6 +315,7 @@ export class BuildItem extends UIItem {
     if (this._pressFrame) res.releaseAsset(this._pressFrame, SpriteFrame);
     this._normalFrame = null;
     this._pressFrame = null;
+    (NewGuideMgr.instance as unknown as GuideHooks).resetSpeGuide?.(SPE_GUIDE_NW2);
   }
 }
 

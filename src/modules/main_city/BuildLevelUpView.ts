@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { CDManager } from "../../cache/CDManager";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
 import { CommonLongPress } from "../../core/common/CommonLongPress";
@@ -65,6 +66,7 @@ const MAIN_INFO_MENU = 1000;
 /** The haven's automatic sea trade entry. */
 const AUTO_SEA_TRADE = 2;
 const NORMAL_CAMPAIGN = 0;
+const VN_LABEL_CHARS = 35;
 const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
@@ -359,9 +361,7 @@ export class BuildLevelUpView extends View {
         show(this._gotoCopyBtn, !passed);
         show(findNode(this.node, "check_task_icon"), passed);
         if (!passed) this._limitCopyId = Number(c.value0);
-        const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
-        const name = table?.getById?.(Number(c.value0))?.name ?? "";
-        setLabel(this._copyConditionTxt, `${text("allactivity.passMaps.text1")}${name}`);
+        this._setCampaignLabel(Number(c.value0), Number(c.value1));
       } else if (kind === LevelLimitTypeEnum.BUILD) {
         hasBuild = true;
         const met = role().mainCity.getBuildLevelById(Number(c.value0)) >= Number(c.value1);
@@ -384,6 +384,31 @@ export class BuildLevelUpView extends View {
       show(findNode(this.node, "build_condition_txt"), false);
       show(findNode(this.node, "check_mark_icon"), false);
     }
+  }
+
+  /** The campaign condition's text, once the campaign's map is in to name its NPC. */
+  private _setCampaignLabel(campaignId: number, npcId: number): void {
+    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
+    const row: any = table?.getById?.(campaignId);
+    const name = String(row?.name ?? "");
+    const file = row?.map?.file;
+    const write = (npc: string) => {
+      if (!this.node?.isValid) return;
+      let label = `${text("allactivity.passMaps.text1")}${name}`;
+      if (getOvixLang().toLowerCase() === "vn") {
+        label += npc;
+        if (label.length > VN_LABEL_CHARS) label = `${label.slice(0, VN_LABEL_CHARS)}...`;
+      } else label += `的${npc}`;
+      setLabel(this._copyConditionTxt, label);
+    };
+    if (!file) {
+      write("");
+      return;
+    }
+    void StaticData.instance
+      .checkInstanceMap(`instance/${file}`)
+      .then((map) => write(String(map?.getObjectById(npcId)?.name ?? "")))
+      .catch(() => write(""));
   }
 
   // ---- level-up

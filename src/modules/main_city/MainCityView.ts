@@ -16,6 +16,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
+import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -136,6 +137,7 @@ export class MainCityView extends View {
   }
 
   override start(): void {
+    (Account.get().role as any).newWorld?.clearWarInfo?.();
     this._map = this.node.getChildByName("map");
     this._buildItemAry = [];
     this._loadMapBg();
@@ -144,6 +146,7 @@ export class MainCityView extends View {
     });
     this.scheduleOnce(() => {
       Account.get().role.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
+      SDKMgr.instance.orderUnFinish();
     }, FIRST_CHECK_MS / 1000);
   }
 

@@ -7,8 +7,10 @@ import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
@@ -37,6 +39,7 @@ function hudNode(): Node {
     "MenuView",
     tree("eyeBtn"),
     tree("midBottomBar", tree("add_point_btn"), tree("btnRedBag")),
+    tree("pushGiftPosNode"),
     tree(
       "rightBottomBar",
       tree("fightBtn", tree("effNode")),
@@ -243,5 +246,44 @@ describe("world button markers", () => {
     (f.account.role as any).newWorld = { countryWarState: 0, transportStatus: 1 };
     EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
     expect([hud.find("war_start")!.active, hud.find("escort_start")!.active]).toEqual([false, true]);
+  });
+});
+
+describe("push-gift menu", () => {
+  function withGifts(canPay: boolean, gifts: unknown[]): void {
+    (f.account.role as any).pay = { getCanPay: () => canPay };
+    (f.account.role as any).activity = { curPushGiftMap: { 1: [], 2: gifts } };
+    open.add(ViewModule.MAIN_CITY_VIEW);
+  }
+
+  it("loads under its node over the city with a gift on offer, and follows the eye", () => {
+    withGifts(true, [{ id: 1 }]);
+    const load = vi
+      .spyOn(ResManager.instance, "loadAsset")
+      .mockImplementation((_p: any, _t: any, _x: any, done: any) => {
+        const p = new Prefab({ format: "ui-prefab/1", root: { name: "PushGiftMenu" } } as any);
+        done(null, p);
+      });
+    hud = openHud(S.MAIN_CITY);
+    hud._checkShowPushGift();
+    expect(load.mock.calls[0]![0]).toBe(ViewModule.PUSH_GIFT_MENU);
+    const menu = hud.find("pushGiftPosNode")!.children[0]!;
+    hud._checkShowPushGift();
+    expect(hud.find("pushGiftPosNode")!.children).toHaveLength(1);
+    hud._onEyeBtn();
+    expect(menu.active).toBe(false);
+    hud._onEyeBtn();
+    expect(menu.active).toBe(true);
+  });
+
+  it.each([
+    ["paying is not allowed", false, [{ id: 1 }]],
+    ["no gift is on offer", true, []],
+  ])("loads nothing when %s", (_c, canPay, gifts) => {
+    withGifts(canPay, gifts);
+    const load = vi.spyOn(ResManager.instance, "loadAsset");
+    hud = openHud(S.MAIN_CITY);
+    hud._checkShowPushGift();
+    expect(load).not.toHaveBeenCalled();
   });
 });

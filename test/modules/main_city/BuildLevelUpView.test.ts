@@ -5,10 +5,12 @@ import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView, buildLevelUpTime } from "../../../src/modules/main_city/BuildLevelUpView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { receive } from "../../cache/roleHarness";
@@ -287,5 +289,47 @@ describe("function button red points", () => {
     (f.account.role as any).treasure = { checkShowPoint: true };
     EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
     expect(point.active).toBe(true);
+  });
+});
+
+describe("campaign condition", () => {
+  function mainWithCampaignBand(): BuildLevelUpView {
+    band = { Condition: [{ type: 0, value0: 44, value1: 9 }] };
+    campaignTable.getById = (id: number) => ({ ident: id, type: 0, name: `C${id}`, map: { file: "m44" } });
+    (f.account.role as any).campaign = { isNpcPass: () => false, requestInstancePassedNpc: vi.fn() };
+    vi.spyOn(StaticData.instance, "checkInstanceMap").mockResolvedValue({
+      getObjectById: (id: number) => (id === 9 ? { name: "张角的部将之一的长长名字" } : null),
+    } as any);
+    const v = open(40, row(B.MAIN_CITY));
+    const label = new Node("copy_condition_txt");
+    label.addComponent(Label);
+    v.node.addChild(label);
+    v.onLoad();
+    return v;
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("names the campaign and its NPC, and a level-up is refused with that text", async () => {
+    const v = mainWithCampaignBand();
+    v._checkCondition();
+    await flush();
+    const text = "allactivity.passMaps.text1C44的张角的部将之一的长长名字";
+    expect(v.node.getChildByName("copy_condition_txt")!.getComponent(Label)!.string).toBe(text);
+    expect(v._limitCopyId).toBe(44);
+    expect(v._onLevelUp()).toBe(false);
+    expect(f.toasts).toEqual([[text, HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("cuts a long label to 35 characters in the vn edition", async () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    try {
+      const v = mainWithCampaignBand();
+      v._checkCondition();
+      await flush();
+      const full = "allactivity.passMaps.text1C44张角的部将之一的长长名字";
+      expect(v.node.getChildByName("copy_condition_txt")!.getComponent(Label)!.string).toBe(`${full.slice(0, 35)}...`);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

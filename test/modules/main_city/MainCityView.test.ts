@@ -35,6 +35,7 @@ let view: MainCityView;
 // building id -> castle-map row; 40 and 41 are houses, 14 a field, 50 has no layout record
 const ROWS: Record<number, Record<string, unknown>> = {
   0: { ident: 0, type: B.MAIN_CITY, icon: "zhucheng", x: 1, y: 1 },
+  8: { ident: 8, type: B.MILITARY, icon: "images/main_city/build_8.png", x: 8, y: 8 },
   9: { ident: 9, type: B.SHOP, icon: "shop", x: 2, y: 2 },
   14: { ident: 14, type: B.FIELD, icon: "field", x: 3, y: 3 },
   15: { ident: 15, type: B.TRIALS_TOWER, icon: "tower", x: 4, y: 4 },
@@ -400,5 +401,31 @@ describe("walkers", () => {
     expect(view.walkers).toHaveLength(2);
     walker!.node.emit("touch-end");
     expect(shown).toContainEqual([ViewModule.PATROL_TALK_VIEW, [{ ident: 7 }, walker]]);
+  });
+});
+
+describe("military building guide", () => {
+  it.each([
+    [10, ["nw2"]],
+    [11, []],
+  ])("at level %d asks for the special guide once guides may start: %j", (level, want) => {
+    const g = NewGuideMgr.instance as any;
+    let starts: Array<() => void> = [];
+    const asked: string[] = [];
+    g.addGuideStartEvt = (cb: () => void) => starts.push(cb);
+    g.showSpeGuideBykey = (k: string) => asked.push(k);
+    try {
+      f.account.role.mainCity.setBuild({ id: 8, cur_level: level, build_type: B.MILITARY });
+      view = openCity();
+      expect(loads).toContain("images/modules/main_city/spring/build_8_1");
+      for (const cb of starts) cb();
+      starts = [];
+      director.tick();
+      director.tick();
+      expect(asked).toEqual(want);
+    } finally {
+      delete g.addGuideStartEvt;
+      delete g.showSpeGuideBykey;
+    }
   });
 });
