@@ -405,7 +405,8 @@ export class Node extends EventTarget {
   }
   set color(c: Color) {
     if (!this._color.equals(c)) {
-      this._color = c.clone();
+      // plain {r, g, b, a} records are accepted as well as Color objects
+      this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
       this._touch();
       this.emit("color-changed");
     }

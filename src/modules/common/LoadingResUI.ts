@@ -17,6 +17,7 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { TextAsset } from "../../engine/assets/TextAsset";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { Color } from "../../engine/core/math";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
 import { timers } from "../../engine/core/Timers";
@@ -149,7 +150,7 @@ export class LoadingResUI extends UIView {
     if (first) {
       if (hint) {
         hint.string = FIRST_ENTRY_HINT;
-        hint.node.color = { r: 204, g: 193, b: 151, a: 255 } as never;
+        hint.node.color = new Color(204, 193, 151, 255);
       }
       this._showRepeat();
       this.schedule(() => this._showRepeat(), 2);

@@ -170,3 +170,13 @@ describe("z order", () => {
     expect(scene.children.map((n) => n.name)).toEqual(["c", "d", "b", "a"]);
   });
 });
+
+describe("node colour", () => {
+  it("takes a plain record as well as a Color, and keeps its own copy", () => {
+    const n = new Node("c");
+    const rec = { r: 204, g: 193, b: 151, a: 255 };
+    n.color = rec as never;
+    rec.r = 0;
+    expect(n.color.toHex()).toBe("#ccc197");
+  });
+});
