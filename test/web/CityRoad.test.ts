@@ -1,0 +1,134 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { Secrets } from "../../src/core/config/Secrets";
+import { aesEncryptPassphrase } from "../../src/platform/crypto/aes";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { LocalPeers } from "../../tools/local/LocalPeers";
+import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import { describeInChromium } from "./support/chromiumSuite";
+
+type Rect = { x: number; y: number; width: number; height: number };
+const SHOTS = join("test-artifacts", "city-road");
+
+// prefabs the loading screen waits for that no feature of the client delivers yet: empty ones
+// let it pass, since nothing on this road shows them
+const NOT_DELIVERED = [
+  "guide/NewGuideTalkItem",
+  "guide/NewGuideTouchItem",
+  "guide/NewGuideMaskItem",
+  "common/BtnEffectItem",
+  "chat/msg_self",
+  "chat/msg_other",
+  "chat/ChatMsgSystemItem",
+  "chat/ChatView",
+];
+const emptyPrefabs = Object.fromEntries(
+  NOT_DELIVERED.map((p) => [
+    `resources/prefabs/modules/${p}.prefab.json`,
+    JSON.stringify({ format: "ui-prefab/1", root: { name: p.split("/").pop() } }),
+  ]),
+);
+
+function hookOf(page: Page) {
+  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
+}
+
+describeInChromium("the road into the main city in the browser, against the local peers", () => {
+  let peers: LocalPeers;
+  let site: ClientSite;
+  let browser: Browser;
+  let client: ClientPage;
+
+  beforeAll(async () => {
+    peers = await LocalPeers.start();
+    site = await startClientSite(emptyPrefabs, {
+      forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      envFor: (url) => peers.settings(new URL("/platform", url).href),
+    });
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90000);
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    await peers?.stop();
+  });
+
+  it("a returning player enters the server, drags the map, opens the main building's pop-up", async () => {
+    client = await openClient(browser, site, { query: "platform=pc" });
+    const { page } = client;
+    const hook = hookOf(page);
+    // a player who has entered S3 before: the page keeps the last server as the client stores it
+    const stored = aesEncryptPassphrase(JSON.stringify([3]), Secrets.STORAGE_PASS_PHRASE);
+    await page.evaluate((v) => localStorage.setItem("last_login_server", v), stored);
+    await page.reload();
+    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+
+    const rectOf = async (name: string): Promise<Rect> => {
+      await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
+      await hook("waitFrames", 3);
+      return (await hook<Rect>("rect", name))!;
+    };
+    const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const click = async (name: string) => {
+      const c = centre(await rectOf(name));
+      await page.mouse.click(c.x, c.y);
+    };
+    const type = async (name: string, text: string) => {
+      await click(name);
+      await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+      await hook("waitFrames", 2);
+    };
+    const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
+    const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
+
+    // login as on the first visit, then the start screen with the last server
+    await click("btnAccount");
+    await type("editboxAccount", DEMO_ACCOUNT.username);
+    await type("editboxPassword", DEMO_ACCOUNT.password);
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+    await click("btnLogin");
+    await page.waitForFunction(
+      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      null,
+      { timeout: 20000 },
+    );
+    await click("start");
+
+    // the role data of the stand-in server brings up the city with its HUD
+    const main = await rectOf("Build_0");
+    await rectOf("MenuView");
+    await page.screenshot({ path: join(SHOTS, "1-main-city.png") });
+
+    // a drag moves the map and opens no pop-up
+    const x0 = await mapX();
+    const from = centre(main);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(from.x + i * 20, from.y + i * 4);
+    await page.mouse.up();
+    // wait until the map has come to rest
+    let last = Number.NaN;
+    for (;;) {
+      await hook("waitFrames", 5);
+      const x = await mapX();
+      if (x === last) break;
+      last = x;
+    }
+    expect(await mapX()).not.toBe(x0);
+    expect(await hook("rect", "BuildLevelUpView")).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "2-map-dragged.png") });
+
+    // a tap on the main building opens its level-up pop-up at level 12
+    await click("Build_0");
+    await rectOf("level_up_btn");
+    await page.waitForFunction(() => !!(globalThis as any).testHook.get("build_level", "Label", "string"));
+    expect(await levelText()).toBe("<Lv.12>");
+    await page.screenshot({ path: join(SHOTS, "3-level-up-pop-up.png") });
+  }, 90000);
+});
