@@ -3,9 +3,11 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { Secrets } from "../../src/core/config/Secrets";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { aesEncryptPassphrase } from "../../src/platform/crypto/aes";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
+import { roleData } from "../support/EnterGameScript";
 import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 
@@ -44,6 +46,16 @@ describeInChromium("the road into the main city in the browser, against the loca
 
   beforeAll(async () => {
     peers = await LocalPeers.start();
+    // the main building's next band asks for the military building at 10: the role holds it
+    peers.game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
+      for (const [id, rec] of roleData()) {
+        if (id === Protocol.S_2_C_CITY_INFOS) {
+          rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
+          rec.build_num = rec.build_list.length;
+        }
+        reply(id, rec);
+      }
+    });
     site = await startClientSite(emptyPrefabs, {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
       envFor: (url) => peers.settings(new URL("/platform", url).href),
@@ -57,11 +69,12 @@ describeInChromium("the road into the main city in the browser, against the loca
     await peers?.stop();
   });
 
-  it("a returning player enters the server, drags the map, opens the main building's pop-up", async () => {
+  it("a returning player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(browser, site, { query: "platform=pc" });
     const { page } = client;
     const hook = hookOf(page);
-    // a player who has entered S3 before: the page keeps the last server as the client stores it
+    // a player who has entered S3 before, as the client stores it: a first entry's loading screen
+    // stops in its own setup (its hint colour is a plain object), so this road is the returning one
     const stored = aesEncryptPassphrase(JSON.stringify([3]), Secrets.STORAGE_PASS_PHRASE);
     await page.evaluate((v) => localStorage.setItem("last_login_server", v), stored);
     await page.reload();
@@ -130,5 +143,30 @@ describeInChromium("the road into the main city in the browser, against the loca
     await page.waitForFunction(() => !!(globalThis as any).testHook.get("build_level", "Label", "string"));
     expect(await levelText()).toBe("<Lv.12>");
     await page.screenshot({ path: join(SHOTS, "3-level-up-pop-up.png") });
+    // the level-up goes to the stand-in server, whose answer raises the level
+    const queueBefore = await hook("get", "count_label", "Label", "string");
+    await click("level_up_btn");
+    await page.waitForFunction(
+      () => (globalThis as any).testHook.get("build_level", "Label", "string") === "<Lv.13>",
+      null,
+      { timeout: 10000 },
+    );
+    // the level-up took one of the two free queues
+    expect(queueBefore).toBe("2");
+    await page.waitForFunction(() => (globalThis as any).testHook.get("count_label", "Label", "string") === "1", null, {
+      timeout: 10000,
+    });
+    await page.screenshot({ path: join(SHOTS, "4-levelled-up.png") });
+
+    // closed, the pop-up gives the menu bar back: the equipment button opens its tabbed container
+    await click("close");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
+    await click("btnEquip");
+    await rectOf("CommonView");
+    await rectOf("close_btn");
+    await page.screenshot({ path: join(SHOTS, "5-equipment-container.png") });
+    await click("close_btn");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
+    expect(await hook("rect", "Build_0")).not.toBeNull();
   }, 90000);
 });
