@@ -2,9 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { Secrets } from "../../src/core/config/Secrets";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { aesEncryptPassphrase } from "../../src/platform/crypto/aes";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
 import { roleData } from "../support/EnterGameScript";
@@ -69,17 +67,10 @@ describeInChromium("the road into the main city in the browser, against the loca
     await peers?.stop();
   });
 
-  it("a returning player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
+  it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(browser, site, { query: "platform=pc" });
     const { page } = client;
     const hook = hookOf(page);
-    // a player who has entered S3 before, as the client stores it: a first entry's loading screen
-    // stops in its own setup (its hint colour is a plain object), so this road is the returning one
-    const stored = aesEncryptPassphrase(JSON.stringify([3]), Secrets.STORAGE_PASS_PHRASE);
-    await page.evaluate((v) => localStorage.setItem("last_login_server", v), stored);
-    await page.reload();
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-
     const rectOf = async (name: string): Promise<Rect> => {
       await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
       await hook("waitFrames", 3);
@@ -100,7 +91,8 @@ describeInChromium("the road into the main city in the browser, against the loca
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 
-    // login as on the first visit, then the start screen with the last server
+    // the agreement and the login as in the login screens' run, then the start screen with S3
+    await click("btnOK");
     await click("btnAccount");
     await type("editboxAccount", DEMO_ACCOUNT.username);
     await type("editboxPassword", DEMO_ACCOUNT.password);
