@@ -2,10 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
-import { roleData } from "../support/EnterGameScript";
 import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 
@@ -14,23 +12,6 @@ const SHOTS = join("test-artifacts", "city-road");
 
 // prefabs the loading screen waits for that no feature of the client delivers yet: empty ones
 // let it pass, since nothing on this road shows them
-const NOT_DELIVERED = [
-  "guide/NewGuideTalkItem",
-  "guide/NewGuideTouchItem",
-  "guide/NewGuideMaskItem",
-  "common/BtnEffectItem",
-  "chat/msg_self",
-  "chat/msg_other",
-  "chat/ChatMsgSystemItem",
-  "chat/ChatView",
-];
-const emptyPrefabs = Object.fromEntries(
-  NOT_DELIVERED.map((p) => [
-    `resources/prefabs/modules/${p}.prefab.json`,
-    JSON.stringify({ format: "ui-prefab/1", root: { name: p.split("/").pop() } }),
-  ]),
-);
-
 function hookOf(page: Page) {
   return <T>(fn: string, ...args: unknown[]): Promise<T> =>
     page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
@@ -44,20 +25,13 @@ describeInChromium("the road into the main city in the browser, against the loca
 
   beforeAll(async () => {
     peers = await LocalPeers.start();
-    // the main building's next band asks for the military building at 10: the role holds it
-    peers.game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
-      for (const [id, rec] of roleData()) {
-        if (id === Protocol.S_2_C_CITY_INFOS) {
-          rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
-          rec.build_num = rec.build_list.length;
-        }
-        reply(id, rec);
-      }
-    });
-    site = await startClientSite(emptyPrefabs, {
-      forwards: [{ prefix: "/platform/", target: peers.account.url }],
-      envFor: (url) => peers.settings(new URL("/platform", url).href),
-    });
+    site = await startClientSite(
+      {},
+      {
+        forwards: [{ prefix: "/platform/", target: peers.account.url }],
+        envFor: (url) => peers.settings(new URL("/platform", url).href),
+      },
+    );
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   }, 90000);

@@ -1,6 +1,7 @@
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { cityScript } from "../../test/support/CityScript";
-import { enterGameScript, installScript } from "../../test/support/EnterGameScript";
+import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
 
@@ -27,8 +28,19 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     installScript(game, enterGameScript());
-    // the city of the enter-game role data: the main building at 12, the navy hall at 3, two queues
-    installScript(game, cityScript({ levels: { 0: 12, 18: 3 }, queues: 2, now: () => Date.now() }).script);
+    // the demo city also holds the military building at 10, which the main building's next band asks for,
+    // so a person can level the main building in the local run
+    game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
+      for (const [id, rec] of roleData()) {
+        if (id === Protocol.S_2_C_CITY_INFOS) {
+          rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
+          rec.build_num = rec.build_list.length;
+        }
+        reply(id, rec);
+      }
+    });
+    // the main building at 12, the navy hall at 3, the military building at 10, two queues
+    installScript(game, cityScript({ levels: { 0: 12, 18: 3, 8: 10 }, queues: 2, now: () => Date.now() }).script);
     return peers;
   }
 
