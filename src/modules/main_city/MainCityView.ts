@@ -425,7 +425,7 @@ export class MainCityView extends View {
     return (this._map?.children ?? []).map((n) => n.getComponent(NpcMove)).filter((w): w is NpcMove => !!w);
   }
 
-  private _addWalker(spec: WalkerSpec): NpcMove | null {
+  private _addWalker(def: WalkerSpec): NpcMove | null {
     if (!this._map) return null;
     let node: Node;
     if (this._npcPfb) node = instantiate(this._npcPfb);
@@ -436,15 +436,15 @@ export class MainCityView extends View {
     const walker = node.getComponent(NpcMove) ?? node.addComponent(NpcMove);
     this._map.addChild(node);
     node.zIndex = Z_TOP;
-    for (const [dir, path] of spec.anims) {
+    for (const [dir, path] of def.anims) {
       const anim = new SingleEffectNode();
       anim.sample = WALKER_FPS;
       anim.load(path, true, "loop", false);
       walker.addAnim(dir, anim);
     }
-    for (const p of spec.path) walker.addPath(p);
-    walker.callback = spec.tap;
-    if (spec.tip) walker.tipsCallback = spec.tip;
+    for (const p of def.path) walker.addPath(p);
+    walker.callback = def.tap;
+    if (def.tip) walker.tipsCallback = def.tip;
     walker.toNextPoint();
     return walker;
   }
