@@ -1,0 +1,136 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { LocalPeers } from "../../tools/local/LocalPeers";
+import { enterGameScript, installScript } from "../support/EnterGameScript";
+import { type ClientSite, launchChromium, startClientSite } from "./support/browser";
+import { describeInChromium } from "./support/chromiumSuite";
+
+type Rect = { x: number; y: number; width: number; height: number };
+const SHOTS = join("test-artifacts", "login-role-road");
+const ROLE_NAME = "赵子龙";
+
+function hookOf(page: Page) {
+  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
+}
+
+/** Real mouse and keyboard on the nodes the hook finds. */
+function driver(page: Page) {
+  const hook = hookOf(page);
+  const rectOf = async (name: string): Promise<Rect> => {
+    await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
+    await hook("waitFrames", 3);
+    return (await hook<Rect>("rect", name))!;
+  };
+  const click = async (name: string) => {
+    const r = await rectOf(name);
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+  };
+  const type = async (name: string, text: string, clear = false) => {
+    await click(name);
+    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    if (clear) {
+      await page.keyboard.press("ControlOrMeta+A");
+      await page.keyboard.press("Backspace");
+    }
+    await page.keyboard.type(text);
+    await page.keyboard.press("Enter");
+    await hook("waitFrames", 2);
+  };
+  const serverShown = () =>
+    page.waitForFunction(
+      () => /^S\d+ /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      null,
+      { timeout: 20000 },
+    );
+  return { hook, rectOf, click, type, serverShown };
+}
+
+describeInChromium("a new account creates its role, and the next visit remembers the account", () => {
+  let peers: LocalPeers;
+  let site: ClientSite;
+  let browser: Browser;
+  let context: BrowserContext;
+  const created: Record<string, any>[] = [];
+
+  // the visits share one context, so the second one finds what the first one stored
+  const open = async (): Promise<Page> => {
+    const page = await context.newPage();
+    await page.goto(`${site.url}?testhook=1&platform=pc`);
+    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+    return page;
+  };
+
+  beforeAll(async () => {
+    peers = await LocalPeers.start();
+    // the account has no role on the server yet
+    const script = enterGameScript({ isNew: true });
+    installScript(peers.game, script);
+    const create = script.get(Protocol.C_2_S_ACCOUNT_CREATE)!;
+    peers.game.on(Protocol.C_2_S_ACCOUNT_CREATE, (req, reply) => {
+      created.push(req);
+      for (const [id, rec] of create(req)) reply(id, rec);
+    });
+    site = await startClientSite(
+      {},
+      {
+        forwards: [{ prefix: "/platform/", target: peers.account.url }],
+        envFor: (url) => peers.settings(new URL("/platform", url).href),
+      },
+    );
+    browser = await launchChromium();
+    context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+    mkdirSync(SHOTS, { recursive: true });
+  }, 90000);
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+    await peers?.stop();
+  });
+
+  it("logs in, names the role with the keyboard, creates it and arrives in the main city", async () => {
+    const page = await open();
+    const { hook, rectOf, click, type, serverShown } = driver(page);
+
+    await click("btnOK");
+    await click("btnAccount");
+    await type("editboxAccount", DEMO_ACCOUNT.username);
+    await type("editboxPassword", DEMO_ACCOUNT.password);
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+    await click("btnLogin");
+    await serverShown();
+    await click("start");
+
+    // no role yet: the role creation, its narrator, then the random country and its name panel
+    await rectOf("NewRoleView");
+    await click("npc_say_node");
+    await click("random");
+    await rectOf("role_name_txt");
+    await page.screenshot({ path: join(SHOTS, "1-name-panel.png") });
+    await type("role_name_txt", ROLE_NAME, true);
+    expect(await hook("get", "role_name_txt", "EditBox", "string")).toBe(ROLE_NAME);
+    await click("enter_game_btn");
+
+    await rectOf("Build_0");
+    await rectOf("MenuView");
+    expect(created.map((r) => r.name)).toEqual([ROLE_NAME]);
+    expect(await hook("rect", "NewRoleView")).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "2-main-city.png") });
+    await page.close();
+  }, 90000);
+
+  it("a second visit shows the start screen with the saved account, without typing it again", async () => {
+    const page = await open();
+    const { hook, rectOf, serverShown } = driver(page);
+    await serverShown();
+    await rectOf("start");
+    expect(await hook("rect", "editboxAccount")).toBeNull();
+    expect(await hook("rect", "btnOK")).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "3-second-visit.png") });
+    await page.close();
+  }, 90000);
+});
