@@ -38,7 +38,8 @@ afterAll(async () => {
   Connection.get().closeSocket();
   await gamePeer.stop();
   await platformPeer.stop();
-  log.setSinks([log.consoleSink]);
+  // the logger stays quiet: socket and HTTP callbacks can still land after the last test, and a
+  // console line written while the worker shuts down is reported as an error of the run
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(platformPeer.settings())) vi.stubEnv(k, v);
