@@ -1,21 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
-import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import { type ClientPage, type ClientSite, launchChromium, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
+import { pageDriver, startLocalSite } from "./support/pageDriver";
 
-type Rect = { x: number; y: number; width: number; height: number };
 const SHOTS = join("test-artifacts", "city-road");
-
-// prefabs the loading screen waits for that no feature of the client delivers yet: empty ones
-// let it pass, since nothing on this road shows them
-function hookOf(page: Page) {
-  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
-}
 
 describeInChromium("the road into the main city in the browser, against the local peers", () => {
   let peers: LocalPeers;
@@ -25,13 +18,7 @@ describeInChromium("the road into the main city in the browser, against the loca
 
   beforeAll(async () => {
     peers = await LocalPeers.start();
-    site = await startClientSite(
-      {},
-      {
-        forwards: [{ prefix: "/platform/", target: peers.account.url }],
-        envFor: (url) => peers.settings(new URL("/platform", url).href),
-      },
-    );
+    site = await startLocalSite(peers);
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   }, 90000);
@@ -44,24 +31,7 @@ describeInChromium("the road into the main city in the browser, against the loca
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(browser, site, { query: "platform=pc" });
     const { page } = client;
-    const hook = hookOf(page);
-    const rectOf = async (name: string): Promise<Rect> => {
-      await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
-      await hook("waitFrames", 3);
-      return (await hook<Rect>("rect", name))!;
-    };
-    const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-    const click = async (name: string) => {
-      const c = centre(await rectOf(name));
-      await page.mouse.click(c.x, c.y);
-    };
-    const type = async (name: string, text: string) => {
-      await click(name);
-      await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
-      await page.keyboard.type(text);
-      await page.keyboard.press("Enter");
-      await hook("waitFrames", 2);
-    };
+    const { hook, rectOf, centre, click, type } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 

@@ -6,41 +6,15 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
 import { enterGameScript, installScript } from "../support/EnterGameScript";
-import { type ClientSite, launchChromium, startClientSite } from "./support/browser";
+import { type ClientSite, launchChromium } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
+import { pageDriver, startLocalSite } from "./support/pageDriver";
 
-type Rect = { x: number; y: number; width: number; height: number };
 const SHOTS = join("test-artifacts", "login-role-road");
 const ROLE_NAME = "赵子龙";
 
-function hookOf(page: Page) {
-  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
-}
-
-/** Real mouse and keyboard on the nodes the hook finds. */
 function driver(page: Page) {
-  const hook = hookOf(page);
-  const rectOf = async (name: string): Promise<Rect> => {
-    await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
-    await hook("waitFrames", 3);
-    return (await hook<Rect>("rect", name))!;
-  };
-  const click = async (name: string) => {
-    const r = await rectOf(name);
-    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  };
-  const type = async (name: string, text: string, clear = false) => {
-    await click(name);
-    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
-    if (clear) {
-      await page.keyboard.press("ControlOrMeta+A");
-      await page.keyboard.press("Backspace");
-    }
-    await page.keyboard.type(text);
-    await page.keyboard.press("Enter");
-    await hook("waitFrames", 2);
-  };
+  const { hook, rectOf, click, type } = pageDriver(page);
   const serverShown = () =>
     page.waitForFunction(
       () => /^S\d+ /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
@@ -75,13 +49,7 @@ describeInChromium("a new account creates its role, and the next visit remembers
       created.push(req);
       for (const [id, rec] of create(req)) reply(id, rec);
     });
-    site = await startClientSite(
-      {},
-      {
-        forwards: [{ prefix: "/platform/", target: peers.account.url }],
-        envFor: (url) => peers.settings(new URL("/platform", url).href),
-      },
-    );
+    site = await startLocalSite(peers);
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
     mkdirSync(SHOTS, { recursive: true });

@@ -1,19 +1,14 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { LocalPeers } from "../../tools/local/LocalPeers";
-import { type ClientPage, type ClientSite, launchChromium, openClient, startClientSite } from "./support/browser";
+import { type ClientPage, type ClientSite, launchChromium, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
+import { pageDriver, startLocalSite } from "./support/pageDriver";
 
-type Rect = { x: number; y: number; width: number; height: number };
 const SHOTS = join("test-artifacts", "login-screens");
-
-function hookOf(page: Page) {
-  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
-}
 
 describeInChromium("the login screens in the browser, against the local peers", () => {
   let peers: LocalPeers;
@@ -24,13 +19,7 @@ describeInChromium("the login screens in the browser, against the local peers", 
   beforeAll(async () => {
     peers = await LocalPeers.start();
     // pointed at the stand-ins the way npm start points its build
-    site = await startClientSite(
-      {},
-      {
-        forwards: [{ prefix: "/platform/", target: peers.account.url }],
-        envFor: (url) => peers.settings(new URL("/platform", url).href),
-      },
-    );
+    site = await startLocalSite(peers);
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   }, 90000);
@@ -43,23 +32,7 @@ describeInChromium("the login screens in the browser, against the local peers", 
   it("agreement, first screen, typed account and password, start screen, another server from the list, and the game socket", async () => {
     client = await openClient(browser, site, { query: "platform=pc" });
     const { page } = client;
-    const hook = hookOf(page);
-    const rectOf = async (name: string): Promise<Rect> => {
-      await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
-      await hook("waitFrames", 3);
-      return (await hook<Rect>("rect", name))!;
-    };
-    const click = async (name: string) => {
-      const r = await rectOf(name);
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-    };
-    const type = async (name: string, text: string) => {
-      await click(name);
-      await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
-      await page.keyboard.type(text);
-      await page.keyboard.press("Enter");
-      await hook("waitFrames", 2);
-    };
+    const { hook, rectOf, click, type } = pageDriver(page);
 
     // a first visit asks for the agreement before any login screen
     await rectOf("btnOK");

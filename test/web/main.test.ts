@@ -10,9 +10,8 @@ import {
 } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 import { webFixtures } from "./support/fixtures";
+import { hookOf, type Rect } from "./support/pageDriver";
 import { type Picture, readPng } from "./support/png";
-
-type Rect = { x: number; y: number; width: number; height: number };
 
 /** Whether a screenshot shows more than one flat colour. */
 function drawsSomething(p: Picture): boolean {
@@ -27,11 +26,6 @@ function drawsSomething(p: Picture): boolean {
     }
   }
   return colours.size >= 3 && differing > 100;
-}
-
-function hookOf(page: Page) {
-  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
 }
 
 const centre = (r: Rect): [number, number] => [r.x + r.width / 2, r.y + r.height / 2];

@@ -1,0 +1,49 @@
+import type { Page } from "playwright-core";
+import type { LocalPeers } from "../../../tools/local/LocalPeers";
+import { type ClientSite, startClientSite } from "./browser";
+
+export type Rect = { x: number; y: number; width: number; height: number };
+
+/** Calls a member of the page's test hook. */
+export function hookOf(page: Page) {
+  return <T>(fn: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(([f, a]) => (globalThis as any).testHook[f as string](...(a as unknown[])), [fn, args] as const);
+}
+
+/** Real mouse and keyboard on the nodes the hook finds by name. */
+export function pageDriver(page: Page) {
+  const hook = hookOf(page);
+  const rectOf = async (name: string): Promise<Rect> => {
+    await page.waitForFunction((n) => !!(globalThis as any).testHook.rect(n), name, { timeout: 20000 });
+    await hook("waitFrames", 3);
+    return (await hook<Rect>("rect", name))!;
+  };
+  const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  const click = async (name: string) => {
+    const c = centre(await rectOf(name));
+    await page.mouse.click(c.x, c.y);
+  };
+  const type = async (name: string, text: string, clear = false) => {
+    await click(name);
+    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    if (clear) {
+      await page.keyboard.press("ControlOrMeta+A");
+      await page.keyboard.press("Backspace");
+    }
+    await page.keyboard.type(text);
+    await page.keyboard.press("Enter");
+    await hook("waitFrames", 2);
+  };
+  return { hook, rectOf, centre, click, type };
+}
+
+/** The client built and served the way `npm start` points it at the local stand-ins. */
+export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
+  return startClientSite(
+    {},
+    {
+      forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      envFor: (url) => peers.settings(new URL("/platform", url).href),
+    },
+  );
+}
