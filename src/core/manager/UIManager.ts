@@ -28,6 +28,8 @@ import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { FightForcePanel } from "../common/FightForcePanel";
 import { HyperTextItem, type HyperTextPiece } from "../common/HyperTextItem";
+// prefab texts written "#id#" need this label type in every view the manager opens
+import "../common/LabelPlus";
 import { LoadingView } from "../common/LoadingView";
 import { ReconnectUI } from "../common/ReconnectUI";
 import { SingleEffectNode } from "../common/SingleEffectNode";
