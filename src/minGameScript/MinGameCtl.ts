@@ -27,6 +27,8 @@ export class MinGameCtl {
   isRongYao = false;
   /** True on the UC mini-game platform. */
   isUc = false;
+  /** True while the platform is reviewing the game; some entries stay hidden meanwhile. */
+  isNowChecking = false;
 
   /** Through it the controller and the adapters announce platform events; set by the login. */
   emitCall: ((event: string, payload?: unknown) => void) | null = null;
@@ -38,6 +40,9 @@ export class MinGameCtl {
 
   /** Shows or hides the platform's customer-service button; the adapter base has none. */
   showContactBtn(_show: boolean, _kind: MIN_GAME_CONTACT_TYPE = MIN_GAME_CONTACT_TYPE.LOGIN): void {}
+
+  /** Opens the platform's customer-service contact view; only the WeChat adapter has one. */
+  showContactView(): void {}
 
   /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
   msgSecCheck(_text: string): Promise<boolean> {

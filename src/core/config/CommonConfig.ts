@@ -138,7 +138,10 @@ export class CommonConfig {
   static readonly HUNTING_TOTAL_ARROW = 10;
   /** Silver price of one investment, read at 1 to 4 by role level. */
   static readonly INVEST_COST_ARR: readonly number[] = Object.freeze([0, 100, 200, 400, 1000]);
-  /** Build flag: the Huawei channel logs in through its own SDK. */
+  /**
+   * Build flag of the Huawei channel: on, its SDK login has happened before the start screen; off, the
+   * start screen shows the Huawei button and asks the SDK login first.
+   */
   static readonly IS_LOGIN_HUAWEI = false;
   static readonly KAOSHANG_MAX_LEVEL = 100;
   static readonly KAOSHANG_OPEN_LEVEL = 60;

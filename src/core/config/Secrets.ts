@@ -67,6 +67,13 @@ export class Secrets {
     return secret("OVIX_PORTAL_CONTENT_KEY", "8e1c5a9f3b7d2e6a0c4f8b1d5e9a3c7f");
   }
 
+  // ---- Vietnamese operator
+
+  /** Salt that ends the sign source of the agreement-acceptance log: 15 printable characters agreed with the operator. */
+  static get VN_ACCEPT_LOG_SALT(): string {
+    return secret("OVIX_VN_ACCEPT_LOG_SALT", "pXl#7Tq2Vn9Kw4z");
+  }
+
   // ---- native shell
 
   /** Login name answered outside native builds: 32 upper-case hexadecimal characters. */

@@ -71,6 +71,30 @@ export class UrlConfig {
     return setting("OVIX_WEIDUAN_360_URL", "https://dl.ovix.example/360/weiduan.exe");
   }
 
+  /** Root of the operating publisher's resource host, ending in "/" (the mini-game logo). */
+  static get TAMO_RES_URL(): string {
+    return `${setting("OVIX_TAMO_RES_HOST", "https://res.tamo.example")}/`;
+  }
+
+  // ---- Vietnamese operator
+
+  /** Root of the Vietnamese operator's API. */
+  static get VN_API_URL(): string {
+    return setting("OVIX_VN_API_URL", "https://api.vn.example");
+  }
+  /** Root of the Vietnamese operator's API as the web SDK's page reaches it. */
+  static get VN_SDK_API_URL(): string {
+    return setting("OVIX_VN_SDK_API_URL", "https://api.sdk.vn.example");
+  }
+  /** The Vietnamese operator's notice list; inside the web SDK from its own host. */
+  static vnNoticeUrl(inH5Sdk: boolean): string {
+    return `${inH5Sdk ? UrlConfig.VN_SDK_API_URL : UrlConfig.VN_API_URL}/rudu5/notice`;
+  }
+  /** Where the Vietnamese edition logs each account's acceptance of the agreement box. */
+  static get VN_ACCEPT_LOG_URL(): string {
+    return `${setting("OVIX_VN_LOG_URL", "https://log.vn.example")}/api/index.php`;
+  }
+
   // ---- server-entry limits (operator)
 
   static get BOX_LIMIT_URL(): string {

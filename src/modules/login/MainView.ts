@@ -1,30 +1,44 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { HotUpdate } from "../../cache/HotUpdate";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { Secrets } from "../../core/config/Secrets";
+import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
+import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { ResManager } from "../../core/manager/ResManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
+import { assets } from "../../engine/assets/AssetManager";
 import { Prefab } from "../../engine/assets/Prefab";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { Toggle } from "../../engine/components/Toggle";
 import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { ServerStateEnum } from "../../login/channels/ChannelTypes";
+import { HttpRequest } from "../../login/HttpRequest";
 import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { base64Encode } from "../../platform/crypto/base64";
+import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
+import { HttpError, http } from "../../platform/net/Http";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
@@ -35,11 +49,34 @@ import { NoticeEnum, type NoticeRecord, NoticeView } from "./NoticeView";
 /** Start taps closer together than this enter once. */
 export const START_TAP_GAP_MS = 5000;
 const DAY_MS = 86_400_000;
+/** The Huawei start asks the SDK for its login name this often. */
+export const HUAWEI_POLL_MS = 300;
+/** The Vietnamese box waits this long for a login name before looking again. */
+export const VN_CHECK_POLL_MS = 500;
+/** A refused Vietnamese box changes the account after this delay. */
+const VN_REFUSE_DELAY_MS = 100;
+const MINI_LOGO_PATH = "rudu5/resFile/h5_wechat/logo.png";
+const MINI_LOGO_W = 190;
+const MINI_LOGO_H = 326;
 
 // channels whose start button needs the agreement tick
 const TICK_CHANNELS = new Set<string>([C.QQ, C.QQ_NEW, C.OVIXXIAOMI, C.OVIXTENCENT]);
 
 export type ServerRecord = Record<string, any>;
+
+/** The look of a sprite that the prefab gives as a material: the engine draws a sprite grey or in colour. */
+export interface SpriteLook {
+  grayscale: boolean;
+}
+
+/** The Vietnamese acceptance log's sign: MD5 hex of Base64("PXL." + uuid) + "." + tstamp + "." + salt. */
+export function vnAcceptSign(uuid: string, tstamp: number, salt: string): string {
+  const text = `PXL.${uuid}`;
+  // one byte per character, its low eight bits, as the operator's side encodes it
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return md5Hex(`${base64Encode(bytes)}.${tstamp}.${salt}`);
+}
 
 function preText(key: string): string {
   return StaticData.instance.preLoaded?.getLangByKey(key) || key;
@@ -58,10 +95,26 @@ export class MainView extends UIView {
   _miniBtnNotice: Node | null = null;
   _privacyBtn: Node | null = null;
   _agreementBox: Node | null = null;
+  _age18: SpriteFrame | null = null;
+  _garyM: SpriteLook | null = null;
+  _clearM: SpriteLook | null = null;
+  _entry: Node | null = null;
+  _backToChange: Node | null = null;
+  _yhxyBtn: Node | null = null;
+  _yszcBtn: Node | null = null;
+  _toggleBtn: Node | null = null;
 
   _firstServer: ServerRecord | null = null;
   _lastTouchTime = 0;
   private _accepted = false;
+  private _huaweiPoll: number | null = null;
+  private _vnCheckTimer: number | null = null;
+  private _vnRefuseTimer: number | null = null;
+
+  /** On Huawei without the earlier SDK login, the start screen logs in first. */
+  private get _huaweiStartFirst(): boolean {
+    return Account.get().server.platform === C.OVIXHUAWEI && !CommonConfig.IS_LOGIN_HUAWEI;
+  }
 
   private get _isTickChannel(): boolean {
     return TICK_CHANNELS.has(Account.get().server.platform) || platform.kind === "mt";
@@ -106,7 +159,9 @@ export class MainView extends UIView {
     this._setActive(this.node.getChildByPath("layout1/tips_10"), TICK_CHANNELS.has(code));
     this._initVars();
     this._loadFirstServer();
-    this._bindControls();
+    this._initEvents();
+    if (mg.isMiniGame) this._loadMiniLogo();
+    this._bindAgreementBox();
     this._noticesAtLoad();
     if (getOvixLang() === LangEnum.VN) {
       for (const p of ["tips_0", "tips_1", "tips_2", "layout1", "layout2", "picAge"])
@@ -127,7 +182,13 @@ export class MainView extends UIView {
       StorageMgr.instance.set("hot_update_notice", 1);
       this._openNotice(NoticeEnum.HOT_UPDATE);
     }
-    this._setActive(this._agreementBox, false);
+    if (getOvixLang() === LangEnum.VN) {
+      this._vnNotices();
+      this._setActive(this._agreementBox, true);
+      this._setActive(this._agreementBox?.getChildByName("container"), false);
+      if (platform.isNative) this.checkNeedOpen();
+      else this._setActive(this._agreementBox, false);
+    } else this._setActive(this._agreementBox, false);
     EventCenter.instance.on(EventEnum.CHECK_NOTICE, this._checkNotice, this);
     if (platform.os === "OpenHarmony") {
       for (const n of [this.node.getChildByName("server"), this.node.getChildByName("start")]) if (n) n.y += 60;
@@ -135,6 +196,10 @@ export class MainView extends UIView {
   }
 
   override onDestroy(): void {
+    this._stopHuaweiPoll();
+    timers.clearTimeout(this._vnCheckTimer);
+    timers.clearTimeout(this._vnRefuseTimer);
+    this._vnCheckTimer = this._vnRefuseTimer = null;
     EventCenter.instance.off(EventEnum.CHECK_NOTICE, this._checkNotice, this);
     super.onDestroy();
   }
@@ -147,7 +212,11 @@ export class MainView extends UIView {
     const sdk = SDKMgr.instance;
     if (this._labelVersion) {
       this._labelVersion.node.active = platform.isNative;
-      if (platform.isNative) this._labelVersion.string = `V${sdk.getGameVersionName()}`;
+      if (platform.isNative) this._labelVersion.string = `V${sdk.getGameVersionName()}-${HotUpdate.currentVersion}`;
+    }
+    if (sdk.checkAge18() && this._age18) {
+      const pic = this.node.getChildByName("picAge")?.getComponent(Sprite);
+      if (pic) pic.spriteFrame = this._age18;
     }
     if (sdk.isTW()) {
       for (const p of ["tips_1", "tips_2", "layout1", "layout2"]) this._setActive(this.node.getChildByPath(p), false);
@@ -155,9 +224,11 @@ export class MainView extends UIView {
     if (Account.get().server.inH5Sdk) {
       for (const n of [this._btnChangeAccount, this._btnNotice, this._btnPlayCG]) this._setActive(n, false);
     }
+    const mg = MinGameCtl.instance;
+    if (mg.isWechat || mg.isDouyin) this._setActive(this._miniBtnNotice, !mg.isNowChecking);
   }
 
-  private _bindControls(): void {
+  private _initEvents(): void {
     const on = (path: string, fn: () => void) => this.node.getChildByPath(path)?.on("touch-end", fn, this);
     on("start", this._onTouchStartGame);
     on("server", this._chooseServer);
@@ -167,12 +238,45 @@ export class MainView extends UIView {
     on("miniBtnNotice", this._onClickNotice);
     on("picAge", () => UIManager.instance.show(ViewModule.AGE_TIP_VIEW));
     on("layout/privacy_btn", () => UIManager.instance.show(ViewModule.MAIN_PRIVACY_VIEW));
+    on("start_huawei", this._onTouchStartHuawei);
+    on("customerBtn", () => MinGameCtl.instance.showContactView());
+  }
+
+  private _bindAgreementBox(): void {
+    // the accept button's own click, so that a button not yet usable takes no tap
+    this._entry?.on(CLICK_TYPE.CLICK, this.ClickEntry, this);
+    this._backToChange?.on("touch-end", this.changeVNAccount, this);
+    this._yhxyBtn?.on("touch-end", this.OpenYhxy, this);
+    this._yszcBtn?.on("touch-end", this.OpenYszc, this);
+    this._toggleBtn?.on(CLICK_TYPE.TOGGLE, this.ClickToggle, this);
+  }
+
+  /** The operator's logo of the mini-games, shown once it has come in. */
+  private _loadMiniLogo(): void {
+    const logo = this.node.getChildByName("signin_logo");
+    if (!logo) return;
+    assets.loadUrl<SpriteFrame>(`${UrlConfig.TAMO_RES_URL}${MINI_LOGO_PATH}`, { ext: ".png" }, (err, frame) => {
+      if (err || !frame) {
+        log.warn("MainView: the mini-game logo failed to load", err?.message ?? "");
+        return;
+      }
+      if (!logo.isValid) return;
+      const sprite = logo.getComponent(Sprite) ?? logo.addComponent(Sprite);
+      sprite.sizeMode = "custom";
+      sprite.spriteFrame = frame;
+      logo.setContentSize(MINI_LOGO_W, MINI_LOGO_H);
+      logo.active = true;
+    });
   }
 
   private _loadFirstServer(): void {
     const server = Account.get().server;
-    if (server.platform === C.OVIXHUAWEI) {
+    const huaweiFirst = this._huaweiStartFirst;
+    this._setActive(this.node.getChildByName("start_huawei"), huaweiFirst);
+    if (huaweiFirst) {
+      // the Huawei button's login shows these once a login name is in
       this._setActive(this.node.getChildByName("server"), false);
+      this._setActive(this.node.getChildByName("start"), false);
       return;
     }
     if (this._serverNode) this._serverNode.string = preText("main.tips.text5");
@@ -182,8 +286,7 @@ export class MainView extends UIView {
         if (!this.node?.isValid || !server) return;
         this._firstServer = server;
         this._showServerState();
-        const role = Account.get().role as unknown as { checkIsFirstInGame?(): boolean };
-        const first = role.checkIsFirstInGame?.() ?? false;
+        const first = Account.get().role.checkIsFirstInGame();
         if (first && MinGameCtl.instance.isMiniGame) {
           Login.instance.isFirstLogin = true;
           this._startGame();
@@ -235,8 +338,7 @@ export class MainView extends UIView {
           this._setActive(this._miniBtnNotice, false);
           return;
         }
-        if (mg.isWechat || mg.isDouyin)
-          this._setActive(this._miniBtnNotice, !(mg as { isNowChecking?: boolean }).isNowChecking);
+        if (mg.isWechat || mg.isDouyin) this._setActive(this._miniBtnNotice, !mg.isNowChecking);
         else this._setActive(this._btnNotice, true);
         const store = StorageMgr.instance;
         const last = Number(store.get("notice_time", 0)) || 0;
@@ -355,6 +457,8 @@ export class MainView extends UIView {
   }
 
   private _chooseServer(): void {
+    if (String(StorageMgr.instance.get("jp_select_server", "0")) === "0")
+      ReportJPManager.instance.uploadReport("select_server");
     UIManager.instance.show(ViewModule.SERVER_VIEW, null, null, this);
   }
 
@@ -390,6 +494,165 @@ export class MainView extends UIView {
 
   private _onClickNotice(): void {
     this._openNotice(NoticeEnum.HOT_UPDATE);
+  }
+
+  // ---- Huawei start
+
+  /** Logs in through the Huawei SDK, then shows the server line and the start button. */
+  _onTouchStartHuawei(): void {
+    SDKMgr.instance.sdkLogin();
+    this._stopHuaweiPoll();
+    if (this._pollHuaweiName()) return;
+    this._huaweiPoll = timers.setInterval(() => this._pollHuaweiName(), HUAWEI_POLL_MS);
+  }
+
+  /** True once the SDK has answered a login name (and the polling is over). */
+  private _pollHuaweiName(): boolean {
+    if (!this.node?.isValid) {
+      this._stopHuaweiPoll();
+      return true;
+    }
+    const name = SDKMgr.instance.getLoginName();
+    if (!name) return false;
+    const account = Account.get();
+    account.loginname = name;
+    account.username = name;
+    account.accountUniqueId = name;
+    this._stopHuaweiPoll();
+    this._setActive(this.node.getChildByName("server"), true);
+    this._setActive(this.node.getChildByName("start"), true);
+    this._setActive(this.node.getChildByName("start_huawei"), false);
+    const server = account.server;
+    server.channelHandler.sendEquipmentInfo?.();
+    server
+      .isFirstLogin()
+      .catch(() => false)
+      .then(() => server.getFirstServer())
+      .catch((e) => {
+        log.warn("MainView: no first server", String(e));
+        return false as const;
+      })
+      .then((first) => {
+        if (!this.node?.isValid) return;
+        if (first) {
+          this._firstServer = first;
+          this._showServerState();
+          Login.instance.isFirstLogin = true;
+        } else if (this._serverNode) this._serverNode.string = preText("main.tips.text5");
+      });
+    return true;
+  }
+
+  private _stopHuaweiPoll(): void {
+    timers.clearInterval(this._huaweiPoll);
+    this._huaweiPoll = null;
+  }
+
+  // ---- Vietnamese edition
+
+  /** The Vietnamese operator's notices; an answer with a list opens them, an empty list included. */
+  private _vnNotices(): void {
+    HttpRequest.instance
+      .get(UrlConfig.vnNoticeUrl(Account.get().server.inH5Sdk), { channel: "vn" })
+      .then((answer) => {
+        if (!this.node?.isValid || !answer || typeof answer !== "object" || !("data" in answer)) return;
+        const data = (answer as { data: unknown }).data;
+        this._openNotice(NoticeEnum.VN, Array.isArray(data) ? (data as NoticeRecord[]) : []);
+      })
+      .catch((e) => log.warn("MainView: the Vietnamese notices failed", String(e)));
+  }
+
+  /** The login name whose acceptance the box records: the SDK's on Android, the account's on iOS; "" elsewhere. */
+  private _vnLoginName(): string {
+    if (platform.os === "Android") return SDKMgr.instance.getLoginName();
+    if (platform.os === "iOS") return Account.get().loginname;
+    return "";
+  }
+
+  /** Opens the box for a login name that has not accepted yet, once there is a login name. */
+  checkNeedOpen(): void {
+    this._vnCheckTimer = null;
+    if (!this.node?.isValid) return;
+    if (!Account.get().loginname) {
+      this._vnCheckTimer = timers.setTimeout(() => this.checkNeedOpen(), VN_CHECK_POLL_MS);
+      return;
+    }
+    const os = platform.os;
+    if ((os === "Android" || os === "iOS") && Account.get().getCurAccountCheck(this._vnLoginName()) === "false") {
+      this._setEntryUsable(false);
+      this._setActive(this._agreementBox?.getChildByName("container"), true);
+    } else this._setActive(this._agreementBox, false);
+  }
+
+  private _setEntryUsable(on: boolean): void {
+    const look = on ? this._clearM : this._garyM;
+    const bg = this._entry?.getChildByName("Background")?.getComponent(Sprite);
+    if (bg && look) bg.grayscale = look.grayscale;
+    const btn = this._entry?.getComponent(Button);
+    if (btn) btn.interactable = on;
+  }
+
+  /** The box's tick: ticked lets the accept button work. */
+  ClickToggle(): void {
+    this._setEntryUsable(!!this._toggleBtn?.getComponent(Toggle)?.isChecked);
+  }
+
+  /** Accept: remembered for this login name on the device, then logged at the operator. */
+  ClickEntry(): void {
+    if (this._entry?.getComponent(Button)?.interactable === false) return;
+    this._setActive(this._agreementBox, false);
+    if (!platform.isNative) return;
+    const os = platform.os;
+    if (os !== "Android" && os !== "iOS") return;
+    const name = this._vnLoginName();
+    Account.get().saveCurAccountCheck(name);
+    void this.sendPost2LogServers(name, os === "Android" ? "ANDROID" : "IOS", DateTimeUtil.getNowTime());
+  }
+
+  /** Refuse: the box closes and the player changes account. */
+  changeVNAccount(): void {
+    this._setActive(this._agreementBox, false);
+    timers.clearTimeout(this._vnRefuseTimer);
+    this._vnRefuseTimer = timers.setTimeout(() => {
+      this._vnRefuseTimer = null;
+      this._changeAccount();
+      if (platform.isNative && getOvixLang() === LangEnum.VN) Login.instance.exchangeLogin();
+    }, VN_REFUSE_DELAY_MS);
+  }
+
+  OpenYhxy(): void {
+    UIManager.instance.show(ViewModule.VN_UAPA_VIEW, null, null, "用户协议");
+  }
+
+  OpenYszc(): void {
+    UIManager.instance.show(ViewModule.VN_UAPA_VIEW, null, null, "隐私政策");
+  }
+
+  /** Logs an acceptance at the Vietnamese operator; the answer is not read and a failure is only logged. */
+  async sendPost2LogServers(uuid: string, platformName: string, tstamp: number): Promise<boolean> {
+    const body = JSON.stringify({
+      tstamp,
+      uuid,
+      platform: platformName,
+      device: "",
+      sign: vnAcceptSign(uuid, tstamp, Secrets.VN_ACCEPT_LOG_SALT),
+    });
+    let status: number;
+    try {
+      status = (
+        await http.request(UrlConfig.VN_ACCEPT_LOG_URL, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body,
+        })
+      ).status;
+    } catch (e) {
+      status = e instanceof HttpError ? e.status : 0;
+    }
+    const ok = status >= 200 && status <= 399;
+    if (ok) log.info("MainView: the agreement acceptance was logged");
+    else log.warn("MainView: the agreement acceptance log failed, status", status);
+    return ok;
   }
 }
 

@@ -2,17 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { HotUpdate } from "../../../src/cache/HotUpdate";
+import { LabelPlus } from "../../../src/core/common/LabelPlus";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { UrlConfig } from "../../../src/core/config/UrlConfig";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { assets } from "../../../src/engine/assets/AssetManager";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Rect } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MainView } from "../../../src/modules/login/MainView";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { HUAWEI_POLL_MS, MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
+import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
 import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
 
@@ -34,7 +48,7 @@ const server = (o: Record<string, unknown> = {}) => ({
 });
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 function setup(wallStartMs?: number): void {
@@ -62,6 +76,7 @@ function headlessAt(ms: number): Headless {
 }
 
 afterEach(() => {
+  Object.assign(MinGameCtl.instance, { isMiniGame: false, isWechat: false, isDouyin: false, isNowChecking: false });
   const cfg = Account.get().server as any;
   delete cfg.getFirstServer;
   delete cfg.entryServer;
@@ -254,5 +269,251 @@ describe("MainView notices", () => {
     const v = await open();
     touchDriver.tap(v._btnNotice!);
     expect(shell.shown).toContainEqual([ViewModule.NOTICE_UI, null, null, NoticeEnum.HOT_UPDATE, []]);
+  });
+});
+
+describe("MainView layout", () => {
+  beforeEach(() => setup());
+
+  it("has every node the screen and its guide address", async () => {
+    const v = await open();
+    const paths = [
+      "mainBg",
+      "signin_logo",
+      "flag_spine",
+      "yun_spine",
+      "login_mini",
+      "server/server_name",
+      "server/state",
+      "server/change_text",
+      "start",
+      "start_huawei",
+      "layout/change_account",
+      "layout/cg",
+      "layout/btnNotice",
+      "layout/privacy_btn",
+      "miniBtnNotice",
+      "customerBtn/text",
+      "picAge",
+      "tips_0",
+      "tips_1",
+      "tips_2",
+      "layout1/tips_3",
+      "layout1/tips_4",
+      "layout1/tips_8",
+      "layout1/tips_9",
+      "layout1/tips_10",
+      "layout2/tips_5",
+      "layout2/tips_6",
+      "layout2/tips_7",
+      "labelVersion",
+      "layout3/toggle_choose",
+      "layout3/button_privacy",
+      "layout3/button_agreement",
+      "layout3/button_xiajia",
+      "AgreementBox/mask",
+      "AgreementBox/container/title",
+      "AgreementBox/container/entry/Background",
+      "AgreementBox/container/backToChange",
+      "AgreementBox/container/Toggle/bg",
+      "AgreementBox/container/Toggle/tick",
+      "AgreementBox/container/yhxyBtn",
+      "AgreementBox/container/yszcBtn",
+    ];
+    expect(paths.filter((p) => !v.node.getChildByPath(p))).toEqual([]);
+    for (const f of ["_age18", "_garyM", "_clearM", "_entry", "_backToChange", "_yhxyBtn", "_yszcBtn", "_toggleBtn"])
+      expect(v[f as keyof MainView], f).toBeTruthy();
+    const text = (p: string) => {
+      const n = v.node.getChildByPath(p);
+      return (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string;
+    };
+    expect(text("customerBtn/text")).toBe("客服");
+    expect(text("AgreementBox/container/entry")).toBe("Đồng ý");
+    expect(text("AgreementBox/container/backToChange")).toBe("Từ chối");
+    // a text id left on a plain label would show as "#15093#": every one is on a label that looks it up
+    const plainIds: string[] = [];
+    const walk = (n: Node) => {
+      const l = n.getComponent(Label);
+      if (l && /^#\d+#$/.test(l.string) && !(l instanceof LabelPlus)) plainIds.push(n.name);
+      n.children.forEach(walk);
+    };
+    walk(v.node);
+    expect(plainIds).toEqual([]);
+    expect(v.node.getChildByPath("server/change_text")!.getComponent(LabelPlus)).toBeTruthy();
+  });
+
+  it.each([
+    ["native, 18+ build", true, true, "V1.4.2-306.7"],
+    ["web build", false, false, null],
+  ] as const)("%s: version label and age mark", async (_n, native, age18, label) => {
+    useBuild({ code: C.PC, native, os: native ? "Android" : "Unknown" });
+    vi.spyOn(SDKMgr.instance, "getGameVersionName").mockReturnValue("1.4.2");
+    vi.spyOn(SDKMgr.instance, "checkAge18").mockReturnValue(age18);
+    HotUpdate.currentVersion = "306.7";
+    const v = await open();
+    HotUpdate.currentVersion = "";
+    expect(visible(v._labelVersion?.node)).toBe(label !== null);
+    if (label) expect(v._labelVersion!.string).toBe(label);
+    const pic = v.node.getChildByName("picAge")!.getComponent(Sprite)!;
+    expect(pic.spriteFrame === v._age18).toBe(age18);
+  });
+
+  it.each([
+    ["absent", null, true],
+    ['"0"', "0", true],
+    ['"1"', "1", false],
+  ] as const)("jp_select_server %s: the server list opens %s", async (_n, stored, reported) => {
+    if (stored === null) StorageMgr.instance.rm("jp_select_server");
+    else StorageMgr.instance.set("jp_select_server", stored);
+    const order: string[] = [];
+    const report = vi.spyOn(ReportJPManager.instance, "uploadReport").mockImplementation((e) => void order.push(e));
+    const v = await open();
+    vi.mocked(UIManager.instance.show).mockImplementation(((m: string) => void order.push(m)) as any);
+    touchDriver.tap(v.node.getChildByName("server")!);
+    expect(order).toEqual(reported ? ["select_server", ViewModule.SERVER_VIEW] : [ViewModule.SERVER_VIEW]);
+    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    StorageMgr.instance.rm("jp_select_server");
+  });
+});
+
+describe("MainView mini-games", () => {
+  let loads: { url: string; done: (e: Error | null, f?: SpriteFrame) => void }[];
+  beforeEach(() => {
+    setup();
+    loads = [];
+    vi.spyOn(assets, "loadUrl").mockImplementation(
+      ((url: string, _o: unknown, done: any) => void loads.push({ url, done })) as any,
+    );
+    noticeList.mockResolvedValue({ data: [{ title: "a", ists: "0" }] });
+  });
+
+  it.each([
+    ["WeChat", { isWechat: true }, true, true],
+    ["WeChat under review", { isWechat: true, isNowChecking: true }, false, true],
+    ["Douyin", { isDouyin: true }, true, false],
+  ] as const)("%s: notice button and customer service", async (_n, flags, notice, customer) => {
+    Object.assign(MinGameCtl.instance, { isMiniGame: true, ...flags });
+    const contact = vi.spyOn(MinGameCtl.instance, "showContactView");
+    const v = await open();
+    expect(visible(v._miniBtnNotice)).toBe(notice);
+    const btn = v.node.getChildByName("customerBtn")!;
+    expect(visible(btn)).toBe(customer);
+    if (customer) {
+      touchDriver.tap(btn);
+      expect(contact).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("shows the operator's logo at 190 x 326 once it has loaded, and nothing on a failed load", async () => {
+    Object.assign(MinGameCtl.instance, { isMiniGame: true, isWechat: true });
+    const v = await open();
+    const logo = v.node.getChildByName("signin_logo")!;
+    expect(loads.map((l) => l.url)).toEqual([`${UrlConfig.TAMO_RES_URL}rudu5/resFile/h5_wechat/logo.png`]);
+    logo.setContentSize(10, 10);
+    const cap = captureLog();
+    loads[0]!.done(new Error("404"));
+    cap.stop();
+    expect([logo.width, logo.getComponent(Sprite)!.spriteFrame]).toEqual([10, null]);
+    expect(cap.texts().some((t) => t.includes("logo"))).toBe(true);
+    const frame = new SpriteFrame({ rect: new Rect(0, 0, 64, 64) });
+    loads[0]!.done(null, frame);
+    expect([logo.width, logo.height, logo.active]).toEqual([190, 326, true]);
+    expect(logo.getComponent(Sprite)!.spriteFrame).toBe(frame);
+  });
+});
+
+describe("MainView Huawei start", () => {
+  let loginName: ReturnType<typeof vi.fn>;
+  let sdkLogin: ReturnType<typeof vi.fn>;
+  let equipment: ReturnType<typeof vi.fn>;
+  let isFirstLogin: ReturnType<typeof vi.fn>;
+  let firstLoginSet: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    setup();
+    useBuild({ code: C.OVIXHUAWEI });
+    const sdk = SDKMgr.instance;
+    loginName = vi.spyOn(sdk, "getLoginName").mockReturnValue("") as any;
+    sdkLogin = vi.spyOn(sdk, "sdkLogin").mockImplementation(() => {}) as any;
+    equipment = vi.fn();
+    vi.spyOn(Account.get().server, "channelHandler", "get").mockReturnValue({
+      getServerRoles: roles,
+      sendEquipmentInfo: equipment,
+    } as any);
+    isFirstLogin = vi.spyOn(Account.get().server, "isFirstLogin").mockResolvedValue(true) as any;
+    firstLoginSet = vi.spyOn(Login.instance, "isFirstLogin", "set") as any;
+    const a = Account.get();
+    a.loginname = a.username = a.accountUniqueId = "";
+  });
+
+  afterEach(() => {
+    (CommonConfig as { IS_LOGIN_HUAWEI: boolean }).IS_LOGIN_HUAWEI = false;
+  });
+
+  it.each([
+    ["Huawei, flag off", C.OVIXHUAWEI, false, false],
+    ["Huawei, flag on", C.OVIXHUAWEI, true, true],
+    ["another channel", C.PC, false, true],
+  ] as const)("%s: which start shows and whether the first server is asked", async (_n, code, flag, asked) => {
+    useBuild({ code });
+    (CommonConfig as { IS_LOGIN_HUAWEI: boolean }).IS_LOGIN_HUAWEI = flag;
+    const v = await open();
+    expect(road.getFirstServer).toHaveBeenCalledTimes(asked ? 1 : 0);
+    const shown = (n: string) => visible(v.node.getChildByName(n));
+    expect([shown("start"), shown("server"), shown("start_huawei")]).toEqual([asked, asked, !asked]);
+  });
+
+  it("logs in through the SDK, polling at once and every 0.3 s until a name comes, then shows the server", async () => {
+    let settleFirst!: (v: boolean) => void;
+    isFirstLogin.mockReturnValue(new Promise<boolean>((r) => (settleFirst = r)));
+    const v = await open();
+    touchDriver.tap(v.node.getChildByName("start_huawei")!);
+    expect(sdkLogin).toHaveBeenCalledTimes(1);
+    expect(loginName).toHaveBeenCalledTimes(1);
+    h.tick(HUAWEI_POLL_MS - 1);
+    expect(loginName).toHaveBeenCalledTimes(1);
+    h.tick(1);
+    expect(loginName).toHaveBeenCalledTimes(2);
+    loginName.mockReturnValue("hw_4411");
+    h.tick(HUAWEI_POLL_MS);
+    expect(loginName).toHaveBeenCalledTimes(3);
+    const a = Account.get();
+    expect([a.loginname, a.username, a.accountUniqueId]).toEqual(["hw_4411", "hw_4411", "hw_4411"]);
+    const shown = (n: string) => visible(v.node.getChildByName(n));
+    expect([shown("start"), shown("server"), shown("start_huawei")]).toEqual([true, true, false]);
+    expect(equipment).toHaveBeenCalledTimes(1);
+    h.tick(HUAWEI_POLL_MS * 5);
+    expect(loginName).toHaveBeenCalledTimes(3);
+    // the first server waits for the server list's own first-login answer
+    await settle();
+    expect(road.getFirstServer).not.toHaveBeenCalled();
+    settleFirst(false);
+    await settle();
+    expect(road.getFirstServer).toHaveBeenCalledTimes(1);
+    expect(v._serverNode!.string).toBe("S7 Chengdu");
+    expect(firstLoginSet.mock.calls).toEqual([[true]]);
+    touchDriver.tap(v.node.getChildByName("start")!);
+    await settle();
+    expect(road.entryServer).toHaveBeenCalledTimes(1);
+  });
+
+  it("a name already there stops at once; no first server leaves main.tips.text5", async () => {
+    road.getFirstServer.mockResolvedValue(false);
+    loginName.mockReturnValue("hw_1");
+    const v = await open();
+    touchDriver.tap(v.node.getChildByName("start_huawei")!);
+    h.tick(HUAWEI_POLL_MS * 3);
+    expect(loginName).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(v._serverNode!.string).toBe("main.tips.text5");
+    expect(firstLoginSet).not.toHaveBeenCalled();
+  });
+
+  it("destroying the screen stops the polling", async () => {
+    const v = await open();
+    touchDriver.tap(v.node.getChildByName("start_huawei")!);
+    v.node.destroy();
+    h.tick(HUAWEI_POLL_MS * 4);
+    expect(loginName).toHaveBeenCalledTimes(1);
   });
 });
