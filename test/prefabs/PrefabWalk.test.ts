@@ -119,6 +119,19 @@ const LOOKUPS: Record<string, string[]> = {
     "leftBottomBar/worldBtn/officer_refresh_time/label",
     "leftBottomBar/mainCityBtn",
   ],
+  GameAgreementView: ["container/close", "container/content/svg/view/content/text"],
+  GamePrivacyView: [
+    "container/close",
+    "container/content/svg",
+    "container/content/svg/view/content/text",
+    "container/content/svg/view/content/text2",
+  ],
+  MainPrivacyListView: ["btn_close"],
+  PrivacyListView: ["close"],
+  PrivacyView: ["close", "item/go_setting", "item/empower"],
+  VNUAPAView: ["container/title", "container/label", "container/body", "container/back"],
+  AgreementShowView: ["container/title", "container/web", "container/close"],
+  AgeTipView: ["container/text", "container/close"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -143,6 +156,16 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   BuildTeamView: { list: "Layout" },
   BuildTeamItem: { "speed_btn/Background/Label": "Label" },
   MenuView: { "leftBottomBar/build_team_btn/f30/count_label": "Label", "rightBottomBar/fightBtn/effNode": "Animation" },
+  GameAgreementView: { "container/content/svg": "ScrollView", "container/content/svg/view/content/text": "RichText" },
+  GamePrivacyView: {
+    "container/content/svg": "ScrollView",
+    "container/content/svg/view/content/text": "RichText",
+    "container/content/svg/view/content/text2": "RichText",
+  },
+  PrivacyView: { "item/empower": "Label" },
+  VNUAPAView: { "container/title": "Label", "container/label": "Label", "container/body": "ScrollView" },
+  AgreementShowView: { "container/title": "Label", "container/web": "WebView" },
+  AgeTipView: { "container/text": "Label" },
 };
 
 function files(dir: string, out: string[] = []): string[] {

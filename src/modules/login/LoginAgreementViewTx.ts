@@ -1,3 +1,4 @@
+import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
@@ -25,6 +26,7 @@ import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { SafeLink } from "./SafeLink";
 
 const BODY = "#5a3a1e";
 const LINK = "#1e6fd9";
@@ -45,6 +47,27 @@ export function endGameRefused(): void {
 export function leaveQQ(): boolean {
   if (!MinGameCtl.instance.isQQ) return false;
   runtimeApi<{ exitMiniProgram?: () => void }>("qq")?.exitMiniProgram?.();
+  return true;
+}
+
+/** The maker's privacy page for the Huawei quick game; a setting. */
+export function huaweiPrivacyUrl(): string {
+  return setting("OVIX_HUAWEI_QUICK_PRIVACY_PAGE", UrlConfig.OVIX_PRIVACY);
+}
+
+/** The quick-game runtime opens the page through its deep link; only web addresses are handed over. */
+export function openHuaweiPrivacy(): boolean {
+  const url = huaweiPrivacyUrl();
+  if (!SafeLink.isWebAddress(url)) {
+    log.warn("privacy page: dropped an address that is not http or https");
+    return false;
+  }
+  const qg = runtimeApi<{ openDeeplink?: (o: { uri: string }) => void }>("huawei");
+  if (typeof qg?.openDeeplink !== "function") {
+    log.warn("privacy page: the quick-game runtime has no deep link");
+    return false;
+  }
+  qg.openDeeplink({ uri: url.trim() });
   return true;
 }
 
@@ -127,7 +150,8 @@ export class LoginAgreementViewTx extends UIView {
 
   _showPrivacy(): void {
     const kind = platform.kind;
-    if (kind === "oppo" || kind === "vivo" || kind === "qq" || kind === "honor")
+    if (kind === "huawei") openHuaweiPrivacy();
+    else if (kind === "oppo" || kind === "vivo" || kind === "qq" || kind === "honor")
       UIManager.instance.show(ViewModule.GAME_PRIVACY);
     else SDKMgr.instance.showPrivacy();
   }

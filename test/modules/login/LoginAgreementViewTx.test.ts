@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import type { Headless } from "../../../src/engine/testing/Headless";
+import { HttpRequest } from "../../../src/login/HttpRequest";
+import { LoginAgreementViewTx } from "../../../src/modules/login/LoginAgreementViewTx";
+import { log } from "../../../src/platform/log";
+import { platform } from "../../../src/platform/platform";
+import { headless, openView, type Shell, spyShell, useBuild } from "./loginFixture";
+
+let h: Headless;
+let shell: Shell;
+let deepLink: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  h = headless();
+  shell = spyShell();
+  useBuild({});
+  platform.kind = "huawei";
+  log.setSinks([]);
+  deepLink = vi.fn();
+  vi.stubGlobal("qg", { getProvider: () => "huawei", openDeeplink: deepLink });
+  vi.spyOn(HttpRequest.instance, "get").mockResolvedValue({});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  log.setSinks([log.consoleSink]);
+  platform.reset();
+  h.dispose();
+});
+
+it.each([
+  [undefined, "https://www.ovix.example/privacy.html"],
+  ["https://www.ovix.example/privacy/quick.html", "https://www.ovix.example/privacy/quick.html"],
+  ["hap://app/com.example/privacy", null],
+  ["javascript:alert(1)", null],
+])("on the Huawei quick game the privacy link with the setting %j opens %j through the deep link", (page, opened) => {
+  if (page) vi.stubEnv("OVIX_HUAWEI_QUICK_PRIVACY_PAGE", page);
+  const showPrivacy = vi.spyOn(SDKMgr.instance, "showPrivacy").mockImplementation(() => {});
+  const v = openView(h, ViewModule.LOGIN_AGREEMENT_VIEW_TX, LoginAgreementViewTx);
+  v._showPrivacy();
+  expect(deepLink.mock.calls).toEqual(opened ? [[{ uri: opened }]] : []);
+  expect([showPrivacy.mock.calls.length, shell.shown.length, platform.openedUrls]).toEqual([0, 0, []]);
+});
+
+it("a Huawei runtime without a deep link opens nothing and does not fail", () => {
+  vi.stubGlobal("qg", { getProvider: () => "huawei" });
+  const v = openView(h, ViewModule.LOGIN_AGREEMENT_VIEW_TX, LoginAgreementViewTx);
+  expect(() => v._showPrivacy()).not.toThrow();
+  expect(platform.openedUrls).toEqual([]);
+});
