@@ -434,7 +434,7 @@ export class ServerConfig {
     params.sign = md5Hex(`${params.serverid}${params.platform}${params.time}`);
     let url = UrlConfig.BOX_LIMIT_URL;
     if (getOvixLang() === LangEnum.VN)
-      url = `${setting("OVIX_VN_API_URL", "https://api.vn.example")}${this._inH5Sdk ? "/rudu5/notice" : "/rudu5/yxintversion"}`;
+      url = `${UrlConfig.VN_API_URL}${this._inH5Sdk ? "/rudu5/notice" : "/rudu5/yxintversion"}`;
     try {
       const res = (await HttpRequest.instance.get(url, { ...params })) as any;
       if (res?.status !== 1) {
