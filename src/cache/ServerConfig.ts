@@ -1,4 +1,3 @@
-import { setting } from "../config/env";
 import { getOvixLang } from "../config/OvixLang";
 import { UrlConfig } from "../core/config/UrlConfig";
 import { LangEnum } from "../core/enum/GameEnum";
