@@ -1,8 +1,8 @@
-import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
 import { lineBreak } from "../text/LineBreak";
-import { DEFAULT_FONT_FAMILY, type FontRef, fontFamilyOf, textMetrics } from "../text/TextMetrics";
-import { cssColor, enumProp, numberProp } from "./propValue";
+import { fontFamilyOf, textMetrics } from "../text/TextMetrics";
+import { cssColor, enumProp } from "./propValue";
+import { type FontLike, TextComponent } from "./TextComponent";
 import { TextOutline } from "./TextOutline";
 
 export const LabelOverflow = { NONE: "none", CLAMP: "clamp", SHRINK: "shrink", RESIZE_HEIGHT: "resizeHeight" } as const;
@@ -17,8 +17,7 @@ export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof 
 export const LabelCacheMode = { NONE: "none", BITMAP: "bitmap", CHAR: "char" } as const;
 export type LabelCacheMode = (typeof LabelCacheMode)[keyof typeof LabelCacheMode];
 
-/** A font asset as a label holds it; only its family name matters for measuring. */
-export type FontLike = Exclude<FontRef, string | null | undefined>;
+export type { FontLike } from "./TextComponent";
 
 const EPS = 1e-6;
 
@@ -29,18 +28,12 @@ const EPS = 1e-6;
  * `actualFontSize`). The node's colour is the text colour. A label that has not loaded yet
  * (its node never shown) sets the node's size when it loads.
  */
-export class Label extends Component {
+export class Label extends TextComponent {
   static readonly Overflow = LabelOverflow;
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly CacheMode = LabelCacheMode;
 
-  private _string = "";
-  private _fontSize = 40;
-  /** null: one line is as high as the font size */
-  private _lineHeight: number | null = null;
-  private _font: FontLike | null = null;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
   private _systemFont = true;
   private _overflow: LabelOverflow = LabelOverflow.NONE;
   private _wrap = true;
@@ -55,45 +48,18 @@ export class Label extends Component {
   private _textWidth = 0;
   private _sizing = false;
 
+  protected override get _kind(): string {
+    return "Label";
+  }
+
   // ---- text ----
-  get string(): string {
-    return this._string;
+  override get font(): FontLike | null {
+    return super.font;
   }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._update();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, numberProp(v, "Label.fontSize", this._fontSize));
-    this._update();
-  }
-  /** Height of one line; follows the font size until set. */
-  get lineHeight(): number {
-    return this._lineHeight ?? this._fontSize;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, numberProp(v, "Label.lineHeight", this.lineHeight));
-    this._update();
-  }
-  get font(): FontLike | null {
-    return this._font;
-  }
-  set font(v: FontLike | null) {
-    this._font = v ?? null;
+  /** A font asset turns the system font off. */
+  override set font(v: FontLike | null) {
     if (v) this._systemFont = false;
-    this._update();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v ? String(v) : DEFAULT_FONT_FAMILY;
-    this._update();
+    super.font = v;
   }
   /** Draws with `fontFamily` instead of `font`. */
   get systemFont(): boolean {
@@ -241,7 +207,7 @@ export class Label extends Component {
     return { lines, width };
   }
 
-  private _update(): void {
+  protected override _update(): void {
     const node = this._node;
     if (!node || this._destroyed) return;
     // the same callback and target are registered once, so this is cheap to repeat

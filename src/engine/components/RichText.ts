@@ -1,15 +1,15 @@
 import { log } from "../../platform/log";
-import { Component } from "../core/Component";
+import type { Component } from "../core/Component";
 import type { Event } from "../core/EventTarget";
 import { Vec2 } from "../core/math";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
 import { lineBreak } from "../text/LineBreak";
 import { type RichRun, richTextParser } from "../text/RichTextParser";
-import { DEFAULT_FONT_FAMILY, fontFamilyOf, textMetrics } from "../text/TextMetrics";
-import type { FontLike } from "./Label";
+import { fontFamilyOf, textMetrics } from "../text/TextMetrics";
 import { HorizontalTextAlignment } from "./Label";
 import { enumProp, numberProp } from "./propValue";
+import { TextComponent } from "./TextComponent";
 import { TextOutline } from "./TextOutline";
 
 /** What `<img src>` looks frames up in: a sprite atlas. */
@@ -62,15 +62,10 @@ const TOUCH_TYPES = ["touch-start", "touch-end", "touch-cancel"] as const;
  * name calls nothing: texts come from the server and the tables, so they must not reach
  * arbitrary methods.
  */
-export class RichText extends Component {
+export class RichText extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
 
-  private _string = "";
   private _maxWidth = 0;
-  private _fontSize = 40;
-  private _lineHeight: number | null = null;
-  private _font: FontLike | null = null;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
   private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
   private _imageAtlas: RichTextAtlas | null = null;
   private _handleTouch = true;
@@ -79,50 +74,16 @@ export class RichText extends Component {
   private _lines: RichTextLine[] = [];
   private _pressed: RichTextItem | null = null;
 
-  get string(): string {
-    return this._string;
+  protected override get _kind(): string {
+    return "RichText";
   }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._update();
-  }
+
   /** Wrap width; 0 means no wrapping. */
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
     this._maxWidth = Math.max(0, numberProp(v, "RichText.maxWidth", this._maxWidth));
-    this._update();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, numberProp(v, "RichText.fontSize", this._fontSize));
-    this._update();
-  }
-  /** Height of one line; follows the font size until set. */
-  get lineHeight(): number {
-    return this._lineHeight ?? this._fontSize;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, numberProp(v, "RichText.lineHeight", this.lineHeight));
-    this._update();
-  }
-  get font(): FontLike | null {
-    return this._font;
-  }
-  set font(v: FontLike | null) {
-    this._font = v ?? null;
-    this._update();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v ? String(v) : DEFAULT_FONT_FAMILY;
     this._update();
   }
   get horizontalAlign(): HorizontalTextAlignment {
@@ -230,7 +191,7 @@ export class RichText extends Component {
     return { w: Math.max(0, w), h: Math.max(0, h) };
   }
 
-  private _update(): void {
+  protected override _update(): void {
     const node = this._node;
     if (!node || this._destroyed) return;
     const runs = richTextParser.parse(this._string.replace(/\r\n?/g, "\n"));
