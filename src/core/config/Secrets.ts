@@ -29,7 +29,7 @@ export class Secrets {
 
   /** Salt that ends the source of the game-server login ticket. */
   static get LOGIN_TICKET_SALT(): string {
-    return secret("OVIX_LOGIN_TICKET_SALT", "t9Wc4nQe7Hz2Ls5Vb8Xk");
+    return secret("OVIX_LOGIN_TICKET_SALT", "t9Wc4nQe7Hz2Ls5Vb8Xk3Jm");
   }
 
   // ---- the maker's account platform
