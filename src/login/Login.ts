@@ -34,6 +34,7 @@ import { CommonLogin } from "./CommonLogin";
 import { ChannelEnum as C } from "./channels/ChannelEnum";
 import { type ChannelLoginRet, ServerRetStatusEnum } from "./channels/ChannelTypes";
 import { HttpRequest } from "./HttpRequest";
+import { LoginAccountType } from "./LoginAccountType";
 import { StorageMgr } from "./StorageMgr";
 
 const AGREED = "agreement-";
@@ -203,7 +204,7 @@ export class Login {
     if (Account.get().getLoginAccountList().length > 0)
       ui.show(ViewModule.LOGIN_ACCOUNT_LIST_VIEW, ViewShowType.REPLACE_ALL);
     else if (sdk.hasOnekeyRegister())
-      ui.show(ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.PUSH, undefined, "ONEKEYREGISTER");
+      ui.show(ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.PUSH, undefined, LoginAccountType.ONEKEYREGISTER);
     else ui.show(ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL);
   }
 

@@ -5,12 +5,13 @@ import { Secrets } from "../../src/core/config/Secrets";
 import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
-import { UIManager } from "../../src/core/manager/UIManager";
+import { UIManager, ViewShowType } from "../../src/core/manager/UIManager";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
 import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Connection } from "../../src/network/Connection";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { log } from "../../src/platform/log";
@@ -156,5 +157,26 @@ describe("first run", () => {
     expect(goto).not.toHaveBeenCalled();
     Login.instance.showGameLogin();
     expect(goto).toHaveBeenCalledOnce();
+  });
+});
+
+describe("which login screen opens", () => {
+  afterEach(() => {
+    MinGameCtl.instance.isMiniGame = false;
+  });
+
+  it.each([
+    ["saved accounts", true, false, [ViewModule.LOGIN_ACCOUNT_LIST_VIEW, ViewShowType.REPLACE_ALL]],
+    ["one-key registration", false, true, [ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.PUSH, undefined, 3]],
+    ["neither", false, false, [ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL]],
+  ])("%s", (_name, saved, oneKey, want) => {
+    MinGameCtl.instance.isMiniGame = true;
+    const sdk = SDKMgr.instance;
+    vi.spyOn(sdk, "harmonyIsOvix").mockReturnValue(false);
+    vi.spyOn(sdk, "isFromSdk").mockReturnValue(false);
+    vi.spyOn(sdk, "hasOnekeyRegister").mockReturnValue(oneKey);
+    vi.spyOn(Account.get(), "getLoginAccountList").mockReturnValue(saved ? [{ loginName: "a" } as never] : []);
+    Login.instance.gotoLogin();
+    expect(vi.mocked(UIManager.instance.show).mock.calls).toEqual([want]);
   });
 });

@@ -8,14 +8,11 @@ import type { Toggle } from "../../engine/components/Toggle";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
+import { LoginAccountType } from "../../login/LoginAccountType";
 import { platform as device } from "../../platform/platform";
 
 /** The tab the account screen opens on. */
-export enum LoginAccountType {
-  SMS = 1,
-  PWD = 2,
-  ONEKEYREGISTER = 3,
-}
+export { LoginAccountType };
 
 /** The account screen: SMS, password and one-key registration tabs over one agreement row. */
 export class LoginByAccountView extends UIView {
