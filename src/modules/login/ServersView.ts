@@ -143,7 +143,11 @@ export class ServersView extends UIView {
       const tab = add(group, false);
       first ??= tab;
     }
-    first?.choose();
+    // the default tab is highlighted even when a choice just before refuses it
+    if (first) {
+      first.selected = true;
+      first.choose();
+    }
   }
 
   /** Asked by a tab before it selects itself; refuses choices closer together than the gap. */

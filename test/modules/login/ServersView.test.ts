@@ -145,6 +145,19 @@ describe("ServersView tabs", () => {
     h.step(SERVER_REFRESH_MS * 2);
     expect(getServers).toHaveBeenCalledTimes(2);
   });
+
+  it("a refresh just after a tab choice highlights the default tab, is refused and keeps the chosen page", async () => {
+    lists([], [group("A{0}", [srv(1)]), group("B{0}", [srv(2)])]);
+    const v = await open();
+    h.step(SERVER_REFRESH_MS - 100);
+    touchDriver.tap(v.groupTabs[1]!.node);
+    expect(v.listPage!.rows.map((r) => r.server.id)).toEqual([2]);
+    h.step(100);
+    await settle();
+    expect(v.groupTabs.map((t) => t.isSelected)).toEqual([true, false]);
+    expect(shell.toasts).toEqual([["click.too.fast", HYPER_TEXT_TYPE.WARNING]]);
+    expect(v.listPage!.rows.map((r) => r.server.id)).toEqual([2]);
+  });
 });
 
 describe("ServersView choice", () => {
