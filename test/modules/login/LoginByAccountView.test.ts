@@ -3,6 +3,7 @@ import { Account } from "../../../src/cache/Account";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -87,9 +88,10 @@ describe("LoginByAccountView tabs", () => {
     for (const native of [true, false]) {
       useBuild({ native, os: "Android", code: C.OVIX });
       const v = open(LoginAccountType.PWD);
-      v.beginInput();
+      const box = v.node.getChildByPath("container/nodePSWLogin/editboxAccount")!.getComponent(EditBox)!;
+      box.focus();
       expect(v._container!.y).toBe(native ? 150 : 0);
-      v.endInput();
+      box.blur();
       expect(v._container!.y).toBe(0);
       v.node.destroy();
     }
