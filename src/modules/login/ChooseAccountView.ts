@@ -7,13 +7,18 @@ import { ResManager } from "../../core/manager/ResManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
+import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { AccountRoleEntry, Protocol_S2C_AccountMultiInfo } from "../../network/protocol/ProtocolAccount";
 import { log } from "../../platform/log";
+import { OptimizeDc } from "../../utils/OptimizeDc";
 import { ChooseAccountRoleView } from "./ChooseAccountRoleView";
+
+// the row labels drawn together above the rows
+const ROW_LABELS = ["role_name", "level", "prestige", "vip_level", "gold", "soul"] as const;
 
 /** The role choice when a login holds several roles on the server: mark a default, enter one. */
 export class ChooseAccountView extends UIView {
@@ -79,6 +84,8 @@ export class ChooseAccountView extends UIView {
     if (!body || !this._preRoleRow) return;
     for (const c of [...body.children]) c.destroy();
     body.removeAllChildren();
+    const dc = this._ndRoleDcBody;
+    if (dc) for (const c of [...dc.children]) c.destroy();
     const list = Array.isArray(this._accountRoles?.account_info) ? this._accountRoles.account_info : [];
     const count = Math.min(Number(this._accountRoles?.count) || 0, list.length);
     const report: { accid: unknown; role: string; lvl: unknown; country: unknown }[] = [];
@@ -95,6 +102,9 @@ export class ChooseAccountView extends UIView {
         country: record.country_id,
       });
     }
+    const layout = body.getComponent(Layout);
+    if (layout && dc && body.children.length > 0)
+      new OptimizeDc(layout, dc, ROW_LABELS, [...body.children]).scrollViewStart();
     if (getOvixLang() !== LangEnum.VN && report.length > 0) {
       Account.get()
         .server.getChannel()

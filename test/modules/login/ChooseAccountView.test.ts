@@ -84,6 +84,9 @@ describe("ChooseAccountView", () => {
       ["Liu Bei", true],
       ["Guan Yu", false],
     ]);
+    // the row names are drawn from the label layer, and a reload leaves no stale ones there
+    const names = v._ndRoleDcBody!.children.filter((n) => n.name === "role_name");
+    expect(names.map((n) => n.getComponent(Label)!.string)).toEqual(["Liu Bei", "Guan Yu"]);
   });
 
   it("enter sends C_2_S_ENTER_GAME with the chosen role, remembers it and closes", () => {
