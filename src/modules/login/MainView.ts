@@ -10,7 +10,7 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { Secrets } from "../../core/config/Secrets";
 import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
-import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { APPSTORE_LOGIN_TYPE, CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
@@ -443,7 +443,7 @@ export class MainView extends UIView {
     const sdk = SDKMgr.instance;
     const account = Account.get();
     const handler = account.server.channelHandler;
-    if ((sdk.isTamo() || sdk.isTW()) && String(account.loginType) !== "ovix") return;
+    if ((sdk.isTamo() || sdk.isTW()) && account.loginType !== APPSTORE_LOGIN_TYPE.OVIX) return;
     if (!handler.getServerRoles) return;
     handler
       .getServerRoles(s)

@@ -6,7 +6,7 @@ import { HotUpdate } from "../../../src/cache/HotUpdate";
 import { LabelPlus } from "../../../src/core/common/LabelPlus";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { UrlConfig } from "../../../src/core/config/UrlConfig";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { APPSTORE_LOGIN_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
@@ -201,6 +201,32 @@ describe("MainView start", () => {
     StorageMgr.instance.set("is_update_version", true);
     await open();
     expect(shell.shown).toContainEqual([ViewModule.LOGIN_AGREEMENT_UPDATE_VIEW]);
+  });
+});
+
+describe("MainView login name per server", () => {
+  beforeEach(() => setup());
+  afterEach(() => {
+    Account.get().loginType = APPSTORE_LOGIN_TYPE.APPSTORE;
+  });
+
+  it.each([
+    ["another channel always asks", false, APPSTORE_LOGIN_TYPE.APPSTORE, "lord-7"],
+    ["an operator channel asks for a maker's login", true, APPSTORE_LOGIN_TYPE.OVIX, "lord-7"],
+    ["an operator channel keeps its own login", true, APPSTORE_LOGIN_TYPE.TAMO, "lord"],
+  ])("%s", async (_n, tamo, loginType, want) => {
+    vi.spyOn(SDKMgr.instance, "isTamo").mockReturnValue(tamo);
+    const account = Account.get();
+    account.loginname = "lord";
+    account.loginType = loginType;
+    roles.mockResolvedValue({
+      data: [
+        { server_id: "8", user_name: "lord", login_name: "lord-8" },
+        { server_id: "7", user_name: "lord", login_name: "lord-7" },
+      ],
+    });
+    await open();
+    expect(account.loginname).toBe(want);
   });
 });
 
