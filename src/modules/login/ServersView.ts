@@ -2,13 +2,13 @@ import { Account } from "../../cache/Account";
 import type { ServerGroup } from "../../cache/ServerConfig";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
+import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -120,29 +120,25 @@ export class ServersView extends UIView {
   }
 
   private _buildTabs(): void {
-    const content = this._groupContent;
-    if (!content || !this._preServerGroup) return;
-    for (const c of [...content.children]) c.destroy();
-    content.removeAllChildren();
+    const scroll = this.node.getChildByPath("container/server_group")?.getComponent(SuperScrollView);
+    if (!scroll || !this._preServerGroup) return;
     this._currentServerGroup = null;
-    const add = (group: ServerGroup | null, last: boolean): ServerGroupView | null => {
-      const node = instantiate(this._preServerGroup!);
-      content.addChild(node);
-      const tab = node.getComponent(ServerGroupView);
-      tab?.init(this, group, last);
-      return tab;
-    };
-    let first: ServerGroupView | null = null;
-    if (this.history().length > 0) first = add(null, true);
+    const entries: { group: ServerGroup | null; last: boolean }[] = [];
+    if (this.history().length > 0) entries.push({ group: null, last: true });
     const vn = getOvixLang() === LangEnum.VN;
-    const groups = Account.get().server.groups;
-    for (const group of groups.values()) {
+    for (const group of Account.get().server.groups.values()) {
       if (!Array.isArray(group?.list) || group.list.length === 0) continue;
       if (vn && group.prefix === "Android{0}-{1}") group.prefix = "Bạch Hổ";
       else if (vn && group.prefix === "iOS{0}-{1}") group.prefix = "Thanh Long";
-      const tab = add(group, false);
-      first ??= tab;
+      entries.push({ group, last: false });
     }
+    scroll.pfItemTemplate = this._preServerGroup;
+    // every tab exists once setData returns; the promise only reports the end of a spread load
+    void scroll.setData(entries);
+    scroll._nodeList.forEach((node, i) => {
+      node?.getComponent(ServerGroupView)?.init(this, entries[i]!.group, entries[i]!.last);
+    });
+    const first = scroll._nodeList[0]?.getComponent(ServerGroupView);
     // the default tab is highlighted even when a choice just before refuses it
     if (first) {
       first.selected = true;

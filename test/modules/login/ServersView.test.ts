@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import * as OvixLang from "../../../src/config/OvixLang";
 import { MessageBox } from "../../../src/core/common/MessageBox";
+import { SuperScrollView } from "../../../src/core/common/SuperScrollView";
 import { LangEnum } from "../../../src/core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -110,6 +111,17 @@ describe("ServersView tabs", () => {
     const v = await open();
     expect(v.groupTabs.map((t) => [t.title, t.isSelected])).toEqual([["Shu4-5", true]]);
     expect(v.listPage!.rows.map((r) => r.server.id)).toEqual([5, 4]);
+  });
+
+  it("many groups all get a tab in the scrolling group list", async () => {
+    lists(
+      [],
+      Array.from({ length: 14 }, (_, i) => group(`G${i}`, [srv(i + 1)])),
+    );
+    const v = await open();
+    expect(v.groupTabs.map((t) => t.title)).toEqual(Array.from({ length: 14 }, (_, i) => `G${i}`));
+    const scroll = v.node.getChildByPath("container/server_group")!.getComponent(SuperScrollView)!;
+    expect(scroll.content!.height).toBeGreaterThan(scroll.node.height);
   });
 
   it("Vietnamese edition renames the Android and iOS groups", async () => {
