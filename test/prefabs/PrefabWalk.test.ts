@@ -138,6 +138,9 @@ const LOOKUPS: Record<string, string[]> = {
     "container/btnOK",
     ...[1, 2, 3].flatMap((n) => [`container/spTips${n}/title`, `container/spTips${n}/value`]),
   ],
+  LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
+  RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
+  LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -176,6 +179,13 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   LoginHelpView: Object.fromEntries(
     [1, 2, 3].flatMap((n) => [`container/spTips${n}/title`, `container/spTips${n}/value`]).map((p) => [p, "Label"]),
   ),
+  LoginGuestTipsView: { "container/tips": "Label", "container/btnOK": "Button" },
+  RegisterView: {
+    "container/btnGetCode": "Button",
+    "container/btnGetCode/Label": "Label",
+    "container/layout3": "NodeAgreement",
+  },
+  LoginAccountItem: { btnDelete: "Button" },
 };
 
 function files(dir: string, out: string[] = []): string[] {
