@@ -132,6 +132,21 @@ export class Account {
     return out;
   }
 
+  /**
+   * Forgets a saved account of this device; when it is the current one that goes too, so the next
+   * start does not log it in again. False when no saved account has that id.
+   */
+  removeLoginAccount(uid: string | number): boolean {
+    const id = String(uid);
+    const list = this.getLoginAccountList();
+    const kept = list.filter((r) => String(r.uid) !== id);
+    if (kept.length === list.length) return false;
+    StorageMgr.instance.set(ACCOUNT_LIST_KEY, kept);
+    const cur = this.getCurAccountData();
+    if (cur && String(cur.uid) === id) StorageMgr.instance.rm(CUR_ACCOUNT_KEY);
+    return true;
+  }
+
   /** Records that this login name has accepted the user agreement. */
   saveCurAccountCheck(loginName: string): void {
     const checks = this._checks();

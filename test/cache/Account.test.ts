@@ -103,6 +103,19 @@ describe("Account", () => {
     expect(account.password).toBe("");
   });
 
+  it("removes one saved account by its id, and the current record only when it is that account", () => {
+    account.saveAccountData("1001", record("1001", "alice"));
+    account.saveAccountData("2002", record("2002", "bob"));
+    account.saveCurAccountData(record("2002", "bob"));
+    expect(account.removeLoginAccount("3003")).toBe(false);
+    expect(account.removeLoginAccount(1001)).toBe(true);
+    expect(account.getLoginAccountList().map((r) => r.uid)).toEqual(["2002"]);
+    expect(account.getCurAccountData()?.uid).toBe("2002");
+    expect(account.removeLoginAccount("2002")).toBe(true);
+    expect(account.getLoginAccountList()).toEqual([]);
+    expect(account.getCurAccountData()).toBeUndefined();
+  });
+
   it("starts a new list when the stored one is unreadable", () => {
     device.setItem("account_list", "not a cipher text");
     expect(account.getLoginAccountList()).toEqual([]);

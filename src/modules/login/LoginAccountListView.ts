@@ -1,4 +1,5 @@
 import { Account, type AccountRecord } from "../../cache/Account";
+import { MessageBox } from "../../core/common/MessageBox";
 import { LOGIN_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -8,9 +9,11 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { EventTouch } from "../../engine/input/Input";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { preText } from "./LoginAgreementViewTx";
 import { LoginAccountType } from "./LoginByAccountView";
 import { LoginFirstView } from "./LoginFirstView";
 import { LOGIN_TAP_GAP_MS } from "./LoginPSWPanel";
@@ -57,11 +60,33 @@ export class LoginAccountListView extends LoginFirstView {
       }
       const guest = row.getChildByName("markGuest");
       if (guest) guest.active = /^guest/i.test(String(rec.loginName ?? ""));
-      // removing saved accounts is left to the account settings
       const del = row.getChildByName("btnDelete");
-      if (del) del.active = false;
+      if (del) {
+        del.active = true;
+        del.on(
+          "touch-end",
+          (ev?: EventTouch) => {
+            // the row beneath would log this account in
+            ev?.stopPropagation();
+            this._onDeleteAccount(rec);
+          },
+          this,
+        );
+      }
       row.on("touch-end", () => this._onChooseAccount(rec), this);
     }
+  }
+
+  /** Asks first; a confirmed removal redraws the list, and an empty list leaves for the first login screen. */
+  _onDeleteAccount(rec: AccountRecord): void {
+    MessageBox.Show(preText("login.account.delete"), null, () => {
+      Account.get().removeLoginAccount(rec.uid);
+      if (Account.get().getLoginAccountList().length === 0) {
+        UIManager.instance.show(ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL);
+        return;
+      }
+      if (this.node?.isValid) this._showAccounts();
+    });
   }
 
   /** A saved account and password logs in again through the channel; any other opens the account screen. */

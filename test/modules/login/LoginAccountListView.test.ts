@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { LOGIN_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
@@ -73,6 +74,75 @@ describe("LoginAccountListView", () => {
     expect(shell.shown).toEqual([
       [ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.REPLACE_ALL, null, LoginAccountType.PWD],
     ]);
+  });
+});
+
+describe("LoginAccountListView delete button", () => {
+  let login: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    StorageMgr.instance.rm("cur_account");
+    login = vi.fn().mockResolvedValue({ code: 0 });
+    vi.spyOn(Account.get().server, "channelHandler", "get").mockReturnValue({ login } as any);
+    Account.get().saveAccountData("a", rec("a", LOGIN_TYPE.ACCOUNT, 1, "0123456789abcdef0123456789abcdef"));
+    Account.get().saveAccountData("b", rec("b", LOGIN_TYPE.ACCOUNT, 2, "0123456789abcdef0123456789abcdef"));
+  });
+
+  function open(): LoginAccountListView {
+    const v = openView(h, ViewModule.LOGIN_ACCOUNT_LIST_VIEW, LoginAccountListView);
+    h.tick();
+    return v;
+  }
+  const names = (v: LoginAccountListView) =>
+    v.accountRows.map((r) => r.getChildByName("account")!.getComponent(Label)!.string);
+
+  /** Taps a row's delete button and returns the confirmation box's options. */
+  function tapDelete(v: LoginAccountListView, at: number): MessageBoxOption {
+    const before = shell.shown.length;
+    touchDriver.tap(v.accountRows[at]!.getChildByName("btnDelete")!);
+    const opened = shell.shown.slice(before);
+    expect(opened.map((a) => a[0])).toEqual([ViewModule.MESSAGE_BOX_VIEW]);
+    return opened[0]![3] as MessageBoxOption;
+  }
+
+  it("asks first and logs nobody in; a confirm removes that account and redraws the list", async () => {
+    Account.get().saveCurAccountData(rec("b", LOGIN_TYPE.ACCOUNT, 2));
+    const v = open();
+    expect(v.accountRows.every((r) => r.getChildByName("btnDelete")!.activeInHierarchy)).toBe(true);
+    const box = tapDelete(v, 0);
+    await Promise.resolve();
+    expect(login).not.toHaveBeenCalled();
+    expect(box.content).toBe("login.account.delete");
+    box.success!();
+    h.tick();
+    expect(names(v)).toEqual(["a"]);
+    expect(
+      Account.get()
+        .getLoginAccountList()
+        .map((r) => r.uid),
+    ).toEqual(["a"]);
+    expect(Account.get().getCurAccountData()).toBeUndefined();
+    // the delete tap did not take the row's tap gap: the remaining row logs in at once
+    touchDriver.tap(v.accountRows[0]!);
+    expect(login).toHaveBeenCalledWith("a", "0123456789abcdef0123456789abcdef");
+  });
+
+  it("a cancelled box keeps every account", () => {
+    const v = open();
+    const box = tapDelete(v, 1);
+    box.fail?.();
+    h.tick();
+    expect(names(v)).toEqual(["b", "a"]);
+    expect(Account.get().getLoginAccountList()).toHaveLength(2);
+  });
+
+  it("removing the last account opens the first login screen", () => {
+    const v = open();
+    tapDelete(v, 0).success!();
+    h.tick();
+    expect(shell.shown.map((a) => a[0])).not.toContain(ViewModule.LOGIN_FIRST_VIEW);
+    tapDelete(v, 0).success!();
+    expect(Account.get().getLoginAccountList()).toEqual([]);
+    expect(shell.shown.at(-1)).toEqual([ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL]);
   });
 });
 
