@@ -132,6 +132,8 @@ const LOOKUPS: Record<string, string[]> = {
   VNUAPAView: ["container/title", "container/label", "container/body", "container/back"],
   AgreementShowView: ["container/title", "container/web", "container/close"],
   AgeTipView: ["container/text", "container/close"],
+  LoginSMSPanel: ["btnGetSMS", "btnGetSMSGray", "btnGetSMSGray/Label"],
+  LoginByOneKeyView: ["signin_logo"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -166,6 +168,7 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   VNUAPAView: { "container/title": "Label", "container/label": "Label", "container/body": "ScrollView" },
   AgreementShowView: { "container/title": "Label", "container/web": "WebView" },
   AgeTipView: { "container/text": "Label" },
+  LoginSMSPanel: { "btnGetSMSGray/Label": "Label" },
 };
 
 function files(dir: string, out: string[] = []): string[] {
