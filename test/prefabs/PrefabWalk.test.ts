@@ -132,6 +132,21 @@ const LOOKUPS: Record<string, string[]> = {
   VNUAPAView: ["container/title", "container/label", "container/body", "container/back"],
   AgreementShowView: ["container/title", "container/web", "container/close"],
   AgeTipView: ["container/text", "container/close"],
+  ChooseRoleForOvixView: ["container/layout/entry"],
+  ChooseRoleForOvixItemView: [
+    "role_name",
+    "level",
+    "level2",
+    "vip",
+    "vip2",
+    "power",
+    "power2",
+    "country",
+    "is_default",
+    "ui_figure1",
+    "ui_figure2",
+    "selected",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -166,6 +181,10 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   VNUAPAView: { "container/title": "Label", "container/label": "Label", "container/body": "ScrollView" },
   AgreementShowView: { "container/title": "Label", "container/web": "WebView" },
   AgeTipView: { "container/text": "Label" },
+  ChooseRoleForOvixItemView: Object.fromEntries([
+    ...["role_name", "level", "level2", "vip", "vip2", "power", "power2"].map((n) => [n, "Label"]),
+    ["country", "Sprite"],
+  ]),
 };
 
 function files(dir: string, out: string[] = []): string[] {
