@@ -132,6 +132,12 @@ const LOOKUPS: Record<string, string[]> = {
   VNUAPAView: ["container/title", "container/label", "container/body", "container/back"],
   AgreementShowView: ["container/title", "container/web", "container/close"],
   AgeTipView: ["container/text", "container/close"],
+  LoginBySDKView: ["qq_btn", "vx_btn", "start", "mainBg", "signin_logo"],
+  LoginHelpView: [
+    "signin_logo",
+    "container/btnOK",
+    ...[1, 2, 3].flatMap((n) => [`container/spTips${n}/title`, `container/spTips${n}/value`]),
+  ],
   ChooseRoleForOvixView: ["container/layout/entry"],
   ChooseRoleForOvixItemView: [
     "role_name",
@@ -181,6 +187,10 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   VNUAPAView: { "container/title": "Label", "container/label": "Label", "container/body": "ScrollView" },
   AgreementShowView: { "container/title": "Label", "container/web": "WebView" },
   AgeTipView: { "container/text": "Label" },
+  LoginBySDKView: { qq_btn: "Button", vx_btn: "Button", start: "Button" },
+  LoginHelpView: Object.fromEntries(
+    [1, 2, 3].flatMap((n) => [`container/spTips${n}/title`, `container/spTips${n}/value`]).map((p) => [p, "Label"]),
+  ),
   ChooseRoleForOvixItemView: Object.fromEntries([
     ...["role_name", "level", "level2", "vip", "vip2", "power", "power2"].map((n) => [n, "Label"]),
     ["country", "Sprite"],
