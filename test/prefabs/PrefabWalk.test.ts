@@ -140,6 +140,21 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   LoginSMSPanel: ["btnGetSMS", "btnGetSMSGray", "btnGetSMSGray/Label"],
   LoginByOneKeyView: ["signin_logo"],
+  ChooseRoleForOvixView: ["container/layout/entry"],
+  ChooseRoleForOvixItemView: [
+    "role_name",
+    "level",
+    "level2",
+    "vip",
+    "vip2",
+    "power",
+    "power2",
+    "country",
+    "is_default",
+    "ui_figure1",
+    "ui_figure2",
+    "selected",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -179,6 +194,10 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     [1, 2, 3].flatMap((n) => [`container/spTips${n}/title`, `container/spTips${n}/value`]).map((p) => [p, "Label"]),
   ),
   LoginSMSPanel: { "btnGetSMSGray/Label": "Label" },
+  ChooseRoleForOvixItemView: Object.fromEntries([
+    ...["role_name", "level", "level2", "vip", "vip2", "power", "power2"].map((n) => [n, "Label"]),
+    ["country", "Sprite"],
+  ]),
 };
 
 function files(dir: string, out: string[] = []): string[] {
