@@ -12,7 +12,6 @@ import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
-import "../../../src/modules/login/LoginSMSPanel";
 import NodeAgreement from "../../../src/modules/login/NodeAgreement";
 import { platform } from "../../../src/platform/platform";
 import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";

@@ -9,7 +9,6 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
-import "../../../src/modules/login/LoginPSWPanel";
 import { LoginSMSPanel } from "../../../src/modules/login/LoginSMSPanel";
 import { platform } from "../../../src/platform/platform";
 import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";

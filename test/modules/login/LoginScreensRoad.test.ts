@@ -19,7 +19,6 @@ import { log } from "../../../src/platform/log";
 import "../../../src/modules/login/LoginFirstView";
 import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
-import "../../../src/modules/login/LoginSMSPanel";
 import { MainView } from "../../../src/modules/login/MainView";
 import { ServersView } from "../../../src/modules/login/ServersView";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
