@@ -10,6 +10,9 @@ import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { LoginAccountType } from "../../login/LoginAccountType";
 import { platform as device } from "../../platform/platform";
+// the tab panels of this screen's prefab
+import "./LoginPSWPanel";
+import "./LoginSMSPanel";
 
 /** The tab the account screen opens on. */
 export { LoginAccountType };

@@ -12,10 +12,9 @@ import { registerComponent } from "../../engine/core/registry";
 import { type ChannelLoginRet, ServerRetStatusEnum } from "../../login/channels/ChannelTypes";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
-import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { preText } from "./LoginAgreementViewTx";
 import { LoginAccountType } from "./LoginByAccountView";
-import { LOGIN_TAP_GAP_MS } from "./LoginPSWPanel";
+import { LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
 
 /** Seconds before another code may be asked for. */
@@ -67,14 +66,6 @@ export class RegisterView extends UIView {
 
   private _channel(): RegisteringChannel {
     return Account.get().server.channelHandler as unknown as RegisteringChannel;
-  }
-
-  private _passGuard(name: string): boolean {
-    const now = DateTimeUtil.getNowTime();
-    const last = this._touchGapMap.get(name);
-    if (last !== undefined && now - last < LOGIN_TAP_GAP_MS) return false;
-    this._touchGapMap.set(name, now);
-    return true;
   }
 
   private _warn(key: string): void {
@@ -143,7 +134,7 @@ export class RegisterView extends UIView {
   }
 
   _onClickRegister(): void {
-    if (!this._passGuard(this._btnRegister?.name ?? "btnRegister")) return;
+    if (!LoginTapGuard.pass(this._touchGapMap, this._btnRegister?.name ?? "btnRegister")) return;
     const mobile = this._editboxMobile?.string ?? "";
     const code = this._editboxCode?.string ?? "";
     const password = this._editboxPassword?.string ?? "";

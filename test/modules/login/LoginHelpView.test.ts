@@ -7,7 +7,6 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { preText } from "../../../src/modules/login/LoginAgreementViewTx";
 import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginHelpView } from "../../../src/modules/login/LoginHelpView";
-import "../../../src/modules/login/LoginPSWPanel";
 import "../../../src/modules/login/NodeAgreement";
 import { platform } from "../../../src/platform/platform";
 import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";

@@ -1,0 +1,74 @@
+import { UIView } from "../../core/common/UIView";
+import { Label } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
+import { registerComponent } from "../../engine/core/registry";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import type { ChooseRoleForOvixView, OvixRole } from "./ChooseRoleForOvixView";
+import { preText } from "./LoginAgreementViewTx";
+import { countryImage } from "./ServerRoleItemCellView";
+
+/** One row of the maker's-platform role choice. */
+export class ChooseRoleForOvixItemView extends UIView {
+  _role: OvixRole | null = null;
+  _view: ChooseRoleForOvixView | null = null;
+  private _selected = false;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on("touch-end", this._onChoose, this);
+  }
+
+  override init(role: OvixRole, view: ChooseRoleForOvixView | null): void {
+    this._role = role;
+    this._view = view;
+    const set = (name: string, value: unknown) => {
+      const l = this.node.getChildByName(name)?.getComponent(Label);
+      if (l) l.string = String(value ?? "");
+    };
+    set("role_name", role.role_name);
+    set("level", preText("choose.role.text1"));
+    set("level2", role.level);
+    set("vip", preText("choose.role.text4"));
+    set("vip2", role.vip);
+    set("power", preText("choose.role.text2"));
+    set("power2", role.power || "0");
+    StaticDataUtil.showAsyncImage(
+      this.node.getChildByName("country")?.getComponent(Sprite),
+      countryImage(role.country),
+    );
+    const isDefault = role.is_default === true;
+    const show = (name: string, on: boolean) => {
+      const n = this.node.getChildByName(name);
+      if (n) n.active = on;
+    };
+    show("is_default", isDefault);
+    show("ui_figure1", !isDefault);
+    show("ui_figure2", isDefault);
+    this.selected = false;
+  }
+
+  get role(): OvixRole | null {
+    return this._role;
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  set selected(on: boolean) {
+    this._selected = on;
+    const mark = this.node.getChildByName("selected");
+    if (mark) mark.active = on;
+  }
+
+  private _onChoose(): void {
+    for (const n of this.node.parent?.children ?? []) {
+      const row = n.getComponent(ChooseRoleForOvixItemView);
+      if (row) row.selected = false;
+    }
+    this.selected = true;
+    if (this._view) this._view.currentRole = this._role;
+  }
+}
+
+registerComponent("ChooseRoleForOvixItemView", ChooseRoleForOvixItemView);
