@@ -118,6 +118,8 @@ export class ChannelBase extends Singleton {
   sendRoleInfo?(flag?: boolean): void;
   getServerRoles?(config: Record<string, any>): Promise<unknown>;
   getSmsCode?(phone: string): Promise<unknown>;
+  /** The channel hashes the typed password itself. */
+  register?(mobile: string, password: string, code: string): Promise<ChannelLoginRet | undefined>;
   checkThirdUser?(): Promise<unknown>;
   requestFcmCertificate?(): void;
 }

@@ -93,7 +93,7 @@ export class Ovix extends ChannelBase {
     }
   }
 
-  async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
     const ret = await this._login(OvixRequest.register(this._kind, mobile, password, code));
     if (ret.code === ServerRetStatusEnum.SUCCESS) {
       ret.lastServers = [];

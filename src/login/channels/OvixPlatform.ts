@@ -57,7 +57,7 @@ export class OvixPlatform extends ChannelBase {
     return res?.status === 0 ? ((res.data ?? {}) as ServerListRecord) : { servers: [], last_servers: [] };
   }
 
-  async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
     const ret = await this._login(OvixRequest.register(this._kind, mobile, password, code), false);
     if (ret.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
     return ret;

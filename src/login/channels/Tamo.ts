@@ -276,7 +276,7 @@ export class Tamo extends ChannelBase {
     return this._accountAnswer(res, false);
   }
 
-  async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
+  override async register(mobile: string, password: string, code: string): Promise<ChannelLoginRet> {
     const { appid, gameid } = K.SERVER_PARAMS;
     const time = now();
     const hex = md5Hex(password);

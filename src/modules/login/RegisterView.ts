@@ -9,6 +9,7 @@ import type { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { ChannelBase } from "../../login/channels/ChannelBase";
 import { type ChannelLoginRet, ServerRetStatusEnum } from "../../login/channels/ChannelTypes";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
@@ -19,12 +20,6 @@ import NodeAgreement from "./NodeAgreement";
 
 /** Seconds before another code may be asked for. */
 export const REGISTER_CODE_WAIT_S = 60;
-
-/** The channels that register accounts; the channel hashes the typed password itself. */
-interface RegisteringChannel {
-  register?(mobile: string, password: string, code: string): Promise<ChannelLoginRet | undefined>;
-  getSmsCode?(mobile: string): Promise<unknown>;
-}
 
 /**
  * A new account on the maker's platform: a mobile number, the code sent to it and a password typed
@@ -64,8 +59,8 @@ export class RegisterView extends UIView {
     return this._btnGetCode?.getComponentInChildren(Label) ?? null;
   }
 
-  private _channel(): RegisteringChannel {
-    return Account.get().server.channelHandler as unknown as RegisteringChannel;
+  private _channel(): ChannelBase {
+    return Account.get().server.channelHandler;
   }
 
   private _warn(key: string): void {
