@@ -16,7 +16,7 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { preText } from "./LoginAgreementViewTx";
 import { LoginAccountType } from "./LoginByAccountView";
 import { LoginFirstView } from "./LoginFirstView";
-import { LOGIN_TAP_GAP_MS } from "./LoginPSWPanel";
+import { LOGIN_TAP_GAP_MS } from "./LoginTapGuard";
 
 // the mark each kind of saved account shows
 const MARKS: [name: string, type: LOGIN_TYPE][] = [

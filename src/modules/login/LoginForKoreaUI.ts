@@ -7,9 +7,8 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StorageMgr } from "../../login/StorageMgr";
 import { platform as device } from "../../platform/platform";
-import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { preText } from "./LoginAgreementViewTx";
-import { LOGIN_TAP_GAP_MS } from "./LoginPSWPanel";
+import { LoginTapGuard } from "./LoginTapGuard";
 
 const AGREE1 = "agreement1";
 const AGREE2 = "agreement2";
@@ -114,10 +113,7 @@ export class LoginForKoreaUI extends UIView {
     }
     // one provider's SDK login at a time; a refused tap above does not count
     const key = LOGIN_SDK_TYPE[type];
-    const now = DateTimeUtil.getNowTime();
-    const last = this._touchGapMap.get(key);
-    if (last !== undefined && now - last < LOGIN_TAP_GAP_MS) return;
-    this._touchGapMap.set(key, now);
+    if (!LoginTapGuard.pass(this._touchGapMap, key)) return;
     SDKMgr.instance.loginBySDKType(type);
   }
 }

@@ -17,11 +17,10 @@ import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
-import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { LOGIN_TAP_GAP_MS, LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
 
-/** Taps on one button closer together than this are dropped. */
-export const LOGIN_TAP_GAP_MS = 5000;
+export { LOGIN_TAP_GAP_MS };
 
 /** The account and password panel of the account screen. */
 export class LoginPSWPanel extends UIView {
@@ -51,13 +50,9 @@ export class LoginPSWPanel extends UIView {
     }
   }
 
-  /** True when the tap may go on; records the time first, so a refused tap also blocks the button. */
+  /** True when the tap may go on; a refused tap also blocks the button. */
   private _passGuard(name: string): boolean {
-    const now = DateTimeUtil.getNowTime();
-    const last = this._touchGapMap.get(name);
-    if (last !== undefined && now - last < LOGIN_TAP_GAP_MS) return false;
-    this._touchGapMap.set(name, now);
-    return true;
+    return LoginTapGuard.pass(this._touchGapMap, name);
   }
 
   _needPwd(): boolean {

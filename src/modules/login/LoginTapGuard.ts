@@ -1,5 +1,7 @@
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
-import { LOGIN_TAP_GAP_MS } from "./LoginPSWPanel";
+
+/** Taps on one login button closer together than this count once. */
+export const LOGIN_TAP_GAP_MS = 5000;
 
 /** The login screens' per-button tap gap, over a map of button name to the time of its last accepted tap. */
 export class LoginTapGuard {
