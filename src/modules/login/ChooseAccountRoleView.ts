@@ -1,12 +1,10 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import type { AccountRoleEntry } from "../../network/protocol/ProtocolAccount";
 import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import type { ChooseAccountView } from "./ChooseAccountView";
-import { countryImage } from "./ServerRoleItemCellView";
+import { showRoleRowMarks } from "./ServerRoleItemCellView";
 
 function preText(key: string): string {
   return StaticData.instance.preLoaded?.getLangByKey(key) || key;
@@ -39,18 +37,8 @@ export class ChooseAccountRoleView extends UIView {
     set("vip2", record.vip_level);
     set("gold", preText("choose.role.text5"));
     set("gold2", record.gold);
-    StaticDataUtil.showAsyncImage(
-      this.node.getChildByName("country")?.getComponent(Sprite),
-      countryImage(record.country_id),
-    );
     const isDefault = Number(record.is_default) === 1;
-    const show = (name: string, on: boolean) => {
-      const n = this.node.getChildByName(name);
-      if (n) n.active = on;
-    };
-    show("is_default", isDefault);
-    show("ui_figure1", !isDefault);
-    show("ui_figure2", isDefault);
+    showRoleRowMarks(this.node, record.country_id, isDefault);
     this.selected = isDefault;
   }
 

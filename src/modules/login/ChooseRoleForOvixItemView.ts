@@ -1,11 +1,9 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import type { ChooseRoleForOvixView, OvixRole } from "./ChooseRoleForOvixView";
 import { preText } from "./LoginAgreementViewTx";
-import { countryImage } from "./ServerRoleItemCellView";
+import { showRoleRowMarks } from "./ServerRoleItemCellView";
 
 /** One row of the maker's-platform role choice. */
 export class ChooseRoleForOvixItemView extends UIView {
@@ -32,18 +30,8 @@ export class ChooseRoleForOvixItemView extends UIView {
     set("vip2", role.vip);
     set("power", preText("choose.role.text2"));
     set("power2", role.power || "0");
-    StaticDataUtil.showAsyncImage(
-      this.node.getChildByName("country")?.getComponent(Sprite),
-      countryImage(role.country),
-    );
     const isDefault = role.is_default === true;
-    const show = (name: string, on: boolean) => {
-      const n = this.node.getChildByName(name);
-      if (n) n.active = on;
-    };
-    show("is_default", isDefault);
-    show("ui_figure1", !isDefault);
-    show("ui_figure2", isDefault);
+    showRoleRowMarks(this.node, role.country, isDefault);
     this.selected = false;
   }
 

@@ -2,7 +2,8 @@ import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { COUNTRY_TYPE } from "../../core/enum/TypeEnum";
 import type { Label } from "../../engine/components/Label";
-import type { Sprite } from "../../engine/components/Sprite";
+import { Sprite } from "../../engine/components/Sprite";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { preText } from "./ServersView";
@@ -12,6 +13,18 @@ export function countryImage(country: unknown): string {
   const id = Number(country);
   const name = id === COUNTRY_TYPE.SHU ? "ui_country3" : id === COUNTRY_TYPE.WU ? "ui_country2" : "ui_country1";
   return `${OvixPath.COUNTRY}${name}`;
+}
+
+/** A role row's country picture and its default-role marks ("is_default", "ui_figure1", "ui_figure2"). */
+export function showRoleRowMarks(row: Node, country: unknown, isDefault: boolean): void {
+  StaticDataUtil.showAsyncImage(row.getChildByName("country")?.getComponent(Sprite), countryImage(country));
+  const show = (name: string, on: boolean) => {
+    const n = row.getChildByName(name);
+    if (n) n.active = on;
+  };
+  show("is_default", isDefault);
+  show("ui_figure1", !isDefault);
+  show("ui_figure2", isDefault);
 }
 
 /** One role on a server of the last-login page. */
