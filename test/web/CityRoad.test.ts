@@ -1,35 +1,18 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
-import { LocalPeers } from "../../tools/local/LocalPeers";
-import { type ClientPage, type ClientSite, launchChromium, openClient } from "./support/browser";
+import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, startLocalSite } from "./support/pageDriver";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "city-road");
 
 describeInChromium("the road into the main city in the browser, against the local peers", () => {
-  let peers: LocalPeers;
-  let site: ClientSite;
-  let browser: Browser;
+  const run = useLocalRun(SHOTS);
   let client: ClientPage;
 
-  beforeAll(async () => {
-    peers = await LocalPeers.start();
-    site = await startLocalSite(peers);
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90000);
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await peers?.stop();
-  });
-
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
-    client = await openClient(browser, site, { query: "platform=pc" });
+    client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
     const { hook, rectOf, centre, click, type } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;

@@ -1,14 +1,11 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeAll, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
-import { LocalPeers } from "../../tools/local/LocalPeers";
 import { enterGameScript, installScript } from "../support/EnterGameScript";
-import { type ClientSite, launchChromium } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, startLocalSite } from "./support/pageDriver";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "login-role-road");
 const ROLE_NAME = "赵子龙";
@@ -25,22 +22,8 @@ function driver(page: Page) {
 }
 
 describeInChromium("a new account creates its role, and the next visit remembers the account", () => {
-  let peers: LocalPeers;
-  let site: ClientSite;
-  let browser: Browser;
-  let context: BrowserContext;
   const created: Record<string, any>[] = [];
-
-  // the visits share one context, so the second one finds what the first one stored
-  const open = async (): Promise<Page> => {
-    const page = await context.newPage();
-    await page.goto(`${site.url}?testhook=1&platform=pc`);
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    return page;
-  };
-
-  beforeAll(async () => {
-    peers = await LocalPeers.start();
+  const run = useLocalRun(SHOTS, (peers) => {
     // the account has no role on the server yet
     const script = enterGameScript({ isNew: true });
     installScript(peers.game, script);
@@ -49,15 +32,19 @@ describeInChromium("a new account creates its role, and the next visit remembers
       created.push(req);
       for (const [id, rec] of create(req)) reply(id, rec);
     });
-    site = await startLocalSite(peers);
-    browser = await launchChromium();
-    context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90000);
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await peers?.stop();
+  });
+  let context: BrowserContext;
+
+  // the visits share one context, so the second one finds what the first one stored
+  const open = async (): Promise<Page> => {
+    const page = await context.newPage();
+    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+    return page;
+  };
+
+  beforeAll(async () => {
+    context = await run.browser.newContext({ viewport: { width: 1334, height: 750 } });
   });
 
   it("logs in, names the role with the keyboard, creates it and arrives in the main city", async () => {

@@ -1,36 +1,18 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
-import { LocalPeers } from "../../tools/local/LocalPeers";
-import { type ClientPage, type ClientSite, launchChromium, openClient } from "./support/browser";
+import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, startLocalSite } from "./support/pageDriver";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "login-screens");
 
 describeInChromium("the login screens in the browser, against the local peers", () => {
-  let peers: LocalPeers;
-  let site: ClientSite;
-  let browser: Browser;
+  const run = useLocalRun(SHOTS);
   let client: ClientPage;
 
-  beforeAll(async () => {
-    peers = await LocalPeers.start();
-    // pointed at the stand-ins the way npm start points its build
-    site = await startLocalSite(peers);
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  }, 90000);
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    await peers?.stop();
-  });
-
   it("agreement, first screen, typed account and password, start screen, another server from the list, and the game socket", async () => {
-    client = await openClient(browser, site, { query: "platform=pc" });
+    client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
     const { hook, rectOf, click, type } = pageDriver(page);
 
@@ -77,7 +59,7 @@ describeInChromium("the login screens in the browser, against the local peers", 
     );
     await page.screenshot({ path: join(SHOTS, "5-start-screen-other-server.png") });
 
-    const connected = peers.game.connections(1, 20000);
+    const connected = run.peers.game.connections(1, 20000);
     await click("start");
     await connected;
     await page.screenshot({ path: join(SHOTS, "6-entering.png") });

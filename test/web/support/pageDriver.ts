@@ -1,6 +1,8 @@
-import type { Page } from "playwright-core";
-import type { LocalPeers } from "../../../tools/local/LocalPeers";
-import { type ClientSite, startClientSite } from "./browser";
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { type ClientSite, launchChromium, startClientSite } from "./browser";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
@@ -46,4 +48,31 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );
+}
+
+export interface LocalRun {
+  peers: LocalPeers;
+  site: ClientSite;
+  browser: Browser;
+}
+
+/**
+ * One suite's local run: the stand-ins (set up by `prepare` before the site is built against them),
+ * the site and Chromium, closed after the suite; screenshots go to `shots`.
+ */
+export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void): LocalRun {
+  const run = {} as LocalRun;
+  beforeAll(async () => {
+    run.peers = await LocalPeers.start();
+    prepare?.(run.peers);
+    run.site = await startLocalSite(run.peers);
+    run.browser = await launchChromium();
+    mkdirSync(shots, { recursive: true });
+  }, 90000);
+  afterAll(async () => {
+    await run.browser?.close();
+    await run.site?.close();
+    await run.peers?.stop();
+  });
+  return run;
 }
