@@ -5,8 +5,8 @@ import { CommonConfig } from "../core/config/CommonConfig";
 import { HYPER_TEXT_TYPE, STORAGE_KEY } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
-import { ResManager } from "../core/manager/ResManager";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { assets } from "../engine/assets/AssetManager";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { timers } from "../engine/core/Timers";
 import { HttpRequest } from "../login/HttpRequest";
@@ -135,7 +135,7 @@ export class HotUpdate {
     this._needRestart = false;
     this._needRetry = false;
     const name = `project_${systemName()}_${Account.get().server.platform}`;
-    ResManager.instance.loadAsset<JsonAsset>(`${OvixPath.MANIFEST}${name}`, JsonAsset, null, (err, asset) => {
+    assets.resources.load(`${OvixPath.MANIFEST}${name}`, JsonAsset, (err, asset) => {
       if (err || !asset) {
         log.error("hot update: packaged manifest %s failed to load: %s", name, err?.message ?? "nothing loaded");
         Login.instance.showGameLogin();
