@@ -269,10 +269,10 @@ describe("the package downloader", () => {
     touchDriver.tap(v.node.getChildByPath("confirm_dialog/confirm")!);
     await settle();
     expect(fileUtils.current.getFileSize("/writable/game.apk")).toBe(3);
-    expect(shown.mock.calls[0]?.[0]).toBe("force.update.finish");
-    (shown.mock.calls[0]?.[3] as () => void)();
+    expect(shown.mock.calls[0]![0]).toBe("force.update.finish");
+    (shown.mock.calls[0]![3] as () => void)();
     expect(shown).toHaveBeenCalledTimes(2);
-    (shown.mock.calls[1]?.[2] as () => void)();
+    (shown.mock.calls[1]![2] as () => void)();
     expect(install).toHaveBeenCalledWith("/writable/game.apk");
     expect(game.ended).toBe(true);
   });
