@@ -245,6 +245,21 @@ describe("events", () => {
     expect(text("event_box/select_b_answer")).toBe("获得：银币");
   });
 
+  it("reads the reward kinds in Vietnamese and shrinks the labels in the vn edition", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    try {
+      serve();
+      expect(text("event_box/select_b_answer")).toBe("Nhận:Bạc");
+      expect(text("event_box/select_a_answer")).toBe("Nhận:Lòng dân");
+      expect(label("event_box/select_a/name").overflow).toBe("shrink");
+      expect(at("event_box/select_a/name").width).toBe(340);
+      const row = rows()[0]!.getChildByName("name2")!;
+      expect([row.width, (row.getComponent("Label") as any).overflow]).toEqual([165.7, "shrink"]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("shows the empty picture and hides the event without events", () => {
     serve({ eventNum: 0, eventId: [] });
     expect(rows()).toHaveLength(0);
@@ -301,5 +316,29 @@ describe("events", () => {
     const before = f.sent(Protocol.C_2_S_LOAD_COLLECTION_INFO).length;
     EventCenter.instance.emit(EventEnum.FESTIVAL_ACTIVITY_STAT_UPDATE, true);
     expect(f.sent(Protocol.C_2_S_LOAD_COLLECTION_INFO).length).toBe(before + 1);
+  });
+});
+
+describe("the role's levy record", () => {
+  it("keeps each record and tells the panel, which rebuilds from it", () => {
+    const heard = vi.fn();
+    EventCenter.instance.on(EventEnum.UPDATE_COLLECTION_INFO, heard, heard);
+    serve({ perDayCollectionNum: 1 });
+    receive(f.sock, Protocol.S_2_C_COLLECTION_INFO, record({ perDayCollectionNum: 4, eventNum: 1, eventId: [2] }));
+    EventCenter.instance.off(EventEnum.UPDATE_COLLECTION_INFO, undefined, heard);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(f.account.role.collectionInfo?.perDayCollectionNum).toBe(4);
+    expect(text("btn_collect/lblCost")).toBe("dialog.travel.text111");
+    expect(view._eventId).toBe(2);
+  });
+
+  it("skips event ids beyond those sent, and an unknown event shows blank", () => {
+    serve();
+    f.account.role.collectionInfo = record({ eventNum: 3, eventId: [99] });
+    EventCenter.instance.emit(EventEnum.UPDATE_COLLECTION_INFO);
+    expect(at("svg_event_list/view/content").children).toHaveLength(1);
+    expect(view._eventId).toBe(99);
+    expect(text("event_box/event_title")).toBe("");
+    expect(text("event_box/select_a_answer")).toBe("");
   });
 });
