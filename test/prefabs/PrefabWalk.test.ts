@@ -18,6 +18,25 @@ const modules = import.meta.glob(["../../src/**/*.ts", "!../../src/web/**"], { e
  * a node by name.
  */
 const GOODS_CARD = ["bg/name", "bg/des", "bg/count", "bg/icon_parent/icon", "bg/icon_parent/icon_count"];
+const UPDATE_SCREEN = [
+  "page",
+  "page/view/content",
+  "confirm_dialog",
+  "confirm_dialog/confirm",
+  "confirm_dialog/title",
+  "confirm_dialog/content",
+  "process",
+  "download_label",
+  "left",
+  "right",
+];
+const UPDATE_COMPONENTS: Record<string, string> = {
+  page: "PageView",
+  "confirm_dialog/title": "Label",
+  "confirm_dialog/content": "RichText",
+  process: "ProgressBar",
+  download_label: "Label",
+};
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -172,6 +191,15 @@ const LOOKUPS: Record<string, string[]> = {
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
+  // the update screens and the notice board
+  HotUpdateView: [
+    ...UPDATE_SCREEN,
+    "progress_txt",
+    "update_btn",
+    ...[1, 2, 3, 4, 5].map((k) => `page/view/content/page_${k}`),
+  ],
+  DwonloaderView: UPDATE_SCREEN,
+  BoardView: ["body"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -229,6 +257,8 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     "container/layout3": "NodeAgreement",
   },
   LoginAccountItem: { btnDelete: "Button" },
+  HotUpdateView: { ...UPDATE_COMPONENTS, progress_txt: "Label" },
+  DwonloaderView: UPDATE_COMPONENTS,
 };
 
 function files(dir: string, out: string[] = []): string[] {
