@@ -129,7 +129,7 @@ export const Protocol = Object.freeze({
   C_2_S_GET_WALLET_REWARD: 3209,
   S_2_C_GET_WALLET_REWARD: 3210,
 
-  // ---- 3300: levy (and the area answer the levy panel reads)
+  // ---- 3300: levy
   C_2_S_LOAD_COLLECTION_INFO: 3300,
   S_2_C_COLLECTION_INFO: 3301,
   C_2_S_COLLECTION: 3302,
@@ -138,8 +138,9 @@ export const Protocol = Object.freeze({
   S_2_C_FORCE_COLLECTION: 3305,
   C_2_S_EVENT_SELECT: 3306,
   S_2_C_EVENT_SELECT: 3307,
-  C_2_S_WORLD_AREA_INFO: 3350,
-  S_2_C_WORLD_AREA_INFO: 3351,
+  // ---- 3600: area of the world map
+  C_2_S_WORLD_AREA_INFO: 3600,
+  S_2_C_WORLD_AREA_INFO: 3601,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 
