@@ -158,6 +158,17 @@ const LOOKUPS: Record<string, string[]> = {
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
+  // the guide's entry view and panels
+  GuideEnterCtl: [
+    "bg",
+    "bg/hintText",
+    "bg/countryIcon",
+    "bg/textBg1/text",
+    "bg/textBg2/text",
+    "bg/icon",
+    "role",
+    "mask",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -208,6 +219,8 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     "container/layout3": "NodeAgreement",
   },
   LoginAccountItem: { btnDelete: "Button" },
+  // the guide's entry view and panels
+  GuideEnterCtl: { mask: "Button" },
 };
 
 function files(dir: string, out: string[] = []): string[] {
