@@ -169,6 +169,21 @@ const LOOKUPS: Record<string, string[]> = {
     "role",
     "mask",
   ],
+  GuideCampaign1Panel: ["btnSure/label"],
+  GuideCampaign2Panel: ["btnSure/label", "invertedMask/bg", "opacityCircleSpr"],
+  GuideCampaign3Panel: ["btnSure/label"],
+  GuideImgPanel: ["bg", "img", "desc", "continueLb"],
+  GuideRewardPanel: ["desc", "rewardBg/rewardScroll", "btnReward", "teacher"],
+  GuideRewardItem: ["icon", "num"],
+  GuideSkipPanel: ["btnLeft", "btnRight", "descLb", "teacher"],
+  GuideWeakTouchItem: [
+    "invertedMask/bg",
+    "arrowNode",
+    "opacityCircleSpr",
+    "opacityOblongSpr",
+    "descNode/descLb",
+    "descNode/teacher",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -221,6 +236,14 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   LoginAccountItem: { btnDelete: "Button" },
   // the guide's entry view and panels
   GuideEnterCtl: { mask: "Button" },
+  GuideCampaign1Panel: { btnSure: "Button", "btnSure/label": "Label" },
+  GuideCampaign2Panel: { btnSure: "Button", "btnSure/label": "Label", invertedMask: "Mask" },
+  GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
+  GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
+  GuideRewardPanel: { desc: "RichText", "rewardBg/rewardScroll": "ScrollView", btnReward: "Button" },
+  GuideRewardItem: { icon: "Sprite", num: "Label" },
+  GuideSkipPanel: { btnLeft: "Button", btnRight: "Button", descLb: "RichText" },
+  GuideWeakTouchItem: { invertedMask: "Mask", "descNode/descLb": "RichText" },
 };
 
 function files(dir: string, out: string[] = []): string[] {
