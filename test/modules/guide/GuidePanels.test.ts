@@ -16,6 +16,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GuideCampaign1Panel } from "../../../src/modules/guide/GuideCampaign1Panel";
 import { GuideCampaign2Panel } from "../../../src/modules/guide/GuideCampaign2Panel";
 import { GuideCampaign3Panel } from "../../../src/modules/guide/GuideCampaign3Panel";
+import type { GuideCampaignPanel } from "../../../src/modules/guide/GuideCampaignPanel";
 import { GuideImgPanel } from "../../../src/modules/guide/GuideImgPanel";
 import { GuideRewardPanel } from "../../../src/modules/guide/GuideRewardPanel";
 import { GuideSkipPanel } from "../../../src/modules/guide/GuideSkipPanel";
@@ -57,7 +58,7 @@ describe("campaign panels", () => {
   it.each([
     [ViewModule.NEW_GUIDE_CAMPAIGN1_PANEL, GuideCampaign1Panel],
     [ViewModule.NEW_GUIDE_CAMPAIGN3_PANEL, GuideCampaign3Panel],
-  ] as const)("%s: confirming tells the campaign and closes itself", (module, type) => {
+  ] as [string, typeof GuideCampaignPanel][])("%s: confirming tells the campaign and closes itself", (module, type) => {
     const v = openView(h, module, type);
     h.tick();
     click(v.node.getChildByName("btnSure"));
