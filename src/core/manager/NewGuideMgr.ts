@@ -1,4 +1,15 @@
+import { Account } from "../../cache/Account";
 import type { Node } from "../../engine/core/Node";
+import { StaticData } from "../../static_data/StaticData";
+import { COUNTRY_TYPE } from "../enum/TypeEnum";
+import { ViewModule } from "../enum/ViewModule";
+import { UIManager } from "./UIManager";
+
+const ENTER_VIEWS: Partial<Record<number, string>> = {
+  [COUNTRY_TYPE.SHU]: ViewModule.NEW_GUIDE_ENTER_SHU,
+  [COUNTRY_TYPE.WU]: ViewModule.NEW_GUIDE_ENTER_WU,
+  [COUNTRY_TYPE.WEI]: ViewModule.NEW_GUIDE_ENTER_WEI,
+};
 
 /** The new-player guide; the guide subsystem fills it in. Only what the shell asks of it is here. */
 export class NewGuideMgr {
@@ -39,4 +50,28 @@ export class NewGuideMgr {
 
   /** Advances the forced guide. */
   doNextGuide(_force = false, _check = false, _step = 1): void {}
+
+  /** Prepares the guide's tables and state; the start screen and the enter-game loading call it. */
+  initAllGuide(): void {
+    StaticData.instance.h5GuideReward?.initData();
+  }
+
+  /** Ends the forced guide at once. */
+  sendForceEnd(): void {
+    this.isGuideStart = false;
+  }
+
+  /** The country entry view of a country, or null for a role without one of the three. */
+  static getEnterModule(countryId: number): string | null {
+    return ENTER_VIEWS[countryId] ?? null;
+  }
+
+  /** Opens the entry view of the role's country, which starts the forced guide. */
+  showNewEnter(): void {
+    const module = NewGuideMgr.getEnterModule(Account.get().role.countryId);
+    if (module) UIManager.instance.show(module);
+  }
+
+  /** The teacher figure's idle animation on a node; the guide subsystem fills it in. */
+  playTeacherAni(_node: Node | null | undefined): void {}
 }
