@@ -7,6 +7,7 @@ import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { BundleMgr } from "../../core/manager/BundleMgr";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { UIPoolMgr } from "../../core/manager/UIPoolMgr";
@@ -102,6 +103,7 @@ export class LoadingResUI extends UIView {
   }
 
   override onLoad(): void {
+    NewGuideMgr.instance.initAllGuide();
     const mini = MinGameCtl.instance.isMiniGame;
     if (mini) {
       Connection.get().on(Protocol.S_2_C_CHAR_LOAD_END, () => this._onCharInfo(), "LoadingResUI_onCharInfo", this.node);

@@ -13,6 +13,7 @@ import { LangEnum } from "../../core/enum/GameEnum";
 import { APPSTORE_LOGIN_TYPE, CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { ResManager } from "../../core/manager/ResManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -157,6 +158,7 @@ export class MainView extends UIView {
     if (tick) this._setActive(this._layoutAgreement, true);
     this._setActive(this.node.getChildByPath("layout1/tips_9"), TICK_CHANNELS.has(code));
     this._setActive(this.node.getChildByPath("layout1/tips_10"), TICK_CHANNELS.has(code));
+    NewGuideMgr.instance.initAllGuide();
     this._initVars();
     this._loadFirstServer();
     this._initEvents();

@@ -69,6 +69,7 @@ function setup(wallStartMs?: number): void {
   vi.spyOn(cfg, "channelHandler", "get").mockReturnValue({ getServerRoles: roles } as any);
 }
 
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { createHeadless } from "../../../src/engine/testing/Headless";
 
 function headlessAt(ms: number): Headless {
@@ -300,6 +301,12 @@ describe("MainView notices", () => {
 
 describe("MainView layout", () => {
   beforeEach(() => setup());
+
+  it("prepares the guide once as it loads", async () => {
+    const init = vi.spyOn(NewGuideMgr.instance, "initAllGuide");
+    await open();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
 
   it("has every node the screen and its guide address", async () => {
     const v = await open();
