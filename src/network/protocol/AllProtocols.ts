@@ -8,6 +8,7 @@ import "./ProtocolBuild";
 import "./ProtocolCity";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
+import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";

@@ -128,6 +128,11 @@ export const Protocol = Object.freeze({
   S_2_C_LOAD_WALLET_INFO: 3208,
   C_2_S_GET_WALLET_REWARD: 3209,
   S_2_C_GET_WALLET_REWARD: 3210,
+
+  // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
+  S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
+  S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,
+  S_2_C_KUAISHOU_REWARD_ViDEO_DRAW: 3402,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 
