@@ -17,6 +17,7 @@ import type {
   Protocol_S2C_GameConfig,
   Protocol_S2C_UpdateBenefit,
 } from "../network/protocol/ProtocolChar";
+import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
 import { log } from "../platform/log";
@@ -284,8 +285,11 @@ export class Role {
   campaignProgressAry: number[] = [];
   campaignProgressId = 0;
   currentInstanceId = 0;
-  /** The levy record {perDayCollectionTotalNum, perDayCollectionNum}, or nothing before it arrived. */
-  collectionInfo: { perDayCollectionTotalNum: number; perDayCollectionNum: number } | null = null;
+  /** The levy record, or nothing before it arrived; the income retrieval reads only the day's counts. */
+  collectionInfo:
+    | (Partial<Protocol_S2C_CollectionInfo> &
+        Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum">)
+    | null = null;
   compensationInfo: Record<string, any> = {};
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
@@ -623,6 +627,12 @@ export class Role {
     on(Protocol.S_2_C_CHAR_LOAD_END, this._onCharLoadEnd, "_onCharLoadEnd");
     on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, this._onPrestigeInfo, "_onPrestigeInfo");
     on(Protocol.S_2_C_GAME_CONFIG, this._onGameConfig, "_onGameConfig");
+    on(Protocol.S_2_C_COLLECTION_INFO, this._onCollectionInfo, "_onCollectionInfo");
+  }
+
+  private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
+    this.collectionInfo = rec;
+    EventCenter.instance.emit(EventEnum.UPDATE_COLLECTION_INFO);
   }
 
   private _onCharInfo(rec: Protocol_S2C_CharLoadResult): void {

@@ -18,6 +18,25 @@ const modules = import.meta.glob(["../../src/**/*.ts", "!../../src/web/**"], { e
  * a node by name.
  */
 const GOODS_CARD = ["bg/name", "bg/des", "bg/count", "bg/icon_parent/icon", "bg/icon_parent/icon_count"];
+const UPDATE_SCREEN = [
+  "page",
+  "page/view/content",
+  "confirm_dialog",
+  "confirm_dialog/confirm",
+  "confirm_dialog/title",
+  "confirm_dialog/content",
+  "process",
+  "download_label",
+  "left",
+  "right",
+];
+const UPDATE_COMPONENTS: Record<string, string> = {
+  page: "PageView",
+  "confirm_dialog/title": "Label",
+  "confirm_dialog/content": "RichText",
+  process: "ProgressBar",
+  download_label: "Label",
+};
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -97,6 +116,20 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   BuildTeamView: ["btn_arrow", "list"],
   BuildTeamItem: ["desc", "speed_btn/Background/Label"],
+  CollectionView: [
+    "left_bg/info_list",
+    "left_bg/lblProsperity",
+    "svg_event_list/view/content",
+    ...["lbl_collect_money", "lbl_collect_percent", "eff_node", "collection_effect"].map((n) => `right_top_bg/${n}`),
+    "eff_value_node",
+    "eff_value_node/notice",
+    "btn_collect/lblCost",
+    "btn_force_collect/lblCost",
+    ...["event_title_bg", "event_title", "event_content", "ui_nothingbg"].map((n) => `event_box/${n}`),
+    ...["a", "b"].flatMap((k) => [`event_box/select_${k}/name`, `event_box/select_${k}/checked`]),
+    "event_box/select_a_answer",
+    "event_box/select_b_answer",
+  ],
   MenuView: [
     "eyeBtn",
     "leftTopBar",
@@ -189,6 +222,15 @@ const LOOKUPS: Record<string, string[]> = {
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
+  // the update screens and the notice board
+  HotUpdateView: [
+    ...UPDATE_SCREEN,
+    "progress_txt",
+    "update_btn",
+    ...[1, 2, 3, 4, 5].map((k) => `page/view/content/page_${k}`),
+  ],
+  DwonloaderView: UPDATE_SCREEN,
+  BoardView: ["body"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -212,6 +254,13 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   BuildLevelUpView: { "level_up/level_up_btn": "CommonLongPress" },
   BuildTeamView: { list: "Layout" },
   BuildTeamItem: { "speed_btn/Background/Label": "Label" },
+  CollectionView: {
+    "svg_event_list/view/content": "Layout",
+    "eff_value_node/notice": "RichText",
+    btn_collect: "Button",
+    "event_box/select_a": "Button",
+    "event_box/select_b": "Button",
+  },
   MenuView: { "leftBottomBar/build_team_btn/f30/count_label": "Label", "rightBottomBar/fightBtn/effNode": "Animation" },
   LeftTopBar: {
     "player_icon_node/player_mask/exp_bar": "Sprite",
@@ -250,6 +299,8 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     "container/layout3": "NodeAgreement",
   },
   LoginAccountItem: { btnDelete: "Button" },
+  HotUpdateView: { ...UPDATE_COMPONENTS, progress_txt: "Label" },
+  DwonloaderView: UPDATE_COMPONENTS,
 };
 
 function files(dir: string, out: string[] = []): string[] {

@@ -129,6 +129,18 @@ export const Protocol = Object.freeze({
   C_2_S_GET_WALLET_REWARD: 3209,
   S_2_C_GET_WALLET_REWARD: 3210,
 
+  // ---- 3300: levy (and the area answer the levy panel reads)
+  C_2_S_LOAD_COLLECTION_INFO: 3300,
+  S_2_C_COLLECTION_INFO: 3301,
+  C_2_S_COLLECTION: 3302,
+  S_2_C_COLLECTION: 3303,
+  C_2_S_FORCE_COLLECTION: 3304,
+  S_2_C_FORCE_COLLECTION: 3305,
+  C_2_S_EVENT_SELECT: 3306,
+  S_2_C_EVENT_SELECT: 3307,
+  C_2_S_WORLD_AREA_INFO: 3350,
+  S_2_C_WORLD_AREA_INFO: 3351,
+
   // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
   S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
   S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,

@@ -54,9 +54,20 @@ export interface Manifest {
 /** Compares two versions: negative when the local one is older, so that an update is due. */
 export type VersionCompare = (local: string, remote: string) => number;
 
+/** One asset of a remote manifest, as the verify callback sees it. */
+export interface ManifestAsset {
+  id: string;
+  size: number;
+  md5?: string;
+}
+
+/** Checks a downloaded file before it is kept; false throws it away and counts the asset as failed. */
+export type VerifyCallback = (path: string, asset: ManifestAsset) => boolean;
+
 export interface AssetsManager {
   readonly storagePath: string;
   setEventCallback(cb: ((ev: AssetsManagerEvent) => void) | null): void;
+  setVerifyCallback(cb: VerifyCallback | null): void;
   setVersionCompareHandle(fn: VersionCompare): void;
   getLocalManifest(): Manifest | null;
   getRemoteManifest(): Manifest | null;
@@ -133,6 +144,7 @@ export class FakeAssetsManager implements AssetsManager {
   private _files: FileUtils;
   private _cb: ((ev: AssetsManagerEvent) => void) | null = null;
   private _compare: VersionCompare = compareVersions;
+  private _verify: VerifyCallback | null = null;
   private _pending: string[] = [];
   private _failed: string[] = [];
   private _total = 0;
@@ -155,6 +167,9 @@ export class FakeAssetsManager implements AssetsManager {
   }
   setVersionCompareHandle(fn: VersionCompare): void {
     this._compare = fn;
+  }
+  setVerifyCallback(cb: VerifyCallback | null): void {
+    this._verify = cb;
   }
   getLocalManifest(): Manifest | null {
     return this._local ? new ManifestView(this._local) : null;
@@ -232,7 +247,14 @@ export class FakeAssetsManager implements AssetsManager {
         this._emit(AssetsEvent.ERROR_UPDATING, "asset download failed", id);
         continue;
       }
-      this._files.writeString(`${this.storagePath}${id}`, this._contents[id] ?? `asset ${id}`);
+      const path = `${this.storagePath}${id}`;
+      this._files.writeString(path, this._contents[id] ?? `asset ${id}`);
+      if (this._verify && !this._passes(path, { id, size: want[id]?.size ?? 0, md5: want[id]?.md5 })) {
+        this._files.removeFile(path);
+        this._failed.push(id);
+        this._emit(AssetsEvent.ERROR_UPDATING, "asset verification failed", id);
+        continue;
+      }
       this._done += want[id]?.size ?? 0;
       this._doneFiles++;
       this._emit(AssetsEvent.ASSET_UPDATED, "", id);
@@ -246,6 +268,15 @@ export class FakeAssetsManager implements AssetsManager {
     this._local = { ...this._remote };
     this._files.writeString(`${this.storagePath}project.manifest`, JSON.stringify(this._remote));
     this._emit(AssetsEvent.UPDATE_FINISHED);
+  }
+
+  private _passes(path: string, asset: ManifestAsset): boolean {
+    try {
+      return this._verify!(path, asset);
+    } catch (e) {
+      log.error("assets manager verify callback failed", e);
+      return false;
+    }
   }
 
   private _emit(code: AssetsEventCode, message = "", assetId = ""): void {

@@ -375,9 +375,9 @@ describe("MainView layout", () => {
     useBuild({ code: C.PC, native, os: native ? "Android" : "Unknown" });
     vi.spyOn(SDKMgr.instance, "getGameVersionName").mockReturnValue("1.4.2");
     vi.spyOn(SDKMgr.instance, "checkAge18").mockReturnValue(age18);
-    HotUpdate.currentVersion = "306.7";
+    const version = vi.spyOn(HotUpdate, "currentVersion", "get").mockReturnValue("306.7");
     const v = await open();
-    HotUpdate.currentVersion = "";
+    version.mockRestore();
     expect(visible(v._labelVersion?.node)).toBe(label !== null);
     if (label) expect(v._labelVersion!.string).toBe(label);
     const pic = v.node.getChildByName("picAge")!.getComponent(Sprite)!;

@@ -260,7 +260,7 @@ describe("error reports", () => {
     const sent = vi.spyOn(SDKMgr.prototype, "sdkSubmitError").mockImplementation(() => {});
     vi.spyOn(SDKMgr.prototype, "getGameVersionName").mockReturnValue("2.1.0");
     vi.spyOn(SDKMgr.prototype, "getPlatform").mockReturnValue("tamo");
-    HotUpdate.currentVersion = "1.0.7";
+    vi.spyOn(HotUpdate, "currentVersion", "get").mockReturnValue("1.0.7");
     new ErrorManager().onScriptError(...values);
     return JSON.parse(sent.mock.calls[0]![0]);
   }

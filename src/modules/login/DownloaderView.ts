@@ -1,0 +1,158 @@
+import { HotUpdate, preText } from "../../cache/HotUpdate";
+import { MessageBox } from "../../core/common/MessageBox";
+import { UIView } from "../../core/common/UIView";
+import { SDKMgr } from "../../core/manager/SDKMgr";
+import { Label } from "../../engine/components/Label";
+import { PageView } from "../../engine/components/PageView";
+import { ProgressBar } from "../../engine/components/ProgressBar";
+import { RichText } from "../../engine/components/RichText";
+import { director } from "../../engine/core/Director";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { game } from "../../platform/game";
+import { Downloader, type DownloadTask } from "../../platform/native/Downloader";
+import { NetworkType, network } from "../../platform/native/Network";
+
+const MAX_RETRY = 5;
+const TASK_ID = "downloadApk";
+
+/** Downloads a whole installation package named by the board and hands it to the system installer. */
+export class DownloaderView extends UIView {
+  private _url = "";
+  private _filePath = "";
+  private _downloader: Downloader | null = null;
+  private _retry = 0;
+  private _page: PageView | null = null;
+  private _dialog: Node | null = null;
+  private _bar: ProgressBar | null = null;
+  private _label: Label | null = null;
+  private _confirmAction: (() => void) | null = null;
+
+  override init(url?: string, filePath?: string): void {
+    this._url = String(url ?? "");
+    this._filePath = String(filePath ?? "");
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    const n = this.node;
+    this._page = n.getChildByName("page")?.getComponent(PageView) ?? null;
+    this._dialog = n.getChildByName("confirm_dialog");
+    this._bar = n.getChildByName("process")?.getComponent(ProgressBar) ?? null;
+    this._label = n.getChildByName("download_label")?.getComponent(Label) ?? null;
+    if (this._label) this._label.string = "";
+    this._dialog?.getChildByName("confirm")?.on("touch-end", this._onConfirm, this);
+    n.getChildByName("left")?.on("touch-end", this._onLeft, this);
+    n.getChildByName("right")?.on("touch-end", this._onRight, this);
+  }
+
+  override start(): void {
+    super.start();
+    this._openDialog("", preText("force_update.text2"), () => this._download());
+    SDKMgr.instance.checkWifiState();
+  }
+
+  private _download(): void {
+    if (this._dialog) this._dialog.active = false;
+    if (!this._downloader) {
+      const d = new Downloader();
+      d.onProgress = (_t, _b, received, expected) => this._onProgress(received, expected);
+      d.onError = () => this._onError();
+      d.onSuccess = (t) => this._onSuccess(t);
+      this._downloader = d;
+    }
+    this._downloader.createDownloadFileTask(this._url, this._filePath, TASK_ID);
+  }
+
+  private _onProgress(received: number, expected: number): void {
+    if (expected <= 0) return;
+    const ratio = received / expected;
+    if (this._bar) this._bar.progress = ratio;
+    if (this._label) {
+      this._label.string =
+        ratio === 1
+          ? preText("hot_update.text12")
+          : preText("hot_update.text5", HotUpdate.computedSize(received), HotUpdate.computedSize(expected));
+    }
+  }
+
+  private _onError(): void {
+    if (this._retry < MAX_RETRY) {
+      this._openDialog(preText("hot_update.text9"), preText("hot_update.text10"), () => this._askRetry());
+      return;
+    }
+    this._openDialog(preText("hot_update.text9"), preText("hot_update.text11"), () => {
+      // the partial file must not be taken for a package at the next start
+      SDKMgr.instance.putTempString(this._filePath, "");
+      HotUpdate.restart();
+    });
+  }
+
+  private _askRetry(): void {
+    if (network.getNetworkType() === NetworkType.LAN) {
+      this._doRetry();
+      return;
+    }
+    MessageBox.Show(
+      preText("force_update.wifi.tip"),
+      null,
+      () => SDKMgr.instance.gotoWifiSetting(),
+      () => this._doRetry(),
+    );
+  }
+
+  private _doRetry(): void {
+    this._retry++;
+    this._download();
+  }
+
+  private _onSuccess(_task: DownloadTask): void {
+    HotUpdate.instance.clearHotupdateInfos();
+    this._askInstall();
+  }
+
+  // there is no way back to the game: cancel asks again
+  private _askInstall(): void {
+    MessageBox.Show(
+      preText("force.update.finish"),
+      null,
+      () => {
+        SDKMgr.instance.installAPK(this._filePath);
+        director.paused = true;
+        game.end();
+      },
+      () => this._askInstall(),
+    );
+  }
+
+  private _onLeft(): void {
+    const page = this._page;
+    const count = page?.getPages().length ?? 0;
+    if (!page || count === 0) return;
+    page.scrollToPage((page.getCurrentPageIndex() + 1) % count, page.pageTurningSpeed);
+  }
+
+  private _onRight(): void {
+    const page = this._page;
+    const count = page?.getPages().length ?? 0;
+    if (!page || count === 0) return;
+    page.scrollToPage((page.getCurrentPageIndex() - 1 + count) % count, page.pageTurningSpeed);
+  }
+
+  private _openDialog(title: string, content: string, action: () => void): void {
+    const d = this._dialog;
+    if (!d) return;
+    const t = d.getChildByName("title")?.getComponent(Label);
+    if (t) t.string = title;
+    const c = d.getChildByName("content")?.getComponent(RichText);
+    if (c) c.string = content;
+    this._confirmAction = action;
+    d.active = true;
+  }
+
+  private _onConfirm(): void {
+    this._confirmAction?.();
+  }
+}
+
+registerComponent("DownloaderView", DownloaderView);
