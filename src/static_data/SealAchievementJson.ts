@@ -1,11 +1,25 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
 
 /** Rows of the "SealAchievement" table. */
 export class SealAchievementJson extends BaseStaticDataJson {
   static override FILE_NAME = "SealAchievement";
 
+  private _map: Map<number, TableRow> | null = null;
+
   constructor(asset: JsonAssetLike | null | undefined) {
     super(asset);
     this.topKey = "SealAchievement";
+  }
+
+  /** The rows by their numeric `ident`; each carries its target `value`. */
+  get sealAchievementMap(): Map<number, TableRow> {
+    if (!this._map) {
+      this._map = new Map();
+      for (const row of Object.values(this.json ?? {})) {
+        const id = Number(row?.ident);
+        if (Number.isFinite(id)) this._map.set(id, row);
+      }
+    }
+    return this._map;
   }
 }

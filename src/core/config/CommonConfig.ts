@@ -77,6 +77,8 @@ export class CommonConfig {
   static readonly BOSOM_FRIEND_ADDING_STORY = 100;
   static readonly BOSOM_FRIEND_MAX_LEVEL = 100;
   static readonly BRANCH_TASK_LEVEL = 20;
+  /** Count of the left top bar's country-war warning at which the warning scrolls in. */
+  static readonly MAIN_CITY_WAR_TIPS = 0;
   /** Build-queue cooldown in seconds below which a flagged queue still counts as free. */
   static readonly BUILD_CD_LIMIT = 300;
   static readonly CHANGE_NAME_OPEN_LEVEL = 20;

@@ -27,6 +27,8 @@ import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { CityNodes } from "../main_city/CityNodes";
+// the left top bar rides on the HUD's prefab
+import "./LeftTopBar";
 
 /** What the HUD reads of the world-war cache; that feature fills it in. */
 interface NewWorldState {

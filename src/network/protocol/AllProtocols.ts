@@ -9,6 +9,7 @@ import "./ProtocolCity";
 import "./ProtocolCollection";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
+import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";

@@ -138,6 +138,12 @@ export const Protocol = Object.freeze({
   S_2_C_FORCE_COLLECTION: 3305,
   C_2_S_EVENT_SELECT: 3306,
   S_2_C_EVENT_SELECT: 3307,
+
+  // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
+  S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
+  S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,
+  S_2_C_KUAISHOU_REWARD_ViDEO_DRAW: 3402,
+
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,

@@ -1,0 +1,564 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { getOvixLang } from "../../config/OvixLang";
+import { OvixPath } from "../../config/OvixPath";
+import { UIItem } from "../../core/common/UIItem";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { SDKMgr } from "../../core/manager/SDKMgr";
+import { UIManager } from "../../core/manager/UIManager";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Label } from "../../engine/components/Label";
+import { ProgressBar } from "../../engine/components/ProgressBar";
+import { Sprite } from "../../engine/components/Sprite";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { tween, tweenManager } from "../../engine/tween/Tween";
+import { ChannelEnum } from "../../login/channels/ChannelEnum";
+import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import type {
+  Protocol_S2C_AchievementSoulSealInfo,
+  Protocol_S2C_KuaishouRewardVideoDraw,
+  Protocol_S2C_KuaishouRewardVideoInfo,
+  SealAchievementProgress,
+} from "../../network/protocol/ProtocolLeftTopBar";
+import { log } from "../../platform/log";
+import { platform } from "../../platform/platform";
+import { StaticData } from "../../static_data/StaticData";
+import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { Formula } from "../../utils/Formula";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { StringUtil } from "../../utils/StringUtil";
+import { CityNodes } from "../main_city/CityNodes";
+import { NewTaskRewardEnum } from "../task/NewTaskRewardEnum";
+import { NewTaskTips } from "../task/NewTaskTips";
+
+// What the bar reads of the caches of other features; those features fill them in.
+interface MasterState {
+  level?: number;
+  exp?: number;
+  isRedPoint?: boolean;
+  isFrameRedPoint?: boolean;
+}
+interface NewWorldState {
+  playerStatus?: number;
+  countryWarState?: number;
+  transportStatus?: number;
+  transportLife?: number;
+  seasonStory?: number;
+  seasonCountry?: number;
+  isInSeason?(): boolean;
+  enterNewWorld?(): void;
+}
+interface TaskRecord {
+  reward_status?: number;
+}
+interface TipRecord {
+  chapter_id?: number;
+  taskStatus?: number;
+  complete?: number;
+}
+interface NewTaskState {
+  taskInfo?: { task_ary?: TaskRecord[] } | null;
+  isShow?: boolean;
+  getTaskInfoShowTips?(): TipRecord | null | undefined;
+  getTaskBranckComplete?(): TipRecord | null | undefined;
+}
+interface DouyinBase {
+  checkScene?(cb: (has: boolean) => void): void;
+  hasMainViewVideo?: boolean;
+}
+interface MiniGameFlags {
+  isDouyin?: boolean;
+  isKS?: boolean;
+  douyinBase?: DouyinBase | null;
+}
+
+const ACTIVITY_LEVEL = 10;
+const RANK_LEVEL = 21;
+const NEW_WORLD_LEVEL = 210;
+const MASTER_SHOW_LEVEL = 200;
+/** The ring is drawn from 60 %: an empty level still shows a ring. */
+const RING_BASE = 0.6;
+const RING_SPAN = 0.4;
+/** Life points of a full escort cart. */
+const CART_LIFE = 20;
+/** `COUNTRY_WAR_READY` of the world war's country-war states: the warning scrolls in before the war. */
+const COUNTRY_WAR_READY = 1;
+/** Seconds between the war's announcement and the warning. */
+const WAR_TIPS_DELAY = 3;
+const WAR_TIPS_TARGET_X = -775;
+const WAR_TIPS_SECONDS = 20;
+/** The first thirteen forced guide steps run without the task tip. */
+const LAST_GUIDE_STEP_WITHOUT_TIP = 12;
+const KS_VIDEOS_PER_DAY = 5;
+/** A Kuaishou login counts for this many days. */
+const KS_WINDOW_DAYS = 30;
+
+function text(key: string, ...args: unknown[]): string {
+  return StringUtil.textSource.getLangByKey(key, ...args);
+}
+function role(): any {
+  return Account.get().role;
+}
+function newWorld(): NewWorldState {
+  return (role()?.newWorld ?? {}) as NewWorldState;
+}
+function inOldWorld(): boolean {
+  return (newWorld().playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) === NEW_WORLD_PALYER_STATUS.OLD_WORLD;
+}
+function miniGame(): MiniGameFlags {
+  return MinGameCtl.instance as unknown as MiniGameFlags;
+}
+function level(): number {
+  return Number(role()?.level ?? 0);
+}
+
+/**
+ * Whether a login on `time2` ("M-D h:m:s", local time) is recent enough for the Kuaishou video: in
+ * this month, or in the month before and at most 30 days back by the days of the month.
+ */
+export function inKuaishouWindow(time2: unknown, nowMs: number): boolean {
+  const m = /^\s*(\d{1,2})-(\d{1,2})(?:\s|$)/.exec(typeof time2 === "string" ? time2 : "");
+  if (!m) return false;
+  const month = Number(m[1]);
+  const day = Number(m[2]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
+  const local = new Date(nowMs + clock.timeZoneOffsetMinutes * 60000);
+  const curMonth = local.getUTCMonth() + 1;
+  const today = local.getUTCDate();
+  if (month === curMonth) return true;
+  const previous = curMonth === 1 ? 12 : curMonth - 1;
+  return month === previous && KS_WINDOW_DAYS - day + today <= KS_WINDOW_DAYS;
+}
+
+/** The player's corner of the HUD: head and rings, levels, the task tip and the feature buttons. */
+export class LeftTopBar extends UIItem {
+  // pictures given by the prefab
+  _seasonIconAry: SpriteFrame[] = [];
+  _countryIconAry: SpriteFrame[] = [];
+  _privilege: SpriteFrame | null = null;
+  _superPrivilege: SpriteFrame | null = null;
+
+  _isNewWorld = false;
+  _countDownTime = 0;
+  _acms_info: SealAchievementProgress[] | undefined = undefined;
+  _acms_red = false;
+  _gap = 0;
+
+  _taskNode: Node | null = null;
+  _vipLevelBtn: Node | null = null;
+  _newWorldNode: Node | null = null;
+  _oldWorldNode: Node | null = null;
+  _levelLabel: Label | null = null;
+  _vipLevelLabel: Label | null = null;
+  _powerLb: Label | null = null;
+  _yearLabel: Label | null = null;
+  _seasonIcon: Sprite | null = null;
+  _roleIcon: Sprite | null = null;
+  _expBar: Sprite | null = null;
+  _vipRedPointNode: Node | null = null;
+  _btnGroup: Node | null = null;
+  _taskTips: NewTaskTips | null = null;
+  _taskRightArrow: Node | null = null;
+  _taskLeftArrow: Node | null = null;
+  _journeyBtn: Node | null = null;
+
+  private _warTipsX: number | null = null;
+  private _warTipsRunning = false;
+
+  /** A node of the bar by name, wherever it sits. */
+  find(name: string): Node | null {
+    return CityNodes.find(this.node, name);
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this._taskNode = this.find("task_btn");
+    const head = this.find("player_icon_node");
+    head?.on("touch-end", this._onPlayerIcon, this);
+    this._expBar = head?.getChildByPath("player_mask/exp_bar")?.getComponent(Sprite) ?? null;
+    this._roleIcon = head?.getChildByPath("player_icon/icon")?.getComponent(Sprite) ?? null;
+    // the prefab names these; a bar built without references finds them by name
+    this._btnGroup ??= this.find("btn_group");
+    this._newWorldNode ??= this.find("new_world_btn");
+    this._journeyBtn ??= this.find("journey_btn");
+    this._taskRightArrow ??= this.find("task_right_arrow");
+    this._taskLeftArrow ??= this.find("task_left_arrow");
+    this._taskTips ??= this.find("task_tips")?.getComponent(NewTaskTips) ?? null;
+    this._levelLabel ??= this.find("master_level")?.getComponent(Label) ?? null;
+    this._addEvents();
+  }
+
+  override start(): void {
+    super.start();
+    this._isNewWorld = !inOldWorld();
+    this._bindClicks();
+    this._onBuildLevelUp();
+    this._onUpdateMaster();
+    this._showEscortNode();
+    this._updateEscortStatus();
+    this._checkShowColorfulActivity();
+    this._checkShowDouyinBtn();
+    this._qqUpdate();
+    this._onAchieveRedPoint();
+    this._onChapterTaskLoadInfo();
+    this._checkJourney();
+    this._onCountryWarStatus();
+  }
+
+  override onDestroy(): void {
+    const ec = EventCenter.instance;
+    for (const [event] of this._events()) ec.off(event, undefined, this);
+    const conn = Connection.get();
+    for (const [id, , name] of this._messages()) conn.off(id, `LeftTopBar${name}`);
+    this.unschedule(this._showCountryWarTips);
+    tweenManager.stopAllByTarget(this.find("lb_country_war_tips"));
+    super.onDestroy();
+  }
+
+  private _events(): Array<[string, () => void]> {
+    const escort = () => {
+      this._showEscortNode();
+      this._updateEscortStatus();
+    };
+    return [
+      [
+        EventEnum.BUILD_LEVEL_UP,
+        () => {
+          this._onBuildLevelUp();
+          this._checkJourney();
+        },
+      ],
+      [EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster],
+      [EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster],
+      [EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster],
+      [EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint],
+      [EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo],
+      [EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo],
+      [EventEnum.JOURNEY_RED_POINT, this._checkJourney],
+      [EventEnum.QQ_UPDATE, this._qqUpdate],
+      [
+        EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
+        () => {
+          this._checkShowBtnNewWorld();
+          this._onCountryWarStatus();
+        },
+      ],
+      [EventEnum.NEW_WORLD_ESCORT_START, escort],
+      [EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort],
+    ];
+  }
+
+  private _messages(): Array<[number, (m: any) => void, string]> {
+    return [
+      [Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "_onLoadAchievement"],
+      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "_rewardVideoInfoBack"],
+      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "_rewardVideoDrawBack"],
+    ];
+  }
+
+  // Registered once the bar loads and kept while it lives, so a bar hidden by the HUD's eye stays current.
+  private _addEvents(): void {
+    const ec = EventCenter.instance;
+    for (const [event, fn] of this._events()) ec.on(event, fn, this);
+    const conn = Connection.get();
+    for (const [id, fn, name] of this._messages()) conn.on(id, (m) => fn.call(this, m), `LeftTopBar${name}`, this.node);
+  }
+
+  private _bindClicks(): void {
+    const on = (node: Node | null, fn: () => void) => node?.on("click", fn, this);
+    on(this._taskNode, this._onTaskBtn);
+    on(CityNodes.find(this._btnGroup, "activity_btn"), () => UIManager.instance.show(ViewModule.COMMON_ACTIVITY_VIEW));
+    on(CityNodes.find(this._btnGroup, "achievement_btn"), () =>
+      UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_ACHIEVEMENT),
+    );
+    on(this._journeyBtn, () => UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_JOURNEY));
+    on(this._newWorldNode, () => newWorld().enterNewWorld?.());
+  }
+
+  _onPlayerIcon(): void {
+    UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_MASTER_ATTACK);
+  }
+
+  /** The folded tip opens again, and stays open at the next start. */
+  _onTaskBtn(): void {
+    CityNodes.show(this._taskNode, false);
+    if (this._taskTips) {
+      this._taskTips.node.active = true;
+      this._taskTips.openTips(this._taskRightArrow, this._taskLeftArrow);
+    }
+    const r = role();
+    r?.setGameConfig?.("new_task_tip", "isShow", true);
+    r?.sendGameConfigData?.();
+  }
+
+  _onBuildLevelUp(): void {
+    const lv = level();
+    CityNodes.show(CityNodes.find(this._btnGroup, "activity_btn"), lv >= ACTIVITY_LEVEL);
+    CityNodes.show(CityNodes.find(this._btnGroup, "rank_btn"), lv >= RANK_LEVEL);
+    CityNodes.setLabel(this.node.getChildByName("player_level"), `Lv.${lv}`);
+    this._checkShowBtnNewWorld();
+  }
+
+  _onUpdateMaster(): void {
+    const r = role();
+    const master = (r?.master ?? {}) as MasterState;
+    const masterLevel = Number(master.level ?? 0);
+    if (this._levelLabel?.isValid) {
+      this._levelLabel.string = `${text("playerinfo.accname")}:${masterLevel}`;
+      const setting = r?.assistant?.getSettingInfoById?.(ASSISTANT_TYPE.HIDE_MASTER_LV);
+      const hidden = setting != null && Number(setting.s0) === 1;
+      this._levelLabel.node.active = !hidden && masterLevel >= MASTER_SHOW_LEVEL;
+    }
+    if (this._expBar?.isValid) {
+      const total = Formula.getMasterTotalExp(masterLevel);
+      const ratio = total > 0 ? Math.round((Number(master.exp ?? 0) / total) * 100) / 100 : 0;
+      this._expBar.fill = Math.min(1, RING_BASE + RING_SPAN * ratio);
+    }
+    const open = r?.supremacy?.isFunctionOpen?.(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) !== false;
+    const red = (open && master.isRedPoint === true) || master.isFrameRedPoint === true;
+    CityNodes.show(this.find("player_icon_node")?.getChildByName("red_point"), red);
+  }
+
+  _checkShowBtnNewWorld(): void {
+    const btn = this._newWorldNode;
+    if (level() < NEW_WORLD_LEVEL) CityNodes.show(btn, false);
+    else if (inOldWorld()) {
+      CityNodes.show(btn, true);
+      const seen = role()?.getGameConfig?.("newworld")?.isRedPoint === true;
+      CityNodes.show(btn?.getChildByName("redPoint"), newWorld().isInSeason?.() === true && !seen);
+    } else CityNodes.show(btn, false);
+    this._onUpdateNewWorld();
+  }
+
+  _onUpdateNewWorld(): void {
+    const node = this.find("nw_country");
+    if (!node) return;
+    const nw = newWorld();
+    const country = Number(nw.seasonCountry ?? 0);
+    const on = Number(nw.seasonStory ?? 0) > 0 && country > 0 && !inOldWorld();
+    node.active = on;
+    if (on) StaticDataUtil.showAsyncImage(node.getComponent(Sprite), `${OvixPath.NEW_WORLD_COMMON_COUNTRY}${country}`);
+  }
+
+  _showEscortNode(): void {
+    if (!this._isNewWorld) return;
+    const escorting = Number(newWorld().transportStatus ?? 0) > 0;
+    const escort = this.find("escort_node");
+    CityNodes.show(escort, escorting);
+    if (escorting) CityNodes.setLabel(escort?.getChildByName("player_level"), `Lv.${level()}`);
+    for (const n of [this.find("fight_force_btn"), this.find("fight_label"), this.node.getChildByName("player_level")])
+      CityNodes.show(n, !escorting);
+  }
+
+  _updateEscortStatus(): void {
+    if (!this._isNewWorld) return;
+    const nw = newWorld();
+    const status = Number(nw.transportStatus ?? 0);
+    if (status <= 0) return;
+    const escort = this.find("escort_node");
+    const life = Number(nw.transportLife ?? 0);
+    CityNodes.setLabel(
+      escort?.getChildByPath("my_status/status"),
+      text(`newworld.escortcart.mystatus.status${status}`),
+    );
+    CityNodes.setLabel(escort?.getChildByName("blodddLb"), `${life}/${CART_LIFE}`);
+    const bar = escort?.getChildByName("pg")?.getComponent(ProgressBar);
+    if (bar) bar.progress = Math.max(0, Math.min(1, life / CART_LIFE));
+  }
+
+  /** Arms the country-war warning when a war is announced; one warning at a time. */
+  _onCountryWarStatus(): void {
+    if (newWorld().countryWarState !== COUNTRY_WAR_READY || this._warTipsRunning) return;
+    if (!this.find("country_war_bg")) return;
+    this._warTipsRunning = true;
+    this._countDownTime = CommonConfig.MAIN_CITY_WAR_TIPS + WAR_TIPS_DELAY;
+    this.schedule(this._showCountryWarTips, 1);
+  }
+
+  _showCountryWarTips(): void {
+    this._countDownTime--;
+    if (this._countDownTime !== CommonConfig.MAIN_CITY_WAR_TIPS) return;
+    this.unschedule(this._showCountryWarTips);
+    const bg = this.find("country_war_bg");
+    const tips = bg?.getChildByName("lb_country_war_tips");
+    if (!bg || !tips) {
+      this._warTipsRunning = false;
+      return;
+    }
+    this._warTipsX ??= tips.x;
+    tips.setPosition(this._warTipsX, 0);
+    bg.active = true;
+    tween(tips)
+      .to(WAR_TIPS_SECONDS, { x: WAR_TIPS_TARGET_X, y: 0 })
+      .call(() => {
+        bg.active = false;
+        this._warTipsRunning = false;
+      })
+      .start();
+  }
+
+  _checkShowColorfulActivity(): void {
+    const facebook = this.find("btnVNFacebook");
+    const open = role()?.activity?.checkActivityOpen?.(ACTIVITY_TYPE.APPSTORE) === true;
+    const nativePhone = platform.isNative && (platform.os === "iOS" || platform.os === "Android");
+    if (nativePhone && SDKMgr.instance.getPlatform() === ChannelEnum.VN && open && facebook) {
+      CityNodes.show(this.find("btnVN18"), true);
+      facebook.active = true;
+    }
+    if (getOvixLang().toLowerCase() === "vn" && Account.get().server.inH5Sdk) {
+      CityNodes.show(this.find("18"), true);
+      if (open) CityNodes.show(facebook, true);
+    }
+  }
+
+  _checkShowDouyinBtn(): void {
+    const btn = this.find("btnDouyin");
+    if (!btn) return;
+    const mg = miniGame();
+    if (!mg.isDouyin) {
+      btn.active = false;
+      return;
+    }
+    const douyin = mg.douyinBase;
+    douyin?.checkScene?.((has) => {
+      if (this.node.isValid && has) CityNodes.show(this.find("btnSideBar"), true);
+    });
+    btn.active = true;
+    CityNodes.setLabel(btn.getChildByName("desc"), douyin?.hasMainViewVideo === true ? "分享" : "录像");
+  }
+
+  _qqUpdate(): void {
+    const qq = role()?.qq;
+    if (qq?.isQQ !== true) return;
+    const icon = this.find("qq_icon");
+    if (!icon) return;
+    const frame = qq.isSuperPrivilege ? this._superPrivilege : qq.isPrivilege ? this._privilege : null;
+    icon.active = frame !== null;
+    const sprite = icon.getComponent(Sprite);
+    if (frame && sprite) sprite.spriteFrame = frame;
+  }
+
+  _onAchieveRedPoint(): void {
+    const map: Record<string, boolean> = role()?.campaign?.achieveRedPointMap ?? {};
+    const red = Object.values(map).some((v) => v === true) || this._acms_red;
+    CityNodes.show(CityNodes.find(CityNodes.find(this._btnGroup, "achievement_btn"), "redPoint"), red);
+  }
+
+  _onLoadAchievement(message: Protocol_S2C_AchievementSoulSealInfo): void {
+    const list = Array.isArray(message?.sealAchievement) ? message.sealAchievement : [];
+    this._acms_info = list;
+    const rows = StaticData.instance.sealAchievement?.sealAchievementMap;
+    this._acms_red = list.some((e) => {
+      const row = rows?.get(Number(e.id));
+      return row !== undefined && Number(e.progress) >= Number(row.value);
+    });
+    log.info("LeftTopBar soul-seal achievements, ready:", this._acms_red);
+    this._onAchieveRedPoint();
+  }
+
+  _onChapterTaskLoadInfo(): void {
+    const r = role();
+    const task = r?.newTask as NewTaskState | undefined;
+    const info = task?.taskInfo;
+    if (!this._taskNode || !info) return;
+    const branch = task?.getTaskBranckComplete?.();
+    if (!branch) return;
+    const tasks = Array.isArray(info.task_ary) ? info.task_ary : [];
+    const red =
+      tasks.some((t) => t.reward_status === NewTaskRewardEnum.FINISH) || branch.taskStatus === NewTaskRewardEnum.FINISH;
+    CityNodes.show(this._taskNode.getChildByName("red_point"), red);
+
+    const tips = this._taskTips;
+    const right = this._taskRightArrow;
+    const left = this._taskLeftArrow;
+    const record = task?.getTaskInfoShowTips?.();
+    const maxChapter = Number((StaticData.instance.taskSection as { maxChapter?: number } | undefined)?.maxChapter);
+    const chapterDone =
+      !record || (record.taskStatus === NewTaskRewardEnum.RECEIVED && Number(record.chapter_id) >= maxChapter);
+    if (!((record && !chapterDone) || branch.complete !== -1)) {
+      this._showTips(false);
+      CityNodes.show(this._taskNode, false);
+      return;
+    }
+    tips?.showTaskTips(record, right, left, branch);
+    const config = r?.getGameConfig?.("new_task_tip");
+    if (config != null) {
+      if (config.isShow === true) {
+        CityNodes.show(this._taskNode, false);
+        this._showTips(true);
+        tips?.openTips(right, left);
+      } else {
+        CityNodes.show(this._taskNode, true);
+        this._showTips(false);
+        tips?.closeTips(left, right, true);
+      }
+    } else {
+      CityNodes.show(this._taskNode, false);
+      this._showTips(true);
+      tips?.openTips(right, left);
+      if (task) task.isShow = true;
+      r?.setGameConfig?.("new_task_tip", "isShow", true);
+      r?.sendGameConfigData?.();
+    }
+    const key = NewGuideMgr.instance.curGuideKey;
+    if (key) {
+      const keys: unknown = (StaticData.instance as unknown as { newGuide?: { allForceKeys?: string[] } }).newGuide
+        ?.allForceKeys;
+      const at = Array.isArray(keys) ? keys.indexOf(key) : -1;
+      if (at <= LAST_GUIDE_STEP_WITHOUT_TIP) {
+        CityNodes.show(this._taskNode, false);
+        this._showTips(false);
+      }
+    }
+  }
+
+  private _showTips(on: boolean): void {
+    if (this._taskTips?.node.isValid) this._taskTips.node.active = on;
+  }
+
+  _checkJourney(): void {
+    const btn = this._journeyBtn;
+    if (level() < NEW_WORLD_LEVEL) {
+      CityNodes.show(btn, false);
+      return;
+    }
+    CityNodes.show(btn, true);
+    const journey = role()?.journey;
+    const red = journey?.getLevelupRedPoint?.() === true || journey?.isRed?.() === true;
+    CityNodes.show(btn?.getChildByName("redPoint"), red);
+  }
+
+  _rewardVideoInfoBack(message: Protocol_S2C_KuaishouRewardVideoInfo): void {
+    log.info("LeftTopBar reward video info", message);
+    const record = Account.get().getCurAccountData();
+    const inWindow = inKuaishouWindow(record?.time2, DateTimeUtil.getNowTime());
+    this._showKuaishouVideo(inWindow && Number(message?.kuaiShouNum) < KS_VIDEOS_PER_DAY);
+  }
+
+  _rewardVideoDrawBack(message: Protocol_S2C_KuaishouRewardVideoDraw): void {
+    log.info("LeftTopBar reward video draw", message);
+    const gold = Number(message?.gold ?? 0);
+    const reward =
+      gold === 0
+        ? `${text("dialog.challenge.text30")}*${message?.money ?? 0}`
+        : `${text("dialog.challenge.text29")}*${gold}`;
+    UIManager.instance.showHyperText(reward, HYPER_TEXT_TYPE.NORMAL);
+    this._showKuaishouVideo(Number(message?.kuaiShouNum) < KS_VIDEOS_PER_DAY);
+  }
+
+  private _showKuaishouVideo(want: boolean): void {
+    CityNodes.show(this.find("btnVideoKS"), miniGame().isKS === true && want);
+  }
+}
+
+registerComponent("LeftTopBar", LeftTopBar);

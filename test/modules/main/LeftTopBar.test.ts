@@ -1,0 +1,435 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import "../../../src/engine/components/index";
+import { Label } from "../../../src/engine/components/Label";
+import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Node } from "../../../src/engine/core/Node";
+import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { StorageMgr } from "../../../src/login/StorageMgr";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
+// registers the HUD, whose prefab carries the bar
+import "../../../src/modules/main/MenuView";
+import { NewTaskRewardEnum as R } from "../../../src/modules/task/NewTaskRewardEnum";
+import { Connection } from "../../../src/network/Connection";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { log } from "../../../src/platform/log";
+import { MemoryStore, storage } from "../../../src/platform/storage";
+import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { Formula } from "../../../src/utils/Formula";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import { receive, sentRequests } from "../../cache/roleHarness";
+import { loadPrefab } from "../../core/common/listFixtures";
+import { FakeSocket } from "../../support/FakeSocket";
+import { setTable } from "../main_city/cityHarness";
+
+// 15 June 2024, 12:00 UTC; the clock's time zone is UTC
+const NOW = Date.UTC(2024, 5, 15, 12);
+
+let h: Headless;
+let sock: FakeSocket;
+let bar: LeftTopBar;
+let toasts: Array<[string, number | undefined]>;
+
+function role(): any {
+  return Account.get().role;
+}
+/** The bar of the HUD's prefab, on its own. */
+function openBar(): LeftTopBar {
+  const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
+  const node = hud.getChildByName("leftTopBar")!;
+  node.removeFromParent();
+  hud.destroy();
+  h.canvas.addChild(node);
+  h.tick();
+  return node.getComponent(LeftTopBar)!;
+}
+const at = (path: string): Node => {
+  const n = bar.node.getChildByPath(path);
+  if (!n) throw new Error(`no node ${path}`);
+  return n;
+};
+const label = (path: string) => at(path).getComponent(Label)!.string;
+const emit = (e: string) => EventCenter.instance.emit(e);
+
+beforeAll(() => FakeSocket.install());
+afterAll(() => FakeSocket.uninstall());
+beforeEach(() => {
+  h = createHeadless({ assets: "fs", wallStartMs: NOW });
+  log.setSinks([]);
+  storage.use(new MemoryStore());
+  const holder = new Node("SingletonComponent");
+  h.scene.addChild(holder);
+  holder.addComponent(UpdateManager);
+  (Account as unknown as { _instance: Account | null })._instance = null;
+  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
+  Account.get().role.resetVars();
+  const conn = Connection.get();
+  conn.openCB = null;
+  conn.connect("ws://game.test:9001");
+  sock = FakeSocket.last;
+  sock.open();
+  StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
+  toasts = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
+    toasts.push([String(s), t]);
+  });
+  NewGuideMgr.instance.curGuideKey = "";
+});
+afterEach(() => {
+  bar?.node.destroy();
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+  Object.assign(MinGameCtl.instance, { isKS: false, isDouyin: false });
+  h.dispose();
+});
+
+describe("level buttons", () => {
+  // activity, rank, new world, journey
+  it.each([
+    [9, [false, false, false, false]],
+    [10, [true, false, false, false]],
+    [20, [true, false, false, false]],
+    [21, [true, true, false, false]],
+    [209, [true, true, false, false]],
+    [210, [true, true, true, true]],
+  ])("role level %d", (level, want) => {
+    role().level = level;
+    bar = openBar();
+    const names = ["btn_group/activity_btn", "btn_group/rank_btn", "new_world_btn", "journey_btn"];
+    expect(names.map((p) => at(p).active)).toEqual(want);
+    expect(label("player_level")).toBe(`Lv.${level}`);
+  });
+
+  it("follows a level-up", () => {
+    role().level = 9;
+    bar = openBar();
+    role().level = 210;
+    emit(EventEnum.BUILD_LEVEL_UP);
+    expect(at("btn_group/activity_btn").active).toBe(true);
+    expect(at("journey_btn").active).toBe(true);
+  });
+
+  it("marks the new-world button in a season until the player has seen it", () => {
+    role().level = 210;
+    role().newWorld.isInSeason = () => true;
+    bar = openBar();
+    expect(at("new_world_btn/redPoint").active).toBe(true);
+    role().setGameConfig("newworld", "isRedPoint", true);
+    emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(at("new_world_btn/redPoint").active).toBe(false);
+  });
+
+  it("hides the new-world button and shows the season country in the new world", () => {
+    role().level = 250;
+    Object.assign(role().newWorld, { playerStatus: 1, seasonStory: 2, seasonCountry: 3 });
+    bar = openBar();
+    expect(at("new_world_btn").active).toBe(false);
+    expect(at("nw_country").active).toBe(true);
+  });
+
+  it("journey red point", () => {
+    role().level = 210;
+    role().journey.isRed = () => true;
+    bar = openBar();
+    expect(at("journey_btn/redPoint").active).toBe(true);
+    role().journey.isRed = () => false;
+    emit(EventEnum.JOURNEY_RED_POINT);
+    expect(at("journey_btn/redPoint").active).toBe(false);
+  });
+});
+
+describe("master", () => {
+  it.each([
+    [199, null, false],
+    [200, null, true],
+    [200, { s0: 0 }, true],
+    [999, { s0: 1 }, false],
+  ])("level %d with setting %j shows the label: %s", (level, setting, shown) => {
+    Object.assign(role().master, { level, exp: 0 });
+    role().assistant.getSettingInfoById = (id: number) => (id === ASSISTANT_TYPE.HIDE_MASTER_LV ? setting : null);
+    bar = openBar();
+    expect(at("master_level").active).toBe(shown);
+    expect(label("master_level")).toBe(`playerinfo.accname:${level}`);
+  });
+
+  it.each([
+    [0, 0.6],
+    [0.5, 0.8],
+    [1, 1],
+    [3, 1],
+  ])("experience at %d of the level fills the ring to %d", (share, fill) => {
+    bar = openBar();
+    Object.assign(role().master, { level: 40, exp: share * Formula.getMasterTotalExp(40) });
+    emit(EventEnum.UPDATE_MASTER_EXP);
+    expect(at("player_icon_node/player_mask/exp_bar").getComponent(Sprite)!.fill).toBeCloseTo(fill, 6);
+  });
+
+  it.each([
+    [true, false, true, true],
+    [true, false, false, false],
+    [false, true, false, true],
+    [false, false, true, false],
+  ])("points %s, free border %s, stage open %s: head red point %s", (points, border, open, red) => {
+    Object.assign(role().master, { level: 10, isRedPoint: points, isFrameRedPoint: border });
+    role().supremacy.isFunctionOpen = () => open;
+    bar = openBar();
+    expect(at("player_icon_node/red_point").active).toBe(red);
+  });
+});
+
+describe("escort", () => {
+  it("shows the cart's status and life in the new world, in place of the fight force", () => {
+    role().level = 220;
+    Object.assign(role().newWorld, { playerStatus: 1, transportStatus: 2, transportLife: 13 });
+    bar = openBar();
+    expect(at("escort_node").active).toBe(true);
+    expect(label("escort_node/blodddLb")).toBe("13/20");
+    expect(at("escort_node/pg").getComponent(ProgressBar)!.progress).toBeCloseTo(0.65, 6);
+    expect(label("escort_node/my_status/status")).toBe("newworld.escortcart.mystatus.status2");
+    expect(label("escort_node/player_level")).toBe("Lv.220");
+    for (const p of ["fight_force_btn", "fight_label", "player_level"]) expect(at(p).active).toBe(false);
+
+    role().newWorld.transportStatus = 0;
+    emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
+    expect(at("escort_node").active).toBe(false);
+    for (const p of ["fight_force_btn", "fight_label", "player_level"]) expect(at(p).active).toBe(true);
+  });
+
+  it("stays off in the old world", () => {
+    Object.assign(role().newWorld, { transportStatus: 2, transportLife: 13 });
+    bar = openBar();
+    expect(at("escort_node").active).toBe(false);
+  });
+});
+
+describe("achievement red point", () => {
+  function sealTable(): void {
+    const json = { SealAchievement: { "7": { ident: 7, value: 30 }, "8": { ident: 8, value: 50 } } };
+    setTable("sealAchievement", new SealAchievementJson({ name: "SealAchievement", json }));
+  }
+  const point = () => at("btn_group/achievement_btn/redPoint").active;
+  const seals = (...list: Array<[number, number]>) =>
+    receive(sock, Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, {
+      num: list.length,
+      sealAchievement: list.map(([id, progress]) => ({ id, progress })),
+    });
+
+  it.each([
+    [[[7, 30]], true],
+    [[[7, 29]], false],
+    [
+      [
+        [8, 49],
+        [7, 31],
+      ],
+      true,
+    ],
+    [[[9, 999]], false],
+  ] as Array<[Array<[number, number]>, boolean]>)("soul seals %j light it: %s", (list, red) => {
+    sealTable();
+    bar = openBar();
+    seals(...list);
+    expect(point()).toBe(red);
+    expect(bar._acms_info).toHaveLength(list.length);
+  });
+
+  it("lights for a campaign achievement and keeps the last soul-seal answer", () => {
+    sealTable();
+    bar = openBar();
+    expect(point()).toBe(false);
+    role().campaign.achieveRedPointMap = { 3: false, 4: true };
+    emit(EventEnum.ACHIEVE_RED_POINT);
+    expect(point()).toBe(true);
+    role().campaign.achieveRedPointMap = {};
+    seals([7, 30]);
+    emit(EventEnum.ACHIEVE_RED_POINT);
+    expect(point()).toBe(true);
+  });
+});
+
+describe("chapter task", () => {
+  const record = { chapter_id: 2, taskStatus: R.UNFINISHED, complete: 0 };
+  function tasks(opts: { branch?: object | null; tip?: object | null; finished?: boolean } = {}): void {
+    const t = role().newTask;
+    t.taskInfo = { task_ary: [{ reward_status: opts.finished ? R.FINISH : R.UNFINISHED }] };
+    t.getTaskInfoShowTips = () => (opts.tip === undefined ? record : opts.tip);
+    t.getTaskBranckComplete = () =>
+      opts.branch === undefined ? { taskStatus: R.UNFINISHED, complete: -1 } : opts.branch;
+  }
+  const gameConfigs = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG);
+
+  it("unfolds the tip the first time and stores that it did", () => {
+    tasks({ finished: true });
+    bar = openBar();
+    expect(at("task_btn").active).toBe(false);
+    expect(at("task_tips").active).toBe(true);
+    expect(at("task_btn/red_point").active).toBe(true);
+    expect(role().newTask.isShow).toBe(true);
+    expect(role().getGameConfig("new_task_tip")).toEqual({ isShow: true });
+    expect(JSON.parse(gameConfigs().at(-1)!.record.config_info).new_task_tip).toEqual({ isShow: true });
+  });
+
+  it("starts folded when the stored tip says so, and the button opens it again", () => {
+    role().setGameConfig("new_task_tip", "isShow", "no");
+    tasks();
+    bar = openBar();
+    expect(at("task_btn").active).toBe(true);
+    expect(at("task_tips").active).toBe(false);
+    expect(at("task_left_arrow").active).toBe(true);
+    expect(gameConfigs()).toHaveLength(0);
+    at("task_btn").emit("click");
+    h.step(600);
+    expect(at("task_tips").active).toBe(true);
+    expect(at("task_right_arrow").active).toBe(true);
+    expect(role().getGameConfig("new_task_tip").isShow).toBe(true);
+  });
+
+  it.each([
+    ["no branch task", { branch: null }],
+    ["no task record", {}],
+  ])("leaves the display as it was with %s", (_what, opts) => {
+    bar = openBar();
+    at("task_btn").active = true;
+    if ("branch" in opts) tasks(opts);
+    emit(EventEnum.NEW_TASK_UPDATE);
+    expect(at("task_btn").active).toBe(true);
+    expect(gameConfigs()).toHaveLength(0);
+  });
+
+  it.each([
+    ["a finished last chapter and no branch", { chapter_id: 9, taskStatus: R.RECEIVED }, -1, false],
+    ["a finished last chapter with a branch left", { chapter_id: 9, taskStatus: R.RECEIVED }, 0, true],
+    ["a finished earlier chapter", { chapter_id: 8, taskStatus: R.RECEIVED }, -1, true],
+  ])("with %s the tip shows: %s", (_what, tip, complete, shown) => {
+    setTable("taskSection", { maxChapter: 9 });
+    tasks({ tip, branch: { taskStatus: R.UNFINISHED, complete } });
+    bar = openBar();
+    expect(at("task_tips").active).toBe(shown);
+    expect(at("task_btn").active).toBe(false);
+  });
+
+  it.each([
+    ["the 13th forced step", "13-1", false],
+    ["the 14th forced step", "14-1", true],
+    ["a key outside the list", "nw1-2", false],
+  ])("hides the tip during %s", (_what, key, shown) => {
+    const allForceKeys = Array.from({ length: 20 }, (_, i) => `${i + 1}-1`);
+    Object.defineProperty(StaticData.instance, "newGuide", { value: { allForceKeys }, configurable: true });
+    NewGuideMgr.instance.curGuideKey = key;
+    tasks();
+    bar = openBar();
+    expect(at("task_tips").active).toBe(shown);
+    expect(at("task_btn").active).toBe(false);
+  });
+});
+
+describe("country-war warning", () => {
+  it("scrolls in once the war is announced and hides when through", () => {
+    bar = openBar();
+    const bg = at("country_war_bg");
+    role().newWorld.countryWarState = 1;
+    emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    h.step(2500);
+    expect(bg.active).toBe(false);
+    h.step(1000);
+    expect(bg.active).toBe(true);
+    h.step(10_000);
+    expect(at("country_war_bg/lb_country_war_tips").x).toBeLessThan(300);
+    h.step(10_500);
+    expect(bg.active).toBe(false);
+    expect(at("country_war_bg/lb_country_war_tips").x).toBeCloseTo(-775, 3);
+  });
+});
+
+describe("Kuaishou reward video", () => {
+  function loggedIn(time2: string): void {
+    StorageMgr.instance.set("cur_account", { uid: "1", loginName: "a", time2 });
+  }
+  const button = () => at("btnVideoKS").active;
+
+  it.each([
+    [4, true, "6-15 9:0:0", true],
+    [5, true, "6-15 9:0:0", false],
+    [4, false, "6-15 9:0:0", false],
+    [4, true, "4-20 9:0:0", false],
+    [4, true, "", false],
+  ])("%d watched, on Kuaishou %s, login %s: button %s", (num, ks, time2, shown) => {
+    Object.assign(MinGameCtl.instance, { isKS: ks });
+    loggedIn(time2);
+    bar = openBar();
+    receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: num });
+    expect(button()).toBe(shown);
+  });
+
+  it.each([
+    [0, 800, "dialog.challenge.text30*800"],
+    [50, 800, "dialog.challenge.text29*50"],
+  ])("a reward of %d gold and %d money toasts %s", (gold, money, toast) => {
+    Object.assign(MinGameCtl.instance, { isKS: true });
+    bar = openBar();
+    receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, { kuaiShouNum: 5, gold, money });
+    expect(toasts).toEqual([[toast, HYPER_TEXT_TYPE.NORMAL]]);
+    expect(button()).toBe(false);
+  });
+
+  // today is 15 June
+  it.each([
+    ["6-1 0:0:0", true],
+    ["5-15 8:0:0", true],
+    ["5-14 8:0:0", false],
+    ["5-31 8:0:0", true],
+    ["7-1 8:0:0", false],
+    ["4-30 8:0:0", false],
+    ["13-1 0:0:0", false],
+    ["June 1", false],
+    [undefined, false],
+  ])("a login on %s is in the window: %s", (time2, inside) => {
+    expect(inKuaishouWindow(time2, NOW)).toBe(inside);
+  });
+
+  it("counts December as the month before January", () => {
+    expect(inKuaishouWindow("12-20 8:0:0", Date.UTC(2025, 0, 10))).toBe(true);
+    expect(inKuaishouWindow("12-5 8:0:0", Date.UTC(2025, 0, 10))).toBe(false);
+  });
+});
+
+describe("platform buttons", () => {
+  it("QQ icon by privilege", () => {
+    const qq = role().qq;
+    Object.assign(qq, { isQQ: true, isSuperPrivilege: false, isPrivilege: true });
+    bar = openBar();
+    const frame = new SpriteFrame();
+    bar._privilege = frame;
+    emit(EventEnum.QQ_UPDATE);
+    expect(at("qq_icon").active).toBe(true);
+    expect(at("qq_icon").getComponent(Sprite)!.spriteFrame).toBe(frame);
+    qq.isPrivilege = false;
+    emit(EventEnum.QQ_UPDATE);
+    expect(at("qq_icon").active).toBe(false);
+  });
+
+  it.each([
+    [true, "分享"],
+    [false, "录像"],
+  ])("Douyin with a recording %s reads %s and shows the side bar it has", (video, desc) => {
+    Object.assign(MinGameCtl.instance, {
+      isDouyin: true,
+      douyinBase: { hasMainViewVideo: video, checkScene: (cb: (b: boolean) => void) => cb(true) },
+    });
+    bar = openBar();
+    expect(at("btnDouyin").active).toBe(true);
+    expect(label("btnDouyin/desc")).toBe(desc);
+    expect(at("btnSideBar").active).toBe(true);
+  });
+});
