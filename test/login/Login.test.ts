@@ -54,8 +54,13 @@ describe("ticket and address", () => {
     expect(withoutIosSuffix(name)).toBe(want);
   });
 
-  it("writes the login time without leading zeros", () => {
+  it("writes the local login time without leading zeros", () => {
+    clock.setTimeZoneOffsetMinutes(0);
     expect(loginTimeText(Date.UTC(2026, 11, 20, 10, 5, 3))).toBe("12-20 10:5:3");
+    // eight hours east of UTC the evening is already the next day
+    clock.setTimeZoneOffsetMinutes(480);
+    expect(loginTimeText(Date.UTC(2026, 11, 20, 18, 5, 3))).toBe("12-21 2:5:3");
+    clock.setTimeZoneOffsetMinutes(null);
   });
 });
 
