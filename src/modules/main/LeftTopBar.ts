@@ -6,7 +6,7 @@ import { OvixPath } from "../../config/OvixPath";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
-import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
+import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -36,10 +36,10 @@ import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
 import { CityNodes } from "../main_city/CityNodes";
 import { NewTaskRewardEnum } from "../task/NewTaskRewardEnum";
 import { NewTaskTips } from "../task/NewTaskTips";
+import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
 
 // What the bar reads of the caches of other features; those features fill them in.
 interface MasterState {
@@ -47,16 +47,6 @@ interface MasterState {
   exp?: number;
   isRedPoint?: boolean;
   isFrameRedPoint?: boolean;
-}
-interface NewWorldState {
-  playerStatus?: number;
-  countryWarState?: number;
-  transportStatus?: number;
-  transportLife?: number;
-  seasonStory?: number;
-  seasonCountry?: number;
-  isInSeason?(): boolean;
-  enterNewWorld?(): void;
 }
 interface TaskRecord {
   reward_status?: number;
@@ -103,18 +93,6 @@ const KS_VIDEOS_PER_DAY = 5;
 /** A Kuaishou login counts for this many days. */
 const KS_WINDOW_DAYS = 30;
 
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
-function role(): any {
-  return Account.get().role;
-}
-function newWorld(): NewWorldState {
-  return (role()?.newWorld ?? {}) as NewWorldState;
-}
-function inOldWorld(): boolean {
-  return (newWorld().playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) === NEW_WORLD_PALYER_STATUS.OLD_WORLD;
-}
 function miniGame(): MiniGameFlags {
   return MinGameCtl.instance as unknown as MiniGameFlags;
 }

@@ -1,4 +1,3 @@
-import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
@@ -8,7 +7,7 @@ import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
@@ -25,26 +24,12 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
 import { CityNodes } from "../main_city/CityNodes";
 // the left top bar rides on the HUD's prefab
 import "./LeftTopBar";
+import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
 
 /** What the HUD reads of the world-war cache; that feature fills it in. */
-interface NewWorldState {
-  countryWarState?: number;
-  transportStatus?: number;
-  competitionStatus?: number;
-  competitionEndTime?: number;
-  enterTime?: number;
-  enterInfo?: unknown;
-  playerStatus?: number;
-  isInLegionWar?: boolean;
-  legionAtkNum?: number;
-  hasLegion?: boolean;
-  topPointLegionTip?: number;
-  enterNewWorld?(): void;
-}
 interface GuideHooks {
   doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
 }
@@ -72,18 +57,6 @@ const OFFICER_SHOW_SECONDS = 61200;
 const NEW_WORLD_ENTRY_WAIT_MS = 5000;
 const LEGION_ATTACKS = 5;
 
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
-function role(): any {
-  return Account.get().role;
-}
-function newWorld(): NewWorldState {
-  return (role()?.newWorld ?? {}) as NewWorldState;
-}
-function inOldWorld(): boolean {
-  return (newWorld().playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) === NEW_WORLD_PALYER_STATUS.OLD_WORLD;
-}
 function isOpen(module: string): boolean {
   return !!UIManager.instance.getView(module);
 }
