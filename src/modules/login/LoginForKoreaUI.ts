@@ -36,6 +36,8 @@ export class LoginForKoreaUI extends UIView {
   override start(): void {
     super.start();
     this.centerView();
+    const logo = this.node.getChildByName("signin_logo");
+    if (logo && SDKMgr.instance.isAppStore()) logo.active = false;
     const bind = (n: Node | null, fn: () => void) => n?.on(CLICK_TYPE.CLICK, fn, this);
     bind(this._btnHelp, this._onClickHelp);
     bind(this._btnFacebook, this._onClickFacebook);

@@ -41,6 +41,15 @@ function open(): LoginForKoreaUI {
   return v;
 }
 
+it("hides the logo on App Store builds", () => {
+  for (const appStore of [false, true]) {
+    useBuild({ code: C.KOREA, fromSdk: true, appStore });
+    const v = open();
+    expect(v.node.getChildByName("signin_logo")!.active).toBe(!appStore);
+    v.node.destroy();
+  }
+});
+
 const PROVIDERS: [keyof LoginForKoreaUI & `_btn${string}`, LOGIN_SDK_TYPE][] = [
   ["_btnFacebook", LOGIN_SDK_TYPE.FACEBOOK],
   ["_btnGoogle", LOGIN_SDK_TYPE.GOOGLE],
