@@ -7,9 +7,12 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { TextAsset } from "../../engine/assets/TextAsset";
 import { Animation } from "../../engine/components/Animation";
+import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { tween, tweenManager } from "../../engine/tween/Tween";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
@@ -170,28 +173,67 @@ export class NewRoleView extends UIView {
       if (bg) bg.spriteFrame = this._headBgSps[country] ?? null;
       const hero = StaticData.instance.preLoaded?.getGeneralById(ids[i]!) ?? null;
       slot.off("touch-end", undefined, this);
-      if (!hero) continue;
-      slot.on("touch-end", () => this.touchHead(i), this);
       const head = slot.getChildByName("head_icon")?.getComponent(Sprite);
-      if (head) head.spriteFrame = icons?.[i] ?? null;
       const name = slot.getChildByName("name_txt")?.getComponent(Label);
-      if (name) name.string = String(hero.name ?? "");
+      // a hero the table lacks leaves the frame alone, not tappable
+      if (head) head.spriteFrame = hero ? (icons?.[i] ?? null) : null;
+      if (name) name.string = hero ? String(hero.name ?? "") : "";
+      if (hero) slot.on("touch-end", () => this.touchHead(i), this);
+    }
+    const panel = this._n("round_country/country_select");
+    if (panel) panel.opacity = 255;
+    this._setBubble(false);
+    if (list) {
+      tweenManager.stopAllByTarget(list);
+      list.setPosition(200, 600);
+      list.opacity = 0;
     }
     const lord = this._n("round_country/country_select/zhugong");
     if (lord) {
       const sp = lord.getComponent(Sprite);
       if (sp) sp.spriteFrame = this._zgSps[country] ?? null;
       lord.scaleX = country === 1 ? -1 : 1;
-      lord.x = -400;
+      tweenManager.stopAllByTarget(lord);
+      lord.x = -1200;
     }
-    this._say(`new.role.talk${country}`);
-    this._voice(`role_say_${country}`, true);
+    const arrived = () => {
+      this._say(`new.role.talk${country}`);
+      this._voice(`role_say_${country}`, true);
+      this._fadeBubbleIn();
+      if (list) tween(list).to(0.3, { y: 0, opacity: 255 }, { easing: "sineOut" }).start();
+    };
+    if (lord) tween(lord).to(0.5, { x: -400 }).call(arrived).start();
+    else arrived();
     const map = this._n("next_view/map_node");
     const [x, y] = COUNTRY_POINTS[country] ?? [0, 0];
     if (map) {
       map.setPosition(x, y);
       map.scale = 1.5;
     }
+  }
+
+  private get _bubble(): Node | null {
+    return this._n("round_country/country_select/say_bg");
+  }
+
+  /** The lord's bubble shown or not; it takes taps only while shown. */
+  private _setBubble(on: boolean): void {
+    const bg = this._bubble;
+    if (!bg) return;
+    tweenManager.stopAllByTarget(bg);
+    bg.opacity = on ? 255 : 0;
+    const button = bg.getComponent(Button);
+    if (button) button.interactable = on;
+  }
+
+  private _fadeBubbleIn(): void {
+    const bg = this._bubble;
+    if (!bg) return;
+    this._setBubble(false);
+    tween(bg)
+      .to(0.4, { opacity: 255 })
+      .call(() => this._setBubble(true))
+      .start();
   }
 
   private _say(key: string): void {
@@ -201,15 +243,34 @@ export class NewRoleView extends UIView {
 
   touchHead(index: number): void {
     this._say(`new.role.${this._selectedCountry}${index}`);
+    this._fadeBubbleIn();
   }
 
   touch_sayInfo(): void {
-    const bg = this._n("round_country/country_select/say_bg");
-    if (bg) bg.opacity = 0;
+    const bg = this._bubble;
+    if (!bg) return;
+    const button = bg.getComponent(Button);
+    if (button) button.interactable = false;
+    tweenManager.stopAllByTarget(bg);
+    tween(bg).to(0.4, { opacity: 0 }).start();
   }
 
   private _touch_selectNode(): void {
-    this._openPanel(this._selectedCountry);
+    this._setBubble(false);
+    const list = this._n("round_country/country_select/general_list");
+    const country = this._selectedCountry;
+    if (!list) {
+      this._openPanel(country);
+      return;
+    }
+    tweenManager.stopAllByTarget(list);
+    tween(list)
+      .to(0.4, { x: 1000 })
+      .call(() => {
+        list.opacity = 0;
+      })
+      .start();
+    this._openPanel(country);
   }
 
   hideCountry(): void {
