@@ -5,7 +5,7 @@ import { SDKMgr } from "../core/manager/SDKMgr";
 import { UIManager } from "../core/manager/UIManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { clock } from "../engine/core/Clock";
-import { HttpRequest } from "../login/HttpRequest";
+import { CommonLogin } from "../login/CommonLogin";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -146,8 +146,13 @@ export class Fcm {
   }
 
   toVerifyAuto(): boolean {
-    if (Account.get().server.inH5Sdk) return false;
-    const params = HttpRequest.parseParams();
+    if (Account.get().server.inH5Sdk) {
+      // the portal's own SDK verifies; only its channel object is made ready
+      Account.get().server.getChannel();
+      return false;
+    }
+    // the portal's start parameters: the decoded request once the page's content has been read
+    const params = CommonLogin.instance.requestParams ?? {};
     const name = params.id_card_name;
     const number = params.id_card_number;
     if (!name || !number) return false;

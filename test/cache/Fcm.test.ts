@@ -9,6 +9,7 @@ import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { CommonLogin } from "../../src/login/CommonLogin";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
@@ -157,5 +158,30 @@ describe("a verification request", () => {
     expect(verifyRequests()).toHaveLength(1);
     lose();
     expect(fcm.mode).toBe(FcmVerifyMode.NONE);
+  });
+});
+
+describe("silent verification from the portal's start parameters", () => {
+  const b64 = (t: string) => encodeURIComponent(Buffer.from(t, "utf8").toString("base64"));
+  afterEach(() => {
+    Account.get().server.inH5Sdk = false;
+  });
+
+  it.each([
+    ["both fields send a verification", { id_card_name: b64("张三"), id_card_number: b64("110101199001011234") }, true],
+    ["a missing number sends nothing", { id_card_name: b64("张三") }, false],
+  ])("%s", (_n, request, sent) => {
+    vi.spyOn(CommonLogin.instance, "requestParams", "get").mockReturnValue(request);
+    const send = vi.spyOn(fcm, "sendVerify").mockImplementation(() => {});
+    expect(fcm.toVerifyAuto()).toBe(sent);
+    expect(send.mock.calls).toEqual(sent ? [["张三", "110101199001011234", FcmVerifyMode.SDK]] : []);
+  });
+
+  it("inside the portal's SDK sends nothing", () => {
+    Account.get().server.inH5Sdk = true;
+    vi.spyOn(CommonLogin.instance, "requestParams", "get").mockReturnValue({ id_card_name: "a", id_card_number: "b" });
+    const send = vi.spyOn(fcm, "sendVerify").mockImplementation(() => {});
+    expect(fcm.toVerifyAuto()).toBe(false);
+    expect(send).not.toHaveBeenCalled();
   });
 });
