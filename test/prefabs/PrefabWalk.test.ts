@@ -220,6 +220,7 @@ const LOOKUPS: Record<string, string[]> = {
     "selected",
   ],
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
+  LoginErrorTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
   // the guide's entry view and panels
@@ -319,6 +320,7 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     ["country", "Sprite"],
   ]),
   LoginGuestTipsView: { "container/tips": "Label", "container/btnOK": "Button" },
+  LoginErrorTipsView: { "container/tips": "Label", "container/btnOK": "Button" },
   RegisterView: {
     "container/btnGetCode": "Button",
     "container/btnGetCode/Label": "Label",
