@@ -6,6 +6,7 @@ import { KeepAlive } from "../cache/KeepAlive";
 import { PeerList } from "../cache/PeerList";
 import { setting } from "../config/env";
 import { getOvixLang } from "../config/OvixLang";
+import { OvixPath } from "../config/OvixPath";
 import { MessageBox } from "../core/common/MessageBox";
 import { Secrets } from "../core/config/Secrets";
 import { UrlConfig } from "../core/config/UrlConfig";
@@ -13,8 +14,11 @@ import { LangEnum } from "../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
+import { ResManager } from "../core/manager/ResManager";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { Prefab } from "../engine/assets/Prefab";
+import { TextAsset } from "../engine/assets/TextAsset";
 import { clock } from "../engine/core/Clock";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
@@ -178,6 +182,10 @@ export class Login {
   }
 
   private _disposeNative(): void {
+    // the start screen, the loading screen and the word list are wanted soon after
+    const res = ResManager.instance;
+    res.preLoadAsset([ViewModule.MAIN_VIEW, ViewModule.LOADING_RES_UI], Prefab);
+    res.preLoadAsset(`${OvixPath.STATIC_DATA}words`, TextAsset);
     const sdk = SDKMgr.instance;
     const code = Account.get().server.platform;
     if (

@@ -4,6 +4,7 @@ import { HotUpdate } from "../../src/cache/HotUpdate";
 import { Secrets } from "../../src/core/config/Secrets";
 import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
+import { ResManager } from "../../src/core/manager/ResManager";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../src/core/manager/UIManager";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
@@ -183,5 +184,15 @@ describe("which login screen opens", () => {
     vi.spyOn(Account.get(), "getLoginAccountList").mockReturnValue(saved ? [{ loginName: "a" } as never] : []);
     Login.instance.gotoLogin();
     expect(vi.mocked(UIManager.instance.show).mock.calls).toEqual([want]);
+  });
+
+  it("preloads the start screen, the loading screen and the word list first", () => {
+    MinGameCtl.instance.isMiniGame = true;
+    const preload = vi.spyOn(ResManager.instance, "preLoadAsset").mockImplementation(() => {});
+    Login.instance.gotoLogin();
+    expect(preload.mock.calls.map((c) => c[0])).toEqual([
+      [ViewModule.MAIN_VIEW, ViewModule.LOADING_RES_UI],
+      "static_data/cn/words",
+    ]);
   });
 });
