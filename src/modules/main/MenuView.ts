@@ -27,6 +27,8 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { CityNodes } from "../main_city/CityNodes";
 // the left top bar rides on the HUD's prefab
 import "./LeftTopBar";
+import { SingleEffectNode } from "../../core/common/SingleEffectNode";
+import { AudioMgr } from "../../core/manager/AudioMgr";
 import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
 
 /** What the HUD reads of the world-war cache; that feature fills it in. */
@@ -102,6 +104,14 @@ export class MenuView extends View {
     const teamBtn = this.find("build_team_btn");
     teamBtn?.on("click", this._onBuildTeamBtn, this);
     CityNodes.setLabel(this.find("count_label"), "");
+    if (teamBtn) {
+      // the arrow that points at the build-team button
+      const arrow = new SingleEffectNode();
+      teamBtn.addChild(arrow);
+      arrow.angle = 90;
+      arrow.x = 25;
+      arrow.load(`${OvixPath.EFFECT_UI}QT_005`, true, "loop", false);
+    }
     CommonConfig.IS_EYE = true;
     this._addEvent();
     this._onUpdateBuildCount();
@@ -124,8 +134,20 @@ export class MenuView extends View {
       this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
       this.node.addChild(this._rightTopBarNode);
     });
+    StaticData.instance.preLoaded?.preLoadRes();
+    UpdateManager.instance.registerUpdate("MenuViewUpdate", (dt) => this._menuViewUpdate(dt));
     UIManager.fixSafeArea(this.node);
     this._showMenuState(this._state);
+  }
+
+  private _countClock = 0;
+
+  /** Build queues free up as their cooldowns run out, without a message: the counter is redrawn each second. */
+  _menuViewUpdate(dt: number): void {
+    this._countClock += dt;
+    if (this._countClock < 1) return;
+    this._countClock = 0;
+    this._onUpdateBuildCount();
   }
 
   private _bindClicks(parent: Node | null, fn: (name: string) => void): void {
@@ -178,8 +200,10 @@ export class MenuView extends View {
   _checkShowPushGift(): void {
     const r = role();
     if (r?.pay?.getCanPay?.() !== true) return;
-    const lists: Record<string, unknown[]> = r.activity?.curPushGiftMap ?? {};
-    const any = Object.values(lists).some((l) => Array.isArray(l) && l.length > 0);
+    // push-gift lists by kind; a map, or a plain record from an older cache
+    const lists: unknown = r.activity?.curPushGiftMap;
+    const values = lists instanceof Map ? [...lists.values()] : Object.values((lists as object) ?? {});
+    const any = values.some((l) => Array.isArray(l) && l.length > 0);
     const wanted = isOpen(ViewModule.MAIN_CITY_VIEW) && this._isEye && any;
     if (this._pushGiftMenu?.isValid) {
       this._pushGiftMenu.active = wanted;
@@ -327,6 +351,7 @@ export class MenuView extends View {
   }
 
   _onAreaNode(): void {
+    AudioMgr.instance.playSfxEff("join_diqu");
     if (!inOldWorld() || isOpen(ViewModule.AREA_MAP_VIEW)) return;
     let areaId = role().worldAreaId;
     let page = role().areaPage ?? 1;

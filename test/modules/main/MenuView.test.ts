@@ -249,6 +249,9 @@ describe("world button markers", () => {
   });
 });
 
+const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
+  load.mock.calls.filter((c) => c[0] === ViewModule.PUSH_GIFT_MENU).length;
+
 describe("push-gift menu", () => {
   function withGifts(canPay: boolean, gifts: unknown[]): void {
     (f.account.role as any).pay = { getCanPay: () => canPay };
@@ -260,13 +263,14 @@ describe("push-gift menu", () => {
     withGifts(true, [{ id: 1 }]);
     const load = vi
       .spyOn(ResManager.instance, "loadAsset")
-      .mockImplementation((_p: any, _t: any, _x: any, done: any) => {
+      .mockImplementation((path: any, _t: any, _x: any, done: any) => {
+        if (path !== ViewModule.PUSH_GIFT_MENU) return;
         const p = new Prefab({ format: "ui-prefab/1", root: { name: "PushGiftMenu" } } as any);
         done(null, p);
       });
     hud = openHud(S.MAIN_CITY);
     hud._checkShowPushGift();
-    expect(load.mock.calls[0]![0]).toBe(ViewModule.PUSH_GIFT_MENU);
+    expect(pushGiftLoads(load)).toBe(1);
     const menu = hud.find("pushGiftPosNode")!.children[0]!;
     hud._checkShowPushGift();
     expect(hud.find("pushGiftPosNode")!.children).toHaveLength(1);
@@ -284,6 +288,15 @@ describe("push-gift menu", () => {
     const load = vi.spyOn(ResManager.instance, "loadAsset");
     hud = openHud(S.MAIN_CITY);
     hud._checkShowPushGift();
-    expect(load).not.toHaveBeenCalled();
+    expect(pushGiftLoads(load)).toBe(0);
+  });
+
+  it("reads the push-gift lists from a map as well", () => {
+    withGifts(true, []);
+    (f.account.role as any).activity = { curPushGiftMap: new Map([[2, [{ id: 1 }]]]) };
+    const load = vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(() => {});
+    hud = openHud(S.MAIN_CITY);
+    hud._checkShowPushGift();
+    expect(pushGiftLoads(load)).toBe(1);
   });
 });
