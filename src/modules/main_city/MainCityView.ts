@@ -62,7 +62,7 @@ interface ActivityState {
   getActivityInfo?(kind: number): Record<string, any> | null | undefined;
 }
 interface SupremacyState {
-  isOpen?: boolean;
+  isOpen?(): boolean;
 }
 interface PatrolState {
   npcInfos?: Array<{ ident: number }> | null;
@@ -542,7 +542,7 @@ export class MainCityView extends View {
     const ui = UIManager.instance;
     if (ui.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SUPREMACY)) return;
     const sup = (Account.get().role as any).supremacy as SupremacyState | undefined;
-    if (sup?.isOpen === true && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
+    if (sup?.isOpen?.() === true && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
   }
 
   // ---- idle nudge

@@ -245,6 +245,20 @@ describe("touches on a building", () => {
   });
 });
 
+describe("supremacy stage", () => {
+  it.each([
+    ["a new stage while open", true, 1, 2, 1],
+    ["the same stage", true, 2, 2, 0],
+    ["a closed supremacy", false, 1, 2, 0],
+  ])("%s", (_n, open, last, cur, times) => {
+    city(0);
+    view = openCity();
+    vi.spyOn(f.account.role.supremacy, "isOpen").mockReturnValue(open);
+    view._supremacyListEvent({ lastCurStateId: last, curStateId: cur });
+    expect(shown.filter(([m]) => m === ViewModule.SUPREMACY_READY_VIEW)).toHaveLength(times);
+  });
+});
+
 describe("level-up answers", () => {
   it("updates the item, and lights the workshop's point when the main building reaches the treasure level", () => {
     city(0, 9);
