@@ -439,8 +439,8 @@ export class MainCityView extends View {
     for (const [dir, path] of def.anims) {
       const anim = new SingleEffectNode();
       anim.sample = WALKER_FPS;
-      anim.load(path, true, "loop", false);
       walker.addAnim(dir, anim);
+      anim.load(path, true, "loop", false, () => walker.showFacing());
     }
     for (const p of def.path) walker.addPath(p);
     walker.callback = def.tap;

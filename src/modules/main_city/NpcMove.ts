@@ -30,9 +30,15 @@ export class NpcMove extends Component {
   get path(): ReadonlyArray<{ x: number; y: number }> {
     return this._path;
   }
+  private _facing: NpcDirect | null = null;
+
   get facing(): NpcDirect | null {
-    for (const [d, n] of this._anims) if (n.active) return d;
-    return null;
+    return this._facing;
+  }
+
+  /** Shows the animation of the way the walker faces and hides the others (an animation shows itself as it loads). */
+  showFacing(): void {
+    for (const [d, anim] of this._anims) anim.active = d === this._facing;
   }
 
   addAnim(direction: NpcDirect, anim: Node): void {
@@ -82,7 +88,8 @@ export class NpcMove extends Component {
         : dy >= 0
           ? NpcDirect.UP
           : NpcDirect.DOWN;
-    for (const [d, anim] of this._anims) anim.active = d === dir;
+    this._facing = dir;
+    this.showFacing();
   }
 
   override update(dt: number): void {

@@ -409,6 +409,10 @@ describe("walkers", () => {
     // 40 units a second
     expect(Math.abs(walker!.node.x - 20)).toBeLessThan(2);
     expect(walker!.facing).toBe(3);
+    // an animation that shows itself as its atlas arrives is put back to the facing one
+    for (const c of walker!.node.children) c.active = true;
+    walker!.showFacing();
+    expect(walker!.node.children.filter((c) => c.active)).toHaveLength(1);
     seconds(1);
     expect(walker!.facing).toBe(2);
     EventCenter.instance.emit(EventEnum.ON_PATROL_NPC_ADD, { ident: 8 });
