@@ -18,6 +18,7 @@ import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
@@ -358,6 +359,8 @@ export class BuildLevelUpView extends View {
       if (kind === LevelLimitTypeEnum.CAMPAIGN) {
         hasCampaign = true;
         const passed = campaign?.isNpcPass?.(Number(c.value1)) === true;
+        if (this._copyConditionTxt)
+          this._copyConditionTxt.color = Color.fromHex(passed ? this._originColor : "#ac1e28");
         show(this._gotoCopyBtn, !passed);
         show(findNode(this.node, "check_task_icon"), passed);
         if (!passed) this._limitCopyId = Number(c.value0);
@@ -365,6 +368,8 @@ export class BuildLevelUpView extends View {
       } else if (kind === LevelLimitTypeEnum.BUILD) {
         hasBuild = true;
         const met = role().mainCity.getBuildLevelById(Number(c.value0)) >= Number(c.value1);
+        const buildTxt = findNode(this.node, "build_condition_txt");
+        if (buildTxt) buildTxt.color = Color.fromHex(met ? this._originColor : "#d14e4c");
         show(findNode(this.node, "check_mark_icon"), met);
         this._isBuildLevelNotEnough = met;
         this._conditionLevel = met ? 0 : Number(c.value1);

@@ -9,6 +9,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView, buildLevelUpTime } from "../../../src/modules/main_city/BuildLevelUpView";
+import { CityNodes } from "../../../src/modules/main_city/CityNodes";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
@@ -168,10 +169,14 @@ describe("level-up checks in their order", () => {
   it("refuses while a band building condition is unmet", () => {
     band = { Condition: [{ type: 1, value0: B.SHOP, value1: 30 }] };
     const v = open(40, row(B.MAIN_CITY));
+    v.node.addChild(new Node("build_condition_txt"));
     v._checkCondition();
     expect(v._onLevelUp()).toBe(false);
     expect(f.toasts).toEqual([[`bug.other16(T${B.SHOP},30)`, HYPER_TEXT_TYPE.WARNING]]);
     expect(v._conditionBuildName).toBe(`T${B.SHOP}`);
+    // an unmet building condition is drawn in red
+    const txt = CityNodes.find(v.node, "build_condition_txt")!;
+    expect([txt.color.r, txt.color.g, txt.color.b]).toEqual([209, 78, 76]);
   });
 });
 
