@@ -1,6 +1,8 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { OvixPath } from "../../config/OvixPath";
+import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { View } from "../../core/common/View";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -52,7 +54,15 @@ export class BuildTeamView extends View {
       layout.addChild(cell);
       this._buildMap.set(i, cell);
     }
-    CityNodes.find(this.node, "btn_arrow")?.on("touch-end", this._onArrow, this);
+    const arrowBtn = CityNodes.find(this.node, "btn_arrow");
+    arrowBtn?.on("touch-end", this._onArrow, this);
+    if (arrowBtn) {
+      const eff = new SingleEffectNode();
+      arrowBtn.addChild(eff);
+      eff.angle = -90;
+      eff.x = 35;
+      eff.load(`${OvixPath.EFFECT_UI}QT_005`, true, "loop", false);
+    }
     UpdateManager.instance.registerUpdate(UPDATE_NAME, () => this._updateBuildState());
     Connection.get().on(
       Protocol.S_2_C_BUY_BUILD_LIST_RES,
