@@ -1,10 +1,9 @@
 import { setting } from "../../config/env";
-import { View } from "../../core/common/View";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { Layout } from "../../engine/components/Layout";
 import { RichText } from "../../engine/components/RichText";
 import { registerComponent } from "../../engine/core/registry";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { ClosePageView } from "./ClosePageView";
 
 /** The operator lines the QQ platform asks to see on the privacy page; settings of the build. */
 export function qqOperatorLines(): string[] {
@@ -16,15 +15,13 @@ export function qqOperatorLines(): string[] {
 }
 
 /** The mini-games' privacy guide; the Honor platform has its own text. */
-export class GamePrivacyView extends View {
-  constructor() {
-    super();
-    this.viewType = ViewEnum.POP;
+export class GamePrivacyView extends ClosePageView {
+  protected override get _closePath(): string {
+    return "container/close";
   }
 
   override onLoad(): void {
     super.onLoad();
-    this.node.getChildByPath("container/close")?.on("touch-end", this._onClose, this);
     const content = this.node.getChildByPath("container/content/svg/view/content");
     const text = content?.getChildByName("text");
     const text2 = content?.getChildByName("text2");
@@ -38,10 +35,6 @@ export class GamePrivacyView extends View {
           .map((l) => `${l}\n`)
           .join("") + rich.string;
     content?.getComponent(Layout)?.updateLayout();
-  }
-
-  private _onClose(): void {
-    this.disposeSelf();
   }
 }
 
