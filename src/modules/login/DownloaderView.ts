@@ -5,13 +5,12 @@ import { SDKMgr } from "../../core/manager/SDKMgr";
 import { Label } from "../../engine/components/Label";
 import { PageView } from "../../engine/components/PageView";
 import { ProgressBar } from "../../engine/components/ProgressBar";
-import { RichText } from "../../engine/components/RichText";
 import { director } from "../../engine/core/Director";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { game } from "../../platform/game";
 import { Downloader, type DownloadTask } from "../../platform/native/Downloader";
 import { NetworkType, network } from "../../platform/native/Network";
+import { ConfirmDialog } from "./ConfirmDialog";
 
 const MAX_RETRY = 5;
 const TASK_ID = "downloadApk";
@@ -23,10 +22,9 @@ export class DownloaderView extends UIView {
   private _downloader: Downloader | null = null;
   private _retry = 0;
   private _page: PageView | null = null;
-  private _dialog: Node | null = null;
+  private _dialog = new ConfirmDialog(null);
   private _bar: ProgressBar | null = null;
   private _label: Label | null = null;
-  private _confirmAction: (() => void) | null = null;
 
   override init(url?: string, filePath?: string): void {
     this._url = String(url ?? "");
@@ -37,11 +35,10 @@ export class DownloaderView extends UIView {
     super.onLoad();
     const n = this.node;
     this._page = n.getChildByName("page")?.getComponent(PageView) ?? null;
-    this._dialog = n.getChildByName("confirm_dialog");
+    this._dialog = new ConfirmDialog(n.getChildByName("confirm_dialog"));
     this._bar = n.getChildByName("process")?.getComponent(ProgressBar) ?? null;
     this._label = n.getChildByName("download_label")?.getComponent(Label) ?? null;
     if (this._label) this._label.string = "";
-    this._dialog?.getChildByName("confirm")?.on("touch-end", this._onConfirm, this);
     n.getChildByName("left")?.on("touch-end", this._onLeft, this);
     n.getChildByName("right")?.on("touch-end", this._onRight, this);
   }
@@ -53,7 +50,7 @@ export class DownloaderView extends UIView {
   }
 
   private _download(): void {
-    if (this._dialog) this._dialog.active = false;
+    this._dialog.hide();
     if (!this._downloader) {
       const d = new Downloader();
       d.onProgress = (_t, _b, received, expected) => this._onProgress(received, expected);
@@ -140,18 +137,7 @@ export class DownloaderView extends UIView {
   }
 
   private _openDialog(title: string, content: string, action: () => void): void {
-    const d = this._dialog;
-    if (!d) return;
-    const t = d.getChildByName("title")?.getComponent(Label);
-    if (t) t.string = title;
-    const c = d.getChildByName("content")?.getComponent(RichText);
-    if (c) c.string = content;
-    this._confirmAction = action;
-    d.active = true;
-  }
-
-  private _onConfirm(): void {
-    this._confirmAction?.();
+    this._dialog.open(title, content, action);
   }
 }
 

@@ -7,7 +7,6 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { PageView } from "../../engine/components/PageView";
 import { ProgressBar } from "../../engine/components/ProgressBar";
-import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -17,6 +16,7 @@ import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
 import type { AssetsManager } from "../../platform/native/AssetsManager";
 import { NetworkType, network } from "../../platform/native/Network";
+import { ConfirmDialog } from "./ConfirmDialog";
 
 const MAX_PAGES = 5;
 
@@ -30,7 +30,7 @@ export function loadSlide(url: string, done: (err: Error | null, frame: SpriteFr
 /** The update screen: slides, the download prompt, progress, retries and the restart. */
 export class HotUpdateView extends UIView {
   private _page: PageView | null = null;
-  private _dialog: Node | null = null;
+  private _dialog = new ConfirmDialog(null);
   private _confirm: Node | null = null;
   private _left: Node | null = null;
   private _right: Node | null = null;
@@ -38,15 +38,14 @@ export class HotUpdateView extends UIView {
   private _bar: ProgressBar | null = null;
   private _downloadLabel: Label | null = null;
   private _progressTxt: Label | null = null;
-  private _confirmAction: (() => void) | null = null;
   private _pageCount = 0;
 
   override onLoad(): void {
     super.onLoad();
     const n = this.node;
     this._page = n.getChildByName("page")?.getComponent(PageView) ?? null;
-    this._dialog = n.getChildByName("confirm_dialog");
-    this._confirm = this._dialog?.getChildByName("confirm") ?? null;
+    this._dialog = new ConfirmDialog(n.getChildByName("confirm_dialog"));
+    this._confirm = this._dialog.node?.getChildByName("confirm") ?? null;
     this._left = n.getChildByName("left");
     this._right = n.getChildByName("right");
     this._updateBtn = n.getChildByName("update_btn");
@@ -54,10 +53,10 @@ export class HotUpdateView extends UIView {
     this._downloadLabel = n.getChildByName("download_label")?.getComponent(Label) ?? null;
     this._progressTxt = n.getChildByName("progress_txt")?.getComponent(Label) ?? null;
     if (this._page) this._page.node.active = false;
-    for (const x of [this._dialog, this._left, this._right, this._updateBtn]) if (x) x.active = false;
+    this._dialog.hide();
+    for (const x of [this._left, this._right, this._updateBtn]) if (x) x.active = false;
     if (this._downloadLabel) this._downloadLabel.string = "";
     if (this._progressTxt) this._progressTxt.string = "";
-    this._confirm?.on("touch-end", this._onConfirm, this);
     this._left?.on("touch-end", this._onLeft, this);
     this._right?.on("touch-end", this._onRight, this);
     this._updateBtn?.on("touch-end", this._onUpdateBtn, this);
@@ -171,7 +170,7 @@ export class HotUpdateView extends UIView {
   }
 
   private _startDownload(): void {
-    if (this._dialog) this._dialog.active = false;
+    this._dialog.hide();
     const hot = HotUpdate.instance;
     if (hot.hasNewVersion) hot.mgr?.update();
     else Login.instance.showGameLogin();
@@ -195,7 +194,7 @@ export class HotUpdateView extends UIView {
   private _onFailed(): void {
     if (HotUpdate.instance.retryTimes < HotUpdate.MAX_RETRY_TIMES) {
       this._openDialog("", preText("hot_update.text10"), () => {
-        if (this._dialog) this._dialog.active = false;
+        this._dialog.hide();
         HotUpdate.instance.retryDownloadFailFiles();
       });
     } else {
@@ -215,20 +214,8 @@ export class HotUpdateView extends UIView {
     if (label) label.string = preText("hot_update.text8");
   }
 
-  /** Shows the dialog; the confirm button carries only the action bound last. */
   private _openDialog(title: string, content: string, action: () => void): void {
-    const d = this._dialog;
-    if (!d) return;
-    const t = d.getChildByName("title")?.getComponent(Label);
-    if (t) t.string = title;
-    const c = d.getChildByName("content")?.getComponent(RichText);
-    if (c) c.string = content;
-    this._confirmAction = action;
-    d.active = true;
-  }
-
-  private _onConfirm(): void {
-    this._confirmAction?.();
+    this._dialog.open(title, content, action);
   }
 }
 
