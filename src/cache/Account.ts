@@ -1,6 +1,7 @@
 import { readEnv } from "../config/env";
 import { LangEnum } from "../core/enum/GameEnum";
 import { APPSTORE_LOGIN_TYPE, type LOGIN_TYPE } from "../core/enum/TypeEnum";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { StorageMgr } from "../login/StorageMgr";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
@@ -48,6 +49,12 @@ export class Account {
   private static _instance: Account | null = null;
   /** True when the client was started as the stand-alone battle-report viewer. */
   static IS_EXTER_REPORT = false;
+  static {
+    SingletonRegistry.register(() => {
+      Account._instance = null;
+      Account.IS_EXTER_REPORT = false;
+    });
+  }
 
   static get(): Account {
     if (!Account._instance) Account._instance = new Account();

@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { HttpRequest } from "../login/HttpRequest";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
@@ -28,6 +29,9 @@ export interface BoardEntry {
 export class Board {
   static readonly BOARD_ADDR = "/rest/rudu5/%s/%s/board?version=%s";
   private static _instance: Board | null = null;
+  static {
+    SingletonRegistry.register(() => Board.reset());
+  }
 
   private _host = "";
   private _boards: BoardEntry[] = [];

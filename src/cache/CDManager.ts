@@ -1,5 +1,6 @@
 import { CDTimeEnum } from "../core/enum/GameEnum";
 import { UpdateManager } from "../core/manager/UpdateManager";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import { Protocol_S2C_CharTimeListInfo } from "../network/protocol/ProtocolChar";
@@ -30,6 +31,11 @@ function keyOf(key: CDKey): CDKey {
  */
 export class CDManager {
   private static _instance: CDManager | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      CDManager._instance = null;
+    });
+  }
 
   static get instance(): CDManager {
     if (!CDManager._instance) CDManager._instance = new CDManager();

@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Component } from "../engine/core/Component";
 import { Node } from "../engine/core/Node";
 import { log } from "../platform/log";
@@ -32,6 +33,11 @@ function isDeadTarget(target: unknown): boolean {
  */
 export class EventCenter {
   private static _instance: EventCenter | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      EventCenter._instance = null;
+    });
+  }
   private _lists = new Map<string, Listener[]>();
 
   static get instance(): EventCenter {

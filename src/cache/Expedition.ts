@@ -1,6 +1,12 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 /** The expedition state; the expedition subsystem fills it in. */
 export class Expedition {
   private static _instance: Expedition | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      Expedition._instance = null;
+    });
+  }
 
   static get instance(): Expedition {
     if (!Expedition._instance) Expedition._instance = new Expedition();

@@ -1,9 +1,15 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 /**
  * The game calendar (year and 0-based season, written by the main-city cache from its game-time
  * message) and the player's wish to confirm gold spending, per kind.
  */
 export class GameData {
   private static _instance: GameData | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      GameData._instance = null;
+    });
+  }
 
   static get instance(): GameData {
     if (!GameData._instance) GameData._instance = new GameData();

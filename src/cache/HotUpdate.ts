@@ -6,6 +6,7 @@ import { HYPER_TEXT_TYPE, STORAGE_KEY } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { assets } from "../engine/assets/AssetManager";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { timers } from "../engine/core/Timers";
@@ -66,6 +67,9 @@ export class HotUpdate {
   /** True once an instance exists. */
   static hasInit = false;
   private static _instance: HotUpdate | null = null;
+  static {
+    SingletonRegistry.register(() => HotUpdate.reset());
+  }
 
   private _mgr: AssetsManager | null = null;
   private _hasNewVersion = false;

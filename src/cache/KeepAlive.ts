@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { clock } from "../engine/core/Clock";
 import { timers } from "../engine/core/Timers";
 import { Connection } from "../network/Connection";
@@ -15,6 +16,11 @@ const OPEN = 1;
  */
 export class KeepAlive {
   private static _instance: KeepAlive | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      KeepAlive._instance = null;
+    });
+  }
 
   static get instance(): KeepAlive {
     if (!KeepAlive._instance) KeepAlive._instance = new KeepAlive();

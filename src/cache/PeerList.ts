@@ -1,5 +1,6 @@
 import { CommonConfig } from "../core/config/CommonConfig";
 import { UrlConfig } from "../core/config/UrlConfig";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_PeerLocalServerId, Protocol_S2C_PeerState } from "../network/protocol/ProtocolPeer";
@@ -24,6 +25,11 @@ const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::[0-9]{1,5})?$/;
 /** The game servers the server tells of, the local one among them, and report addresses on them. */
 export class PeerList {
   private static _instance: PeerList | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      PeerList._instance = null;
+    });
+  }
 
   static get(): PeerList {
     if (!PeerList._instance) PeerList._instance = new PeerList();

@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Formula } from "../utils/Formula";
 import { Account } from "./Account";
 import { CDManager } from "./CDManager";
@@ -11,6 +12,11 @@ export type PowerJob = (power: number) => void;
  */
 export class RolePower {
   private static _instance: RolePower | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      RolePower._instance = null;
+    });
+  }
 
   static get instance(): RolePower {
     if (!RolePower._instance) RolePower._instance = new RolePower();

@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 /**
  * Process-wide switches that several views share. They start with these values at every start of the client
  * and are not saved here: the features that own them refresh or reset them.
@@ -17,4 +18,15 @@ export class OvixConfig {
   static ACHIEVEMENT_SELECT_ID = 0;
   /** Campaign last chosen in the hard-campaign achievement view; 0 for none. */
   static ACHIEVEMENT_SELECT_HARD_ID = 0;
+  static {
+    SingletonRegistry.registerStatics(OvixConfig, [
+      "KNIGHT_SELECT_BOSS_ID",
+      "KNIGHT_SELECT_DIFFICULTY_LEVEL",
+      "IS_FILTER_REPORT",
+      "IS_FILTER_REPORT_WX",
+      "IS_FILTER_REPORT_WX_ONLY",
+      "ACHIEVEMENT_SELECT_ID",
+      "ACHIEVEMENT_SELECT_HARD_ID",
+    ]);
+  }
 }

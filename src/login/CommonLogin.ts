@@ -1,6 +1,7 @@
 import { Account } from "../cache/Account";
 import { Secrets } from "../core/config/Secrets";
 import { Singleton } from "../core/singleton/Singleton";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { aesEcbDecryptBase64StripNul } from "../platform/crypto/aes";
 import { hostPage } from "../platform/host/HostPage";
 import { log } from "../platform/log";
@@ -23,6 +24,9 @@ export type ParamsOk = (config: Record<string, any> | null | false) => void;
  */
 export class CommonLogin {
   private static _instance: CommonLogin | null = null;
+  static {
+    SingletonRegistry.register(() => CommonLogin.reset());
+  }
 
   static get instance(): CommonLogin {
     if (!CommonLogin._instance) CommonLogin._instance = new CommonLogin();

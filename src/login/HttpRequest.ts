@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { hostPage } from "../platform/host/HostPage";
 import { log } from "../platform/log";
 import { type HttpRequestOptions, http } from "../platform/net/Http";
@@ -30,6 +31,11 @@ const CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8, text/xml"
  */
 export class HttpRequest {
   private static _instance: HttpRequest | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      HttpRequest._instance = null;
+    });
+  }
 
   static get instance(): HttpRequest {
     if (!HttpRequest._instance) HttpRequest._instance = new HttpRequest();

@@ -17,6 +17,7 @@ import { ReportJPManager } from "../core/manager/ReportJPManager";
 import { ResManager } from "../core/manager/ResManager";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Prefab } from "../engine/assets/Prefab";
 import { TextAsset } from "../engine/assets/TextAsset";
 import { clock } from "../engine/core/Clock";
@@ -89,6 +90,11 @@ export function withoutIosSuffix(name: string): string {
  */
 export class Login {
   private static _instance: Login | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      Login._instance = null;
+    });
+  }
 
   static get instance(): Login {
     if (!Login._instance) Login._instance = new Login();

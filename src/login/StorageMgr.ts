@@ -1,4 +1,5 @@
 import { Secrets } from "../core/config/Secrets";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { aesDecryptPassphrase, aesEncryptPassphrase } from "../platform/crypto/aes";
 import { log } from "../platform/log";
 import { type KeyValueStore, storage } from "../platform/storage";
@@ -9,6 +10,11 @@ import { type KeyValueStore, storage } from "../platform/storage";
  */
 export class StorageMgr {
   private static _instance: StorageMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      StorageMgr._instance = null;
+    });
+  }
 
   static get instance(): StorageMgr {
     StorageMgr._instance ??= new StorageMgr();

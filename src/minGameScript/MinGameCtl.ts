@@ -1,8 +1,14 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
 
 /** The mini-game platform controller. */
 export class MinGameCtl {
   private static _instance: MinGameCtl | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      MinGameCtl._instance = null;
+    });
+  }
 
   static get instance(): MinGameCtl {
     if (!MinGameCtl._instance) MinGameCtl._instance = new MinGameCtl();

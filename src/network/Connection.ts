@@ -9,6 +9,7 @@ import { type GameSocket, type SocketCloseInfo, sockets } from "../platform/net/
 import { CryptUtil } from "./CryptUtil";
 import { DataBuffer } from "./DataBuffer";
 import "./protocol/AllProtocols";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Protocol, protocolName } from "./protocol/Protocol";
 import { PROTOCOL_STRUCTS, type ProtocolStruct } from "./protocol/ProtocolBase";
 import { ProtocolCodec } from "./protocol/ProtocolCodec";
@@ -38,6 +39,11 @@ export class ConnectionCBObj {
  */
 export class Connection {
   private static _instance: Connection | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      Connection._instance = null;
+    });
+  }
 
   static get(): Connection {
     if (!Connection._instance) Connection._instance = new Connection();

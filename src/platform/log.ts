@@ -48,6 +48,10 @@ class Logger {
       this._sinks = this._sinks.filter((x) => x !== s);
     };
   }
+  /** The sinks now installed (a test world checks that its capture is still among them). */
+  get sinks(): readonly LogSink[] {
+    return this._sinks;
+  }
   get consoleSink(): LogSink {
     return consoleSink;
   }

@@ -3,6 +3,7 @@ import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { LangEnum } from "../core/enum/GameEnum";
 import { ResManager } from "../core/manager/ResManager";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Font } from "../engine/assets/Font";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
@@ -494,6 +495,11 @@ const NAME_RANGES: ReadonlyArray<readonly [number, number]> = [
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the table getters are defined from MAIN_TABLES below
 export class StaticData {
   private static _instance: StaticData | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      StaticData._instance = null;
+    });
+  }
 
   private _assets = new Map<string, JsonAssetLike>();
   private _tables = new Map<string, object>();

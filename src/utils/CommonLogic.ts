@@ -8,6 +8,7 @@ import { UIManager } from "../core/manager/UIManager";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import "../network/protocol/ProtocolCommon";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Formula } from "./Formula";
 import { StringUtil } from "./StringUtil";
 
@@ -38,6 +39,11 @@ function warn(key: string): void {
 /** Game rules that several screens share: buying military orders and the warehouse order. */
 export class CommonLogic {
   private static _instance: CommonLogic | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      CommonLogic._instance = null;
+    });
+  }
 
   static get instance(): CommonLogic {
     CommonLogic._instance ??= new CommonLogic();

@@ -1,3 +1,4 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";
 
 /** What carries a font: a label or a rich text. */
@@ -11,6 +12,9 @@ export type FontSource = (fontKey: string) => unknown;
 /** Puts the game's fonts on labels. */
 export class FontUtil {
   private static _source: FontSource = () => null;
+  static {
+    SingletonRegistry.register(() => FontUtil.useFontSource(null));
+  }
 
   /** Installed by whoever loads the font assets (the static data root keeps the current font). */
   static useFontSource(src: FontSource | null): void {

@@ -1,6 +1,7 @@
 import { readEnv } from "../config/env";
 import { LangEnum } from "../core/enum/GameEnum";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { clock } from "../engine/core/Clock";
 import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
@@ -97,6 +98,9 @@ function isTextComponent(c: Component): boolean {
  */
 export class StringUtil {
   private static _texts: TextSource = keysAsText;
+  static {
+    SingletonRegistry.register(() => StringUtil.useTextSource(null));
+  }
 
   static get textSource(): TextSource {
     return StringUtil._texts;

@@ -1,22 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CDManager } from "../../src/cache/CDManager";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { Protocol_S2C_CharTimeListInfo } from "../../src/network/protocol/ProtocolChar";
-import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive, seconds } from "./roleHarness";
+import type { FakeSocket } from "../support/FakeSocket";
+import { enterGame, receive, seconds } from "../support/roleHarness";
 
-const cd = CDManager.instance;
+let cd: CDManager;
 let sock: FakeSocket;
 let updates: number;
 const tag = {};
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ sock } = enterGame());
+  cd = CDManager.instance;
   updates = 0;
   EventCenter.instance.off(EventEnum.CD_TIME_UPDATE, undefined, tag);
   EventCenter.instance.on(EventEnum.CD_TIME_UPDATE, () => updates++, tag);

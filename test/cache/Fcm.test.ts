@@ -17,7 +17,7 @@ import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive, seconds, sentRequests } from "./roleHarness";
+import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
 
 let account: Account;
 let fcm: Fcm;

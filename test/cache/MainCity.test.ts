@@ -17,7 +17,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive, seconds } from "./roleHarness";
+import { enterGame, receive, seconds } from "../support/roleHarness";
 
 const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
 const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });

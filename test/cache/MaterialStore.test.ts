@@ -5,7 +5,7 @@ import type { MaterialStore } from "../../src/cache/MaterialStore";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive } from "./roleHarness";
+import { enterGame, receive } from "../support/roleHarness";
 
 let store: MaterialStore;
 let sock: FakeSocket;

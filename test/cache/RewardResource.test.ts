@@ -3,7 +3,7 @@ import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive } from "./roleHarness";
+import { enterGame, receive } from "../support/roleHarness";
 
 beforeAll(() => FakeSocket.install());
 afterAll(() => FakeSocket.uninstall());

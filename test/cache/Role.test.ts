@@ -17,7 +17,7 @@ import { Protocol_S2C_CharLoadResult } from "../../src/network/protocol/Protocol
 import { captureLog } from "../../src/platform/log";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, loadTables, receive, sentRequests } from "./roleHarness";
+import { enterGame, loadTables, receive, sentRequests } from "../support/roleHarness";
 
 let account: Account;
 let role: Role;

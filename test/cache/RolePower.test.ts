@@ -10,7 +10,7 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
 import { Formula } from "../../src/utils/Formula";
 import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, seconds } from "./roleHarness";
+import { enterGame, seconds } from "../support/roleHarness";
 
 let role: Role;
 let powers: Record<number, number>;

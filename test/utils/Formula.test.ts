@@ -5,8 +5,8 @@ import type { GeneralPowerFields } from "../../src/cache/General";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
 import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { Formula } from "../../src/utils/Formula";
-import { enterGame, loadTables } from "../cache/roleHarness";
 import { FakeSocket } from "../support/FakeSocket";
+import { enterGame, loadTables } from "../support/roleHarness";
 
 let account: Account;
 

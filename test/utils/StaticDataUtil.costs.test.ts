@@ -8,8 +8,8 @@ import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { enterGame, loadTables } from "../cache/roleHarness";
 import { FakeSocket } from "../support/FakeSocket";
+import { enterGame, loadTables } from "../support/roleHarness";
 
 let account: Account;
 

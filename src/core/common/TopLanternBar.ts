@@ -5,6 +5,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
 import { ViewEnum } from "../manager/ViewEnum";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { View } from "./View";
 
 const ENTER_TIME = 1.5;
@@ -18,6 +19,9 @@ const LEAVE_TIME = 2;
 export class TopLanternBar extends View {
   /** Lines waiting to be shown, shared by every bar. */
   static dataList: string[] = [];
+  static {
+    SingletonRegistry.registerStatics(TopLanternBar, ["dataList"]);
+  }
 
   /** The line template: a node with a rich text, copied for every line. */
   item: Node | null = null;

@@ -1,4 +1,5 @@
 import { setting } from "../../config/env";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 
 // The resource hosts differ per edition and operator, so they are build settings.
 const RES_HOST = setting("OVIX_RES_HOST", "https://res.ovix.example");
@@ -59,6 +60,17 @@ export class CommonConfig {
   static readonly CLICK_MAIN_TIME_GAP = 1000;
   /** False at each server entry; true once the heroes' sworn data of the new entry has settled. */
   static FIRST_ENTER = false;
+  static {
+    SingletonRegistry.registerStatics(CommonConfig, [
+      "ICON_BUNDLE_VERSION",
+      "RES_BUNDLE_VERSION",
+      "BATTLE_BUNDLE_VERSION",
+      "IS_FOR_BATTLE",
+      "IS_EYE",
+      "CLICK_MAIN_TIME",
+      "FIRST_ENTER",
+    ]);
+  }
 
   /** Remote resource folders: mainland and other editions, Japanese, Vietnamese. */
   static readonly REMOTE_DIR = remoteDir(RES_HOST);

@@ -4,6 +4,7 @@ import { audioEngine } from "../../engine/audio/AudioEngine";
 import { log } from "../../platform/log";
 import { storage } from "../../platform/storage";
 import { VolumeTypeEnum } from "../enum/VolumeTypeEnum";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { ResManager } from "./ResManager";
 
 export { MUSIC_EFFECT_TYPE, VolumeTypeEnum } from "../enum/VolumeTypeEnum";
@@ -32,6 +33,11 @@ function soundPath(file: string): string {
  */
 export class AudioMgr {
   private static _instance: AudioMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      AudioMgr._instance = null;
+    });
+  }
 
   private _bgmVolume: number;
   private _sfxVolume: number;

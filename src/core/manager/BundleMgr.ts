@@ -9,6 +9,7 @@ import { storage } from "../../platform/storage";
 import { CommonConfig } from "../config/CommonConfig";
 import { UrlConfig } from "../config/UrlConfig";
 import { BUNDLE_TYPE, STORAGE_KEY } from "../enum/TypeEnum";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 
 const REMOTE_BUNDLES: readonly BUNDLE_TYPE[] = [
   BUNDLE_TYPE.ICON_BUNDLE,
@@ -49,6 +50,11 @@ function retryPause(failedRounds: number): number {
  */
 export class BundleMgr {
   private static _instance: BundleMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      BundleMgr._instance = null;
+    });
+  }
 
   static readonly BUNDLE_VERSIONS: readonly BUNDLE_TYPE[] = REMOTE_BUNDLES;
   readonly allBundles: readonly BUNDLE_TYPE[] = REMOTE_BUNDLES;

@@ -1,6 +1,12 @@
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 /** The stand-alone battle-report player, started by a battle id in the page address. */
 export class EasyBattleMgr {
   private static _instance: EasyBattleMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      EasyBattleMgr._instance = null;
+    });
+  }
 
   static get instance(): EasyBattleMgr {
     if (!EasyBattleMgr._instance) EasyBattleMgr._instance = new EasyBattleMgr();

@@ -3,6 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { StaticData } from "../../static_data/StaticData";
 import { COUNTRY_TYPE } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { UIManager } from "./UIManager";
 
 const ENTER_VIEWS: Partial<Record<number, string>> = {
@@ -14,6 +15,11 @@ const ENTER_VIEWS: Partial<Record<number, string>> = {
 /** The new-player guide; the guide subsystem fills it in. Only what the shell asks of it is here. */
 export class NewGuideMgr {
   private static _instance: NewGuideMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      NewGuideMgr._instance = null;
+    });
+  }
 
   static get instance(): NewGuideMgr {
     if (!NewGuideMgr._instance) NewGuideMgr._instance = new NewGuideMgr();

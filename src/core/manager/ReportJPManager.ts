@@ -1,6 +1,12 @@
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 /** The Japanese edition's analytics; it acts in that edition only. The edition adapters build it. */
 export class ReportJPManager {
   private static _instance: ReportJPManager | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      ReportJPManager._instance = null;
+    });
+  }
 
   static get instance(): ReportJPManager {
     ReportJPManager._instance ??= new ReportJPManager();

@@ -12,6 +12,7 @@ import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { PriorityEnum } from "../enum/GameEnum";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { UpdateManager } from "./UpdateManager";
 
 export type AssetPath = string | string[];
@@ -190,6 +191,11 @@ export class AssetInfo {
  */
 export class ResManager {
   private static _instance: ResManager | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      ResManager._instance = null;
+    });
+  }
 
   private _resDic = new Map<string, AssetInfo[]>();
   private _assetInfoPool: AssetInfo[] = [];

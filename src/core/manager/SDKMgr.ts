@@ -27,6 +27,7 @@ import { LangEnum } from "../enum/GameEnum";
 import type { LOGIN_SDK_TYPE } from "../enum/TypeEnum";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { ReportJPManager } from "./ReportJPManager";
 import { ResManager } from "./ResManager";
 import { UIManager, ViewShowType } from "./UIManager";
@@ -128,6 +129,12 @@ function isTrue(answer: string): boolean {
  */
 export class SDKMgr {
   private static _instance: SDKMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      SDKMgr._instance = null;
+      SDKMgr.m_platForm = C.NONE;
+    });
+  }
 
   static get instance(): SDKMgr {
     SDKMgr._instance ??= new SDKMgr();

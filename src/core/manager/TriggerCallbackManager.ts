@@ -1,4 +1,5 @@
 import { log } from "../../platform/log";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 
 type ParkedFn = (...args: any[]) => void;
 
@@ -16,6 +17,11 @@ export interface TriggerCallback {
  */
 export class TriggerCallbackManager {
   private static _instance: TriggerCallbackManager | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      TriggerCallbackManager._instance = null;
+    });
+  }
   private _queues = new Map<string, TriggerCallback[]>();
 
   static get instance(): TriggerCallbackManager {

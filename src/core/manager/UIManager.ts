@@ -50,6 +50,7 @@ import { UIPoolMgr } from "./UIPoolMgr";
 
 const CLICK_EFFECT = "enterEffect/QT_007";
 
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { COMMON_RULE_VIEW, HelpWindowSize, LAYER_NODE_NAMES, ViewEnum, ViewShowMode, ViewShowType } from "./ViewEnum";
 
 /** A text of the text table; before the main load only the pre-login texts answer. */
@@ -170,6 +171,11 @@ function nodeView(n: Node | null | undefined): View | null {
  */
 export class UIManager {
   private static _instance: UIManager | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      UIManager._instance = null;
+    });
+  }
 
   static get instance(): UIManager {
     if (!UIManager._instance) UIManager._instance = new UIManager();

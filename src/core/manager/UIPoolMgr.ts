@@ -3,6 +3,7 @@ import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { log } from "../../platform/log";
 import { ViewModule } from "../enum/ViewModule";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { ResManager } from "./ResManager";
 
 /** The prefab name of a module path: its last segment, which is also the prefab's root name. */
@@ -16,6 +17,11 @@ function prefabName(module: string): string {
  */
 export class UIPoolMgr {
   private static _instance: UIPoolMgr | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      UIPoolMgr._instance = null;
+    });
+  }
 
   private _hyperTextPool: NodePool | null = null;
   private _btnEffPool: NodePool | null = null;

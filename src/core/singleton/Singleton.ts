@@ -1,3 +1,5 @@
+import { SingletonRegistry } from "./SingletonRegistry";
+
 type Ctor<T> = new () => T;
 
 /**
@@ -7,6 +9,11 @@ type Ctor<T> = new () => T;
  */
 export class Singleton {
   static instance: unknown = null;
+  static {
+    SingletonRegistry.register(() => {
+      Singleton.instance = null;
+    });
+  }
 
   /** Fills an empty slot with a new `type`; answers the slot, which may hold another type. */
   static Instance<T>(type: Ctor<T>): T {

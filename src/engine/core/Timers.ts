@@ -1,3 +1,4 @@
+import { log } from "../../platform/log";
 import { clock } from "./Clock";
 
 interface TimerEntry {
@@ -18,7 +19,7 @@ class TimerQueue {
   private _entries: TimerEntry[] = [];
   private _nextId = 1;
   private _seq = 0;
-  onError: (e: unknown) => void = (e) => console.error("timer callback failed", e);
+  onError: (e: unknown) => void = (e) => log.error("timer callback failed:", e);
 
   setTimeout(cb: () => void, ms = 0): number {
     return this._add(cb, ms, false);

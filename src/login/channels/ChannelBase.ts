@@ -2,6 +2,7 @@ import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { Singleton } from "../../core/singleton/Singleton";
+import { SingletonRegistry } from "../../core/singleton/SingletonRegistry";
 import type { ChannelLoginRet, ServerListRecord } from "./ChannelTypes";
 
 export type ChannelCallback = (...args: any[]) => void;
@@ -35,6 +36,9 @@ export class ChannelBase extends Singleton {
 
   /** The current server's id; the server configuration installs it when the account root makes it. */
   static serverIdent: () => unknown = () => "";
+  static {
+    SingletonRegistry.registerStatics(ChannelBase, ["serverIdent"]);
+  }
 
   /** One-shot callbacks for answers that the hosting page or the SDK sends later. */
   callbackMaps = new Map<string, ChannelCallback>();

@@ -7,6 +7,7 @@ import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
+import { SingletonRegistry } from "../../core/singleton/SingletonRegistry";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -33,6 +34,9 @@ function text(key: string, ...args: unknown[]): string {
 export class BuildTeamItem extends UIItem {
   /** One tap lock for every cell, so a double tap opens one dialog. */
   static _btnCd = false;
+  static {
+    SingletonRegistry.registerStatics(BuildTeamItem, ["_btnCd"]);
+  }
 
   readonly _green = new Color(23, 228, 125);
   readonly _red = new Color(231, 63, 94);

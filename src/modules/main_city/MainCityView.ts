@@ -19,6 +19,7 @@ import { ResManager } from "../../core/manager/ResManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
+import { SingletonRegistry } from "../../core/singleton/SingletonRegistry";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -114,6 +115,9 @@ export class MainCityView extends View {
   static readonly SCALE_Y = 1280 / 600;
   static readonly DAY_SECOND = 86400;
   static _firstLoad = true;
+  static {
+    SingletonRegistry.registerStatics(MainCityView, ["ENTER_MAIN_CITY_NUM", "_firstLoad"]);
+  }
 
   _buildItemPrefab: Prefab | null = null;
   _npcPfb: Prefab | null = null;

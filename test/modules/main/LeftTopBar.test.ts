@@ -27,9 +27,9 @@ import { SealAchievementJson } from "../../../src/static_data/SealAchievementJso
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive, sentRequests } from "../../cache/roleHarness";
 import { loadPrefab } from "../../core/common/listFixtures";
 import { FakeSocket } from "../../support/FakeSocket";
+import { receive, sentRequests } from "../../support/roleHarness";
 import { setTable } from "../main_city/cityHarness";
 
 // 15 June 2024, 12:00 UTC; the clock's time zone is UTC

@@ -14,8 +14,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive } from "../../cache/roleHarness";
 import { FakeSocket } from "../../support/FakeSocket";
+import { receive } from "../../support/roleHarness";
 import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;

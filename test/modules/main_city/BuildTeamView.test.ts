@@ -9,8 +9,8 @@ import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city
 import { BuildTeamVip } from "../../../src/modules/main_city/BuildTeamVip";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive, seconds } from "../../cache/roleHarness";
 import { FakeSocket } from "../../support/FakeSocket";
+import { receive, seconds } from "../../support/roleHarness";
 import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;

@@ -8,10 +8,10 @@ import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpVie
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive } from "../../cache/roleHarness";
 import { cityScript } from "../../support/CityScript";
 import { ScriptedServer } from "../../support/EnterGameScript";
 import { FakeSocket } from "../../support/FakeSocket";
+import { receive } from "../../support/roleHarness";
 import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;

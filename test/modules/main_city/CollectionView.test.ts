@@ -14,9 +14,9 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_CollectionInfo } from "../../../src/network/protocol/ProtocolCollection";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { loadTables, receive, seconds } from "../../cache/roleHarness";
 import { instancePrefab } from "../../core/common/listFixtures";
 import { FakeSocket } from "../../support/FakeSocket";
+import { loadTables, receive, seconds } from "../../support/roleHarness";
 import { type CityFixture, cityFixture } from "./cityHarness";
 
 let f: CityFixture;

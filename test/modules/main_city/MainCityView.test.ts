@@ -21,8 +21,8 @@ import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { receive, seconds } from "../../cache/roleHarness";
 import { FakeSocket } from "../../support/FakeSocket";
+import { receive, seconds } from "../../support/roleHarness";
 import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;

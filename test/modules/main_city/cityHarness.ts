@@ -5,8 +5,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { enterGame, receive, sentRequests } from "../../cache/roleHarness";
 import type { FakeSocket } from "../../support/FakeSocket";
+import { enterGame, receive, sentRequests } from "../../support/roleHarness";
 
 /** Puts a stand-in table on the static data, under its member name. */
 export function setTable(name: string, table: object | null): void {

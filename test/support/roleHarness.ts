@@ -1,0 +1,32 @@
+// A role in the game over fake sockets, and the small verbs of cache tests: hand the client a
+// server message, read what it sent, run seconds of frames.
+import type { Account } from "../../src/cache/Account";
+import { director } from "../../src/engine/core/Director";
+import { timers } from "../../src/engine/core/Timers";
+import type { FakeSocket } from "./FakeSocket";
+import { readSentFrame, serverFrame } from "./GameServerPeer";
+import { createWorld, type World, type WorldOptions } from "./world";
+
+export { loadTables } from "./world";
+
+/** A world whose role has entered a server over an open fake socket; call from `beforeEach`. */
+export function enterGame(opts: Omit<WorldOptions, "game"> = {}): { account: Account; sock: FakeSocket; world: World } {
+  const world = createWorld({ ...opts, game: true });
+  return { account: world.account, sock: world.sock, world };
+}
+
+/** Hands a server message to the client and runs its callbacks. */
+export function receive(sock: FakeSocket, id: number, record: Record<string, unknown> = {}): void {
+  sock.receive(serverFrame(id, record));
+  timers.flush();
+}
+
+/** The requests the client sent on `sock`, decoded. */
+export function sentRequests(sock: FakeSocket): { id: number; record: Record<string, any> }[] {
+  return sock.sent.map((b) => readSentFrame(b));
+}
+
+/** Runs whole seconds of frames. */
+export function seconds(n: number): void {
+  director.step(n * 1000);
+}
