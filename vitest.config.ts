@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
     environment: "node",
+    setupFiles: ["test/support/setup.ts"],
     pool: "threads",
     testTimeout: 20000,
   },

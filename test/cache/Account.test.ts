@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Account, type AccountRecord } from "../../src/cache/Account";
 import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
+import { resetSingletons } from "../../src/core/singleton/SingletonRegistry";
+import { clock } from "../../src/engine/core/Clock";
 import { captureLog, log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
+import { createWorld } from "../support/world";
 
 const DIGEST = "5f4dcc3b5aa765d61d8327deb882cf99";
 let device: MemoryStore;
@@ -33,12 +34,9 @@ function storedTexts(): string {
 }
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  log.setSinks([]);
+  createWorld();
   device = new MemoryStore();
   storage.use(device);
-  (Account as unknown as { _instance: Account | null })._instance = null;
   account = Account.get();
 });
 
@@ -55,7 +53,7 @@ describe("Account", () => {
     expect(account.getCurAccountData()).toBeUndefined();
     expect(account.getLoginAccountList()).toEqual([]);
     account.saveCurAccountData(record("1001", "alice"));
-    (Account as unknown as { _instance: Account | null })._instance = null;
+    resetSingletons();
     expect(Account.get().getCurAccountData()).toMatchObject({ uid: "1001", loginName: "alice", password: DIGEST });
   });
 

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { Component } from "../../src/engine/core/Component";
-import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
-import { Scene } from "../../src/engine/core/Scene";
+import { createWorld } from "../support/world";
 
 class Owner {
   heard: unknown[] = [];
@@ -178,10 +176,7 @@ describe("EventCenter", () => {
   });
 
   it("drops, without calling, a listener whose component target was destroyed", () => {
-    director.reset();
-    clock.use(new FakeClock());
-    const scene = new Scene("s");
-    director.runScene(scene);
+    const { scene } = createWorld();
     class View extends Component {
       hits = 0;
       onRes() {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -16,7 +16,7 @@ import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { FakeSocket } from "../support/FakeSocket";
+import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
 
 let account: Account;
@@ -25,8 +25,6 @@ let sock: FakeSocket;
 let heard: number;
 const tag = {};
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ account, sock } = enterGame());
   fcm = Account.get().role.fcm;

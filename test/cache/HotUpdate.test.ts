@@ -20,9 +20,10 @@ import { FileUtils, fileUtils } from "../../src/platform/native/FileUtils";
 import { http } from "../../src/platform/net/Http";
 import { platform } from "../../src/platform/platform";
 import { storage } from "../../src/platform/storage";
-import { headless } from "../core/common/viewFixture";
-import { type Shell, spyShell } from "../modules/login/loginFixture";
+import { expectLog } from "../support/log";
+import { type Shell, spyShell } from "../support/loginFixture";
 import { UpdateServerPeer } from "../support/UpdateServerPeer";
+import { viewWorld } from "../support/world";
 
 const VERSION_URL = "https://update.tamo.example/hot/Android/pc/version.manifest";
 const hex = (s: string) =>
@@ -54,7 +55,7 @@ function remoteOf(assetsList: Record<string, string>, searchPaths: string[] = []
 }
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   HotUpdate.reset();
   Board.reset();
   platform.reset();
@@ -170,6 +171,7 @@ describe("the road to the login", () => {
     await settle();
     expect(made).toBeNull();
     expect(loginCalls).toBe(1);
+    expectLog("error", "packaged manifest project_Android_nochannel failed to load");
   });
 
   it("stops with a warning when the board cannot be read", async () => {

@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { KEEP_ALIVE_INTERVAL_MS, KeepAlive } from "../../src/cache/KeepAlive";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
+import type { FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
-import { Scene } from "../../src/engine/core/Scene";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { captureLog, log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../support/GameServerPeer";
+import { logLines } from "../support/log";
+import { createWorld } from "../support/world";
 
 const START = Date.UTC(2024, 0, 1, 0, 0, 0);
 let fake: FakeClock;
 let sock: FakeSocket;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  director.reset();
-  fake = new FakeClock(START);
-  clock.use(fake);
-  director.runScene(new Scene());
-  log.setSinks([]);
+  fake = createWorld({ wallStartMs: START, fakeSockets: true }).clock;
   Connection.get().connect("ws://game.test:1");
   sock = FakeSocket.last;
   sock.open();
@@ -67,10 +61,8 @@ describe("server clock", () => {
   });
 
   it("leaves no receipt line in the log", () => {
-    const logs = captureLog();
     reply(1_800_000_000);
-    logs.stop();
-    expect(logs.texts().filter((t) => t.includes("KEEP_ALIVE"))).toEqual([]);
+    expect(logLines().filter((t) => t.includes("KEEP_ALIVE"))).toEqual([]);
   });
 });
 

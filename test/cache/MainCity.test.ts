@@ -1,6 +1,4 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -14,13 +12,10 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
 import { BuildEnum as B, MainCityLockEnum } from "../../src/modules/main_city/BuildEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { FakeSocket } from "../support/FakeSocket";
+import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds } from "../support/roleHarness";
-
-const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
-const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });
+import { loadTables } from "../support/world";
 
 let account: Account;
 let city: MainCity;
@@ -36,8 +31,6 @@ const EVENTS = [
   EventEnum.IS_BUILD_LEVEL_UP,
 ];
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ account, sock } = enterGame());
   city = account.role.mainCity;
@@ -46,8 +39,7 @@ beforeEach(() => {
     EventCenter.instance.off(e, undefined, tag);
     EventCenter.instance.on(e, (p: unknown) => heard.push([e, p]), tag);
   }
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
-  StaticData.instance.init([fixture("CastleMap"), fixture("LevelLimit"), fixture("H5Cfg")]);
+  loadTables();
   StringUtil.useTextSource({ getLangByKey: (key) => key, getLangById: () => null });
 });
 afterEach(() => {
@@ -369,10 +361,7 @@ describe("the level-up arrow", () => {
 
   it("from level 100 is off in a band without conditions", () => {
     campaign([], [39]);
-    StaticData.instance.init([
-      { name: "LevelLimit", json: { Limit: [{ level: 100 }, { level: 200 }] } },
-      fixture("CastleMap"),
-    ]);
+    loadTables({ LevelLimit: { Limit: [{ level: 100 }, { level: 200 }] } });
     atLevel(150);
     city.checkBuildLevelUp(B.MAIN_CITY);
     expect(arrow()).toEqual([false]);

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import type { MaterialStore } from "../../src/cache/MaterialStore";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { FakeSocket } from "../support/FakeSocket";
+import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive } from "../support/roleHarness";
 
 let store: MaterialStore;
@@ -12,8 +12,6 @@ let sock: FakeSocket;
 let notices: number;
 const tag = {};
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   const game = enterGame();
   sock = game.sock;

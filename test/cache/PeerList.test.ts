@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { PeerList } from "../../src/cache/PeerList";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UrlConfig } from "../../src/core/config/UrlConfig";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
 import { timers } from "../../src/engine/core/Timers";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
 import { serverFrame } from "../support/GameServerPeer";
+import { createWorld } from "../support/world";
 
-const peers = PeerList.get();
+let peers: PeerList;
 let sock: FakeSocket;
 
 const peerState = (id: string, name: string, report_address: string) => {
@@ -21,10 +19,8 @@ const peerState = (id: string, name: string, report_address: string) => {
 };
 
 beforeAll(() => {
-  FakeSocket.install();
-  director.reset();
-  clock.use(new FakeClock());
-  log.setSinks([]);
+  createWorld({ fakeSockets: true });
+  peers = PeerList.get();
   Connection.get().connect("ws://game.test:1");
   sock = FakeSocket.last;
   sock.open();
@@ -41,7 +37,6 @@ beforeAll(() => {
   );
   timers.flush();
 });
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   Account.get().server.isSsl = false;
 });

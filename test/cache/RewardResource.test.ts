@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive } from "../support/roleHarness";
-
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 
 describe("RewardResource", () => {
   it("reads 0 until reported, then takes the counts and announces them; the next server starts at 0", () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { CDManager } from "../../src/cache/CDManager";
 import { EventCenter } from "../../src/cache/EventCenter";
@@ -14,10 +14,11 @@ import { StorageMgr } from "../../src/login/StorageMgr";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { Protocol_S2C_CharLoadResult } from "../../src/network/protocol/ProtocolChar";
-import { captureLog } from "../../src/platform/log";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { FakeSocket } from "../support/FakeSocket";
-import { enterGame, loadTables, receive, sentRequests } from "../support/roleHarness";
+import type { FakeSocket } from "../support/FakeSocket";
+import { expectLog } from "../support/log";
+import { enterGame, receive, sentRequests } from "../support/roleHarness";
+import { loadTables } from "../support/world";
 
 let account: Account;
 let role: Role;
@@ -37,8 +38,6 @@ const EVENTS = [
   EventEnum.OFFICER_UPDATE,
 ];
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ account, sock } = enterGame());
   role = account.role;
@@ -385,12 +384,10 @@ describe("resetVars", () => {
     role.assistant.clear = () => {
       throw new Error("boom");
     };
-    const logs = captureLog();
     const tavern = role.tavern;
     role.resetVars();
-    logs.stop();
     expect(role.tavern).not.toBe(tavern);
-    expect(logs.texts().some((t) => t.includes("clear of the old assistant failed"))).toBe(true);
+    expectLog("error", "clear of the old assistant failed");
   });
 });
 
@@ -417,15 +414,14 @@ describe("the server-kept settings", () => {
   });
 
   it.each([
-    ["only backslash-n pairs empties the object", "\\n\\n\\n", {}],
-    ["blanks are not JSON and keep the previous object", "   ", { firstConfidant: { isRedPoint: "1" } }],
-    ["a list is not a settings object", "[1,2]", { firstConfidant: { isRedPoint: "1" } }],
-  ])("a text of %s", (_what, text, after) => {
+    ["only backslash-n pairs empties the object", "\\n\\n\\n", {}, null],
+    ["blanks are not JSON and keep the previous object", "   ", { firstConfidant: { isRedPoint: "1" } }, "not JSON"],
+    ["a list is not a settings object", "[1,2]", { firstConfidant: { isRedPoint: "1" } }, "not an object"],
+  ])("a text of %s", (_what, text, after, logged) => {
     fromServer('{"firstConfidant":{"isRedPoint":"1"}}');
-    const logs = captureLog();
     fromServer(text);
-    logs.stop();
     expect(role.getGameConfig()).toEqual(after);
+    if (logged) expectLog("error", logged);
   });
 
   it.each([
@@ -458,11 +454,9 @@ describe("the server-kept settings", () => {
   it("never sends a settings text longer than its field, and keeps the object", () => {
     const limit = Protocol.NETWORK_MAX_PACKET_BYTES / 2;
     role.setGameConfig("big", "a", "x".repeat(limit));
-    const logs = captureLog();
     expect(role.sendGameConfigData()).toBe(false);
-    logs.stop();
     expect(sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG)).toEqual([]);
-    expect(logs.lines.some((l) => l.level === "error" && l.text.includes("not sent"))).toBe(true);
+    expectLog("error", "not sent");
     expect(role.getGameConfig("big").a).toHaveLength(limit);
     // a text that just fits goes whole
     role.getGameConfig("big").a = "x".repeat(limit - '{"big":{"a":""},"sworn_redpoint":"1"}'.length);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -9,7 +9,6 @@ import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
 import { Formula } from "../../src/utils/Formula";
-import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, seconds } from "../support/roleHarness";
 
 let role: Role;
@@ -26,8 +25,6 @@ const FEATURE_FLAGS = [
   C.COMPUTE_FIGHT_EFFECT_TECH,
 ];
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   role = enterGame().account.role;
   powers = { 11: 300, 12: 220 };

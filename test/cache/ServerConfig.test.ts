@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
-import { SERVER_LIST_TIMEOUT_MS } from "../../src/cache/ServerConfig";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
+import { SERVER_LIST_TIMEOUT_MS, type ServerConfig } from "../../src/cache/ServerConfig";
+import type { FakeClock } from "../../src/engine/core/Clock";
 import { timers } from "../../src/engine/core/Timers";
 import { ChannelBase } from "../../src/login/channels/ChannelBase";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
@@ -11,11 +10,10 @@ import { HttpRequest } from "../../src/login/HttpRequest";
 import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { log } from "../../src/platform/log";
-import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
+import { createWorld } from "../support/world";
 
-const server = Account.get().server;
+let server: ServerConfig;
 let list: () => Promise<ServerListRecord>;
 let fake: FakeClock;
 
@@ -27,11 +25,8 @@ class ListChannel extends ChannelBase {
 }
 
 beforeEach(() => {
-  log.setSinks([]);
-  director.reset();
-  fake = new FakeClock();
-  clock.use(fake);
-  storage.use(new MemoryStore());
+  fake = createWorld().clock;
+  server = Account.get().server;
   server.clearServers();
   server.platform = ChannelEnum.TAMO;
   vi.spyOn(server, "channelHandler", "get").mockReturnValue(new ListChannel());

@@ -23,7 +23,7 @@ import { aesEcbEncrypt, aesKeyFromText } from "../../src/platform/crypto/aes";
 import { base64Encode } from "../../src/platform/crypto/base64";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { hostPage, type OvixSdk, RecordingHostPage } from "../../src/platform/host/HostPage";
-import { captureLog, log } from "../../src/platform/log";
+import { captureLog } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { utf8Encode } from "../../src/platform/utf8";
 import { AccountPlatformPeer } from "../support/AccountPlatformPeer";
@@ -60,7 +60,6 @@ function resetLoginState(): void {
 }
 
 beforeAll(async () => {
-  log.setSinks([]);
   platformPeer = await AccountPlatformPeer.start();
   game = await GameServerPeer.start({ firstCounter: null });
 });
@@ -68,7 +67,6 @@ afterAll(async () => {
   Connection.get().closeSocket();
   await game.stop();
   await platformPeer.stop();
-  log.setSinks([log.consoleSink]);
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(platformPeer.settings())) vi.stubEnv(k, v);

@@ -3,6 +3,7 @@ import { HttpRequest, MethodEnum } from "../../src/login/HttpRequest";
 import { captureLog } from "../../src/platform/log";
 import { type HttpRequestOptions, type HttpResponse, http } from "../../src/platform/net/Http";
 import { HttpError } from "../../src/platform/net/HttpError";
+import { createWorld } from "../support/world";
 
 interface Seen {
   url: string;
@@ -13,6 +14,8 @@ let answer: (url: string) => Partial<HttpResponse> | Error;
 let logs: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
+  createWorld();
+  req = HttpRequest.instance;
   seen = [];
   answer = () => ({ status: 200, text: "ok" });
   http.use({
@@ -25,12 +28,9 @@ beforeEach(() => {
   });
   logs = captureLog();
 });
-afterEach(() => {
-  http.use(null);
-  logs.stop();
-});
+afterEach(() => logs.stop());
 
-const req = HttpRequest.instance;
+let req: HttpRequest;
 
 describe("HttpRequest requests", () => {
   it.each([

@@ -7,24 +7,19 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { ResManager } from "../../src/core/manager/ResManager";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../src/core/manager/UIManager";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
+import { clock } from "../../src/engine/core/Clock";
 import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
 import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Connection } from "../../src/network/Connection";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { log } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
-import { MemoryStore, storage } from "../../src/platform/storage";
+import { createWorld } from "../support/world";
 
 let toasts: string[];
 beforeEach(() => {
-  log.setSinks([]);
-  director.reset();
-  clock.use(new FakeClock());
-  storage.use(new MemoryStore());
+  createWorld();
   toasts = [];
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: unknown) => void toasts.push(String(t)));
   vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
@@ -121,15 +116,7 @@ describe("first run", () => {
     ["browser", true, false, false, false, true],
   ] as const;
 
-  beforeEach(() => {
-    platform.reset();
-    HotUpdate.hasInit = false;
-    (HotUpdate as unknown as { _instance: unknown })._instance = null;
-  });
-  afterEach(() => {
-    platform.reset();
-    vi.unstubAllEnvs();
-  });
+  afterEach(() => vi.unstubAllEnvs());
 
   it.each(VN_ROWS)(
     "Vietnamese edition, %s: the agreement counts as accepted without a dialog",

@@ -1,19 +1,20 @@
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Secrets } from "../../src/core/config/Secrets";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { aesDecryptPassphrase, aesEncryptPassphrase } from "../../src/platform/crypto/aes";
-import { captureLog, log } from "../../src/platform/log";
+import { captureLog } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
+import { createWorld } from "../support/world";
 
 let store: MemoryStore;
-const mgr = StorageMgr.instance;
+let mgr: StorageMgr;
 
 beforeEach(() => {
+  createWorld();
+  mgr = StorageMgr.instance;
   store = new MemoryStore();
   storage.use(store);
-  log.setSinks([]);
 });
-afterAll(() => log.setSinks([log.consoleSink]));
 
 describe("StorageMgr", () => {
   it("is one object for the whole run", () => {

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Secrets } from "../../src/core/config/Secrets";
 import { EasyBattleMgr } from "../../src/core/manager/EasyBattleMgr";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { Random } from "../../src/engine/core/Random";
@@ -14,33 +13,23 @@ import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { PROTOCOL_STRUCTS } from "../../src/network/protocol/ProtocolBase";
-import { captureLog, log } from "../../src/platform/log";
+import { log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
 import { cipherFrame, joinBytes, readSentFrame, serverFrame } from "../support/GameServerPeer";
+import { expectLog, logLines } from "../support/log";
+import { createWorld } from "../support/world";
 
-const conn = Connection.get();
+let conn: Connection;
 const DEL = Protocol.S_2_C_DELETE_CD_TIME;
 const PROMPT = Protocol.S_2_C_PROMPT_POINT_UPDATE;
-let logs: ReturnType<typeof captureLog>;
 let sock: FakeSocket;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  log.setSinks([]);
-  logs = captureLog();
-  conn.closeCB = null;
-  conn.errorCB = null;
-  conn.openCB = null;
+  createWorld({ fakeSockets: true });
+  conn = Connection.get();
   conn.connect("ws://game.test:9001");
   sock = FakeSocket.last;
   sock.open();
-});
-afterEach(() => {
-  logs.stop();
-  for (const id of [DEL, PROMPT]) for (const k of ["A", "B", "C", "fuzz", "t"]) conn.off(id, k);
 });
 
 const del = (result: number, cd = 0, index = 0) => serverFrame(DEL, { result, cd_type: cd, index });
@@ -90,11 +79,7 @@ describe("callback registry", () => {
 
   it("callbacks never run inside the receive handler, and run in frame order after every frame is cut", () => {
     const seen: string[] = [];
-    conn.on(
-      DEL,
-      (r) => seen.push(`del ${r.index} (${logs.texts().filter((t) => t.startsWith("receive")).length})`),
-      "A",
-    );
+    conn.on(DEL, (r) => seen.push(`del ${r.index} (${logLines().filter((t) => t.startsWith("receive")).length})`), "A");
     conn.on(PROMPT, (r) => seen.push(`prompt ${r.value}`), "A");
     sock.receive(joinBytes(del(0, 1, 7), serverFrame(PROMPT, { promptType: 1, value: 9 }), del(0, 1, 8)));
     expect(seen).toEqual([]);
@@ -137,7 +122,7 @@ describe("callback registry", () => {
     sock.receive(del(0));
     timers.flush();
     expect(ran).toBe(1);
-    expect(logs.texts().some((t) => t.includes("A failed") && t.includes("S_2_C_DELETE_CD_TIME"))).toBe(true);
+    expectLog("error", /A failed on \d+ S_2_C_DELETE_CD_TIME/);
   });
 });
 
@@ -154,16 +139,17 @@ describe("sending", () => {
     expect([...plain.subarray(4, 20)]).toEqual([...CryptUtil.md5(plain.subarray(20))]);
     plain[plain.length - 1]! ^= 1;
     expect([...plain.subarray(4, 20)]).not.toEqual([...CryptUtil.md5(plain.subarray(20))]);
-    expect(logs.texts()).toContain(`send ${Protocol.C_2_S_DELETE_CD_TIME} C_2_S_DELETE_CD_TIME`);
+    expect(logLines()).toContain(`send ${Protocol.C_2_S_DELETE_CD_TIME} C_2_S_DELETE_CD_TIME`);
   });
 
   it.each([
-    ["an id without a struct", () => conn.send(424242, {}), `No such protocol defined 424242`, false],
+    ["an id without a struct", () => conn.send(424242, {}), `No such protocol defined 424242`, false, "error"],
     [
       "a record the struct cannot take",
       () => conn.send(Protocol.C_2_S_H5_TUTOR_INFO, {}),
       "C_2_S_H5_TUTOR_INFO not sent",
       false,
+      "error",
     ],
     [
       "the report player running",
@@ -177,13 +163,14 @@ describe("sending", () => {
       },
       "report player running",
       false,
+      "info",
     ],
-  ])("sends nothing for %s, with a log line", (_what, act, line, counts) => {
+  ] as const)("sends nothing for %s, with a log line", (_what, act, line, counts, level) => {
     const before = conn.sendCounter;
     expect(act()).toBe(false);
     expect(sock.sent).toHaveLength(0);
     expect(conn.sendCounter).toBe(before + (counts ? 1 : 0));
-    expect(logs.texts().some((t) => t.includes(line))).toBe(true);
+    expectLog(level, line);
   });
 
   it("a request while the socket is not open is lost, and the counter has still advanced", () => {
@@ -198,7 +185,7 @@ describe("sending", () => {
     conn.send(Protocol.C_2_S_LOAD_CHAR_INFO);
     sock.receive(del(0));
     log.info(`a careless line with ${conn.sessionKey}`);
-    expect(logs.texts().join("\n")).not.toContain(Secrets.CONNECTION_KEY);
+    expect(logLines().join("\n")).not.toContain(Secrets.CONNECTION_KEY);
   });
 });
 
@@ -232,7 +219,7 @@ describe("socket events and continuations", () => {
       }
       expect([e, c]).toEqual([errs, closes]);
       expect(conn.connected).toBe(false);
-      expect(logs.texts().some((t) => t.startsWith("websocket error :"))).toBe(true);
+      expectLog("error", /^websocket error :/);
     },
   );
 
@@ -242,7 +229,7 @@ describe("socket events and continuations", () => {
     Login.instance.loginSuc = true;
     sock.serverClose(1000, "logout", true);
     expect(Login.instance.loginSuc).toBe(false);
-    expect(logs.texts()).toContain("websocket close : 1000 logout true");
+    expect(logLines()).toContain("websocket close : 1000 logout true");
     conn.connect("ws://game.test:9002");
     FakeSocket.last.open();
     FakeSocket.last.serverClose();
@@ -287,7 +274,7 @@ describe("a stream that cannot be cut", () => {
     timers.flush();
     expect(ran).toBe(1);
     expect(sock.closeCalls).toBe(1);
-    expect(logs.texts().some((t) => t.startsWith("game stream lost"))).toBe(true);
+    expectLog("error", /^game stream lost/);
     sock.finishClose({ code: 1006, reason: "", wasClean: false });
     expect(closes).toBe(1);
   });
@@ -301,7 +288,7 @@ describe("a stream that cannot be cut", () => {
     sock.receive(joinBytes(cipherFrame(short.toArray()), del(0, 0, 4)));
     timers.flush();
     expect(got).toEqual([4]);
-    expect(logs.texts().some((t) => t.includes("S_2_C_DELETE_CD_TIME dropped"))).toBe(true);
+    expectLog("error", "S_2_C_DELETE_CD_TIME dropped");
   });
 });
 
@@ -348,5 +335,7 @@ describe("fuzz: random bytes on the receive path", () => {
     for (const id of serverIds) conn.off(id, "fuzz");
     expect(bad).toEqual([]);
     expect(delivered).toBeGreaterThan(0);
+    // what random bytes may do to the stream: cut it, name an unknown message, or not fill a struct
+    expectLog("error", /^game stream lost|^No such protocol defined|dropped: /);
   });
 });

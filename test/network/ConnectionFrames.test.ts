@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { Login } from "../../src/login/Login";
 import { Connection } from "../../src/network/Connection";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { captureLog, log } from "../../src/platform/log";
 import { GameServerPeer, joinBytes, splitBytes } from "../support/GameServerPeer";
+import { expectLog, logLines } from "../support/log";
+import { createWorld } from "../support/world";
 
 // The client against a real loopback server: frames, cipher, counter and digest on the wire.
 
-const conn = Connection.get();
+let conn: Connection;
 const peers: GameServerPeer[] = [];
-let logs: ReturnType<typeof captureLog>;
 
 async function serve(opts?: { firstCounter?: number | null }): Promise<GameServerPeer> {
   const peer = await GameServerPeer.start(opts);
@@ -27,13 +26,10 @@ async function serve(opts?: { firstCounter?: number | null }): Promise<GameServe
 }
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  log.setSinks([]);
-  logs = captureLog();
+  createWorld();
+  conn = Connection.get();
 });
 afterEach(async () => {
-  logs.stop();
   conn.closeCB = null;
   conn.openCB = null;
   conn.off(Protocol.S_2_C_DELETE_CD_TIME, "t");
@@ -72,7 +68,7 @@ describe("frames against the game server peer", () => {
     const rec = await peer.until(() => got[0], 5000, "the character");
     expect(rec).toMatchObject({ accid: 123456789012, money: 5000, counts: 2, counterpart_loc: [1001, 1002] });
     expect(rec.pp.readAvailable()).toBe(0);
-    expect(logs.texts()).toContain(`receive ${Protocol.S_2_C_CHAR_INFO} S_2_C_CHAR_INFO`);
+    expect(logLines()).toContain(`receive ${Protocol.S_2_C_CHAR_INFO} S_2_C_CHAR_INFO`);
     expect(peer.errors).toEqual([]);
   });
 
@@ -111,7 +107,7 @@ describe("frames against the game server peer", () => {
     );
     await peer.until(() => got.length > 0, 5000, "the frame after");
     expect(got).toEqual([5]);
-    expect(logs.texts()).toContain("No such protocol defined 777777");
+    expect(expectLog("error", "No such protocol defined 777777")).toContain("No such protocol defined 777777");
     expect(conn.connected).toBe(true);
   });
 
@@ -121,9 +117,9 @@ describe("frames against the game server peer", () => {
     conn.on(Protocol.S_2_C_KEEP_ALIVE, () => got++, "t");
     peer.send(Protocol.S_2_C_KEEP_ALIVE, { cur_time: 1700000000, time_diff: 0 });
     peer.send(Protocol.S_2_C_DELETE_CD_TIME, { result: 0, cd_type: 0, index: 0 });
-    await peer.until(() => got > 0 && logs.texts().some((t) => t.includes("S_2_C_DELETE_CD_TIME")), 5000, "both");
+    await peer.until(() => got > 0 && logLines().some((t) => t.includes("S_2_C_DELETE_CD_TIME")), 5000, "both");
     conn.off(Protocol.S_2_C_KEEP_ALIVE, "t");
-    expect(logs.texts().some((t) => t.includes("S_2_C_KEEP_ALIVE"))).toBe(false);
+    expect(logLines().some((t) => t.includes("S_2_C_KEEP_ALIVE"))).toBe(false);
   });
 
   it("a stream the client cannot cut closes the socket: the server sees the close, the continuation runs", async () => {
@@ -137,7 +133,7 @@ describe("frames against the game server peer", () => {
     await peer.until(() => closed > 0, 5000, "the close");
     expect(Login.instance.loginSuc).toBe(false);
     expect(conn.connected).toBe(false);
-    expect(logs.texts().some((t) => t.startsWith("game stream lost (frame length 3)"))).toBe(true);
+    expectLog("error", /^game stream lost \(frame length 3\)/);
   });
 });
 

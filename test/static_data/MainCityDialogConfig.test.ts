@@ -5,9 +5,10 @@ import { Account } from "../../src/cache/Account";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { MOUDLE_TYPE as M } from "../../src/core/enum/MoudleEnum";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
-import { captureLog } from "../../src/platform/log";
 import { MainCityDialogConfig } from "../../src/static_data/MainCityDialogConfig";
 import { StaticData } from "../../src/static_data/StaticData";
+import { logLines } from "../support/log";
+import { createWorld } from "../support/world";
 
 const file = JSON.parse(
   readFileSync(join(process.cwd(), "assets/resources/static_data/cn/MainCityDialogConfig.json"), "utf8"),
@@ -18,13 +19,12 @@ let saved: Record<string, unknown>;
 const FEATURES = ["equipment", "activity", "supremacy", "campaign", "crops", "newWorld", "journey"];
 
 beforeEach(() => {
-  (Account as unknown as { _instance: Account | null })._instance = null;
+  createWorld();
   saved = Object.fromEntries(FEATURES.map((f) => [f, role()[f]]));
   role().level = 0;
 });
 afterEach(() => {
   for (const f of FEATURES) role()[f] = saved[f];
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
 });
 
 describe("menu groups", () => {
@@ -53,11 +53,9 @@ describe("menu groups", () => {
   });
 
   it("leaves out listed ids without a row and logs them", () => {
-    const logs = captureLog();
     const t = table();
     expect(t.getMenuGroup(71)?.menuItems.map((i) => i.id)).toEqual([71, 47, 117]);
-    expect(logs.texts().join("\n")).toContain("MenuGroupData generateMenuItemList: error  id: 999");
-    logs.stop();
+    expect(logLines().join("\n")).toContain("MenuGroupData generateMenuItemList: error  id: 999");
   });
 
   it("answers an id without a group alone", () => {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
-import { ResManager } from "../../src/core/manager/ResManager";
-import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { JsonAsset } from "../../src/engine/assets/JsonAsset";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { Color } from "../../src/engine/core/math";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
+import type { Headless } from "../../src/engine/testing/Headless";
 import type { ChannelBase } from "../../src/login/channels/ChannelBase";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { captureLog } from "../../src/platform/log";
@@ -16,6 +13,8 @@ import { GeneralLinkCfgJson } from "../../src/static_data/GeneralLinkCfgJson";
 import { SoldierJson } from "../../src/static_data/SoldierJson";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
+import { expectLog } from "../support/log";
+import { createWorld, loadTables } from "../support/world";
 
 let h: Headless;
 let src: MemorySource;
@@ -25,12 +24,7 @@ const savedLang = process.env.OVIX_LANG;
 const DIR = "static_data/cn/";
 
 function boot(source: MemorySource): void {
-  h = createHeadless({ assets: source });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as any)._instance = null;
-  (StaticData as any)._instance = null;
+  h = createWorld({ assets: source, services: true });
   sd = StaticData.instance;
 }
 
@@ -88,6 +82,7 @@ describe("pre-login load", () => {
     expect(calls).toBe(1);
     expect(sd.curUseFont).toBeNull();
     expect(sd.preLoaded).not.toBeNull();
+    expectLog("error", 'load of "font/fzysh" failed (injected)');
   });
 
   it("on the Japanese edition also loads the report table and waits for the third file", () => {
@@ -114,6 +109,7 @@ describe("pre-login load", () => {
     h.tick();
     expect(calls).toBe(1);
     expect(sd.preLoaded).toBeNull();
+    expectLog("error", `load of "${DIR}PreLoaded" failed (injected)`);
   });
 
   it("serves the pre-login texts and hero names to the label texts before the main load", () => {
@@ -127,15 +123,15 @@ describe("pre-login load", () => {
 
 describe("texts", () => {
   beforeEach(() => {
-    sd.init([
-      json("Text", {
+    loadTables({
+      Text: {
         Text: {
           "dialog.mail.text5": { text: "{0}给你发来了{1}封邮件" },
           "40105": { text: "战斗力" },
           "common.gold.short": { text: "元宝不足", color: "0xff4444" },
         },
-      }),
-    ]);
+      },
+    });
   });
 
   it.each([
@@ -157,21 +153,19 @@ describe("texts", () => {
 
 describe("main and viewer loads", () => {
   it("builds every member, leaving an empty table and an error line for a missing file", () => {
-    const cap = captureLog();
     sd.init([json("General", { General: { "1": { ident: 1, name: "关羽", icon: "General/g1.png" } } })]);
-    cap.stop();
     expect(sd.isLoaded).toBe(true);
     expect(sd.general?.getNodeAttribute(1, "icon")).toBe("General/g1.png");
     expect(sd.tech).not.toBeNull();
     expect(sd.tech!.getItemById(1)).toBeUndefined();
     expect(sd.ClaimHegemonyLevel).not.toBeNull();
     expect(sd.campaign).not.toBeNull();
-    expect(cap.texts().some((t) => t.includes('"Tech"'))).toBe(true);
+    expect(expectLog("error", "is missing; its table stays empty").some((t) => t.includes('"Tech"'))).toBe(true);
   });
 
   it("runs init on the tables that build indexes after they are made", () => {
     const spies = [vi.spyOn(SoldierJson.prototype, "init"), vi.spyOn(GeneralLinkCfgJson.prototype, "init")];
-    sd.init([]);
+    loadTables();
     for (const spy of spies) {
       expect(spy).toHaveBeenCalledTimes(1);
       spy.mockRestore();
@@ -280,6 +274,7 @@ describe("files and campaign maps", () => {
     expect(sd.getByName("tower/lv_1")).toBe(got[0]![1]);
     expect(got[1]![0]).toBeInstanceOf(Error);
     expect(got[1]![1]).toBeNull();
+    expectLog("error", `load asset failed: ${DIR}tower/lv_9`);
   });
 
   it("two requests for one map go through the resource manager, and the map is kept under its full path", async () => {
@@ -313,13 +308,12 @@ describe("files and campaign maps", () => {
     const ok = sd.checkInstanceMap("instance/a");
     h.tick();
     await ok;
-    const cap = captureLog();
     const bad = sd.checkInstanceMap("instance/zz");
     h.tick();
     expect(await bad).toBeNull();
-    cap.stop();
     expect(sd.instanceMap.getObjectById(1)?.name).toBe("A1");
-    expect(cap.texts().some((t) => t.includes("load instance map failed"))).toBe(true);
+    expectLog("error", "load instance map failed");
+    expectLog("error", `load asset failed: ${DIR}instance/zz`);
   });
 
   it("getInstanceMap makes a map per request and leaves the shared one alone", async () => {
@@ -335,7 +329,7 @@ describe("files and campaign maps", () => {
   });
 
   it("takes a map held under the name itself without loading", async () => {
-    sd.init([json("elite_1", mapB)]);
+    loadTables({ elite_1: mapB });
     const m = await sd.checkInstanceMap("elite_1");
     expect(m?.getObjectById(1)?.name).toBe("B1");
     expect(assets.loadCount(`${DIR}elite_1`)).toBe(0);

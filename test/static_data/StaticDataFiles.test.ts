@@ -2,20 +2,17 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ResManager } from "../../src/core/manager/ResManager";
-import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { JsonAsset } from "../../src/engine/assets/JsonAsset";
 import { TextAsset } from "../../src/engine/assets/TextAsset";
-import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
 import { captureLog } from "../../src/platform/log";
 import { StaticData } from "../../src/static_data/StaticData";
-import { StringUtil } from "../../src/utils/StringUtil";
+import type { World } from "../support/world";
+import { createWorld } from "../support/world";
 
 const ROOT = join(process.cwd(), "assets", "resources");
-let h: Headless | null = null;
+let h: World | null = null;
 
 afterEach(() => {
-  StringUtil.useTextSource(null);
   h?.dispose();
   h = null;
 });
@@ -36,12 +33,7 @@ describe("the shipped static data of the cn edition", () => {
   });
 
   it("loads through the resource manager and builds every table without a missing file", () => {
-    h = createHeadless({ assets: "fs" });
-    const holder = new Node("SingletonComponent");
-    h.scene.addChild(holder);
-    holder.addComponent(UpdateManager);
-    (ResManager as any)._instance = null;
-    (StaticData as any)._instance = null;
+    h = createWorld({ assets: "fs", services: true });
     const sd = StaticData.instance;
     const got: JsonAsset[] = [];
     for (const p of StaticData.JSON_ARY) {

@@ -4,19 +4,16 @@ import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { OvixRequest } from "../../src/login/channels/OvixRequest";
 import { HttpRequest } from "../../src/login/HttpRequest";
 import { md5Hex } from "../../src/platform/crypto/md5";
-import { log } from "../../src/platform/log";
 import { AccountPlatformPeer } from "./AccountPlatformPeer";
 
 let peer: AccountPlatformPeer;
 const http = HttpRequest.instance;
 
 beforeAll(async () => {
-  log.setSinks([]);
   peer = await AccountPlatformPeer.start();
 });
 afterAll(async () => {
   await peer.stop();
-  log.setSinks([log.consoleSink]);
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);

@@ -7,6 +7,7 @@ import { Account } from "../../src/cache/Account";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { resetSingletons } from "../../src/core/singleton/SingletonRegistry";
+import { assets as assetManager } from "../../src/engine/assets/AssetManager";
 import type { AssetSource, Maybe } from "../../src/engine/assets/AssetSource";
 import { FsSource } from "../../src/engine/assets/FsSource";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
@@ -26,6 +27,7 @@ import { platform } from "../../src/platform/platform";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
 import { FakeSocket } from "./FakeSocket";
+import { expectAbsentArt } from "./log";
 
 /** Files in memory override the repository's assets; remote addresses come from memory only. */
 export class LayeredSource implements AssetSource {
@@ -69,6 +71,8 @@ export interface WorldOptions extends Omit<HeadlessOptions, "assets"> {
   fakeSockets?: boolean;
   /** A role in the game: the services, fake sockets, and a connection open on one of them. */
   game?: boolean;
+  /** Bundles besides "resources" to load from the source before the test, as the loading screen does ("res"). */
+  bundles?: string[];
 }
 
 export interface World extends Headless {
@@ -83,6 +87,9 @@ export interface World extends Headless {
   /** The last fake socket the client opened (worlds with `fakeSockets` or `game`). */
   readonly sock: FakeSocket;
 }
+
+/** A world with a UI root and its view manager. */
+export type UIWorld = World & { root: Node; ui: UIManager };
 
 /** Puts every platform stand-in back at its default: flags, storage, page, sockets, HTTP, native side. */
 export function resetPlatform(): void {
@@ -102,14 +109,18 @@ export function resetPlatform(): void {
  * A fresh world. The engine is reset first (its scene's components may still reach singletons
  * while they are destroyed), then every registered singleton and the platform stand-ins.
  */
+export function createWorld(opts: WorldOptions & { ui: true }): UIWorld;
+export function createWorld(opts?: WorldOptions): World;
 export function createWorld(opts: WorldOptions = {}): World {
-  const { assets = "memory", services, ui, tables, fakeSockets, game: inGame, ...headless } = opts;
+  const { assets = "memory", services, ui, tables, fakeSockets, game: inGame, bundles = [], ...headless } = opts;
   const mem = assets instanceof LayeredSource ? assets.mem : new MemorySource();
   const source =
     assets === "memory" ? mem : assets === "layered" ? new LayeredSource(mem) : assets === "fs" ? "fs" : assets;
   const h = createHeadless({ ...headless, assets: source });
   resetSingletons();
   resetPlatform();
+  expectAbsentArt(assets === "fs" || assets === "layered" || assets instanceof LayeredSource);
+  for (const name of bundles) loadBundle(h, name);
   if (fakeSockets || inGame) FakeSocket.install();
   if (services || ui || inGame) addServices(h);
   let root: Node | null = null;
@@ -147,6 +158,15 @@ export function createWorld(opts: WorldOptions = {}): World {
 /** A world over the repository's assets that loads at once: the usual world of a view test. */
 export function viewWorld(opts: WorldOptions = {}): World {
   return createWorld({ assets: "fs", policy: "immediate", ...opts });
+}
+
+function loadBundle(h: Headless, name: string): void {
+  let done = false;
+  assetManager.loadBundle(name, (err) => {
+    if (err) throw err;
+    done = true;
+  });
+  h.until(() => done);
 }
 
 function addServices(h: Headless): void {

@@ -3,12 +3,11 @@ import { Account } from "../../src/cache/Account";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../src/core/enum/ConsumeTipEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { CommonLogic } from "../../src/utils/CommonLogic";
 import { Formula } from "../../src/utils/Formula";
+import { createWorld } from "../support/world";
 
 const role = () => Account.get().role;
 let toasts: string[];
@@ -16,8 +15,7 @@ let send: ReturnType<typeof vi.spyOn>;
 let answer: ((r: any) => void) | null;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createWorld();
   role().resetVars();
   role().charInfo = { buy_military_times: 3 } as any;
   role().militaryOrder = 0;

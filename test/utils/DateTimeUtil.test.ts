@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../../src/core/enum/TypeEnum";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
+import { clock, type FakeClock } from "../../src/engine/core/Clock";
 import { captureLog } from "../../src/platform/log";
 import { DateTimeUtil } from "../../src/utils/DateTimeUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
+import { createWorld } from "../support/world";
 
 const { COLON, CHINESE } = SHOW_DOWN_TIME_TYPE;
 const WORDS: Record<string, string> = {
@@ -29,9 +30,7 @@ function setNow(ms: number) {
 }
 
 beforeEach(() => {
-  fake = new FakeClock(local(2024, 6, 15, 12));
-  clock.use(fake);
-  clock.setTimeZoneOffsetMinutes(480);
+  fake = createWorld({ wallStartMs: local(2024, 6, 15, 12), timeZoneOffsetMinutes: 480 }).clock;
   StringUtil.useTextSource({ getLangByKey: (k) => WORDS[k] ?? k, getLangById: () => null });
 });
 afterEach(() => {

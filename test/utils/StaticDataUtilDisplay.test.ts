@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../src/cache/Account";
-import { ResManager } from "../../src/core/manager/ResManager";
-import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { Animation } from "../../src/engine/components/Animation";
@@ -13,13 +11,14 @@ import { Color } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import { registerComponent } from "../../src/engine/core/registry";
 import { fakePng } from "../../src/engine/testing/fakePng";
-import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
 import { captureLog } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
-import { StaticData } from "../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../src/utils/StaticDataUtil";
+import { expectLog } from "../support/log";
+import type { World } from "../support/world";
+import { createWorld } from "../support/world";
 
-let h: Headless;
+let h: World;
 
 beforeEach(() => {
   const src = new MemorySource()
@@ -36,12 +35,7 @@ beforeEach(() => {
     .put("resources", "ui/fx/walk.clip.json", { fps: 10, wrap: "loop", curves: {} })
     .put("resources", "ui/fx/run.clip.json", { fps: 10, wrap: "loop", curves: {} })
     .put("resources", "ui/fx/hero.json", { animations: { idle: {} } });
-  h = createHeadless({ assets: src });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as any)._instance = null;
-  (StaticData as any)._instance = null;
+  h = createWorld({ assets: src, services: true });
 });
 
 afterEach(() => h.dispose());
@@ -107,6 +101,7 @@ describe("showAsyncImage", () => {
     StaticDataUtil.showAsyncImage(spriteNode(), "", () => called++);
     h.tick();
     expect(called).toBe(0);
+    expectLog("error", "load asset failed: ui/Item/none");
   });
 });
 

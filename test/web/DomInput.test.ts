@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
 import { screen } from "../../src/engine/screen/Screen";
+import { createHeadless } from "../../src/engine/testing/Headless";
 import { DomInput, type InputSink } from "../../src/web/DomInput";
 
 /** An element placed at (10, 20) of the page, with what the page's events need. */
@@ -42,8 +41,7 @@ describe("page input in design coordinates", () => {
   let rec: ReturnType<typeof recorder>;
 
   beforeEach(() => {
-    director.reset();
-    clock.use(new FakeClock());
+    createHeadless();
     // half the design size: one page pixel is two design units
     screen.setFrameSize(667, 375);
     el = new FakeElement();

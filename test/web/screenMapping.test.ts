@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
 import { Rect, Vec2 } from "../../src/engine/core/math";
 import { type FitPolicy, screen } from "../../src/engine/screen/Screen";
+import { createHeadless } from "../../src/engine/testing/Headless";
 import { designRectToFrame, designToFrame, frameViewport } from "../../src/web/screenMapping";
 
 describe("design space in the frame", () => {
   beforeEach(() => {
-    director.reset();
-    clock.use(new FakeClock());
+    createHeadless();
   });
 
   it.each<[FitPolicy, number, number]>([

@@ -15,13 +15,14 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
-import { createShell, type ShellHarness } from "../../support/shellHarness";
+import { createShell } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
-let s: ShellHarness;
+let s: UIWorld;
 let ui: UIManager;
 
 beforeEach(() => {
-  s = createShell();
+  s = createShell({ bundles: ["res"] });
   ui = s.ui;
   // gold, coin and orders lead somewhere; food does not
   vi.spyOn(StaticData.instance, "types", "get").mockReturnValue({
@@ -30,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  s.h.dispose();
+  s.dispose();
 });
 
 /** A bar from its prefab under the UI layer; `before` runs on it before it starts. */
@@ -39,12 +40,12 @@ function bar(before?: (v: CommonHeadView) => void): CommonHeadView {
   assets.resources.load("prefabs/modules/common/CommonHeadView", Prefab, null, (_e, p) => {
     prefab = p as Prefab;
   });
-  s.h.until(() => !!prefab);
+  s.until(() => !!prefab);
   const node = prefab!.instantiate();
   ui.ui!.addChild(node);
   const view = node.getComponent(CommonHeadView)!;
   before?.(view);
-  s.h.tick();
+  s.tick();
   return view;
 }
 const counters = (v: CommonHeadView) =>

@@ -19,7 +19,8 @@ import { createHeadless, type Headless } from "../../../src/engine/testing/Headl
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CostInfoData } from "../../../src/utils/CostInfoData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
-import { buildPrefab, headless } from "./viewFixture";
+import { buildPrefab } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let layer: Node;
@@ -301,7 +302,7 @@ describe("tip card prefabs", () => {
     ["PrefabTipsItem", ["bg"]],
   ])("%s loads with the nodes its card fills", (name, paths) => {
     h.dispose();
-    h = headless();
+    h = viewWorld();
     const root = buildPrefab(`prefabs/modules/tips/${name}`);
     expect(root.name).toBe(name);
     for (const p of paths) expect(root.getChildByPath(p), p).not.toBeNull();
@@ -309,7 +310,7 @@ describe("tip card prefabs", () => {
 
   it("the resource card of majesty experience shows neither a count line nor an icon count", () => {
     h.dispose();
-    h = headless();
+    h = viewWorld();
     const root = buildPrefab("prefabs/modules/tips/ResouseTipsItem");
     root.getComponent(ResouseTipsItem)!.init(REWARD_GOODS_TYPE.MAJESTY_EXP, 0, 500);
     h.canvas.addChild(root);
@@ -319,7 +320,7 @@ describe("tip card prefabs", () => {
 
   it("a text card with a width fixes its text's width", () => {
     h.dispose();
-    h = headless();
+    h = viewWorld();
     const root = buildPrefab("prefabs/modules/tips/TextLongTipsItem");
     root.getComponent(TextTipsItem)!.init("long words", "220");
     h.canvas.addChild(root);

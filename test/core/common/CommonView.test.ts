@@ -15,7 +15,8 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { headless, openView } from "./viewFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 // a group 100 of menus 1..12 where 4 is not qualified; menu 30 has no group; menu 40's group has no qualified menu
 const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 17];
@@ -38,7 +39,7 @@ let released: string[];
 const tables = () => (StaticData.instance as unknown as { _tables: Map<string, object> })._tables;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   const holder = new Node("SingletonComponent");
   h.scene.addChild(holder);
   holder.addComponent(UpdateManager);

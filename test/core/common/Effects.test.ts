@@ -10,9 +10,11 @@ import { assets } from "../../../src/engine/assets/AssetManager";
 import { Animation } from "../../../src/engine/components/Animation";
 import { Node } from "../../../src/engine/core/Node";
 import { captureLog } from "../../../src/platform/log";
-import { createShell, type ShellHarness } from "../../support/shellHarness";
+import { expectLog } from "../../support/log";
+import { createShell } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
-let s: ShellHarness;
+let s: UIWorld;
 
 /** An atlas of `n` frames named f0, f1, ... in the "res" bundle. */
 function atlas(path: string, n: number): void {
@@ -37,18 +39,18 @@ beforeEach(() => {
   assets.loadBundle("res", () => {
     ready = true;
   });
-  s.h.until(() => ready);
+  s.until(() => ready);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  s.h.dispose();
+  s.dispose();
 });
 
 function effect(opts: { wrap?: "once" | "loop"; release?: boolean; show?: boolean } = {}): SingleEffectNode {
   const eff = new SingleEffectNode();
   eff.sample = 60;
   if (opts.show) eff.isShow = true;
-  s.h.canvas.addChild(eff);
+  s.canvas.addChild(eff);
   eff.load("effect/test/boom", false, opts.wrap ?? "once", opts.release ?? true);
   return eff;
 }
@@ -60,11 +62,11 @@ describe("single effect", () => {
     eff.finishCallBack = done;
     eff.play();
     expect(eff.isLoad).toBe(false);
-    s.h.tick();
+    s.tick();
     expect(eff.isLoad).toBe(true);
     expect(eff.effName).toBe("boom");
     expect(eff.getOriginalSize()).toMatchObject({ width: 16, height: 20 });
-    s.h.step(200);
+    s.step(200);
     expect(done).toHaveBeenCalledTimes(1);
     expect(eff.isValid).toBe(false);
   });
@@ -76,13 +78,13 @@ describe("single effect", () => {
     const eff = effect({ release: false, show });
     const done = vi.fn();
     eff.finishCallBack = done;
-    s.h.tick();
+    s.tick();
     eff.play();
-    s.h.step(200);
+    s.step(200);
     expect([eff.isValid, eff.active, done.mock.calls.length]).toEqual([true, visible, 1]);
     eff.play();
     expect(eff.active).toBe(true);
-    s.h.step(200);
+    s.step(200);
     expect(done).toHaveBeenCalledTimes(2);
   });
 
@@ -91,7 +93,7 @@ describe("single effect", () => {
     const done = vi.fn();
     eff.finishCallBack = done;
     eff.play();
-    s.h.step(2000);
+    s.step(2000);
     expect(done).not.toHaveBeenCalled();
     expect(eff.isValid).toBe(true);
   });
@@ -100,14 +102,14 @@ describe("single effect", () => {
     const eff = effect({ wrap: "loop" });
     eff.pauseAndResume();
     eff.play();
-    s.h.tick();
+    s.tick();
     const state = () => eff.animation.getAnimationState("single")!;
     EventCenter.instance.emit(EventEnum.ANIMI_PAUSE);
     expect(state().isPaused).toBe(true);
     EventCenter.instance.emit(EventEnum.ANIMI_CONTINUE);
     expect(state().isPaused).toBe(false);
     const release = vi.spyOn(ResManager.instance, "releaseAsset");
-    s.h.canvas.destroy();
+    s.canvas.destroy();
     expect(release).toHaveBeenCalledTimes(1);
   });
 
@@ -125,14 +127,14 @@ describe("multi-action player", () => {
   function unit(defaultAction = ActionEnum.NONE): MultipleEffect {
     const n = new Node("unit");
     n.addComponent(Animation);
-    s.h.canvas.addChild(n);
+    s.canvas.addChild(n);
     const m = n.addComponent(MultipleEffect);
     m.defaultAction = defaultAction;
     let loaded = false;
     m.load("effect/unit/soldier", () => {
       loaded = true;
     });
-    s.h.until(() => loaded);
+    s.until(() => loaded);
     return m;
   }
   const current = (m: MultipleEffect) => m.node.getComponent(Animation)!.currentClip?.name;
@@ -144,7 +146,7 @@ describe("multi-action player", () => {
     for (let i = 1; i <= 3; i++) {
       m.play(ActionEnum.ATTACK, "once", done);
       expect(current(m)).toBe("attack");
-      s.h.step(300);
+      s.step(300);
       expect(current(m)).toBe("idle");
       expect(done).toHaveBeenCalledTimes(i);
     }
@@ -154,10 +156,10 @@ describe("multi-action player", () => {
     const m = unit();
     const done = vi.fn();
     m.play(ActionEnum.ATTACK, "once", done);
-    s.h.step(300);
+    s.step(300);
     expect(current(m)).toBe("attack");
     m.play(ActionEnum.ATTACK, "once", done);
-    s.h.step(300);
+    s.step(300);
     expect(done).not.toHaveBeenCalled();
   });
 
@@ -180,14 +182,14 @@ describe("multi-action player", () => {
 
   it("a unit loops its walk and ignores the callback, and mirrors on request", () => {
     const n = new Node("soldier");
-    s.h.canvas.addChild(n);
+    s.canvas.addChild(n);
     const u = n.addComponent(BaseUnit);
     u.load("effect/unit/soldier");
-    s.h.until(() => u.effect.isLoad);
+    s.until(() => u.effect.isLoad);
     expect(current(u.effect)).toBe("idle");
     const done = vi.fn();
     u.play(ActionEnum.WALK, done);
-    s.h.step(1000);
+    s.step(1000);
     expect([current(u.effect), done.mock.calls.length]).toEqual(["walk", 0]);
     u.setFilp(true);
     expect([n.scaleX, n.scaleY]).toEqual([-1, 1]);
@@ -201,11 +203,12 @@ describe("screen effects", () => {
   ])("%s", (_name, path, calls) => {
     const done = vi.fn();
     s.ui.showScreenAnim(path, done, 0.5);
-    s.h.step(100);
+    s.step(100);
     expect(done).toHaveBeenCalledTimes(path.endsWith("boom") ? 0 : calls);
-    s.h.step(500);
+    s.step(500);
     expect(done).toHaveBeenCalledTimes(calls);
     expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
+    if (path.endsWith("missing")) expectLog("error", `no SpriteAtlas "${path}"`);
   });
 
   it("the star effect plays the animation the scene keeps on its node", () => {

@@ -8,11 +8,12 @@ import { TextOutline } from "../../../src/engine/components/TextOutline";
 import type { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { buildPrefab, headless, openView } from "./viewFixture";
+import { buildPrefab, openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
 });
 afterEach(() => {
   vi.restoreAllMocks();

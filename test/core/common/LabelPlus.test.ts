@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LabelPlus, textIdOf } from "../../../src/core/common/LabelPlus";
-import { ResManager } from "../../../src/core/manager/ResManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
-import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { LabelCacheMode } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { log } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
+import type { World } from "../../support/world";
+import { createWorld, loadTables } from "../../support/world";
 
 describe("textIdOf", () => {
   it.each([
@@ -27,7 +23,7 @@ describe("textIdOf", () => {
 });
 
 describe("LabelPlus", () => {
-  let h: Headless;
+  let h: World;
   let sd: StaticData;
 
   /** The pre-login load of the repository's fixture tables: "PreLoaded" and the game font. */
@@ -48,21 +44,10 @@ describe("LabelPlus", () => {
   }
 
   beforeEach(() => {
-    h = createHeadless({ assets: "fs" });
-    platform.reset();
-    const holder = new Node("SingletonComponent");
-    h.scene.addChild(holder);
-    holder.addComponent(UpdateManager);
-    (ResManager as any)._instance = null;
-    (StaticData as any)._instance = null;
+    h = createWorld({ assets: "fs", services: true });
     sd = StaticData.instance;
   });
-  afterEach(() => {
-    platform.reset();
-    StringUtil.useTextSource(null);
-    (StaticData as any)._instance = null;
-    h.dispose();
-  });
+  afterEach(() => h.dispose());
 
   it("before the main load a prefab text id takes the pre-login table's text; other texts stay", () => {
     preLogin();
@@ -73,15 +58,7 @@ describe("LabelPlus", () => {
 
   it("after the main load the Text table answers, also with its empty text for a missing id", () => {
     preLogin();
-    const text = new JsonAsset();
-    text.name = "Text";
-    text.json = { Text: { "16526": { ident: "16526", text: "Enter" } } };
-    log.setSinks([]); // the other tables of the main load are missing here
-    try {
-      sd.init([text]);
-    } finally {
-      log.setSinks([log.consoleSink]);
-    }
+    loadTables({ Text: { Text: { "16526": { ident: "16526", text: "Enter" } } } });
     expect([label("#16526#").string, label("#99999#").string]).toEqual(["Enter", ""]);
   });
 

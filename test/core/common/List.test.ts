@@ -6,7 +6,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
 
 describe("countListLayout", () => {
   const base = { viewWidth: 400, viewHeight: 500, itemWidth: 150, itemHeight: 100, spaceX: 0, spaceY: 0, cell: 1 };

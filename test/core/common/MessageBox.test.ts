@@ -8,11 +8,10 @@ import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { CDTimeEnum } from "../../../src/core/enum/GameEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
-import { director } from "../../../src/engine/core/Director";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { Formula } from "../../../src/utils/Formula";
+import { createWorld } from "../../support/world";
 
 const role = () => Account.get().role;
 
@@ -24,8 +23,7 @@ function spies() {
 }
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createWorld();
   role().resetVars();
   role().gold = 100;
 });

@@ -10,13 +10,14 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { headless, openView } from "./viewFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 const role = () => Account.get().role;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   role().resetVars();
   role().level = 10;
 });

@@ -10,9 +10,10 @@ import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { createShell, type ShellHarness } from "../../support/shellHarness";
+import { createShell } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
-let s: ShellHarness;
+let s: UIWorld;
 let world: NewWorld;
 
 beforeEach(() => {
@@ -24,11 +25,11 @@ beforeEach(() => {
   StaticData.instance.preloadJsonRes(() => {
     texts = true;
   });
-  s.h.until(() => texts);
+  s.until(() => texts);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  s.h.dispose();
+  s.dispose();
 });
 
 /** Opens the screen as the world-war entry does and runs its first frame; answers it with its start time. */
@@ -40,11 +41,11 @@ function open(): { view: PreLoadingUI; start: number } {
     startScreen.call(this);
   });
   s.ui.show(ViewModule.PRELOADING_UI, ViewShowType.REPLACE_ALL);
-  s.h.until(() => start >= 0);
+  s.until(() => start >= 0);
   return { view: s.ui.getView(ViewModule.PRELOADING_UI) as PreLoadingUI, start };
 }
 const percent = (v: PreLoadingUI) => v.node.getChildByPath("loadingBar/percentLb")!.getComponent(Label)!.string;
-const stepTo = (ms: number) => s.h.until(() => director.totalTime >= ms, 2000);
+const stepTo = (ms: number) => s.until(() => director.totalTime >= ms, 2000);
 
 describe("pre-loading screen", () => {
   it("shows one tip and counts 5% a tick; an early signal closes it at the first tick after a second", () => {
@@ -61,15 +62,15 @@ describe("pre-loading screen", () => {
     EventCenter.instance.emit(EventEnum.PRELOAD_BACKGROUND_HIDE);
     stepTo(start + 980);
     expect(percent(view)).not.toBe("100%");
-    s.h.until(() => percent(view) === "100%");
+    s.until(() => percent(view) === "100%");
     const stopped = director.totalTime - start;
     expect(stopped).toBeGreaterThanOrEqual(1000);
     expect(stopped).toBeLessThan(1100);
     expect(view.node.getChildByPath("loadingBar/sploadingspot")!.x).toBe(1048);
     expect(view.node.getChildByName("hintLb")!.getComponent(Label)!.string).toBe(tip);
-    s.h.step(9 * 16.667);
+    s.step(9 * 16.667);
     expect(view.node.isValid).toBe(true);
-    s.h.step(3 * 16.667);
+    s.step(3 * 16.667);
     expect(view.node.isValid).toBe(false);
     expect(s.ui.getView(ViewModule.PRELOADING_UI)).toBeNull();
   });
@@ -80,9 +81,9 @@ describe("pre-loading screen", () => {
     expect(percent(view)).toBe("100%");
     stepTo(start + 5000);
     EventCenter.instance.emit(EventEnum.PRELOAD_BACKGROUND_HIDE);
-    s.h.step(9 * 16.667);
+    s.step(9 * 16.667);
     expect(view.node.isValid).toBe(true);
-    s.h.step(3 * 16.667);
+    s.step(3 * 16.667);
     expect(view.node.isValid).toBe(false);
   });
 
@@ -91,9 +92,9 @@ describe("pre-loading screen", () => {
     const { view } = open();
     s.ui.hide(ViewModule.PRELOADING_UI);
     expect(view.node.isValid).toBe(false);
-    s.h.step(24 * 16.667);
+    s.step(24 * 16.667);
     expect(go).not.toHaveBeenCalled();
-    s.h.step(2 * 16.667);
+    s.step(2 * 16.667);
     expect(go).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,11 +20,12 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CostInfoData } from "../../../src/utils/CostInfoData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { buildPrefab, headless, openView } from "./viewFixture";
+import { buildPrefab, openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => {});
 });
 afterEach(() => {

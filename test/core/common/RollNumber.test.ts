@@ -3,7 +3,7 @@ import { RollNumber, rollNumberText } from "../../../src/core/common/RollNumber"
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
 
 describe("rollNumberText", () => {
   it.each([

@@ -7,7 +7,7 @@ import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
 
 const WINDOW = { width: 1334, height: 750 };
 

@@ -8,7 +8,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { captureLog } from "../../../src/platform/log";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
 
 let h: Headless;
 /** Wall-clock ms each cell costs to make (the fake clock moves by it), so that slices end. */

@@ -4,7 +4,7 @@ import { TableViewCell } from "../../../src/core/common/TableViewCell";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { instancePrefab } from "./listFixtures";
+import { instancePrefab } from "../../support/prefabs";
 
 describe("table maths", () => {
   it.each([

@@ -4,11 +4,11 @@ import { UIItem } from "../../../src/core/common/UIItem";
 import { UIView } from "../../../src/core/common/UIView";
 import { setViewCloser, View } from "../../../src/core/common/View";
 import { ViewEnum } from "../../../src/core/manager/ViewEnum";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { getComponentClass, registerComponent } from "../../../src/engine/core/registry";
-import { Scene } from "../../../src/engine/core/Scene";
+import type { Scene } from "../../../src/engine/core/Scene";
+import { createWorld } from "../../support/world";
 
 class PlainPanel extends UIView {}
 class CountingView extends View {
@@ -23,10 +23,7 @@ registerComponent("CountingView", CountingView);
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  scene = new Scene("test");
-  director.runScene(scene);
+  ({ scene } = createWorld());
 });
 afterEach(() => setViewCloser(null));
 

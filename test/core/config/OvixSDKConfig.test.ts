@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../src/cache/Account";
 import { OvixSDKConfig as K } from "../../../src/core/config/OvixSDKConfig";
-import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { bridge, FakeBridge } from "../../../src/platform/native/Bridge";
 import { platform as device, type OsName } from "../../../src/platform/platform";
+import { createWorld } from "../../support/world";
 
 let fake: FakeBridge;
 
 beforeEach(() => {
-  device.reset();
+  createWorld();
   fake = new FakeBridge();
   bridge.use(fake);
-  SDKMgr.m_platForm = C.NONE;
 });
-afterEach(() => {
-  bridge.reset();
-  device.reset();
-  vi.unstubAllEnvs();
-  Account.get().server.platform = C.TAMO;
-});
+afterEach(() => vi.unstubAllEnvs());
 
 describe("OvixSDKConfig", () => {
   it("starts every request from the three base parameters", () => {

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { UrlConfig as U } from "../../../src/core/config/UrlConfig";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
-import { platform as device } from "../../../src/platform/platform";
+import { createWorld } from "../../support/world";
 
-const server = Account.get().server;
+let server: ServerConfig;
 
 beforeEach(() => {
-  device.reset();
-  MinGameCtl.instance.isWechat = false;
+  createWorld();
+  server = Account.get().server;
 });
 afterEach(() => {
   vi.unstubAllEnvs();

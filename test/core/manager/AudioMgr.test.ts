@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
-import { ResManager } from "../../../src/core/manager/ResManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { audioEngine } from "../../../src/engine/audio/AudioEngine";
-import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { captureLog } from "../../../src/platform/log";
-import { MemoryStore, storage } from "../../../src/platform/storage";
-import { StaticData } from "../../../src/static_data/StaticData";
+import { storage } from "../../../src/platform/storage";
+import { expectLog } from "../../support/log";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-let h: Headless;
-const deviceStore = storage.store;
+let h: World;
 
 function boot(stored: Record<string, string> = {}): AudioMgr {
   const src = new MemorySource();
@@ -20,25 +16,14 @@ function boot(stored: Record<string, string> = {}): AudioMgr {
     src.put("resources", `sound/${name}.mp3`, new Uint8Array([1]));
     src.put("resources", `sound/${name}.mp3.json`, { duration: 2 });
   }
-  h = createHeadless({ assets: src });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  const store = new MemoryStore();
-  for (const [k, v] of Object.entries(stored)) store.setItem(k, v);
-  storage.use(store);
-  (ResManager as any)._instance = null;
-  (StaticData as any)._instance = null;
-  (AudioMgr as any)._instance = null;
+  h = createWorld({ assets: src, services: true });
+  for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
   return AudioMgr.instance;
 }
 
 const ops = () => audioEngine.log.map((e) => `${e.op}:${e.clip}`);
 
-afterEach(() => {
-  storage.use(deviceStore);
-  h.dispose();
-});
+afterEach(() => h.dispose());
 
 describe("AudioMgr volumes", () => {
   it.each([
@@ -92,11 +77,11 @@ describe("AudioMgr music", () => {
 
   it("a music that fails to load is not playing, and asking for it again loads it again", () => {
     assets.failPaths = new Set(["sound/zhucheng"]);
-    const cap = captureLog();
     a.playBgm("zhucheng");
     h.tick();
-    cap.stop();
-    expect(cap.texts().some((t) => t.startsWith("play music faild error："))).toBe(true);
+    expect(
+      expectLog("error", 'load of "sound/zhucheng" failed').some((t) => t.startsWith("play music faild error：")),
+    ).toBe(true);
     expect(audioEngine.isMusicPlaying()).toBe(false);
     assets.failPaths = new Set();
     let started = false;
@@ -138,6 +123,7 @@ describe("AudioMgr effects", () => {
     const bad = a.playSfx("none");
     h.tick();
     expect(await bad).toBe(0);
+    expectLog("error", 'load of "sound/none" failed', 2);
   });
 
   it("keeps one effect voice: the same one is ignored while it plays, forced it restarts, finished it plays again", () => {

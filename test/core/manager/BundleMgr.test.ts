@@ -5,14 +5,15 @@ import { BundleMgr } from "../../../src/core/manager/BundleMgr";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { director } from "../../../src/engine/core/Director";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { game } from "../../../src/platform/game";
 import { captureLog } from "../../../src/platform/log";
 import { FileUtils, fileUtils } from "../../../src/platform/native/FileUtils";
 import { platform } from "../../../src/platform/platform";
-import { MemoryStore, storage } from "../../../src/platform/storage";
+import { storage } from "../../../src/platform/storage";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let src: MemorySource;
 let mgr: BundleMgr;
 const deviceStore = storage.store;
@@ -24,12 +25,7 @@ const versions = [
 
 beforeEach(() => {
   src = new MemorySource().addBundle("icon").addBundle("res").addBundle("battle");
-  h = createHeadless({ assets: src });
-  platform.reset();
-  game.reset();
-  storage.use(new MemoryStore());
-  fileUtils.use(null);
-  (BundleMgr as any)._instance = null;
+  h = createWorld({ assets: src });
   mgr = BundleMgr.instance;
 });
 

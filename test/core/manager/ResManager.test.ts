@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AssetInfoStateEnum, ResManager } from "../../../src/core/manager/ResManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import type { Asset } from "../../../src/engine/assets/Asset";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
@@ -10,11 +9,12 @@ import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
+import { expectLog } from "../../support/log";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let src: MemorySource;
 let rm: ResManager;
 
@@ -25,20 +25,14 @@ beforeEach(() => {
     .put("resources", "ui/pic.png", fakePng(4, 4))
     .put("resources", "sound/click.mp3", new Uint8Array([1]))
     .put("resources", "static_data/cn/PreLoaded.json", { Text: {}, Resident: { "1": { path: "ui/keep/" } } })
-    .put("resources", "ui/keep/k.json", { k: 1 });
-  h = createHeadless({ assets: src });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as any)._instance = null;
-  (StaticData as any)._instance = null;
+    .put("resources", "ui/keep/k.json", { k: 1 })
+    // the pre-login load also fetches the game font
+    .put("resources", "font/fzysh.ttf", new Uint8Array([0]));
+  h = createWorld({ assets: src, services: true });
   rm = ResManager.instance;
 });
 
-afterEach(() => {
-  StringUtil.useTextSource(null);
-  h.dispose();
-});
+afterEach(() => h.dispose());
 
 type Got = { err: Error | null; asset: any };
 
@@ -105,6 +99,7 @@ describe("ResManager loads", () => {
     h.tick();
     expect(c[0]!.asset.json).toEqual({ a: 1 });
     expect(assets.loadCount("ui/a")).toBe(2);
+    expectLog("error", 'load asset failed: ui/a load of "ui/a" failed (injected)');
   });
 
   it("loads a list of paths as one record of a list of assets", () => {

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { OvixConfig } from "../../../src/config/OvixConfig";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { Secrets } from "../../../src/core/config/Secrets";
@@ -19,22 +20,23 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { game } from "../../../src/platform/game";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { captureLog, log } from "../../../src/platform/log";
+import { captureLog } from "../../../src/platform/log";
 import { bridge, FakeBridge, type NativeKind } from "../../../src/platform/native/Bridge";
 import { platform as device, type OsName } from "../../../src/platform/platform";
-import { MemoryStore, storage } from "../../../src/platform/storage";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame } from "../../support/GameServerPeer";
+import { expectLog } from "../../support/log";
+import { createWorld } from "../../support/world";
 
 // the text tables are getters on the root: tests swap what they answer
 function stubText(name: "localText" | "preLoaded", value: unknown): void {
   vi.spyOn(StaticData.instance as any, name, "get").mockReturnValue(value);
 }
 
-const sdk = SDKMgr.instance;
-const account = Account.get();
-const server = account.server;
+let sdk: SDKMgr;
+let account: Account;
+let server: ServerConfig;
 let fake: FakeBridge;
 
 type Build = "ios" | "android" | "harmony" | "browser";
@@ -49,15 +51,13 @@ function build(b: Build): void {
 function answer(kind: NativeKind, method: string, value: string | ((...a: any[]) => string)): void {
   fake.answer(kind, kind === "ios" ? "SDKInterface" : "GameTools", method, value);
 }
-
-beforeAll(() => log.setSinks([]));
-afterAll(() => log.setSinks([log.consoleSink]));
 beforeEach(() => {
-  device.reset();
+  createWorld({ fakeSockets: true });
+  sdk = SDKMgr.instance;
+  account = Account.get();
+  server = account.server;
   fake = new FakeBridge();
   bridge.use(fake);
-  storage.use(new MemoryStore());
-  SDKMgr.m_platForm = C.NONE;
   sdk.isOvixInTaMoChannel = false;
   server.config = { platform: C.TAMO, id: "", name: "" };
   server.inH5Sdk = false;
@@ -69,8 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  bridge.reset();
-  device.reset();
 });
 
 describe("the channel code", () => {
@@ -656,26 +654,22 @@ describe("pages, clipboard and video", () => {
     it("a video that fails to load is logged and nothing plays", () => {
       build("android");
       vi.spyOn(ResManager.instance, "loadAsset").mockImplementation((_p, _k, _pr, cb) => cb(new Error("gone"), null));
-      const cap = captureLog();
       sdk.playCG();
-      cap.stop();
       expect(fake.callsOf("playVideo")).toEqual([]);
-      expect(cap.lines.some((l) => l.level === "error")).toBe(true);
+      expectLog("error", /./);
     });
   });
 });
 
 describe("logoutAccount", () => {
-  const conn = Connection.get();
+  let conn: Connection;
   let sock: FakeSocket;
   let gotoLogin: ReturnType<typeof vi.spyOn>;
   let exchangeLogin: ReturnType<typeof vi.spyOn>;
   let show: ReturnType<typeof vi.spyOn>;
 
-  beforeAll(() => FakeSocket.install());
-  afterAll(() => FakeSocket.uninstall());
   beforeEach(() => {
-    conn.closeCB = null;
+    conn = Connection.get();
     conn.connect("ws://game.test:9001");
     sock = FakeSocket.last;
     sock.open();

@@ -18,7 +18,10 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { screen } from "../../../src/engine/screen/Screen";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { createShell, openModules, type ShellHarness, viewPrefab } from "../../support/shellHarness";
+import { expectLog } from "../../support/log";
+import { viewPrefab } from "../../support/prefabs";
+import { createShell, openModules } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
 const calls: string[] = [];
 
@@ -64,7 +67,7 @@ registerComponent("TestReportLoading", TestReportLoading);
 if (!getComponentClass("CommonView")) registerComponent("CommonView", TestCommonView);
 
 const M = ViewModule;
-let s: ShellHarness;
+let s: UIWorld;
 let ui: UIManager;
 const events: string[] = [];
 
@@ -76,7 +79,7 @@ function view(module: string): ProbeView {
 }
 function open(module: string, ...rest: unknown[]): ProbeView {
   ui.show(module, ...(rest as [ViewShowType?]));
-  s.h.until(() => !!ui.getView(module));
+  s.until(() => !!ui.getView(module));
   return view(module);
 }
 /** References that callers hold on a prefab through the resource manager (it keeps one of its own). */
@@ -102,7 +105,7 @@ beforeEach(() => {
   for (const e of [EventEnum.CLEAR_STATIC_TIME, EventEnum.CONTINUE_STATIC_TIME])
     EventCenter.instance.on(e, () => events.push(e), events);
 });
-afterEach(() => s.h.dispose());
+afterEach(() => s.dispose());
 
 describe("screen fit", () => {
   it.each([
@@ -146,8 +149,8 @@ describe("opening a view", () => {
     const info = new LoadingInfo(M.SETTING_VIEW);
     info.loadCall = (v) => got.push(v);
     ui.showByLoadingInfo(info);
-    s.h.until(() => got.length > 0);
-    s.h.step(200);
+    s.until(() => got.length > 0);
+    s.step(200);
     expect(got).toEqual([view(M.SETTING_VIEW)]);
   });
 
@@ -157,7 +160,7 @@ describe("opening a view", () => {
     ui.show(M.SETTING_VIEW, ViewShowType.PUSH, M.LOADING_VIEW, 2);
     ui.show(M.MAIN_CITY_VIEW);
     ui.show(M.MAIN_CITY_VIEW);
-    s.h.until(() => !!ui.getView(M.MAIN_CITY_VIEW));
+    s.until(() => !!ui.getView(M.MAIN_CITY_VIEW));
     logs.stop();
     expect(openModules()).toEqual([M.SETTING_VIEW, M.MAIN_CITY_VIEW]);
     expect(view(M.SETTING_VIEW).params).toEqual([1]);
@@ -170,7 +173,7 @@ describe("opening a view", () => {
     a.node.active = false;
     ui.show(M.CAMPAIGN_VIEW);
     ui.show(M.SETTING_VIEW, ViewShowType.PUSH, M.LOADING_VIEW, "new");
-    s.h.until(() => !!ui.getView(M.CAMPAIGN_VIEW));
+    s.until(() => !!ui.getView(M.CAMPAIGN_VIEW));
     expect(a.node.active).toBe(true);
     expect(a.node.zIndex).toBeGreaterThan(view(M.CAMPAIGN_VIEW).node.zIndex);
     expect(a.params).toEqual([]);
@@ -188,7 +191,7 @@ describe("opening a view", () => {
 
   it("UPDATE for a view that is not open initialises and updates it, then leaves no node and no prefab reference", () => {
     ui.show(M.SETTING_VIEW, ViewShowType.UPDATE, null, "x");
-    s.h.until(() => ProbeView.made.length > 0);
+    s.until(() => ProbeView.made.length > 0);
     const made = ProbeView.made[0]!;
     expect(made.updates).toEqual([["x"]]);
     expect(made.node.isValid).toBe(false);
@@ -204,18 +207,20 @@ describe("opening a view", () => {
     const toast = vi.spyOn(ui, "showHyperText");
     ui.show(M.GOLD_SHOP_VIEW);
     ui.show(M.SETTING_VIEW);
-    s.h.until(() => !!ui.getView(M.SETTING_VIEW));
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
+    expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {
     s.mem.put("resources", `${M.SHOP_VIEW}.prefab.json`, viewPrefab("ShopView"));
     ui.show(M.SHOP_VIEW);
     ui.show(M.SETTING_VIEW);
-    s.h.until(() => !!ui.getView(M.SETTING_VIEW));
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     expect(refs(M.SHOP_VIEW)).toBe(0);
+    expectLog("error", `prefab ${M.SHOP_VIEW} has no view component`);
   });
 
   it("is refused by a closed function gate, which queues nothing", () => {
@@ -223,7 +228,7 @@ describe("opening a view", () => {
     Account.get().role.supremacy = new Supremacy();
     const gate = vi.spyOn(Account.get().role.supremacy, "isFunctionOpen").mockReturnValue(false);
     ui.show(M.HIT_TANK_VIEW);
-    s.h.step(200);
+    s.step(200);
     expect(gate).toHaveBeenCalledWith(2, true);
     expect(openModules()).toEqual([]);
   });
@@ -236,7 +241,7 @@ describe("opening a view", () => {
     } as never);
     ui.showMoudle(12);
     expect(toast).toHaveBeenCalledTimes(1);
-    s.h.step(100);
+    s.step(100);
     expect(openModules()).toEqual([]);
   });
 });
@@ -252,13 +257,13 @@ describe("replacing every view", () => {
     ui.tips!.addChild(overlay);
     ui.show(M.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
     ui.show(M.CAMPAIGN_VIEW);
-    s.h.until(() => !!ui.getView(M.CAMPAIGN_VIEW));
+    s.until(() => !!ui.getView(M.CAMPAIGN_VIEW));
     expect(openModules()).toEqual([M.MAIN_CITY_VIEW, M.CAMPAIGN_VIEW]);
     expect(bgm).toHaveBeenCalledWith("zhucheng");
     expect(overlay.isValid && loadingView.isValid).toBe(true);
     expect([refs(M.SETTING_VIEW), refs(M.ITEM_GET_VIEW)]).toEqual([0, 0]);
     ui.show(M.SETTING_VIEW, ViewShowType.NO_LOADING_REPLACE);
-    s.h.until(() => !!ui.getView(M.SETTING_VIEW));
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     expect(stop).toHaveBeenCalled();
   });
@@ -308,7 +313,7 @@ describe("closing views and the idle events", () => {
     open(M.SETTING_VIEW);
     events.length = 0;
     ui.show(M.BATTLE_VIEW);
-    s.h.until(() => !!ui.getView(M.BATTLE_VIEW) && events.length >= 2);
+    s.until(() => !!ui.getView(M.BATTLE_VIEW) && events.length >= 2);
     expect(events).toEqual([EventEnum.CLEAR_STATIC_TIME, EventEnum.CLEAR_STATIC_TIME]);
   });
 
@@ -327,9 +332,9 @@ describe("closing views and the idle events", () => {
 
   it("with two message boxes open, hide closes the older and a box closing itself closes itself", () => {
     ui.show(M.MESSAGE_BOX_VIEW, null, null, "first");
-    s.h.until(() => openModules().length === 1);
+    s.until(() => openModules().length === 1);
     ui.show(M.MESSAGE_BOX_VIEW, null, null, "second");
-    s.h.until(() => openModules().length === 2);
+    s.until(() => openModules().length === 2);
     const boxes = (ui as unknown as { _curUIAry: Array<{ getComponent(c: unknown): ProbeView }> })._curUIAry.map((n) =>
       n.getComponent(ProbeView),
     );
@@ -338,7 +343,7 @@ describe("closing views and the idle events", () => {
     boxes[1]!.disposeSelf();
     expect(boxes.map((b) => b.node.isValid)).toEqual([true, false]);
     ui.show(M.MESSAGE_BOX_VIEW, null, null, "third");
-    s.h.until(() => openModules().length === 2);
+    s.until(() => openModules().length === 2);
     ui.hide(M.MESSAGE_BOX_VIEW);
     expect(boxes[0]!.node.isValid).toBe(false);
     expect(openModules()).toEqual([M.MESSAGE_BOX_VIEW]);
@@ -346,7 +351,7 @@ describe("closing views and the idle events", () => {
 
   it("finds and closes a tabbed container by its menu group", () => {
     ui.show(M.COMMON_VIEW, null, null, 12);
-    s.h.until(() => openModules().length === 1);
+    s.until(() => openModules().length === 1);
     expect(ui.getView(M.COMMON_VIEW, "12")).toBe(ui.getView(M.COMMON_VIEW, 12));
     expect(ui.getView(M.COMMON_VIEW, 13)).toBeNull();
     expect(ui.getView(M.COMMON_VIEW)).not.toBeNull();
@@ -361,7 +366,7 @@ describe("closing views and the idle events", () => {
   it("a hide while the view loads cancels nothing", () => {
     ui.show(M.SETTING_VIEW);
     ui.hide(M.SETTING_VIEW);
-    s.h.until(() => !!ui.getView(M.SETTING_VIEW));
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(openModules()).toEqual([M.SETTING_VIEW]);
   });
 });
@@ -370,7 +375,7 @@ describe("the report-loading view", () => {
   it("gets the request's parameters, and the waiting requests go on after the hand-over", () => {
     ui.show(M.BATTLE_VIEW, ViewShowType.PUSH, M.LOADING_REPORT_VIEW, 3, "report");
     ui.show(M.SETTING_VIEW);
-    s.h.until(() => !!ui.getView(M.SETTING_VIEW));
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(TestReportLoading.inits).toEqual([[3, "report"]]);
     const reportView = ui.loading!.children.find((n) => n.getComponent(TestReportLoading))!;
     expect(reportView.getComponent(TestReportLoading)!.viewModule).toBe(M.LOADING_REPORT_VIEW);
@@ -393,10 +398,11 @@ describe("the loading view", () => {
   it("a loading view that cannot be loaded leaves the manager free", () => {
     (assets.failPaths as Set<string>).add(M.LOADING_VIEW);
     ui.show(M.SETTING_VIEW);
-    s.h.step(100);
+    s.step(100);
     (assets.failPaths as Set<string>).clear();
     open(M.MAIN_CITY_VIEW);
     expect(openModules()).toEqual([M.MAIN_CITY_VIEW]);
+    expectLog("error", `load of "${M.LOADING_VIEW}" failed (injected)`, 2);
   });
 });
 

@@ -16,9 +16,10 @@ import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { createShell, type ShellHarness, settle } from "../../support/shellHarness";
+import { createShell, settle } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
-let s: ShellHarness;
+let s: UIWorld;
 let ui: UIManager;
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  s.h.dispose();
+  s.dispose();
 });
 
 function textItem(): HyperTextItem {
@@ -38,7 +39,7 @@ function textItem(): HyperTextItem {
   bg.addChild(text);
   root.addChild(bg);
   root.addComponent(Layout);
-  s.h.canvas.addChild(root);
+  s.canvas.addChild(root);
   return root.addComponent(HyperTextItem);
 }
 const textOf = (item: HyperTextItem) => item.node.getChildByPath("bg/text")!.getComponent(RichText)!;
@@ -119,7 +120,7 @@ describe("toast text", () => {
 describe("toasts on screen", () => {
   async function frames(n: number, each?: () => void): Promise<void> {
     for (let i = 0; i < n; i++) {
-      s.h.tick();
+      s.tick();
       await settle();
       each?.();
     }
@@ -136,8 +137,8 @@ describe("toasts on screen", () => {
     const seen = new Map<Node, number>();
     const gone = new Map<Node, number>();
     const record = () => {
-      for (const n of onScreen()) if (!seen.has(n)) seen.set(n, s.h.clock.elapsedUs / 1000);
-      for (const n of seen.keys()) if (!gone.has(n) && !n.parent) gone.set(n, s.h.clock.elapsedUs / 1000);
+      for (const n of onScreen()) if (!seen.has(n)) seen.set(n, s.clock.elapsedUs / 1000);
+      for (const n of seen.keys()) if (!gone.has(n) && !n.parent) gone.set(n, s.clock.elapsedUs / 1000);
     };
     record();
     const [first] = onScreen();
@@ -178,7 +179,7 @@ describe("lantern bar", () => {
     const moving: string[] = [];
     const bar = () => ui.getView(ViewModule.TOP_LANTERN_BAR_UI) as TopLanternBar | null;
     for (let i = 0; i < 1500; i++) {
-      s.h.tick();
+      s.tick();
       const container = bar()?.node.getChildByName("container");
       const line = container?.children[0]?.getComponent(RichText)?.string;
       if (line && moving[moving.length - 1] !== line) moving.push(line);
@@ -187,7 +188,7 @@ describe("lantern bar", () => {
     expect(bar()!.node.active).toBe(false);
     ui.ShowLanternTxt("four");
     expect(bar()!.node.active).toBe(true);
-    s.h.tick();
+    s.tick();
     expect(bar()!.node.getChildByName("container")!.children[0]!.getComponent(RichText)!.string).toBe("four");
     expect(TopLanternBar.dataList).toEqual([]);
   });
@@ -199,14 +200,14 @@ describe("reconnect view", () => {
   it("is not made when it was hidden while its prefab loaded", () => {
     ui.showReconnectView(true);
     ui.showReconnectView(false);
-    s.h.step(100);
+    s.step(100);
     expect(made()).toEqual([]);
   });
 
   it("is made once on the tips layer, shown and hidden, and keeps one animation", () => {
     ui.adapterGameSize();
     ui.showReconnectView();
-    s.h.until(() => made().length === 1);
+    s.until(() => made().length === 1);
     const node = made()[0]!;
     expect([node.width, node.height]).toEqual([ui.realWidth, ui.realHeight]);
     ui.showReconnectView(false);
@@ -221,7 +222,7 @@ describe("reconnect view", () => {
 describe("fight force panel", () => {
   function panel(from: number, to: number): FightForcePanel {
     ui.showChangeFightForce(from, to);
-    s.h.until(() => ui.tips!.children.some((n) => n.getComponent(FightForcePanel)));
+    s.until(() => ui.tips!.children.some((n) => n.getComponent(FightForcePanel)));
     return ui.tips!.children.find((n) => n.getComponent(FightForcePanel))!.getComponent(FightForcePanel)!;
   }
   const label = (p: FightForcePanel) => p.node.getChildByPath("layout/forceLb")!.getComponent(Label)!.string;
@@ -230,13 +231,13 @@ describe("fight force panel", () => {
   /** The values the label showed, with the engine time in ms at which each appeared. */
   function watch(p: FightForcePanel, ms: number): Array<[number, number]> {
     const out: Array<[number, number]> = [];
-    const start = s.h.clock.elapsedUs;
+    const start = s.clock.elapsedUs;
     let last = label(p);
     const frames = Math.ceil((ms * 1000) / 16667);
     for (let i = 0; i < frames; i++) {
-      s.h.tick();
+      s.tick();
       const v = label(p);
-      if (v !== last) out.push([Number(v), Math.round((s.h.clock.elapsedUs - start) / 1000)]);
+      if (v !== last) out.push([Number(v), Math.round((s.clock.elapsedUs - start) / 1000)]);
       last = v;
     }
     return out;
@@ -250,11 +251,11 @@ describe("fight force panel", () => {
     const ticks = watch(p, 1200);
     expect(ticks.map((t) => t[0])).toEqual([1001, 1002, 1003, 1004, 1005]);
     for (let i = 1; i < ticks.length; i++) expect(ticks[i]![1] - ticks[i - 1]![1]).toBeCloseTo(200, -1);
-    s.h.step(600);
+    s.step(600);
     expect(arrow(p).node.opacity).toBe(0);
-    s.h.step(1500);
+    s.step(1500);
     expect(p.node.active).toBe(true);
-    s.h.step(400);
+    s.step(400);
     expect(p.node.active).toBe(false);
   });
 
@@ -275,7 +276,7 @@ describe("fight force panel", () => {
     expect(arrow(p).spriteFrame).toBe(p.arrowFrames[1]);
     expect(watch(p, 3400)).toEqual([]);
     expect(p.node.active).toBe(true);
-    s.h.step(200);
+    s.step(200);
     expect(p.node.active).toBe(false);
   });
 
@@ -306,7 +307,7 @@ describe("confirm and cancel order", () => {
     cancel.setContentSize(100, 40);
     parent.addChild(sure);
     parent.addChild(cancel);
-    s.h.canvas.addChild(parent);
+    s.canvas.addChild(parent);
     return [parent, sure, cancel];
   }
 
@@ -336,7 +337,7 @@ describe("confirm and cancel order", () => {
     StorageMgr.instance.set("RIGHT_ON_RIGHT", 1);
     const [parent, sure] = pair(true);
     const other = new Node("other");
-    s.h.canvas.addChild(other);
+    s.canvas.addChild(other);
     UIManager.fixSureAndCancelPosInLayout(sure, other);
     expect(parent.children.map((c) => c.name)).toEqual(["sure", "cancel"]);
   });

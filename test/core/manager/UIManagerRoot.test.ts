@@ -13,19 +13,21 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/MinGameEnum";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { createShell, type ShellHarness, settle, viewPrefab } from "../../support/shellHarness";
+import { viewPrefab } from "../../support/prefabs";
+import { createShell, settle } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
 
 class RootTestView extends UIView {}
 registerComponent("RootTestView", RootTestView);
 if (!getComponentClass("ChatBtnFullScreen")) registerComponent("ChatBtnFullScreen", class extends Component {});
 
-let s: ShellHarness;
+let s: UIWorld;
 let ui: UIManager;
 const M = ViewModule;
 
 function open(module: string): void {
   ui.show(module);
-  s.h.until(() => !!ui.getView(module));
+  s.until(() => !!ui.getView(module));
 }
 
 beforeEach(() => {
@@ -37,7 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  s.h.dispose();
+  s.dispose();
 });
 
 describe("chat button", () => {
@@ -98,7 +100,7 @@ describe("safe area", () => {
   function panel(): Node {
     const n = new Node("body");
     n.setContentSize(1334, 100);
-    s.h.canvas.addChild(n);
+    s.canvas.addChild(n);
     return n;
   }
 
@@ -108,7 +110,7 @@ describe("safe area", () => {
     UIManager.fixSafeArea(n);
     const w = n.getComponent(Widget)!;
     expect([w.left, w.right, w.isAlignLeft, w.isAlignRight]).toEqual([-15, -15, true, true]);
-    expect(n.bounds().x).toBeCloseTo(-s.h.canvas.width / 2 - 15, 3);
+    expect(n.bounds().x).toBeCloseTo(-s.canvas.width / 2 - 15, 3);
   });
 
   it("changes nothing where the channel needs no fit", () => {

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { StaticData } from "../../../src/static_data/StaticData";
+import { expectLog } from "../../support/log";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let pools: UIPoolMgr;
 
 const PREFABS = [
@@ -29,13 +28,7 @@ beforeEach(() => {
       root: { name: p.slice(p.lastIndexOf("/") + 1) },
     });
   }
-  h = createHeadless({ assets: src });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as any)._instance = null;
-  (StaticData as any)._instance = null;
-  (UIPoolMgr as any)._instance = null;
+  h = createWorld({ assets: src, services: true });
   pools = UIPoolMgr.instance;
 });
 
@@ -115,5 +108,6 @@ describe("UIPoolMgr", () => {
     h.tick();
     expect(await p).toBeNull();
     pools.delBtnEff(null);
+    expectLog("error", `load of "${ViewModule.BTN_EFFECT_ITEM}" failed (injected)`);
   });
 });

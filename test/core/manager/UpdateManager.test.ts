@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { UpdateManager } from "../../../src/core/manager/UpdateManager";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
-import { Node } from "../../../src/engine/core/Node";
 import { getComponentClass } from "../../../src/engine/core/registry";
-import { Scene } from "../../../src/engine/core/Scene";
+import { createWorld } from "../../support/world";
 
 let um: UpdateManager;
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  const scene = new Scene("Main");
-  director.runScene(scene);
-  const holder = new Node("SingletonComponent");
-  scene.addChild(holder);
-  director.keepAcrossScenes(holder);
-  um = holder.addComponent(UpdateManager);
+  createWorld({ services: true });
+  um = UpdateManager.instance;
 });
 
 /** Engine times (ms) at which `fn` of a time record ran, over `ms` of frames. */

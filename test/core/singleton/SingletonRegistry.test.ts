@@ -69,7 +69,7 @@ describe("SingletonRegistry", () => {
 
   it.each(singletons)("%s (%s) makes a new instance after one reset", async (cls, rel, accessor) => {
     createWorld();
-    const mod = (await import(`../../../src/${rel.slice(0, -3)}`)) as Record<string, any>;
+    const mod = (await import(/* @vite-ignore */ join(SRC, rel))) as Record<string, any>;
     const type = mod[cls];
     const get = () => (accessor === "instance" ? type.instance : type.get());
     const first = get();

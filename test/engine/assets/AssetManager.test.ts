@@ -16,7 +16,7 @@ import { VideoClip } from "../../../src/engine/assets/VideoClip";
 import { timers } from "../../../src/engine/core/Timers";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { captureLog } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
 let h: Headless;
 let src: MemorySource;
@@ -468,16 +468,14 @@ describe("failures reach done with an Error", () => {
   });
 
   it("survives a callback that throws and still serves the next one", () => {
-    const log = captureLog();
     const t = track();
     res.load("t/ok", TextAsset, () => {
       throw new Error("boom");
     });
     res.load("t/ok", TextAsset, t.done);
     h.tick();
-    log.stop();
     expect(t.value).toBeTruthy();
-    expect(log.texts().some((l) => l.includes("boom"))).toBe(true);
+    expectLog("error", "boom");
   });
 });
 

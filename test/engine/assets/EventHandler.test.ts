@@ -4,7 +4,7 @@ import { Component } from "../../../src/engine/core/Component";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
-import { captureLog } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
 const got: unknown[][] = [];
 
@@ -47,16 +47,14 @@ describe("EventHandler.emitEvents", () => {
   });
 
   it.each([
-    ["a missing component", new EventHandler(null, "Nope", "x"), "Nope"],
-    ["a missing method", new EventHandler(null, "CountryView", "nothing"), "nothing"],
-    ["a throwing method", new EventHandler(null, "CountryView", "fail"), "handler broke"],
-  ])("logs %s and still runs the next handler", (_what, bad, logged) => {
+    ["a missing component", new EventHandler(null, "Nope", "x"), "warn", "Nope"],
+    ["a missing method", new EventHandler(null, "CountryView", "nothing"), "warn", "nothing"],
+    ["a throwing method", new EventHandler(null, "CountryView", "fail"), "error", "handler broke"],
+  ] as const)("logs %s and still runs the next handler", (_what, bad, level, logged) => {
     bad.target = target;
-    const log = captureLog();
     EventHandler.emitEvents([bad, new EventHandler(target, "CountryView", "selectCountry", "ok")], "e");
-    log.stop();
     expect(got).toEqual([["e", "ok"]]);
-    expect(log.texts().some((t) => t.includes(logged))).toBe(true);
+    expectLog(level, logged);
   });
 
   it("skips handlers whose target is gone", () => {

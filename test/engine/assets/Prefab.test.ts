@@ -14,6 +14,7 @@ import { registerComponent } from "../../../src/engine/core/registry";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { captureLog } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
 const hooks: string[] = [];
 
@@ -514,11 +515,10 @@ describe("scenes", () => {
   it("reports an unknown scene and keeps the running one", () => {
     const before = director.scene;
     const results: Array<Error | null | undefined> = [];
-    const log = captureLog();
     director.loadScene("Nowhere", (e) => results.push(e));
     h.tick();
-    log.stop();
     expect(results[0]?.message).toMatch(/no scene "Nowhere"/);
     expect(director.scene).toBe(before);
+    expectLog("error", /load scene "Nowhere" failed/);
   });
 });

@@ -5,10 +5,10 @@ import {
   audioEngine,
   HeadlessAudioBackend,
 } from "../../../src/engine/audio/AudioEngine";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Scene } from "../../../src/engine/core/Scene";
 import { timers } from "../../../src/engine/core/Timers";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 const hit = { name: "hit", duration: 0.5 };
 const song = { name: "zhucheng", duration: 2 };
@@ -18,8 +18,7 @@ function ticks(n: number): void {
 }
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   director.runScene(new Scene("test"));
 });
 

@@ -3,18 +3,17 @@ import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Animation } from "../../../src/engine/components/Animation";
 import { Sprite } from "../../../src/engine/components/Sprite";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
-import { captureLog, log } from "../../../src/platform/log";
+import { createHeadless } from "../../../src/engine/testing/Headless";
+import { logLines } from "../../support/log";
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });
@@ -149,8 +148,6 @@ describe("control", () => {
 
   it("an unknown clip plays nothing; a playing clip is only removed with force", () => {
     const { anim } = makeAnim();
-    log.setSinks([]);
-    const cap = captureLog();
     expect(anim.play("nope")).toBeNull();
     const c = clip("loop");
     anim.addClip(c);
@@ -158,11 +155,9 @@ describe("control", () => {
     anim.removeClip(c);
     expect(anim.getAnimationState("hit")).not.toBeNull();
     anim.removeClip(c, true);
-    cap.stop();
-    log.setSinks([log.consoleSink]);
     expect(anim.getAnimationState("hit")).toBeNull();
     expect(anim.getClips()).toEqual([]);
-    expect(cap.texts()).toHaveLength(2);
+    expect(logLines()).toHaveLength(2);
   });
 
   it("playOnLoad starts the default clip on the first frame", () => {

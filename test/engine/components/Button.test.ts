@@ -3,16 +3,15 @@ import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { Sprite } from "../../../src/engine/components/Sprite";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Color, Rect } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
-import { input } from "../../../src/engine/input/Input";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { captureLog, log } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
 const calls: unknown[][] = [];
 class ClickOwner extends Component {
@@ -25,9 +24,7 @@ registerComponent("ClickOwner", ClickOwner);
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   calls.length = 0;
@@ -97,14 +94,10 @@ describe("clicking", () => {
       new EventHandler(scene, "BrokenClickOwner", "boom"),
       new EventHandler(scene, "ClickOwner", "onConfirm", "x"),
     ];
-    log.setSinks([]);
-    const cap = captureLog();
     touchDriver.tap(n);
-    cap.stop();
-    log.setSinks([log.consoleSink]);
     expect(calls.map((c) => c[1])).toEqual(["x"]);
     expect(clicks).toHaveLength(1);
-    expect(cap.texts().join("\n")).toMatch(/BrokenClickOwner\.boom failed/);
+    expectLog("error", /BrokenClickOwner\.boom failed/);
   });
 });
 
@@ -152,12 +145,8 @@ describe("transitions", () => {
 
   it("an unknown transition is logged and the old one kept", () => {
     const { b } = makeButton({ transition: "scale" });
-    log.setSinks([]);
-    const cap = captureLog();
     b.transition = "wobble" as never;
-    cap.stop();
-    log.setSinks([log.consoleSink]);
     expect(b.transition).toBe("scale");
-    expect(cap.texts().join()).toMatch(/Button.transition/);
+    expectLog("warn", /Button.transition/);
   });
 });

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Canvas } from "../../../src/engine/components/Canvas";
 import { Widget } from "../../../src/engine/components/Widget";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { screen } from "../../../src/engine/screen/Screen";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });

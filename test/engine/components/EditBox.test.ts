@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { EditBox } from "../../../src/engine/components/EditBox";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
-import { input } from "../../../src/engine/input/Input";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { log } from "../../../src/platform/log";
 
 const got: unknown[][] = [];
 class BoxOwner extends Component {
@@ -32,9 +30,7 @@ let scene: Scene;
 let events: string[];
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   got.length = 0;
@@ -176,9 +172,7 @@ describe("editing events", () => {
     ["telepathy", "any"],
   ])("input mode %j reads as %s", (given, mode) => {
     const box = makeBox();
-    log.setSinks([]);
     box.inputMode = given as never;
-    log.setSinks([log.consoleSink]);
     expect(box.inputMode).toBe(mode);
   });
 });

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Graphics } from "../../../src/engine/components/Graphics";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
-import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
 });
 
 describe("graphics", () => {

@@ -2,19 +2,18 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { captureLog } from "../../../src/platform/log";
 
 // headless metrics at font size 20: Latin glyphs 11 wide, CJK 20, lines 20 high
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { RichText } from "../../../src/engine/components/RichText";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
-import { input } from "../../../src/engine/input/Input";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
 
@@ -34,9 +33,7 @@ class ChatCell extends Component {
 registerComponent("ChatCell", ChatCell);
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   calls = [];

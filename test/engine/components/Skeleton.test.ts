@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Skeleton, type TrackEntry } from "../../../src/engine/components/Skeleton";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });

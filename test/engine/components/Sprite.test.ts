@@ -3,18 +3,16 @@ import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { setGray } from "../../../src/engine/components/gray";
 import { Sprite } from "../../../src/engine/components/Sprite";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Rect, Size } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
-import { log } from "../../../src/platform/log";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });
@@ -58,9 +56,7 @@ describe("size mode", () => {
     s.fillRange = 0.5;
     expect(n.revision).toBeGreaterThan(rev);
     expect(s.renderState().fill).toEqual({ type: "horizontal", start: 1, range: 0.5 });
-    log.setSinks([]);
     s.type = "radial" as never;
-    log.setSinks([log.consoleSink]);
     expect(s.type).toBe("filled");
   });
 });

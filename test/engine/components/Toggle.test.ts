@@ -3,22 +3,19 @@ import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
-import { input } from "../../../src/engine/input/Input";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 
 let scene: Scene;
 let events: string[];
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   events = [];

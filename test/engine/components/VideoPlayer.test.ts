@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { VideoPlayer } from "../../../src/engine/components/VideoPlayer";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { Scene } from "../../../src/engine/core/Scene";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 const got: unknown[][] = [];
 class CgOwner extends Component {
@@ -19,8 +19,7 @@ registerComponent("CgOwner", CgOwner);
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   got.length = 0;

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { renderToTexture } from "../../../src/engine/components/RenderTexture";
 import { WebView } from "../../../src/engine/components/WebView";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
 });

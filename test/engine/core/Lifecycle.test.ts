@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { timers } from "../../../src/engine/core/Timers";
+import { createHeadless } from "../../../src/engine/testing/Headless";
+import { expectLog } from "../../support/log";
 
 const calls: string[] = [];
 
@@ -44,8 +45,7 @@ function probe(tag: string, parent?: Node): { node: Node; p: Probe } {
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("test");
   director.runScene(scene);
   calls.length = 0;
@@ -123,6 +123,7 @@ describe("destroy", () => {
     director.tick();
     director.tick();
     expect(calls.filter((c) => c === "after:update")).toHaveLength(2);
+    expectLog("error", "Bad.update failed: Error: boom", 2);
   });
 });
 

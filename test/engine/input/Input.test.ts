@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import type { Event } from "../../../src/engine/core/EventTarget";
@@ -7,6 +6,7 @@ import type { Vec2 } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { type EventTouch, input } from "../../../src/engine/input/Input";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 
 let scene: Scene;
@@ -26,9 +26,7 @@ function listen(n: Node, types = ["touch-start", "touch-move", "touch-end", "tou
 }
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("s");
   director.runScene(scene);
   seen = [];

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { type Rect, Size } from "../../../src/engine/core/math";
 import { type FitPolicy, screen } from "../../../src/engine/screen/Screen";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { captureLog } from "../../../src/platform/log";
 
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
 });
 
 const rectOf = (r: Rect) => [r.x, r.y, r.width, r.height];

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Color, Vec2, v2 } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import { type EasingName, easing, resolveEasing } from "../../../src/engine/tween/easing";
 import { Tween, tween, tweenManager } from "../../../src/engine/tween/Tween";
 import { captureLog } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   scene = new Scene("test");
   director.runScene(scene);
 });
@@ -291,7 +291,6 @@ describe("call", () => {
   });
 
   it("a throwing callback stops its tween only", () => {
-    const cap = captureLog();
     const other = { v: 0 };
     let after = 0;
     tween({})
@@ -302,10 +301,9 @@ describe("call", () => {
       .start();
     tween(other).to(0.1, { v: 1 }).start();
     ticks(6);
-    cap.stop();
     expect(after).toBe(0);
     expect(other.v).toBe(1);
-    expect(cap.texts().some((t) => t.includes("boom"))).toBe(true);
+    expectLog("error", "boom");
   });
 
   it("a callback that stops or restarts its own tween ends that run at once", () => {

@@ -1,13 +1,19 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelLoginRet, ServerRetStatusEnum } from "../../../src/login/channels/ChannelTypes";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { TW } from "../../../src/login/channels/TW";
 import { VN } from "../../../src/login/channels/VN";
+import { createWorld } from "../../support/world";
 
-const server = Account.get().server;
+let server: ServerConfig;
 
+beforeEach(() => {
+  createWorld();
+  server = Account.get().server;
+});
 afterEach(() => {
   vi.unstubAllEnvs();
   server.config = { id: "" };

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { Singleton } from "../../../src/core/singleton/Singleton";
 import { AppStorePlatform } from "../../../src/login/channels/AppStorePlatform";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
@@ -15,6 +16,7 @@ import { VN } from "../../../src/login/channels/VN";
 import { X7_IOS } from "../../../src/login/channels/X7_IOS";
 import { X7ZF_IOS } from "../../../src/login/channels/X7ZF_IOS";
 import { YXFan_IOS } from "../../../src/login/channels/YXFan_IOS";
+import { createWorld } from "../../support/world";
 
 // code, member text, and the class `getChannelHandler` gives
 const TABLE: [keyof typeof C, string, Function][] = [
@@ -92,10 +94,11 @@ const TABLE: [keyof typeof C, string, Function][] = [
   ["PIREL", "pirel", Pirel],
 ];
 
-const server = Account.get().server;
+let server: ServerConfig;
 
 beforeEach(() => {
-  Singleton.instance = null;
+  createWorld();
+  server = Account.get().server;
   server.inH5Sdk = false;
 });
 

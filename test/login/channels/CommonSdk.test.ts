@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { CommonSdk } from "../../../src/login/channels/CommonSdk";
 import { hostPage, type OvixSdk, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { captureLog, log } from "../../../src/platform/log";
+import { captureLog } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
+import { createWorld } from "../../support/world";
 
 const PORTAL = "https://portal.test";
 const sdk: OvixSdk = { addEventListener: () => {}, sendNotice: () => {} };
-const server = Account.get().server;
+let server: ServerConfig;
 let page: RecordingHostPage;
 
 beforeEach(() => {
-  log.setSinks([]);
+  createWorld();
+  server = Account.get().server;
   vi.stubEnv("OVIX_PORTAL_ORIGIN", PORTAL);
   page = new RecordingHostPage({ href: `${PORTAL}/game/`, ovixSdk: sdk });
   hostPage.use(page);
@@ -20,7 +24,6 @@ beforeEach(() => {
   server.config = { id: 35 };
 });
 afterEach(() => {
-  hostPage.use(null);
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -70,28 +73,24 @@ describe("portal notices", () => {
     "an origin setting of %j is refused with a logged error, nothing posted or heard",
     (origin) => {
       vi.stubEnv("OVIX_PORTAL_ORIGIN", origin);
-      const logs = captureLog();
       const ch = new CommonSdk();
       expect(ch.listenToPortal()).toBe(false);
       expect(() => ch.sendNotice("get_servers")).not.toThrow();
       expect(page.posts).toEqual([]);
-      expect(logs.lines.filter((l) => l.level === "error").length).toBe(2);
-      logs.stop();
+      expectLog("error", /^portal notice/, 2);
     },
   );
 
   it("a failing handler is logged and the next notice is still heard", async () => {
     const ch = new CommonSdk();
     ch.listenToPortal();
-    const logs = captureLog();
     vi.spyOn(ch, "login").mockRejectedValueOnce(new Error("boom"));
     page.deliverParentMessage({ type: "login", data: {} }, PORTAL);
     await Promise.resolve();
     await Promise.resolve();
-    expect(logs.texts().some((t) => t.includes("portal notice failed"))).toBe(true);
+    expectLog("error", "portal notice failed");
     page.deliverParentMessage({ type: "receive_need_word_check", data: true }, PORTAL);
     expect(ch.needWordCheck).toBe(true);
-    logs.stop();
   });
 });
 

@@ -1,16 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { OvixSDKConfig } from "../../../src/core/config/OvixSDKConfig";
 import { Secrets } from "../../../src/core/config/Secrets";
-import { SDKMgr } from "../../../src/core/manager/SDKMgr";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { type AccountRequest, OvixRequest } from "../../../src/login/channels/OvixRequest";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { md5Hex } from "../../../src/platform/crypto/md5";
-import { captureLog, log } from "../../../src/platform/log";
+import { captureLog } from "../../../src/platform/log";
 import { bridge, FakeBridge } from "../../../src/platform/native/Bridge";
 import { platform as device } from "../../../src/platform/platform";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
+import { createWorld } from "../../support/world";
 
 // 2024-01-01 00:00:00.600 UTC: whole seconds drop the fraction, the pay time rounds it up
 const T = 1704067200;
@@ -35,27 +34,19 @@ async function roundTrip(req: AccountRequest) {
 }
 
 beforeAll(async () => {
-  log.setSinks([]);
   peer = await AccountPlatformPeer.start();
 });
 afterAll(async () => {
   await peer.stop();
-  log.setSinks([log.consoleSink]);
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
-  clock.use(new FakeClock(T * 1000 + 600));
-  device.reset();
+  createWorld({ wallStartMs: T * 1000 + 600 });
   fake = new FakeBridge();
   bridge.use(fake);
-  SDKMgr.m_platForm = C.NONE;
   peer.reset();
 });
-afterEach(() => {
-  vi.unstubAllEnvs();
-  bridge.reset();
-  device.reset();
-});
+afterEach(() => vi.unstubAllEnvs());
 
 describe("signed account requests, checked by the platform", () => {
   beforeEach(() => {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { Pirel } from "../../../src/login/channels/Pirel";
@@ -9,14 +8,12 @@ import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { md5Hex } from "../../../src/platform/crypto/md5";
-import { log } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { MemoryStore, storage } from "../../../src/platform/storage";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
+import { createWorld } from "../../support/world";
 
 let peer: AccountPlatformPeer;
 beforeAll(async () => {
-  log.setSinks([]);
   peer = await AccountPlatformPeer.start();
 });
 afterAll(async () => {
@@ -24,8 +21,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
-  clock.use(new FakeClock());
-  storage.use(new MemoryStore());
+  createWorld();
   peer.reset();
 });
 afterEach(() => vi.unstubAllEnvs());

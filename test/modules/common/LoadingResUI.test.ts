@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { GameData } from "../../../src/cache/GameData";
@@ -7,24 +6,23 @@ import { MessageBox } from "../../../src/core/common/MessageBox";
 import { BundleMgr } from "../../../src/core/manager/BundleMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { Label } from "../../../src/engine/components/Label";
-import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { Login } from "../../../src/login/Login";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
-import { log } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
 import "../../../src/engine/components/index";
+import { expectLog } from "../../support/log";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
 type Done = (err: Error | null, asset: unknown) => void;
-let h: Headless;
+let h: World;
 let pending: Array<{ path: string; type: unknown; done: Done }>;
 let view: LoadingResUI;
 
@@ -61,12 +59,7 @@ function complete(path: string, ok = true): void {
 const TABLES = Array.from({ length: 100 }, (_, i) => `static_data/cn/T${i}`);
 
 beforeEach(() => {
-  h = createHeadless({ assets: "fs", strict: false });
-  log.setSinks([]);
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  for (const c of [Account, StaticData, ResManager, UIPoolMgr, Login]) (c as any)._instance = null;
+  h = createWorld({ assets: "fs", strict: false, services: true });
   vi.spyOn(BundleMgr.instance, "loadOtherBundle").mockResolvedValue(true);
   vi.spyOn(Login.instance, "loginServer").mockReturnValue(true);
   vi.spyOn(StaticData, "JSON_ARY", "get").mockReturnValue(TABLES);
@@ -77,7 +70,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  MinGameCtl.instance.isMiniGame = false;
   h.dispose();
 });
 
@@ -137,6 +129,7 @@ describe("the loading screen", () => {
     const files = pending.map((p) => p.path);
     complete(files[5]!, false);
     for (const f of files.filter((_, i) => i !== 5)) complete(f);
+    expectLog("error", `"${files[5]}" did not load: missing`);
     expect(StaticData.instance.init).not.toHaveBeenCalled();
     expect(box).toHaveBeenCalledTimes(1);
     const [, , retry, cancel] = box.mock.calls[0]!;

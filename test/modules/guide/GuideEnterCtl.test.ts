@@ -8,13 +8,15 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { GuideEnterCtl } from "../../../src/modules/guide/GuideEnterCtl";
-import { headless, openView, type Shell, spyShell, useBuild } from "../login/loginFixture";
+import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 let next: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   vi.spyOn(UIManager.instance, "realWidth", "get").mockReturnValue(1334);
   next = vi.fn<() => void>();

@@ -22,14 +22,16 @@ import { GuideRewardPanel } from "../../../src/modules/guide/GuideRewardPanel";
 import { GuideSkipPanel } from "../../../src/modules/guide/GuideSkipPanel";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { CostInfoData } from "../../../src/utils/CostInfoData";
-import { headless, openView, type Shell, spyShell } from "../login/loginFixture";
+import { type Shell, spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 let calls: string[];
 let events: [string, unknown][];
 beforeEach(() => {
-  h = headless();
+  h = viewWorld({ bundles: ["res"] });
   shell = spyShell();
   vi.spyOn(UIManager.instance, "realWidth", "get").mockReturnValue(1334);
   vi.spyOn(UIManager.instance, "realHeight", "get").mockReturnValue(750);

@@ -7,14 +7,15 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GuideWeakTouchItem } from "../../../src/modules/guide/GuideWeakTouchItem";
 import { captureLog } from "../../../src/platform/log";
-import { buildPrefab, headless } from "../../core/common/viewFixture";
+import { buildPrefab } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let item: GuideWeakTouchItem;
 let target: Node;
 let hits: number;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   vi.spyOn(UIManager.instance, "realWidth", "get").mockReturnValue(1334);
   vi.spyOn(UIManager.instance, "realHeight", "get").mockReturnValue(750);
   vi.spyOn(NewGuideMgr.instance, "playTeacherAni").mockImplementation(() => {});

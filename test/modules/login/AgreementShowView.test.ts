@@ -4,16 +4,16 @@ import { Label } from "../../../src/engine/components/Label";
 import { WebView } from "../../../src/engine/components/WebView";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { AgreementShowView } from "../../../src/modules/login/AgreementShowView";
-import { log } from "../../../src/platform/log";
 import type { PreLoadedJson } from "../../../src/static_data/PreLoadedJson";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { headless, openView, spyShell } from "./loginFixture";
+import { spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
-  log.setSinks([]);
   const texts: Record<string, string> = { "game.privacy": "隐私政策" };
   vi.spyOn(StaticData.instance, "preLoaded", "get").mockReturnValue({
     getLangByKey: (k: string) => texts[k] ?? "",
@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  log.setSinks([log.consoleSink]);
   h.dispose();
 });
 

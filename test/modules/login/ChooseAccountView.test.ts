@@ -9,7 +9,9 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChooseAccountView } from "../../../src/modules/login/ChooseAccountView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { headless, openView, spyShell, visible } from "./loginFixture";
+import { spyShell, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let send: MockInstance<Connection["send"]>;
@@ -34,7 +36,7 @@ function deliver(id: number, record: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld({ bundles: ["res"] });
   spyShell();
   send = vi.spyOn(Connection.get(), "send").mockReturnValue(true);
   report = vi.fn<(r?: unknown) => Promise<unknown>>().mockResolvedValue(undefined);

@@ -12,8 +12,10 @@ import { ChooseRoleForOvixView, type OvixRole } from "../../../src/modules/login
 import { preText } from "../../../src/modules/login/LoginAgreementViewTx";
 import { captureLog } from "../../../src/platform/log";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import { type Shell, spyShell, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
 import { createShell, openModules } from "../../support/shellHarness";
-import { headless, openView, type Shell, spyShell, visible } from "./loginFixture";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -37,13 +39,15 @@ function resetAccount(): void {
   Object.assign(Account.get(), { username: "before", loginname: "before", serverId: "" });
 }
 
-beforeEach(() => {
+/** The account and channel of a fresh world as the login left them, with the report and pictures recorded. */
+function stubLogin(): void {
   resetAccount();
   report = vi.fn<(r?: unknown) => Promise<unknown>>().mockResolvedValue(undefined);
   vi.spyOn(Account.get().server.getChannel(), "reportPlayerInfo").mockImplementation(report);
   // the pictures' bundle is not loaded here; the path asked for is what counts
   images = vi.spyOn(StaticDataUtil, "showAsyncImage").mockImplementation(() => {});
-});
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -51,7 +55,8 @@ afterEach(() => {
 describe("ChooseRoleForOvixView", () => {
   let cb: Mock<() => void>;
   beforeEach(() => {
-    h = headless();
+    h = viewWorld();
+    stubLogin();
     shell = spyShell();
     cb = vi.fn();
   });
@@ -174,6 +179,7 @@ describe("ChooseRoleForOvixView", () => {
 describe("ChooseRoleForOvixView over the view manager", () => {
   it("opened by a server choice, the entry closes it and enters", () => {
     const s = createShell({ policy: "immediate" });
+    stubLogin();
     try {
       const openAtEntry: string[][] = [];
       const entered = vi.fn(() => void openAtEntry.push(openModules()));
@@ -181,9 +187,9 @@ describe("ChooseRoleForOvixView over the view manager", () => {
         roles: [role(1), role(2)],
         cb: entered,
       });
-      s.h.until(() => openModules().includes(ViewModule.CHOOSE_ROLE_FOR_OVIX_VIEW));
+      s.until(() => openModules().includes(ViewModule.CHOOSE_ROLE_FOR_OVIX_VIEW));
       const v = s.root.getComponentInChildren(ChooseRoleForOvixView)!;
-      s.h.tick();
+      s.tick();
       touchDriver.tap(v.rows[1]!.node);
       touchDriver.tap(v.node.getChildByPath("container/layout/entry")!);
       // the choice is closed before the server entry runs
@@ -191,7 +197,7 @@ describe("ChooseRoleForOvixView over the view manager", () => {
       expect(openAtEntry[0]).not.toContain(ViewModule.CHOOSE_ROLE_FOR_OVIX_VIEW);
       expect(Account.get().loginname).toBe("lord-2");
     } finally {
-      s.h.dispose();
+      s.dispose();
     }
   });
 });

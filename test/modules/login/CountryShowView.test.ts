@@ -14,7 +14,6 @@ import { createHeadless, type Headless } from "../../../src/engine/testing/Headl
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { log } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
@@ -40,7 +39,6 @@ beforeAll(() => FakeSocket.install());
 afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   h = createHeadless({ assets: "fs", strict: false });
-  log.setSinks([]);
   const holder = new Node("SingletonComponent");
   h.scene.addChild(holder);
   holder.addComponent(UpdateManager);

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { ViewShowType } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { Login } from "../../../src/login/Login";
@@ -13,8 +13,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { FcmResult } from "../../../src/network/protocol/ProtocolFCM";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type EnterGameOptions, enterGameScript, ScriptedServer } from "../../support/EnterGameScript";
+import { type Road, mainCityShown as roadMainCityShown, setUpRoad, tearDownRoad } from "../../support/enterGameRoad";
 import { FakeSocket } from "../../support/FakeSocket";
-import { type Road, mainCityShown as roadMainCityShown, setUpRoad, tearDownRoad } from "./enterGameRoad";
 
 let road: Road;
 let h: Headless;
@@ -45,10 +45,8 @@ async function runUntil(probe: () => boolean, maxFrames = 3000): Promise<void> {
 
 const mainCityShown = () => roadMainCityShown(road);
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  road = setUpRoad();
+  road = setUpRoad({ fakeSockets: true });
   ({ h, shown, views } = road);
 });
 afterEach(() => tearDownRoad(road));
@@ -113,11 +111,7 @@ describe("entering the game", () => {
 
   it("waits for the role data and the game time even when every file is in", async () => {
     // the server never answers the role-data request
-    server = new ScriptedServer(
-      sock,
-      new Map([...enterGameScript({})].filter(([id]) => id !== Protocol.C_2_S_LOAD_CHAR_INFO)),
-    );
-    UIManager.instance.show(ViewModule.LOADING_RES_UI, ViewShowType.NO_LOADING_REPLACE, null, null, false);
+    start({}, new Map([...enterGameScript({})].filter(([id]) => id !== Protocol.C_2_S_LOAD_CHAR_INFO)));
     await runUntil(() => StaticData.instance.isLoaded);
     for (let i = 0; i < 100; i++) {
       server.pump();

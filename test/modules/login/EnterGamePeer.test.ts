@@ -11,8 +11,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { FcmResult } from "../../../src/network/protocol/ProtocolFCM";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type EnterGameOptions, enterGameScript, installScript } from "../../support/EnterGameScript";
+import { mainCityShown, type Road, setUpRoad, tearDownRoad } from "../../support/enterGameRoad";
 import { GameServerPeer } from "../../support/GameServerPeer";
-import { mainCityShown, type Road, setUpRoad, tearDownRoad } from "./enterGameRoad";
 
 // The enter-game roads over a real socket: every request is framed, ciphered, counted and
 // digested by the client and checked by the loopback server.

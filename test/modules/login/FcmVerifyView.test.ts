@@ -9,7 +9,6 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Node } from "../../../src/engine/core/Node";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { FcmVerifyView } from "../../../src/modules/login/FcmVerifyView";
-import { log } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
@@ -20,7 +19,6 @@ let send: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   h = createHeadless({ assets: "fs", strict: false });
-  log.setSinks([]);
   const holder = new Node("SingletonComponent");
   h.scene.addChild(holder);
   holder.addComponent(UpdateManager);

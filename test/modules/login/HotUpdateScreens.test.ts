@@ -16,8 +16,10 @@ import { FileUtils, fileUtils } from "../../../src/platform/native/FileUtils";
 import { NetworkType, network } from "../../../src/platform/native/Network";
 import { http } from "../../../src/platform/net/Http";
 import { platform } from "../../../src/platform/platform";
+import { type Shell, spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
 import { UpdateServerPeer } from "../../support/UpdateServerPeer";
-import { headless, openView, type Shell, spyShell } from "./loginFixture";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let peer: UpdateServerPeer;
@@ -36,7 +38,7 @@ function text(v: { node: { getChildByPath(p: string): any } }, path: string): st
 }
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   HotUpdate.reset();
   Board.reset();
   platform.reset();

@@ -13,7 +13,9 @@ import { LoginAccountListView } from "../../../src/modules/login/LoginAccountLis
 import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView";
 import { MainWaitForView } from "../../../src/modules/login/MainWaitForView";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild } from "./loginFixture";
+import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -30,7 +32,7 @@ const rec = (uid: string, type: LOGIN_TYPE, time: number, password = "") => ({
 });
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   useBuild({});
   StorageMgr.instance.rm("account_list");

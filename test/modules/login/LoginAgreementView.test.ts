@@ -12,14 +12,16 @@ import { LoginAgreementUpdateView } from "../../../src/modules/login/LoginAgreem
 import { LoginAgreementView } from "../../../src/modules/login/LoginAgreementView";
 import { game } from "../../../src/platform/game";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, spyShell, useBuild, visible } from "./loginFixture";
+import { spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 const KEYS = ["agreement", "nqidhorkw_phs4", "is_update_version", "login_version"];
 let h: Headless;
 let boxes: MessageBoxOption[];
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
   useBuild({});
   for (const k of KEYS) StorageMgr.instance.rm(k);

@@ -4,19 +4,19 @@ import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { LoginAgreementViewTx } from "../../../src/modules/login/LoginAgreementViewTx";
-import { log } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild } from "./loginFixture";
+import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 let deepLink: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   useBuild({});
   platform.kind = "huawei";
-  log.setSinks([]);
   deepLink = vi.fn();
   vi.stubGlobal("qg", { getProvider: () => "huawei", openDeeplink: deepLink });
   vi.spyOn(HttpRequest.instance, "get").mockResolvedValue({});
@@ -25,7 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
-  log.setSinks([log.consoleSink]);
   platform.reset();
   h.dispose();
 });

@@ -14,7 +14,9 @@ import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
 import NodeAgreement from "../../../src/modules/login/NodeAgreement";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -22,7 +24,7 @@ let loginResult: ReturnType<typeof vi.fn>;
 let channelLogin: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   StorageMgr.instance.rm("agreement");
   loginResult = vi.fn();

@@ -10,7 +10,9 @@ import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginByOneKeyView } from "../../../src/modules/login/LoginByOneKeyView";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -18,7 +20,7 @@ let loginResult: ReturnType<typeof vi.fn>;
 let loginByOneKey: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   StorageMgr.instance.rm("agreement");
   loginResult = vi.fn();

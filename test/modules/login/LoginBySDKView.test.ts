@@ -9,9 +9,10 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginBySDKView, SDK_LOGIN_FAIL_NAME } from "../../../src/modules/login/LoginBySDKView";
-import { log } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -22,16 +23,14 @@ let channel: { checkThirdUser: ReturnType<typeof vi.fn>; sendEquipmentInfo: Retu
 let firstLogin: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
-  log.setSinks([]);
   const store = StorageMgr.instance;
   for (const k of ["agreement", "username", "agreement_main_view"]) store.rm(k);
   Object.assign(Account.get(), { loginname: "", username: "", accountUniqueId: "" });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  log.setSinks([log.consoleSink]);
   platform.reset();
   h.dispose();
 });

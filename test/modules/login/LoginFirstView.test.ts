@@ -8,12 +8,14 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView";
 import { LoginFirstView } from "../../../src/modules/login/LoginFirstView";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
 });
 afterEach(() => {

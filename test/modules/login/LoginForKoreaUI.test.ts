@@ -9,7 +9,9 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginForKoreaUI } from "../../../src/modules/login/LoginForKoreaUI";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -17,7 +19,7 @@ let byType: ReturnType<typeof vi.spyOn>;
 let sdkLogin: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   StorageMgr.instance.rm("agreement1");
   StorageMgr.instance.rm("agreement2");

@@ -3,11 +3,12 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { LoginGuestTipsView } from "../../../src/modules/login/LoginGuestTipsView";
-import { headless, openView } from "./loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
 });
 afterEach(() => h.dispose());
 

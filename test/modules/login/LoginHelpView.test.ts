@@ -9,12 +9,14 @@ import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountVie
 import { LoginHelpView } from "../../../src/modules/login/LoginHelpView";
 import "../../../src/modules/login/NodeAgreement";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
 });
 afterEach(() => {

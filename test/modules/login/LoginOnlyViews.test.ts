@@ -4,11 +4,13 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { LoginErrorTipsView } from "../../../src/modules/login/LoginErrorTipsView";
 import { NewRoleJPView } from "../../../src/modules/login/NewRoleJPView";
-import { headless, openView, spyShell } from "./loginFixture";
+import { spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
 });
 afterEach(() => {

@@ -11,7 +11,9 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginSMSPanel } from "../../../src/modules/login/LoginSMSPanel";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -19,7 +21,7 @@ let loginResult: ReturnType<typeof vi.fn>;
 let channel: { getSmsCode: ReturnType<typeof vi.fn>; loginBySMS: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   useBuild({});
   StorageMgr.instance.rm("agreement");

@@ -15,7 +15,6 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { Connection } from "../../../src/network/Connection";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { log } from "../../../src/platform/log";
 import "../../../src/modules/login/LoginFirstView";
 import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
@@ -23,14 +22,15 @@ import { MainView } from "../../../src/modules/login/MainView";
 import { ServersView } from "../../../src/modules/login/ServersView";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
 import { GameServerPeer } from "../../support/GameServerPeer";
-import { createShell, openModules, type ShellHarness } from "../../support/shellHarness";
+import { createShell, openModules } from "../../support/shellHarness";
+import type { UIWorld } from "../../support/world";
+import "../../support/allComponents";
 
 let platformPeer: AccountPlatformPeer;
 let gamePeer: GameServerPeer;
-let shell: ShellHarness;
+let shell: UIWorld;
 
 beforeAll(async () => {
-  log.setSinks([]);
   platformPeer = await AccountPlatformPeer.start();
   gamePeer = await GameServerPeer.start({ firstCounter: null });
 });
@@ -54,16 +54,18 @@ beforeEach(() => {
   StorageMgr.instance.set("nqidhorkw_phs4", "agreement-");
   StorageMgr.instance.set("notice_key2", "notice");
 });
-afterEach(() => {
-  Connection.get().closeSocket();
-  hostPage.use(null);
+afterEach(async () => {
+  // the road ends here: the game socket closes within this test, so none of its events reach the next
+  const conn = Connection.get();
+  conn.closeSocket();
+  await shell.untilAsync(() => conn.readyState === 3, { realMs: 4000 });
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });
 
 async function until(what: string, cond: () => boolean): Promise<void> {
   try {
-    await shell.h.untilAsync(cond, { realMs: 4000 });
+    await shell.untilAsync(cond, { realMs: 4000 });
   } catch {
     throw new Error(`no ${what}; open views: ${openModules().join(", ")}`);
   }
@@ -93,7 +95,7 @@ it("first screen, account and password, start screen, another server from the li
   );
   const form = openView(ViewModule.LOGIN_BY_ACCOUNT_VIEW, LoginByAccountView)!;
   const panel = form._nodePSWLogin!.getComponent(LoginPSWPanel)!;
-  shell.h.tick();
+  shell.tick();
   panel._editboxAccount!.string = "abc";
   panel._editboxPassword!.string = "secret";
   touchDriver.tap(panel._layoutAgreement!.getChildByName("toggle_choose")!);
@@ -111,13 +113,13 @@ it("first screen, account and password, start screen, another server from the li
   // the group that holds S35, chosen after the screen's tap gap
   const tab = list.groupTabs.find((t) => t.servers.some((s) => s.id === 35))!;
   if (!tab.isSelected) {
-    shell.h.step(600);
+    shell.step(600);
     touchDriver.tap(tab.node);
   }
   const row = list.listPage!.rows.find((r) => r.server.id === 35)!;
   // let the page lay its rows out before aiming at one
-  shell.h.tick();
-  shell.h.tick();
+  shell.tick();
+  shell.tick();
   touchDriver.tap(row.node);
   await until(
     "the chosen server on the start screen",
@@ -129,7 +131,7 @@ it("first screen, account and password, start screen, another server from the li
     connected = true;
   });
   touchDriver.tap(start.node.getChildByName("start")!);
-  await until("the server entry", () => Account.get().serverId === "35" && connected);
+  await until("the server entry", () => Account.get().serverId === "35" && connected && Connection.get().connected);
   expect(platformPeer.callsOf("TAMO_ENTER_SERVER_URL")[0]).toMatchObject({ signOk: true });
 });
 
@@ -148,7 +150,7 @@ it("a second start with the saved account goes to the start screen without typin
   const panel = openView(ViewModule.LOGIN_BY_ACCOUNT_VIEW, LoginByAccountView)!._nodePSWLogin!.getComponent(
     LoginPSWPanel,
   )!;
-  shell.h.tick();
+  shell.tick();
   panel._editboxAccount!.string = "abc";
   panel._editboxPassword!.string = "secret";
   touchDriver.tap(panel._layoutAgreement!.getChildByName("toggle_choose")!);

@@ -6,12 +6,14 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { MainPrivacyView } from "../../../src/modules/login/MainPrivacyView";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild } from "./loginFixture";
+import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
 });
 afterEach(() => {

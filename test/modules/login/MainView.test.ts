@@ -28,7 +28,9 @@ import { HUAWEI_POLL_MS, MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 const HOUR = 3_600_000;
 let h: Headless;
@@ -52,7 +54,7 @@ async function settle(): Promise<void> {
 }
 
 function setup(wallStartMs?: number): void {
-  h = wallStartMs === undefined ? headless() : headlessAt(wallStartMs);
+  h = wallStartMs === undefined ? viewWorld() : headlessAt(wallStartMs);
   shell = spyShell();
   const store = StorageMgr.instance;
   for (const k of ["notice_key2", "notice_time", "hot_update_notice", "is_update_version", "agreement_main_view"])

@@ -19,7 +19,9 @@ import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
 import { type HttpRequestOptions, http } from "../../../src/platform/net/Http";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -38,7 +40,7 @@ function expectedSign(uuid: string, tstamp: number, salt: string): string {
 }
 
 function setup(o: { native?: boolean; os?: typeof platform.os; lang?: string; accepted?: string } = {}): void {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   vi.stubEnv("OVIX_LANG", o.lang ?? "vn");
   useBuild({ code: C.VN, native: o.native ?? true, os: o.os ?? "Android" });

@@ -6,11 +6,13 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { NewRoleView } from "../../../src/modules/login/NewRoleView";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { headless, openView, spyShell } from "./loginFixture";
+import { spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
   vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => {});
 });

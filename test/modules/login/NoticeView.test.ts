@@ -9,7 +9,9 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { NoticeEnum, type NoticeRecord, NoticeView } from "../../../src/modules/login/NoticeView";
-import { headless, openView, type Shell, spyShell, visible } from "./loginFixture";
+import { type Shell, spyShell, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -26,7 +28,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   checks = 0;
   EventCenter.instance.on(EventEnum.CHECK_NOTICE, onCheck, "NoticeViewTest");

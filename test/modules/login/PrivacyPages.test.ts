@@ -14,11 +14,13 @@ import { MainPrivacyListView } from "../../../src/modules/login/MainPrivacyListV
 import { PrivacyListView } from "../../../src/modules/login/PrivacyListView";
 import { PrivacyView } from "../../../src/modules/login/PrivacyView";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, spyShell, visible } from "./loginFixture";
+import { spyShell, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
   vi.spyOn(SDKMgr.instance, "CheckPrivacyPermission").mockReturnValue(false);
 });

@@ -7,12 +7,14 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { PermissionEnum } from "../../../src/login/channels/ChannelEnum";
 import { PrivacyView } from "../../../src/modules/login/PrivacyView";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { headless, openView, spyShell } from "./loginFixture";
+import { spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let check: MockInstance<SDKMgr["CheckPrivacyPermission"]>;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
   StringUtil.useTextSource({ getLangByKey: (k) => `[${k}]`, getLangById: () => null });
   check = vi.spyOn(SDKMgr.instance, "CheckPrivacyPermission");

@@ -14,7 +14,9 @@ import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView"
 import { RegisterView } from "../../../src/modules/login/RegisterView";
 import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -25,7 +27,7 @@ let loginResult: ReturnType<typeof vi.fn>;
 const OK_RET = { code: 0, loginName: "u13800000000", accountUniqueId: "77" };
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   shell = spyShell();
   useBuild({});
   StorageMgr.instance.rm("agreement");

@@ -16,7 +16,9 @@ import { SERVER_REFRESH_MS, type ServerGroup, ServersView } from "../../../src/m
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { platform } from "../../../src/platform/platform";
-import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
+import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 let shell: Shell;
@@ -53,7 +55,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld({ bundles: ["res"] });
   shell = spyShell();
   useBuild({ code: C.PC });
   const cfg = Account.get().server as any;

@@ -8,14 +8,14 @@ import { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import VNUAPAView from "../../../src/modules/login/VNUAPAView";
-import { log } from "../../../src/platform/log";
-import { headless, openView, spyShell } from "./loginFixture";
+import { spyShell } from "../../support/loginFixture";
+import { openView } from "../../support/prefabs";
+import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   spyShell();
-  log.setSinks([]);
   const holder = new Node("SingletonComponent");
   h.scene.addChild(holder);
   holder.addComponent(UpdateManager);
@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  log.setSinks([log.consoleSink]);
   h.dispose();
 });
 

@@ -29,7 +29,7 @@ import { game } from "../../../src/platform/game";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
-import { loadMainScene } from "../../support/shellHarness";
+import { loadMainScene } from "../../support/startScene";
 
 const ENTER = "==load all bundle finish, do enter game==";
 let h: Headless | null = null;

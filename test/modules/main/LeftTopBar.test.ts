@@ -21,16 +21,15 @@ import "../../../src/modules/main/MenuView";
 import { NewTaskRewardEnum as R } from "../../../src/modules/task/NewTaskRewardEnum";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { log } from "../../../src/platform/log";
 import { MemoryStore, storage } from "../../../src/platform/storage";
 import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { loadPrefab } from "../../core/common/listFixtures";
+import { setTable } from "../../support/cityHarness";
 import { FakeSocket } from "../../support/FakeSocket";
+import { loadPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
-import { setTable } from "../main_city/cityHarness";
 
 // 15 June 2024, 12:00 UTC; the clock's time zone is UTC
 const NOW = Date.UTC(2024, 5, 15, 12);
@@ -65,7 +64,6 @@ beforeAll(() => FakeSocket.install());
 afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   h = createHeadless({ assets: "fs", wallStartMs: NOW });
-  log.setSinks([]);
   storage.use(new MemoryStore());
   const holder = new Node("SingletonComponent");
   h.scene.addChild(holder);

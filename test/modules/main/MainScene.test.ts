@@ -24,7 +24,7 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { loadMainScene } from "../../support/shellHarness";
+import { loadMainScene } from "../../support/startScene";
 
 class SceneTestPop extends PopView {}
 class SceneTestCity extends UIView {

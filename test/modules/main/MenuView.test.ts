@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
@@ -16,8 +16,7 @@ import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { FakeSocket } from "../../support/FakeSocket";
-import { type CityFixture, cityFixture, setTable } from "../main_city/cityHarness";
+import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 
 let f: CityFixture;
 let open: Set<string>;
@@ -72,10 +71,8 @@ function openHud(state: S, level = 30): MenuView {
 }
 const active = (name: string) => hud.find(name)!.active;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  f = cityFixture();
+  f = cityFixture({ assets: "layered", bundles: ["res"] });
   open = new Set();
   shown = [];
   vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) => (open.has(m) ? {} : null));

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
@@ -14,9 +14,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { FakeSocket } from "../../support/FakeSocket";
+import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive } from "../../support/roleHarness";
-import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;
 let band: any;
@@ -24,8 +23,6 @@ let campaignTable: any;
 let worldMap: any;
 let views: BuildLevelUpView[] = [];
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   f = cityFixture();
   band = null;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -9,16 +9,13 @@ import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city
 import { BuildTeamVip } from "../../../src/modules/main_city/BuildTeamVip";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { FakeSocket } from "../../support/FakeSocket";
+import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive, seconds } from "../../support/roleHarness";
-import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;
 let panel: BuildTeamView;
 const limit = CommonConfig.BUILD_CD_LIMIT;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   f = cityFixture();
   (CommonConfig as any).BUILD_CD_LIMIT = 7200;

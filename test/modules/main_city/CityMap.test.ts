@@ -1,48 +1,23 @@
-// The city as its prefabs build it: the map from the season frames on disk, the buildings from the
-// tables, a drag that moves the map and a tap that opens the main building's pop-up.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { GameData } from "../../../src/cache/GameData";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
-import { assets } from "../../../src/engine/assets/AssetManager";
 import "../../../src/engine/components/index";
-import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { MainCityView } from "../../../src/modules/main_city/MainCityView";
-import { log } from "../../../src/platform/log";
-import { StaticData } from "../../../src/static_data/StaticData";
-import { instancePrefab } from "../../core/common/listFixtures";
+import { instancePrefab } from "../../support/prefabs";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
-const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });
-
-let h: Headless;
+let h: World;
 let shown: Array<[string, unknown[]]>;
 let view: MainCityView;
 
 beforeEach(() => {
-  h = createHeadless({ assets: "fs" });
-  log.setSinks([]);
-  let bundle = false;
-  assets.loadBundle("res", null, (err) => {
-    bundle = !err;
-  });
-  h.until(() => bundle);
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as unknown as { _instance: ResManager | null })._instance = null;
-  (Account as unknown as { _instance: Account | null })._instance = null;
+  h = createWorld({ assets: "fs", bundles: ["res"], services: true, tables: true });
   Account.get().role.resetVars();
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
-  StaticData.instance.init([fixture("CastleMap"), fixture("H5Cfg")]);
   GameData.instance.season = 1;
   const city = Account.get().role.mainCity;
   city.setBuild({ id: B.MAIN_CITY, cur_level: 12, build_type: B.MAIN_CITY });

@@ -1,18 +1,12 @@
-// The pop-up, the build-team panel and the HUD as their prefabs build them, driven by touches.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { MenuStateEnum } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
@@ -21,34 +15,19 @@ import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView } from "../../../src/modules/main_city/BuildTeamView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { log } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { instancePrefab } from "../../core/common/listFixtures";
+import { instancePrefab } from "../../support/prefabs";
+import type { World } from "../../support/world";
+import { createWorld } from "../../support/world";
 
-const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
-const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });
-
-let h: Headless;
+let h: World;
 let shown: Array<[string, unknown[]]>;
 let sent: Array<[number, unknown]>;
 
 beforeEach(() => {
-  h = createHeadless({ assets: "fs" });
-  log.setSinks([]);
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as unknown as { _instance: ResManager | null })._instance = null;
-  (Account as unknown as { _instance: Account | null })._instance = null;
+  h = createWorld({ assets: "fs", bundles: ["res"], services: true, tables: true });
   Account.get().role.resetVars();
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
-  StaticData.instance.init([
-    fixture("CastleMap"),
-    fixture("H5Cfg"),
-    fixture("LevelLimit"),
-    fixture("MainCityDialogConfig"),
-  ]);
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   shown = [];
   sent = [];
@@ -66,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
   h.dispose();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
@@ -9,17 +9,14 @@ import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { cityScript } from "../../support/CityScript";
+import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { ScriptedServer } from "../../support/EnterGameScript";
-import { FakeSocket } from "../../support/FakeSocket";
 import { receive } from "../../support/roleHarness";
-import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;
 let server: ScriptedServer;
 let city: ReturnType<typeof cityScript>;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   f = cityFixture();
   setTable("levelLimit", { maxLevel: 300, getLevelLimitByLevel: () => null });

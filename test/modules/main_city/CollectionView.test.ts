@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
-import { assets } from "../../../src/engine/assets/AssetManager";
-import { FsSource } from "../../../src/engine/assets/FsSource";
 import type { Button } from "../../../src/engine/components/Button";
 import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
@@ -14,10 +12,9 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_CollectionInfo } from "../../../src/network/protocol/ProtocolCollection";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { instancePrefab } from "../../core/common/listFixtures";
-import { FakeSocket } from "../../support/FakeSocket";
-import { loadTables, receive, seconds } from "../../support/roleHarness";
-import { type CityFixture, cityFixture } from "./cityHarness";
+import { type CityFixture, cityFixture } from "../../support/cityHarness";
+import { instancePrefab } from "../../support/prefabs";
+import { receive, seconds } from "../../support/roleHarness";
 
 let f: CityFixture;
 let view: CollectionView;
@@ -56,13 +53,8 @@ function serve(over: Partial<Protocol_S2C_CollectionInfo> = {}, week = 3000): vo
   receive(f.sock, Protocol.S_2_C_COLLECTION_INFO, record(over));
 }
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  f = cityFixture();
-  // the city's engine reset left the assets on memory; read the project's files
-  assets.reset(new FsSource("assets"));
-  loadTables();
+  f = cityFixture({ assets: "fs", bundles: ["res"], tables: true });
   // the tables bring their own texts; show keys and values instead
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { GameData } from "../../../src/cache/GameData";
@@ -21,9 +21,8 @@ import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { FakeSocket } from "../../support/FakeSocket";
+import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive, seconds } from "../../support/roleHarness";
-import { type CityFixture, cityFixture, setTable } from "./cityHarness";
 
 let f: CityFixture;
 let loads: string[];
@@ -46,11 +45,12 @@ const ROWS: Record<number, Record<string, unknown>> = {
 const layout = (id: number) =>
   id === 50 ? undefined : { x: id * 10, y: id * 10, zIndex: id, name_x: 5, name_y: 6, shadow_x: id, shadow_y: id + 1 };
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   f = cityFixture();
-  setTable("castleMap", { getBuildById: (id: number) => ROWS[id] ?? null });
+  setTable("castleMap", {
+    getBuildById: (id: number) => ROWS[id] ?? null,
+    getBuildByType: (kind: number) => Object.values(ROWS).find((r) => Number(r.type) === kind) ?? null,
+  });
   setTable("h5Cfg", { getBuildById: layout, getBuildZindexById: (id: number) => layout(id)?.zIndex ?? 0 });
   GameData.instance.season = 0;
   loads = [];

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   BrowserHostPage,
   hostPage,
@@ -6,10 +6,8 @@ import {
   parseQuery,
   RecordingHostPage,
 } from "../../../src/platform/host/HostPage";
-import { log } from "../../../src/platform/log";
+import { expectLog } from "../../support/log";
 
-beforeAll(() => log.setSinks([]));
-afterAll(() => log.setSinks([log.consoleSink]));
 afterEach(() => hostPage.use(null));
 
 /** Just enough of a browser window for the page implementation. */
@@ -147,6 +145,7 @@ describe.each([
     deliver(1, "https://portal.example");
     deliver(2, "https://portal.example");
     expect(n).toBe(2);
+    expectLog("error", "parent message handler failed Error: handler bug", 2);
   });
 });
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
+import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { timers } from "../../../src/engine/core/Timers";
-import { log } from "../../../src/platform/log";
+import { createHeadless } from "../../../src/engine/testing/Headless";
 import {
   AssetsEvent,
   type AssetsManagerEvent,
@@ -36,12 +35,8 @@ function recorder(m: FakeAssetsManager) {
   m.setEventCallback((e) => events.push(e));
   return { events, codes: () => events.map((e) => names[e.code]) };
 }
-
-beforeAll(() => log.setSinks([]));
-afterAll(() => log.setSinks([log.consoleSink]));
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
+  createHeadless();
   timers.reset();
   assetsManagers.use(null);
 });

@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { captureLog, log } from "../../../src/platform/log";
+import { afterEach, describe, expect, it } from "vitest";
 import { bridge, FakeBridge, parseJniArgs } from "../../../src/platform/native/Bridge";
+import { expectLog, logLines } from "../../support/log";
 
-beforeAll(() => log.setSinks([]));
-afterAll(() => log.setSinks([log.consoleSink]));
 afterEach(() => bridge.reset());
 
 describe("native bridge", () => {
@@ -75,11 +73,9 @@ describe("native bridge", () => {
   ])("refuses %s without calling the native side", (_name, call) => {
     const fake = new FakeBridge();
     bridge.use(fake);
-    const cap = captureLog();
     expect(call()).toBe("");
-    cap.stop();
     expect(fake.calls).toEqual([]);
-    expect(cap.lines.some((l) => l.level === "error" && l.text.startsWith("native call refused"))).toBe(true);
+    expectLog("error", /^native call refused/);
   });
 
   it.each([
@@ -107,7 +103,6 @@ describe("native results", () => {
   });
 
   it("logs a result that nobody takes, and a listener that throws", () => {
-    const cap = captureLog();
     expect(bridge.deliver("nobody", "{}")).toBe(0);
     let after = false;
     bridge.on("r", () => {
@@ -117,9 +112,8 @@ describe("native results", () => {
       after = true;
     });
     expect(bridge.deliver("r", "{}")).toBe(1);
-    cap.stop();
     expect(after).toBe(true);
-    expect(cap.texts().some((t) => t.includes("no listener"))).toBe(true);
-    expect(cap.texts().some((t) => t.startsWith("native result handler failed"))).toBe(true);
+    expect(logLines().some((t) => t.includes("no listener"))).toBe(true);
+    expectLog("error", /^native result handler failed/);
   });
 });

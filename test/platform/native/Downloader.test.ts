@@ -1,7 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { log } from "../../../src/platform/log";
 import { DownloadError, Downloader, type DownloadTask } from "../../../src/platform/native/Downloader";
 import { FileUtils } from "../../../src/platform/native/FileUtils";
 import { HttpError } from "../../../src/platform/net/Http";
@@ -10,7 +9,6 @@ let server: Server;
 let base = "";
 
 beforeAll(async () => {
-  log.setSinks([]);
   server = createServer((req, res) => {
     if (req.url === "/game.apk") res.end(Buffer.alloc(2048, 7));
     else {
@@ -23,7 +21,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  log.setSinks([log.consoleSink]);
   await new Promise<void>((r) => server.close(() => r()));
 });
 

@@ -1,14 +1,14 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
-import { captureLog, log } from "../../../src/platform/log";
+import { captureLog } from "../../../src/platform/log";
 import { type GameSocket, type SocketCloseInfo, sockets } from "../../../src/platform/net/GameSocket";
+import { expectLog } from "../../support/log";
 
 let wss: WebSocketServer;
 let url = "";
 
 beforeAll(async () => {
-  log.setSinks([]);
   wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
   await new Promise<void>((r) => wss.once("listening", () => r()));
   url = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`;
@@ -24,7 +24,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  log.setSinks([log.consoleSink]);
   for (const c of wss.clients) c.terminate();
   await new Promise<void>((r) => wss.close(() => r()));
 });
@@ -148,7 +147,6 @@ describe("GameSocket over a loopback ws server", () => {
   });
 
   it("logs a throwing listener and keeps going", async () => {
-    const cap = captureLog();
     const s = sockets.open(`${url}/echo`);
     const w = watch(s);
     s.onopen = () => {
@@ -157,8 +155,7 @@ describe("GameSocket over a loopback ws server", () => {
     await until(() => s.readyState === 1);
     s.close();
     await w.close;
-    cap.stop();
-    expect(cap.texts().some((t) => t.startsWith("socket listener failed"))).toBe(true);
+    expectLog("error", /^socket listener failed/);
   });
 
   it("uses an injected factory", () => {

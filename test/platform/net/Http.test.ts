@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { captureLog, log } from "../../../src/platform/log";
+import { captureLog } from "../../../src/platform/log";
 import { type HttpBackend, HttpError, http } from "../../../src/platform/net/Http";
 
 interface Seen {
@@ -48,7 +48,6 @@ function route(req: IncomingMessage, body: Buffer, res: ServerResponse): void {
 }
 
 beforeAll(async () => {
-  log.setSinks([]);
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
@@ -63,7 +62,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  log.setSinks([log.consoleSink]);
   server.closeAllConnections();
   await new Promise<void>((r) => server.close(() => r()));
 });

@@ -12,7 +12,6 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { log } from "../../../src/platform/log";
 import { MemoryStore, storage } from "../../../src/platform/storage";
 import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
@@ -42,7 +41,6 @@ function freshConnection(): Connection {
 }
 
 beforeAll(async () => {
-  log.setSinks([]);
   peers = await LocalPeers.start();
   dist = mkdtempSync(join(tmpdir(), "tk-local-"));
   writeFileSync(join(dist, "index.html"), "<!doctype html>");
@@ -58,7 +56,6 @@ afterAll(async () => {
   await page.close();
   await peers.stop();
   rmSync(dist, { recursive: true, force: true });
-  log.setSinks([log.consoleSink]);
 });
 beforeEach(() => {
   director.reset();

@@ -12,14 +12,15 @@ import { StaticData } from "../../../../src/static_data/StaticData";
 import { CostInfoData } from "../../../../src/utils/CostInfoData";
 import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../../src/utils/StringUtil";
-import { buildPrefab, headless } from "../viewFixture";
+import { buildPrefab } from "../../../support/prefabs";
+import { viewWorld } from "../../../support/world";
 
 let h: Headless;
 const tables = () => (StaticData.instance as unknown as { _tables: Map<string, object> })._tables;
 const rows = new Map<string, Record<number, Record<string, unknown>>>();
 
 beforeEach(() => {
-  h = headless();
+  h = viewWorld();
   StringUtil.useTextSource({ getLangByKey: (k) => (k === "lvl.gift.text8" ? "Lv.{0}" : k), getLangById: () => null });
   vi.spyOn(StaticDataUtil, "getCostInfo").mockImplementation((type, ident, _r, num) => {
     const c = new CostInfoData();

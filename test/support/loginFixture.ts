@@ -1,11 +1,9 @@
 import { vi } from "vitest";
-import { Account } from "../../../src/cache/Account";
-import { SDKMgr } from "../../../src/core/manager/SDKMgr";
-import { UIManager } from "../../../src/core/manager/UIManager";
-import type { Node } from "../../../src/engine/core/Node";
-import { platform } from "../../../src/platform/platform";
-
-export { headless, openView } from "../../core/common/viewFixture";
+import { Account } from "../../src/cache/Account";
+import { SDKMgr } from "../../src/core/manager/SDKMgr";
+import { UIManager } from "../../src/core/manager/UIManager";
+import type { Node } from "../../src/engine/core/Node";
+import { platform } from "../../src/platform/platform";
 
 export interface Shell {
   toasts: [unknown, unknown][];

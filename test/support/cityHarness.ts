@@ -1,12 +1,13 @@
 import { vi } from "vitest";
-import type { Account } from "../../../src/cache/Account";
-import { AudioMgr } from "../../../src/core/manager/AudioMgr";
-import { UIManager } from "../../../src/core/manager/UIManager";
-import { Protocol } from "../../../src/network/protocol/Protocol";
-import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
-import type { FakeSocket } from "../../support/FakeSocket";
-import { enterGame, receive, sentRequests } from "../../support/roleHarness";
+import type { Account } from "../../src/cache/Account";
+import { AudioMgr } from "../../src/core/manager/AudioMgr";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { StaticData } from "../../src/static_data/StaticData";
+import { StringUtil } from "../../src/utils/StringUtil";
+import type { FakeSocket } from "./FakeSocket";
+import { enterGame, receive, sentRequests } from "./roleHarness";
+import type { WorldOptions } from "./world";
 
 /** Puts a stand-in table on the static data, under its member name. */
 export function setTable(name: string, table: object | null): void {
@@ -27,9 +28,8 @@ export interface CityFixture {
 }
 
 /** A role in the game with texts that answer their keys and values, a recorder of toasts and sounds. */
-export function cityFixture(): CityFixture {
-  const { account, sock } = enterGame();
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
+export function cityFixture(opts: Omit<WorldOptions, "game"> = {}): CityFixture {
+  const { account, sock } = enterGame(opts);
   // a text shows its key and the values put into it
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),

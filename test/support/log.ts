@@ -1,0 +1,85 @@
+// The log of the running test. Every line is kept, none is printed (TEST_LOG=1 prints them);
+// an error line that the test did not claim with `expectLog` fails the test.
+import { expect } from "vitest";
+import { type LogLevel, type LogRecord, log } from "../../src/platform/log";
+
+interface Line extends LogRecord {
+  claimed: boolean;
+}
+
+let lines: Line[] = [];
+const echo = Boolean(process.env.TEST_LOG);
+let absentArt = false;
+// what the engine says of an asset its bundle does not hold, for the kinds of art the repository does not ship
+const ABSENT_ART =
+  /no (SpriteFrame|SpriteAtlas|SkeletonData|AnimationClip|AudioClip|Font|VideoClip) "[^"]+" in bundle "[^"]+"/;
+
+const sink = (r: LogRecord): void => {
+  lines.push({ ...r, claimed: false });
+  if (echo) (r.level === "error" ? console.error : console.log)(`[${r.level}] ${r.text}`);
+};
+
+function matches(l: Line, level: LogLevel, pattern: RegExp | string): boolean {
+  return l.level === level && (typeof pattern === "string" ? l.text.includes(pattern) : pattern.test(l.text));
+}
+
+/**
+ * Asserts that the test logged lines of `level` matching `pattern` (a text they contain, or a
+ * pattern), exactly `times` of them when given, and claims them: a claimed error line no longer
+ * fails the test. Answers the texts, for assertions on their order or content.
+ */
+export function expectLog(level: LogLevel, pattern: RegExp | string, times?: number): string[] {
+  const found = lines.filter((l) => !l.claimed && matches(l, level, pattern));
+  const seen = lines.filter((l) => l.level === level).map((l) => l.text);
+  const what = `${level} line matching ${String(pattern)}; ${level} lines of this test:\n  ${seen.join("\n  ") || "(none)"}`;
+  if (times === undefined) expect(found.length, `expected a ${what}`).toBeGreaterThan(0);
+  else expect(found.length, `expected ${times} ${what}`).toBe(times);
+  for (const l of found) l.claimed = true;
+  return found.map((l) => l.text);
+}
+
+/** Asserts that no line of `level` matching `pattern` was logged (claimed or not). */
+export function expectNoLog(level: LogLevel, pattern: RegExp | string = /./): void {
+  const found = lines.filter((l) => matches(l, level, pattern)).map((l) => l.text);
+  expect(found, `no ${level} line matching ${String(pattern)}`).toEqual([]);
+}
+
+/** Every line this test logged so far, of one level or all, oldest first (nothing is claimed). */
+export function logLines(level?: LogLevel): string[] {
+  return lines.filter((l) => !level || l.level === level).map((l) => l.text);
+}
+
+/**
+ * Set by the world: over the repository's assets, a picture, atlas, skeleton, animation, sound, font or video that
+ * no bundle holds is expected (the repository ships no art), so its error lines do not fail the
+ * test; over files the test put in memory, every missing file is the test's to expect.
+ */
+export function expectAbsentArt(on: boolean): void {
+  absentArt = on;
+}
+
+/** Starts a test's log: an empty record, every level kept, the capture as the only sink. */
+export function startTestLog(): void {
+  lines = [];
+  log.level = "debug";
+  log.setSinks([sink]);
+}
+
+/** Ends a test's log: throws when the capture was taken away or an error line was not claimed. */
+export function finishTestLog(): void {
+  const removed = !log.sinks.includes(sink);
+  const unclaimed = lines
+    .filter((l) => l.level === "error" && !l.claimed && !(absentArt && ABSENT_ART.test(l.text)))
+    .map((l) => l.text);
+  lines = [];
+  log.setSinks([sink]);
+  if (removed) throw new Error("the test replaced the log's sinks; read lines with expectLog or logLines instead");
+  if (unclaimed.length) {
+    // the first lines of each, and of the first few: enough to find the fault
+    const shown = unclaimed.slice(0, 10).map((t) => t.split("\n").slice(0, 4).join("\n    "));
+    if (unclaimed.length > 10) shown.push(`... and ${unclaimed.length - 10} more`);
+    throw new Error(
+      `error lines that the test does not expect (claim them with expectLog("error", ...)):\n  ${shown.join("\n  ")}`,
+    );
+  }
+}
