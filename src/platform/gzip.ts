@@ -1,4 +1,5 @@
 import { gunzipSync, gzipSync } from "fflate";
+import { crc32 } from "./crc32";
 
 /** A body that claims to be gzip but cannot be inflated whole. */
 export class GzipError extends Error {
@@ -6,22 +7,6 @@ export class GzipError extends Error {
     super(message);
     this.name = "GzipError";
   }
-}
-
-let crcTable: Uint32Array | null = null;
-
-function crc32(data: Uint8Array): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let c = 0xffffffff;
-  for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /** True when the bytes start with the gzip magic 1f 8b. */

@@ -36,9 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
-  MinGameCtl.instance.isMiniGame = false;
-  platform.isNative = false;
 });
 
 const state = (result: FcmResult, addtimes = 0) =>

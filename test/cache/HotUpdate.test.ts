@@ -56,9 +56,6 @@ function remoteOf(assetsList: Record<string, string>, searchPaths: string[] = []
 
 beforeEach(() => {
   h = viewWorld();
-  HotUpdate.reset();
-  Board.reset();
-  platform.reset();
   platform.isNative = true;
   platform.os = "Android";
   code = "pc";
@@ -78,16 +75,9 @@ beforeEach(() => {
   shell = spyShell();
   loginCalls = 0;
   vi.spyOn(Login.instance, "showGameLogin").mockImplementation(() => void loginCalls++);
-  game.reset();
 });
 
 afterEach(() => {
-  HotUpdate.reset();
-  Board.reset();
-  http.use(null);
-  fileUtils.use(null);
-  assetsManagers.use(null);
-  platform.reset();
   vi.restoreAllMocks();
   h.dispose();
 });

@@ -44,7 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 const build = (id: number, cur_level: number, build_type = id) => ({ id, cur_level, build_type });

@@ -48,7 +48,6 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  StringUtil.useTextSource(null);
   vi.restoreAllMocks();
 });
 

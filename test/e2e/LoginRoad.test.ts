@@ -8,10 +8,7 @@ import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { Singleton } from "../../src/core/singleton/Singleton";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
 import { timers } from "../../src/engine/core/Timers";
-import { CommonLogin } from "../../src/login/CommonLogin";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
 import { CommonSdk } from "../../src/login/channels/CommonSdk";
 import { Tamo } from "../../src/login/channels/Tamo";
@@ -24,10 +21,10 @@ import { base64Encode } from "../../src/platform/crypto/base64";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { hostPage, type OvixSdk, RecordingHostPage } from "../../src/platform/host/HostPage";
 import { captureLog } from "../../src/platform/log";
-import { MemoryStore, storage } from "../../src/platform/storage";
 import { utf8Encode } from "../../src/platform/utf8";
 import { AccountPlatformPeer } from "../support/AccountPlatformPeer";
 import { GameServerPeer } from "../support/GameServerPeer";
+import { createWorld } from "../support/world";
 
 let platformPeer: AccountPlatformPeer;
 let game: GameServerPeer;
@@ -55,8 +52,6 @@ function resetLoginState(): void {
   a.server.platform = ChannelEnum.TAMO;
   a.role.isRelogin = false;
   a.lastLoginRoleName = "";
-  Singleton.instance = null;
-  CommonLogin.reset();
 }
 
 beforeAll(async () => {
@@ -70,9 +65,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(platformPeer.settings())) vi.stubEnv(k, v);
-  director.reset();
-  clock.use(new FakeClock());
-  storage.use(new MemoryStore());
+  createWorld();
+  game.expectCounterFrom(1);
   StorageMgr.instance.set("nqidhorkw_phs4", "agreement-");
   platformPeer.reset();
   resetLoginState();
@@ -87,7 +81,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Connection.get().closeSocket();
-  hostPage.use(null);
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
+import { createWorld, type World } from "../support/world";
 
 // every module of the client, so that every component class is registered as it would be in a run
 const modules = import.meta.glob(["../../src/**/*.ts", "!../../src/web/**"], { eager: true });
@@ -360,10 +360,10 @@ const found = files(ROOT).map((f) => {
   };
 });
 
-let h: Headless;
+let h: World;
 beforeAll(() => {
   expect(Object.keys(modules).length).toBeGreaterThan(100);
-  h = createHeadless({ assets: "fs", strict: true });
+  h = createWorld({ assets: "fs", strict: true });
 });
 afterAll(() => h.dispose());
 

@@ -37,7 +37,6 @@ function json(name: string, content: unknown): JsonAsset {
 
 beforeEach(() => {
   delete process.env.OVIX_LANG;
-  platform.reset();
   src = new MemorySource()
     .put("resources", `${DIR}PreLoaded.json`, {
       Text: { "login.start": { text: "开始" }, "7": { text: "七" } },
@@ -50,9 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   if (savedLang === undefined) delete process.env.OVIX_LANG;
   else process.env.OVIX_LANG = savedLang;
-  platform.reset();
-  MinGameCtl.instance.isWechat = false;
-  StringUtil.useTextSource(null);
   h.dispose();
 });
 

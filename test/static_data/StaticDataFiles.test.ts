@@ -6,8 +6,7 @@ import { JsonAsset } from "../../src/engine/assets/JsonAsset";
 import { TextAsset } from "../../src/engine/assets/TextAsset";
 import { captureLog } from "../../src/platform/log";
 import { StaticData } from "../../src/static_data/StaticData";
-import type { World } from "../support/world";
-import { createWorld } from "../support/world";
+import { createWorld, type World } from "../support/world";
 
 const ROOT = join(process.cwd(), "assets", "resources");
 let h: World | null = null;

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UrlConfig } from "../../src/core/config/UrlConfig";
-import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { OvixRequest } from "../../src/login/channels/OvixRequest";
 import { HttpRequest } from "../../src/login/HttpRequest";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { AccountPlatformPeer } from "./AccountPlatformPeer";
+import { createWorld } from "./world";
 
 let peer: AccountPlatformPeer;
 const http = HttpRequest.instance;
@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
-  clock.use(new FakeClock());
+  createWorld();
   peer.reset();
 });
 afterEach(() => vi.unstubAllEnvs());

@@ -119,6 +119,11 @@ export class GameServerPeer {
   get url(): string {
     return `ws://127.0.0.1:${this.port}`;
   }
+  /** A fresh client run (a test's new world) starts its requests again: the next one must carry `first`. */
+  expectCounterFrom(first = 1): void {
+    this._lastCounter = first - 1;
+  }
+
   /** The client that connected last. */
   get client(): PeerClient {
     const c = this.clients[this.clients.length - 1];

@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   clock.setTimeZoneOffsetMinutes(null);
-  StringUtil.useTextSource(null);
   if (startLang === undefined) delete process.env.OVIX_LANG;
   else process.env.OVIX_LANG = startLang;
 });

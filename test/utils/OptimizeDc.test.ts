@@ -3,12 +3,12 @@ import { Label } from "../../src/engine/components/Label";
 import { Layout } from "../../src/engine/components/Layout";
 import { ScrollView } from "../../src/engine/components/ScrollView";
 import { Node } from "../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../src/engine/testing/Headless";
 import { OptimizeDc } from "../../src/utils/OptimizeDc";
+import { createWorld, type World } from "../support/world";
 
-let h: Headless;
+let h: World;
 beforeEach(() => {
-  h = createHeadless();
+  h = createWorld();
 });
 afterEach(() => h.dispose());
 

@@ -15,8 +15,7 @@ import { captureLog } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticDataUtil } from "../../src/utils/StaticDataUtil";
 import { expectLog } from "../support/log";
-import type { World } from "../support/world";
-import { createWorld } from "../support/world";
+import { createWorld, type World } from "../support/world";
 
 let h: World;
 

@@ -3,11 +3,11 @@ import { CommonRewardUI } from "../../../src/core/common/CommonRewardUI";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 beforeEach(() => {
-  h = createHeadless();
+  h = createWorld();
   vi.spyOn(AudioMgr.instance, "playSfxEff").mockImplementation(() => {});
 });
 afterEach(() => {

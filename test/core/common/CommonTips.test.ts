@@ -15,14 +15,13 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Node } from "../../../src/engine/core/Node";
 import { screen } from "../../../src/engine/screen/Screen";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CostInfoData } from "../../../src/utils/CostInfoData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { buildPrefab } from "../../support/prefabs";
-import { viewWorld } from "../../support/world";
+import { createWorld, viewWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let layer: Node;
 let loads: Array<{ path: string; done: (e: Error | null, p: Prefab | null) => void }>;
 let released: number;
@@ -40,7 +39,7 @@ function tipPrefab(comp = "TextTipsItem", w = 100, hh = 50): Prefab {
 }
 
 beforeEach(() => {
-  h = createHeadless();
+  h = createWorld();
   layer = new Node("tips");
   h.canvas.addChild(layer);
   loads = [];

@@ -5,8 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { instancePrefab } from "../../support/prefabs";
-import type { World } from "../../support/world";
-import { createWorld, loadTables } from "../../support/world";
+import { createWorld, loadTables, type World } from "../../support/world";
 
 describe("textIdOf", () => {
   it.each([

@@ -3,10 +3,10 @@ import { countListLayout, List, ListType, listCellPosition } from "../../../src/
 import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
 import { instancePrefab } from "../../support/prefabs";
+import { createWorld, type World } from "../../support/world";
 
 describe("countListLayout", () => {
   const base = { viewWidth: 400, viewHeight: 500, itemWidth: 150, itemHeight: 100, spaceX: 0, spaceY: 0, cell: 1 };
@@ -60,7 +60,7 @@ describe("countListLayout", () => {
 });
 
 describe("List", () => {
-  let h: Headless;
+  let h: World;
   let root: Node;
   let list: List;
   let rendered: Array<[number, unknown]>;
@@ -108,7 +108,7 @@ describe("List", () => {
   }
 
   beforeEach(() => {
-    h = createHeadless({ assets: "fs" });
+    h = createWorld({ assets: "fs" });
     rendered = [];
   });
   afterEach(() => h.dispose());

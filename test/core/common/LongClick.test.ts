@@ -4,11 +4,11 @@ import { LongClick } from "../../../src/core/common/LongClick";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { type TouchHandle, touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { captureLog } from "../../../src/platform/log";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 
 function button(): Node {
   const n = new Node("btn");
@@ -31,7 +31,7 @@ function holdFor(n: Node, ms: number): { handle: TouchHandle; pressedAt: number 
 }
 
 beforeEach(() => {
-  h = createHeadless();
+  h = createWorld();
 });
 afterEach(() => h.dispose());
 

@@ -10,12 +10,12 @@ import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { StringUtil } from "../../../src/utils/StringUtil";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 beforeEach(() => {
-  h = createHeadless();
+  h = createWorld();
 });
 afterEach(() => {
   vi.restoreAllMocks();

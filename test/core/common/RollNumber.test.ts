@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RollNumber, rollNumberText } from "../../../src/core/common/RollNumber";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { instancePrefab } from "../../support/prefabs";
+import { createWorld, type World } from "../../support/world";
 
 describe("rollNumberText", () => {
   it.each([
@@ -25,11 +25,11 @@ describe("rollNumberText", () => {
 });
 
 describe("RollNumber", () => {
-  let h: Headless;
+  let h: World;
   let rn: RollNumber;
 
   beforeEach(() => {
-    h = createHeadless({ assets: "fs" });
+    h = createWorld({ assets: "fs" });
     const root = instancePrefab("prefabs/test/RollNumberTest", h.canvas);
     rn = root.getComponent(RollNumber)!;
   });

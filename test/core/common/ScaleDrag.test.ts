@@ -5,9 +5,9 @@ import { clampMapPosition, fitScales, flingOf, ScaleDrag } from "../../../src/co
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { instancePrefab } from "../../support/prefabs";
+import { createWorld, type World } from "../../support/world";
 
 const WINDOW = { width: 1334, height: 750 };
 
@@ -50,7 +50,7 @@ describe("drag-and-zoom maths", () => {
 });
 
 describe("ScaleDrag", () => {
-  let h: Headless;
+  let h: World;
   let sd: ScaleDrag;
   let map: Node;
   let events: Array<[string, unknown]>;
@@ -76,7 +76,7 @@ describe("ScaleDrag", () => {
   }
 
   beforeEach(() => {
-    h = createHeadless({ assets: "fs" });
+    h = createWorld({ assets: "fs" });
     events = [];
     for (const e of listened) EventCenter.instance.on(e, (p) => events.push([e, p]), owner);
   });

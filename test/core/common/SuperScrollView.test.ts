@@ -6,11 +6,11 @@ import { Layout } from "../../../src/engine/components/Layout";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { captureLog } from "../../../src/platform/log";
 import { instancePrefab } from "../../support/prefabs";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 /** Wall-clock ms each cell costs to make (the fake clock moves by it), so that slices end. */
 let cellCostMs = 0;
 let log: string[];
@@ -41,7 +41,7 @@ function cellTemplate(height = 100): Node {
 const entries = (n: number) => Array.from({ length: n }, (_, i) => `e${i}`);
 
 beforeEach(() => {
-  h = createHeadless({ assets: "fs" });
+  h = createWorld({ assets: "fs" });
   cellCostMs = 0;
   log = [];
   ticks = 0;

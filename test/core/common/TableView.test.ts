@@ -3,8 +3,8 @@ import { assignRows, TableView, tableLayout, tableStartIndex } from "../../../sr
 import { TableViewCell } from "../../../src/core/common/TableViewCell";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { instancePrefab } from "../../support/prefabs";
+import { createWorld, type World } from "../../support/world";
 
 describe("table maths", () => {
   it.each([
@@ -111,7 +111,7 @@ class RowCell extends TableViewCell {
 registerComponent("RowCell", RowCell);
 
 describe("TableView", () => {
-  let h: Headless;
+  let h: World;
   let tv: TableView;
 
   function make(): TableView {
@@ -148,7 +148,7 @@ describe("TableView", () => {
   }
 
   beforeEach(() => {
-    h = createHeadless({ assets: "fs" });
+    h = createWorld({ assets: "fs" });
   });
   afterEach(() => h.dispose());
 

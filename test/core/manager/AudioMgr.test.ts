@@ -5,8 +5,7 @@ import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { audioEngine } from "../../../src/engine/audio/AudioEngine";
 import { storage } from "../../../src/platform/storage";
 import { expectLog } from "../../support/log";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 let h: World;
 

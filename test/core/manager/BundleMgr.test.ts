@@ -10,18 +10,11 @@ import { captureLog } from "../../../src/platform/log";
 import { FileUtils, fileUtils } from "../../../src/platform/native/FileUtils";
 import { platform } from "../../../src/platform/platform";
 import { storage } from "../../../src/platform/storage";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 let h: World;
 let src: MemorySource;
 let mgr: BundleMgr;
-const deviceStore = storage.store;
-const versions = [
-  CommonConfig.ICON_BUNDLE_VERSION,
-  CommonConfig.RES_BUNDLE_VERSION,
-  CommonConfig.BATTLE_BUNDLE_VERSION,
-];
 
 beforeEach(() => {
   src = new MemorySource().addBundle("icon").addBundle("res").addBundle("battle");
@@ -29,14 +22,7 @@ beforeEach(() => {
   mgr = BundleMgr.instance;
 });
 
-afterEach(() => {
-  [CommonConfig.ICON_BUNDLE_VERSION, CommonConfig.RES_BUNDLE_VERSION, CommonConfig.BATTLE_BUNDLE_VERSION] = versions;
-  platform.reset();
-  game.reset();
-  storage.use(deviceStore);
-  fileUtils.use(null);
-  h.dispose();
-});
+afterEach(() => h.dispose());
 
 /** Runs frames until the promise settles. */
 async function settle<T>(p: Promise<T>, maxFrames = 20000): Promise<T> {

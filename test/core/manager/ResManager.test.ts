@@ -11,8 +11,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { expectLog } from "../../support/log";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 let h: World;
 let src: MemorySource;

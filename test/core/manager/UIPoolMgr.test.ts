@@ -6,8 +6,7 @@ import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Node } from "../../../src/engine/core/Node";
 import { expectLog } from "../../support/log";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 let h: World;
 let pools: UIPoolMgr;

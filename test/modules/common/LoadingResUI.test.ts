@@ -18,8 +18,7 @@ import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
 import "../../../src/engine/components/index";
 import { expectLog } from "../../support/log";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 type Done = (err: Error | null, asset: unknown) => void;
 let h: World;

@@ -1,26 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { EditBox } from "../../../src/engine/components/EditBox";
-import { Node } from "../../../src/engine/core/Node";
 import { timers } from "../../../src/engine/core/Timers";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../../support/GameServerPeer";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let sock: FakeSocket;
 let panel: CountryShowView;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -35,19 +32,12 @@ async function tapCreate(name: string): Promise<void> {
   await panel._doEnterGame();
 }
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  h = createHeadless({ assets: "fs", strict: false });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  for (const c of [Account, StaticData, ResManager]) (c as any)._instance = null;
+  h = createWorld({ assets: "fs", strict: false, fakeSockets: true, services: true });
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
   Account.get().randName = "无名小卒";
   const conn = Connection.get();
-  conn.openCB = null;
   conn.connect("ws://game.test:9001");
   sock = FakeSocket.last;
   sock.open();
@@ -64,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
   h.dispose();
 });
 

@@ -3,26 +3,19 @@ import { Account } from "../../../src/cache/Account";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
-import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { FcmVerifyView } from "../../../src/modules/login/FcmVerifyView";
-import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
+import { createWorld, type World } from "../../support/world";
 
-let h: Headless;
+let h: World;
 let view: FcmVerifyView;
 let send: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  h = createHeadless({ assets: "fs", strict: false });
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  for (const c of [Account, StaticData, ResManager]) (c as any)._instance = null;
+  h = createWorld({ assets: "fs", strict: false, services: true });
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   send = vi.fn();
   (Account.get().role as any).fcm = { sendVerify: send, result: 0 };
@@ -39,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
   h.dispose();
 });
 

@@ -39,11 +39,6 @@ function text(v: { node: { getChildByPath(p: string): any } }, path: string): st
 
 beforeEach(() => {
   h = viewWorld();
-  HotUpdate.reset();
-  Board.reset();
-  platform.reset();
-  game.reset();
-  network.reset();
   peer = new UpdateServerPeer();
   http.use(peer);
   fileUtils.use(new FileUtils());
@@ -51,12 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HotUpdate.reset();
-  Board.reset();
-  http.use(null);
-  fileUtils.use(null);
-  network.reset();
-  platform.reset();
   vi.restoreAllMocks();
   h.dispose();
 });

@@ -12,7 +12,6 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountListView } from "../../../src/modules/login/LoginAccountListView";
 import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView";
 import { MainWaitForView } from "../../../src/modules/login/MainWaitForView";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -39,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

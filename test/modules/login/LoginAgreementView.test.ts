@@ -11,7 +11,6 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAgreementUpdateView } from "../../../src/modules/login/LoginAgreementUpdateView";
 import { LoginAgreementView } from "../../../src/modules/login/LoginAgreementView";
 import { game } from "../../../src/platform/game";
-import { platform } from "../../../src/platform/platform";
 import { spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -33,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   director.paused = false;
-  platform.reset();
   h.dispose();
 });
 

@@ -25,7 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
-  platform.reset();
   h.dispose();
 });
 

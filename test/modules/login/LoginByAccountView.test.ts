@@ -13,7 +13,6 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
 import NodeAgreement from "../../../src/modules/login/NodeAgreement";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -33,10 +32,8 @@ beforeEach(() => {
   vi.spyOn(Account.get().server, "channelHandler", "get").mockReturnValue({ login: channelLogin } as any);
 });
 afterEach(() => {
-  delete (Login.instance as any).loginResult;
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  platform.reset();
   h.dispose();
 });
 

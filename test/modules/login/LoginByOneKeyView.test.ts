@@ -9,7 +9,6 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginByOneKeyView } from "../../../src/modules/login/LoginByOneKeyView";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -29,9 +28,7 @@ beforeEach(() => {
   vi.spyOn(Account.get().server, "getChannel").mockReturnValue({ loginByOneKey } as any);
 });
 afterEach(() => {
-  delete (Login.instance as any).loginResult;
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -9,7 +9,7 @@ import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginBySDKView, SDK_LOGIN_FAIL_NAME } from "../../../src/modules/login/LoginBySDKView";
-import { platform } from "../../../src/platform/platform";
+import type { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -31,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -7,7 +7,6 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView";
 import { LoginFirstView } from "../../../src/modules/login/LoginFirstView";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -20,8 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  SDKMgr.instance.isOvixInTaMoChannel = false;
-  platform.reset();
   h.dispose();
 });
 

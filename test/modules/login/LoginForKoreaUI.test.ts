@@ -8,7 +8,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginForKoreaUI } from "../../../src/modules/login/LoginForKoreaUI";
-import { platform } from "../../../src/platform/platform";
+import type { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -26,7 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

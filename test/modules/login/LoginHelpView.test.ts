@@ -8,7 +8,6 @@ import { preText } from "../../../src/modules/login/LoginAgreementViewTx";
 import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginHelpView } from "../../../src/modules/login/LoginHelpView";
 import "../../../src/modules/login/NodeAgreement";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -21,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

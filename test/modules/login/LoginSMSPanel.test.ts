@@ -10,7 +10,6 @@ import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType, LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginSMSPanel } from "../../../src/modules/login/LoginSMSPanel";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -35,9 +34,7 @@ beforeEach(() => {
   vi.spyOn(Account.get().server, "getChannel").mockReturnValue(channel as any);
 });
 afterEach(() => {
-  delete (Login.instance as any).loginResult;
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -5,7 +5,6 @@ import { Account } from "../../../src/cache/Account";
 import { View } from "../../../src/core/common/View";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { Singleton } from "../../../src/core/singleton/Singleton";
 import type { Component } from "../../../src/engine/core/Component";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CommonLogin } from "../../../src/login/CommonLogin";
@@ -49,8 +48,6 @@ beforeEach(() => {
   Object.assign(a, { loginname: "", username: "", accountUniqueId: "", serverId: "", needAutoLogin: true });
   a.server.clearServers();
   a.server.platform = ChannelEnum.TAMO;
-  Singleton.instance = null;
-  CommonLogin.reset();
   StorageMgr.instance.set("nqidhorkw_phs4", "agreement-");
   StorageMgr.instance.set("notice_key2", "notice");
 });

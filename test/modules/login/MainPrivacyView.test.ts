@@ -5,7 +5,6 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { MainPrivacyView } from "../../../src/modules/login/MainPrivacyView";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -27,10 +27,9 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { HUAWEI_POLL_MS, MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
-import { viewWorld } from "../../support/world";
+import { viewWorld, type World } from "../../support/world";
 
 const HOUR = 3_600_000;
 let h: Headless;
@@ -72,19 +71,16 @@ function setup(wallStartMs?: number): void {
 }
 
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
-import { createHeadless } from "../../../src/engine/testing/Headless";
 
-function headlessAt(ms: number): Headless {
-  return createHeadless({ assets: "fs", policy: "immediate", wallStartMs: ms, timeZoneOffsetMinutes: 480 });
+function headlessAt(ms: number): World {
+  return viewWorld({ wallStartMs: ms, timeZoneOffsetMinutes: 480 });
 }
 
 afterEach(() => {
-  Object.assign(MinGameCtl.instance, { isMiniGame: false, isWechat: false, isDouyin: false, isNowChecking: false });
   const cfg = Account.get().server as any;
   delete cfg.getFirstServer;
   delete cfg.entryServer;
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -18,7 +18,7 @@ import { MainView, VN_CHECK_POLL_MS, vnAcceptSign } from "../../../src/modules/l
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
 import { type HttpRequestOptions, http } from "../../../src/platform/net/Http";
-import { platform } from "../../../src/platform/platform";
+import type { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -69,7 +69,6 @@ afterEach(() => {
   http.use(null);
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

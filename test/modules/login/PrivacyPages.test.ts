@@ -13,7 +13,6 @@ import { GamePrivacyView } from "../../../src/modules/login/GamePrivacyView";
 import { MainPrivacyListView } from "../../../src/modules/login/MainPrivacyListView";
 import { PrivacyListView } from "../../../src/modules/login/PrivacyListView";
 import { PrivacyView } from "../../../src/modules/login/PrivacyView";
-import { platform } from "../../../src/platform/platform";
 import { spyShell, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -27,8 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
-  platform.reset();
-  Object.assign(MinGameCtl.instance, { isQQ: false, isRongYao: false });
   h.dispose();
 });
 

@@ -13,7 +13,6 @@ import { StorageMgr } from "../../../src/login/StorageMgr";
 import { LoginAccountType } from "../../../src/modules/login/LoginByAccountView";
 import { RegisterView } from "../../../src/modules/login/RegisterView";
 import { captureLog } from "../../../src/platform/log";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -38,9 +37,7 @@ beforeEach(() => {
   (Login.instance as any).loginResult = loginResult;
 });
 afterEach(() => {
-  delete (Login.instance as any).loginResult;
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

@@ -15,7 +15,6 @@ import { countryImage } from "../../../src/modules/login/ServerRoleItemCellView"
 import { SERVER_REFRESH_MS, type ServerGroup, ServersView } from "../../../src/modules/login/ServersView";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { platform } from "../../../src/platform/platform";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
@@ -71,7 +70,6 @@ afterEach(() => {
   const cfg = Account.get().server as any;
   for (const k of ["getServers", "entryServer", "servers", "groups"]) delete cfg[k];
   vi.restoreAllMocks();
-  platform.reset();
   h.dispose();
 });
 

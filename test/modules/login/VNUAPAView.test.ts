@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
-import { Node } from "../../../src/engine/core/Node";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import VNUAPAView from "../../../src/modules/login/VNUAPAView";
@@ -14,12 +12,8 @@ import { viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
-  h = viewWorld();
+  h = viewWorld({ services: true });
   spyShell();
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (ResManager as any)._instance = null;
 });
 afterEach(() => {
   vi.restoreAllMocks();

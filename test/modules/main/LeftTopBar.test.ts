@@ -1,40 +1,37 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { Sprite } from "../../../src/engine/components/Sprite";
-import { Node } from "../../../src/engine/core/Node";
-import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import type { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
 import { NewTaskRewardEnum as R } from "../../../src/modules/task/NewTaskRewardEnum";
-import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { MemoryStore, storage } from "../../../src/platform/storage";
 import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { setTable } from "../../support/cityHarness";
-import { FakeSocket } from "../../support/FakeSocket";
+import type { FakeSocket } from "../../support/FakeSocket";
 import { loadPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
+import { createWorld, type World } from "../../support/world";
 
 // 15 June 2024, 12:00 UTC; the clock's time zone is UTC
 const NOW = Date.UTC(2024, 5, 15, 12);
 
-let h: Headless;
+let h: World;
 let sock: FakeSocket;
 let bar: LeftTopBar;
 let toasts: Array<[string, number | undefined]>;
@@ -60,22 +57,9 @@ const at = (path: string): Node => {
 const label = (path: string) => at(path).getComponent(Label)!.string;
 const emit = (e: string) => EventCenter.instance.emit(e);
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
-  h = createHeadless({ assets: "fs", wallStartMs: NOW });
-  storage.use(new MemoryStore());
-  const holder = new Node("SingletonComponent");
-  h.scene.addChild(holder);
-  holder.addComponent(UpdateManager);
-  (Account as unknown as { _instance: Account | null })._instance = null;
-  (StaticData as unknown as { _instance: StaticData | null })._instance = null;
-  Account.get().role.resetVars();
-  const conn = Connection.get();
-  conn.openCB = null;
-  conn.connect("ws://game.test:9001");
-  sock = FakeSocket.last;
-  sock.open();
+  h = createWorld({ assets: "fs", wallStartMs: NOW, game: true });
+  sock = h.sock;
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   toasts = [];
   vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
@@ -86,8 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   bar?.node.destroy();
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
-  Object.assign(MinGameCtl.instance, { isKS: false, isDouyin: false });
   h.dispose();
 });
 

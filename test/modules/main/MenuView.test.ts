@@ -15,7 +15,6 @@ import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { MenuView } from "../../../src/modules/main/MenuView";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 
 let f: CityFixture;
@@ -94,7 +93,6 @@ beforeEach(() => {
 afterEach(() => {
   hud?.node.destroy();
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 describe("layout by map", () => {

@@ -13,7 +13,6 @@ import { CityNodes } from "../../../src/modules/main_city/CityNodes";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive } from "../../support/roleHarness";
 
@@ -41,7 +40,6 @@ afterEach(() => {
   for (const v of views) v.onDestroy();
   views = [];
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 const row = (ident: number, extra: Record<string, unknown> = {}) => ({

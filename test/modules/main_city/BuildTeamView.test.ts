@@ -8,7 +8,6 @@ import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city/BuildTeamView";
 import { BuildTeamVip } from "../../../src/modules/main_city/BuildTeamVip";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive, seconds } from "../../support/roleHarness";
 
@@ -31,7 +30,6 @@ afterEach(() => {
   (CommonConfig as any).BUILD_CD_LIMIT = limit;
   panel.node.destroy();
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 const cells = () => Array.from({ length: 8 }, (_, i) => panel.cell(i)!);

@@ -8,8 +8,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { instancePrefab } from "../../support/prefabs";
-import type { World } from "../../support/world";
-import { createWorld } from "../../support/world";
+import { createWorld, type World } from "../../support/world";
 
 let h: World;
 let shown: Array<[string, unknown[]]>;

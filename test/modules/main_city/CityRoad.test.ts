@@ -7,7 +7,6 @@ import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpView";
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import { cityScript } from "../../support/CityScript";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { ScriptedServer } from "../../support/EnterGameScript";
@@ -38,7 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 function pump(): void {

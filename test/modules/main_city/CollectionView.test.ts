@@ -70,7 +70,6 @@ beforeEach(() => {
 afterEach(() => {
   if (root.isValid) root.destroy();
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 describe("opening", () => {

@@ -20,7 +20,6 @@ import { BuildItem, DEFAULT_NAME_OFFSET } from "../../../src/modules/main_city/B
 import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive, seconds } from "../../support/roleHarness";
 
@@ -80,7 +79,6 @@ afterEach(() => {
   view?.node.destroy();
   director.tick();
   vi.restoreAllMocks();
-  StringUtil.useTextSource(null);
 });
 
 function city(...ids: number[]): void {

@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { clock, FakeClock } from "../../../src/engine/core/Clock";
-import { director } from "../../../src/engine/core/Director";
+import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
 import { Tamo } from "../../../src/login/channels/Tamo";
@@ -12,11 +11,11 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { MemoryStore, storage } from "../../../src/platform/storage";
 import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { zeroRecord } from "../../support/EnterGameScript";
+import { createWorld } from "../../support/world";
 
 let peers: LocalPeers;
 let page: { url: string; close: () => Promise<void> };
@@ -33,10 +32,10 @@ async function until<T>(probe: () => T | undefined | null | false, what: string)
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** A page load: a fresh game socket whose requests count from 1. */
+/** A page load: every singleton made anew, so the game socket's requests count from 1. */
 function freshConnection(): Connection {
   Connection.get().closeSocket();
-  (Connection as unknown as { _instance: Connection | null })._instance = null;
+  resetSingletons();
   return Connection.get();
 }
 
@@ -58,9 +57,7 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 beforeEach(() => {
-  director.reset();
-  clock.use(new FakeClock());
-  storage.use(new MemoryStore());
+  createWorld();
 });
 afterEach(() => vi.unstubAllEnvs());
 
@@ -149,24 +146,19 @@ describe("the local run's game server", () => {
 describe("the local run's portal address", () => {
   it("carries the demo account and the first server, with a ticket the client would build", () => {
     hostPage.use(new RecordingHostPage({ href: peers.portalPage(page.url, 1700000000) }));
-    CommonLogin.reset();
-    try {
-      const portal = CommonLogin.instance;
-      expect(portal.parseParams()).toBe(PARSE_STAT.SUCCESS);
-      const req = portal.requestParams;
-      expect(req).toMatchObject({ accname: DEMO_ACCOUNT.username, serverid: "1", tstamp: 1700000000 });
-      expect(portal.parsedParams?.config).toMatchObject({ id: 1, port: peers.game.port });
-      const ticket = Login.ticket({
-        accId: req.accid,
-        loginname: req.accname,
-        serverId: req.serverid,
-        timestamp: req.tstamp,
-        fcm: req.fcm,
-      });
-      expect(req.ticket).toBe(ticket);
-    } finally {
-      CommonLogin.reset();
-    }
+    const portal = CommonLogin.instance;
+    expect(portal.parseParams()).toBe(PARSE_STAT.SUCCESS);
+    const req = portal.requestParams;
+    expect(req).toMatchObject({ accname: DEMO_ACCOUNT.username, serverid: "1", tstamp: 1700000000 });
+    expect(portal.parsedParams?.config).toMatchObject({ id: 1, port: peers.game.port });
+    const ticket = Login.ticket({
+      accId: req.accid,
+      loginname: req.accname,
+      serverId: req.serverid,
+      timestamp: req.tstamp,
+      fcm: req.fcm,
+    });
+    expect(req.ticket).toBe(ticket);
   });
 
   it("opens the login screens of the PC build", () => {
