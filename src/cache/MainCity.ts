@@ -80,13 +80,12 @@ export class MainCity {
 
   constructor() {
     const c = Connection.get();
-    const on = (id: number, fn: (r: any) => void, name: string) => c.on(id, fn.bind(this), `MainCity${name}`);
-    on(Protocol.S_2_C_CITY_INFOS, this._cityInfos, "_cityInfos");
-    on(Protocol.S_2_C_CITY_BUILD_TIME, this._cityBuildTime, "_cityBuildTime");
-    on(Protocol.S_2_C_UPDATE_GAMETIME, this._updateGameTime, "_updateGameTime");
-    on(Protocol.S_2_C_FRAM_HARVEST, this._onFramHarvest, "_onFramHarvest");
-    on(Protocol.S_2_C_CITY_LVLUP, this._cityLevelUp, "_cityLevelUp");
-    on(Protocol.S_2_C_MAIN_CITY_LOCK, this._cityLock, "_cityLock");
+    c.on(Protocol.S_2_C_CITY_INFOS, (r) => this._cityInfos(r), "MainCity_cityInfos");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => this._cityBuildTime(r), "MainCity_cityBuildTime");
+    c.on(Protocol.S_2_C_UPDATE_GAMETIME, (r) => this._updateGameTime(r), "MainCity_updateGameTime");
+    c.on(Protocol.S_2_C_FRAM_HARVEST, (r) => this._onFramHarvest(r), "MainCity_onFramHarvest");
+    c.on(Protocol.S_2_C_CITY_LVLUP, (r) => this._cityLevelUp(r), "MainCity_cityLevelUp");
+    c.on(Protocol.S_2_C_MAIN_CITY_LOCK, (r) => this._cityLock(r), "MainCity_cityLock");
   }
 
   get buildMap(): Map<number, BuildRecord> {

@@ -224,7 +224,8 @@ export type GameConfig = Record<string, any>;
  */
 export class Role {
   // ---- character values
-  accId = 0;
+  /** The role's id: 64 bits on the wire, so a `bigint` (its decimal text where a text is needed). */
+  accId = 0n;
   countryId = 0;
   worldAreaId = 0;
   areaPage = 0;
@@ -616,18 +617,17 @@ export class Role {
 
   private _registerCallbacks(): void {
     const c = Connection.get();
-    const on = (id: number, handler: (rec: any) => void, name: string) => c.on(id, handler.bind(this), `Role${name}`);
-    on(Protocol.S_2_C_CHAR_INFO, this._onCharInfo, "_onCharInfo");
-    on(Protocol.S_2_C_ACCOUNT_INFO, this._onAccountInfo, "_onAccountInfo");
-    on(Protocol.S_2_C_UPDATE_BENEFIT, this._onUpdateBenefit, "_onUpdateBenefit");
-    on(Protocol.S_2_C_RESOURCES_INFO, this._onResourcesInfo, "_onResourcesInfo");
-    on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, this._onDeityStonesInfo, "_onDeityStonesInfo");
-    on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, this._onTreasurePaperInfo, "_onTreasurePaperInfo");
-    on(Protocol.S_2_C_DELETE_CD_TIME, this._onDeleteCDTime, "_onDeleteCDTime");
-    on(Protocol.S_2_C_CHAR_LOAD_END, this._onCharLoadEnd, "_onCharLoadEnd");
-    on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, this._onPrestigeInfo, "_onPrestigeInfo");
-    on(Protocol.S_2_C_GAME_CONFIG, this._onGameConfig, "_onGameConfig");
-    on(Protocol.S_2_C_COLLECTION_INFO, this._onCollectionInfo, "_onCollectionInfo");
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => this._onCharInfo(r), "Role_onCharInfo");
+    c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onAccountInfo(r), "Role_onAccountInfo");
+    c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => this._onUpdateBenefit(r), "Role_onUpdateBenefit");
+    c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
+    c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
+    c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");
+    c.on(Protocol.S_2_C_DELETE_CD_TIME, (r) => this._onDeleteCDTime(r), "Role_onDeleteCDTime");
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => this._onCharLoadEnd(r), "Role_onCharLoadEnd");
+    c.on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, (r) => this._onPrestigeInfo(r), "Role_onPrestigeInfo");
+    c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
+    c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
@@ -641,12 +641,12 @@ export class Role {
     this.worldAreaId = rec.world_area_id;
     this.areaPage = rec.area_id;
     this.pointLevel = rec.point_level;
-    this.money = rec.money;
+    this.money = Number(rec.money);
     this.gold = rec.golden_coins;
-    this.food = rec.food;
+    this.food = Number(rec.food);
     this.geste = rec.geste;
     this.prestige = rec.prestige;
-    this.weaponSoul = rec.soul;
+    this.weaponSoul = Number(rec.soul);
     this.insigniaNum = rec.insignia_num;
     this.militaryOrder = rec.military_order;
     this.merit = rec.city_defense_battle_credit;
@@ -667,7 +667,7 @@ export class Role {
     if (this.crops) {
       this.crops.cropsId = rec.corps_id;
       this.crops.cropsState = rec.corps_stat;
-      this.crops.cropsContribute = rec.corps_contribute;
+      this.crops.cropsContribute = Number(rec.corps_contribute);
     }
     this._sendProtocolEvent();
     const store = StorageMgr.instance;
@@ -723,15 +723,16 @@ export class Role {
   }
 
   private _onUpdateBenefit(rec: Protocol_S2C_UpdateBenefit): void {
-    const moneyDelta = rec.money - this.money;
+    const money = Number(rec.money);
+    const moneyDelta = money - this.money;
     const goldDelta = rec.goldenCoins - this.gold;
-    this.money = rec.money;
+    this.money = money;
     this.gold = rec.goldenCoins;
     this.geste = rec.geste;
-    this.food = rec.food;
+    this.food = Number(rec.food);
     this.militaryOrder = rec.militoryOrder;
     this.insigniaNum = rec.insignia_num;
-    this.weaponSoul = rec.soul_num;
+    this.weaponSoul = Number(rec.soul_num);
     if (this.charInfo) {
       this.charInfo.soldier_num = rec.soldier_num;
       this.charInfo.silver_cross = rec.silver_cross;
@@ -739,7 +740,7 @@ export class Role {
     EventCenter.instance.emit(EventEnum.CHARACTER_RES_UPDATE, { money: moneyDelta, gold: goldDelta });
     const m = this.material;
     if (m) {
-      m.updateResourceById(REWARD_GOODS_TYPE.SOULWILL, rec.soul_num, false);
+      m.updateResourceById(REWARD_GOODS_TYPE.SOULWILL, this.weaponSoul, false);
       m.updateResourceById(REWARD_GOODS_TYPE.ARMYSOUL, rec.insignia_num, false);
       m.updateResourceById(REWARD_GOODS_TYPE.ARENA_INTEGRAL, rec.athletics_integral, false);
     }

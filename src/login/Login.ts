@@ -413,7 +413,7 @@ export class Login {
     }
     const ticket = Login.ticket({ accId: 0, loginname, serverId: "0", timestamp, fcm });
     return Connection.get().send(Protocol.C_2_S_LOGIN, {
-      acc_id: 0,
+      acc_id: 0n,
       loginname,
       server_id: "0",
       source: "",

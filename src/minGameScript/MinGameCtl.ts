@@ -50,7 +50,7 @@ export class MinGameCtl {
   }
 
   /** Reports a role created in this run to the platform's ad attribution. */
-  sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
+  sendDataForAdv(_roleId: bigint, _roleName: string, _serverId: string): void {}
 }
 
 /** What the platform login answers. */

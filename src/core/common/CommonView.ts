@@ -146,7 +146,7 @@ export class CommonView extends UIView {
         w.updateAlignment();
       }
     }
-    EventCenter.instance.on(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, this._onRedPoint, this);
+    this.subscribeEvent(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, this._onRedPoint, "loaded");
   }
 
   override start(): void {
@@ -162,11 +162,6 @@ export class CommonView extends UIView {
     headNode?.getChildByName("close_btn")?.on("click", this.disposeSelf, this);
     if (this._groupId === MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL)
       afterFrames(1, () => NewGuideMgr.instance.showSpeGuideBykey(SPE_GUIDE_KEY.NW1));
-  }
-
-  override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, undefined, this);
-    super.onDestroy();
   }
 
   /** Selects a tab; a player's click counts as a guided selection. */

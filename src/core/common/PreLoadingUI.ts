@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Label } from "../../engine/components/Label";
@@ -51,7 +50,7 @@ export class PreLoadingUI extends View {
 
   override onLoad(): void {
     if (this._spBackground) this._spBackground.active = true;
-    EventCenter.instance.on(EventEnum.PRELOAD_BACKGROUND_HIDE, this._onBackgroundHide, this);
+    this.subscribeEvent(EventEnum.PRELOAD_BACKGROUND_HIDE, this._onBackgroundHide, "loaded");
     const ui = UIManager.instance;
     if (this._spBackground) this._spBackground.scale = Math.max(ui.ratioX, ui.ratioY, 1);
     this.centerView();
@@ -121,7 +120,6 @@ export class PreLoadingUI extends View {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.PRELOAD_BACKGROUND_HIDE, undefined, this);
     UpdateManager.instance?.registerFrameUpdate(CONTINUE_AFTER_FRAMES, () =>
       Account.get().role?.newWorld?.executeEnterNewWordlCallback(),
     );

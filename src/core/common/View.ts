@@ -1,6 +1,10 @@
+import type { EventHandler } from "../../cache/EventCenter";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
+import type { ServerMessage, StructOf } from "../../network/protocol/AllProtocols";
+import type { MessageOf } from "../../network/protocol/ProtocolBase";
 import { ViewEnum } from "../manager/ViewEnum";
+import { type SubscriptionLife, Subscriptions } from "./Subscriptions";
 
 /** What closes a view that asks to be closed; the view manager installs itself when it loads. */
 export interface ViewCloser {
@@ -37,6 +41,36 @@ export class View extends Component {
   updateView(..._params: any[]): void {}
 
   onRestart(): void {}
+
+  private _subs: Subscriptions | null = null;
+
+  /**
+   * Handles server message `msg` (an id or a struct) with `handler`, called with this view as
+   * `this`, while the view is enabled (or, with `"loaded"`, until it is destroyed). Nothing to
+   * remove by hand: the registration ends with the view.
+   */
+  protected subscribe<M extends ServerMessage>(
+    msg: M,
+    handler: (this: this, record: MessageOf<StructOf<M>>) => void,
+    life?: SubscriptionLife,
+  ): void {
+    (this._subs ??= new Subscriptions(this)).message(msg, handler, life);
+  }
+
+  /** Listens to bus event `event` as `subscribe` handles messages; the target is this view. */
+  protected subscribeEvent(event: string, handler: EventHandler, life?: SubscriptionLife, tag?: unknown): void {
+    (this._subs ??= new Subscriptions(this)).event(event, handler, life, tag);
+  }
+
+  /** Ends a subscription before the component's life does: the message's (of one handler, or all). */
+  protected unsubscribe(msg: ServerMessage, handler?: (this: this, record: never) => void): void {
+    this._subs?.endMessage(msg, handler);
+  }
+
+  /** Ends the listener of an event (of one tag, or all) before the component's life does. */
+  protected unsubscribeEvent(event: string, tag?: unknown): void {
+    this._subs?.endEvent(event, tag);
+  }
 
   /** Closes this view through the view manager (its own node, even when its module is open twice). */
   disposeSelf(): void {

@@ -82,19 +82,8 @@ export class CountryShowView extends UIView {
     this.node.getChildByName("close_btn")?.on("click", () => this._onClose(), this);
     this.node.getChildByName("rand_name_btn")?.on("click", () => this._doRandName(), this);
     this.node.getChildByName("enter_game_btn")?.on("click", () => void this._doEnterGame(), this);
-    const c = Connection.get();
-    c.on(
-      Protocol.S_2_C_RAND_NAME,
-      (m: Protocol_S2C_RandName) => this._onRandName(m),
-      "CountryShowView_onRandName",
-      this.node,
-    );
-    c.on(
-      Protocol.S_2_C_ACCOUNT_CREATE,
-      (m: Protocol_S2C_AccountCreate) => this._onCreateAccount(m),
-      "CountryShowView_onCreateAccount",
-      this.node,
-    );
+    this.subscribe(Protocol.S_2_C_RAND_NAME, this._onRandName, "loaded");
+    this.subscribe(Protocol.S_2_C_ACCOUNT_CREATE, this._onCreateAccount, "loaded");
     const edit = this._edit();
     if (getOvixLang() === LangEnum.VN) {
       const dupLb = dup?.getComponent(Label);
@@ -111,9 +100,6 @@ export class CountryShowView extends UIView {
   }
 
   override onDestroy(): void {
-    const c = Connection.get();
-    c.off(Protocol.S_2_C_RAND_NAME, "CountryShowView_onRandName");
-    c.off(Protocol.S_2_C_ACCOUNT_CREATE, "CountryShowView_onCreateAccount");
     this.unscheduleAllCallbacks();
   }
 

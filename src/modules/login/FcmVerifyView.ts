@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { FcmVerifyMode } from "../../cache/Fcm";
 import { View } from "../../core/common/View";
@@ -63,11 +62,7 @@ export class FcmVerifyView extends View {
     if (title) title.string = text("fcm.text_12");
     if (this._tips) this._tips.node.active = false;
     if (this._help) this._help.active = false;
-    EventCenter.instance.on(EventEnum.FCM_UPDATE, this._onFcmUpdate, this);
-  }
-
-  override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.FCM_UPDATE, undefined, this);
+    this.subscribeEvent(EventEnum.FCM_UPDATE, this._onFcmUpdate, "loaded");
   }
 
   /** The view never offers a close control, whatever the flag says. */

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { HotUpdate } from "../../cache/HotUpdate";
 import { getOvixLang } from "../../config/OvixLang";
@@ -191,7 +190,7 @@ export class MainView extends UIView {
       if (platform.isNative) this.checkNeedOpen();
       else this._setActive(this._agreementBox, false);
     } else this._setActive(this._agreementBox, false);
-    EventCenter.instance.on(EventEnum.CHECK_NOTICE, this._checkNotice, this);
+    this.subscribeEvent(EventEnum.CHECK_NOTICE, this._checkNotice, "loaded");
     if (platform.os === "OpenHarmony") {
       for (const n of [this.node.getChildByName("server"), this.node.getChildByName("start")]) if (n) n.y += 60;
     }
@@ -202,7 +201,6 @@ export class MainView extends UIView {
     timers.clearTimeout(this._vnCheckTimer);
     timers.clearTimeout(this._vnRefuseTimer);
     this._vnCheckTimer = this._vnRefuseTimer = null;
-    EventCenter.instance.off(EventEnum.CHECK_NOTICE, this._checkNotice, this);
     super.onDestroy();
   }
 

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
@@ -21,7 +20,6 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type {
   Protocol_S2C_AchievementSoulSealInfo,
@@ -194,62 +192,39 @@ export class LeftTopBar extends UIItem {
   }
 
   override onDestroy(): void {
-    const ec = EventCenter.instance;
-    for (const [event] of this._events()) ec.off(event, undefined, this);
-    const conn = Connection.get();
-    for (const [id, , name] of this._messages()) conn.off(id, `LeftTopBar${name}`);
     this.unschedule(this._showCountryWarTips);
     tweenManager.stopAllByTarget(this.find("lb_country_war_tips"));
     super.onDestroy();
   }
 
-  private _events(): Array<[string, () => void]> {
+  // Subscribed once the bar loads and kept while it lives, so a bar hidden by the HUD's eye stays current.
+  private _addEvents(): void {
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
     const escort = () => {
       this._showEscortNode();
       this._updateEscortStatus();
     };
-    return [
-      [
-        EventEnum.BUILD_LEVEL_UP,
-        () => {
-          this._onBuildLevelUp();
-          this._checkJourney();
-        },
-      ],
-      [EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster],
-      [EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster],
-      [EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster],
-      [EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint],
-      [EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo],
-      [EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo],
-      [EventEnum.JOURNEY_RED_POINT, this._checkJourney],
-      [EventEnum.QQ_UPDATE, this._qqUpdate],
-      [
-        EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
-        () => {
-          this._checkShowBtnNewWorld();
-          this._onCountryWarStatus();
-        },
-      ],
-      [EventEnum.NEW_WORLD_ESCORT_START, escort],
-      [EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort],
-    ];
-  }
-
-  private _messages(): Array<[number, (m: any) => void, string]> {
-    return [
-      [Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "_onLoadAchievement"],
-      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "_rewardVideoInfoBack"],
-      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "_rewardVideoDrawBack"],
-    ];
-  }
-
-  // Registered once the bar loads and kept while it lives, so a bar hidden by the HUD's eye stays current.
-  private _addEvents(): void {
-    const ec = EventCenter.instance;
-    for (const [event, fn] of this._events()) ec.on(event, fn, this);
-    const conn = Connection.get();
-    for (const [id, fn, name] of this._messages()) conn.on(id, (m) => fn.call(this, m), `LeftTopBar${name}`, this.node);
+    on(EventEnum.BUILD_LEVEL_UP, () => {
+      this._onBuildLevelUp();
+      this._checkJourney();
+    });
+    on(EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster);
+    on(EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster);
+    on(EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster);
+    on(EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint);
+    on(EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo);
+    on(EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo);
+    on(EventEnum.JOURNEY_RED_POINT, this._checkJourney);
+    on(EventEnum.QQ_UPDATE, this._qqUpdate);
+    on(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, () => {
+      this._checkShowBtnNewWorld();
+      this._onCountryWarStatus();
+    });
+    on(EventEnum.NEW_WORLD_ESCORT_START, escort);
+    on(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort);
+    this.subscribe(Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "loaded");
+    this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "loaded");
+    this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "loaded");
   }
 
   private _bindClicks(): void {

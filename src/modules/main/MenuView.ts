@@ -115,18 +115,19 @@ export class MenuView extends View {
     CommonConfig.IS_EYE = true;
     this._addEvent();
     this._onUpdateBuildCount();
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount, this);
-    ec.on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn, this);
-    ec.on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint, this);
+    // the menu hears these from its load until it is destroyed, hidden or not
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
+    on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount);
+    on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn);
+    on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint);
     for (const e of [
       EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
       EventEnum.NEW_WORLD_ESCORT_START,
       EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
     ])
-      ec.on(e, this._showNewWorldEff, this);
-    ec.on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode, this);
-    ec.on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift, this);
+      on(e, this._showNewWorldEff);
+    on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode);
+    on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift);
     UpdateManager.instance.registerFrameUpdate(2, () => {
       if (!this.node.isValid) return;
       this._checkShowFightBtnEff();
@@ -450,17 +451,6 @@ export class MenuView extends View {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.UPDATE_BUILD_TEAM_TIME, undefined, this);
-    EventCenter.instance.off(EventEnum.BUILD_TEAM_VIEW_CHANGE, undefined, this);
-    for (const e of [
-      EventEnum.MENU_RED_POINT_UPDATE,
-      EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
-      EventEnum.NEW_WORLD_ESCORT_START,
-      EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
-      EventEnum.NATIONAL_WAR_STATUS_UPDATE,
-      EventEnum.PUSH_GIFT_INFO,
-    ])
-      EventCenter.instance.off(e, undefined, this);
     for (const name of ["escort_start", "war_start"]) tweenManager.stopAllByTarget(this.find(name));
     UpdateManager.instance?.unRegisterUpdate("MenuViewUpdate");
   }

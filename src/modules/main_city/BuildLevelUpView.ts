@@ -133,13 +133,13 @@ export class BuildLevelUpView extends View {
   override onLoad(): void {
     this._gotoCopyBtn = findNode(this.node, "goto_copy_btn");
     this._copyConditionTxt = findNode(this.node, "copy_condition_txt");
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp, this);
-    ec.on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition, this);
-    ec.on(EventEnum.ON_SHOP_UPDATE, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn, this);
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
+    on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp);
+    on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition);
+    on(EventEnum.ON_SHOP_UPDATE, this._refreshFuncRedPoints);
+    on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints);
+    on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints);
+    on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn);
     this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
     findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
     this.node.on("touch-start", this._onTouch, this);
@@ -604,15 +604,6 @@ export class BuildLevelUpView extends View {
   override onDestroy(): void {
     if (this._isGoToCopy) this._isGoToCopy = false;
     else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
-    EventCenter.instance.off(EventEnum.BUILD_LEVEL_UP, undefined, this);
-    for (const e of [
-      EventEnum.INSTANCE_PASS_NPC,
-      EventEnum.ON_SHOP_UPDATE,
-      EventEnum.TREASURE_RED_POINT,
-      EventEnum.COMMAND_RED_POINT_UPDATE,
-      EventEnum.ON_WORLD_MOVE_IN,
-    ])
-      EventCenter.instance.off(e, undefined, this);
     if (this.node.isValid) this.node.targetOff(this);
     this._castleMapCfg = null;
     this._mainCityDialogCfg = null;

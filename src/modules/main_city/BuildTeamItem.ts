@@ -163,7 +163,7 @@ export class BuildTeamItem extends UIItem {
   }
 
   _clearBuildCd(): void {
-    Connection.get().send(Protocol.C_2_S_DELETE_CD_TIME, { cd_type: CDTimeEnum.BUILD, index: this._index });
+    Connection.get().send(Protocol.C_2_S_DELETE_CD_TIME, { cd_type: CDTimeEnum.BUILD as number, index: this._index });
   }
 
   _buyBuildTeam(): void {

@@ -12,7 +12,6 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
 import { StringUtil } from "../../utils/StringUtil";
@@ -64,12 +63,7 @@ export class BuildTeamView extends View {
       eff.load(`${OvixPath.EFFECT_UI}QT_005`, true, "loop", false);
     }
     UpdateManager.instance.registerUpdate(UPDATE_NAME, () => this._updateBuildState());
-    Connection.get().on(
-      Protocol.S_2_C_BUY_BUILD_LIST_RES,
-      (r: Protocol_S2C_BuyBuildListRes) => this._onBuyBuildListRes(r),
-      `${UPDATE_NAME}_onBuyBuildListRes`,
-      this.node,
-    );
+    this.subscribe(Protocol.S_2_C_BUY_BUILD_LIST_RES, this._onBuyBuildListRes, "loaded");
     UIManager.fixSafeArea(this.node);
   }
 
@@ -115,7 +109,6 @@ export class BuildTeamView extends View {
 
   override onDestroy(): void {
     UpdateManager.instance.unRegisterUpdate(UPDATE_NAME);
-    Connection.get().off(Protocol.S_2_C_BUY_BUILD_LIST_RES, `${UPDATE_NAME}_onBuyBuildListRes`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
+import { EventCenter, type EventHandler } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import { KeepAlive } from "../../cache/KeepAlive";
@@ -49,7 +49,6 @@ const FRAMES = 6;
 const Z_SHADOW = 100;
 const Z_BUILD = 1000;
 const CAMERA_SCALE_MIN = "CAMERA_SCALE_MIN";
-const VIEW_NAME = "MainCityView";
 const IDLE_LEVEL = 80;
 const IDLE_SECONDS = 30;
 const FIRST_CHECK_MS = 200;
@@ -152,33 +151,23 @@ export class MainCityView extends View {
 
   /** The entry step: listeners, buildings and the HUD. */
   _initMainCity(): void {
-    const c = Connection.get();
-    c.on(Protocol.S_2_C_CITY_INFO, (r: Protocol_S2C_CityInfo) => this._cityInfo(r), `${VIEW_NAME}_cityInfo`, this.node);
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.BUILD_LEVEL_UP, this._cityLevelUp, this);
-    ec.on(EventEnum.UPDATE_GAMETIME, this._changeSeason, this);
-    ec.on(EventEnum.UPDATE_CITY, this._onUpdateCity, this);
-    ec.on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess, this);
-    ec.on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime, this);
-    ec.on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount, this);
-    ec.on(EventEnum.VIP_MANAGER, this._vipManager, this);
-    ec.on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent, this);
-    c.on(
-      Protocol.S_2_C_LOAD_WALLET_INFO,
-      (r: Protocol_S2C_LoadWalletInfo) => this._loadWalletInfo(r),
-      `${VIEW_NAME}_loadWalletInfo`,
-      this.node,
-    );
-    c.on(
-      Protocol.S_2_C_GET_WALLET_REWARD,
-      (r: Protocol_S2C_GetWalletReward) => this._getWalletReward(r),
-      `${VIEW_NAME}_getWalletReward`,
-      this.node,
-    );
+    // kept until the city is destroyed: a city hidden under a full screen stays current
+    const on = (event: string, fn: EventHandler) => this.subscribeEvent(event, fn, "loaded");
+    this.subscribe(Protocol.S_2_C_CITY_INFO, this._cityInfo, "loaded");
+    on(EventEnum.BUILD_LEVEL_UP, this._cityLevelUp);
+    on(EventEnum.UPDATE_GAMETIME, this._changeSeason);
+    on(EventEnum.UPDATE_CITY, this._onUpdateCity);
+    on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess);
+    on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime);
+    on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount);
+    on(EventEnum.VIP_MANAGER, this._vipManager);
+    on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent);
+    this.subscribe(Protocol.S_2_C_LOAD_WALLET_INFO, this._loadWalletInfo, "loaded");
+    this.subscribe(Protocol.S_2_C_GET_WALLET_REWARD, this._getWalletReward, "loaded");
     this._walletPosition = [...WALLET_POSITIONS];
     this._loadBuildItem();
     this.addRunNpc();
-    ec.on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc, this);
+    on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc);
     const kept = (Account.get().role as any).walletInfo;
     if (Array.isArray(kept?.wallet)) this._loadWalletInfo(kept);
     MainCityView.ENTER_MAIN_CITY_NUM++;
@@ -583,23 +572,6 @@ export class MainCityView extends View {
     this._clearStaticTime();
     if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
     this._walletTimer = null;
-    const c = Connection.get();
-    c.off(Protocol.S_2_C_CITY_INFO, `${VIEW_NAME}_cityInfo`);
-    c.off(Protocol.S_2_C_LOAD_WALLET_INFO, `${VIEW_NAME}_loadWalletInfo`);
-    c.off(Protocol.S_2_C_GET_WALLET_REWARD, `${VIEW_NAME}_getWalletReward`);
-    const ec = EventCenter.instance;
-    for (const e of [
-      EventEnum.BUILD_LEVEL_UP,
-      EventEnum.UPDATE_GAMETIME,
-      EventEnum.UPDATE_CITY,
-      EventEnum.RELOGIN_SUCCESS,
-      EventEnum.CLEAR_STATIC_TIME,
-      EventEnum.CONTINUE_STATIC_TIME,
-      EventEnum.VIP_MANAGER,
-      EventEnum.SUPREMACY_ON_LIST_INFO,
-      EventEnum.ON_PATROL_NPC_ADD,
-    ])
-      ec.off(e, undefined, this);
     this._releaseFrames();
   }
 }

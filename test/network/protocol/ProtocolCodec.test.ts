@@ -136,7 +136,7 @@ describe.each([
         fixed: { type: DT.DT_OBJECT, length: 2, clazz: inner },
         n: { type: DT.DT_UCHAR },
         listed: { type: DT.DT_OBJECT, length: -1, clazz: inner },
-      };
+      } as const;
       const rec = {
         c: -3,
         uc: 200,
@@ -144,8 +144,8 @@ describe.each([
         us: 60000,
         i: -70000,
         ui: 3000000000,
-        ll: -(2 ** 40),
-        ull: 2 ** 52,
+        ll: -(2n ** 40n),
+        ull: 2n ** 52n,
         f: 0.5,
         d: Math.PI,
         bin: new Uint8Array([1, 2, 255]),
