@@ -77,6 +77,20 @@ describe("frames against the game server peer", () => {
     expect(peer.errors).toEqual([]);
   });
 
+  it("a 64-bit id past 2^53 crosses the wire both ways without rounding", async () => {
+    const id = 2n ** 53n + 1n;
+    const peer = await serve({ firstCounter: null });
+    peer.on(Protocol.C_2_S_LOGIN, (req, reply) =>
+      reply(Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: req.acc_id + 1n })),
+    );
+    const got: bigint[] = [];
+    conn.on(Protocol.S_2_C_CHAR_INFO, (r) => got.push(r.accid), "t");
+    conn.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { acc_id: id }));
+    expect((await peer.request(Protocol.C_2_S_LOGIN)).record.acc_id).toBe(id);
+    expect(await peer.until(() => got[0], 5000, "the character")).toBe(id + 1n);
+    expect(peer.errors).toEqual([]);
+  });
+
   it.each([
     ["two frames in one socket message", (a: Uint8Array, b: Uint8Array) => [joinBytes(a, b)]],
     ["a frame split over three socket messages", (a: Uint8Array, b: Uint8Array) => [...splitBytes(a, 3, 10), b]],

@@ -169,6 +169,37 @@ describe.each([
     });
   });
 
+  describe("64-bit integers", () => {
+    const wide = pstruct({
+      ll: { type: DT.DT_LONGLONG },
+      ull: { type: DT.DT_ULONGLONG },
+      n: { type: DT.DT_UCHAR },
+      ids: { type: DT.DT_LONGLONG, length: -1 },
+    });
+
+    it.each([
+      ["2^53 + 1", 2n ** 53n + 1n, 2n ** 53n + 1n],
+      ["-(2^53 + 1)", -(2n ** 53n + 1n), 2n ** 53n + 3n],
+      ["the extremes", -(2n ** 63n), 2n ** 64n - 1n],
+      ["the largest signed", 2n ** 63n - 1n, 0n],
+    ])("%s comes back exactly, as bigints, single and in arrays", (_what, ll, ull) => {
+      const rec = { ll, ull, n: 3, ids: [ll, ull & (2n ** 63n - 1n), 1n] };
+      const back = ProtocolCodec.decode(wide, ProtocolCodec.encode(wide, rec));
+      expect(back).toEqual(rec);
+      expect(typeof back.ll).toBe("bigint");
+    });
+
+    it("takes an id's decimal text or a number still exact, and refuses a number past 2^53", () => {
+      const one = (v: unknown) => ProtocolCodec.decode(wide, enc(wide.desc, { ll: v, ull: 0n, n: 0, ids: [] })).ll;
+      expect(one("9007199254740993")).toBe(2n ** 53n + 1n);
+      expect(one(-42)).toBe(-42n);
+      expect(one(undefined)).toBe(0n);
+      expect(() => one(2 ** 53 + 2)).toThrow(ProtocolCodecError);
+      expect(() => one(1.5)).toThrow(ProtocolCodecError);
+      expect(() => one("12ab")).toThrow(ProtocolCodecError);
+    });
+  });
+
   describe("bad input", () => {
     it("cuts a fixed text longer than its field at a character boundary and keeps later fields in place", () => {
       const desc = {
