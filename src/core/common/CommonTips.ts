@@ -57,7 +57,7 @@ interface TouchLike {
  * touch lands outside the trigger, or the trigger goes away.
  */
 export class CommonTips extends Component {
-  private readonly _subs = new Subscriptions(this);
+  private readonly _subs = Subscriptions.of(this);
   private _pfbFun: (() => string | null | undefined) | null = null;
   private _paramFun: (() => unknown[]) | null = null;
   private _posType = TIPS_POS_TYPE.NORMAL;

@@ -15,7 +15,7 @@ const CLIP_NAME = "single";
 class SingleEffectKeeper extends Component {
   owner: SingleEffectNode | null = null;
   /** The effect's bus listeners end with the node. */
-  readonly subs = new Subscriptions(this);
+  readonly subs = Subscriptions.of(this);
   override onDestroy(): void {
     this.owner?._releaseAtlas();
   }

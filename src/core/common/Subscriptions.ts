@@ -24,13 +24,25 @@ interface Entry {
  * The connection callbacks and bus listeners of one component, added and removed with its life:
  * nothing the component subscribed outlives it. Callbacks are keyed by the component's class name
  * plus the handler's name (a second live instance of the class gets `#2`, and so on); listeners
- * have the component as target. `View` and `UIItem` offer it as `subscribe` and `subscribeEvent`.
+ * have the component as target. `View` and `UIItem` offer it as `subscribe` and `subscribeEvent`;
+ * another component takes `Subscriptions.of(this)`.
  */
 export class Subscriptions implements LifecycleObserver {
+  private static readonly _of = new WeakMap<Component, Subscriptions>();
   private readonly _entries: Entry[] = [];
   private _destroyed = false;
 
-  constructor(private readonly _owner: Component) {
+  /** The subscriptions of a component, one set per component. */
+  static of(owner: Component): Subscriptions {
+    let s = Subscriptions._of.get(owner);
+    if (!s) {
+      s = new Subscriptions(owner);
+      Subscriptions._of.set(owner, s);
+    }
+    return s;
+  }
+
+  private constructor(private readonly _owner: Component) {
     observeLifecycle(_owner, this);
   }
 

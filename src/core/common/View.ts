@@ -54,12 +54,12 @@ export class View extends Component {
     handler: (this: this, record: MessageOf<StructOf<M>>) => void,
     life?: SubscriptionLife,
   ): void {
-    (this._subs ??= new Subscriptions(this)).message(msg, handler, life);
+    (this._subs ??= Subscriptions.of(this)).message(msg, handler, life);
   }
 
   /** Listens to bus event `event` as `subscribe` handles messages; the target is this view. */
   protected subscribeEvent(event: string, handler: EventHandler, life?: SubscriptionLife, tag?: unknown): void {
-    (this._subs ??= new Subscriptions(this)).event(event, handler, life, tag);
+    (this._subs ??= Subscriptions.of(this)).event(event, handler, life, tag);
   }
 
   /** Ends a subscription before the component's life does: the message's (of one handler, or all). */

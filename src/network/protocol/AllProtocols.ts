@@ -1,5 +1,5 @@
 // Loads every message catalogue, so the registry is complete before the first connection, and
-// gathers their structs by id for the type checker. A new catalogue adds its two lines here.
+// gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
 import "./ProtocolBase";
 import "./ProtocolBuild";
