@@ -1,10 +1,6 @@
-import type { EventHandler } from "../../cache/EventCenter";
-import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
-import type { ServerMessage, StructOf } from "../../network/protocol/AllProtocols";
-import type { MessageOf } from "../../network/protocol/ProtocolBase";
 import { ViewEnum } from "../manager/ViewEnum";
-import { type SubscriptionLife, Subscriptions } from "./Subscriptions";
+import { SubscribingComponent } from "./SubscribingComponent";
 
 /** What closes a view that asks to be closed; the view manager installs itself when it loads. */
 export interface ViewCloser {
@@ -23,7 +19,7 @@ export function setViewCloser(c: ViewCloser | null): void {
  * request's parameters before the node is attached, `centerView` just before, `updateView` for an
  * update request, and `onRestart` on the view left on top after another one closes.
  */
-export class View extends Component {
+export class View extends SubscribingComponent {
   /** The key the view was opened under; a view opened by hand may set it itself. */
   viewModule = "";
   /** The layer the view goes on; subclasses set another in their constructor. */
@@ -42,48 +38,11 @@ export class View extends Component {
 
   onRestart(): void {}
 
-  private _subs: Subscriptions | null = null;
-
-  /**
-   * Handles server message `msg` (an id or a struct) with `handler`, called with this view as
-   * `this`, while the view is enabled (or, with `"loaded"`, until it is destroyed). Nothing to
-   * remove by hand: the registration ends with the view.
-   */
-  protected subscribe<M extends ServerMessage>(
-    msg: M,
-    handler: (this: this, record: MessageOf<StructOf<M>>) => void,
-    life?: SubscriptionLife,
-  ): void {
-    (this._subs ??= Subscriptions.of(this)).message(msg, handler, life);
-  }
-
-  /** Listens to bus event `event` as `subscribe` handles messages; the target is this view. */
-  protected subscribeEvent(event: string, handler: EventHandler, life?: SubscriptionLife, tag?: unknown): void {
-    (this._subs ??= Subscriptions.of(this)).event(event, handler, life, tag);
-  }
-
-  /** Ends a subscription before the component's life does: the message's (of one handler, or all). */
-  protected unsubscribe(msg: ServerMessage, handler?: (this: this, record: never) => void): void {
-    this._subs?.endMessage(msg, handler);
-  }
-
-  /** Ends the listener of an event (of one tag, or all) before the component's life does. */
-  protected unsubscribeEvent(event: string, tag?: unknown): void {
-    this._subs?.endEvent(event, tag);
-  }
-
   /** Closes this view through the view manager (its own node, even when its module is open twice). */
   disposeSelf(): void {
     if (closer) closer.closeView(this);
     else if (this.node?.isValid) this.node.destroy();
   }
-
-  // hooks defined here so that every subclass can chain them
-  override onLoad(): void {}
-  override start(): void {}
-  override onEnable(): void {}
-  override onDisable(): void {}
-  override onDestroy(): void {}
 
   /** Subclasses that override the frame update must call this, or their completion never runs. */
   override update(_dt: number): void {
