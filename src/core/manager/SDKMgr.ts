@@ -13,6 +13,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
 import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
@@ -739,7 +740,8 @@ export class SDKMgr {
         chapter: role.currentInstanceId,
       };
     }
-    const text = JSON.stringify(record);
+    // the role id is a 64-bit bigint: written as its digits
+    const text = jsonText(record);
     if (this._android) bridge.callAndroid(GT, "sendExtInfoToServer", SV, text);
     else bridge.callHarmony("entry/sendHarmonyToServer", text);
   }

@@ -7,6 +7,7 @@ import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { clock } from "../../engine/core/Clock";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
@@ -180,7 +181,7 @@ export class Tamo extends ChannelBase {
     const username = a.loginname;
     const p: Params = { appid, gameid, flag: "release", serverid, username };
     const i = (info ?? {}) as Record<string, any>;
-    if (Array.isArray(i.array)) p.role = JSON.stringify(i.array);
+    if (Array.isArray(i.array)) p.role = jsonText(i.array);
     else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
     const time = now();
     p.time = time;
