@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "Patrol" table, and its daily limits in the section "Config". */
 export class PatrolJson extends BaseStaticDataJson {
   static override FILE_NAME = "Patrol";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Patrol";
-  }
 
   /** Patrol attacks (punishments) allowed per day. */
   maxAtkCount(): number {
