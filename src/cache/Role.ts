@@ -96,74 +96,96 @@ import { World } from "./World";
 type CacheCtor = new () => object;
 
 /**
- * The feature caches of the role in the order `resetVars` creates them, each with the teardown
- * that stops the old one's timers first.
+ * The feature caches of the role, by member name, in the order `resetVars` creates them. A new
+ * cache joins here and nowhere else: its `role.<name>` member is derived from this table.
  */
-export const ROLE_CACHES: ReadonlyArray<readonly [member: string, ctor: CacheCtor, teardown?: "clear" | "destroy"]> =
-  Object.freeze([
-    ["crops", Crops],
-    ["equipment", Equipment],
-    ["formation", Formation],
-    ["general", General],
-    ["etchedhouse", EtchedHouse],
-    ["mainCity", MainCity],
-    ["material", MaterialStore],
-    ["tavern", Tavern],
-    ["assistant", Assistant, "clear"],
-    ["activity", Activity],
-    ["jade", Jade],
-    ["rewardResource", RewardResource],
-    ["nation", Nation],
-    ["world", World],
-    ["campaign", Campaign],
-    ["battle", Battle],
-    ["troopTeam", TroopTeam],
-    ["challenge", Challenge],
-    ["confidant", Confidant],
-    ["draft", Draft, "destroy"],
-    ["appoint", Appoint],
-    ["child", Child],
-    ["stable", Stable],
-    ["cityShape", CityShape],
-    ["areaResouce", AreaResource],
-    ["master", Master],
-    ["exclusiveWeapon", ExclusiveWeapon],
-    ["tipSetting", TipSetting],
-    ["hunting", Hunting],
-    ["chatMgr", ChatMgr],
-    ["command", Command],
-    ["sacrifice", Sacrifice],
-    ["competition", Competition],
-    ["crossBattle", CrossBattle],
-    ["corpBattle", CorpBattle],
-    ["knightTower", KnightTower],
-    ["seaTradeInfo", SeaTrade],
-    ["emperorEdict", EmperorEditct, "destroy"],
-    ["patFace", PatFace, "destroy"],
-    ["pay", Pay],
-    ["newWorld", NewWorld],
-    ["patrol", Patrol],
-    ["legion", Legion],
-    ["tech", Tech],
-    ["mail", Mail],
-    ["supremacy", Supremacy],
-    ["militaryBook", MilitaryBook],
-    ["arena", Arena],
-    ["newTask", NewTask, "clear"],
-    ["protect", Protect],
-    ["fcm", Fcm],
-    ["medal", Medal],
-    ["holyBattle", HolyBattle],
-    ["dailyActivity", DailyActivity],
-    ["workShop", WorkShop],
-    ["jar", Jar],
-    ["soulSeal", SoulSeal],
-    ["pointGeneral", PointGeneral],
-    ["qq", QQ],
-    ["journey", Journey],
-    ["treasure", Treasure],
-    ["claim", ClaimHegemony],
-  ] as const);
+const ROLE_CACHE_TABLE = {
+  crops: Crops,
+  equipment: Equipment,
+  formation: Formation,
+  general: General,
+  etchedhouse: EtchedHouse,
+  mainCity: MainCity,
+  material: MaterialStore,
+  tavern: Tavern,
+  assistant: Assistant,
+  activity: Activity,
+  jade: Jade,
+  rewardResource: RewardResource,
+  nation: Nation,
+  world: World,
+  campaign: Campaign,
+  battle: Battle,
+  troopTeam: TroopTeam,
+  challenge: Challenge,
+  confidant: Confidant,
+  draft: Draft,
+  appoint: Appoint,
+  child: Child,
+  stable: Stable,
+  cityShape: CityShape,
+  areaResouce: AreaResource,
+  master: Master,
+  exclusiveWeapon: ExclusiveWeapon,
+  tipSetting: TipSetting,
+  hunting: Hunting,
+  chatMgr: ChatMgr,
+  command: Command,
+  sacrifice: Sacrifice,
+  competition: Competition,
+  crossBattle: CrossBattle,
+  corpBattle: CorpBattle,
+  knightTower: KnightTower,
+  seaTradeInfo: SeaTrade,
+  emperorEdict: EmperorEditct,
+  patFace: PatFace,
+  pay: Pay,
+  newWorld: NewWorld,
+  patrol: Patrol,
+  legion: Legion,
+  tech: Tech,
+  mail: Mail,
+  supremacy: Supremacy,
+  militaryBook: MilitaryBook,
+  arena: Arena,
+  newTask: NewTask,
+  protect: Protect,
+  fcm: Fcm,
+  medal: Medal,
+  holyBattle: HolyBattle,
+  dailyActivity: DailyActivity,
+  workShop: WorkShop,
+  jar: Jar,
+  soulSeal: SoulSeal,
+  pointGeneral: PointGeneral,
+  qq: QQ,
+  journey: Journey,
+  treasure: Treasure,
+  claim: ClaimHegemony,
+} satisfies Record<string, CacheCtor>;
+
+type RoleCacheName = keyof typeof ROLE_CACHE_TABLE;
+/** The role's cache members, one per entry of the cache table. */
+export type RoleCaches = { [K in RoleCacheName]: InstanceType<(typeof ROLE_CACHE_TABLE)[K]> };
+
+/** "clear" or "destroy", where the cache has it as a method. */
+type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[keyof C] & ("clear" | "destroy");
+
+/** The caches whose old instance stops its timers (or listeners) before it is replaced. */
+const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
+  assistant: "clear",
+  draft: "destroy",
+  emperorEdict: "destroy",
+  patFace: "destroy",
+  newTask: "clear",
+};
+
+/** The cache table as [member, class, teardown] in creation order. */
+export const ROLE_CACHES: ReadonlyArray<
+  readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined]
+> = Object.freeze(
+  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map((m) => [m, ROLE_CACHE_TABLE[m], TEARDOWNS[m]] as const),
+);
 
 /** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
 const SKIP_BATTLE_REPORT = "SKIP_BATTLE_REPORT";
@@ -222,6 +244,7 @@ export type GameConfig = Record<string, any>;
  * per game feature, all made anew at each server entry. Also the server-kept settings object,
  * the fight-force bookkeeping, discounts and the smaller answers of the role.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the cache members come from ROLE_CACHE_TABLE, made by resetVars
 export class Role {
   // ---- character values
   accId = 0;
@@ -318,69 +341,6 @@ export class Role {
   private readonly _fightEffects: boolean[] = new Array(FIGHT_EFFECT_COUNT).fill(false);
   private readonly _discounts = new Map<number, number>();
 
-  // ---- feature caches, none until the first server entry
-  crops!: Crops;
-  equipment!: Equipment;
-  formation!: Formation;
-  general!: General;
-  etchedhouse!: EtchedHouse;
-  mainCity!: MainCity;
-  material!: MaterialStore;
-  tavern!: Tavern;
-  assistant!: Assistant;
-  activity!: Activity;
-  jade!: Jade;
-  rewardResource!: RewardResource;
-  nation!: Nation;
-  world!: World;
-  campaign!: Campaign;
-  battle!: Battle;
-  troopTeam!: TroopTeam;
-  challenge!: Challenge;
-  confidant!: Confidant;
-  draft!: Draft;
-  appoint!: Appoint;
-  child!: Child;
-  stable!: Stable;
-  cityShape!: CityShape;
-  areaResouce!: AreaResource;
-  master!: Master;
-  exclusiveWeapon!: ExclusiveWeapon;
-  tipSetting!: TipSetting;
-  hunting!: Hunting;
-  chatMgr!: ChatMgr;
-  command!: Command;
-  sacrifice!: Sacrifice;
-  competition!: Competition;
-  crossBattle!: CrossBattle;
-  corpBattle!: CorpBattle;
-  knightTower!: KnightTower;
-  seaTradeInfo!: SeaTrade;
-  emperorEdict!: EmperorEditct;
-  patFace!: PatFace;
-  pay!: Pay;
-  newWorld!: NewWorld;
-  patrol!: Patrol;
-  legion!: Legion;
-  tech!: Tech;
-  mail!: Mail;
-  supremacy!: Supremacy;
-  militaryBook!: MilitaryBook;
-  arena!: Arena;
-  newTask!: NewTask;
-  protect!: Protect;
-  fcm!: Fcm;
-  medal!: Medal;
-  holyBattle!: HolyBattle;
-  dailyActivity!: DailyActivity;
-  workShop!: WorkShop;
-  jar!: Jar;
-  soulSeal!: SoulSeal;
-  pointGeneral!: PointGeneral;
-  qq!: QQ;
-  journey!: Journey;
-  treasure!: Treasure;
-  claim!: ClaimHegemony;
   /** The mini-game link, made once at start-up on mini-game builds and never recreated. */
   minGameLink: MinGameLink | null = null;
 
@@ -397,7 +357,7 @@ export class Role {
     this._discounts.clear();
     this.isNewRole = false;
     CDManager.instance.clearCD();
-    const self = this as unknown as Record<string, any>;
+    const self = this as unknown as Record<RoleCacheName, any>;
     for (const [member, Ctor, teardown] of ROLE_CACHES) {
       const old = self[member];
       if (teardown && old) {
@@ -841,3 +801,6 @@ export class Role {
     return !!table && Number(this.patrol?.atkCount) === table.maxAtkCount();
   }
 }
+
+/** The feature caches, none until the first server entry; `resetVars` makes them from the cache table. */
+export interface Role extends RoleCaches {}
