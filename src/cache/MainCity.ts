@@ -57,13 +57,6 @@ const PUB_ID = 35;
 const FLAGGED_QUEUE_SECONDS = 7200;
 const DOUYIN_LEVEL = 81;
 
-/** What the level-up arrow asks of the campaign state, which that feature fills in. */
-interface CampaignProgress {
-  isPassInstance?(id: number): boolean;
-  isNpcPass?(id: number): boolean;
-  requestInstancePassedNpc?(id: number): void;
-}
-
 /**
  * The player's main city: buildings by id, build queues with their cooldowns, the main
  * building's lock, the last level-up answer and the level-up arrow. The only writer of the game
@@ -221,7 +214,7 @@ export class MainCity {
   private _levelUpVerdict(kind: number, afterCampaignAnswer: boolean): boolean | null {
     if (this.getCityLockEnum() !== MainCityLockEnum.NONE) return false;
     const role = Account.get().role;
-    const campaign = (role as unknown as { campaign?: CampaignProgress }).campaign;
+    const campaign = role.campaign;
     const limits = StaticData.instance.levelLimit;
     if (!afterCampaignAnswer) {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
@@ -234,7 +227,7 @@ export class MainCity {
           // one slot for every city, so the city of the next server entry replaces a pending check
           MainCity,
         );
-        campaign?.requestInstancePassedNpc?.(Number(campaignCond.value0));
+        campaign?.requestInstancePassedNpc(Number(campaignCond.value0));
         return null;
       }
       // a band with building conditions alone still needs them met
@@ -244,7 +237,7 @@ export class MainCity {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
       if (!band) return null;
       for (const c of band.Condition.slice(0, 2)) {
-        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass?.(Number(c.value1))) return false;
+        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass(Number(c.value1))) return false;
       }
       if (!this._buildConditionsMet(band.Condition.slice(0, 2))) return false;
     }
@@ -266,7 +259,7 @@ export class MainCity {
     const band = limits?.getLevelLimitByLevel(role.level) ?? null;
     if (band) {
       const id = band.campaignId;
-      if (id === undefined || !campaign?.isPassInstance?.(id)) return false;
+      if (id === undefined || !campaign?.isPassInstance(id)) return false;
     }
     return true;
   }

@@ -10,6 +10,7 @@ import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_AccountInfo, Protocol_S2C_ResourcesInfo } from "../network/protocol/ProtocolAccount";
+import type { Protocol_S2C_LoadWalletInfo } from "../network/protocol/ProtocolBuild";
 import type {
   Protocol_S2C_CharLoadEnd,
   Protocol_S2C_CharLoadResult,
@@ -317,7 +318,8 @@ export class Role {
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
   vipBuyGiftInfo: Record<string, any> = {};
-  walletInfo: Record<string, any> = {};
+  /** The day's wallets on the city map, kept across city entries; emptied once their rewards are taken. */
+  walletInfo: Protocol_S2C_LoadWalletInfo | { wallet?: undefined } = {};
   resNum: Record<string, any> = {};
   yaoyaoleInfo: Record<string, any> = {};
   backActivityEventInfo: Record<string, any> = {};
@@ -341,6 +343,11 @@ export class Role {
   private readonly _fightEffects: boolean[] = new Array(FIGHT_EFFECT_COUNT).fill(false);
   private readonly _discounts = new Map<number, number>();
 
+  /**
+   * The justicial battle's duel countdown holder; none until that feature's cache joins the cache
+   * table (which then declares this member in its place).
+   */
+  justicialBattle: { inviteCdTime: number } | null = null;
   /** The mini-game link, made once at start-up on mini-game builds and never recreated. */
   minGameLink: MinGameLink | null = null;
 

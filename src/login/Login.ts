@@ -513,7 +513,7 @@ export class Login {
   }
 
   private _onJusDuelTime(reply: { duel_time: number }): void {
-    const jus = (Account.get().role as unknown as { justicialBattle?: { inviteCdTime: number } }).justicialBattle;
+    const jus = Account.get().role.justicialBattle;
     if (jus) jus.inviteCdTime = reply.duel_time;
   }
 }

@@ -4,6 +4,11 @@ import { BaseStaticDataJson } from "./BaseStaticDataJson";
 export class PatrolJson extends BaseStaticDataJson {
   static override FILE_NAME = "Patrol";
 
+  /** The look of a patrolling NPC; the patrol feature reads it, none until then. */
+  getNpcInfo(_ident: number): { iconClass?: string } | undefined {
+    return undefined;
+  }
+
   /** Patrol attacks (punishments) allowed per day. */
   maxAtkCount(): number {
     const cfg = this.data?.Config;

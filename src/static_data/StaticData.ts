@@ -530,6 +530,11 @@ export class StaticData {
   /** The members the battle-report viewer builds, in order. */
   static readonly BATTLE_TABLES: readonly string[] = BATTLE_TABLES;
 
+  /** The forced guide's steps in order; the guide subsystem builds its table, none until then. */
+  get newGuide(): { allForceKeys: string[] } | null {
+    return null;
+  }
+
   get preLoaded(): PreLoadedJson | null {
     return this._preLoaded;
   }

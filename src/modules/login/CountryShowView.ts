@@ -199,7 +199,7 @@ export class CountryShowView extends UIView {
       server.channelHandler.sendRoleInfo?.();
     Account.get().role.isNewRole = true;
     Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
-    (UIManager.instance as unknown as { hide?(module: string): void }).hide?.(ViewModule.NEW_ROLE_VIEW);
+    UIManager.instance.hide(ViewModule.NEW_ROLE_VIEW);
   }
 
   _onClose(): void {

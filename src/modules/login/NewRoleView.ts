@@ -90,7 +90,7 @@ export class NewRoleView extends UIView {
     if (!anim?.play()) this._fristViewOnStop();
     if (skip) {
       skip.active = false;
-      if ((MinGameCtl.instance as { isMT?: boolean }).isMT) skip.y -= 50;
+      if (MinGameCtl.instance.isMT) skip.y -= 50;
       this.scheduleOnce(() => {
         skip.active = true;
       }, 3.4);

@@ -4,6 +4,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import { KeepAlive } from "../../cache/KeepAlive";
 import type { BuildRecord } from "../../cache/MainCity";
+import type { PatrolNpcInfo } from "../../cache/Patrol";
 import { OvixPath } from "../../config/OvixPath";
 import { ScaleDrag } from "../../core/common/ScaleDrag";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -53,24 +54,6 @@ const VIEW_NAME = "MainCityView";
 const IDLE_LEVEL = 80;
 const IDLE_SECONDS = 30;
 const FIRST_CHECK_MS = 200;
-
-interface GuideHooks {
-  showSpeGuideBykey?(key: string): void;
-}
-/** What the pop-ups read of features this view does not own; each feature fills its part in. */
-interface ActivityState {
-  getActivityInfo?(kind: number): Record<string, any> | null | undefined;
-}
-interface SupremacyState {
-  isOpen?(): boolean;
-}
-interface PatrolState {
-  npcInfos?: Array<{ ident: number }> | null;
-  getPath?(ident: number): Array<{ x: number; y: number }> | null | undefined;
-}
-interface PatrolTable {
-  getNpcInfo?(ident: number): { iconClass?: string } | null | undefined;
-}
 
 /** One kind of walker: its animations by direction, its path, its tap and its tip. */
 interface WalkerSpec {
@@ -137,7 +120,7 @@ export class MainCityView extends View {
   }
 
   override start(): void {
-    (Account.get().role as any).newWorld?.clearWarInfo?.();
+    Account.get().role.newWorld?.clearWarInfo();
     this._map = this.node.getChildByName("map");
     this._buildItemAry = [];
     this._loadMapBg();
@@ -179,8 +162,8 @@ export class MainCityView extends View {
     this._loadBuildItem();
     this.addRunNpc();
     ec.on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc, this);
-    const kept = (Account.get().role as any).walletInfo;
-    if (Array.isArray(kept?.wallet)) this._loadWalletInfo(kept);
+    const kept = Account.get().role.walletInfo;
+    if (kept.wallet) this._loadWalletInfo(kept);
     MainCityView.ENTER_MAIN_CITY_NUM++;
     MainCityView._firstLoad = false;
     if (!UIManager.instance.getView(ViewModule.MENU_VIEW))
@@ -337,7 +320,7 @@ export class MainCityView extends View {
     }
     this.itemOf(info.build_id)?.updateLevel(info.level);
     if (record.build_type === BuildEnum.MAIN_CITY && info.level === CommonConfig.TREASURE_OPEN_LEVEL) {
-      const treasure: any = (Account.get().role as any).treasure;
+      const treasure = Account.get().role.treasure;
       if (treasure) treasure.checkShowPoint = true;
       EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
     }
@@ -356,8 +339,7 @@ export class MainCityView extends View {
   }
 
   addSmsrNpc(): void {
-    const campaign = (Account.get().role as any).campaign as { isPassInstance?(id: number): boolean } | undefined;
-    if (campaign?.isPassInstance?.(GIFT_MERCHANT_INSTANCE) !== true) return;
+    if (Account.get().role.campaign?.isPassInstance(GIFT_MERCHANT_INSTANCE) !== true) return;
     this._addWalker({
       anims: [
         [NpcDirect.UP, "effect/ui/patrol/npc_nsr_up"],
@@ -397,15 +379,13 @@ export class MainCityView extends View {
   }
 
   addPatrolNpc(): void {
-    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
-    for (const info of patrol?.npcInfos ?? []) this.addSinglePatrolNpc(info);
+    for (const info of Account.get().role.patrol?.npcInfos ?? []) this.addSinglePatrolNpc(info);
   }
 
-  addSinglePatrolNpc(npcInfo: { ident: number }): void {
+  addSinglePatrolNpc(npcInfo: PatrolNpcInfo): void {
     if (!npcInfo) return;
-    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
-    const table = (StaticData.instance as any).patrol as PatrolTable | undefined;
-    const cls = table?.getNpcInfo?.(npcInfo.ident)?.iconClass ?? "";
+    const patrol = Account.get().role.patrol;
+    const cls = StaticData.instance.patrol?.getNpcInfo(npcInfo.ident)?.iconClass ?? "";
     const base = `effect/ui/patrol/npc${cls}`;
     let walker: NpcMove | null = null;
     walker = this._addWalker({
@@ -415,7 +395,7 @@ export class MainCityView extends View {
         [NpcDirect.LEFT, `${base}_left`],
         [NpcDirect.RIGHT, `${base}_right`],
       ],
-      path: patrol?.getPath?.(npcInfo.ident) ?? [],
+      path: patrol?.getPath(npcInfo.ident) ?? [],
       tap: () => UIManager.instance.show(ViewModule.PATROL_TALK_VIEW, undefined, undefined, npcInfo, walker),
     });
   }
@@ -453,7 +433,7 @@ export class MainCityView extends View {
 
   _loadWalletInfo(r: Protocol_S2C_LoadWalletInfo): void {
     this._walletData = r;
-    (Account.get().role as any).walletInfo = r;
+    Account.get().role.walletInfo = r;
     this._walletStart = Math.floor(clock.wallNow() / 1000) - Number(r.daily_online_time);
     if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
     this._walletTimer = null;
@@ -463,7 +443,7 @@ export class MainCityView extends View {
 
   _loadWallet(): void {
     const data = this._walletData;
-    const kept = (Account.get().role as any).walletInfo;
+    const kept = Account.get().role.walletInfo;
     if (!Array.isArray(kept?.wallet) && this._walletTimer !== null) {
       timers.clearInterval(this._walletTimer);
       this._walletTimer = null;
@@ -497,7 +477,7 @@ export class MainCityView extends View {
 
   _getWalletReward(r: Protocol_S2C_GetWalletReward): void {
     if (!(r.rewardCount > 0)) return;
-    (Account.get().role as any).walletInfo = {};
+    Account.get().role.walletInfo = {};
     const list = r.WalletReward.slice(0, r.rewardCount);
     for (const reward of list) {
       const node = this._map?.getChildByName(String(reward.index));
@@ -521,8 +501,8 @@ export class MainCityView extends View {
 
   /** The VIP manager's picture, at most once in three days per device. */
   _vipManager(): void {
-    const role: any = Account.get().role;
-    const info = (role.activity as ActivityState | undefined)?.getActivityInfo?.(ACTIVITY_TYPE.VIP_MANAGEMENT);
+    const role = Account.get().role;
+    const info = role.activity?.getActivityInfo(ACTIVITY_TYPE.VIP_MANAGEMENT);
     const gold = role.vipButler?.gold;
     if (!info || gold === undefined || gold === null || !(Number(gold) >= 0)) return;
     const os = platform.os;
@@ -541,8 +521,8 @@ export class MainCityView extends View {
   _supremacyListEvent(p: { lastCurStateId?: unknown; curStateId?: unknown }): void {
     const ui = UIManager.instance;
     if (ui.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SUPREMACY)) return;
-    const sup = (Account.get().role as any).supremacy as SupremacyState | undefined;
-    if (sup?.isOpen?.() === true && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
+    const open = Account.get().role.supremacy?.isOpen() === true;
+    if (open && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
   }
 
   // ---- idle nudge
@@ -555,7 +535,7 @@ export class MainCityView extends View {
       this._staticTime++;
       if (this._staticTime > IDLE_SECONDS) {
         this._staticTime = 0;
-        (NewGuideMgr.instance as unknown as GuideHooks).showSpeGuideBykey?.("nw5");
+        NewGuideMgr.instance.showSpeGuideBykey("nw5");
       }
     }, 1000);
   }
