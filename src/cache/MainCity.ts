@@ -21,7 +21,7 @@ import { log } from "../platform/log";
 import { LevelLimitTypeEnum } from "../static_data/LevelLimit";
 import { StaticData } from "../static_data/StaticData";
 import { Formula } from "../utils/Formula";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -193,7 +193,7 @@ export class MainCity {
   showBuildLevelView(kind: number): void {
     const id = this.getBuildIdByBuildType(kind);
     if (id === -1) {
-      UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey("bug.other3"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("bug.other3"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const row = StaticData.instance.castleMap?.getBuildById(id);
@@ -332,17 +332,12 @@ export class MainCity {
   private _onFramHarvest(r: Protocol_S2C_FramHarvest): void {
     const ui = UIManager.instance;
     if (r.result !== 0) {
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const role = Account.get().role;
     role.farmLandHarvestNum -= 1;
-    ui.showHyperText(
-      StringUtil.textSource.getLangByKey("build.panel.text7") +
-        r.harvest +
-        StringUtil.textSource.getLangByKey("build.panel.text8"),
-      HYPER_TEXT_TYPE.NORMAL,
-    );
+    ui.showHyperText(text("build.panel.text7") + r.harvest + text("build.panel.text8"), HYPER_TEXT_TYPE.NORMAL);
   }
 
   private _cityLevelUp(r: Protocol_S2C_CityLvlUp): void {

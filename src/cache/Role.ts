@@ -24,7 +24,7 @@ import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { Activity } from "./Activity";
 import { Appoint } from "./Appoint";
@@ -754,14 +754,12 @@ export class Role {
   }
 
   private _onCharLoadEnd(rec: Protocol_S2C_CharLoadEnd): void {
-    const texts = StringUtil.textSource;
     const welcome = SDKMgr.instance.isAppStore()
-      ? texts.getLangByKey("sys.welcome.server4")
-      : texts
-          .getLangByKey("sys.welcome.server0")
-          .replace("{0}", texts.getLangByKey("sys.welcome.server1"))
-          .replace("{1}", texts.getLangByKey("sys.welcome.server2"))
-          .replace("{2}", texts.getLangByKey("sys.welcome.server3"));
+      ? text("sys.welcome.server4")
+      : text("sys.welcome.server0")
+          .replace("{0}", text("sys.welcome.server1"))
+          .replace("{1}", text("sys.welcome.server2"))
+          .replace("{2}", text("sys.welcome.server3"));
     const account = Account.get();
     this.chatMgr?.appendMsg({ ...rec, s_content: welcome + account.server.name });
     EventCenter.instance.emit(EventEnum.UPDATE_CITY);

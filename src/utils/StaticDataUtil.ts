@@ -34,7 +34,7 @@ import type { SimpleJsonData, TableRow } from "../static_data/BaseStaticDataJson
 import { StaticData } from "../static_data/StaticData";
 import { CostInfoData } from "./CostInfoData";
 import { Formula } from "./Formula";
-import { StringUtil } from "./StringUtil";
+import { StringUtil, text } from "./StringUtil";
 
 const F = BUNDLE_FILE_NAME;
 const BATTLE_EFFECT_DIRS = new Set<string>([F.EFF_BATTLE, F.EFF_BATTLE_GROUP, F.EFF_LOADING]);
@@ -500,7 +500,7 @@ export class StaticDataUtil {
   static checkNoticeResourceLimit(type: number, add = 0): boolean {
     if (!StaticDataUtil.checkResourceLimit(type, add)) return false;
     const name = StaticDataUtil.getCostInfo(type, 0).name;
-    UIManager.instance.showHyperText(StaticDataUtil._text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
+    UIManager.instance.showHyperText(text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
     return true;
   }
 
@@ -520,14 +520,7 @@ export class StaticDataUtil {
     let key: string | undefined;
     if (stamp !== undefined) key = GOODS_KINDS.get(stamp)?.etchText?.[1];
     else key = GOODS_KINDS.get(type)?.etchText?.[String(rec.quality) === "2" ? 1 : 0];
-    return String(rec.level ?? "") + (key ? StaticDataUtil._text(key) : "");
-  }
-
-  /** An etching's name on a reward line: its level, and whether it is a full etching or a stamp. */
-  static _etchingRewardName(rec: TableRow, type: number): string {
-    const full = Number(rec.quality) === ETCH_QUALITY.ETCH;
-    const key = GOODS_KINDS.get(type)?.etchText?.[full ? 0 : 1];
-    return String(rec.level ?? "") + (key ? StaticDataUtil._text(key) : "");
+    return String(rec.level ?? "") + (key ? text(key) : "");
   }
 
   private static _itemName(type: number, ident: number): string {
@@ -535,10 +528,6 @@ export class StaticDataUtil {
     if (kind?.name === "etch") return StaticDataUtil.getEtchName(type, ident);
     const rec = kind?.name === "row" ? kind.row?.(ident, type) : StaticData.instance.types?.getCostTypeById(type);
     return rec?.name == null ? "" : String(rec.name);
-  }
-
-  private static _text(key: string, ...args: unknown[]): string {
-    return StringUtil.textSource.getLangByKey(key, ...args);
   }
 }
 
@@ -612,6 +601,13 @@ const rows = {
 
 const IMAGES = OvixPath.IMAGES_UI;
 
+/** An etching's name on a reward line: its level, and whether it is a full etching or a stamp. */
+function etchingRewardName(rec: TableRow, type: number): string {
+  const full = Number(rec.quality) === ETCH_QUALITY.ETCH;
+  const key = GOODS_KINDS.get(type)?.etchText?.[full ? 0 : 1];
+  return String(rec.level ?? "") + (key ? text(key) : "");
+}
+
 function equipmentTips(ident: number): TIPS_PATH | null {
   const item = StaticData.instance.equipment?.getItemById(ident);
   if (!item) return null;
@@ -631,7 +627,7 @@ const ETCHING: GoodsKind = {
   row: rows.etched,
   name: "etch",
   icon: OvixPath.ITEMS_UI,
-  reward: { root: OvixPath.ITEMS_UI, count: "one", name: (rec, type) => StaticDataUtil._etchingRewardName(rec, type) },
+  reward: { root: OvixPath.ITEMS_UI, count: "one", name: etchingRewardName },
   tips: TIPS_PATH.ETCHED,
 };
 const IN_COSTS_AND_ACTIVITIES = { costs: true, activities: true };

@@ -2,11 +2,6 @@ import { Account } from "../../cache/Account";
 import type { NewWorld } from "../../cache/NewWorld";
 import type { Role } from "../../cache/Role";
 import { NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
-import { StringUtil } from "../../utils/StringUtil";
-
-export function hudText(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
 
 export function hudRole(): Role {
   return Account.get().role;

@@ -37,10 +37,11 @@ import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { text } from "../../utils/StringUtil";
 import { CityNodes } from "../main_city/CityNodes";
 import { NewTaskRewardEnum } from "../task/NewTaskRewardEnum";
 import { NewTaskTips } from "../task/NewTaskTips";
-import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
+import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 
 const ACTIVITY_LEVEL = 10;
 const RANK_LEVEL = 21;

@@ -29,7 +29,8 @@ import { CityNodes } from "../main_city/CityNodes";
 import "./LeftTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
-import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
+import { text } from "../../utils/StringUtil";
+import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;

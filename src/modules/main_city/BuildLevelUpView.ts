@@ -31,7 +31,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { CityNodes } from "./CityNodes";
 
@@ -48,9 +48,6 @@ const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
 
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
 function warn(msg: string): void {
   UIManager.instance.showHyperText(msg, HYPER_TEXT_TYPE.WARNING);
 }

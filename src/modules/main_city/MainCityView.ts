@@ -41,7 +41,7 @@ import { platform } from "../../platform/platform";
 import { storage } from "../../platform/storage";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { BuildEnum } from "./BuildEnum";
 import { BuildItem } from "./BuildItem";
 import { NpcDirect, NpcMove } from "./NpcMove";
@@ -354,7 +354,7 @@ export class MainCityView extends View {
         const menu = MOUDLE_TYPE.MODULE_SELECTED_GIFT;
         UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
       },
-      tip: () => StringUtil.textSource.getLangByKey("maincity.dialog.text01"),
+      tip: () => text("maincity.dialog.text01"),
     });
   }
 
@@ -374,7 +374,7 @@ export class MainCityView extends View {
         const menu = MOUDLE_TYPE.MODULE_EXCHANGE_CREDIT;
         UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
       },
-      tip: () => StringUtil.textSource.getLangByKey("maincity.nwg.tips"),
+      tip: () => text("maincity.nwg.tips"),
     });
   }
 
@@ -491,9 +491,7 @@ export class MainCityView extends View {
       out.load(entry?.reward_status === WALLET_TOW ? "effect/ui/hb2out" : "effect/ui/hb1out", true, "once");
       if (entry) entry.reward_status = 0;
       const name = StaticDataUtil.getCostInfo(reward.cost_type, reward.id)?.name ?? "";
-      UIManager.instance.showHyperText(
-        StringUtil.format(StringUtil.textSource.getLangByKey("maincity.wallet.tip"), name, reward.value),
-      );
+      UIManager.instance.showHyperText(StringUtil.format(text("maincity.wallet.tip"), name, reward.value));
     }
   }
 
