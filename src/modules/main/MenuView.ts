@@ -431,10 +431,10 @@ export class MenuView extends View {
     }
     const r = role();
     const held = r?.material?.resource[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE];
-    const pieces = Array.isArray(held) ? held : [];
+    const fragments = Array.isArray(held) ? held : [];
     const owned = r?.command?.eliteForceSkinArr ?? [];
     const table = StaticData.instance.soldierSkinPiece;
-    const ready = pieces.some(([id, count]) => {
+    const ready = fragments.some(([id, count]) => {
       const row = table?.getItemById(id);
       return row && Number(row.compNum) <= Number(count) && !owned.includes(row.soldier);
     });
