@@ -364,17 +364,19 @@ export class Role {
     this._discounts.clear();
     this.isNewRole = false;
     CDManager.instance.clearCD();
-    const self = this as unknown as Record<RoleCacheName, any>;
+    // the role's cache members, seen through the table's names
+    const caches = this as Record<RoleCacheName, object | undefined>;
     for (const [member, Ctor, teardown] of ROLE_CACHES) {
-      const old = self[member];
+      const old = caches[member];
       if (teardown && old) {
         try {
-          old[teardown]();
+          // TEARDOWNS only names methods the cache has
+          (old as Record<typeof teardown, () => void>)[teardown]();
         } catch (e) {
           log.error(`Role: ${teardown} of the old ${member} failed:`, e);
         }
       }
-      self[member] = new Ctor();
+      caches[member] = new Ctor();
     }
     CommonConfig.FIRST_ENTER = false;
     const um = UpdateManager.instance;
