@@ -8,13 +8,16 @@ import type { Node } from "../engine/core/Node";
 import { getComponentName } from "../engine/core/registry";
 import { log } from "../platform/log";
 
-/** Where localised texts come from; the static data root installs itself once its tables load. */
+/** Where localised texts come from; the static data root's tables, unless a test installs its own. */
 export interface TextSource {
   /** Text of a dotted key ("dialog.mail.text5"), its "{0}"... filled with `args`. */
   getLangByKey(key: string, ...args: unknown[]): string;
   /** Text of a numbered row, or null when there is none. */
   getLangById(id: string): string | null;
 }
+
+/** Keys already reported without a text, since the text source was last installed. */
+const missingTexts = new Set<string>();
 
 /** Until the tables are in, a key shows as itself and an id has no text. */
 const keysAsText: TextSource = {
@@ -262,9 +265,6 @@ export class StringUtil {
     return typeof value === "number" && Object.values(enumObj).includes(value);
   }
 }
-
-/** Keys already reported without a text, since the text source was last installed. */
-const missingTexts = new Set<string>();
 
 /**
  * The text of a key ("dialog.mail.text5") with "{0}", "{1}"... filled in order. A key the text
