@@ -21,7 +21,7 @@ import { log } from "../platform/log";
 import { LevelLimitTypeEnum } from "../static_data/LevelLimit";
 import { StaticData } from "../static_data/StaticData";
 import { Formula } from "../utils/Formula";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -56,13 +56,6 @@ const PUB_ID = 35;
 /** A flagged queue with less than this left still counts as able to take work. */
 const FLAGGED_QUEUE_SECONDS = 7200;
 const DOUYIN_LEVEL = 81;
-
-/** What the level-up arrow asks of the campaign state, which that feature fills in. */
-interface CampaignProgress {
-  isPassInstance?(id: number): boolean;
-  isNpcPass?(id: number): boolean;
-  requestInstancePassedNpc?(id: number): void;
-}
 
 /**
  * The player's main city: buildings by id, build queues with their cooldowns, the main
@@ -199,7 +192,7 @@ export class MainCity {
   showBuildLevelView(kind: number): void {
     const id = this.getBuildIdByBuildType(kind);
     if (id === -1) {
-      UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey("bug.other3"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("bug.other3"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const row = StaticData.instance.castleMap?.getBuildById(id);
@@ -220,7 +213,7 @@ export class MainCity {
   private _levelUpVerdict(kind: number, afterCampaignAnswer: boolean): boolean | null {
     if (this.getCityLockEnum() !== MainCityLockEnum.NONE) return false;
     const role = Account.get().role;
-    const campaign = (role as unknown as { campaign?: CampaignProgress }).campaign;
+    const campaign = role.campaign;
     const limits = StaticData.instance.levelLimit;
     if (!afterCampaignAnswer) {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
@@ -233,7 +226,7 @@ export class MainCity {
           // one slot for every city, so the city of the next server entry replaces a pending check
           MainCity,
         );
-        campaign?.requestInstancePassedNpc?.(Number(campaignCond.value0));
+        campaign?.requestInstancePassedNpc(Number(campaignCond.value0));
         return null;
       }
       // a band with building conditions alone still needs them met
@@ -243,7 +236,7 @@ export class MainCity {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
       if (!band) return null;
       for (const c of band.Condition.slice(0, 2)) {
-        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass?.(Number(c.value1))) return false;
+        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass(Number(c.value1))) return false;
       }
       if (!this._buildConditionsMet(band.Condition.slice(0, 2))) return false;
     }
@@ -265,7 +258,7 @@ export class MainCity {
     const band = limits?.getLevelLimitByLevel(role.level) ?? null;
     if (band) {
       const id = band.campaignId;
-      if (id === undefined || !campaign?.isPassInstance?.(id)) return false;
+      if (id === undefined || !campaign?.isPassInstance(id)) return false;
     }
     return true;
   }
@@ -338,17 +331,12 @@ export class MainCity {
   private _onFramHarvest(r: Protocol_S2C_FramHarvest): void {
     const ui = UIManager.instance;
     if (r.result !== 0) {
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const role = Account.get().role;
     role.farmLandHarvestNum -= 1;
-    ui.showHyperText(
-      StringUtil.textSource.getLangByKey("build.panel.text7") +
-        r.harvest +
-        StringUtil.textSource.getLangByKey("build.panel.text8"),
-      HYPER_TEXT_TYPE.NORMAL,
-    );
+    ui.showHyperText(text("build.panel.text7") + r.harvest + text("build.panel.text8"), HYPER_TEXT_TYPE.NORMAL);
   }
 
   private _cityLevelUp(r: Protocol_S2C_CityLvlUp): void {

@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import type { Supremacy } from "../../cache/Supremacy";
 import { getOvixLang } from "../../config/OvixLang";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -66,8 +67,8 @@ function config(): Partial<MainCityDialogConfig> {
   return StaticData.instance.mainCityDialogConfig ?? {};
 }
 
-function supremacy(): { isFunctionOpen(t: SUPREMACY_FUNTION_TYPE, tip?: boolean): boolean; isOpen(): boolean } | null {
-  return (Account.get().role?.supremacy as any) ?? null;
+function supremacy(): Supremacy | null {
+  return Account.get().role?.supremacy ?? null;
 }
 
 function inOldWorld(): boolean {

@@ -8,6 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { ViewModule } from "../enum/ViewModule";
 import { UIManager } from "../manager/UIManager";
 import { UpdateManager } from "../manager/UpdateManager";
@@ -69,7 +70,7 @@ export class PreLoadingUI extends View {
     if (this._loadBar) this._loadBar.fillRange = 0;
     const texts = StaticData.instance.preLoaded;
     this._tips = [];
-    for (let i = 1; i <= TIP_COUNT; i++) this._tips.push(texts ? texts.getLangByKey(`loading.tip.${i}`) : "");
+    for (let i = 1; i <= TIP_COUNT; i++) this._tips.push(texts ? text(`loading.tip.${i}`) : "");
     for (let i = this._tips.length - 1; i > 0; i--) {
       const j = rng.int(0, i);
       [this._tips[i], this._tips[j]] = [this._tips[j]!, this._tips[i]!];

@@ -21,6 +21,7 @@ import { runtimeApi } from "../../platform/minigame/Runtime";
 import { bridge } from "../../platform/native/Bridge";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { MessageBox } from "../common/MessageBox";
 import { Secrets } from "../config/Secrets";
 import { UrlConfig } from "../config/UrlConfig";
@@ -622,7 +623,7 @@ export class SDKMgr {
     }
     const code = this.getPlatform();
     if (code === C.TAMO_APPSTORE || code === C.TAMO_APPSTORE_TEST || code === C.PIREL) {
-      const title = StaticData.instance.preLoaded?.getLangByKey(titleKey) ?? titleKey;
+      const title = text(titleKey);
       UIManager.instance.show(ViewModule.AGREEMENT_SHOW_VIEW, null, null, { url, title });
     } else {
       this.toUrl(url);
@@ -788,7 +789,6 @@ export class SDKMgr {
 
   /** The anti-addiction exit: one button, and the game ends. */
   fcmExitGamePop(): void {
-    const text = (key: string) => StaticData.instance.localText?.getLangByKey(key) ?? key;
     MessageBox.Show(
       text("bug.other284"),
       "",

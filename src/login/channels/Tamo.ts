@@ -10,7 +10,7 @@ import { md5Hex } from "../../platform/crypto/md5";
 import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { Login } from "../Login";
 import { StorageMgr } from "../StorageMgr";
@@ -41,11 +41,8 @@ function sign(values: readonly (string | number)[]): string {
 function netErr(): ChannelLoginRet {
   return new ChannelLoginRet({
     code: NET_ERR_CODE,
-    msg: StaticData.instance.preLoaded?.getLangByKey(NET_ERR) || NET_ERR,
+    msg: text(NET_ERR),
   });
-}
-function pre(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
 
 /**
@@ -255,7 +252,7 @@ export class Tamo extends ChannelBase {
     } else if (res?.status === ServerRetStatusEnum.SUCCESS) {
       // a success without the account is no login
       ret.code = NET_ERR_CODE;
-      ret.msg = ret.msg || pre(NET_ERR);
+      ret.msg = ret.msg || text(NET_ERR);
     }
     return ret;
   }
@@ -304,7 +301,7 @@ export class Tamo extends ChannelBase {
     try {
       return await this._get(K.SMSCODE_URL, p);
     } catch {
-      return { status: NET_ERR_CODE, info: pre(NET_ERR), data: null };
+      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
     }
   }
 
@@ -452,7 +449,7 @@ export class Tamo extends ChannelBase {
       log.warn("SDK login answer is not JSON");
       return;
     }
-    const toast = (key: string) => UIManager.instance.showHyperText(pre(key), HYPER_TEXT_TYPE.NORMAL);
+    const toast = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);
     switch (Number(r?.code)) {
       case 2000:
         toast("sdk.login.lbl.tips0");

@@ -31,7 +31,7 @@ import { platform } from "../../platform/platform";
 import type { JsonAssetLike } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 type AssetType = typeof JsonAsset | typeof TextAsset | typeof Prefab | typeof Font | typeof SpriteFrame;
 
@@ -114,7 +114,7 @@ export class LoadingResUI extends UIView {
     this._setFill(0);
     const pre = StaticData.instance.preLoaded;
     const tips: string[] = [];
-    if (pre) for (let i = 1; i <= 8; i++) tips.push(pre.getLangByKey(`loading.tip.${i}`));
+    if (pre) for (let i = 1; i <= 8; i++) tips.push(text(`loading.tip.${i}`));
     for (let i = tips.length - 1; i > 0; i--) {
       const j = rng.int(0, i);
       [tips[i], tips[j]] = [tips[j]!, tips[i]!];
@@ -265,7 +265,7 @@ export class LoadingResUI extends UIView {
   private _offerRetry(): void {
     const failed = this._failedStep1;
     MessageBox.Show(
-      StringUtil.textSource.getLangByKey("loading.res.fail"),
+      text("loading.res.fail"),
       "",
       () => {
         if (!this.node?.isValid) return;

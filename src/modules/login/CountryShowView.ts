@@ -18,7 +18,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AccountCreate, Protocol_S2C_RandName } from "../../network/protocol/ProtocolAccount";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 /** Characters a role name may not hold (the ASCII double quote, %, +, -, _ and \ are allowed). */
 const FORBIDDEN = new Set(
@@ -42,8 +42,7 @@ export function hasForbiddenChar(name: string): boolean {
   return false;
 }
 
-const warn = (key: string) =>
-  UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey(key), HYPER_TEXT_TYPE.WARNING);
+const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 
 /** The name panel of role creation: checks the name, creates the role and asks for its data. */
 export class CountryShowView extends UIView {
@@ -66,7 +65,6 @@ export class CountryShowView extends UIView {
   }
 
   override start(): void {
-    const pre = StaticData.instance.preLoaded;
     const label = this.node.getChildByName("label");
     if (label) {
       label.y = -50;
@@ -74,8 +72,8 @@ export class CountryShowView extends UIView {
       if (lb)
         lb.string =
           this._countryId > 0
-            ? (pre?.getLangByKey("createAccount.notice.tip") ?? "")
-            : [1, 2, 3].map((i) => pre?.getLangByKey(`createAccount.notice.randomcountry${i}`) ?? "").join("");
+            ? text("createAccount.notice.tip")
+            : [1, 2, 3].map((i) => text(`createAccount.notice.randomcountry${i}`)).join("");
     }
     const dup = this.node.getChildByName("name_dup_txt");
     if (dup) dup.active = false;
@@ -185,7 +183,7 @@ export class CountryShowView extends UIView {
       server.channelHandler.sendRoleInfo?.();
     Account.get().role.isNewRole = true;
     Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
-    (UIManager.instance as unknown as { hide?(module: string): void }).hide?.(ViewModule.NEW_ROLE_VIEW);
+    UIManager.instance.hide(ViewModule.NEW_ROLE_VIEW);
   }
 
   _onClose(): void {

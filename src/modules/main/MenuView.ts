@@ -29,12 +29,8 @@ import { CityNodes } from "../main_city/CityNodes";
 import "./LeftTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
-import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
-
-/** What the HUD reads of the world-war cache; that feature fills it in. */
-interface GuideHooks {
-  doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
-}
+import { text } from "../../utils/StringUtil";
+import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -200,7 +196,7 @@ export class MenuView extends View {
   /** The push-gift menu: wanted over the city while the eye is open and some push gift is on offer. */
   _checkShowPushGift(): void {
     const r = role();
-    if (r?.pay?.getCanPay?.() !== true) return;
+    if (r?.pay?.getCanPay() !== true) return;
     // push-gift lists by kind; a map, or a plain record from an older cache
     const lists: unknown = r.activity?.curPushGiftMap;
     const values = lists instanceof Map ? [...lists.values()] : Object.values((lists as object) ?? {});
@@ -229,9 +225,8 @@ export class MenuView extends View {
     const fight = this.find("fightBtn");
     const eff = fight?.getChildByName("effNode");
     if (!fight?.active || !eff) return;
-    const campaign = role()?.campaign as { isPassInstance?(id: number): boolean } | undefined;
-    const guideRuns = (NewGuideMgr.instance as unknown as { isGuideStart?: boolean }).isGuideStart === true;
-    const on = campaign?.isPassInstance?.(FIGHT_RING_INSTANCE) !== true && !guideRuns;
+    const guideRuns = NewGuideMgr.instance.isGuideStart === true;
+    const on = role()?.campaign?.isPassInstance(FIGHT_RING_INSTANCE) !== true && !guideRuns;
     eff.active = on;
     if (on) StaticDataUtil.playAsyncAni(eff.getComponent(Animation), `${OvixPath.EFFECT_UI}guide/guideCircleEff`);
   }
@@ -342,11 +337,11 @@ export class MenuView extends View {
     }
     CommonConfig.CLICK_MAIN_TIME = now;
     if (!isOpen(ViewModule.MAIN_CITY_VIEW)) ui.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
-    const guide = NewGuideMgr.instance as unknown as GuideHooks;
-    if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide?.(false, false, 1);
+    const guide = NewGuideMgr.instance;
+    if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide(false, false, 1);
     else {
       const info = new LoadingInfo(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.MAIN_CITY);
-      info.loadCall = () => guide.doNextGuide?.(false, false, 1);
+      info.loadCall = () => guide.doNextGuide(false, false, 1);
       ui.showByLoadingInfo(info);
     }
   }
@@ -436,11 +431,12 @@ export class MenuView extends View {
       return;
     }
     const r = role();
-    const pieces: Array<[number, number]> = r?.material?.resource?.[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE] ?? [];
-    const owned: number[] = r?.command?.eliteForceSkinArr ?? [];
-    const table: any = (StaticData.instance as any).soldierSkinPiece;
-    const ready = pieces.some(([id, count]) => {
-      const row = table?.getItemById?.(id);
+    const held = r?.material?.resource[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE];
+    const fragments = Array.isArray(held) ? held : [];
+    const owned = r?.command?.eliteForceSkinArr ?? [];
+    const table = StaticData.instance.soldierSkinPiece;
+    const ready = fragments.some(([id, count]) => {
+      const row = table?.getItemById(id);
       return row && Number(row.compNum) <= Number(count) && !owned.includes(row.soldier);
     });
     CityNodes.show(point, ready);

@@ -40,12 +40,6 @@ const LEVEL_OFFSET_X = 52;
 const MILITARY_GUIDE_LEVEL = 10;
 const SPE_GUIDE_NW2 = "nw2";
 
-interface GuideHooks {
-  addGuideStartEvt?(cb: () => void): void;
-  showSpeGuideBykey?(key: string): void;
-  resetSpeGuide?(key: string): void;
-}
-
 /** One building on the city map: its sprite for the season, name plate, level and red point. */
 export class BuildItem extends UIItem {
   _nameBgAry: Array<SpriteFrame | null> = [];
@@ -150,7 +144,7 @@ export class BuildItem extends UIItem {
       }
       if (this._normalFrame && this._normalFrame !== frame) res.releaseAsset(this._normalFrame, SpriteFrame);
       this._normalFrame = frame;
-      const size = (frame as any).originalSize ?? (frame as any).rect;
+      const size = frame.originalSize ?? frame.rect;
       if (size) this.node.setContentSize(size.width, size.height);
       this._showFrame("normal");
       if (this.ident === BuildEnum.MILITARY && this.curLevel <= MILITARY_GUIDE_LEVEL) this._askMilitaryGuide();
@@ -171,10 +165,10 @@ export class BuildItem extends UIItem {
 
   /** Once guides may start, the military building's special guide is asked for on the next frame. */
   private _askMilitaryGuide(): void {
-    const g = NewGuideMgr.instance as unknown as GuideHooks;
-    g.addGuideStartEvt?.(() => {
+    const g = NewGuideMgr.instance;
+    g.addGuideStartEvt(() => {
       UpdateManager.instance?.registerFrameUpdate(1, () => {
-        if (this.node?.isValid) g.showSpeGuideBykey?.(SPE_GUIDE_NW2);
+        if (this.node?.isValid) g.showSpeGuideBykey(SPE_GUIDE_NW2);
       });
     });
   }
@@ -208,15 +202,15 @@ export class BuildItem extends UIItem {
 
   private _hookRedPoint(): void {
     const on = (event: string, fn: (flag?: boolean) => void) => this.subscribeEvent(event, fn, "loaded");
-    const r: any = Account.get().role;
+    const r = Account.get().role;
     switch (this.buildType) {
       case BuildEnum.MAIN_CITY:
         on(EventEnum.POINT_GENERAL_RED_POINT, (flag) => this.setRedPoint(flag === true));
-        r.pointGeneral?.GetPointInfo?.();
+        r.pointGeneral?.GetPointInfo();
         break;
       case BuildEnum.TRIALS_TOWER:
         on(EventEnum.POINT_GENERAL_RED_POINT_TOWER, (flag) => this.setRedPoint(flag === true));
-        r.pointGeneral?.getTowerPointGeneral?.();
+        r.pointGeneral?.getTowerPointGeneral();
         break;
       case BuildEnum.WORK_SHOP:
         on(EventEnum.TREASURE_RED_POINT, () => this.setRedPoint(r.treasure?.checkShowPoint === true));
@@ -301,7 +295,7 @@ export class BuildItem extends UIItem {
     if (this._pressFrame) res.releaseAsset(this._pressFrame, SpriteFrame);
     this._normalFrame = null;
     this._pressFrame = null;
-    (NewGuideMgr.instance as unknown as GuideHooks).resetSpeGuide?.(SPE_GUIDE_NW2);
+    NewGuideMgr.instance.resetSpeGuide(SPE_GUIDE_NW2);
   }
 }
 

@@ -14,7 +14,7 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { BuildTeamEnum, BuildTeamItem } from "./BuildTeamItem";
 import { CityNodes } from "./CityNodes";
 
@@ -101,9 +101,9 @@ export class BuildTeamView extends View {
     if (r.result === 0) {
       Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
       // a bought queue is good news, not a warning
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
+      ui.showHyperText(text("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
     } else {
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
     }
   }
 

@@ -24,7 +24,7 @@ import type {
 import type { Protocol_S2C_WorldAreaInfo } from "../../network/protocol/ProtocolWorldArea";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { CityNodes } from "./CityNodes";
 
 const { show, setLabel } = CityNodes;
@@ -71,7 +71,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const isVn = (): boolean => getOvixLang().toLowerCase() === "vn";
-const text = (key: string, ...args: unknown[]): string => StringUtil.textSource.getLangByKey(key, ...args) ?? "";
 
 /** The inputs of the levy estimate beyond the record. */
 export interface CollectionEstimateInput {
