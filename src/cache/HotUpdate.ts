@@ -26,18 +26,13 @@ import {
 import { FileUtils, fileUtils } from "../platform/native/FileUtils";
 import { platform } from "../platform/platform";
 import { storage } from "../platform/storage";
-import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { Board } from "./Board";
 
 type MgrCallback = (mgr: AssetsManager) => void;
 
 const STORAGE_DIR = "rudu5-remote-asset";
-
-/** A pre-login text; the key itself while the table is not in. */
-export function preText(key: string, ...args: unknown[]): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key, ...args) || key;
-}
 
 /** The system name in addresses and file names. */
 export function systemName(): string {
@@ -167,7 +162,7 @@ export class HotUpdate {
           });
           return;
         }
-        UIManager.instance.showHyperText(preText("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
+        UIManager.instance.showHyperText(text("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
       },
     );
   }
@@ -228,7 +223,7 @@ export class HotUpdate {
         this._needRestart = true;
         break;
       case AssetsEvent.ERROR_UPDATING:
-        UIManager.instance.showHyperText(preText("net.err"), HYPER_TEXT_TYPE.WARNING);
+        UIManager.instance.showHyperText(text("net.err"), HYPER_TEXT_TYPE.WARNING);
         this._needRetry = true;
         break;
       case AssetsEvent.UPDATE_FAILED:

@@ -10,7 +10,7 @@ import { Protocol } from "../network/protocol/Protocol";
 import "../network/protocol/ProtocolCommon";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Formula } from "./Formula";
-import { StringUtil } from "./StringUtil";
+import { text } from "./StringUtil";
 
 const LISTENER_KEY = "GeneralLogic";
 
@@ -33,7 +33,7 @@ function boxTypeOf(e: SortableEquipment): number {
 }
 
 function warn(key: string): void {
-  UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey(key), HYPER_TEXT_TYPE.WARNING);
+  UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 }
 
 /** Game rules that several screens share: buying military orders and the warehouse order. */
@@ -81,9 +81,8 @@ export class CommonLogic {
   buyOrder(callback?: (() => void) | null): boolean {
     if (!this.checkOrder()) return false;
     this._buyCallback = callback ?? null;
-    const t = StringUtil.textSource;
     const option = new MessageBoxOption(
-      `${t.getLangByKey("playerinfo.order.text41.text1", this.orderPrice())}\n${t.getLangByKey("bug.other69")}`,
+      `${text("playerinfo.order.text41.text1", this.orderPrice())}\n${text("bug.other69")}`,
     );
     option.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;
     option.success = () => this._buy();

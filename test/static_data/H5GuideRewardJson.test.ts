@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { NewGuideMgr } from "../../src/core/manager/NewGuideMgr";
 import { H5GuideRewardJson } from "../../src/static_data/H5GuideRewardJson";
 import { StaticData } from "../../src/static_data/StaticData";
-import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, loadTables } from "../support/roleHarness";
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   enterGame();
   loadTables();

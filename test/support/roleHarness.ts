@@ -3,6 +3,8 @@
 import type { Account } from "../../src/cache/Account";
 import { director } from "../../src/engine/core/Director";
 import { timers } from "../../src/engine/core/Timers";
+import type { ServerMessage, StructOf } from "../../src/network/protocol/AllProtocols";
+import type { RecordArgs } from "../../src/network/protocol/ProtocolBase";
 import type { FakeSocket } from "./FakeSocket";
 import { readSentFrame, serverFrame } from "./GameServerPeer";
 import { createWorld, type World, type WorldOptions } from "./world";
@@ -16,8 +18,8 @@ export function enterGame(opts: Omit<WorldOptions, "game"> = {}): { account: Acc
 }
 
 /** Hands a server message to the client and runs its callbacks. */
-export function receive(sock: FakeSocket, id: number, record: Record<string, unknown> = {}): void {
-  sock.receive(serverFrame(id, record));
+export function receive<M extends ServerMessage>(sock: FakeSocket, id: M, ...record: RecordArgs<StructOf<M>>): void {
+  sock.receive(serverFrame(id, ...record));
   timers.flush();
 }
 

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import type { WornEquipment } from "../../src/cache/Equipment";
 import type { GeneralPowerFields } from "../../src/cache/General";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
 import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { Formula } from "../../src/utils/Formula";
-import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, loadTables } from "../support/roleHarness";
 
 let account: Account;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ account } = enterGame());
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { TIPS_PATH } from "../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
@@ -8,13 +8,10 @@ import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, loadTables } from "../support/roleHarness";
 
 let account: Account;
 
-beforeAll(() => FakeSocket.install());
-afterAll(() => FakeSocket.uninstall());
 beforeEach(() => {
   ({ account } = enterGame());
   loadTables();

@@ -13,6 +13,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
 import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
@@ -20,6 +21,7 @@ import { runtimeApi } from "../../platform/minigame/Runtime";
 import { bridge } from "../../platform/native/Bridge";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { MessageBox } from "../common/MessageBox";
 import { Secrets } from "../config/Secrets";
 import { UrlConfig } from "../config/UrlConfig";
@@ -628,7 +630,7 @@ export class SDKMgr {
     }
     const code = this.getPlatform();
     if (code === C.TAMO_APPSTORE || code === C.TAMO_APPSTORE_TEST || code === C.PIREL) {
-      const title = StaticData.instance.preLoaded?.getLangByKey(titleKey) ?? titleKey;
+      const title = text(titleKey);
       UIManager.instance.show(ViewModule.AGREEMENT_SHOW_VIEW, null, null, { url, title });
     } else {
       this.toUrl(url);
@@ -746,7 +748,8 @@ export class SDKMgr {
         chapter: role.currentInstanceId,
       };
     }
-    const text = JSON.stringify(record);
+    // the role id is a 64-bit bigint: written as its digits
+    const text = jsonText(record);
     if (this._android) bridge.callAndroid(GT, "sendExtInfoToServer", SV, text);
     else bridge.callHarmony("entry/sendHarmonyToServer", text);
   }
@@ -793,7 +796,6 @@ export class SDKMgr {
 
   /** The anti-addiction exit: one button, and the game ends. */
   fcmExitGamePop(): void {
-    const text = (key: string) => StaticData.instance.localText?.getLangByKey(key) ?? key;
     MessageBox.Show(
       text("bug.other284"),
       "",

@@ -42,6 +42,7 @@ import { MOUDLE_TYPE } from "../enum/MoudleEnum";
 import { SettingOpTypeEnum } from "../enum/SettingOpTypeEnum";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { AudioMgr } from "./AudioMgr";
 import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
@@ -50,14 +51,8 @@ import { UIPoolMgr } from "./UIPoolMgr";
 
 const CLICK_EFFECT = "enterEffect/QT_007";
 
-import { SingletonRegistry } from "../singleton/SingletonRegistry";
+import { text } from "../../utils/StringUtil";
 import { COMMON_RULE_VIEW, HelpWindowSize, LAYER_NODE_NAMES, ViewEnum, ViewShowMode, ViewShowType } from "./ViewEnum";
-
-/** A text of the text table; before the main load only the pre-login texts answer. */
-function langText(key: string): string {
-  const sd = StaticData.instance;
-  return sd.localText?.getLangByKey(key) ?? sd.preLoaded?.getLangByKey(key) ?? key;
-}
 
 export { HelpWindowSize, ViewEnum, ViewModule, ViewShowMode, ViewShowType };
 
@@ -359,7 +354,7 @@ export class UIManager {
     const level = Account.get().role?.level ?? 0;
     const config = StaticData.instance.mainCityDialogConfig;
     if (config && !config.checkLevel(menuId, level)) {
-      this.showHyperText(langText("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
+      this.showHyperText(text("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     this.show(ViewModule.COMMON_VIEW, showType, loadingModule, menuId, "", ...params);
@@ -497,8 +492,8 @@ export class UIManager {
   }
 
   private _showLoadFailToast(): void {
-    const text = MinGameCtl.instance.isMiniGame ? LOAD_FAIL_TEXT_MINI_GAME : langText("dialog.dynamic.text5");
-    this.showHyperText(text, HYPER_TEXT_TYPE.NORMAL);
+    const toast = MinGameCtl.instance.isMiniGame ? LOAD_FAIL_TEXT_MINI_GAME : text("dialog.dynamic.text5");
+    this.showHyperText(toast, HYPER_TEXT_TYPE.NORMAL);
   }
 
   /** A view that will not be shown: its node goes and its prefab reference is given back. */

@@ -1,8 +1,8 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
+import { text } from "../../utils/StringUtil";
 import type { ChooseRoleForOvixView, OvixRole } from "./ChooseRoleForOvixView";
-import { preText } from "./LoginAgreementViewTx";
 import { showRoleRowMarks } from "./ServerRoleItemCellView";
 
 /** One row of the maker's-platform role choice. */
@@ -24,11 +24,11 @@ export class ChooseRoleForOvixItemView extends UIView {
       if (l) l.string = String(value ?? "");
     };
     set("role_name", role.role_name);
-    set("level", preText("choose.role.text1"));
+    set("level", text("choose.role.text1"));
     set("level2", role.level);
-    set("vip", preText("choose.role.text4"));
+    set("vip", text("choose.role.text4"));
     set("vip2", role.vip);
-    set("power", preText("choose.role.text2"));
+    set("power", text("choose.role.text2"));
     set("power2", role.power || "0");
     const isDefault = role.is_default === true;
     showRoleRowMarks(this.node, role.country, isDefault);

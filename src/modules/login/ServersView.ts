@@ -18,9 +18,8 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
-import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { ServerCommonUseView } from "./ServerCommonUseView";
 import { ServerGroupView } from "./ServerGroupView";
 import { ServerListView } from "./ServerListView";
@@ -43,11 +42,6 @@ export interface ServerCaller {
 export const SERVER_REFRESH_MS = 60_000;
 /** Group tabs chosen closer together than this are refused. */
 export const GROUP_TAP_GAP_MS = 500;
-
-export function preText(key: string, ...args: unknown[]): string {
-  const t = StaticData.instance.preLoaded?.getLangByKey(key) || key;
-  return args.length ? StringUtil.format(t, ...args) : t;
-}
 
 /** The server choice: group tabs on one side, the chosen group's servers on the other. */
 export class ServersView extends UIView {
@@ -150,7 +144,7 @@ export class ServersView extends UIView {
   onGroupChoose(tab: ServerGroupView): boolean {
     const now = DateTimeUtil.getNowTime();
     if (now < this._lastCheckTime) {
-      UIManager.instance.showHyperText(preText("click.too.fast"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("click.too.fast"), HYPER_TEXT_TYPE.WARNING);
       return false;
     }
     this._lastCheckTime = now + GROUP_TAP_GAP_MS;
@@ -196,7 +190,7 @@ export class ServersView extends UIView {
       }
     }
     if (!tw && s.isnoreg === "1" && roles.length === 0) {
-      UIManager.instance.showHyperText(preText("server.register.close"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("server.register.close"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const ui = UIManager.instance;
@@ -223,7 +217,7 @@ export class ServersView extends UIView {
   }
 
   private _askChange(s: ServerRecord, before?: () => void): void {
-    MessageBox.Show(preText("server.choose.error.text2", s.name), null, () => {
+    MessageBox.Show(text("server.choose.error.text2", s.name), null, () => {
       before?.();
       const conn = Connection.get();
       conn.closeCB = () => this._enter(s);

@@ -14,6 +14,7 @@ import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpVie
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView } from "../../../src/modules/main_city/BuildTeamView";
 import { Connection } from "../../../src/network/Connection";
+import type { Request } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -22,7 +23,7 @@ import { createWorld, type World } from "../../support/world";
 
 let h: World;
 let shown: Array<[string, unknown[]]>;
-let sent: Array<[number, unknown]>;
+let sent: Array<[Request, unknown]>;
 
 beforeEach(() => {
   h = createWorld({ assets: "fs", bundles: ["res"], services: true, tables: true });
@@ -37,7 +38,7 @@ beforeEach(() => {
     shown.push([i.viewModule, i.params]);
   });
   vi.spyOn(UIManager.instance, "getView").mockReturnValue(null);
-  vi.spyOn(Connection.get(), "send").mockImplementation((id: number, rec?: unknown) => {
+  vi.spyOn(Connection.get(), "send").mockImplementation((id: Request, rec?: unknown) => {
     sent.push([id, rec]);
     return true;
   });
