@@ -5,11 +5,11 @@ import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import { ServerNewEnum, ServerStateEnum } from "../../login/channels/ChannelTypes";
-import { preText, type ServerRecord, type ServersView } from "./ServersView";
+import { preText, type ServerChooser, type ServerRecord } from "./ServerChoice";
 
 /** A server row of a group page: name, the player's level and role there, the new mark. */
 export class ServerItemView extends UIView {
-  _parent: ServersView | null = null;
+  _parent: ServerChooser | null = null;
   server: ServerRecord = {};
 
   override onLoad(): void {
@@ -17,11 +17,11 @@ export class ServerItemView extends UIView {
     this.node.on("touch-end", this._onTouch, this);
   }
 
-  setData(data: { parent: ServersView; server: ServerRecord }): void {
+  setData(data: { parent: ServerChooser; server: ServerRecord }): void {
     this.init(data.parent, data.server);
   }
 
-  override init(screen: ServersView, server: ServerRecord): void {
+  override init(screen: ServerChooser, server: ServerRecord): void {
     this._parent = screen;
     this.server = server;
     const text = (name: string, value: string | null) => {

@@ -6,7 +6,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { preText } from "./ServersView";
+import { preText } from "./ServerChoice";
 
 /** The country picture of a role's country; any other value shows Wei's. */
 export function countryImage(country: unknown): string {
