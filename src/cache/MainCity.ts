@@ -1,12 +1,12 @@
 import { getOvixLang } from "../config/OvixLang";
 import { CommonConfig } from "../core/config/CommonConfig";
+import { BuildEnum, MainCityLockEnum, MainCityLockState } from "../core/enum/BuildEnum";
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UIManager } from "../core/manager/UIManager";
 import { clock } from "../engine/core/Clock";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
-import { BuildEnum, MainCityLockEnum, MainCityLockState } from "../modules/main_city/BuildEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {

@@ -4,11 +4,13 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
 import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
 import { CommonLongPress } from "../../core/common/CommonLongPress";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
+import { BuildEnum } from "../../core/enum/BuildEnum";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -31,8 +33,6 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
-import { BuildEnum } from "./BuildEnum";
-import { CityNodes } from "./CityNodes";
 
 const { find: findNode, show, setLabel } = CityNodes;
 
