@@ -4,7 +4,7 @@ import { BuildEnum, MainCityLockEnum, MainCityLockState } from "../core/enum/Bui
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { SDKMgr } from "../core/manager/SDKMgr";
-import { UIManager } from "../core/manager/UIManager";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { clock } from "../engine/core/Clock";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
 import { Connection } from "../network/Connection";
@@ -200,7 +200,7 @@ export class MainCity {
   showBuildLevelView(kind: number): void {
     const id = this.getBuildIdByBuildType(kind);
     if (id === -1) {
-      UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey("bug.other3"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(StringUtil.textSource.getLangByKey("bug.other3"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const row = StaticData.instance.castleMap?.getBuildById(id);
@@ -208,7 +208,7 @@ export class MainCity {
       log.warn(`MainCity: building ${id} has no castle-map row`);
       return;
     }
-    UIManager.instance.show(ViewModule.BUILD_LEVEL_UP_VIEW, null, null, this.getBuildLevelById(id), row);
+    ViewOpener.show(ViewModule.BUILD_LEVEL_UP_VIEW, null, null, this.getBuildLevelById(id), row);
   }
 
   /** Works out whether the main building can be levelled now and emits `IS_BUILD_LEVEL_UP`. */
@@ -337,14 +337,13 @@ export class MainCity {
   }
 
   private _onFramHarvest(r: Protocol_S2C_FramHarvest): void {
-    const ui = UIManager.instance;
     if (r.result !== 0) {
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const role = Account.get().role;
     role.farmLandHarvestNum -= 1;
-    ui.showHyperText(
+    ViewOpener.showHyperText(
       StringUtil.textSource.getLangByKey("build.panel.text7") +
         r.harvest +
         StringUtil.textSource.getLangByKey("build.panel.text8"),

@@ -13,11 +13,15 @@ import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds } from "./roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 const FIXTURES = join(process.cwd(), "assets/resources/static_data/cn");
 const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) });

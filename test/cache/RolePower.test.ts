@@ -8,9 +8,13 @@ import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Formula } from "../../src/utils/Formula";
 import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, seconds } from "./roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let role: Role;
 let powers: Record<number, number>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { SERVER_LIST_TIMEOUT_MS } from "../../src/cache/ServerConfig";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
@@ -10,10 +10,14 @@ import type { ServerListRecord } from "../../src/login/channels/ChannelTypes";
 import { HttpRequest } from "../../src/login/HttpRequest";
 import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 const server = Account.get().server;
 let list: () => Promise<ServerListRecord>;

@@ -9,6 +9,7 @@ import { Scene } from "../../src/engine/core/Scene";
 import { timers } from "../../src/engine/core/Timers";
 import { Login } from "../../src/login/Login";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection, RECEIVE_RESERVE } from "../../src/network/Connection";
 import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
@@ -17,6 +18,9 @@ import { PROTOCOL_STRUCTS } from "../../src/network/protocol/ProtocolBase";
 import { captureLog, log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
 import { cipherFrame, joinBytes, readSentFrame, serverFrame } from "../support/GameServerPeer";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 const conn = Connection.get();
 const DEL = Protocol.S_2_C_DELETE_CD_TIME;

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { Login } from "../../src/login/Login";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { captureLog, log } from "../../src/platform/log";
 import { GameServerPeer, joinBytes, splitBytes } from "../support/GameServerPeer";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 // The client against a real loopback server: frames, cipher, counter and digest on the wire.
 

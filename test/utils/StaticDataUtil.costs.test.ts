@@ -5,11 +5,15 @@ import { TIPS_PATH } from "../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { Color } from "../../src/engine/core/math";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { enterGame, loadTables } from "../cache/roleHarness";
 import { FakeSocket } from "../support/FakeSocket";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let account: Account;
 

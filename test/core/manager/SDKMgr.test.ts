@@ -14,6 +14,7 @@ import { ChannelEnum as C, PermissionEnum } from "../../../src/login/channels/Ch
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
@@ -26,6 +27,9 @@ import { MemoryStore, storage } from "../../../src/platform/storage";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame } from "../../support/GameServerPeer";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 // the text tables are getters on the root: tests swap what they answer
 function stubText(name: "localText" | "preLoaded", value: unknown): void {

@@ -9,6 +9,7 @@ import type { Button } from "../../../src/engine/components/Button";
 import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { CollectionView, collectionEstimate } from "../../../src/modules/main_city/CollectionView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_CollectionInfo } from "../../../src/network/protocol/ProtocolCollection";
@@ -18,6 +19,9 @@ import { loadTables, receive, seconds } from "../../cache/roleHarness";
 import { instancePrefab } from "../../core/common/listFixtures";
 import { FakeSocket } from "../../support/FakeSocket";
 import { type CityFixture, cityFixture } from "./cityHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let f: CityFixture;
 let view: CollectionView;
