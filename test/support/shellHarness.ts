@@ -159,8 +159,7 @@ export async function settle(): Promise<void> {
 
 /** The views open in the manager, oldest first, by module. */
 export function openModules(): string[] {
-  const list = (UIManager.instance as unknown as { _curUIAry: Node[] })._curUIAry;
-  return list.map((n) => n.getComponent(View)?.viewModule ?? "?");
+  return UIManager.instance.openViews.map((n) => n.getComponent(View)?.viewModule ?? "?");
 }
 
 /**
