@@ -37,6 +37,7 @@ export const LAYERS = [
       "core/manager/UpdateManager.ts",
       "core/manager/TriggerCallbackManager.ts",
       "core/manager/ViewEnum.ts",
+      "core/manager/HookSlot.ts",
       "core/manager/ViewOpener.ts",
       "core/manager/LoginRoad.ts",
       "core/manager/SdkBridge.ts",

@@ -1,4 +1,4 @@
-import { log } from "../../platform/log";
+import { HookSlot } from "./HookSlot";
 
 /** The address of a game server as the server entry hands it over. */
 export interface ServerPeer {
@@ -21,40 +21,29 @@ export interface LoginRoadTarget {
  * login's side. Before that, a hand-over is logged and dropped.
  */
 export class LoginRoad {
-  private static _target: LoginRoadTarget | null = null;
+  private static readonly _login = new HookSlot<LoginRoadTarget>("login");
 
   static install(target: LoginRoadTarget | null): void {
-    LoginRoad._target = target;
-  }
-
-  private static _login(what: string): LoginRoadTarget | null {
-    if (!LoginRoad._target) log.warn(`no login installed: ${what} dropped`);
-    return LoginRoad._target;
+    LoginRoad._login.install(target);
   }
 
   static showGameLogin(): void {
-    LoginRoad._login("the game login")?.showGameLogin();
+    LoginRoad._login.for("the game login")?.showGameLogin();
   }
 
   static gotoLogin(): void {
-    LoginRoad._login("the way back to the login")?.gotoLogin();
+    LoginRoad._login.for("the way back to the login")?.gotoLogin();
   }
 
   static exchangeLogin(): void {
-    LoginRoad._login("the change of account")?.exchangeLogin();
+    LoginRoad._login.for("the change of account")?.exchangeLogin();
   }
 
-  static start(
-    loginName: string,
-    serverId?: string | number,
-    fcm?: number,
-    peer?: ServerPeer,
-    callback?: () => void,
-  ): void {
-    LoginRoad._login("the server entry")?.start(loginName, serverId, fcm, peer, callback);
+  static start(...args: Parameters<LoginRoadTarget["start"]>): void {
+    LoginRoad._login.for("the server entry")?.start(...args);
   }
 
   static get requestParams(): Record<string, any> {
-    return LoginRoad._target?.requestParams ?? {};
+    return LoginRoad._login.target?.requestParams ?? {};
   }
 }

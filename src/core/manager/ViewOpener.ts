@@ -1,6 +1,6 @@
-import { log } from "../../platform/log";
 import type { ConsumeTipEnum } from "../enum/ConsumeTipEnum";
 import type { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
+import { HookSlot } from "./HookSlot";
 import type { ViewShowType } from "./ViewEnum";
 
 type Action = (() => void) | null | undefined;
@@ -38,39 +38,34 @@ export interface ViewOpenerTarget {
  * views (a run without views, or a test that builds none), a request is logged and dropped.
  */
 export class ViewOpener {
-  private static _target: ViewOpenerTarget | null = null;
+  private static readonly _views = new HookSlot<ViewOpenerTarget>("views");
 
   static install(target: ViewOpenerTarget | null): void {
-    ViewOpener._target = target;
-  }
-
-  private static _views(what: string): ViewOpenerTarget | null {
-    if (!ViewOpener._target) log.warn(`no views installed: ${what} dropped`);
-    return ViewOpener._target;
+    ViewOpener._views.install(target);
   }
 
   // each forwarder hands on exactly the arguments it was given
   static show(...args: Parameters<ViewOpenerTarget["show"]>): void {
-    ViewOpener._views(`view ${args[0]}`)?.show(...args);
+    ViewOpener._views.for(`view ${args[0]}`)?.show(...args);
   }
 
   static getView(viewModule: string): unknown {
-    return ViewOpener._target?.getView(viewModule) ?? null;
+    return ViewOpener._views.target?.getView(viewModule) ?? null;
   }
 
   static showHyperText(...args: Parameters<ViewOpenerTarget["showHyperText"]>): void {
-    ViewOpener._views("a toast")?.showHyperText(...args);
+    ViewOpener._views.for("a toast")?.showHyperText(...args);
   }
 
   static showChangeFightForce(...args: Parameters<ViewOpenerTarget["showChangeFightForce"]>): void {
-    ViewOpener._views("the fight-force change")?.showChangeFightForce(...args);
+    ViewOpener._views.for("the fight-force change")?.showChangeFightForce(...args);
   }
 
   static showMessageBox(...args: Parameters<ViewOpenerTarget["showMessageBox"]>): void {
-    ViewOpener._views("a message box")?.showMessageBox(...args);
+    ViewOpener._views.for("a message box")?.showMessageBox(...args);
   }
 
   static showDialogWithCb(...args: Parameters<ViewOpenerTarget["showDialogWithCb"]>): void {
-    ViewOpener._views(`dialog ${args[0]}`)?.showDialogWithCb(...args);
+    ViewOpener._views.for(`dialog ${args[0]}`)?.showDialogWithCb(...args);
   }
 }
