@@ -8,8 +8,8 @@ import { timers } from "../src/engine/core/Timers";
 import { Connection } from "../src/network/Connection";
 import { CryptUtil } from "../src/network/CryptUtil";
 import { DataBuffer } from "../src/network/DataBuffer";
-import { Protocol } from "../src/network/protocol/Protocol";
-import { type FieldDescs, type ProtocolStruct, ppclass } from "../src/network/protocol/ProtocolBase";
+import { Protocol, type ServerMessageId } from "../src/network/protocol/Protocol";
+import { type FieldDescs, type ProtocolStruct, ppclass, type SendRecordOf } from "../src/network/protocol/ProtocolBase";
 import { Protocol_S2C_CharLoadResult } from "../src/network/protocol/ProtocolChar";
 import { ProtocolCodec } from "../src/network/protocol/ProtocolCodec";
 import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType";
@@ -21,7 +21,7 @@ log.setSinks([]);
 director.reset();
 clock.use(new FakeClock());
 
-// 64-bit values as plain numbers on both sides
+// 64-bit values as plain numbers on protobuf's side (ours takes and gives bigints)
 protobuf.util.Long = undefined as any;
 protobuf.configure();
 
@@ -66,6 +66,11 @@ Object.assign(charRec, {
   counterpart_loc: Array.from({ length: 12 }, (_, i) => 1001 + i),
 });
 
+// the same record for our codec: its 64-bit fields as bigints
+const ourCharRec = { ...charRec } as SendRecordOf<typeof Protocol_S2C_CharLoadResult>;
+for (const f of Protocol_S2C_CharLoadResult.plan)
+  if (f.type === DT.DT_LONGLONG) Object.assign(ourCharRec, { [f.name]: BigInt(charRec[f.name] as number) });
+
 const textDesc: Record<string, { type: DT; length?: number }> = {};
 const textRec: Record<string, unknown> = {};
 for (let i = 0; i < 16; i++) {
@@ -82,7 +87,7 @@ const charPb = pbType("Char", Protocol_S2C_CharLoadResult);
 const textPb = pbType("Texts", textStruct);
 
 const ours = {
-  char: ProtocolCodec.encode(Protocol_S2C_CharLoadResult, charRec).toArray(),
+  char: ProtocolCodec.encode(Protocol_S2C_CharLoadResult, ourCharRec).toArray(),
   text: ProtocolCodec.encode(textStruct, textRec).toArray(),
 };
 const pb = {
@@ -139,7 +144,8 @@ conn.connect("ws://bench.local:1");
 sock!.onopen!();
 let delivered = 0;
 conn.on(Protocol.S_2_C_CHAR_INFO, () => delivered++, "bench");
-conn.on(990100, () => delivered++, "bench");
+// a message of the bench's own, outside the catalogues
+conn.on(990100 as ServerMessageId, () => delivered++, "bench");
 
 function pbReceive(bytes: Uint8Array): void {
   const b = DataBuffer.wrap(bytes);
@@ -178,7 +184,7 @@ interface Row {
 const rows: Row[] = [
   {
     name: `S_2_C_CHAR_INFO encode (${ours.char.length} / ${pb.char.length} B)`,
-    ours: () => ProtocolCodec.encode(Protocol_S2C_CharLoadResult, charRec),
+    ours: () => ProtocolCodec.encode(Protocol_S2C_CharLoadResult, ourCharRec),
     pb: () => charPb.encode(charRec).finish(),
     decode: false,
   },

@@ -44,7 +44,7 @@ export class CDManager {
   private constructor() {
     Connection.get().on(
       Protocol.S_2_C_CHAR_TIMELIST_INFO,
-      (rec) => this._onCharTimeList(rec as Protocol_S2C_CharTimeListInfo),
+      (rec) => this._onCharTimeList(rec),
       "CDManager_onCharTimeList",
     );
   }

@@ -1,2 +1,10 @@
 /** Elite troops and the dispatch hall. */
-export class Command {}
+export class Command {
+  /** Soldier skins owned, by soldier id. */
+  eliteForceSkinArr: number[] = [];
+  /** A soldier newly able to join, or 0: the army office's red point. */
+  newSoldierId = 0;
+
+  /** Asks for the elite troops' state before their menu opens. */
+  getCommand(): void {}
+}

@@ -21,6 +21,9 @@ export interface WornEquipment {
 
 /** The player's equipment. */
 export class Equipment {
+  /** The war flags in the bag. */
+  flagsBagList: unknown[] = [];
+
   /** The items a hero wears, by slot; nothing for a hero without items. */
   getEquipsByGeneralID(_generalId: number): Record<number, WornEquipment> | undefined {
     return undefined;

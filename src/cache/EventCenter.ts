@@ -79,6 +79,14 @@ export class EventCenter {
     }
   }
 
+  /** How many listeners there are, for one event or for all. */
+  listenerCount(event?: string): number {
+    if (event !== undefined) return this._lists.get(event)?.length ?? 0;
+    let n = 0;
+    for (const list of this._lists.values()) n += list.length;
+    return n;
+  }
+
   private _setList(event: string, list: Listener[]): void {
     if (list.length) this._lists.set(event, list);
     else this._lists.delete(event);

@@ -14,7 +14,7 @@ import { base64DecodeText } from "../platform/crypto/base64";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
 import { utf8Encode } from "../platform/utf8";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -39,7 +39,7 @@ interface VerifyViewLike {
 }
 
 function toast(key: string, kind: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL): void {
-  ViewOpener.showHyperText(StringUtil.textSource.getLangByKey(key), kind);
+  ViewOpener.showHyperText(text(key), kind);
 }
 
 /** Undoes the URI escapes, then Base64 to UTF-8 text; whatever it gives goes to the server. */

@@ -25,18 +25,13 @@ import {
 import { FileUtils, fileUtils } from "../platform/native/FileUtils";
 import { platform } from "../platform/platform";
 import { storage } from "../platform/storage";
-import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { Board } from "./Board";
 
 type MgrCallback = (mgr: AssetsManager) => void;
 
 const STORAGE_DIR = "rudu5-remote-asset";
-
-/** A pre-login text; the key itself while the table is not in. */
-export function preText(key: string, ...args: unknown[]): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key, ...args) || key;
-}
 
 /** The system name in addresses and file names. */
 export function systemName(): string {
@@ -163,7 +158,7 @@ export class HotUpdate {
           });
           return;
         }
-        ViewOpener.showHyperText(preText("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
+        ViewOpener.showHyperText(text("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
       },
     );
   }
@@ -224,7 +219,7 @@ export class HotUpdate {
         this._needRestart = true;
         break;
       case AssetsEvent.ERROR_UPDATING:
-        ViewOpener.showHyperText(preText("net.err"), HYPER_TEXT_TYPE.WARNING);
+        ViewOpener.showHyperText(text("net.err"), HYPER_TEXT_TYPE.WARNING);
         this._needRetry = true;
         break;
       case AssetsEvent.UPDATE_FAILED:

@@ -21,7 +21,7 @@ import { log } from "../platform/log";
 import { LevelLimitTypeEnum } from "../static_data/LevelLimit";
 import { StaticData } from "../static_data/StaticData";
 import { Formula } from "../utils/Formula";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -57,13 +57,6 @@ const PUB_ID = 35;
 const FLAGGED_QUEUE_SECONDS = 7200;
 const DOUYIN_LEVEL = 81;
 
-/** What the level-up arrow asks of the campaign state, which that feature fills in. */
-interface CampaignProgress {
-  isPassInstance?(id: number): boolean;
-  isNpcPass?(id: number): boolean;
-  requestInstancePassedNpc?(id: number): void;
-}
-
 /**
  * The player's main city: buildings by id, build queues with their cooldowns, the main
  * building's lock, the last level-up answer and the level-up arrow. The only writer of the game
@@ -80,13 +73,12 @@ export class MainCity {
 
   constructor() {
     const c = Connection.get();
-    const on = (id: number, fn: (r: any) => void, name: string) => c.on(id, fn.bind(this), `MainCity${name}`);
-    on(Protocol.S_2_C_CITY_INFOS, this._cityInfos, "_cityInfos");
-    on(Protocol.S_2_C_CITY_BUILD_TIME, this._cityBuildTime, "_cityBuildTime");
-    on(Protocol.S_2_C_UPDATE_GAMETIME, this._updateGameTime, "_updateGameTime");
-    on(Protocol.S_2_C_FRAM_HARVEST, this._onFramHarvest, "_onFramHarvest");
-    on(Protocol.S_2_C_CITY_LVLUP, this._cityLevelUp, "_cityLevelUp");
-    on(Protocol.S_2_C_MAIN_CITY_LOCK, this._cityLock, "_cityLock");
+    c.on(Protocol.S_2_C_CITY_INFOS, (r) => this._cityInfos(r), "MainCity_cityInfos");
+    c.on(Protocol.S_2_C_CITY_BUILD_TIME, (r) => this._cityBuildTime(r), "MainCity_cityBuildTime");
+    c.on(Protocol.S_2_C_UPDATE_GAMETIME, (r) => this._updateGameTime(r), "MainCity_updateGameTime");
+    c.on(Protocol.S_2_C_FRAM_HARVEST, (r) => this._onFramHarvest(r), "MainCity_onFramHarvest");
+    c.on(Protocol.S_2_C_CITY_LVLUP, (r) => this._cityLevelUp(r), "MainCity_cityLevelUp");
+    c.on(Protocol.S_2_C_MAIN_CITY_LOCK, (r) => this._cityLock(r), "MainCity_cityLock");
   }
 
   get buildMap(): Map<number, BuildRecord> {
@@ -200,7 +192,7 @@ export class MainCity {
   showBuildLevelView(kind: number): void {
     const id = this.getBuildIdByBuildType(kind);
     if (id === -1) {
-      ViewOpener.showHyperText(StringUtil.textSource.getLangByKey("bug.other3"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("bug.other3"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const row = StaticData.instance.castleMap?.getBuildById(id);
@@ -221,7 +213,7 @@ export class MainCity {
   private _levelUpVerdict(kind: number, afterCampaignAnswer: boolean): boolean | null {
     if (this.getCityLockEnum() !== MainCityLockEnum.NONE) return false;
     const role = Account.get().role;
-    const campaign = (role as unknown as { campaign?: CampaignProgress }).campaign;
+    const campaign = role.campaign;
     const limits = StaticData.instance.levelLimit;
     if (!afterCampaignAnswer) {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
@@ -234,7 +226,7 @@ export class MainCity {
           // one slot for every city, so the city of the next server entry replaces a pending check
           MainCity,
         );
-        campaign?.requestInstancePassedNpc?.(Number(campaignCond.value0));
+        campaign?.requestInstancePassedNpc(Number(campaignCond.value0));
         return null;
       }
       // a band with building conditions alone still needs them met
@@ -244,7 +236,7 @@ export class MainCity {
       const band = limits?.getLevelLimitByLevel(role.level) ?? null;
       if (!band) return null;
       for (const c of band.Condition.slice(0, 2)) {
-        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass?.(Number(c.value1))) return false;
+        if (Number(c.type) === LevelLimitTypeEnum.CAMPAIGN && !campaign?.isNpcPass(Number(c.value1))) return false;
       }
       if (!this._buildConditionsMet(band.Condition.slice(0, 2))) return false;
     }
@@ -266,7 +258,7 @@ export class MainCity {
     const band = limits?.getLevelLimitByLevel(role.level) ?? null;
     if (band) {
       const id = band.campaignId;
-      if (id === undefined || !campaign?.isPassInstance?.(id)) return false;
+      if (id === undefined || !campaign?.isPassInstance(id)) return false;
     }
     return true;
   }
@@ -338,17 +330,12 @@ export class MainCity {
 
   private _onFramHarvest(r: Protocol_S2C_FramHarvest): void {
     if (r.result !== 0) {
-      ViewOpener.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const role = Account.get().role;
     role.farmLandHarvestNum -= 1;
-    ViewOpener.showHyperText(
-      StringUtil.textSource.getLangByKey("build.panel.text7") +
-        r.harvest +
-        StringUtil.textSource.getLangByKey("build.panel.text8"),
-      HYPER_TEXT_TYPE.NORMAL,
-    );
+    ViewOpener.showHyperText(text("build.panel.text7") + r.harvest + text("build.panel.text8"), HYPER_TEXT_TYPE.NORMAL);
   }
 
   private _cityLevelUp(r: Protocol_S2C_CityLvlUp): void {

@@ -8,4 +8,9 @@ export interface MasterSkillInfo {
 export class Master {
   /** The master's record from the server, or nothing before it arrived. */
   masterInfo: { skill_info_ary: MasterSkillInfo[] } | null = null;
+  level = 0;
+  exp = 0;
+  /** Red points of the master's skills and of a new portrait frame. */
+  isRedPoint = false;
+  isFrameRedPoint = false;
 }

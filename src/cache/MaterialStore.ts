@@ -24,7 +24,7 @@ export class MaterialStore {
   constructor() {
     Connection.get().on(
       Protocol.S_2_C_SKILL_CARD_INFO,
-      (rec) => this._onSkillCardInfo(rec as Protocol_S2C_SkillCardInfo),
+      (rec) => this._onSkillCardInfo(rec),
       "MaterialStore_onSkillCardInfo",
     );
   }

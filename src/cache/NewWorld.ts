@@ -4,7 +4,35 @@ import { NEW_WORLD_PALYER_STATUS } from "../core/enum/TypeEnum";
 export class NewWorld {
   /** Where the player stands in the world war. */
   playerStatus: number = NEW_WORLD_PALYER_STATUS.OLD_WORLD;
+  /** The country war's state, the escort's state and its cart's life. */
+  countryWarState = 0;
+  transportStatus = 0;
+  transportLife = 0;
+  /** The officer contest's state, unknown until it arrives, and when the running one ends. */
+  competitionStatus: number | undefined = undefined;
+  competitionEndTime = 0;
+  /** When the entry into the map was asked for (1: before the HUD opened, which stamps the time), and its answer. */
+  enterTime = 0;
+  enterInfo: unknown = null;
+  /** The legion: membership, its war and the attacks done in it. */
+  hasLegion = false;
+  isInLegionWar = false;
+  legionAtkNum = 0;
+  /** The season's story chapter and its country. */
+  seasonStory = 0;
+  seasonCountry = 0;
   private _enterCallback: (() => void) | null = null;
+
+  /** Whether a world-war season runs. */
+  isInSeason(): boolean {
+    return false;
+  }
+
+  /** Asks to enter the world-war map. */
+  enterNewWorld(): void {}
+
+  /** Forgets the war warnings of the last visit to the world-war map. */
+  clearWarInfo(): void {}
 
   /** Runs the continuation kept for the entry into the world-war map, once; nothing when none is kept. */
   executeEnterNewWordlCallback(): void {

@@ -1,2 +1,8 @@
 /** Prestige generals. */
-export class PointGeneral {}
+export class PointGeneral {
+  /** Asks for the prestige generals' state; the answer raises `POINT_GENERAL_RED_POINT`. */
+  GetPointInfo(): void {}
+
+  /** Asks for the tower's prestige generals; the answer raises `POINT_GENERAL_RED_POINT_TOWER`. */
+  getTowerPointGeneral(): void {}
+}

@@ -1,2 +1,7 @@
 /** The QQ platform privileges. */
-export class QQ {}
+export class QQ {
+  /** The game runs inside QQ. */
+  isQQ = false;
+  isPrivilege = false;
+  isSuperPrivilege = false;
+}

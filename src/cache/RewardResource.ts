@@ -22,7 +22,7 @@ export class RewardResource {
   constructor() {
     Connection.get().on(
       Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO,
-      (rec) => this._onResourceInfo(rec as Protocol_S2C_LoadRewardGeneralResourceInfo),
+      (rec) => this._onResourceInfo(rec),
       "RewardResource_onResourceInfo",
     );
   }

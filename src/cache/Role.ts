@@ -10,6 +10,7 @@ import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_AccountInfo, Protocol_S2C_ResourcesInfo } from "../network/protocol/ProtocolAccount";
+import type { Protocol_S2C_LoadWalletInfo } from "../network/protocol/ProtocolBuild";
 import type {
   Protocol_S2C_CharLoadEnd,
   Protocol_S2C_CharLoadResult,
@@ -23,7 +24,7 @@ import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
-import { StringUtil } from "../utils/StringUtil";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { Activity } from "./Activity";
 import { Appoint } from "./Appoint";
@@ -96,74 +97,96 @@ import { World } from "./World";
 type CacheCtor = new () => object;
 
 /**
- * The feature caches of the role in the order `resetVars` creates them, each with the teardown
- * that stops the old one's timers first.
+ * The feature caches of the role, by member name, in the order `resetVars` creates them. A new
+ * cache joins here and nowhere else: its `role.<name>` member is derived from this table.
  */
-export const ROLE_CACHES: ReadonlyArray<readonly [member: string, ctor: CacheCtor, teardown?: "clear" | "destroy"]> =
-  Object.freeze([
-    ["crops", Crops],
-    ["equipment", Equipment],
-    ["formation", Formation],
-    ["general", General],
-    ["etchedhouse", EtchedHouse],
-    ["mainCity", MainCity],
-    ["material", MaterialStore],
-    ["tavern", Tavern],
-    ["assistant", Assistant, "clear"],
-    ["activity", Activity],
-    ["jade", Jade],
-    ["rewardResource", RewardResource],
-    ["nation", Nation],
-    ["world", World],
-    ["campaign", Campaign],
-    ["battle", Battle],
-    ["troopTeam", TroopTeam],
-    ["challenge", Challenge],
-    ["confidant", Confidant],
-    ["draft", Draft, "destroy"],
-    ["appoint", Appoint],
-    ["child", Child],
-    ["stable", Stable],
-    ["cityShape", CityShape],
-    ["areaResouce", AreaResource],
-    ["master", Master],
-    ["exclusiveWeapon", ExclusiveWeapon],
-    ["tipSetting", TipSetting],
-    ["hunting", Hunting],
-    ["chatMgr", ChatMgr],
-    ["command", Command],
-    ["sacrifice", Sacrifice],
-    ["competition", Competition],
-    ["crossBattle", CrossBattle],
-    ["corpBattle", CorpBattle],
-    ["knightTower", KnightTower],
-    ["seaTradeInfo", SeaTrade],
-    ["emperorEdict", EmperorEditct, "destroy"],
-    ["patFace", PatFace, "destroy"],
-    ["pay", Pay],
-    ["newWorld", NewWorld],
-    ["patrol", Patrol],
-    ["legion", Legion],
-    ["tech", Tech],
-    ["mail", Mail],
-    ["supremacy", Supremacy],
-    ["militaryBook", MilitaryBook],
-    ["arena", Arena],
-    ["newTask", NewTask, "clear"],
-    ["protect", Protect],
-    ["fcm", Fcm],
-    ["medal", Medal],
-    ["holyBattle", HolyBattle],
-    ["dailyActivity", DailyActivity],
-    ["workShop", WorkShop],
-    ["jar", Jar],
-    ["soulSeal", SoulSeal],
-    ["pointGeneral", PointGeneral],
-    ["qq", QQ],
-    ["journey", Journey],
-    ["treasure", Treasure],
-    ["claim", ClaimHegemony],
-  ] as const);
+const ROLE_CACHE_TABLE = {
+  crops: Crops,
+  equipment: Equipment,
+  formation: Formation,
+  general: General,
+  etchedhouse: EtchedHouse,
+  mainCity: MainCity,
+  material: MaterialStore,
+  tavern: Tavern,
+  assistant: Assistant,
+  activity: Activity,
+  jade: Jade,
+  rewardResource: RewardResource,
+  nation: Nation,
+  world: World,
+  campaign: Campaign,
+  battle: Battle,
+  troopTeam: TroopTeam,
+  challenge: Challenge,
+  confidant: Confidant,
+  draft: Draft,
+  appoint: Appoint,
+  child: Child,
+  stable: Stable,
+  cityShape: CityShape,
+  areaResouce: AreaResource,
+  master: Master,
+  exclusiveWeapon: ExclusiveWeapon,
+  tipSetting: TipSetting,
+  hunting: Hunting,
+  chatMgr: ChatMgr,
+  command: Command,
+  sacrifice: Sacrifice,
+  competition: Competition,
+  crossBattle: CrossBattle,
+  corpBattle: CorpBattle,
+  knightTower: KnightTower,
+  seaTradeInfo: SeaTrade,
+  emperorEdict: EmperorEditct,
+  patFace: PatFace,
+  pay: Pay,
+  newWorld: NewWorld,
+  patrol: Patrol,
+  legion: Legion,
+  tech: Tech,
+  mail: Mail,
+  supremacy: Supremacy,
+  militaryBook: MilitaryBook,
+  arena: Arena,
+  newTask: NewTask,
+  protect: Protect,
+  fcm: Fcm,
+  medal: Medal,
+  holyBattle: HolyBattle,
+  dailyActivity: DailyActivity,
+  workShop: WorkShop,
+  jar: Jar,
+  soulSeal: SoulSeal,
+  pointGeneral: PointGeneral,
+  qq: QQ,
+  journey: Journey,
+  treasure: Treasure,
+  claim: ClaimHegemony,
+} satisfies Record<string, CacheCtor>;
+
+type RoleCacheName = keyof typeof ROLE_CACHE_TABLE;
+/** The role's cache members, one per entry of the cache table. */
+export type RoleCaches = { [K in RoleCacheName]: InstanceType<(typeof ROLE_CACHE_TABLE)[K]> };
+
+/** "clear" or "destroy", where the cache has it as a method. */
+type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[keyof C] & ("clear" | "destroy");
+
+/** The caches whose old instance stops its timers (or listeners) before it is replaced. */
+const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
+  assistant: "clear",
+  draft: "destroy",
+  emperorEdict: "destroy",
+  patFace: "destroy",
+  newTask: "clear",
+};
+
+/** The cache table as [member, class, teardown] in creation order. */
+export const ROLE_CACHES: ReadonlyArray<
+  readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined]
+> = Object.freeze(
+  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map((m) => [m, ROLE_CACHE_TABLE[m], TEARDOWNS[m]] as const),
+);
 
 /** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
 const SKIP_BATTLE_REPORT = "SKIP_BATTLE_REPORT";
@@ -222,9 +245,11 @@ export type GameConfig = Record<string, any>;
  * per game feature, all made anew at each server entry. Also the server-kept settings object,
  * the fight-force bookkeeping, discounts and the smaller answers of the role.
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the cache members come from ROLE_CACHE_TABLE, made by resetVars
 export class Role {
   // ---- character values
-  accId = 0;
+  /** The role's id: 64 bits on the wire, so a `bigint` (its decimal text where a text is needed). */
+  accId = 0n;
   countryId = 0;
   worldAreaId = 0;
   areaPage = 0;
@@ -294,7 +319,8 @@ export class Role {
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
   vipBuyGiftInfo: Record<string, any> = {};
-  walletInfo: Record<string, any> = {};
+  /** The day's wallets on the city map, kept across city entries; emptied once their rewards are taken. */
+  walletInfo: Protocol_S2C_LoadWalletInfo | { wallet?: undefined } = {};
   resNum: Record<string, any> = {};
   yaoyaoleInfo: Record<string, any> = {};
   backActivityEventInfo: Record<string, any> = {};
@@ -318,69 +344,11 @@ export class Role {
   private readonly _fightEffects: boolean[] = new Array(FIGHT_EFFECT_COUNT).fill(false);
   private readonly _discounts = new Map<number, number>();
 
-  // ---- feature caches, none until the first server entry
-  crops!: Crops;
-  equipment!: Equipment;
-  formation!: Formation;
-  general!: General;
-  etchedhouse!: EtchedHouse;
-  mainCity!: MainCity;
-  material!: MaterialStore;
-  tavern!: Tavern;
-  assistant!: Assistant;
-  activity!: Activity;
-  jade!: Jade;
-  rewardResource!: RewardResource;
-  nation!: Nation;
-  world!: World;
-  campaign!: Campaign;
-  battle!: Battle;
-  troopTeam!: TroopTeam;
-  challenge!: Challenge;
-  confidant!: Confidant;
-  draft!: Draft;
-  appoint!: Appoint;
-  child!: Child;
-  stable!: Stable;
-  cityShape!: CityShape;
-  areaResouce!: AreaResource;
-  master!: Master;
-  exclusiveWeapon!: ExclusiveWeapon;
-  tipSetting!: TipSetting;
-  hunting!: Hunting;
-  chatMgr!: ChatMgr;
-  command!: Command;
-  sacrifice!: Sacrifice;
-  competition!: Competition;
-  crossBattle!: CrossBattle;
-  corpBattle!: CorpBattle;
-  knightTower!: KnightTower;
-  seaTradeInfo!: SeaTrade;
-  emperorEdict!: EmperorEditct;
-  patFace!: PatFace;
-  pay!: Pay;
-  newWorld!: NewWorld;
-  patrol!: Patrol;
-  legion!: Legion;
-  tech!: Tech;
-  mail!: Mail;
-  supremacy!: Supremacy;
-  militaryBook!: MilitaryBook;
-  arena!: Arena;
-  newTask!: NewTask;
-  protect!: Protect;
-  fcm!: Fcm;
-  medal!: Medal;
-  holyBattle!: HolyBattle;
-  dailyActivity!: DailyActivity;
-  workShop!: WorkShop;
-  jar!: Jar;
-  soulSeal!: SoulSeal;
-  pointGeneral!: PointGeneral;
-  qq!: QQ;
-  journey!: Journey;
-  treasure!: Treasure;
-  claim!: ClaimHegemony;
+  /**
+   * The justicial battle's duel countdown holder; none until that feature's cache joins the cache
+   * table (which then declares this member in its place).
+   */
+  justicialBattle: { inviteCdTime: number } | null = null;
   /** The mini-game link, made once at start-up on mini-game builds and never recreated. */
   minGameLink: MinGameLink | null = null;
 
@@ -397,17 +365,19 @@ export class Role {
     this._discounts.clear();
     this.isNewRole = false;
     CDManager.instance.clearCD();
-    const self = this as unknown as Record<string, any>;
+    // the role's cache members, seen through the table's names
+    const caches = this as Record<RoleCacheName, object | undefined>;
     for (const [member, Ctor, teardown] of ROLE_CACHES) {
-      const old = self[member];
+      const old = caches[member];
       if (teardown && old) {
         try {
-          old[teardown]();
+          // TEARDOWNS only names methods the cache has
+          (old as Record<typeof teardown, () => void>)[teardown]();
         } catch (e) {
           log.error(`Role: ${teardown} of the old ${member} failed:`, e);
         }
       }
-      self[member] = new Ctor();
+      caches[member] = new Ctor();
     }
     CommonConfig.FIRST_ENTER = false;
     const um = UpdateManager.instance;
@@ -616,18 +586,17 @@ export class Role {
 
   private _registerCallbacks(): void {
     const c = Connection.get();
-    const on = (id: number, handler: (rec: any) => void, name: string) => c.on(id, handler.bind(this), `Role${name}`);
-    on(Protocol.S_2_C_CHAR_INFO, this._onCharInfo, "_onCharInfo");
-    on(Protocol.S_2_C_ACCOUNT_INFO, this._onAccountInfo, "_onAccountInfo");
-    on(Protocol.S_2_C_UPDATE_BENEFIT, this._onUpdateBenefit, "_onUpdateBenefit");
-    on(Protocol.S_2_C_RESOURCES_INFO, this._onResourcesInfo, "_onResourcesInfo");
-    on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, this._onDeityStonesInfo, "_onDeityStonesInfo");
-    on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, this._onTreasurePaperInfo, "_onTreasurePaperInfo");
-    on(Protocol.S_2_C_DELETE_CD_TIME, this._onDeleteCDTime, "_onDeleteCDTime");
-    on(Protocol.S_2_C_CHAR_LOAD_END, this._onCharLoadEnd, "_onCharLoadEnd");
-    on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, this._onPrestigeInfo, "_onPrestigeInfo");
-    on(Protocol.S_2_C_GAME_CONFIG, this._onGameConfig, "_onGameConfig");
-    on(Protocol.S_2_C_COLLECTION_INFO, this._onCollectionInfo, "_onCollectionInfo");
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => this._onCharInfo(r), "Role_onCharInfo");
+    c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onAccountInfo(r), "Role_onAccountInfo");
+    c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => this._onUpdateBenefit(r), "Role_onUpdateBenefit");
+    c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
+    c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
+    c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");
+    c.on(Protocol.S_2_C_DELETE_CD_TIME, (r) => this._onDeleteCDTime(r), "Role_onDeleteCDTime");
+    c.on(Protocol.S_2_C_CHAR_LOAD_END, (r) => this._onCharLoadEnd(r), "Role_onCharLoadEnd");
+    c.on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, (r) => this._onPrestigeInfo(r), "Role_onPrestigeInfo");
+    c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
+    c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
@@ -641,12 +610,12 @@ export class Role {
     this.worldAreaId = rec.world_area_id;
     this.areaPage = rec.area_id;
     this.pointLevel = rec.point_level;
-    this.money = rec.money;
+    this.money = Number(rec.money);
     this.gold = rec.golden_coins;
-    this.food = rec.food;
+    this.food = Number(rec.food);
     this.geste = rec.geste;
     this.prestige = rec.prestige;
-    this.weaponSoul = rec.soul;
+    this.weaponSoul = Number(rec.soul);
     this.insigniaNum = rec.insignia_num;
     this.militaryOrder = rec.military_order;
     this.merit = rec.city_defense_battle_credit;
@@ -667,7 +636,7 @@ export class Role {
     if (this.crops) {
       this.crops.cropsId = rec.corps_id;
       this.crops.cropsState = rec.corps_stat;
-      this.crops.cropsContribute = rec.corps_contribute;
+      this.crops.cropsContribute = Number(rec.corps_contribute);
     }
     this._sendProtocolEvent();
     const store = StorageMgr.instance;
@@ -723,15 +692,16 @@ export class Role {
   }
 
   private _onUpdateBenefit(rec: Protocol_S2C_UpdateBenefit): void {
-    const moneyDelta = rec.money - this.money;
+    const money = Number(rec.money);
+    const moneyDelta = money - this.money;
     const goldDelta = rec.goldenCoins - this.gold;
-    this.money = rec.money;
+    this.money = money;
     this.gold = rec.goldenCoins;
     this.geste = rec.geste;
-    this.food = rec.food;
+    this.food = Number(rec.food);
     this.militaryOrder = rec.militoryOrder;
     this.insigniaNum = rec.insignia_num;
-    this.weaponSoul = rec.soul_num;
+    this.weaponSoul = Number(rec.soul_num);
     if (this.charInfo) {
       this.charInfo.soldier_num = rec.soldier_num;
       this.charInfo.silver_cross = rec.silver_cross;
@@ -739,7 +709,7 @@ export class Role {
     EventCenter.instance.emit(EventEnum.CHARACTER_RES_UPDATE, { money: moneyDelta, gold: goldDelta });
     const m = this.material;
     if (m) {
-      m.updateResourceById(REWARD_GOODS_TYPE.SOULWILL, rec.soul_num, false);
+      m.updateResourceById(REWARD_GOODS_TYPE.SOULWILL, this.weaponSoul, false);
       m.updateResourceById(REWARD_GOODS_TYPE.ARMYSOUL, rec.insignia_num, false);
       m.updateResourceById(REWARD_GOODS_TYPE.ARENA_INTEGRAL, rec.athletics_integral, false);
     }
@@ -787,14 +757,12 @@ export class Role {
   }
 
   private _onCharLoadEnd(rec: Protocol_S2C_CharLoadEnd): void {
-    const texts = StringUtil.textSource;
     const welcome = SDKMgr.instance.isAppStore()
-      ? texts.getLangByKey("sys.welcome.server4")
-      : texts
-          .getLangByKey("sys.welcome.server0")
-          .replace("{0}", texts.getLangByKey("sys.welcome.server1"))
-          .replace("{1}", texts.getLangByKey("sys.welcome.server2"))
-          .replace("{2}", texts.getLangByKey("sys.welcome.server3"));
+      ? text("sys.welcome.server4")
+      : text("sys.welcome.server0")
+          .replace("{0}", text("sys.welcome.server1"))
+          .replace("{1}", text("sys.welcome.server2"))
+          .replace("{2}", text("sys.welcome.server3"));
     const account = Account.get();
     this.chatMgr?.appendMsg({ ...rec, s_content: welcome + account.server.name });
     EventCenter.instance.emit(EventEnum.UPDATE_CITY);
@@ -841,3 +809,6 @@ export class Role {
     return !!table && Number(this.patrol?.atkCount) === table.maxAtkCount();
   }
 }
+
+/** The feature caches, none until the first server entry; `resetVars` makes them from the cache table. */
+export interface Role extends RoleCaches {}

@@ -17,6 +17,7 @@ import { md5Hex } from "../platform/crypto/md5";
 import { log } from "../platform/log";
 import { platform as device } from "../platform/platform";
 import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 
 /** The configuration record of a game server; server entries may bring further fields. */
@@ -85,10 +86,6 @@ function num(v: unknown): number {
 export function nameNumber(name: unknown): number {
   const digits = String(name ?? "").replace(/\D/g, "");
   return digits ? Number.parseInt(digits.slice(-15), 10) : 0;
-}
-
-function preText(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) ?? "";
 }
 
 /** Server numbers per group of the server screen. */
@@ -376,7 +373,7 @@ export class ServerConfig {
     }
 
     const labels = this._labelOrder()
-      .map((key) => ({ key, text: preText(key) }))
+      .map((key) => ({ key, text: text(key) }))
       // a label without its text (texts not loaded) would match every name
       .filter((l) => l.text !== "" && l.text !== l.key);
     const classes = new Map<string, Record<string, any>[]>();

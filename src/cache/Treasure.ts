@@ -1,2 +1,5 @@
 /** Treasures. */
-export class Treasure {}
+export class Treasure {
+  /** Whether the treasure forge shows its red point. */
+  checkShowPoint = false;
+}

@@ -34,7 +34,7 @@ import { hostPage } from "../platform/host/HostPage";
 import { log } from "../platform/log";
 import { platform as device } from "../platform/platform";
 import { utf8Encode } from "../platform/utf8";
-import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 import { CommonLogin } from "./CommonLogin";
 import { ChannelEnum as C } from "./channels/ChannelEnum";
 import { type ChannelLoginRet, ServerRetStatusEnum } from "./channels/ChannelTypes";
@@ -58,10 +58,6 @@ export interface TicketParts {
   serverId: string;
   timestamp: number;
   fcm: number;
-}
-
-function pre(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
 
 function utf8Len(s: string): number {
@@ -405,12 +401,12 @@ export class Login {
     const uniqueId = utf8Len(uid) > 0 ? uid : loginname;
     if (utf8Len(loginname) > Protocol.MAX_LOGIN_NAME_LEN || utf8Len(uniqueId) > Protocol.MAX_UNIQUE_ID_LEN) {
       log.warn("game login: the login name is longer than the request allows");
-      UIManager.instance.showHyperText(pre("server.login.fail"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("server.login.fail"), HYPER_TEXT_TYPE.WARNING);
       return false;
     }
     const ticket = Login.ticket({ accId: 0, loginname, serverId: "0", timestamp, fcm });
     return Connection.get().send(Protocol.C_2_S_LOGIN, {
-      acc_id: 0,
+      acc_id: 0n,
       loginname,
       server_id: "0",
       source: "",
@@ -469,7 +465,7 @@ export class Login {
       const last = account.lastLoginRoleName;
       if (last && role.isRelogin) {
         if (utf8Len(last) > Protocol.MAX_ACCOUNT_NAME_LEN) {
-          UIManager.instance.showHyperText(pre("server.login.fail"), HYPER_TEXT_TYPE.WARNING);
+          UIManager.instance.showHyperText(text("server.login.fail"), HYPER_TEXT_TYPE.WARNING);
           UIManager.instance.show(ViewModule.CHOOSE_ACCOUNT_VIEW);
         } else c.send(Protocol.C_2_S_ENTER_GAME, { name: last });
       } else UIManager.instance.show(ViewModule.CHOOSE_ACCOUNT_VIEW);
@@ -487,9 +483,9 @@ export class Login {
   }
 
   private _loginServerFail(code = 1): void {
-    const text = pre(code === REGISTER_CLOSED ? "server.register.close" : "server.login.fail");
+    const notice = text(code === REGISTER_CLOSED ? "server.register.close" : "server.login.fail");
     MessageBox.Show(
-      text,
+      notice,
       "",
       () => UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL),
       null,
@@ -510,7 +506,7 @@ export class Login {
   }
 
   private _onJusDuelTime(reply: { duel_time: number }): void {
-    const jus = (Account.get().role as unknown as { justicialBattle?: { inviteCdTime: number } }).justicialBattle;
+    const jus = Account.get().role.justicialBattle;
     if (jus) jus.inviteCdTime = reply.duel_time;
   }
 }

@@ -27,8 +27,14 @@ export class MinGameCtl {
   isRongYao = false;
   /** True on the UC mini-game platform. */
   isUc = false;
+  /** True on the Kuaishou mini-game platform. */
+  isKS = false;
+  /** True on the MT mini-game platform. */
+  isMT = false;
   /** True while the platform is reviewing the game; some entries stay hidden meanwhile. */
   isNowChecking = false;
+  /** The Douyin adapter's side-bar and recording state; only the Douyin adapter sets it. */
+  douyinBase: DouyinBase | null = null;
 
   /** Through it the controller and the adapters announce platform events; set by the login. */
   emitCall: ((event: string, payload?: unknown) => void) | null = null;
@@ -50,7 +56,15 @@ export class MinGameCtl {
   }
 
   /** Reports a role created in this run to the platform's ad attribution. */
-  sendDataForAdv(_roleId: number, _roleName: string, _serverId: string): void {}
+  sendDataForAdv(_roleId: bigint, _roleName: string, _serverId: string): void {}
+}
+
+/** What the HUD asks of the Douyin adapter. */
+export interface DouyinBase {
+  /** Tells whether the game was opened from the platform's side bar. */
+  checkScene(callback: (fromSideBar: boolean) => void): void;
+  /** A recording of the main view is ready to share. */
+  hasMainViewVideo: boolean;
 }
 
 /** What the platform login answers. */

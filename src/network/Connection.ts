@@ -3,12 +3,28 @@ import type { Node } from "../engine/core/Node";
 import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
 import { type GameSocket, type SocketCloseInfo, sockets } from "../platform/net/GameSocket";
+import {
+  type ConnectionCallback,
+  type ConnectionCBObj,
+  callbacksForNewConnection,
+  messageId,
+} from "./ConnectionCallbacks";
 import { CryptUtil } from "./CryptUtil";
 import { DataBuffer } from "./DataBuffer";
+import type { Request, ServerMessage, StructOf } from "./protocol/AllProtocols";
 import "./protocol/AllProtocols";
 import { Protocol, protocolName } from "./protocol/Protocol";
-import { PROTOCOL_STRUCTS, type ProtocolStruct } from "./protocol/ProtocolBase";
+import {
+  type MessageOf,
+  PROTOCOL_STRUCTS,
+  type ProtocolStruct,
+  type RecordArgs,
+  type RecordOf,
+  type SendRecordOf,
+} from "./protocol/ProtocolBase";
 import { ProtocolCodec } from "./protocol/ProtocolCodec";
+
+export { type ConnectionCallback, ConnectionCBObj } from "./ConnectionCallbacks";
 
 /** Reserve of the receive buffer; no server frame is larger. */
 export const RECEIVE_RESERVE = 1048576;
@@ -16,8 +32,6 @@ export const RECEIVE_RESERVE = 1048576;
 const MIN_FRAME = 8;
 const OPEN = 1;
 const CLOSED = 3;
-
-export type ConnectionCallback = (record: any) => void;
 
 /** What the run around the connection decides about it; the start-up installs them. */
 export interface ConnectionHooks {
@@ -30,15 +44,6 @@ export interface ConnectionHooks {
 }
 
 const NO_HOOKS: ConnectionHooks = { sendRefusal: () => null, onClosed: () => {}, errorEndsSocket: () => false };
-
-/** One registration of a callback for a server message. */
-export class ConnectionCBObj {
-  constructor(
-    public cb: ConnectionCallback,
-    public node: Node | null,
-    public isUse: boolean,
-  ) {}
-}
 
 /**
  * The game socket. Requests are framed as length, then the cipher of (counter, MD5 of id and
@@ -64,7 +69,7 @@ export class Connection {
   private readonly _recv = new DataBuffer();
   /** Set once the byte stream of the current socket can no longer be cut into frames. */
   private _lost = false;
-  private readonly _callbacks = new Map<number, Map<string, ConnectionCBObj>>();
+  private readonly _callbacks = callbacksForNewConnection();
   private _openCB: (() => void) | null = null;
   private _errorCB: (() => void) | null = null;
   private _closeCB: (() => void) | null = null;
@@ -144,8 +149,12 @@ export class Connection {
     this._socket?.close();
   }
 
-  /** Encodes and sends one request; false when it was not handed to an open socket. */
-  send(id: number, record?: Record<string, any> | null): boolean {
+  /**
+   * Encodes and sends one request, given by id or by struct, with the record of its struct;
+   * false when it was not handed to an open socket.
+   */
+  send<M extends Request>(msg: M, ...[record]: RecordArgs<StructOf<M>>): boolean {
+    const id = messageId(msg);
     const refusal = Connection.hooks.sendRefusal();
     if (refusal !== null) {
       log.info(`${refusal}: ${id} ${protocolName(id)} not sent`);
@@ -159,7 +168,7 @@ export class Connection {
     return this.socketSend(id, struct, record);
   }
 
-  socketSend(id: number, struct: ProtocolStruct, record?: Record<string, any> | null): boolean {
+  socketSend<S extends ProtocolStruct>(id: number, struct: S, record?: SendRecordOf<S> | null): boolean {
     let body: DataBuffer;
     try {
       body = ProtocolCodec.encode(struct, record);
@@ -206,25 +215,31 @@ export class Connection {
   }
 
   /**
-   * Registers `cb` for server message `id` under `key` (owner class or view name + handler
-   * name). The same key again replaces the registration in its place; with `node`, the
-   * callback runs only while the node is valid.
+   * Registers `cb` for a server message, given by id or by struct, under `key` (owner class or
+   * view name + handler name). The same key again replaces the registration in its place; with
+   * `node`, the callback runs only while the node is valid. Views use `View.subscribe` instead,
+   * which makes the key and removes the registration itself.
    */
-  on(id: number, cb: ConnectionCallback, key: string, node: Node | null = null): void {
-    let regs = this._callbacks.get(id);
-    if (!regs) {
-      regs = new Map();
-      this._callbacks.set(id, regs);
-    }
-    regs.set(key, new ConnectionCBObj(cb, node, node !== null));
+  on<M extends ServerMessage>(msg: M, cb: ConnectionCallback<M>, key: string, node: Node | null = null): void {
+    this._callbacks.add(msg, cb, key, node);
   }
 
-  off(id: number, key: string): void {
-    this._callbacks.get(id)?.delete(key);
+  off(msg: ServerMessage, key: string): void {
+    this._callbacks.remove(msg, key);
+  }
+
+  /** Whether a callback is registered for the message under `key`. */
+  has(msg: ServerMessage, key: string): boolean {
+    return this._callbacks.holds(msg, key);
+  }
+
+  /** How many callbacks are registered, for one message or for all. */
+  handlerCount(msg?: ServerMessage): number {
+    return this._callbacks.count(msg);
   }
 
   /** Decodes a payload of one's own; throws when the bytes do not hold the struct. */
-  parsePacket(struct: ProtocolStruct, buffer: DataBuffer): Record<string, any> {
+  parsePacket<S extends ProtocolStruct>(struct: S, buffer: DataBuffer): RecordOf<S> {
     return ProtocolCodec.decode(struct, buffer);
   }
 
@@ -292,24 +307,24 @@ export class Connection {
       return;
     }
     if (id !== Protocol.S_2_C_KEEP_ALIVE) log.info(`receive ${id} ${protocolName(id)}`);
-    let record: Record<string, any>;
+    let record: MessageOf<ProtocolStruct>;
     try {
-      record = ProtocolCodec.decode(struct, payload);
+      record = Object.assign(ProtocolCodec.decode(struct, payload), { pp: payload });
     } catch (e) {
       log.error(`${id} ${protocolName(id)} dropped: ${(e as Error).message}`);
       return;
     }
-    record.pp = payload;
     const regs = this._callbacks.get(id);
     if (!regs) return;
     for (const [key, reg] of regs) timers.setTimeout(() => this._run(id, key, reg, record), 0);
   }
 
-  private _run(id: number, key: string, reg: ConnectionCBObj, record: Record<string, any>): void {
+  private _run(id: number, key: string, reg: ConnectionCBObj, record: MessageOf<ProtocolStruct>): void {
     if (this._callbacks.get(id)?.get(key) !== reg) return;
     if (reg.isUse && !reg.node?.isValid) return;
     try {
-      reg.cb(record);
+      // the id chose the struct, so the record is the one the callback was registered for
+      (reg.cb as (r: MessageOf<ProtocolStruct>) => void)(record);
     } catch (e) {
       log.error(`${key} failed on ${id} ${protocolName(id)}:`, e);
     }

@@ -8,7 +8,6 @@ export class DataBufferError extends RangeError {
   override name = "DataBufferError";
 }
 
-const TWO_32 = 4294967296;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8");
 const EMPTY = new Uint8Array(0);
@@ -106,14 +105,12 @@ export class DataBuffer {
   readUInt(): number {
     return this._view.getUint32(this._take(4), true);
   }
-  /** Exact up to 2^53 in magnitude; larger values come rounded to the nearest double. */
-  readLonglong(): number {
-    const p = this._take(8);
-    return this._view.getInt32(p + 4, true) * TWO_32 + this._view.getUint32(p, true);
+  /** A `bigint`: a number is exact only below 2^53, and ids on the wire go beyond. */
+  readLonglong(): bigint {
+    return this._view.getBigInt64(this._take(8), true);
   }
-  readULonglong(): number {
-    const p = this._take(8);
-    return this._view.getUint32(p + 4, true) * TWO_32 + this._view.getUint32(p, true);
+  readULonglong(): bigint {
+    return this._view.getBigUint64(this._take(8), true);
   }
   readFloat(): number {
     return this._view.getFloat32(this._take(4), true);
@@ -176,11 +173,14 @@ export class DataBuffer {
     const p = this._room(4);
     this._view.setUint32(p, v, true);
   }
-  writeLonglong(v: number | bigint): void {
-    this._write64(v, true);
+  /** Takes the low 64 bits of `v`, as the server's integer would. */
+  writeLonglong(v: bigint): void {
+    const p = this._room(8);
+    this._view.setBigInt64(p, v, true);
   }
-  writeULonglong(v: number | bigint): void {
-    this._write64(v, false);
+  writeULonglong(v: bigint): void {
+    const p = this._room(8);
+    this._view.setBigUint64(p, v, true);
   }
   writeFloat(v: number): void {
     const p = this._room(4);
@@ -280,20 +280,6 @@ export class DataBuffer {
     next.set(this._bytes.subarray(0, this._end));
     this._bytes = next;
     this._view = new DataView(next.buffer);
-  }
-
-  private _write64(v: number | bigint, signed: boolean): void {
-    const p = this._room(8);
-    if (typeof v === "bigint") {
-      if (signed) this._view.setBigInt64(p, v, true);
-      else this._view.setBigUint64(p, v, true);
-      return;
-    }
-    const t = Math.trunc(v) || 0;
-    const hi = Math.floor(t / TWO_32);
-    const lo = t - hi * TWO_32;
-    this._view.setUint32(p, lo >>> 0, true);
-    this._view.setUint32(p + 4, hi >>> 0, true);
   }
 }
 

@@ -33,8 +33,28 @@ function show(a: unknown): string {
 
 function safeJson(a: unknown): string {
   try {
-    return JSON.stringify(a) ?? String(a);
+    return jsonText(a) ?? String(a);
   } catch {
     return String(a);
   }
+}
+
+// a text no value of the game holds: a NUL, then the digits
+const BIG = "\u0000bigint:";
+const BIG_TEXT = /"\\u0000bigint:(-?\d+)"/g;
+
+/**
+ * The JSON text of a value, a bigint written as the integer it is. Message records carry 64-bit
+ * ids as bigints, which `JSON.stringify` refuses and which a number would round.
+ */
+export function jsonText(value: object): string;
+export function jsonText(value: unknown): string | undefined;
+export function jsonText(value: unknown): string | undefined {
+  let big = false;
+  const text = JSON.stringify(value, (_k, v) => {
+    if (typeof v !== "bigint") return v;
+    big = true;
+    return `${BIG}${v}`;
+  });
+  return big && text !== undefined ? text.replace(BIG_TEXT, "$1") : text;
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "AncientCity" table. */
 export class AncientCityJson extends BaseStaticDataJson {
   static override FILE_NAME = "AncientCity";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "AncientCity";
-  }
 }

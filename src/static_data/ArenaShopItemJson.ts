@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ArenaShopItem" table. */
 export class ArenaShopItemJson extends BaseStaticDataJson {
   static override FILE_NAME = "ArenaShopItem";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ArenaShopItem";
-  }
 }

@@ -1,4 +1,4 @@
-import { type JsonAssetLike, SimpleJsonData } from "./BaseStaticDataJson";
+import { SimpleJsonData } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
 
 /** The typed record of one of the attribute stones: its description. */
@@ -21,10 +21,5 @@ export class AttrStoneData extends SimpleJsonData {
 /** Rows of the "AttrStone" table: attribute stones by ident. */
 export class AttrStoneJson extends SimpleDataJson<AttrStoneData> {
   static override FILE_NAME = "AttrStone";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "AttrStone";
-    this._dataClass = AttrStoneData;
-  }
+  protected override _dataClass = AttrStoneData;
 }

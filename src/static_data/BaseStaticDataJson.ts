@@ -23,18 +23,21 @@ export class SimpleJsonData {
 }
 
 /**
- * Base of the table classes: the parsed file, and its records map under `topKey`. A class whose
- * `topKey` joins several sections with "." has no usable `json` and reads `data` itself.
+ * Base of the table classes: the parsed file, and its records map under `topKey`. The records sit
+ * under the file's own name unless the class names another section (`override topKey = "Item"`).
+ * A class whose `topKey` joins several sections with "." has no usable `json` and reads `data`
+ * itself.
  */
 export class BaseStaticDataJson {
   /** The table's file name, where the class fixes it. */
   static FILE_NAME = "";
 
   protected _data: any;
-  topKey = "";
+  topKey: string;
 
   constructor(asset: JsonAssetLike | null | undefined) {
     this._data = asset?.json ?? null;
+    this.topKey = (new.target as typeof BaseStaticDataJson).FILE_NAME;
   }
 
   get data(): any {

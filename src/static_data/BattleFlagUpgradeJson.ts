@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "BattleFlagUpgrade" table. */
 export class BattleFlagUpgradeJson extends BaseStaticDataJson {
   static override FILE_NAME = "BattleFlagUpgrade";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "BattleFlagUpgrade";
-  }
 }

@@ -1,6 +1,14 @@
 import type { JsonAssetLike } from "./BaseStaticDataJson";
 import { StaticDataInfo } from "./StaticDataInfo";
 
+/** One campaign: its id, kind (normal, hard ...), name and map file. */
+export interface CampaignRow {
+  ident: number;
+  type: number;
+  name: string;
+  map?: { file?: string };
+}
+
 /** The campaigns of "CampaignCfg", read beside the map-file table "MapCfg". */
 export class CampaignJson extends StaticDataInfo {
   static override FILE_NAME = "CampaignCfg";
@@ -16,5 +24,15 @@ export class CampaignJson extends StaticDataInfo {
 
   get mapData(): any {
     return this._mapData;
+  }
+
+  /** A campaign's row (its kind, name and map); the campaign feature reads them, none until then. */
+  getById(_campaignId: number): CampaignRow | undefined {
+    return undefined;
+  }
+
+  /** Whether a campaign is the last of its kind; none is until the campaign feature reads the rows. */
+  isLastCampaign(_campaignId: number, _kind: number): boolean {
+    return false;
   }
 }

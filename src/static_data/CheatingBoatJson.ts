@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "CheatingBoat" table. */
 export class CheatingBoatJson extends BaseStaticDataJson {
   static override FILE_NAME = "CheatingBoat";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "CheatingBoat";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ChildTrainSeries" table. */
 export class ChildTrainSeriesJson extends BaseStaticDataJson {
   static override FILE_NAME = "ChildTrainSeries";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ChildTrainSeries";
-  }
 }

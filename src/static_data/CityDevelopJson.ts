@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "CityDevelop" table. */
 export class CityDevelopJson extends BaseStaticDataJson {
   static override FILE_NAME = "CityDevelop";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "CityDevelop";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "CityFacade" table. */
 export class CityFacadeJson extends BaseStaticDataJson {
   static override FILE_NAME = "CityFacade";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "CityFacade";
-  }
 }

@@ -73,6 +73,8 @@ function colorOf(text: unknown): Color {
  */
 export class CommonTypeJson extends BaseStaticDataJson {
   static override FILE_NAME = "Types";
+  /** Sections are read by name; the file has no single records map. */
+  override topKey = "";
 
   /** The rows of a section by ident; an empty map for a section the file lacks. */
   getTypesByKey(section: string): Record<string, TableRow> {

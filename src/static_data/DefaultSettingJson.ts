@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "DefaultSetting" table. */
 export class DefaultSettingJson extends BaseStaticDataJson {
   static override FILE_NAME = "DefaultSetting";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "DefaultSetting";
-  }
 
   /** The role level from which a prompt offers its do-not-ask-again row; 0 for a key without a row. */
   getLevelLimitByIdent(key: number): number {

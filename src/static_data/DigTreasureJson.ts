@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "DigTreasure" table. */
 export class DigTreasureJson extends BaseStaticDataJson {
   static override FILE_NAME = "DigTreasure";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "DigTreasure";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "EliteCard" table. */
 export class EliteCardJson extends BaseStaticDataJson {
   static override FILE_NAME = "EliteCard";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "EliteCard";
-  }
 }

@@ -1,11 +1,7 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "EliteCfg" table. */
 export class EliteCfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "EliteCfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Layer";
-  }
+  override topKey = "Layer";
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "EliteForce" table. */
 export class EliteForceJson extends BaseStaticDataJson {
   static override FILE_NAME = "EliteForce";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "EliteForce";
-  }
 }

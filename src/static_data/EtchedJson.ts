@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** The stamp workshop's goods: etchings and stamps by ident, each of a goods type (29, 30, 31). */
 export class EtchedJson extends BaseStaticDataJson {
   static override FILE_NAME = "Etched";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Etched";
-  }
 
   /** The record of that goods type and ident (`icon`, `level`, `quality`, `value`), or nothing. */
   getEtchedByType(type: number, id: number): TableRow | undefined {

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "EtchedUpgradeCost" table. */
 export class EtchedUpgradeCostJson extends BaseStaticDataJson {
   static override FILE_NAME = "EtchedUpgradeCost";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "EtchedUpgradeCost";
-  }
 }

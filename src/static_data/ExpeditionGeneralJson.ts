@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ExpeditionGeneral" table. */
 export class ExpeditionGeneralJson extends BaseStaticDataJson {
   static override FILE_NAME = "ExpeditionGeneral";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ExpeditionGeneral";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ExpeditionLevel" table. */
 export class ExpeditionLevelJson extends BaseStaticDataJson {
   static override FILE_NAME = "ExpeditionLevel";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ExpeditionLevel";
-  }
 }

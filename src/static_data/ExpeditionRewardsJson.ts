@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ExpeditinRewards" table. */
 export class ExpeditionRewardsJson extends BaseStaticDataJson {
   static override FILE_NAME = "ExpeditinRewards";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ExpeditinRewards";
-  }
 }

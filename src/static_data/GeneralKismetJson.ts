@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralKismet" table. */
 export class GeneralKismetJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralKismet";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralKismet";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralKismetUpgrade" table. */
 export class GeneralKismetUpgradeJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralKismetUpgrade";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralKismetUpgrade";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralLife" table. */
 export class GeneralLifeJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralLife";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralLife";
-  }
 }

@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralLinkCfg" table. */
 export class GeneralLinkCfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralLinkCfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralLinkCfg";
-  }
 
   /** Builds the table's indexes; the static data root runs it right after the table is made. */
   init(): void {}

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralLinkData" table. */
 export class GeneralLinkDataJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralLinkData";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralLinkData";
-  }
 }

@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** Rows of the "GeneralSkin" table: hero skins by skin id. */
 export class GeneralSkinJson extends BaseStaticDataJson {
   static override FILE_NAME = "GeneralSkin";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "GeneralSkin";
-  }
 
   /** The skin's record (read for `ident` and `iconFile`), or nothing; skin 0 is none. */
   getGeneralDataBySkin(skinId: number): TableRow | undefined {

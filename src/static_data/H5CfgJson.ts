@@ -1,4 +1,4 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** A building's layout record: `x`, `y`, `zIndex`, `name_x`, `name_y`, `shadow_x`, `shadow_y`. */
 export type H5BuildLayout = Record<string, any>;
@@ -6,11 +6,6 @@ export type H5BuildLayout = Record<string, any>;
 /** The main-city layout: records in `Object` of `Map[0]`, keyed by the building id as decimal text. */
 export class H5CfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "H5Cfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "H5Cfg";
-  }
 
   private _records(): Record<string, H5BuildLayout> | null {
     // the file may carry its sections under the table's own key

@@ -1,6 +1,6 @@
 import type { CostInfoData } from "../utils/CostInfoData";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** One reward entry of a guide step row. */
 interface GuideRewardEntry {
@@ -12,13 +12,9 @@ interface GuideRewardEntry {
 /** The rewards that finishing a guide step earns, by step key ("4-1"); the server grants them. */
 export class H5GuideRewardJson extends BaseStaticDataJson {
   static override FILE_NAME = "H5GuideReward";
+  override topKey = "RewardInfo";
 
   private _rewardsMap: Map<string, CostInfoData[]> | null = null;
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RewardInfo";
-  }
 
   /**
    * Builds the map from the rows. Cost descriptions read the type table, so the map is built on

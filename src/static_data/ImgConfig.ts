@@ -8,6 +8,8 @@ export enum ImageSetNameEnum {
 /** Maps the icon ids that tables carry to the image names of an image set. */
 export class ImgConfig extends BaseStaticDataJson {
   static override FILE_NAME = "ImgConfig";
+  /** Image sets are read by name; the file has no single records map. */
+  override topKey = "";
 
   /** The image name of an icon id within a set; "" when the set has no such icon. */
   getIconRealName(iconId: number | string, set: ImageSetNameEnum | string): string {

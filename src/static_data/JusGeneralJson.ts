@@ -1,11 +1,11 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "JusticialBattle" table. */
 export class JusGeneralJson extends BaseStaticDataJson {
   static override FILE_NAME = "JusticialBattle";
 
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "JusticialBattle";
+  /** The weapon level the justicial stage allows; the justicial battle reads it, 0 until then. */
+  getWeaponLevel(): number {
+    return 0;
   }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "LegionCfg" table. */
 export class LegionCfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "LegionCfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "LegionCfg";
-  }
 }

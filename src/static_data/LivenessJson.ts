@@ -1,4 +1,4 @@
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 function firstOf(section: unknown): any {
   return Array.isArray(section) ? section[0] : section;
@@ -10,11 +10,6 @@ function firstOf(section: unknown): any {
  */
 export class LivenessJson extends BaseStaticDataJson {
   static override FILE_NAME = "Liveness";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Liveness";
-  }
 
   /** The six reward boxes keyed 1 to 6, each with the `credit` that opens it. */
   getBoxes(nationalWar: boolean): Record<string, TableRow> {

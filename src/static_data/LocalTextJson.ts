@@ -1,6 +1,6 @@
 import { Color } from "../engine/core/math";
 import { StringUtil } from "../utils/StringUtil";
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /**
  * The text table "Text": rows keyed by a dotted text key or a numeric id, each with its `text`
@@ -8,11 +8,6 @@ import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
  */
 export class LocalTextJson extends BaseStaticDataJson {
   static override FILE_NAME = "Text";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Text";
-  }
 
   /** The text of a key, or null when the table has no such row. */
   getText(key: number | string): string | null {

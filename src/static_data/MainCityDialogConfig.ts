@@ -1,4 +1,5 @@
 import { Account } from "../cache/Account";
+import type { Role } from "../cache/Role";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { ACTIVITY_TYPE } from "../core/enum/TypeEnum";
@@ -13,25 +14,8 @@ function toInt(v: unknown): number {
   return Number.isFinite(n) ? n | 0 : 0;
 }
 
-/** What the menu rules read of the role's feature caches; each cache fills in its own part. */
-interface RoleFeatures {
-  level: number;
-  equipment?: { flagsBagList?: unknown[] };
-  activity?: { getActivityInfo?(kind: number): unknown };
-  supremacy?: { isClosed?: boolean; isSupremacySkill?: boolean };
-  campaign?: { isPassInstance?(id: number): boolean };
-  crops?: { hasCrop?: boolean };
-  newWorld?: { hasLegion?: boolean; isInSeason?: boolean | (() => boolean) };
-  journey?: { isOpen?: boolean | (() => boolean) };
-}
-
-function role(): RoleFeatures {
-  return Account.get().role as unknown as RoleFeatures;
-}
-
-/** A flag that a cache may offer as a getter or as a method. */
-function flag(v: boolean | (() => boolean) | undefined, owner: unknown): boolean {
-  return typeof v === "function" ? Boolean(v.call(owner)) : Boolean(v);
+function role(): Role {
+  return Account.get().role;
 }
 
 function hasMembers(info: unknown): boolean {
@@ -46,8 +30,7 @@ function inLegion(): boolean {
 }
 
 function inSeason(): boolean {
-  const nw = role().newWorld;
-  return flag(nw?.isInSeason, nw);
+  return role().newWorld?.isInSeason() === true;
 }
 
 function inSupremacyMode(): boolean {
@@ -68,14 +51,14 @@ const EXTRA_RULES: ReadonlyMap<number, (item: MenuItemData) => boolean> = new Ma
   ],
   [
     MOUDLE_TYPE.COMPETITION_INTEGRAL_EXCHANGE,
-    () => hasMembers(role().activity?.getActivityInfo?.(ACTIVITY_TYPE.FULL_CUP_INTEGRAL)),
+    () => hasMembers(role().activity?.getActivityInfo(ACTIVITY_TYPE.FULL_CUP_INTEGRAL)),
   ],
   [
     MOUDLE_TYPE.COMPETITION_POINT_EXCHANGE,
-    () => hasMembers(role().activity?.getActivityInfo?.(ACTIVITY_TYPE.FULL_CUP_MATCHPOINT)),
+    () => hasMembers(role().activity?.getActivityInfo(ACTIVITY_TYPE.FULL_CUP_MATCHPOINT)),
   ],
   [MOUDLE_TYPE.MODULE_SUPREMACY, () => role().supremacy?.isClosed === false],
-  [MOUDLE_TYPE.MOUDLE_HARD_ACHIEVEMENT, () => Boolean(role().campaign?.isPassInstance?.(39))],
+  [MOUDLE_TYPE.MOUDLE_HARD_ACHIEVEMENT, () => Boolean(role().campaign?.isPassInstance(39))],
   [MOUDLE_TYPE.MOUDLE_GENERAL_PRIVATE_WEAPON, (i) => role().level >= (inSupremacyMode() ? 240 : i.rowLevel)],
   [MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON, (i) => role().level >= (inSupremacyMode() ? 240 : i.rowLevel)],
   [MOUDLE_TYPE.MODULE_SOUL_SEAL, (i) => role().level >= (inSupremacyMode() ? 325 : i.rowLevel)],
@@ -87,8 +70,8 @@ const EXTRA_RULES: ReadonlyMap<number, (item: MenuItemData) => boolean> = new Ma
   [MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_MEMBER, inLegion],
   [MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_TECH, inLegion],
   [MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_APPLY, inLegion],
-  [MOUDLE_TYPE.MOUDLE_JOURNEY, () => flag(role().journey?.isOpen, role().journey)],
-  [MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, () => flag(role().journey?.isOpen, role().journey)],
+  [MOUDLE_TYPE.MOUDLE_JOURNEY, () => role().journey?.isOpen() === true],
+  [MOUDLE_TYPE.MOUDLE_JOURNEY_TASK, () => role().journey?.isOpen() === true],
   [MOUDLE_TYPE.MOUDLE_RESIDENT_RANK, inSeason],
   [MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR, () => inSeason() && inLegion()],
 ]);
@@ -126,8 +109,7 @@ export class MenuItemData {
 
   get isLevelQualified(): boolean {
     if (this.id === JUSTICIAL_WEAPON_MENU) {
-      const jus = StaticData.instance.jusGeneral as unknown as { getWeaponLevel?(): unknown } | null;
-      return Number(jus?.getWeaponLevel?.() ?? 0) > 0;
+      return Number(StaticData.instance.jusGeneral?.getWeaponLevel() ?? 0) > 0;
     }
     return role().level >= this.lvl;
   }

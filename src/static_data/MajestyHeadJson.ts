@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "MajestyHead" table. */
 export class MajestyHeadJson extends BaseStaticDataJson {
   static override FILE_NAME = "MajestyHead";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "MajestyHead";
-  }
 }

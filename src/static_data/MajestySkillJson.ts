@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "MajestySkill" table. */
 export class MajestySkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "MajestySkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "MajestySkill";
-  }
 }

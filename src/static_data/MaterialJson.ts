@@ -1,5 +1,5 @@
 import { OvixPath } from "../config/OvixPath";
-import { type JsonAssetLike, SimpleJsonData, type TableRow } from "./BaseStaticDataJson";
+import { SimpleJsonData, type TableRow } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
 
 /** A material's typed record; its description is the first entry of the row's `Content`. */
@@ -30,12 +30,7 @@ function dropExtension(path: string): string {
 /** The material table (goods used up by upgrades), rows keyed by ident under "Material". */
 export class MaterialJson extends SimpleDataJson<MaterialData> {
   static override FILE_NAME = "Material";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Material";
-    this._dataClass = MaterialData;
-  }
+  protected override _dataClass = MaterialData;
 
   /** The raw row, its `icon` lower-cased in place on first read; null for an unknown id. */
   override getItemById(id: number | string): TableRow | null {

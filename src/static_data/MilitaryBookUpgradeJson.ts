@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "MilitaryBooksUpgrade" table. */
 export class MilitaryBookUpgradeJson extends BaseStaticDataJson {
   static override FILE_NAME = "MilitaryBooksUpgrade";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "MilitaryBooksUpgrade";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "NPCDialog" table. */
 export class NpcDialogJson extends BaseStaticDataJson {
   static override FILE_NAME = "NPCDialog";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "NPCDialog";
-  }
 }

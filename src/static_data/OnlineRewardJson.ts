@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "OnlineReward" table. */
 export class OnlineRewardJson extends BaseStaticDataJson {
   static override FILE_NAME = "OnlineReward";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "OnlineReward";
-  }
 }

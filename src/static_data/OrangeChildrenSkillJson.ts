@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "OrangeChildrenSkill" table. */
 export class OrangeChildrenSkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "OrangeChildrenSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "OrangeChildrenSkill";
-  }
 }

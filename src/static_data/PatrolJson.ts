@@ -1,12 +1,12 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "Patrol" table, and its daily limits in the section "Config". */
 export class PatrolJson extends BaseStaticDataJson {
   static override FILE_NAME = "Patrol";
 
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Patrol";
+  /** The look of a patrolling NPC; the patrol feature reads it, none until then. */
+  getNpcInfo(_ident: number): { iconClass?: string } | undefined {
+    return undefined;
   }
 
   /** Patrol attacks (punishments) allowed per day. */

@@ -12,6 +12,8 @@ import { LocalTextJson } from "./LocalTextJson";
  */
 export class PreLoadedJson extends LocalTextJson {
   static override FILE_NAME = "PreLoaded";
+  /** The pre-login texts sit in the same section as those of the text table. */
+  override topKey = "Text";
 
   private _resident: string[] = [];
 

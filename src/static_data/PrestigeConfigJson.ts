@@ -1,5 +1,5 @@
 import { Account } from "../cache/Account";
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 function num(v: unknown): number {
   const n = Number(v);
@@ -12,11 +12,6 @@ function num(v: unknown): number {
  */
 export class PrestigeConfigJson extends BaseStaticDataJson {
   static override FILE_NAME = "PrestigeConfig";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "PrestigeConfig";
-  }
 
   /** The post records in table order. */
   get official(): TableRow[] {

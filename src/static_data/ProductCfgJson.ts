@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ProductCfg" table. */
 export class ProductCfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "ProductCfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ProductCfg";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "PurpleAchievement" table. */
 export class PurpleAchievementJson extends BaseStaticDataJson {
   static override FILE_NAME = "PurpleAchievement";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "PurpleAchievement";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "PurpleChildrenSkill" table. */
 export class PurpleChildrenSkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "PurpleChildrenSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "PurpleChildrenSkill";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "QxIntegralReward" table. */
 export class QxIntegralRewardJson extends BaseStaticDataJson {
   static override FILE_NAME = "QxIntegralReward";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "QxIntegralReward";
-  }
 }

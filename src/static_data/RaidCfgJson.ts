@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RaidCfg" table. */
 export class RaidCfgJson extends BaseStaticDataJson {
   static override FILE_NAME = "RaidCfg";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RaidCfg";
-  }
 }

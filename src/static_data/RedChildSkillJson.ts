@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RedChildSkill" table. */
 export class RedChildSkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "RedChildSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RedChildSkill";
-  }
 }

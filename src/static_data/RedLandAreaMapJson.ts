@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RedLandAreaMap" table. */
 export class RedLandAreaMapJson extends BaseStaticDataJson {
   static override FILE_NAME = "RedLandAreaMap";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RedLandAreaMap";
-  }
 }

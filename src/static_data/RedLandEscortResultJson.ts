@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RedLandEscortResult" table. */
 export class RedLandEscortResultJson extends BaseStaticDataJson {
   static override FILE_NAME = "RedLandEscortResult";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RedLandEscortResult";
-  }
 }

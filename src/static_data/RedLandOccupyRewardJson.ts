@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RedLandOccupyReward" table. */
 export class RedLandOccupyRewardJson extends BaseStaticDataJson {
   static override FILE_NAME = "RedLandOccupyReward";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RedLandOccupyReward";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "RequirementType" table. */
 export class RequirementTypeJson extends BaseStaticDataJson {
   static override FILE_NAME = "RequirementType";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "RequirementType";
-  }
 }

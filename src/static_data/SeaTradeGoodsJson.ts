@@ -1,11 +1,7 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SeaTradeGoods" table. */
 export class SeaTradeGoodsJson extends BaseStaticDataJson {
   static override FILE_NAME = "SeaTradeGoods";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Goods";
-  }
+  override topKey = "Goods";
 }

@@ -1,15 +1,10 @@
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** Rows of the "SealAchievement" table. */
 export class SealAchievementJson extends BaseStaticDataJson {
   static override FILE_NAME = "SealAchievement";
 
   private _map: Map<number, TableRow> | null = null;
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SealAchievement";
-  }
 
   /** The rows by their numeric `ident`; each carries its target `value`. */
   get sealAchievementMap(): Map<number, TableRow> {

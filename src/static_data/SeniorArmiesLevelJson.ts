@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SeniorArmiesLevel" table. */
 export class SeniorArmiesLevelJson extends BaseStaticDataJson {
   static override FILE_NAME = "SeniorArmiesLevel";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SeniorArmiesLevel";
-  }
 }

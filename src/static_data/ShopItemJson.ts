@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "ShopItem" table. */
 export class ShopItemJson extends BaseStaticDataJson {
   static override FILE_NAME = "ShopItem";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "ShopItem";
-  }
 }

@@ -1,4 +1,4 @@
-import { type JsonAssetLike, SimpleJsonData } from "./BaseStaticDataJson";
+import { SimpleJsonData } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
 
 /** The typed record of one of the skill cards: its description. */
@@ -19,10 +19,5 @@ export class SkillCardData extends SimpleJsonData {
 /** Rows of the "SkillCard" table: skill cards by ident. */
 export class SkillCardJson extends SimpleDataJson<SkillCardData> {
   static override FILE_NAME = "SkillCard";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SkillCard";
-    this._dataClass = SkillCardData;
-  }
+  protected override _dataClass = SkillCardData;
 }

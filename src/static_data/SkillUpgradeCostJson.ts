@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SkillUpgradeCost" table. */
 export class SkillUpgradeCostJson extends BaseStaticDataJson {
   static override FILE_NAME = "SkillUpgradeCost";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SkillUpgradeCost";
-  }
 }

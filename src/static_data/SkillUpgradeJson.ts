@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SkillUpgrade" table. */
 export class SkillUpgradeJson extends BaseStaticDataJson {
   static override FILE_NAME = "SkillUpgrade";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SkillUpgrade";
-  }
 }

@@ -1,13 +1,8 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "Soldier" table. */
 export class SoldierJson extends BaseStaticDataJson {
   static override FILE_NAME = "Soldier";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Soldier";
-  }
 
   /** Builds the table's indexes; the static data root runs it right after the table is made. */
   init(): void {}

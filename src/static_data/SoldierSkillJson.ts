@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SoldierSkill" table. */
 export class SoldierSkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "SoldierSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SoldierSkill";
-  }
 }

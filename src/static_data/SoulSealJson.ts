@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SoulSeal" table. */
 export class SoulSealJson extends BaseStaticDataJson {
   static override FILE_NAME = "SoulSeal";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SoulSeal";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "SoulSkill" table. */
 export class SoulSkillsJson extends BaseStaticDataJson {
   static override FILE_NAME = "SoulSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "SoulSkill";
-  }
 }

@@ -472,6 +472,21 @@ function maskLiteral(text: string, span: string): string {
   return out;
 }
 
+/**
+ * The texts of the current root's tables: the main text table, then the pre-login texts (which
+ * are all there is before the main load); "" for a key that neither has.
+ */
+const TABLE_TEXTS: TextSource = {
+  getLangByKey: (key, ...args) => {
+    const sd = StaticData.instance;
+    return sd.localText?.getLangByKey(key, ...args) || sd.preLoaded?.getLangByKey(key, ...args) || "";
+  },
+  getLangById: (id) => {
+    const sd = StaticData.instance;
+    return (sd.localText ?? sd.preLoaded)?.getText(id) ?? null;
+  },
+};
+
 /** Unicode blocks a name may be written in. */
 const NAME_RANGES: ReadonlyArray<readonly [number, number]> = [
   [0x0000, 0x007f],
@@ -511,10 +526,7 @@ export class StaticData {
   /** The shared campaign map that `checkInstanceMap` fills. */
   readonly instanceMap = new InstanceMap();
 
-  private readonly _texts: TextSource = {
-    getLangByKey: (key, ...args) => (this.localText ?? this._preLoaded)?.getLangByKey(key, ...args) ?? "",
-    getLangById: (id) => (this.localText ?? this._preLoaded)?.getText(id) ?? null,
-  };
+  private readonly _texts = TABLE_TEXTS;
 
   static get instance(): StaticData {
     if (!StaticData._instance) StaticData._instance = new StaticData();
@@ -536,6 +548,11 @@ export class StaticData {
 
   /** The members the battle-report viewer builds, in order. */
   static readonly BATTLE_TABLES: readonly string[] = BATTLE_TABLES;
+
+  /** The forced guide's steps in order; the guide subsystem builds its table, none until then. */
+  get newGuide(): { allForceKeys: string[] } | null {
+    return null;
+  }
 
   get preLoaded(): PreLoadedJson | null {
     return this._preLoaded;
@@ -839,3 +856,5 @@ for (const name of Object.keys(MAIN_TABLES)) {
     configurable: true,
   });
 }
+
+StringUtil.useDefaultTextSource(TABLE_TEXTS);

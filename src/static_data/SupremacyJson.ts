@@ -1,4 +1,4 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Functions that the supremacy stages keep locked until a stage is finished; the numbers are fixed. */
 export enum SUPREMACY_FUNTION_TYPE {
@@ -32,9 +32,4 @@ export enum SUPREMACY_FUNTION_TYPE {
 /** Rows of the "Supremacy" table. */
 export class SupremacyJson extends BaseStaticDataJson {
   static override FILE_NAME = "Supremacy";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Supremacy";
-  }
 }

@@ -1,4 +1,4 @@
-import { type JsonAssetLike, SimpleJsonData } from "./BaseStaticDataJson";
+import { SimpleJsonData } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
 
 /** The typed record of one of the hero tokens: its description. */
@@ -19,10 +19,5 @@ export class TokenData extends SimpleJsonData {
 /** Rows of the "Token" table: hero tokens by ident. */
 export class TokenJson extends SimpleDataJson<TokenData> {
   static override FILE_NAME = "Token";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Token";
-    this._dataClass = TokenData;
-  }
+  protected override _dataClass = TokenData;
 }

@@ -1,11 +1,7 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "TowerConfig" table. */
 export class TowerConfig extends BaseStaticDataJson {
   static override FILE_NAME = "TowerConfig";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Layer";
-  }
+  override topKey = "Layer";
 }

@@ -1,13 +1,9 @@
-import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** Treasure drawings, rows under the section "Paint", each naming the treasure it yields. */
 export class TreasurePaintJson extends BaseStaticDataJson {
   static override FILE_NAME = "TreasurePaint";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Paint";
-  }
+  override topKey = "Paint";
 
   /** The first drawing whose `treasureId` is the treasure's, or null. */
   getPaintByTreasureId(treasureId: number): TableRow | null {

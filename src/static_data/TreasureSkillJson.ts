@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "TreasureSkill" table. */
 export class TreasureSkillJson extends BaseStaticDataJson {
   static override FILE_NAME = "TreasureSkill";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "TreasureSkill";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "TreasureSkillList" table. */
 export class TreasureSkillListJson extends BaseStaticDataJson {
   static override FILE_NAME = "TreasureSkillList";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "TreasureSkillList";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "VipConfig" table. */
 export class VipConfigJson extends BaseStaticDataJson {
   static override FILE_NAME = "VipConfig";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "VipConfig";
-  }
 }

@@ -1,11 +1,6 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "VipShopGift" table. */
 export class VipShopGiftJson extends BaseStaticDataJson {
   static override FILE_NAME = "VipShopGift";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "VipShopGift";
-  }
 }

@@ -1,11 +1,7 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** Rows of the "WomanLevel" table. */
 export class WomanLevelJson extends BaseStaticDataJson {
   static override FILE_NAME = "WomanLevel";
-
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "Effect";
-  }
+  override topKey = "Effect";
 }

@@ -1,11 +1,18 @@
-import { BaseStaticDataJson, type JsonAssetLike } from "./BaseStaticDataJson";
+import { BaseStaticDataJson } from "./BaseStaticDataJson";
+
+/** A city a role may move to, and the campaign that must be passed first. */
+export interface NextCityInfo {
+  ident: number | string;
+  name: string;
+  premiseCampaignId?: number;
+}
 
 /** Rows of the "WorldMap" table. */
 export class WorldMapJson extends BaseStaticDataJson {
   static override FILE_NAME = "WorldMap";
 
-  constructor(asset: JsonAssetLike | null | undefined) {
-    super(asset);
-    this.topKey = "WorldMap";
+  /** The cities a role may move to from an area whose top level is `maxLevel`; the world map reads them. */
+  getNextCityInfosByMaxLevel(_maxLevel: number): NextCityInfo[] {
+    return [];
   }
 }

@@ -9,7 +9,7 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import "../network/protocol/ProtocolCommon";
 import { Formula } from "./Formula";
-import { StringUtil } from "./StringUtil";
+import { text } from "./StringUtil";
 
 const LISTENER_KEY = "GeneralLogic";
 
@@ -32,7 +32,7 @@ function boxTypeOf(e: SortableEquipment): number {
 }
 
 function warn(key: string): void {
-  UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey(key), HYPER_TEXT_TYPE.WARNING);
+  UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 }
 
 /** Game rules that several screens share: buying military orders and the warehouse order. */
@@ -75,9 +75,8 @@ export class CommonLogic {
   buyOrder(callback?: (() => void) | null): boolean {
     if (!this.checkOrder()) return false;
     this._buyCallback = callback ?? null;
-    const t = StringUtil.textSource;
     const option = new MessageBoxOption(
-      `${t.getLangByKey("playerinfo.order.text41.text1", this.orderPrice())}\n${t.getLangByKey("bug.other69")}`,
+      `${text("playerinfo.order.text41.text1", this.orderPrice())}\n${text("bug.other69")}`,
     );
     option.consumeTip = ConsumeTipEnum.BUY_ARMY_TOKEN;
     option.success = () => this._buy();

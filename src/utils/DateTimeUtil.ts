@@ -3,7 +3,7 @@ import { LangEnum } from "../core/enum/GameEnum";
 import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../core/enum/TypeEnum";
 import { clock } from "../engine/core/Clock";
 import { log } from "../platform/log";
-import { StringUtil } from "./StringUtil";
+import { text } from "./StringUtil";
 
 const { COLON, CHINESE } = SHOW_DOWN_TIME_TYPE;
 const { TYPE1, TYPE2, TYPE3 } = TIME_TO_STR_TYPE;
@@ -46,10 +46,6 @@ function localParts(ms: number): LocalParts {
     second: d.getUTCSeconds(),
     weekday: wd === 0 ? 7 : wd,
   };
-}
-
-function word(key: string): string {
-  return StringUtil.textSource.getLangByKey(key);
 }
 
 /** Fills "%s"/"%d" placeholders in order; a pattern with fewer placeholders takes fewer values. */
@@ -97,34 +93,34 @@ export class DateTimeUtil {
       left %= MINUTE;
     }
     if (showSec) parts.push([left, "paritebusiness.second"]);
-    if (style === CHINESE) return parts.map(([v, k]) => `${v}${word(k)}`).join("");
+    if (style === CHINESE) return parts.map(([v, k]) => `${v}${text(k)}`).join("");
     return parts.map(([v]) => pad(v)).join(":");
   }
 
   static dateYearMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE)
-      return `${pad(p.year)}${word("time.year")}${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
+      return `${pad(p.year)}${text("time.year")}${pad(p.month)}${text("time.month")}${pad(p.day)}${text("time.day")}`;
     return `${p.year}.${pad(p.month)}.${pad(p.day)}`;
   }
 
   static dateYearMonthDayHour(ms: number, style: SHOW_DOWN_TIME_TYPE = CHINESE): string {
     const p = localParts(ms);
     if (style === CHINESE)
-      return `${p.year}${word("time.year")}${p.month}${word("time.month")}${p.day}${word("time.day")}${p.hour}${word("time.hour")}`;
+      return `${p.year}${text("time.year")}${p.month}${text("time.month")}${p.day}${text("time.day")}${p.hour}${text("time.hour")}`;
     return `${p.year}.${pad(p.month)}.${pad(p.day)} ${pad(p.hour)}`;
   }
 
   static dateMonthDay(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
-    if (style === CHINESE) return `${pad(p.month)}${word("time.month")}${pad(p.day)}${word("time.day")}`;
+    if (style === CHINESE) return `${pad(p.month)}${text("time.month")}${pad(p.day)}${text("time.day")}`;
     return `${pad(p.month)}.${pad(p.day)}`;
   }
 
   static dateHourMinSce(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
     if (style === CHINESE)
-      return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}${p.second}${word("paritebusiness.second")}`;
+      return `${p.hour}${text("paritebusiness.hour")}${p.minute}${text("paritebusiness.minute")}${p.second}${text("paritebusiness.second")}`;
     return `${p.hour}:${pad(p.minute)}:${pad(p.second)}`;
   }
 
@@ -138,7 +134,7 @@ export class DateTimeUtil {
 
   static dateHourMin(ms: number, style: SHOW_DOWN_TIME_TYPE = COLON): string {
     const p = localParts(ms);
-    if (style === CHINESE) return `${p.hour}${word("paritebusiness.hour")}${p.minute}${word("paritebusiness.minute")}`;
+    if (style === CHINESE) return `${p.hour}${text("paritebusiness.hour")}${p.minute}${text("paritebusiness.minute")}`;
     return `${p.hour}:${pad(p.minute)}`;
   }
 
@@ -148,7 +144,7 @@ export class DateTimeUtil {
     const clockText = `${pad(p.hour)}:${pad(p.minute)}`;
     if (type === TYPE2) return `${p.year}-${p.month}-${p.day} ${clockText}`;
     if (type === TYPE3) return `${p.year}-${p.month}-${p.day}`;
-    const date = printf(word("time.string.desc1"), p.year, p.month, p.day);
+    const date = printf(text("time.string.desc1"), p.year, p.month, p.day);
     return `${date}${isVietnamese() ? " " : ""}${clockText}`;
   }
 

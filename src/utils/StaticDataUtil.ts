@@ -1,4 +1,5 @@
 import { Account } from "../cache/Account";
+import type { Role } from "../cache/Role";
 import { OvixPath } from "../config/OvixPath";
 import { ITEM_TYPE } from "../core/enum/ItemEnum";
 import { TIPS_PATH } from "../core/enum/TipsPathEnum";
@@ -34,7 +35,7 @@ import { StaticData } from "../static_data/StaticData";
 import { bundleOfPath } from "./BundleRoute";
 import { CostInfoData } from "./CostInfoData";
 import { Formula } from "./Formula";
-import { StringUtil } from "./StringUtil";
+import { StringUtil, text } from "./StringUtil";
 
 /** A path without its file extension. */
 function dropExtension(path: string): string {
@@ -311,7 +312,7 @@ export class StaticDataUtil {
     if (type === G.EQUIPMENT && num === 0) num = 1;
     const info = StaticDataUtil.getCostInfo(type, ident, rate, count, levelFlag);
     info.ident = ident;
-    if (levelFlag && LEVEL_SCALED_NEW.has(type)) num = num * Account.get().role.level * rate;
+    if (levelFlag && GOODS_KINDS.get(type)?.levelScaled?.costs) num = num * Account.get().role.level * rate;
     if (num > 0 && num !== info.num) {
       info.num = num;
       info.desc = `${info.name}*${num}`;
@@ -323,192 +324,76 @@ export class StaticDataUtil {
   static getActivityCostData(row: readonly [number, number, number]): CostInfoData {
     const [type, value, amount] = row;
     const info = StaticDataUtil.getCostInfo(type, value);
-    info.num = LEVEL_SCALED_ACTIVITY.has(type) && Number(value) !== 0 ? amount * Account.get().role.level : amount;
+    const scaled = GOODS_KINDS.get(type)?.levelScaled?.activities === true;
+    info.num = scaled && Number(value) !== 0 ? amount * Account.get().role.level : amount;
     info.desc = `${info.name}*${info.num}`;
     return info;
   }
 
   /** [icon path, name, count text], then the item flag ("1" an item, "0" an amount) and the description when asked. */
   static getRewardIconPathAndNameAndCount(type: number, id: number, itemFlag = false, descFlag = false): string[] {
-    const P = OvixPath;
-    const data = StaticData.instance;
     let icon = "";
     let name = "";
     let count = "";
     let desc = "";
-    let isItem = true;
-    const fill = (rec: TableRow | null | undefined, root: string, countText: string, description: unknown) => {
-      if (!rec) return;
-      icon = root + String(rec.icon ?? "");
-      name = String(rec.name ?? "");
-      count = countText;
-      desc = description == null ? "" : String(description);
-    };
-    switch (type) {
-      case G.MATERIAL:
-      case G.DRAWING:
-      case G.REINFORCED:
-      case G.STONE: {
-        const rec = data.material?.data?.Material?.[String(id)];
-        fill(rec, P.IMAGES_UI, "1", firstContent(rec));
-        if (rec) icon = P.IMAGES_UI + String(rec.icon ?? "").toLowerCase();
-        break;
+    const kind = GOODS_KINDS.get(type);
+    const line = kind?.reward;
+    if (line) {
+      const rec = kind.row?.(id, type);
+      if (rec) {
+        const file = String(rec.icon ?? "");
+        icon = line.root + (line.lowerCaseIcon ? file.toLowerCase() : file);
+        name = line.name ? line.name(rec, type) : String(rec.name ?? "");
+        count = line.count === "ident" ? String(id) : "1";
+        const d = line.desc?.(rec);
+        desc = d == null ? "" : String(d);
       }
-      case G.EQUIPMENT: {
-        const rec = data.equipment?.data?.Item?.[String(id)];
-        fill(rec, P.IMAGES_UI, "1", firstContent(rec));
-        break;
-      }
-      case G.RARE:
-        fill(data.famous?.getItemById(id), P.IMAGES_UI, "1", null);
-        break;
-      case G.EX_DRAWING: {
-        const rec = data.exclusiveWeaponDrawing?.getItemById(id);
-        fill(rec, P.IMAGES_UI, "1", rec?.desc);
-        break;
-      }
-      case G.ATTSTONE: {
-        const rec = data.attrStone?.getItemById(id);
-        fill(rec, P.IMAGES_UI, "1", rec?.content);
-        break;
-      }
-      case G.SKILL_CARD: {
-        const rec = data.skillCard?.getItemById(id);
-        fill(rec, P.IMAGES_UI, "1", rec?.desc);
-        break;
-      }
-      case G.ATTACK:
-      case G.DEFENSE:
-      case G.PRIVATES: {
-        const rec = data.etched?.getEtchedByType(type, id);
-        if (rec) {
-          icon = P.ITEMS_UI + String(rec.icon ?? "");
-          const full = Number(rec.quality) === ETCH_QUALITY.ETCH;
-          name = String(rec.level ?? "") + StaticDataUtil._text(ETCH_TEXT[type]![full ? 0 : 1]);
-          count = "1";
-        }
-        break;
-      }
-      case G.ELITE_FORCE1:
-      case G.ELITE_FORCE2:
-      case G.ELITE_FORCE3: {
-        const rec = data.material?.getItemById(id);
-        fill(rec, P.IMAGES_UI, String(id), firstContent(rec) || rec?.name);
-        break;
-      }
-      case G.MILITARY_BOOK_EXP:
-      case G.MILITARY_BOOK_FRAGS:
-        fill(data.material?.getItemById(id), P.MODULES_UI, String(id), null);
-        break;
-      case G.TREASURE_PAPER: {
-        const rec = data.treasurePaint?.getPaintByTreasureId(id);
-        fill(rec, P.IMAGES_UI, String(id), firstContent(rec));
-        break;
-      }
-      default: {
-        isItem = false;
-        const cost = data.types?.getCostTypeById(type);
-        if (cost) {
-          icon = P.IMAGES_UI + String(cost.icon96 ?? "");
-          name = String(cost.name ?? "");
-          count = StringUtil.toLocalNumeric(Number(id), 1);
-          desc = cost.desc == null ? "" : String(cost.desc);
-        }
+    } else {
+      const cost = StaticData.instance.types?.getCostTypeById(type);
+      if (cost) {
+        icon = OvixPath.IMAGES_UI + String(cost.icon96 ?? "");
+        name = String(cost.name ?? "");
+        count = StringUtil.toLocalNumeric(Number(id), 1);
+        desc = cost.desc == null ? "" : String(cost.desc);
       }
     }
     const out = [icon, name, count];
-    if (itemFlag) out.push(isItem ? "1" : "0");
+    if (itemFlag) out.push(line ? "1" : "0");
     if (descFlag) out.push(desc === "" ? name : desc);
     return out;
   }
 
   /** The icon path of a goods kind and ident; empty for a kind without a cost type or an unknown ident. */
   static getIconFile(type: number, ident = 1): string {
-    const data = StaticData.instance;
-    const cost = data.types?.getCostTypeById(type);
+    const cost = StaticData.instance.types?.getCostTypeById(type);
     if (!cost) return "";
-    const P = OvixPath;
-    const from = (rec: TableRow | null | undefined, root: string = P.IMAGES_UI) =>
-      rec?.icon ? root + String(rec.icon) : "";
-    switch (type) {
-      case G.EQUIPMENT:
-      case G.WEAPON:
-        return from(data.equipment?.getItemById(ident));
-      case G.GENERAL:
-        return from(data.general?.getItemById(ident));
-      case G.MATERIAL:
-      case G.DRAWING:
-      case G.REINFORCED:
-      case G.SEAFOOD:
-        return from(data.material?.getItemById(ident));
-      case G.ATTACK:
-      case G.DEFENSE:
-      case G.PRIVATES:
-        return from(data.etched?.getEtchedByType(type, ident), P.ITEMS_UI);
-      case G.RARE:
-        return from(data.famous?.getItemById(ident));
-      case G.ATTSTONE:
-        return from(data.attrStone?.getItemById(ident));
-      default: {
-        const icon = cost.icon || cost.icon1;
-        return icon ? P.IMAGES_UI + String(icon) : "";
-      }
+    const kind = GOODS_KINDS.get(type);
+    if (kind?.icon !== undefined) {
+      const rec = kind.row?.(ident, type);
+      return rec?.icon ? kind.icon + String(rec.icon) : "";
     }
+    const icon = cost.icon || cost.icon1;
+    return icon ? OvixPath.IMAGES_UI + String(icon) : "";
   }
 
   /** The quality of a goods kind; items of a known ident take their own. */
   static getQualityByType(type: number, ident = 0): number {
-    const data = StaticData.instance;
-    const q = Number(data.types?.getCostTypeById(type)?.quality);
-    let quality = Number.isFinite(q) && q > 0 ? q : 1;
-    if (ident > 0) {
-      if (type === G.EQUIPMENT || type === G.WEAPON) {
-        const item = data.equipment?.getItemById(ident);
-        if (item?.qualityType != null) quality = Number(item.qualityType);
-      } else if (type === G.ATTSTONE) {
-        const stone = data.attrStone?.getItemById(ident);
-        if (stone?.qualityType != null) quality = Number(stone.qualityType);
-      } else if (type === G.EX_DRAWING) {
-        quality = 4;
-      }
-    }
-    return quality;
+    const q = Number(StaticData.instance.types?.getCostTypeById(type)?.quality);
+    const quality = Number.isFinite(q) && q > 0 ? q : 1;
+    const kind = GOODS_KINDS.get(type);
+    if (!(ident > 0) || kind?.quality === undefined) return quality;
+    if (typeof kind.quality === "number") return kind.quality;
+    const rec = kind.row?.(ident, type);
+    return rec?.qualityType != null ? Number(rec.qualityType) : quality;
   }
 
   /** The tooltip kind of a goods kind and ident, or nothing for the kinds without a tooltip. */
   static getTipsPfb(type: number, ident: number): TIPS_PATH | null {
-    switch (type) {
-      case G.EQUIPMENT: {
-        const item = StaticData.instance.equipment?.getItemById(ident);
-        if (!item) return null;
-        const t = Number(item.type);
-        if (t >= ITEM_TYPE.ITEM_WEAPON && t <= ITEM_TYPE.ITEM_JEWELRY) return TIPS_PATH.EQUIP;
-        if (t >= ITEM_TYPE.ITEM_HIDDEN_WEAPON && t <= ITEM_TYPE.ITEM_ARMOUR) return TIPS_PATH.JIANGQI;
-        if (t === ITEM_TYPE.ITEM_FLAG) return TIPS_PATH.FLAG;
-        if (t >= ITEM_TYPE.ITEM_BOX && t < ITEM_TYPE.END) return TIPS_PATH.BOX;
-        log.warn(`StaticDataUtil: item ${ident} of type ${item.type} has no tooltip`);
-        return null;
-      }
-      case G.RARE:
-        return TIPS_PATH.RARE;
-      case G.EX_DRAWING:
-        return TIPS_PATH.EX_DRAWING;
-      case G.ATTACK:
-      case G.DEFENSE:
-      case G.PRIVATES:
-        return TIPS_PATH.ETCHED;
-      case G.ATTSTONE:
-        return TIPS_PATH.ATTSTONE;
-      case G.SKILL_CARD:
-        return TIPS_PATH.SKILLCARD;
-      case G.ELITE_CARD:
-      case G.CITYFACADE:
-      case G.SUPER_GENERAL:
-      case G.GENERAL_SKIN:
-        return null;
-      default:
-        return MATERIAL_TIPS.has(type) ? TIPS_PATH.MATERIAL : TIPS_PATH.RES;
-    }
+    const kind = GOODS_KINDS.get(type);
+    const tips = kind?.tips;
+    if (typeof tips === "function") return tips(ident);
+    if (tips !== undefined) return tips;
+    return kind?.material ? TIPS_PATH.MATERIAL : TIPS_PATH.RES;
   }
 
   /**
@@ -530,61 +415,33 @@ export class StaticDataUtil {
 
   /** False for the item kinds, true for the amounts. */
   static getIsRes(type: number): boolean {
-    return !ITEM_KINDS.has(type);
+    return GOODS_KINDS.get(type)?.item !== true;
   }
 
   static getIsMaterial(type: number): boolean {
-    return MATERIAL_KINDS.has(type);
+    return GOODS_KINDS.get(type)?.material === true;
   }
 
   /** The typed record of a material-like kind, skill card, attribute stone or token; null for other kinds. */
   static getSimpleData(type: number, ident: number): SimpleJsonData | null {
-    const data = StaticData.instance;
-    if (MATERIAL_KINDS.has(type)) return data.material?.getSimpleDataById(ident) ?? null;
-    if (type === G.SKILL_CARD) return data.skillCard?.getSimpleDataById(ident) ?? null;
-    if (type === G.ATTSTONE) return data.attrStone?.getSimpleDataById(ident) ?? null;
-    if (type === G.TOKEN) return data.token?.getSimpleDataById(ident) ?? null;
-    return null;
+    const kind = GOODS_KINDS.get(type);
+    if (kind?.material) return StaticData.instance.material?.getSimpleDataById(ident) ?? null;
+    return kind?.record?.(ident) ?? null;
   }
 
   /** How much of a goods kind the player owns. */
   static getResourceNum(type: number, ident = 0): number {
     const role = Account.get().role;
-    switch (type) {
-      case G.COIN:
-        return role.money;
-      case G.GOLD:
-        return role.gold;
-      case G.MILITARY:
-        return role.geste;
-      case G.FOOD:
-        return role.food;
-      case G.SOULWILL:
-        return role.weaponSoul;
-      case G.ORDERS:
-        return role.militaryOrder;
-      case G.FORAGE:
-        return Number(role.stable?.forageNum) || 0;
-      case G.LOW_FORAGE:
-        return Number(role.stable?.lowForageNum) || 0;
-      case G.BREAK_BOOK:
-        return Number(role.confidant?.breakBookNum) || 0;
-      case G.MILITARY_BOOK:
-        return Math.trunc(
-          Number(role.material?.getResourceCount(G.MATERIAL, StaticDataUtil.MILITARY_BOOK_MATERIAL_ID)) || 0,
-        );
-      case G.SOLDIER_SKIN_PIECE:
-        return Number(role.material?.getSoldierSkinPiece(ident)?.[1]) || 0;
-    }
-    const own = StaticDataUtil.getMaterialNumById(type);
-    if (own !== -1) return own;
+    const kind = GOODS_KINDS.get(type);
+    if (kind?.owned) return kind.owned(role, ident);
+    if (kind?.counter) return StaticDataUtil.getMaterialNumById(type);
     const v = role.material?.getItemById(type);
     return typeof v === "number" ? v : 0;
   }
 
   /** The owned count of a feast or treasure resource; -1 for other kinds. */
   static getMaterialNumById(type: number): number {
-    const field = REWARD_COUNTERS[type];
+    const field = GOODS_KINDS.get(type)?.counter;
     if (!field) return -1;
     return Number(Account.get().role.rewardResource?.[field]) || 0;
   }
@@ -609,7 +466,7 @@ export class StaticDataUtil {
   static checkNoticeResourceLimit(type: number, add = 0): boolean {
     if (!StaticDataUtil.checkResourceLimit(type, add)) return false;
     const name = StaticDataUtil.getCostInfo(type, 0).name;
-    ViewOpener.showHyperText(StaticDataUtil._text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
+    ViewOpener.showHyperText(text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
     return true;
   }
 
@@ -627,166 +484,263 @@ export class StaticDataUtil {
     const rec = StaticData.instance.etched?.getEtchedByType(stamp ?? type, ident);
     if (!rec) return "";
     let key: string | undefined;
-    if (stamp !== undefined) key = ETCH_TEXT[stamp]![1];
-    else if (ETCH_TEXT[type]) key = ETCH_TEXT[type]![String(rec.quality) === "2" ? 1 : 0];
-    return String(rec.level ?? "") + (key ? StaticDataUtil._text(key) : "");
+    if (stamp !== undefined) key = GOODS_KINDS.get(stamp)?.etchText?.[1];
+    else key = GOODS_KINDS.get(type)?.etchText?.[String(rec.quality) === "2" ? 1 : 0];
+    return String(rec.level ?? "") + (key ? text(key) : "");
   }
 
   private static _itemName(type: number, ident: number): string {
-    const data = StaticData.instance;
-    let rec: TableRow | null | undefined;
-    switch (type) {
-      case G.ATTACK:
-      case G.DEFENSE:
-      case G.PRIVATES:
-        return StaticDataUtil.getEtchName(type, ident);
-      case G.EQUIPMENT:
-      case G.WEAPON:
-        rec = data.equipment?.getItemById(ident);
-        break;
-      case G.GENERAL:
-        rec = data.general?.getItemById(ident);
-        break;
-      case G.RARE:
-        rec = data.famous?.getItemById(ident);
-        break;
-      case G.ATTSTONE:
-        rec = data.attrStone?.getItemById(ident);
-        break;
-      case G.SKILL_CARD:
-        rec = data.skillCard?.getItemById(ident);
-        break;
-      case G.EX_DRAWING:
-        rec = data.exclusiveWeaponDrawing?.getItemById(ident);
-        break;
-      case G.TOKEN:
-        rec = data.token?.getItemById(ident);
-        break;
-      default:
-        rec = MATERIAL_KINDS.has(type) ? data.material?.getItemById(ident) : data.types?.getCostTypeById(type);
-    }
+    const kind = GOODS_KINDS.get(type);
+    if (kind?.name === "etch") return StaticDataUtil.getEtchName(type, ident);
+    const rec = kind?.name === "row" ? kind.row?.(ident, type) : StaticData.instance.types?.getCostTypeById(type);
     return rec?.name == null ? "" : String(rec.name);
-  }
-
-  private static _text(key: string, ...args: unknown[]): string {
-    return StringUtil.textSource.getLangByKey(key, ...args);
   }
 }
 
 export { CostInfoData };
 
-// ---- costs and rewards: goods vocabularies
+// ---- costs and rewards: the goods kinds
 
-/** Goods kinds that are items with an ident; every other kind is an amount. */
-const ITEM_KINDS = new Set<number>([
-  G.EQUIPMENT,
-  G.GENERAL,
-  G.WEAPON,
-  G.MATERIAL,
-  G.DRAWING,
-  G.ATTACK,
-  G.DEFENSE,
-  G.PRIVATES,
-  G.RARE,
-  G.REINFORCED,
-  G.SEAFOOD,
-  G.ATTSTONE,
-  G.SKILL_CARD,
-  G.STONE,
-  G.SUPER_GENERAL,
-  G.MAJESTY_HEAD,
-  G.SOLDIER_SKIN,
-  G.TOKEN,
-  G.CITYFACADE,
-  G.ELITE_FORCE1,
-  G.ELITE_FORCE2,
-  G.ELITE_FORCE3,
-  G.MILITARY_BOOK_EXP,
-  G.MILITARY_BOOK_FRAGS,
-  G.GENERAL_SKIN,
-  G.EX_DRAWING,
-  G.SOLDIER_SKIN_PIECE,
-]);
+/** A kind's own row of an ident (etchings are looked up by kind and ident). */
+type RowLookup = (ident: number, type: number) => TableRow | null | undefined;
 
-/** Goods kinds kept in the material table. */
-const MATERIAL_KINDS = new Set<number>([
-  G.MATERIAL,
-  G.DRAWING,
-  G.REINFORCED,
-  G.SEAFOOD,
-  G.STONE,
-  G.ELITE_FORCE1,
-  G.ELITE_FORCE2,
-  G.ELITE_FORCE3,
-  G.MILITARY_BOOK_EXP,
-  G.MILITARY_BOOK_FRAGS,
-]);
+/** How the reward line shows an item kind: the icon folder, the count text and the description. */
+interface RewardLine {
+  root: string;
+  /** "1" for one item, or the ident as the count. */
+  count: "one" | "ident";
+  lowerCaseIcon?: boolean;
+  /** The name, where the row's own `name` is not it. */
+  name?: (rec: TableRow, type: number) => string;
+  desc?: (rec: TableRow) => unknown;
+}
 
-/** Goods kinds whose tooltip is the material card. */
-const MATERIAL_TIPS = new Set<number>([...MATERIAL_KINDS, G.TOKEN, G.TREASURE_MATERIAL, G.TREASURE_PAPER]);
+type RewardCounter =
+  "bunNum" | "meatNum" | "wineNum" | "pearl" | "jade" | "censer" | "amber" | "sapphire" | "langyaJade";
 
-/** Amounts that `getCostInfoNew` scales by the role's level. */
-const LEVEL_SCALED_NEW = new Set<number>([
-  G.COIN,
-  G.GOLD,
-  G.MILITARY,
-  G.PRESTIGE,
-  G.FOOD,
-  G.SOULWILL,
-  G.ARMYSOUL,
-  G.CASH_GIFT,
-]);
+/**
+ * What the goods lookups answer for one goods kind (`REWARD_GOODS_TYPE`). A member left out gives
+ * the answer of a plain amount: named, drawn and described by its cost type in the type table,
+ * shown with the resource tooltip, counted in the material store.
+ */
+interface GoodsKind {
+  /** An item with an ident, not an amount. */
+  item?: boolean;
+  /** Its items are rows of the material table, with the material tooltip. */
+  material?: boolean;
+  /** Its own row of an ident, which `name`, `icon`, `reward` and `quality` read. */
+  row?: RowLookup;
+  /** The item's name: its row's `name`, or an etching's level and kind. */
+  name?: "row" | "etch";
+  /** The folder of its row's icon. */
+  icon?: string;
+  /** The reward line of one item; without it the kind shows as an amount. */
+  reward?: RewardLine;
+  /** Its tooltip; null for none. */
+  tips?: TIPS_PATH | null | ((ident: number) => TIPS_PATH | null);
+  /** The item's quality: fixed, or the row's `qualityType`. */
+  quality?: number | "row";
+  /** Its typed record, for the kinds outside the material table. */
+  record?: (ident: number) => SimpleJsonData | null;
+  /** How much the role holds. */
+  owned?: (role: Role, ident: number) => number;
+  /** The reward-resource counter that holds it. */
+  counter?: RewardCounter;
+  /** Amounts that follow the role's level: in `getCostInfoNew`, and in activity rows with a value. */
+  levelScaled?: { costs?: boolean; activities?: boolean };
+  /** Text keys of an etching's name: [full etching, stamp]. */
+  etchText?: readonly [string, string];
+}
 
-/** Amounts of activity rows that follow the role's level when the row's value is set. */
-const LEVEL_SCALED_ACTIVITY = new Set<number>([
-  G.COIN,
-  G.GOLD,
-  G.MILITARY,
-  G.PRESTIGE,
-  G.FOOD,
-  G.SOULWILL,
-  G.TRIEDTO,
-  G.ORDERS,
-  G.PURPLE_JADE,
-  G.ORANGE_JADE,
-  G.BUN,
-  G.MEAT,
-  G.WINE,
-  G.EXPLOIT,
-  G.KAOSHANG,
-  G.ARMYSOUL,
-  G.ARMYFOOD,
-  G.PEARL,
-  G.JADE,
-  G.CENSER,
-  G.MONEYSTRING,
-]);
+const rows = {
+  equipment: (id: number) => StaticData.instance.equipment?.getItemById(id),
+  general: (id: number) => StaticData.instance.general?.getItemById(id),
+  material: (id: number) => StaticData.instance.material?.getItemById(id),
+  famous: (id: number) => StaticData.instance.famous?.getItemById(id),
+  attrStone: (id: number) => StaticData.instance.attrStone?.getItemById(id),
+  skillCard: (id: number) => StaticData.instance.skillCard?.getItemById(id),
+  exDrawing: (id: number) => StaticData.instance.exclusiveWeaponDrawing?.getItemById(id),
+  token: (id: number) => StaticData.instance.token?.getItemById(id),
+  etched: (id: number, type: number) => StaticData.instance.etched?.getEtchedByType(type, id),
+  paint: (id: number) => StaticData.instance.treasurePaint?.getPaintByTreasureId(id),
+} satisfies Record<string, RowLookup>;
 
-/** Text keys of an etching's name by kind: [full etching, stamp]. */
-const ETCH_TEXT: Record<number, readonly [string, string]> = {
-  [G.ATTACK]: ["etched.text6", "etched.text9"],
-  [G.DEFENSE]: ["etched.text7", "etched.text10"],
-  [G.PRIVATES]: ["etched.text8", "etched.text11"],
+const IMAGES = OvixPath.IMAGES_UI;
+
+/** An etching's name on a reward line: its level, and whether it is a full etching or a stamp. */
+function etchingRewardName(rec: TableRow, type: number): string {
+  const full = Number(rec.quality) === ETCH_QUALITY.ETCH;
+  const key = GOODS_KINDS.get(type)?.etchText?.[full ? 0 : 1];
+  return String(rec.level ?? "") + (key ? text(key) : "");
+}
+
+function equipmentTips(ident: number): TIPS_PATH | null {
+  const item = StaticData.instance.equipment?.getItemById(ident);
+  if (!item) return null;
+  const t = Number(item.type);
+  if (t >= ITEM_TYPE.ITEM_WEAPON && t <= ITEM_TYPE.ITEM_JEWELRY) return TIPS_PATH.EQUIP;
+  if (t >= ITEM_TYPE.ITEM_HIDDEN_WEAPON && t <= ITEM_TYPE.ITEM_ARMOUR) return TIPS_PATH.JIANGQI;
+  if (t === ITEM_TYPE.ITEM_FLAG) return TIPS_PATH.FLAG;
+  if (t >= ITEM_TYPE.ITEM_BOX && t < ITEM_TYPE.END) return TIPS_PATH.BOX;
+  log.warn(`StaticDataUtil: item ${ident} of type ${item.type} has no tooltip`);
+  return null;
+}
+
+const MATERIAL_ITEM: GoodsKind = { item: true, material: true, row: rows.material, name: "row" };
+const MATERIAL_REWARD: RewardLine = { root: IMAGES, count: "one", lowerCaseIcon: true, desc: firstContent };
+const ETCHING: GoodsKind = {
+  item: true,
+  row: rows.etched,
+  name: "etch",
+  icon: OvixPath.ITEMS_UI,
+  reward: { root: OvixPath.ITEMS_UI, count: "one", name: etchingRewardName },
+  tips: TIPS_PATH.ETCHED,
 };
+const IN_COSTS_AND_ACTIVITIES = { costs: true, activities: true };
+const IN_ACTIVITIES = { activities: true };
+
+/** The goods kinds that answer other than a plain amount, each record shared by the types listed with it. */
+const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: GoodsKind]> = [
+  [
+    [G.EQUIPMENT],
+    {
+      item: true,
+      row: rows.equipment,
+      name: "row",
+      icon: IMAGES,
+      reward: { root: IMAGES, count: "one", desc: firstContent },
+      tips: equipmentTips,
+      quality: "row",
+    },
+  ],
+  [[G.WEAPON], { item: true, row: rows.equipment, name: "row", icon: IMAGES, quality: "row" }],
+  [[G.GENERAL], { item: true, row: rows.general, name: "row", icon: IMAGES }],
+  [[G.MATERIAL, G.DRAWING, G.REINFORCED], { ...MATERIAL_ITEM, icon: IMAGES, reward: MATERIAL_REWARD }],
+  [[G.SEAFOOD], { ...MATERIAL_ITEM, icon: IMAGES }],
+  [[G.STONE], { ...MATERIAL_ITEM, reward: MATERIAL_REWARD }],
+  [
+    [G.ELITE_FORCE1, G.ELITE_FORCE2, G.ELITE_FORCE3],
+    { ...MATERIAL_ITEM, reward: { root: IMAGES, count: "ident", desc: (rec) => firstContent(rec) || rec.name } },
+  ],
+  [
+    [G.MILITARY_BOOK_EXP, G.MILITARY_BOOK_FRAGS],
+    { ...MATERIAL_ITEM, reward: { root: OvixPath.MODULES_UI, count: "ident" } },
+  ],
+  [[G.ATTACK], { ...ETCHING, etchText: ["etched.text6", "etched.text9"] }],
+  [[G.DEFENSE], { ...ETCHING, etchText: ["etched.text7", "etched.text10"] }],
+  [[G.PRIVATES], { ...ETCHING, etchText: ["etched.text8", "etched.text11"] }],
+  [
+    [G.RARE],
+    {
+      item: true,
+      row: rows.famous,
+      name: "row",
+      icon: IMAGES,
+      reward: { root: IMAGES, count: "one" },
+      tips: TIPS_PATH.RARE,
+    },
+  ],
+  [
+    [G.ATTSTONE],
+    {
+      item: true,
+      row: rows.attrStone,
+      name: "row",
+      icon: IMAGES,
+      reward: { root: IMAGES, count: "one", desc: (rec) => rec.content },
+      tips: TIPS_PATH.ATTSTONE,
+      quality: "row",
+      record: (id) => StaticData.instance.attrStone?.getSimpleDataById(id) ?? null,
+    },
+  ],
+  [
+    [G.SKILL_CARD],
+    {
+      item: true,
+      row: rows.skillCard,
+      name: "row",
+      reward: { root: IMAGES, count: "one", desc: (rec) => rec.desc },
+      tips: TIPS_PATH.SKILLCARD,
+      record: (id) => StaticData.instance.skillCard?.getSimpleDataById(id) ?? null,
+    },
+  ],
+  [
+    [G.EX_DRAWING],
+    {
+      item: true,
+      row: rows.exDrawing,
+      name: "row",
+      reward: { root: IMAGES, count: "one", desc: (rec) => rec.desc },
+      tips: TIPS_PATH.EX_DRAWING,
+      quality: 4,
+    },
+  ],
+  [
+    [G.TOKEN],
+    {
+      item: true,
+      row: rows.token,
+      name: "row",
+      tips: TIPS_PATH.MATERIAL,
+      record: (id) => StaticData.instance.token?.getSimpleDataById(id) ?? null,
+    },
+  ],
+  [
+    [G.TREASURE_PAPER],
+    { row: rows.paint, reward: { root: IMAGES, count: "ident", desc: firstContent }, tips: TIPS_PATH.MATERIAL },
+  ],
+  [[G.TREASURE_MATERIAL], { tips: TIPS_PATH.MATERIAL }],
+  [[G.SUPER_GENERAL, G.CITYFACADE, G.GENERAL_SKIN], { item: true, tips: null }],
+  [[G.ELITE_CARD], { tips: null }],
+  [[G.MAJESTY_HEAD, G.SOLDIER_SKIN], { item: true }],
+  [[G.SOLDIER_SKIN_PIECE], { item: true, owned: (r, id) => Number(r.material?.getSoldierSkinPiece(id)?.[1]) || 0 }],
+  [[G.COIN], { owned: (r) => r.money, levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.GOLD], { owned: (r) => r.gold, levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.MILITARY], { owned: (r) => r.geste, levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.FOOD], { owned: (r) => r.food, levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.SOULWILL], { owned: (r) => r.weaponSoul, levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.PRESTIGE, G.ARMYSOUL], { levelScaled: IN_COSTS_AND_ACTIVITIES }],
+  [[G.CASH_GIFT], { levelScaled: { costs: true } }],
+  [[G.ORDERS], { owned: (r) => r.militaryOrder, levelScaled: IN_ACTIVITIES }],
+  [
+    [G.TRIEDTO, G.PURPLE_JADE, G.ORANGE_JADE, G.EXPLOIT, G.KAOSHANG, G.ARMYFOOD, G.MONEYSTRING],
+    { levelScaled: IN_ACTIVITIES },
+  ],
+  [[G.BUN], { counter: "bunNum", levelScaled: IN_ACTIVITIES }],
+  [[G.MEAT], { counter: "meatNum", levelScaled: IN_ACTIVITIES }],
+  [[G.WINE], { counter: "wineNum", levelScaled: IN_ACTIVITIES }],
+  [[G.PEARL], { counter: "pearl", levelScaled: IN_ACTIVITIES }],
+  [[G.JADE], { counter: "jade", levelScaled: IN_ACTIVITIES }],
+  [[G.CENSER], { counter: "censer", levelScaled: IN_ACTIVITIES }],
+  [[G.AMBER], { counter: "amber" }],
+  [[G.SAPPHIRE], { counter: "sapphire" }],
+  [[G.LANGYA_JADE], { counter: "langyaJade" }],
+  [[G.FORAGE], { owned: (r) => Number(r.stable?.forageNum) || 0 }],
+  [[G.LOW_FORAGE], { owned: (r) => Number(r.stable?.lowForageNum) || 0 }],
+  [[G.BREAK_BOOK], { owned: (r) => Number(r.confidant?.breakBookNum) || 0 }],
+  [
+    [G.MILITARY_BOOK],
+    {
+      owned: (r) =>
+        Math.trunc(Number(r.material?.getResourceCount(G.MATERIAL, StaticDataUtil.MILITARY_BOOK_MATERIAL_ID)) || 0),
+    },
+  ],
+];
+
+/** The goods kinds by type; a type listed twice is a mistake in the list. */
+const GOODS_KINDS: ReadonlyMap<number, GoodsKind> = (() => {
+  const map = new Map<number, GoodsKind>();
+  for (const [types, kind] of GOODS_KIND_LIST) {
+    for (const type of types) {
+      if (map.has(type)) throw new Error(`goods kind ${type} is listed twice`);
+      map.set(type, kind);
+    }
+  }
+  return map;
+})();
 
 /** The stamp codes 53 to 55 of cost rows name the stamps of the three etching kinds. */
 const STAMP_KINDS: Record<number, number> = { 53: G.ATTACK, 54: G.DEFENSE, 55: G.PRIVATES };
-
-/** Feast and treasure resources and the reward-resource counter that holds each. */
-const REWARD_COUNTERS: Record<
-  number,
-  "bunNum" | "meatNum" | "wineNum" | "pearl" | "jade" | "censer" | "amber" | "sapphire" | "langyaJade"
-> = {
-  [G.BUN]: "bunNum",
-  [G.MEAT]: "meatNum",
-  [G.WINE]: "wineNum",
-  [G.PEARL]: "pearl",
-  [G.JADE]: "jade",
-  [G.CENSER]: "censer",
-  [G.AMBER]: "amber",
-  [G.SAPPHIRE]: "sapphire",
-  [G.LANGYA_JADE]: "langyaJade",
-};
 
 /** The `content` of a row's first `Content` entry, or "". */
 function firstContent(rec: TableRow | null | undefined): string {

@@ -6,14 +6,18 @@ import { Component } from "../engine/core/Component";
 import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { getComponentName } from "../engine/core/registry";
+import { log } from "../platform/log";
 
-/** Where localised texts come from; the static data root installs itself once its tables load. */
+/** Where localised texts come from; the static data root's tables, unless a test installs its own. */
 export interface TextSource {
   /** Text of a dotted key ("dialog.mail.text5"), its "{0}"... filled with `args`. */
   getLangByKey(key: string, ...args: unknown[]): string;
   /** Text of a numbered row, or null when there is none. */
   getLangById(id: string): string | null;
 }
+
+/** Keys already reported without a text, since the text source was last installed. */
+const missingTexts = new Set<string>();
 
 /** Until the tables are in, a key shows as itself and an id has no text. */
 const keysAsText: TextSource = {
@@ -96,15 +100,23 @@ function isTextComponent(c: Component): boolean {
  * number texts and the localisation of texts placed in views.
  */
 export class StringUtil {
+  private static _defaultTexts: TextSource = keysAsText;
   private static _texts: TextSource = keysAsText;
 
   static get textSource(): TextSource {
     return StringUtil._texts;
   }
 
-  /** Installs the localised text tables; null goes back to showing keys. */
+  /** Installs the localised text tables; null goes back to the default source. */
   static useTextSource(src: TextSource | null): void {
-    StringUtil._texts = src ?? keysAsText;
+    StringUtil._texts = src ?? StringUtil._defaultTexts;
+    missingTexts.clear();
+  }
+
+  /** The source that answers while no other is installed (the static data's tables, once that module loads). */
+  static useDefaultTextSource(src: TextSource): void {
+    if (StringUtil._texts === StringUtil._defaultTexts) StringUtil._texts = src;
+    StringUtil._defaultTexts = src;
   }
 
   /** Replaces "{0}", "{1}"... by the values at those indexes; unknown indexes stay as written. */
@@ -252,4 +264,18 @@ export class StringUtil {
     if (Object.hasOwn(enumObj, String(value))) return true;
     return typeof value === "number" && Object.values(enumObj).includes(value);
   }
+}
+
+/**
+ * The text of a key ("dialog.mail.text5") with "{0}", "{1}"... filled in order. A key the text
+ * tables lack (or give an empty text) shows as itself, filled the same way, and is logged once.
+ */
+export function text(key: string, ...args: unknown[]): string {
+  const found = StringUtil.textSource.getLangByKey(key, ...args);
+  if (found !== "") return found;
+  if (key !== "" && !missingTexts.has(key)) {
+    missingTexts.add(key);
+    log.info(`text key "${key}" has no text; the key is shown`);
+  }
+  return StringUtil.format(key, ...args);
 }

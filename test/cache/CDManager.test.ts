@@ -4,7 +4,7 @@ import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { Protocol_S2C_CharTimeListInfo } from "../../src/network/protocol/ProtocolChar";
+import { zeroRecord } from "../support/EnterGameScript";
 import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds } from "./roleHarness";
 
@@ -68,13 +68,15 @@ describe("CDManager", () => {
   });
 
   it("takes the character cooldown list by field name, the attack cooldown as MILITARY", () => {
-    const rec = Object.fromEntries(Protocol_S2C_CharTimeListInfo.fields.map((f) => [f, 0]));
-    receive(sock, Protocol.S_2_C_CHAR_TIMELIST_INFO, {
-      ...rec,
-      fight_time: 40,
-      move_house_cd_time: 7,
-      travel_cd_time: 1,
-    });
+    receive(
+      sock,
+      Protocol.S_2_C_CHAR_TIMELIST_INFO,
+      zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO, {
+        fight_time: 40,
+        move_house_cd_time: 7,
+        travel_cd_time: 1,
+      }),
+    );
     expect(cd.getCDTime("move_house_cd_time")).toBe(7);
     expect(cd.getCDTime("travel_cd_time")).toBe(1);
     expect(cd.getCDTime("dare_chall_cd_time")).toBe(0);

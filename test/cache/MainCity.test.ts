@@ -147,13 +147,13 @@ describe("a level-up answer", () => {
       const ext = vi.spyOn(SDKMgr.instance, "sendExtInfoToServer").mockImplementation(() => {});
       const channel = account.server.getChannel();
       const report = vi.spyOn(channel, "reportPlayerInfo").mockResolvedValue(undefined);
-      account.role.accId = 7;
+      account.role.accId = 7n;
       account.role.accName = "曹 操#";
       receive(sock, Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: 0, level });
       expect(dy).toHaveBeenCalledTimes(douyin);
       expect(ext).toHaveBeenCalledTimes(honor);
       expect(report).toHaveBeenCalledTimes(reports);
-      if (reports) expect(report).toHaveBeenCalledWith({ accid: 7, lvl: level, role: "%E6%9B%B9%20%E6%93%8D#" });
+      if (reports) expect(report).toHaveBeenCalledWith({ accid: 7n, lvl: level, role: "%E6%9B%B9%20%E6%93%8D#" });
     },
   );
 });

@@ -13,9 +13,11 @@ import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { Protocol_S2C_CharLoadResult } from "../../src/network/protocol/ProtocolChar";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_CharLoadResult, Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import { captureLog } from "../../src/platform/log";
 import { StringUtil } from "../../src/utils/StringUtil";
+import { zeroRecord } from "../support/EnterGameScript";
 import { FakeSocket } from "../support/FakeSocket";
 import { enterGame, loadTables, receive, sentRequests } from "./roleHarness";
 
@@ -54,29 +56,11 @@ afterEach(() => {
 });
 
 /** A character record with every field 0 but those given. */
-function charInfo(fields: Partial<Protocol_S2C_CharLoadResult> = {}): Record<string, unknown> {
-  const rec: Record<string, unknown> = Object.fromEntries(Protocol_S2C_CharLoadResult.fields.map((f) => [f, 0]));
-  rec.comp_item_id = [0, 0, 0, 0, 0, 0];
-  rec.gf_item_id = [0, 0, 0, 0, 0, 0];
-  rec.counterpart_loc = [];
-  return { ...rec, ...fields };
-}
+const charInfo = (fields: Partial<SendRecordOf<typeof Protocol_S2C_CharLoadResult>> = {}) =>
+  zeroRecord(Protocol.S_2_C_CHAR_INFO, fields);
 
-const benefit = (fields: Record<string, number>) => ({
-  money: 0,
-  goldenCoins: 0,
-  geste: 0,
-  prestige: 0,
-  militoryOrder: 0,
-  food: 0,
-  soldier_num: 0,
-  tower_order: 0,
-  soul_num: 0,
-  insignia_num: 0,
-  silver_cross: 0,
-  athletics_integral: 0,
-  ...fields,
-});
+const benefit = (fields: Partial<SendRecordOf<typeof Protocol_S2C_UpdateBenefit>>) =>
+  zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, fields);
 
 describe("character messages", () => {
   it("the character record fills the role, the corps and the report-skip switches, then asks for the rest", () => {
@@ -85,11 +69,11 @@ describe("character messages", () => {
     receive(
       sock,
       Protocol.S_2_C_CHAR_INFO,
-      charInfo({ accid: 2 ** 40 + 7, money: 900, golden_coins: 100, vip_level: 3, corps_id: 55, corps_stat: 2 }),
+      charInfo({ accid: 2n ** 40n + 7n, money: 900n, golden_coins: 100, vip_level: 3, corps_id: 55, corps_stat: 2 }),
     );
-    expect([role.accId, role.money, role.gold, role.vipLevel]).toEqual([2 ** 40 + 7, 900, 100, 3]);
+    expect([role.accId, role.money, role.gold, role.vipLevel]).toEqual([2n ** 40n + 7n, 900, 100, 3]);
     expect([role.crops.cropsId, role.crops.cropsState]).toEqual([55, 2]);
-    expect(role.charInfo?.accid).toBe(2 ** 40 + 7);
+    expect(role.charInfo?.accid).toBe(2n ** 40n + 7n);
     expect([OvixConfig.IS_FILTER_REPORT, OvixConfig.IS_FILTER_REPORT_WX]).toEqual([true, false]);
     expect(registerUpdate).toHaveBeenCalledOnce();
     expect(sentRequests(sock).map((r) => r.id)).toContain(Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO);
@@ -117,12 +101,19 @@ describe("character messages", () => {
   });
 
   it("a benefit update stores the resources and announces the deltas of silver and gold", () => {
-    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900, golden_coins: 100 }));
+    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900n, golden_coins: 100 }));
     heard = [];
     receive(
       sock,
       Protocol.S_2_C_UPDATE_BENEFIT,
-      benefit({ money: 850, goldenCoins: 150, soul_num: 12, insignia_num: 3, athletics_integral: 40, soldier_num: 8 }),
+      benefit({
+        money: 850n,
+        goldenCoins: 150,
+        soul_num: 12n,
+        insignia_num: 3,
+        athletics_integral: 40,
+        soldier_num: 8,
+      }),
     );
     expect(heard).toEqual([
       [EventEnum.CHARACTER_RES_UPDATE, { money: -50, gold: 50 }],
@@ -225,7 +216,11 @@ describe("character messages", () => {
       "celestialPlum",
       "kismetJade",
     ];
-    receive(sock, Protocol.S_2_C_RESOURCES_INFO, Object.fromEntries(fields.map((f, i) => [f, i + 1])));
+    receive(
+      sock,
+      Protocol.S_2_C_RESOURCES_INFO,
+      zeroRecord(Protocol.S_2_C_RESOURCES_INFO, Object.fromEntries(fields.map((f, i) => [f, i + 1]))),
+    );
     const m = role.material;
     expect(role.cloth).toBe(4);
     expect([G.CASH_GIFT, G.CLOTH, G.EW_STONE, G.SOULJADE, G.KISMET_JADE].map((t) => m.getResourceCount(t))).toEqual([
@@ -295,12 +290,12 @@ describe("character messages", () => {
     const adv = vi.spyOn(ctl, "sendDataForAdv");
     Object.assign(ctl, { isMiniGame: mini, isHuawei: huawei });
     account.serverId = "35";
-    role.accId = 9001;
+    role.accId = 9001n;
     role.accName = "刘备";
     role.isNewRole = isNew;
     receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
     Object.assign(ctl, { isMiniGame: false, isHuawei: false });
-    expect(adv.mock.calls).toEqual(n ? [[9001, "刘备", "35"]] : []);
+    expect(adv.mock.calls).toEqual(n ? [[9001n, "刘备", "35"]] : []);
   });
 
   it("the prestige record is announced and marks the officer share; a changed experience queues a recompute", () => {
@@ -364,7 +359,7 @@ describe("resetVars", () => {
   });
 
   it("after a server switch the caches are new and empty while the character values stay", () => {
-    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900 }));
+    receive(sock, Protocol.S_2_C_CHAR_INFO, charInfo({ money: 900n }));
     role.accName = "Cao Cao";
     role.level = 80;
     role.mainCity.buildMap.set(0, { id: 0, cur_level: 80, build_type: 0 });

@@ -9,6 +9,8 @@ import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { timers } from "../../src/engine/core/Timers";
 import { Connection } from "../../src/network/Connection";
+import type { ServerMessage, StructOf } from "../../src/network/protocol/AllProtocols";
+import type { RecordArgs } from "../../src/network/protocol/ProtocolBase";
 import { log } from "../../src/platform/log";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -43,8 +45,8 @@ export function enterGame(): { account: Account; sock: FakeSocket } {
 }
 
 /** Hands a server message to the client and runs its callbacks. */
-export function receive(sock: FakeSocket, id: number, record: Record<string, unknown> = {}): void {
-  sock.receive(serverFrame(id, record));
+export function receive<M extends ServerMessage>(sock: FakeSocket, id: M, ...record: RecordArgs<StructOf<M>>): void {
+  sock.receive(serverFrame(id, ...record));
   timers.flush();
 }
 

@@ -70,7 +70,7 @@ describe("loginServer", () => {
     const send = vi.spyOn(Connection.get(), "send").mockReturnValue(true);
     Object.assign(Account.get(), { loginname: "abc", accountUniqueId: "" });
     expect(Login.instance.loginServer()).toBe(true);
-    expect(send.mock.calls[0]![1]).toMatchObject({ loginname: "abc", unique_id: "abc", server_id: "0", acc_id: 0 });
+    expect(send.mock.calls[0]![1]).toMatchObject({ loginname: "abc", unique_id: "abc", server_id: "0", acc_id: 0n });
   });
 
   it("refuses a login name longer than its field with a toast, sending nothing", () => {

@@ -13,7 +13,7 @@ import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection, RECEIVE_RESERVE } from "../../src/network/Connection";
 import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, type ServerMessageId } from "../../src/network/protocol/Protocol";
 import { PROTOCOL_STRUCTS } from "../../src/network/protocol/ProtocolBase";
 import { captureLog, log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
@@ -116,7 +116,7 @@ describe("callback registry", () => {
       DEL,
       (r) => {
         got.push(r);
-        r.extra = r.pp.readUChar();
+        Object.assign(r, { extra: r.pp.readUChar() });
       },
       "A",
     );
@@ -162,9 +162,16 @@ describe("sending", () => {
   });
 
   it.each([
-    ["an id without a struct", () => conn.send(424242, {}), `No such protocol defined 424242`, false],
+    [
+      "an id without a struct",
+      // @ts-expect-error no struct has this id
+      () => conn.send(424242, {}),
+      `No such protocol defined 424242`,
+      false,
+    ],
     [
       "a record the struct cannot take",
+      // @ts-expect-error the text is missing
       () => conn.send(Protocol.C_2_S_H5_TUTOR_INFO, {}),
       "C_2_S_H5_TUTOR_INFO not sent",
       false,
@@ -312,7 +319,7 @@ describe("a stream that cannot be cut", () => {
 describe("fuzz: random bytes on the receive path", () => {
   it("never throws out of the handler and never hands over a half-decoded record", () => {
     const rng = new Random(20240601);
-    const serverIds = Object.values(Protocol).filter((v) => PROTOCOL_STRUCTS[v]?.type === v);
+    const serverIds = Object.values(Protocol).filter((v) => PROTOCOL_STRUCTS[v]?.type === v) as ServerMessageId[];
     const bad: string[] = [];
     let delivered = 0;
     for (const id of serverIds) {

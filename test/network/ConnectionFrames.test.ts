@@ -7,6 +7,7 @@ import { Connection } from "../../src/network/Connection";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { captureLog, log } from "../../src/platform/log";
+import { zeroRecord } from "../support/EnterGameScript";
 import { GameServerPeer, joinBytes, splitBytes } from "../support/GameServerPeer";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
@@ -74,9 +75,23 @@ describe("frames against the game server peer", () => {
     conn.on(Protocol.S_2_C_CHAR_INFO, (r) => got.push(r), "t");
     conn.send(Protocol.C_2_S_LOAD_CHAR_INFO);
     const rec = await peer.until(() => got[0], 5000, "the character");
-    expect(rec).toMatchObject({ accid: 123456789012, money: 5000, counts: 2, counterpart_loc: [1001, 1002] });
+    expect(rec).toMatchObject({ accid: 123456789012n, money: 5000n, counts: 2, counterpart_loc: [1001, 1002] });
     expect(rec.pp.readAvailable()).toBe(0);
     expect(logs.texts()).toContain(`receive ${Protocol.S_2_C_CHAR_INFO} S_2_C_CHAR_INFO`);
+    expect(peer.errors).toEqual([]);
+  });
+
+  it("a 64-bit id past 2^53 crosses the wire both ways without rounding", async () => {
+    const id = 2n ** 53n + 1n;
+    const peer = await serve({ firstCounter: null });
+    peer.on(Protocol.C_2_S_LOGIN, (req, reply) =>
+      reply(Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: req.acc_id + 1n })),
+    );
+    const got: bigint[] = [];
+    conn.on(Protocol.S_2_C_CHAR_INFO, (r) => got.push(r.accid), "t");
+    conn.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { acc_id: id }));
+    expect((await peer.request(Protocol.C_2_S_LOGIN)).record.acc_id).toBe(id);
+    expect(await peer.until(() => got[0], 5000, "the character")).toBe(id + 1n);
     expect(peer.errors).toEqual([]);
   });
 
@@ -145,13 +160,11 @@ describe("frames against the game server peer", () => {
   });
 });
 
-function charInfo(counts: number): Record<string, unknown> {
-  return {
-    accid: 123456789012,
-    money: 5000,
-    comp_item_id: new Array(Protocol.MAX_COMP_ITEM_COUNT).fill(0),
-    gf_item_id: new Array(Protocol.MAX_GF_ITEM_COUNT).fill(0),
+function charInfo(counts: number) {
+  return zeroRecord(Protocol.S_2_C_CHAR_INFO, {
+    accid: 123456789012n,
+    money: 5000n,
     counts,
     counterpart_loc: Array.from({ length: counts }, (_, i) => 1001 + i),
-  };
+  });
 }

@@ -25,11 +25,16 @@ describe("DataBuffer values", () => {
     ["ushort", 65535, 65535],
     ["int", -2147483648, -2147483648],
     ["uint", 4294967295, 4294967295],
-    ["longlong", -1, -1],
-    ["longlong", -(2 ** 53) + 1, -(2 ** 53) + 1],
-    ["longlong", 2 ** 53 - 1, 2 ** 53 - 1],
-    ["longlong", 123456789012n, 123456789012],
-    ["ulonglong", 2 ** 40 + 7, 2 ** 40 + 7],
+    ["longlong", -1n, -1n],
+    ["longlong", -(2n ** 53n) + 1n, -(2n ** 53n) + 1n],
+    ["longlong", 2n ** 53n - 1n, 2n ** 53n - 1n],
+    ["longlong", 123456789012n, 123456789012n],
+    ["ulonglong", 2n ** 40n + 7n, 2n ** 40n + 7n],
+    // past 2^53 a float would round: these come back exact
+    ["longlong", 2n ** 53n + 1n, 2n ** 53n + 1n],
+    ["longlong", -(2n ** 63n), -(2n ** 63n)],
+    ["longlong", 2n ** 63n - 1n, 2n ** 63n - 1n],
+    ["ulonglong", 2n ** 64n - 1n, 2n ** 64n - 1n],
     ["float", 1.5, 1.5],
     ["double", -0.1, -0.1],
   ])("%s %s reads back as %s", (kind, value, expected) => {
@@ -46,6 +51,8 @@ describe("DataBuffer values", () => {
     ["char", "uchar", -1, 255],
     ["int", "uint", -1, 4294967295],
     ["uint", "int", 0x80000000, -2147483648],
+    ["longlong", "ulonglong", -1n, 2n ** 64n - 1n],
+    ["ulonglong", "longlong", 2n ** 63n, -(2n ** 63n)],
   ])("write %s %s, read %s: the same bytes seen unsigned or signed", (w, r, value, expected) => {
     const b = new DataBuffer();
     pairs[w]![1](b, value);
@@ -56,7 +63,7 @@ describe("DataBuffer values", () => {
     const b = new DataBuffer();
     b.writeShort(0x0102);
     b.writeInt(0x03040506);
-    b.writeLonglong(0x0708090a0b0c);
+    b.writeLonglong(0x0708090a0b0cn);
     expect([...b.toArray()]).toEqual([2, 1, 6, 5, 4, 3, 0x0c, 0x0b, 0x0a, 0x09, 0x08, 0x07, 0, 0]);
   });
 

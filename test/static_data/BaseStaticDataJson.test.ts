@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AppointJson } from "../../src/static_data/AppointJson";
 import { BaseStaticDataJson, SimpleJsonData } from "../../src/static_data/BaseStaticDataJson";
+import { CommonTypeJson } from "../../src/static_data/CommonTypeJson";
+import { EquipmentJson } from "../../src/static_data/EquipmentJson";
+import { PreLoadedJson } from "../../src/static_data/PreLoadedJson";
+import { SevenRegisterJson } from "../../src/static_data/SevenRegisterJson";
 import { SimpleDataJson } from "../../src/static_data/SimpleDataJson";
 import { StaticDataInfo } from "../../src/static_data/StaticDataInfo";
 
@@ -57,6 +62,29 @@ describe("BaseStaticDataJson", () => {
     expect(t.json).toBeUndefined();
     expect(t.getItemById(1)).toBeUndefined();
     expect(t.data.Ranks.Scores["1"]).toEqual({});
+  });
+
+  it.each([
+    { table: AppointJson, key: "Appoint" },
+    // the records sit under a section other than the file's name
+    { table: EquipmentJson, key: "Item" },
+    { table: SevenRegisterJson, key: "TaskRewards.DayTasks" },
+    // a sub-table keeps its parent's section, not its own file's name
+    { table: PreLoadedJson, key: "Text" },
+    // sections read by name only
+    { table: CommonTypeJson, key: "" },
+  ])("$table.FILE_NAME keeps its records under '$key'", ({ table, key }) => {
+    expect(new table(null).topKey).toBe(key);
+  });
+
+  it("reads the records under the file's name when the class names no section", () => {
+    class CityTable extends BaseStaticDataJson {
+      static override FILE_NAME = "City";
+    }
+    const rows = { "7": { ident: 7, name: "Xuchang" } };
+    const t = new CityTable({ name: "City", json: { City: rows, Other: {} } });
+    expect(t.json).toBe(rows);
+    expect(t.getNodeAttribute(7, "name")).toBe("Xuchang");
   });
 
   it("tolerates a table built without an asset", () => {

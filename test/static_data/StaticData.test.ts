@@ -15,7 +15,7 @@ import { platform } from "../../src/platform/platform";
 import { GeneralLinkCfgJson } from "../../src/static_data/GeneralLinkCfgJson";
 import { SoldierJson } from "../../src/static_data/SoldierJson";
 import { StaticData } from "../../src/static_data/StaticData";
-import { StringUtil } from "../../src/utils/StringUtil";
+import { StringUtil, text } from "../../src/utils/StringUtil";
 
 let h: Headless;
 let src: MemorySource;
@@ -152,6 +152,25 @@ describe("texts", () => {
     expect(sd.localText!.getColorByKey("common.gold.short").equals(Color.fromHex("#ff4444"))).toBe(true);
     expect(sd.localText!.getColorByKey("dialog.mail.text5").equals(Color.WHITE)).toBe(true);
     expect(StringUtil.textSource.getLangByKey("dialog.mail.text5", "a", "b")).toBe("a给你发来了b封邮件");
+  });
+});
+
+describe("the text function over the tables", () => {
+  it("reads the main text table, then the pre-login texts, then shows the key", () => {
+    sd.preloadJsonRes();
+    h.tick();
+    expect(text("login.start")).toBe("开始");
+    sd.init([json("Text", { Text: { "dialog.ok": { text: "确定" } } })]);
+    expect([text("dialog.ok"), text("login.start"), text("no.such.key")]).toEqual(["确定", "开始", "no.such.key"]);
+  });
+
+  it("answers from the tables with no source installed, and shows keys before any table is in", () => {
+    StringUtil.useTextSource(null);
+    expect(text("login.start")).toBe("login.start");
+    sd.preloadJsonRes();
+    h.tick();
+    StringUtil.useTextSource(null);
+    expect(text("login.start")).toBe("开始");
   });
 });
 

@@ -1,8 +1,7 @@
-import { Protocol } from "../../src/network/protocol/Protocol";
-import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
-
-type Rec = Record<string, any>;
 
 const MAX_QUEUES = 8;
 /** Bit 31 of a queue entry: its cooldown may be overlapped. */
@@ -61,13 +60,13 @@ export class CityServerState {
  */
 export function cityScript(opts: CityScriptOptions = {}): {
   state: CityServerState;
-  script: Map<number, ScriptHandler>;
+  script: Script;
 } {
   const state = new CityServerState(opts);
-  const script = new Map<number, ScriptHandler>([
+  const script = new Map<RequestId, ScriptHandler>([
     [
       Protocol.C_2_S_CITY_LVLUP,
-      (req: Rec) => {
+      (req: RequestRecord) => {
         const id = Number(req.build_id);
         const level = state.levels.get(id);
         const free = state.ends.findIndex((_, i) => state.secondsLeft(i) === 0);
@@ -94,7 +93,7 @@ export function cityScript(opts: CityScriptOptions = {}): {
     ],
     [
       Protocol.C_2_S_DELETE_CD_TIME,
-      (req: Rec) => {
+      (req: RequestRecord) => {
         const i = Number(req.index);
         const ok = Number(req.cd_type) === 0 && i >= 0 && i < state.ends.length && state.secondsLeft(i) > 0;
         if (ok) {
@@ -102,7 +101,7 @@ export function cityScript(opts: CityScriptOptions = {}): {
           state.flags[i] = true;
         }
         return [
-          [Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: req.cd_type, index: req.index }],
+          [Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: Number(req.cd_type), index: i }],
           ...(ok ? [state.buildTime()] : []),
         ];
       },

@@ -1,32 +1,50 @@
-import { Protocol } from "../../src/network/protocol/Protocol";
-import { CountMode, PROTOCOL_STRUCTS, type ProtocolStruct } from "../../src/network/protocol/ProtocolBase";
+import type { ProtocolMap } from "../../src/network/protocol/AllProtocols";
+import { Protocol, type RequestId, type ServerMessageId } from "../../src/network/protocol/Protocol";
+import {
+  CountMode,
+  PROTOCOL_STRUCTS,
+  type ProtocolStruct,
+  type SendRecordOf,
+} from "../../src/network/protocol/ProtocolBase";
 import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import type { FakeSocket } from "./FakeSocket";
-import { type GameServerPeer, readSentFrame, serverFrame } from "./GameServerPeer";
+import {
+  type GameServerPeer,
+  type RequestRecord,
+  readSentFrame,
+  type ServerRecord,
+  serverFrame,
+} from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
-type Rec = Record<string, any>;
-export type Reply = [id: number, record: Rec];
+type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
+/** One server message of a scripted answer: its id, and a record of the struct of that id. */
+export type Reply = { [M in ServerId]: [id: M, record: ServerRecord<M>] }[ServerId];
 /** What the server answers to one request. */
-export type ScriptHandler = (req: Rec) => Reply[];
+export type ScriptHandler = (req: RequestRecord) => Reply[];
 
 /** A record of the message's struct with every field zero or empty, then the given fields. */
-export function zeroRecord(id: number, fields: Rec = {}): Rec {
+export function zeroRecord<M extends keyof ProtocolMap>(
+  id: M,
+  fields: Partial<SendRecordOf<ProtocolMap[M]>> = {},
+): SendRecordOf<ProtocolMap[M]> {
   const struct = PROTOCOL_STRUCTS[id];
   if (!struct) throw new Error(`no struct for message ${id}`);
-  return { ...zeroOf(struct), ...fields };
+  return { ...zeroOf(struct), ...fields } as SendRecordOf<ProtocolMap[M]>;
 }
 
-function zeroOf(struct: ProtocolStruct): Rec {
-  const rec: Rec = {};
+function zeroOf(struct: ProtocolStruct): Record<string, unknown> {
+  const rec: Record<string, unknown> = {};
   for (const f of struct.plan) {
     const one =
       f.type === DT.DT_OBJECT && f.clazz
         ? zeroOf(f.clazz)
         : f.type === DT.DT_STRING || f.type === DT.DT_REPORT
           ? ""
-          : 0;
+          : f.type === DT.DT_LONGLONG || f.type === DT.DT_ULONGLONG
+            ? 0n
+            : 0;
     if (f.type === DT.DT_STRING || f.type === DT.DT_BINARY)
       rec[f.name] = f.type === DT.DT_BINARY ? new Uint8Array(0) : "";
     else if (f.mode === CountMode.FIXED) rec[f.name] = Array.from({ length: f.length }, () => one);
@@ -53,7 +71,7 @@ export interface EnterGameOptions {
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
   return [
-    [Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: 1001, country_id: 1, money: 50000 })],
+    [Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: 1001n, country_id: 1, money: 50000n })],
     [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
     [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
     [
@@ -74,9 +92,9 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
 }
 
 /** The server's side of entering the game: login, role creation, role data and the verification. */
-export function enterGameScript(opts: EnterGameOptions = {}): Map<number, ScriptHandler> {
+export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
-  return new Map<number, ScriptHandler>([
+  return new Map<RequestId, ScriptHandler>([
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -100,11 +118,15 @@ export function enterGameScript(opts: EnterGameOptions = {}): Map<number, Script
   ]);
 }
 
+/** A request id and how the server answers it. */
+export type Script = Map<RequestId, ScriptHandler>;
+
 /** Puts the script on a loopback game server. */
-export function installScript(peer: GameServerPeer, script: Map<number, ScriptHandler>): void {
+export function installScript(peer: GameServerPeer, script: Script): void {
   for (const [id, handler] of script)
     peer.on(id, (req, reply) => {
-      for (const [rid, rec] of handler(req)) reply(rid, rec);
+      // each record was checked against its own id where the reply was written
+      for (const [rid, rec] of handler(req)) reply(rid, rec as never);
     });
 }
 
@@ -114,11 +136,11 @@ export function installScript(peer: GameServerPeer, script: Map<number, ScriptHa
  */
 export class ScriptedServer {
   private _seen = 0;
-  readonly requests: { id: number; record: Rec }[] = [];
+  readonly requests: { id: number; record: RequestRecord }[] = [];
 
   constructor(
     private readonly _sock: FakeSocket,
-    private readonly _script: Map<number, ScriptHandler>,
+    private readonly _script: Script,
   ) {}
 
   pump(): number {
@@ -127,7 +149,8 @@ export class ScriptedServer {
       const req = readSentFrame(this._sock.sent[this._seen++]!);
       this.requests.push(req);
       n++;
-      for (const [id, rec] of this._script.get(req.id)?.(req.record) ?? []) this._sock.receive(serverFrame(id, rec));
+      for (const [id, rec] of this._script.get(req.id as RequestId)?.(req.record) ?? [])
+        this._sock.receive(serverFrame(id, rec as never));
     }
     return n;
   }

@@ -4,23 +4,39 @@ import { Secrets } from "../../src/core/config/Secrets";
 import { director } from "../../src/engine/core/Director";
 import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
+import type { Request, ServerMessage, StructOf } from "../../src/network/protocol/AllProtocols";
 import "../../src/network/protocol/AllProtocols";
-import { protocolName } from "../../src/network/protocol/Protocol";
-import { PROTOCOL_STRUCTS } from "../../src/network/protocol/ProtocolBase";
+import { protocolName, type RequestId } from "../../src/network/protocol/Protocol";
+import {
+  PROTOCOL_STRUCTS,
+  type ProtocolStruct,
+  type RecordArgs,
+  type RecordOf,
+  type SendRecordOf,
+} from "../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec } from "../../src/network/protocol/ProtocolCodec";
 
-type Rec = Record<string, any>;
+/** A request as the peer decoded it, known only by its id at run time. */
+export type RequestRecord = RecordOf<ProtocolStruct>;
+/** A server message's record as the peer sends it: checked against the struct of its id. */
+export type ServerRecord<M extends ServerMessage> = SendRecordOf<StructOf<M>>;
+/** Sends one server message: the record is optional where the struct needs no field. */
+export type Replier = <M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>) => void;
 
 /** One request as the peer received it. */
 export interface ClientFrame {
   counter: number;
   id: number;
   name: string;
-  record: Rec;
+  record: RequestRecord;
   client: PeerClient;
 }
 
-export type PeerHandler = (req: Rec, reply: (id: number, record?: Rec) => void, frame: ClientFrame) => void;
+export type PeerHandler<M extends Request = Request> = (
+  req: M extends RequestId ? RecordOf<StructOf<M>> : RequestRecord,
+  reply: Replier,
+  frame: ClientFrame,
+) => void;
 
 export interface GameServerPeerOptions {
   /** The frame key; the client's setting by default. */
@@ -48,8 +64,8 @@ export class PeerClient {
     for (const c of chunks) this.ws.send(c);
   }
 
-  send(id: number, record: Rec = {}): void {
-    this.sendBytes(this._peer.frame(id, record));
+  send<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
+    this.sendBytes(this._peer.frame(id, ...record));
   }
 
   /** @internal */
@@ -81,7 +97,7 @@ export class GameServerPeer {
   readonly errors: string[] = [];
   readonly clients: PeerClient[] = [];
   readonly key: string;
-  private readonly _handlers = new Map<number, PeerHandler>();
+  private readonly _handlers = new Map<number, PeerHandler<RequestId>>();
   private _lastCounter: number | null;
   private readonly _taken = new Set<ClientFrame>();
   private readonly _waiters: Array<() => void> = [];
@@ -127,24 +143,24 @@ export class GameServerPeer {
   }
 
   /** Answers requests of `id`; a later handler for the same id replaces the earlier. */
-  on(id: number, handler: PeerHandler): void {
-    this._handlers.set(id, handler);
+  on<M extends Extract<RequestId, Request>>(id: M, handler: PeerHandler<M>): void {
+    this._handlers.set(id, handler as PeerHandler<RequestId>);
   }
-  off(id: number): void {
+  off(id: RequestId): void {
     this._handlers.delete(id);
   }
 
   /** Sends one server message to the last client. */
-  send(id: number, record: Rec = {}): void {
-    this.client.send(id, record);
+  send<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
+    this.client.send(id, ...record);
   }
   sendBytes(...chunks: Uint8Array[]): void {
     this.client.sendBytes(...chunks);
   }
 
   /** A server frame: length, then the cipher of (id, body). */
-  frame(id: number, record: Rec = {}): Uint8Array {
-    return serverFrame(id, record, this.key);
+  frame<M extends ServerMessage>(id: M, ...[record]: RecordArgs<StructOf<M>>): Uint8Array {
+    return encodeFrame(id, record, this.key);
   }
   /** A server frame around any payload (for payloads no struct describes). */
   cipherFrame(payload: Uint8Array): Uint8Array {
@@ -214,7 +230,8 @@ export class GameServerPeer {
     const h = this._handlers.get(id);
     if (h) {
       try {
-        h(record, (rid, rrec) => c.send(rid, rrec), frame);
+        // the id chose the struct the record was decoded by
+        h(record as RecordOf<StructOf<RequestId>>, (rid, ...rrec) => c.send(rid, ...rrec), frame);
       } catch (e) {
         this.errors.push(`handler of ${id} failed: ${(e as Error).message}`);
       }
@@ -235,12 +252,18 @@ export class GameServerPeer {
 }
 
 /** A server frame: length, then the cipher of (id, body). */
-export function serverFrame(id: number, record: Rec = {}, key = Secrets.CONNECTION_KEY): Uint8Array {
+export function serverFrame<M extends ServerMessage>(id: M, ...[record]: RecordArgs<StructOf<M>>): Uint8Array {
+  return encodeFrame(id, record, Secrets.CONNECTION_KEY);
+}
+
+function encodeFrame(msg: ServerMessage, record: unknown, key: string): Uint8Array {
+  const id: number = typeof msg === "number" ? msg : (msg.type ?? -1);
   const struct = PROTOCOL_STRUCTS[id];
   if (!struct) throw new Error(`no struct for ${id}`);
   const plain = new DataBuffer();
   plain.writeInt(id);
-  plain.concat(ProtocolCodec.encode(struct, record));
+  // the caller's record was checked against the struct of its id
+  plain.concat(ProtocolCodec.encode(struct, record as SendRecordOf<ProtocolStruct>));
   return cipherFrame(plain.toArray(), key);
 }
 
@@ -277,7 +300,7 @@ export function splitBytes(bytes: Uint8Array, ...at: number[]): Uint8Array[] {
 export function readClientFrame(
   cipher: Uint8Array,
   key = Secrets.CONNECTION_KEY,
-): { counter: number; id: number; record: Rec } {
+): { counter: number; id: number; record: RequestRecord } {
   let plain: DataBuffer;
   try {
     plain = DataBuffer.wrap(CryptUtil.decryptBytes(cipher, key));
@@ -293,7 +316,7 @@ export function readClientFrame(
   const id = body.readInt();
   const struct = PROTOCOL_STRUCTS[id];
   if (!struct) throw new Error(`client frame ${counter}: no struct for request ${id}`);
-  let record: Rec;
+  let record: RequestRecord;
   try {
     record = ProtocolCodec.decode(struct, body);
   } catch (e) {

@@ -259,11 +259,11 @@ describe("small services", () => {
     const role = Account.get().role;
     const saved = role.accId;
     try {
-      role.accId = 1001;
+      role.accId = 1001n;
       StaticDataUtil.setLocalStorage("STABLE_SEL", 3);
       expect(storage.getItem("1001STABLE_SEL")).toBe("3");
       expect(StaticDataUtil.getLocalStorage("STABLE_SEL")).toBe("3");
-      role.accId = 1002;
+      role.accId = 1002n;
       expect(StaticDataUtil.getLocalStorage("STABLE_SEL")).toBeNull();
     } finally {
       role.accId = saved;

@@ -3,7 +3,8 @@ import { clock } from "../../src/engine/core/Clock";
 import { Component } from "../../src/engine/core/Component";
 import { Color } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
-import { StringUtil } from "../../src/utils/StringUtil";
+import { captureLog } from "../../src/platform/log";
+import { StringUtil, text } from "../../src/utils/StringUtil";
 
 const startLang = process.env.OVIX_LANG;
 afterEach(() => {
@@ -26,6 +27,40 @@ describe("format", () => {
     ["{10}", [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, "ten"], "ten"],
   ])("format(%j) with %j", (tpl, values, out) => {
     expect(StringUtil.format(tpl, ...values)).toBe(out);
+  });
+});
+
+describe("text", () => {
+  const texts: Record<string, string> = { "dialog.mail.text5": "{0}给你发来了{1}封邮件", "blank.text": "" };
+  const useTexts = () =>
+    StringUtil.useTextSource({
+      getLangByKey: (k, ...a) => (k in texts ? StringUtil.format(texts[k]!, ...a) : ""),
+      getLangById: () => null,
+    });
+
+  it.each([
+    { key: "dialog.mail.text5", args: ["貂蝉", 3], want: "貂蝉给你发来了3封邮件" },
+    // a missing key and an empty text show the key, filled like a text
+    { key: "no.such.{0}", args: ["key"], want: "no.such.key" },
+    { key: "blank.text", args: [], want: "blank.text" },
+  ])("$key with $args reads '$want'", ({ key, args, want }) => {
+    useTexts();
+    expect(text(key, ...args)).toBe(want);
+  });
+
+  it("logs a missing key once, and again after a new text source is installed", () => {
+    useTexts();
+    const logs = captureLog();
+    text("no.such.key");
+    text("no.such.key");
+    text("other.key");
+    text("dialog.mail.text5", 1, 2);
+    useTexts();
+    text("no.such.key");
+    logs.stop();
+    const said = logs.texts().filter((t) => t.includes("has no text"));
+    expect(said).toHaveLength(3);
+    expect(said.filter((t) => t.includes('"no.such.key"'))).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,7 @@ import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import type { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { UIManager } from "../manager/UIManager";
 import { PopView } from "./PopView";
 // its prefab guards the amount box with the digit-only edit box
@@ -118,10 +118,7 @@ export class CommonAdjustItemNumView extends PopView {
     if (tip) {
       tip.string = this._hint
         ? this._hint(this._value)
-        : StringUtil.textSource.getLangByKey(
-            "common.ui.adjust.text_1",
-            StringUtil.rich(this._max - this._value, HINT_GREEN),
-          );
+        : text("common.ui.adjust.text_1", StringUtil.rich(this._max - this._value, HINT_GREEN));
     }
   }
 }

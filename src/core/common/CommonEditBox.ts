@@ -1,6 +1,6 @@
 import { EditBox } from "../../engine/components/EditBox";
 import { registerComponent } from "../../engine/core/registry";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
 import { UIManager } from "../manager/UIManager";
 import { UIItem } from "./UIItem";
@@ -31,17 +31,14 @@ export class CommonEditBox extends UIItem {
   private _onChanged(): void {
     const box = this._box;
     if (!box) return;
-    const text = box.string;
-    if (DIGITS.test(text)) {
-      if (this.editBoxType === 2 && Number(text) < 1) box.string = "1";
+    const typed = box.string;
+    if (DIGITS.test(typed)) {
+      if (this.editBoxType === 2 && Number(typed) < 1) box.string = "1";
       this._kept = box.string;
     } else {
       box.string = this._kept;
       box.blur();
-      UIManager.instance.showHyperText(
-        StringUtil.textSource.getLangByKey("com.editbox.tip.1"),
-        HYPER_TEXT_TYPE.WARNING,
-      );
+      UIManager.instance.showHyperText(text("com.editbox.tip.1"), HYPER_TEXT_TYPE.WARNING);
     }
     this.editChangedFunc?.(box.string);
   }

@@ -1,4 +1,3 @@
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { NodePool } from "../../engine/assets/NodePool";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -41,14 +40,13 @@ export class CommonHeadView extends UIView {
   override start(): void {
     this._headStarted = true;
     this._build();
-    for (const e of REFRESH_EVENTS) EventCenter.instance.on(e, () => this._build(), this);
+    for (const e of REFRESH_EVENTS) this.subscribeEvent(e, () => this._build(), "loaded");
     UIManager.instance.checkDoMainCityShow(false);
   }
 
   override onDestroy(): void {
     this._pool.clear();
     UIManager.instance.checkDoMainCityShow(true);
-    for (const e of REFRESH_EVENTS) EventCenter.instance.off(e, undefined, this);
   }
 
   get closeBtn(): Node | null {

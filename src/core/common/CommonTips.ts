@@ -1,4 +1,3 @@
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -12,6 +11,7 @@ import { ResManager } from "../manager/ResManager";
 import { UIManager } from "../manager/UIManager";
 import { ViewEnum } from "../manager/ViewEnum";
 import { CommonLongPress } from "./CommonLongPress";
+import { Subscriptions } from "./Subscriptions";
 import { UIItem } from "./UIItem";
 import { View } from "./View";
 // the generic cards must be registered before a tip prefab naming them loads
@@ -57,6 +57,7 @@ interface TouchLike {
  * touch lands outside the trigger, or the trigger goes away.
  */
 export class CommonTips extends Component {
+  private readonly _subs = Subscriptions.of(this);
   private _pfbFun: (() => string | null | undefined) | null = null;
   private _paramFun: (() => unknown[]) | null = null;
   private _posType = TIPS_POS_TYPE.NORMAL;
@@ -120,11 +121,10 @@ export class CommonTips extends Component {
       if (this._triggerMode === TIPS_TRIGGER_MODE.PRESS) this._clearTip();
     };
     this.node.on("touch-end", this._onTouchEnd, this);
-    EventCenter.instance.on(EventEnum.ROOT_TOUCH_START, this._onRootTouchStart, this);
+    this._subs.event(EventEnum.ROOT_TOUCH_START, this._onRootTouchStart, "loaded");
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.ROOT_TOUCH_START, undefined, this);
     if (this.node?.isValid) {
       this.node.off("touch-end", this._onTouchEnd, this);
       const press = this.node.getComponent(CommonLongPress);

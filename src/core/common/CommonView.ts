@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import type { Supremacy } from "../../cache/Supremacy";
 import { getOvixLang } from "../../config/OvixLang";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -66,8 +67,8 @@ function config(): Partial<MainCityDialogConfig> {
   return StaticData.instance.mainCityDialogConfig ?? {};
 }
 
-function supremacy(): { isFunctionOpen(t: SUPREMACY_FUNTION_TYPE, tip?: boolean): boolean; isOpen(): boolean } | null {
-  return (Account.get().role?.supremacy as any) ?? null;
+function supremacy(): Supremacy | null {
+  return Account.get().role?.supremacy ?? null;
 }
 
 function inOldWorld(): boolean {
@@ -146,7 +147,7 @@ export class CommonView extends UIView {
         w.updateAlignment();
       }
     }
-    EventCenter.instance.on(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, this._onRedPoint, this);
+    this.subscribeEvent(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, this._onRedPoint, "loaded");
   }
 
   override start(): void {
@@ -162,11 +163,6 @@ export class CommonView extends UIView {
     headNode?.getChildByName("close_btn")?.on("click", this.disposeSelf, this);
     if (this._groupId === MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL)
       afterFrames(1, () => NewGuideMgr.instance.showSpeGuideBykey(SPE_GUIDE_KEY.NW1));
-  }
-
-  override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, undefined, this);
-    super.onDestroy();
   }
 
   /** Selects a tab; a player's click counts as a guided selection. */

@@ -4,14 +4,9 @@ import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
 import { UIItem } from "./UIItem";
-
-/** A text of the text table; before the main load only the pre-login texts answer. */
-function langText(key: string): string {
-  const sd = StaticData.instance;
-  return sd.localText?.getLangByKey(key) ?? sd.preLoaded?.getLangByKey(key) ?? key;
-}
 
 const DEFAULT_COLOR = "11cf6f";
 const WARNING_COLOR = "e73f5e";
@@ -54,9 +49,9 @@ export class HyperTextItem extends UIItem {
     const font = StaticData.instance.curUseFont;
     if (font) label.font = font;
 
-    let text: string;
+    let shown: string;
     if (type === HYPER_TEXT_TYPE.DIY && typeof strs === "string") {
-      text = strs;
+      shown = strs;
     } else {
       const list = Array.isArray(strs) ? strs : [strs];
       if (list.length === 0) return;
@@ -72,7 +67,7 @@ export class HyperTextItem extends UIItem {
             : HyperTextItem.piece(s.text, s.color, type);
         if (i < list.length - 1) joined += gap_sign;
       });
-      text = joined;
+      shown = joined;
       const prefixKey =
         type === HYPER_TEXT_TYPE.NATION_BENEFIT
           ? "politics.common.text2"
@@ -80,13 +75,13 @@ export class HyperTextItem extends UIItem {
             ? "bless.award.congra"
             : null;
       if (prefixKey) {
-        const prefix = HyperTextItem.piece(langText(prefixKey), DEFAULT_COLOR, type);
-        text = prefix.includes("%s") ? prefix.replace("%s", () => joined) : `${prefix} ${joined}`;
+        const prefix = HyperTextItem.piece(text(prefixKey), DEFAULT_COLOR, type);
+        shown = prefix.includes("%s") ? prefix.replace("%s", () => joined) : `${prefix} ${joined}`;
       }
     }
 
     label.maxWidth = 0;
-    label.string = text;
+    label.string = shown;
     if (label.node.width >= WRAP_WIDTH) label.maxWidth = WRAP_WIDTH;
     // the background fits the text: its layout takes the height, the width is set here
     const bg = label.node.parent;

@@ -4,7 +4,7 @@ import { GameData } from "../../cache/GameData";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { Formula } from "../../utils/Formula";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { ConsumeTipEnum } from "../enum/ConsumeTipEnum";
 import { CDTimeEnum } from "../enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
@@ -18,10 +18,6 @@ const GOLD_ICON = "<img src='res_2' height=30 width=50/>";
 
 function warn(text: string): void {
   UIManager.instance.showHyperText(text, HYPER_TEXT_TYPE.WARNING);
-}
-
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
 }
 
 /**

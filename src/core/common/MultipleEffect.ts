@@ -1,4 +1,3 @@
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { AnimationClip, type WrapModeName } from "../../engine/assets/AnimationClip";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
@@ -172,8 +171,8 @@ export class MultipleEffect extends UIItem {
   pauseAndResume(): void {
     if (this._listening) return;
     this._listening = true;
-    EventCenter.instance.on(EventEnum.ANIMI_PAUSE, () => this.pause(), this);
-    EventCenter.instance.on(EventEnum.ANIMI_CONTINUE, () => this.continuePlay(), this);
+    this.subscribeEvent(EventEnum.ANIMI_PAUSE, () => this.pause(), "loaded");
+    this.subscribeEvent(EventEnum.ANIMI_CONTINUE, () => this.continuePlay(), "loaded");
   }
 
   private _onFinished(state?: AnimationState): void {
@@ -196,11 +195,7 @@ export class MultipleEffect extends UIItem {
 
   override onDestroy(): void {
     this._releaseHeld();
-    if (this._listening) {
-      EventCenter.instance.off(EventEnum.ANIMI_PAUSE, undefined, this);
-      EventCenter.instance.off(EventEnum.ANIMI_CONTINUE, undefined, this);
-      this._listening = false;
-    }
+    this._listening = false;
     this._loadCallBack = null;
     this._playCallBack = null;
     this._stopCallBack = null;

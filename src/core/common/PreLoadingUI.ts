@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Label } from "../../engine/components/Label";
@@ -9,6 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { ViewModule } from "../enum/ViewModule";
 import { UIManager } from "../manager/UIManager";
 import { UpdateManager } from "../manager/UpdateManager";
@@ -51,7 +51,7 @@ export class PreLoadingUI extends View {
 
   override onLoad(): void {
     if (this._spBackground) this._spBackground.active = true;
-    EventCenter.instance.on(EventEnum.PRELOAD_BACKGROUND_HIDE, this._onBackgroundHide, this);
+    this.subscribeEvent(EventEnum.PRELOAD_BACKGROUND_HIDE, this._onBackgroundHide, "loaded");
     const ui = UIManager.instance;
     if (this._spBackground) this._spBackground.scale = Math.max(ui.ratioX, ui.ratioY, 1);
     this.centerView();
@@ -70,7 +70,7 @@ export class PreLoadingUI extends View {
     if (this._loadBar) this._loadBar.fillRange = 0;
     const texts = StaticData.instance.preLoaded;
     this._tips = [];
-    for (let i = 1; i <= TIP_COUNT; i++) this._tips.push(texts ? texts.getLangByKey(`loading.tip.${i}`) : "");
+    for (let i = 1; i <= TIP_COUNT; i++) this._tips.push(texts ? text(`loading.tip.${i}`) : "");
     for (let i = this._tips.length - 1; i > 0; i--) {
       const j = rng.int(0, i);
       [this._tips[i], this._tips[j]] = [this._tips[j]!, this._tips[i]!];
@@ -121,7 +121,6 @@ export class PreLoadingUI extends View {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.PRELOAD_BACKGROUND_HIDE, undefined, this);
     UpdateManager.instance?.registerFrameUpdate(CONTINUE_AFTER_FRAMES, () =>
       Account.get().role?.newWorld?.executeEnterNewWordlCallback(),
     );

@@ -125,14 +125,13 @@ export class ScaleDrag extends UIItem {
     map.on("touch-cancel", this._onTouchEnd, this);
     map.on("mouse-wheel", this._onWheel, this);
     this._listening = map;
-    EventCenter.instance.on(EventEnum.NEW_WORLD_ESCORT_CART_LOADED, this._onEscortCartLoaded, this);
+    this.subscribeEvent(EventEnum.NEW_WORLD_ESCORT_CART_LOADED, this._onEscortCartLoaded, "loaded");
   }
 
   override onDestroy(): void {
     this._reset();
     if (this._listening?.isValid) this._listening.targetOff(this);
     this._listening = null;
-    EventCenter.instance.off(EventEnum.NEW_WORLD_ESCORT_CART_LOADED, this._onEscortCartLoaded, this);
   }
 
   /** Fits the scales to the window and applies `defaultScale`. */

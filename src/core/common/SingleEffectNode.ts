@@ -1,4 +1,3 @@
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { AnimationClip, type WrapModeName } from "../../engine/assets/AnimationClip";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
@@ -8,12 +7,15 @@ import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { ResManager } from "../manager/ResManager";
 import { EffectNode } from "./EffectNode";
+import { Subscriptions } from "./Subscriptions";
 
 const CLIP_NAME = "single";
 
 /** Gives the atlas back when the effect goes with an ancestor, which skips the node's own `destroy`. */
 class SingleEffectKeeper extends Component {
   owner: SingleEffectNode | null = null;
+  /** The effect's bus listeners end with the node. */
+  readonly subs = Subscriptions.of(this);
   override onDestroy(): void {
     this.owner?._releaseAtlas();
   }
@@ -35,13 +37,15 @@ export class SingleEffectNode extends EffectNode {
   private _loadCallBack: ((this: SingleEffectNode) => void) | null = null;
   private _atlas: SpriteAtlas | null = null;
   private _clip: AnimationClip | null = null;
+  private readonly _keeper: SingleEffectKeeper;
   private _listening = false;
   /** Called when the atlas could not be loaded. */
   loadFailCallBack: (() => void) | null = null;
 
   constructor() {
     super("SingleEffectNode");
-    this.addComponent(SingleEffectKeeper).owner = this;
+    this._keeper = this.addComponent(SingleEffectKeeper);
+    this._keeper.owner = this;
     this._animation.on("finished", () => this._onFinished());
   }
 
@@ -128,8 +132,8 @@ export class SingleEffectNode extends EffectNode {
   pauseAndResume(): void {
     if (this._listening) return;
     this._listening = true;
-    EventCenter.instance.on(EventEnum.ANIMI_PAUSE, () => this.pause(), this);
-    EventCenter.instance.on(EventEnum.ANIMI_CONTINUE, () => this.continuePlay(), this);
+    this._keeper.subs.event(EventEnum.ANIMI_PAUSE, () => this.pause(), "loaded");
+    this._keeper.subs.event(EventEnum.ANIMI_CONTINUE, () => this.continuePlay(), "loaded");
   }
 
   /** The untrimmed size of the atlas's first frame; 0 x 0 before it is in. */
@@ -149,8 +153,8 @@ export class SingleEffectNode extends EffectNode {
   _releaseAtlas(): void {
     if (this._listening) {
       this._listening = false;
-      EventCenter.instance.off(EventEnum.ANIMI_PAUSE, undefined, this);
-      EventCenter.instance.off(EventEnum.ANIMI_CONTINUE, undefined, this);
+      this._keeper.subs.endEvent(EventEnum.ANIMI_PAUSE);
+      this._keeper.subs.endEvent(EventEnum.ANIMI_CONTINUE);
     }
     this._loadCallBack = null;
     const atlas = this._atlas;

@@ -3,6 +3,7 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { Layout, LayoutAxis, LayoutType } from "../../engine/components/Layout";
 import { ScrollView } from "../../engine/components/ScrollView";
 import { clock } from "../../engine/core/Clock";
+import type { Component } from "../../engine/core/Component";
 import { Rect, Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -305,6 +306,87 @@ export class SuperCells {
   }
 }
 
+/** A component class, abstract or not. */
+type ComponentClass = abstract new (...args: any[]) => Component;
+
+/**
+ * The list methods of `SuperScrollView` and `SuperListView` on top of their engine base: each
+ * hands the call to the component's `SuperCells`.
+ */
+export function withSuperCells<TBase extends ComponentClass>(Base: TBase) {
+  abstract class WithSuperCells extends Base {
+    protected abstract readonly _cells: SuperCells;
+
+    get itemInfoList(): any[] {
+      return this._cells.itemInfoList;
+    }
+    set itemInfoList(v: any[]) {
+      this._cells.itemInfoList = v;
+    }
+    get isLoadingFinished(): boolean {
+      return this._cells.isLoadingFinished;
+    }
+    get isFrameLoading(): boolean {
+      return this._cells.isFrameLoading;
+    }
+    get _nodeList(): (Node | null)[] {
+      return this._cells._nodeList;
+    }
+    get _improveType(): SUPER_SCROLL_TYPE {
+      return this._cells._improveType;
+    }
+
+    setData(
+      list: readonly any[] | null | undefined,
+      frameLoading = false,
+      after: SuperListAction | null = null,
+      perStep: SuperListAction | null = null,
+    ): Promise<boolean> {
+      return this._cells.setData(list, frameLoading, after, perStep);
+    }
+    setImproveMode(mode: SUPER_SCROLL_TYPE): void {
+      this._cells._improveType = mode;
+    }
+    improveDC(): void {
+      this._cells.improveDC(this.node);
+    }
+    addData(data: any, index: number): Node | null {
+      return this._cells.addData(data, index);
+    }
+    getItem(index: number): Node | null {
+      return this._cells.getItem(index);
+    }
+    updateItem(index: number, data: any): void {
+      this._cells.updateItem(index, data);
+    }
+    addItem(data: any): void {
+      this._cells.addItem(data);
+    }
+    deleteItem(index: number): void {
+      this._cells.deleteItem(index);
+    }
+    releaseAllItem(): void {
+      this._cells.releaseAllItem();
+    }
+    resetList(length = 0): void {
+      this._cells.resetList(length);
+    }
+    newItemNode(): Node | null {
+      return this._cells.newItemNode();
+    }
+    initItem(data: any, position: number): Node | null {
+      return this._cells.initItem(data, position);
+    }
+    getItemGenerator(count: number): Generator<void, void, void> {
+      return this._cells.getItemGenerator(count);
+    }
+    executePreFrame(steps: Generator<void, void, void>, duration: number): void {
+      this._cells.executePreFrame(steps, duration);
+    }
+  }
+  return WithSuperCells;
+}
+
 /** Least wall-clock ms between two hiding passes while scrolling. */
 const SCROLL_PASS_EVERY_MS = 10;
 
@@ -313,7 +395,7 @@ const SCROLL_PASS_EVERY_MS = 10;
  * frames) and hides the cells lying outside the view, so that fewer are drawn. Cells are not
  * recycled: every entry keeps its node while the data stands.
  */
-export class SuperScrollView extends ScrollView {
+export class SuperScrollView extends withSuperCells(ScrollView) {
   pfItemTemplate: Prefab | Node | null = null;
   /** Wall-clock ms budget of one frame's slice of a frame-spread load. */
   duration = 1;
@@ -322,26 +404,7 @@ export class SuperScrollView extends ScrollView {
   /** Wall-clock ms of the last hiding pass run by scrolling. */
   lastTime = 0;
 
-  private readonly _cells = new SuperCells(this, () => this.content, "superscrollview");
-
-  get itemInfoList(): any[] {
-    return this._cells.itemInfoList;
-  }
-  set itemInfoList(v: any[]) {
-    this._cells.itemInfoList = v;
-  }
-  get isLoadingFinished(): boolean {
-    return this._cells.isLoadingFinished;
-  }
-  get isFrameLoading(): boolean {
-    return this._cells.isFrameLoading;
-  }
-  get _nodeList(): (Node | null)[] {
-    return this._cells._nodeList;
-  }
-  get _improveType(): SUPER_SCROLL_TYPE {
-    return this._cells._improveType;
-  }
+  protected readonly _cells: SuperCells = new SuperCells(this, () => this.content, "superscrollview");
 
   override onEnable(): void {
     super.onEnable();
@@ -354,54 +417,6 @@ export class SuperScrollView extends ScrollView {
 
   override onDestroy(): void {
     this._cells.dispose();
-  }
-
-  setData(
-    list: readonly any[] | null | undefined,
-    frameLoading = false,
-    after: SuperListAction | null = null,
-    perStep: SuperListAction | null = null,
-  ): Promise<boolean> {
-    return this._cells.setData(list, frameLoading, after, perStep);
-  }
-  setImproveMode(mode: SUPER_SCROLL_TYPE): void {
-    this._cells._improveType = mode;
-  }
-  improveDC(): void {
-    this._cells.improveDC(this.node);
-  }
-  addData(data: any, index: number): Node | null {
-    return this._cells.addData(data, index);
-  }
-  getItem(index: number): Node | null {
-    return this._cells.getItem(index);
-  }
-  updateItem(index: number, data: any): void {
-    this._cells.updateItem(index, data);
-  }
-  addItem(data: any): void {
-    this._cells.addItem(data);
-  }
-  deleteItem(index: number): void {
-    this._cells.deleteItem(index);
-  }
-  releaseAllItem(): void {
-    this._cells.releaseAllItem();
-  }
-  resetList(length = 0): void {
-    this._cells.resetList(length);
-  }
-  newItemNode(): Node | null {
-    return this._cells.newItemNode();
-  }
-  initItem(data: any, position: number): Node | null {
-    return this._cells.initItem(data, position);
-  }
-  getItemGenerator(count: number): Generator<void, void, void> {
-    return this._cells.getItemGenerator(count);
-  }
-  executePreFrame(steps: Generator<void, void, void>, duration: number): void {
-    this._cells.executePreFrame(steps, duration);
   }
 
   /** Replaces every entry whose `idx` is `key` and gives the data to the cell named `key`. */

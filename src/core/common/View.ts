@@ -1,6 +1,6 @@
-import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/registry";
 import { ViewEnum } from "../manager/ViewEnum";
+import { SubscribingComponent } from "./SubscribingComponent";
 
 /** What closes a view that asks to be closed; the view manager installs itself when it loads. */
 export interface ViewCloser {
@@ -19,7 +19,7 @@ export function setViewCloser(c: ViewCloser | null): void {
  * request's parameters before the node is attached, `centerView` just before, `updateView` for an
  * update request, and `onRestart` on the view left on top after another one closes.
  */
-export class View extends Component {
+export class View extends SubscribingComponent {
   /** The key the view was opened under; a view opened by hand may set it itself. */
   viewModule = "";
   /** The layer the view goes on; subclasses set another in their constructor. */
@@ -43,13 +43,6 @@ export class View extends Component {
     if (closer) closer.closeView(this);
     else if (this.node?.isValid) this.node.destroy();
   }
-
-  // hooks defined here so that every subclass can chain them
-  override onLoad(): void {}
-  override start(): void {}
-  override onEnable(): void {}
-  override onDisable(): void {}
-  override onDestroy(): void {}
 
   /** Subclasses that override the frame update must call this, or their completion never runs. */
   override update(_dt: number): void {

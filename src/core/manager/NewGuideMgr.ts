@@ -45,11 +45,23 @@ export class NewGuideMgr {
   /** Starts a special guide; the guide subsystem fills it in. */
   showSpeGuideBykey(_key: string): void {}
 
-  /** Advances a special guide one step. */
-  doNextSpeGuide(_key: string): void {}
+  /** Puts a special guide back to its start, when the node it pointed at goes. */
+  resetSpeGuide(_key: string): void {}
 
-  /** Advances the forced guide. */
-  doNextGuide(_force = false, _check = false, _step = 1): void {}
+  /** Runs `callback` once guides may start. */
+  addGuideStartEvt(_callback: () => void): void {}
+
+  /** Advances a special guide one step, after `frames` frames; `done` runs when the step is shown. */
+  doNextSpeGuide(_key: string, _frames = 0, _done?: () => void): void {}
+
+  /** Advances the forced guide; `done` runs when the step is shown. */
+  doNextGuide(_force = false, _check = false, _step = 1, _done?: () => void): void {}
+
+  /** Advances the forced guide whose step waits for a building to reach `level`. */
+  doTimesNextGuide(_level: number): void {}
+
+  /** Advances a special guide whose step waits for a building to reach `level`. */
+  doSpeTimesNextGuide(_level: number, _key: string): void {}
 
   /** Prepares the guide's tables and state; the start screen and the enter-game loading call it. */
   initAllGuide(): void {

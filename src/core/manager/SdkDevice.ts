@@ -5,12 +5,14 @@ import { VideoClip } from "../../engine/assets/VideoClip";
 import { ChannelEnum as C, type PermissionEnum } from "../../login/channels/ChannelEnum";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { jsonText } from "../../platform/format";
 import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
 import { runtimeApi } from "../../platform/minigame/Runtime";
 import { bridge } from "../../platform/native/Bridge";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { UrlConfig } from "../config/UrlConfig";
 import { LangEnum } from "../enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
@@ -111,7 +113,7 @@ export class SdkDevice extends SdkBridge {
     }
     const code = channel.getPlatform();
     if (code === C.TAMO_APPSTORE || code === C.TAMO_APPSTORE_TEST || code === C.PIREL) {
-      const title = StaticData.instance.preLoaded?.getLangByKey(titleKey) ?? titleKey;
+      const title = text(titleKey);
       ViewOpener.show(ViewModule.AGREEMENT_SHOW_VIEW, null, null, { url, title });
     } else {
       this.toUrl(url);
@@ -229,9 +231,10 @@ export class SdkDevice extends SdkBridge {
         chapter: role.currentInstanceId,
       };
     }
-    const text = JSON.stringify(record);
-    if (this._android) bridge.callAndroid(GT, "sendExtInfoToServer", SV, text);
-    else bridge.callHarmony("entry/sendHarmonyToServer", text);
+    // the role id is a 64-bit bigint: written as its digits
+    const json = jsonText(record);
+    if (this._android) bridge.callAndroid(GT, "sendExtInfoToServer", SV, json);
+    else bridge.callHarmony("entry/sendHarmonyToServer", json);
   }
 
   sdkMirakuBehavior(behavior: unknown): void {

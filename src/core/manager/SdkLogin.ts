@@ -9,7 +9,7 @@ import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
 import { bridge } from "../../platform/native/Bridge";
 import { platform as device } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { Secrets } from "../config/Secrets";
 import { LangEnum } from "../enum/GameEnum";
 import type { LOGIN_SDK_TYPE } from "../enum/TypeEnum";
@@ -185,7 +185,6 @@ export class SdkLogin extends SdkBridge {
 
   /** The anti-addiction exit: one button, and the game ends. */
   fcmExitGamePop(): void {
-    const text = (key: string) => StaticData.instance.localText?.getLangByKey(key) ?? key;
     ViewOpener.showMessageBox(
       text("bug.other284"),
       "",

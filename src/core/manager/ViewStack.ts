@@ -12,6 +12,7 @@ import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { text } from "../../utils/StringUtil";
 import { LoadingView } from "../common/LoadingView";
 import { View } from "../common/View";
 import { CommonConfig } from "../config/CommonConfig";
@@ -26,12 +27,6 @@ import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
-
-/** A text of the text table; before the main load only the pre-login texts answer. */
-function langText(key: string): string {
-  const sd = StaticData.instance;
-  return sd.localText?.getLangByKey(key) ?? sd.preLoaded?.getLangByKey(key) ?? key;
-}
 
 // views that gate on a supremacy function before they open
 const FUNCTION_GATES: ReadonlyMap<string, SUPREMACY_FUNTION_TYPE> = new Map([
@@ -224,7 +219,7 @@ export class ViewStack {
     const level = Account.get().role?.level ?? 0;
     const config = StaticData.instance.mainCityDialogConfig;
     if (config && !config.checkLevel(menuId, level)) {
-      this._host.showHyperText(langText("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
+      this._host.showHyperText(text("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     this._host.show(ViewModule.COMMON_VIEW, showType, loadingModule, menuId, "", ...params);
@@ -362,8 +357,8 @@ export class ViewStack {
   }
 
   private _showLoadFailToast(): void {
-    const text = MinGameCtl.instance.isMiniGame ? LOAD_FAIL_TEXT_MINI_GAME : langText("dialog.dynamic.text5");
-    this._host.showHyperText(text, HYPER_TEXT_TYPE.NORMAL);
+    const toast = MinGameCtl.instance.isMiniGame ? LOAD_FAIL_TEXT_MINI_GAME : text("dialog.dynamic.text5");
+    this._host.showHyperText(toast, HYPER_TEXT_TYPE.NORMAL);
   }
 
   /** A view that will not be shown: its node goes and its prefab reference is given back. */

@@ -8,6 +8,17 @@ export const macro = {
 };
 
 /**
+ * Follows one component's life from outside its own hooks, so that a base class can tie things
+ * to it without every subclass chaining `super.onEnable()` and the rest. `enabled` runs before the
+ * component's own `onEnable`; `disabled` and `destroyed` after its `onDisable` and `onDestroy`.
+ */
+export interface LifecycleObserver {
+  enabled(): void;
+  disabled(): void;
+  destroyed(): void;
+}
+
+/**
  * Base of everything attached to a node. Hooks follow the usual order: `onLoad` once when first
  * active in the scene, `onEnable`/`onDisable` on every show or hide, `start` on the next frame
  * before the first `update`, `onDestroy` when destroyed after having loaded.
@@ -20,6 +31,7 @@ export abstract class Component {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _destroyed = false;
   /** @internal */ _startQueued = false;
+  /** @internal See `observeLifecycle`. */ _observer: LifecycleObserver | null = null;
 
   onLoad?(): void;
   start?(): void;
@@ -107,6 +119,11 @@ export function safeCall(c: Component, hook: string, fn: () => void): void {
   }
 }
 
+/** Sets the one observer of a component's enable, disable and destroy (null removes it). */
+export function observeLifecycle(c: Component, observer: LifecycleObserver | null): void {
+  c._observer = observer;
+}
+
 /** @internal */
 export function callHook(c: Component, what: "load" | "enable" | "disable"): void {
   if (c._destroyed) return;
@@ -121,11 +138,15 @@ export function callHook(c: Component, what: "load" | "enable" | "disable"): voi
       c._startQueued = true;
       pendingStarts.push(c);
     }
+    const o = c._observer;
+    if (o) safeCall(c, "onEnable", () => o.enabled());
     if (c.onEnable) safeCall(c, "onEnable", () => c.onEnable!());
   } else {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
     if (c.onDisable) safeCall(c, "onDisable", () => c.onDisable!());
+    const o = c._observer;
+    if (o) safeCall(c, "onDisable", () => o.disabled());
   }
 }
 
@@ -136,4 +157,6 @@ export function destroyComponent(c: Component): void {
   c._destroyed = true;
   scheduler.unscheduleAll(c);
   if (c._loaded && c.onDestroy) safeCall(c, "onDestroy", () => c.onDestroy!());
+  const o = c._observer;
+  if (o) safeCall(c, "onDestroy", () => o.destroyed());
 }

@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { FcmVerifyMode } from "../../cache/Fcm";
 import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
 import { LangEnum } from "../../core/enum/GameEnum";
@@ -193,9 +194,8 @@ export class CommonSdk extends ChannelBase {
   override async reportPlayerInfo(info?: unknown): Promise<boolean> {
     const a = Account.get();
     const r = a.role;
-    const corpId = (r.crops as unknown as { cropsId?: number } | undefined)?.cropsId ?? 0;
-    const corpName =
-      (r.crops as unknown as { getCropsName?: (id: number) => string } | undefined)?.getCropsName?.(corpId) ?? "";
+    const corpId = r.crops?.cropsId ?? 0;
+    const corpName = r.crops?.getCropsName(corpId) ?? "";
     this.sendNotice("role_up_report", {
       is_new: r.isNewRole,
       server_id: a.serverId,
@@ -251,17 +251,14 @@ export class CommonSdk extends ChannelBase {
     if (!this._ovixSdk) return;
     if (this._needFcm) this.sendNotice("request_fcm_certificate");
     else {
-      const fcm = Account.get().role.fcm as unknown as { fcmState?: boolean } | undefined;
+      const fcm = Account.get().role.fcm;
       if (fcm) fcm.fcmState = false;
     }
   }
 
   receiveFcmCertificate(data: { name?: string; id_num?: string } | null): void {
     if (!data?.name || !data.id_num) return;
-    const fcm = Account.get().role.fcm as unknown as
-      | { sendVerify?: (name: string, id: string, mode: number) => void }
-      | undefined;
-    fcm?.sendVerify?.(data.name, data.id_num, 0);
+    Account.get().role.fcm?.sendVerify(data.name, data.id_num, FcmVerifyMode.NONE);
   }
 
   override async getServerRoles(): Promise<unknown> {

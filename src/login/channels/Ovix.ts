@@ -8,7 +8,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { Login } from "../Login";
 import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
@@ -22,11 +22,8 @@ type Answer = { status?: number; info?: any; data?: any };
 export const NET_ERR = "net.err";
 export const NET_ERR_CODE = -1;
 
-export function pre(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
-}
 export function netErrRet(): ChannelLoginRet {
-  return new ChannelLoginRet({ code: NET_ERR_CODE, msg: pre(NET_ERR) });
+  return new ChannelLoginRet({ code: NET_ERR_CODE, msg: text(NET_ERR) });
 }
 
 /**
@@ -68,7 +65,7 @@ export class Ovix extends ChannelBase {
     try {
       return await this._send(OvixRequest.smsCode(mobile));
     } catch {
-      return { status: NET_ERR_CODE, info: pre(NET_ERR), data: null };
+      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
     }
   }
 
@@ -187,7 +184,7 @@ export class Ovix extends ChannelBase {
       code as 2000
     ];
     if (!key) return false;
-    UIManager.instance.showHyperText(pre(key), HYPER_TEXT_TYPE.NORMAL);
+    UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);
     return true;
   }
 

@@ -2,6 +2,7 @@ import { OvixSDKConfig as K } from "../../core/config/OvixSDKConfig";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { clock } from "../../engine/core/Clock";
 import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
 import { platform as device } from "../../platform/platform";
 import { HttpRequest, MethodEnum } from "../HttpRequest";
 import { ChannelEnum as C } from "./ChannelEnum";
@@ -20,9 +21,12 @@ export interface AccountRequest {
 /** Which of the maker's channels sends: the web and iOS one, or the one of the native store packages. */
 export type OvixKind = "ovix" | "platform";
 
-/** The role report: a list of roles, or one role's fields (`role` URI-encoded, `old_rold` optional). */
+/**
+ * The role report: a list of roles, or one role's fields (`role` URI-encoded, `old_rold` optional).
+ * A listed role's id may be the 64-bit `bigint` of its message; the JSON text has its digits.
+ */
 export type RoleReport =
-  | { array: { accid: ParamValue; role: string; lvl: ParamValue; country: ParamValue }[] }
+  | { array: { accid: ParamValue | bigint; role: string; lvl: ParamValue; country: ParamValue }[] }
   | { role: string; lvl: ParamValue; accid: ParamValue; old_rold?: ParamValue };
 
 const NO_AID = "100000";
@@ -247,7 +251,7 @@ export class OvixRequest {
   static reportGameInfo(username: string, serverid: ParamValue, info: RoleReport): AccountRequest {
     const p = OvixRequest._base("ovixios");
     Object.assign(p, { serverid, username });
-    if ("array" in info) p.role = JSON.stringify(info.array);
+    if ("array" in info) p.role = jsonText(info.array);
     else {
       Object.assign(p, { role: info.role, lvl: info.lvl, accid: info.accid });
       if (info.old_rold !== undefined) p.old_rold = info.old_rold;

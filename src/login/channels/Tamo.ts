@@ -7,9 +7,10 @@ import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { clock } from "../../engine/core/Clock";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { Login } from "../Login";
 import { StorageMgr } from "../StorageMgr";
@@ -39,11 +40,8 @@ function sign(values: readonly (string | number)[]): string {
 function netErr(): ChannelLoginRet {
   return new ChannelLoginRet({
     code: NET_ERR_CODE,
-    msg: StaticData.instance.preLoaded?.getLangByKey(NET_ERR) || NET_ERR,
+    msg: text(NET_ERR),
   });
-}
-function pre(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
 
 /**
@@ -179,7 +177,7 @@ export class Tamo extends ChannelBase {
     const username = a.loginname;
     const p: Params = { appid, gameid, flag: "release", serverid, username };
     const i = (info ?? {}) as Record<string, any>;
-    if (Array.isArray(i.array)) p.role = JSON.stringify(i.array);
+    if (Array.isArray(i.array)) p.role = jsonText(i.array);
     else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
     const time = now();
     p.time = time;
@@ -253,7 +251,7 @@ export class Tamo extends ChannelBase {
     } else if (res?.status === ServerRetStatusEnum.SUCCESS) {
       // a success without the account is no login
       ret.code = NET_ERR_CODE;
-      ret.msg = ret.msg || pre(NET_ERR);
+      ret.msg = ret.msg || text(NET_ERR);
     }
     return ret;
   }
@@ -302,7 +300,7 @@ export class Tamo extends ChannelBase {
     try {
       return await this._get(K.SMSCODE_URL, p);
     } catch {
-      return { status: NET_ERR_CODE, info: pre(NET_ERR), data: null };
+      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
     }
   }
 
@@ -450,7 +448,7 @@ export class Tamo extends ChannelBase {
       log.warn("SDK login answer is not JSON");
       return;
     }
-    const toast = (key: string) => UIManager.instance.showHyperText(pre(key), HYPER_TEXT_TYPE.NORMAL);
+    const toast = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);
     switch (Number(r?.code)) {
       case 2000:
         toast("sdk.login.lbl.tips0");

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import { OvixPath } from "../../config/OvixPath";
@@ -32,7 +31,7 @@ import { platform } from "../../platform/platform";
 import type { JsonAssetLike } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 type AssetType = typeof JsonAsset | typeof TextAsset | typeof Prefab | typeof Font | typeof SpriteFrame;
 
@@ -106,16 +105,16 @@ export class LoadingResUI extends UIView {
     NewGuideMgr.instance.initAllGuide();
     const mini = MinGameCtl.instance.isMiniGame;
     if (mini) {
-      Connection.get().on(Protocol.S_2_C_CHAR_LOAD_END, () => this._onCharInfo(), "LoadingResUI_onCharInfo", this.node);
+      this.subscribe(Protocol.S_2_C_CHAR_LOAD_END, this._onCharInfo, "loaded");
       this._isGameTime = true;
     } else {
-      EventCenter.instance.on(EventEnum.FCM_UPDATE, this._onCharInfo, this);
-      EventCenter.instance.on(EventEnum.UPDATE_GAMETIME, this._onGameTime, this);
+      this.subscribeEvent(EventEnum.FCM_UPDATE, this._onCharInfo, "loaded");
+      this.subscribeEvent(EventEnum.UPDATE_GAMETIME, this._onGameTime, "loaded");
     }
     this._setFill(0);
     const pre = StaticData.instance.preLoaded;
     const tips: string[] = [];
-    if (pre) for (let i = 1; i <= 8; i++) tips.push(pre.getLangByKey(`loading.tip.${i}`));
+    if (pre) for (let i = 1; i <= 8; i++) tips.push(text(`loading.tip.${i}`));
     for (let i = tips.length - 1; i > 0; i--) {
       const j = rng.int(0, i);
       [tips[i], tips[j]] = [tips[j]!, tips[i]!];
@@ -126,9 +125,6 @@ export class LoadingResUI extends UIView {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.FCM_UPDATE, undefined, this);
-    EventCenter.instance.off(EventEnum.UPDATE_GAMETIME, undefined, this);
-    Connection.get().off(Protocol.S_2_C_CHAR_LOAD_END, "LoadingResUI_onCharInfo");
     this._stopWaiting();
   }
 
@@ -269,7 +265,7 @@ export class LoadingResUI extends UIView {
   private _offerRetry(): void {
     const failed = this._failedStep1;
     MessageBox.Show(
-      StringUtil.textSource.getLangByKey("loading.res.fail"),
+      text("loading.res.fail"),
       "",
       () => {
         if (!this.node?.isValid) return;
@@ -356,7 +352,7 @@ export class LoadingResUI extends UIView {
       const fcm = Account.get().role.fcm;
       const ui = UIManager.instance;
       if (fcm?.isFcmOpen()) {
-        EventCenter.instance.off(EventEnum.FCM_UPDATE, undefined, this);
+        this.unsubscribeEvent(EventEnum.FCM_UPDATE);
         if (fcm.result >= FcmResult.VERIFY_FAIL) {
           const bar = this._find("loadingBar");
           const hint = this._find("hintLb");

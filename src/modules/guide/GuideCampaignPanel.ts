@@ -6,7 +6,7 @@ import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 /**
  * What the three campaign explanations share: the confirm button "btnSure" with its count-down,
@@ -41,8 +41,7 @@ export class GuideCampaignPanel extends UIView {
     if (left === 0) this.unschedule(this._onSchedule);
     const btn = this._btnSure?.getComponent(Button);
     if (btn) btn.interactable = left === 0;
-    if (this._sureLabel)
-      this._sureLabel.string = left === 0 ? StringUtil.textSource.getLangByKey("dialog.appoint.ok") : String(left);
+    if (this._sureLabel) this._sureLabel.string = left === 0 ? text("dialog.appoint.ok") : String(left);
   }
 
   protected _onClickSure(): void {

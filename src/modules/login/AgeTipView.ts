@@ -1,7 +1,7 @@
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
+import { text } from "../../utils/StringUtil";
 import { ClosePageView } from "./ClosePageView";
-import { preText } from "./LoginAgreementViewTx";
 
 /** The start screen's age-rating tip. */
 export class AgeTipView extends ClosePageView {
@@ -12,7 +12,7 @@ export class AgeTipView extends ClosePageView {
   override onLoad(): void {
     super.onLoad();
     const label = this.node.getChildByPath("container/text")?.getComponent(Label);
-    if (label) label.string = preText("login.age.tip");
+    if (label) label.string = text("login.age.tip");
   }
 }
 

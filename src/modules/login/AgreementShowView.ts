@@ -4,7 +4,7 @@ import { Label } from "../../engine/components/Label";
 import { WebView } from "../../engine/components/WebView";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { SafeLink } from "./SafeLink";
 
 export interface AgreementPage {
@@ -30,7 +30,7 @@ export class AgreementShowView extends View {
     this.node.getChildByPath("container/close")?.on("touch-end", this._onClose, this);
     const title = this.node.getChildByPath("container/title")?.getComponent(Label);
     // callers pass a text key or the text itself
-    if (title) title.string = this._page.title ? preText(this._page.title) : "";
+    if (title) title.string = this._page.title ? text(this._page.title) : "";
     const web = this.node.getChildByPath("container/web")?.getComponent(WebView);
     if (!web) return;
     if (SafeLink.isWebAddress(this._page.url)) web.url = this._page.url.trim();

@@ -2,12 +2,8 @@ import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import type { AccountRoleEntry } from "../../network/protocol/ProtocolAccount";
-import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { showRoleRowMarks } from "./ServerRoleItemCellView";
-
-function preText(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
-}
 
 /** The list a row reports its choice to. */
 export interface AccountRoleChooser {
@@ -33,13 +29,13 @@ export class ChooseAccountRoleView extends UIView {
       if (l) l.string = String(value ?? "");
     };
     set("role_name", record.name);
-    set("level", preText("choose.role.text1"));
+    set("level", text("choose.role.text1"));
     set("level2", record.level);
-    set("soul", preText("choose.role.text2"));
+    set("soul", text("choose.role.text2"));
     set("soul2", record.power);
-    set("vip", preText("choose.role.text4"));
+    set("vip", text("choose.role.text4"));
     set("vip2", record.vip_level);
-    set("gold", preText("choose.role.text5"));
+    set("gold", text("choose.role.text5"));
     set("gold2", record.gold);
     const isDefault = Number(record.is_default) === 1;
     showRoleRowMarks(this.node, record.country_id, isDefault);

@@ -34,31 +34,13 @@ export class ChooseAccountView extends UIView implements AccountRoleChooser {
 
   override onLoad(): void {
     super.onLoad();
-    const conn = Connection.get();
-    conn.on(
-      Protocol.S_2_C_ACCOUNT_MULTI_INFO,
-      (m) => this._onLoadAccountListSuccess(m as Protocol_S2C_AccountMultiInfo),
-      "ChooseAccountView_onLoadAccountListSuccess",
-      this.node,
-    );
-    conn.on(
-      Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT,
-      () => this._onUpdateDefaultAccountSuccess(),
-      "ChooseAccountView_onUpdateDefaultAccountSuccess",
-      this.node,
-    );
+    this.subscribe(Protocol.S_2_C_ACCOUNT_MULTI_INFO, this._onLoadAccountListSuccess, "loaded");
+    this.subscribe(Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT, this._onUpdateDefaultAccountSuccess, "loaded");
     this._btnDefault?.on("touch-end", this._onSettingDefaultRole, this);
     this._btnEnter?.on("touch-end", this._onEntryGame, this);
     if (this._btnDefault) this._btnDefault.active = false;
-    conn.send(Protocol.C_2_S_LOAD_MULTI_ACCOUNT, {});
+    Connection.get().send(Protocol.C_2_S_LOAD_MULTI_ACCOUNT, {});
     ResManager.instance.preLoadAsset(ViewModule.LOADING_RES_UI, Prefab);
-  }
-
-  override onDestroy(): void {
-    const conn = Connection.get();
-    conn.off(Protocol.S_2_C_ACCOUNT_MULTI_INFO, "ChooseAccountView_onLoadAccountListSuccess");
-    conn.off(Protocol.S_2_C_UPDATE_DEFAULT_ACCOUNT, "ChooseAccountView_onUpdateDefaultAccountSuccess");
-    super.onDestroy();
   }
 
   set currentRole(role: AccountRoleEntry | null) {

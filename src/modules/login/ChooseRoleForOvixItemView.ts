@@ -1,7 +1,7 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { showRoleRowMarks } from "./ServerRoleItemCellView";
 
 /** One role of the account on a server, as the account platform lists it. */
@@ -43,11 +43,11 @@ export class ChooseRoleForOvixItemView extends UIView {
       if (l) l.string = String(value ?? "");
     };
     set("role_name", role.role_name);
-    set("level", preText("choose.role.text1"));
+    set("level", text("choose.role.text1"));
     set("level2", role.level);
-    set("vip", preText("choose.role.text4"));
+    set("vip", text("choose.role.text4"));
     set("vip2", role.vip);
-    set("power", preText("choose.role.text2"));
+    set("power", text("choose.role.text2"));
     set("power2", role.power || "0");
     const isDefault = role.is_default === true;
     showRoleRowMarks(this.node, role.country, isDefault);

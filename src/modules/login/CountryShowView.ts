@@ -18,7 +18,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AccountCreate, Protocol_S2C_RandName } from "../../network/protocol/ProtocolAccount";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 /** Characters a role name may not hold (the ASCII double quote, %, +, -, _ and \ are allowed). */
 const FORBIDDEN = new Set(
@@ -42,8 +42,7 @@ export function hasForbiddenChar(name: string): boolean {
   return false;
 }
 
-const warn = (key: string) =>
-  UIManager.instance.showHyperText(StringUtil.textSource.getLangByKey(key), HYPER_TEXT_TYPE.WARNING);
+const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 
 /** The name panel of role creation: checks the name, creates the role and asks for its data. */
 export class CountryShowView extends UIView {
@@ -66,7 +65,6 @@ export class CountryShowView extends UIView {
   }
 
   override start(): void {
-    const pre = StaticData.instance.preLoaded;
     const label = this.node.getChildByName("label");
     if (label) {
       label.y = -50;
@@ -74,27 +72,16 @@ export class CountryShowView extends UIView {
       if (lb)
         lb.string =
           this._countryId > 0
-            ? (pre?.getLangByKey("createAccount.notice.tip") ?? "")
-            : [1, 2, 3].map((i) => pre?.getLangByKey(`createAccount.notice.randomcountry${i}`) ?? "").join("");
+            ? text("createAccount.notice.tip")
+            : [1, 2, 3].map((i) => text(`createAccount.notice.randomcountry${i}`)).join("");
     }
     const dup = this.node.getChildByName("name_dup_txt");
     if (dup) dup.active = false;
     this.node.getChildByName("close_btn")?.on("click", () => this._onClose(), this);
     this.node.getChildByName("rand_name_btn")?.on("click", () => this._doRandName(), this);
     this.node.getChildByName("enter_game_btn")?.on("click", () => void this._doEnterGame(), this);
-    const c = Connection.get();
-    c.on(
-      Protocol.S_2_C_RAND_NAME,
-      (m: Protocol_S2C_RandName) => this._onRandName(m),
-      "CountryShowView_onRandName",
-      this.node,
-    );
-    c.on(
-      Protocol.S_2_C_ACCOUNT_CREATE,
-      (m: Protocol_S2C_AccountCreate) => this._onCreateAccount(m),
-      "CountryShowView_onCreateAccount",
-      this.node,
-    );
+    this.subscribe(Protocol.S_2_C_RAND_NAME, this._onRandName, "loaded");
+    this.subscribe(Protocol.S_2_C_ACCOUNT_CREATE, this._onCreateAccount, "loaded");
     const edit = this._edit();
     if (getOvixLang() === LangEnum.VN) {
       const dupLb = dup?.getComponent(Label);
@@ -111,9 +98,6 @@ export class CountryShowView extends UIView {
   }
 
   override onDestroy(): void {
-    const c = Connection.get();
-    c.off(Protocol.S_2_C_RAND_NAME, "CountryShowView_onRandName");
-    c.off(Protocol.S_2_C_ACCOUNT_CREATE, "CountryShowView_onCreateAccount");
     this.unscheduleAllCallbacks();
   }
 
@@ -199,7 +183,7 @@ export class CountryShowView extends UIView {
       server.channelHandler.sendRoleInfo?.();
     Account.get().role.isNewRole = true;
     Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
-    (UIManager.instance as unknown as { hide?(module: string): void }).hide?.(ViewModule.NEW_ROLE_VIEW);
+    UIManager.instance.hide(ViewModule.NEW_ROLE_VIEW);
   }
 
   _onClose(): void {

@@ -1,4 +1,4 @@
-import { HotUpdate, preText } from "../../cache/HotUpdate";
+import { HotUpdate } from "../../cache/HotUpdate";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -10,6 +10,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { game } from "../../platform/game";
 import { Downloader, type DownloadTask } from "../../platform/native/Downloader";
 import { NetworkType, network } from "../../platform/native/Network";
+import { text } from "../../utils/StringUtil";
 import { ConfirmDialog } from "./ConfirmDialog";
 
 const MAX_RETRY = 5;
@@ -45,7 +46,7 @@ export class DownloaderView extends UIView {
 
   override start(): void {
     super.start();
-    this._openDialog("", preText("force_update.text2"), () => this._download());
+    this._openDialog("", text("force_update.text2"), () => this._download());
     SDKMgr.instance.checkWifiState();
   }
 
@@ -68,17 +69,17 @@ export class DownloaderView extends UIView {
     if (this._label) {
       this._label.string =
         ratio === 1
-          ? preText("hot_update.text12")
-          : preText("hot_update.text5", HotUpdate.computedSize(received), HotUpdate.computedSize(expected));
+          ? text("hot_update.text12")
+          : text("hot_update.text5", HotUpdate.computedSize(received), HotUpdate.computedSize(expected));
     }
   }
 
   private _onError(): void {
     if (this._retry < MAX_RETRY) {
-      this._openDialog(preText("hot_update.text9"), preText("hot_update.text10"), () => this._askRetry());
+      this._openDialog(text("hot_update.text9"), text("hot_update.text10"), () => this._askRetry());
       return;
     }
-    this._openDialog(preText("hot_update.text9"), preText("hot_update.text11"), () => {
+    this._openDialog(text("hot_update.text9"), text("hot_update.text11"), () => {
       // the partial file must not be taken for a package at the next start
       SDKMgr.instance.putTempString(this._filePath, "");
       HotUpdate.restart();
@@ -91,7 +92,7 @@ export class DownloaderView extends UIView {
       return;
     }
     MessageBox.Show(
-      preText("force_update.wifi.tip"),
+      text("force_update.wifi.tip"),
       null,
       () => SDKMgr.instance.gotoWifiSetting(),
       () => this._doRetry(),
@@ -111,7 +112,7 @@ export class DownloaderView extends UIView {
   // there is no way back to the game: cancel asks again
   private _askInstall(): void {
     MessageBox.Show(
-      preText("force.update.finish"),
+      text("force.update.finish"),
       null,
       () => {
         SDKMgr.instance.installAPK(this._filePath);

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { FcmVerifyMode } from "../../cache/Fcm";
 import { View } from "../../core/common/View";
@@ -15,13 +14,10 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { FcmResult } from "../../network/protocol/ProtocolFCM";
-import { StaticData } from "../../static_data/StaticData";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 const ID_NUMBER_LENGTH = 18;
 const COUNTDOWN_SECONDS = 5;
-
-const text = (key: string) => StringUtil.textSource.getLangByKey(key);
 
 /**
  * The real-name verification: a name and an 18-character identity number go to the server. It
@@ -63,11 +59,7 @@ export class FcmVerifyView extends View {
     if (title) title.string = text("fcm.text_12");
     if (this._tips) this._tips.node.active = false;
     if (this._help) this._help.active = false;
-    EventCenter.instance.on(EventEnum.FCM_UPDATE, this._onFcmUpdate, this);
-  }
-
-  override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.FCM_UPDATE, undefined, this);
+    this.subscribeEvent(EventEnum.FCM_UPDATE, this._onFcmUpdate, "loaded");
   }
 
   /** The view never offers a close control, whatever the flag says. */
@@ -122,13 +114,12 @@ export class FcmVerifyView extends View {
     this._help.active = true;
     const platformCode = Account.get().server.platform;
     if (platformCode === ChannelEnum.TAMO_APPSTORE || platformCode === ChannelEnum.TAMO_APPSTORE_TEST) {
-      const pre = StaticData.instance.preLoaded;
       const tip2 = this._help.getChildByName("spTips2");
       if (tip2) tip2.active = false;
       const v1 = this._help.getChildByPath("spTips1/value")?.getComponent(Label);
       const v3 = this._help.getChildByPath("spTips3/value")?.getComponent(Label);
-      if (v1) v1.string = pre?.getLangByKey("customer.service.contact.appstore.0") ?? "";
-      if (v3) v3.string = pre?.getLangByKey("customer.service.contact.appstore.1") ?? "";
+      if (v1) v1.string = text("customer.service.contact.appstore.0");
+      if (v3) v3.string = text("customer.service.contact.appstore.1");
     }
   }
 

@@ -1,4 +1,4 @@
-import { HotUpdate, preText } from "../../cache/HotUpdate";
+import { HotUpdate } from "../../cache/HotUpdate";
 import { UIView } from "../../core/common/UIView";
 import { UrlConfig } from "../../core/config/UrlConfig";
 import { SDKMgr } from "../../core/manager/SDKMgr";
@@ -16,6 +16,7 @@ import { StorageMgr } from "../../login/StorageMgr";
 import { log } from "../../platform/log";
 import type { AssetsManager } from "../../platform/native/AssetsManager";
 import { NetworkType, network } from "../../platform/native/Network";
+import { text } from "../../utils/StringUtil";
 import { ConfirmDialog } from "./ConfirmDialog";
 
 const MAX_PAGES = 5;
@@ -91,8 +92,8 @@ export class HotUpdateView extends UIView {
   showDownloadTips(): void {
     const mgr = HotUpdate.instance.mgr;
     this._openDialog(
-      preText("hotupdate.info3"),
-      preText("hotupdate.info2", HotUpdate.computedSize(mgr?.getTotalBytes() ?? 0)),
+      text("hotupdate.info3"),
+      text("hotupdate.info2", HotUpdate.computedSize(mgr?.getTotalBytes() ?? 0)),
       () => this._startDownload(),
     );
     if (network.getNetworkType() === NetworkType.LAN) this._startDownload();
@@ -186,32 +187,32 @@ export class HotUpdateView extends UIView {
     if (this._downloadLabel) {
       this._downloadLabel.string =
         ratio === 1
-          ? preText("hot_update.text12")
-          : preText("hot_update.text5", HotUpdate.computedSize(d), HotUpdate.computedSize(t));
+          ? text("hot_update.text12")
+          : text("hot_update.text5", HotUpdate.computedSize(d), HotUpdate.computedSize(t));
     }
   }
 
   private _onFailed(): void {
     if (HotUpdate.instance.retryTimes < HotUpdate.MAX_RETRY_TIMES) {
-      this._openDialog("", preText("hot_update.text10"), () => {
+      this._openDialog("", text("hot_update.text10"), () => {
         this._dialog.hide();
         HotUpdate.instance.retryDownloadFailFiles();
       });
     } else {
-      this._openDialog("", preText("hot_update.text11"), () => HotUpdate.restart());
+      this._openDialog("", text("hot_update.text11"), () => HotUpdate.restart());
     }
   }
 
   private _onFinished(): void {
     let done = false;
-    this._openDialog("", preText("hot_update.text7"), () => {
+    this._openDialog("", text("hot_update.text7"), () => {
       // one restart however often the button is tapped
       if (done) return;
       done = true;
       HotUpdate.restart();
     });
     const label = this._confirm?.getComponentInChildren(Label);
-    if (label) label.string = preText("hot_update.text8");
+    if (label) label.string = text("hot_update.text8");
   }
 
   private _openDialog(title: string, content: string, action: () => void): void {

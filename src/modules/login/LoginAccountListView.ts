@@ -13,7 +13,7 @@ import type { EventTouch } from "../../engine/input/Input";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { LoginAccountType } from "./LoginByAccountView";
 import { LoginFirstView } from "./LoginFirstView";
 import { LOGIN_TAP_GAP_MS } from "./LoginTapGuard";
@@ -79,7 +79,7 @@ export class LoginAccountListView extends LoginFirstView {
 
   /** Asks first; a confirmed removal redraws the list, and an empty list leaves for the first login screen. */
   _onDeleteAccount(rec: AccountRecord): void {
-    MessageBox.Show(preText("login.account.delete"), null, () => {
+    MessageBox.Show(text("login.account.delete"), null, () => {
       Account.get().removeLoginAccount(rec.uid);
       if (Account.get().getLoginAccountList().length === 0) {
         UIManager.instance.show(ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL);

@@ -2,7 +2,8 @@ import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { registerComponent } from "../../engine/core/registry";
 import { StorageMgr } from "../../login/StorageMgr";
-import { endGameRefused, LoginAgreementViewTx, leaveQQ, preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
+import { endGameRefused, LoginAgreementViewTx, leaveQQ } from "./LoginAgreementViewTx";
 
 /** The agreement-update dialog: accepting clears the update flag; refusing needs two answers. */
 export class LoginAgreementUpdateView extends LoginAgreementViewTx {
@@ -32,14 +33,14 @@ export class LoginAgreementUpdateView extends LoginAgreementViewTx {
     const back = () => {
       if (body?.isValid) body.active = true;
     };
-    const first = new MessageBoxOption(preText("game.privacy.refuse.tip"));
-    first.confirmLabel = preText("game.privacy.refuse.refuse");
-    first.cancelLabel = preText("game.privacy.refuse.back");
+    const first = new MessageBoxOption(text("game.privacy.refuse.tip"));
+    first.confirmLabel = text("game.privacy.refuse.refuse");
+    first.cancelLabel = text("game.privacy.refuse.back");
     first.fail = back;
     first.success = () => {
-      const second = new MessageBoxOption(preText("game.copyright.info42"));
-      second.confirmLabel = preText("game.copyright.info41");
-      second.cancelLabel = preText("game.privacy.refuse.refuse");
+      const second = new MessageBoxOption(text("game.copyright.info42"));
+      second.confirmLabel = text("game.copyright.info41");
+      second.cancelLabel = text("game.privacy.refuse.refuse");
       second.success = back;
       second.fail = endGameRefused;
       // the first box is still closing when its action runs

@@ -23,17 +23,13 @@ import { game } from "../../platform/game";
 import { log } from "../../platform/log";
 import { runtimeApi } from "../../platform/minigame/Runtime";
 import { platform } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { text } from "../../utils/StringUtil";
 import { SafeLink } from "./SafeLink";
 
 const BODY = "#5a3a1e";
 const LINK = "#1e6fd9";
-
-export function preText(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
-}
 
 /** Consent refused: stored, then the game stops once the engine has paused. */
 export function endGameRefused(): void {
@@ -92,7 +88,7 @@ export class LoginAgreementViewTx extends UIView {
     const kind = platform.kind;
     if (kind === "huawei" || kind === "oppo" || kind === "vivo" || kind === "honor")
       return [["login.tips.text18"], ["login.tips.text21", "_showPrivacy"], ["login.tips.text22"]];
-    const agreement = mg.isQQ ? `《${preText("login.tips.text23")}》` : "login.tips.text19";
+    const agreement = mg.isQQ ? `《${text("login.tips.text23")}》` : "login.tips.text19";
     return [
       ["login.tips.text18"],
       [agreement, "_showAgreement"],
@@ -109,8 +105,8 @@ export class LoginAgreementViewTx extends UIView {
     if (this._rtAgreement) {
       this._rtAgreement.string = this._parts()
         .map(([key, link]) => {
-          const text = key.startsWith("《") ? key : preText(key);
-          return link ? `<color=${LINK} click="${link}"><u>${text}</u></c>` : `<color=${BODY}>${text}</c>`;
+          const part = key.startsWith("《") ? key : text(key);
+          return link ? `<color=${LINK} click="${link}"><u>${part}</u></c>` : `<color=${BODY}>${part}</c>`;
         })
         .join("");
       StaticDataUtil.createRichTextCallBack(this._rtAgreement, this);
@@ -177,9 +173,9 @@ export class LoginAgreementViewTx extends UIView {
     if (leaveQQ()) return;
     const body = this._container;
     if (body) body.active = false;
-    const o = new MessageBoxOption(preText("game.privacy.refuse.tip"));
-    o.confirmLabel = preText("game.privacy.refuse.back");
-    o.cancelLabel = preText("game.privacy.refuse.refuse");
+    const o = new MessageBoxOption(text("game.privacy.refuse.tip"));
+    o.confirmLabel = text("game.privacy.refuse.back");
+    o.cancelLabel = text("game.privacy.refuse.refuse");
     o.success = () => {
       if (body?.isValid) body.active = true;
     };

@@ -10,7 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
 
@@ -45,7 +45,7 @@ export class LoginByOneKeyView extends UIView {
     const name = this._btnOneKeyLogin?.node.name ?? "btnOneKeyLogin";
     if (!LoginTapGuard.pass(this._touchGapMap, name)) return;
     if (!this._layoutAgreement?.getComponent(NodeAgreement)?.isChooseAgreement()) {
-      UIManager.instance.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+      UIManager.instance.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     Account.get()

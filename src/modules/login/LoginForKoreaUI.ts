@@ -7,7 +7,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StorageMgr } from "../../login/StorageMgr";
 import { platform as device } from "../../platform/platform";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { LoginTapGuard } from "./LoginTapGuard";
 
 const AGREE1 = "agreement1";
@@ -110,7 +110,7 @@ export class LoginForKoreaUI extends UIView {
 
   private _login(type: LOGIN_SDK_TYPE): void {
     if (!this._checkPrivacy()) {
-      UIManager.instance.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+      UIManager.instance.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     // one provider's SDK login at a time; a refused tap above does not count

@@ -7,7 +7,7 @@ import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 
 /** The customer-contact help of the account screen: up to three contact blocks and an OK button. */
 export class LoginHelpView extends UIView {
@@ -52,7 +52,7 @@ export class LoginHelpView extends UIView {
 
 function setText(block: Node | null, child: string, key: string): void {
   const label = block?.getChildByName(child)?.getComponent(Label);
-  if (label) label.string = preText(key);
+  if (label) label.string = text(key);
 }
 
 registerComponent("LoginHelpView", LoginHelpView);

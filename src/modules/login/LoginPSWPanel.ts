@@ -17,6 +17,7 @@ import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { LOGIN_TAP_GAP_MS, LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
 
@@ -71,13 +72,13 @@ export class LoginPSWPanel extends UIView {
     const ui = UIManager.instance;
     const account = this._editboxAccount?.string ?? "";
     if (account === "") {
-      ui.showHyperText(preText("server.login.text10"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("server.login.text10"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const tw = sdk.isTW();
     const tick = this._layoutAgreement?.getComponent(NodeAgreement);
     if (!tw && !tick?.isChooseAgreement()) {
-      ui.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+      ui.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     // a login with any typed name and no password is for development builds only
@@ -88,7 +89,7 @@ export class LoginPSWPanel extends UIView {
     }
     let password = this._editboxPassword?.string ?? "";
     if (password === "") {
-      ui.showHyperText(preText("register.lbl.tips2"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("register.lbl.tips2"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     // OpenHarmony's channel makes the digest itself
@@ -114,10 +115,6 @@ export class LoginPSWPanel extends UIView {
   private _onClickCancel(): void {
     Login.instance.gotoLogin();
   }
-}
-
-function preText(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
 
 registerComponent("LoginPSWPanel", LoginPSWPanel);

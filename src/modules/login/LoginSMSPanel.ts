@@ -9,7 +9,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
 
@@ -62,7 +62,7 @@ export class LoginSMSPanel extends UIView {
     const ui = UIManager.instance;
     const phone = this._editboxAccount?.string ?? "";
     if (phone === "") {
-      ui.showHyperText(preText("register.lbl.tips0"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("register.lbl.tips0"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     this.downTime = SMS_CODE_WAIT_S;
@@ -113,15 +113,15 @@ export class LoginSMSPanel extends UIView {
     const phone = this._editboxAccount?.string ?? "";
     const code = this._editboxSMS?.string ?? "";
     if (phone === "") {
-      ui.showHyperText(preText("server.login.text10"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("server.login.text10"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     if (code === "") {
-      ui.showHyperText(preText("register.lbl.tips1"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("register.lbl.tips1"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     if (!this._layoutAgreement?.getComponent(NodeAgreement)?.isChooseAgreement()) {
-      ui.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+      ui.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     Account.get()

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { HotUpdate } from "../../cache/HotUpdate";
 import { getOvixLang } from "../../config/OvixLang";
@@ -41,9 +40,9 @@ import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { HttpError, http } from "../../platform/net/Http";
 import { platform } from "../../platform/platform";
-import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { text } from "../../utils/StringUtil";
 import LoginAgreement from "./LoginAgreement";
 import { NoticeEnum, type NoticeRecord, NoticeView } from "./NoticeView";
 
@@ -77,10 +76,6 @@ export function vnAcceptSign(uuid: string, tstamp: number, salt: string): string
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
   return md5Hex(`${base64Encode(bytes)}.${tstamp}.${salt}`);
-}
-
-function preText(key: string): string {
-  return StaticData.instance.preLoaded?.getLangByKey(key) || key;
 }
 
 /** The login start screen: the server to enter, its state, notices, agreements, and the start button. */
@@ -177,7 +172,7 @@ export class MainView extends UIView {
     if (SDKMgr.instance.isAppStore()) {
       ["game.copyright.info20", "game.copyright.info21", "game.copyright.info22"].forEach((k, i) => {
         const l = this._layout2?.getChildByName(`tips_${5 + i}`)?.getComponent(Label);
-        if (l) l.string = preText(k);
+        if (l) l.string = text(k);
       });
     }
     if (StorageMgr.instance.getInt("hot_update_notice", 1) === 0) {
@@ -191,7 +186,7 @@ export class MainView extends UIView {
       if (platform.isNative) this.checkNeedOpen();
       else this._setActive(this._agreementBox, false);
     } else this._setActive(this._agreementBox, false);
-    EventCenter.instance.on(EventEnum.CHECK_NOTICE, this._checkNotice, this);
+    this.subscribeEvent(EventEnum.CHECK_NOTICE, this._checkNotice, "loaded");
     if (platform.os === "OpenHarmony") {
       for (const n of [this.node.getChildByName("server"), this.node.getChildByName("start")]) if (n) n.y += 60;
     }
@@ -202,7 +197,6 @@ export class MainView extends UIView {
     timers.clearTimeout(this._vnCheckTimer);
     timers.clearTimeout(this._vnRefuseTimer);
     this._vnCheckTimer = this._vnRefuseTimer = null;
-    EventCenter.instance.off(EventEnum.CHECK_NOTICE, this._checkNotice, this);
     super.onDestroy();
   }
 
@@ -281,7 +275,7 @@ export class MainView extends UIView {
       this._setActive(this.node.getChildByName("start"), false);
       return;
     }
-    if (this._serverNode) this._serverNode.string = preText("main.tips.text5");
+    if (this._serverNode) this._serverNode.string = text("main.tips.text5");
     server
       .getFirstServer()
       .then((server) => {
@@ -377,7 +371,7 @@ export class MainView extends UIView {
     if (this._isTickChannel) {
       const tick = this._layoutAgreement?.getComponent(LoginAgreement);
       if (!tick?.isChooseAgreement()) {
-        UIManager.instance.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+        UIManager.instance.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
         return;
       }
     }
@@ -414,7 +408,7 @@ export class MainView extends UIView {
         const list = (answer as { data?: unknown } | null)?.data;
         const found = Array.isArray(list) ? list : [];
         if (s.isnoreg === "1" && found.length === 0) {
-          UIManager.instance.showHyperText(preText("server.register.close"), HYPER_TEXT_TYPE.WARNING);
+          UIManager.instance.showHyperText(text("server.register.close"), HYPER_TEXT_TYPE.WARNING);
         } else if (!SDKMgr.instance.isTamo() && found.length > 1) {
           UIManager.instance.show(ViewModule.CHOOSE_ROLE_FOR_OVIX_VIEW, null, null, {
             roles: found,
@@ -483,7 +477,7 @@ export class MainView extends UIView {
       SDKMgr.instance.playCG(true);
       return;
     }
-    MessageBox.Show(preText("server.login.text9"), null, () => {
+    MessageBox.Show(text("server.login.text9"), null, () => {
       const scene = director.getScene();
       const root = scene?.getChildByPath("Canvas/UIRoot");
       if (root) root.active = false;
@@ -540,7 +534,7 @@ export class MainView extends UIView {
           this._firstServer = first;
           this._showServerState();
           Login.instance.isFirstLogin = true;
-        } else if (this._serverNode) this._serverNode.string = preText("main.tips.text5");
+        } else if (this._serverNode) this._serverNode.string = text("main.tips.text5");
       });
     return true;
   }

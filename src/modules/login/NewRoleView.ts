@@ -16,6 +16,7 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
 import { CountryShowView } from "./CountryShowView";
 
 /** The heroes shown per country (1 Shu, 2 Wu, 3 Wei), in the order of the five head slots. */
@@ -72,7 +73,7 @@ export class NewRoleView extends UIView {
     this._n("round_country/country_select/select")?.on("touch-end", () => this._touch_selectNode(), this);
     this._n("round_country/country_select/close_btn")?.on("touch-end", () => this.hideCountry(), this);
     const say = this._n("next_view/npc_say_node/say")?.getComponent(Label);
-    if (say) say.string = StaticData.instance.preLoaded?.getLangByKey("createAccount.name9") ?? "";
+    if (say) say.string = text("createAccount.name9");
     const skip = this._n("first_view/skip");
     skip?.on("touch-end", () => this.skipAnim(), this);
     const sd = StaticData.instance;
@@ -90,7 +91,7 @@ export class NewRoleView extends UIView {
     if (!anim?.play()) this._fristViewOnStop();
     if (skip) {
       skip.active = false;
-      if ((MinGameCtl.instance as { isMT?: boolean }).isMT) skip.y -= 50;
+      if (MinGameCtl.instance.isMT) skip.y -= 50;
       this.scheduleOnce(() => {
         skip.active = true;
       }, 3.4);
@@ -238,7 +239,7 @@ export class NewRoleView extends UIView {
 
   private _say(key: string): void {
     const say = this._n("round_country/country_select/say_bg/say")?.getComponent(Label);
-    if (say) say.string = StaticData.instance.preLoaded?.getLangByKey(key) ?? "";
+    if (say) say.string = text(key);
   }
 
   touchHead(index: number): void {

@@ -4,7 +4,7 @@ import { ViewEnum } from "../../core/manager/ViewEnum";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import { PermissionEnum } from "../../login/channels/ChannelEnum";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 /** Seconds between two checks of the storage permission while it is not granted. */
 const CHECK_INTERVAL = 1;
@@ -32,7 +32,7 @@ export class PrivacyView extends View {
   private _refresh(): boolean {
     const granted = SDKMgr.instance.CheckPrivacyPermission(PermissionEnum.WRITE_EXTERNAL_STORAGE);
     const label = this.node.getChildByPath("item/empower")?.getComponent(Label);
-    if (label) label.string = StringUtil.textSource.getLangByKey(granted ? "bug.other220" : "bug.other221");
+    if (label) label.string = text(granted ? "bug.other220" : "bug.other221");
     return granted;
   }
 

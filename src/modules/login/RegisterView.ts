@@ -13,7 +13,7 @@ import type { ChannelBase } from "../../login/channels/ChannelBase";
 import { type ChannelLoginRet, ServerRetStatusEnum } from "../../login/channels/ChannelTypes";
 import { Login } from "../../login/Login";
 import { log } from "../../platform/log";
-import { preText } from "./LoginAgreementViewTx";
+import { text } from "../../utils/StringUtil";
 import { LoginAccountType } from "./LoginByAccountView";
 import { LoginTapGuard } from "./LoginTapGuard";
 import NodeAgreement from "./NodeAgreement";
@@ -64,7 +64,7 @@ export class RegisterView extends UIView {
   }
 
   private _warn(key: string): void {
-    UIManager.instance.showHyperText(preText(key), HYPER_TEXT_TYPE.WARNING);
+    UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
   }
 
   _onClickGetCode(): void {
@@ -98,8 +98,8 @@ export class RegisterView extends UIView {
       return;
     }
     this._stopCountDown();
-    const text = info != null && info !== "" ? String(info) : preText("register.lbl.tips4");
-    UIManager.instance.showHyperText(text, HYPER_TEXT_TYPE.WARNING);
+    const toast = info != null && info !== "" ? String(info) : text("register.lbl.tips4");
+    UIManager.instance.showHyperText(toast, HYPER_TEXT_TYPE.WARNING);
   }
 
   private _startCountDown(): void {
@@ -140,7 +140,7 @@ export class RegisterView extends UIView {
       return;
     }
     if (!this._layoutAgreement?.getComponent(NodeAgreement)?.isChooseAgreement()) {
-      UIManager.instance.showHyperText(preText("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
+      UIManager.instance.showHyperText(text("game.privacy.tip"), HYPER_TEXT_TYPE.NORMAL);
       return;
     }
     const channel = this._channel();
@@ -170,10 +170,7 @@ export class RegisterView extends UIView {
       Login.instance.loginResult(ret, LOGIN_TYPE.ACCOUNT);
       return;
     }
-    UIManager.instance.showHyperText(
-      ret.msg ? String(ret.msg) : preText("register.lbl.tips4"),
-      HYPER_TEXT_TYPE.WARNING,
-    );
+    UIManager.instance.showHyperText(ret.msg ? String(ret.msg) : text("register.lbl.tips4"), HYPER_TEXT_TYPE.WARNING);
   }
 
   _onClickBack(): void {

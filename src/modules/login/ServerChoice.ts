@@ -1,6 +1,4 @@
 import type { ServerGroup } from "../../cache/ServerConfig";
-import { StaticData } from "../../static_data/StaticData";
-import { StringUtil } from "../../utils/StringUtil";
 
 // What the server screen and its tabs, pages and rows share; the rows know the screen only as the
 // chooser they report to.
@@ -22,9 +20,4 @@ export interface ServerCaller {
 /** The server screen as its rows see it: the one that hears their choice. */
 export interface ServerChooser {
   onServerChoose(row: ServerRow): unknown;
-}
-
-export function preText(key: string, ...args: unknown[]): string {
-  const t = StaticData.instance.preLoaded?.getLangByKey(key) || key;
-  return args.length ? StringUtil.format(t, ...args) : t;
 }

@@ -2,7 +2,8 @@ import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
-import { preText, type ServerGroup, type ServerRecord } from "./ServerChoice";
+import { text } from "../../utils/StringUtil";
+import type { ServerGroup, ServerRecord } from "./ServerChoice";
 
 /** The server screen as its tabs see it: it may refuse a tab chosen too soon after the last. */
 export interface GroupChooser {
@@ -32,9 +33,9 @@ export class ServerGroupView extends UIView {
 
   get title(): string {
     const g = this._group;
-    if (this._isLastLogin || !g) return preText("register.lbl.tips802");
-    if (g.is_common_use) return preText("server.login.text8");
-    return preText(g.prefix ? g.prefix : "server.choose.text6", g.start, g.end);
+    if (this._isLastLogin || !g) return text("register.lbl.tips802");
+    if (g.is_common_use) return text("server.login.text8");
+    return text(g.prefix ? g.prefix : "server.choose.text6", g.start, g.end);
   }
 
   get isLastLogin(): boolean {

@@ -5,7 +5,8 @@ import { Button } from "../../engine/components/Button";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import { ServerNewEnum, ServerStateEnum } from "../../login/channels/ChannelTypes";
-import { preText, type ServerChooser, type ServerRecord } from "./ServerChoice";
+import { text } from "../../utils/StringUtil";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 
 /** A server row of a group page: name, the player's level and role there, the new mark. */
 export class ServerItemView extends UIView {
@@ -24,14 +25,14 @@ export class ServerItemView extends UIView {
   override init(screen: ServerChooser, server: ServerRecord): void {
     this._parent = screen;
     this.server = server;
-    const text = (name: string, value: string | null) => {
+    const show = (name: string, value: string | null) => {
       const l = this.node.getChildByName(name)?.getComponent(Label);
       if (l && value !== null) l.string = value;
     };
-    text("name", String(server.name ?? ""));
+    show("name", String(server.name ?? ""));
     const level = Number(server.role_level) || 0;
-    text("level", level > 0 ? preText("server.choose.text7", level) : "");
-    text("role_name", server.role_name ? String(server.role_name) : "");
+    show("level", level > 0 ? text("server.choose.text7", level) : "");
+    show("role_name", server.role_name ? String(server.role_name) : "");
     const mark = this.node.getChildByName("new");
     if (mark) mark.active = Number(server.is_new) === ServerNewEnum.NEW;
     const button = this.node.getComponent(Button);

@@ -7,7 +7,8 @@ import type { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ServerStateEnum } from "../../login/channels/ChannelTypes";
-import { preText, type ServerChooser, type ServerRecord } from "./ServerChoice";
+import { text } from "../../utils/StringUtil";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 import { ServerRoleItemCellView } from "./ServerRoleItemCellView";
 
 /** A row of the last-login page: the server and the player's roles on it. */
@@ -55,7 +56,7 @@ export class ServerItemView2 extends UIView {
 
   private _onTouch(): void {
     if (this.inMaintenance) {
-      MessageBox.Show(preText("server.choose.error.text1"));
+      MessageBox.Show(text("server.choose.error.text1"));
       return;
     }
     void this._parent?.onServerChoose(this);

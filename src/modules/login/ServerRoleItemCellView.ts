@@ -6,7 +6,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { preText } from "./ServerChoice";
+import { text } from "../../utils/StringUtil";
 
 /** The country picture of a role's country; any other value shows Wei's. */
 export function countryImage(country: unknown): string {
@@ -37,9 +37,9 @@ export class ServerRoleItemCellView extends UIView {
   _lblLv: Label | null = null;
 
   override init(role: { role?: string; lvl?: number | string; country?: number | string }): void {
-    if (this._lblNameTag) this._lblNameTag.string = preText("choose.role.text0");
+    if (this._lblNameTag) this._lblNameTag.string = text("choose.role.text0");
     if (this._lblName) this._lblName.string = decodeName(role?.role);
-    if (this._lblLvTag) this._lblLvTag.string = preText("choose.role.text1");
+    if (this._lblLvTag) this._lblLvTag.string = text("choose.role.text1");
     if (this._lblLv) this._lblLv.string = String(role?.lvl ?? "");
     StaticDataUtil.showAsyncImage(this._spCountry, countryImage(role?.country));
   }

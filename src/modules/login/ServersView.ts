@@ -18,14 +18,8 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
-import {
-  preText,
-  type ServerCaller,
-  type ServerChooser,
-  type ServerGroup,
-  type ServerRecord,
-  type ServerRow,
-} from "./ServerChoice";
+import { text } from "../../utils/StringUtil";
+import type { ServerCaller, ServerChooser, ServerGroup, ServerRecord, ServerRow } from "./ServerChoice";
 import { ServerCommonUseView } from "./ServerCommonUseView";
 import { type GroupChooser, ServerGroupView } from "./ServerGroupView";
 import { ServerListView } from "./ServerListView";
@@ -138,7 +132,7 @@ export class ServersView extends UIView implements GroupChooser, ServerChooser {
   onGroupChoose(tab: ServerGroupView): boolean {
     const now = DateTimeUtil.getNowTime();
     if (now < this._lastCheckTime) {
-      UIManager.instance.showHyperText(preText("click.too.fast"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("click.too.fast"), HYPER_TEXT_TYPE.WARNING);
       return false;
     }
     this._lastCheckTime = now + GROUP_TAP_GAP_MS;
@@ -184,7 +178,7 @@ export class ServersView extends UIView implements GroupChooser, ServerChooser {
       }
     }
     if (!tw && s.isnoreg === "1" && roles.length === 0) {
-      UIManager.instance.showHyperText(preText("server.register.close"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("server.register.close"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const ui = UIManager.instance;
@@ -211,7 +205,7 @@ export class ServersView extends UIView implements GroupChooser, ServerChooser {
   }
 
   private _askChange(s: ServerRecord, before?: () => void): void {
-    MessageBox.Show(preText("server.choose.error.text2", s.name), null, () => {
+    MessageBox.Show(text("server.choose.error.text2", s.name), null, () => {
       before?.();
       const conn = Connection.get();
       conn.closeCB = () => this._enter(s);

@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import type { Master } from "../../cache/Master";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
@@ -23,7 +23,6 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type {
   Protocol_S2C_AchievementSoulSealInfo,
@@ -38,39 +37,9 @@ import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { text } from "../../utils/StringUtil";
 import { NewTaskTips } from "../task/NewTaskTips";
-import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
-
-// What the bar reads of the caches of other features; those features fill them in.
-interface MasterState {
-  level?: number;
-  exp?: number;
-  isRedPoint?: boolean;
-  isFrameRedPoint?: boolean;
-}
-interface TaskRecord {
-  reward_status?: number;
-}
-interface TipRecord {
-  chapter_id?: number;
-  taskStatus?: number;
-  complete?: number;
-}
-interface NewTaskState {
-  taskInfo?: { task_ary?: TaskRecord[] } | null;
-  isShow?: boolean;
-  getTaskInfoShowTips?(): TipRecord | null | undefined;
-  getTaskBranckComplete?(): TipRecord | null | undefined;
-}
-interface DouyinBase {
-  checkScene?(cb: (has: boolean) => void): void;
-  hasMainViewVideo?: boolean;
-}
-interface MiniGameFlags {
-  isDouyin?: boolean;
-  isKS?: boolean;
-  douyinBase?: DouyinBase | null;
-}
+import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 
 const ACTIVITY_LEVEL = 10;
 const RANK_LEVEL = 21;
@@ -93,9 +62,6 @@ const KS_VIDEOS_PER_DAY = 5;
 /** A Kuaishou login counts for this many days. */
 const KS_WINDOW_DAYS = 30;
 
-function miniGame(): MiniGameFlags {
-  return MinGameCtl.instance as unknown as MiniGameFlags;
-}
 function level(): number {
   return Number(role()?.level ?? 0);
 }
@@ -194,62 +160,39 @@ export class LeftTopBar extends UIItem {
   }
 
   override onDestroy(): void {
-    const ec = EventCenter.instance;
-    for (const [event] of this._events()) ec.off(event, undefined, this);
-    const conn = Connection.get();
-    for (const [id, , name] of this._messages()) conn.off(id, `LeftTopBar${name}`);
     this.unschedule(this._showCountryWarTips);
     tweenManager.stopAllByTarget(this.find("lb_country_war_tips"));
     super.onDestroy();
   }
 
-  private _events(): Array<[string, () => void]> {
+  // Subscribed once the bar loads and kept while it lives, so a bar hidden by the HUD's eye stays current.
+  private _addEvents(): void {
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
     const escort = () => {
       this._showEscortNode();
       this._updateEscortStatus();
     };
-    return [
-      [
-        EventEnum.BUILD_LEVEL_UP,
-        () => {
-          this._onBuildLevelUp();
-          this._checkJourney();
-        },
-      ],
-      [EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster],
-      [EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster],
-      [EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster],
-      [EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint],
-      [EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo],
-      [EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo],
-      [EventEnum.JOURNEY_RED_POINT, this._checkJourney],
-      [EventEnum.QQ_UPDATE, this._qqUpdate],
-      [
-        EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
-        () => {
-          this._checkShowBtnNewWorld();
-          this._onCountryWarStatus();
-        },
-      ],
-      [EventEnum.NEW_WORLD_ESCORT_START, escort],
-      [EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort],
-    ];
-  }
-
-  private _messages(): Array<[number, (m: any) => void, string]> {
-    return [
-      [Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "_onLoadAchievement"],
-      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "_rewardVideoInfoBack"],
-      [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "_rewardVideoDrawBack"],
-    ];
-  }
-
-  // Registered once the bar loads and kept while it lives, so a bar hidden by the HUD's eye stays current.
-  private _addEvents(): void {
-    const ec = EventCenter.instance;
-    for (const [event, fn] of this._events()) ec.on(event, fn, this);
-    const conn = Connection.get();
-    for (const [id, fn, name] of this._messages()) conn.on(id, (m) => fn.call(this, m), `LeftTopBar${name}`, this.node);
+    on(EventEnum.BUILD_LEVEL_UP, () => {
+      this._onBuildLevelUp();
+      this._checkJourney();
+    });
+    on(EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster);
+    on(EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster);
+    on(EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster);
+    on(EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint);
+    on(EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo);
+    on(EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo);
+    on(EventEnum.JOURNEY_RED_POINT, this._checkJourney);
+    on(EventEnum.QQ_UPDATE, this._qqUpdate);
+    on(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, () => {
+      this._checkShowBtnNewWorld();
+      this._onCountryWarStatus();
+    });
+    on(EventEnum.NEW_WORLD_ESCORT_START, escort);
+    on(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE, escort);
+    this.subscribe(Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO, this._onLoadAchievement, "loaded");
+    this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, this._rewardVideoInfoBack, "loaded");
+    this.subscribe(Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, this._rewardVideoDrawBack, "loaded");
   }
 
   private _bindClicks(): void {
@@ -275,8 +218,8 @@ export class LeftTopBar extends UIItem {
       this._taskTips.openTips(this._taskRightArrow, this._taskLeftArrow);
     }
     const r = role();
-    r?.setGameConfig?.("new_task_tip", "isShow", true);
-    r?.sendGameConfigData?.();
+    r?.setGameConfig("new_task_tip", "isShow", true);
+    r?.sendGameConfigData();
   }
 
   _onBuildLevelUp(): void {
@@ -289,11 +232,11 @@ export class LeftTopBar extends UIItem {
 
   _onUpdateMaster(): void {
     const r = role();
-    const master = (r?.master ?? {}) as MasterState;
+    const master: Partial<Master> = r?.master ?? {};
     const masterLevel = Number(master.level ?? 0);
     if (this._levelLabel?.isValid) {
       this._levelLabel.string = `${text("playerinfo.accname")}:${masterLevel}`;
-      const setting = r?.assistant?.getSettingInfoById?.(ASSISTANT_TYPE.HIDE_MASTER_LV);
+      const setting = r?.assistant?.getSettingInfoById(ASSISTANT_TYPE.HIDE_MASTER_LV);
       const hidden = setting != null && Number(setting.s0) === 1;
       this._levelLabel.node.active = !hidden && masterLevel >= MASTER_SHOW_LEVEL;
     }
@@ -302,7 +245,7 @@ export class LeftTopBar extends UIItem {
       const ratio = total > 0 ? Math.round((Number(master.exp ?? 0) / total) * 100) / 100 : 0;
       this._expBar.fill = Math.min(1, RING_BASE + RING_SPAN * ratio);
     }
-    const open = r?.supremacy?.isFunctionOpen?.(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) !== false;
+    const open = r?.supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) !== false;
     const red = (open && master.isRedPoint === true) || master.isFrameRedPoint === true;
     CityNodes.show(this.find("player_icon_node")?.getChildByName("red_point"), red);
   }
@@ -312,7 +255,7 @@ export class LeftTopBar extends UIItem {
     if (level() < NEW_WORLD_LEVEL) CityNodes.show(btn, false);
     else if (inOldWorld()) {
       CityNodes.show(btn, true);
-      const seen = role()?.getGameConfig?.("newworld")?.isRedPoint === true;
+      const seen = role()?.getGameConfig("newworld")?.isRedPoint === true;
       CityNodes.show(btn?.getChildByName("redPoint"), newWorld().isInSeason?.() === true && !seen);
     } else CityNodes.show(btn, false);
     this._onUpdateNewWorld();
@@ -387,7 +330,7 @@ export class LeftTopBar extends UIItem {
 
   _checkShowColorfulActivity(): void {
     const facebook = this.find("btnVNFacebook");
-    const open = role()?.activity?.checkActivityOpen?.(ACTIVITY_TYPE.APPSTORE) === true;
+    const open = role()?.activity?.checkActivityOpen(ACTIVITY_TYPE.APPSTORE) === true;
     const nativePhone = platform.isNative && (platform.os === "iOS" || platform.os === "Android");
     if (nativePhone && SDKMgr.instance.getPlatform() === ChannelEnum.VN && open && facebook) {
       CityNodes.show(this.find("btnVN18"), true);
@@ -402,13 +345,13 @@ export class LeftTopBar extends UIItem {
   _checkShowDouyinBtn(): void {
     const btn = this.find("btnDouyin");
     if (!btn) return;
-    const mg = miniGame();
+    const mg = MinGameCtl.instance;
     if (!mg.isDouyin) {
       btn.active = false;
       return;
     }
     const douyin = mg.douyinBase;
-    douyin?.checkScene?.((has) => {
+    douyin?.checkScene((has) => {
       if (this.node.isValid && has) CityNodes.show(this.find("btnSideBar"), true);
     });
     btn.active = true;
@@ -427,7 +370,7 @@ export class LeftTopBar extends UIItem {
   }
 
   _onAchieveRedPoint(): void {
-    const map: Record<string, boolean> = role()?.campaign?.achieveRedPointMap ?? {};
+    const map = role()?.campaign?.achieveRedPointMap ?? {};
     const red = Object.values(map).some((v) => v === true) || this._acms_red;
     CityNodes.show(CityNodes.find(CityNodes.find(this._btnGroup, "achievement_btn"), "redPoint"), red);
   }
@@ -446,10 +389,10 @@ export class LeftTopBar extends UIItem {
 
   _onChapterTaskLoadInfo(): void {
     const r = role();
-    const task = r?.newTask as NewTaskState | undefined;
+    const task = r?.newTask;
     const info = task?.taskInfo;
     if (!this._taskNode || !info) return;
-    const branch = task?.getTaskBranckComplete?.();
+    const branch = task?.getTaskBranckComplete();
     if (!branch) return;
     const tasks = Array.isArray(info.task_ary) ? info.task_ary : [];
     const red =
@@ -459,8 +402,8 @@ export class LeftTopBar extends UIItem {
     const tips = this._taskTips;
     const right = this._taskRightArrow;
     const left = this._taskLeftArrow;
-    const record = task?.getTaskInfoShowTips?.();
-    const maxChapter = Number((StaticData.instance.taskSection as { maxChapter?: number } | undefined)?.maxChapter);
+    const record = task?.getTaskInfoShowTips();
+    const maxChapter = Number(StaticData.instance.taskSection?.maxChapter);
     const chapterDone =
       !record || (record.taskStatus === NewTaskRewardEnum.RECEIVED && Number(record.chapter_id) >= maxChapter);
     if (!((record && !chapterDone) || branch.complete !== -1)) {
@@ -469,7 +412,7 @@ export class LeftTopBar extends UIItem {
       return;
     }
     tips?.showTaskTips(record, right, left, branch);
-    const config = r?.getGameConfig?.("new_task_tip");
+    const config = r?.getGameConfig("new_task_tip");
     if (config != null) {
       if (config.isShow === true) {
         CityNodes.show(this._taskNode, false);
@@ -485,13 +428,12 @@ export class LeftTopBar extends UIItem {
       this._showTips(true);
       tips?.openTips(right, left);
       if (task) task.isShow = true;
-      r?.setGameConfig?.("new_task_tip", "isShow", true);
-      r?.sendGameConfigData?.();
+      r?.setGameConfig("new_task_tip", "isShow", true);
+      r?.sendGameConfigData();
     }
     const key = NewGuideMgr.instance.curGuideKey;
     if (key) {
-      const keys: unknown = (StaticData.instance as unknown as { newGuide?: { allForceKeys?: string[] } }).newGuide
-        ?.allForceKeys;
+      const keys: unknown = StaticData.instance.newGuide?.allForceKeys;
       const at = Array.isArray(keys) ? keys.indexOf(key) : -1;
       if (at <= LAST_GUIDE_STEP_WITHOUT_TIP) {
         CityNodes.show(this._taskNode, false);
@@ -512,7 +454,7 @@ export class LeftTopBar extends UIItem {
     }
     CityNodes.show(btn, true);
     const journey = role()?.journey;
-    const red = journey?.getLevelupRedPoint?.() === true || journey?.isRed?.() === true;
+    const red = journey?.getLevelupRedPoint() === true || journey?.isRed() === true;
     CityNodes.show(btn?.getChildByName("redPoint"), red);
   }
 
@@ -535,7 +477,7 @@ export class LeftTopBar extends UIItem {
   }
 
   private _showKuaishouVideo(want: boolean): void {
-    CityNodes.show(this.find("btnVideoKS"), miniGame().isKS === true && want);
+    CityNodes.show(this.find("btnVideoKS"), MinGameCtl.instance.isKS === true && want);
   }
 }
 

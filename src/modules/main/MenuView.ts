@@ -29,12 +29,8 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import "./LeftTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
-import { inOldWorld, newWorld, hudRole as role, hudText as text } from "./HudReads";
-
-/** What the HUD reads of the world-war cache; that feature fills it in. */
-interface GuideHooks {
-  doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
-}
+import { text } from "../../utils/StringUtil";
+import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -115,18 +111,19 @@ export class MenuView extends View {
     CommonConfig.IS_EYE = true;
     this._addEvent();
     this._onUpdateBuildCount();
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount, this);
-    ec.on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn, this);
-    ec.on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint, this);
+    // the menu hears these from its load until it is destroyed, hidden or not
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
+    on(EventEnum.UPDATE_BUILD_TEAM_TIME, this._onUpdateBuildCount);
+    on(EventEnum.BUILD_TEAM_VIEW_CHANGE, this._onBuildTeamBtn);
+    on(EventEnum.MENU_RED_POINT_UPDATE, this._checkEquipRedpoint);
     for (const e of [
       EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
       EventEnum.NEW_WORLD_ESCORT_START,
       EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
     ])
-      ec.on(e, this._showNewWorldEff, this);
-    ec.on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode, this);
-    ec.on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift, this);
+      on(e, this._showNewWorldEff);
+    on(EventEnum.NATIONAL_WAR_STATUS_UPDATE, this._showOfficerNode);
+    on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift);
     UpdateManager.instance.registerFrameUpdate(2, () => {
       if (!this.node.isValid) return;
       this._checkShowFightBtnEff();
@@ -199,7 +196,7 @@ export class MenuView extends View {
   /** The push-gift menu: wanted over the city while the eye is open and some push gift is on offer. */
   _checkShowPushGift(): void {
     const r = role();
-    if (r?.pay?.getCanPay?.() !== true) return;
+    if (r?.pay?.getCanPay() !== true) return;
     // push-gift lists by kind; a map, or a plain record from an older cache
     const lists: unknown = r.activity?.curPushGiftMap;
     const values = lists instanceof Map ? [...lists.values()] : Object.values((lists as object) ?? {});
@@ -228,9 +225,8 @@ export class MenuView extends View {
     const fight = this.find("fightBtn");
     const eff = fight?.getChildByName("effNode");
     if (!fight?.active || !eff) return;
-    const campaign = role()?.campaign as { isPassInstance?(id: number): boolean } | undefined;
-    const guideRuns = (NewGuideMgr.instance as unknown as { isGuideStart?: boolean }).isGuideStart === true;
-    const on = campaign?.isPassInstance?.(FIGHT_RING_INSTANCE) !== true && !guideRuns;
+    const guideRuns = NewGuideMgr.instance.isGuideStart === true;
+    const on = role()?.campaign?.isPassInstance(FIGHT_RING_INSTANCE) !== true && !guideRuns;
     eff.active = on;
     if (on) StaticDataUtil.playAsyncAni(eff.getComponent(Animation), `${OvixPath.EFFECT_UI}guide/guideCircleEff`);
   }
@@ -341,11 +337,11 @@ export class MenuView extends View {
     }
     CommonConfig.CLICK_MAIN_TIME = now;
     if (!isOpen(ViewModule.MAIN_CITY_VIEW)) ui.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
-    const guide = NewGuideMgr.instance as unknown as GuideHooks;
-    if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide?.(false, false, 1);
+    const guide = NewGuideMgr.instance;
+    if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide(false, false, 1);
     else {
       const info = new LoadingInfo(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.MAIN_CITY);
-      info.loadCall = () => guide.doNextGuide?.(false, false, 1);
+      info.loadCall = () => guide.doNextGuide(false, false, 1);
       ui.showByLoadingInfo(info);
     }
   }
@@ -435,11 +431,12 @@ export class MenuView extends View {
       return;
     }
     const r = role();
-    const pieces: Array<[number, number]> = r?.material?.resource?.[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE] ?? [];
-    const owned: number[] = r?.command?.eliteForceSkinArr ?? [];
-    const table: any = (StaticData.instance as any).soldierSkinPiece;
-    const ready = pieces.some(([id, count]) => {
-      const row = table?.getItemById?.(id);
+    const held = r?.material?.resource[REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE];
+    const fragments = Array.isArray(held) ? held : [];
+    const owned = r?.command?.eliteForceSkinArr ?? [];
+    const table = StaticData.instance.soldierSkinPiece;
+    const ready = fragments.some(([id, count]) => {
+      const row = table?.getItemById(id);
       return row && Number(row.compNum) <= Number(count) && !owned.includes(row.soldier);
     });
     CityNodes.show(point, ready);
@@ -450,17 +447,6 @@ export class MenuView extends View {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.UPDATE_BUILD_TEAM_TIME, undefined, this);
-    EventCenter.instance.off(EventEnum.BUILD_TEAM_VIEW_CHANGE, undefined, this);
-    for (const e of [
-      EventEnum.MENU_RED_POINT_UPDATE,
-      EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS,
-      EventEnum.NEW_WORLD_ESCORT_START,
-      EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE,
-      EventEnum.NATIONAL_WAR_STATUS_UPDATE,
-      EventEnum.PUSH_GIFT_INFO,
-    ])
-      EventCenter.instance.off(e, undefined, this);
     for (const name of ["escort_start", "war_start"]) tweenManager.stopAllByTarget(this.find(name));
     UpdateManager.instance?.unRegisterUpdate("MenuViewUpdate");
   }

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import type { BuildRecord } from "../../cache/MainCity";
@@ -41,12 +40,6 @@ const LEVEL_OFFSET_X = 52;
 const MILITARY_GUIDE_LEVEL = 10;
 const SPE_GUIDE_NW2 = "nw2";
 
-interface GuideHooks {
-  addGuideStartEvt?(cb: () => void): void;
-  showSpeGuideBykey?(key: string): void;
-  resetSpeGuide?(key: string): void;
-}
-
 /** One building on the city map: its sprite for the season, name plate, level and red point. */
 export class BuildItem extends UIItem {
   _nameBgAry: Array<SpriteFrame | null> = [];
@@ -81,7 +74,7 @@ export class BuildItem extends UIItem {
     this.node.on("touch-start", this._onTouchStart, this);
     this.node.on("touch-end", this._onTouchEnd, this);
     this.node.on("touch-cancel", this._onTouchCancel, this);
-    EventCenter.instance.on(EventEnum.SCALE_DRAG_CHANGE, this._onDragChange, this);
+    this.subscribeEvent(EventEnum.SCALE_DRAG_CHANGE, this._onDragChange, "loaded");
     this._setUp();
   }
 
@@ -90,7 +83,7 @@ export class BuildItem extends UIItem {
     this._row = row;
     this._originZindex = zBase;
     if (record.build_type === BuildEnum.MAIN_CITY)
-      EventCenter.instance.on(EventEnum.IS_BUILD_LEVEL_UP, this._onLevelUpArrow, this);
+      this.subscribeEvent(EventEnum.IS_BUILD_LEVEL_UP, this._onLevelUpArrow, "loaded");
     this._setUp();
   }
 
@@ -151,7 +144,7 @@ export class BuildItem extends UIItem {
       }
       if (this._normalFrame && this._normalFrame !== frame) res.releaseAsset(this._normalFrame, SpriteFrame);
       this._normalFrame = frame;
-      const size = (frame as any).originalSize ?? (frame as any).rect;
+      const size = frame.originalSize ?? frame.rect;
       if (size) this.node.setContentSize(size.width, size.height);
       this._showFrame("normal");
       if (this.ident === BuildEnum.MILITARY && this.curLevel <= MILITARY_GUIDE_LEVEL) this._askMilitaryGuide();
@@ -172,10 +165,10 @@ export class BuildItem extends UIItem {
 
   /** Once guides may start, the military building's special guide is asked for on the next frame. */
   private _askMilitaryGuide(): void {
-    const g = NewGuideMgr.instance as unknown as GuideHooks;
-    g.addGuideStartEvt?.(() => {
+    const g = NewGuideMgr.instance;
+    g.addGuideStartEvt(() => {
       UpdateManager.instance?.registerFrameUpdate(1, () => {
-        if (this.node?.isValid) g.showSpeGuideBykey?.(SPE_GUIDE_NW2);
+        if (this.node?.isValid) g.showSpeGuideBykey(SPE_GUIDE_NW2);
       });
     });
   }
@@ -208,26 +201,22 @@ export class BuildItem extends UIItem {
   }
 
   private _hookRedPoint(): void {
-    const ec = EventCenter.instance;
-    const r: any = Account.get().role;
+    const on = (event: string, fn: (flag?: boolean) => void) => this.subscribeEvent(event, fn, "loaded");
+    const r = Account.get().role;
     switch (this.buildType) {
       case BuildEnum.MAIN_CITY:
-        ec.on(EventEnum.POINT_GENERAL_RED_POINT, (flag: boolean) => this.setRedPoint(flag === true), this);
-        r.pointGeneral?.GetPointInfo?.();
+        on(EventEnum.POINT_GENERAL_RED_POINT, (flag) => this.setRedPoint(flag === true));
+        r.pointGeneral?.GetPointInfo();
         break;
       case BuildEnum.TRIALS_TOWER:
-        ec.on(EventEnum.POINT_GENERAL_RED_POINT_TOWER, (flag: boolean) => this.setRedPoint(flag === true), this);
-        r.pointGeneral?.getTowerPointGeneral?.();
+        on(EventEnum.POINT_GENERAL_RED_POINT_TOWER, (flag) => this.setRedPoint(flag === true));
+        r.pointGeneral?.getTowerPointGeneral();
         break;
       case BuildEnum.WORK_SHOP:
-        ec.on(EventEnum.TREASURE_RED_POINT, () => this.setRedPoint(r.treasure?.checkShowPoint === true), this);
+        on(EventEnum.TREASURE_RED_POINT, () => this.setRedPoint(r.treasure?.checkShowPoint === true));
         break;
       case BuildEnum.ARMY_OFFICE:
-        ec.on(
-          EventEnum.COMMAND_RED_POINT_UPDATE,
-          () => this.setRedPoint(Number(r.command?.newSoldierId ?? 0) > 0),
-          this,
-        );
+        on(EventEnum.COMMAND_RED_POINT_UPDATE, () => this.setRedPoint(Number(r.command?.newSoldierId ?? 0) > 0));
         break;
       default:
         break;
@@ -301,21 +290,12 @@ export class BuildItem extends UIItem {
   }
 
   override onDestroy(): void {
-    EventCenter.instance.off(EventEnum.SCALE_DRAG_CHANGE, undefined, this);
-    EventCenter.instance.off(EventEnum.IS_BUILD_LEVEL_UP, undefined, this);
-    for (const e of [
-      EventEnum.POINT_GENERAL_RED_POINT,
-      EventEnum.POINT_GENERAL_RED_POINT_TOWER,
-      EventEnum.TREASURE_RED_POINT,
-      EventEnum.COMMAND_RED_POINT_UPDATE,
-    ])
-      EventCenter.instance.off(e, undefined, this);
     const res = ResManager.instance;
     if (this._normalFrame) res.releaseAsset(this._normalFrame, SpriteFrame);
     if (this._pressFrame) res.releaseAsset(this._pressFrame, SpriteFrame);
     this._normalFrame = null;
     this._pressFrame = null;
-    (NewGuideMgr.instance as unknown as GuideHooks).resetSpeGuide?.(SPE_GUIDE_NW2);
+    NewGuideMgr.instance.resetSpeGuide(SPE_GUIDE_NW2);
   }
 }
 

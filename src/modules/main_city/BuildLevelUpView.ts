@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { CDManager } from "../../cache/CDManager";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import type { Role } from "../../cache/Role";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
@@ -32,34 +33,9 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 const { find: findNode, show, setLabel } = CityNodes;
-
-/** What the pop-up asks of the campaign state and tables; those features fill them in. */
-interface CampaignState {
-  isPassInstance?(id: number): boolean;
-  isNpcPass?(id: number): boolean;
-  requestInstancePassedNpc?(id: number): void;
-  enterInstance?(id: number, kind: number): void;
-}
-interface CampaignTable {
-  getById?(id: number): { ident?: number; type?: number; name?: string } | null | undefined;
-  isLastCampaign?(id: number, kind: number): boolean;
-}
-interface WorldMapTable {
-  getItemById?(id: number): { maxLevel?: number } | null | undefined;
-  getNextCityInfosByMaxLevel?(
-    maxLevel: number,
-  ): Array<{ ident: number | string; name: string; premiseCampaignId?: number }>;
-}
-interface GuideHooks {
-  isGuideStart?: boolean;
-  doNextGuide?(a?: boolean, b?: boolean, frames?: number, cb?: () => void): void;
-  doTimesNextGuide?(level: number): void;
-  doNextSpeGuide?(key: string, frames: number, cb?: () => void): void;
-  doSpeTimesNextGuide?(level: number, key: string): void;
-}
 
 const FUNC_BUTTONS = 6;
 /** The function entry that asks for the main information instead of a menu. */
@@ -72,20 +48,17 @@ const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
 
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
 function warn(msg: string): void {
   UIManager.instance.showHyperText(msg, HYPER_TEXT_TYPE.WARNING);
 }
 function plain(msg: string): void {
   UIManager.instance.showHyperText(msg);
 }
-function role(): any {
+function role(): Role {
   return Account.get().role;
 }
-function guide(): GuideHooks {
-  return NewGuideMgr.instance as unknown as GuideHooks;
+function guide(): NewGuideMgr {
+  return NewGuideMgr.instance;
 }
 
 /** Seconds that the next level takes. */
@@ -133,13 +106,13 @@ export class BuildLevelUpView extends View {
   override onLoad(): void {
     this._gotoCopyBtn = findNode(this.node, "goto_copy_btn");
     this._copyConditionTxt = findNode(this.node, "copy_condition_txt");
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp, this);
-    ec.on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition, this);
-    ec.on(EventEnum.ON_SHOP_UPDATE, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints, this);
-    ec.on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn, this);
+    const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
+    on(EventEnum.BUILD_LEVEL_UP, this._onCityLevelUp);
+    on(EventEnum.INSTANCE_PASS_NPC, this._checkCondition);
+    on(EventEnum.ON_SHOP_UPDATE, this._refreshFuncRedPoints);
+    on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints);
+    on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints);
+    on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn);
     this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
     findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
     this.node.on("touch-start", this._onTouch, this);
@@ -163,15 +136,15 @@ export class BuildLevelUpView extends View {
     }
     if (this._frame) {
       this._frame.closeFun = () => {
-        if (this.type === BuildEnum.SHOP) guide().doNextGuide?.();
+        if (this.type === BuildEnum.SHOP) guide().doNextGuide();
         this.disposeSelf();
       };
       CityNodes.show(this._frame.downParent, false);
       this._frame.title = title;
     }
     const g = guide();
-    if (this.type === BuildEnum.SHOP) g.doNextGuide?.(false, false, 0, () => this._checkShopGuideFinish());
-    else if (this.type === BuildEnum.MILITARY) g.doNextSpeGuide?.("nw2", 0, () => this._checkShopGuideFinish());
+    if (this.type === BuildEnum.SHOP) g.doNextGuide(false, false, 0, () => this._checkShopGuideFinish());
+    else if (this.type === BuildEnum.MILITARY) g.doNextSpeGuide("nw2", 0, () => this._checkShopGuideFinish());
     const icon = this._mainCityDialogCfg?.icon;
     const iconSprite: any = findNode(this.node, "build_icon")?.getComponent("Sprite");
     if (icon && iconSprite)
@@ -235,7 +208,7 @@ export class BuildLevelUpView extends View {
       const menu = Number(entry.default ?? 0);
       let on: boolean | null = null;
       if (this._ident === BuildEnum.MARKET && menu === MOUDLE_TYPE.MODULE_SELECTED_GIFT)
-        on = (StaticData.instance as any).timeLimitShop?.isShowRedPoint?.() === true;
+        on = StaticData.instance.timeLimitShop?.isShowRedPoint() === true;
       else if (this.type === BuildEnum.WORK_SHOP && menu === MOUDLE_TYPE.MOUDLE_TREASURE_FORGE)
         on = r.treasure?.checkShowPoint === true;
       else if (this.type === BuildEnum.ARMY_OFFICE && menu === MOUDLE_TYPE.MOUDLE_COMMAND)
@@ -277,7 +250,7 @@ export class BuildLevelUpView extends View {
       ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
       return;
     }
-    if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand?.();
+    if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand();
     const menu = Number(entry.default ?? 0);
     if (menu === MAIN_INFO_MENU) Connection.get().send(Protocol.C_2_S_LOAD_MAIN_INFO, {});
     else if (menu) ui.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, menus);
@@ -287,7 +260,7 @@ export class BuildLevelUpView extends View {
   private _describe(desc: string): string {
     if (desc === "building.shop") return StringUtil.format(text(desc), this._level);
     let out = text(desc);
-    const supremacy: any = role().supremacy;
+    const supremacy = role().supremacy;
     if (desc === "building.militaryOffice" && supremacy?.isSupremacySkill === true) {
       const cap = Formula.getEliteTroopsMaxLevel(this._level);
       out += `\n<color=#C11E3C>${StringUtil.format(text("bug.other153"), cap)}</color>`;
@@ -336,7 +309,7 @@ export class BuildLevelUpView extends View {
     for (const c of conds) {
       if (Number(c.type) !== LevelLimitTypeEnum.CAMPAIGN) continue;
       asked = true;
-      (role().campaign as CampaignState | undefined)?.requestInstancePassedNpc?.(Number(c.value0));
+      role().campaign?.requestInstancePassedNpc(Number(c.value0));
     }
     if (!asked) this._checkCondition();
   }
@@ -351,14 +324,14 @@ export class BuildLevelUpView extends View {
     show(condUi, !!conds);
     show(findNode(this.node, "no_condition_ui"), !conds);
     if (!conds) return;
-    const campaign = role().campaign as CampaignState | undefined;
+    const campaign = role().campaign;
     let hasCampaign = false;
     let hasBuild = false;
     for (const c of conds) {
       const kind = Number(c.type);
       if (kind === LevelLimitTypeEnum.CAMPAIGN) {
         hasCampaign = true;
-        const passed = campaign?.isNpcPass?.(Number(c.value1)) === true;
+        const passed = campaign?.isNpcPass(Number(c.value1)) === true;
         if (this._copyConditionTxt)
           this._copyConditionTxt.color = Color.fromHex(passed ? this._originColor : "#ac1e28");
         show(this._gotoCopyBtn, !passed);
@@ -393,8 +366,7 @@ export class BuildLevelUpView extends View {
 
   /** The campaign condition's text, once the campaign's map is in to name its NPC. */
   private _setCampaignLabel(campaignId: number, npcId: number): void {
-    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
-    const row: any = table?.getById?.(campaignId);
+    const row = StaticData.instance.campaign?.getById(campaignId);
     const name = String(row?.name ?? "");
     const file = row?.map?.file;
     const write = (npc: string) => {
@@ -487,9 +459,9 @@ export class BuildLevelUpView extends View {
 
   private _mainBuildingChecks(maxBand: number): boolean {
     const r = role();
-    const worldMap = StaticData.instance.worldMap as unknown as WorldMapTable | undefined;
-    const areaMax = Number(worldMap?.getItemById?.(r.worldAreaId)?.maxLevel ?? Number.POSITIVE_INFINITY);
-    const campaign = r.campaign as CampaignState | undefined;
+    const worldMap = StaticData.instance.worldMap;
+    const areaMax = Number(worldMap?.getItemById(r.worldAreaId)?.maxLevel ?? Number.POSITIVE_INFINITY);
+    const campaign = r.campaign;
     if (r.level >= maxBand) {
       plain(text("maincity.dialog.error3"));
       return false;
@@ -499,10 +471,10 @@ export class BuildLevelUpView extends View {
         warn(text("maincity.dialog.error2"));
         return false;
       }
-      const cities = worldMap?.getNextCityInfosByMaxLevel?.(areaMax) ?? [];
+      const cities = worldMap?.getNextCityInfosByMaxLevel(areaMax) ?? [];
       if (cities.length === 0) return false;
       const city = cities[rng.int(0, cities.length - 1)]!;
-      if (campaign?.isPassInstance?.(Number(city.premiseCampaignId))) {
+      if (campaign?.isPassInstance(Number(city.premiseCampaignId))) {
         MessageBox.Show(
           text("battelfailed.dialog.text45").replace("{0}", city.name),
           "2722",
@@ -520,10 +492,10 @@ export class BuildLevelUpView extends View {
       const band = StaticData.instance.levelLimit?.getLevelLimitByLevel(r.level) ?? null;
       const id = band?.campaignId;
       if (band && id !== undefined) {
-        const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
-        const cRow = table?.getById?.(id);
-        const last = table?.isLastCampaign?.(id, Number(cRow?.type ?? NORMAL_CAMPAIGN)) === true;
-        if (!last && campaign?.isPassInstance?.(id) !== true) {
+        const table = StaticData.instance.campaign;
+        const cRow = table?.getById(id);
+        const last = table?.isLastCampaign(id, Number(cRow?.type ?? NORMAL_CAMPAIGN)) === true;
+        if (!last && campaign?.isPassInstance(id) !== true) {
           MessageBox.Show(text("maincity.dialog.errorLv1", cRow?.name ?? ""), "", () => this._gotoCampaign(id));
           return false;
         }
@@ -549,19 +521,17 @@ export class BuildLevelUpView extends View {
   }
 
   _gotoCampaign(campaignId: number): void {
-    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
-    const row = table?.getById?.(campaignId);
-    if (row) (role().campaign as CampaignState | undefined)?.enterInstance?.(campaignId, Number(row.type));
+    const row = StaticData.instance.campaign?.getById(campaignId);
+    if (row) role().campaign?.enterInstance(campaignId, Number(row.type));
   }
 
   _onGotoCopyBtn(): void {
-    const table = StaticData.instance.campaign as unknown as CampaignTable | undefined;
-    const row = table?.getById?.(this._limitCopyId);
+    const row = StaticData.instance.campaign?.getById(this._limitCopyId);
     if (!row) return;
     this._isGoToCopy = true;
     const kind = Number(row.type);
     const useKind = kind === NORMAL_CAMPAIGN || kind === HARD_CAMPAIGN ? kind : NORMAL_CAMPAIGN;
-    (role().campaign as CampaignState | undefined)?.enterInstance?.(Number(row.ident ?? this._limitCopyId), useKind);
+    role().campaign?.enterInstance(Number(row.ident ?? this._limitCopyId), useKind);
   }
 
   // ---- answers and the long press
@@ -593,8 +563,8 @@ export class BuildLevelUpView extends View {
 
   _checkShopGuideFinish(): void {
     const g = guide();
-    if (this.type === BuildEnum.SHOP) g.doTimesNextGuide?.(this._level);
-    else if (this.type === BuildEnum.MILITARY) g.doSpeTimesNextGuide?.(this._level, "nw2");
+    if (this.type === BuildEnum.SHOP) g.doTimesNextGuide(this._level);
+    else if (this.type === BuildEnum.MILITARY) g.doSpeTimesNextGuide(this._level, "nw2");
   }
 
   private _onTouch(e: unknown): void {
@@ -604,15 +574,6 @@ export class BuildLevelUpView extends View {
   override onDestroy(): void {
     if (this._isGoToCopy) this._isGoToCopy = false;
     else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
-    EventCenter.instance.off(EventEnum.BUILD_LEVEL_UP, undefined, this);
-    for (const e of [
-      EventEnum.INSTANCE_PASS_NPC,
-      EventEnum.ON_SHOP_UPDATE,
-      EventEnum.TREASURE_RED_POINT,
-      EventEnum.COMMAND_RED_POINT_UPDATE,
-      EventEnum.ON_WORLD_MOVE_IN,
-    ])
-      EventCenter.instance.off(e, undefined, this);
     if (this.node.isValid) this.node.targetOff(this);
     this._castleMapCfg = null;
     this._mainCityDialogCfg = null;

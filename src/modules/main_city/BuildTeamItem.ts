@@ -15,7 +15,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { BuildTeamVip } from "./BuildTeamVip";
 
 /** Kinds of queue that a cell can show; the city's panel uses `BUILD`. */
@@ -24,10 +24,6 @@ export enum BuildTeamEnum {
 }
 
 const TAP_LOCK_SECONDS = 1;
-
-function text(key: string, ...args: unknown[]): string {
-  return StringUtil.textSource.getLangByKey(key, ...args);
-}
 
 /** One cell of the build-team panel: a queue's countdown and speed-up, an open button, or its free state. */
 export class BuildTeamItem extends UIItem {
@@ -163,7 +159,7 @@ export class BuildTeamItem extends UIItem {
   }
 
   _clearBuildCd(): void {
-    Connection.get().send(Protocol.C_2_S_DELETE_CD_TIME, { cd_type: CDTimeEnum.BUILD, index: this._index });
+    Connection.get().send(Protocol.C_2_S_DELETE_CD_TIME, { cd_type: CDTimeEnum.BUILD as number, index: this._index });
   }
 
   _buyBuildTeam(): void {

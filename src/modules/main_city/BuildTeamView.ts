@@ -13,10 +13,9 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { BuildTeamEnum, BuildTeamItem } from "./BuildTeamItem";
 
 const CELLS = 8;
@@ -64,12 +63,7 @@ export class BuildTeamView extends View {
       eff.load(`${OvixPath.EFFECT_UI}QT_005`, true, "loop", false);
     }
     UpdateManager.instance.registerUpdate(UPDATE_NAME, () => this._updateBuildState());
-    Connection.get().on(
-      Protocol.S_2_C_BUY_BUILD_LIST_RES,
-      (r: Protocol_S2C_BuyBuildListRes) => this._onBuyBuildListRes(r),
-      `${UPDATE_NAME}_onBuyBuildListRes`,
-      this.node,
-    );
+    this.subscribe(Protocol.S_2_C_BUY_BUILD_LIST_RES, this._onBuyBuildListRes, "loaded");
     UIManager.fixSafeArea(this.node);
   }
 
@@ -107,15 +101,14 @@ export class BuildTeamView extends View {
     if (r.result === 0) {
       Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
       // a bought queue is good news, not a warning
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
+      ui.showHyperText(text("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
     } else {
-      ui.showHyperText(StringUtil.textSource.getLangByKey("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
+      ui.showHyperText(text("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
     }
   }
 
   override onDestroy(): void {
     UpdateManager.instance.unRegisterUpdate(UPDATE_NAME);
-    Connection.get().off(Protocol.S_2_C_BUY_BUILD_LIST_RES, `${UPDATE_NAME}_onBuyBuildListRes`);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { CityNodes } from "../../core/common/CityNodes";
@@ -26,12 +25,11 @@ import type {
 import type { Protocol_S2C_WorldAreaInfo } from "../../network/protocol/ProtocolWorldArea";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 const { show, setLabel } = CityNodes;
 const G = REWARD_GOODS_TYPE;
 
-const NAME = "CollectionView";
 /** Taps on the levy button within this time of a levy are ignored. */
 const COLLECT_LOCK_MS = 300;
 const COLOR_BONUS = new Color(2, 105, 63);
@@ -73,7 +71,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const isVn = (): boolean => getOvixLang().toLowerCase() === "vn";
-const text = (key: string, ...args: unknown[]): string => StringUtil.textSource.getLangByKey(key, ...args) ?? "";
 
 /** The inputs of the levy estimate beyond the record. */
 export interface CollectionEstimateInput {
@@ -133,32 +130,11 @@ export class CollectionView extends View {
   }
 
   override start(): void {
-    const conn = Connection.get();
-    conn.on(
-      Protocol.S_2_C_COLLECTION,
-      (r: Protocol_S2C_Collection) => this._onCollection(r),
-      `${NAME}_onCollection`,
-      this.node,
-    );
-    conn.on(
-      Protocol.S_2_C_FORCE_COLLECTION,
-      (r: Protocol_S2C_ForceCollection) => this._onForceCollection(r),
-      `${NAME}_onForceCollection`,
-      this.node,
-    );
-    conn.on(
-      Protocol.S_2_C_EVENT_SELECT,
-      (r: Protocol_S2C_EventSelect) => this._onEventSelect(r),
-      `${NAME}_onEventSelect`,
-      this.node,
-    );
-    conn.on(
-      Protocol.S_2_C_WORLD_AREA_INFO,
-      (r: Protocol_S2C_WorldAreaInfo) => this._areaInfo(r),
-      `${NAME}_areaInfo`,
-      this.node,
-    );
-    conn.send(Protocol.C_2_S_WORLD_AREA_INFO, { world_area_id: Account.get().role.worldAreaId });
+    this.subscribe(Protocol.S_2_C_COLLECTION, this._onCollection, "loaded");
+    this.subscribe(Protocol.S_2_C_FORCE_COLLECTION, this._onForceCollection, "loaded");
+    this.subscribe(Protocol.S_2_C_EVENT_SELECT, this._onEventSelect, "loaded");
+    this.subscribe(Protocol.S_2_C_WORLD_AREA_INFO, this._areaInfo, "loaded");
+    Connection.get().send(Protocol.C_2_S_WORLD_AREA_INFO, { world_area_id: Account.get().role.worldAreaId });
 
     this._find("btn_collect")?.on("click", this._onBtnCollect, this);
     this._find("btn_force_collect")?.on("click", this._onForeCollect, this);
@@ -180,8 +156,8 @@ export class CollectionView extends View {
       this._connectionEffect = eff;
     }
 
-    EventCenter.instance.on(EventEnum.UPDATE_COLLECTION_INFO, () => this._onCollectionInfo(), this);
-    EventCenter.instance.on(EventEnum.FESTIVAL_ACTIVITY_STAT_UPDATE, () => this._onFestivalStatUpdate(), this);
+    this.subscribeEvent(EventEnum.UPDATE_COLLECTION_INFO, () => this._onCollectionInfo(), "loaded");
+    this.subscribeEvent(EventEnum.FESTIVAL_ACTIVITY_STAT_UPDATE, () => this._onFestivalStatUpdate(), "loaded");
   }
 
   private _requestInfo(): void {
@@ -413,13 +389,6 @@ export class CollectionView extends View {
   }
 
   override onDestroy(): void {
-    const conn = Connection.get();
-    conn.off(Protocol.S_2_C_COLLECTION, `${NAME}_onCollection`);
-    conn.off(Protocol.S_2_C_FORCE_COLLECTION, `${NAME}_onForceCollection`);
-    conn.off(Protocol.S_2_C_EVENT_SELECT, `${NAME}_onEventSelect`);
-    conn.off(Protocol.S_2_C_WORLD_AREA_INFO, `${NAME}_areaInfo`);
-    EventCenter.instance.off(EventEnum.UPDATE_COLLECTION_INFO, undefined, this);
-    EventCenter.instance.off(EventEnum.FESTIVAL_ACTIVITY_STAT_UPDATE, undefined, this);
     if (this._unlockTimer !== null) timers.clearTimeout(this._unlockTimer);
     this._unlockTimer = null;
   }

@@ -1,9 +1,10 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
+import { EventCenter, type EventHandler } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import { KeepAlive } from "../../cache/KeepAlive";
 import type { BuildRecord } from "../../cache/MainCity";
+import type { PatrolNpcInfo } from "../../cache/Patrol";
 import { OvixPath } from "../../config/OvixPath";
 import { ScaleDrag } from "../../core/common/ScaleDrag";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -41,7 +42,7 @@ import { platform } from "../../platform/platform";
 import { storage } from "../../platform/storage";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { BuildItem } from "./BuildItem";
 import { NpcDirect, NpcMove } from "./NpcMove";
 
@@ -49,28 +50,9 @@ const FRAMES = 6;
 const Z_SHADOW = 100;
 const Z_BUILD = 1000;
 const CAMERA_SCALE_MIN = "CAMERA_SCALE_MIN";
-const VIEW_NAME = "MainCityView";
 const IDLE_LEVEL = 80;
 const IDLE_SECONDS = 30;
 const FIRST_CHECK_MS = 200;
-
-interface GuideHooks {
-  showSpeGuideBykey?(key: string): void;
-}
-/** What the pop-ups read of features this view does not own; each feature fills its part in. */
-interface ActivityState {
-  getActivityInfo?(kind: number): Record<string, any> | null | undefined;
-}
-interface SupremacyState {
-  isOpen?(): boolean;
-}
-interface PatrolState {
-  npcInfos?: Array<{ ident: number }> | null;
-  getPath?(ident: number): Array<{ x: number; y: number }> | null | undefined;
-}
-interface PatrolTable {
-  getNpcInfo?(ident: number): { iconClass?: string } | null | undefined;
-}
 
 /** One kind of walker: its animations by direction, its path, its tap and its tip. */
 interface WalkerSpec {
@@ -137,7 +119,7 @@ export class MainCityView extends View {
   }
 
   override start(): void {
-    (Account.get().role as any).newWorld?.clearWarInfo?.();
+    Account.get().role.newWorld?.clearWarInfo();
     this._map = this.node.getChildByName("map");
     this._buildItemAry = [];
     this._loadMapBg();
@@ -152,35 +134,25 @@ export class MainCityView extends View {
 
   /** The entry step: listeners, buildings and the HUD. */
   _initMainCity(): void {
-    const c = Connection.get();
-    c.on(Protocol.S_2_C_CITY_INFO, (r: Protocol_S2C_CityInfo) => this._cityInfo(r), `${VIEW_NAME}_cityInfo`, this.node);
-    const ec = EventCenter.instance;
-    ec.on(EventEnum.BUILD_LEVEL_UP, this._cityLevelUp, this);
-    ec.on(EventEnum.UPDATE_GAMETIME, this._changeSeason, this);
-    ec.on(EventEnum.UPDATE_CITY, this._onUpdateCity, this);
-    ec.on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess, this);
-    ec.on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime, this);
-    ec.on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount, this);
-    ec.on(EventEnum.VIP_MANAGER, this._vipManager, this);
-    ec.on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent, this);
-    c.on(
-      Protocol.S_2_C_LOAD_WALLET_INFO,
-      (r: Protocol_S2C_LoadWalletInfo) => this._loadWalletInfo(r),
-      `${VIEW_NAME}_loadWalletInfo`,
-      this.node,
-    );
-    c.on(
-      Protocol.S_2_C_GET_WALLET_REWARD,
-      (r: Protocol_S2C_GetWalletReward) => this._getWalletReward(r),
-      `${VIEW_NAME}_getWalletReward`,
-      this.node,
-    );
+    // kept until the city is destroyed: a city hidden under a full screen stays current
+    const on = (event: string, fn: EventHandler) => this.subscribeEvent(event, fn, "loaded");
+    this.subscribe(Protocol.S_2_C_CITY_INFO, this._cityInfo, "loaded");
+    on(EventEnum.BUILD_LEVEL_UP, this._cityLevelUp);
+    on(EventEnum.UPDATE_GAMETIME, this._changeSeason);
+    on(EventEnum.UPDATE_CITY, this._onUpdateCity);
+    on(EventEnum.RELOGIN_SUCCESS, this._reLoginSuccess);
+    on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime);
+    on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount);
+    on(EventEnum.VIP_MANAGER, this._vipManager);
+    on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent);
+    this.subscribe(Protocol.S_2_C_LOAD_WALLET_INFO, this._loadWalletInfo, "loaded");
+    this.subscribe(Protocol.S_2_C_GET_WALLET_REWARD, this._getWalletReward, "loaded");
     this._walletPosition = [...WALLET_POSITIONS];
     this._loadBuildItem();
     this.addRunNpc();
-    ec.on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc, this);
-    const kept = (Account.get().role as any).walletInfo;
-    if (Array.isArray(kept?.wallet)) this._loadWalletInfo(kept);
+    on(EventEnum.ON_PATROL_NPC_ADD, this.addSinglePatrolNpc);
+    const kept = Account.get().role.walletInfo;
+    if (kept.wallet) this._loadWalletInfo(kept);
     MainCityView.ENTER_MAIN_CITY_NUM++;
     MainCityView._firstLoad = false;
     if (!UIManager.instance.getView(ViewModule.MENU_VIEW))
@@ -337,7 +309,7 @@ export class MainCityView extends View {
     }
     this.itemOf(info.build_id)?.updateLevel(info.level);
     if (record.build_type === BuildEnum.MAIN_CITY && info.level === CommonConfig.TREASURE_OPEN_LEVEL) {
-      const treasure: any = (Account.get().role as any).treasure;
+      const treasure = Account.get().role.treasure;
       if (treasure) treasure.checkShowPoint = true;
       EventCenter.instance.emit(EventEnum.TREASURE_RED_POINT);
     }
@@ -356,8 +328,7 @@ export class MainCityView extends View {
   }
 
   addSmsrNpc(): void {
-    const campaign = (Account.get().role as any).campaign as { isPassInstance?(id: number): boolean } | undefined;
-    if (campaign?.isPassInstance?.(GIFT_MERCHANT_INSTANCE) !== true) return;
+    if (Account.get().role.campaign?.isPassInstance(GIFT_MERCHANT_INSTANCE) !== true) return;
     this._addWalker({
       anims: [
         [NpcDirect.UP, "effect/ui/patrol/npc_nsr_up"],
@@ -372,7 +343,7 @@ export class MainCityView extends View {
         const menu = MOUDLE_TYPE.MODULE_SELECTED_GIFT;
         UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
       },
-      tip: () => StringUtil.textSource.getLangByKey("maincity.dialog.text01"),
+      tip: () => text("maincity.dialog.text01"),
     });
   }
 
@@ -392,20 +363,18 @@ export class MainCityView extends View {
         const menu = MOUDLE_TYPE.MODULE_EXCHANGE_CREDIT;
         UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, this._menusOf(menu), this);
       },
-      tip: () => StringUtil.textSource.getLangByKey("maincity.nwg.tips"),
+      tip: () => text("maincity.nwg.tips"),
     });
   }
 
   addPatrolNpc(): void {
-    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
-    for (const info of patrol?.npcInfos ?? []) this.addSinglePatrolNpc(info);
+    for (const info of Account.get().role.patrol?.npcInfos ?? []) this.addSinglePatrolNpc(info);
   }
 
-  addSinglePatrolNpc(npcInfo: { ident: number }): void {
+  addSinglePatrolNpc(npcInfo: PatrolNpcInfo): void {
     if (!npcInfo) return;
-    const patrol = (Account.get().role as any).patrol as PatrolState | undefined;
-    const table = (StaticData.instance as any).patrol as PatrolTable | undefined;
-    const cls = table?.getNpcInfo?.(npcInfo.ident)?.iconClass ?? "";
+    const patrol = Account.get().role.patrol;
+    const cls = StaticData.instance.patrol?.getNpcInfo(npcInfo.ident)?.iconClass ?? "";
     const base = `effect/ui/patrol/npc${cls}`;
     let walker: NpcMove | null = null;
     walker = this._addWalker({
@@ -415,7 +384,7 @@ export class MainCityView extends View {
         [NpcDirect.LEFT, `${base}_left`],
         [NpcDirect.RIGHT, `${base}_right`],
       ],
-      path: patrol?.getPath?.(npcInfo.ident) ?? [],
+      path: patrol?.getPath(npcInfo.ident) ?? [],
       tap: () => UIManager.instance.show(ViewModule.PATROL_TALK_VIEW, undefined, undefined, npcInfo, walker),
     });
   }
@@ -453,7 +422,7 @@ export class MainCityView extends View {
 
   _loadWalletInfo(r: Protocol_S2C_LoadWalletInfo): void {
     this._walletData = r;
-    (Account.get().role as any).walletInfo = r;
+    Account.get().role.walletInfo = r;
     this._walletStart = Math.floor(clock.wallNow() / 1000) - Number(r.daily_online_time);
     if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
     this._walletTimer = null;
@@ -463,7 +432,7 @@ export class MainCityView extends View {
 
   _loadWallet(): void {
     const data = this._walletData;
-    const kept = (Account.get().role as any).walletInfo;
+    const kept = Account.get().role.walletInfo;
     if (!Array.isArray(kept?.wallet) && this._walletTimer !== null) {
       timers.clearInterval(this._walletTimer);
       this._walletTimer = null;
@@ -497,7 +466,7 @@ export class MainCityView extends View {
 
   _getWalletReward(r: Protocol_S2C_GetWalletReward): void {
     if (!(r.rewardCount > 0)) return;
-    (Account.get().role as any).walletInfo = {};
+    Account.get().role.walletInfo = {};
     const list = r.WalletReward.slice(0, r.rewardCount);
     for (const reward of list) {
       const node = this._map?.getChildByName(String(reward.index));
@@ -511,9 +480,7 @@ export class MainCityView extends View {
       out.load(entry?.reward_status === WALLET_TOW ? "effect/ui/hb2out" : "effect/ui/hb1out", true, "once");
       if (entry) entry.reward_status = 0;
       const name = StaticDataUtil.getCostInfo(reward.cost_type, reward.id)?.name ?? "";
-      UIManager.instance.showHyperText(
-        StringUtil.format(StringUtil.textSource.getLangByKey("maincity.wallet.tip"), name, reward.value),
-      );
+      UIManager.instance.showHyperText(StringUtil.format(text("maincity.wallet.tip"), name, reward.value));
     }
   }
 
@@ -521,8 +488,8 @@ export class MainCityView extends View {
 
   /** The VIP manager's picture, at most once in three days per device. */
   _vipManager(): void {
-    const role: any = Account.get().role;
-    const info = (role.activity as ActivityState | undefined)?.getActivityInfo?.(ACTIVITY_TYPE.VIP_MANAGEMENT);
+    const role = Account.get().role;
+    const info = role.activity?.getActivityInfo(ACTIVITY_TYPE.VIP_MANAGEMENT);
     const gold = role.vipButler?.gold;
     if (!info || gold === undefined || gold === null || !(Number(gold) >= 0)) return;
     const os = platform.os;
@@ -541,8 +508,8 @@ export class MainCityView extends View {
   _supremacyListEvent(p: { lastCurStateId?: unknown; curStateId?: unknown }): void {
     const ui = UIManager.instance;
     if (ui.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SUPREMACY)) return;
-    const sup = (Account.get().role as any).supremacy as SupremacyState | undefined;
-    if (sup?.isOpen?.() === true && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
+    const open = Account.get().role.supremacy?.isOpen() === true;
+    if (open && p?.lastCurStateId !== p?.curStateId) ui.show(ViewModule.SUPREMACY_READY_VIEW);
   }
 
   // ---- idle nudge
@@ -555,7 +522,7 @@ export class MainCityView extends View {
       this._staticTime++;
       if (this._staticTime > IDLE_SECONDS) {
         this._staticTime = 0;
-        (NewGuideMgr.instance as unknown as GuideHooks).showSpeGuideBykey?.("nw5");
+        NewGuideMgr.instance.showSpeGuideBykey("nw5");
       }
     }, 1000);
   }
@@ -583,23 +550,6 @@ export class MainCityView extends View {
     this._clearStaticTime();
     if (this._walletTimer !== null) timers.clearInterval(this._walletTimer);
     this._walletTimer = null;
-    const c = Connection.get();
-    c.off(Protocol.S_2_C_CITY_INFO, `${VIEW_NAME}_cityInfo`);
-    c.off(Protocol.S_2_C_LOAD_WALLET_INFO, `${VIEW_NAME}_loadWalletInfo`);
-    c.off(Protocol.S_2_C_GET_WALLET_REWARD, `${VIEW_NAME}_getWalletReward`);
-    const ec = EventCenter.instance;
-    for (const e of [
-      EventEnum.BUILD_LEVEL_UP,
-      EventEnum.UPDATE_GAMETIME,
-      EventEnum.UPDATE_CITY,
-      EventEnum.RELOGIN_SUCCESS,
-      EventEnum.CLEAR_STATIC_TIME,
-      EventEnum.CONTINUE_STATIC_TIME,
-      EventEnum.VIP_MANAGER,
-      EventEnum.SUPREMACY_ON_LIST_INFO,
-      EventEnum.ON_PATROL_NPC_ADD,
-    ])
-      ec.off(e, undefined, this);
     this._releaseFrames();
   }
 }

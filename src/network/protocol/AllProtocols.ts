@@ -1,12 +1,12 @@
-// Loads every message catalogue, so the registry is complete before the first connection.
-// A new catalogue adds its import here.
+// Loads every message catalogue, so the registry is complete before the first connection, and
+// gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
 import "./ProtocolBase";
-import "./ProtocolChar";
-import "./ProtocolCommon";
 import "./ProtocolBuild";
+import "./ProtocolChar";
 import "./ProtocolCity";
 import "./ProtocolCollection";
+import "./ProtocolCommon";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolLeftTopBar";
@@ -14,3 +14,46 @@ import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolWorldArea";
+import type { RequestId, ServerMessageId } from "./Protocol";
+import type * as Account from "./ProtocolAccount";
+import type * as Base from "./ProtocolBase";
+import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
+import type * as Build from "./ProtocolBuild";
+import type * as Char from "./ProtocolChar";
+import type * as City from "./ProtocolCity";
+import type * as Collection from "./ProtocolCollection";
+import type * as Common from "./ProtocolCommon";
+import type * as FCM from "./ProtocolFCM";
+import type * as General from "./ProtocolGeneral";
+import type * as LeftTopBar from "./ProtocolLeftTopBar";
+import type * as Material from "./ProtocolMaterial";
+import type * as Peer from "./ProtocolPeer";
+import type * as Protect from "./ProtocolProtect";
+import type * as WorldArea from "./ProtocolWorldArea";
+
+/**
+ * Message id to the type of its struct. Two catalogues declaring different structs under one id
+ * do not compile.
+ */
+export interface ProtocolMap
+  extends StructsById<typeof Account>,
+    StructsById<typeof Base>,
+    StructsById<typeof Build>,
+    StructsById<typeof Char>,
+    StructsById<typeof City>,
+    StructsById<typeof Collection>,
+    StructsById<typeof Common>,
+    StructsById<typeof FCM>,
+    StructsById<typeof General>,
+    StructsById<typeof LeftTopBar>,
+    StructsById<typeof Material>,
+    StructsById<typeof Peer>,
+    StructsById<typeof Protect>,
+    StructsById<typeof WorldArea> {}
+
+/** A request: its id or its struct. */
+export type Request = Extract<RequestId, keyof ProtocolMap> | ProtocolStruct<FieldDescs, RequestId>;
+/** A server message: its id or its struct. */
+export type ServerMessage = Extract<ServerMessageId, keyof ProtocolMap> | ProtocolStruct<FieldDescs, ServerMessageId>;
+/** The struct of a message given by id or by struct. */
+export type StructOf<M> = M extends keyof ProtocolMap ? ProtocolMap[M] : M;

@@ -1,8 +1,12 @@
 /**
  * Message ids and the protocol's size limits. The game server and every test peer use these
- * numbers; once landed a number never changes. Ids come in blocks of one hundred per message
- * catalogue (a large catalogue takes several); a new catalogue takes the next free block.
- * Only members named C_2_S_... or S_2_C_... are message ids.
+ * numbers; once landed a number never changes. Only members named C_2_S_... or S_2_C_... are
+ * message ids, and no two of them share a number (a test holds it so).
+ *
+ * Ids come in blocks of one hundred per message catalogue (a large catalogue takes several). The
+ * blocks landed in 1000-3999 stay where they are; a new catalogue takes the next free block
+ * inside the thousand of its feature's subsystem, N000-N999 with N from 4 to 31, so that
+ * features built side by side never pick the same numbers.
  */
 export const Protocol = Object.freeze({
   // ---- limits: byte sizes of fixed texts and counts of fixed arrays
@@ -149,6 +153,11 @@ export const Protocol = Object.freeze({
   S_2_C_WORLD_AREA_INFO: 3601,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
+type Members = typeof Protocol;
+/** The ids of requests (C_2_S_...). */
+export type RequestId = Members[Extract<keyof Members, `C_2_S_${string}`>];
+/** The ids of server messages (S_2_C_...). */
+export type ServerMessageId = Members[Extract<keyof Members, `S_2_C_${string}`>];
 
 let names: Map<number, string> | null = null;
 

@@ -11,7 +11,7 @@ import { ProtocolDataType as DT } from "./ProtocolDataType";
 export interface FieldDesc {
   readonly type: DT;
   readonly length?: number;
-  readonly clazz?: ProtocolStruct<any>;
+  readonly clazz?: ProtocolStruct<FieldDescs, undefined>;
   readonly length_key?: string;
 }
 
@@ -41,10 +41,13 @@ export interface FieldPlan {
   readonly countOf: number;
 }
 
-/** A message struct as the registry holds it: fields in wire order, their descriptors, the plan. */
-export interface ProtocolStruct<D extends FieldDescs = FieldDescs> {
-  /** The message id; absent on nested structs, which are never registered. */
-  readonly type?: number;
+/**
+ * A message struct as the registry holds it: fields in wire order, their descriptors, the plan.
+ * `I` is its message id as a type, so that records are checked against the struct of their id.
+ */
+export interface ProtocolStruct<D extends FieldDescs = FieldDescs, I extends number | undefined = number | undefined> {
+  /** The message id; undefined on nested structs, which are never registered. */
+  readonly type: I;
   readonly fields: readonly string[];
   readonly desc: D;
   readonly plan: readonly FieldPlan[];
@@ -55,13 +58,7 @@ export interface ProtocolStruct<D extends FieldDescs = FieldDescs> {
 
 // ---- record types derived from the descriptors, for feature code
 
-type Scalar<F> = F extends { type: DT.DT_STRING | DT.DT_REPORT }
-  ? string
-  : F extends { type: DT.DT_BINARY }
-    ? Uint8Array
-    : F extends { type: DT.DT_OBJECT; clazz: ProtocolStruct<infer N> }
-      ? StructRecord<N>
-      : number;
+type Int64 = DT.DT_LONGLONG | DT.DT_ULONGLONG;
 type Many<F> = F extends { type: DT.DT_STRING | DT.DT_BINARY }
   ? false
   : F extends { length_key: string }
@@ -71,16 +68,67 @@ type Many<F> = F extends { type: DT.DT_STRING | DT.DT_BINARY }
       : F extends { length: number }
         ? true
         : false;
+
+type Scalar<F> = F extends { type: DT.DT_STRING | DT.DT_REPORT }
+  ? string
+  : F extends { type: DT.DT_BINARY }
+    ? Uint8Array
+    : F extends { type: Int64 }
+      ? bigint
+      : F extends { type: DT.DT_OBJECT; clazz: ProtocolStruct<infer N, undefined> }
+        ? StructRecord<N>
+        : number;
 type FieldValue<F> = Many<F> extends true ? Scalar<F>[] : Scalar<F>;
 
-/** The record of a struct: field name to value (64-bit integers as numbers, exact up to 2^53). */
-export type StructRecord<D> = { -readonly [K in keyof D]: FieldValue<D[K]> };
+/** A struct known only as some struct: its fields are checked when it is encoded. */
+type AnyRecord = { [field: string]: unknown };
+
+/** The record of a struct as the decoder makes it: field name to value, 64-bit integers as `bigint`. */
+export type StructRecord<D> = string extends keyof D ? AnyRecord : { -readonly [K in keyof D]: FieldValue<D[K]> };
 /** What a struct's template gives feature code as record type. */
-export type RecordOf<S> = S extends ProtocolStruct<infer D> ? StructRecord<D> : never;
+export type RecordOf<S> = S extends ProtocolStruct<infer D, number | undefined> ? StructRecord<D> : never;
 /** A server message's record also carries its raw payload, read position after the last field. */
 export interface WithPayload {
   pp: DataBuffer;
 }
+/** What a handler of a server message receives. */
+export type MessageOf<S> = RecordOf<S> & WithPayload;
+
+type SendScalar<F> = F extends { type: DT.DT_STRING | DT.DT_REPORT }
+  ? string
+  : F extends { type: DT.DT_BINARY }
+    ? Uint8Array | readonly number[]
+    : F extends { type: Int64 }
+      ? bigint
+      : F extends { type: DT.DT_OBJECT; clazz: ProtocolStruct<infer N, undefined> }
+        ? SendStruct<N>
+        : number;
+type SendValue<F> = Many<F> extends true ? readonly SendScalar<F>[] : SendScalar<F>;
+/**
+ * Fields the encoder fills itself: the byte count written before each text (every catalogue
+ * names it `..._len`, `...Len` or `len`), and report ids, which requests never carry.
+ */
+type Filled<K, F> = K extends `${string}len` | `${string}Len` ? true : F extends { type: DT.DT_REPORT } ? true : false;
+type SendStruct<D> = string extends keyof D ? AnyRecord : SendFields<D>;
+type SendFields<D> = {
+  -readonly [K in keyof D as Filled<K, D[K]> extends true ? never : K]: SendValue<D[K]>;
+} & { -readonly [K in keyof D as Filled<K, D[K]> extends true ? K : never]?: SendValue<D[K]> };
+/**
+ * The record the encoder takes for a struct: every field, except the text counts it writes
+ * itself; arrays may be read-only; 64-bit integers as `bigint`.
+ */
+export type SendRecordOf<S> = S extends ProtocolStruct<infer D, number | undefined> ? SendStruct<D> : never;
+
+/** A record argument: optional when the struct has no field that must be given. */
+export type RecordArgs<S> = {} extends SendRecordOf<S> ? [record?: SendRecordOf<S> | null] : [record: SendRecordOf<S>];
+
+/**
+ * Message id to the type of its struct, one entry per registered struct of every catalogue;
+ * `AllProtocols` fills it from the catalogues' exports (`ProtocolMap` there).
+ */
+export type StructsById<M> = {
+  [K in keyof M as M[K] extends ProtocolStruct<FieldDescs, infer I extends number> ? I : never]: M[K];
+};
 
 /** Message id to registered struct. */
 export const PROTOCOL_STRUCTS: { [id: number]: ProtocolStruct | undefined } = Object.create(null);
@@ -105,7 +153,7 @@ export function isNumeric(t: DT): boolean {
 }
 
 /** Builds the template of a struct; a malformed declaration is a programming error and throws. */
-function build<const D extends FieldDescs>(desc: D, type: number | undefined): ProtocolStruct<D> {
+function build<const D extends FieldDescs, I extends number | undefined>(desc: D, type: I): ProtocolStruct<D, I> {
   const fields = Object.keys(desc);
   const plan: FieldPlan[] = [];
   let minSize = 0;
@@ -164,7 +212,7 @@ function build<const D extends FieldDescs>(desc: D, type: number | undefined): P
 }
 
 /** A nested struct (the `clazz` of a DT_OBJECT field): fields in declaration order, never registered. */
-export function pstruct<const D extends FieldDescs>(desc: D): ProtocolStruct<D> {
+export function pstruct<const D extends FieldDescs>(desc: D): ProtocolStruct<D, undefined> {
   return build(desc, undefined);
 }
 
@@ -172,7 +220,7 @@ export function pstruct<const D extends FieldDescs>(desc: D): ProtocolStruct<D> 
  * Declares a message struct and registers it under its id: fields in declaration order. A
  * catalogue exports the result by its struct name, and the record type under the same name.
  */
-export function ppclass<const D extends FieldDescs>(type: number, desc: D): ProtocolStruct<D> {
+export function ppclass<const D extends FieldDescs, const I extends number>(type: I, desc: D): ProtocolStruct<D, I> {
   const s = build(desc, type);
   if (PROTOCOL_STRUCTS[type]) log.warn(`message ${type} declared twice; the later struct replaces the earlier`);
   PROTOCOL_STRUCTS[type] = s;

@@ -1,7 +1,7 @@
 import { log } from "../../platform/log";
 import { StringUtil } from "../../utils/StringUtil";
 import { DataBuffer, decodeUtf8, utf8Length, utf8Prefix } from "../DataBuffer";
-import { CountMode, type FieldPlan, type ProtocolStruct } from "./ProtocolBase";
+import { CountMode, type FieldPlan, type ProtocolStruct, type RecordOf, type SendRecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 /** A record that cannot be encoded, or a payload that does not hold its struct. */
@@ -9,7 +9,8 @@ export class ProtocolCodecError extends Error {
   override name = "ProtocolCodecError";
 }
 
-type Rec = Record<string, any>;
+/** A record as the codec walks it, field by field; the typed views are `RecordOf` and `SendRecordOf`. */
+type Rec = { [field: string]: unknown };
 
 type Decoder = (buf: DataBuffer) => Rec;
 
@@ -30,18 +31,12 @@ const decoders = new WeakMap<ProtocolStruct, Decoder>();
  * ever leaves the decoder.
  */
 export class ProtocolCodec {
-  static decode(struct: ProtocolStruct, buf: DataBuffer): Rec {
-    if (!generated) return decodeStruct(struct, buf);
-    let d = decoders.get(struct);
-    if (!d) {
-      d = generateDecoder(struct);
-      decoders.set(struct, d);
-    }
-    return d(buf);
+  static decode<S extends ProtocolStruct>(struct: S, buf: DataBuffer): RecordOf<S> {
+    return decodeRec(struct, buf) as RecordOf<S>;
   }
 
-  static encode(struct: ProtocolStruct, record: Rec | null | undefined): DataBuffer {
-    const rec = record ?? {};
+  static encode<S extends ProtocolStruct>(struct: S, record: SendRecordOf<S> | null | undefined): DataBuffer {
+    const rec: Rec = record ?? {};
     // one block of about the right size: making blocks costs more than filling them
     let size = struct.minSize + 64;
     if (struct.hasStrings)
@@ -69,9 +64,19 @@ export class ProtocolCodec {
 
 // ---- decoding
 
+function decodeRec(struct: ProtocolStruct, buf: DataBuffer): Rec {
+  if (!generated) return decodeStruct(struct, buf);
+  let d = decoders.get(struct);
+  if (!d) {
+    d = generateDecoder(struct);
+    decoders.set(struct, d);
+  }
+  return d(buf);
+}
+
 /** The value before as a count: a number, else 0. */
 function asCount(v: unknown): number {
-  return typeof v === "number" ? v : 0;
+  return typeof v === "number" ? v : typeof v === "bigint" ? Number(v) : 0;
 }
 
 /** Walks the plan: the decoder where functions cannot be generated. */
@@ -92,7 +97,7 @@ function decodeStruct(struct: ProtocolStruct, buf: DataBuffer): Rec {
 function decodeField(f: FieldPlan, buf: DataBuffer, before: number, key: number): unknown {
   const t = f.type;
   if (f.mode === CountMode.ONE) {
-    if (t === DT.DT_OBJECT) return ProtocolCodec.decode(f.clazz!, buf);
+    if (t === DT.DT_OBJECT) return decodeRec(f.clazz!, buf);
     if (t === DT.DT_BINARY) return new Uint8Array(0);
     return readOne(t, buf);
   }
@@ -100,7 +105,7 @@ function decodeField(f: FieldPlan, buf: DataBuffer, before: number, key: number)
   const n = elementCount(f, f.mode === CountMode.FIXED ? f.length : f.mode === CountMode.KEY ? key : before, buf);
   if (t === DT.DT_BINARY) return buf.readBinary(n);
   const arr = new Array<unknown>(n);
-  if (t === DT.DT_OBJECT) for (let k = 0; k < n; k++) arr[k] = ProtocolCodec.decode(f.clazz!, buf);
+  if (t === DT.DT_OBJECT) for (let k = 0; k < n; k++) arr[k] = decodeRec(f.clazz!, buf);
   else for (let k = 0; k < n; k++) arr[k] = readOne(t, buf);
   return arr;
 }
@@ -112,8 +117,8 @@ const READ: Partial<Record<DT, (o: string) => string>> = {
   [DT.DT_USHORT]: (o) => `v.getUint16(${o},true)`,
   [DT.DT_INT]: (o) => `v.getInt32(${o},true)`,
   [DT.DT_UINT]: (o) => `v.getUint32(${o},true)`,
-  [DT.DT_LONGLONG]: (o) => `(v.getInt32(${o}+4,true)*4294967296+v.getUint32(${o},true))`,
-  [DT.DT_ULONGLONG]: (o) => `(v.getUint32(${o}+4,true)*4294967296+v.getUint32(${o},true))`,
+  [DT.DT_LONGLONG]: (o) => `v.getBigInt64(${o},true)`,
+  [DT.DT_ULONGLONG]: (o) => `v.getBigUint64(${o},true)`,
   [DT.DT_FLOAT]: (o) => `v.getFloat32(${o},true)`,
   [DT.DT_DOUBLE]: (o) => `v.getFloat64(${o},true)`,
 };
@@ -165,7 +170,7 @@ function generateDecoder(struct: ProtocolStruct): Decoder {
   return new Function("P", "F", "R", "U", body)(plan, decodeField, readText, decodeUtf8) as Decoder;
 }
 
-function readOne(t: DT, buf: DataBuffer): number | string {
+function readOne(t: DT, buf: DataBuffer): number | bigint | string {
   switch (t) {
     case DT.DT_CHAR:
       return buf.readChar();
@@ -262,7 +267,7 @@ function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
       continue;
     }
     if (f.mode === CountMode.ONE) {
-      writeOne(t, f.countOf >= 0 ? sizes![f.countOf]! : toNumber(f, v), out);
+      writeOne(t, f.countOf >= 0 ? sizes![f.countOf]! : toValue(f, v), out);
       continue;
     }
     // arrays go whole, whatever the declared size or the count before
@@ -270,13 +275,13 @@ function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
     if (typeof v !== "object" || typeof (v as ArrayLike<unknown>).length !== "number")
       throw new ProtocolCodecError(`field ${f.name}: an array is needed`);
     const arr = v as ArrayLike<unknown>;
-    for (let k = 0; k < arr.length; k++) writeOne(t, toNumber(f, arr[k]), out);
+    for (let k = 0; k < arr.length; k++) writeOne(t, toValue(f, arr[k]), out);
   }
 }
 
 function encodeObjects(f: FieldPlan, v: unknown, rec: Rec, out: DataBuffer): void {
   if (f.mode === CountMode.FIXED || f.mode === CountMode.BEFORE) {
-    const n = f.mode === CountMode.FIXED ? f.length : toNumber(f, f.before === null ? 0 : rec[f.before]);
+    const n = f.mode === CountMode.FIXED ? f.length : Number(toNumber(f, f.before === null ? 0 : rec[f.before]));
     const arr = v as ArrayLike<unknown> | null | undefined;
     if (!Number.isInteger(n) || n < 0) throw new ProtocolCodecError(`field ${f.name}: count ${n}`);
     if (n > 0 && (arr == null || typeof arr !== "object" || !(arr.length >= n)))
@@ -303,7 +308,6 @@ function encodeObjects(f: FieldPlan, v: unknown, rec: Rec, out: DataBuffer): voi
 }
 
 function writeOne(t: DT, n: number | bigint, out: DataBuffer): void {
-  if (typeof n === "bigint" && t !== DT.DT_LONGLONG && t !== DT.DT_ULONGLONG) n = Number(n);
   switch (t) {
     case DT.DT_CHAR:
       out.writeChar(n as number);
@@ -324,10 +328,10 @@ function writeOne(t: DT, n: number | bigint, out: DataBuffer): void {
       out.writeUInt(n as number);
       break;
     case DT.DT_LONGLONG:
-      out.writeLonglong(n);
+      out.writeLonglong(n as bigint);
       break;
     case DT.DT_ULONGLONG:
-      out.writeULonglong(n);
+      out.writeULonglong(n as bigint);
       break;
     case DT.DT_FLOAT:
       out.writeFloat(n as number);
@@ -338,6 +342,11 @@ function writeOne(t: DT, n: number | bigint, out: DataBuffer): void {
   }
 }
 
+/** A field's value as its type writes it: a `bigint` for the 64-bit types, else a number. */
+function toValue(f: FieldPlan, v: unknown): number | bigint {
+  return f.type === DT.DT_LONGLONG || f.type === DT.DT_ULONGLONG ? toBig(f, v) : Number(toNumber(f, v));
+}
+
 function toNumber(f: FieldPlan, v: unknown): number | bigint {
   if (typeof v === "number") return v;
   if (v == null) return 0;
@@ -345,6 +354,19 @@ function toNumber(f: FieldPlan, v: unknown): number | bigint {
   if (typeof v === "bigint") return v;
   if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
   throw new ProtocolCodecError(`field ${f.name}: ${typeof v} is not a number`);
+}
+
+/**
+ * A 64-bit value, never through a float: a `bigint`, the decimal text of an id, or a number only
+ * while it is still exact.
+ */
+function toBig(f: FieldPlan, v: unknown): bigint {
+  if (typeof v === "bigint") return v;
+  if (v == null) return 0n;
+  if (typeof v === "boolean") return v ? 1n : 0n;
+  if (typeof v === "number" && Number.isSafeInteger(v)) return BigInt(v);
+  if (typeof v === "string" && /^\s*-?\d+\s*$/.test(v)) return BigInt(v.trim());
+  throw new ProtocolCodecError(`field ${f.name}: ${typeof v} ${String(v)} is not an exact 64-bit integer`);
 }
 
 function bytesOf(f: FieldPlan, v: unknown): ArrayLike<number> {

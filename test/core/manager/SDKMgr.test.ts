@@ -490,6 +490,13 @@ describe("reports", () => {
     expect(JSON.parse(text)).toMatchObject({ rolelvl: 88, crTime: 1700, vipLv: 6, acType: 2, chapter: 12 });
   });
 
+  it("sendExtInfoToServer writes a role id past 2^53 as its exact digits", () => {
+    build("android");
+    Object.assign(account.role, { charInfo: { accid: 2n ** 53n + 1n } });
+    sdk.sendExtInfoToServer(2);
+    expect(fake.callsOf("sendExtInfoToServer")[0]!.args[0]).toContain('"roleId":9007199254740993,');
+  });
+
   it("sendExtInfoToServer does nothing on iOS and in the browser", () => {
     for (const b of ["ios", "browser"] as const) {
       build(b);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { clock, FakeClock } from "../../../src/engine/core/Clock";
-import { Component } from "../../../src/engine/core/Component";
+import { Component, observeLifecycle } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { timers } from "../../../src/engine/core/Timers";
+import { captureLog } from "../../../src/platform/log";
 
 const calls: string[] = [];
 
@@ -123,6 +124,67 @@ describe("destroy", () => {
     director.tick();
     director.tick();
     expect(calls.filter((c) => c === "after:update")).toHaveLength(2);
+  });
+});
+
+describe("lifecycle observer", () => {
+  const watch = (p: Probe) =>
+    observeLifecycle(p, {
+      enabled: () => calls.push(`${p.tag}:observer enabled`),
+      disabled: () => calls.push(`${p.tag}:observer disabled`),
+      destroyed: () => calls.push(`${p.tag}:observer destroyed`),
+    });
+
+  it("brackets the component's own hooks: before its enable, after its disable and its destroy", () => {
+    const node = new Node("a");
+    const p = node.addComponent(Probe);
+    p.init("a");
+    watch(p);
+    scene.addChild(node);
+    node.active = false;
+    node.active = true;
+    node.destroy();
+    expect(calls.slice(1)).toEqual([
+      "a:onLoad",
+      "a:observer enabled",
+      "a:onEnable",
+      "a:onDisable",
+      "a:observer disabled",
+      "a:observer enabled",
+      "a:onEnable",
+      "a:onDisable",
+      "a:observer disabled",
+      "a:onDestroy",
+      "a:observer destroyed",
+    ]);
+  });
+
+  it("hears the destroy of a component that never loaded; a throwing observer is logged and the destroy completes", () => {
+    const { node, p } = probe("b");
+    watch(p);
+    node.destroy();
+    const { node: n2, p: p2 } = probe("c", scene);
+    observeLifecycle(p2, {
+      enabled() {},
+      disabled() {},
+      destroyed: () => {
+        throw new Error("observer broke");
+      },
+    });
+    const logs = captureLog();
+    n2.destroy();
+    logs.stop();
+    expect(calls).toEqual([
+      "b:init",
+      "b:observer destroyed",
+      "c:init",
+      "c:onLoad",
+      "c:onEnable",
+      "c:onDisable",
+      "c:onDestroy",
+    ]);
+    expect(p2.isValid).toBe(false);
+    expect(logs.texts().some((t) => t.includes("observer broke"))).toBe(true);
   });
 });
 

@@ -315,6 +315,13 @@ describe("signed account requests, checked by the platform", () => {
     expect(call.signOk).toBe(true);
   });
 
+  it("a listed role id past 2^53 goes as its exact digits", async () => {
+    const array = [{ accid: 2n ** 53n + 1n, role: "r", lvl: 1, country: 1 }];
+    const { call } = await roundTrip(OvixRequest.reportGameInfo("player", 35, { array }));
+    expect(call.params.role).toBe('[{"accid":9007199254740993,"role":"r","lvl":1,"country":1}]');
+    expect(call.signOk).toBe(true);
+  });
+
   it("the notices and the app order are not signed; the order succeeds with status 1", async () => {
     peer.notices = [{ title: "n1" }];
     const notice = await roundTrip(OvixRequest.notice(C.OVIX));

@@ -9,9 +9,9 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { ChooseRoleForOvixItemView } from "../../../src/modules/login/ChooseRoleForOvixItemView";
 import { ChooseRoleForOvixView, type OvixRole } from "../../../src/modules/login/ChooseRoleForOvixView";
-import { preText } from "../../../src/modules/login/LoginAgreementViewTx";
 import { captureLog } from "../../../src/platform/log";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import { text as preText } from "../../../src/utils/StringUtil";
 import { createShell, openModules } from "../../support/shellHarness";
 import { headless, openView, type Shell, spyShell, visible } from "./loginFixture";
 
@@ -76,7 +76,7 @@ describe("ChooseRoleForOvixView", () => {
     expect(["role_name", "level2", "vip2", "power2"].map((n) => text(first, n))).toEqual(["role 1", "31", "1", "1000"]);
     // the captions come from the login road's table
     expect(["level", "vip", "power"].map((n) => text(first, n))).toEqual(
-      ["choose.role.text1", "choose.role.text4", "choose.role.text2"].map(preText),
+      ["choose.role.text1", "choose.role.text4", "choose.role.text2"].map((k) => preText(k)),
     );
     expect(images.mock.calls[0]?.[1]).toBe("images/common/country/ui_country2");
 

@@ -13,7 +13,9 @@ import { timers } from "../../../src/engine/core/Timers";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
 import { Connection } from "../../../src/network/Connection";
+import type { ServerMessage, StructOf } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import type { RecordArgs } from "../../../src/network/protocol/ProtocolBase";
 import { log } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -27,8 +29,8 @@ let panel: CountryShowView;
 let toast: ReturnType<typeof vi.spyOn>;
 
 const sent = (id: number) => sock.sent.map((b) => readSentFrame(b)).filter((r) => r.id === id);
-function answer(id: number, record: Record<string, unknown>): void {
-  sock.receive(serverFrame(id, record));
+function answer<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
+  sock.receive(serverFrame(id, ...record));
   timers.flush();
 }
 async function tapCreate(name: string): Promise<void> {

@@ -4,11 +4,11 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
-import { preText } from "../../../src/modules/login/LoginAgreementViewTx";
 import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { LoginHelpView } from "../../../src/modules/login/LoginHelpView";
 import "../../../src/modules/login/NodeAgreement";
 import { platform } from "../../../src/platform/platform";
+import { text as preText } from "../../../src/utils/StringUtil";
 import { headless, openView, type Shell, spyShell, useBuild, visible } from "./loginFixture";
 
 let h: Headless;

@@ -41,7 +41,11 @@ beforeEach(() => {
   f.queues(0, 0, 0);
 });
 afterEach(() => {
-  for (const v of views) v.onDestroy();
+  // the node's destroy ends the view's subscriptions, which its own onDestroy no longer lists
+  for (const v of views) {
+    v.onDestroy();
+    v.node.destroy();
+  }
   views = [];
   vi.restoreAllMocks();
   StringUtil.useTextSource(null);

@@ -20,6 +20,7 @@ import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpVie
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView } from "../../../src/modules/main_city/BuildTeamView";
 import { Connection } from "../../../src/network/Connection";
+import type { Request } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { log } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -31,7 +32,7 @@ const fixture = (name: string) => ({ name, json: JSON.parse(readFileSync(join(FI
 
 let h: Headless;
 let shown: Array<[string, unknown[]]>;
-let sent: Array<[number, unknown]>;
+let sent: Array<[Request, unknown]>;
 
 beforeEach(() => {
   h = createHeadless({ assets: "fs" });
@@ -59,7 +60,7 @@ beforeEach(() => {
     shown.push([i.viewModule, i.params]);
   });
   vi.spyOn(UIManager.instance, "getView").mockReturnValue(null);
-  vi.spyOn(Connection.get(), "send").mockImplementation((id: number, rec?: unknown) => {
+  vi.spyOn(Connection.get(), "send").mockImplementation((id: Request, rec?: unknown) => {
     sent.push([id, rec]);
     return true;
   });

@@ -67,6 +67,7 @@ describe("a level-up against the scripted city server", () => {
     director.step(141_000);
     expect(mc.getBuildTeamTime(0)).toBe(0);
     v.onDestroy();
+    node.destroy();
   });
 
   it("buys a queue and clears a cooldown through the build-team cells", () => {

@@ -40,7 +40,7 @@ const bytes = (s: string) => new TextEncoder().encode(s);
 function loginRecord(loginname: string) {
   const ticket = md5Hex(`ticket of ${loginname}`);
   return {
-    acc_id: 0,
+    acc_id: 0n,
     name_len: 0,
     loginname,
     server_id_len: 0,
@@ -85,7 +85,7 @@ describe("account messages", () => {
     );
     expect(Protocol_C2S_Login.fields).toHaveLength(14);
     const r = DataBuffer.wrap(b.toArray());
-    expect(r.readLonglong()).toBe(0);
+    expect(r.readLonglong()).toBe(0n);
     expect(r.readShort()).toBe(10);
     const name = r.readBinary(L.MAX_LOGIN_NAME_LEN);
     expect([...name.subarray(0, 10)]).toEqual([...bytes("player_one")]);
@@ -141,7 +141,7 @@ describe("account messages", () => {
     const role = (i: number) => ({
       server_id_len: 3,
       server_id: `${35 + i}s`,
-      acc_id: 2 ** 40 + i,
+      acc_id: 2n ** 40n + BigInt(i),
       name_len: 6,
       name: i ? "张飞" : "刘备",
       country_id: 1 + i,
@@ -181,7 +181,7 @@ describe("account messages", () => {
       "blueLotus_num",
       "kismetJade",
     ]);
-    const rec = Object.fromEntries(s.fields.map((f, i) => [f, i * 11]));
+    const rec = Object.fromEntries(s.fields.map((f, i) => [f, i * 11])) as Protocol_S2C_ResourcesInfo;
     const b = ProtocolCodec.encode(s, rec);
     expect(b.readAvailable()).toBe(80);
     expect(ProtocolCodec.decode(s, b)).toEqual(rec);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DataBuffer } from "../../../src/network/DataBuffer";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
+import { PROTOCOL_STRUCTS, type SendRecordOf } from "../../../src/network/protocol/ProtocolBase";
 import {
   Protocol_C2S_GameConfig,
   Protocol_S2C_CharLoadResult,
@@ -10,6 +10,7 @@ import {
   Protocol_S2C_SkillCardInfo,
 } from "../../../src/network/protocol/ProtocolChar";
 import { ProtocolCodec } from "../../../src/network/protocol/ProtocolCodec";
+import { ProtocolDataType as DT } from "../../../src/network/protocol/ProtocolDataType";
 
 const ids = [
   "C_2_S_LOAD_CHAR_INFO",
@@ -46,13 +47,15 @@ describe("character messages", () => {
     s.fields.forEach((f, i) => {
       rec[f] = i + 1;
     });
-    rec.accid = 2 ** 40 + 5;
+    // the 64-bit fields are bigints, the id past what a float holds exactly
+    for (const f of s.plan) if (f.type === DT.DT_LONGLONG) rec[f.name] = BigInt(f.name.length);
+    rec.accid = 2n ** 53n + 5n;
     rec.comp_item_id = Array.from({ length: Protocol.MAX_COMP_ITEM_COUNT }, (_, i) => 100 + i);
     rec.gf_item_id = Array.from({ length: Protocol.MAX_GF_ITEM_COUNT }, (_, i) => 200 + i);
     for (const counts of [0, 3]) {
       rec.counts = counts;
       rec.counterpart_loc = Array.from({ length: counts }, (_, i) => 1001 + i);
-      const b = ProtocolCodec.encode(s, rec);
+      const b = ProtocolCodec.encode(s, rec as SendRecordOf<typeof s>);
       const back: Protocol_S2C_CharLoadResult = ProtocolCodec.decode(s, b) as Protocol_S2C_CharLoadResult;
       expect(back).toEqual(rec);
       expect(b.readAvailable()).toBe(0);

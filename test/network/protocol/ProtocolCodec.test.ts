@@ -136,7 +136,7 @@ describe.each([
         fixed: { type: DT.DT_OBJECT, length: 2, clazz: inner },
         n: { type: DT.DT_UCHAR },
         listed: { type: DT.DT_OBJECT, length: -1, clazz: inner },
-      };
+      } as const;
       const rec = {
         c: -3,
         uc: 200,
@@ -144,8 +144,8 @@ describe.each([
         us: 60000,
         i: -70000,
         ui: 3000000000,
-        ll: -(2 ** 40),
-        ull: 2 ** 52,
+        ll: -(2n ** 40n),
+        ull: 2n ** 52n,
         f: 0.5,
         d: Math.PI,
         bin: new Uint8Array([1, 2, 255]),
@@ -166,6 +166,37 @@ describe.each([
       expect(b.readAvailable()).toBe(s.minSize + 3 * 9);
       expect(ProtocolCodec.decode(s, b)).toEqual(rec);
       expect(b.readAvailable()).toBe(0);
+    });
+  });
+
+  describe("64-bit integers", () => {
+    const wide = pstruct({
+      ll: { type: DT.DT_LONGLONG },
+      ull: { type: DT.DT_ULONGLONG },
+      n: { type: DT.DT_UCHAR },
+      ids: { type: DT.DT_LONGLONG, length: -1 },
+    });
+
+    it.each([
+      ["2^53 + 1", 2n ** 53n + 1n, 2n ** 53n + 1n],
+      ["-(2^53 + 1)", -(2n ** 53n + 1n), 2n ** 53n + 3n],
+      ["the extremes", -(2n ** 63n), 2n ** 64n - 1n],
+      ["the largest signed", 2n ** 63n - 1n, 0n],
+    ])("%s comes back exactly, as bigints, single and in arrays", (_what, ll, ull) => {
+      const rec = { ll, ull, n: 3, ids: [ll, ull & (2n ** 63n - 1n), 1n] };
+      const back = ProtocolCodec.decode(wide, ProtocolCodec.encode(wide, rec));
+      expect(back).toEqual(rec);
+      expect(typeof back.ll).toBe("bigint");
+    });
+
+    it("takes an id's decimal text or a number still exact, and refuses a number past 2^53", () => {
+      const one = (v: unknown) => ProtocolCodec.decode(wide, enc(wide.desc, { ll: v, ull: 0n, n: 0, ids: [] })).ll;
+      expect(one("9007199254740993")).toBe(2n ** 53n + 1n);
+      expect(one(-42)).toBe(-42n);
+      expect(one(undefined)).toBe(0n);
+      expect(() => one(2 ** 53 + 2)).toThrow(ProtocolCodecError);
+      expect(() => one(1.5)).toThrow(ProtocolCodecError);
+      expect(() => one("12ab")).toThrow(ProtocolCodecError);
     });
   });
 

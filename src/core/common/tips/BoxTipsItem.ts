@@ -1,6 +1,7 @@
 import { registerComponent } from "../../../engine/core/registry";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { text } from "../../../utils/StringUtil";
 import { REWARD_GOODS_TYPE } from "../../enum/TypeEnum";
 import { TipsItem } from "./TipsItem";
 
@@ -19,9 +20,9 @@ export class BoxTipsItem extends TipsItem {
       const boxType = Number(row.boxType) || 0;
       const lvl = Number(row.level) || 0;
       const need = Number(row.needLevel) || 0;
-      if (boxType === 0 && lvl > 0) level = `${this.text("jq2")}  ${lvl}`;
+      if (boxType === 0 && lvl > 0) level = `${text("jq2")}  ${lvl}`;
       else if (boxType !== 0 && need > 1)
-        level = `${this.text("baoxiang.text5")}:${this.text("lvl.gift.text8").replace("{0}", String(need))}`;
+        level = `${text("baoxiang.text5")}:${text("lvl.gift.text8").replace("{0}", String(need))}`;
     }
     const levelNode = this.find("bg/level");
     if (levelNode) levelNode.active = level !== "";

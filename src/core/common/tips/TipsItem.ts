@@ -4,7 +4,7 @@ import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { StringUtil } from "../../../utils/StringUtil";
+import { StringUtil, text } from "../../../utils/StringUtil";
 import { UIItem } from "../UIItem";
 
 /**
@@ -26,10 +26,6 @@ export class TipsItem extends UIItem {
 
   /** Fills the card from `_args`. */
   protected build(): void {}
-
-  protected text(key: string, ...args: unknown[]): string {
-    return StringUtil.textSource.getLangByKey(key, ...args);
-  }
 
   protected find(path: string): Node | null {
     return this.node.getChildByPath(path);
@@ -62,7 +58,7 @@ export class TipsItem extends UIItem {
     const node = this.find("bg/count");
     if (!node) return;
     node.active = num !== null;
-    if (num !== null) this.setLabel("bg/count", `${this.text(key)}${sep}${StringUtil.toLocalNumeric(num, 2)}`);
+    if (num !== null) this.setLabel("bg/count", `${text(key)}${sep}${StringUtil.toLocalNumeric(num, 2)}`);
   }
 }
 
