@@ -121,8 +121,8 @@ function listFiles(dir, into = []) {
   return into;
 }
 
-function resolveImport(src, file, spec) {
-  const base = resolve(dirname(file), spec);
+function resolveImport(src, file, wanted) {
+  const base = resolve(dirname(file), wanted);
   for (const p of [`${base}.ts`, join(base, "index.ts"), base.replace(/\.js$/, ".ts"), base]) {
     if (existsSync(p) && statSync(p).isFile()) return relative(src, p).split("\\").join("/");
   }
@@ -137,13 +137,13 @@ export function readImports(src) {
     const from = relative(src, file).split("\\").join("/");
     const text = stripComments(readFileSync(file, "utf8"));
     for (const m of text.matchAll(IMPORT_RE)) {
-      const spec = m[2] ?? m[3];
-      if (!from.startsWith("web/") && /^pixi\.js/.test(spec)) bad.push(`${from} imports the renderer`);
-      if (!spec.startsWith(".")) continue;
-      const to = resolveImport(src, file, spec);
+      const wanted = m[2] ?? m[3];
+      if (!from.startsWith("web/") && /^pixi\.js/.test(wanted)) bad.push(`${from} imports the renderer`);
+      if (!wanted.startsWith(".")) continue;
+      const to = resolveImport(src, file, wanted);
       if (to === null) {
-        if (!relative(src, resolve(dirname(file), spec)).startsWith(".."))
-          bad.push(`${from} imports ${spec}, no such file`);
+        if (!relative(src, resolve(dirname(file), wanted)).startsWith(".."))
+          bad.push(`${from} imports ${wanted}, no such file`);
         continue;
       }
       edges.push({ from, to, typeOnly: Boolean(m[1]) || onlyTypes(m[0]) });

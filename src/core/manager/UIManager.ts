@@ -207,7 +207,7 @@ export class UIManager implements UIHost {
 
   // ---------------------------------------------------------------- toasts and lantern bar
 
-  /** Queues a toast: a text, a list of texts, or a list mixing texts and coloured pieces. */
+  /** Queues a toast: a text, a list of texts, or a list mixing texts and coloured runs. */
   showHyperText(
     strs: HyperTextPiece | HyperTextPiece[] | null | undefined,
     type: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL,

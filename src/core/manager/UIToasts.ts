@@ -27,7 +27,7 @@ export class UIToasts {
 
   constructor(private readonly _host: UIHost) {}
 
-  /** Queues a toast: a text, a list of texts, or a list mixing texts and coloured pieces. */
+  /** Queues a toast: a text, a list of texts, or a list mixing texts and coloured runs. */
   showHyperText(
     strs: HyperTextPiece | HyperTextPiece[] | null | undefined,
     type: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL,
