@@ -1,11 +1,11 @@
 import { CommonConfig } from "../core/config/CommonConfig";
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
+import { LoginRoad } from "../core/manager/LoginRoad";
 import { SDKMgr } from "../core/manager/SDKMgr";
-import { UIManager } from "../core/manager/UIManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { clock } from "../engine/core/Clock";
-import { CommonLogin } from "../login/CommonLogin";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -39,7 +39,7 @@ interface VerifyViewLike {
 }
 
 function toast(key: string, kind: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL): void {
-  UIManager.instance.showHyperText(text(key), kind);
+  ViewOpener.showHyperText(text(key), kind);
 }
 
 /** Undoes the URI escapes, then Base64 to UTF-8 text; whatever it gives goes to the server. */
@@ -142,7 +142,7 @@ export class Fcm {
   }
 
   toVerify(closeBtn: boolean): void {
-    UIManager.instance.show(ViewModule.FCM_VERIFY_VIEW, null, null, closeBtn);
+    ViewOpener.show(ViewModule.FCM_VERIFY_VIEW, null, null, closeBtn);
   }
 
   toVerifyAuto(): boolean {
@@ -152,7 +152,7 @@ export class Fcm {
       return false;
     }
     // the portal's start parameters: the decoded request once the page's content has been read
-    const params = CommonLogin.instance.requestParams ?? {};
+    const params = LoginRoad.requestParams;
     const name = params.id_card_name;
     const number = params.id_card_number;
     if (!name || !number) return false;
@@ -204,8 +204,7 @@ export class Fcm {
   }
 
   private _openView(): VerifyViewLike | null {
-    const ui = UIManager.instance as unknown as { getView?(module: string): VerifyViewLike | null | undefined };
-    return ui.getView?.(ViewModule.FCM_VERIFY_VIEW) ?? null;
+    return (ViewOpener.getView(ViewModule.FCM_VERIFY_VIEW) as VerifyViewLike | null) ?? null;
   }
 
   /** A request whose answer cannot come any more (socket gone, or no answer in time) no longer blocks. */

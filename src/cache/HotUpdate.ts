@@ -1,17 +1,17 @@
 import { setting } from "../config/env";
 import { OvixPath } from "../config/OvixPath";
-import { DialogUtil } from "../core/common/DialogUtil";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { HYPER_TEXT_TYPE, STORAGE_KEY } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
+import { LoginRoad } from "../core/manager/LoginRoad";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
-import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { ViewShowType } from "../core/manager/ViewEnum";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { assets } from "../engine/assets/AssetManager";
 import { JsonAsset } from "../engine/assets/JsonAsset";
 import { timers } from "../engine/core/Timers";
 import { HttpRequest } from "../login/HttpRequest";
-import { Login } from "../login/Login";
 import { md5Bytes } from "../platform/crypto/md5";
 import { game } from "../platform/game";
 import { log } from "../platform/log";
@@ -137,7 +137,7 @@ export class HotUpdate {
     assets.resources.load(`${OvixPath.MANIFEST}${name}`, JsonAsset, (err, asset) => {
       if (err || !asset) {
         log.error("hot update: packaged manifest %s failed to load: %s", name, err?.message ?? "nothing loaded");
-        Login.instance.showGameLogin();
+        LoginRoad.showGameLogin();
         return;
       }
       this._start(asset.json as ManifestData);
@@ -157,12 +157,12 @@ export class HotUpdate {
       () => mgr.checkUpdate(),
       (hasEntries: unknown) => {
         if (hasEntries === true) {
-          DialogUtil.showDialogWithCb(ViewModule.COMMON_BOARD_VIEW, (dialog) => {
+          ViewOpener.showDialogWithCb(ViewModule.COMMON_BOARD_VIEW, (dialog) => {
             dialog.singleBtn = true;
           });
           return;
         }
-        UIManager.instance.showHyperText(text("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
+        ViewOpener.showHyperText(text("notice.socket.error4"), HYPER_TEXT_TYPE.WARNING);
       },
     );
   }
@@ -192,20 +192,20 @@ export class HotUpdate {
       case AssetsEvent.NEW_VERSION_FOUND: {
         this._mgr?.setEventCallback((e) => this._onUpdate(e));
         this._hasNewVersion = true;
-        const view = UIManager.instance.getView(ViewModule.HOT_UPDATE_VIEW) as { showDownloadTips(): void } | null;
+        const view = ViewOpener.getView(ViewModule.HOT_UPDATE_VIEW) as { showDownloadTips(): void } | null;
         if (view) view.showDownloadTips();
-        else UIManager.instance.show(ViewModule.HOT_UPDATE_VIEW, ViewShowType.REPLACE_ALL);
+        else ViewOpener.show(ViewModule.HOT_UPDATE_VIEW, ViewShowType.REPLACE_ALL);
         break;
       }
       case AssetsEvent.ERROR_DOWNLOAD_MANIFEST:
       case AssetsEvent.ALREADY_UP_TO_DATE:
-        Login.instance.showGameLogin();
+        LoginRoad.showGameLogin();
         break;
       default:
         // a missing local manifest or an unreadable remote one: no update can run, so log in
         if (ev.code === AssetsEvent.ERROR_NO_LOCAL_MANIFEST || ev.code === AssetsEvent.ERROR_PARSE_MANIFEST) {
           log.warn("hot update: check failed (%d), going on without an update", ev.code);
-          Login.instance.showGameLogin();
+          LoginRoad.showGameLogin();
         }
         break;
     }
@@ -223,7 +223,7 @@ export class HotUpdate {
         this._needRestart = true;
         break;
       case AssetsEvent.ERROR_UPDATING:
-        UIManager.instance.showHyperText(text("net.err"), HYPER_TEXT_TYPE.WARNING);
+        ViewOpener.showHyperText(text("net.err"), HYPER_TEXT_TYPE.WARNING);
         this._needRetry = true;
         break;
       case AssetsEvent.UPDATE_FAILED:

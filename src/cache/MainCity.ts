@@ -1,12 +1,12 @@
 import { getOvixLang } from "../config/OvixLang";
 import { CommonConfig } from "../core/config/CommonConfig";
+import { BuildEnum, MainCityLockEnum, MainCityLockState } from "../core/enum/BuildEnum";
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { SDKMgr } from "../core/manager/SDKMgr";
-import { UIManager } from "../core/manager/UIManager";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { clock } from "../engine/core/Clock";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
-import { BuildEnum, MainCityLockEnum, MainCityLockState } from "../modules/main_city/BuildEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -192,7 +192,7 @@ export class MainCity {
   showBuildLevelView(kind: number): void {
     const id = this.getBuildIdByBuildType(kind);
     if (id === -1) {
-      UIManager.instance.showHyperText(text("bug.other3"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("bug.other3"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const row = StaticData.instance.castleMap?.getBuildById(id);
@@ -200,7 +200,7 @@ export class MainCity {
       log.warn(`MainCity: building ${id} has no castle-map row`);
       return;
     }
-    UIManager.instance.show(ViewModule.BUILD_LEVEL_UP_VIEW, null, null, this.getBuildLevelById(id), row);
+    ViewOpener.show(ViewModule.BUILD_LEVEL_UP_VIEW, null, null, this.getBuildLevelById(id), row);
   }
 
   /** Works out whether the main building can be levelled now and emits `IS_BUILD_LEVEL_UP`. */
@@ -329,14 +329,13 @@ export class MainCity {
   }
 
   private _onFramHarvest(r: Protocol_S2C_FramHarvest): void {
-    const ui = UIManager.instance;
     if (r.result !== 0) {
-      ui.showHyperText(text("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
+      ViewOpener.showHyperText(text("build.panel.text9"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
     const role = Account.get().role;
     role.farmLandHarvestNum -= 1;
-    ui.showHyperText(text("build.panel.text7") + r.harvest + text("build.panel.text8"), HYPER_TEXT_TYPE.NORMAL);
+    ViewOpener.showHyperText(text("build.panel.text7") + r.harvest + text("build.panel.text8"), HYPER_TEXT_TYPE.NORMAL);
   }
 
   private _cityLevelUp(r: Protocol_S2C_CityLvlUp): void {

@@ -3,8 +3,8 @@ import { CommonConfig } from "../core/config/CommonConfig";
 import { CDTimeEnum } from "../core/enum/GameEnum";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
-import { UIManager } from "../core/manager/UIManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { StorageMgr } from "../login/StorageMgr";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { Connection } from "../network/Connection";
@@ -462,7 +462,7 @@ export class Role {
     if (!this.canComputeFight() || power === 0 || this.fightForce === 0 || power === this.fightForce) return;
     const old = this.fightForce;
     this.fightForce = power;
-    UIManager.instance.showChangeFightForce(old, power, y);
+    ViewOpener.showChangeFightForce(old, power, y);
     const server = Account.get().server;
     if (server.inH5Sdk) this._report(server.getChannel().reportPlayerInfo({}));
     EventCenter.instance.emit(EventEnum.GENERAL_POWER_UPGRADE, power);

@@ -1,21 +1,22 @@
 import { getOvixLang } from "../config/OvixLang";
 import { UrlConfig } from "../core/config/UrlConfig";
 import { LangEnum } from "../core/enum/GameEnum";
+import { LoginRoad } from "../core/manager/LoginRoad";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
 import { SDKMgr } from "../core/manager/SDKMgr";
+import { SdkChannel } from "../core/manager/SdkChannel";
 import { clock } from "../engine/core/Clock";
 import { timers } from "../engine/core/Timers";
 import { ChannelBase } from "../login/channels/ChannelBase";
 import { ChannelEnum } from "../login/channels/ChannelEnum";
-import { ChannelFactory } from "../login/channels/ChannelFactory";
 import type { ServerListRecord } from "../login/channels/ChannelTypes";
 import { HttpRequest } from "../login/HttpRequest";
-import { Login } from "../login/Login";
 import { StorageMgr } from "../login/StorageMgr";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { md5Hex } from "../platform/crypto/md5";
 import { log } from "../platform/log";
 import { platform as device } from "../platform/platform";
+import { StaticData } from "../static_data/StaticData";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 
@@ -46,6 +47,28 @@ export interface ServerGroup {
   end: number;
   list: Record<string, any>[];
   is_common_use: boolean;
+}
+
+/** How the channel objects are made: the login's channel factory, which the start-up installs. */
+export interface ChannelLookup {
+  getChannel(platform: string): ChannelBase;
+  getChannelHandler(platform: string): ChannelBase;
+}
+
+let bareChannel: ChannelBase | null = null;
+
+/** Without the login's channels (no start-up ran) every code gets one plain channel, which offers nothing. */
+const NO_CHANNELS: ChannelLookup = {
+  getChannel: () => bare(),
+  getChannelHandler: () => bare(),
+};
+
+function bare(): ChannelBase {
+  if (!bareChannel) {
+    log.warn("no channels installed: a plain channel answers");
+    bareChannel = new ChannelBase();
+  }
+  return bareChannel;
 }
 
 /** Stored ids of the servers entered last, newest first. */
@@ -103,6 +126,9 @@ function defaults(): ServerConfigRecord {
  * the hosting environment. One object for the whole run, `server` of `Account`.
  */
 export class ServerConfig {
+  /** The login's channel factory; the start-up installs it. */
+  static channels: ChannelLookup = NO_CHANNELS;
+
   private _config: ServerConfigRecord = defaults();
   private _inH5Sdk = false;
   private _isSmallEndpoint = false;
@@ -116,6 +142,9 @@ export class ServerConfig {
   constructor() {
     // the channels' default gateway depends on the server in use
     ChannelBase.serverIdent = () => this.ident;
+    // the channel facts, which the settings below the caches read too, find the server here
+    SdkChannel.useServer(() => Account.get().server);
+    StaticData.currentChannel = () => Account.get().server.getChannel();
   }
 
   get config(): ServerConfigRecord {
@@ -237,10 +266,10 @@ export class ServerConfig {
 
   /** The channel object of the current platform. */
   getChannel(): ChannelBase {
-    return ChannelFactory.getChannel(this.platform);
+    return ServerConfig.channels.getChannel(this.platform);
   }
   get channelHandler(): ChannelBase {
-    return ChannelFactory.getChannelHandler(this.platform);
+    return ServerConfig.channels.getChannelHandler(this.platform);
   }
 
   /** The cached list of the current platform. */
@@ -313,13 +342,7 @@ export class ServerConfig {
     const rec = this.servers;
     if (rec && Array.isArray(rec.last_servers)) rec.last_servers.unshift(config.id);
     StorageMgr.instance.set(LAST_LOGIN_SERVER, [config.id]);
-    Login.instance.start(
-      account.loginname,
-      config.id,
-      account.fcm,
-      { server: config.address, port: config.port },
-      callback,
-    );
+    LoginRoad.start(account.loginname, config.id, account.fcm, { server: config.address, port: config.port }, callback);
     void this._requestLimits(config.id);
   }
 

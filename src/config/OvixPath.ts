@@ -1,4 +1,3 @@
-import { LangEnum } from "../core/enum/GameEnum";
 import { readEnv } from "./env";
 
 /**
@@ -79,8 +78,11 @@ export class OvixPath {
   static readonly NEW_WORLD_CITY_IMG = "images/NewWorld/ui_city_0";
   static readonly KISMET = "images/kismet/";
 
-  /** The static data folder of this edition's language; an edition without a language reads the Chinese tables. */
+  /** The folder of the Chinese tables (`LangEnum.CN`), which an edition without a language reads. */
+  static readonly STATIC_DATA_DEFAULT_LANG = "cn";
+
+  /** The static data folder of this edition's language. */
   static get STATIC_DATA(): string {
-    return `${OvixPath.STATIC_DATA_BASE}${readEnv("OVIX_LANG") || LangEnum.CN}/`;
+    return `${OvixPath.STATIC_DATA_BASE}${readEnv("OVIX_LANG") || OvixPath.STATIC_DATA_DEFAULT_LANG}/`;
   }
 }

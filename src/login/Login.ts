@@ -13,6 +13,7 @@ import { UrlConfig } from "../core/config/UrlConfig";
 import { LangEnum } from "../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
+import type { ServerPeer } from "../core/manager/LoginRoad";
 import { ReportJPManager } from "../core/manager/ReportJPManager";
 import { ResManager } from "../core/manager/ResManager";
 import { SDKMgr } from "../core/manager/SDKMgr";
@@ -49,11 +50,7 @@ const ENTER_OK = 0;
 /** Registration is closed on this server. */
 const REGISTER_CLOSED = 5;
 
-/** The address of a game server as the server entry hands it over. */
-export interface ServerPeer {
-  server: string;
-  port: number;
-}
+export type { ServerPeer };
 
 /** The parts of the login request that the ticket covers. */
 export interface TicketParts {

@@ -1,9 +1,6 @@
 import { Secrets } from "../core/config/Secrets";
-import { EasyBattleMgr } from "../core/manager/EasyBattleMgr";
 import type { Node } from "../engine/core/Node";
 import { timers } from "../engine/core/Timers";
-import { Login } from "../login/Login";
-import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { log } from "../platform/log";
 import { type GameSocket, type SocketCloseInfo, sockets } from "../platform/net/GameSocket";
 import {
@@ -37,6 +34,18 @@ const MIN_FRAME = 8;
 const OPEN = 1;
 const CLOSED = 3;
 
+/** What the run around the connection decides about it; the start-up installs them. */
+export interface ConnectionHooks {
+  /** Why no request may go out now (the report player runs), or null. */
+  sendRefusal(): string | null;
+  /** Runs when the socket has closed, before the close continuation. */
+  onClosed(): void;
+  /** True where a socket error is its last event (the QQ mini-game): the close continuation runs then too. */
+  errorEndsSocket(): boolean;
+}
+
+const NO_HOOKS: ConnectionHooks = { sendRefusal: () => null, onClosed: () => {}, errorEndsSocket: () => false };
+
 /**
  * The game socket. Requests are framed as length, then the cipher of (counter, MD5 of id and
  * body, id, body); server frames as length, then the cipher of (id, body). Decoded messages go
@@ -44,6 +53,8 @@ const CLOSED = 3;
  */
 export class Connection {
   private static _instance: Connection | null = null;
+  /** Kept across instances: they belong to the run, not to one connection. */
+  static hooks: ConnectionHooks = NO_HOOKS;
   static {
     SingletonRegistry.register(() => {
       Connection._instance = null;
@@ -150,8 +161,9 @@ export class Connection {
    */
   send<M extends Request>(msg: M, ...[record]: RecordArgs<StructOf<M>>): boolean {
     const id = messageId(msg);
-    if (EasyBattleMgr.instance.isBattle) {
-      log.info(`report player running: ${id} ${protocolName(id)} not sent`);
+    const refusal = Connection.hooks.sendRefusal();
+    if (refusal !== null) {
+      log.info(`${refusal}: ${id} ${protocolName(id)} not sent`);
       return false;
     }
     const struct = PROTOCOL_STRUCTS[id];
@@ -336,13 +348,13 @@ export class Connection {
     this._connected = false;
     log.error("websocket error :", err);
     this._errorCB?.();
-    if (MinGameCtl.instance.isQQ) this._closeCB?.();
+    if (Connection.hooks.errorEndsSocket()) this._closeCB?.();
   }
 
   private _onClose(info: SocketCloseInfo): void {
     this._connected = false;
     log.info(`websocket close : ${info.code} ${info.reason} ${info.wasClean}`);
-    Login.instance.loginSuc = false;
+    Connection.hooks.onClosed();
     this._closeCB?.();
   }
 }

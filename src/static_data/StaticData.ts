@@ -1,4 +1,3 @@
-import { Account } from "../cache/Account";
 import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { LangEnum } from "../core/enum/GameEnum";
@@ -6,6 +5,7 @@ import { ResManager } from "../core/manager/ResManager";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Font } from "../engine/assets/Font";
 import { JsonAsset } from "../engine/assets/JsonAsset";
+import type { ChannelBase } from "../login/channels/ChannelBase";
 import { MinGameCtl } from "../minGameScript/MinGameCtl";
 import { log } from "../platform/log";
 import { platform } from "../platform/platform";
@@ -510,6 +510,8 @@ const NAME_RANGES: ReadonlyArray<readonly [number, number]> = [
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the table getters are defined from MAIN_TABLES below
 export class StaticData {
   private static _instance: StaticData | null = null;
+  /** The channel of the server in use, for its own word check; the server configuration tells it when it is made. */
+  static currentChannel: () => ChannelBase | null = () => null;
   static {
     SingletonRegistry.register(() => {
       StaticData._instance = null;
@@ -535,6 +537,11 @@ export class StaticData {
   static get instance(): StaticData {
     if (!StaticData._instance) StaticData._instance = new StaticData();
     return StaticData._instance;
+  }
+
+  constructor() {
+    // the resource manager frees idle assets by the pre-login table's marks
+    ResManager.releasable = (path) => StaticData.instance.preLoaded?.getPreLoadIsFree(path) ?? null;
   }
 
   /** The full paths of every table file of the main load. */
@@ -773,7 +780,7 @@ export class StaticData {
       const pass = await mini.msgSecCheck(t);
       return pass ? { flag: false, sensitives: [], str: t } : { flag: true, sensitives: [t], str: t };
     }
-    const channel = Account.get().server.getChannel();
+    const channel = StaticData.currentChannel();
     if (channel?.needWordCheck) {
       const checked = await new Promise<string>((resolve) => channel.workCheck(t, resolve));
       return this._localCheck(checked, start);

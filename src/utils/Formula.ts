@@ -1,9 +1,9 @@
 import { Account } from "../cache/Account";
 import type { GeneralPowerFields } from "../cache/General";
 import { OvixPath } from "../config/OvixPath";
+import { BuildEnum } from "../core/enum/BuildEnum";
 import { DEV_STRENGTH, EFFECT_TYPE, MAX_LIMIT, OFFICIAL_FUNCTION } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
-import { BuildEnum } from "../modules/main_city/BuildEnum";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
 

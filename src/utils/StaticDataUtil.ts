@@ -11,7 +11,7 @@ import {
   HYPER_TEXT_TYPE,
 } from "../core/enum/TypeEnum";
 import { ResManager } from "../core/manager/ResManager";
-import { UIManager } from "../core/manager/UIManager";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { AnimationClip } from "../engine/assets/AnimationClip";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
@@ -32,25 +32,10 @@ import { log } from "../platform/log";
 import { storage } from "../platform/storage";
 import type { SimpleJsonData, TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
+import { bundleOfPath } from "./BundleRoute";
 import { CostInfoData } from "./CostInfoData";
 import { Formula } from "./Formula";
 import { StringUtil, text } from "./StringUtil";
-
-const F = BUNDLE_FILE_NAME;
-const BATTLE_EFFECT_DIRS = new Set<string>([F.EFF_BATTLE, F.EFF_BATTLE_GROUP, F.EFF_LOADING]);
-const BATTLE_IMAGE_DIRS = new Set<string>([F.IMAGE_BATTLE_BG, F.IMAGE_BATTLE_SKILL]);
-const ICON_IMAGE_DIRS = new Set<string>([
-  F.IMAGE_GENERAL,
-  F.IMAGE_ITEM,
-  F.IMAGE_SKILL_ICON,
-  F.IMAGE_MENU_ICON,
-  F.IMAGE_COMMON_ICON,
-  F.EXCLUSIVE_WEAPONICON,
-  F.EXCLUSIVE_WEAPONNAME,
-  F.EXWEAPON,
-  F.IMAGE_RESTYPE,
-  F.SUPER_GENERAL,
-]);
 
 /** A path without its file extension. */
 function dropExtension(path: string): string {
@@ -278,28 +263,9 @@ export class StaticDataUtil {
   static readonly BUNDLE_TYPE = BUNDLE_TYPE;
   static readonly BUNDLE_FILE_NAME = BUNDLE_FILE_NAME;
 
-  /**
-   * The bundle of a resource path ("/"-separated, extension optional): decided by the first
-   * folder and, under the effect and image roots, by the second when a file lies below it.
-   */
+  /** The bundle of a resource path: decided by its first folders. */
   static getBundleName(path: string): BUNDLE_TYPE {
-    const seg = String(path ?? "").split("/");
-    const first = seg[0];
-    const deep = seg.length > 2;
-    switch (first) {
-      case F.ANIM_ROOT:
-        return BUNDLE_TYPE.RES_BUNDLE;
-      case F.EFFECT_ROOT:
-        return deep && BATTLE_EFFECT_DIRS.has(seg[1]!) ? BUNDLE_TYPE.BATTLE_BUNDLE : BUNDLE_TYPE.RES_BUNDLE;
-      case F.ENTER_EFFECT_ROOT:
-        return BUNDLE_TYPE.ICON_BUNDLE;
-      case F.IMAGE_ROOT:
-        if (!deep) return BUNDLE_TYPE.RES_BUNDLE;
-        if (BATTLE_IMAGE_DIRS.has(seg[1]!)) return BUNDLE_TYPE.BATTLE_BUNDLE;
-        return ICON_IMAGE_DIRS.has(seg[1]!) ? BUNDLE_TYPE.ICON_BUNDLE : BUNDLE_TYPE.RES_BUNDLE;
-      default:
-        return BUNDLE_TYPE.RESOURCES;
-    }
+    return bundleOfPath(path);
   }
 
   // ---- costs and rewards
@@ -500,7 +466,7 @@ export class StaticDataUtil {
   static checkNoticeResourceLimit(type: number, add = 0): boolean {
     if (!StaticDataUtil.checkResourceLimit(type, add)) return false;
     const name = StaticDataUtil.getCostInfo(type, 0).name;
-    UIManager.instance.showHyperText(text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
+    ViewOpener.showHyperText(text("resource.limit", name), HYPER_TEXT_TYPE.WARNING);
     return true;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -11,6 +11,7 @@ import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { CommonLogin } from "../../src/login/CommonLogin";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { captureLog } from "../../src/platform/log";
@@ -18,6 +19,9 @@ import { platform } from "../../src/platform/platform";
 import { StringUtil } from "../../src/utils/StringUtil";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let account: Account;
 let fcm: Fcm;

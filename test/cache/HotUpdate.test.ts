@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Board } from "../../src/cache/Board";
 import { HotUpdate } from "../../src/cache/HotUpdate";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
@@ -8,6 +8,7 @@ import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { ViewShowType } from "../../src/core/manager/ViewEnum";
 import type { Headless } from "../../src/engine/testing/Headless";
 import { Login } from "../../src/login/Login";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { md5Bytes } from "../../src/platform/crypto/md5";
 import { game } from "../../src/platform/game";
 import {
@@ -24,6 +25,9 @@ import { expectLog } from "../support/log";
 import { type Shell, spyShell } from "../support/loginFixture";
 import { UpdateServerPeer } from "../support/UpdateServerPeer";
 import { viewWorld } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 const VERSION_URL = "https://update.tamo.example/hot/Android/pc/version.manifest";
 const hex = (s: string) =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -6,16 +6,20 @@ import { GameData } from "../../src/cache/GameData";
 import { KeepAlive } from "../../src/cache/KeepAlive";
 import type { MainCity } from "../../src/cache/MainCity";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { BuildEnum as B, MainCityLockEnum } from "../../src/core/enum/BuildEnum";
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { ChannelEnum } from "../../src/login/channels/ChannelEnum";
-import { BuildEnum as B, MainCityLockEnum } from "../../src/modules/main_city/BuildEnum";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds } from "../support/roleHarness";
 import { loadTables } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let account: Account;
 let city: MainCity;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -8,8 +8,12 @@ import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Formula } from "../../src/utils/Formula";
 import { enterGame, seconds } from "../support/roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let role: Role;
 let powers: Record<number, number>;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { SERVER_LIST_TIMEOUT_MS, type ServerConfig } from "../../src/cache/ServerConfig";
 import type { FakeClock } from "../../src/engine/core/Clock";
@@ -9,9 +9,13 @@ import type { ServerListRecord } from "../../src/login/channels/ChannelTypes";
 import { HttpRequest } from "../../src/login/HttpRequest";
 import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { StaticData } from "../../src/static_data/StaticData";
 import { createWorld } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let server: ServerConfig;
 let list: () => Promise<ServerListRecord>;

@@ -14,6 +14,7 @@ import { CommonSdk } from "../../src/login/channels/CommonSdk";
 import { Tamo } from "../../src/login/channels/Tamo";
 import { Login } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { aesEcbEncrypt, aesKeyFromText } from "../../src/platform/crypto/aes";
@@ -25,6 +26,9 @@ import { utf8Encode } from "../../src/platform/utf8";
 import { AccountPlatformPeer } from "../support/AccountPlatformPeer";
 import { GameServerPeer } from "../support/GameServerPeer";
 import { createWorld } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let platformPeer: AccountPlatformPeer;
 let game: GameServerPeer;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Secrets } from "../../src/core/config/Secrets";
 import { EasyBattleMgr } from "../../src/core/manager/EasyBattleMgr";
 import { director } from "../../src/engine/core/Director";
@@ -8,6 +8,7 @@ import { Scene } from "../../src/engine/core/Scene";
 import { timers } from "../../src/engine/core/Timers";
 import { Login } from "../../src/login/Login";
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection, RECEIVE_RESERVE } from "../../src/network/Connection";
 import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
@@ -18,6 +19,9 @@ import { FakeSocket } from "../support/FakeSocket";
 import { cipherFrame, joinBytes, readSentFrame, serverFrame } from "../support/GameServerPeer";
 import { expectLog, logLines } from "../support/log";
 import { createWorld } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let conn: Connection;
 const DEL = Protocol.S_2_C_DELETE_CD_TIME;

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { Login } from "../../src/login/Login";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol } from "../../src/network/protocol/Protocol";
@@ -8,6 +9,9 @@ import { zeroRecord } from "../support/EnterGameScript";
 import { GameServerPeer, joinBytes, splitBytes } from "../support/GameServerPeer";
 import { expectLog, logLines } from "../support/log";
 import { createWorld } from "../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 // The client against a real loopback server: frames, cipher, counter and digest on the wire.
 

@@ -1,7 +1,6 @@
 // The application shell under test: a view manager on a UI root, and what shell tests read of it.
 import { View } from "../../src/core/common/View";
 import { UIManager } from "../../src/core/manager/UIManager";
-import type { Node } from "../../src/engine/core/Node";
 import { createWorld, type UIWorld, type WorldOptions } from "./world";
 
 /**
@@ -20,6 +19,5 @@ export async function settle(): Promise<void> {
 
 /** The views open in the manager, oldest first, by module. */
 export function openModules(): string[] {
-  const list = (UIManager.instance as unknown as { _curUIAry: Node[] })._curUIAry;
-  return list.map((n) => n.getComponent(View)?.viewModule ?? "?");
+  return UIManager.instance.openViews.map((n) => n.getComponent(View)?.viewModule ?? "?");
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import type { WornEquipment } from "../../src/cache/Equipment";
 import type { GeneralPowerFields } from "../../src/cache/General";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
-import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
 import { Formula } from "../../src/utils/Formula";
 import { enterGame, loadTables } from "../support/roleHarness";
 

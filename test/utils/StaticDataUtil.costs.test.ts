@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { TIPS_PATH } from "../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { Color } from "../../src/engine/core/math";
-import { BuildEnum } from "../../src/modules/main_city/BuildEnum";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { captureLog } from "../../src/platform/log";
 import { StaticDataUtil as U } from "../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { enterGame, loadTables } from "../support/roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let account: Account;
 

@@ -1,6 +1,6 @@
 import { OvixPath } from "../../config/OvixPath";
 import { registerComponent } from "../../engine/core/registry";
-import { UIManager } from "../manager/UIManager";
+import { ScreenFit } from "../manager/ScreenFit";
 import { ViewEnum } from "../manager/ViewEnum";
 import { SingleEffectNode } from "./SingleEffectNode";
 import { UIView } from "./UIView";
@@ -15,8 +15,8 @@ export class ReconnectUI extends UIView {
   }
 
   override onLoad(): void {
-    const ui = UIManager.instance;
-    this.node.setContentSize(ui.realWidth, ui.realHeight);
+    const fit = ScreenFit.current;
+    this.node.setContentSize(fit.realWidth, fit.realHeight);
   }
 
   /** Shows the animation, making it on the first call. */

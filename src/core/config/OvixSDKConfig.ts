@@ -1,7 +1,7 @@
 import { setting } from "../../config/env";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { platform as device } from "../../platform/platform";
-import { SDKMgr } from "../manager/SDKMgr";
+import { SdkChannel } from "../manager/SdkChannel";
 import { Secrets } from "./Secrets";
 import { UrlConfig } from "./UrlConfig";
 
@@ -60,7 +60,7 @@ export class OvixSDKConfig {
 
   /** The package aid: the native one on Android, then by channel and system. */
   static get AID(): string {
-    const sdk = SDKMgr.instance;
+    const sdk = SdkChannel.instance;
     if (device.isNative && device.os === "Android") return sdk.getVelquoAid();
     if (device.os === "iOS") {
       const code = sdk.getPlatform();

@@ -1,7 +1,7 @@
 import { setting } from "../../config/env";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { platform as device } from "../../platform/platform";
-import { SDKMgr } from "../manager/SDKMgr";
+import { SdkChannel } from "../manager/SdkChannel";
 import { Secrets } from "./Secrets";
 
 /** The operating publisher's account platform: ids, base parameters, the signing key and every path. */
@@ -45,7 +45,7 @@ export class TaMoSDKConfig {
   }
   /** The package aid: the native one on Android, the store packages' on iOS, else the default. */
   static get AID(): string {
-    const sdk = SDKMgr.instance;
+    const sdk = SdkChannel.instance;
     if (device.isNative && device.os === "Android") return sdk.getVelquoAid();
     if (device.os === "iOS") {
       const code = sdk.getPlatform();

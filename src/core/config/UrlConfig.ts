@@ -3,7 +3,7 @@ import { getOvixLang } from "../../config/OvixLang";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { LangEnum } from "../enum/GameEnum";
-import { SDKMgr } from "../manager/SDKMgr";
+import { SdkChannel } from "../manager/SdkChannel";
 import { CommonConfig } from "./CommonConfig";
 
 // Every host and page is a setting of the deployment; only the paths and tails are fixed here.
@@ -156,7 +156,7 @@ export class UrlConfig {
   /** The current channel's privacy page; none on WeChat mini-games. */
   static getPrivacy(): string | undefined {
     if (MinGameCtl.instance.isWechat) return undefined;
-    const code = SDKMgr.instance.getPlatform();
+    const code = SdkChannel.instance.getPlatform();
     switch (code) {
       case C.OVIXHUAWEI:
         return UrlConfig.TAMO_HUAWEI_PRIVACY;
@@ -179,7 +179,7 @@ export class UrlConfig {
 
   /** The current channel's user agreement page. */
   static getAgreement(): string {
-    const code = SDKMgr.instance.getPlatform();
+    const code = SdkChannel.instance.getPlatform();
     switch (code) {
       case C.OVIX:
       case C.DOUYIN_AD:

@@ -4,7 +4,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { COUNTRY_TYPE } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
-import { UIManager } from "./UIManager";
+import { ViewOpener } from "./ViewOpener";
 
 const ENTER_VIEWS: Partial<Record<number, string>> = {
   [COUNTRY_TYPE.SHU]: ViewModule.NEW_GUIDE_ENTER_SHU,
@@ -87,7 +87,7 @@ export class NewGuideMgr {
   /** Opens the entry view of the role's country, which starts the forced guide. */
   showNewEnter(): void {
     const module = NewGuideMgr.getEnterModule(Account.get().role.countryId);
-    if (module) UIManager.instance.show(module);
+    if (module) ViewOpener.show(module);
   }
 
   /** The teacher figure's idle animation on a node; the guide subsystem fills it in. */

@@ -9,8 +9,7 @@ import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { timers } from "../../engine/core/Timers";
 import { log } from "../../platform/log";
-import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { bundleOfPath } from "../../utils/BundleRoute";
 import { PriorityEnum } from "../enum/GameEnum";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { UpdateManager } from "./UpdateManager";
@@ -130,7 +129,7 @@ export class AssetInfo {
         }
         if (finished === total) this._loaded(firstErr, Array.isArray(this.path) ? (results as Asset[]) : results[0]!);
       };
-      const bundleName = StaticDataUtil.getBundleName(p);
+      const bundleName = bundleOfPath(p);
       const bundle = assets.getBundle(bundleName);
       if (!bundle) {
         const err = new Error(`bundle "${bundleName}" of "${p}" is not loaded`);
@@ -191,6 +190,11 @@ export class AssetInfo {
  */
 export class ResManager {
   private static _instance: ResManager | null = null;
+  /**
+   * Whether the pre-login table lets an asset of that path be freed when idle, or null while that
+   * table is not there; the static data installs it.
+   */
+  static releasable: (path: string) => boolean | null = () => null;
   static {
     SingletonRegistry.register(() => {
       ResManager._instance = null;
@@ -256,8 +260,8 @@ export class ResManager {
     }
     const info = this._takeInfo(path, type, onProgress, onComplete);
     if (typeof path === "string") {
-      const pre = StaticData.instance.preLoaded;
-      if (pre) info.isFree = pre.getPreLoadIsFree(path);
+      const free = ResManager.releasable(path);
+      if (free !== null) info.isFree = free;
     }
     if (type === AudioClip || type.prototype instanceof AudioClip) info.isFree = false;
     // a type without a name has no list: its load is not kept for sharing or release
@@ -279,7 +283,7 @@ export class ResManager {
       if (--left === 0) onComplete?.(firstErr);
     };
     for (const p of paths) {
-      const bundle = assets.getBundle(StaticDataUtil.getBundleName(p));
+      const bundle = assets.getBundle(bundleOfPath(p));
       if (!bundle) {
         const err = new Error(`bundle of "${p}" is not loaded`);
         timers.setTimeout(() => one(err), 0);

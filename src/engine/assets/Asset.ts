@@ -1,4 +1,8 @@
-import type { Bundle } from "./Bundle";
+/** The bundle that caches an asset, as the asset sees it: it drops the asset from its cache when freed. */
+export interface AssetOwner {
+  readonly name: string;
+  _forget(asset: Asset): void;
+}
 
 /** Any asset class; the loader picks the file by the class asked for. */
 export type AssetCtor<T extends Asset = Asset> = (new (...args: any[]) => T) & { readonly assetType: string };
@@ -14,7 +18,7 @@ export class Asset {
   name = "";
   /** Bundle-relative path without extension (the address for remote loads). */
   path = "";
-  bundle: Bundle | null = null;
+  bundle: AssetOwner | null = null;
   /** Address of the file behind the asset. */
   nativeUrl = "";
   /** @internal */ _refCount = 0;

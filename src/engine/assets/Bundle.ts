@@ -1,5 +1,5 @@
 import { log } from "../../platform/log";
-import type { Asset, AssetCtor } from "./Asset";
+import type { Asset, AssetCtor, AssetOwner } from "./Asset";
 import { type AssetSource, normalizeAssetPath, settle, toError } from "./AssetSource";
 import { type AssetDone, knownTypes, type LoadContext, readerFor } from "./assetTypes";
 import type { AssetRef } from "./prefabData";
@@ -72,7 +72,7 @@ type ProgressArg = ProgressFn | DoneFn<any> | null | undefined;
  * A folder of assets loaded by path and type. Loads of one path and type share one engine load
  * while it runs; the loaded asset is cached until it is freed.
  */
-export class Bundle {
+export class Bundle implements AssetOwner {
   private _cache = new Map<string, Asset>();
   private _pending = new Map<string, Entry>();
   private _fetched = new Map<string, Uint8Array>();

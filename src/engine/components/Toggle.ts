@@ -4,9 +4,16 @@ import { Node } from "../core/Node";
 import { registerComponent } from "../core/registry";
 import type { EventTouch } from "../input/Input";
 import { Button } from "./Button";
-import type { ToggleContainer } from "./ToggleContainer";
 
 export const ToggleEvent = { TOGGLE: "toggle" } as const;
+
+/** What a toggle asks of the container on its parent node (the toggle container). */
+export interface ToggleGroup {
+  readonly enabled: boolean;
+  readonly allowSwitchOff: boolean;
+  anyTogglesChecked(except?: Toggle): boolean;
+  _notifyChecked(toggle: Toggle, notify: boolean): void;
+}
 
 /**
  * A button with a checked state. A tap flips it (after the click); inside a toggle container
@@ -42,8 +49,8 @@ export class Toggle extends Button {
     this._set(!this._isChecked, true);
   }
   /** The container of the parent node, when it is enabled. */
-  get toggleContainer(): ToggleContainer | null {
-    const c = this._node?.parent?.getComponent("ToggleContainer") as ToggleContainer | null | undefined;
+  get toggleContainer(): ToggleGroup | null {
+    const c = this._node?.parent?.getComponent("ToggleContainer") as ToggleGroup | null | undefined;
     return c?.enabled ? c : null;
   }
 

@@ -1,14 +1,14 @@
 import { EventHandler } from "../assets/EventHandler";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/registry";
-import { Toggle } from "./Toggle";
+import { Toggle, type ToggleGroup } from "./Toggle";
 
 /**
  * Makes the toggles of its direct children exclusive: checking one unchecks the others. Unless
  * `allowSwitchOff` is set, one toggle stays checked: a tap on it does nothing, and when the
  * container is enabled with none checked, the first one is checked.
  */
-export class ToggleContainer extends Component {
+export class ToggleContainer extends Component implements ToggleGroup {
   /** Whether the checked toggle may be switched off, leaving none checked. */
   allowSwitchOff = false;
   /** Run with the toggle that became checked. */

@@ -1,6 +1,6 @@
 import { log } from "../../platform/log";
+import { getComponentName } from "./componentNames";
 import type { Node } from "./Node";
-import { getComponentName } from "./registry";
 import { scheduler } from "./Scheduler";
 
 export const macro = {

@@ -1,7 +1,12 @@
-import type { Component } from "./Component";
+/** What a timer needs of its owner (a component): whether it still lives, and whether its node is active. */
+export interface TimerOwner {
+  readonly isValid: boolean;
+  readonly name: string;
+  readonly node: { readonly activeInHierarchy: boolean };
+}
 
 interface CompTimer {
-  comp: Component;
+  comp: TimerOwner;
   cb: Function;
   intervalUs: number;
   delayUs: number;
@@ -20,11 +25,11 @@ interface CompTimer {
  */
 class Scheduler {
   private _timers: CompTimer[] = [];
-  private _byComp = new Map<Component, CompTimer[]>();
+  private _byComp = new Map<TimerOwner, CompTimer[]>();
   /** frame counter supplied by the director */
   frame = 0;
 
-  schedule(comp: Component, cb: Function, interval: number, repeat: number, delay: number): void {
+  schedule(comp: TimerOwner, cb: Function, interval: number, repeat: number, delay: number): void {
     const list = this._byComp.get(comp);
     const existing = list?.find((t) => t.cb === cb && !t.removed);
     const t: CompTimer = existing ?? {
@@ -50,19 +55,19 @@ class Scheduler {
       else this._byComp.set(comp, [t]);
     }
   }
-  unschedule(comp: Component, cb: Function): void {
+  unschedule(comp: TimerOwner, cb: Function): void {
     const list = this._byComp.get(comp);
     if (!list) return;
     for (const t of list) if (t.cb === cb) t.removed = true;
     this._compact(comp);
   }
-  unscheduleAll(comp: Component): void {
+  unscheduleAll(comp: TimerOwner): void {
     const list = this._byComp.get(comp);
     if (!list) return;
     for (const t of list) t.removed = true;
     this._byComp.delete(comp);
   }
-  isScheduled(comp: Component, cb: Function): boolean {
+  isScheduled(comp: TimerOwner, cb: Function): boolean {
     return !!this._byComp.get(comp)?.some((t) => t.cb === cb && !t.removed);
   }
   reset(): void {
@@ -70,7 +75,7 @@ class Scheduler {
     this._byComp.clear();
   }
   /** Runs by the director once per frame, after the updates. */
-  update(dtUs: number, onError: (c: Component, e: unknown) => void): void {
+  update(dtUs: number, onError: (c: TimerOwner, e: unknown) => void): void {
     if (this._timers.length === 0) return;
     const timers = this._timers.slice();
     let dirty = false;
@@ -111,7 +116,7 @@ class Scheduler {
       }
     }
   }
-  private _compact(comp: Component): void {
+  private _compact(comp: TimerOwner): void {
     const list = this._byComp.get(comp);
     if (!list) return;
     const keep = list.filter((t) => !t.removed);

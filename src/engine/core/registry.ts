@@ -1,16 +1,18 @@
 import type { Component } from "./Component";
+import { getComponentName, setComponentName } from "./componentNames";
+
+export { getComponentName };
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
 
 const byName = new Map<string, ComponentCtor>();
-const nameOf = new WeakMap<Function, string>();
 
 /** Registers a component class under its name (the name of its file), as prefabs refer to it. */
 export function registerComponent(name: string, ctor: ComponentCtor): void {
   const known = byName.get(name);
   if (known && known !== ctor) throw new Error(`component name "${name}" is already registered by another class`);
   byName.set(name, ctor);
-  nameOf.set(ctor, name);
+  setComponentName(ctor, name);
 }
 
 /** Class decorator form of `registerComponent`. */
@@ -23,10 +25,6 @@ export function component(name: string) {
 
 export function getComponentClass(name: string): ComponentCtor | null {
   return byName.get(name) ?? null;
-}
-
-export function getComponentName(ctor: Function): string {
-  return nameOf.get(ctor) ?? ctor.name;
 }
 
 export function registeredComponentNames(): string[] {

@@ -1,9 +1,10 @@
+import { appStoreProducts } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 
 /** The operator's App Store channel. */
 export class AppStorePlatform extends ChannelBase {
-  /** Store product ids of the channel's recharge, pass and gift rows; the payment tables fill them. */
+  /** Store product ids of the channel's recharge, pass and gift rows. */
   static getProducts(): string[] {
-    return [];
+    return appStoreProducts();
   }
 }

@@ -10,9 +10,8 @@ export type ChannelCallback = (...args: any[]) => void;
 /**
  * The base of every channel: the client's adapter to one distribution platform's accounts and
  * payments. It answers what every channel answers; a channel overrides what it supports.
- *
- * It imports nothing that leads back to the channel classes (the account root reaches them
- * through the factory), so any channel module may be loaded first.
+ * The caches and the static data know a channel only as this base; the channel factory, which
+ * the start-up installs, makes the channels themselves.
  */
 export class ChannelBase extends Singleton {
   // ---- secure socket gateways (host names, settings)

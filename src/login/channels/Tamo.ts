@@ -17,7 +17,6 @@ import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
-import { pirelProducts } from "./PirelProducts";
 
 type Params = Record<string, string | number>;
 type Answer = { status?: number; info?: any; data?: any };
@@ -501,23 +500,5 @@ export class Tamo extends ChannelBase {
     const res = await this._get(K.UPDATE_PASSWORD, p);
     UIManager.instance.showHyperText(String(res?.info ?? ""), HYPER_TEXT_TYPE.WARNING);
     return res;
-  }
-}
-
-/**
- * The second operator's `PIREL` channel: the operator's account platform as `Tamo` speaks it, with
- * its own package aid and its own SDK channel allowed to carry the list flag.
- */
-export class Pirel extends Tamo {
-  /** Store product ids of the channel's recharge, pass and gift rows. */
-  static getProducts(): string[] {
-    return pirelProducts();
-  }
-
-  protected override _openAid(): string {
-    return K.AID;
-  }
-  protected override _flagChannels(): string[] {
-    return [C.TAMO, C.PIREL];
   }
 }

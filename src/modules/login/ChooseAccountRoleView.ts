@@ -3,13 +3,17 @@ import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import type { AccountRoleEntry } from "../../network/protocol/ProtocolAccount";
 import { text } from "../../utils/StringUtil";
-import type { ChooseAccountView } from "./ChooseAccountView";
 import { showRoleRowMarks } from "./ServerRoleItemCellView";
+
+/** The list a row reports its choice to. */
+export interface AccountRoleChooser {
+  currentRole: AccountRoleEntry | null;
+}
 
 /** One role row of the role choice. */
 export class ChooseAccountRoleView extends UIView {
   _role: AccountRoleEntry | null = null;
-  _parent: ChooseAccountView | null = null;
+  _parent: AccountRoleChooser | null = null;
   private _selected = false;
 
   override onLoad(): void {
@@ -17,7 +21,7 @@ export class ChooseAccountRoleView extends UIView {
     this.node.on("touch-end", this._onChooseRole, this);
   }
 
-  override init(record: AccountRoleEntry, listView: ChooseAccountView): void {
+  override init(record: AccountRoleEntry, listView: AccountRoleChooser): void {
     this._role = record;
     this._parent = listView;
     const set = (name: string, value: unknown) => {

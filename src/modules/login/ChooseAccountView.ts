@@ -15,13 +15,13 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { AccountRoleEntry, Protocol_S2C_AccountMultiInfo } from "../../network/protocol/ProtocolAccount";
 import { log } from "../../platform/log";
 import { OptimizeDc } from "../../utils/OptimizeDc";
-import { ChooseAccountRoleView } from "./ChooseAccountRoleView";
+import { type AccountRoleChooser, ChooseAccountRoleView } from "./ChooseAccountRoleView";
 
 // the row labels drawn together above the rows
 const ROW_LABELS = ["role_name", "level", "prestige", "vip_level", "gold", "soul"] as const;
 
 /** The role choice when a login holds several roles on the server: mark a default, enter one. */
-export class ChooseAccountView extends UIView {
+export class ChooseAccountView extends UIView implements AccountRoleChooser {
   // bound by the prefab
   _preRoleRow: Prefab | null = null;
   _ndRoleBody: Node | null = null;

@@ -2,13 +2,32 @@ import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import { text } from "../../utils/StringUtil";
-import type { ChooseRoleForOvixView, OvixRole } from "./ChooseRoleForOvixView";
 import { showRoleRowMarks } from "./ServerRoleItemCellView";
+
+/** One role of the account on a server, as the account platform lists it. */
+export interface OvixRole {
+  server_id?: string | number;
+  user_name?: string;
+  login_name?: string;
+  role_name?: string;
+  level?: number | string;
+  vip?: number | string;
+  power?: number | string;
+  country?: number | string;
+  acc_id?: number | string;
+  /** set by the view: the first role of the list */
+  is_default?: boolean;
+}
+
+/** The list a row reports its choice to. */
+export interface OvixRoleChooser {
+  currentRole: OvixRole | null;
+}
 
 /** One row of the maker's-platform role choice. */
 export class ChooseRoleForOvixItemView extends UIView {
   _role: OvixRole | null = null;
-  _view: ChooseRoleForOvixView | null = null;
+  _view: OvixRoleChooser | null = null;
   private _selected = false;
 
   override onLoad(): void {
@@ -16,7 +35,7 @@ export class ChooseRoleForOvixItemView extends UIView {
     this.node.on("touch-end", this._onChoose, this);
   }
 
-  override init(role: OvixRole, view: ChooseRoleForOvixView | null): void {
+  override init(role: OvixRole, view: OvixRoleChooser | null): void {
     this._role = role;
     this._view = view;
     const set = (name: string, value: unknown) => {

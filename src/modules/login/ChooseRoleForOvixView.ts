@@ -9,22 +9,9 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
-import { ChooseRoleForOvixItemView } from "./ChooseRoleForOvixItemView";
+import { ChooseRoleForOvixItemView, type OvixRole, type OvixRoleChooser } from "./ChooseRoleForOvixItemView";
 
-/** One role of the account on a server, as the account platform lists it. */
-export interface OvixRole {
-  server_id?: string | number;
-  user_name?: string;
-  login_name?: string;
-  role_name?: string;
-  level?: number | string;
-  vip?: number | string;
-  power?: number | string;
-  country?: number | string;
-  acc_id?: number | string;
-  /** set by the view: the first role of the list */
-  is_default?: boolean;
-}
+export type { OvixRole };
 
 export interface ChooseRoleForOvixParams {
   roles?: OvixRole[];
@@ -32,7 +19,7 @@ export interface ChooseRoleForOvixParams {
 }
 
 /** The choice between the login names an account of the maker's platform holds on one server. */
-export class ChooseRoleForOvixView extends UIView {
+export class ChooseRoleForOvixView extends UIView implements OvixRoleChooser {
   // bound by the prefab
   _preRoleRow: Prefab | null = null;
   _ndRoleBody: Node | null = null;

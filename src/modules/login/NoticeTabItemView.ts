@@ -1,7 +1,15 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
-import type { NoticeRecord } from "./NoticeView";
+
+/** One notice of the list. */
+export interface NoticeRecord {
+  title?: string;
+  content?: string;
+  qqtext?: string;
+  ists?: string;
+  [k: string]: unknown;
+}
 
 /** One notice's tab: its title, and the chosen look. */
 export class NoticeTabItemView extends UIView {

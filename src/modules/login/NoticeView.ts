@@ -23,7 +23,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { NoticeTabItemView } from "./NoticeTabItemView";
+import { type NoticeRecord, NoticeTabItemView } from "./NoticeTabItemView";
 import { SafeLink } from "./SafeLink";
 
 /** How the notice view was opened, and so where its list comes from. */
@@ -34,13 +34,7 @@ export enum NoticeEnum {
   VN = 3,
 }
 
-export interface NoticeRecord {
-  title?: string;
-  content?: string;
-  qqtext?: string;
-  ists?: string;
-  [k: string]: unknown;
-}
+export type { NoticeRecord };
 
 // the maker's own channels ask the maker's host for the notice list
 const MAKER_CHANNELS = new Set<string>([

@@ -3,8 +3,8 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 import { ServerItemView2 } from "./ServerItemView2";
-import type { ServerRecord, ServersView } from "./ServersView";
 
 /** The last-login page: the last server in a fixed row, then every server of the history. */
 export class ServerCommonUseView extends UIView {
@@ -13,7 +13,7 @@ export class ServerCommonUseView extends UIView {
   _last_server: ServerItemView2 | null = null;
   _preServerItem: Prefab | null = null;
 
-  override init(servers: ServerRecord[], lastServer: ServerRecord | null, screen: ServersView): void {
+  override init(servers: ServerRecord[], lastServer: ServerRecord | null, screen: ServerChooser): void {
     if (lastServer && this._last_server) this._last_server.init(screen, lastServer);
     const list = this._layoutList;
     if (!list || !this._preServerItem) return;

@@ -3,13 +3,18 @@ import { Label } from "../../engine/components/Label";
 import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
 import { text } from "../../utils/StringUtil";
-import type { ServerGroup, ServerRecord, ServersView } from "./ServersView";
+import type { ServerGroup, ServerRecord } from "./ServerChoice";
+
+/** The server screen as its tabs see it: it may refuse a tab chosen too soon after the last. */
+export interface GroupChooser {
+  onGroupChoose(tab: ServerGroupView): boolean;
+}
 
 /** One group tab of the server screen; the first may be the last-login tab. */
 export class ServerGroupView extends UIView {
   _group: ServerGroup | null = null;
   _isLastLogin = false;
-  _parent: ServersView | null = null;
+  _parent: GroupChooser | null = null;
   private _selected = false;
 
   override onLoad(): void {
@@ -17,7 +22,7 @@ export class ServerGroupView extends UIView {
     this.node.on("touch-end", this.choose, this);
   }
 
-  override init(screen: ServersView, group: ServerGroup | null, isLastLogin = false): void {
+  override init(screen: GroupChooser, group: ServerGroup | null, isLastLogin = false): void {
     this._parent = screen;
     this._group = group;
     this._isLastLogin = isLastLogin;

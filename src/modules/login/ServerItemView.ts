@@ -6,11 +6,11 @@ import { Label } from "../../engine/components/Label";
 import { registerComponent } from "../../engine/core/registry";
 import { ServerNewEnum, ServerStateEnum } from "../../login/channels/ChannelTypes";
 import { text } from "../../utils/StringUtil";
-import type { ServerRecord, ServersView } from "./ServersView";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 
 /** A server row of a group page: name, the player's level and role there, the new mark. */
 export class ServerItemView extends UIView {
-  _parent: ServersView | null = null;
+  _parent: ServerChooser | null = null;
   server: ServerRecord = {};
 
   override onLoad(): void {
@@ -18,11 +18,11 @@ export class ServerItemView extends UIView {
     this.node.on("touch-end", this._onTouch, this);
   }
 
-  setData(data: { parent: ServersView; server: ServerRecord }): void {
+  setData(data: { parent: ServerChooser; server: ServerRecord }): void {
     this.init(data.parent, data.server);
   }
 
-  override init(screen: ServersView, server: ServerRecord): void {
+  override init(screen: ServerChooser, server: ServerRecord): void {
     this._parent = screen;
     this.server = server;
     const show = (name: string, value: string | null) => {

@@ -8,8 +8,8 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ServerStateEnum } from "../../login/channels/ChannelTypes";
 import { text } from "../../utils/StringUtil";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 import { ServerRoleItemCellView } from "./ServerRoleItemCellView";
-import type { ServerRecord, ServersView } from "./ServersView";
 
 /** A row of the last-login page: the server and the player's roles on it. */
 export class ServerItemView2 extends UIView {
@@ -18,7 +18,7 @@ export class ServerItemView2 extends UIView {
   _nodeCellContent: Node | null = null;
   _prefabCell: Prefab | null = null;
 
-  _parent: ServersView | null = null;
+  _parent: ServerChooser | null = null;
   server: ServerRecord = {};
 
   override onLoad(): void {
@@ -26,11 +26,11 @@ export class ServerItemView2 extends UIView {
     this.node.on("touch-end", this._onTouch, this);
   }
 
-  setData(data: { parent: ServersView; server: ServerRecord }): void {
+  setData(data: { parent: ServerChooser; server: ServerRecord }): void {
     this.init(data.parent, data.server);
   }
 
-  override init(screen: ServersView, server: ServerRecord): void {
+  override init(screen: ServerChooser, server: ServerRecord): void {
     this._parent = screen;
     this.server = server;
     if (this._lblServerName) this._lblServerName.string = String(server.name ?? "");

@@ -3,8 +3,8 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { ServerChooser, ServerRecord } from "./ServerChoice";
 import { ServerItemView } from "./ServerItemView";
-import type { ServerRecord, ServersView } from "./ServersView";
 
 /** A group's page: one row per server, in list order. */
 export class ServerListView extends UIView {
@@ -12,7 +12,7 @@ export class ServerListView extends UIView {
   _content: Node | null = null;
   _preServerItem: Prefab | null = null;
 
-  override init(servers: ServerRecord[], screen: ServersView): void {
+  override init(servers: ServerRecord[], screen: ServerChooser): void {
     const content = this._content;
     if (!content || !this._preServerItem) return;
     for (const c of [...content.children]) c.destroy();

@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import type { ServerGroup } from "../../cache/ServerConfig";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
@@ -20,23 +19,12 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
+import type { ServerCaller, ServerChooser, ServerGroup, ServerRecord, ServerRow } from "./ServerChoice";
 import { ServerCommonUseView } from "./ServerCommonUseView";
-import { ServerGroupView } from "./ServerGroupView";
+import { type GroupChooser, ServerGroupView } from "./ServerGroupView";
 import { ServerListView } from "./ServerListView";
 
-export type ServerRecord = Record<string, any>;
-
-export type { ServerGroup };
-
-/** A row that chose a server. */
-export interface ServerRow {
-  server: ServerRecord;
-}
-
-/** A screen that takes the chosen server itself (the start screen). */
-export interface ServerCaller {
-  onServerChoose(row: ServerRow): void;
-}
+export type { ServerCaller, ServerGroup, ServerRecord, ServerRow } from "./ServerChoice";
 
 /** The server list is fetched again this often while the screen is open. */
 export const SERVER_REFRESH_MS = 60_000;
@@ -44,7 +32,7 @@ export const SERVER_REFRESH_MS = 60_000;
 export const GROUP_TAP_GAP_MS = 500;
 
 /** The server choice: group tabs on one side, the chosen group's servers on the other. */
-export class ServersView extends UIView {
+export class ServersView extends UIView implements GroupChooser, ServerChooser {
   // bound by the prefab
   _preServerGroup: Prefab | null = null;
 

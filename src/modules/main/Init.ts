@@ -35,6 +35,7 @@ import { game } from "../../platform/game";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { installStartUpHooks } from "./StartUpHooks";
 
 /** Storage key that holds a value once the player has accepted the user agreement. */
 export const AGREEMENT_KEY = "nqidhorkw_phs4";
@@ -94,6 +95,7 @@ export class Init extends UIItem {
   private _gameStarted = false;
 
   override start(): void {
+    installStartUpHooks();
     log.info("OVIX_LANG:", getOvixLang());
     game.setFrameRate(60);
     game.showStats(false);

@@ -3,6 +3,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
@@ -24,7 +25,6 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { CityNodes } from "../main_city/CityNodes";
 // the left top bar rides on the HUD's prefab
 import "./LeftTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";

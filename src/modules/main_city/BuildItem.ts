@@ -3,8 +3,10 @@ import { EventEnum } from "../../cache/EventEnum";
 import { GameData } from "../../cache/GameData";
 import type { BuildRecord } from "../../cache/MainCity";
 import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
 import type { ScaleDrag } from "../../core/common/ScaleDrag";
 import { UIItem } from "../../core/common/UIItem";
+import { BuildEnum } from "../../core/enum/BuildEnum";
 import { InteractionStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -23,8 +25,6 @@ import type { CastleMapRow } from "../../static_data/CastleMap";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { BuildEnum } from "./BuildEnum";
-import { CityNodes } from "./CityNodes";
 
 /** Kinds whose plate shows no level. */
 const NO_LEVEL_KINDS = new Set<number>([

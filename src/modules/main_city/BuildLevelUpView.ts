@@ -5,11 +5,13 @@ import { EventEnum } from "../../cache/EventEnum";
 import type { Role } from "../../cache/Role";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
 import { CommonFirstUIItem } from "../../core/common/CommonFirstUIItem";
 import { CommonLongPress } from "../../core/common/CommonLongPress";
 import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
+import { BuildEnum } from "../../core/enum/BuildEnum";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -32,8 +34,6 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { BuildEnum } from "./BuildEnum";
-import { CityNodes } from "./CityNodes";
 
 const { find: findNode, show, setLabel } = CityNodes;
 

@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { CityNodes } from "../../core/common/CityNodes";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { UIItem } from "../../core/common/UIItem";
@@ -17,7 +18,6 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { text } from "../../utils/StringUtil";
 import { BuildTeamVip } from "./BuildTeamVip";
-import { CityNodes } from "./CityNodes";
 
 /** Kinds of queue that a cell can show; the city's panel uses `BUILD`. */
 export enum BuildTeamEnum {

@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { View } from "../../core/common/View";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -16,7 +17,6 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyBuildListRes } from "../../network/protocol/ProtocolBuild";
 import { text } from "../../utils/StringUtil";
 import { BuildTeamEnum, BuildTeamItem } from "./BuildTeamItem";
-import { CityNodes } from "./CityNodes";
 
 const CELLS = 8;
 const UPDATE_NAME = "BuildTeamView";

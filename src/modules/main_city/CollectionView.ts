@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
+import { CityNodes } from "../../core/common/CityNodes";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { View } from "../../core/common/View";
@@ -25,7 +26,6 @@ import type { Protocol_S2C_WorldAreaInfo } from "../../network/protocol/Protocol
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { CityNodes } from "./CityNodes";
 
 const { show, setLabel } = CityNodes;
 const G = REWARD_GOODS_TYPE;

@@ -10,6 +10,7 @@ import { ScaleDrag } from "../../core/common/ScaleDrag";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
+import { BuildEnum } from "../../core/enum/BuildEnum";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
@@ -43,7 +44,6 @@ import { storage } from "../../platform/storage";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { BuildEnum } from "./BuildEnum";
 import { BuildItem } from "./BuildItem";
 import { NpcDirect, NpcMove } from "./NpcMove";
 

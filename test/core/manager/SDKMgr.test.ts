@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { OvixConfig } from "../../../src/config/OvixConfig";
@@ -15,6 +15,7 @@ import { ChannelEnum as C, PermissionEnum } from "../../../src/login/channels/Ch
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
@@ -28,6 +29,9 @@ import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame } from "../../support/GameServerPeer";
 import { expectLog } from "../../support/log";
 import { createWorld } from "../../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 // the text tables are getters on the root: tests swap what they answer
 function stubText(name: "localText" | "preLoaded", value: unknown): void {

@@ -335,9 +335,7 @@ describe("closing views and the idle events", () => {
     s.until(() => openModules().length === 1);
     ui.show(M.MESSAGE_BOX_VIEW, null, null, "second");
     s.until(() => openModules().length === 2);
-    const boxes = (ui as unknown as { _curUIAry: Array<{ getComponent(c: unknown): ProbeView }> })._curUIAry.map((n) =>
-      n.getComponent(ProbeView),
-    );
+    const boxes = ui.openViews.map((n) => n.getComponent(ProbeView)!);
     expect(boxes.map((b) => b.params[0])).toEqual(["first", "second"]);
     expect(boxes[0]!.node.parent).toBe(ui.tips);
     boxes[1]!.disposeSelf();

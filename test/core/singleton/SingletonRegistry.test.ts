@@ -13,17 +13,17 @@ function sources(dir: string): string[] {
 }
 
 /** Every game class that makes its own instance on first use, with the accessor it offers. */
-function lazySingletons(): Array<[string, string, "instance" | "get"]> {
-  const found: Array<[string, string, "instance" | "get"]> = [];
+function lazySingletons(): Array<[string, string, string]> {
+  const found: Array<[string, string, string]> = [];
   for (const file of sources(SRC)) {
     const rel = relative(SRC, file);
     if (rel.startsWith("engine/") || rel.startsWith("platform/")) continue;
     const text = readFileSync(file, "utf8");
-    for (const m of text.matchAll(/private static _instance: (\w+) \| null/g)) {
+    for (const m of text.matchAll(/private static _(?:instance|current): (\w+) \| null/g)) {
       const cls = m[1]!;
       // components keep the instance that loaded last and drop it when destroyed
       if (new RegExp(`class ${cls} extends \\w*(Component|View|UIItem)\\b`).test(text)) continue;
-      const accessor = new RegExp(`static get instance\\(\\): ${cls}`).test(text) ? "instance" : "get";
+      const accessor = new RegExp(`static get (instance|current)\\(\\): ${cls}`).exec(text)?.[1] ?? "get";
       found.push([cls, rel, accessor]);
     }
   }
@@ -71,7 +71,7 @@ describe("SingletonRegistry", () => {
     createWorld();
     const mod = (await import(/* @vite-ignore */ join(SRC, rel))) as Record<string, any>;
     const type = mod[cls];
-    const get = () => (accessor === "instance" ? type.instance : type.get());
+    const get = () => (accessor === "get" ? type.get() : type[accessor]);
     const first = get();
     expect(first).toBeInstanceOf(type);
     resetSingletons();

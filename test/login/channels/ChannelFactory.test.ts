@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { Singleton } from "../../../src/core/singleton/Singleton";
@@ -16,7 +16,11 @@ import { VN } from "../../../src/login/channels/VN";
 import { X7_IOS } from "../../../src/login/channels/X7_IOS";
 import { X7ZF_IOS } from "../../../src/login/channels/X7ZF_IOS";
 import { YXFan_IOS } from "../../../src/login/channels/YXFan_IOS";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { createWorld } from "../../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 // code, member text, and the class `getChannelHandler` gives
 const TABLE: [keyof typeof C, string, Function][] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 
-// The channel base, the channels, the account root and the managers import each other; whichever
-// a caller loads first must still find the base class ready.
+// Whichever of the channel modules, the account root and the managers a caller loads first, it
+// must find its base classes ready.
 const entries: [string, () => Promise<unknown>][] = [
   ["ChannelBase", () => import("../../../src/login/channels/ChannelBase")],
   ["Ovix", () => import("../../../src/login/channels/Ovix")],

@@ -1,16 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
-import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { SdkChannel } from "../../../src/core/manager/SdkChannel";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { Pirel } from "../../../src/login/channels/Pirel";
 import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { platform } from "../../../src/platform/platform";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
 import { createWorld } from "../../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let peer: AccountPlatformPeer;
 beforeAll(async () => {
@@ -103,8 +107,9 @@ describe("Pirel beside Tamo", () => {
       vi.stubEnv("OVIX_PIREL_AID", "pirel-aid");
       vi.stubEnv("OVIX_TAMO_AID", "tamo-aid");
       if (ios) platform.os = "iOS";
-      vi.spyOn(SDKMgr.instance, "getPlatform").mockReturnValue(sdkCode);
-      vi.spyOn(SDKMgr.instance, "getVelquoAid").mockReturnValue("velquo-aid");
+      // the channel facts at their seat, which the settings read too
+      vi.spyOn(SdkChannel.instance, "getPlatform").mockReturnValue(sdkCode);
+      vi.spyOn(SdkChannel.instance, "getVelquoAid").mockReturnValue("velquo-aid");
       const server = Account.get().server;
       server.platform = C.TAMO;
       server.config = { flag: "from-server" };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { COUNTRY_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -8,9 +8,13 @@ import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { GuideEnterCtl } from "../../../src/modules/guide/GuideEnterCtl";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { type Shell, spyShell, useBuild } from "../../support/loginFixture";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let h: Headless;
 let shell: Shell;

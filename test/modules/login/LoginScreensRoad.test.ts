@@ -19,11 +19,15 @@ import { LoginByAccountView } from "../../../src/modules/login/LoginByAccountVie
 import { LoginPSWPanel } from "../../../src/modules/login/LoginPSWPanel";
 import { MainView } from "../../../src/modules/login/MainView";
 import { ServersView } from "../../../src/modules/login/ServersView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
 import { GameServerPeer } from "../../support/GameServerPeer";
 import { createShell, openModules } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let platformPeer: AccountPlatformPeer;
 let gamePeer: GameServerPeer;

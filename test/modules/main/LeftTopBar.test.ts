@@ -16,7 +16,7 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
-import { NewTaskRewardEnum as R } from "../../../src/modules/task/NewTaskRewardEnum";
+import { NewTaskRewardEnum as R } from "../../../src/core/enum/NewTaskRewardEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { SealAchievementJson } from "../../../src/static_data/SealAchievementJson";
 import { StaticData } from "../../../src/static_data/StaticData";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { CityNodes } from "../../../src/core/common/CityNodes";
 import { MessageBox } from "../../../src/core/common/MessageBox";
+import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
-import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView, buildLevelUpTime } from "../../../src/modules/main_city/BuildLevelUpView";
-import { CityNodes } from "../../../src/modules/main_city/CityNodes";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
 import { clock } from "../../../src/engine/core/Clock";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { timers } from "../../../src/engine/core/Timers";
-import { BuildEnum as B } from "../../../src/modules/main_city/BuildEnum";
 import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpView";
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
@@ -7,6 +7,7 @@ import type { Button } from "../../../src/engine/components/Button";
 import { director } from "../../../src/engine/core/Director";
 import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { CollectionView, collectionEstimate } from "../../../src/modules/main_city/CollectionView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_CollectionInfo } from "../../../src/network/protocol/ProtocolCollection";
@@ -15,6 +16,9 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { instancePrefab } from "../../support/prefabs";
 import { receive, seconds } from "../../support/roleHarness";
+
+// the lower layers reach the views, the login and the channels as the start-up wires them
+beforeAll(() => installStartUpHooks());
 
 let f: CityFixture;
 let view: CollectionView;

@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 
-/** Node look-ups shared by the city's views; a missing node is simply skipped. */
+/** Node look-ups shared by the city's views and the HUD; a missing node is simply skipped. */
 export class CityNodes {
   /** The first node of that name under `root` (depth first), `root` itself included. */
   static find(root: Node | null | undefined, name: string): Node | null {

@@ -1,0 +1,71 @@
+import type { ConsumeTipEnum } from "../enum/ConsumeTipEnum";
+import type { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
+import { HookSlot } from "./HookSlot";
+import type { ViewShowType } from "./ViewEnum";
+
+type Action = (() => void) | null | undefined;
+
+/** The common dialog as the one who opens a body in it sees it. */
+export interface DialogHandle {
+  singleBtn: boolean;
+}
+
+/**
+ * What the layers below the views (caches, tables, the SDK bridge) may ask of them. The start-up
+ * installs the views' side; the names and arguments are those of `UIManager`, `MessageBox` and
+ * `DialogUtil`.
+ */
+export interface ViewOpenerTarget {
+  show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
+  getView(viewModule: string): unknown;
+  showHyperText(text: string, type?: HYPER_TEXT_TYPE): void;
+  showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
+  showMessageBox(
+    content: string,
+    title?: string | null,
+    success?: Action,
+    fail?: Action,
+    confirmLabel?: string | null,
+    tips?: string | null,
+    consumeTip?: ConsumeTipEnum,
+    noCancel?: boolean,
+  ): void;
+  showDialogWithCb(body: string, onLoaded: ((dialog: DialogHandle) => void) | null, ...params: unknown[]): void;
+}
+
+/**
+ * The way down-layer code opens views without importing them. Before the start-up has installed the
+ * views (a run without views, or a test that builds none), a request is logged and dropped.
+ */
+export class ViewOpener {
+  private static readonly _views = new HookSlot<ViewOpenerTarget>("views");
+
+  static install(target: ViewOpenerTarget | null): void {
+    ViewOpener._views.install(target);
+  }
+
+  // each forwarder hands on exactly the arguments it was given
+  static show(...args: Parameters<ViewOpenerTarget["show"]>): void {
+    ViewOpener._views.for(`view ${args[0]}`)?.show(...args);
+  }
+
+  static getView(viewModule: string): unknown {
+    return ViewOpener._views.target?.getView(viewModule) ?? null;
+  }
+
+  static showHyperText(...args: Parameters<ViewOpenerTarget["showHyperText"]>): void {
+    ViewOpener._views.for("a toast")?.showHyperText(...args);
+  }
+
+  static showChangeFightForce(...args: Parameters<ViewOpenerTarget["showChangeFightForce"]>): void {
+    ViewOpener._views.for("the fight-force change")?.showChangeFightForce(...args);
+  }
+
+  static showMessageBox(...args: Parameters<ViewOpenerTarget["showMessageBox"]>): void {
+    ViewOpener._views.for("a message box")?.showMessageBox(...args);
+  }
+
+  static showDialogWithCb(...args: Parameters<ViewOpenerTarget["showDialogWithCb"]>): void {
+    ViewOpener._views.for(`dialog ${args[0]}`)?.showDialogWithCb(...args);
+  }
+}

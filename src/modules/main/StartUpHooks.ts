@@ -1,0 +1,47 @@
+import { ServerConfig } from "../../cache/ServerConfig";
+import { DialogUtil } from "../../core/common/DialogUtil";
+import { MessageBox } from "../../core/common/MessageBox";
+import { EasyBattleMgr } from "../../core/manager/EasyBattleMgr";
+import { LoginRoad } from "../../core/manager/LoginRoad";
+import { UIManager } from "../../core/manager/UIManager";
+import { ViewOpener } from "../../core/manager/ViewOpener";
+import { CommonLogin } from "../../login/CommonLogin";
+import { ChannelFactory } from "../../login/channels/ChannelFactory";
+import { Login } from "../../login/Login";
+import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { Connection } from "../../network/Connection";
+
+/**
+ * Lets the lower layers reach the upper ones without importing them: the views for the caches and the
+ * SDK bridge, the login road for the caches, the channel factory for the server configuration, and
+ * the connection's say of the login, the report player and the mini-game platform. Each hook asks for
+ * its manager when it runs, as the code it replaces did. The start-up runs it first; a test world
+ * that needs these roads runs it too. Running it again changes nothing.
+ */
+export function installStartUpHooks(): void {
+  ViewOpener.install({
+    show: (...args) => UIManager.instance.show(...args),
+    getView: (viewModule) => UIManager.instance.getView(viewModule),
+    showHyperText: (...args) => UIManager.instance.showHyperText(...args),
+    showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
+    showMessageBox: (...args) => MessageBox.Show(...args),
+    showDialogWithCb: (...args) => DialogUtil.showDialogWithCb(...args),
+  });
+  LoginRoad.install({
+    showGameLogin: () => Login.instance.showGameLogin(),
+    gotoLogin: () => Login.instance.gotoLogin(),
+    exchangeLogin: () => Login.instance.exchangeLogin(),
+    start: (...args) => Login.instance.start(...args),
+    get requestParams() {
+      return CommonLogin.instance.requestParams ?? {};
+    },
+  });
+  ServerConfig.channels = ChannelFactory;
+  Connection.hooks = {
+    sendRefusal: () => (EasyBattleMgr.instance.isBattle ? "report player running" : null),
+    onClosed: () => {
+      Login.instance.loginSuc = false;
+    },
+    errorEndsSocket: () => MinGameCtl.instance.isQQ,
+  };
+}

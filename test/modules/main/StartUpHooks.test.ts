@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServerConfig } from "../../../src/cache/ServerConfig";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
+import { LoginRoad } from "../../../src/core/manager/LoginRoad";
+import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
+import { ChannelBase } from "../../../src/login/channels/ChannelBase";
+import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
+import { Tamo } from "../../../src/login/channels/Tamo";
+import { Login } from "../../../src/login/Login";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Connection } from "../../../src/network/Connection";
+import { captureLog } from "../../../src/platform/log";
+
+afterEach(() => vi.restoreAllMocks());
+
+// runs first: the hooks of this test file's run are not installed yet
+describe("before the start-up", () => {
+  it("a lower layer's request to the views or the login is logged and dropped, and channels are plain", () => {
+    const logs = captureLog();
+    const show = vi.spyOn(UIManager.prototype, "show");
+    const enter = vi.spyOn(Login.prototype, "showGameLogin");
+    try {
+      ViewOpener.show(ViewModule.FCM_VERIFY_VIEW, null, null, true);
+      ViewOpener.showHyperText("hello");
+      LoginRoad.showGameLogin();
+      expect(ViewOpener.getView(ViewModule.FCM_VERIFY_VIEW)).toBeNull();
+      expect(LoginRoad.requestParams).toEqual({});
+      expect(show).not.toHaveBeenCalled();
+      expect(enter).not.toHaveBeenCalled();
+      expect(logs.texts()).toEqual([
+        `no views installed: view ${ViewModule.FCM_VERIFY_VIEW} dropped`,
+        "no views installed: a toast dropped",
+        "no login installed: the game login dropped",
+      ]);
+      const server = new ServerConfig();
+      expect(server.getChannel().constructor).toBe(ChannelBase);
+      expect(Connection.hooks.sendRefusal()).toBeNull();
+    } finally {
+      logs.stop();
+    }
+  });
+});
+
+describe("after the start-up", () => {
+  it.each([
+    [
+      "a view, with exactly the arguments given",
+      () => ViewOpener.show(ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL),
+      () => vi.spyOn(UIManager.instance, "show").mockImplementation(() => {}),
+      [ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL],
+    ],
+    [
+      "a toast",
+      () => ViewOpener.showHyperText("warned", HYPER_TEXT_TYPE.WARNING),
+      () => vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {}),
+      ["warned", HYPER_TEXT_TYPE.WARNING],
+    ],
+    [
+      "a message box",
+      () => ViewOpener.showMessageBox("leave?", "", null, null, "ok", "", undefined, true),
+      () => vi.spyOn(MessageBox, "Show").mockImplementation(() => {}),
+      ["leave?", "", null, null, "ok", "", undefined, true],
+    ],
+    [
+      "the server entry",
+      () => LoginRoad.start("p_login", 7, 1, { server: "10.0.0.1", port: 9001 }),
+      () => vi.spyOn(Login.instance, "start").mockImplementation(() => {}),
+      ["p_login", 7, 1, { server: "10.0.0.1", port: 9001 }],
+    ],
+  ] as const)("hands on %s to its manager", (_what, ask, spy, args) => {
+    installStartUpHooks();
+    const target = spy();
+    ask();
+    expect(target.mock.calls).toEqual([args]);
+  });
+
+  it("gives the server configuration the login's channels and the connection the run's say", () => {
+    installStartUpHooks();
+    const server = new ServerConfig();
+    server.platform = C.TAMO;
+    expect(server.getChannel()).toBeInstanceOf(Tamo);
+    const battle = EasyBattleMgr.instance;
+    const qq = MinGameCtl.instance;
+    try {
+      battle.isBattle = true;
+      qq.isQQ = true;
+      expect([Connection.hooks.sendRefusal(), Connection.hooks.errorEndsSocket()]).toEqual([
+        "report player running",
+        true,
+      ]);
+    } finally {
+      battle.isBattle = false;
+      qq.isQQ = false;
+    }
+    expect([Connection.hooks.sendRefusal(), Connection.hooks.errorEndsSocket()]).toEqual([null, false]);
+    Login.instance.loginSuc = true;
+    Connection.hooks.onClosed();
+    expect(Login.instance.loginSuc).toBe(false);
+  });
+});
