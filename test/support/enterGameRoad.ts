@@ -10,25 +10,10 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { instantiate } from "../../src/engine/assets/instantiate";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import "../../src/engine/components/index";
-import "../../src/modules/common/LoadingResUI";
+import { FIRST_PREFABS } from "../../src/modules/common/LoadingResUI";
 import "../../src/modules/login/FcmVerifyView";
 import "../../src/modules/login/NewRoleView";
 import { createWorld, type World } from "./world";
-
-/** Prefabs the loading screen asks for that other features own: empty ones stand in. */
-const STAND_INS = [
-  ViewModule.MAIN_CITY_VIEW,
-  ViewModule.MENU_VIEW,
-  ViewModule.NEW_GUIDE_TALK_ITEM,
-  ViewModule.NEW_GUIDE_TOUCH_ITEM,
-  ViewModule.NEW_GUIDE_MASK_ITEM,
-  ViewModule.HYPER_TEXT_ITEM,
-  ViewModule.BTN_EFFECT_ITEM,
-  ViewModule.CHAT_SELF_ITEM,
-  ViewModule.CHAT_OTHER_ITEM,
-  ViewModule.CHAT_SYSTEM_ITEM,
-  ViewModule.CHAT_VIEW,
-];
 
 export interface Road {
   h: World;
@@ -68,8 +53,8 @@ export function setUpRoad(opts: { fakeSockets?: boolean } = {}): Road {
   // the remote bundles come from the repository's assets, loaded before the road instead of by the loading screen
   const h = createWorld({ ...opts, assets: "layered", strict: false, services: true, bundles: ["res"] });
   const road: Road = { h, shown: [], views: new Map() };
-  // the repository's assets, with empty prefabs where a feature has none yet
-  for (const p of STAND_INS)
+  // the repository's assets, with empty prefabs in place of those the loading screen fetches for other features
+  for (const p of FIRST_PREFABS)
     road.h.mem.put("resources", `${p}.prefab.json`, { format: "ui-prefab/1", root: { name: "X" } });
   vi.spyOn(BundleMgr.instance, "loadOtherBundle").mockResolvedValue(true);
   fakeViewManager(road);

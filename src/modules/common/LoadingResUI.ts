@@ -42,7 +42,7 @@ export interface LoadEntry {
 }
 
 /** The prefabs the first screens need at once. */
-const FIRST_PREFABS = [
+export const FIRST_PREFABS: readonly string[] = [
   ViewModule.MAIN_CITY_VIEW,
   ViewModule.MENU_VIEW,
   ViewModule.NEW_GUIDE_TALK_ITEM,
