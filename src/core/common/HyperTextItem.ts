@@ -13,7 +13,7 @@ const WARNING_COLOR = "e73f5e";
 const WRAP_WIDTH = 600;
 const BG_PADDING = 60;
 
-/** One coloured piece of a toast. */
+/** One coloured segment of a toast. */
 export class HyperTextData {
   text: string;
   /** A colour, or a hex text "rrggbb" with or without a leading "#" or "0x". */
@@ -25,7 +25,7 @@ export class HyperTextData {
   }
 }
 
-/** What a toast is made of: texts and coloured pieces; a missing piece is skipped. */
+/** What a toast is made of: texts and coloured segments; a missing segment is skipped. */
 export type HyperTextPiece = string | HyperTextData | null | undefined;
 
 function hexOf(color: Color | string | null | undefined): string {
@@ -39,7 +39,7 @@ function hexOf(color: Color | string | null | undefined): string {
 
 /** The toast item: a rich-text line on a background that its layout fits to the text. */
 export class HyperTextItem extends UIItem {
-  /** Builds the line of the given pieces, joined by the separator. */
+  /** Builds the line of the given segments, joined by the separator. */
   show(strs: HyperTextPiece | HyperTextPiece[], type: HYPER_TEXT_TYPE = HYPER_TEXT_TYPE.NORMAL, gap_sign = "，"): void {
     const label = this.node.getChildByPath("bg/text")?.getComponent(RichText);
     if (!label) {
@@ -63,8 +63,8 @@ export class HyperTextItem extends UIItem {
         }
         joined +=
           typeof s === "string"
-            ? HyperTextItem.piece(s, DEFAULT_COLOR, type)
-            : HyperTextItem.piece(s.text, s.color, type);
+            ? HyperTextItem.segment(s, DEFAULT_COLOR, type)
+            : HyperTextItem.segment(s.text, s.color, type);
         if (i < list.length - 1) joined += gap_sign;
       });
       shown = joined;
@@ -75,7 +75,7 @@ export class HyperTextItem extends UIItem {
             ? "bless.award.congra"
             : null;
       if (prefixKey) {
-        const prefix = HyperTextItem.piece(text(prefixKey), DEFAULT_COLOR, type);
+        const prefix = HyperTextItem.segment(text(prefixKey), DEFAULT_COLOR, type);
         shown = prefix.includes("%s") ? prefix.replace("%s", () => joined) : `${prefix} ${joined}`;
       }
     }
@@ -94,7 +94,7 @@ export class HyperTextItem extends UIItem {
   }
 
   /** "<color=#rrggbb>text</c>"; a warning is always red, and white shows green elsewhere. */
-  static piece(text: string, color: Color | string | null | undefined, type: HYPER_TEXT_TYPE): string {
+  static segment(text: string, color: Color | string | null | undefined, type: HYPER_TEXT_TYPE): string {
     let hex = hexOf(color);
     if (type === HYPER_TEXT_TYPE.WARNING) hex = WARNING_COLOR;
     else if (hex.toLowerCase() === "ffffff") hex = DEFAULT_COLOR;

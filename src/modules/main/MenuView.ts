@@ -423,7 +423,7 @@ export class MenuView extends View {
     CityNodes.show(button.getChildByName("redPoint1"), inWar && attacksLeft > 0);
   }
 
-  /** The equipment button's red point: a payload flag, else a soldier-skin piece ready for a skin not owned. */
+  /** The equipment button's red point: a payload flag, else a soldier-skin fragment count ready for a skin not owned. */
   _checkEquipRedpoint(payload?: { valse?: boolean }): void {
     const point = CityNodes.find(this.find("btnEquip"), "redPoint");
     if (payload?.valse === true) {

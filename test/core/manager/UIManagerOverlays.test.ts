@@ -48,21 +48,21 @@ describe("toast text", () => {
   const G = (t: string) => `<color=#11cf6f>${t}</c>`;
   it.each([
     ["a text in the default green", "a", HYPER_TEXT_TYPE.NORMAL, G("a")],
-    ["pieces joined, a missing middle one skipped", ["a", null, "c"], HYPER_TEXT_TYPE.NORMAL, `${G("a")}，${G("c")}`],
+    ["segments joined, a missing middle one skipped", ["a", null, "c"], HYPER_TEXT_TYPE.NORMAL, `${G("a")}，${G("c")}`],
     [
-      "a missing last piece leaves a trailing separator",
+      "a missing last segment leaves a trailing separator",
       ["a", "b", ""],
       HYPER_TEXT_TYPE.NORMAL,
       `${G("a")}，${G("b")}，`,
     ],
     [
-      "a coloured piece keeps its colour, white shows green",
+      "a coloured segment keeps its colour, white shows green",
       [new HyperTextData("x", "#ff0000"), new HyperTextData("y", "FFFFFF")],
       HYPER_TEXT_TYPE.NORMAL,
       `<color=#ff0000>x</c>，${G("y")}`,
     ],
     [
-      "a warning is red whatever the piece says",
+      "a warning is red whatever the segment says",
       ["a", new HyperTextData("b", "00ff00")],
       HYPER_TEXT_TYPE.WARNING,
       "<color=#e73f5e>a</c>，<color=#e73f5e>b</c>",
@@ -81,11 +81,11 @@ describe("toast text", () => {
     expect(textOf(item).string).toBe(expected);
   });
 
-  it.each(["#abcdef", "0xabcdef", "abcdef"])("the colour text %s gives the same piece", (c) => {
-    expect(HyperTextItem.piece("t", c, HYPER_TEXT_TYPE.NORMAL)).toBe("<color=#abcdef>t</c>");
+  it.each(["#abcdef", "0xabcdef", "abcdef"])("the colour text %s gives the same segment", (c) => {
+    expect(HyperTextItem.segment("t", c, HYPER_TEXT_TYPE.NORMAL)).toBe("<color=#abcdef>t</c>");
   });
 
-  it("puts the pieces into the prefix of a reward or a nation benefit", () => {
+  it("puts the segments into the prefix of a reward or a nation benefit", () => {
     vi.spyOn(StaticData.instance, "localText", "get").mockReturnValue({
       getLangByKey: (k: string) => (k === "bless.award.congra" ? "恭喜获得%s！" : "国家福利"),
     } as never);

@@ -194,8 +194,8 @@ describe("crops button and red points", () => {
   });
 
   it.each([
-    ["a piece count equal to compNum for a skin not owned", 10, [], true],
-    ["one piece short", 9, [], false],
+    ["a fragment count equal to compNum for a skin not owned", 10, [], true],
+    ["one fragment short", 9, [], false],
     ["a skin already owned", 10, [77], false],
   ])("lights the equipment red point for %s", (_c, count, owned, want) => {
     setTable("soldierSkinPiece", { getItemById: () => ({ compNum: 10, soldier: 77 }) });
