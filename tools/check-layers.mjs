@@ -40,12 +40,14 @@ export const LAYERS = [
       "core/manager/HookSlot.ts",
       "core/manager/ViewOpener.ts",
       "core/manager/LoginRoad.ts",
+      "core/manager/GuideRoad.ts",
       "core/manager/SdkBridge.ts",
       "core/manager/SdkChannel.ts",
     ],
   },
   { name: "network", paths: ["network/"] },
-  { name: "resources", paths: ["core/manager/ResManager.ts"] },
+  // the resource manager, and the sound manager whose clips come through it
+  { name: "resources", paths: ["core/manager/ResManager.ts", "core/manager/AudioMgr.ts"] },
   {
     name: "state",
     // the static tables, the account root with its caches, and the logic that reads both

@@ -2,7 +2,9 @@ import { ServerConfig } from "../../cache/ServerConfig";
 import { DialogUtil } from "../../core/common/DialogUtil";
 import { MessageBox } from "../../core/common/MessageBox";
 import { EasyBattleMgr } from "../../core/manager/EasyBattleMgr";
+import { GuideRoad } from "../../core/manager/GuideRoad";
 import { LoginRoad } from "../../core/manager/LoginRoad";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { ViewOpener } from "../../core/manager/ViewOpener";
 import { CommonLogin } from "../../login/CommonLogin";
@@ -13,7 +15,7 @@ import { Connection } from "../../network/Connection";
 
 /**
  * Lets the lower layers reach the upper ones without importing them: the views for the caches and the
- * SDK bridge, the login road for the caches, the channel factory for the server configuration, and
+ * SDK bridge, the login road and the guide for the caches, the channel factory for the server configuration, and
  * the connection's say of the login, the report player and the mini-game platform. Each hook asks for
  * its manager when it runs, as the code it replaces did. The start-up runs it first; a test world
  * that needs these roads runs it too. Running it again changes nothing.
@@ -35,6 +37,9 @@ export function installStartUpHooks(): void {
     get requestParams() {
       return CommonLogin.instance.requestParams ?? {};
     },
+  });
+  GuideRoad.install({
+    isSatisfySpeBaseCondition: (key) => NewGuideMgr.instance.isSatisfySpeBaseCondition(key),
   });
   ServerConfig.channels = ChannelFactory;
   Connection.hooks = {
