@@ -192,6 +192,11 @@ export class General {
   autoExchangeLeftId = 0;
 
   constructor() {
+    this._onProtocolEvent();
+  }
+
+  /** The store's handlers of the hero messages, each under its name; they stay for the store's life. */
+  private _onProtocolEvent(): void {
     const c = Connection.get();
     const key = (handler: string) => this.name + handler;
     c.on(

@@ -126,7 +126,8 @@ export class GeneralData implements GeneralPowerFields {
   sworn_add_mental = 0;
   weapon_info: unknown = null;
   private _excluseive_weapon_data: unknown = null;
-  private _attr_compositions: GeneralAttrComposition[] = [];
+  /** The shares of leadership, attack and intellect (elements 0, 1, 2); empty until the server sent them. */
+  attr_compositions: GeneralAttrComposition[] = [];
   /** The hero this one becomes by insight; 0 none. */
   next_id = 0;
   /** True for a hero the player owns. */
@@ -219,12 +220,11 @@ export class GeneralData implements GeneralPowerFields {
     this._excluseive_weapon_data = v;
   }
 
-  /** The shares of leadership, attack and intellect; empty until the server sent them. */
   get attrCompositions(): GeneralAttrComposition[] {
-    return this._attr_compositions;
+    return this.attr_compositions;
   }
   set attrCompositions(v: GeneralAttrComposition[]) {
-    this._attr_compositions = v ?? [];
+    this.attr_compositions = v ?? [];
   }
 
   // ---- table values
@@ -309,7 +309,7 @@ export class GeneralData implements GeneralPowerFields {
    * shares, while they have not arrived.
    */
   get generalAttack(): number {
-    const shares = this._attr_compositions;
+    const shares = this.attr_compositions;
     if (shares.length < 2) {
       Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id: this.id });
       return 0;

@@ -81,7 +81,10 @@ export class GeneralSkinData {
     if (!this._rewardList) {
       this._rewardList = list(this._row.Reward).map((r) => {
         const info = StaticDataUtil.getCostInfo(num(r.costType), num(r.value));
-        if (info.num === 1) info.num = num(r.num);
+        if (info.num === 1) {
+          info.num = num(r.num);
+          info.desc = `${info.name}*${info.num}`;
+        }
         return info;
       });
     }

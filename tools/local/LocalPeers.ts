@@ -3,11 +3,13 @@ import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlat
 import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
+import { GeneralServerState } from "../../test/support/GeneralScript";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, and the game server answering the enter-game sequence and the city's level-ups.
+ * and servers, and the game server answering the enter-game sequence, the city's level-ups and the
+ * heroes' requests.
  */
 export class LocalPeers {
   private constructor(
@@ -27,11 +29,13 @@ export class LocalPeers {
     const peers = new LocalPeers(account, game);
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
-    installScript(game, enterGameScript());
+    // the demo heroes: pushed with the role data, and what the hero requests are answered from
+    const heroes = new GeneralServerState();
+    installScript(game, enterGameScript({ heroes }));
     // the demo city also holds the military building at 10, which the main building's next band asks for,
     // so a person can level the main building in the local run
     game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
-      for (const [id, rec] of roleData()) {
+      for (const [id, rec] of roleData({ heroes })) {
         if (id === Protocol.S_2_C_CITY_INFOS) {
           rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
           rec.build_num = rec.build_list.length;

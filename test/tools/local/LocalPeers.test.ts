@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -15,7 +16,7 @@ import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { createWorld } from "../../support/world";
+import { createWorld, loadTables } from "../../support/world";
 
 let peers: LocalPeers;
 let page: { url: string; close: () => Promise<void> };
@@ -133,6 +134,20 @@ describe("the local run's game server", () => {
     const q = await until(() => queues, "the queue list");
     expect(q.nums).toBe(2);
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
+  });
+
+  it("sends the demo heroes with the role data, into the role's hero store", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
+    expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
+    expect(role.general.mainGeneralId).toBe(27);
+    expect(peers.game.errors).toEqual([]);
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
