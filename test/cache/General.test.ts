@@ -536,29 +536,23 @@ describe("insight, rebuild, training and skins", () => {
   });
 
   it("keeps the heroes of the appointment stage's cells", () => {
-    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, {
-      stage_lvl: 1,
-      pur_gen_num: 0,
-      quality: 5,
-      level: 0,
-      reincarnation_times: 0,
-      leader: 0,
-      attack: 0,
-      mental: 0,
-      tavern_soldiers: 0,
-      navl_lvl: 0,
-      base_count: 3,
-      base_general_cell: [
-        { pos: 0, general_id: 101 },
-        { pos: 1, general_id: 0 },
-        { pos: 2, general_id: 5 },
-      ],
-      inherit_count: 2,
-      inherit_cell: [
-        { type: 1, pos: 0, general_id: 0, old_general_id: 0, old_level: 0, cd_time: 0 },
-        { type: 2, pos: 0, general_id: 27, old_general_id: 27, old_level: 9, cd_time: 0 },
-      ],
-    });
+    receive(
+      sock,
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+      zeroRecord(Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, {
+        base_count: 3,
+        base_general_cell: [
+          { pos: 0, general_id: 101 },
+          { pos: 1, general_id: 0 },
+          { pos: 2, general_id: 5 },
+        ],
+        inherit_count: 2,
+        inherit_cell: [
+          { type: 1, pos: 0, general_id: 0, old_general_id: 0, old_level: 0, cd_time: 0 },
+          { type: 2, pos: 0, general_id: 27, old_general_id: 27, old_level: 9, cd_time: 0 },
+        ],
+      }),
+    );
     expect([store.appointGenerals, store.inheritGenerals, [...store.inheritCellGenerals]]).toEqual([
       [101, 5],
       [27],

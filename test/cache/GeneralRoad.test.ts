@@ -6,7 +6,7 @@ import { Login } from "../../src/login/Login";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { enterGameScript, installScript } from "../support/EnterGameScript";
-import { mainCityShown, type Road, setUpRoad, tearDownRoad } from "../support/enterGameRoad";
+import { mainCityShown, type Road, setUpRoad, tearDownPeerRoad } from "../support/enterGameRoad";
 import { GameServerPeer } from "../support/GameServerPeer";
 import { GeneralServerState } from "../support/GeneralScript";
 
@@ -20,11 +20,8 @@ beforeEach(() => {
   road = setUpRoad();
 });
 afterEach(async () => {
-  Connection.get().closeSocket();
-  await peer?.stop();
+  await tearDownPeerRoad(road, peer);
   peer = undefined;
-  await road.h.untilAsync(() => Connection.get().readyState === 3);
-  tearDownRoad(road);
 });
 
 const run = (probe: () => boolean) => road.h.untilAsync(probe, { maxFrames: 20000, realMs: 20000 });
