@@ -15,4 +15,10 @@ export class WorldMapJson extends BaseStaticDataJson {
   getNextCityInfosByMaxLevel(_maxLevel: number): NextCityInfo[] {
     return [];
   }
+
+  /** The battle background picture of a world area ("images/battle_bg/zc012.png"); "" for none. */
+  getAreaBattlebg(areaId: number): string {
+    const bg = this.getItemById(areaId)?.battleBg;
+    return typeof bg === "string" ? bg : "";
+  }
 }
