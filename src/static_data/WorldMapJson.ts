@@ -16,7 +16,7 @@ export class WorldMapJson extends BaseStaticDataJson {
     return [];
   }
 
-  /** The battle background picture of a world area ("images/battle_bg/zc012.png"); "" for none. */
+  /** The battle background file of a world area, its name from the seventh character ("areaBgZC012.png"); "" for none. */
   getAreaBattlebg(areaId: number): string {
     const bg = this.getItemById(areaId)?.battleBg;
     return typeof bg === "string" ? bg : "";
