@@ -68,8 +68,8 @@ beforeEach(() => {
   // the player's own server keeps its reports on the host the game connected to
   PeerList.get();
   account.server.host = "127.0.0.1";
-  for (const [id, rec] of [localServer("1", "S1"), peerServer("7", "Far Hills", "far.test:8001")])
-    receive(sock, id, rec as never);
+  receive(sock, ...localServer("1", "S1"));
+  receive(sock, ...peerServer("7", "Far Hills", "far.test:8001"));
 });
 
 /** Sends a fight result as the game server does. */

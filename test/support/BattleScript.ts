@@ -3,7 +3,7 @@ import { BattleReportTypeEnum } from "../../src/core/enum/GameEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { BattleDropedInfo } from "../../src/network/protocol/ProtocolBattle";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
-import type { RequestRecord } from "./GameServerPeer";
+import type { RequestRecord, ServerRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
 const SLOTS = 10;
@@ -155,12 +155,18 @@ export function battleScript(opts: BattleScriptOptions = {}): { state: BattleSer
   return { state, script };
 }
 
+type LocalServerReply = [
+  typeof Protocol.S_2_C_PEER_LOCAL_SERVERID,
+  ServerRecord<typeof Protocol.S_2_C_PEER_LOCAL_SERVERID>,
+];
+type PeerServerReply = [typeof Protocol.S_2_C_PEER_STATE, ServerRecord<typeof Protocol.S_2_C_PEER_STATE>];
+
 /** The server the client is connected to; its reports lie on the host the client connected to. */
-export function localServer(id = "1", name = "S1"): Reply {
+export function localServer(id = "1", name = "S1"): LocalServerReply {
   return [Protocol.S_2_C_PEER_LOCAL_SERVERID, { id, name, peer_name: name, report_address: "" }];
 }
 
 /** Another game server and its report host (host or host:port). */
-export function peerServer(id: string, name: string, reportAddress: string): Reply {
+export function peerServer(id: string, name: string, reportAddress: string): PeerServerReply {
   return [Protocol.S_2_C_PEER_STATE, { id, name, report_address: reportAddress }];
 }
