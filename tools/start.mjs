@@ -54,7 +54,9 @@ try {
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
   const demo = "D114PLAIN";
-  console.log(`  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`);
+  console.log(
+    `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
+  );
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
   console.log("Ctrl+C stops everything.");
 } catch (e) {

@@ -66,10 +66,8 @@ export const Protocol_S2C_BattleFailed = ppclass(Protocol.S_2_C_BATTLE_FAILED, {
 });
 export type Protocol_S2C_BattleFailed = RecordOf<typeof Protocol_S2C_BattleFailed>;
 
-/** What a campaign fight dropped; `win_type` a `BattleResultEnum`. */
-export const Protocol_S2C_BattleDropedInfo = ppclass(Protocol.S_2_C_BATTLE_DROPED_INFO, {
-  win_type: { type: DT.DT_INT },
-  is_auto: { type: DT.DT_INT },
+/** What one fight dropped: merit, an equipment, jade, a material and a skill card (0 for none). */
+const DROP_FIELDS = {
   geste: { type: DT.DT_INT },
   item_id: { type: DT.DT_INT },
   jade_type: { type: DT.DT_INT },
@@ -78,6 +76,13 @@ export const Protocol_S2C_BattleDropedInfo = ppclass(Protocol.S_2_C_BATTLE_DROPE
   material_num: { type: DT.DT_INT },
   skill_card_id: { type: DT.DT_INT },
   skill_card_num: { type: DT.DT_INT },
+} as const;
+
+/** What a campaign fight dropped; `win_type` a `BattleResultEnum`. */
+export const Protocol_S2C_BattleDropedInfo = ppclass(Protocol.S_2_C_BATTLE_DROPED_INFO, {
+  win_type: { type: DT.DT_INT },
+  is_auto: { type: DT.DT_INT },
+  ...DROP_FIELDS,
 });
 export type Protocol_S2C_BattleDropedInfo = RecordOf<typeof Protocol_S2C_BattleDropedInfo>;
 
@@ -99,16 +104,7 @@ export const SinglePveBattleRes = pstruct({
 export type SinglePveBattleRes = RecordOf<typeof SinglePveBattleRes>;
 
 /** The drops of one fight, as in `S_2_C_BATTLE_DROPED_INFO`. */
-export const BattleDropedInfo = pstruct({
-  geste: { type: DT.DT_INT },
-  item_id: { type: DT.DT_INT },
-  jade_type: { type: DT.DT_INT },
-  jade_num: { type: DT.DT_INT },
-  material_id: { type: DT.DT_INT },
-  material_num: { type: DT.DT_INT },
-  skill_card_id: { type: DT.DT_INT },
-  skill_card_num: { type: DT.DT_INT },
-});
+export const BattleDropedInfo = pstruct(DROP_FIELDS);
 export type BattleDropedInfo = RecordOf<typeof BattleDropedInfo>;
 
 /** Fights and drops of repeated fighting: always ten of each on the wire, the first `..._count` valid. */
