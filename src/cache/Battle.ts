@@ -64,6 +64,8 @@ export class Battle {
     c.on(Protocol.S_2_C_BATTLE_DROPED_INFO, (r) => this._onBattleDropedInfo(r), "Battle_onBattleDropedInfo");
     c.on(Protocol.S_2_C_MULTIBATTLE_GETREWARD, (r) => this._onCrossBattleReward(r), "Battle_onCrossBattleReward");
     c.on(Protocol.S_2_C_BATTLE_PASS_REWARD, (r) => this._passRewardCall(r), "Battle_passRewardCall");
+    // the wait is the cache's, as its messages are: a new cache ends the old one's
+    EventCenter.instance.off(EventEnum.BATTLE_PASS_REWARD, undefined, Battle);
   }
 
   /** Assets loaded for the single battle being shown, by path; `clearSingleRes` gives them back. */
@@ -164,7 +166,7 @@ export class Battle {
 
   /** Shows the pending stage-clear reward, once; then stops waiting for the battle to be left. */
   showPassReward(): void {
-    EventCenter.instance.off(EventEnum.BATTLE_PASS_REWARD, undefined, this);
+    EventCenter.instance.off(EventEnum.BATTLE_PASS_REWARD, undefined, Battle);
     if (this._passReward.length < 2) return;
     const [costType, value] = this._passReward as [number, number];
     this._passReward = [];
@@ -220,7 +222,7 @@ export class Battle {
     this._passReward = [];
     if (r.costType === 0 && r.value === 0) return;
     this._passReward = [r.costType, r.value];
-    EventCenter.instance.on(EventEnum.BATTLE_PASS_REWARD, () => this.showPassReward(), this);
+    EventCenter.instance.on(EventEnum.BATTLE_PASS_REWARD, () => this.showPassReward(), Battle);
   }
 
   private _onCrossBattleReward(r: Protocol_S2C_MultiBattleGetReward): void {

@@ -415,10 +415,14 @@ describe("the cache itself", () => {
     expect(battle.singleResMap.size).toBe(2);
   });
 
-  it("a new cache takes over the registrations of the old one", () => {
+  it("a new cache takes over the registrations of the old one; the old one's pending reward goes with it", () => {
+    receive(sock, Protocol.S_2_C_BATTLE_PASS_REWARD, { costType: G.GOLD, value: 50 });
     const before = Connection.get().handlerCount();
     account.role.resetVars();
     expect(Connection.get().handlerCount()).toBe(before);
     expect(account.role.battle).not.toBe(battle);
+    EventCenter.instance.emit(EventEnum.BATTLE_PASS_REWARD);
+    expect(shown).toEqual([]);
+    expect(EventCenter.instance.listenerCount(EventEnum.BATTLE_PASS_REWARD)).toBe(0);
   });
 });
