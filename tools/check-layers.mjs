@@ -56,6 +56,8 @@ export const LAYERS = [
       "cache/",
       "utils/Formula.ts",
       "utils/StaticDataUtil.ts",
+      "utils/BattleReport.ts",
+      "utils/BattleUtil.ts",
       "core/manager/SDKMgr.ts",
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",

@@ -149,6 +149,9 @@ describe("the full hero list", () => {
   it("asks the guide's check only when the guide's condition holds, and skips a record without an id", () => {
     const asked: string[] = [];
     GuideRoad.install({
+      isGuideStart: false,
+      curGuideKey: "",
+      skipGuide: () => {},
       isSatisfySpeBaseCondition: (key) => {
         asked.push(key);
         return true;

@@ -24,6 +24,7 @@ export function installStartUpHooks(): void {
   ViewOpener.install({
     show: (...args) => UIManager.instance.show(...args),
     getView: (viewModule) => UIManager.instance.getView(viewModule),
+    hide: (viewModule) => UIManager.instance.hide(viewModule),
     showHyperText: (...args) => UIManager.instance.showHyperText(...args),
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
     showMessageBox: (...args) => MessageBox.Show(...args),
@@ -39,6 +40,13 @@ export function installStartUpHooks(): void {
     },
   });
   GuideRoad.install({
+    get isGuideStart() {
+      return NewGuideMgr.instance.isGuideStart;
+    },
+    get curGuideKey() {
+      return NewGuideMgr.instance.curGuideKey;
+    },
+    skipGuide: (key, n) => NewGuideMgr.instance.skipGuide(key, n),
     isSatisfySpeBaseCondition: (key) => NewGuideMgr.instance.isSatisfySpeBaseCondition(key),
   });
   ServerConfig.channels = ChannelFactory;

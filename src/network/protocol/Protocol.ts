@@ -206,6 +206,21 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_EAT_FOOD: 5202,
   S_2_C_GENERAL_EAT_FOOD: 5203,
   S_2_C_GENERAL_EXTRA_SPIT_OUT_FOOD: 5204,
+
+  // ---- 6000: fights, their results and what they drop
+  C_2_S_REQUEST_BATTLE_PVE: 6000,
+  C_2_S_REQUEST_BATTLE_HARD_PVE: 6001,
+  C_2_S_REQUEST_BATLE_PVP: 6002,
+  C_2_S_REPEATED_BATTLE_PVE: 6003,
+  C_2_S_INSTANCE_SWEEP: 6004,
+  S_2_C_BATTLE_RES: 6005,
+  S_2_C_BATTLE_FAILED: 6006,
+  S_2_C_BATTLE_DROPED_INFO: 6007,
+  S_2_C_BATTLE_DROPED_STATE: 6008,
+  S_2_C_REPEATED_PVE_BATTLE_RES: 6009,
+  S_2_C_INSTANCE_SWEEP_RES: 6010,
+  S_2_C_BATTLE_PASS_REWARD: 6011,
+  S_2_C_MULTIBATTLE_GETREWARD: 6012,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
