@@ -19,7 +19,7 @@ export interface WornEquipment {
   plan_defense_percent: number;
 }
 
-/** One item of the player (a piece of equipment, a flag, a token of the warehouse). */
+/** One item of the player: equipment, a flag, a token of the warehouse. */
 export interface EquipmentData {
   /** The hero who wears it; 0 none. */
   generalId: number;
