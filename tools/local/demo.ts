@@ -7,6 +7,9 @@ import { utf8Encode } from "../../src/platform/utf8";
 /** The account every local run knows; the platform holds the password, a login sends its MD5. */
 export const DEMO_ACCOUNT = { username: "demo", password: "demo1234" } as const;
 
+/** The second account of a local run: its role was made today and walks the new-player guide. */
+export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
+
 /** The server list of a local run: every entry is the one local game server. */
 export function demoServers(port: number, address = "127.0.0.1"): Record<string, unknown>[] {
   const one = (id: number, name: string, isNew: number) => ({
