@@ -62,6 +62,8 @@ export class LocalPeers {
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
     readonly reports: ReportHostPeer,
+    /** Each account's guide state as the game server keeps it, by login name. */
+    readonly guides: ReadonlyMap<string, GuideServerState>,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -80,7 +82,11 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, reports);
+    const guides = new Map([
+      [DEMO_ACCOUNT.username as string, GuideServerState.finished()],
+      [NOVICE_ACCOUNT.username, new GuideServerState()],
+    ]);
+    const peers = new LocalPeers(account, game, reports, guides);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -95,7 +101,7 @@ export class LocalPeers {
     // the demo city also holds the military building at 10, which the main building's next band asks for,
     // so a person can level the main building in the local run; its guide is walked to the end
     const demo = localRole(
-      { guide: GuideServerState.finished(), buildings: [{ id: 8, cur_level: 10, build_type: 8 }] },
+      { guide: guides.get(DEMO_ACCOUNT.username), buildings: [{ id: 8, cur_level: 10, build_type: 8 }] },
       { 0: 12, 18: 3, 8: 10 },
       fights,
     );
@@ -106,7 +112,7 @@ export class LocalPeers {
         name: "孙乾",
         mainLevel: 5,
         createTime: Math.floor(Date.now() / 1000),
-        guide: new GuideServerState(),
+        guide: guides.get(NOVICE_ACCOUNT.username),
         buildings: [
           { id: 9, cur_level: 1, build_type: 9 },
           { id: 8, cur_level: 1, build_type: 8 },

@@ -803,29 +803,36 @@ export class NewGuideMgr {
   }
 
   /**
-   * Makes a touch overlay from its prefab under `parent`, with the loading ring while it loads;
-   * `take` answers false for a load that another one has beaten, which is then dropped.
+   * Makes a touch overlay from its prefab under `parent`, with the loading ring while it loads (the
+   * loading screen has usually fetched it already); `take` answers false for a load that another
+   * one has beaten, which is then dropped.
    */
   private _makeTouch(slot: string, parent: Node | null, take: (o: GuideTouchOverlay) => boolean): void {
     if (!parent?.isValid || this._loading.has(slot)) return;
     this._loading.add(slot);
     const ui = UIManager.instance;
-    ui.showLoading(true);
+    let waited = false;
     this._loadItem(ViewModule.NEW_GUIDE_TOUCH_ITEM, (node) => {
       this._loading.delete(slot);
-      ui.showLoading(false);
+      if (waited) ui.showLoading(false);
       const overlay = node?.getComponent(GuideTouchOverlay);
       if (!node || !overlay) {
         node?.destroy();
         return;
       }
-      node.active = false;
-      if (!parent.isValid || !take(overlay)) {
+      if (!parent.isValid) {
         node.destroy();
         return;
       }
+      // placed in the tree first: the overlay measures its target from where it hangs
+      node.active = false;
       parent.addChild(node);
+      if (!take(overlay)) node.destroy();
     });
+    if (this._loading.has(slot)) {
+      waited = true;
+      ui.showLoading(true);
+    }
   }
 
   /** Instantiates a guide item's prefab; the prefab stays loaded for the run. */

@@ -162,9 +162,10 @@ function placeArrow(arrow: Node | null, mask: Node, box: Rect, dir: string): voi
 
 /**
  * The description bubble: hidden without text; at `descPos` when given (mirrored text stays
- * readable), else beside the hole when it would cover the hole or the arrow, else in the middle.
+ * readable), else beside the hole when it would cover the hole or the arrow (`overlap`: covering
+ * any of them, not only all of it), else in the middle.
  */
-export function placeDesc(n: GuidePointerNodes, text: string, pos: string): void {
+export function placeDesc(n: GuidePointerNodes, text: string, pos: string, overlap = false): void {
   const node = n.descNode;
   if (!node) return;
   node.active = text !== "";
@@ -184,7 +185,8 @@ export function placeDesc(n: GuidePointerNodes, text: string, pos: string): void
   const maskBox = n.mask.bounds();
   const descBox = node.bounds();
   const arrowBox = n.arrow?.bounds();
-  if (containsRect(descBox, maskBox) || (arrowBox && containsRect(descBox, arrowBox))) {
+  const covers = (r: Rect) => (overlap ? descBox.intersects(r) : containsRect(descBox, r));
+  if (covers(maskBox) || (arrowBox && covers(arrowBox))) {
     if (maskBox.x < 0) {
       mirror(-1);
       node.x = maskBox.x + maskBox.width + node.width / 2 + 50;

@@ -75,7 +75,8 @@ export class NewGuideTouchItem extends GuideTouchOverlay {
     if (!n || !targetNode.isValid) return;
     const shape = type === TOUCH_GUIDE_TYPE.CIRCLE ? "circle" : "oblong";
     pointAt(n, boxIn(this.node, targetNode), shape, row?.arrowDir ?? "");
-    placeDesc(n, this._descString, this._posStr);
+    // the bubble never lies over the target it describes
+    placeDesc(n, this._descString, this._posStr, true);
     const teacher = this._teacher();
     const showTeacher = row?.showTeacher;
     if (teacher) teacher.active = showTeacher == null || showTeacher === "" || String(showTeacher) === "1";
