@@ -13,7 +13,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
 
   it("the novice closes the entrance, clicks through the talk, and can touch only the shop, whose pop-up is the next step", async () => {
     const { page } = await openClient(run.browser, run.site, { query: "platform=pc" });
-    const { hook, rectOf, centre, click, type } = pageDriver(page);
+    const { hook, rectOf, centre, click, enterWith } = pageDriver(page);
     const keys = () => run.peers.guides.get(NOVICE_ACCOUNT.username)!.keys;
     const frame = async () => {
       const shown = (n: string) => hook<Rect | null>("rect", `${GUIDE}/NewGuideTouchItem/${n}`);
@@ -24,18 +24,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
       return Math.abs(p.x - q.x) < 2 && Math.abs(p.y - q.y) < 2;
     };
 
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", NOVICE_ACCOUNT.username);
-    await type("editboxPassword", NOVICE_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
-    await click("start");
+    await enterWith(NOVICE_ACCOUNT);
 
     // the guide's first step: the entrance of the role's country, over the city
     await rectOf(`${GUIDE}/NewGuideEnterShu`);

@@ -1,4 +1,6 @@
 import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import { AudioClip } from "../../engine/assets/AudioClip";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -61,6 +63,14 @@ interface TalkWant {
 /** Where a row's step shows: the target, when the row names one. */
 interface StepPlace {
   target: Node | null;
+}
+/** A sequence of steps as the step runner moves it: the forced guide ("" group) or one running group. */
+interface GuideSequence {
+  readonly group: string;
+  current: string;
+  temp: GuideTempRelyData | null;
+  /** The key the sequence stands at once it is past its end. */
+  readonly lastKey: string;
 }
 
 function table(): NewGuideJson | null {
@@ -134,6 +144,10 @@ export class NewGuideMgr {
     const conn = Connection.get();
     conn.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => this._s2cH5GuideKey(r), "NewGuideMgr_s2cH5GuideKey");
     conn.on(Protocol.S_2_C_H5GUIDE_DRAW_ALL_REWARD, (r) => this._s2cGuideReward(r), "NewGuideMgr_s2cGuideReward");
+    // a campaign panel's button ends its step; the paused fight is the battle's to resume
+    const events = EventCenter.instance;
+    events.off(EventEnum.GUIDE_CAMPAIGN_FINISH, undefined, this);
+    events.on(EventEnum.GUIDE_CAMPAIGN_FINISH, () => this.doNextGuide(), this);
   }
 
   /** The guide layer; the battle puts its own touch overlay there. */
@@ -341,18 +355,10 @@ export class NewGuideMgr {
   /** The next forced step (algorithm 3): finishes the current one, hides it and shows the next. */
   private _doNextGuide(optionA = false, optionB = false): void {
     if (!this._isForceGuideStart) return;
-    let next: string;
-    let mode = GuideStepResult.START;
-    const temp = this._forceTempRelyData;
-    if (temp) {
-      if (temp.isLastStep()) {
-        next = temp.baseStepKey;
-        this._forceTempRelyData = null;
-      } else {
-        next = temp.getNextKey();
-        mode = GuideStepResult.TEMP_RELY;
-      }
-    } else {
+    const seq = this._forceSequence();
+    const inTemp = this._nextInTemp(seq);
+    let [next, mode] = inTemp ?? ["", GuideStepResult.START];
+    if (!inTemp) {
       if (this._curFinishKey !== this._curGuideKey) {
         this._curFinishKey = this._curGuideKey;
         this._sendGuideFinishMsg();
@@ -365,22 +371,79 @@ export class NewGuideMgr {
       this._doForceGuideEnd();
       return;
     }
-    switch (this._doForceGuideByKey(next, optionA, mode, optionB)) {
+    this._stepDone(seq, next, this._doForceGuideByKey(next, optionA, mode, optionB, seq));
+  }
+
+  private _forceSequence(): GuideSequence {
+    const self = this;
+    return {
+      group: "",
+      get current() {
+        return self._curGuideKey;
+      },
+      set current(k: string) {
+        self._curGuideKey = k;
+      },
+      get temp() {
+        return self._forceTempRelyData;
+      },
+      set temp(t: GuideTempRelyData | null) {
+        self._forceTempRelyData = t;
+      },
+      get lastKey() {
+        return table()?.forceEndKey ?? "";
+      },
+    };
+  }
+
+  private _groupSequence(group: string, info: SpeGuideInfo): GuideSequence {
+    return {
+      group,
+      get current() {
+        return info.getSpeKeyByMainKey();
+      },
+      set current(k: string) {
+        info.setSpeKeyByMainKey(k);
+      },
+      get temp() {
+        return info._getSpeTempRelyData();
+      },
+      set temp(t: GuideTempRelyData | null) {
+        info._setSpeTempRelyData(t);
+      },
+      get lastKey() {
+        return table()?.getLastSpeKey(group) ?? "";
+      },
+    };
+  }
+
+  /** The next step inside a temporary sub-sequence, its base step after the last one; null without one. */
+  private _nextInTemp(seq: GuideSequence): [string, GuideStepResult] | null {
+    const temp = seq.temp;
+    if (!temp) return null;
+    if (!temp.isLastStep()) return [temp.getNextKey(), GuideStepResult.TEMP_RELY];
+    seq.temp = null;
+    return [temp.baseStepKey, GuideStepResult.START];
+  }
+
+  /** Logs what running a step gave and moves the sequence's current step as it says. */
+  private _stepDone(seq: GuideSequence, next: string, result: GuideStepResult): void {
+    switch (result) {
       case GuideStepResult.SUC:
-        this._curGuideKey = next;
+        seq.current = next;
         log.log("引导步骤进行：", next);
         break;
       case GuideStepResult.FAILD:
         log.warn("引导失败：", next);
         break;
       case GuideStepResult.RELY_SUC:
-        log.log("引导步骤进行：", this._curGuideKey);
+        log.log("引导步骤进行：", seq.current);
         break;
       case GuideStepResult.FINISH:
-        this._curGuideKey = table()?.forceEndKey ?? "";
+        seq.current = seq.lastKey;
         break;
       case GuideStepResult.TEMP_RELY:
-        log.log("临时引导进行", this._forceTempRelyData?.curStepKey ?? next);
+        log.log("临时引导进行", seq.temp?.curStepKey ?? next);
         break;
     }
   }
@@ -516,18 +579,10 @@ export class NewGuideMgr {
   private _doNextSpeOpenGuide(key: string, optionA: boolean, optionB = false): GuideStepResult {
     const info = this._speGuideMap.get(key);
     if (!info) return GuideStepResult.FAILD;
-    let next: string;
-    let mode = GuideStepResult.START;
-    const temp = info._getSpeTempRelyData();
-    if (temp) {
-      if (temp.isLastStep()) {
-        next = temp.baseStepKey;
-        info._setSpeTempRelyData(null);
-      } else {
-        next = temp.getNextKey();
-        mode = GuideStepResult.TEMP_RELY;
-      }
-    } else {
+    const seq = this._groupSequence(key, info);
+    const inTemp = this._nextInTemp(seq);
+    let [next, mode] = inTemp ?? ["", GuideStepResult.START];
+    if (!inTemp) {
       const done = info.getSpeKeyByMainKey();
       // every step the group leaves is reported, its first included, so a new login does not repeat it
       if (done !== "" && this._speGuideFinishMap.get(key) !== done) {
@@ -542,25 +597,8 @@ export class NewGuideMgr {
       this.resetSpeGuide(key);
       return GuideStepResult.FINISH;
     }
-    const result = this._doForceGuideByKey(next, optionA, mode, optionB, key);
-    switch (result) {
-      case GuideStepResult.SUC:
-        info.setSpeKeyByMainKey(next);
-        log.log("引导步骤进行：", next);
-        break;
-      case GuideStepResult.FAILD:
-        log.warn("引导失败：", next);
-        break;
-      case GuideStepResult.RELY_SUC:
-        log.log("引导步骤进行：", info.getSpeKeyByMainKey());
-        break;
-      case GuideStepResult.FINISH:
-        info.setSpeKeyByMainKey(table()?.getLastSpeKey(key) ?? "");
-        break;
-      case GuideStepResult.TEMP_RELY:
-        log.log("临时引导进行", info._getSpeTempRelyData()?.curStepKey ?? next);
-        break;
-    }
+    const result = this._doForceGuideByKey(next, optionA, mode, optionB, seq);
+    this._stepDone(seq, next, result);
     return result;
   }
 
@@ -640,13 +678,13 @@ export class NewGuideMgr {
     _optionA: boolean,
     mode: GuideStepResult,
     _optionB: boolean,
-    group = "",
+    seq: GuideSequence,
   ): GuideStepResult {
     if (key === "") return GuideStepResult.FINISH;
     const rows = table()?.rowsOf(key) ?? [];
     if (rows.length === 0) return GuideStepResult.FAILD;
-    const temp = group ? this._speGuideMap.get(group)?._getSpeTempRelyData() : this._forceTempRelyData;
-    const desc = mode === GuideStepResult.TEMP_RELY ? temp?.stepDescs.get(key) : undefined;
+    const group = seq.group;
+    const desc = mode === GuideStepResult.TEMP_RELY ? seq.temp?.stepDescs.get(key) : undefined;
     for (const row of rows) {
       const place = this._placeOf(row);
       if (!place) continue;
@@ -656,11 +694,11 @@ export class NewGuideMgr {
       return mode === GuideStepResult.TEMP_RELY ? GuideStepResult.TEMP_RELY : GuideStepResult.SUC;
     }
     if (mode !== GuideStepResult.START) return GuideStepResult.FAILD;
-    return this._startTempRely(key, rows, group);
+    return this._startTempRely(key, rows, seq);
   }
 
   /** Starts the sub-steps of the first row that names some, in front of `key`. */
-  private _startTempRely(key: string, rows: NewGuideRow[], group: string): GuideStepResult {
+  private _startTempRely(key: string, rows: NewGuideRow[], seq: GuideSequence): GuideStepResult {
     const steps = rows.find((r) => Array.isArray(r.relySteps) && r.relySteps.length > 0)?.relySteps ?? [];
     if (steps.length === 0) return GuideStepResult.FAILD;
     const descs = new Map<string, string>();
@@ -671,15 +709,10 @@ export class NewGuideMgr {
       key,
     );
     temp.curStepKey = temp.stepKeys[0]!;
-    const info = group ? this._speGuideMap.get(group) : null;
-    const hold = (t: GuideTempRelyData | null) => (info ? info._setSpeTempRelyData(t) : (this._forceTempRelyData = t));
-    hold(temp);
-    if (
-      this._doForceGuideByKey(temp.curStepKey, false, GuideStepResult.TEMP_RELY, false, group) ===
-      GuideStepResult.TEMP_RELY
-    )
-      return GuideStepResult.RELY_SUC;
-    hold(null);
+    seq.temp = temp;
+    const first = this._doForceGuideByKey(temp.curStepKey, false, GuideStepResult.TEMP_RELY, false, seq);
+    if (first === GuideStepResult.TEMP_RELY) return GuideStepResult.RELY_SUC;
+    seq.temp = null;
     return GuideStepResult.FAILD;
   }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
 import { GeneralData } from "../../../src/cache/GeneralData";
 import { OvixPath } from "../../../src/config/OvixPath";
 import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
@@ -162,9 +164,14 @@ describe("the forced guide", () => {
   });
 
   it("skips n keys from a forced key with one message each and runs the one after", () => {
-    guide.skipGuide("2-2", 3);
-    expect(sent()).toEqual(["2-2:", "2-3:", "2-4:"]);
-    expect([guide.curGuideKey, shownTalk()]).toEqual(["2-5", "talk 2-5"]);
+    guide.skipGuide("2-3", 3);
+    expect(sent()).toEqual(["2-3:", "2-4:", "2-5:"]);
+    expect([guide.curGuideKey, shownTalk()]).toEqual(["2-6", "talk 2-6"]);
+  });
+
+  it("goes on when a campaign panel's button ends its step", () => {
+    EventCenter.instance.emit(EventEnum.GUIDE_CAMPAIGN_FINISH);
+    expect([guide.curGuideKey, sent()]).toEqual(["2-2", ["2-1:"]]);
   });
 
   it.each([

@@ -36,7 +36,22 @@ export function pageDriver(page: Page) {
     await page.keyboard.press("Enter");
     await hook("waitFrames", 2);
   };
-  return { hook, rectOf, centre, click, type };
+  /** The agreement, the account login of the PC build and the start screen with S3, then the start. */
+  const enterWith = async (account: { username: string; password: string }) => {
+    await click("btnOK");
+    await click("btnAccount");
+    await type("editboxAccount", account.username);
+    await type("editboxPassword", account.password);
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+    await click("btnLogin");
+    await page.waitForFunction(
+      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      null,
+      { timeout: 20000 },
+    );
+    await click("start");
+  };
+  return { hook, rectOf, centre, click, type, enterWith };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
