@@ -77,19 +77,6 @@ const CONFIRM_FIRST_CHANNELS = new Set<string>([
   C.QQ_NEW,
   C.QQ990,
 ]);
-/** The seven fixed recharge rows of the Vietnamese list inside the portal SDK. */
-const VN_PORTAL_ROWS = Object.freeze(
-  [100, 500, 1000, 5000, 10000, 20000, 50000].map((num, index) =>
-    Object.freeze({
-      icon: index === 0 ? "d625" : index === 1 ? "d626" : "d627",
-      name: index === 0 ? "recharge.lbl.text1" : index === 1 ? "recharge.lbl.text2" : "recharge.lbl.text3",
-      num,
-      rate: 10,
-      index,
-    }),
-  ),
-);
-
 function isNativeOs(os: string): boolean {
   return device.isNative && device.os === os;
 }
@@ -129,12 +116,12 @@ export class Pay {
   payNew(request: PayRequest): void {
     const sdk = SDKMgr.instance;
     if (isNativeOs("iOS")) {
-      if (IOS_PAY_CHANNELS.has(sdk.getPlatform())) this._channelPay(request);
+      if (IOS_PAY_CHANNELS.has(sdk.getPlatform())) Pay.channelPay(request);
       else log.info(`no gift payment on the iOS channel ${sdk.getPlatform()}`);
       return;
     }
     if (isNativeOs("Android")) {
-      if (sdk.isUrlPay()) this._channelPay(request);
+      if (sdk.isUrlPay()) Pay.channelPay(request);
       else this._payFromSdk(request);
       return;
     }
@@ -193,7 +180,7 @@ export class Pay {
         log.warn(`goToPay: purchase kind ${type} without a gift to pay`);
         return;
       }
-      this._channelPay(gift.giftPrice, gift.giftName || `礼包: ${gift.giftId}`, gift.giftId);
+      Pay.channelPay(gift.giftPrice, gift.giftName || `礼包: ${gift.giftId}`, gift.giftId);
       return;
     }
     if (MinGameCtl.instance.isMiniGame) {
@@ -203,7 +190,8 @@ export class Pay {
     }
     if (getOvixLang() === LangEnum.VN) {
       const server = Account.get().server;
-      const rows = server.inH5Sdk ? [...VN_PORTAL_ROWS] : server.channelHandler.payConfig();
+      // inside the portal SDK the list has its own fixed rows
+      const rows = server.inH5Sdk ? null : server.channelHandler.payConfig();
       const android = isNativeOs("Android") && SDKMgr.instance.getPlatform() === C.VN;
       ViewOpener.show(
         android ? PayViewModule.RECHARGE_VN_ANDROID_VIEW : PayViewModule.RECHARGE_VN_VIEW,
@@ -252,8 +240,11 @@ export class Pay {
     if (!device.isNative) this._showGoldGet({ ident: rec.ident, times: rec.times });
   }
 
-  /** The channel's own `pay`, with whatever form of arguments its caller uses. */
-  private _channelPay(...args: unknown[]): void {
+  /**
+   * Hands a payment to the channel's own `pay`, in whichever form its caller uses (a gift record,
+   * or an amount with a goods name, gift id and item id); the server's messages confirm it.
+   */
+  static channelPay(...args: unknown[]): void {
     const channel = Account.get().server.channelHandler;
     if (typeof channel.pay !== "function") {
       log.warn("the channel has no payment");
