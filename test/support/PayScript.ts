@@ -33,7 +33,10 @@ export function goldShopOffers(): GoldShopOffer[] {
 }
 
 /** The demo activities' period, in server seconds. */
-export const ACTIVITY_PERIOD = { startTime: 1_700_000_000, endTime: 2_000_000_000 } as const;
+export const ACTIVITY_PERIOD: { startTime: number; endTime: number } = {
+  startTime: 1_700_000_000,
+  endTime: 2_000_000_000,
+};
 
 /** The day record of an activity, on (`value` 0) by default. */
 export function activityDay(activityType: number, value = 0, period = ACTIVITY_PERIOD) {

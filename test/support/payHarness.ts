@@ -1,0 +1,72 @@
+// The pay road under test: a role in the game with the fixture tables, the gold-shop offers fed
+// through the socket as the server sends them, and records of the views, toasts and channel pays.
+import { vi } from "vitest";
+import type { Account } from "../../src/cache/Account";
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import type { FakeSocket } from "./FakeSocket";
+import { ACTIVITY_PERIOD, activityDay, activityInfoChunks, goldShopOffers } from "./PayScript";
+import { enterGame, receive, sentRequests } from "./roleHarness";
+import type { World, WorldOptions } from "./world";
+
+export interface PayFixture {
+  world: World;
+  account: Account;
+  sock: FakeSocket;
+  /** Every `UIManager.show` as [module, ...params]. */
+  shown: unknown[][];
+  toasts: string[];
+  /** Every call of the channel's `pay`, with its arguments. */
+  pays: unknown[][];
+  /** The requests sent so far, by message id. */
+  sent(id: number): Array<Record<string, any>>;
+}
+
+/**
+ * A role in the game whose channel records its pays. `openViews` lets the view manager really open
+ * the views it is asked for (view tests); otherwise the requests are only recorded.
+ */
+export function payFixture(opts: Omit<WorldOptions, "game"> & { openViews?: boolean } = {}): PayFixture {
+  const { openViews, ...worldOpts } = opts;
+  const { account, sock, world } = enterGame({ tables: true, ...worldOpts });
+  const shown: unknown[][] = [];
+  const toasts: string[] = [];
+  const pays: unknown[][] = [];
+  const ui = UIManager.instance;
+  const show = ui.show.bind(ui);
+  vi.spyOn(ui, "show").mockImplementation((module: string, ...rest: any[]) => {
+    // the manager's own optional arguments are left out of the record; the view's parameters stay
+    const [, , ...params] = rest;
+    shown.push([module, ...params]);
+    if (openViews) show(module, ...(rest as []));
+  });
+  vi.spyOn(ui, "showHyperText").mockImplementation((s: any) => {
+    toasts.push(String(s));
+  });
+  // one channel with a payment of its own stands for the channel of every platform code
+  const channel = account.server.channelHandler;
+  channel.pay = (...args: unknown[]) => {
+    pays.push(args);
+  };
+  vi.spyOn(account.server, "channelHandler", "get").mockReturnValue(channel);
+  return {
+    world,
+    account,
+    sock,
+    shown,
+    toasts,
+    pays,
+    sent: (id) =>
+      sentRequests(sock)
+        .filter((r) => r.id === id)
+        .map((r) => r.record),
+  };
+}
+
+/** The gold-shop activity as the server sends it: its day record, then its offers in two chunks. */
+export function serveGoldShop(sock: FakeSocket, offers = goldShopOffers()): void {
+  receive(sock, Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.GOLD_SHOP));
+  for (const c of activityInfoChunks(ACTIVITY_TYPE.GOLD_SHOP, offers, ACTIVITY_PERIOD, 512))
+    receive(sock, Protocol.S_2_C_ACTIVITY_INFO, c);
+}
