@@ -4,11 +4,12 @@ import { vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { FakeSocket } from "./FakeSocket";
 import { ACTIVITY_PERIOD, activityDay, activityInfoChunks, goldShopOffers } from "./PayScript";
 import { enterGame, receive, sentRequests } from "./roleHarness";
-import type { World, WorldOptions } from "./world";
+import { LayeredSource, type World, type WorldOptions } from "./world";
 
 export interface PayFixture {
   world: World;
@@ -24,12 +25,22 @@ export interface PayFixture {
 }
 
 /**
- * A role in the game whose channel records its pays. `openViews` lets the view manager really open
- * the views it is asked for (view tests); otherwise the requests are only recorded.
+ * A role in the game whose channel records its pays. With `views` the view manager really opens
+ * the views it is asked for, over the repository's prefabs and the bundles the loading screen
+ * brings (the icon and battle bundles, which hold only art, empty); otherwise the requests are
+ * only recorded.
  */
-export function payFixture(opts: Omit<WorldOptions, "game"> & { openViews?: boolean } = {}): PayFixture {
-  const { openViews, ...worldOpts } = opts;
-  const { account, sock, world } = enterGame({ tables: true, ...worldOpts });
+export function payFixture(opts: Omit<WorldOptions, "game"> & { views?: boolean } = {}): PayFixture {
+  const { views, ...worldOpts } = opts;
+  const viewOpts: WorldOptions = views
+    ? {
+        assets: new LayeredSource(new MemorySource().addBundle("icon").addBundle("battle")),
+        bundles: ["res", "icon", "battle"],
+        ui: true,
+        policy: "immediate",
+      }
+    : {};
+  const { account, sock, world } = enterGame({ tables: true, ...viewOpts, ...worldOpts });
   const shown: unknown[][] = [];
   const toasts: string[] = [];
   const pays: unknown[][] = [];
@@ -39,7 +50,7 @@ export function payFixture(opts: Omit<WorldOptions, "game"> & { openViews?: bool
     // the manager's own optional arguments are left out of the record; the view's parameters stay
     const [, , ...params] = rest;
     shown.push([module, ...params]);
-    if (openViews) show(module, ...(rest as []));
+    if (views) show(module, ...(rest as []));
   });
   vi.spyOn(ui, "showHyperText").mockImplementation((s: any) => {
     toasts.push(String(s));

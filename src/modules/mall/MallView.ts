@@ -66,6 +66,8 @@ export class MallView extends UIView {
       this._prefabs.push(prefab);
       if (!this.node?.isValid) return;
       const head = instantiate(prefab);
+      // along the top edge, above the tabs and pages
+      head.setPosition(0, (this.node.height - head.height) / 2);
       this.node.addChild(head);
       head.getComponent(CommonHeadView)?.initData(() => this.disposeSelf(), HEAD_RESOURCES);
     });

@@ -4,6 +4,7 @@ import { CityNodes } from "../../core/common/CityNodes";
 import { UIView } from "../../core/common/UIView";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { CommonLogin } from "../../login/CommonLogin";
@@ -81,6 +82,7 @@ export class RechargeView extends UIView {
         content.addChild(node);
         node.getComponent(RechargeItem)?.refresh(r);
       }
+      content.getComponent(Layout)?.updateLayout();
     }
     const big = this._bigRow;
     if (!big) return;

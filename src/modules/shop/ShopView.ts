@@ -8,6 +8,7 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { Layout } from "../../engine/components/Layout";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -94,6 +95,7 @@ export class ShopView extends UIView {
         container.addChild(node);
         node.getComponent(ShopItemLogic)?.init(this, { ...entry }, r.discount_id, r.discount_value);
       }
+      container.getComponent(Layout)?.updateLayout();
     }
     CityNodes.setLabel(this._refresh?.getChildByName("price") ?? null, String(this._refreshCost));
     this._startTimeDown();

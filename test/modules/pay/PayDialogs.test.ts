@@ -22,7 +22,7 @@ beforeAll(() => installStartUpHooks());
 
 let f: PayFixture;
 beforeEach(() => {
-  f = payFixture({ assets: "fs", bundles: ["res"], ui: true, openViews: true, policy: "immediate" });
+  f = payFixture({ views: true });
   f.account.role.accName = "刘<color=#ff0000>备</c>";
   f.account.loginname = "demo<br/>";
 });

@@ -19,7 +19,7 @@ beforeAll(() => installStartUpHooks());
 
 let f: PayFixture;
 beforeEach(() => {
-  f = payFixture({ assets: "fs", bundles: ["res"], ui: true, openViews: true, policy: "immediate" });
+  f = payFixture({ views: true });
 });
 afterEach(() => vi.restoreAllMocks());
 
