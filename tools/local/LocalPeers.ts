@@ -3,16 +3,21 @@ import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlat
 import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
+import { type PayServerState, payScript } from "../../test/support/PayScript";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
+import { PayHost } from "./PayHost";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, and the game server answering the enter-game sequence and the city's level-ups.
+ * and servers, the game server answering the enter-game sequence, the city's level-ups, the
+ * purchases and the city shop, and the hosting portal whose page pays for the game.
  */
 export class LocalPeers {
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
+    readonly pay: PayServerState,
+    readonly payHost: PayHost,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -24,10 +29,19 @@ export class LocalPeers {
       await account.stop();
       throw e;
     }
-    const peers = new LocalPeers(account, game);
+    const pay = payScript(game);
+    let payHost: PayHost;
+    try {
+      payHost = await PayHost.start(pay.state.switchboard);
+    } catch (e) {
+      await Promise.allSettled([game.stop(), account.stop()]);
+      throw e;
+    }
+    const peers = new LocalPeers(account, game, pay.state, payHost);
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     installScript(game, enterGameScript());
+    installScript(game, pay.script);
     // the demo city also holds the military building at 10, which the main building's next band asks for,
     // so a person can level the main building in the local run
     game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
@@ -38,6 +52,7 @@ export class LocalPeers {
         }
         reply(id, rec);
       }
+      for (const [id, rec] of pay.onEnter()) reply(id, rec as never);
     });
     // the main building at 12, the navy hall at 3, the military building at 10, two queues
     installScript(game, cityScript({ levels: { 0: 12, 18: 3, 8: 10 }, queues: 2, now: () => Date.now() }).script);
@@ -46,15 +61,42 @@ export class LocalPeers {
 
   /**
    * Client settings for a page whose account requests go to `platformRoot` (the account peer
-   * itself, or a same-origin path forwarded to it).
+   * itself, or a same-origin path forwarded to it). A root under the page's own origin also names
+   * the page that the hosting portal frames.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
+    if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
     return {
       OVIX_OV_URL: platformRoot,
       OVIX_TAMO_API_URL: platformRoot,
       OVIX_TAMO_ACCOUNT_URL: platformRoot + TAMO_PREFIX,
       OVIX_CONNECTION_KEY: this.game.key,
+      OVIX_PORTAL_ORIGIN: this.payHost.origin,
+      OVIX_PORTAL_SDK_URL: this.payHost.sdkScript,
     };
+  }
+
+  /** The game pages of the hosting portal: the phone road enters the first server directly, the SDK road asks the portal. */
+  private _usePage(pageUrl: string): void {
+    const user = this.account.users.get(DEMO_ACCOUNT.username)!;
+    const server = this.account.servers[0]!;
+    const tstamp = Math.floor(Date.now() / 1000);
+    const page = (extra: Record<string, unknown>) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("content", portalContent(user.username, user.uid, server, tstamp, extra));
+      return u.href;
+    };
+    this.payHost.usePages({
+      phone: page({}),
+      sdk: page({ in_sdk: 1 }),
+      login: {
+        channel: "",
+        servers: this.account.servers,
+        login_name: user.username,
+        unique_account_id: user.uid,
+        server_id: Number(server.id),
+      },
+    });
   }
 
   /** The login screens of the operator's PC build. */
@@ -74,6 +116,6 @@ export class LocalPeers {
   }
 
   async stop(): Promise<void> {
-    await Promise.allSettled([this.game.stop(), this.account.stop()]);
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.payHost.stop()]);
   }
 }

@@ -205,12 +205,13 @@ describe("opening a view", () => {
 
   it("a failed load shows its toast and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
-    ui.show(M.GOLD_SHOP_VIEW);
+    // a view whose prefab no part of the game has delivered yet
+    ui.show(M.WORLD_BOSS_EXPLAIN_VIEW);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
-    expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
+    expectLog("error", `no Prefab "${M.WORLD_BOSS_EXPLAIN_VIEW}"`);
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {
