@@ -5,6 +5,7 @@ import type { Account } from "../../src/cache/Account";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
+import type { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { FakeSocket } from "./FakeSocket";
 import { ACTIVITY_PERIOD, activityDay, activityInfoChunks, goldShopOffers } from "./PayScript";
@@ -22,6 +23,10 @@ export interface PayFixture {
   pays: unknown[][];
   /** The requests sent so far, by message id. */
   sent(id: number): Array<Record<string, any>>;
+  /** The node of the open view of a module, or null. */
+  view(module: string): Node | null;
+  /** Opens a view through the view manager and runs the frames it takes; its node, or null when it did not stay open. */
+  open(module: string, ...params: unknown[]): Node | null;
 }
 
 /**
@@ -61,6 +66,7 @@ export function payFixture(opts: Omit<WorldOptions, "game"> & { views?: boolean 
     pays.push(args);
   };
   vi.spyOn(account.server, "channelHandler", "get").mockReturnValue(channel);
+  const view = (module: string) => (UIManager.instance.getView(module) as { node: Node } | null)?.node ?? null;
   return {
     world,
     account,
@@ -72,6 +78,12 @@ export function payFixture(opts: Omit<WorldOptions, "game"> & { views?: boolean 
       sentRequests(sock)
         .filter((r) => r.id === id)
         .map((r) => r.record),
+    view,
+    open(module, ...params) {
+      UIManager.instance.show(module, null, null, ...params);
+      world.step(200);
+      return view(module);
+    },
   };
 }
 

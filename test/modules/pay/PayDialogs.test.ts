@@ -6,7 +6,6 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { PAY_TYPE, type PayRequest } from "../../../src/cache/Pay";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
@@ -28,13 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Opens a view through the view manager and runs the frames it takes; null when it did not stay open. */
-function open(module: string, ...params: unknown[]): Node | null {
-  UIManager.instance.show(module, null, null, ...params);
-  f.world.step(200);
-  return (UIManager.instance.getView(module) as { node: Node } | null)?.node ?? null;
-}
-const isOpen = (module: string) => !!UIManager.instance.getView(module);
+const open = (module: string, ...params: unknown[]) => f.open(module, ...params);
+const isOpen = (module: string) => !!f.view(module);
 const labelOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const modules = () => f.shown.map((s) => s[0]);
 
@@ -108,7 +102,7 @@ describe("PAY_COMFIRM_VIEW and PAY_CHOOSE_CHANNEL_VIEW", () => {
 
     touchDriver.tap(channel);
     f.world.step(200);
-    const choose = (UIManager.instance.getView(ViewModule.PAY_CHOOSE_CHANNEL_VIEW) as { node: Node }).node;
+    const choose = f.view(ViewModule.PAY_CHOOSE_CHANNEL_VIEW)!;
     touchDriver.tap(choose.getChildByName("btn_wx")!);
     expect(isOpen(ViewModule.PAY_CHOOSE_CHANNEL_VIEW)).toBe(false);
     expect(labelOf(channel.getChildByName("lb_channel_name"))).toBe("微信支付");

@@ -4,7 +4,6 @@ import "../../../src/cache/Account";
 import { Pay } from "../../../src/cache/Pay";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import type { Node } from "../../../src/engine/core/Node";
 import { timers } from "../../../src/engine/core/Timers";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -47,7 +46,7 @@ function serve(): void {
     f.world.step(100);
   }
 }
-const view = (module: string) => (UIManager.instance.getView(module) as { node: Node } | null)?.node ?? null;
+const view = (module: string) => f.view(module);
 const popUps = () => f.shown.filter((s) => s[0] === ViewModule.ITEM_GET_VIEW);
 
 describe("a phone browser buys a gold offer in the mall", () => {

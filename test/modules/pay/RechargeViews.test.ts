@@ -24,11 +24,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function open(module: string, ...params: unknown[]): Node {
-  UIManager.instance.show(module, null, null, ...params);
-  f.world.step(200);
-  const view = UIManager.instance.getView(module) as { node: Node } | null;
+  const view = f.open(module, ...params);
   if (!view) throw new Error(`${module} did not open`);
-  return view.node;
+  return view;
 }
 const labelOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const rowsOf = (view: Node) => view.getChildByPath("list/view/content")!.children;

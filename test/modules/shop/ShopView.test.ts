@@ -64,10 +64,10 @@ const inCell = (id: number, path: string) => cell(id).node.getChildByPath(path)!
 const box = () => {
   // the box comes up once its prefab is in
   f.world.step(100);
-  return UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW) as { node: Node } | null;
+  return f.view(ViewModule.MESSAGE_BOX_VIEW);
 };
-const boxText = () => textOf(box()!.node.getChildByPath("bg/layout/content"));
-const confirmBox = () => touchDriver.tap(box()!.node.getChildByPath("bg/confirm")!);
+const boxText = () => textOf(box()!.getChildByPath("bg/layout/content"));
+const confirmBox = () => touchDriver.tap(box()!.getChildByPath("bg/confirm")!);
 
 describe("the list", () => {
   it("asks for the goods once it starts and draws one cell per entry", () => {
