@@ -168,7 +168,10 @@ export class PayHost {
 
   private _page(url: URL, res: ServerResponse): void {
     const pages = this._pages;
-    if (!pages) return reply(res, 503, "text/plain; charset=utf-8", "the game's page server has not started");
+    if (!pages) {
+      reply(res, 503, "text/plain; charset=utf-8", "the game's page server has not started");
+      return;
+    }
     const road = url.searchParams.get("road") === "sdk" ? "sdk" : "phone";
     const game = new URL(road === "sdk" ? pages.sdk : pages.phone);
     if (url.searchParams.get("testhook") === "1") game.searchParams.set("testhook", "1");
