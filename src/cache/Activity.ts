@@ -29,8 +29,8 @@ export interface ActivityInfoRecord {
   parsed: unknown;
 }
 
-/** One offer of the gold-shop activity, as its configuration gives it. */
-export interface GoldShopOffer {
+/** One offer of the gold-shop activity, as its configuration gives it; `payTimes` counts as 0 until set. */
+export interface GoldShopData {
   giftId: number;
   /** Gold of one purchase. */
   goldCount: number;
@@ -94,7 +94,7 @@ export class Activity {
   }
 
   /** The configuration kept for a type when its text last completed, or undefined. */
-  getActivityDetailData(type: ACTIVITY_TYPE.GOLD_SHOP): GoldShopOffer[] | undefined;
+  getActivityDetailData(type: ACTIVITY_TYPE.GOLD_SHOP): GoldShopData[] | undefined;
   getActivityDetailData(type: number): any;
   getActivityDetailData(type: number): any {
     return this._activityDetailData.get(Number(type));

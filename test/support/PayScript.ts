@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { GoldShopOffer } from "../../src/cache/Activity";
+import type { GoldShopData } from "../../src/cache/Activity";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { utf8Encode } from "../../src/platform/utf8";
@@ -11,7 +11,7 @@ import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitc
 import "../../src/network/protocol/AllProtocols";
 
 /** The seven gold offers of the demo's gold-shop activity. */
-export function goldShopOffers(): GoldShopOffer[] {
+export function goldShopOffers(): GoldShopData[] {
   const row = (giftId: number, goldCount: number, extraGoldCount: number, giftPrice: number, rateCount = 1) => ({
     giftId,
     goldCount,
@@ -80,7 +80,7 @@ function shopTable(): Map<number, ShopRow> {
 
 export interface PayScriptOptions {
   wallet?: Partial<PayWallet>;
-  offers?: GoldShopOffer[];
+  offers?: GoldShopData[];
   /** The city shop's goods; one of each fixture kind by default. */
   shopItems?: CityShopEntry[];
   discountId?: number;
@@ -101,7 +101,7 @@ export class PayServerState {
   constructor(
     peer: Pick<GameServerPeer, "send">,
     readonly wallet: PayWallet,
-    readonly offers: GoldShopOffer[],
+    readonly offers: GoldShopData[],
     private readonly _opts: PayScriptOptions,
   ) {
     this.switchboard = new PaySwitchboard(peer, wallet, offers);

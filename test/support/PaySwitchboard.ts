@@ -1,4 +1,4 @@
-import type { GoldShopOffer } from "../../src/cache/Activity";
+import type { GoldShopData } from "../../src/cache/Activity";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { GameServerPeer } from "./GameServerPeer";
 
@@ -80,7 +80,7 @@ export class PaySwitchboard {
     /** The game server that credits a paid order (`GameServerPeer`, or a test's fake socket). */
     private readonly _peer: Pick<GameServerPeer, "send">,
     readonly wallet: PayWallet,
-    readonly offers: readonly GoldShopOffer[],
+    readonly offers: readonly GoldShopData[],
   ) {}
 
   order(fields: OrderFields): PayOrder {
@@ -95,7 +95,7 @@ export class PaySwitchboard {
   }
 
   /** The gift an order names, if it names one of the gold shop's. */
-  giftOf(o: OrderFields): GoldShopOffer | undefined {
+  giftOf(o: OrderFields): GoldShopData | undefined {
     const id = Number(o.lbid ?? o.giftId ?? 0);
     return id > 0 ? this.offers.find((g) => Number(g.giftId) === id) : undefined;
   }

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import type { GoldShopOffer } from "../../cache/Activity";
+import type { GoldShopData } from "../../cache/Activity";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { PAY_TYPE } from "../../cache/Pay";
@@ -46,9 +46,9 @@ function picturesOf(node: Node): OfferPictures | null {
 
 /** One gold offer of the gold shop: its gold, bonus and price; a touch starts its payment. */
 export class GoldShopItem extends UIItem {
-  private _offer: GoldShopOffer | null = null;
+  private _offer: GoldShopData | null = null;
 
-  get offer(): GoldShopOffer | null {
+  get offer(): GoldShopData | null {
     return this._offer;
   }
 
@@ -60,7 +60,7 @@ export class GoldShopItem extends UIItem {
   }
 
   /** `index` counts the offers from 1. */
-  initData(index: number, offer: GoldShopOffer | null | undefined): void {
+  initData(index: number, offer: GoldShopData | null | undefined): void {
     this._offer = offer ?? null;
     const google = SDKMgr.instance.getPlatform() === C.ZVKGOOGLE;
     this.node.active = !!offer && !(google && index === 7);
@@ -111,7 +111,7 @@ export class GoldShopItem extends UIItem {
     }
   }
 
-  private _confirm(offer: GoldShopOffer): void {
+  private _confirm(offer: GoldShopData): void {
     UIManager.instance.show(ViewModule.PAY_COMFIRM_VIEW, ViewShowType.PUSH, null, offer);
   }
 }

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import type { GoldShopOffer } from "../../cache/Activity";
+import type { GoldShopData } from "../../cache/Activity";
 import { EventEnum } from "../../cache/EventEnum";
 import { UIView } from "../../core/common/UIView";
 import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
@@ -68,7 +68,7 @@ export class GoldShopView extends UIView {
       log.info("gold shop: the offers have not come yet");
       return;
     }
-    const shown: GoldShopOffer[] = offers.slice(0, GOLD_SHOP_ITEM_NUM);
+    const shown: GoldShopData[] = offers.slice(0, GOLD_SHOP_ITEM_NUM);
     for (const o of shown) if (o) o.payTimes = 0;
     for (const p of records) {
       const o = shown.find((x) => Number(x?.giftId) === p.ident);
