@@ -3,6 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolActivity";
 import "./ProtocolBase";
+import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolChar";
 import "./ProtocolCity";
@@ -22,6 +23,7 @@ import type * as Account from "./ProtocolAccount";
 import type * as Activity from "./ProtocolActivity";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
+import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
 import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
@@ -45,6 +47,7 @@ export interface ProtocolMap
   extends StructsById<typeof Account>,
     StructsById<typeof Activity>,
     StructsById<typeof Base>,
+    StructsById<typeof Battle>,
     StructsById<typeof Build>,
     StructsById<typeof Char>,
     StructsById<typeof City>,
