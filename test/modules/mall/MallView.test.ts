@@ -41,6 +41,11 @@ function openMall(...params: unknown[]): MallView {
 const pages = (mall: MallView) =>
   [...mall.node.getChildByName("container")!.children].map((n) => [n.name, n.active] as const);
 const tog = (mall: MallView, n: 1 | 2): Node => mall.node.getChildByPath(`tog_group/tog${n}`)!;
+/** Both pages loaded, the city shop's shown. */
+const SHOP_SHOWN = [
+  ["0", false],
+  ["1", true],
+];
 
 describe("MALL_VIEW", () => {
   it("shows the resource bar and the gold shop, which asks for the purchase counts once", () => {
@@ -59,18 +64,12 @@ describe("MALL_VIEW", () => {
     f.world.step(200);
     touchDriver.tap(tog(mall, 2));
     f.world.step(200);
-    expect(pages(mall)).toEqual([
-      ["0", false],
-      ["1", true],
-    ]);
+    expect(pages(mall)).toEqual(SHOP_SHOWN);
     expect(f.sent(Protocol.C_2_S_SHOP_ITEM_INFO)).toHaveLength(1);
     touchDriver.tap(tog(mall, 1));
     touchDriver.tap(tog(mall, 2));
     f.world.step(200);
-    expect(pages(mall)).toEqual([
-      ["0", false],
-      ["1", true],
-    ]);
+    expect(pages(mall)).toEqual(SHOP_SHOWN);
     expect(f.sent(Protocol.C_2_S_GOLD_SHOP)).toHaveLength(1);
     expect(f.sent(Protocol.C_2_S_SHOP_ITEM_INFO)).toHaveLength(1);
   });
@@ -79,12 +78,7 @@ describe("MALL_VIEW", () => {
     const mall = openMall();
     touchDriver.tap(tog(mall, 2));
     f.world.step(200);
-    expect(new Map(pages(mall))).toEqual(
-      new Map([
-        ["0", false],
-        ["1", true],
-      ]),
-    );
+    expect(new Map(pages(mall))).toEqual(new Map(SHOP_SHOWN as [string, boolean][]));
     expect([...mall.tabs.keys()].sort()).toEqual([0, 1]);
   });
 
@@ -109,10 +103,7 @@ describe("MALL_VIEW", () => {
     touchDriver.tap(tog(mall, 1));
     touchDriver.tap(tog(mall, 2));
     f.world.step(200);
-    expect(pages(mall)).toEqual([
-      ["0", false],
-      ["1", true],
-    ]);
+    expect(pages(mall)).toEqual(SHOP_SHOWN);
   });
 
   it("closes from the resource bar's close button", () => {
