@@ -110,6 +110,16 @@ export class PayServerState {
     this.discountValue = _opts.discountValue ?? 0.3;
   }
 
+  /** Back to the start: the purse, the orders and counts, and the shop's list (a test starting afresh on a running peer). */
+  reset(): void {
+    Object.assign(this.wallet, newWallet(this._opts.wallet));
+    this.switchboard.reset();
+    this.buyTimes = 0;
+    this.items = (this._opts.shopItems ?? defaultShopItems()).map((e) => ({ ...e }));
+    this.discountId = this._opts.discountId ?? 2;
+    this.discountValue = this._opts.discountValue ?? 0.3;
+  }
+
   get roleLevel(): number {
     return this._opts.roleLevel ?? 12;
   }

@@ -89,6 +89,12 @@ export class PaySwitchboard {
     return o;
   }
 
+  /** Forgets every order and purchase count (a test starting afresh on a running peer). */
+  reset(): void {
+    this.orders.length = 0;
+    this.counts.clear();
+  }
+
   /** The order of that id, or undefined. */
   find(id: number): PayOrder | undefined {
     return this.orders.find((o) => o.id === id);

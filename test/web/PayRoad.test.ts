@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import type { BrowserContext, Frame } from "playwright-core";
-import { afterAll, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, expect, it } from "vitest";
 import { UrlConfig } from "../../src/core/config/UrlConfig";
 import type { PayOrder } from "../support/PaySwitchboard";
 import { type ClientPage, unexplainedErrors } from "./support/browser";
@@ -69,6 +69,10 @@ async function openPortal(context: BrowserContext, run: LocalRun, road: "phone" 
 
 /** The main city's gold counter: the top bar's where the city has one, else the resource bar's own counter put on it. */
 async function tapGoldCounter(p: Awaited<ReturnType<typeof openPortal>>): Promise<void> {
+  // the city is in once its menu is, and the loading screen that covered it has gone
+  await p.rectOf("MenuView");
+  await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("LoadingResUI"), null, { timeout: 20000 });
+  await p.hook("waitFrames", 10);
   if (await p.hook("rect", "gold_btn")) {
     await p.click("gold_btn");
     return;
@@ -108,10 +112,20 @@ function unexplained(p: { client: ClientPage; outside: string[] }): string[] {
   });
 }
 
-describeInChromium("buying gold on a desktop inside the portal SDK, against the local peers", () => {
-  const run = useLocalRun(join(SHOTS, "desktop"));
+describeInChromium("buying gold in the browser of the Chinese edition, against the local peers", () => {
+  const lang = process.env.OVIX_LANG;
+  // one build serves both roads: the mall is the phone road of the Chinese edition, which the build reads now
+  const run = useLocalRun(SHOTS, () => {
+    process.env.OVIX_LANG = "cn";
+  });
   let context: BrowserContext;
-  afterAll(() => context?.close());
+  afterAll(() => {
+    if (lang === undefined) delete process.env.OVIX_LANG;
+    else process.env.OVIX_LANG = lang;
+  });
+  // each road starts with the demo role's empty purse
+  beforeEach(() => run.peers.pay.reset());
+  afterEach(() => context?.close());
 
   it("the gold counter's confirmation hands over to the recharge list; a row pays through the channel; the gold rises once", async () => {
     context = await run.browser.newContext({ viewport: { width: 1334, height: 750 } });
@@ -143,20 +157,6 @@ describeInChromium("buying gold on a desktop inside the portal SDK, against the 
     expect(run.peers.pay.wallet.gold).toBe(100);
     expect(unexplained(p)).toEqual([]);
   }, 120000);
-});
-
-describeInChromium("buying gold in a phone browser of the Chinese edition, against the local peers", () => {
-  const lang = process.env.OVIX_LANG;
-  const run = useLocalRun(join(SHOTS, "phone"), () => {
-    // the mall is the phone road of the Chinese edition; the build reads the edition now
-    process.env.OVIX_LANG = "cn";
-  });
-  let context: BrowserContext;
-  afterAll(async () => {
-    if (lang === undefined) delete process.env.OVIX_LANG;
-    else process.env.OVIX_LANG = lang;
-    await context?.close();
-  });
 
   it("the mall's offer pays through the hosting page: its success shows the gold once, a duplicate or a cancel nothing; the shop tab buys a good", async () => {
     context = await run.browser.newContext({
