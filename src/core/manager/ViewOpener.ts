@@ -5,6 +5,15 @@ import type { ViewShowType } from "./ViewEnum";
 
 type Action = (() => void) | null | undefined;
 
+/** A message box given by its parts, for a caller that names both of its buttons. */
+export interface MessageBoxParts {
+  content: string;
+  success?: Action;
+  fail?: Action;
+  confirmLabel?: string | null;
+  cancelLabel?: string | null;
+}
+
 /** The common dialog as the one who opens a body in it sees it. */
 export interface DialogHandle {
   singleBtn: boolean;
@@ -31,6 +40,9 @@ export interface ViewOpenerTarget {
     noCancel?: boolean,
   ): void;
   showDialogWithCb(body: string, onLoaded: ((dialog: DialogHandle) => void) | null, ...params: unknown[]): void;
+  /** `MessageBox.Show` with an option built from the parts. */
+  showMessageBoxParts(parts: MessageBoxParts): void;
+  showReconnectView(show?: boolean): void;
 }
 
 /**
@@ -67,5 +79,13 @@ export class ViewOpener {
 
   static showDialogWithCb(...args: Parameters<ViewOpenerTarget["showDialogWithCb"]>): void {
     ViewOpener._views.for(`dialog ${args[0]}`)?.showDialogWithCb(...args);
+  }
+
+  static showMessageBoxParts(parts: MessageBoxParts): void {
+    ViewOpener._views.for("a message box")?.showMessageBoxParts(parts);
+  }
+
+  static showReconnectView(show = true): void {
+    ViewOpener._views.for("the reconnect view")?.showReconnectView(show);
   }
 }
