@@ -110,6 +110,8 @@ export class KeepAlive {
 
   /** A new game socket has opened: keep it alive until it closes, and answer its close. */
   setSocketClose(): void {
+    // in memory before it is needed: a loss covers the screen in the turn it happens
+    ViewOpener.holdReconnectView();
     this._stop();
     this._clearTryTimer();
     if (this._phase === "idle") this._phase = "entry";

@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_ROLE } from "../../tools/local/demo";
+import { cityScript } from "../support/CityScript";
+import { installScript } from "../support/EnterGameScript";
 import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 import { pageDriver, useLocalRun } from "./support/pageDriver";
@@ -8,7 +10,13 @@ import { pageDriver, useLocalRun } from "./support/pageDriver";
 const SHOTS = join("test-artifacts", "city-road");
 
 describeInChromium("the road into the main city in the browser, against the local peers", () => {
-  const run = useLocalRun(SHOTS);
+  // a level-up that raises the level at once and leaves its cooldown on the queue
+  const run = useLocalRun(SHOTS, (peers) =>
+    installScript(
+      peers.game,
+      cityScript({ levels: { ...DEMO_ROLE.levels }, queues: DEMO_ROLE.queues, now: () => Date.now() }).script,
+    ),
+  );
   let client: ClientPage;
 
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {

@@ -43,6 +43,8 @@ export interface ViewOpenerTarget {
   /** `MessageBox.Show` with an option built from the parts. */
   showMessageBoxParts(parts: MessageBoxParts): void;
   showReconnectView(show?: boolean): void;
+  /** Loads the reconnect view's prefab ahead and keeps it, where there is a screen to cover. */
+  holdReconnectView(): void;
 }
 
 /**
@@ -87,5 +89,10 @@ export class ViewOpener {
 
   static showReconnectView(show = true): void {
     ViewOpener._views.for("the reconnect view")?.showReconnectView(show);
+  }
+
+  /** Without views there is nothing to cover: nothing is logged then. */
+  static holdReconnectView(): void {
+    ViewOpener._views.target?.holdReconnectView();
   }
 }

@@ -36,6 +36,7 @@ export function installStartUpHooks(): void {
       MessageBox.Show(option);
     },
     showReconnectView: (show) => UIManager.instance.showReconnectView(show),
+    holdReconnectView: () => UIManager.instance.holdReconnectView(),
   });
   LoginRoad.install({
     showGameLogin: () => Login.instance.showGameLogin(),

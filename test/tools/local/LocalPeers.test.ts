@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -11,10 +11,11 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { DEMO_ACCOUNT } from "../../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_ROLE } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
-import { zeroRecord } from "../../support/EnterGameScript";
+import { cityScript } from "../../support/CityScript";
+import { installScript, zeroRecord } from "../../support/EnterGameScript";
 import { createWorld } from "../../support/world";
 
 let peers: LocalPeers;
@@ -122,6 +123,9 @@ describe("the local run's game server", () => {
 
   it("levels a building of the city and sends the queue that took it", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    // a city script whose level-ups raise the level at once, in place of the run's own world
+    installScript(peers.game, cityScript({ levels: { ...DEMO_ROLE.levels }, queues: 2, now: () => Date.now() }).script);
+    onTestFinished(() => peers.world.install(peers.game));
     const c = freshConnection();
     await gameLogin(c, DEMO_ACCOUNT.username);
     let answer: Record<string, any> | null = null;

@@ -45,6 +45,7 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
     {},
     {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      controls: peers.controls(),
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );
