@@ -21,7 +21,7 @@ export const RECONNECT_PAUSES_MS: readonly number[] = [1000, 2000, 4000, 8000, 8
 /** No try starts later than this after the connection was lost. */
 export const RECONNECT_LIMIT_MS = 30000;
 /** A try whose socket has neither opened nor failed by then counts as failed. */
-export const RECONNECT_TRY_MS = 5000;
+export const RECONNECT_TRY_MS = 4000;
 const OPEN = 1;
 
 /**

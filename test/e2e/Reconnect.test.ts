@@ -14,6 +14,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Login } from "../../src/login/Login";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
+import type { MainCityView } from "../../src/modules/main_city/MainCityView";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { sockets } from "../../src/platform/net/GameSocket";
@@ -34,6 +35,18 @@ let w: UIWorld;
 let opens: number[];
 /** The modules the view manager was asked for. */
 let asked: string[];
+/** The game server's clock, and its queue ends to come. */
+let serverNow: number;
+let due: { at: number; fn: () => void }[];
+
+/** Moves the game server's clock on, running the queue ends that fall due. */
+function serverTime(ms: number): void {
+  serverNow += ms;
+  for (const d of due.filter((d) => d.at <= serverNow)) {
+    due.splice(due.indexOf(d), 1);
+    d.fn();
+  }
+}
 
 beforeAll(async () => {
   installStartUpHooks();
@@ -51,7 +64,19 @@ beforeEach(async () => {
   w.until(() => preloaded);
   // each world is a new run: its requests count from 1, and go on from there across its sockets
   peer.expectCounterFrom(1);
-  const world = new GameWorld();
+  serverNow = Date.now();
+  due = [];
+  const world = new GameWorld({
+    now: () => serverNow,
+    later: (fn, ms) => {
+      const d = { at: serverNow + ms, fn };
+      due.push(d);
+      return () => {
+        const i = due.indexOf(d);
+        if (i >= 0) due.splice(i, 1);
+      };
+    },
+  });
   world.addRole("demo", { name: "刘备", levels: { 0: 12, 18: 3, 8: 10 } });
   world.install(peer);
   vi.spyOn(BundleMgr.instance, "loadOtherBundle").mockResolvedValue(true);
@@ -155,7 +180,10 @@ async function failEveryTry(lostAt: number): Promise<void> {
 
 describe("a connection lost in the main city", () => {
   it("is covered at once, tried again after 1, 2 and 4 s, and comes back at the third try without a new entry", async () => {
-    const city = await enterCity();
+    const city = (await enterCity()) as MainCityView;
+    // the navy hall's level-up, which ends while the player is away
+    Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: 18 });
+    await w.untilAsync(() => Account.get().role.mainCity.getBuildTeamTime(0) > 0, { realMs: 5000 });
     const last = peer.frames.at(-1)!.counter;
     const frames = peer.frames.length;
     let relogins = 0;
@@ -168,6 +196,7 @@ describe("a connection lost in the main city", () => {
     expect(covered()).toBe(true);
     expect(Account.get().role.isRelogin).toBe(true);
     const lostAt = clock.nowMs();
+    serverTime(700_000);
 
     // each pause counts from the failure of the try before it
     const first = await nextTry(lostAt, 1000);
@@ -197,6 +226,10 @@ describe("a connection lost in the main city", () => {
     // the same city, never the loading screen again
     expect(UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW)).toBe(city);
     expect(asked.filter((m) => m === ViewModule.LOADING_RES_UI)).toHaveLength(1);
+    // it took the role data again: the level-up that ended meanwhile shows on its building
+    await w.untilAsync(() => city.itemOf(18)?.curLevel === 4);
+    expect(city.itemOf(18)?.node.getChildByName("level")?.getComponent(Label)?.string).toBe("4");
+    expect(Account.get().role.mainCity.getBuildTeamTime(0)).toBe(0);
     EventCenter.instance.off(EventEnum.RELOGIN_SUCCESS, undefined, owner);
     // the two tries that found nobody
     expectLog("error", /^websocket error/, 2);

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import WebSocket from "ws";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -11,8 +12,8 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
-import { DEMO_ACCOUNT, DEMO_ROLE } from "../../../tools/local/demo";
-import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE } from "../../../tools/local/demo";
+import { GAME_SERVER_START, GAME_SERVER_STOP, LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { cityScript } from "../../support/CityScript";
 import { installScript, zeroRecord } from "../../support/EnterGameScript";
@@ -144,6 +145,81 @@ describe("the local run's game server", () => {
     const r = await gameLogin(freshConnection(), "second");
     expect(r).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
+  });
+});
+
+describe("the local run's outside addresses", () => {
+  /** Every setting of the client with an address for its default: a URL, a page, a host name. */
+  function addressSettings(): string[] {
+    const names = new Set<string>();
+    const walk = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (p.endsWith(".ts"))
+          for (const m of readFileSync(p, "utf8").matchAll(/setting\(\s*"(OVIX_[A-Z0-9_]+)",\s*([^)]*)\)/g))
+            if (/https?:\/\/|UrlConfig\.|"[a-z0-9.-]+\.example"/.test(m[2]!)) names.add(m[1]!);
+      }
+    };
+    walk(join(import.meta.dirname, "../../../src"));
+    return [...names].sort();
+  }
+
+  it("point every address the client's settings name at the local stand-ins", () => {
+    const root = `${page.url}platform`;
+    const settings = peers.settings(root);
+    const names = addressSettings();
+    expect(names.length).toBeGreaterThan(40);
+    const outside = names.filter((n) => {
+      const v = settings[n];
+      if (v === undefined) return true;
+      const host = /^[a-z]+:\/\//.test(v) ? new URL(v).hostname : v;
+      return host !== "127.0.0.1";
+    });
+    expect(outside).toEqual([]);
+  });
+
+  it("answer the notice list and the two agreement pages on the page's origin", async () => {
+    for (const [file, title] of [
+      ["privacy.html", "隐私政策"],
+      ["agreement.html", "用户协议"],
+    ]) {
+      const res = await fetch(`${page.url}platform/pages/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(await res.text()).toContain(title);
+    }
+    expect((await fetch(`${page.url}platform/pages/other.html`)).status).toBe(404);
+    const notices = (await (await fetch(`${page.url}platform/rudu5/notice`)).json()) as { data: unknown[] };
+    expect(notices.data).toEqual(DEMO_NOTICES);
+    // the channel's own notices, which would open over the start screen, are none
+    const channel = (await (await fetch(`${page.url}platform/tamo/rudu5/notice`)).json()) as { data: unknown[] };
+    expect(channel.data).toEqual([]);
+  });
+
+  it("stop and start the game server alone through the page server's control paths", async () => {
+    const controlled = await startServer({ dist, assetRoots: [], controls: peers.controls(), port: 0 });
+    const connects = () =>
+      new Promise<boolean>((ok) => {
+        const ws = new WebSocket(peers.game.url);
+        ws.once("open", () => {
+          ws.close();
+          ok(true);
+        });
+        ws.once("error", () => ok(false));
+      });
+    try {
+      const stop = await fetch(`${controlled.url}${GAME_SERVER_STOP.slice(1)}`, { method: "POST" });
+      expect(stop.status).toBe(200);
+      expect(peers.gameServing).toBe(false);
+      expect(await connects()).toBe(false);
+      const start = await fetch(`${controlled.url}${GAME_SERVER_START.slice(1)}`, { method: "POST" });
+      expect(await start.text()).toContain(peers.game.url);
+      expect(await connects()).toBe(true);
+    } finally {
+      if (!peers.gameServing) await peers.startGame();
+      await controlled.close();
+    }
   });
 });
 
