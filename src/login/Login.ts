@@ -389,7 +389,8 @@ export class Login {
     KeepAlive.instance.setSocketClose();
     // a socket opened again after a loss logs in at once: the player stays where they were
     if (role.isRelogin) {
-      this.loginServer();
+      // a login that cannot even be sent leaves nothing to wait for under the cover
+      if (!this.loginServer()) KeepAlive.instance.stopReconnect();
       return;
     }
     UIManager.instance.show(

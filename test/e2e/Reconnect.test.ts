@@ -20,7 +20,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { sockets } from "../../src/platform/net/GameSocket";
 import { StaticData } from "../../src/static_data/StaticData";
 import { GameServerPeer } from "../support/GameServerPeer";
-import { GameWorld } from "../support/GameWorld";
+import { GameWorld, ServerClock } from "../support/GameWorld";
 import { expectLog } from "../support/log";
 import { createWorld, type UIWorld } from "../support/world";
 import "../support/allComponents";
@@ -35,18 +35,8 @@ let w: UIWorld;
 let opens: number[];
 /** The modules the view manager was asked for. */
 let asked: string[];
-/** The game server's clock, and its queue ends to come. */
-let serverNow: number;
-let due: { at: number; fn: () => void }[];
-
-/** Moves the game server's clock on, running the queue ends that fall due. */
-function serverTime(ms: number): void {
-  serverNow += ms;
-  for (const d of due.filter((d) => d.at <= serverNow)) {
-    due.splice(due.indexOf(d), 1);
-    d.fn();
-  }
-}
+/** The game server's clock, which the test moves. */
+let serverTime: ServerClock;
 
 beforeAll(async () => {
   installStartUpHooks();
@@ -64,19 +54,8 @@ beforeEach(async () => {
   w.until(() => preloaded);
   // each world is a new run: its requests count from 1, and go on from there across its sockets
   peer.expectCounterFrom(1);
-  serverNow = Date.now();
-  due = [];
-  const world = new GameWorld({
-    now: () => serverNow,
-    later: (fn, ms) => {
-      const d = { at: serverNow + ms, fn };
-      due.push(d);
-      return () => {
-        const i = due.indexOf(d);
-        if (i >= 0) due.splice(i, 1);
-      };
-    },
-  });
+  serverTime = new ServerClock();
+  const world = new GameWorld(serverTime.options);
   world.addRole("demo", { name: "刘备", levels: { 0: 12, 18: 3, 8: 10 } });
   world.install(peer);
   vi.spyOn(BundleMgr.instance, "loadOtherBundle").mockResolvedValue(true);
@@ -196,7 +175,7 @@ describe("a connection lost in the main city", () => {
     expect(covered()).toBe(true);
     expect(Account.get().role.isRelogin).toBe(true);
     const lostAt = clock.nowMs();
-    serverTime(700_000);
+    serverTime.advance(700_000);
 
     // each pause counts from the failure of the try before it
     const first = await nextTry(lostAt, 1000);

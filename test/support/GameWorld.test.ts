@@ -6,7 +6,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { RecordArgs } from "../../src/network/protocol/ProtocolBase";
 import { zeroRecord } from "./EnterGameScript";
 import { clientFrame, GameServerPeer, readServerPayload } from "./GameServerPeer";
-import { GameWorld, LevelUpRefusal } from "./GameWorld";
+import { GameWorld, LevelUpRefusal, ServerClock } from "./GameWorld";
 
 /** A socket that speaks the client's frames without the client: each keeps its own counter. */
 class RawClient {
@@ -61,18 +61,9 @@ const one = (ms: { id: number; record: Record<string, any> }[], id: number) => m
 
 let peer: GameServerPeer;
 let world: GameWorld;
-let now: number;
-let due: { at: number; fn: () => void }[];
+let time: ServerClock;
 const opened: RawClient[] = [];
-
-/** Moves the server's clock on and runs the queue ends that fall due. */
-function advance(ms: number): void {
-  now += ms;
-  for (const d of due.filter((d) => d.at <= now)) {
-    due.splice(due.indexOf(d), 1);
-    d.fn();
-  }
-}
+const advance = (ms: number) => time.advance(ms);
 
 async function login(name: string): Promise<RawClient> {
   const c = await RawClient.open(peer.port);
@@ -101,19 +92,8 @@ afterAll(async () => {
   await peer.stop();
 });
 beforeEach(() => {
-  now = Date.UTC(2025, 0, 1);
-  due = [];
-  world = new GameWorld({
-    now: () => now,
-    later: (fn, ms) => {
-      const d = { at: now + ms, fn };
-      due.push(d);
-      return () => {
-        const i = due.indexOf(d);
-        if (i >= 0) due.splice(i, 1);
-      };
-    },
-  });
+  time = new ServerClock(Date.UTC(2025, 0, 1));
+  world = new GameWorld(time.options);
   world.addRole("demo", { name: "刘备", money: 50000, gold: 500, levels: { 0: 12, 18: 3, 8: 10 }, queues: 2 });
   world.install(peer);
 });
@@ -161,8 +141,8 @@ describe("the game world of the local run", () => {
     await a.c.take();
     a.c.close();
     // the timer is lost with the run's process, say; the time has still passed
-    due.length = 0;
-    now += 10_000_000;
+    time.forget();
+    time.advance(10_000_000);
     expect(levelsIn((await enter("demo")).data)[18]).toBe(4);
   });
 

@@ -69,6 +69,41 @@ export interface GameWorldOptions {
   later?: (fn: () => void, ms: number) => () => void;
 }
 
+/** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
+export class ServerClock {
+  private readonly _due: { at: number; fn: () => void }[] = [];
+  constructor(public nowMs = Date.now()) {}
+
+  /** The world's options that read and schedule on this clock. */
+  get options(): Required<GameWorldOptions> {
+    return {
+      now: () => this.nowMs,
+      later: (fn, ms) => {
+        const d = { at: this.nowMs + ms, fn };
+        this._due.push(d);
+        return () => {
+          const i = this._due.indexOf(d);
+          if (i >= 0) this._due.splice(i, 1);
+        };
+      },
+    };
+  }
+
+  /** Moves the clock on by `ms` and runs what falls due. */
+  advance(ms: number): void {
+    this.nowMs += ms;
+    for (const d of this._due.filter((d) => d.at <= this.nowMs)) {
+      this._due.splice(this._due.indexOf(d), 1);
+      d.fn();
+    }
+  }
+
+  /** Forgets every pending end, as a server process that was restarted would. */
+  forget(): void {
+    this._due.length = 0;
+  }
+}
+
 interface CastleRow {
   buildTime: number;
   coefficient: number;

@@ -48,44 +48,49 @@ describeInChromium("a lost connection in the browser, against the local run's se
   const text = (page: Page, name: string) =>
     page.evaluate(([n]) => (globalThis as any).testHook.get(n, "Label", "string") as string | undefined, [name]);
 
-  /** Opens the main building's pop-up and answers its level and free queue count. */
-  async function mainBuilding(page: Page): Promise<{ level: string | undefined; free: string | undefined }> {
+  /** Opens the main building's pop-up; answers its level and free queue count, and how to close it. */
+  async function openMainBuilding(page: Page) {
     const { click, rectOf } = pageDriver(page);
     await click("Build_0");
     await rectOf("level_up_btn");
     await page.waitForFunction(() => !!(globalThis as any).testHook.get("build_level", "Label", "string"));
-    const seen = { level: await text(page, "build_level"), free: await text(page, "count_label") };
-    await click("close");
-    await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
-    return seen;
+    return {
+      level: await text(page, "build_level"),
+      free: await text(page, "count_label"),
+      close: async () => {
+        await click("close");
+        await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, {
+          timeout: 10000,
+        });
+      },
+    };
+  }
+
+  /** The main building's level and free queue count, as its pop-up shows them. */
+  async function mainBuilding(page: Page): Promise<{ level: string | undefined; free: string | undefined }> {
+    const { level, free, close } = await openMainBuilding(page);
+    await close();
+    return { level, free };
   }
 
   it("the demo city: a level-up counts on while the game server is gone and back, and after a reload", async () => {
     const { page, watch } = await open();
-    const { hook, rectOf, click, type } = pageDriver(page);
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", DEMO_ACCOUNT.username);
-    await type("editboxPassword", DEMO_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
+    const { hook, rectOf, click, logIn } = pageDriver(page);
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await rectOf("start");
     await click("start");
     await rectOf("Build_0");
     await rectOf("MenuView");
 
     // the main building from 12 to 13 takes 01:53:40: the queue is taken, the level stays
-    await click("Build_0");
-    await rectOf("level_up_btn");
-    await page.waitForFunction(() => !!(globalThis as any).testHook.get("build_level", "Label", "string"));
-    expect(await text(page, "build_level")).toBe(`<Lv.${DEMO_ROLE.levels[0]}>`);
-    expect(await text(page, "count_label")).toBe("2");
+    const popUp = await openMainBuilding(page);
+    expect(popUp).toMatchObject({ level: `<Lv.${DEMO_ROLE.levels[0]}>`, free: "2" });
     await click("level_up_btn");
     await page.waitForFunction(() => (globalThis as any).testHook.get("count_label", "Label", "string") === "1", null, {
       timeout: 10000,
     });
-    await click("close");
-    await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
+    expect(await text(page, "build_level")).toBe(`<Lv.${DEMO_ROLE.levels[0]}>`);
+    await popUp.close();
     await page.screenshot({ path: join(SHOTS, "1-levelling.png") });
     // the page must not reload on the way: this mark would go with it
     await page.evaluate(() => ((globalThis as any).__samePage = true));
@@ -126,7 +131,7 @@ describeInChromium("a lost connection in the browser, against the local run's se
 
   it("a new account registers, creates its role and reaches its own city", async () => {
     const { page } = await open();
-    const { hook, rectOf, click, type } = pageDriver(page);
+    const { rectOf, click, type, agree } = pageDriver(page);
     const mobile = "13800000077";
     await click("btnOK");
     await click("btnAccount");
@@ -137,7 +142,7 @@ describeInChromium("a lost connection in the browser, against the local run's se
     await type("editboxCode", run.peers.account.smsCode);
     await type("editboxPassword", "pass1234");
     await type("editboxPassword2", "pass1234");
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+    await agree();
     await click("btnRegister");
     await rectOf("start");
     await click("start");
