@@ -110,6 +110,7 @@ describe("a socket lost without a logout", () => {
     ViewOpener.install({
       show: (m) => void seen.push(`view ${m}`),
       getView: () => null,
+      hide: no,
       showHyperText: no,
       showChangeFightForce: no,
       showMessageBox: (content) => void seen.push(`box ${content}`),

@@ -4,7 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
-import { zeroRecord } from "./EnterGameScript";
+import { type Reply, zeroRecord } from "./EnterGameScript";
 import type { GameServerPeer, PeerClient } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
@@ -67,6 +67,10 @@ export interface GameWorldOptions {
   now?: () => number;
   /** Runs `fn` in `ms`; answers how to cancel it. Node's timers by default. */
   later?: (fn: () => void, ms: number) => () => void;
+  /** What other parts of the server push with the role data, before its end (the heroes). */
+  moreRoleData?: () => Reply[];
+  /** What the server sends right after the role data (the server's own report host). */
+  afterRoleData?: () => Reply[];
 }
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -75,7 +79,7 @@ export class ServerClock {
   constructor(public nowMs = Date.now()) {}
 
   /** The world's options that read and schedule on this clock. */
-  get options(): Required<GameWorldOptions> {
+  get options(): Required<Pick<GameWorldOptions, "now" | "later">> {
     return {
       now: () => this.nowMs,
       later: (fn, ms) => {
@@ -142,9 +146,13 @@ export class GameWorld {
   private readonly _cdMinutesPerGold: number;
   private readonly _now: () => number;
   private readonly _later: (fn: () => void, ms: number) => () => void;
+  private readonly _more: () => Reply[];
+  private readonly _after: () => Reply[];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
+    this._more = opts.moreRoleData ?? (() => []);
+    this._after = opts.afterRoleData ?? (() => []);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -280,7 +288,10 @@ export class GameWorld {
     client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
     client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
+    // each record was checked against its own id where the reply was written
+    for (const [id, rec] of this._more()) client.send(id, rec as never);
     client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
+    for (const [id, rec] of this._after()) client.send(id, rec as never);
   }
 
   private _typeOf(id: number): number {

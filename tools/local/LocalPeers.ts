@@ -1,14 +1,26 @@
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
+import { battleScript, localServer } from "../../test/support/BattleScript";
+import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { GameWorld } from "../../test/support/GameWorld";
+import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_PAGES, DEMO_ROLE, demoServers, portalContent } from "./demo";
+
+/** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
+export function demoReportId(version: number, gzip: boolean): string {
+  return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
+}
+/** The report versions the local run serves: the readable ones, and one on each side of them. */
+export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
  * Every outside address that the client's settings name, pointed at the local stand-ins under
  * `root` (the account platform, or a same-origin path forwarded to it): the account and operator
  * APIs, the notice lists, the privacy and agreement pages, the resource, report, feedback and
  * download hosts, the secure gateways and the portal page. A local build asks nothing of the
- * outside.
+ * outside. (The report host stand-in's own settings take the place of the report hosts here.)
  */
 export function localAddresses(root: string): Record<string, string> {
   const privacy = `${root}${PAGES_PREFIX}privacy.html`;
@@ -67,20 +79,23 @@ export const GAME_SERVER_START = "/local/game-server/start";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
- * servers, notices and pages, and the game server, which keeps every account's role and city
- * for as long as the run lasts. The game server can be stopped and started again on its port
- * while the rest runs on, to try a lost connection.
+ * servers, notices and pages; the game server, which keeps every account's role and city for as
+ * long as the run lasts and answers fights and the heroes' requests; and the report host with a
+ * demo report of each version, plain and gzip. The game server can be stopped and started again
+ * on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
     readonly world: GameWorld,
+    readonly reports: ReportHostPeer,
   ) {}
 
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
     let game: GameServerPeer;
+    let reports: ReportHostPeer;
     try {
       // every socket counts on its own: pages reload and tabs come and go against one run
       game = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
@@ -88,16 +103,37 @@ export class LocalPeers {
       await account.stop();
       throw e;
     }
-    const world = new GameWorld();
-    const peers = new LocalPeers(account, game, world);
+    try {
+      reports = await ReportHostPeer.start();
+    } catch (e) {
+      await Promise.allSettled([game.stop(), account.stop()]);
+      throw e;
+    }
+    // the demo heroes: pushed with every role's data, and what the hero requests are answered from
+    const heroes = new GeneralServerState();
+    const world = new GameWorld({
+      // the server's own reports lie on the host the client connected to
+      moreRoleData: () => [...heroes.pushes()],
+      afterRoleData: () => [localServer("1", "S1 桃园")],
+    });
+    const peers = new LocalPeers(account, game, world, reports);
+    for (const v of DEMO_VERSIONS)
+      for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
+    installScript(game, generalScript(heroes));
     world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
     world.install(game);
+    // fights name the readable demo reports in turn
+    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
+      demoReportId(v, false),
+      demoReportId(v, true),
+    ]);
+    installScript(game, battleScript({ reports: playable }).script);
     return peers;
   }
 
@@ -106,7 +142,7 @@ export class LocalPeers {
    * itself, or a same-origin path forwarded to it).
    */
   settings(platformRoot = this.account.url): Record<string, string> {
-    return { ...localAddresses(platformRoot), OVIX_CONNECTION_KEY: this.game.key };
+    return { ...localAddresses(platformRoot), OVIX_CONNECTION_KEY: this.game.key, ...this.reports.settings() };
   }
 
   /** Whether the game server stand-in takes sockets. */
@@ -166,6 +202,6 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     this.world.dispose();
-    await Promise.allSettled([this.game.stop(), this.account.stop()]);
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
   }
 }
