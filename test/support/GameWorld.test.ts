@@ -121,6 +121,10 @@ describe("the game world of the local run", () => {
     const b = await enter("demo");
     expect(levelsIn(b.data)[0]).toBe(12);
     expect(one(b.data, Protocol.S_2_C_CITY_BUILD_TIME)?.time_list).toEqual([820, 0]);
+    // the first tab goes on with its own count after the second began at 1: both are served
+    a.c.send(Protocol.C_2_S_KEEP_ALIVE);
+    b.c.send(Protocol.C_2_S_KEEP_ALIVE);
+    for (const c of [a.c, b.c]) expect(ids(await c.take())).toEqual([Protocol.S_2_C_KEEP_ALIVE]);
 
     // the queue's end reaches every socket of the role
     advance(820_000);
