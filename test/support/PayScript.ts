@@ -7,6 +7,7 @@ import { utf8Encode } from "../../src/platform/utf8";
 import { MathUtil } from "../../src/utils/MathUtil";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
+import type { RoleState } from "./GameWorld";
 import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitchboard";
 import "../../src/network/protocol/AllProtocols";
 
@@ -78,8 +79,21 @@ function shopTable(): Map<number, ShopRow> {
   return new Map(Object.entries(rows).map(([k, v]) => [Number(k), v]));
 }
 
+/**
+ * The purse of a role the game world keeps: its silver and gold are the world's, so a purchase
+ * and a level-up spend from the same purse; what the world does not keep starts empty here.
+ */
+export function rolePurse(role: RoleState): PayWallet {
+  const rest = newWallet({ accName: role.name, createTime: role.createTime });
+  return Object.defineProperties(rest, {
+    gold: { get: () => role.gold, set: (v: number) => (role.gold = v), enumerable: true },
+    money: { get: () => BigInt(role.money), set: (v: bigint) => (role.money = Number(v)), enumerable: true },
+  });
+}
+
 export interface PayScriptOptions {
-  wallet?: Partial<PayWallet>;
+  /** The purse's start, or a purse of the server's own (`rolePurse`). */
+  wallet?: Partial<PayWallet> | PayWallet;
   offers?: GoldShopData[];
   /** The city shop's goods; one of each fixture kind by default. */
   shopItems?: CityShopEntry[];
@@ -112,7 +126,11 @@ export class PayServerState {
 
   /** Back to the start: the purse, the orders and counts, and the shop's list (a test starting afresh on a running peer). */
   reset(): void {
-    Object.assign(this.wallet, newWallet(this._opts.wallet));
+    const start = isPurse(this._opts.wallet) ? {} : this._opts.wallet;
+    Object.assign(
+      this.wallet,
+      newWallet({ accName: this.wallet.accName, createTime: this.wallet.createTime, ...start }),
+    );
     this.switchboard.reset();
     this.buyTimes = 0;
     this.items = (this._opts.shopItems ?? defaultShopItems()).map((e) => ({ ...e }));
@@ -169,6 +187,10 @@ export class PayServerState {
   }
 }
 
+function isPurse(w: PayScriptOptions["wallet"]): w is PayWallet {
+  return !!w && typeof (w as PayWallet).gold === "number" && typeof (w as PayWallet).money === "bigint";
+}
+
 /** One goods entry of each fixture row, the material one at a discount. */
 export function defaultShopItems(): CityShopEntry[] {
   return [
@@ -193,7 +215,8 @@ export function payScript(
   peer: Pick<GameServerPeer, "send">,
   opts: PayScriptOptions = {},
 ): { state: PayServerState; script: Script; onEnter: () => Reply[] } {
-  const state = new PayServerState(peer, newWallet(opts.wallet), opts.offers ?? goldShopOffers(), opts);
+  const wallet = isPurse(opts.wallet) ? opts.wallet : newWallet(opts.wallet);
+  const state = new PayServerState(peer, wallet, opts.offers ?? goldShopOffers(), opts);
   const benefit = (): Reply => [Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(state.wallet)];
   const script = new Map<RequestId, ScriptHandler>([
     [

@@ -8,6 +8,8 @@ const GOLD_PER_YUAN = 10;
 /** The role's purse as the stand-in server keeps it between messages. */
 export interface PayWallet {
   accName: string;
+  /** Seconds since 1970 of the role's creation, as the account summary carries it. */
+  createTime: number;
   /** Gold held now. */
   gold: number;
   /** Gold bought in total (`golden` of the account summary). */
@@ -26,6 +28,7 @@ export interface PayWallet {
 export function newWallet(over: Partial<PayWallet> = {}): PayWallet {
   return {
     accName: "刘备",
+    createTime: 0,
     gold: 0,
     golden: 0,
     vipLevel: 0,
@@ -129,7 +132,7 @@ export class PaySwitchboard {
       acc_name: w.accName,
       golden: w.golden,
       vip_level: w.vipLevel,
-      create_time: 0,
+      create_time: w.createTime,
     });
     if (gift) {
       this.counts.set(gift.giftId, times);

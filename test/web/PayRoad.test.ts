@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import type { BrowserContext, Frame } from "playwright-core";
 import { afterAll, afterEach, beforeEach, expect, it } from "vitest";
-import { UrlConfig } from "../../src/core/config/UrlConfig";
 import type { PayOrder } from "../support/PaySwitchboard";
 import { type ClientPage, unexplainedErrors } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
@@ -22,15 +21,16 @@ async function openPortal(context: BrowserContext, run: LocalRun, road: "phone" 
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
-  // the Chinese edition's agreement-version query asks the operator's site, which the local run
-  // has no stand-in of; nothing else may fail
-  const outside: string[] = [];
+  // the Chinese edition's agreement-version query, which no stand-in of the local run answers;
+  // nothing else may fail
+  const named: string[] = [];
   page.on("requestfailed", (r) => {
-    if (r.url().startsWith(`${UrlConfig.TM_URL}/rudu5/yhyxversion?`)) outside.push(r.url());
+    if (isVersionQuery(r.url())) named.push(r.url());
     else errors.push(`request failed: ${r.url()}`);
   });
   page.on("response", (r) => {
     if (r.status() === 404 && new URL(r.url()).pathname.startsWith("/assets/")) missingFiles.push(r.url());
+    else if (r.status() >= 400 && isVersionQuery(r.url())) named.push(r.url());
   });
   await page.goto(run.peers.payHost.pageUrl(road, true));
   const gameOrigin = new URL(run.site.url).origin;
@@ -64,7 +64,7 @@ async function openPortal(context: BrowserContext, run: LocalRun, road: "phone" 
       },
     );
   const client: ClientPage = { page, errors, warnings: [], missingFiles };
-  return { page, frame: game, client, outside, hook, rectOf, click, label, waitLabel };
+  return { page, frame: game, client, named, hook, rectOf, click, label, waitLabel };
 }
 
 /** The main city's gold counter: the top bar's where the city has one, else the resource bar's own counter put on it. */
@@ -99,12 +99,15 @@ async function orderCount(run: LocalRun, n: number): Promise<PayOrder> {
 const ABSENT_ART =
   /no (SpriteFrame|SpriteAtlas|AnimationClip|AudioClip|Font) "[^"]+" in bundle|bundle "(battle|icon)" of /;
 
-/** The console errors that neither a missing game file, absent art nor a named outside address explains. */
-function unexplained(p: { client: ClientPage; outside: string[] }): string[] {
-  let named = p.outside.length;
+/** The Chinese edition's agreement-version query. */
+const isVersionQuery = (url: string) => new URL(url).pathname.endsWith("/rudu5/yhyxversion");
+
+/** The console errors that neither a missing game file, absent art nor a named request explains. */
+function unexplained(p: { client: ClientPage; named: string[] }): string[] {
+  let named = p.named.length;
   return unexplainedErrors(p.client).filter((e) => {
     if (ABSENT_ART.test(e)) return false;
-    if (e.includes("net::ERR_NAME_NOT_RESOLVED") && named > 0) {
+    if (e.startsWith("Failed to load resource") && named > 0) {
       named--;
       return false;
     }
