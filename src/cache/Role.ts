@@ -98,76 +98,78 @@ type CacheCtor = new () => object;
 
 /**
  * The feature caches of the role, by member name, in the order `resetVars` creates them. A new
- * cache joins here and nowhere else: its `role.<name>` member is derived from this table.
+ * cache joins here and nowhere else: its `role.<name>` member is derived from this table. Each class
+ * is named through a function, read when the role makes its caches: a cache module imported before
+ * the account root is still being evaluated when this table is.
  */
 const ROLE_CACHE_TABLE = {
-  crops: Crops,
-  equipment: Equipment,
-  formation: Formation,
-  general: General,
-  etchedhouse: EtchedHouse,
-  mainCity: MainCity,
-  material: MaterialStore,
-  tavern: Tavern,
-  assistant: Assistant,
-  activity: Activity,
-  jade: Jade,
-  rewardResource: RewardResource,
-  nation: Nation,
-  world: World,
-  campaign: Campaign,
-  battle: Battle,
-  troopTeam: TroopTeam,
-  challenge: Challenge,
-  confidant: Confidant,
-  draft: Draft,
-  appoint: Appoint,
-  child: Child,
-  stable: Stable,
-  cityShape: CityShape,
-  areaResouce: AreaResource,
-  master: Master,
-  exclusiveWeapon: ExclusiveWeapon,
-  tipSetting: TipSetting,
-  hunting: Hunting,
-  chatMgr: ChatMgr,
-  command: Command,
-  sacrifice: Sacrifice,
-  competition: Competition,
-  crossBattle: CrossBattle,
-  corpBattle: CorpBattle,
-  knightTower: KnightTower,
-  seaTradeInfo: SeaTrade,
-  emperorEdict: EmperorEditct,
-  patFace: PatFace,
-  pay: Pay,
-  newWorld: NewWorld,
-  patrol: Patrol,
-  legion: Legion,
-  tech: Tech,
-  mail: Mail,
-  supremacy: Supremacy,
-  militaryBook: MilitaryBook,
-  arena: Arena,
-  newTask: NewTask,
-  protect: Protect,
-  fcm: Fcm,
-  medal: Medal,
-  holyBattle: HolyBattle,
-  dailyActivity: DailyActivity,
-  workShop: WorkShop,
-  jar: Jar,
-  soulSeal: SoulSeal,
-  pointGeneral: PointGeneral,
-  qq: QQ,
-  journey: Journey,
-  treasure: Treasure,
-  claim: ClaimHegemony,
-} satisfies Record<string, CacheCtor>;
+  crops: () => Crops,
+  equipment: () => Equipment,
+  formation: () => Formation,
+  general: () => General,
+  etchedhouse: () => EtchedHouse,
+  mainCity: () => MainCity,
+  material: () => MaterialStore,
+  tavern: () => Tavern,
+  assistant: () => Assistant,
+  activity: () => Activity,
+  jade: () => Jade,
+  rewardResource: () => RewardResource,
+  nation: () => Nation,
+  world: () => World,
+  campaign: () => Campaign,
+  battle: () => Battle,
+  troopTeam: () => TroopTeam,
+  challenge: () => Challenge,
+  confidant: () => Confidant,
+  draft: () => Draft,
+  appoint: () => Appoint,
+  child: () => Child,
+  stable: () => Stable,
+  cityShape: () => CityShape,
+  areaResouce: () => AreaResource,
+  master: () => Master,
+  exclusiveWeapon: () => ExclusiveWeapon,
+  tipSetting: () => TipSetting,
+  hunting: () => Hunting,
+  chatMgr: () => ChatMgr,
+  command: () => Command,
+  sacrifice: () => Sacrifice,
+  competition: () => Competition,
+  crossBattle: () => CrossBattle,
+  corpBattle: () => CorpBattle,
+  knightTower: () => KnightTower,
+  seaTradeInfo: () => SeaTrade,
+  emperorEdict: () => EmperorEditct,
+  patFace: () => PatFace,
+  pay: () => Pay,
+  newWorld: () => NewWorld,
+  patrol: () => Patrol,
+  legion: () => Legion,
+  tech: () => Tech,
+  mail: () => Mail,
+  supremacy: () => Supremacy,
+  militaryBook: () => MilitaryBook,
+  arena: () => Arena,
+  newTask: () => NewTask,
+  protect: () => Protect,
+  fcm: () => Fcm,
+  medal: () => Medal,
+  holyBattle: () => HolyBattle,
+  dailyActivity: () => DailyActivity,
+  workShop: () => WorkShop,
+  jar: () => Jar,
+  soulSeal: () => SoulSeal,
+  pointGeneral: () => PointGeneral,
+  qq: () => QQ,
+  journey: () => Journey,
+  treasure: () => Treasure,
+  claim: () => ClaimHegemony,
+} satisfies Record<string, () => CacheCtor>;
 
 type RoleCacheName = keyof typeof ROLE_CACHE_TABLE;
 /** The role's cache members, one per entry of the cache table. */
-export type RoleCaches = { [K in RoleCacheName]: InstanceType<(typeof ROLE_CACHE_TABLE)[K]> };
+export type RoleCaches = { [K in RoleCacheName]: InstanceType<ReturnType<(typeof ROLE_CACHE_TABLE)[K]>> };
 
 /** "clear" or "destroy", where the cache has it as a method. */
 type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[keyof C] & ("clear" | "destroy");
@@ -181,11 +183,18 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   newTask: "clear",
 };
 
+type RoleCacheEntry = readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined];
+
+/** One entry of the table; its class is looked up when it is read. */
+function cacheEntry(member: RoleCacheName): RoleCacheEntry {
+  const entry: unknown[] = [member, undefined, TEARDOWNS[member]];
+  Object.defineProperty(entry, 1, { get: () => ROLE_CACHE_TABLE[member](), enumerable: true });
+  return Object.freeze(entry) as unknown as RoleCacheEntry;
+}
+
 /** The cache table as [member, class, teardown] in creation order. */
-export const ROLE_CACHES: ReadonlyArray<
-  readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined]
-> = Object.freeze(
-  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map((m) => [m, ROLE_CACHE_TABLE[m], TEARDOWNS[m]] as const),
+export const ROLE_CACHES: ReadonlyArray<RoleCacheEntry> = Object.freeze(
+  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map(cacheEntry),
 );
 
 /** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
