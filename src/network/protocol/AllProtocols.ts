@@ -13,6 +13,7 @@ import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRightTopBar";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
@@ -29,6 +30,7 @@ import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -49,6 +51,7 @@ export interface ProtocolMap
     StructsById<typeof Material>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RightTopBar>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -151,6 +151,12 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+
+  // ---- 4000: the compensation and the master record, as the main screen's top right reads them
+  S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
+  C_2_S_GlOBAL_COMPENSATION_DRAW: 4001,
+  S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
+  S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
