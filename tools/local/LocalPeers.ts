@@ -3,13 +3,18 @@ import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlat
 import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
+import { type TopBarServerState, topBarScript } from "../../test/support/TopBarScript";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, and the game server answering the enter-game sequence and the city's level-ups.
+ * and servers, and the game server answering the enter-game sequence, the city's level-ups, the
+ * order purchases and the compensation.
  */
 export class LocalPeers {
+  /** What the game server holds of the main screen's top right, with the settings texts it was sent. */
+  topBar!: TopBarServerState;
+
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
@@ -28,10 +33,14 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
     installScript(game, enterGameScript());
+    // the demo role's resources, its master's order skill and a compensation open for a day
+    const topBar = topBarScript({ compensationOpenFor: 86400, now: () => Date.now() });
+    peers.topBar = topBar.state;
+    installScript(game, topBar.script);
     // the demo city also holds the military building at 10, which the main building's next band asks for,
     // so a person can level the main building in the local run
     game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
-      for (const [id, rec] of roleData()) {
+      for (const [id, rec] of topBar.state.roleData(roleData())) {
         if (id === Protocol.S_2_C_CITY_INFOS) {
           rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
           rec.build_num = rec.build_list.length;
