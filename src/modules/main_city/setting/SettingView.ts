@@ -69,6 +69,8 @@ export class SettingView extends PopView {
     let first: SettingGroupView | null = null;
     for (const info of settingGroups()) {
       const node = instantiate(this._groupPrefab);
+      // each button answers to its group's name, for a guide step or a test to point at
+      node.name = `group_${info.id}`;
       const group = node.getComponent(SettingGroupView);
       group?.init(this, info);
       left.addChild(node);
