@@ -17,9 +17,7 @@ export class DefaultSettingJson extends BaseStaticDataJson {
   get settingMap(): Map<number, DefaultSettingRow> {
     if (!this._settingMap) {
       this._settingMap = new Map();
-      const rows = this.json;
-      const list = Array.isArray(rows) ? rows : Object.values(rows ?? {});
-      for (const row of list) {
+      for (const row of Object.values(this.json ?? {})) {
         if (row == null || typeof row !== "object") continue;
         const ident = Number(row.ident);
         if (Number.isInteger(ident)) this._settingMap.set(ident, row as DefaultSettingRow);

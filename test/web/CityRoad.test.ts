@@ -1,9 +1,8 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { logInAsDemo, pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "city-road");
 
@@ -14,22 +13,12 @@ describeInChromium("the road into the main city in the browser, against the loca
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
-    const { hook, rectOf, centre, click, type } = pageDriver(page);
+    const { hook, rectOf, centre, click } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 
     // the agreement and the login as in the login screens' run, then the start screen with S3
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", DEMO_ACCOUNT.username);
-    await type("editboxPassword", DEMO_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await logInAsDemo(page);
     await click("start");
 
     // the role data of the stand-in server brings up the city with its HUD

@@ -2,10 +2,9 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { logInAsDemo, pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "top-right-road");
 
@@ -16,7 +15,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
   it("shows the demo role's counters, folds the strip, lists silver's sources and opens the settings", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
-    const { hook, rectOf, click, type } = pageDriver(page);
+    const { hook, rectOf, click } = pageDriver(page);
     const labelOf = (name: string) => hook<string | undefined>("get", name, "Label", "string");
     const gridX = async () => (await hook<{ x: number } | null>("display", "gridLayout"))!.x;
     /** Waits until a value stops changing over a few frames. */
@@ -31,17 +30,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
     };
 
     // into the city as the demo account
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", DEMO_ACCOUNT.username);
-    await type("editboxPassword", DEMO_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await logInAsDemo(page);
     await click("start");
     await rectOf("Build_0");
     await rectOf("arrow_left_btn");

@@ -15,6 +15,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../../src/minGameScript/MinGameEnum";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -378,6 +379,28 @@ describe("online reward", () => {
     expect(time()).toBe("00:01:55");
     director.step(115_000);
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
+  });
+});
+
+describe("mini-game rewards", () => {
+  it.each([
+    [MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD, "btnDeskReward", "isDouyin"],
+    [MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD, "btnPhoneBind", "isMiniGame"],
+    [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, "btnWechatShare", "isWechat"],
+    [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, "btnQQDesk", "isQQ"],
+  ] as const)("reward %i granted: %s goes once the platform no longer offers it", (type, name, flag) => {
+    const mg = MinGameCtl.instance;
+    mg[flag] = true;
+    const offered = vi.spyOn(mg, "checkShowMinGameActivity").mockReturnValue(true);
+    const hide = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+    bar = openBar();
+    expect(visible(name)).toBe(true);
+    offered.mockReturnValue(false);
+    EventCenter.instance.emit(EventEnum.MIN_GAME_GET_REWARD_SUC, type);
+    expect(visible(name)).toBe(false);
+    expect(hide.mock.calls).toEqual(
+      type === MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD ? [[ViewModule.WECHAT_SHARE_DIALOG]] : [],
+    );
   });
 });
 

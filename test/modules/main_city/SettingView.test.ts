@@ -66,7 +66,6 @@ beforeEach(() => {
   page = null;
   shown = [];
   vi.spyOn(UIManager.instance, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
-  director.step(100);
 });
 afterEach(() => {
   if (view?.node.isValid) view.node.destroy();
