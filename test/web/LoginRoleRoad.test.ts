@@ -2,10 +2,9 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { enterGameScript, installScript } from "../support/EnterGameScript";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { logInAsDemo, pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "login-role-road");
 const ROLE_NAME = "赵子龙";
@@ -49,15 +48,9 @@ describeInChromium("a new account creates its role, and the next visit remembers
 
   it("logs in, names the role with the keyboard, creates it and arrives in the main city", async () => {
     const page = await open();
-    const { hook, rectOf, click, type, serverShown } = driver(page);
+    const { hook, rectOf, click, type } = driver(page);
 
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", DEMO_ACCOUNT.username);
-    await type("editboxPassword", DEMO_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
-    await serverShown();
+    await logInAsDemo(page, /^S\d+ /);
     await click("start");
 
     // no role yet: the role creation, its narrator, then the random country and its name panel
