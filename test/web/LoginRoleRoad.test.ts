@@ -2,22 +2,23 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { enterGameScript, installScript } from "../support/EnterGameScript";
 import { describeInChromium } from "./support/chromiumSuite";
-import { logInAsDemo, pageDriver, useLocalRun } from "./support/pageDriver";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "login-role-road");
 const ROLE_NAME = "赵子龙";
 
 function driver(page: Page) {
-  const { hook, rectOf, click, type } = pageDriver(page);
+  const { hook, rectOf, click, type, logIn } = pageDriver(page);
   const serverShown = () =>
     page.waitForFunction(
       () => /^S\d+ /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
       null,
       { timeout: 20000 },
     );
-  return { hook, rectOf, click, type, serverShown };
+  return { hook, rectOf, click, type, logIn, serverShown };
 }
 
 describeInChromium("a new account creates its role, and the next visit remembers the account", () => {
@@ -48,9 +49,10 @@ describeInChromium("a new account creates its role, and the next visit remembers
 
   it("logs in, names the role with the keyboard, creates it and arrives in the main city", async () => {
     const page = await open();
-    const { hook, rectOf, click, type } = driver(page);
+    const { hook, rectOf, click, type, logIn, serverShown } = driver(page);
 
-    await logInAsDemo(page, /^S\d+ /);
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    await serverShown();
     await click("start");
 
     // no role yet: the role creation, its narrator, then the random country and its name panel

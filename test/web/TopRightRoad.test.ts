@@ -2,20 +2,23 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { StringUtil } from "../../src/utils/StringUtil";
-import { type ClientPage, openClient } from "./support/browser";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
-import { logInAsDemo, pageDriver, useLocalRun } from "./support/pageDriver";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { RoadWatch } from "./support/roadWatch";
 
 const SHOTS = join("test-artifacts", "top-right-road");
 
 describeInChromium("the main screen's top right and the settings in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
-  let client: ClientPage;
 
   it("shows the demo role's counters, folds the strip, lists silver's sources and opens the settings", async () => {
-    client = await openClient(run.browser, run.site, { query: "platform=pc" });
-    const { page } = client;
-    const { hook, rectOf, click } = pageDriver(page);
+    // watched from before its first request: nothing but the art the repository lacks may fail
+    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
+    const watch = new RoadWatch(page);
+    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+    const { hook, rectOf, click, logIn } = pageDriver(page);
     const labelOf = (name: string) => hook<string | undefined>("get", name, "Label", "string");
     const gridX = async () => (await hook<{ x: number } | null>("display", "gridLayout"))!.x;
     /** Waits until a value stops changing over a few frames. */
@@ -30,7 +33,12 @@ describeInChromium("the main screen's top right and the settings in the browser,
     };
 
     // into the city as the demo account
-    await logInAsDemo(page);
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    await page.waitForFunction(
+      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      null,
+      { timeout: 20000 },
+    );
     await click("start");
     await rectOf("Build_0");
     await rectOf("arrow_left_btn");
@@ -41,8 +49,8 @@ describeInChromium("the main screen's top right and the settings in the browser,
       null,
       { timeout: 10000 },
     );
-    expect(await labelOf("gold_count")).toBe("888");
-    expect(await labelOf("money_count")).toBe(StringUtil.toLocalNumeric(123456789, 2));
+    expect(await labelOf("gold_count")).toBe("500");
+    expect(await labelOf("money_count")).toBe(StringUtil.toLocalNumeric(50000, 2));
     expect(await labelOf("geste_count")).toBe(StringUtil.toLocalNumeric(45678, 2));
     await page.screenshot({ path: join(SHOTS, "1-counters.png") });
 
@@ -98,5 +106,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
     expect(ticked.length).toBeGreaterThan(0);
     expect(ticked.every(Boolean)).toBe(true);
     await page.screenshot({ path: join(SHOTS, "5-settings-consume.png") });
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
   }, 90000);
 });

@@ -1,7 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { DEMO_ACCOUNT } from "../../../tools/local/demo";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
 
@@ -37,26 +36,20 @@ export function pageDriver(page: Page) {
     await page.keyboard.press("Enter");
     await hook("waitFrames", 2);
   };
-  return { hook, rectOf, centre, click, type };
-}
-
-/**
- * The login screens of the PC build as the demo account goes through them: the agreement, the
- * account login with the agreement ticked, up to the start screen with its server.
- */
-export async function logInAsDemo(page: Page, server = /^S3 /): Promise<void> {
-  const { hook, click, type } = pageDriver(page);
-  await click("btnOK");
-  await click("btnAccount");
-  await type("editboxAccount", DEMO_ACCOUNT.username);
-  await type("editboxPassword", DEMO_ACCOUNT.password);
-  if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-  await click("btnLogin");
-  await page.waitForFunction(
-    (re) => new RegExp(re).test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-    server.source,
-    { timeout: 20000 },
-  );
+  /** Ticks the agreement box of a login panel unless it is ticked already. */
+  const agree = async () => {
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+  };
+  /** From a first visit's agreement through the account and password panel to its login. */
+  const logIn = async (username: string, password: string) => {
+    await click("btnOK");
+    await click("btnAccount");
+    await type("editboxAccount", username);
+    await type("editboxPassword", password);
+    await agree();
+    await click("btnLogin");
+  };
+  return { hook, rectOf, centre, click, type, agree, logIn };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -65,6 +58,7 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
     {},
     {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      controls: peers.controls(),
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );
