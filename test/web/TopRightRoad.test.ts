@@ -18,7 +18,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
     const watch = new RoadWatch(page);
     await page.goto(`${run.site.url}?testhook=1&platform=pc`);
     await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click, logIn } = pageDriver(page);
+    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
     const labelOf = (name: string) => hook<string | undefined>("get", name, "Label", "string");
     const gridX = async () => (await hook<{ x: number } | null>("display", "gridLayout"))!.x;
     /** Waits until a value stops changing over a few frames. */
@@ -34,11 +34,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
 
     // into the city as the demo account
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await serverShown(/^S3 /);
     await click("start");
     await rectOf("Build_0");
     await rectOf("arrow_left_btn");
