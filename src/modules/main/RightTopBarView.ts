@@ -1,4 +1,4 @@
-import type { ActivityDayInfo } from "../../cache/Activity";
+import type { ActivityDayRecord } from "../../cache/Activity";
 import { KingState } from "../../cache/Challenge";
 import { EightTroops } from "../../cache/EightTroops";
 import { EventEnum } from "../../cache/EventEnum";
@@ -121,7 +121,7 @@ function canPay(): boolean {
 }
 
 /** The activity's day record while it runs (now before its end), else null. */
-function running(kind: ACTIVITY_TYPE): ActivityDayInfo | null {
+function running(kind: ACTIVITY_TYPE): ActivityDayRecord | null {
   const day = role()?.activity?.getActivityDayInfo(kind);
   return day && now() < Number(day.endTime) ? day : null;
 }

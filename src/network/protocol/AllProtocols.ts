@@ -1,6 +1,7 @@
 // Loads every message catalogue, so the registry is complete before the first connection, and
 // gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
+import "./ProtocolActivity";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -10,14 +11,17 @@ import "./ProtocolCollection";
 import "./ProtocolCommon";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
+import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRightTopBar";
+import "./ProtocolShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
+import type * as Activity from "./ProtocolActivity";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -28,11 +32,13 @@ import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
+import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
+import type * as Shop from "./ProtocolShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -41,6 +47,7 @@ import type * as WorldArea from "./ProtocolWorldArea";
  */
 export interface ProtocolMap
   extends StructsById<typeof Account>,
+    StructsById<typeof Activity>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -50,11 +57,13 @@ export interface ProtocolMap
     StructsById<typeof Common>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
+    StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Material>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RightTopBar>,
+    StructsById<typeof Shop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -54,9 +54,14 @@ function openBar(): RightTopBarView {
   return node.getComponent(RightTopBarView)!;
 }
 
-/** Day records of the activity kinds given, the others none. */
+/** The server's day records of these activity kinds. */
 function days(records: Partial<Record<ACTIVITY_TYPE, ReturnType<typeof day>>>): void {
-  vi.spyOn(role().activity, "getActivityDayInfo").mockImplementation((k) => records[k as ACTIVITY_TYPE] ?? null);
+  for (const [kind, d] of Object.entries(records))
+    receive(
+      h.sock,
+      Protocol.S_2_C_ACTIVITY_DAY,
+      zeroRecord(Protocol.S_2_C_ACTIVITY_DAY, { activityType: Number(kind), ...d }),
+    );
 }
 
 function canPay(on = true): void {
@@ -355,7 +360,8 @@ describe("survey red point", () => {
     expect(red()).toBe(false);
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect(red()).toBe(false);
-    days({});
+    // the survey ended
+    days({ [ACTIVITY_TYPE.LINK]: day(-10, 1, d.startTime) });
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect([visible("btnInvestigate"), StorageMgr.instance.getInt("wenjuanclick", -1)]).toEqual([false, 0]);
     expectLog("info", /btnInvestigate opens a screen not built yet/);
