@@ -1,4 +1,4 @@
-import { ACTIVITY_TYPE } from "../core/enum/TypeEnum";
+import { ACTIVITY_TYPE, type REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -67,6 +67,11 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 export class Activity {
   /** Push gifts on offer, by kind; none until the activity list arrives. */
   curPushGiftMap = new Map<number, unknown[]>();
+  /** Whether the top right offers the recharge gift, and marks it; off until the gift's state arrives. */
+  showFirstChargeBtn = false;
+  showChargeRedPoint = false;
+  /** Progress of the old first-recharge gift. */
+  firstPayReward: RechargeGiftEnum = RechargeGiftEnum.UN_GIFT;
 
   private readonly _dayRecords = new Map<number, ActivityDayRecord>();
   private readonly _infoRecords = new Map<number, ActivityInfoRecord | null>();
@@ -98,6 +103,42 @@ export class Activity {
   getActivityDetailData(type: number): any;
   getActivityDetailData(type: number): any {
     return this._activityDetailData.get(Number(type));
+  }
+
+  /** The recharge gift and the old first-charge gift, each with its `endTime`; null while none runs. */
+  getRechargeGift(): { endTime: number } | null {
+    return null;
+  }
+  getRechargeGiftOld(): { endTime: number } | null {
+    return null;
+  }
+
+  /** The eight-matrix state (`greatReward` taken, the day's `drawState`), or null before it arrives. */
+  getEightMatrixInfo(): { greatReward: number | boolean; drawState: number } | null {
+    return null;
+  }
+
+  /** The online or offline reward waiting, with the seconds left (`leaveTime`); null when none waits. */
+  getOnlineRewardIndexData(_type: REWARD_DIALOG_TYPE): { leaveTime: number } | null {
+    return null;
+  }
+
+  /** Whether the top right shows the colourful-activity button, and its glow; no until the activities arrive. */
+  checkShowColorfulBtn(): boolean {
+    return false;
+  }
+  checkColorfulRedPoint(): boolean {
+    return false;
+  }
+
+  /** Whether the top right shows the common-activity button; no until the activities arrive. */
+  checkShowActivityBtn(): boolean {
+    return false;
+  }
+
+  /** Whether a login reward waits to be drawn; none until the activities arrive. */
+  ShowLoginReward(): boolean {
+    return false;
   }
 
   /** Whether an activity of the type runs: its day record is there with a value of 0 or more. */

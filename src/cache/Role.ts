@@ -1,6 +1,7 @@
 import { OvixConfig } from "../config/OvixConfig";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { CDTimeEnum } from "../core/enum/GameEnum";
+import { SettingOpTypeEnum } from "../core/enum/SettingOpTypeEnum";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UpdateManager } from "../core/manager/UpdateManager";
@@ -21,6 +22,7 @@ import type {
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
+import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
@@ -197,9 +199,6 @@ export const ROLE_CACHES: ReadonlyArray<RoleCacheEntry> = Object.freeze(
   (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map(cacheEntry),
 );
 
-/** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
-const SKIP_BATTLE_REPORT = "SKIP_BATTLE_REPORT";
-const SKIP_BATTLE_REPORT_WX = "SKIP_BATTLE_REPORT_WX";
 /** Goods of the gift and food resources message, in the order they are stored. */
 const RESOURCE_FIELDS: ReadonlyArray<readonly [REWARD_GOODS_TYPE, keyof Protocol_S2C_ResourcesInfo & string]> = [
   [REWARD_GOODS_TYPE.CASH_GIFT, "cashGift"],
@@ -324,7 +323,8 @@ export class Role {
     | (Partial<Protocol_S2C_CollectionInfo> &
         Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum">)
     | null = null;
-  compensationInfo: Record<string, any> = {};
+  /** The maintenance compensation open to be drawn until `deadline` (server seconds), or null when none is. */
+  compensationInfo: { deadline: number } | null = null;
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
   vipBuyGiftInfo: Record<string, any> = {};
@@ -606,6 +606,11 @@ export class Role {
     c.on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, (r) => this._onPrestigeInfo(r), "Role_onPrestigeInfo");
     c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
     c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
+    c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
+  }
+
+  private _onCompensationInfo(rec: Protocol_S2C_GlobalCompensationInfo): void {
+    this.compensationInfo = rec;
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
@@ -649,8 +654,8 @@ export class Role {
     }
     this._sendProtocolEvent();
     const store = StorageMgr.instance;
-    OvixConfig.IS_FILTER_REPORT = store.getInt(SKIP_BATTLE_REPORT, 0) > 0;
-    OvixConfig.IS_FILTER_REPORT_WX = store.getInt(SKIP_BATTLE_REPORT_WX, 0) > 0;
+    OvixConfig.IS_FILTER_REPORT = store.getInt(SettingOpTypeEnum.SKIP_BATTLE_REPORT, 0) > 0;
+    OvixConfig.IS_FILTER_REPORT_WX = store.getInt(SettingOpTypeEnum.SKIP_BATTLE_REPORT_WX, 0) > 0;
     this.newTask?.registerUpdate();
     const sdk = SDKMgr.instance;
     sdk.harmonyVerifyPlayer();

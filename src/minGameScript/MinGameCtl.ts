@@ -1,6 +1,6 @@
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";
-import { MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
+import { type MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
 
 /** The mini-game platform controller. */
 export class MinGameCtl {
@@ -76,6 +76,11 @@ export class MinGameCtl {
   /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
   msgSecCheck(_text: string): Promise<boolean> {
     return Promise.resolve(true);
+  }
+
+  /** Whether the platform still offers the reward of that activity; the platform adapters fill it in. */
+  checkShowMinGameActivity(_type: MIN_GAME_ACTIVITY_TYPE): boolean {
+    return false;
   }
 
   /** Reports a role created in this run to the platform's ad attribution. */

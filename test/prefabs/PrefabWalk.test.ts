@@ -37,6 +37,31 @@ const UPDATE_COMPONENTS: Record<string, string> = {
   process: "ProgressBar",
   download_label: "Label",
 };
+/** The 22 buttons of the top-right strip. */
+const TOP_RIGHT_BUTTONS = [
+  "btnRechargeGift",
+  "btnRechargeGiftOld",
+  "btnEightMatrix",
+  "btnOnline",
+  "btnColorfulActivity",
+  "btnActivity",
+  "btnFind",
+  "btnAssistant",
+  "btnDaily",
+  "btnActiveCopy",
+  "btnSkillCopy",
+  "btnKing",
+  "btnCompetition",
+  "btnCompetitionKuafu",
+  "btnEightTroops",
+  "btnJusticialBattle",
+  "btnRedBag",
+  "btnReward",
+  "btnCompensation",
+  "btnNewWorld",
+  "btnEmperorEdict",
+  "btnInvestigate",
+];
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -258,6 +283,41 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DwonloaderView: UPDATE_SCREEN,
   BoardView: ["body"],
+  // the main screen's top right, the resource sources and the settings
+  RightTopBarView: [
+    "arrow_left_btn",
+    "arrow_right_btn",
+    "topMenuMask/gridLayout",
+    ...TOP_RIGHT_BUTTONS.map((b) => `topMenuMask/gridLayout/${b}`),
+    ...["btnDaily", "btnNewWorld", "btnEmperorEdict", "btnInvestigate"].map(
+      (b) => `topMenuMask/gridLayout/${b}/red_point`,
+    ),
+    "topMenuMask/gridLayout/btnNewWorld/bg/Label",
+    "topMenuMask/gridLayout/btnNewWorld/txt",
+    "topMenuMask/gridLayout/btnOnline/time",
+  ],
+  RightTopBar: [
+    "gold_btn/gold_count",
+    "gold_btn/add",
+    "money_btn/money_count",
+    "geste_btn/geste_count",
+    "military_node/military_count",
+  ],
+  ResWayView: ["close_btn", "res_name", "res_count", "res_desc", "res_icon", "list"],
+  ResWayItem: ["bg", "icon", "name", "go_btn"],
+  SettingView: ["container/left", "container/right", "container/right/version", "container/close"],
+  SettingGroupView: ["selected", "name"],
+  SettingAccountView: [
+    "account",
+    "role_id",
+    ...["account_bind", "account_change", "choose_server", "privacy_btn", "privacy_list_btn"].map((b) => `body/${b}`),
+    "btn_agreement",
+    "btn_privacy",
+  ],
+  SettingAudioView: ["music/line", "sound_effect/line"],
+  SettingConsumeView: ["all_toggle", "body"],
+  SettingConsumeItemView: ["toggle", "toggle/Label"],
+  SettingOtherView: ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"],
   // the pay road, the recharge lists, the mall and the city shop
   PayConfirmView: ["content", "confirm", "cancel"],
   PayComfirmView: [
@@ -298,6 +358,12 @@ const LOOKUPS: Record<string, string[]> = {
   SupremacyRewardItem: ["icon", "num"],
 };
 /** Components that each looked-up node must carry. */
+const TOP_RIGHT_LABELS = [
+  "gold_btn/gold_count",
+  "money_btn/money_count",
+  "geste_btn/geste_count",
+  "military_node/military_count",
+];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   Main: { "UIRoot/loading_ring/New Label": "Label", "UIRoot/error/error_txt": "Label", cg_ui: "CGVideoPlayerView" },
   LoadingView: { "content/progressLb": "Label" },
@@ -377,6 +443,23 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideWeakTouchItem: { invertedMask: "Mask", "descNode/descLb": "RichText" },
   HotUpdateView: { ...UPDATE_COMPONENTS, progress_txt: "Label" },
   DwonloaderView: UPDATE_COMPONENTS,
+  RightTopBarView: {
+    topMenuMask: "Mask",
+    "topMenuMask/gridLayout": "Layout",
+    "topMenuMask/gridLayout/btnNewWorld/bg/Label": "Label",
+    ...Object.fromEntries(TOP_RIGHT_BUTTONS.map((b) => [`topMenuMask/gridLayout/${b}`, "Button"])),
+  },
+  RightTopBar: Object.fromEntries(TOP_RIGHT_LABELS.map((p) => [p, "Label"])),
+  ResWayView: { res_name: "Label", res_count: "Label", res_desc: "Label", res_icon: "Sprite", list: "SuperScrollView" },
+  ResWayItem: { icon: "Sprite", name: "Label", go_btn: "Button" },
+  SettingView: { "container/right/version": "Label" },
+  SettingGroupView: { name: "Label" },
+  SettingAudioView: { "music/line": "USlider", "sound_effect/line": "USlider" },
+  SettingConsumeView: { all_toggle: "Toggle", body: "SuperScrollView" },
+  SettingConsumeItemView: { toggle: "Toggle", "toggle/Label": "Label" },
+  SettingOtherView: Object.fromEntries(
+    ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"].map((n) => [n, "Toggle"]),
+  ),
   PayConfirmView: { content: "RichText", confirm: "Button", cancel: "Button" },
   PayComfirmView: { lb_item_name: "Label", lb_price: "Label", "btn_channel/icon": "Sprite", btn_sure: "Button" },
   RechargeView: { "list/view/content": "Layout", "recharge_item_big/lblGold": "Label" },

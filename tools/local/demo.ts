@@ -55,6 +55,12 @@ export const DEMO_ROLE = {
   country: 1,
   money: 50000,
   gold: 500,
+  geste: 45678,
+  orders: 57,
+  // the master's order skill raises the order cap to 115
+  masterSkills: [[41, 5]],
+  // a maintenance compensation to draw from the top right, open for a day
+  compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for
   levels: { 0: 12, 18: 3, 8: 10 },
   queues: 2,

@@ -16,6 +16,7 @@ import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
@@ -36,6 +37,7 @@ import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
@@ -60,6 +62,7 @@ export interface ProtocolMap
     StructsById<typeof Material>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof WorldArea> {}
 

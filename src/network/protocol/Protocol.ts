@@ -152,6 +152,12 @@ export const Protocol = Object.freeze({
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
 
+  // ---- 4000: the compensation and the master record, as the main screen's top right reads them
+  S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
+  C_2_S_GlOBAL_COMPENSATION_DRAW: 4001,
+  S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
+  S_2_C_MASTER_LOAD_ALL_INFO: 4003,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
