@@ -11,4 +11,12 @@ export class Formation {
   getDefaultFormation(): FormationRecord | undefined {
     return undefined;
   }
+
+  /**
+   * Whether every hero of the default formation is fully equipped (always below role level 230);
+   * true until the formations are built, as no missing piece is known.
+   */
+  isFormationHaveItem(): boolean {
+    return true;
+  }
 }
