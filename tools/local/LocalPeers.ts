@@ -2,6 +2,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
+import { campaignScript } from "../../test/support/CampaignScript";
 import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
@@ -17,8 +18,8 @@ export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, the game server answering the enter-game sequence, the city's level-ups and
- * fights, and the report host with a demo report of each version, plain and gzip.
+ * and servers, the game server answering the enter-game sequence, the city's level-ups,
+ * campaigns and fights, and the report host with a demo report of each version, plain and gzip.
  */
 export class LocalPeers {
   private constructor(
@@ -69,7 +70,10 @@ export class LocalPeers {
       demoReportId(v, false),
       demoReportId(v, true),
     ]);
-    installScript(game, battleScript({ reports: playable }).script);
+    const battle = battleScript({ reports: playable });
+    installScript(game, battle.script);
+    // the role's chapters: entries, passed stages (won stage fights pass them), new chapters, red points
+    installScript(game, campaignScript({ battle: battle.state }).script);
     return peers;
   }
 
