@@ -29,7 +29,7 @@ describe("campaign messages on the wire", () => {
   /** A fixed text field: its bytes, NUL-padded to `size`. */
   const fixed = (text: string, size: number) => {
     const out = new Array(size).fill(0);
-    utf8(text).forEach((b, i) => (out[i] = b));
+    for (const [i, b] of utf8(text).entries()) out[i] = b;
     return out;
   };
 
