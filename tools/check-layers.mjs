@@ -46,7 +46,8 @@ export const LAYERS = [
     ],
   },
   { name: "network", paths: ["network/"] },
-  { name: "resources", paths: ["core/manager/ResManager.ts"] },
+  // the resource manager, and the sound manager whose clips come through it
+  { name: "resources", paths: ["core/manager/ResManager.ts", "core/manager/AudioMgr.ts"] },
   {
     name: "state",
     // the static tables, the account root with its caches, and the logic that reads both
@@ -64,7 +65,7 @@ export const LAYERS = [
       "core/manager/ReportJPManager.ts",
     ],
   },
-  { name: "views", paths: ["core/", "utils/CommonLogic.ts"] },
+  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts"] },
   { name: "login", paths: ["login/"] },
   { name: "features", paths: ["modules/"] },
   { name: "web", paths: ["web/"] },

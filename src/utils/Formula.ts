@@ -1,11 +1,36 @@
 import { Account } from "../cache/Account";
-import type { GeneralPowerFields } from "../cache/General";
 import { OvixPath } from "../config/OvixPath";
 import { BuildEnum } from "../core/enum/BuildEnum";
+import { GeneralAvatarTypeEnum } from "../core/enum/GeneralEnum";
 import { DEV_STRENGTH, EFFECT_TYPE, MAX_LIMIT, OFFICIAL_FUNCTION } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
+
+/** What the power formula reads of a hero record. */
+export interface GeneralPowerFields {
+  id?: number;
+  leader: number;
+  attack: number;
+  mental: number;
+  tavern_add_attack: number;
+  tavern_add_leader: number;
+  tavern_add_mentality: number;
+  leader_atk: number;
+  leader_atk_def: number;
+  policy_atk: number;
+  policy_atk_def: number;
+  attack_atk: number;
+  attack_atk_def: number;
+  crit_rate: number;
+  beat_back_rate: number;
+  dec_injury_rate: number;
+  transfer_soldier_times: number;
+  skill_level: number;
+  max_soldiers: number;
+  /** Bonus by `EFFECT_TYPE`, only for the kinds that the hero's sworn links give. */
+  sworn_addon?: Record<number, number>;
+}
 
 /** A number from a record or a table: absent, text or not a number reads as 0. */
 function num(v: unknown): number {
@@ -13,10 +38,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Avatar kinds of a player's image (`GeneralAvatarTypeEnum`). */
-const INIT_GENERAL = 1;
-const GREEN_GENERAL = 2;
-const IMG_COUNT = 7;
+const { INIT_GENERAL, GREEN_GENERAL, IMG_COUNT } = GeneralAvatarTypeEnum;
 /** The default avatar: avatar id 0 stands for this one. */
 const DEFAULT_AVATAR_ID = 27;
 
@@ -182,6 +204,11 @@ export class Formula {
     return Math.min(50 + 50 * Math.floor((n - 1) / 3), 500);
   }
 
+  /** Seconds that a building's next level takes, from its level `L`. */
+  static buildLevelUpTime(buildTime: number, coefficient: number, L: number): number {
+    return Math.round(Number(buildTime) + 4 * Number(coefficient) * (L + 1) ** 2);
+  }
+
   /** Silver price of a building's next level, as decimal text. */
   static buildLevelUpMoney(coefficient: number, L: number, cost: number): string {
     return String(Math.floor((coefficient * (L + 1) ** 2 * 10) / (101 + L) + cost));
@@ -262,9 +289,14 @@ export class Formula {
   /** Gold to end a cooldown: one gold for every started `value` minutes of the kind's row. */
   static getKillCDGold(kind: number, seconds: number): number {
     const row = StaticData.instance.types?.getTypeInfoById(kind, TypeXmlEnum.CD_GOLD);
-    const v = num(row?.value);
+    return row ? Formula.killCDGoldPer(num(row.value), seconds) : 0;
+  }
+
+  /** Gold to end `seconds` of cooldown at one gold for every started `minutes`; 0 without a price. */
+  static killCDGoldPer(minutes: number, seconds: number): number {
+    const v = num(minutes);
     const s = num(seconds);
-    if (!row || v <= 0 || s <= 0) return 0;
+    if (v <= 0 || s <= 0) return 0;
     const step = 60 * v;
     return s % step === 0 ? s / step : Math.floor(s / 60 / v + 1);
   }

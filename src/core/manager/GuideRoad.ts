@@ -1,15 +1,17 @@
 import { HookSlot } from "./HookSlot";
 
-/** What the layers below the views (the caches) read of the forced guide and ask of it; the names are `NewGuideMgr`'s. */
+/** What the layers below the views (the caches) read of the guide and ask of it; the names are `NewGuideMgr`'s. */
 export interface GuideRoadTarget {
   readonly isGuideStart: boolean;
   readonly curGuideKey: string;
   skipGuide(key: string, n: number): void;
+  isSatisfySpeBaseCondition(key: string): boolean;
 }
 
 /**
  * The way down-layer code reaches the new-player guide without importing it; the start-up installs
- * the guide's side. Before that no guide runs, and a request to it is logged and dropped.
+ * the guide's side. Before that no guide runs, no guide condition holds, and a request to it is
+ * logged and dropped.
  */
 export class GuideRoad {
   private static readonly _guide = new HookSlot<GuideRoadTarget>("guide");
@@ -30,5 +32,10 @@ export class GuideRoad {
 
   static skipGuide(key: string, n: number): void {
     GuideRoad._guide.for(`skipping guide step ${key}`)?.skipGuide(key, n);
+  }
+
+  /** The base condition of a special guide group. */
+  static isSatisfySpeBaseCondition(key: string): boolean {
+    return GuideRoad._guide.target?.isSatisfySpeBaseCondition(key) ?? false;
   }
 }

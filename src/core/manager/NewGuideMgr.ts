@@ -48,6 +48,11 @@ export class NewGuideMgr {
     return "";
   }
 
+  /** The base condition of a special guide group; none holds until the guide is built. */
+  isSatisfySpeBaseCondition(_key: string): boolean {
+    return false;
+  }
+
   /** Starts a special guide; the guide subsystem fills it in. */
   showSpeGuideBykey(_key: string): void {}
 

@@ -1,6 +1,7 @@
 import { Protocol } from "./Protocol";
 import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
+import { SoulSealMaterialInfo } from "./ProtocolGeneral";
 
 // Achievements: the campaigns with an achievement reward to draw, and the soul-seal achievements
 // whose completion lets the player activate a seal.
@@ -25,13 +26,6 @@ export const SealAchievement = pstruct({
   progress: { type: DT.DT_INT },
 });
 export type SealAchievement = RecordOf<typeof SealAchievement>;
-
-/** A material and its amount. */
-export const SoulSealMaterialInfo = pstruct({
-  id: { type: DT.DT_INT },
-  num: { type: DT.DT_INT },
-});
-export type SoulSealMaterialInfo = RecordOf<typeof SoulSealMaterialInfo>;
 
 export const Protocol_C2S_AchievementSoulSealInfo = ppclass(Protocol.C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO, {});
 export type Protocol_C2S_AchievementSoulSealInfo = RecordOf<typeof Protocol_C2S_AchievementSoulSealInfo>;

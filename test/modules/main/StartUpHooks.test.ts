@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerConfig } from "../../../src/cache/ServerConfig";
 import { MessageBox } from "../../../src/core/common/MessageBox";
+import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
@@ -87,6 +88,12 @@ describe("after the start-up", () => {
       () => ViewOpener.showMessageBox("leave?", "", null, null, "ok", "", undefined, true),
       () => vi.spyOn(MessageBox, "Show").mockImplementation(() => {}),
       ["leave?", "", null, null, "ok", "", undefined, true],
+    ],
+    [
+      "a guide condition",
+      () => GuideRoad.isSatisfySpeBaseCondition(SPE_GUIDE_KEY.NW1),
+      () => vi.spyOn(NewGuideMgr.instance, "isSatisfySpeBaseCondition").mockReturnValue(true),
+      [SPE_GUIDE_KEY.NW1],
     ],
     [
       "the closing of a view",
