@@ -16,6 +16,7 @@ import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { BattleDropedInfo } from "../../src/network/protocol/ProtocolBattle";
 import { StaticData } from "../../src/static_data/StaticData";
+import { BattleServerState } from "../support/BattleScript";
 import { zeroRecord } from "../support/EnterGameScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { expectLog } from "../support/log";
@@ -469,17 +470,7 @@ describe("refresh time, red points and progress", () => {
 });
 
 describe("reward texts", () => {
-  const drop = (d: Partial<BattleDropedInfo>): BattleDropedInfo => ({
-    geste: 0,
-    item_id: 0,
-    jade_type: 0,
-    jade_num: 0,
-    material_id: 0,
-    material_num: 0,
-    skill_card_id: 0,
-    skill_card_num: 0,
-    ...d,
-  });
+  const drop = (d: Partial<BattleDropedInfo>): BattleDropedInfo => ({ ...new BattleServerState({}).drop(), ...d });
   const merit = (n: number) => `获得功勋${n}`;
 
   it.each([

@@ -128,16 +128,7 @@ export class AttackLogic {
     );
     const content =
       text("lk.attack.error1") + text("notice.delcdtime1") + cost + text("gold") + text("notice.delcdtime2");
-    MessageBox.Show(
-      content,
-      null,
-      () => this._endCooldown(cost),
-      () => this._drop(),
-      null,
-      null,
-      ConsumeTipEnum.COMBAT_COLD_DOWN,
-    );
-    return false;
+    return this._ask(content, ConsumeTipEnum.COMBAT_COLD_DOWN, () => this._endCooldown(cost));
   }
 
   /**
@@ -154,16 +145,8 @@ export class AttackLogic {
       return false;
     }
     const price = CommonLogic.instance.orderPrice();
-    MessageBox.Show(
-      `${text("playerinfo.order.text41.text1", price)}\n${text("bug.other69")}`,
-      null,
-      () => this._buyOrders(price),
-      () => this._drop(),
-      null,
-      null,
-      ConsumeTipEnum.BUY_ARMY_TOKEN,
-    );
-    return false;
+    const content = `${text("playerinfo.order.text41.text1", price)}\n${text("bug.other69")}`;
+    return this._ask(content, ConsumeTipEnum.BUY_ARMY_TOKEN, () => this._buyOrders(price));
   }
 
   /** Check 3: soldiers to fight with from the soldier level on; a given callback replaces the waiting attack. */
@@ -194,36 +177,29 @@ export class AttackLogic {
       return false;
     }
     if (formation?.isFormationHaveItem() !== false) return true;
-    MessageBox.Show(
+    return this._ask(
       text("attacklogic.text1"),
-      null,
+      ConsumeTipEnum.CAMPAIGN_EQUIP,
       () => this._runFrom(AttackLogicEnum.SOULSEAL),
-      () => {
-        this._drop();
+      () =>
         UIManager.instance.show(
           ViewModule.COMMON_VIEW,
           null,
           null,
           MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT,
           menusOf(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL),
-        );
-      },
-      null,
-      null,
-      ConsumeTipEnum.CAMPAIGN_EQUIP,
+        ),
     );
-    return false;
   }
 
   /** Check 5: every soul seal worn, or confirmed as it is. */
   checkSoulSeal(): boolean {
     if (role().soulSeal?.isAllEquipSoulSeal() !== false) return true;
-    MessageBox.Show(
+    return this._ask(
       text("soulseal.txt.20141"),
-      null,
+      ConsumeTipEnum.SOUL_SEAL,
       () => this._runFrom(AttackLogicEnum.COPY_TYPE),
-      () => {
-        this._drop();
+      () =>
         UIManager.instance.show(
           ViewModule.COMMON_VIEW,
           null,
@@ -231,18 +207,33 @@ export class AttackLogic {
           MOUDLE_TYPE.MODULE_SOUL_SEAL,
           menusOf(MOUDLE_TYPE.MODULE_SOUL_SEAL),
           this,
-        );
-      },
-      null,
-      null,
-      ConsumeTipEnum.SOUL_SEAL,
+        ),
     );
-    return false;
   }
 
   /** Check 6: always passes. */
   checkCopy(): boolean {
     return true;
+  }
+
+  /**
+   * A failed check's box: confirming runs its remedy; cancelling gives the attack up (and then runs
+   * `cancel`, where the box leads elsewhere). The chain stops here either way.
+   */
+  private _ask(content: string, tip: ConsumeTipEnum, confirm: () => void, cancel?: () => void): false {
+    MessageBox.Show(
+      content,
+      null,
+      confirm,
+      () => {
+        this._drop();
+        cancel?.();
+      },
+      null,
+      null,
+      tip,
+    );
+    return false;
   }
 
   /** The checks from `stage` on; the waiting attack runs when all pass. */

@@ -39,12 +39,15 @@ export const Protocol_C2S_SoldierConciseInfo = ppclass(Protocol.C_2_S_SOLDIER_CO
 });
 export type Protocol_C2S_SoldierConciseInfo = RecordOf<typeof Protocol_C2S_SoldierConciseInfo>;
 
-/** The hero's accepted refined skills, one per soldier kind. */
-export const Protocol_S2C_SoldierConciseInfo = ppclass(Protocol.S_2_C_SOLDIER_CONCISE_INFO, {
+/** A hero and `num` refined skills. */
+const SOLDIER_SKILLS = {
   generalId: { type: DT.DT_INT },
   num: { type: DT.DT_SHORT },
   soldierSkill: { type: DT.DT_OBJECT, length: -1, clazz: soldierSkill },
-});
+} as const;
+
+/** The hero's accepted refined skills, one per soldier kind. */
+export const Protocol_S2C_SoldierConciseInfo = ppclass(Protocol.S_2_C_SOLDIER_CONCISE_INFO, SOLDIER_SKILLS);
 export type Protocol_S2C_SoldierConciseInfo = RecordOf<typeof Protocol_S2C_SoldierConciseInfo>;
 
 /** Refines the skill of one soldier kind of a hero. */
@@ -62,11 +65,7 @@ export const Protocol_S2C_SoldierConcise = ppclass(Protocol.S_2_C_SOLDIER_CONCIS
 export type Protocol_S2C_SoldierConcise = RecordOf<typeof Protocol_S2C_SoldierConcise>;
 
 /** The rolled skills not yet taken or dropped. */
-export const Protocol_S2C_SoldierConciseTemp = ppclass(Protocol.S_2_C_SOLDIER_CONCISE_TEMP, {
-  generalId: { type: DT.DT_INT },
-  num: { type: DT.DT_SHORT },
-  soldierSkill: { type: DT.DT_OBJECT, length: -1, clazz: soldierSkill },
-});
+export const Protocol_S2C_SoldierConciseTemp = ppclass(Protocol.S_2_C_SOLDIER_CONCISE_TEMP, SOLDIER_SKILLS);
 export type Protocol_S2C_SoldierConciseTemp = RecordOf<typeof Protocol_S2C_SoldierConciseTemp>;
 
 /** Takes (`op` 1) or drops (`op` 0) a rolled skill. */
