@@ -162,6 +162,22 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.charInfo, "the role data");
+    expect([[...role.campaignProgressAry], role.currentInstanceId]).toEqual([[1, 2], 2]);
+    role.campaign.requestInstancePassedNpc(2);
+    await until(() => role.campaign.isNpcPass(1), "the passed stages");
+    expect([...role.campaign.curPassNpcAry]).toEqual([1]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
