@@ -16,7 +16,7 @@ export class Formation {
 
   /**
    * Whether every hero of the default formation is fully equipped (always below role level 230);
-   * true until the formations are built, as no missing piece is known.
+   * true until the formations are built, as nothing missing is known.
    */
   isFormationHaveItem(): boolean {
     return true;
