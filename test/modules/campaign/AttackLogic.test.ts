@@ -13,6 +13,7 @@ import { AttackLogic } from "../../../src/modules/campaign/AttackLogic";
 import { AttackLogicEnum as Stage } from "../../../src/modules/campaign/AttackLogicEnum";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { text } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { enterGame, receive, sentRequests } from "../../support/roleHarness";
@@ -192,7 +193,9 @@ describe("remedies", () => {
     CDManager.instance.setCD(CDTimeEnum.MILITARY, 120);
     account.role.militaryOrder = 0;
     chain.attacklogic(Stage.CD, false, T.NORMAL, attack);
-    expect(lastBox().content).toBe("出战冷却中，是否花费2元宝立即清除冷却？");
+    // its texts joined, the price of two minutes between them
+    const parts = ["lk.attack.error1", "notice.delcdtime1", "gold", "notice.delcdtime2"].map((k) => text(k));
+    expect(lastBox().content).toBe(`${parts[0]}${parts[1]}2${parts[2]}${parts[3]}`);
     lastBox().success!();
     expect(requests(Protocol.C_2_S_DELETE_CD_TIME).map((r) => r.record)).toEqual([{ cd_type: 6, index: 0 }]);
     expect([boxes.length, lastBox().consumeTip, attack.mock.calls.length]).toEqual([2, Tip.BUY_ARMY_TOKEN, 0]);
