@@ -462,6 +462,15 @@ export class StaticDataUtil {
     return false;
   }
 
+  /**
+   * Opens the screen a jump id names (`data` is the row that asked, or null). No jump leads to a
+   * built screen yet: the jump is logged and false answered.
+   */
+  static forwardToUI(forwardId: number, _data: unknown = null): boolean {
+    log.info(`forwardToUI: jump ${forwardId} leads to a screen not built yet`);
+    return false;
+  }
+
   /** `checkResourceLimit`, telling the player with a warning when the cap is reached. */
   static checkNoticeResourceLimit(type: number, add = 0): boolean {
     if (!StaticDataUtil.checkResourceLimit(type, add)) return false;

@@ -13,7 +13,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
 
   it("the novice closes the entrance, clicks through the talk, and can touch only the shop, whose pop-up is the next step", async () => {
     const { page } = await openClient(run.browser, run.site, { query: "platform=pc" });
-    const { hook, rectOf, centre, click, enterWith } = pageDriver(page);
+    const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
     const keys = () => run.peers.guides.get(NOVICE_ACCOUNT.username)!.keys;
     const frame = async () => {
       const shown = (n: string) => hook<Rect | null>("rect", `${GUIDE}/NewGuideTouchItem/${n}`);
@@ -24,7 +24,9 @@ describeInChromium("the new-player guide in the browser, against the local peers
       return Math.abs(p.x - q.x) < 2 && Math.abs(p.y - q.y) < 2;
     };
 
-    await enterWith(NOVICE_ACCOUNT);
+    await logIn(NOVICE_ACCOUNT.username, NOVICE_ACCOUNT.password);
+    await serverShown(/^S3 /);
+    await click("start");
 
     // the guide's first step: the entrance of the role's country, over the city
     await rectOf(`${GUIDE}/NewGuideEnterShu`);

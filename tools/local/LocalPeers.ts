@@ -1,14 +1,25 @@
-import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
-import { cityScript } from "../../test/support/CityScript";
-import { type EnterGameOptions, enterGameScript, roleData, type Script } from "../../test/support/EnterGameScript";
-import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
-import { GeneralServerState } from "../../test/support/GeneralScript";
+import { campaignScript } from "../../test/support/CampaignScript";
+import { installScript } from "../../test/support/EnterGameScript";
+import { GameServerPeer } from "../../test/support/GameServerPeer";
+import { GameWorld } from "../../test/support/GameWorld";
+import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { DEMO_ACCOUNT, demoServers, NOVICE_ACCOUNT, portalContent } from "./demo";
+import {
+  DEMO_ACCOUNT,
+  DEMO_NOTICES,
+  DEMO_PAGES,
+  DEMO_ROLE,
+  demoServers,
+  NOVICE_ACCOUNT,
+  NOVICE_ROLE,
+  portalContent,
+} from "./demo";
+import { PayHost } from "./PayHost";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -18,51 +29,84 @@ export function demoReportId(version: number, gzip: boolean): string {
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
- * What the local game server answers one account: the enter-game sequence with its role data and
- * heroes, its own city and guide state, and the fights.
+ * Every outside address that the client's settings name, pointed at the local stand-ins under
+ * `root` (the account platform, or a same-origin path forwarded to it): the account and operator
+ * APIs, the notice lists, the privacy and agreement pages, the resource, report, feedback and
+ * download hosts, the secure gateways and the portal page. A local build asks nothing of the
+ * outside. (The report host stand-in's own settings take the place of the report hosts here.)
  */
-function localRole(opts: EnterGameOptions, levels: Record<number, number>, fights: Script): Script {
-  const heroes = new GeneralServerState();
-  const script = enterGameScript({ ...opts, heroes });
-  // the server's own reports lie on the host the client connected to
-  script.set(Protocol.C_2_S_LOAD_CHAR_INFO, () => [...roleData({ ...opts, heroes }), localServer("1", "S1 桃园")]);
-  // two build queues
-  for (const [id, h] of cityScript({ levels, queues: 2, now: () => Date.now() }).script) script.set(id, h);
-  for (const [id, h] of fights) script.set(id, h);
-  return script;
+export function localAddresses(root: string): Record<string, string> {
+  const privacy = `${root}${PAGES_PREFIX}privacy.html`;
+  const agreement = `${root}${PAGES_PREFIX}agreement.html`;
+  const { origin, hostname } = new URL(root);
+  const under = (path: string) => `${root}${path}`;
+  return {
+    OVIX_OV_URL: root,
+    OVIX_TAMO_API_URL: root,
+    OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
+    OVIX_TM_URL: root,
+    OVIX_TW_URL: root,
+    OVIX_KOREA_URL: root,
+    OVIX_MIRAKU_URL: root,
+    OVIX_APPSTORE_URL: root,
+    OVIX_VN_API_URL: root,
+    OVIX_VN_SDK_API_URL: root,
+    OVIX_VN_LOG_URL: root,
+    OVIX_RES_HOST: under("/res"),
+    OVIX_RES_HOST_TW: under("/res"),
+    OVIX_RES_HOST_VN: under("/res"),
+    OVIX_RES_HOST_JP: under("/res"),
+    OVIX_TAMO_RES_HOST: under("/res"),
+    OVIX_BATTLE_HOST: under("/report"),
+    OVIX_TW_BATTLE_HOST: under("/report"),
+    OVIX_VN_BATTLE_HOST: under("/report"),
+    OVIX_MANAGE_HOST: under("/manage"),
+    OVIX_HARMONY_HOTUPDATE_HOST: under("/hotupdate"),
+    OVIX_WEIDUAN_360_URL: under("/download/weiduan.exe"),
+    OVIX_PRIVACY_PAGE: privacy,
+    OVIX_AGREEMENT_PAGE: agreement,
+    OVIX_HUAWEI_QUICK_PRIVACY_PAGE: privacy,
+    OVIX_PERSONAL_DATA_LIST_URL: privacy,
+    OVIX_TAMO_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_HUAWEI_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_HARMONY_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_TENCENT_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_IOS_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_IOS_AGREEMENT_PAGE: agreement,
+    OVIX_SSL_HOST: hostname,
+    OVIX_TAMO_SSL_HOST: hostname,
+    OVIX_TW_SSL_HOST: hostname,
+    OVIX_VN_SSL_HOST: hostname,
+    OVIX_VN_PORTAL_SSL_HOST: hostname,
+    OVIX_PORTAL_ORIGIN: origin,
+  };
 }
 
-/**
- * Answers each socket from the role of the account its game login named; a socket before its
- * login, and an account the run does not know, get `fallback`.
- */
-function routeByLogin(game: GameServerPeer, roles: ReadonlyMap<string, Script>, fallback: Script): void {
-  const sessions = new WeakMap<PeerClient, Script>();
-  const ids = new Set([...fallback.keys(), ...[...roles.values()].flatMap((r) => [...r.keys()])]);
-  for (const id of ids)
-    game.on(id, (req, reply, frame) => {
-      if (id === Protocol.C_2_S_LOGIN) {
-        const name = String((req as Record<string, unknown>).loginname ?? "");
-        sessions.set(frame.client, roles.get(name) ?? fallback);
-      }
-      const script = sessions.get(frame.client) ?? fallback;
-      // each record was checked against its own id where the reply was written
-      for (const [rid, rec] of script.get(id)?.(req) ?? []) reply(rid, rec as never);
-    });
-}
+/** The page server's paths that stop and start the game server stand-in (POST). */
+export const GAME_SERVER_STOP = "/local/game-server/stop";
+export const GAME_SERVER_START = "/local/game-server/start";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo and
- * novice accounts and the servers, the game server answering each account's enter-game sequence,
- * city, guide, fights and heroes, and the report host with a demo report of each version, plain
- * and gzip.
+ * novice accounts, servers, notices and pages; the game server, which keeps every account's role,
+ * city and guide state for as long as the run lasts and answers fights, campaigns, the heroes'
+ * requests, the purchases and the city shop; the report host with a demo report of each version, plain and gzip; and the
+ * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
+    readonly world: GameWorld,
     readonly reports: ReportHostPeer,
-    /** Each account's guide state as the game server keeps it, by login name. */
+    readonly pay: PayServerState,
+    readonly payHost: PayHost,
+    /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
   ) {}
 
@@ -71,6 +115,7 @@ export class LocalPeers {
     let game: GameServerPeer;
     let reports: ReportHostPeer;
     try {
+      // every socket counts on its own: pages reload and tabs come and go against one run
       game = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
     } catch (e) {
       await account.stop();
@@ -82,60 +127,142 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop()]);
       throw e;
     }
-    const guides = new Map([
-      [DEMO_ACCOUNT.username as string, GuideServerState.finished()],
+    // the demo heroes: pushed with every role's data, and what the hero requests are answered from
+    const heroes = new GeneralServerState();
+    // fights name the readable demo reports in turn, and won stage fights pass their stages
+    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
+      demoReportId(v, false),
+      demoReportId(v, true),
+    ]);
+    const battle = battleScript({ reports: playable });
+    const campaign = campaignScript({ battle: battle.state });
+    let pay: ReturnType<typeof payScript> | null = null;
+    const world = new GameWorld({
+      openedChapters: () => campaign.state.opened,
+      moreRoleData: () => [...heroes.pushes()],
+      // the server's own reports lie on the host the client connected to; the gold shop is on
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
+    });
+    // the demo role has walked the new-player guide to its end; the novice's role, new today, starts it
+    const guides = new Map<string, GuideServerState>([
+      [DEMO_ACCOUNT.username, GuideServerState.finished()],
       [NOVICE_ACCOUNT.username, new GuideServerState()],
     ]);
-    const peers = new LocalPeers(account, game, reports, guides);
+    // the demo role's purchases spend and credit the world's own silver and gold
+    const role = world.addRole(DEMO_ACCOUNT.username, {
+      ...DEMO_ROLE,
+      levels: { ...DEMO_ROLE.levels },
+      guide: guides.get(DEMO_ACCOUNT.username),
+    });
+    world.addRole(NOVICE_ACCOUNT.username, {
+      ...NOVICE_ROLE,
+      levels: { ...NOVICE_ROLE.levels },
+      guide: guides.get(NOVICE_ACCOUNT.username),
+    });
+    pay = payScript(game, { wallet: rolePurse(role) });
+    let payHost: PayHost;
+    try {
+      payHost = await PayHost.start(pay.state.switchboard);
+    } catch (e) {
+      world.dispose();
+      await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
+      throw e;
+    }
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
     account.servers = demoServers(game.port);
-    // fights name the readable demo reports in turn
-    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
-      demoReportId(v, false),
-      demoReportId(v, true),
-    ]);
-    const fights = battleScript({ reports: playable }).script;
-    // the demo city also holds the military building at 10, which the main building's next band asks for,
-    // so a person can level the main building in the local run; its guide is walked to the end
-    const demo = localRole(
-      { guide: guides.get(DEMO_ACCOUNT.username), buildings: [{ id: 8, cur_level: 10, build_type: 8 }] },
-      { 0: 12, 18: 3, 8: 10 },
-      fights,
-    );
-    // the novice's role is new today, with the shop and the military building at 1: the guide starts
-    const novice = localRole(
-      {
-        accid: 1002n,
-        name: "孙乾",
-        mainLevel: 5,
-        createTime: Math.floor(Date.now() / 1000),
-        guide: guides.get(NOVICE_ACCOUNT.username),
-        buildings: [
-          { id: 9, cur_level: 1, build_type: 9 },
-          { id: 8, cur_level: 1, build_type: 8 },
-        ],
-      },
-      { 0: 5, 18: 3, 9: 1, 8: 1 },
-      fights,
-    );
-    routeByLogin(game, new Map([[NOVICE_ACCOUNT.username, novice]]), demo);
+    account.notices = [...DEMO_NOTICES];
+    account.pages = { ...DEMO_PAGES };
+    // the channel's own notices would open over the start screen at every first visit
+    account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
+    installScript(game, generalScript(heroes));
+    world.install(game);
+    installScript(game, pay.script);
+    installScript(game, battle.script);
+    // the role's chapters: entries, passed stages, new chapters, red points
+    installScript(game, campaign.script);
     return peers;
   }
 
   /**
    * Client settings for a page whose account requests go to `platformRoot` (the account peer
-   * itself, or a same-origin path forwarded to it).
+   * itself, or a same-origin path forwarded to it). A root under the page's own origin also names
+   * the page that the hosting portal frames; the portal, at its own origin, is the one the game
+   * hears and posts to.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
+    if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
     return {
-      OVIX_OV_URL: platformRoot,
-      OVIX_TAMO_API_URL: platformRoot,
-      OVIX_TAMO_ACCOUNT_URL: platformRoot + TAMO_PREFIX,
+      ...localAddresses(platformRoot),
       OVIX_CONNECTION_KEY: this.game.key,
       ...this.reports.settings(),
+      OVIX_PORTAL_ORIGIN: this.payHost.origin,
+      OVIX_PORTAL_SDK_URL: this.payHost.sdkScript,
+    };
+  }
+
+  /** The game pages of the hosting portal: the phone road enters the first server directly, the SDK road asks the portal. */
+  private _usePage(pageUrl: string): void {
+    const user = this.account.users.get(DEMO_ACCOUNT.username)!;
+    const server = this.account.servers[0]!;
+    const tstamp = Math.floor(Date.now() / 1000);
+    const page = (extra: Record<string, unknown>) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("content", portalContent(user.username, user.uid, server, tstamp, extra));
+      return u.href;
+    };
+    this.payHost.usePages({
+      phone: page({}),
+      sdk: page({ in_sdk: 1 }),
+      login: {
+        channel: "",
+        servers: this.account.servers,
+        login_name: user.username,
+        unique_account_id: user.uid,
+        server_id: Number(server.id),
+      },
+    });
+  }
+
+  /** Whether the game server stand-in takes sockets. */
+  get gameServing(): boolean {
+    return this.game.serving;
+  }
+
+  /** Stops the game server stand-in: open sockets are cut, new ones refused; every role is kept. */
+  stopGame(): Promise<void> {
+    return this.game.pause();
+  }
+
+  /** Starts the game server stand-in again on its port. */
+  startGame(): Promise<void> {
+    return this.game.resume();
+  }
+
+  /** Flips the game server stand-in: stopped if it runs, started if it is stopped. Answers what it did. */
+  async toggleGame(): Promise<string> {
+    if (this.gameServing) {
+      await this.stopGame();
+      return "the game server stand-in is stopped";
+    }
+    await this.startGame();
+    return `the game server stand-in is running again at ${this.game.url}`;
+  }
+
+  /** The page server's control paths for the game server stand-in. */
+  controls(): Record<string, () => Promise<string>> {
+    return {
+      [GAME_SERVER_STOP]: async () => {
+        await this.stopGame();
+        return "the game server stand-in is stopped";
+      },
+      [GAME_SERVER_START]: async () => {
+        await this.startGame();
+        return `the game server stand-in is running at ${this.game.url}`;
+      },
     };
   }
 
@@ -156,6 +283,7 @@ export class LocalPeers {
   }
 
   async stop(): Promise<void> {
-    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
+    this.world.dispose();
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }
 }

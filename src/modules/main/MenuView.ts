@@ -25,12 +25,14 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-// the left top bar rides on the HUD's prefab
+// the left top bar and the resource bar ride on the HUD's prefab
 import "./LeftTopBar";
+import "./RightTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
+import { RightTopBarView } from "./RightTopBarView";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -54,6 +56,8 @@ const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
 const NEW_WORLD_ENTRY_WAIT_MS = 5000;
 const LEGION_ATTACKS = 5;
+/** Role level up to which the top-right strip starts folded over the campaign map. */
+const FOLD_LEVEL = 20;
 
 function isOpen(module: string): boolean {
   return !!UIManager.instance.getView(module);
@@ -126,10 +130,14 @@ export class MenuView extends View {
     on(EventEnum.PUSH_GIFT_INFO, this._checkShowPushGift);
     UpdateManager.instance.registerFrameUpdate(2, () => {
       if (!this.node.isValid) return;
+      if (this._rightTopBarPrefab) {
+        this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
+        this.node.addChild(this._rightTopBarNode);
+        // a new player on the campaign map gets the strip out of the way
+        const bar = this._rightTopBarNode.getComponent(RightTopBarView);
+        if (bar && Number(role()?.level ?? 0) <= FOLD_LEVEL && isOpen(ViewModule.CAMPAIGN_VIEW)) bar.isFold = true;
+      }
       this._checkShowFightBtnEff();
-      if (!this._rightTopBarPrefab) return;
-      this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
-      this.node.addChild(this._rightTopBarNode);
     });
     StaticData.instance.preLoaded?.preLoadRes();
     UpdateManager.instance.registerUpdate("MenuViewUpdate", (dt) => this._menuViewUpdate(dt));

@@ -143,7 +143,7 @@ export const Protocol = Object.freeze({
   C_2_S_EVENT_SELECT: 3306,
   S_2_C_EVENT_SELECT: 3307,
 
-  // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
+  // ---- 3400: soul-seal achievement progress (its struct is the achievement catalogue's) and the Kuaishou reward video
   S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
   S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,
   S_2_C_KUAISHOU_REWARD_ViDEO_DRAW: 3402,
@@ -151,6 +151,12 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+
+  // ---- 4000: the compensation and the master record, as the main screen's top right reads them
+  S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
+  C_2_S_GlOBAL_COMPENSATION_DRAW: 4001,
+  S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
+  S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
@@ -221,6 +227,63 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+
+  // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
+  C_2_S_ENTER_INSTANCE: 8000,
+  S_2_C_INSTANCE_INFO: 8001,
+  C_2_S_LOAD_INSTANCE_PASSED_NPC: 8002,
+  S_2_C_ADD_PASS_NPCID: 8003,
+  S_2_C_ADD_NEW_INSTANCE: 8004,
+  C_2_S_INSTANCE_PROGRESS_MULTIPLE: 8005,
+  S_2_C_INSTANCE_PROGRESS_MULTIPLE: 8006,
+  C_2_S_LOOKUP_INSTANCE_NPC_INFO: 8007,
+  S_2_C_INSTANCE_NPCINFO: 8008,
+  C_2_S_LOOKUP_INSTANCE_NPC_RESET: 8009,
+  C_2_S_LOOKUP_INSTANCE_NPC_GUIDE: 8010,
+  C_2_S_REMOTE_INSTANCE_NPC_GUIDE: 8011,
+  S_2_C_INSTANCE_NPC_GUIDE: 8012,
+  S_2_C_REMOTE_INSTANCE_NPC_GUIDE: 8013,
+  C_2_S_MOPPING_UP_INSTANCE_INFO: 8014,
+  S_2_C_MOPPING_UP_INSTANCE_INFO: 8015,
+  S_2_C_INSTANCE_REFRESH_TIME: 8016,
+  C_2_S_ACTIVITY_INSTANCE_INFO: 8017,
+  S_2_C_ACTIVITY_INSTANCE_INFO: 8018,
+
+  // ---- 8100: campaign achievement red points and soul-seal achievements (the info answer stays at 3400)
+  C_2_S_DRAW_ACHIEVE_RED_POINT: 8100,
+  S_2_C_DRAW_ACHIEVE_RED_POINT: 8101,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO: 8102,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE: 8103,
+  S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH: 8104,
+
+  // ---- 8200: elite instances and soldier-skill refining
+  C_2_S_ELITE_INSTANCE_ENTER: 8200,
+  S_2_C_ELITE_INSTANCE_PROCESS: 8201,
+  S_2_C_ELITE_INSTANCE_ATTACK: 8202,
+  C_2_S_SOLDIER_CONCISE_INFO: 8203,
+  S_2_C_SOLDIER_CONCISE_INFO: 8204,
+  C_2_S_SOLDIER_CONCISE: 8205,
+  S_2_C_SOLDIER_CONCISE: 8206,
+  S_2_C_SOLDIER_CONCISE_TEMP: 8207,
+  C_2_S_SOLDIER_CONCISE_CHOISE: 8208,
+  S_2_C_SOLDIER_CONCISE_CHOISE: 8209,
+
+  // ---- 13000: gold shop
+  C_2_S_GOLD_SHOP: 13000,
+  S_2_C_GOLD_SHOP: 13001,
+  S_2_C_GOLD_SHOP_ITEM: 13002,
+
+  // ---- 13100: city shop
+  C_2_S_SHOP_ITEM_INFO: 13100,
+  S_2_C_SHOP_ITEM_INFO: 13101,
+  C_2_S_SHOP_ITEM_BUY: 13102,
+  S_2_C_SHOP_ITEM_BUY: 13103,
+  C_2_S_SHOP_ITEM_REFRESH: 13104,
+
+  // ---- 15000: activity days and their configuration texts
+  S_2_C_ACTIVITY_DAY: 15000,
+  C_2_S_ACTIVITY_INFO: 15001,
+  S_2_C_ACTIVITY_INFO: 15002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

@@ -36,22 +36,28 @@ export function pageDriver(page: Page) {
     await page.keyboard.press("Enter");
     await hook("waitFrames", 2);
   };
-  /** The agreement, the account login of the PC build and the start screen with S3, then the start. */
-  const enterWith = async (account: { username: string; password: string }) => {
+  /** Ticks the agreement box of a login panel unless it is ticked already. */
+  const agree = async () => {
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+  };
+  /** From a first visit's agreement through the account and password panel to its login. */
+  const logIn = async (username: string, password: string) => {
     await click("btnOK");
     await click("btnAccount");
-    await type("editboxAccount", account.username);
-    await type("editboxPassword", account.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+    await type("editboxAccount", username);
+    await type("editboxPassword", password);
+    await agree();
     await click("btnLogin");
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
+  };
+  /** Waits until the start screen names a server whose name matches. */
+  const serverShown = (name: RegExp = /^S\d+ /) =>
+    page.waitForFunction(
+      (source) =>
+        new RegExp(source).test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      name.source,
       { timeout: 20000 },
     );
-    await click("start");
-  };
-  return { hook, rectOf, centre, click, type, enterWith };
+  return { hook, rectOf, centre, click, type, agree, logIn, serverShown };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -60,6 +66,7 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
     {},
     {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      controls: peers.controls(),
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );
