@@ -228,6 +228,8 @@ export class LoadingResUI extends UIView {
     this._maxStep1ResVal = entries.reduce((n, e) => n + e.paths.length, 0);
     const pct = this._find("loadingBar/percentLb")?.getComponent(Label);
     if (pct) pct.string = "";
+    // in a page the tables and the word list come in one request, where the build packed them
+    ResManager.instance.usePack(OvixPath.STATIC_DATA);
     for (const entry of entries) {
       for (const path of entry.paths) {
         if (!path) {
