@@ -12,4 +12,9 @@ export class Stable {
   horseForceValue: HorseForceValue = { horse_general_attr: 0, horse_eq_attr: 0, horse_ext_attr: 0, horse_rate_attr: 0 };
   forageNum = 0;
   lowForageNum = 0;
+
+  /** What the horses add to a hero of that effect type (`EFFECT_TYPE`); 0 without horses. */
+  getHorseEffectByType(_effectType: number): number {
+    return 0;
+  }
 }

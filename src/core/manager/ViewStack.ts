@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { AssetNotFoundError } from "../../engine/assets/Bundle";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -282,9 +283,12 @@ export class ViewStack {
     const layer = this.loading;
     if (err || !prefab || !layer?.isValid) {
       // without its loading view the request cannot go on; it is dropped so the queue moves
-      log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
       if (prefab) ResManager.instance.releaseAsset(prefab, Prefab);
-      this._showLoadFailToast();
+      if (isNotBuilt(err)) log.warn(`${loadingModule} is not built yet; ${this._curViewModule} is not opened`);
+      else {
+        log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
+        this._showLoadFailToast();
+      }
       this._loadNext();
       return;
     }
@@ -330,8 +334,11 @@ export class ViewStack {
     const ln = this._loadingUIMap.get(this._curloadingModule);
     if (ln?.isValid) ln.active = false;
     if (err || !prefab) {
-      log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
-      this._showLoadFailToast();
+      if (isNotBuilt(err)) log.warn(`${this._curViewModule} is not built yet`);
+      else {
+        log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
+        this._showLoadFailToast();
+      }
       this._loadNext();
       return;
     }
@@ -669,4 +676,9 @@ export class ViewStack {
     this._mainCityHides = 0;
     this._isShowChat = false;
   }
+}
+
+/** A screen whose prefab the client does not ship: no feature has built it yet, so nothing opens. */
+function isNotBuilt(err: Error | null): boolean {
+  return err instanceof AssetNotFoundError;
 }

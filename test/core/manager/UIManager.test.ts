@@ -204,13 +204,25 @@ describe("opening a view", () => {
   });
 
   it("a failed load shows its toast and the next request runs", () => {
+    s.mem.put("resources", `${M.GOLD_SHOP_VIEW}.prefab.json`, "{ not a prefab");
     const toast = vi.spyOn(ui, "showHyperText");
     ui.show(M.GOLD_SHOP_VIEW);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
+    expectLog("error", `load asset failed: ${M.GOLD_SHOP_VIEW}`);
+  });
+
+  it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
+    const toast = vi.spyOn(ui, "showHyperText");
+    ui.show(M.GOLD_SHOP_VIEW);
+    ui.show(M.SETTING_VIEW);
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
+    expect(toast).not.toHaveBeenCalled();
+    expect(openModules()).toEqual([M.SETTING_VIEW]);
     expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
+    expectLog("warn", `${M.GOLD_SHOP_VIEW} is not built yet`);
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {
