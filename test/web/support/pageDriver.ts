@@ -36,7 +36,20 @@ export function pageDriver(page: Page) {
     await page.keyboard.press("Enter");
     await hook("waitFrames", 2);
   };
-  return { hook, rectOf, centre, click, type };
+  /** Ticks the agreement box of a login panel unless it is ticked already. */
+  const agree = async () => {
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+  };
+  /** From a first visit's agreement through the account and password panel to its login. */
+  const logIn = async (username: string, password: string) => {
+    await click("btnOK");
+    await click("btnAccount");
+    await type("editboxAccount", username);
+    await type("editboxPassword", password);
+    await agree();
+    await click("btnLogin");
+  };
+  return { hook, rectOf, centre, click, type, agree, logIn };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -45,6 +58,7 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
     {},
     {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      controls: peers.controls(),
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );
