@@ -328,14 +328,20 @@ describe("generated and walked decoders", () => {
     tail: { type: DT.DT_DOUBLE },
   });
 
+  const structs = [
+    everything,
+    ...Object.values(Protocol)
+      .map((id) => PROTOCOL_STRUCTS[id])
+      .filter((s) => s !== undefined),
+  ];
+  /** Mostly small bytes, so that counts fit and lists and texts do get decoded. */
+  const randomPayload = (rng: Random, s: ProtocolStruct) =>
+    Uint8Array.from({ length: rng.int(0, Math.min(400, s.minSize + 40)) }, () =>
+      rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255),
+    );
+
   it("agree over random bytes on every registered struct and every kind of field", () => {
     const rng = new Random(7);
-    const structs = [
-      everything,
-      ...Object.values(Protocol)
-        .map((id) => PROTOCOL_STRUCTS[id])
-        .filter((s) => s !== undefined),
-    ];
     expect(structs.length).toBeGreaterThan(20);
     const run = (s: ProtocolStruct, bytes: Uint8Array, gen: boolean) => {
       ProtocolCodec.useGenerated(gen);
@@ -351,12 +357,10 @@ describe("generated and walked decoders", () => {
     const decoded = new Set<ProtocolStruct>();
     for (let i = 0; i < 4000; i++) {
       const s = i % 2 ? everything : structs[(i >> 1) % structs.length]!;
-      // mostly small bytes, so that counts fit and lists and texts do get decoded
-      const n = rng.int(0, Math.min(400, s.minSize + 40));
-      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255)));
+      const bytes = randomPayload(rng, s);
       const a = run(s, bytes, true);
       const b = run(s, bytes, false);
-      expect(a, `${s.type ?? "all kinds"} over ${n} bytes`).toEqual(b);
+      expect(a, `${s.type ?? "all kinds"} over ${bytes.length} bytes`).toEqual(b);
       if ("rec" in a) decoded.add(s);
     }
     expect(decoded.has(everything)).toBe(true);
@@ -365,12 +369,6 @@ describe("generated and walked decoders", () => {
 
   it("encode alike, generated or walked, records as decoded and records as callers write them", () => {
     const rng = new Random(11);
-    const structs = [
-      everything,
-      ...Object.values(Protocol)
-        .map((id) => PROTOCOL_STRUCTS[id])
-        .filter((s) => s !== undefined),
-    ];
     const encode = (s: ProtocolStruct, rec: Record<string, unknown>, gen: boolean) => {
       ProtocolCodec.useGenerated(gen);
       try {
@@ -386,11 +384,9 @@ describe("generated and walked decoders", () => {
     let encoded = 0;
     for (let i = 0; i < 3000; i++) {
       const s = i % 2 ? everything : structs[(i >> 1) % structs.length]!;
-      const n = rng.int(0, Math.min(400, s.minSize + 40));
-      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255)));
       let rec: Record<string, unknown>;
       try {
-        rec = ProtocolCodec.decode(s, new DataBuffer(bytes)) as Record<string, unknown>;
+        rec = ProtocolCodec.decode(s, new DataBuffer(randomPayload(rng, s))) as Record<string, unknown>;
       } catch {
         continue;
       }

@@ -8,13 +8,7 @@ import { pageDriver } from "./pageDriver";
 
 /** Logs the demo account in and waits on the start screen with the third demo server chosen. */
 export async function reachStartScreen(page: Page): Promise<void> {
-  const { hook, click, type } = pageDriver(page);
-  await click("btnOK");
-  await click("btnAccount");
-  await type("editboxAccount", DEMO_ACCOUNT.username);
-  await type("editboxPassword", DEMO_ACCOUNT.password);
-  if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-  await click("btnLogin");
+  await pageDriver(page).logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
   await page.waitForFunction(
     () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
     null,
