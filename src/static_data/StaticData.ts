@@ -556,7 +556,8 @@ export class StaticData {
 
   /**
    * The full paths of every table file of the main load. The loading screen reads it once per
-   * file that arrives, so the list is made once per edition folder.
+   * file that arrives, so the list is made once per edition folder: the same list each time,
+   * which callers read and never change.
    */
   static get JSON_ARY(): string[] {
     const dir = OvixPath.STATIC_DATA;
