@@ -40,6 +40,20 @@ function tablePacks(): Plugin {
   };
 }
 
+/**
+ * The hosting portal's SDK script, where the deployment names one (OVIX_PORTAL_SDK_URL): loaded
+ * before the game, so the game finds the portal's SDK object when it starts.
+ */
+function portalSdk(): Plugin {
+  return {
+    name: "portal-sdk",
+    transformIndexHtml() {
+      const src = process.env.OVIX_PORTAL_SDK_URL;
+      return src ? [{ tag: "script", attrs: { src }, injectTo: "head-prepend" }] : [];
+    },
+  };
+}
+
 // The browser build: src/web/index.html and what main.ts imports. The asset folders are served
 // beside the build by tools/start.mjs, so they are not copied into it; only the table packs are.
 export default defineConfig({
@@ -47,7 +61,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   envPrefix: ["VITE_", "OVIX_"],
-  plugins: [tablePacks()],
+  plugins: [tablePacks(), portalSdk()],
   build: {
     outDir: fileURLToPath(new URL("./dist", import.meta.url)),
     emptyOutDir: true,

@@ -258,6 +258,44 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DwonloaderView: UPDATE_SCREEN,
   BoardView: ["body"],
+  // the pay road, the recharge lists, the mall and the city shop
+  PayConfirmView: ["content", "confirm", "cancel"],
+  PayComfirmView: [
+    "lb_item_name",
+    "lb_price",
+    "btn_channel/icon",
+    "btn_channel/lb_channel_name",
+    "btn_sure",
+    "btn_close",
+  ],
+  PayChooseChannelView: ["btn_ali", "btn_wx", "btn_uni", "btn_close"],
+  RechargeView: ["list", "list/view/content", "recharge_item_big/lblName", "recharge_item_big/lblGold", "lblNotice"],
+  RechargeItem: ["icon", "lblName", "lblGold"],
+  RechargeMingameView: ["list/view/content", "close_btn"],
+  RechargeMingameItem: ["icon", "lblGold", "btn_buy/Label"],
+  RechargeVNView: [1, 2, 3, 4, 5, 6, 7].map((k) => `list/recharge_item_${k}`),
+  RechargeVNAndroidView: ["spBG", "IAP", "IAP-Android/fullButton", ...[1, 7].map((k) => `IAP/list/recharge_item_${k}`)],
+  RechargeVNAndroidItem: ["lblGold", "btn_buy/Label"],
+  MallView: ["bg", "container", "tog_group/tog1", "tog_group/tog2"],
+  GoldShopView: [1, 2, 3, 4, 5, 6, 7].map((k) => `gold_shop_item${k}`),
+  GoldShopItem: ["ui_goldshop_double", "spr_extra_gold", "lb_gold_num", "ui_goldshop_price"],
+  ShopView: ["left/refresh", "left/refresh/price", "left/container", "left/textbg/refresh_text"],
+  ShopItemLogic: [
+    "item_name",
+    "icon",
+    "item_icon",
+    "item_count",
+    "sold_out",
+    "discount/count",
+    "discount/New Label",
+    "node_line/line",
+    "buy",
+    "buy_gold",
+    ...["price_node", "node_line/node"].flatMap((b) =>
+      ["price", "currency_gold", "currency_silver", "currency_food"].map((n) => `${b}/${n}`),
+    ),
+  ],
+  SupremacyRewardItem: ["icon", "num"],
 };
 /** Components that each looked-up node must carry. */
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
@@ -339,6 +377,18 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideWeakTouchItem: { invertedMask: "Mask", "descNode/descLb": "RichText" },
   HotUpdateView: { ...UPDATE_COMPONENTS, progress_txt: "Label" },
   DwonloaderView: UPDATE_COMPONENTS,
+  PayConfirmView: { content: "RichText", confirm: "Button", cancel: "Button" },
+  PayComfirmView: { lb_item_name: "Label", lb_price: "Label", "btn_channel/icon": "Sprite", btn_sure: "Button" },
+  RechargeView: { "list/view/content": "Layout", "recharge_item_big/lblGold": "Label" },
+  RechargeItem: { icon: "Sprite", lblName: "Label", lblGold: "Label" },
+  RechargeMingameItem: { icon: "Sprite", "btn_buy/Label": "Label" },
+  RechargeVNAndroidView: { "IAP-Android/fullButton": "Button" },
+  MallView: { bg: "Sprite" },
+  GoldShopView: Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((k) => [`gold_shop_item${k}`, "GoldShopItem"])),
+  GoldShopItem: { spr_extra_gold: "Sprite", lb_gold_num: "Label", ui_goldshop_price: "Sprite" },
+  ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
+  ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
+  SupremacyRewardItem: { icon: "Sprite", num: "Label" },
 };
 
 function files(dir: string, out: string[] = []): string[] {

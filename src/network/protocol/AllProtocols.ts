@@ -1,6 +1,7 @@
 // Loads every message catalogue, so the registry is complete before the first connection, and
 // gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
+import "./ProtocolActivity";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -10,13 +11,16 @@ import "./ProtocolCollection";
 import "./ProtocolCommon";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
+import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
+import type * as Activity from "./ProtocolActivity";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -27,10 +31,12 @@ import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
+import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Shop from "./ProtocolShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -39,6 +45,7 @@ import type * as WorldArea from "./ProtocolWorldArea";
  */
 export interface ProtocolMap
   extends StructsById<typeof Account>,
+    StructsById<typeof Activity>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -48,10 +55,12 @@ export interface ProtocolMap
     StructsById<typeof Common>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
+    StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Material>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Shop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

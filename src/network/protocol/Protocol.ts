@@ -221,6 +221,23 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+
+  // ---- 13000: gold shop
+  C_2_S_GOLD_SHOP: 13000,
+  S_2_C_GOLD_SHOP: 13001,
+  S_2_C_GOLD_SHOP_ITEM: 13002,
+
+  // ---- 13100: city shop
+  C_2_S_SHOP_ITEM_INFO: 13100,
+  S_2_C_SHOP_ITEM_INFO: 13101,
+  C_2_S_SHOP_ITEM_BUY: 13102,
+  S_2_C_SHOP_ITEM_BUY: 13103,
+  C_2_S_SHOP_ITEM_REFRESH: 13104,
+
+  // ---- 15000: activity days and their configuration texts
+  S_2_C_ACTIVITY_DAY: 15000,
+  C_2_S_ACTIVITY_INFO: 15001,
+  S_2_C_ACTIVITY_INFO: 15002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
