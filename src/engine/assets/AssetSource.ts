@@ -18,6 +18,11 @@ export interface AssetSource {
   readUrl?(url: string, opts: { reload: boolean }): Maybe<Uint8Array | null>;
   /** The address of a bundle file, as the renderer would fetch it. */
   url(root: string, file: string): string;
+  /**
+   * From now on the files of a bundle folder come in one request, where the source has a pack of
+   * it (`HttpSource`); other sources read files one by one anyway and leave this out.
+   */
+  usePack?(root: string, folder: string): void;
 }
 
 /**

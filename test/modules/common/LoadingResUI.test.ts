@@ -14,10 +14,14 @@ import { Label } from "../../../src/engine/components/Label";
 import { Login } from "../../../src/login/Login";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
+import { Connection } from "../../../src/network/Connection";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
 import "../../../src/engine/components/index";
+import { FakeSocket } from "../../support/FakeSocket";
 import { expectLog } from "../../support/log";
+import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
 type Done = (err: Error | null, asset: unknown) => void;
@@ -139,5 +143,54 @@ describe("the loading screen", () => {
     expect(view.progress).toBe(0.9);
     cancel!();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("asking for the role data", () => {
+  let sock: FakeSocket;
+  beforeEach(() => {
+    FakeSocket.install();
+    Connection.get().connect("ws://game.test:9001");
+    sock = FakeSocket.last;
+    sock.open();
+  });
+  const asked = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_LOAD_CHAR_INFO).length;
+  const tablesIn = () => {
+    for (const p of pending.filter((x) => x.type === JsonAsset).map((x) => x.path)) complete(p);
+  };
+
+  it("asks in the frame the tables are in when the login is through already, and only once", async () => {
+    Login.instance.loginSuc = true;
+    await open();
+    tablesIn();
+    expect(asked()).toBe(1);
+    h.step(3000);
+    expect(asked()).toBe(1);
+  });
+
+  it.each([
+    ["the login answer", () => receive(sock, Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" })],
+    ["the entry after a role choice", () => receive(sock, Protocol.S_2_C_ENTER_GAME, { ret: 0 })],
+  ])("asks as soon as %s makes the login through, not at the next look a second later", async (_what, answer) => {
+    await open();
+    tablesIn();
+    h.step(500);
+    expect(asked()).toBe(0);
+    // the login controller takes the answer first and counts the login as done
+    Login.instance.loginSuc = true;
+    answer();
+    expect(asked()).toBe(1);
+    h.step(3000);
+    expect(asked()).toBe(1);
+  });
+
+  it("looks again once a second while the login is not through", async () => {
+    await open();
+    tablesIn();
+    h.step(2500);
+    expect(asked()).toBe(0);
+    Login.instance.loginSuc = true;
+    h.step(1000);
+    expect(asked()).toBe(1);
   });
 });
