@@ -255,8 +255,8 @@ export class StaticDataUtil {
     const m = Math.trunc(Number(month)) || 0;
     const d = Math.trunc(Number(day));
     if (!y || !d) throw new Error("年月日参数错误");
-    const offset = clock.timeZoneOffsetMinutes * 60000;
-    return { begin: Date.UTC(y, m, d) - offset, end: Date.UTC(y, m, d + 1) - offset - 1000 };
+    // each bound in the zone's offset at that bound, as a summer-time change may fall inside the day
+    return { begin: clock.fromLocal(y, m + 1, d), end: clock.fromLocal(y, m + 1, d + 1) - 1000 };
   }
 
   /** The bundle names and folder names of the shared enums, for callers of this class. */

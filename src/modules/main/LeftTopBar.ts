@@ -76,9 +76,9 @@ export function inKuaishouWindow(time2: unknown, nowMs: number): boolean {
   const month = Number(m[1]);
   const day = Number(m[2]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  const local = new Date(nowMs + clock.timeZoneOffsetMinutes * 60000);
-  const curMonth = local.getUTCMonth() + 1;
-  const today = local.getUTCDate();
+  const local = clock.localParts(nowMs);
+  const curMonth = local.month;
+  const today = local.day;
   if (month === curMonth) return true;
   const previous = curMonth === 1 ? 12 : curMonth - 1;
   return month === previous && KS_WINDOW_DAYS - day + today <= KS_WINDOW_DAYS;
