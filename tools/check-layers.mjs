@@ -61,7 +61,7 @@ export const LAYERS = [
       "core/manager/ReportJPManager.ts",
     ],
   },
-  { name: "views", paths: ["core/", "utils/CommonLogic.ts"] },
+  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/CCUtil.ts"] },
   { name: "login", paths: ["login/"] },
   { name: "features", paths: ["modules/"] },
   { name: "web", paths: ["web/"] },

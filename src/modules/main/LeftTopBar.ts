@@ -8,6 +8,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { NewTaskRewardEnum } from "../../core/enum/NewTaskRewardEnum";
+import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
@@ -50,8 +51,6 @@ const RING_BASE = 0.6;
 const RING_SPAN = 0.4;
 /** Life points of a full escort cart. */
 const CART_LIFE = 20;
-/** `COUNTRY_WAR_READY` of the world war's country-war states: the warning scrolls in before the war. */
-const COUNTRY_WAR_READY = 1;
 /** Seconds between the war's announcement and the warning. */
 const WAR_TIPS_DELAY = 3;
 const WAR_TIPS_TARGET_X = -775;
@@ -299,7 +298,7 @@ export class LeftTopBar extends UIItem {
 
   /** Arms the country-war warning when a war is announced; one warning at a time. */
   _onCountryWarStatus(): void {
-    if (newWorld().countryWarState !== COUNTRY_WAR_READY || this._warTipsRunning) return;
+    if (newWorld().countryWarState !== CountryWarStateEnum.COUNTRY_WAR_READY || this._warTipsRunning) return;
     if (!this.find("country_war_bg")) return;
     this._warTipsRunning = true;
     this._countDownTime = CommonConfig.MAIN_CITY_WAR_TIPS + WAR_TIPS_DELAY;

@@ -8,6 +8,7 @@ import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
@@ -47,8 +48,6 @@ export const MENU_STATE_LAYOUT: Readonly<Record<string, LayoutRow>> = {
 };
 
 const CROPS_LEVEL = 60;
-/** `COUNTRY_WAR_FIGHT` of the world war's country-war states. */
-const COUNTRY_WAR_FIGHT = 2;
 const NO_CONTEST = -1;
 const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
@@ -183,7 +182,12 @@ export class MenuView extends View {
       n.active = false;
     }
     const nw = newWorld();
-    const marker = nw.countryWarState === COUNTRY_WAR_FIGHT ? war : Number(nw.transportStatus ?? 0) > 0 ? escort : null;
+    const marker =
+      nw.countryWarState === CountryWarStateEnum.COUNTRY_WAR_FIGHT
+        ? war
+        : Number(nw.transportStatus ?? 0) > 0
+          ? escort
+          : null;
     if (!marker) return;
     marker.active = true;
     tween(marker)

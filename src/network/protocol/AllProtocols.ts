@@ -10,7 +10,9 @@ import "./ProtocolCommon";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolLeftTopBar";
+import "./ProtocolLegion";
 import "./ProtocolMaterial";
+import "./ProtocolNewWorld";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolWorldArea";
@@ -26,7 +28,9 @@ import type * as Common from "./ProtocolCommon";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
+import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
+import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as WorldArea from "./ProtocolWorldArea";
@@ -46,7 +50,9 @@ export interface ProtocolMap
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof LeftTopBar>,
+    StructsById<typeof Legion>,
     StructsById<typeof Material>,
+    StructsById<typeof NewWorld>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof WorldArea> {}

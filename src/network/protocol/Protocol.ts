@@ -151,6 +151,14 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+
+  // ---- 20000: legion members, as the HUD reads their end
+  S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
+
+  // ---- 22000: world-war map, as the HUD and the way back to the old world use it
+  C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
+  C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
+  C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
