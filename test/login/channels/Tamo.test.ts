@@ -10,6 +10,8 @@ import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { LoginAccountType } from "../../../src/login/LoginAccountType";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+// the account screen registers itself when its module loads
+import "../../../src/modules/login/LoginByAccountView";
 import type { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../../src/platform/crypto/md5";
