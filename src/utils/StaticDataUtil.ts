@@ -1,7 +1,10 @@
 import { Account } from "../cache/Account";
 import type { Role } from "../cache/Role";
 import { OvixPath } from "../config/OvixPath";
+import { BuildEnum } from "../core/enum/BuildEnum";
+import { ForwardEnum } from "../core/enum/ForwardEnum";
 import { ITEM_TYPE } from "../core/enum/ItemEnum";
+import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { TIPS_PATH } from "../core/enum/TipsPathEnum";
 import {
   BUNDLE_FILE_NAME,
@@ -10,6 +13,7 @@ import {
   REWARD_GOODS_TYPE as G,
   HYPER_TEXT_TYPE,
 } from "../core/enum/TypeEnum";
+import { ViewModule } from "../core/enum/ViewModule";
 import { ResManager } from "../core/manager/ResManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { AnimationClip } from "../engine/assets/AnimationClip";
@@ -477,6 +481,20 @@ export class StaticDataUtil {
     return coin || food;
   }
 
+  /**
+   * Opens the screen that a jump id names, through the view opener (a screen not built yet logs
+   * its failed load); `data` is the row that asked. An id without a screen is logged and does nothing.
+   */
+  static forwardToUI(forwardId: number | string, data: unknown = null): void {
+    const id = Number(forwardId);
+    const jump = FORWARD_TABLE.get(id);
+    if (!jump) {
+      log.warn(`StaticDataUtil: no screen for jump id ${String(forwardId)}`);
+      return;
+    }
+    jump(data);
+  }
+
   /** The name of an etched stamp: its level and the text of its kind and quality; "" for ident 0. */
   static getEtchName(type: number, ident: number): string {
     if (!ident) return "";
@@ -748,3 +766,44 @@ function firstContent(rec: TableRow | null | undefined): string {
   const first = Array.isArray(c) ? c[0] : undefined;
   return first?.content == null ? "" : String(first.content);
 }
+
+/** The feature menu of each building that a jump leads to. */
+const BUILD_MENUS: ReadonlyMap<number, MOUDLE_TYPE> = new Map([
+  [BuildEnum.BARN, MOUDLE_TYPE.MOUDLE_MARKET],
+  [BuildEnum.WORK_SHOP, MOUDLE_TYPE.MODULE_WORK_SHOP],
+]);
+
+/** A feature menu on its tabs once the role's level reaches it; the level toast otherwise. */
+function openMenu(menu: MOUDLE_TYPE): void {
+  const config = StaticData.instance.mainCityDialogConfig;
+  if (config && !config.checkLevel(menu, Account.get().role.level)) {
+    ViewOpener.showHyperText(text("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
+    return;
+  }
+  ViewOpener.show(ViewModule.COMMON_VIEW, null, null, menu, (config?.getMenus(menu) ?? []).join(","));
+}
+
+/**
+ * A building's feature menu: the barn's market and the workshop's menu open on their tabs (or the
+ * level toast shows); false, doing nothing, for any other building.
+ */
+function openBuildMenu(buildType: number): boolean {
+  const menu = BUILD_MENUS.get(buildType);
+  if (menu === undefined) return false;
+  openMenu(menu);
+  return true;
+}
+const openBuild = (buildType: number) => () => void openBuildMenu(buildType);
+
+/** What each jump id opens. */
+const FORWARD_TABLE: ReadonlyMap<number, (data: unknown) => void> = new Map([
+  [ForwardEnum.FEUDATORY, () => openMenu(MOUDLE_TYPE.MOUDLE_FEUDATORY)],
+  [ForwardEnum.MARKET, openBuild(BuildEnum.BARN)],
+  [ForwardEnum.WORK_SHOP, openBuild(BuildEnum.WORK_SHOP)],
+  [ForwardEnum.TRAVEL, () => openMenu(MOUDLE_TYPE.MODULE_TRAVEL)],
+  [ForwardEnum.CAMPAIGN, () => ViewOpener.show(ViewModule.COPY_VIEW)],
+  [ForwardEnum.HUNTING, () => ViewOpener.show(ViewModule.HUNTING_VIEW)],
+  [ForwardEnum.COPY_71, () => ViewOpener.show(ViewModule.COPY_VIEW)],
+  [ForwardEnum.NEW_WORLD_72, () => Account.get().role.newWorld.enterNewWorld()],
+  [ForwardEnum.EXCLUSIVE_STORE, () => openMenu(MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON)],
+]);
