@@ -183,6 +183,7 @@ export class LeftTopBar extends UIItem {
     on(EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo);
     on(EventEnum.JOURNEY_RED_POINT, this._checkJourney);
     on(EventEnum.QQ_UPDATE, this._qqUpdate);
+    on(EventEnum.QQ_GET_REWARD, this._updateQQReward);
     on(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, () => {
       this._checkShowBtnNewWorld();
       this._onCountryWarStatus();
@@ -361,11 +362,20 @@ export class LeftTopBar extends UIItem {
     const qq = role()?.qq;
     if (qq?.isQQ !== true) return;
     const icon = this.find("qq_icon");
-    if (!icon) return;
-    const frame = qq.isSuperPrivilege ? this._superPrivilege : qq.isPrivilege ? this._privilege : null;
-    icon.active = frame !== null;
-    const sprite = icon.getComponent(Sprite);
-    if (frame && sprite) sprite.spriteFrame = frame;
+    if (icon) {
+      const frame = qq.isSuperPrivilege ? this._superPrivilege : qq.isPrivilege ? this._privilege : null;
+      icon.active = frame !== null;
+      const sprite = icon.getComponent(Sprite);
+      if (frame && sprite) sprite.spriteFrame = frame;
+    }
+    this._updateQQReward();
+  }
+
+  /** The QQ icon's red point: a weekly or special privilege reward waits to be drawn. */
+  _updateQQReward(): void {
+    const qq = role()?.qq;
+    const waiting = qq?.isQQ === true && (qq.isHaveWeekReward || qq.isHaveSpecialReward);
+    CityNodes.show(CityNodes.find(this.find("qq_icon"), "red_point"), waiting);
   }
 
   _onAchieveRedPoint(): void {
