@@ -1,7 +1,7 @@
 import { instantiate } from "../../engine/assets/instantiate";
 import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
 import type { Layout } from "../../engine/components/Layout";
+import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
