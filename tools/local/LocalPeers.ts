@@ -3,6 +3,7 @@ import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlat
 import { cityScript } from "../../test/support/CityScript";
 import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
+import { withPowerShares } from "../../test/support/PowerShareScript";
 import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
 
 /**
@@ -31,7 +32,7 @@ export class LocalPeers {
     // the demo city also holds the military building at 10, which the main building's next band asks for,
     // so a person can level the main building in the local run
     game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
-      for (const [id, rec] of roleData()) {
+      for (const [id, rec] of withPowerShares(roleData())) {
         if (id === Protocol.S_2_C_CITY_INFOS) {
           rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
           rec.build_num = rec.build_list.length;

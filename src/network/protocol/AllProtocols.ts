@@ -16,6 +16,10 @@ import "./ProtocolNewWorld";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolWorldArea";
+import "./ProtocolCitySkin";
+import "./ProtocolEquipment";
+import "./ProtocolMilitaryBook";
+import "./ProtocolTech";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Base from "./ProtocolBase";
@@ -23,16 +27,20 @@ import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Build from "./ProtocolBuild";
 import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
+import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
+import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Tech from "./ProtocolTech";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -45,16 +53,20 @@ export interface ProtocolMap
     StructsById<typeof Build>,
     StructsById<typeof Char>,
     StructsById<typeof City>,
+    StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
+    StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Material>,
+    StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Tech>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -152,6 +152,21 @@ export const Protocol = Object.freeze({
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
 
+  // ---- 9000: equipment; the military seals' state, which the fight power waits for
+  C_2_S_MEDAL_INFO: 9000,
+  S_2_C_MEDAL_INFO: 9001,
+
+  // ---- 11200: military books; their state, which the fight power waits for
+  C_2_S_MILITARY_BOOK_INFO: 11200,
+  S_2_C_MILITARY_BOOK_INFO: 11201,
+
+  // ---- 16000: city skins; their state, which the fight power waits for
+  C_2_S_CITY_SKIN_INFO: 16000,
+  S_2_C_CITY_SKIN_INFO: 16001,
+
+  // ---- 19000: technology; the researched list, which the fight power waits for
+  S_2_C_TECHNOLOGY_LOAD: 19000,
+
   // ---- 20000: legion members, as the HUD reads their end
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
 
