@@ -12,4 +12,9 @@ export class Stable {
   horseForceValue: HorseForceValue = { horse_general_attr: 0, horse_eq_attr: 0, horse_ext_attr: 0, horse_rate_attr: 0 };
   forageNum = 0;
   lowForageNum = 0;
+
+  /** Whether the stable has something to show a red point for; nothing before the stable is built. */
+  checkRedPoint(): boolean {
+    return false;
+  }
 }

@@ -20,6 +20,8 @@ import "./ProtocolCitySkin";
 import "./ProtocolEquipment";
 import "./ProtocolMilitaryBook";
 import "./ProtocolTech";
+import "./ProtocolStable";
+import "./ProtocolTimeLimitShop";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Base from "./ProtocolBase";
@@ -40,7 +42,9 @@ import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
+import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -66,7 +70,9 @@ export interface ProtocolMap
     StructsById<typeof NewWorld>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Stable>,
     StructsById<typeof Tech>,
+    StructsById<typeof TimeLimitShop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

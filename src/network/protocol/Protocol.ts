@@ -160,12 +160,19 @@ export const Protocol = Object.freeze({
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
 
+  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  C_2_S_SELECTED_GIFT_INFO: 13400,
+  S_2_C_SELECTED_GIFT_INFO: 13401,
+
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,
 
   // ---- 19000: technology; the researched list, which the fight power waits for
   S_2_C_TECHNOLOGY_LOAD: 19000,
+
+  // ---- 19100: the stable, as the mansion's red point asks for it
+  C_2_S_HORSE_INFO: 19100,
 
   // ---- 20000: legion members, as the HUD reads their end
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
