@@ -1,5 +1,5 @@
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
-import { MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
 
 /** The mini-game platform controller. */
 export class MinGameCtl {
@@ -61,12 +61,22 @@ export class MinGameCtl {
     return Promise.resolve(true);
   }
 
+  /** Whether a mini-game gift is offered: the desktop gift on Douyin, unless the platform is reviewing the game. */
+  checkShowMinGameActivity(type: MIN_GAME_ACTIVITY_TYPE): boolean {
+    if (type === MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD) return this.isDouyin && !this.isNowChecking;
+    return false;
+  }
+
   /** Reports a role created in this run to the platform's ad attribution. */
   sendDataForAdv(_roleId: bigint, _roleName: string, _serverId: string): void {}
 }
 
-/** What the HUD asks of the Douyin adapter. */
+/** What the HUD and the building pop-up ask of the Douyin adapter. */
 export interface DouyinBase {
+  /** Asks the platform to add the game to the desktop. */
+  addDeskGame(): void;
+  /** The desktop request was started from a touch. */
+  hasTouchStartAddDesk: boolean;
   /** Tells whether the game was opened from the platform's side bar. */
   checkScene(callback: (fromSideBar: boolean) => void): void;
   /** A recording of the main view is ready to share. */
