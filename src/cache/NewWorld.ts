@@ -19,6 +19,8 @@ export class NewWorld {
   hasLegion = false;
   isInLegionWar = false;
   legionAtkNum = 0;
+  /** Whether the legion war's top legion has been asked for; 0 until the map says. */
+  topPointLegionTip = 0;
   /** The personal resource field the player holds, until its `end_time` (server seconds); none before the map says. */
   personalRes: { end_time: number } | null = null;
   /** The player's spy; its `data` answers whether the spy is out. */
