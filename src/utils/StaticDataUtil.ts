@@ -17,6 +17,7 @@ import { ViewModule } from "../core/enum/ViewModule";
 import { ResManager } from "../core/manager/ResManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { AnimationClip } from "../engine/assets/AnimationClip";
+import { dropExtension } from "../engine/assets/AssetSource";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -40,13 +41,6 @@ import { bundleOfPath } from "./BundleRoute";
 import { CostInfoData } from "./CostInfoData";
 import { Formula } from "./Formula";
 import { StringUtil, text } from "./StringUtil";
-
-/** A path without its file extension. */
-function dropExtension(path: string): string {
-  const slash = path.lastIndexOf("/");
-  const dot = path.lastIndexOf(".");
-  return dot > slash ? path.slice(0, dot) : path;
-}
 
 /** The file name of a path, extension removed. */
 function fileName(path: string): string {

@@ -62,6 +62,12 @@ describeInChromium("a new account creates its role, and the next visit remembers
 
     // no role yet: the role creation, its narrator, then the random country and its name panel
     await rectOf("NewRoleView");
+    // the narrator's bubble takes a tap once its words have faded in
+    await page.waitForFunction(
+      () => (globalThis as any).testHook.get("npc_say_node", "Button", "interactable") === true,
+      null,
+      { timeout: 20000 },
+    );
     await click("npc_say_node");
     await click("random");
     await rectOf("role_name_txt");
