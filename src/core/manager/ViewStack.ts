@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { assets } from "../../engine/assets/AssetManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -12,6 +13,7 @@ import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { bundleOfPath } from "../../utils/BundleRoute";
 import { text } from "../../utils/StringUtil";
 import { LoadingView } from "../common/LoadingView";
 import { View } from "../common/View";
@@ -27,6 +29,12 @@ import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
+
+/** A view whose prefab its bundle does not hold belongs to a feature that is not built yet. */
+function isNotBuilt(module: string): boolean {
+  const bundle = assets.getBundle(bundleOfPath(module));
+  return !!bundle && bundle.getInfoWithPath(module, Prefab) === null;
+}
 
 // views that gate on a supremacy function before they open
 const FUNCTION_GATES: ReadonlyMap<string, SUPREMACY_FUNTION_TYPE> = new Map([
@@ -330,7 +338,8 @@ export class ViewStack {
     const ln = this._loadingUIMap.get(this._curloadingModule);
     if (ln?.isValid) ln.active = false;
     if (err || !prefab) {
-      log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
+      if (isNotBuilt(this._curViewModule)) log.warn(`UIManager: ${this._curViewModule} is not built yet`);
+      else log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
       this._showLoadFailToast();
       this._loadNext();
       return;

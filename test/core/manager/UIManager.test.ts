@@ -18,7 +18,7 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { screen } from "../../../src/engine/screen/Screen";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { expectLog } from "../../support/log";
+import { expectLog, logLines } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, openModules } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
@@ -210,6 +210,14 @@ describe("opening a view", () => {
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
+    expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
+  });
+
+  it("names a view whose prefab its bundle does not hold as not built yet", () => {
+    vi.spyOn(ui, "showHyperText");
+    ui.show(M.GOLD_SHOP_VIEW);
+    s.until(() => logLines("warn").some((l) => l.includes("not built yet")));
+    expect(logLines("warn")).toContain(`UIManager: ${M.GOLD_SHOP_VIEW} is not built yet`);
     expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
   });
 
