@@ -40,12 +40,14 @@ export const LAYERS = [
       "core/manager/HookSlot.ts",
       "core/manager/ViewOpener.ts",
       "core/manager/LoginRoad.ts",
+      "core/manager/GuideRoad.ts",
       "core/manager/SdkBridge.ts",
       "core/manager/SdkChannel.ts",
     ],
   },
   { name: "network", paths: ["network/"] },
-  { name: "resources", paths: ["core/manager/ResManager.ts"] },
+  // the resource manager, and the sound manager whose clips come through it
+  { name: "resources", paths: ["core/manager/ResManager.ts", "core/manager/AudioMgr.ts"] },
   {
     name: "state",
     // the static tables, the account root with its caches, and the logic that reads both
@@ -54,6 +56,8 @@ export const LAYERS = [
       "cache/",
       "utils/Formula.ts",
       "utils/StaticDataUtil.ts",
+      "utils/BattleReport.ts",
+      "utils/BattleUtil.ts",
       "core/manager/SDKMgr.ts",
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",
@@ -61,7 +65,7 @@ export const LAYERS = [
       "core/manager/ReportJPManager.ts",
     ],
   },
-  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/CCUtil.ts"] },
+  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts", "utils/CCUtil.ts"] },
   { name: "login", paths: ["login/"] },
   { name: "features", paths: ["modules/"] },
   { name: "web", paths: ["web/"] },

@@ -1,6 +1,6 @@
-// `npm start`: the local run on 127.0.0.1. The account platform and game server stand-ins start
-// first, the page server (PORT, default 8080) forwards "/platform/" to the account stand-in so the
-// page asks it from its own origin, and the client is built to point at both.
+// `npm start`: the local run on 127.0.0.1. The account platform, game server and report host
+// stand-ins start first, the page server (PORT, default 8080) forwards "/platform/" to the account
+// stand-in so the page asks it from its own origin, and the client is built to point at all three.
 import { join } from "node:path";
 import { register } from "tsx/esm/api";
 import { buildClient, repoRoot } from "./build.mjs";
@@ -53,6 +53,10 @@ try {
   console.log(`  portal road:  ${peers.portalPage(page.url)}`);
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
+  const demo = "D114PLAIN";
+  console.log(
+    `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
+  );
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
   console.log("Ctrl+C stops everything.");
 } catch (e) {

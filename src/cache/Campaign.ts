@@ -1,3 +1,5 @@
+import type { BattleDropedInfo, Protocol_S2C_BattleDropedInfo } from "../network/protocol/ProtocolBattle";
+
 /** Campaign and elite stages. */
 export class Campaign {
   /** Achievements with a reward to claim, by achievement id. */
@@ -18,4 +20,7 @@ export class Campaign {
 
   /** Opens a campaign of a kind (normal or hard) at its map. */
   enterInstance(_campaignId: number, _kind: number): void {}
+
+  /** Shows the drop texts of a won campaign fight; the campaign feature fills it in. */
+  parseReward(_drop: Protocol_S2C_BattleDropedInfo | BattleDropedInfo): void {}
 }

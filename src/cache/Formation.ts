@@ -1,8 +1,10 @@
-import type { GeneralPowerFields } from "./General";
+import type { GeneralPowerFields } from "../utils/Formula";
 
 /** A formation record; `generals` holds, per slot, the hero (by id or as its record). */
 export interface FormationRecord {
   generals: Record<number, number | GeneralPowerFields>;
+  /** Hero id -> its slot number (above 0 for a hero in a slot). */
+  generals_pos?: Record<number, number>;
 }
 
 /** Formations. */
@@ -11,4 +13,15 @@ export class Formation {
   getDefaultFormation(): FormationRecord | undefined {
     return undefined;
   }
+
+  /** Whether the default formation holds the hero. */
+  generalInDefaultFormation(generalId: number): boolean {
+    return Number(this.getDefaultFormation()?.generals_pos?.[generalId]) > 0;
+  }
+
+  /**
+   * Takes a hero out of every formation, putting the replacement (when above 0) in its slots;
+   * nothing until the formations are built.
+   */
+  deleteGeneral(_generalId: number, _replacementId = 0): void {}
 }

@@ -22,6 +22,25 @@ export class Peer {
 const REPORT_ID = /^[A-Za-z0-9]+(\.bat)?$/;
 const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::[0-9]{1,5})?$/;
 
+/**
+ * Where a report lies on a report host (host or host:port): the secure form while the game server
+ * is reached over TLS, else the plain form on the report port. Empty when the id or the host is
+ * not plain.
+ */
+export function reportFileAddress(reportId: string, host: string): string {
+  if (!REPORT_ID.test(String(reportId)) || !HOST.test(String(host))) {
+    log.warn("report address refused: the report id or the report host is not plain");
+    return "";
+  }
+  if (Account.get().server.isSsl) return `${UrlConfig.getBattleSecureAddr()}${reportId}?host=${queryValue(host)}`;
+  return `http://${host.split(":")[0]!}:${UrlConfig.BATTLE_REPORT_PORT}/BattleReport/${reportId.slice(0, 6)}/${reportId}.bat`;
+}
+
+/** A query value; ":" may stand in a query as it is, and the report reader looks for it. */
+function queryValue(v: string): string {
+  return encodeURIComponent(v).replace(/%3A/gi, ":");
+}
+
 /** The game servers the server tells of, the local one among them, and report addresses on them. */
 export class PeerList {
   private static _instance: PeerList | null = null;
@@ -71,17 +90,15 @@ export class PeerList {
   }
 
   /** Where a report is downloaded from; empty when the server or the id is unknown or not plain. */
-  reportAddress(reportId: string, serverId = "", plain = false): string {
+  reportAddress(reportId: string, serverId: string | null = "", plain = false): string {
     const peer = this._peers.get(this._choose(serverId));
     if (!peer) return "";
+    if (!plain) return reportFileAddress(reportId, peer.reportAddr);
     if (!REPORT_ID.test(String(reportId)) || !HOST.test(peer.reportAddr)) {
       log.warn("report address refused: the report id or the report host is not plain");
       return "";
     }
-    const host = peer.reportAddr.split(":")[0]!;
-    if (plain) return `http://${host}/BattleReport/${reportId}`;
-    if (Account.get().server.isSsl) return `${UrlConfig.getBattleSecureAddr()}${reportId}?host=${peer.reportAddr}`;
-    return `http://${host}:5280/BattleReport/${reportId.slice(0, 6)}/${reportId}.bat`;
+    return `http://${peer.reportAddr.split(":")[0]!}/BattleReport/${reportId}`;
   }
 
   /** The page address that plays a report on its own. */

@@ -17,4 +17,9 @@ export class Stable {
   checkRedPoint(): boolean {
     return false;
   }
+
+  /** What the horses add to a hero of that effect type (`EFFECT_TYPE`); 0 without horses. */
+  getHorseEffectByType(_effectType: number): number {
+    return 0;
+  }
 }

@@ -31,6 +31,13 @@ export class CampaignJson extends StaticDataInfo {
     return undefined;
   }
 
+  /** The map file name of a campaign ("map_1"); its stages lie in the table "instance/" + that name. "" for none. */
+  getCampaignMapNameById(instanceId: number): string {
+    const mapId = this._data?.Campaign?.[instanceId]?.mapId;
+    const file = mapId == null ? undefined : this._mapData?.MapCfg?.[mapId]?.mapFile;
+    return typeof file === "string" ? file : "";
+  }
+
   /** Whether a campaign is the last of its kind; none is until the campaign feature reads the rows. */
   isLastCampaign(_campaignId: number, _kind: number): boolean {
     return false;

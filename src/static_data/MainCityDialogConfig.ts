@@ -47,7 +47,7 @@ const EXTRA_RULES: ReadonlyMap<number, (item: MenuItemData) => boolean> = new Ma
 >([
   [
     MOUDLE_TYPE.MOUDLE_EQUIP_WAR_FLAG,
-    () => role().level >= CommonConfig.BATTLE_FLAG_OPEN_LEVEL || (role().equipment?.flagsBagList?.length ?? 0) > 0,
+    () => role().level >= CommonConfig.BATTLE_FLAG_OPEN_LEVEL || (role().equipment?.flagsBagList?.size ?? 0) > 0,
   ],
   [
     MOUDLE_TYPE.COMPETITION_INTEGRAL_EXCHANGE,

@@ -15,4 +15,10 @@ export class WorldMapJson extends BaseStaticDataJson {
   getNextCityInfosByMaxLevel(_maxLevel: number): NextCityInfo[] {
     return [];
   }
+
+  /** The battle background file of a world area, its name from the seventh character ("areaBgZC012.png"); "" for none. */
+  getAreaBattlebg(areaId: number): string {
+    const bg = this.getItemById(areaId)?.battleBg;
+    return typeof bg === "string" ? bg : "";
+  }
 }

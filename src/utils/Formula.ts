@@ -1,11 +1,36 @@
 import { Account } from "../cache/Account";
-import type { GeneralPowerFields } from "../cache/General";
 import { OvixPath } from "../config/OvixPath";
 import { BuildEnum } from "../core/enum/BuildEnum";
+import { GeneralAvatarTypeEnum } from "../core/enum/GeneralEnum";
 import { DEV_STRENGTH, EFFECT_TYPE, MAX_LIMIT, OFFICIAL_FUNCTION } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
+
+/** What the power formula reads of a hero record. */
+export interface GeneralPowerFields {
+  id?: number;
+  leader: number;
+  attack: number;
+  mental: number;
+  tavern_add_attack: number;
+  tavern_add_leader: number;
+  tavern_add_mentality: number;
+  leader_atk: number;
+  leader_atk_def: number;
+  policy_atk: number;
+  policy_atk_def: number;
+  attack_atk: number;
+  attack_atk_def: number;
+  crit_rate: number;
+  beat_back_rate: number;
+  dec_injury_rate: number;
+  transfer_soldier_times: number;
+  skill_level: number;
+  max_soldiers: number;
+  /** Bonus by `EFFECT_TYPE`, only for the kinds that the hero's sworn links give. */
+  sworn_addon?: Record<number, number>;
+}
 
 /** A number from a record or a table: absent, text or not a number reads as 0. */
 function num(v: unknown): number {
@@ -13,10 +38,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Avatar kinds of a player's image (`GeneralAvatarTypeEnum`). */
-const INIT_GENERAL = 1;
-const GREEN_GENERAL = 2;
-const IMG_COUNT = 7;
+const { INIT_GENERAL, GREEN_GENERAL, IMG_COUNT } = GeneralAvatarTypeEnum;
 /** The default avatar: avatar id 0 stands for this one. */
 const DEFAULT_AVATAR_ID = 27;
 

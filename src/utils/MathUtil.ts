@@ -5,7 +5,12 @@ export interface Point {
   y: number;
 }
 
-/** Random integers and distances; randomness comes from the engine's seeded source. */
+/** `|x| * 10^d` without the binary noise of the product (1.45 * 10 is 14.5, not 14.4999...). */
+function scaled(x: number, d: number): number {
+  return Number((Math.abs(x) * 10 ** d).toPrecision(12));
+}
+
+/** Random integers, distances and decimal rounding; randomness comes from the engine's seeded source. */
 export class MathUtil {
   /** A whole number from `min` to `max`, both included, each equally likely. */
   static randomRangeInt(min: number, max: number): number {
@@ -14,5 +19,15 @@ export class MathUtil {
 
   static getDistance(a: Point, b: Point): number {
     return Math.hypot(a.x - b.x, a.y - b.y);
+  }
+
+  /** `x` rounded to `d` decimals, halves away from zero, as the decimal text reads (1.25 -> 1.3). */
+  static roundTo(x: number, d: number): number {
+    return (Math.sign(x) * Math.round(scaled(x, d))) / 10 ** d;
+  }
+
+  /** `x` cut to `d` decimals toward zero, as the decimal text reads (2.35 -> 2.3). */
+  static cutTo(x: number, d: number): number {
+    return (Math.sign(x) * Math.trunc(scaled(x, d))) / 10 ** d;
   }
 }

@@ -190,6 +190,14 @@ export class StringUtil {
     return s.slice(0, end);
   }
 
+  /** A resource path without its file extension: "General/GuanYu.png" -> "General/GuanYu". */
+  static dropExtension(path: string): string {
+    const p = String(path ?? "");
+    const slash = p.lastIndexOf("/");
+    const dot = p.lastIndexOf(".");
+    return dot > slash ? p.slice(0, dot) : p;
+  }
+
   /** The text when it has at most `limit` characters, else its first `limit` characters and "...". */
   static strEllipsis(text: string, limit: number): string {
     const chars = Array.from(text ?? "");

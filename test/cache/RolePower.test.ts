@@ -164,7 +164,10 @@ describe("the parts of the power at entry", () => {
     role.level = 0;
     expect(role.canComputeFight()).toBe(true);
 
-    seconds(1);
+    // whatever the entry itself computed is forgotten, as a new login's socket does
+    seconds(5);
+    role.clearFightLastRoleValue();
+    shown.length = 0;
     RolePower.instance.computeTotalPower();
     director.tick();
     expect([role.fightForce, shown]).toEqual([520, []]);

@@ -40,4 +40,15 @@ describe("gzip", () => {
     expect(() => gunzip(damaged)).toThrow(GzipError);
     expect(() => gunzip(new Uint8Array([0x1f, 0x8b, 8, 0]))).toThrow(GzipError);
   });
+
+  it("refuses a body above a size limit by what its trailer says, and passes one at the limit", () => {
+    const body = reportBody();
+    const z = new Uint8Array(gzipSync(body));
+    expect(() => maybeGunzip(z, body.length - 1)).toThrow(/above/);
+    expect(maybeGunzip(z, body.length)).toEqual(body);
+    // a trailer that says less than the body holds cannot get more past the limit
+    const lying = z.slice();
+    new DataView(lying.buffer).setUint32(lying.length - 4, 16, true);
+    expect(() => gunzip(lying, 1024)).toThrow(GzipError);
+  });
 });

@@ -109,9 +109,9 @@ describe("qualification", () => {
   it("of the war flag below the opening level follows owning a flag", () => {
     const t = table();
     role().level = CommonConfig.BATTLE_FLAG_OPEN_LEVEL - 1;
-    role().equipment = { flagsBagList: [] };
+    role().equipment = { flagsBagList: new Map() };
     expect(t.getMenuItemById(M.MOUDLE_EQUIP_WAR_FLAG)?.isQualified).toBe(false);
-    role().equipment = { flagsBagList: [{ id: 1 }] };
+    role().equipment = { flagsBagList: new Map([[1, { id: 1 }]]) };
     expect(t.getMenuItemById(M.MOUDLE_EQUIP_WAR_FLAG)?.isQualified).toBe(true);
   });
 

@@ -16,6 +16,7 @@ import {
   type ServerRecord,
   serverFrame,
 } from "./GameServerPeer";
+import { GeneralServerState, generalScript } from "./GeneralScript";
 import { withPowerShares } from "./PowerShareScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -66,6 +67,8 @@ export interface EnterGameOptions {
   season?: number;
   /** `ret` of the creation answer. */
   createRet?: number;
+  /** The server's heroes, pushed with the role data and asked about later; the demo heroes by default. */
+  heroes?: GeneralServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -88,14 +91,20 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     [Protocol.S_2_C_CITY_BUILD_TIME, { nums: 2, time_num: 2, time_list: [0, 0x80000000] }],
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
+    ...(opts.heroes ?? new GeneralServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
 
-/** The server's side of entering the game: login, role creation, role data and the verification. */
+/**
+ * The server's side of entering the game: login, role creation, role data and the verification,
+ * and the heroes' requests.
+ */
 export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
+  const heroes = opts.heroes ?? new GeneralServerState();
   return new Map<RequestId, ScriptHandler>([
+    ...generalScript(heroes),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -109,7 +118,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData(opts)) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

@@ -8,13 +8,17 @@ import type { Request, ServerMessage, StructOf } from "../../src/network/protoco
 import "../../src/network/protocol/AllProtocols";
 import { protocolName, type RequestId } from "../../src/network/protocol/Protocol";
 import {
+  CountMode,
+  type FieldDesc,
   PROTOCOL_STRUCTS,
   type ProtocolStruct,
+  pstruct,
   type RecordArgs,
   type RecordOf,
   type SendRecordOf,
 } from "../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec } from "../../src/network/protocol/ProtocolCodec";
+import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 
 /** A request as the peer decoded it, known only by its id at run time. */
 export type RequestRecord = RecordOf<ProtocolStruct>;
@@ -268,8 +272,58 @@ function encodeFrame(msg: ServerMessage, record: unknown, key: string): Uint8Arr
   const plain = new DataBuffer();
   plain.writeInt(id);
   // the caller's record was checked against the struct of its id
-  plain.concat(ProtocolCodec.encode(struct, record as SendRecordOf<ProtocolStruct>));
+  plain.concat(ProtocolCodec.encode(serverStruct(struct), serverRecord(struct, record) as never));
   return cipherFrame(plain.toArray(), key);
+}
+
+// The client's encoder never writes report ids (requests carry none); the server does: its
+// structs take each report id as its 9 bytes.
+const REPORT_SIZE = 9;
+const serverStructs = new WeakMap<ProtocolStruct, ProtocolStruct>();
+
+function hasReports(s: ProtocolStruct): boolean {
+  return s.plan.some((f) => f.type === DT.DT_REPORT || (f.clazz !== null && hasReports(f.clazz)));
+}
+
+function serverStruct(s: ProtocolStruct): ProtocolStruct {
+  if (!hasReports(s)) return s;
+  let out = serverStructs.get(s);
+  if (!out) {
+    const desc: Record<string, FieldDesc> = {};
+    for (const f of s.plan) {
+      const d = s.desc[f.name]!;
+      if (f.type === DT.DT_REPORT) {
+        if (f.mode !== CountMode.ONE && f.mode !== CountMode.FIXED)
+          throw new Error(`report ids of ${f.name}: no fixed count`);
+        desc[f.name] = { type: DT.DT_BINARY, length: REPORT_SIZE * (f.mode === CountMode.FIXED ? f.length : 1) };
+      } else desc[f.name] = f.clazz ? { ...d, clazz: serverStruct(f.clazz) as never } : d;
+    }
+    out = pstruct(desc);
+    serverStructs.set(s, out);
+  }
+  return out;
+}
+
+/** The record with its report ids as bytes: ASCII, NUL-padded to 9 each. */
+function serverRecord(s: ProtocolStruct, record: unknown): unknown {
+  if (record == null || typeof record !== "object" || !hasReports(s)) return record;
+  const rec = { ...(record as Record<string, unknown>) };
+  for (const f of s.plan) {
+    const v = rec[f.name];
+    if (f.type === DT.DT_REPORT) {
+      const ids = f.mode === CountMode.FIXED ? ((v as unknown[] | undefined) ?? []) : [v];
+      const n = f.mode === CountMode.FIXED ? f.length : 1;
+      const bytes = new Uint8Array(REPORT_SIZE * n);
+      for (let k = 0; k < n; k++) {
+        const text = String(ids[k] ?? "");
+        for (let i = 0; i < Math.min(REPORT_SIZE, text.length); i++) bytes[k * REPORT_SIZE + i] = text.charCodeAt(i);
+      }
+      rec[f.name] = bytes;
+    } else if (f.clazz && v != null) {
+      rec[f.name] = Array.isArray(v) ? v.map((e) => serverRecord(f.clazz!, e)) : serverRecord(f.clazz, v);
+    }
+  }
+  return rec;
 }
 
 /** Length, then the cipher of any payload. */

@@ -11,8 +11,10 @@ import { instantiate } from "../../src/engine/assets/instantiate";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import "../../src/engine/components/index";
 import { FIRST_PREFABS } from "../../src/modules/common/LoadingResUI";
+import { Connection } from "../../src/network/Connection";
 import "../../src/modules/login/FcmVerifyView";
 import "../../src/modules/login/NewRoleView";
+import type { GameServerPeer } from "./GameServerPeer";
 import { createWorld, type World } from "./world";
 
 export interface Road {
@@ -62,6 +64,17 @@ export function setUpRoad(opts: { fakeSockets?: boolean } = {}): Road {
   Account.get().loginname = "player1";
   Account.get().role.resetVars();
   return road;
+}
+
+/**
+ * Ends a road that went over a loopback game server: the socket closes while the road's engine
+ * still runs, then the server stops and the road is undone. Call in `afterEach`.
+ */
+export async function tearDownPeerRoad(road: Road, peer: GameServerPeer | undefined): Promise<void> {
+  Connection.get().closeSocket();
+  await peer?.stop();
+  await road.h.untilAsync(() => Connection.get().readyState === 3);
+  tearDownRoad(road);
 }
 
 /** Undoes `setUpRoad`; call in `afterEach`. */

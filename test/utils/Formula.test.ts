@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import type { WornEquipment } from "../../src/cache/Equipment";
 import type { GeneralPowerFields } from "../../src/cache/General";
+import { GeneralData } from "../../src/cache/GeneralData";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
 import { Formula } from "../../src/utils/Formula";
@@ -51,7 +52,7 @@ describe("hero power", () => {
     setLevel(100);
     expect(Formula.computeGeneralPower(7, hero())).toBe(1188);
     expect(Formula.computeGeneralPower(7)).toBe(0);
-    vi.spyOn(account.role.general, "getGeneralById").mockReturnValue(hero());
+    vi.spyOn(account.role.general, "getGeneralById").mockReturnValue(Object.assign(new GeneralData(), hero()));
     expect(Formula.computeGeneralPower(7)).toBe(1188);
   });
 

@@ -128,6 +128,12 @@ export class CommonConfig {
   static readonly DRAG_LIMIT = 300;
   /** `train_time` mark of a hero whose training has just started. */
   static readonly DRILL_TIME = 1;
+  /**
+   * Training modes by VIP level and by role level: a level that reaches the first n values opens
+   * modes 1 to n; the last VIP value opens every mode.
+   */
+  static readonly DRILL_VIP_LIMIT: readonly number[] = Object.freeze([0, 2, 4, 6, 8]);
+  static readonly DRILL_LVL_LIMIT: readonly number[] = Object.freeze([1, 60, 100, 150, 200]);
   /** Stage grade names. */
   static readonly EVALUATE_ARY: readonly string[] = Object.freeze(["B", "A", "S"]);
   static readonly EXCLUSIVE_WEAPON_OPEN_LEVEL = 240;
@@ -159,6 +165,8 @@ export class CommonConfig {
   static readonly IS_LOGIN_HUAWEI = false;
   static readonly KAOSHANG_MAX_LEVEL = 100;
   static readonly KAOSHANG_OPEN_LEVEL = 60;
+  /** Role level from which gold generals have kismets. */
+  static readonly KISMET_OPEN_LEVEL = 300;
   static readonly MANSION_SHOW_LV = 60;
   static readonly MAX_GENERAL_POS_COUNT = 50;
   static readonly MAX_GENERAL_SOUL_LEVEL = 100;

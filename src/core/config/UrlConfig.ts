@@ -66,6 +66,10 @@ export class UrlConfig {
   static get BATTLE_ADDR(): string {
     return `${UrlConfig._battleHost}/BattleReport/`;
   }
+  /** Port of the plain report address, whatever port a report host names (5280). */
+  static get BATTLE_REPORT_PORT(): string {
+    return setting("OVIX_BATTLE_REPORT_PORT", "5280");
+  }
   /** Installer of the 360 channel's desktop micro-client. */
   static get WEIDUAN_360_URL(): string {
     return setting("OVIX_WEIDUAN_360_URL", "https://dl.ovix.example/360/weiduan.exe");

@@ -18,3 +18,10 @@ export enum ActionEnum {
   DIE1_IDLE = "die1_idle",
   DIE2_IDLE = "die2_idle",
 }
+
+/** Whether a figure or effect is playing something. */
+export enum ActionStateEnum {
+  FREE = 0,
+  BUSY = 1,
+  FINISH = 2,
+}

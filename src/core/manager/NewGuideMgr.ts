@@ -48,6 +48,11 @@ export class NewGuideMgr {
     return "";
   }
 
+  /** The base condition of a special guide group; none holds until the guide is built. */
+  isSatisfySpeBaseCondition(_key: string): boolean {
+    return false;
+  }
+
   /** Starts a special guide; the guide subsystem fills it in. */
   showSpeGuideBykey(_key: string): void {}
 
@@ -62,6 +67,12 @@ export class NewGuideMgr {
 
   /** Advances the forced guide; `done` runs when the step is shown. */
   doNextGuide(_force = false, _check = false, _step = 1, _done?: () => void): void {}
+
+  /**
+   * Moves the forced guide past a step it cannot play: from `key` on, n - 1 keys are finished and
+   * the n-th runs. The guide subsystem fills it in.
+   */
+  skipGuide(_key: string, _n: number): void {}
 
   /** Advances the forced guide whose step waits for a building to reach `level`. */
   doTimesNextGuide(_level: number): void {}

@@ -18,6 +18,7 @@ export interface DialogHandle {
 export interface ViewOpenerTarget {
   show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
   getView(viewModule: string): unknown;
+  hide(viewModule: string): void;
   showHyperText(text: string, type?: HYPER_TEXT_TYPE): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
   showMessageBox(
@@ -51,6 +52,10 @@ export class ViewOpener {
 
   static getView(viewModule: string): unknown {
     return ViewOpener._views.target?.getView(viewModule) ?? null;
+  }
+
+  static hide(viewModule: string): void {
+    ViewOpener._views.for(`closing ${viewModule}`)?.hide(viewModule);
   }
 
   static showHyperText(...args: Parameters<ViewOpenerTarget["showHyperText"]>): void {

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { assets } from "../../engine/assets/AssetManager";
+import { AssetNotFoundError } from "../../engine/assets/Bundle";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -13,7 +13,6 @@ import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
-import { bundleOfPath } from "../../utils/BundleRoute";
 import { text } from "../../utils/StringUtil";
 import { LoadingView } from "../common/LoadingView";
 import { View } from "../common/View";
@@ -29,12 +28,6 @@ import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
-
-/** A view whose prefab its bundle does not hold belongs to a feature that is not built yet. */
-function isNotBuilt(module: string): boolean {
-  const bundle = assets.getBundle(bundleOfPath(module));
-  return !!bundle && bundle.getInfoWithPath(module, Prefab) === null;
-}
 
 // views that gate on a supremacy function before they open
 const FUNCTION_GATES: ReadonlyMap<string, SUPREMACY_FUNTION_TYPE> = new Map([
@@ -290,9 +283,12 @@ export class ViewStack {
     const layer = this.loading;
     if (err || !prefab || !layer?.isValid) {
       // without its loading view the request cannot go on; it is dropped so the queue moves
-      log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
       if (prefab) ResManager.instance.releaseAsset(prefab, Prefab);
-      this._showLoadFailToast();
+      if (isNotBuilt(err)) log.warn(`${loadingModule} is not built yet; ${this._curViewModule} is not opened`);
+      else {
+        log.error("UIManager: loading view", loadingModule, "failed to load:", err?.message ?? "no layer");
+        this._showLoadFailToast();
+      }
       this._loadNext();
       return;
     }
@@ -338,9 +334,11 @@ export class ViewStack {
     const ln = this._loadingUIMap.get(this._curloadingModule);
     if (ln?.isValid) ln.active = false;
     if (err || !prefab) {
-      if (isNotBuilt(this._curViewModule)) log.warn(`UIManager: ${this._curViewModule} is not built yet`);
-      else log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
-      this._showLoadFailToast();
+      if (isNotBuilt(err)) log.warn(`${this._curViewModule} is not built yet`);
+      else {
+        log.warn("UIManager: load of", this._curViewModule, "failed:", err?.message ?? "no prefab");
+        this._showLoadFailToast();
+      }
       this._loadNext();
       return;
     }
@@ -678,4 +676,9 @@ export class ViewStack {
     this._mainCityHides = 0;
     this._isShowChat = false;
   }
+}
+
+/** A screen whose prefab the client does not ship: no feature has built it yet, so nothing opens. */
+function isNotBuilt(err: Error | null): boolean {
+  return err instanceof AssetNotFoundError;
 }

@@ -223,7 +223,10 @@ export class NewRoleView extends UIView {
       this._playId = 1;
       this._showCountryState();
     };
-    if (!title) return regions();
+    if (!title) {
+      regions();
+      return;
+    }
     title.y = TITLE_FROM;
     tween(title).to(T.TITLE, { y: TITLE_TO }).call(regions).start();
   }
@@ -240,7 +243,10 @@ export class NewRoleView extends UIView {
       this._showCountryState();
     };
     const anim = this._n(`next_view/map_node/map_bg/${name}`)?.getComponent(Animation);
-    if (!anim) return next();
+    if (!anim) {
+      next();
+      return;
+    }
     anim.targetOff(this);
     let done = false;
     const once = () => {

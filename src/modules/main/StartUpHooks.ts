@@ -2,7 +2,9 @@ import { ServerConfig } from "../../cache/ServerConfig";
 import { DialogUtil } from "../../core/common/DialogUtil";
 import { MessageBox } from "../../core/common/MessageBox";
 import { EasyBattleMgr } from "../../core/manager/EasyBattleMgr";
+import { GuideRoad } from "../../core/manager/GuideRoad";
 import { LoginRoad } from "../../core/manager/LoginRoad";
+import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { ViewOpener } from "../../core/manager/ViewOpener";
 import { CommonLogin } from "../../login/CommonLogin";
@@ -13,7 +15,7 @@ import { Connection } from "../../network/Connection";
 
 /**
  * Lets the lower layers reach the upper ones without importing them: the views for the caches and the
- * SDK bridge, the login road for the caches, the channel factory for the server configuration, and
+ * SDK bridge, the login road and the guide for the caches, the channel factory for the server configuration, and
  * the connection's say of the login, the report player and the mini-game platform. Each hook asks for
  * its manager when it runs, as the code it replaces did. The start-up runs it first; a test world
  * that needs these roads runs it too. Running it again changes nothing.
@@ -22,6 +24,7 @@ export function installStartUpHooks(): void {
   ViewOpener.install({
     show: (...args) => UIManager.instance.show(...args),
     getView: (viewModule) => UIManager.instance.getView(viewModule),
+    hide: (viewModule) => UIManager.instance.hide(viewModule),
     showHyperText: (...args) => UIManager.instance.showHyperText(...args),
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
     showMessageBox: (...args) => MessageBox.Show(...args),
@@ -35,6 +38,16 @@ export function installStartUpHooks(): void {
     get requestParams() {
       return CommonLogin.instance.requestParams ?? {};
     },
+  });
+  GuideRoad.install({
+    get isGuideStart() {
+      return NewGuideMgr.instance.isGuideStart;
+    },
+    get curGuideKey() {
+      return NewGuideMgr.instance.curGuideKey;
+    },
+    skipGuide: (key, n) => NewGuideMgr.instance.skipGuide(key, n),
+    isSatisfySpeBaseCondition: (key) => NewGuideMgr.instance.isSatisfySpeBaseCondition(key),
   });
   ServerConfig.channels = ChannelFactory;
   Connection.hooks = {

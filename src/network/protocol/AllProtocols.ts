@@ -2,6 +2,7 @@
 // gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
 import "./ProtocolBase";
+import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolChar";
 import "./ProtocolCity";
@@ -26,6 +27,7 @@ import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
+import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
 import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
@@ -54,6 +56,7 @@ import type * as WorldArea from "./ProtocolWorldArea";
 export interface ProtocolMap
   extends StructsById<typeof Account>,
     StructsById<typeof Base>,
+    StructsById<typeof Battle>,
     StructsById<typeof Build>,
     StructsById<typeof Char>,
     StructsById<typeof City>,

@@ -10,6 +10,8 @@ export interface HttpRequestOptions {
   body?: string | Uint8Array;
   responseType?: "text" | "json" | "bytes";
   timeoutMs?: number;
+  /** The highest status that counts as an answer (299 by default; report files take redirections too). */
+  maxOkStatus?: number;
 }
 
 /**
@@ -113,7 +115,7 @@ async function request(url: string, opts: HttpRequestOptions = {}): Promise<Http
     log.warn("http %s %s failed: %s", method, bare(url), err.message.split(url).join(bare(url)));
     throw err;
   }
-  if (res.status < 200 || res.status > 299) {
+  if (res.status < 200 || res.status > (opts.maxOkStatus ?? 299)) {
     log.warn("http %s %s failed: status %d", method, bare(url), res.status);
     throw new HttpError(res.status, `HTTP status ${res.status}`);
   }

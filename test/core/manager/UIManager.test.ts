@@ -18,7 +18,7 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { screen } from "../../../src/engine/screen/Screen";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { expectLog, logLines } from "../../support/log";
+import { expectLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, openModules } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
@@ -204,21 +204,25 @@ describe("opening a view", () => {
   });
 
   it("a failed load shows its toast and the next request runs", () => {
+    s.mem.put("resources", `${M.GOLD_SHOP_VIEW}.prefab.json`, "{ not a prefab");
     const toast = vi.spyOn(ui, "showHyperText");
     ui.show(M.GOLD_SHOP_VIEW);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(openModules()).toEqual([M.SETTING_VIEW]);
-    expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
+    expectLog("error", `load asset failed: ${M.GOLD_SHOP_VIEW}`);
   });
 
-  it("names a view whose prefab its bundle does not hold as not built yet", () => {
-    vi.spyOn(ui, "showHyperText");
+  it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
+    const toast = vi.spyOn(ui, "showHyperText");
     ui.show(M.GOLD_SHOP_VIEW);
-    s.until(() => logLines("warn").some((l) => l.includes("not built yet")));
-    expect(logLines("warn")).toContain(`UIManager: ${M.GOLD_SHOP_VIEW} is not built yet`);
+    ui.show(M.SETTING_VIEW);
+    s.until(() => !!ui.getView(M.SETTING_VIEW));
+    expect(toast).not.toHaveBeenCalled();
+    expect(openModules()).toEqual([M.SETTING_VIEW]);
     expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
+    expectLog("warn", `${M.GOLD_SHOP_VIEW} is not built yet`);
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {

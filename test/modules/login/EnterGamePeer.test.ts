@@ -11,7 +11,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { FcmResult } from "../../../src/network/protocol/ProtocolFCM";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type EnterGameOptions, enterGameScript, installScript } from "../../support/EnterGameScript";
-import { mainCityShown, type Road, setUpRoad, tearDownRoad } from "../../support/enterGameRoad";
+import { mainCityShown, type Road, setUpRoad, tearDownPeerRoad } from "../../support/enterGameRoad";
 import { GameServerPeer } from "../../support/GameServerPeer";
 
 // The enter-game roads over a real socket: every request is framed, ciphered, counted and
@@ -38,12 +38,8 @@ beforeEach(() => {
   road = setUpRoad();
 });
 afterEach(async () => {
-  Connection.get().closeSocket();
-  await peer?.stop();
+  await tearDownPeerRoad(road, peer);
   peer = undefined;
-  // the socket's close lands while this road's engine still runs
-  await road.h.untilAsync(() => Connection.get().readyState === 3);
-  tearDownRoad(road);
 });
 
 describe("entering the game over the loopback game server", () => {

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerConfig } from "../../../src/cache/ServerConfig";
 import { MessageBox } from "../../../src/core/common/MessageBox";
+import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
+import { GuideRoad } from "../../../src/core/manager/GuideRoad";
 import { LoginRoad } from "../../../src/core/manager/LoginRoad";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
 import { ViewOpener } from "../../../src/core/manager/ViewOpener";
 import { ChannelBase } from "../../../src/login/channels/ChannelBase";
@@ -46,6 +49,26 @@ describe("before the start-up", () => {
   });
 });
 
+describe("the guide before the start-up", () => {
+  it("no forced guide runs for the lower layers, and a skip of its step is logged and dropped", () => {
+    const logs = captureLog();
+    const skip = vi.spyOn(NewGuideMgr.prototype, "skipGuide");
+    const guide = NewGuideMgr.instance;
+    try {
+      guide.isGuideStart = true;
+      guide.curGuideKey = "3-2";
+      expect([GuideRoad.isGuideStart, GuideRoad.curGuideKey]).toEqual([false, ""]);
+      GuideRoad.skipGuide("3-2", 3);
+      expect(skip).not.toHaveBeenCalled();
+      expect(logs.texts()).toEqual(["no guide installed: skipping guide step 3-2 dropped"]);
+    } finally {
+      guide.isGuideStart = false;
+      guide.curGuideKey = "";
+      logs.stop();
+    }
+  });
+});
+
 describe("after the start-up", () => {
   it.each([
     [
@@ -67,6 +90,24 @@ describe("after the start-up", () => {
       ["leave?", "", null, null, "ok", "", undefined, true],
     ],
     [
+      "a guide condition",
+      () => GuideRoad.isSatisfySpeBaseCondition(SPE_GUIDE_KEY.NW1),
+      () => vi.spyOn(NewGuideMgr.instance, "isSatisfySpeBaseCondition").mockReturnValue(true),
+      [SPE_GUIDE_KEY.NW1],
+    ],
+    [
+      "the closing of a view",
+      () => ViewOpener.hide(ViewModule.PRE_FIGHT_VIEW),
+      () => vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {}),
+      [ViewModule.PRE_FIGHT_VIEW],
+    ],
+    [
+      "a skip of the guide's step",
+      () => GuideRoad.skipGuide("6-2", 2),
+      () => vi.spyOn(NewGuideMgr.instance, "skipGuide").mockImplementation(() => {}),
+      ["6-2", 2],
+    ],
+    [
       "the server entry",
       () => LoginRoad.start("p_login", 7, 1, { server: "10.0.0.1", port: 9001 }),
       () => vi.spyOn(Login.instance, "start").mockImplementation(() => {}),
@@ -77,6 +118,20 @@ describe("after the start-up", () => {
     const target = spy();
     ask();
     expect(target.mock.calls).toEqual([args]);
+  });
+
+  it("lets the lower layers read the forced guide's state as it is now", () => {
+    installStartUpHooks();
+    const guide = NewGuideMgr.instance;
+    try {
+      guide.isGuideStart = true;
+      guide.curGuideKey = "5-3";
+      expect([GuideRoad.isGuideStart, GuideRoad.curGuideKey]).toEqual([true, "5-3"]);
+    } finally {
+      guide.isGuideStart = false;
+      guide.curGuideKey = "";
+    }
+    expect([GuideRoad.isGuideStart, GuideRoad.curGuideKey]).toEqual([false, ""]);
   });
 
   it("gives the server configuration the login's channels and the connection the run's say", () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -11,11 +12,12 @@ import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { BattleReport } from "../../../src/utils/BattleReport";
 import { DEMO_ACCOUNT } from "../../../tools/local/demo";
-import { LocalPeers } from "../../../tools/local/LocalPeers";
+import { DEMO_VERSIONS, demoReportId, LocalPeers } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { createWorld } from "../../support/world";
+import { createWorld, loadTables } from "../../support/world";
 
 let peers: LocalPeers;
 let page: { url: string; close: () => Promise<void> };
@@ -135,6 +137,20 @@ describe("the local run's game server", () => {
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
   });
 
+  it("sends the demo heroes with the role data, into the role's hero store", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
+    expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
+    expect(role.general.mainGeneralId).toBe(27);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
@@ -163,5 +179,41 @@ describe("the local run's portal address", () => {
 
   it("opens the login screens of the PC build", () => {
     expect(new URL(peers.loginPage(page.url)).searchParams.get("platform")).toBe("pc");
+  });
+});
+
+describe("the local run's report host", () => {
+  it("serves a demo report of each version, plain and gzip, in the plain address form", async () => {
+    for (const v of DEMO_VERSIONS)
+      for (const gz of [false, true]) {
+        const id = demoReportId(v, gz);
+        const url = `${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`;
+        const report = await new Promise<BattleReport | null>((done) => BattleReport.load(url, done));
+        expect([report?.reportId, report?.isCompress, BattleReport.VERSION]).toEqual([id, gz, v]);
+        expect(report?.atker == null).toBe(v < 107);
+      }
+  });
+
+  it("answers a stage fight with a result that names a served report, and tells the client its own server", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let result: Record<string, any> | null = null;
+    let local: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_BATTLE_RES, (r) => (result = r), "LocalPeersTestFight");
+    c.on(Protocol.S_2_C_PEER_LOCAL_SERVERID, (r) => (local = r), "LocalPeersTestLocal");
+    c.connect(peers.game.url);
+    await until(() => c.connected && c.secure, "the socket to open");
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    expect(await until(() => local, "the local server")).toMatchObject({ id: "1" });
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 1,
+      npc_id: 3,
+      is_force_atk: 1,
+      is_show: 1,
+    });
+    const r = await until(() => result, "the fight result");
+    expect(peers.reports.reports.has(r.report_id)).toBe(true);
+    expect(peers.game.errors).toEqual([]);
   });
 });

@@ -1,0 +1,41 @@
+import { HookSlot } from "./HookSlot";
+
+/** What the layers below the views (the caches) read of the guide and ask of it; the names are `NewGuideMgr`'s. */
+export interface GuideRoadTarget {
+  readonly isGuideStart: boolean;
+  readonly curGuideKey: string;
+  skipGuide(key: string, n: number): void;
+  isSatisfySpeBaseCondition(key: string): boolean;
+}
+
+/**
+ * The way down-layer code reaches the new-player guide without importing it; the start-up installs
+ * the guide's side. Before that no guide runs, no guide condition holds, and a request to it is
+ * logged and dropped.
+ */
+export class GuideRoad {
+  private static readonly _guide = new HookSlot<GuideRoadTarget>("guide");
+
+  static install(target: GuideRoadTarget | null): void {
+    GuideRoad._guide.install(target);
+  }
+
+  /** A forced guide is running. */
+  static get isGuideStart(): boolean {
+    return GuideRoad._guide.target?.isGuideStart ?? false;
+  }
+
+  /** The key of the current forced step ("3-2"), or "". */
+  static get curGuideKey(): string {
+    return GuideRoad._guide.target?.curGuideKey ?? "";
+  }
+
+  static skipGuide(key: string, n: number): void {
+    GuideRoad._guide.for(`skipping guide step ${key}`)?.skipGuide(key, n);
+  }
+
+  /** The base condition of a special guide group. */
+  static isSatisfySpeBaseCondition(key: string): boolean {
+    return GuideRoad._guide.target?.isSatisfySpeBaseCondition(key) ?? false;
+  }
+}

@@ -1,0 +1,51 @@
+import { Account } from "../cache/Account";
+import type { EliteForceSoldier } from "../cache/Command";
+import type { GeneralData } from "../cache/GeneralData";
+import { MessageBox } from "../core/common/MessageBox";
+import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE, SOLDIER_LEVEL } from "../core/enum/TypeEnum";
+import { ViewModule } from "../core/enum/ViewModule";
+import { UIManager } from "../core/manager/UIManager";
+import { StaticData } from "../static_data/StaticData";
+import { text } from "./StringUtil";
+
+/** Putting a hero in command of elite-troop soldiers, from the hero screens and the formation pop-up. */
+export class GeneralUtil {
+  /** The role level from which heroes command elite troops. */
+  static readonly COMMAND_OPEN_LVL = 210;
+
+  /**
+   * Offers the hero the trained, locked elite soldiers of its soldier types: the level and the
+   * hero's soldiers are checked first, and without such soldiers the player is sent to train them.
+   */
+  static takeCommand(hero: GeneralData | null | undefined): void {
+    if (!hero) return;
+    const ui = UIManager.instance;
+    const role = Account.get().role;
+    if (role.level < GeneralUtil.COMMAND_OPEN_LVL) {
+      ui.showHyperText(text("command.tip1"));
+      return;
+    }
+    const types: number[] = [];
+    for (const soldierId of [hero.soldier_id_1, hero.soldier_id_2]) {
+      const soldier = StaticData.instance.soldier?.getSoldierById(soldierId);
+      if (!(Number(soldier?.level) >= SOLDIER_LEVEL.LVL_MAX)) {
+        ui.showHyperText(text("command.tip.1"), HYPER_TEXT_TYPE.WARNING);
+        return;
+      }
+      types.push(Number(soldier!.type));
+    }
+    const soldiers = new Map<number, EliteForceSoldier>();
+    for (const type of types)
+      for (const s of role.command?.getEliteForceSoldierByType(type) ?? [])
+        if (s && s.trainStatus !== -1 && s.lockStatus) soldiers.set(s.soliderId, s);
+    if (soldiers.size === 0) {
+      MessageBox.Show(text("command.tip32", hero.name), null, () => {
+        ui.hide(ViewModule.COMMON_VIEW);
+        ui.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_COMMAND);
+      });
+      return;
+    }
+    ui.show(ViewModule.COMMAND_SOLIDER_SELECT_VIEW, undefined, undefined, soldiers, hero.id);
+  }
+}

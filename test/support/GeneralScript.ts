@@ -1,0 +1,196 @@
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { GeneralInfo } from "../../src/network/protocol/ProtocolGeneral";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+/** A hero record as the server writes it. */
+export type HeroRecord = SendRecordOf<typeof GeneralInfo>;
+
+/** A hero record with every field 0 or empty, then the given fields. */
+export function heroRecord(fields: Partial<HeroRecord> & { id: number }): HeroRecord {
+  return { ...zeroRecord(Protocol.S_2_C_GENERAL_INFOS).data, ...fields };
+}
+
+/**
+ * The demo heroes of the fixture tables: Liu Bei, the main hero, Guan Yu and Zhang Fei; Hua Tuo
+ * and Zhang Bao wait to be recruited.
+ */
+export function demoHeroes(): { owned: HeroRecord[]; recruitable: HeroRecord[] } {
+  const hero = (id: number, level: number, leader: number, attack: number, mental: number, more = {}) =>
+    heroRecord({
+      id,
+      level,
+      leader,
+      attack,
+      mental,
+      current_soldiers: 800,
+      max_soldiers: 1000,
+      soldier_id_1: 1,
+      soldier_id_2: 2,
+      battle_soldier_id: 1,
+      skill_id: 1001,
+      skill_level: 1,
+      ...more,
+    });
+  return {
+    owned: [
+      hero(27, 12, 85, 70, 80, { tavern_add_leader: 5 }),
+      hero(101, 10, 100, 98, 70, { skill_id: 1001, tavern_add_attack: 4 }),
+      hero(5, 8, 90, 95, 40, { skill_id: 1002 }),
+    ],
+    recruitable: [hero(300, 1, 40, 30, 90, { skill_id: 1002 }), hero(4, 1, 60, 70, 30, { skill_id: 1002 })],
+  };
+}
+
+export interface GeneralScriptOptions {
+  owned?: HeroRecord[];
+  recruitable?: HeroRecord[];
+  mainGeneralId?: number;
+  /** Heroes per chunk of the full list (2 by default, so the demo list comes in two chunks). */
+  chunk?: number;
+  /** Sworn link ident -> progress, per hero. */
+  sworn?: Record<number, Record<number, number>>;
+  /** Experience of the five weapon souls. */
+  souls?: { dragon: number; tiger: number; suzaku: number; basaltic: number; roc: number };
+  /** Purple and orange jade. */
+  jades?: number[];
+}
+
+/** What the scripted hero server holds; tests read it back. */
+export class GeneralServerState {
+  readonly owned = new Map<number, HeroRecord>();
+  readonly recruitable = new Map<number, HeroRecord>();
+  readonly sworn = new Map<number, Record<number, number>>();
+  mainGeneralId: number;
+  readonly chunk: number;
+  souls: NonNullable<GeneralScriptOptions["souls"]>;
+  jades: number[];
+
+  constructor(opts: GeneralScriptOptions = {}) {
+    const demo = demoHeroes();
+    for (const h of opts.owned ?? demo.owned) this.owned.set(h.id, h);
+    for (const h of opts.recruitable ?? demo.recruitable) this.recruitable.set(h.id, h);
+    for (const [id, links] of Object.entries(opts.sworn ?? { 101: { 1: 2, 2: 1 }, 27: { 3: 1 } }))
+      this.sworn.set(Number(id), links);
+    this.mainGeneralId = opts.mainGeneralId ?? 27;
+    this.chunk = Math.max(1, opts.chunk ?? 2);
+    this.souls = opts.souls ?? { dragon: 300, tiger: 250, suzaku: 120, basaltic: 0, roc: 50 };
+    this.jades = opts.jades ?? [120, 30];
+  }
+
+  /** The full hero list in chunks; the last one says so with `is_over` -1. */
+  allGenerals(): Reply[] {
+    const heroes = [...this.owned.values()];
+    const replies: Reply[] = [];
+    for (let at = 0; at === 0 || at < heroes.length; at += this.chunk) {
+      const generals = heroes.slice(at, at + this.chunk);
+      replies.push([
+        Protocol.S_2_C_ALLGENERAL_INFO,
+        {
+          is_over: at + this.chunk >= heroes.length ? -1 : 0,
+          count: generals.length,
+          generals,
+          main_general_id: this.mainGeneralId,
+          is_rebuild_soldier_free: 3,
+          rebuild_soldier_nums: 0,
+          gold_sudden_nums: 0,
+        },
+      ]);
+    }
+    return replies;
+  }
+
+  /** The power breakdown: each hero's power is the sum of its three attributes, times ten. */
+  power(): Reply {
+    const infos = [...this.owned.values()].map((h) => ({
+      generalId: h.id,
+      value: 10 * (h.leader + h.attack + h.mental),
+    }));
+    const record = zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO, {
+      allPowerVal: infos.reduce((n, p) => n + p.value, 0),
+      horseLeaderAttr: 2,
+      horseAttackAttr: 3,
+      horseMentalityAttr: 1,
+      count: infos.length,
+      generalPowerInfos: infos,
+    });
+    return [Protocol.S_2_C_RANK_POWER_ATTRI_INFO, record];
+  }
+
+  soulInfo(): Reply {
+    return [Protocol.S_2_C_GENERAL_SOUL_INFO, { ...this.souls, astrology: 0 }];
+  }
+
+  jadeCounts(): Reply {
+    return [Protocol.S_2_C_SHOW_JADES_NUM, { count: this.jades.length, jades_mum: this.jades }];
+  }
+
+  /** What the server pushes of the heroes with the role data. */
+  pushes(): Reply[] {
+    return [...this.allGenerals(), this.power(), this.soulInfo(), this.jadeCounts()];
+  }
+
+  /** A hero's shares: its base value and its tavern addition, for each of the three attributes. */
+  compositions(id: number): Reply {
+    const h = this.owned.get(id) ?? this.recruitable.get(id) ?? heroRecord({ id });
+    const shares = (...vals: number[]) => ({ count: vals.length, vals });
+    return [
+      Protocol.S_2_C_GENERAL_EXTRA_ATTR_COMPOSITIONS,
+      {
+        attr: [
+          shares(h.leader, h.tavern_add_leader),
+          shares(h.attack, h.tavern_add_attack),
+          shares(h.mental, h.tavern_add_mentality),
+        ],
+        general_id: id,
+      },
+    ];
+  }
+}
+
+/**
+ * The game server's side of the heroes: the answers to the hero requests, from the state whose
+ * list, power breakdown, soul record and jade counts go out with the role data (`pushes`).
+ */
+export function generalScript(state: GeneralServerState = new GeneralServerState()): Script {
+  const id = (req: RequestRecord, field: string) => Number(req[field]);
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_ALLGENERAL_INFO, () => state.allGenerals()],
+    [Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, (req) => [state.compositions(id(req, "id"))]],
+    [
+      Protocol.C_2_S_GENERAL_INFOS,
+      (req) => {
+        const hero = state.owned.get(id(req, "general_id")) ?? state.recruitable.get(id(req, "general_id"));
+        return [
+          [
+            Protocol.S_2_C_GENERAL_INFOS,
+            { res: hero ? 0 : 1, data: hero ?? heroRecord({ id: id(req, "general_id") }) },
+          ],
+        ];
+      },
+    ],
+    [
+      Protocol.C_2_S_SWORN_CONDITION_INFO,
+      (req) => {
+        const links = Object.entries(state.sworn.get(id(req, "general_id")) ?? {});
+        const items = links.map(([ident, progress]) => ({ ident: Number(ident), progress }));
+        return [
+          [Protocol.S_2_C_SWORN_CONDITION_INFO, { general_id: id(req, "general_id"), count: items.length, items }],
+        ];
+      },
+    ],
+    [
+      Protocol.C_2_S_GENERAL_KISMET_INFO,
+      (req) => [[Protocol.S_2_C_GENERAL_KISMET_INFO, { generalId: id(req, "generalId"), kismetId: 0, kismetLevel: 0 }]],
+    ],
+    [
+      Protocol.C_2_S_GETRECRUIT_GENERAL_IDS,
+      () => {
+        const generals = [...state.recruitable.values()].map((h) => ({ id: h.id, lvl: h.level }));
+        return [[Protocol.S_2_C_GETRECRUIT_GENERAL_IDS, { count: generals.length, generals }]];
+      },
+    ],
+  ]);
+}
