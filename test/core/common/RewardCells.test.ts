@@ -168,7 +168,8 @@ describe("dialog and picker prefabs", () => {
     expect(v.value).toBe(5);
   });
 
-  it("the item picker shows the total of the chosen amount", () => {
+  /** The item picker over 10 at 20 apiece, started. */
+  function picker(): CommonAdjustItemNumView {
     const v = openView(
       h,
       "prefabs/modules/common/common_adjust_item_num_view",
@@ -178,6 +179,11 @@ describe("dialog and picker prefabs", () => {
       () => true,
     );
     h.tick();
+    return v;
+  }
+
+  it("the item picker shows the total of the chosen amount", () => {
+    const v = picker();
     for (let i = 0; i < 2; i++) touchDriver.tap(v.node.getChildByPath("bg/mid_parent/layout/adjust_parent/add")!);
     expect(v.value).toBe(3);
     expect(v.node.getChildByPath("bg/bottom_parent/cost_value")!.getComponent(Label)!.string).toBe("60");
@@ -192,18 +198,6 @@ describe("dialog and picker prefabs", () => {
       h = createWorld({ assets: new LayeredSource(mem), tables: true, bundles: ["res"], policy: "immediate" });
     });
 
-    function picker(): CommonAdjustItemNumView {
-      const v = openView(
-        h,
-        "prefabs/modules/common/common_adjust_item_num_view",
-        CommonAdjustItemNumView,
-        10,
-        20,
-        () => true,
-      );
-      h.tick();
-      return v;
-    }
     const at = (v: CommonAdjustItemNumView, path: string) => v.node.getChildByPath(path)!;
 
     it("shows the item's name in its colour, its icon with the amount per unit, its tip, and the price's currency", () => {
