@@ -1,14 +1,13 @@
-import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
-import { cityScript } from "../../test/support/CityScript";
-import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
+import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
-import { GeneralServerState } from "../../test/support/GeneralScript";
-import { withPowerShares } from "../../test/support/PowerShareScript";
+import { GameWorld } from "../../test/support/GameWorld";
+import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { DEMO_ACCOUNT, demoServers, portalContent } from "./demo";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_PAGES, DEMO_ROLE, demoServers, portalContent } from "./demo";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -18,14 +17,79 @@ export function demoReportId(version: number, gzip: boolean): string {
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
- * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, the game server answering the enter-game sequence, the city's level-ups, fights and
- * the heroes' requests, and the report host with a demo report of each version, plain and gzip.
+ * Every outside address that the client's settings name, pointed at the local stand-ins under
+ * `root` (the account platform, or a same-origin path forwarded to it): the account and operator
+ * APIs, the notice lists, the privacy and agreement pages, the resource, report, feedback and
+ * download hosts, the secure gateways and the portal page. A local build asks nothing of the
+ * outside. (The report host stand-in's own settings take the place of the report hosts here.)
+ */
+export function localAddresses(root: string): Record<string, string> {
+  const privacy = `${root}${PAGES_PREFIX}privacy.html`;
+  const agreement = `${root}${PAGES_PREFIX}agreement.html`;
+  const { origin, hostname } = new URL(root);
+  const under = (path: string) => `${root}${path}`;
+  return {
+    OVIX_OV_URL: root,
+    OVIX_TAMO_API_URL: root,
+    OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
+    OVIX_TM_URL: root,
+    OVIX_TW_URL: root,
+    OVIX_KOREA_URL: root,
+    OVIX_MIRAKU_URL: root,
+    OVIX_APPSTORE_URL: root,
+    OVIX_VN_API_URL: root,
+    OVIX_VN_SDK_API_URL: root,
+    OVIX_VN_LOG_URL: root,
+    OVIX_RES_HOST: under("/res"),
+    OVIX_RES_HOST_TW: under("/res"),
+    OVIX_RES_HOST_VN: under("/res"),
+    OVIX_RES_HOST_JP: under("/res"),
+    OVIX_TAMO_RES_HOST: under("/res"),
+    OVIX_BATTLE_HOST: under("/report"),
+    OVIX_TW_BATTLE_HOST: under("/report"),
+    OVIX_VN_BATTLE_HOST: under("/report"),
+    OVIX_MANAGE_HOST: under("/manage"),
+    OVIX_HARMONY_HOTUPDATE_HOST: under("/hotupdate"),
+    OVIX_WEIDUAN_360_URL: under("/download/weiduan.exe"),
+    OVIX_PRIVACY_PAGE: privacy,
+    OVIX_AGREEMENT_PAGE: agreement,
+    OVIX_HUAWEI_QUICK_PRIVACY_PAGE: privacy,
+    OVIX_PERSONAL_DATA_LIST_URL: privacy,
+    OVIX_TAMO_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_HUAWEI_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_HARMONY_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_TENCENT_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_IOS_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_IOS_AGREEMENT_PAGE: agreement,
+    OVIX_SSL_HOST: hostname,
+    OVIX_TAMO_SSL_HOST: hostname,
+    OVIX_TW_SSL_HOST: hostname,
+    OVIX_VN_SSL_HOST: hostname,
+    OVIX_VN_PORTAL_SSL_HOST: hostname,
+    OVIX_PORTAL_ORIGIN: origin,
+  };
+}
+
+/** The page server's paths that stop and start the game server stand-in (POST). */
+export const GAME_SERVER_STOP = "/local/game-server/stop";
+export const GAME_SERVER_START = "/local/game-server/start";
+
+/**
+ * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
+ * servers, notices and pages; the game server, which keeps every account's role and city for as
+ * long as the run lasts and answers fights and the heroes' requests; and the report host with a
+ * demo report of each version, plain and gzip. The game server can be stopped and started again
+ * on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
+    readonly world: GameWorld,
     readonly reports: ReportHostPeer,
   ) {}
 
@@ -34,6 +98,7 @@ export class LocalPeers {
     let game: GameServerPeer;
     let reports: ReportHostPeer;
     try {
+      // every socket counts on its own: pages reload and tabs come and go against one run
       game = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
     } catch (e) {
       await account.stop();
@@ -45,29 +110,26 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, reports);
+    // the demo heroes: pushed with every role's data, and what the hero requests are answered from
+    const heroes = new GeneralServerState();
+    const world = new GameWorld({
+      // the server's own reports lie on the host the client connected to
+      // with the entry pushes of the parts of the fight power whose features are not built yet
+      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies()],
+      afterRoleData: () => [localServer("1", "S1 桃园")],
+    });
+    const peers = new LocalPeers(account, game, world, reports);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
     account.servers = demoServers(game.port);
-    // the demo heroes: pushed with the role data, and what the hero requests are answered from
-    const heroes = new GeneralServerState();
-    installScript(game, enterGameScript({ heroes }));
-    // the demo city also holds the military building at 10, which the main building's next band asks for,
-    // so a person can level the main building in the local run
-    game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply) => {
-      for (const [id, rec] of withPowerShares(roleData({ heroes }))) {
-        if (id === Protocol.S_2_C_CITY_INFOS) {
-          rec.build_list = [...rec.build_list, { id: 8, cur_level: 10, build_type: 8 }];
-          rec.build_num = rec.build_list.length;
-        }
-        reply(id, rec);
-      }
-      // the server's own reports lie on the host the client connected to
-      reply(...localServer("1", "S1 桃园"));
-    });
-    // the main building at 12, the navy hall at 3, the military building at 10, two queues
-    installScript(game, cityScript({ levels: { 0: 12, 18: 3, 8: 10 }, queues: 2, now: () => Date.now() }).script);
+    account.notices = [...DEMO_NOTICES];
+    account.pages = { ...DEMO_PAGES };
+    // the channel's own notices would open over the start screen at every first visit
+    account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
+    installScript(game, generalScript(heroes));
+    world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
+    world.install(game);
     // fights name the readable demo reports in turn
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -82,12 +144,45 @@ export class LocalPeers {
    * itself, or a same-origin path forwarded to it).
    */
   settings(platformRoot = this.account.url): Record<string, string> {
+    return { ...localAddresses(platformRoot), OVIX_CONNECTION_KEY: this.game.key, ...this.reports.settings() };
+  }
+
+  /** Whether the game server stand-in takes sockets. */
+  get gameServing(): boolean {
+    return this.game.serving;
+  }
+
+  /** Stops the game server stand-in: open sockets are cut, new ones refused; every role is kept. */
+  stopGame(): Promise<void> {
+    return this.game.pause();
+  }
+
+  /** Starts the game server stand-in again on its port. */
+  startGame(): Promise<void> {
+    return this.game.resume();
+  }
+
+  /** Flips the game server stand-in: stopped if it runs, started if it is stopped. Answers what it did. */
+  async toggleGame(): Promise<string> {
+    if (this.gameServing) {
+      await this.stopGame();
+      return "the game server stand-in is stopped";
+    }
+    await this.startGame();
+    return `the game server stand-in is running again at ${this.game.url}`;
+  }
+
+  /** The page server's control paths for the game server stand-in. */
+  controls(): Record<string, () => Promise<string>> {
     return {
-      OVIX_OV_URL: platformRoot,
-      OVIX_TAMO_API_URL: platformRoot,
-      OVIX_TAMO_ACCOUNT_URL: platformRoot + TAMO_PREFIX,
-      OVIX_CONNECTION_KEY: this.game.key,
-      ...this.reports.settings(),
+      [GAME_SERVER_STOP]: async () => {
+        await this.stopGame();
+        return "the game server stand-in is stopped";
+      },
+      [GAME_SERVER_START]: async () => {
+        await this.startGame();
+        return `the game server stand-in is running at ${this.game.url}`;
+      },
     };
   }
 
@@ -108,6 +203,7 @@ export class LocalPeers {
   }
 
   async stop(): Promise<void> {
+    this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
   }
 }

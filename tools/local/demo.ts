@@ -40,3 +40,33 @@ export function portalContent(accname: string, accid: string, server: Record<str
   padded.set(bytes);
   return base64Encode(aesEcbEncrypt(aesKeyFromText(Secrets.PORTAL_CONTENT_KEY), padded));
 }
+
+/** The demo account's role on the local game server: a city a person can level at once. */
+export const DEMO_ROLE = {
+  name: "刘备",
+  country: 1,
+  money: 50000,
+  gold: 500,
+  // the military building at 10 is what the main building's next band asks for
+  levels: { 0: 12, 18: 3, 8: 10 },
+  queues: 2,
+} as const;
+
+/** The start screen's notice list of a local run; none is pushed at the player. */
+export const DEMO_NOTICES = [
+  {
+    title: "本地服务说明",
+    content: "这是本地运行的演示服务器：账号、城池和建造队列只保存在本次运行中。",
+    ists: "0",
+  },
+];
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
+}
+
+/** The privacy and agreement pages of a local run, by file name. */
+export const DEMO_PAGES: Record<string, string> = {
+  "privacy.html": page("隐私政策", "本地演示服务不收集任何个人信息。"),
+  "agreement.html": page("用户协议", "本地演示服务仅供试玩与测试。"),
+};

@@ -131,7 +131,7 @@ export class LoadingResUI extends UIView {
     }
     this._tipsStrs = tips;
     // the narrator's first line of role creation, so that it plays without a wait
-    ResManager.instance.preLoadAsset(SOUND_ASIDE, AudioClip);
+    this._preloadVoice(SOUND_ASIDE);
     this._setupLook();
     this._loadOtherBundle();
   }
@@ -142,6 +142,13 @@ export class LoadingResUI extends UIView {
 
   private _find(path: string) {
     return this.node.getChildByPath(path);
+  }
+
+  /** Fetches a voice ahead of its play; one that is missing is said as a failed load is. */
+  private _preloadVoice(path: string): void {
+    ResManager.instance.preLoadAsset(path, AudioClip, (err) => {
+      if (err) log.error(`LoadingResUI: the voice "${path}" did not preload:`, err.message);
+    });
   }
 
   private _showPicture(path: string, frame: SpriteFrame | undefined): void {
@@ -204,7 +211,7 @@ export class LoadingResUI extends UIView {
         this.unschedule(this._loadBundleFakePg);
         this._loadProgress(BUNDLE_SHARE);
         this._loadStep1();
-        ResManager.instance.preLoadAsset(SOUND_GUIDE, AudioClip);
+        this._preloadVoice(SOUND_GUIDE);
       });
   }
 

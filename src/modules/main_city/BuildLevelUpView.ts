@@ -79,7 +79,7 @@ function guide(): NewGuideMgr {
 
 /** Seconds that the next level takes. */
 export function buildLevelUpTime(buildTime: number, coefficient: number, level: number): number {
-  return Math.round(Number(buildTime) + 4 * Number(coefficient) * (level + 1) ** 2);
+  return Formula.buildLevelUpTime(buildTime, coefficient, level);
 }
 
 /**

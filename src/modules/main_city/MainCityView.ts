@@ -286,7 +286,13 @@ export class MainCityView extends View {
   }
 
   _onUpdateCity(): void {
-    for (const r of this._records()) if (!this.itemOf(r.id)) this._instantiateBuild(r);
+    // after a re-login the role data came again: levels that changed meanwhile show on the items in place
+    const reloaded = MainCityView._firstLoad;
+    for (const r of this._records()) {
+      const item = this.itemOf(r.id);
+      if (!item) this._instantiateBuild(r);
+      else if (reloaded && item.curLevel !== r.cur_level) item.updateLevel(r.cur_level);
+    }
   }
 
   _cityInfo(r: Protocol_S2C_CityInfo): void {
