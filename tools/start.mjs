@@ -72,6 +72,11 @@ try {
   console.log(`\nThe client is served at ${page.url}`);
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
   console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
+  console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
+  console.log(
+    `    a phone browser (the mall; phone emulation, built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`,
+  );
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
   const demo = "D114PLAIN";

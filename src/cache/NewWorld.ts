@@ -28,6 +28,10 @@ export class NewWorld {
   /** The season's story chapter and its country. */
   seasonStory = 0;
   seasonCountry = 0;
+  /** When the running season ends, in server seconds; 0 or less while no end is known. */
+  seasonEndTime = 0;
+  /** An officer largess waits to be drawn. */
+  isShowOfficerLargess = false;
   private _enterCallback: (() => void) | null = null;
 
   /** Whether a world-war season runs. */

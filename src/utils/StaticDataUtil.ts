@@ -476,17 +476,18 @@ export class StaticDataUtil {
   }
 
   /**
-   * Opens the screen that a jump id names, through the view opener (a screen not built yet logs
-   * its failed load); `data` is the row that asked. An id without a screen is logged and does nothing.
+   * Opens the screen that a jump id names, through the view opener (a screen not built yet says
+   * so); `data` is the row that asked. An id without a screen is logged, does nothing and answers false.
    */
-  static forwardToUI(forwardId: number | string, data: unknown = null): void {
+  static forwardToUI(forwardId: number | string, data: unknown = null): boolean {
     const id = Number(forwardId);
     const jump = FORWARD_TABLE.get(id);
     if (!jump) {
       log.warn(`StaticDataUtil: no screen for jump id ${String(forwardId)}`);
-      return;
+      return false;
     }
     jump(data);
+    return true;
   }
 
   /** The name of an etched stamp: its level and the text of its kind and quality; "" for ident 0. */

@@ -22,17 +22,13 @@ describeInChromium("the road into the main city in the browser, against the loca
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
-    const { hook, rectOf, centre, click, logIn } = pageDriver(page);
+    const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 
     // the agreement and the login as in the login screens' run, then the start screen with S3
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await serverShown(/^S3 /);
     await click("start");
 
     // the role data of the stand-in server brings up the city with its HUD

@@ -5,9 +5,11 @@ import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { GameWorld } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_PAGES, DEMO_ROLE, demoServers, portalContent } from "./demo";
+import { PayHost } from "./PayHost";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -81,9 +83,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
  * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights and the heroes' requests; and the report host with a
- * demo report of each version, plain and gzip. The game server can be stopped and started again
- * on its port while the rest runs on, to try a lost connection.
+ * long as the run lasts and answers fights, the heroes' requests, the purchases and the city
+ * shop; the report host with a demo report of each version, plain and gzip; and the hosting
+ * portal, whose page frames the game and pays its orders. The game server can be stopped and
+ * started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -91,6 +94,8 @@ export class LocalPeers {
     readonly game: GameServerPeer,
     readonly world: GameWorld,
     readonly reports: ReportHostPeer,
+    readonly pay: PayServerState,
+    readonly payHost: PayHost,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -112,13 +117,25 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
-      // the server's own reports lie on the host the client connected to
       // with the entry pushes of the parts of the fight power whose features are not built yet
       moreRoleData: () => [...heroes.pushes(), ...powerShareReplies()],
-      afterRoleData: () => [localServer("1", "S1 桃园")],
+      // the server's own reports lie on the host the client connected to; the gold shop is on
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
-    const peers = new LocalPeers(account, game, world, reports);
+    // the demo role's purchases spend and credit the world's own silver and gold
+    const role = world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
+    pay = payScript(game, { wallet: rolePurse(role) });
+    let payHost: PayHost;
+    try {
+      payHost = await PayHost.start(pay.state.switchboard);
+    } catch (e) {
+      world.dispose();
+      await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
+      throw e;
+    }
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -128,8 +145,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
-    world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
     world.install(game);
+    installScript(game, pay.script);
     // fights name the readable demo reports in turn
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -141,10 +158,42 @@ export class LocalPeers {
 
   /**
    * Client settings for a page whose account requests go to `platformRoot` (the account peer
-   * itself, or a same-origin path forwarded to it).
+   * itself, or a same-origin path forwarded to it). A root under the page's own origin also names
+   * the page that the hosting portal frames; the portal, at its own origin, is the one the game
+   * hears and posts to.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
-    return { ...localAddresses(platformRoot), OVIX_CONNECTION_KEY: this.game.key, ...this.reports.settings() };
+    if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
+    return {
+      ...localAddresses(platformRoot),
+      OVIX_CONNECTION_KEY: this.game.key,
+      ...this.reports.settings(),
+      OVIX_PORTAL_ORIGIN: this.payHost.origin,
+      OVIX_PORTAL_SDK_URL: this.payHost.sdkScript,
+    };
+  }
+
+  /** The game pages of the hosting portal: the phone road enters the first server directly, the SDK road asks the portal. */
+  private _usePage(pageUrl: string): void {
+    const user = this.account.users.get(DEMO_ACCOUNT.username)!;
+    const server = this.account.servers[0]!;
+    const tstamp = Math.floor(Date.now() / 1000);
+    const page = (extra: Record<string, unknown>) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("content", portalContent(user.username, user.uid, server, tstamp, extra));
+      return u.href;
+    };
+    this.payHost.usePages({
+      phone: page({}),
+      sdk: page({ in_sdk: 1 }),
+      login: {
+        channel: "",
+        servers: this.account.servers,
+        login_name: user.username,
+        unique_account_id: user.uid,
+        server_id: Number(server.id),
+      },
+    });
   }
 
   /** Whether the game server stand-in takes sockets. */
@@ -204,6 +253,6 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     this.world.dispose();
-    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }
 }

@@ -24,15 +24,23 @@ export function demoServers(port: number, address = "127.0.0.1"): Record<string,
 
 /**
  * The page parameter the web portal hands in: its login record and the server to enter,
- * encrypted with the portal's content key as the client expects it.
+ * encrypted with the portal's content key as the client expects it; `extra` adds fields of the
+ * record (`in_sdk` for a page inside the portal SDK).
  */
-export function portalContent(accname: string, accid: string, server: Record<string, unknown>, tstamp: number): string {
+export function portalContent(
+  accname: string,
+  accid: string,
+  server: Record<string, unknown>,
+  tstamp: number,
+  extra: Record<string, unknown> = {},
+): string {
   const fcm = 1;
   const serverid = String(server.id);
   const ticket = md5Hex(`${accid}${accname}${serverid}${tstamp}${fcm}${Secrets.LOGIN_TICKET_SALT}`);
   const record = {
     request: { accname, accid, serverid, tstamp, fcm, ticket, account_unique_id: accid },
     config: server,
+    ...extra,
   };
   const bytes = utf8Encode(JSON.stringify(record));
   // NUL padding to whole blocks, stripped again by the client
@@ -47,6 +55,12 @@ export const DEMO_ROLE = {
   country: 1,
   money: 50000,
   gold: 500,
+  geste: 45678,
+  orders: 57,
+  // the master's order skill raises the order cap to 115
+  masterSkills: [[41, 5]],
+  // a maintenance compensation to draw from the top right, open for a day
+  compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for
   levels: { 0: 12, 18: 3, 8: 10 },
   queues: 2,

@@ -30,12 +30,14 @@ import type { Protocol_S2C_NewWorldLegionMembersEnd } from "../../network/protoc
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-// the left top bar rides on the HUD's prefab
+// the left top bar and the resource bar ride on the HUD's prefab
 import "./LeftTopBar";
+import "./RightTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
+import { RightTopBarView } from "./RightTopBarView";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -57,8 +59,8 @@ const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
 const NEW_WORLD_ENTRY_WAIT_MS = 5000;
 const LEGION_ATTACKS = 5;
-/** Up to this role level the right-top bar comes folded over a campaign map. */
-const FOLD_BAR_LEVEL = 20;
+/** Role level up to which the top-right strip starts folded over the campaign map. */
+const FOLD_LEVEL = 20;
 /** The analytics points of the generals' button and of the way back to the city, by guide step. */
 const GENERAL_GUIDE_REPORTS: Readonly<Record<string, string>> = {
   "4-1": "clickhero1",
@@ -142,9 +144,9 @@ export class MenuView extends View {
       if (this._rightTopBarPrefab) {
         this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
         this.node.addChild(this._rightTopBarNode);
-        // a young player on a campaign map sees the bar folded
-        const bar = this._rightTopBarNode.getComponent("RightTopBarView") as unknown as { isFold: boolean } | null;
-        if (bar && Number(role()?.level ?? 0) <= FOLD_BAR_LEVEL && isOpen(ViewModule.CAMPAIGN_VIEW)) bar.isFold = true;
+        // a new player on the campaign map gets the strip out of the way
+        const bar = this._rightTopBarNode.getComponent(RightTopBarView);
+        if (bar && Number(role()?.level ?? 0) <= FOLD_LEVEL && isOpen(ViewModule.CAMPAIGN_VIEW)) bar.isFold = true;
       }
       this._checkShowFightBtnEff();
       this._guideGeneralLvCheck();

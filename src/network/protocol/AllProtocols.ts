@@ -1,30 +1,35 @@
 // Loads every message catalogue, so the registry is complete before the first connection, and
 // gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
+import "./ProtocolActivity";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolChar";
 import "./ProtocolCity";
+import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
+import "./ProtocolEquipment";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
+import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaterial";
+import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
-import "./ProtocolWorldArea";
-import "./ProtocolCitySkin";
-import "./ProtocolEquipment";
-import "./ProtocolMilitaryBook";
-import "./ProtocolTech";
+import "./ProtocolRightTopBar";
+import "./ProtocolShop";
 import "./ProtocolStable";
+import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
+import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
+import type * as Activity from "./ProtocolActivity";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -37,6 +42,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
+import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
@@ -44,6 +50,8 @@ import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RightTopBar from "./ProtocolRightTopBar";
+import type * as Shop from "./ProtocolShop";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -55,6 +63,7 @@ import type * as WorldArea from "./ProtocolWorldArea";
  */
 export interface ProtocolMap
   extends StructsById<typeof Account>,
+    StructsById<typeof Activity>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -66,6 +75,7 @@ export interface ProtocolMap
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
+    StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Material>,
@@ -73,6 +83,8 @@ export interface ProtocolMap
     StructsById<typeof NewWorld>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RightTopBar>,
+    StructsById<typeof Shop>,
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,

@@ -152,6 +152,12 @@ export const Protocol = Object.freeze({
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
 
+  // ---- 4000: the compensation and the master record, as the main screen's top right reads them
+  S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
+  C_2_S_GlOBAL_COMPENSATION_DRAW: 4001,
+  S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
+  S_2_C_MASTER_LOAD_ALL_INFO: 4003,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
@@ -230,9 +236,26 @@ export const Protocol = Object.freeze({
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
 
+  // ---- 13000: gold shop
+  C_2_S_GOLD_SHOP: 13000,
+  S_2_C_GOLD_SHOP: 13001,
+  S_2_C_GOLD_SHOP_ITEM: 13002,
+
+  // ---- 13100: city shop
+  C_2_S_SHOP_ITEM_INFO: 13100,
+  S_2_C_SHOP_ITEM_INFO: 13101,
+  C_2_S_SHOP_ITEM_BUY: 13102,
+  S_2_C_SHOP_ITEM_BUY: 13103,
+  C_2_S_SHOP_ITEM_REFRESH: 13104,
+
   // ---- 13400: the selected-gift shop, as the market's red point reads it
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
+
+  // ---- 15000: activity days and their configuration texts
+  S_2_C_ACTIVITY_DAY: 15000,
+  C_2_S_ACTIVITY_INFO: 15001,
+  S_2_C_ACTIVITY_INFO: 15002,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,

@@ -148,6 +148,21 @@ describe("the local run's game server", () => {
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
   });
 
+  it("loads the demo role with its resources, its master's order skill and an open compensation", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => (got.char = r), "LocalPeersTestChar");
+    c.on(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, (r) => (got.master = r), "LocalPeersTestMaster");
+    c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => (got.compensation = r), "LocalPeersTestCompensation");
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => got.compensation, "the compensation");
+    expect(got.char).toMatchObject({ money: 50000n, golden_coins: 500, geste: 45678, military_order: 57 });
+    expect(got.master.skill_info_ary).toEqual([{ skill_type: 5, effect_type: 41, point: 5 }]);
+    expect(got.compensation.deadline).toBeGreaterThan(Date.now() / 1000);
+  });
+
   it("sends the demo heroes with the role data, into the role's hero store", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();

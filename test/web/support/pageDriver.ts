@@ -54,7 +54,15 @@ export function pageDriver(page: Page) {
     await agree();
     await click("btnLogin");
   };
-  return { hook, rectOf, centre, click, type, agree, logIn, tappable };
+  /** Waits until the start screen names a server whose name matches. */
+  const serverShown = (name: RegExp = /^S\d+ /) =>
+    page.waitForFunction(
+      (source) =>
+        new RegExp(source).test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      name.source,
+      { timeout: 20000 },
+    );
+  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
