@@ -222,4 +222,12 @@ export class Activity {
     if (pay && !SDKMgr.instance.isAppStore()) pay.newMall = true;
     this._activityDetailData.set(type, parsed);
   }
+
+  /**
+   * The current multiplier of a build-reward kind (3 merit, 15 jade, 24 materials), callers pass 1
+   * as the second argument; 1 (inactive) until the activity list brings the reward activities.
+   */
+  getBuildRewardValue(_kind: number, _arg = 1): number {
+    return 1;
+  }
 }

@@ -645,6 +645,8 @@ export class Role {
     this.warehouseNum = rec.warehouse_num;
     this.usedWarehouseNum = rec.used_warehouse_num;
     this.currentInstanceId = rec.current_instance_id;
+    // the campaigns opened so far are those the character has progress in
+    this.campaignProgressAry = (rec.counterpart_loc ?? []).slice(0, rec.counts);
     this.navyLevel = rec.navy_level;
     this.charInfo = rec;
     if (this.crops) {

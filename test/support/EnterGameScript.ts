@@ -8,6 +8,7 @@ import {
 } from "../../src/network/protocol/ProtocolBase";
 import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
+import { OPENED_CHAPTERS } from "./CampaignScript";
 import type { FakeSocket } from "./FakeSocket";
 import {
   type GameServerPeer,
@@ -75,7 +76,18 @@ export interface EnterGameOptions {
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
   return [
-    [Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: 1001n, country_id: 1, money: 50000n })],
+    [
+      Protocol.S_2_C_CHAR_INFO,
+      zeroRecord(Protocol.S_2_C_CHAR_INFO, {
+        accid: 1001n,
+        country_id: 1,
+        money: 50000n,
+        // in the second chapter, the first one cleared
+        counts: OPENED_CHAPTERS.length,
+        counterpart_loc: OPENED_CHAPTERS,
+        current_instance_id: OPENED_CHAPTERS.at(-1)!,
+      }),
+    ],
     [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
     [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
     [

@@ -90,6 +90,8 @@ export interface GameWorldOptions {
   afterRoleData?: () => Reply[];
   /** What a drawn compensation credits (100 gold by default). */
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
+  openedChapters?: () => readonly number[];
 }
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -172,12 +174,14 @@ export class GameWorld {
   private readonly _more: () => Reply[];
   private readonly _after: () => Reply[];
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  private readonly _chapters: () => readonly number[];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
     this._more = opts.moreRoleData ?? (() => []);
     this._after = opts.afterRoleData ?? (() => []);
     this._compensation = opts.compensation ?? { gold: 100 };
+    this._chapters = opts.openedChapters ?? (() => []);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -303,6 +307,7 @@ export class GameWorld {
 
   /** The role data, in the order the client's loading screen expects it. */
   private _sendRole(client: PeerClient, role: RoleState): void {
+    const chapters = this._chapters();
     client.send(
       Protocol.S_2_C_CHAR_INFO,
       zeroRecord(Protocol.S_2_C_CHAR_INFO, {
@@ -312,6 +317,9 @@ export class GameWorld {
         golden_coins: role.gold,
         geste: role.geste,
         military_order: role.orders,
+        counts: chapters.length,
+        counterpart_loc: chapters,
+        current_instance_id: chapters.at(-1) ?? 0,
       }),
     );
     client.send(

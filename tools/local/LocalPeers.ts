@@ -1,6 +1,7 @@
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
+import { campaignScript } from "../../test/support/CampaignScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { GameWorld } from "../../test/support/GameWorld";
@@ -83,10 +84,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
  * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights, the heroes' requests, the purchases and the city
- * shop; the report host with a demo report of each version, plain and gzip; and the hosting
- * portal, whose page frames the game and pays its orders. The game server can be stopped and
- * started again on its port while the rest runs on, to try a lost connection.
+ * long as the run lasts and answers fights, campaigns, the heroes' requests, the purchases and
+ * the city shop; the report host with a demo report of each version, plain and gzip; and the
+ * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -117,8 +118,16 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // fights name the readable demo reports in turn, and won stage fights pass their stages
+    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
+      demoReportId(v, false),
+      demoReportId(v, true),
+    ]);
+    const battle = battleScript({ reports: playable });
+    const campaign = campaignScript({ battle: battle.state });
     let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
+      openedChapters: () => campaign.state.opened,
       // with the entry pushes of the parts of the fight power whose features are not built yet
       moreRoleData: () => [...heroes.pushes(), ...powerShareReplies()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -147,12 +156,9 @@ export class LocalPeers {
     installScript(game, generalScript(heroes));
     world.install(game);
     installScript(game, pay.script);
-    // fights name the readable demo reports in turn
-    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
-      demoReportId(v, false),
-      demoReportId(v, true),
-    ]);
-    installScript(game, battleScript({ reports: playable }).script);
+    installScript(game, battle.script);
+    // the role's chapters: entries, passed stages, new chapters, red points
+    installScript(game, campaign.script);
     return peers;
   }
 

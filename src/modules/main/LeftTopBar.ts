@@ -25,11 +25,10 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_AchievementSoulSealInfo, SealAchievement } from "../../network/protocol/ProtocolAchievement";
 import type {
-  Protocol_S2C_AchievementSoulSealInfo,
   Protocol_S2C_KuaishouRewardVideoDraw,
   Protocol_S2C_KuaishouRewardVideoInfo,
-  SealAchievementProgress,
 } from "../../network/protocol/ProtocolLeftTopBar";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
@@ -93,7 +92,7 @@ export class LeftTopBar extends UIItem {
 
   _isNewWorld = false;
   _countDownTime = 0;
-  _acms_info: SealAchievementProgress[] | undefined = undefined;
+  _acms_info: SealAchievement[] | undefined = undefined;
   _acms_red = false;
   _gap = 0;
 

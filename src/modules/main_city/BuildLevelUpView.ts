@@ -12,6 +12,7 @@ import { MessageBox } from "../../core/common/MessageBox";
 import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { BuildEnum } from "../../core/enum/BuildEnum";
+import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
 import { BUILD_MOUDLE_TYPE, MOUDLE_TYPE, TOWER_MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
@@ -37,6 +38,7 @@ import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
+import { campaignTypeOf } from "../../static_data/CampaignJson";
 import type { CastleMapRow } from "../../static_data/CastleMap";
 import { LevelLimitTypeEnum } from "../../static_data/LevelLimit";
 import { StaticData } from "../../static_data/StaticData";
@@ -52,9 +54,7 @@ const FUNC_BUTTONS = 6;
 const MAIN_INFO_MENU = 1000;
 /** The haven's automatic sea trade entry. */
 const AUTO_SEA_TRADE = 2;
-const NORMAL_CAMPAIGN = 0;
 const VN_LABEL_CHARS = 35;
-const HARD_CAMPAIGN = 4;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
 /** The role level at which a Douyin player is asked to add the game to the desktop before a level-up. */
@@ -615,7 +615,7 @@ export class BuildLevelUpView extends View {
       if (band && id !== undefined) {
         const table = StaticData.instance.campaign;
         const cRow = table?.getById(id);
-        const last = table?.isLastCampaign(id, Number(cRow?.type ?? NORMAL_CAMPAIGN)) === true;
+        const last = table?.isLastCampaign(id, campaignTypeOf(cRow)) === true;
         if (!last && campaign?.isPassInstance(id) !== true) {
           MessageBox.Show(text("maincity.dialog.errorLv1", cRow?.name ?? ""), "", () => this._gotoCampaign(id));
           return false;
@@ -670,15 +670,15 @@ export class BuildLevelUpView extends View {
 
   _gotoCampaign(campaignId: number): void {
     const row = StaticData.instance.campaign?.getById(campaignId);
-    if (row) role().campaign?.enterInstance(campaignId, Number(row.type));
+    if (row) role().campaign?.enterInstance(campaignId, campaignTypeOf(row));
   }
 
   _onGotoCopyBtn(): void {
     const row = StaticData.instance.campaign?.getById(this._limitCopyId);
     if (!row) return;
     this._isGoToCopy = true;
-    const kind = Number(row.type);
-    const useKind = kind === NORMAL_CAMPAIGN || kind === HARD_CAMPAIGN ? kind : NORMAL_CAMPAIGN;
+    const kind = campaignTypeOf(row);
+    const useKind = kind === CampaignTypeEnum.HARD ? kind : CampaignTypeEnum.NORMAL;
     role().campaign?.enterInstance(Number(row.ident ?? this._limitCopyId), useKind);
   }
 

@@ -1,15 +1,18 @@
 // Loads every message catalogue, so the registry is complete before the first connection, and
 // gathers their structs by id for the type checker. A new catalogue adds its three lines here.
 import "./ProtocolAccount";
+import "./ProtocolAchievement";
 import "./ProtocolActivity";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
+import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
+import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
@@ -29,16 +32,19 @@ import "./ProtocolTimeLimitShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
+import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
+import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
@@ -63,15 +69,18 @@ import type * as WorldArea from "./ProtocolWorldArea";
  */
 export interface ProtocolMap
   extends StructsById<typeof Account>,
+    StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
+    StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
+    StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,

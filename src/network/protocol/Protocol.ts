@@ -143,7 +143,7 @@ export const Protocol = Object.freeze({
   C_2_S_EVENT_SELECT: 3306,
   S_2_C_EVENT_SELECT: 3307,
 
-  // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
+  // ---- 3400: soul-seal achievement progress (its struct is the achievement catalogue's) and the Kuaishou reward video
   S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
   S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,
   S_2_C_KUAISHOU_REWARD_ViDEO_DRAW: 3402,
@@ -227,6 +227,46 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+
+  // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
+  C_2_S_ENTER_INSTANCE: 8000,
+  S_2_C_INSTANCE_INFO: 8001,
+  C_2_S_LOAD_INSTANCE_PASSED_NPC: 8002,
+  S_2_C_ADD_PASS_NPCID: 8003,
+  S_2_C_ADD_NEW_INSTANCE: 8004,
+  C_2_S_INSTANCE_PROGRESS_MULTIPLE: 8005,
+  S_2_C_INSTANCE_PROGRESS_MULTIPLE: 8006,
+  C_2_S_LOOKUP_INSTANCE_NPC_INFO: 8007,
+  S_2_C_INSTANCE_NPCINFO: 8008,
+  C_2_S_LOOKUP_INSTANCE_NPC_RESET: 8009,
+  C_2_S_LOOKUP_INSTANCE_NPC_GUIDE: 8010,
+  C_2_S_REMOTE_INSTANCE_NPC_GUIDE: 8011,
+  S_2_C_INSTANCE_NPC_GUIDE: 8012,
+  S_2_C_REMOTE_INSTANCE_NPC_GUIDE: 8013,
+  C_2_S_MOPPING_UP_INSTANCE_INFO: 8014,
+  S_2_C_MOPPING_UP_INSTANCE_INFO: 8015,
+  S_2_C_INSTANCE_REFRESH_TIME: 8016,
+  C_2_S_ACTIVITY_INSTANCE_INFO: 8017,
+  S_2_C_ACTIVITY_INSTANCE_INFO: 8018,
+
+  // ---- 8100: campaign achievement red points and soul-seal achievements (the info answer stays at 3400)
+  C_2_S_DRAW_ACHIEVE_RED_POINT: 8100,
+  S_2_C_DRAW_ACHIEVE_RED_POINT: 8101,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO: 8102,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE: 8103,
+  S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH: 8104,
+
+  // ---- 8200: elite instances and soldier-skill refining
+  C_2_S_ELITE_INSTANCE_ENTER: 8200,
+  S_2_C_ELITE_INSTANCE_PROCESS: 8201,
+  S_2_C_ELITE_INSTANCE_ATTACK: 8202,
+  C_2_S_SOLDIER_CONCISE_INFO: 8203,
+  S_2_C_SOLDIER_CONCISE_INFO: 8204,
+  C_2_S_SOLDIER_CONCISE: 8205,
+  S_2_C_SOLDIER_CONCISE: 8206,
+  S_2_C_SOLDIER_CONCISE_TEMP: 8207,
+  C_2_S_SOLDIER_CONCISE_CHOISE: 8208,
+  S_2_C_SOLDIER_CONCISE_CHOISE: 8209,
 
   // ---- 9000: equipment; the military seals' state, which the fight power waits for
   C_2_S_MEDAL_INFO: 9000,

@@ -227,10 +227,11 @@ describe("achievement red point", () => {
     sealTable();
     bar = openBar();
     expect(point()).toBe(false);
-    role().campaign.achieveRedPointMap = { 3: false, 4: true };
+    role().campaign.setAchieveRedPointMap(3, false);
+    role().campaign.setAchieveRedPointMap(4, true);
     emit(EventEnum.ACHIEVE_RED_POINT);
     expect(point()).toBe(true);
-    role().campaign.achieveRedPointMap = {};
+    role().campaign.setAchieveRedPointMap(4, false);
     seals([7, 30]);
     emit(EventEnum.ACHIEVE_RED_POINT);
     expect(point()).toBe(true);

@@ -122,6 +122,18 @@ describe("the local run's account platform", () => {
   });
 });
 
+/** A page load that logs the demo account in with the tables and the role's caches, and asks for its data. */
+async function demoRoleData(): Promise<ReturnType<typeof Account.get>["role"]> {
+  vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+  const c = freshConnection();
+  loadTables();
+  const role = Account.get().role;
+  role.resetVars();
+  await gameLogin(c, DEMO_ACCOUNT.username);
+  expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+  return role;
+}
+
 describe("the local run's game server", () => {
   it("answers a game login over the client's own connection", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
@@ -164,16 +176,20 @@ describe("the local run's game server", () => {
   });
 
   it("sends the demo heroes with the role data, into the role's hero store", async () => {
-    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
-    const c = freshConnection();
-    loadTables();
-    const role = Account.get().role;
-    role.resetVars();
-    await gameLogin(c, DEMO_ACCOUNT.username);
-    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
     expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
     expect(role.general.mainGeneralId).toBe(27);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    expect([[...role.campaignProgressAry], role.currentInstanceId]).toEqual([[1, 2], 2]);
+    role.campaign.requestInstancePassedNpc(2);
+    await until(() => role.campaign.isNpcPass(1), "the passed stages");
+    expect([...role.campaign.curPassNpcAry]).toEqual([1]);
     expect(peers.game.errors).toEqual([]);
   });
 
