@@ -41,6 +41,13 @@ export function normalizeAssetPath(p: string): string | null {
   return parts.length ? parts.join("/") : null;
 }
 
+/** A path without the extension of its file ("images/a/b.png" is "images/a/b"); a folder's dot stays. */
+export function dropExtension(path: string): string {
+  const slash = path.lastIndexOf("/");
+  const dot = path.lastIndexOf(".");
+  return dot > slash ? path.slice(0, dot) : path;
+}
+
 /** The folder name of a bundle root: the name itself, or the last segment of an address. */
 export function bundleFolder(root: string): string | null {
   const trimmed = root.replace(/[?#].*$/, "").replace(/\/+$/, "");

@@ -5,12 +5,15 @@ import { GameData } from "../../../src/cache/GameData";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { BundleMgr } from "../../../src/core/manager/BundleMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
+import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Login } from "../../../src/login/Login";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
@@ -77,6 +80,32 @@ afterEach(() => {
 });
 
 describe("the loading screen", () => {
+  it("covers the screen with its first background, shows its first role picture and preloads the two voices", async () => {
+    vi.spyOn(UIManager.instance, "ratioX", "get").mockReturnValue(1.25);
+    vi.spyOn(UIManager.instance, "ratioY", "get").mockReturnValue(1.1);
+    const preload = vi.spyOn(ResManager.instance, "preLoadAsset").mockImplementation(() => {});
+    let prefab: Prefab | null = null;
+    ResManager.instance.loadAsset<Prefab>("prefabs/modules/common/LoadingResUI", Prefab, null, (_e, p) => {
+      prefab = p;
+    });
+    h.until(() => prefab !== null);
+    const node = instantiate(prefab!);
+    const screen = node.getComponent(LoadingResUI)!;
+    screen.init(null, false);
+    let bundlesIn: (ok: boolean) => void = () => {};
+    vi.mocked(BundleMgr.instance.loadOtherBundle).mockReturnValue(new Promise((r) => (bundlesIn = r)));
+    h.canvas.addChild(node);
+    const sprite = (path: string) => node.getChildByName(path)!.getComponent(Sprite)!.spriteFrame;
+    expect(node.getChildByName("bg")!.scale).toBe(1.25);
+    expect([sprite("bg"), sprite("loading_role")]).toEqual([screen._bgs[0], screen._roles[0]]);
+    expect(screen._bgs[0]).toBeTruthy();
+    expect(preload.mock.calls.map((c) => [c[0], c[1]])).toEqual([["sound/NewGuide/Aside-1", AudioClip]]);
+    bundlesIn(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(preload.mock.calls.map((c) => c[0])).toEqual(["sound/NewGuide/Aside-1", "sound/NewGuide/Guide-1"]);
+  });
+
   it("with 100 tables loads 112 files in step 1, each adding its share, and the last lands on 90 %", async () => {
     await open();
     expect(Login.instance.loginServer).toHaveBeenCalledTimes(1);
