@@ -19,6 +19,7 @@ import {
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
 import { type GuideServerState, guideScript } from "./GuideScript";
+import { withPowerShares } from "./PowerShareScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
@@ -137,7 +138,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData({ ...opts, heroes }) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

@@ -8,6 +8,7 @@ import { GameWorld } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import {
   DEMO_ACCOUNT,
@@ -139,7 +140,8 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      moreRoleData: () => [...heroes.pushes()],
+      // with the entry pushes of the parts of the fight power whose features are not built yet
+      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
