@@ -17,6 +17,7 @@ import {
   serverFrame,
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
+import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
@@ -68,6 +69,8 @@ export interface EnterGameOptions {
   createRet?: number;
   /** The server's heroes, pushed with the role data and asked about later; the demo heroes by default. */
   heroes?: GeneralServerState;
+  /** The server's treasures and drawings, pushed with the role data and changed by the treasure requests. */
+  treasures?: TreasureServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -91,19 +94,22 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
     ...(opts.heroes ?? new GeneralServerState()).pushes(),
+    ...(opts.treasures ?? new TreasureServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
 
 /**
  * The server's side of entering the game: login, role creation, role data and the verification,
- * and the heroes' requests.
+ * and the heroes' and the treasures' requests.
  */
 export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
   const heroes = opts.heroes ?? new GeneralServerState();
+  const treasures = opts.treasures ?? new TreasureServerState();
   return new Map<RequestId, ScriptHandler>([
     ...generalScript(heroes),
+    ...treasureScript(treasures),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -117,7 +123,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData({ ...opts, heroes }) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData({ ...opts, heroes, treasures }) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

@@ -14,6 +14,7 @@ import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolTreasure";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
@@ -31,6 +32,7 @@ import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Treasure from "./ProtocolTreasure";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -52,6 +54,7 @@ export interface ProtocolMap
     StructsById<typeof Material>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Treasure>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */
