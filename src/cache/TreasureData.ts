@@ -1,6 +1,10 @@
 import { OvixPath } from "../config/OvixPath";
 import type { TreasureEffect, TreasureInfo } from "../network/protocol/ProtocolTreasure";
 import { StaticData } from "../static_data/StaticData";
+import { KeepAlive } from "./KeepAlive";
+
+/** How a treasure's lock stands; only an unlocked treasure in the bag can be sold. */
+export type TreasureLockState = "locked" | "unlocking" | "unlocked";
 
 /** Effect types above this one and below `RATE_LAST_AFTER` are rates, shown in per cent. */
 const RATE_FIRST_BEFORE = 44;
@@ -33,6 +37,12 @@ export class TreasureData {
   /** 2 with both special skills, 1 with one of them, else 0. */
   get specialSkillNum(): number {
     return (this.specialSkill1 ? 1 : 0) + (this.specialSkill2 ? 1 : 0);
+  }
+
+  /** -1 is locked, a time later than now is unlocking until then, anything else unlocked. */
+  lockState(now = KeepAlive.instance.serverUTCTime): TreasureLockState {
+    if (this.lockTime === -1) return "locked";
+    return this.lockTime > now ? "unlocking" : "unlocked";
   }
 
   /** Takes the server's record, then its table row. */
