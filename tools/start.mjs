@@ -19,7 +19,7 @@ try {
 // the stand-ins are TypeScript
 register();
 const { LocalPeers } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT } = await import("./local/demo.ts");
+const { DEMO_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
 let stopping = false;
@@ -58,6 +58,9 @@ try {
     `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
   );
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
+  console.log(
+    `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
+  );
   console.log("Ctrl+C stops everything.");
 } catch (e) {
   console.error(e.code === "EADDRINUSE" ? `port ${port} is in use; set PORT to another one` : e.message);

@@ -6,6 +6,8 @@ import { utf8Encode } from "../../src/platform/utf8";
 
 /** The account every local run knows; the platform holds the password, a login sends its MD5. */
 export const DEMO_ACCOUNT = { username: "demo", password: "demo1234" } as const;
+/** A second account, whose role is far along: its main building stands at the treasure forge's opening level. */
+export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as const;
 
 /** The server list of a local run: every entry is the one local game server. */
 export function demoServers(port: number, address = "127.0.0.1"): Record<string, unknown>[] {

@@ -159,6 +159,8 @@ export class EquipmentTreasureUI extends UIView {
     for (const t of shown.values()) {
       const node = this._pool.get() ?? (this._itemPrefab ? instantiate(this._itemPrefab) : null);
       if (!node || !content) break;
+      // rows are named after their treasure
+      node.name = String(t.id);
       content.addChild(node);
       this._shownCount++;
       const pre = this._preselectId !== 0 && t.id === this._preselectId;
