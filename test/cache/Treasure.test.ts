@@ -43,6 +43,13 @@ function list(...records: TreasureRecord[]): void {
   receive(sock, Protocol.S_2_C_TREASURE_LIST, { count: records.length, treasureInfo: records });
 }
 const ids = (m: Map<number, TreasureData>) => [...m.keys()];
+/** Guan Yu's family wears an orange weapon and an orange item; a blue weapon and a green item lie in the bag. */
+const store = () => [
+  treasureRecord({ id: 1, treasureId: 17, familyId: 7 }),
+  treasureRecord({ id: 2, treasureId: 601, familyId: 7 }),
+  treasureRecord({ id: 3, treasureId: 1 }),
+  treasureRecord({ id: 4, treasureId: 102 }),
+];
 const t = (id: number) => cache.allTreasureList.get(id)!;
 const events = () => heard.map(([e]) => e);
 /** The heroes the player owns. */
@@ -165,12 +172,7 @@ describe("records", () => {
 
 describe("queries", () => {
   beforeEach(() => {
-    list(
-      treasureRecord({ id: 1, treasureId: 17, familyId: 7 }),
-      treasureRecord({ id: 2, treasureId: 601, familyId: 7 }),
-      treasureRecord({ id: 3, treasureId: 1 }),
-      treasureRecord({ id: 4, treasureId: 102 }),
-    );
+    list(...store());
   });
 
   it("lists a type's treasures, worn or not, in list order", () => {
@@ -197,13 +199,7 @@ describe("queries", () => {
 
 describe("answers", () => {
   beforeEach(() => {
-    list(
-      treasureRecord({ id: 1, treasureId: 17, familyId: 7 }),
-      treasureRecord({ id: 2, treasureId: 601, familyId: 7 }),
-      treasureRecord({ id: 3, treasureId: 1 }),
-      treasureRecord({ id: 4, treasureId: 102 }),
-      treasureRecord({ id: 5, treasureId: 3 }),
-    );
+    list(...store(), treasureRecord({ id: 5, treasureId: 3 }));
     heard = [];
   });
 
@@ -260,12 +256,7 @@ describe("answers", () => {
 
 describe("wearing", () => {
   beforeEach(() => {
-    list(
-      treasureRecord({ id: 1, treasureId: 17, familyId: 7 }),
-      treasureRecord({ id: 2, treasureId: 601, familyId: 7 }),
-      treasureRecord({ id: 3, treasureId: 1 }),
-      treasureRecord({ id: 4, treasureId: 102 }),
-    );
+    list(...store());
     heard = [];
   });
 

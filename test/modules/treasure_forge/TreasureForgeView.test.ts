@@ -201,8 +201,11 @@ describe("forging", () => {
     },
   );
 
-  it("a full store refuses with a warning and sends nothing", () => {
-    t.treasures([treasureRecord({ id: 2, treasureId: 1 })], 2);
+  it.each([
+    ["a full store", () => t.treasures([treasureRecord({ id: 2, treasureId: 1 })], 2)],
+    ["a store whose list end has not come", () => t.w.account.role.resetVars()],
+  ])("%s refuses with a warning and sends nothing", (_what, arrange) => {
+    arrange();
     open();
     tap("btnForge");
     t.w.step(1000);
