@@ -106,12 +106,28 @@ function forward(req, res, { prefix, target }) {
   req.pipe(out);
 }
 
+/** Runs the control of a path (POST only) and answers its text, or the failure's message with 500. */
+async function control(req, res, run) {
+  if (req.method !== "POST") {
+    res.setHeader("allow", "POST");
+    send(res, 405, "method not allowed");
+    return;
+  }
+  req.resume();
+  try {
+    send(res, 200, `${await run()}\n`);
+  } catch (e) {
+    send(res, 500, `${e?.message ?? e}\n`);
+  }
+}
+
 /**
  * A server of the build folder and the asset folders (tried in order). Only GET and HEAD;
  * nothing outside those folders is ever served. Paths under a `forwards` prefix (such as
- * "/platform/") go to that local service instead.
+ * "/platform/") go to that local service instead; a path of `controls` runs its function on a
+ * POST and answers the text it resolves to.
  */
-export function createStaticServer({ dist, assetRoots, forwards = [] }) {
+export function createStaticServer({ dist, assetRoots, forwards = [], controls = {} }) {
   const distRoot = resolve(dist);
   const roots = assetRoots.map((r) => resolve(r));
   return createServer(async (req, res) => {
@@ -119,6 +135,11 @@ export function createStaticServer({ dist, assetRoots, forwards = [] }) {
       const fw = forwards.find((f) => (req.url ?? "").startsWith(f.prefix));
       if (fw) {
         forward(req, res, fw);
+        return;
+      }
+      const path = new URL(req.url ?? "/", "http://localhost").pathname;
+      if (Object.hasOwn(controls, path)) {
+        await control(req, res, controls[path]);
         return;
       }
       if (req.method !== "GET" && req.method !== "HEAD") {
@@ -175,8 +196,8 @@ export function parsePort(text, fallback = 8080) {
 }
 
 /** Starts the server on 127.0.0.1; resolves to its address and a close function. */
-export function startServer({ dist, assetRoots, forwards = [], port = 8080, host = "127.0.0.1" }) {
-  const server = createStaticServer({ dist, assetRoots, forwards });
+export function startServer({ dist, assetRoots, forwards = [], controls = {}, port = 8080, host = "127.0.0.1" }) {
+  const server = createStaticServer({ dist, assetRoots, forwards, controls });
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {

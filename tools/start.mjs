@@ -1,6 +1,8 @@
 // `npm start`: the local run on 127.0.0.1. The account platform, game server and report host
 // stand-ins start first, the page server (PORT, default 8080) forwards "/platform/" to the account
 // stand-in so the page asks it from its own origin, and the client is built to point at all three.
+// The game server stand-in can be stopped and started alone (the key "g", or a POST to the control
+// paths) to try a lost connection by hand.
 import { join } from "node:path";
 import { register } from "tsx/esm/api";
 import { buildClient, repoRoot } from "./build.mjs";
@@ -18,7 +20,7 @@ try {
 
 // the stand-ins are TypeScript
 register();
-const { LocalPeers } = await import("./local/LocalPeers.ts");
+const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
@@ -35,6 +37,24 @@ process.on("SIGINT", () => {
 });
 process.on("SIGTERM", () => void stopAll(0));
 
+/** On a terminal: "g" stops or starts the game server stand-in; Ctrl+C still ends the run. */
+function listenForKeys(peers) {
+  if (!process.stdin.isTTY) return;
+  process.stdin.setRawMode(true);
+  process.stdin.setEncoding("utf8");
+  process.stdin.on("data", (key) => {
+    if (key === "\u0003") {
+      console.log("\nStopping the local run.");
+      void stopAll(0);
+    } else if (key === "g" || key === "G") {
+      peers.toggleGame().then(
+        (what) => console.log(what),
+        (e) => console.error(`the game server stand-in: ${e.message}`),
+      );
+    }
+  });
+}
+
 try {
   const peers = await LocalPeers.start();
   stops.push(() => peers.stop());
@@ -42,6 +62,7 @@ try {
     dist: join(repoRoot, "dist"),
     assetRoots: [join(repoRoot, "assets")],
     forwards: [{ prefix: PLATFORM_PATH, target: peers.account.url }],
+    controls: peers.controls(),
     port,
   });
   stops.push(() => page.close());
@@ -51,6 +72,11 @@ try {
   console.log(`\nThe client is served at ${page.url}`);
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
   console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
+  console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
+  console.log(
+    `    a phone browser (the mall; phone emulation, built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`,
+  );
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
   const demo = "D114PLAIN";
@@ -61,7 +87,14 @@ try {
   console.log(
     `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
   );
+  console.log("The game server keeps every role and city until the run ends.");
+  const control = (path) => new URL(path, page.url).href;
+  console.log(`To try a lost connection, stop and start the game server stand-in alone:`);
+  if (process.stdin.isTTY) console.log(`  press g here, or`);
+  console.log(`  curl -X POST ${control(GAME_SERVER_STOP)}`);
+  console.log(`  curl -X POST ${control(GAME_SERVER_START)}`);
   console.log("Ctrl+C stops everything.");
+  listenForKeys(peers);
 } catch (e) {
   console.error(e.code === "EADDRINUSE" ? `port ${port} is in use; set PORT to another one` : e.message);
   await stopAll(1);

@@ -67,8 +67,8 @@ function utf8Len(s: string): number {
 
 /** Month-day hours:minutes:seconds without leading zeros, in local time. */
 export function loginTimeText(ms: number): string {
-  const d = new Date(ms + clock.timeZoneOffsetMinutes * 60000);
-  return `${d.getUTCMonth() + 1}-${d.getUTCDate()} ${d.getUTCHours()}:${d.getUTCMinutes()}:${d.getUTCSeconds()}`;
+  const d = clock.localParts(ms);
+  return `${d.month}-${d.day} ${d.hour}:${d.minute}:${d.second}`;
 }
 
 /** Cuts a login name at its last "@ios". */
@@ -360,6 +360,7 @@ export class Login {
     server.port = peer.port;
     const c = Connection.get();
     c.openCB = () => this.onConnectOpen();
+    KeepAlive.instance.watchEntry();
     const ssl = server.isSsl ? server.channelHandler.sslHost : "";
     c.connect(Login.socketAddress(peer, server.isSsl, ssl));
     c.on(Protocol.S_2_C_LOGIN_RESULT, (r: Protocol_S2C_LoginResult) => this._onLoginRet(r), "Login_onLoginRet");
@@ -386,6 +387,12 @@ export class Login {
     const role = Account.get().role;
     role.clearFightLastRoleValue();
     KeepAlive.instance.setSocketClose();
+    // a socket opened again after a loss logs in at once: the player stays where they were
+    if (role.isRelogin) {
+      // a login that cannot even be sent leaves nothing to wait for under the cover
+      if (!this.loginServer()) KeepAlive.instance.stopReconnect();
+      return;
+    }
     UIManager.instance.show(
       ViewModule.LOADING_RES_UI,
       ViewShowType.NO_LOADING_REPLACE,
@@ -460,6 +467,11 @@ export class Login {
     this._isKickOut = false;
     PeerList.get();
     if (reply.is_new === 0) {
+      // the role is gone from the server: what it asks for now is a new one, not a reconnection
+      if (role.isRelogin) {
+        role.isRelogin = false;
+        KeepAlive.instance.stopReconnect();
+      }
       account.randName = reply.name;
       if (getOvixLang() === LangEnum.JP) {
         UIManager.instance.show(ViewModule.NEW_ROLE_JP_VIEW);
@@ -489,6 +501,8 @@ export class Login {
   }
 
   private _loginServerFail(code = 1): void {
+    // a refused login on a reopened socket ends the reconnection, which would cover the message
+    KeepAlive.instance.stopReconnect();
     const notice = text(code === REGISTER_CLOSED ? "server.register.close" : "server.login.fail");
     MessageBox.Show(
       notice,

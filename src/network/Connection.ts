@@ -75,6 +75,8 @@ export class Connection {
   private readonly _recv = new DataBuffer();
   /** Set once the byte stream of the current socket can no longer be cut into frames. */
   private _lost = false;
+  /** Set when the client itself asked the current socket to close. */
+  private _closeAsked = false;
   private readonly _callbacks = callbacksForNewConnection();
   private _openCB: (() => void) | null = null;
   private _errorCB: (() => void) | null = null;
@@ -129,6 +131,7 @@ export class Connection {
     this.address = address;
     this._recv.clear();
     this._lost = false;
+    this._closeAsked = false;
     let s: GameSocket;
     try {
       s = sockets.open(address);
@@ -152,7 +155,13 @@ export class Connection {
   }
 
   closeSocket(): void {
+    if (this._socket) this._closeAsked = true;
     this._socket?.close();
+  }
+
+  /** Whether the current (or last) socket was closed by `closeSocket`, not by the server or the network. */
+  get closeAsked(): boolean {
+    return this._closeAsked;
   }
 
   /**
@@ -205,7 +214,9 @@ export class Connection {
       frame.writeInt(id);
       frame.concat(body);
     }
-    log.info(`send ${id} ${protocolName(id)}`);
+    // the keep-alive goes out every few seconds: a tester reading the log does not need it
+    if (id === Protocol.C_2_S_KEEP_ALIVE) log.debug(`send ${id} ${protocolName(id)}`);
+    else log.info(`send ${id} ${protocolName(id)}`);
     const s = this._socket;
     if (!s || s.readyState !== OPEN) {
       log.warn(`${id} ${protocolName(id)} lost: the socket is not open`);

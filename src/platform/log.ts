@@ -9,10 +9,14 @@ export type LogSink = (r: LogRecord) => void;
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-const consoleSink: LogSink = (r) => {
-  const fn = r.level === "error" ? console.error : r.level === "warn" ? console.warn : console.log;
-  fn(r.text);
+// debug lines go to the console's own debug level, which a browser hides unless asked
+const CONSOLE: Record<LogLevel, (text: string) => void> = {
+  debug: (t) => console.debug(t),
+  info: (t) => console.log(t),
+  warn: (t) => console.warn(t),
+  error: (t) => console.error(t),
 };
+const consoleSink: LogSink = (r) => CONSOLE[r.level](r.text);
 
 /**
  * The one logger of the client. Callers never pass keys, passwords or sign sources; `redact`

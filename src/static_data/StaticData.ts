@@ -409,6 +409,16 @@ const UNBOUND_FILES = [
   AncientGoldTradeJson.FILE_NAME,
 ];
 
+/** The file names of the main load, each once. */
+const MAIN_FILES: readonly string[] = [
+  ...new Set([
+    ...(Object.values(MAIN_TABLES) as TableCtor[]).map((ctor) => ctor.FILE_NAME),
+    CampaignJson.MAP_FILE_NAME,
+    ...UNBOUND_FILES,
+  ]),
+];
+let jsonAry: { dir: string; paths: string[] } | null = null;
+
 /** Tables whose indexes are built by their `init` right after they are made. */
 const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier"]);
 
@@ -544,12 +554,15 @@ export class StaticData {
     ResManager.releasable = (path) => StaticData.instance.preLoaded?.getPreLoadIsFree(path) ?? null;
   }
 
-  /** The full paths of every table file of the main load. */
+  /**
+   * The full paths of every table file of the main load. The loading screen reads it once per
+   * file that arrives, so the list is made once per edition folder: the same list each time,
+   * which callers read and never change.
+   */
   static get JSON_ARY(): string[] {
-    const files: string[] = [];
-    for (const ctor of Object.values(MAIN_TABLES) as TableCtor[]) files.push(ctor.FILE_NAME);
-    files.push(CampaignJson.MAP_FILE_NAME, ...UNBOUND_FILES);
-    return [...new Set(files)].map((f) => OvixPath.STATIC_DATA + f);
+    const dir = OvixPath.STATIC_DATA;
+    if (jsonAry?.dir !== dir) jsonAry = { dir, paths: MAIN_FILES.map((f) => dir + f) };
+    return jsonAry.paths;
   }
 
   /** The members the battle-report viewer builds, in order. */

@@ -204,6 +204,11 @@ export class Formula {
     return Math.min(50 + 50 * Math.floor((n - 1) / 3), 500);
   }
 
+  /** Seconds that a building's next level takes, from its level `L`. */
+  static buildLevelUpTime(buildTime: number, coefficient: number, L: number): number {
+    return Math.round(Number(buildTime) + 4 * Number(coefficient) * (L + 1) ** 2);
+  }
+
   /** Silver price of a building's next level, as decimal text. */
   static buildLevelUpMoney(coefficient: number, L: number, cost: number): string {
     return String(Math.floor((coefficient * (L + 1) ** 2 * 10) / (101 + L) + cost));
@@ -284,9 +289,14 @@ export class Formula {
   /** Gold to end a cooldown: one gold for every started `value` minutes of the kind's row. */
   static getKillCDGold(kind: number, seconds: number): number {
     const row = StaticData.instance.types?.getTypeInfoById(kind, TypeXmlEnum.CD_GOLD);
-    const v = num(row?.value);
+    return row ? Formula.killCDGoldPer(num(row.value), seconds) : 0;
+  }
+
+  /** Gold to end `seconds` of cooldown at one gold for every started `minutes`; 0 without a price. */
+  static killCDGoldPer(minutes: number, seconds: number): number {
+    const v = num(minutes);
     const s = num(seconds);
-    if (!row || v <= 0 || s <= 0) return 0;
+    if (v <= 0 || s <= 0) return 0;
     const step = 60 * v;
     return s % step === 0 ? s / step : Math.floor(s / 60 / v + 1);
   }

@@ -1,12 +1,20 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { KEEP_ALIVE_INTERVAL_MS, KeepAlive } from "../../src/cache/KeepAlive";
-import type { FakeClock } from "../../src/engine/core/Clock";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Account } from "../../src/cache/Account";
+import {
+  KEEP_ALIVE_INTERVAL_MS,
+  KeepAlive,
+  RECONNECT_LIMIT_MS,
+  RECONNECT_PAUSES_MS,
+  RECONNECT_TRY_MS,
+} from "../../src/cache/KeepAlive";
+import { ViewOpener } from "../../src/core/manager/ViewOpener";
+import { clock, type FakeClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FakeSocket } from "../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../support/GameServerPeer";
-import { logLines } from "../support/log";
+import { expectLog, expectNoLog, logLines } from "../support/log";
 import { createWorld } from "../support/world";
 
 const START = Date.UTC(2024, 0, 1, 0, 0, 0);
@@ -83,5 +91,85 @@ describe("keep-alive exchange", () => {
     KeepAlive.instance.setSocketClose();
     director.step(KEEP_ALIVE_INTERVAL_MS * 2 + 50);
     expect(keepAlives()).toBe(2);
+  });
+
+  it("logs its requests at debug level only, so the log a tester reads stays free of them", () => {
+    KeepAlive.instance.setSocketClose();
+    director.step(KEEP_ALIVE_INTERVAL_MS * 3 + 50);
+    expectLog("debug", "send 1000 C_2_S_KEEP_ALIVE", 3);
+    expectNoLog("info", "KEEP_ALIVE");
+  });
+});
+
+describe("a socket lost without a logout", () => {
+  let seen: string[];
+
+  beforeEach(() => {
+    seen = [];
+    const no = () => {};
+    ViewOpener.install({
+      show: (m) => void seen.push(`view ${m}`),
+      getView: () => null,
+      hide: no,
+      showHyperText: no,
+      showChangeFightForce: no,
+      showMessageBox: (content) => void seen.push(`box ${content}`),
+      showMessageBoxParts: (p) => void seen.push(`box ${p.content}`),
+      showDialogWithCb: no,
+      showReconnectView: (show) => void seen.push(show === false ? "uncover" : "cover"),
+      holdReconnectView: no,
+    });
+    // the role is in the game on the socket opened in the outer set-up
+    KeepAlive.instance.watchEntry();
+    KeepAlive.instance.setSocketClose();
+    sock.receive(serverFrame(Protocol.S_2_C_CHAR_LOAD_END, {}));
+    director.tick();
+  });
+  afterEach(() => {
+    ViewOpener.install(null);
+    Connection.hooks = NO_HOOKS;
+  });
+
+  const NO_HOOKS = Connection.hooks;
+
+  it("is answered once where an error ends the socket before its close does", () => {
+    Connection.hooks = { ...NO_HOOKS, errorEndsSocket: () => true };
+    sock.fail();
+    sock.serverClose(1006, "", false);
+    expectLog("error", /^websocket error/);
+    expect(seen).toEqual(["cover"]);
+    director.step(RECONNECT_PAUSES_MS[0]!);
+    expect(FakeSocket.opened).toHaveLength(2);
+  });
+
+  it("is no loss when the client closed it itself: nothing covers, nothing is tried", () => {
+    Connection.get().closeSocket();
+    sock.finishClose();
+    director.step(RECONNECT_LIMIT_MS);
+    expect(seen).toEqual([]);
+    expect(FakeSocket.opened).toHaveLength(1);
+    expect(Account.get().role.isRelogin).toBe(false);
+  });
+
+  it("gives up a try whose socket neither opens nor fails, and starts no try later than the limit", () => {
+    sock.serverClose(1006, "", false);
+    const lostAt = clock.nowMs();
+    const tries: number[] = [];
+    for (let i = 0; i < 8 && !seen.some((s) => s.startsWith("box")); i++) {
+      const n = FakeSocket.opened.length;
+      director.runUntil(() => FakeSocket.opened.length > n || seen.some((s) => s.startsWith("box")), 3000);
+      if (FakeSocket.opened.length > n) tries.push(clock.nowMs() - lostAt);
+    }
+    // each try hangs for its full 4 s, then the next pause runs: 1, 1+4+2, 7+4+4, 15+4+8 s; the
+    // fifth would start at 39 s, past the limit
+    expect(RECONNECT_TRY_MS).toBe(4000);
+    const frame = 1000 / 60;
+    const expected = [1000, 7000, 15000, 27000];
+    expect(tries).toHaveLength(expected.length);
+    for (const [i, t] of tries.entries()) expect(Math.abs(t - expected[i]!)).toBeLessThan((i + 1) * 2 * frame);
+    // each hanging socket was dropped
+    for (const s of FakeSocket.opened.slice(1)) expect(s.closeCalls).toBeGreaterThan(0);
+    expect(seen).toEqual(["cover", "uncover", "box reconnect.lost"]);
+    expectLog("warn", "4 reconnection tries failed");
   });
 });

@@ -193,6 +193,8 @@ const TAMO_ROUTES: Record<string, Route> = {
   "/mobileapi/tamoissue": { name: "TAMO_ISSUE_URL", method: "POST" },
 };
 
+/** Where the platform serves its web pages (privacy, agreement), by file name. */
+export const PAGES_PREFIX = "/pages/";
 const MOBILE_PAY = "/Mobpay/index/";
 const PC_PAY = "/pay/index/";
 
@@ -214,6 +216,8 @@ export class AccountPlatformPeer {
   /** The roles of the account on each server id, for `GET_LOGIN_NAME`. */
   roles: Record<string, Record<string, unknown>[]> = {};
   notices: unknown[] = [];
+  /** The web pages under `PAGES_PREFIX`, by file name ("privacy.html"), as HTML. */
+  pages: Record<string, string> = {};
   /** The code that every SMS request sends. */
   smsCode = "123456";
   bxlimit = 40;
@@ -277,6 +281,7 @@ export class AccountPlatformPeer {
     this.servers = [];
     this.roles = {};
     this.notices = [];
+    this.pages = {};
   }
 
   stop(): Promise<void> {
@@ -306,6 +311,20 @@ export class AccountPlatformPeer {
     take(target.searchParams);
     if (req.method === "POST") take(new URLSearchParams(await readBody(req)));
     const path = target.pathname;
+    if (path.startsWith(PAGES_PREFIX)) {
+      const page = this.pages[path.slice(PAGES_PREFIX.length)];
+      this.calls.push({
+        name: page === undefined ? "" : "PAGE",
+        method: req.method ?? "",
+        path,
+        order,
+        params,
+        signOk: null,
+      });
+      if (page === undefined) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+      else res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(page);
+      return;
+    }
     let body: PlatformAnswer;
     let call: PlatformCall;
     if (path.startsWith(MOBILE_PAY) || path.startsWith(PC_PAY)) {

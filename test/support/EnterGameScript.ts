@@ -8,6 +8,7 @@ import {
 } from "../../src/network/protocol/ProtocolBase";
 import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
+import { OPENED_CHAPTERS } from "./CampaignScript";
 import type { FakeSocket } from "./FakeSocket";
 import {
   type GameServerPeer,
@@ -17,6 +18,7 @@ import {
   serverFrame,
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
+import { withPowerShares } from "./PowerShareScript";
 import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -77,7 +79,18 @@ export interface EnterGameOptions {
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
   return [
-    [Protocol.S_2_C_CHAR_INFO, zeroRecord(Protocol.S_2_C_CHAR_INFO, { accid: 1001n, country_id: 1, money: 50000n })],
+    [
+      Protocol.S_2_C_CHAR_INFO,
+      zeroRecord(Protocol.S_2_C_CHAR_INFO, {
+        accid: 1001n,
+        country_id: 1,
+        money: 50000n,
+        // in the second chapter, the first one cleared
+        counts: OPENED_CHAPTERS.length,
+        counterpart_loc: OPENED_CHAPTERS,
+        current_instance_id: OPENED_CHAPTERS.at(-1)!,
+      }),
+    ],
     [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
     [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
     [
@@ -123,7 +136,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData({ ...opts, heroes, treasures }) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes, treasures })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

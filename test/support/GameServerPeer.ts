@@ -47,13 +47,18 @@ export interface GameServerPeerOptions {
   key?: string;
   /** The counter the first request must carry (1 by default); null accepts any first value. */
   firstCounter?: number | null;
-  /** Each new socket's first request sets the count (a long-running peer that pages reload against). */
+  /**
+   * Each socket counts on its own, from whatever its first request carries: a long-running peer
+   * that pages reload against, and that several tabs talk to at once.
+   */
   counterPerSocket?: boolean;
 }
 
 /** One client socket on the peer. */
 export class PeerClient {
   private readonly _recv = new DataBuffer();
+  /** The counter of this socket's last request, where each socket counts on its own. */
+  lastCounter: number | null = null;
   constructor(
     readonly ws: WebSocket,
     private readonly _peer: GameServerPeer,
@@ -103,17 +108,27 @@ export class GameServerPeer {
   readonly key: string;
   private readonly _handlers = new Map<number, PeerHandler<RequestId>>();
   private _lastCounter: number | null;
+  private readonly _perSocket: boolean;
   private readonly _taken = new Set<ClientFrame>();
   private readonly _waiters: Array<() => void> = [];
+  private _wss: WebSocketServer | null;
+  private readonly _port: number;
 
-  private constructor(
-    private readonly _wss: WebSocketServer,
-    opts: GameServerPeerOptions,
-  ) {
+  private constructor(wss: WebSocketServer, opts: GameServerPeerOptions) {
     this.key = opts.key ?? Secrets.CONNECTION_KEY;
     this._lastCounter = opts.firstCounter === null ? null : (opts.firstCounter ?? 1) - 1;
-    _wss.on("connection", (ws) => {
-      if (opts.counterPerSocket) this._lastCounter = null;
+    this._perSocket = opts.counterPerSocket === true;
+    this._wss = wss;
+    this._port = (wss.address() as AddressInfo).port;
+    this._serve(wss);
+  }
+
+  static async start(opts: GameServerPeerOptions = {}): Promise<GameServerPeer> {
+    return new GameServerPeer(await listen(0), opts);
+  }
+
+  private _serve(wss: WebSocketServer): void {
+    wss.on("connection", (ws) => {
       const c = new PeerClient(ws, this);
       this.clients.push(c);
       ws.on("message", (data: Buffer, isBinary: boolean) => {
@@ -125,16 +140,33 @@ export class GameServerPeer {
     });
   }
 
-  static start(opts: GameServerPeerOptions = {}): Promise<GameServerPeer> {
-    return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-      wss.once("error", reject);
-      wss.once("listening", () => resolve(new GameServerPeer(wss, opts)));
-    });
+  get port(): number {
+    return this._port;
+  }
+  /** Whether the peer listens (it does from its start until `pause` or `stop`). */
+  get serving(): boolean {
+    return this._wss !== null;
   }
 
-  get port(): number {
-    return (this._wss.address() as AddressInfo).port;
+  /**
+   * Goes away as a server process that stopped would: every client socket is cut without a
+   * close frame (the client sees 1006) and new sockets are refused until `resume`.
+   */
+  async pause(): Promise<void> {
+    const wss = this._wss;
+    if (!wss) return;
+    this._wss = null;
+    for (const c of this.clients) c.ws.terminate();
+    await new Promise<void>((r) => wss.close(() => r()));
+    this._wake();
+  }
+
+  /** Listens again on the same port, with the same handlers. */
+  async resume(): Promise<void> {
+    if (this._wss) return;
+    const wss = await listen(this._port);
+    this._wss = wss;
+    this._serve(wss);
   }
   get url(): string {
     return `ws://127.0.0.1:${this.port}`;
@@ -215,8 +247,7 @@ export class GameServerPeer {
   }
 
   async stop(): Promise<void> {
-    for (const c of this.clients) c.ws.terminate();
-    await new Promise<void>((r) => this._wss.close(() => r()));
+    await this.pause();
   }
 
   /** @internal */
@@ -229,11 +260,13 @@ export class GameServerPeer {
       return;
     }
     const { counter, id, record } = req;
-    if (this._lastCounter !== null && counter !== this._lastCounter + 1) {
-      this._fail(c, `client frame counter ${counter}, expected ${this._lastCounter + 1}`);
+    const last = this._perSocket ? c.lastCounter : this._lastCounter;
+    if (last !== null && counter !== last + 1) {
+      this._fail(c, `client frame counter ${counter}, expected ${last + 1}`);
       return;
     }
-    this._lastCounter = counter;
+    if (this._perSocket) c.lastCounter = counter;
+    else this._lastCounter = counter;
     const frame: ClientFrame = { counter, id, name: protocolName(id), record, client: c };
     this.frames.push(frame);
     const h = this._handlers.get(id);
@@ -258,6 +291,14 @@ export class GameServerPeer {
   private _wake(): void {
     for (const w of this._waiters.splice(0)) w();
   }
+}
+
+function listen(port: number): Promise<WebSocketServer> {
+  return new Promise((resolve, reject) => {
+    const wss = new WebSocketServer({ host: "127.0.0.1", port });
+    wss.once("error", reject);
+    wss.once("listening", () => resolve(wss));
+  });
 }
 
 /** A server frame: length, then the cipher of (id, body). */
@@ -384,6 +425,42 @@ export function readClientFrame(
   if (body.readAvailable() > 0)
     throw new Error(`request ${id} ${protocolName(id)}: ${body.readAvailable()} bytes after its struct`);
   return { counter, id, record };
+}
+
+/**
+ * A client frame as the client builds it: length, then the cipher of (counter, MD5 of id and
+ * body, id, body). For tests that speak to the peer without the client's connection.
+ */
+export function clientFrame<M extends Request>(
+  counter: number,
+  id: M,
+  ...[record]: RecordArgs<StructOf<M>>
+): Uint8Array {
+  const num = id as number;
+  const struct = PROTOCOL_STRUCTS[num];
+  if (!struct) throw new Error(`no struct for ${num}`);
+  const inner = new DataBuffer();
+  inner.writeInt(num);
+  // the caller's record was checked against the struct of its id
+  inner.concat(ProtocolCodec.encode(struct, record as SendRecordOf<ProtocolStruct>));
+  const innerBytes = inner.toArray();
+  const plain = new DataBuffer();
+  plain.writeInt(counter);
+  plain.writeBinary(CryptUtil.md5(innerBytes));
+  plain.writeBinary(innerBytes);
+  return cipherFrame(plain.toArray());
+}
+
+/** Reads one server frame's payload (the bytes after its length): its id and decoded record. */
+export function readServerPayload(
+  cipher: Uint8Array,
+  key = Secrets.CONNECTION_KEY,
+): { id: number; record: RequestRecord } {
+  const body = DataBuffer.wrap(CryptUtil.decryptBytes(cipher, key));
+  const id = body.readInt();
+  const struct = PROTOCOL_STRUCTS[id];
+  if (!struct) throw new Error(`no struct for server message ${id}`);
+  return { id, record: ProtocolCodec.decode(struct, body) };
 }
 
 /** A whole client frame as the socket carries it: length, then the cipher. */

@@ -71,6 +71,12 @@ const ROLLS: Record<number, { treasureId: number; effect: Effect[] }[]> = {
   ],
 };
 
+/** What a forge's coins come from: the role's silver, and the message that tells the client what it holds. */
+export interface TreasurePurse {
+  money: number;
+  benefit(): Reply;
+}
+
 export interface TreasureScriptOptions {
   /** The owned treasures; the demo ones by default. */
   treasures?: TreasureRecord[];
@@ -78,7 +84,7 @@ export interface TreasureScriptOptions {
   capacity?: number;
   /** The drawings held, treasure ident to count. */
   drawings?: Record<number, number>;
-  /** The role's coins, which forges take from (the enter-game role's 50000 by default). */
+  /** The role's coins, which forges take from when no purse is given (the enter-game role's 50000 by default). */
   money?: number;
   /** The server's clock in seconds (the wall clock by default). */
   now?: () => number;
@@ -221,15 +227,28 @@ export class TreasureServerState {
     return (t.specialSkill11 ? 1 : 0) + (t.specialSkill12 ? 1 : 0);
   }
 
-  forge(castId: number, drawing: number): Reply[] {
+  /** This state's own silver, told with the benefit message's other values at 0. */
+  readonly ownPurse: TreasurePurse = ((owner: TreasureServerState) => ({
+    get money() {
+      return owner.money;
+    },
+    set money(v: number) {
+      owner.money = v;
+    },
+    benefit: (): Reply => [
+      Protocol.S_2_C_UPDATE_BENEFIT,
+      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, { money: BigInt(owner.money) }),
+    ],
+  }))(this);
+
+  /** A forge by cast row, from a drawing or not: the coins taken from `purse`, a drawing used, the treasure rolled. */
+  forge(castId: number, drawing: number, purse: TreasurePurse = this.ownPurse): Reply[] {
     const cast = this._casts.get(castId);
-    if (!cast || this.treasures.size >= this.capacity || this.money < cast.coins) return [];
+    if (!cast || this.treasures.size >= this.capacity || purse.money < cast.coins) return [];
     const withDrawing = cast.type === 2;
     if (withDrawing && !((this.drawings.get(drawing) ?? 0) > 0)) return [];
-    this.money -= cast.coins;
-    const replies: Reply[] = [
-      [Protocol.S_2_C_UPDATE_BENEFIT, zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, { money: BigInt(this.money) })],
-    ];
+    purse.money -= cast.coins;
+    const replies: Reply[] = [purse.benefit()];
     let rolled: { treasureId: number; effect: Effect[] };
     if (withDrawing) {
       this.drawings.set(drawing, this.drawings.get(drawing)! - 1);

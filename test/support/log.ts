@@ -10,9 +10,9 @@ interface Line extends LogRecord {
 let lines: Line[] = [];
 const echo = Boolean(process.env.TEST_LOG);
 let absentArt = false;
-// what the engine says of an asset its bundle does not hold, for the kinds of art the repository does not ship
-const ABSENT_ART =
-  /no (SpriteFrame|SpriteAtlas|SkeletonData|AnimationClip|AudioClip|Font|VideoClip) "[^"]+" in bundle "[^"]+"/;
+/** What the engine says of an asset its bundle does not hold, for the kinds of art the repository does not ship. */
+export const ABSENT_ART =
+  /no (SpriteFrame|SpriteAtlas|SkeletonData|AnimationClip|AudioClip|Font|VideoClip) "([^"]+)" in bundle "[^"]+"/;
 
 const sink = (r: LogRecord): void => {
   lines.push({ ...r, claimed: false });

@@ -92,6 +92,36 @@ describe("the local server", () => {
   });
 });
 
+describe("the local server's control paths", () => {
+  it("runs a control on a POST only, and answers its text or its failure", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "tk-server-"));
+    let runs = 0;
+    const { url, close } = await startServer({
+      dist: dir,
+      assetRoots: [],
+      controls: {
+        "/local/switch": async () => `switched ${++runs}`,
+        "/local/broken": async () => {
+          throw new Error("cannot");
+        },
+      },
+      port: 0,
+    });
+    try {
+      expect(await get(url, "/local/switch", "POST")).toMatchObject({ status: 200, body: "switched 1\n" });
+      expect(await get(url, "/local/switch?again=1", "POST")).toMatchObject({ status: 200, body: "switched 2\n" });
+      expect((await get(url, "/local/switch")).status).toBe(405);
+      expect(await get(url, "/local/broken", "POST")).toMatchObject({ status: 500, body: "cannot\n" });
+      // a path that is no control is a file path as before
+      expect((await get(url, "/local/other", "POST")).status).toBe(405);
+      expect(runs).toBe(2);
+    } finally {
+      await close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("request paths and ports", () => {
   it.each([
     ["/a/b.png", ["a", "b.png"]],

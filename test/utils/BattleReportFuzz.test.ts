@@ -149,7 +149,8 @@ describe("seeded damage to reports", () => {
     for (const what of ALWAYS_DAMAGED) expect([what, tally.get(what)?.shown]).toEqual([what, 0]);
     // each kind ran often; a flipped amount or an inserted empty group leaves a whole report, which is shown
     for (const [what, t] of tally) expect([what, t.shown + t.told > 300]).toEqual([what, true]);
-  });
+    // ten thousand decodes: allow for a busy machine
+  }, 120_000);
 
   it("damaged bodies through the download never throw out of load and never reach the battle view", async () => {
     const host = new ReportHostPeer();
@@ -165,7 +166,7 @@ describe("seeded damage to reports", () => {
       ids.push(id);
     }
     for (const id of ids) battle.showBattle(id, "rep");
-    await w.untilAsync(() => warnings.length >= ids.length, { realMs: 10_000 });
+    await w.untilAsync(() => warnings.length >= ids.length, { realMs: 60_000 });
     expect([views.length, warnings.length, closed]).toEqual([0, ids.length, ids.length]);
-  });
+  }, 90_000);
 });

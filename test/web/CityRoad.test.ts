@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_ROLE } from "../../tools/local/demo";
+import { cityScript } from "../support/CityScript";
+import { installScript } from "../support/EnterGameScript";
 import { type ClientPage, openClient } from "./support/browser";
 import { describeInChromium } from "./support/chromiumSuite";
 import { pageDriver, useLocalRun } from "./support/pageDriver";
@@ -8,28 +10,25 @@ import { pageDriver, useLocalRun } from "./support/pageDriver";
 const SHOTS = join("test-artifacts", "city-road");
 
 describeInChromium("the road into the main city in the browser, against the local peers", () => {
-  const run = useLocalRun(SHOTS);
+  // a level-up that raises the level at once and leaves its cooldown on the queue
+  const run = useLocalRun(SHOTS, (peers) =>
+    installScript(
+      peers.game,
+      cityScript({ levels: { ...DEMO_ROLE.levels }, queues: DEMO_ROLE.queues, now: () => Date.now() }).script,
+    ),
+  );
   let client: ClientPage;
 
   it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
-    const { hook, rectOf, centre, click, type } = pageDriver(page);
+    const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 
     // the agreement and the login as in the login screens' run, then the start screen with S3
-    await click("btnOK");
-    await click("btnAccount");
-    await type("editboxAccount", DEMO_ACCOUNT.username);
-    await type("editboxPassword", DEMO_ACCOUNT.password);
-    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
-    await click("btnLogin");
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    await serverShown(/^S3 /);
     await click("start");
 
     // the role data of the stand-in server brings up the city with its HUD

@@ -1,35 +1,143 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
-import { cityScript } from "../../test/support/CityScript";
-import { enterGameScript, installScript, roleData } from "../../test/support/EnterGameScript";
-import { GameServerPeer } from "../../test/support/GameServerPeer";
-import { GeneralServerState } from "../../test/support/GeneralScript";
+import { campaignScript } from "../../test/support/CampaignScript";
+import { installScript, zeroRecord } from "../../test/support/EnterGameScript";
+import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
+import { GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { TreasureServerState } from "../../test/support/TreasureScript";
-import { DEMO_ACCOUNT, demoServers, portalContent, VETERAN_ACCOUNT } from "./demo";
+import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import {
+  DEMO_ACCOUNT,
+  DEMO_NOTICES,
+  DEMO_PAGES,
+  DEMO_ROLE,
+  demoServers,
+  portalContent,
+  VETERAN_ACCOUNT,
+  VETERAN_ROLE,
+} from "./demo";
+import { PayHost } from "./PayHost";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The main building of the veteran account's role: the treasure forge's opening level. */
-const VETERAN_LEVEL = 200;
+/** The workshop of the demo cities, with the treasure forge. */
+const WORKSHOP = { 13: 10 };
+
+/** The login name a socket logged in with, or "" before its login. */
+function loginOf(game: GameServerPeer, client: PeerClient): string {
+  const login = [...game.frames].reverse().find((f) => f.client === client && f.id === Protocol.C_2_S_LOGIN);
+  return String(login?.record.loginname ?? "");
+}
+
+/** A role's silver as a forge spends it, and the benefit message that tells its client. */
+function rolePurseOf(role: RoleState): TreasurePurse {
+  return {
+    get money() {
+      return role.money;
+    },
+    set money(v: number) {
+      role.money = v;
+    },
+    benefit: () => [
+      Protocol.S_2_C_UPDATE_BENEFIT,
+      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+        money: BigInt(role.money),
+        goldenCoins: role.gold,
+        geste: role.geste,
+        militoryOrder: role.orders,
+      }),
+    ],
+  };
+}
+
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
- * The outside services of a local run on 127.0.0.1: the account platform with the demo account
- * and servers, the game server answering the enter-game sequence, the city's level-ups, fights,
- * the heroes' and the treasures' requests, and the report host with a demo report of each version,
- * plain and gzip.
+ * Every outside address that the client's settings name, pointed at the local stand-ins under
+ * `root` (the account platform, or a same-origin path forwarded to it): the account and operator
+ * APIs, the notice lists, the privacy and agreement pages, the resource, report, feedback and
+ * download hosts, the secure gateways and the portal page. A local build asks nothing of the
+ * outside. (The report host stand-in's own settings take the place of the report hosts here.)
+ */
+export function localAddresses(root: string): Record<string, string> {
+  const privacy = `${root}${PAGES_PREFIX}privacy.html`;
+  const agreement = `${root}${PAGES_PREFIX}agreement.html`;
+  const { origin, hostname } = new URL(root);
+  const under = (path: string) => `${root}${path}`;
+  return {
+    OVIX_OV_URL: root,
+    OVIX_TAMO_API_URL: root,
+    OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
+    OVIX_TM_URL: root,
+    OVIX_TW_URL: root,
+    OVIX_KOREA_URL: root,
+    OVIX_MIRAKU_URL: root,
+    OVIX_APPSTORE_URL: root,
+    OVIX_VN_API_URL: root,
+    OVIX_VN_SDK_API_URL: root,
+    OVIX_VN_LOG_URL: root,
+    OVIX_RES_HOST: under("/res"),
+    OVIX_RES_HOST_TW: under("/res"),
+    OVIX_RES_HOST_VN: under("/res"),
+    OVIX_RES_HOST_JP: under("/res"),
+    OVIX_TAMO_RES_HOST: under("/res"),
+    OVIX_BATTLE_HOST: under("/report"),
+    OVIX_TW_BATTLE_HOST: under("/report"),
+    OVIX_VN_BATTLE_HOST: under("/report"),
+    OVIX_MANAGE_HOST: under("/manage"),
+    OVIX_HARMONY_HOTUPDATE_HOST: under("/hotupdate"),
+    OVIX_WEIDUAN_360_URL: under("/download/weiduan.exe"),
+    OVIX_PRIVACY_PAGE: privacy,
+    OVIX_AGREEMENT_PAGE: agreement,
+    OVIX_HUAWEI_QUICK_PRIVACY_PAGE: privacy,
+    OVIX_PERSONAL_DATA_LIST_URL: privacy,
+    OVIX_TAMO_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_HUAWEI_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_HARMONY_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_TENCENT_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_STORE_AGREEMENT_PAGE: agreement,
+    OVIX_TAMO_IOS_PRIVACY_PAGE: privacy,
+    OVIX_TAMO_IOS_AGREEMENT_PAGE: agreement,
+    OVIX_SSL_HOST: hostname,
+    OVIX_TAMO_SSL_HOST: hostname,
+    OVIX_TW_SSL_HOST: hostname,
+    OVIX_VN_SSL_HOST: hostname,
+    OVIX_VN_PORTAL_SSL_HOST: hostname,
+    OVIX_PORTAL_ORIGIN: origin,
+  };
+}
+
+/** The page server's paths that stop and start the game server stand-in (POST). */
+export const GAME_SERVER_STOP = "/local/game-server/stop";
+export const GAME_SERVER_START = "/local/game-server/start";
+
+/**
+ * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
+ * servers, notices and pages; the game server, which keeps every account's role and city for as
+ * long as the run lasts and answers fights, campaigns, the heroes' and the treasures' requests,
+ * the purchases and the city shop; the report host with a demo report of each version, plain and gzip; and the
+ * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
+    readonly world: GameWorld,
     readonly reports: ReportHostPeer,
+    readonly pay: PayServerState,
+    readonly payHost: PayHost,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -37,6 +145,7 @@ export class LocalPeers {
     let game: GameServerPeer;
     let reports: ReportHostPeer;
     try {
+      // every socket counts on its own: pages reload and tabs come and go against one run
       game = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
     } catch (e) {
       await account.stop();
@@ -48,61 +157,140 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, reports);
+    // the demo heroes: pushed with every role's data, and what the hero requests are answered from
+    const heroes = new GeneralServerState();
+    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
+    const treasures = new TreasureServerState();
+    // fights name the readable demo reports in turn, and won stage fights pass their stages
+    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
+      demoReportId(v, false),
+      demoReportId(v, true),
+    ]);
+    const battle = battleScript({ reports: playable });
+    const campaign = campaignScript({ battle: battle.state });
+    let pay: ReturnType<typeof payScript> | null = null;
+    const world = new GameWorld({
+      openedChapters: () => campaign.state.opened,
+      // with the entry pushes of the parts of the fight power whose features are not built yet
+      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes()],
+      // the server's own reports lie on the host the client connected to; the gold shop is on
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
+    });
+    // the demo role's purchases spend and credit the world's own silver and gold
+    const role = world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels, ...WORKSHOP } });
+    // the veteran's main building stands at the forge's opening level
+    world.addRole(VETERAN_ACCOUNT.username, { ...VETERAN_ROLE, levels: { ...VETERAN_ROLE.levels, ...WORKSHOP } });
+    pay = payScript(game, { wallet: rolePurse(role) });
+    let payHost: PayHost;
+    try {
+      payHost = await PayHost.start(pay.state.switchboard);
+    } catch (e) {
+      world.dispose();
+      await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
+      throw e;
+    }
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
     account.servers = demoServers(game.port);
-    // the demo heroes: pushed with the role data, and what the hero requests are answered from
-    const heroes = new GeneralServerState();
-    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
-    const treasures = new TreasureServerState();
-    installScript(game, enterGameScript({ heroes, treasures }));
-    // the demo city also holds the military building at 10, which the main building's next band asks for,
-    // so a person can level the main building in the local run, and the workshop with the treasure forge
-    game.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, reply, frame) => {
-      const login = [...game.frames].reverse().find((f) => f.client === frame.client && f.id === Protocol.C_2_S_LOGIN);
-      const veteran = login?.record.loginname === VETERAN_ACCOUNT.username;
-      for (const [id, rec] of roleData({ heroes, treasures, mainLevel: veteran ? VETERAN_LEVEL : undefined })) {
-        if (id === Protocol.S_2_C_CITY_INFOS) {
-          rec.build_list = [
-            ...rec.build_list,
-            { id: 8, cur_level: 10, build_type: 8 },
-            { id: 13, cur_level: 10, build_type: 13 },
-          ];
-          rec.build_num = rec.build_list.length;
-        }
-        reply(id, rec);
-      }
-      // the server's own reports lie on the host the client connected to
-      reply(...localServer("1", "S1 桃园"));
+    account.notices = [...DEMO_NOTICES];
+    account.pages = { ...DEMO_PAGES };
+    // the channel's own notices would open over the start screen at every first visit
+    account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
+    installScript(game, generalScript(heroes));
+    world.install(game);
+    installScript(game, pay.script);
+    installScript(game, battle.script);
+    // the role's chapters: entries, passed stages, new chapters, red points
+    installScript(game, campaign.script);
+    // the treasures' requests; a forge spends the silver of the role that forged
+    installScript(game, treasureScript(treasures));
+    game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
+      const forger = world.role(loginOf(game, f.client));
+      const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
+      for (const [id, rec] of replies) reply(id, rec as never);
     });
-    // the main building at 12, the navy hall at 3, the military building and the workshop at 10, two queues
-    installScript(
-      game,
-      cityScript({ levels: { 0: 12, 18: 3, 8: 10, 13: 10 }, queues: 2, now: () => Date.now() }).script,
-    );
-    // fights name the readable demo reports in turn
-    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
-      demoReportId(v, false),
-      demoReportId(v, true),
-    ]);
-    installScript(game, battleScript({ reports: playable }).script);
     return peers;
   }
 
   /**
    * Client settings for a page whose account requests go to `platformRoot` (the account peer
-   * itself, or a same-origin path forwarded to it).
+   * itself, or a same-origin path forwarded to it). A root under the page's own origin also names
+   * the page that the hosting portal frames; the portal, at its own origin, is the one the game
+   * hears and posts to.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
+    if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
     return {
-      OVIX_OV_URL: platformRoot,
-      OVIX_TAMO_API_URL: platformRoot,
-      OVIX_TAMO_ACCOUNT_URL: platformRoot + TAMO_PREFIX,
+      ...localAddresses(platformRoot),
       OVIX_CONNECTION_KEY: this.game.key,
       ...this.reports.settings(),
+      OVIX_PORTAL_ORIGIN: this.payHost.origin,
+      OVIX_PORTAL_SDK_URL: this.payHost.sdkScript,
+    };
+  }
+
+  /** The game pages of the hosting portal: the phone road enters the first server directly, the SDK road asks the portal. */
+  private _usePage(pageUrl: string): void {
+    const user = this.account.users.get(DEMO_ACCOUNT.username)!;
+    const server = this.account.servers[0]!;
+    const tstamp = Math.floor(Date.now() / 1000);
+    const page = (extra: Record<string, unknown>) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("content", portalContent(user.username, user.uid, server, tstamp, extra));
+      return u.href;
+    };
+    this.payHost.usePages({
+      phone: page({}),
+      sdk: page({ in_sdk: 1 }),
+      login: {
+        channel: "",
+        servers: this.account.servers,
+        login_name: user.username,
+        unique_account_id: user.uid,
+        server_id: Number(server.id),
+      },
+    });
+  }
+
+  /** Whether the game server stand-in takes sockets. */
+  get gameServing(): boolean {
+    return this.game.serving;
+  }
+
+  /** Stops the game server stand-in: open sockets are cut, new ones refused; every role is kept. */
+  stopGame(): Promise<void> {
+    return this.game.pause();
+  }
+
+  /** Starts the game server stand-in again on its port. */
+  startGame(): Promise<void> {
+    return this.game.resume();
+  }
+
+  /** Flips the game server stand-in: stopped if it runs, started if it is stopped. Answers what it did. */
+  async toggleGame(): Promise<string> {
+    if (this.gameServing) {
+      await this.stopGame();
+      return "the game server stand-in is stopped";
+    }
+    await this.startGame();
+    return `the game server stand-in is running again at ${this.game.url}`;
+  }
+
+  /** The page server's control paths for the game server stand-in. */
+  controls(): Record<string, () => Promise<string>> {
+    return {
+      [GAME_SERVER_STOP]: async () => {
+        await this.stopGame();
+        return "the game server stand-in is stopped";
+      },
+      [GAME_SERVER_START]: async () => {
+        await this.startGame();
+        return `the game server stand-in is running at ${this.game.url}`;
+      },
     };
   }
 
@@ -123,6 +311,7 @@ export class LocalPeers {
   }
 
   async stop(): Promise<void> {
-    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
+    this.world.dispose();
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }
 }

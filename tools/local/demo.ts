@@ -26,15 +26,23 @@ export function demoServers(port: number, address = "127.0.0.1"): Record<string,
 
 /**
  * The page parameter the web portal hands in: its login record and the server to enter,
- * encrypted with the portal's content key as the client expects it.
+ * encrypted with the portal's content key as the client expects it; `extra` adds fields of the
+ * record (`in_sdk` for a page inside the portal SDK).
  */
-export function portalContent(accname: string, accid: string, server: Record<string, unknown>, tstamp: number): string {
+export function portalContent(
+  accname: string,
+  accid: string,
+  server: Record<string, unknown>,
+  tstamp: number,
+  extra: Record<string, unknown> = {},
+): string {
   const fcm = 1;
   const serverid = String(server.id);
   const ticket = md5Hex(`${accid}${accname}${serverid}${tstamp}${fcm}${Secrets.LOGIN_TICKET_SALT}`);
   const record = {
     request: { accname, accid, serverid, tstamp, fcm, ticket, account_unique_id: accid },
     config: server,
+    ...extra,
   };
   const bytes = utf8Encode(JSON.stringify(record));
   // NUL padding to whole blocks, stripped again by the client
@@ -42,3 +50,47 @@ export function portalContent(accname: string, accid: string, server: Record<str
   padded.set(bytes);
   return base64Encode(aesEcbEncrypt(aesKeyFromText(Secrets.PORTAL_CONTENT_KEY), padded));
 }
+
+/** The demo account's role on the local game server: a city a person can level at once. */
+export const DEMO_ROLE = {
+  name: "刘备",
+  country: 1,
+  money: 50000,
+  gold: 500,
+  geste: 45678,
+  orders: 57,
+  // the master's order skill raises the order cap to 115
+  masterSkills: [[41, 5]],
+  // a maintenance compensation to draw from the top right, open for a day
+  compensationOpenFor: 86400,
+  // the military building at 10 is what the main building's next band asks for
+  levels: { 0: 12, 18: 3, 8: 10 },
+  queues: 2,
+} as const;
+
+/** The veteran account's role: the demo role further on, its main building at the treasure forge's opening level. */
+export const VETERAN_ROLE = {
+  ...DEMO_ROLE,
+  name: "孙权",
+  country: 3,
+  levels: { ...DEMO_ROLE.levels, 0: 200 },
+} as const;
+
+/** The start screen's notice list of a local run; none is pushed at the player. */
+export const DEMO_NOTICES = [
+  {
+    title: "本地服务说明",
+    content: "这是本地运行的演示服务器：账号、城池和建造队列只保存在本次运行中。",
+    ists: "0",
+  },
+];
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
+}
+
+/** The privacy and agreement pages of a local run, by file name. */
+export const DEMO_PAGES: Record<string, string> = {
+  "privacy.html": page("隐私政策", "本地演示服务不收集任何个人信息。"),
+  "agreement.html": page("用户协议", "本地演示服务仅供试玩与测试。"),
+};

@@ -189,6 +189,7 @@ export enum ViewModule {
   COMPETITION_RULE_VIEW = "prefabs/modules/competition/CompetitionRuleView",
   COMPETITION_SELF_BATTLE_RECORD_VIEW = "prefabs/modules/competition/SelfBattleRecordView",
   COMPETITION_SIGN_UP_VIEW = "prefabs/modules/competition/CompetitionSignUpView",
+  COMPETITION_VIEW = "prefabs/modules/competition/CompetitionView",
   CONFIDANT_APPEAR_EVENT_PANEL = "prefabs/modules/confidant/ConfidantAppearEventPanel",
   CONFIDANT_BEAUTY_VIEW = "prefabs/modules/confidant/ConfidantBeautyUI",
   CONFIDANT_BREAK_VIEW = "prefabs/modules/confidant/ConfidantBreakUI",

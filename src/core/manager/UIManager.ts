@@ -255,6 +255,11 @@ export class UIManager implements UIHost {
     this._overlays.showReconnectView(show);
   }
 
+  /** Keeps the reconnect view's prefab in memory, so that showing it needs no load. */
+  holdReconnectView(): void {
+    this._overlays.holdReconnectView();
+  }
+
   /** Counts from the old to the new fight force on the tips layer. */
   showChangeFightForce(oldPower: number, newPower: number, y = -150): void {
     this._overlays.showChangeFightForce(oldPower, newPower, y);

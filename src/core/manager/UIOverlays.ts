@@ -46,6 +46,7 @@ export class UIOverlays {
   private _fightForcePanel: FightForcePanel | null = null;
   private _reconnectUI: ReconnectUI | null = null;
   private _isShowReconnect = true;
+  private _reconnectHeld = false;
   private _sharePanel: Component | null = null;
   /** The root node that sees the start of every touch. */
   clickNode: Node | null = null;
@@ -96,6 +97,18 @@ export class UIOverlays {
   showLoading(flag: boolean): void {
     if (flag) this.showLoadingRing();
     else this.hideLoadingRing();
+  }
+
+  /**
+   * Loads the reconnect view's prefab once and holds one reference to it for the run, so that
+   * a later `showReconnectView` finds it in memory; only once a tips layer is bound.
+   */
+  holdReconnectView(): void {
+    if (this._reconnectHeld || !this._host.tips?.isValid) return;
+    this._reconnectHeld = true;
+    ResManager.instance.loadAsset<Prefab>(ViewModule.RECONNECT_VIEW, Prefab, null, (err) => {
+      if (err) this._reconnectHeld = false;
+    });
   }
 
   showReconnectView(show = true): void {
@@ -281,6 +294,7 @@ export class UIOverlays {
     this._fightForcePanel = null;
     this._reconnectUI = null;
     this._isShowReconnect = true;
+    this._reconnectHeld = false;
     this._sharePanel = null;
     this._clickEffect = null;
   }

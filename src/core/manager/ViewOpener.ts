@@ -5,6 +5,21 @@ import type { ViewShowType } from "./ViewEnum";
 
 type Action = (() => void) | null | undefined;
 
+/** A toast segment in a colour of its own ("#rrggbb" or "0xrrggbb"). */
+export interface HyperTextLine {
+  text: string;
+  color: string;
+}
+
+/** A message box given by its parts, for a caller that names both of its buttons. */
+export interface MessageBoxParts {
+  content: string;
+  success?: Action;
+  fail?: Action;
+  confirmLabel?: string | null;
+  cancelLabel?: string | null;
+}
+
 /** The common dialog as the one who opens a body in it sees it. */
 export interface DialogHandle {
   singleBtn: boolean;
@@ -19,7 +34,7 @@ export interface ViewOpenerTarget {
   show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
   getView(viewModule: string): unknown;
   hide(viewModule: string): void;
-  showHyperText(text: string, type?: HYPER_TEXT_TYPE): void;
+  showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
   showMessageBox(
     content: string,
@@ -32,6 +47,11 @@ export interface ViewOpenerTarget {
     noCancel?: boolean,
   ): void;
   showDialogWithCb(body: string, onLoaded: ((dialog: DialogHandle) => void) | null, ...params: unknown[]): void;
+  /** `MessageBox.Show` with an option built from the parts. */
+  showMessageBoxParts(parts: MessageBoxParts): void;
+  showReconnectView(show?: boolean): void;
+  /** Loads the reconnect view's prefab ahead and keeps it, where there is a screen to cover. */
+  holdReconnectView(): void;
 }
 
 /**
@@ -72,5 +92,18 @@ export class ViewOpener {
 
   static showDialogWithCb(...args: Parameters<ViewOpenerTarget["showDialogWithCb"]>): void {
     ViewOpener._views.for(`dialog ${args[0]}`)?.showDialogWithCb(...args);
+  }
+
+  static showMessageBoxParts(parts: MessageBoxParts): void {
+    ViewOpener._views.for("a message box")?.showMessageBoxParts(parts);
+  }
+
+  static showReconnectView(show = true): void {
+    ViewOpener._views.for("the reconnect view")?.showReconnectView(show);
+  }
+
+  /** Without views there is nothing to cover: nothing is logged then. */
+  static holdReconnectView(): void {
+    ViewOpener._views.target?.holdReconnectView();
   }
 }

@@ -1,6 +1,7 @@
 import { ServerConfig } from "../../cache/ServerConfig";
 import { DialogUtil } from "../../core/common/DialogUtil";
 import { MessageBox } from "../../core/common/MessageBox";
+import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { EasyBattleMgr } from "../../core/manager/EasyBattleMgr";
 import { GuideRoad } from "../../core/manager/GuideRoad";
 import { LoginRoad } from "../../core/manager/LoginRoad";
@@ -29,6 +30,16 @@ export function installStartUpHooks(): void {
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
     showMessageBox: (...args) => MessageBox.Show(...args),
     showDialogWithCb: (...args) => DialogUtil.showDialogWithCb(...args),
+    showMessageBoxParts: (parts) => {
+      const option = new MessageBoxOption(parts.content);
+      option.success = parts.success ?? null;
+      option.fail = parts.fail ?? null;
+      option.confirmLabel = parts.confirmLabel ?? null;
+      option.cancelLabel = parts.cancelLabel ?? null;
+      MessageBox.Show(option);
+    },
+    showReconnectView: (show) => UIManager.instance.showReconnectView(show),
+    holdReconnectView: () => UIManager.instance.holdReconnectView(),
   });
   LoginRoad.install({
     showGameLogin: () => Login.instance.showGameLogin(),

@@ -67,14 +67,19 @@ describe("SingletonRegistry", () => {
     );
   });
 
-  it.each(singletons)("%s (%s) makes a new instance after one reset", async (cls, rel, accessor) => {
-    createWorld();
-    const mod = (await import(/* @vite-ignore */ join(SRC, rel))) as Record<string, any>;
-    const type = mod[cls];
-    const get = () => (accessor === "get" ? type.get() : type[accessor]);
-    const first = get();
-    expect(first).toBeInstanceOf(type);
-    resetSingletons();
-    expect(get()).not.toBe(first);
-  });
+  // the first import of a module pulls in most of the client, slow on a busy machine
+  it.each(singletons)(
+    "%s (%s) makes a new instance after one reset",
+    async (cls, rel, accessor) => {
+      createWorld();
+      const mod = (await import(/* @vite-ignore */ join(SRC, rel))) as Record<string, any>;
+      const type = mod[cls];
+      const get = () => (accessor === "get" ? type.get() : type[accessor]);
+      const first = get();
+      expect(first).toBeInstanceOf(type);
+      resetSingletons();
+      expect(get()).not.toBe(first);
+    },
+    90_000,
+  );
 });

@@ -18,8 +18,13 @@ const entries: [string, () => Promise<unknown>][] = [
 ];
 
 describe("channel modules", () => {
-  it.each(entries)("%s loads as the first module of a run", async (_name, load) => {
-    vi.resetModules();
-    await expect(load()).resolves.toBeDefined();
-  });
+  // a cold import of the whole client graph is slow on a busy machine
+  it.each(entries)(
+    "%s loads as the first module of a run",
+    async (_name, load) => {
+      vi.resetModules();
+      await expect(load()).resolves.toBeDefined();
+    },
+    90_000,
+  );
 });

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
@@ -13,10 +14,17 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
-import { DEMO_VERSIONS, demoReportId, LocalPeers } from "../../../tools/local/LocalPeers";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import {
+  DEMO_VERSIONS,
+  demoReportId,
+  GAME_SERVER_START,
+  GAME_SERVER_STOP,
+  LocalPeers,
+} from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
-import { zeroRecord } from "../../support/EnterGameScript";
+import { cityScript } from "../../support/CityScript";
+import { installScript, zeroRecord } from "../../support/EnterGameScript";
 import { createWorld, loadTables } from "../../support/world";
 
 let peers: LocalPeers;
@@ -63,6 +71,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllEnvs());
 
+/** Opens a socket, sends the game login and resolves with the login result. */
+async function gameLogin(c: Connection, loginname: string): Promise<Record<string, any>> {
+  let result: Record<string, any> | null = null;
+  c.on(Protocol.S_2_C_LOGIN_RESULT, (r) => (result = r), "LocalPeersTest");
+  c.connect(peers.game.url);
+  await until(() => c.connected && c.secure, "the socket to open");
+  expect(c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname }))).toBe(true);
+  return until(() => result, "the login result");
+}
+
 describe("the local run's account platform", () => {
   it.each([
     ["the stand-in itself", () => peers.settings()],
@@ -104,17 +122,19 @@ describe("the local run's account platform", () => {
   });
 });
 
-describe("the local run's game server", () => {
-  /** Opens a socket, sends the game login and resolves with the login result. */
-  async function gameLogin(c: Connection, loginname: string): Promise<Record<string, any>> {
-    let result: Record<string, any> | null = null;
-    c.on(Protocol.S_2_C_LOGIN_RESULT, (r) => (result = r), "LocalPeersTest");
-    c.connect(peers.game.url);
-    await until(() => c.connected && c.secure, "the socket to open");
-    expect(c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname }))).toBe(true);
-    return until(() => result, "the login result");
-  }
+/** A page load that logs the demo account in with the tables and the role's caches, and asks for its data. */
+async function demoRoleData(): Promise<ReturnType<typeof Account.get>["role"]> {
+  vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+  const c = freshConnection();
+  loadTables();
+  const role = Account.get().role;
+  role.resetVars();
+  await gameLogin(c, DEMO_ACCOUNT.username);
+  expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+  return role;
+}
 
+describe("the local run's game server", () => {
   it("answers a game login over the client's own connection", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const r = await gameLogin(freshConnection(), DEMO_ACCOUNT.username);
@@ -124,6 +144,9 @@ describe("the local run's game server", () => {
 
   it("levels a building of the city and sends the queue that took it", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    // a city script whose level-ups raise the level at once, in place of the run's own world
+    installScript(peers.game, cityScript({ levels: { ...DEMO_ROLE.levels }, queues: 2, now: () => Date.now() }).script);
+    onTestFinished(() => peers.world.install(peers.game));
     const c = freshConnection();
     await gameLogin(c, DEMO_ACCOUNT.username);
     let answer: Record<string, any> | null = null;
@@ -137,14 +160,23 @@ describe("the local run's game server", () => {
     expect(q.time_list[0] & 0x7fffffff).toBe(240);
   });
 
-  it("sends the demo heroes with the role data, into the role's hero store", async () => {
+  it("loads the demo role with its resources, its master's order skill and an open compensation", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
-    loadTables();
-    const role = Account.get().role;
-    role.resetVars();
     await gameLogin(c, DEMO_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_CHAR_INFO, (r) => (got.char = r), "LocalPeersTestChar");
+    c.on(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, (r) => (got.master = r), "LocalPeersTestMaster");
+    c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => (got.compensation = r), "LocalPeersTestCompensation");
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => got.compensation, "the compensation");
+    expect(got.char).toMatchObject({ money: 50000n, golden_coins: 500, geste: 45678, military_order: 57 });
+    expect(got.master.skill_info_ary).toEqual([{ skill_type: 5, effect_type: 41, point: 5 }]);
+    expect(got.compensation.deadline).toBeGreaterThan(Date.now() / 1000);
+  });
+
+  it("sends the demo heroes with the role data, into the role's hero store", async () => {
+    const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
     expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
     expect(role.general.mainGeneralId).toBe(27);
@@ -168,11 +200,96 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    expect([[...role.campaignProgressAry], role.currentInstanceId]).toEqual([[1, 2], 2]);
+    role.campaign.requestInstancePassedNpc(2);
+    await until(() => role.campaign.isNpcPass(1), "the passed stages");
+    expect([...role.campaign.curPassNpcAry]).toEqual([1]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
     expect(r).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
+  });
+});
+
+describe("the local run's outside addresses", () => {
+  /** Every setting of the client with an address for its default: a URL, a page, a host name. */
+  function addressSettings(): string[] {
+    const names = new Set<string>();
+    const walk = (dir: string) => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (p.endsWith(".ts"))
+          for (const m of readFileSync(p, "utf8").matchAll(/setting\(\s*"(OVIX_[A-Z0-9_]+)",\s*([^)]*)\)/g))
+            if (/https?:\/\/|UrlConfig\.|"[a-z0-9.-]+\.example"/.test(m[2]!)) names.add(m[1]!);
+      }
+    };
+    walk(join(import.meta.dirname, "../../../src"));
+    return [...names].sort();
+  }
+
+  it("point every address the client's settings name at the local stand-ins", () => {
+    const root = `${page.url}platform`;
+    const settings = peers.settings(root);
+    const names = addressSettings();
+    expect(names.length).toBeGreaterThan(40);
+    const outside = names.filter((n) => {
+      const v = settings[n];
+      if (v === undefined) return true;
+      const host = /^[a-z]+:\/\//.test(v) ? new URL(v).hostname : v;
+      return host !== "127.0.0.1";
+    });
+    expect(outside).toEqual([]);
+  });
+
+  it("answer the notice list and the two agreement pages on the page's origin", async () => {
+    for (const [file, title] of [
+      ["privacy.html", "隐私政策"],
+      ["agreement.html", "用户协议"],
+    ]) {
+      const res = await fetch(`${page.url}platform/pages/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(await res.text()).toContain(title);
+    }
+    expect((await fetch(`${page.url}platform/pages/other.html`)).status).toBe(404);
+    const notices = (await (await fetch(`${page.url}platform/rudu5/notice`)).json()) as { data: unknown[] };
+    expect(notices.data).toEqual(DEMO_NOTICES);
+    // the channel's own notices, which would open over the start screen, are none
+    const channel = (await (await fetch(`${page.url}platform/tamo/rudu5/notice`)).json()) as { data: unknown[] };
+    expect(channel.data).toEqual([]);
+  });
+
+  it("stop and start the game server alone through the page server's control paths", async () => {
+    const controlled = await startServer({ dist, assetRoots: [], controls: peers.controls(), port: 0 });
+    const connects = () =>
+      new Promise<boolean>((ok) => {
+        const ws = new WebSocket(peers.game.url);
+        ws.once("open", () => {
+          ws.close();
+          ok(true);
+        });
+        ws.once("error", () => ok(false));
+      });
+    try {
+      const stop = await fetch(`${controlled.url}${GAME_SERVER_STOP.slice(1)}`, { method: "POST" });
+      expect(stop.status).toBe(200);
+      expect(peers.gameServing).toBe(false);
+      expect(await connects()).toBe(false);
+      const start = await fetch(`${controlled.url}${GAME_SERVER_START.slice(1)}`, { method: "POST" });
+      expect(await start.text()).toContain(peers.game.url);
+      expect(await connects()).toBe(true);
+    } finally {
+      if (!peers.gameServing) await peers.startGame();
+      await controlled.close();
+    }
   });
 });
 
@@ -218,8 +335,8 @@ describe("the local run's report host", () => {
     let local: Record<string, any> | null = null;
     c.on(Protocol.S_2_C_BATTLE_RES, (r) => (result = r), "LocalPeersTestFight");
     c.on(Protocol.S_2_C_PEER_LOCAL_SERVERID, (r) => (local = r), "LocalPeersTestLocal");
-    c.connect(peers.game.url);
-    await until(() => c.connected && c.secure, "the socket to open");
+    // the run's game server keeps roles: the role data follows a login
+    await gameLogin(c, DEMO_ACCOUNT.username);
     c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
     expect(await until(() => local, "the local server")).toMatchObject({ id: "1" });
     c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {

@@ -32,6 +32,8 @@ export interface ClientSite {
 export interface ClientSiteOptions {
   /** Paths passed on to local services, as `npm start` does for the account stand-in. */
   forwards?: { prefix: string; target: string }[];
+  /** POST paths that run a function of the test's services (the local run's game server switch). */
+  controls?: Record<string, () => Promise<string>>;
   /** Build settings for a site at `url`, set while the client builds. */
   envFor?: (url: string) => Record<string, string>;
 }
@@ -53,6 +55,7 @@ export async function startClientSite(
     dist: distDir,
     assetRoots: [extra, join(repoRoot, "assets")],
     forwards: opts.forwards ?? [],
+    controls: opts.controls ?? {},
     port: 0,
   });
   const env = opts.envFor?.(url) ?? {};

@@ -21,6 +21,11 @@ export function pageDriver(page: Page) {
     return (await hook<Rect>("rect", name))!;
   };
   const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  /** Waits until the button of a node takes taps (a bubble that fades in takes none before). */
+  const tappable = (name: string) =>
+    page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
+      timeout: 20000,
+    });
   const click = async (name: string) => {
     const c = centre(await rectOf(name));
     await page.mouse.click(c.x, c.y);
@@ -36,7 +41,28 @@ export function pageDriver(page: Page) {
     await page.keyboard.press("Enter");
     await hook("waitFrames", 2);
   };
-  return { hook, rectOf, centre, click, type };
+  /** Ticks the agreement box of a login panel unless it is ticked already. */
+  const agree = async () => {
+    if (!(await hook("get", "toggle_choose", "Toggle", "isChecked"))) await click("toggle_choose");
+  };
+  /** From a first visit's agreement through the account and password panel to its login. */
+  const logIn = async (username: string, password: string) => {
+    await click("btnOK");
+    await click("btnAccount");
+    await type("editboxAccount", username);
+    await type("editboxPassword", password);
+    await agree();
+    await click("btnLogin");
+  };
+  /** Waits until the start screen names a server whose name matches. */
+  const serverShown = (name: RegExp = /^S\d+ /) =>
+    page.waitForFunction(
+      (source) =>
+        new RegExp(source).test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      name.source,
+      { timeout: 20000 },
+    );
+  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -45,6 +71,7 @@ export function startLocalSite(peers: LocalPeers): Promise<ClientSite> {
     {},
     {
       forwards: [{ prefix: "/platform/", target: peers.account.url }],
+      controls: peers.controls(),
       envFor: (url) => peers.settings(new URL("/platform", url).href),
     },
   );

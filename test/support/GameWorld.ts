@@ -1,0 +1,534 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
+import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolRightTopBar";
+import { utf8Encode } from "../../src/platform/utf8";
+import { Formula } from "../../src/utils/Formula";
+import { type Reply, zeroRecord } from "./EnterGameScript";
+import type { GameServerPeer, PeerClient } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+/** The server's answers to a level-up it refuses (`result` of `S_2_C_CITY_LVLUP`); 0 is success. */
+export enum LevelUpRefusal {
+  UNKNOWN_BUILDING = 1,
+  NOT_ENOUGH_SILVER = 2,
+  NO_FREE_QUEUE = 3,
+  ALREADY_BUILDING = 4,
+  TOP_LEVEL = 5,
+}
+
+/** `ret` of `S_2_C_ACCOUNT_CREATE`, as the client reads it. */
+const CREATED = 1;
+const NAME_TAKEN = 2;
+const NO_MORE_ROLES = 3;
+const NOT_CREATED = 0;
+const MAX_QUEUES = 8;
+const RANDOM_NAMES = ["赵云", "马超", "黄忠", "关羽", "张飞", "孙策", "周瑜", "陆逊", "典韦", "许褚"];
+
+/** A building level-up under way on a queue. */
+interface Job {
+  id: number;
+  level: number;
+  cancel: () => void;
+}
+
+/** One build queue: the server time (ms) its cooldown ends, and the level-up it carries until then. */
+interface Queue {
+  end: number;
+  job: Job | null;
+}
+
+/** What the server keeps of one role. */
+export interface RoleState {
+  name: string;
+  country: number;
+  accid: bigint;
+  money: number;
+  gold: number;
+  geste: number;
+  orders: number;
+  /** Military orders bought today: the next one's price follows from it. */
+  ordersBought: number;
+  /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
+  masterSkills: ReadonlyArray<readonly [number, number]>;
+  /** Until when (server seconds) a maintenance compensation can be drawn; 0 when none is open. */
+  compensationDeadline: number;
+  /** Every settings text the client stored, in the order it came. */
+  gameConfigs: string[];
+  /** Seconds since 1970 of the creation. */
+  createTime: number;
+  /** Building id to level. */
+  levels: Map<number, number>;
+  queues: Queue[];
+}
+
+/** A role to put on the server before anyone logs in. */
+export interface RoleSeed {
+  name: string;
+  country?: number;
+  money?: number;
+  gold?: number;
+  geste?: number;
+  orders?: number;
+  masterSkills?: ReadonlyArray<readonly [number, number]>;
+  /** Seconds a maintenance compensation stays open after the role is made; none without it. */
+  compensationOpenFor?: number;
+  levels?: Record<number, number>;
+  queues?: number;
+}
+
+export interface GameWorldOptions {
+  /** The server's clock in ms. */
+  now?: () => number;
+  /** Runs `fn` in `ms`; answers how to cancel it. Node's timers by default. */
+  later?: (fn: () => void, ms: number) => () => void;
+  /** What other parts of the server push with the role data, before its end (the heroes). */
+  moreRoleData?: () => Reply[];
+  /** What the server sends right after the role data (the server's own report host). */
+  afterRoleData?: () => Reply[];
+  /** What a drawn compensation credits (100 gold by default). */
+  compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
+  openedChapters?: () => readonly number[];
+}
+
+/** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
+export class ServerClock {
+  private readonly _due: { at: number; fn: () => void }[] = [];
+  constructor(public nowMs = Date.now()) {}
+
+  /** The world's options that read and schedule on this clock. */
+  get options(): Required<Pick<GameWorldOptions, "now" | "later">> {
+    return {
+      now: () => this.nowMs,
+      later: (fn, ms) => {
+        const d = { at: this.nowMs + ms, fn };
+        this._due.push(d);
+        return () => {
+          const i = this._due.indexOf(d);
+          if (i >= 0) this._due.splice(i, 1);
+        };
+      },
+    };
+  }
+
+  /** Moves the clock on by `ms` and runs what falls due. */
+  advance(ms: number): void {
+    this.nowMs += ms;
+    for (const d of this._due.filter((d) => d.at <= this.nowMs)) {
+      this._due.splice(this._due.indexOf(d), 1);
+      d.fn();
+    }
+  }
+
+  /** Forgets every pending end, as a server process that was restarted would. */
+  forget(): void {
+    this._due.length = 0;
+  }
+}
+
+interface CastleRow {
+  buildTime: number;
+  coefficient: number;
+  cost: number;
+  maxLevel: number;
+  type: number;
+}
+
+/** What a new role starts with. */
+const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFor">> = {
+  money: 20000,
+  gold: 100,
+  geste: 0,
+  orders: 0,
+  masterSkills: [],
+  levels: { 0: 1, 18: 1, 8: 1 },
+  queues: 2,
+};
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+
+function readTable(name: string): any {
+  return JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8"));
+}
+
+/**
+ * The game server of the local run as a person plays against it: it keeps each account's role,
+ * city, silver, gold, merit, orders and build queues (and the settings texts the client stores) for
+ * as long as it runs, so a reload or a second tab finds the same city. A level-up costs the silver and takes the time that the client shows, from the
+ * same building table; it ends when its queue runs out, or when the player buys the rest of the
+ * cooldown off with gold, and only then does the level change. It refuses what the client's
+ * checks stand for: too little silver or gold, no free queue. It sells military orders at the
+ * price the client shows, and credits a maintenance compensation once while it is open.
+ */
+export class GameWorld {
+  private readonly _roles = new Map<string, RoleState>();
+  private readonly _sessions = new Map<PeerClient, string>();
+  private readonly _castle = new Map<number, CastleRow>();
+  /** Minutes of cooldown that one gold buys off, from the type table. */
+  private readonly _cdMinutesPerGold: number;
+  private readonly _now: () => number;
+  private readonly _later: (fn: () => void, ms: number) => () => void;
+  private readonly _more: () => Reply[];
+  private readonly _after: () => Reply[];
+  private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  private readonly _chapters: () => readonly number[];
+  private _nextAccId = 1001n;
+
+  constructor(opts: GameWorldOptions = {}) {
+    this._more = opts.moreRoleData ?? (() => []);
+    this._after = opts.afterRoleData ?? (() => []);
+    this._compensation = opts.compensation ?? { gold: 100 };
+    this._chapters = opts.openedChapters ?? (() => []);
+    this._now = opts.now ?? (() => Date.now());
+    this._later =
+      opts.later ??
+      ((fn, ms) => {
+        const t = setTimeout(fn, ms);
+        return () => clearTimeout(t);
+      });
+    for (const [key, row] of Object.entries<Record<string, unknown>>(readTable("CastleMap").Object)) {
+      this._castle.set(Number(key), {
+        buildTime: Number(row.buildTime) || 0,
+        coefficient: Number(row.coefficient) || 0,
+        cost: Number(row.cost) || 0,
+        maxLevel: Number(row.maxLevel) || 0,
+        type: Number(row.type) || 0,
+      });
+    }
+    const cd = readTable("Types").CDGold?.[0]?.Type?.[0];
+    this._cdMinutesPerGold = Number(cd?.value) || 0;
+  }
+
+  /** The role of an account (by login name), or undefined while it has none. */
+  role(loginname: string): RoleState | undefined {
+    this._settleAll();
+    return this._roles.get(loginname);
+  }
+
+  /** Gives an account a role with a city, as if it had played before. */
+  addRole(loginname: string, seed: RoleSeed): RoleState {
+    const levels = seed.levels ?? NEW_ROLE.levels;
+    const role: RoleState = {
+      name: seed.name,
+      country: seed.country || 1 + (this._roles.size % 3),
+      accid: this._nextAccId++,
+      money: seed.money ?? NEW_ROLE.money,
+      gold: seed.gold ?? NEW_ROLE.gold,
+      geste: seed.geste ?? NEW_ROLE.geste,
+      orders: seed.orders ?? NEW_ROLE.orders,
+      ordersBought: 0,
+      masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
+      compensationDeadline: seed.compensationOpenFor ? Math.floor(this._now() / 1000) + seed.compensationOpenFor : 0,
+      gameConfigs: [],
+      createTime: Math.floor(this._now() / 1000),
+      levels: new Map(Object.entries(levels).map(([k, v]) => [Number(k), v])),
+      queues: Array.from({ length: seed.queues ?? NEW_ROLE.queues }, () => ({ end: 0, job: null })),
+    };
+    this._roles.set(loginname, role);
+    return role;
+  }
+
+  /** Stops every queue timer (the end of a run). */
+  dispose(): void {
+    for (const role of this._roles.values()) for (const q of role.queues) q.job?.cancel();
+  }
+
+  /** Answers the peer's requests from this world; handlers installed later for the same ids replace these. */
+  install(peer: GameServerPeer): void {
+    peer.on(Protocol.C_2_S_LOGIN, (req, _reply, f) => this._login(f.client, req.loginname));
+    peer.on(Protocol.C_2_S_KEEP_ALIVE, (_req, reply) =>
+      reply(Protocol.S_2_C_KEEP_ALIVE, { cur_time: Math.floor(this._now() / 1000), time_diff: 0 }),
+    );
+    peer.on(Protocol.C_2_S_RAND_NAME, (_req, reply) => reply(Protocol.S_2_C_RAND_NAME, { name: this._freeName() }));
+    peer.on(Protocol.C_2_S_ACCOUNT_CREATE, (req, reply, f) =>
+      reply(Protocol.S_2_C_ACCOUNT_CREATE, { ret: this._create(f.client, req.name, req.country_id) }),
+    );
+    peer.on(Protocol.C_2_S_LOAD_CHAR_INFO, (_req, _reply, f) => {
+      const role = this._roleOf(f.client);
+      if (role) this._sendRole(f.client, role);
+    });
+    peer.on(Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM, (_req, reply) =>
+      reply(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 }),
+    );
+    peer.on(Protocol.C_2_S_CITY_LVLUP, (req, _reply, f) => this._levelUp(f.client, Number(req.build_id)));
+    peer.on(Protocol.C_2_S_DELETE_CD_TIME, (req, _reply, f) =>
+      this._buyOff(f.client, Number(req.cd_type), Number(req.index)),
+    );
+    peer.on(Protocol.C_2_S_BUY_BUILD_LIST, (_req, _reply, f) => this._buyQueue(f.client));
+    peer.on(Protocol.C_2_S_BUY_MILITARY_ORDERS, (_req, _reply, f) => this._buyOrder(f.client));
+    peer.on(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, (_req, _reply, f) => this._drawCompensation(f.client));
+    peer.on(Protocol.C_2_S_GAME_CONFIG, (req, _reply, f) => this._roleOf(f.client)?.gameConfigs.push(req.config_info));
+    // the server ends the socket after a logout
+    peer.on(Protocol.C_2_S_LOGOUT, (_req, _reply, f) => f.client.ws.close(1000, "logout"));
+  }
+
+  // ---- accounts and roles
+
+  private _login(client: PeerClient, loginname: string): void {
+    if (loginname === "") {
+      client.send(Protocol.S_2_C_LOGIN_RESULT, { result: 1, is_new: 0, name: "" });
+      return;
+    }
+    this._sessions.set(client, loginname);
+    const has = this._roles.has(loginname);
+    client.send(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: has ? 1 : 0, name: has ? "" : this._freeName() });
+  }
+
+  private _roleOf(client: PeerClient): RoleState | undefined {
+    const name = this._sessions.get(client);
+    if (name === undefined) return undefined;
+    const role = this._roles.get(name);
+    if (role) this._settle(role);
+    return role;
+  }
+
+  private _create(client: PeerClient, name: string, country: number): number {
+    const loginname = this._sessions.get(client);
+    if (loginname === undefined) return NOT_CREATED;
+    if (this._roles.has(loginname)) return NO_MORE_ROLES;
+    const bytes = utf8Encode(name).length;
+    if (bytes === 0 || bytes > Protocol.MAX_ACCOUNT_NAME_LEN) return NOT_CREATED;
+    if ([...this._roles.values()].some((r) => r.name === name)) return NAME_TAKEN;
+    this.addRole(loginname, { name, country: country >= 1 && country <= 3 ? country : 0 });
+    return CREATED;
+  }
+
+  private _freeName(): string {
+    const taken = new Set([...this._roles.values()].map((r) => r.name));
+    for (let round = 0; ; round++)
+      for (const n of RANDOM_NAMES) {
+        const name = round === 0 ? n : `${n}${round + 1}`;
+        if (!taken.has(name)) return name;
+      }
+  }
+
+  /** The role data, in the order the client's loading screen expects it. */
+  private _sendRole(client: PeerClient, role: RoleState): void {
+    const chapters = this._chapters();
+    client.send(
+      Protocol.S_2_C_CHAR_INFO,
+      zeroRecord(Protocol.S_2_C_CHAR_INFO, {
+        accid: role.accid,
+        country_id: role.country,
+        money: BigInt(role.money),
+        golden_coins: role.gold,
+        geste: role.geste,
+        military_order: role.orders,
+        counts: chapters.length,
+        counterpart_loc: chapters,
+        current_instance_id: chapters.at(-1) ?? 0,
+      }),
+    );
+    client.send(
+      Protocol.S_2_C_ACCOUNT_INFO,
+      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: role.name, create_time: role.createTime }),
+    );
+    client.send(Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO));
+    const list = [...role.levels].map(([id, level]) => ({ id, cur_level: level, build_type: this._typeOf(id) }));
+    client.send(Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
+    client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
+    client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
+    client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
+    // each record was checked against its own id where the reply was written
+    for (const [id, rec] of this._more()) client.send(id, rec as never);
+    if (role.masterSkills.length > 0) {
+      const [id, rec] = this._master(role);
+      client.send(id, rec as never);
+    }
+    if (role.compensationDeadline > 0)
+      client.send(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, { deadline: role.compensationDeadline });
+    client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
+    for (const [id, rec] of this._after()) client.send(id, rec as never);
+  }
+
+  private _master(role: RoleState): Reply {
+    const skills = role.masterSkills;
+    return [
+      Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
+      zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, {
+        master_level: 1,
+        point_ary: [0, 0, 0, 0, 0],
+        skill_num: skills.length,
+        skill_info_ary: skills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+      }),
+    ];
+  }
+
+  private _typeOf(id: number): number {
+    return this._castle.get(id)?.type ?? id;
+  }
+
+  // ---- the city
+
+  private _secondsLeft(q: Queue): number {
+    return Math.max(0, Math.ceil((q.end - this._now()) / 1000));
+  }
+
+  /** Per queue: the seconds left, 0 when free (busy queues carry no overlap flag). */
+  private _buildTime(role: RoleState) {
+    const list = role.queues.map((q) => this._secondsLeft(q));
+    return { nums: list.length, time_num: list.length, time_list: list };
+  }
+
+  private _levelUp(client: PeerClient, id: number): void {
+    const role = this._roleOf(client);
+    if (!role) return;
+    const level = role.levels.get(id);
+    const row = this._castle.get(id);
+    const refusal = this._levelUpRefusal(role, id, level, row);
+    if (refusal !== null || level === undefined || !row) {
+      client.send(Protocol.S_2_C_CITY_LVLUP, { result: refusal ?? 1, build_id: id, level: level ?? 0 });
+      return;
+    }
+    const queue = role.queues.find((q) => this._secondsLeft(q) === 0)!;
+    role.money -= this._levelUpCost(row, level);
+    const ms = Formula.buildLevelUpTime(row.buildTime, row.coefficient, level) * 1000;
+    queue.end = this._now() + ms;
+    queue.job = { id, level: level + 1, cancel: this._later(() => this._settle(role), ms) };
+    this._push(role, (c) => {
+      this._sendBenefit(c, role);
+      c.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
+    });
+  }
+
+  private _levelUpCost(row: CastleRow, level: number): number {
+    return Number(Formula.buildLevelUpMoney(row.coefficient, level, row.cost));
+  }
+
+  private _levelUpRefusal(
+    role: RoleState,
+    id: number,
+    level: number | undefined,
+    row: CastleRow | undefined,
+  ): LevelUpRefusal | null {
+    if (level === undefined || !row) return LevelUpRefusal.UNKNOWN_BUILDING;
+    if (row.maxLevel > 0 && level >= row.maxLevel) return LevelUpRefusal.TOP_LEVEL;
+    if (role.queues.some((q) => q.job?.id === id)) return LevelUpRefusal.ALREADY_BUILDING;
+    if (role.money < this._levelUpCost(row, level)) return LevelUpRefusal.NOT_ENOUGH_SILVER;
+    if (!role.queues.some((q) => this._secondsLeft(q) === 0)) return LevelUpRefusal.NO_FREE_QUEUE;
+    return null;
+  }
+
+  private _buyOff(client: PeerClient, cdType: number, index: number): void {
+    const role = this._roleOf(client);
+    if (!role) return;
+    const queue = role.queues[index];
+    const left = queue ? this._secondsLeft(queue) : 0;
+    const price = Math.max(1, Formula.killCDGoldPer(this._cdMinutesPerGold, left));
+    const refused = cdType !== 0 || !queue || left === 0 || role.gold < price;
+    client.send(Protocol.S_2_C_DELETE_CD_TIME, { result: refused ? 1 : 0, cd_type: cdType, index });
+    if (refused) return;
+    role.gold -= price;
+    queue.job?.cancel();
+    queue.end = this._now();
+    this._settle(role);
+    this._push(role, (c) => this._sendBenefit(c, role));
+  }
+
+  private _buyQueue(client: PeerClient): void {
+    const role = this._roleOf(client);
+    if (!role) return;
+    const n = role.queues.length;
+    const price = 50 + 50 * (n - 2);
+    if (n >= MAX_QUEUES || role.gold < price) {
+      client.send(Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 1, build_list_num: n });
+      return;
+    }
+    role.gold -= price;
+    role.queues.push({ end: 0, job: null });
+    client.send(Protocol.S_2_C_BUY_BUILD_LIST_RES, { result: 0, build_list_num: n + 1 });
+    this._push(role, (c) => {
+      this._sendBenefit(c, role);
+      c.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
+    });
+  }
+
+  // ---- the main screen's top right
+
+  /** One order for gold, at the price the client shows; refused when gold is short or orders are at the limit. */
+  private _buyOrder(client: PeerClient): void {
+    const role = this._roleOf(client);
+    if (!role) return;
+    const price = Formula.getBuyOrderCost(role.ordersBought);
+    const refused = role.gold < price || role.orders >= CommonConfig.MAX_MILITY;
+    client.send(Protocol.S_2_C_BUY_MILITYORDER_RES, { result: refused ? 1 : 0 });
+    if (refused) return;
+    role.gold -= price;
+    role.orders += 1;
+    role.ordersBought += 1;
+    this._push(role, (c) => this._sendBenefit(c, role));
+  }
+
+  /** The open compensation, credited once; a draw after its deadline gets no answer. */
+  private _drawCompensation(client: PeerClient): void {
+    const role = this._roleOf(client);
+    if (!role || role.compensationDeadline < Math.floor(this._now() / 1000)) return;
+    this._credit(role, this._compensation);
+    role.compensationDeadline = 0;
+    client.send(
+      Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW,
+      zeroRecord(Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, this._compensation),
+    );
+    this._push(role, (c) => this._sendBenefit(c, role));
+  }
+
+  /** Adds what a compensation carries to the role's silver, gold, merit and orders. */
+  private _credit(role: RoleState, goods: Partial<Protocol_S2C_GlobalCompensationDraw>): void {
+    role.money += goods.silver ?? 0;
+    role.gold += goods.gold ?? 0;
+    role.geste += goods.geste ?? 0;
+    role.orders += goods.order ?? 0;
+  }
+
+  /**
+   * Ends the level-ups whose queues have run out: the level changes, and every socket of the
+   * role hears it with the freed queue. Runs at each queue's end and before any request reads
+   * the role, so a level-up that ended while nobody was connected is there at the next login.
+   */
+  private _settle(role: RoleState): void {
+    const now = this._now();
+    const done: Job[] = [];
+    for (const q of role.queues)
+      if (q.job && q.end <= now) {
+        role.levels.set(q.job.id, q.job.level);
+        done.push(q.job);
+        q.job.cancel();
+        q.job = null;
+      }
+    if (done.length === 0) return;
+    this._push(role, (c) => {
+      for (const j of done) c.send(Protocol.S_2_C_CITY_LVLUP, { result: 0, build_id: j.id, level: j.level });
+      c.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
+    });
+  }
+
+  private _settleAll(): void {
+    for (const role of this._roles.values()) this._settle(role);
+  }
+
+  private _sendBenefit(c: PeerClient, role: RoleState): void {
+    c.send(
+      Protocol.S_2_C_UPDATE_BENEFIT,
+      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+        money: BigInt(role.money),
+        goldenCoins: role.gold,
+        geste: role.geste,
+        militoryOrder: role.orders,
+      }),
+    );
+  }
+
+  /** Runs `fn` for every open socket logged in as the role. */
+  private _push(role: RoleState, fn: (c: PeerClient) => void): void {
+    for (const [c, name] of this._sessions) {
+      if (!c.open) {
+        if (c.ws.readyState === 3) this._sessions.delete(c);
+        continue;
+      }
+      if (this._roles.get(name) === role) fn(c);
+    }
+  }
+}
