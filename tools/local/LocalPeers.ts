@@ -3,9 +3,9 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
-import { installScript, zeroRecord } from "../../test/support/EnterGameScript";
+import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
-import { GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
@@ -45,15 +45,7 @@ function rolePurseOf(role: RoleState): TreasurePurse {
     set money(v: number) {
       role.money = v;
     },
-    benefit: () => [
-      Protocol.S_2_C_UPDATE_BENEFIT,
-      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
-        money: BigInt(role.money),
-        goldenCoins: role.gold,
-        geste: role.geste,
-        militoryOrder: role.orders,
-      }),
-    ],
+    benefit: () => benefitOf(role),
   };
 }
 

@@ -23,7 +23,7 @@ import { StringUtil } from "../../../src/utils/StringUtil";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { expectLog } from "../../support/log";
 import { receive } from "../../support/roleHarness";
-import { type TreasureRecord, treasureRecord } from "../../support/TreasureScript";
+import { demoTreasures, type TreasureRecord, treasureRecord } from "../../support/TreasureScript";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import { fixtureTable, loadTables } from "../../support/world";
 import "../../support/allComponents";
@@ -74,17 +74,8 @@ function confirmBox(): string {
   return content;
 }
 
-const WORN = treasureRecord({
-  id: 1,
-  treasureId: 25,
-  familyId: 7,
-  specialSkill11: 1702,
-  specialSkill12: 1001,
-  effect: [
-    { type: 28, value: 120.7 },
-    { type: 45, value: 0.0525 },
-  ],
-});
+/** The demo's Green Dragon blade, worn by Guan Yu's family and not seen yet. */
+const [WORN] = demoTreasures(0) as [TreasureRecord];
 const BAG_GREEN = treasureRecord({ id: 2, treasureId: 102, isOld: 1, effect: [{ type: 29, value: 35 }] });
 const BAG_BLUE_NEW = treasureRecord({ id: 3, treasureId: 1, effect: [{ type: 28, value: 20 }] });
 
@@ -117,14 +108,14 @@ describe("the list", () => {
     ]);
     expect(rich("nodeInfo/nodeAttr0")).toBe("<color=#ff8c1e>青龙偃月刀</c>");
     expect([rich("nodeInfo/nodeAttr1"), rich("nodeInfo/nodeAttr2")]).toEqual(["武器", "关羽的兵器，重八十二斤"]);
-    expect([0, 1, 2].map((i) => at(`nodeInfo/effect${i}`).active)).toEqual([true, true, false]);
-    expect([rich("nodeInfo/effect0"), rich("nodeInfo/effect1")]).toEqual(["武+120", "暴击率+5.2%"]);
+    expect([0, 1, 2].map((i) => rich(`nodeInfo/effect${i}`))).toEqual(["武+120", "暴击率+5.2%", "恢复+300"]);
     expect(at("nodeInfo/nodeSkill/lbNone").active).toBe(false);
     const skill = (k: number) =>
       at(`nodeInfo/nodeSkill/skill${k}`).getComponent(TreasureSkillPreviewItem)!.skill?.ident;
     expect([skill(1), skill(2)]).toEqual([1702, 1001]);
-    // a bag treasure has no wearer and, here, no skills
+    // a bag treasure has no wearer and, here, one attribute and no skills
     tapCell(2);
+    expect([0, 1, 2].map((i) => at(`nodeInfo/effect${i}`).active)).toEqual([true, false, false]);
     expect([at("nodeInfo/iconBox/generalDressed").active, at("nodeInfo/nodeSkill/lbNone").active]).toEqual([
       false,
       true,
