@@ -21,7 +21,7 @@ try {
 // the stand-ins are TypeScript
 register();
 const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT, NOVICE_ACCOUNT } = await import("./local/demo.ts");
+const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
 let stopping = false;
@@ -86,6 +86,9 @@ try {
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
   console.log(
     `  novice account: "${NOVICE_ACCOUNT.username}", password "${NOVICE_ACCOUNT.password}" (a role new today, led by the new-player guide)`,
+  );
+  console.log(
+    `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
   );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;

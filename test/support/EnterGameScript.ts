@@ -20,6 +20,7 @@ import {
 import { GeneralServerState, generalScript } from "./GeneralScript";
 import { type GuideServerState, guideScript } from "./GuideScript";
 import { withPowerShares } from "./PowerShareScript";
+import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
@@ -79,6 +80,8 @@ export interface EnterGameOptions {
   createTime?: number;
   /** Buildings beside the main building and the navy hall. */
   buildings?: Array<{ id: number; cur_level: number; build_type: number }>;
+  /** The server's treasures and drawings, pushed with the role data and changed by the treasure requests. */
+  treasures?: TreasureServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -111,20 +114,23 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
     ...(opts.heroes ?? new GeneralServerState()).pushes(),
     ...(opts.guide ? [opts.guide.push()] : []),
+    ...(opts.treasures ?? new TreasureServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
 
 /**
  * The server's side of entering the game: login, role creation, role data and the verification,
- * the heroes' requests and, when the role has one, its guide state.
+ * the heroes' and the treasures' requests and, when the role has one, its guide state.
  */
 export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
   const heroes = opts.heroes ?? new GeneralServerState();
+  const treasures = opts.treasures ?? new TreasureServerState();
   return new Map<RequestId, ScriptHandler>([
     ...generalScript(heroes),
     ...(opts.guide ? guideScript(opts.guide) : []),
+    ...treasureScript(treasures),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -138,7 +144,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes })) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes, treasures })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolRightTopBar";
 import { utf8Encode } from "../../src/platform/utf8";
@@ -97,6 +99,21 @@ export interface GameWorldOptions {
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
   /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
   openedChapters?: () => readonly number[];
+}
+
+/** The message that tells a role's client its silver, gold, merit and orders. */
+export function benefitOf(
+  role: RoleState,
+): [typeof Protocol.S_2_C_UPDATE_BENEFIT, SendRecordOf<typeof Protocol_S2C_UpdateBenefit>] {
+  return [
+    Protocol.S_2_C_UPDATE_BENEFIT,
+    zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+      money: BigInt(role.money),
+      goldenCoins: role.gold,
+      geste: role.geste,
+      militoryOrder: role.orders,
+    }),
+  ];
 }
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -524,15 +541,8 @@ export class GameWorld {
   }
 
   private _sendBenefit(c: PeerClient, role: RoleState): void {
-    c.send(
-      Protocol.S_2_C_UPDATE_BENEFIT,
-      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
-        money: BigInt(role.money),
-        goldenCoins: role.gold,
-        geste: role.geste,
-        militoryOrder: role.orders,
-      }),
-    );
+    const [id, rec] = benefitOf(role);
+    c.send(id, rec);
   }
 
   /** Runs `fn` for every open socket logged in as the role. */

@@ -14,7 +14,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT } from "../../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import {
   DEMO_VERSIONS,
   demoReportId,
@@ -180,6 +180,23 @@ describe("the local run's game server", () => {
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
     expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
     expect(role.general.mainGeneralId).toBe(27);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the demo account", DEMO_ACCOUNT.username, 12],
+    ["the veteran account", VETERAN_ACCOUNT.username, 200],
+  ])("%s's role arrives with its treasures and the workshop, its main building at %i", async (_w, name, level) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, name);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.treasure.treasureBoxNum > 0 && role.level > 0, "the role and its treasures");
+    expect([role.level, role.mainCity.getBuildLevelById(13)]).toEqual([level, 10]);
+    expect(role.treasure.allTreasureList.size).toBeGreaterThan(0);
     expect(peers.game.errors).toEqual([]);
   });
 
