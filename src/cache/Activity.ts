@@ -105,6 +105,14 @@ export class Activity {
     return this._activityDetailData.get(Number(type));
   }
 
+  /**
+   * The decompose activity's state (`payNum`, `consumeNum`, the heroes already decomposed in
+   * `generalId`); nothing until the decompose activity is built.
+   */
+  getActivityDecomposeData(): { payNum: number; consumeNum: number; generalId: number[] } | undefined {
+    return undefined;
+  }
+
   /** The recharge gift and the old first-charge gift, each with its `endTime`; null while none runs. */
   getRechargeGift(): { endTime: number } | null {
     return null;

@@ -15,6 +15,7 @@ import "./ProtocolCommon";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolFCM";
+import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -48,6 +49,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
+import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -85,6 +87,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
+    StructsById<typeof Formation>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
