@@ -1,0 +1,100 @@
+// The world of the hero screens: a role in the game with the fixture tables, the repository's
+// prefabs under the view manager, texts that show their keys, recorded toasts, and heroes fed
+// as the server pushes them.
+import { vi } from "vitest";
+import type { CommonView } from "../../src/core/common/CommonView";
+import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
+import type { Component } from "../../src/engine/core/Component";
+import type { Node } from "../../src/engine/core/Node";
+import { StaticData } from "../../src/static_data/StaticData";
+import { StringUtil } from "../../src/utils/StringUtil";
+import { GeneralServerState, type HeroRecord } from "./GeneralScript";
+import { receive, sentRequests } from "./roleHarness";
+import { createWorld, LayeredSource, type UIWorld, type WorldOptions } from "./world";
+
+export interface HeroWorld {
+  w: UIWorld;
+  toasts: Array<[string, number | undefined]>;
+  /** Puts the heroes in the store as the full hero list does. */
+  heroes(records: HeroRecord[]): void;
+  /** The requests sent so far of one id. */
+  sent(id: number): Array<Record<string, any>>;
+  /** Opens the hero screen on its main tab and waits until its list has made its cells. */
+  openHeroScreen(): Node;
+  /** The open view of a module, once its prefab is in. */
+  view<T extends Component>(module: string, type: new (...a: any[]) => T): T | null;
+  /** A node by path, or a failure naming it. */
+  at(root: Node, path: string): Node;
+}
+
+/** `slots`: the role's hero slots. */
+export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"] } = {}): HeroWorld {
+  // the icon bundle holds only art, which the repository does not ship: empty, as the loading screen brings it
+  const w = createWorld({
+    assets: new LayeredSource(new MemorySource().addBundle("icon")),
+    ui: true,
+    game: true,
+    tables: opts.tables ?? true,
+    bundles: ["res", "icon"],
+  });
+  StringUtil.useTextSource({
+    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
+    getLangById: (id) => `#${id}`,
+  });
+  const toasts: Array<[string, number | undefined]> = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
+    toasts.push([String(s), t]);
+  });
+  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  const role = w.account.role;
+  role.level = 60;
+  role.generalNumsMax = opts.slots ?? 20;
+  const at = (root: Node, path: string) => {
+    const n = root.getChildByPath(path);
+    if (!n) throw new Error(`no node ${path} under ${root.name}`);
+    return n;
+  };
+  return {
+    w,
+    toasts,
+    heroes(records) {
+      const state = new GeneralServerState({ owned: records, chunk: Math.max(1, records.length) });
+      for (const [id, rec] of state.allGenerals()) receive(w.sock, id as never, rec as never);
+    },
+    sent(id) {
+      return sentRequests(w.sock)
+        .filter((r) => r.id === id)
+        .map((r) => r.record);
+    },
+    openHeroScreen() {
+      const menus = StaticData.instance.mainCityDialogConfig!.getMenus(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL).join(",");
+      UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, menus);
+      let tab: Node | undefined;
+      w.until(() => {
+        const c = UIManager.instance.getView(
+          ViewModule.COMMON_VIEW,
+          MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL,
+        ) as CommonView | null;
+        tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
+        return !!tab?.getChildByPath("nodeGeneralList/GeneralListPanel");
+      }, 200);
+      // the cells come frame by frame, then the list scrolls to its selection
+      w.until(
+        () =>
+          (tab!.getChildByPath("nodeGeneralList/GeneralListPanel/lbCount") as any)?.getComponent?.("Label")?.string !==
+          "0/1",
+        200,
+      );
+      for (let i = 0; i < 5; i++) w.tick();
+      return tab!;
+    },
+    view(module, type) {
+      const v = UIManager.instance.getView(module);
+      return v?.node?.getComponent(type) ?? null;
+    },
+    at,
+  };
+}
