@@ -168,6 +168,7 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
+      heroSlots: () => heroes.slots,
       // with the entry pushes of the parts of the fight power whose features are not built yet
       moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -197,6 +198,16 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // hero slots are bought with the demo role's gold
+    heroes.purse = {
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
