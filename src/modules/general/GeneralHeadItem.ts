@@ -389,6 +389,7 @@ export class GeneralHeadItem extends SuperListItem {
     target.on("touch-start", this._onTouchStart, this);
     target.on("touch-move", this._onTouchMove, this);
     target.on("touch-end", this._onTouchEnd, this);
+    target.on("touch-cancel", this._onTouchCancel, this);
   }
 
   private _scrollView(): ScrollView | null {
@@ -426,6 +427,12 @@ export class GeneralHeadItem extends SuperListItem {
       this._headClickEventStart();
       this._touchPosi = new Vec2(0, 0);
     }
+  }
+
+  /** The list took the touch over at this move: the move still decides between a drag and scrolling. */
+  private _onTouchCancel(ev: EventTouch): void {
+    this._onTouchMove(ev);
+    this._isDrag = false;
   }
 
   private _onTouchEnd(): void {
