@@ -58,7 +58,9 @@ describe("the skill information", () => {
 
   it("the skill icon of the information panel opens it: the description, one separator and one line per kind of buff", () => {
     const hero = zhangFei(3);
-    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.w.root!).getComponent(GeneralInfoUI)!;
+    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
+      GeneralInfoUI,
+    )!;
     panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
     h.w.tick();
     EventCenter.instance.emit(
