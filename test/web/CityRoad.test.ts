@@ -19,7 +19,7 @@ describeInChromium("the road into the main city in the browser, against the loca
   );
   let client: ClientPage;
 
-  it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
+  it("a first-time player enters the server, drags the map, levels the main building, and the unbuilt equipment container opens nothing", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
     const { hook, rectOf, centre, click, logIn } = pageDriver(page);
@@ -80,15 +80,17 @@ describeInChromium("the road into the main city in the browser, against the loca
     });
     await page.screenshot({ path: join(SHOTS, "4-levelled-up.png") });
 
-    // closed, the pop-up gives the menu bar back: the equipment button opens its tabbed container
+    // closed, the pop-up gives the menu bar back; the equipment button's panel is not built yet,
+    // so its tabbed container opens nothing over the city and says so
     await click("close");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
     await click("btnEquip");
-    await rectOf("CommonView");
-    await rectOf("close_btn");
-    await page.screenshot({ path: join(SHOTS, "5-equipment-container.png") });
-    await click("close_btn");
-    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
+    await page.waitForFunction(() =>
+      (globalThis as any).testHook.logs.some((l: string) => /is not built yet; .*CommonView is not opened/.test(l)),
+    );
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "5-equipment-not-built.png") });
+    expect(await hook("rect", "CommonView")).toBeNull();
     expect(await hook("rect", "Build_0")).not.toBeNull();
   }, 90000);
 });

@@ -138,6 +138,13 @@ export class CommonView extends UIView {
     this._groupId = cfg.getGroupId ? cfg.getGroupId(menuId) : toInt(menuId);
   }
 
+  /** The panel of the tab it would show first, when no feature has built it: the container then opens nothing. */
+  override unbuiltPart(): string | null {
+    const path = config().getMenuItemPathById?.(this._defaultId) ?? "";
+    if (!path) return `the panel of menu ${this._defaultId}`;
+    return ResManager.instance.isShipped(path, Prefab) === false ? path : null;
+  }
+
   override onLoad(): void {
     super.onLoad();
     if (platform.kind === "douyin" || platform.kind === "wechat" || platform.kind === "honor") {

@@ -293,6 +293,16 @@ export class ResManager {
     }
   }
 
+  /**
+   * Whether the client ships an asset of the type at the path: false when the build's list of
+   * assets lacks it, null when that cannot be told without loading it.
+   */
+  isShipped(path: string, type: AssetCtor): boolean | null {
+    if (!path) return false;
+    const bundle = assets.getBundle(bundleOfPath(path));
+    return bundle ? bundle.has(path, type) : null;
+  }
+
   releaseAsset(asset: LoadedAsset | null | undefined, type: AssetCtor): void {
     if (!asset) return;
     const info = this._listOf(type)?.find((i) => i.asset === asset && i.isState === AssetInfoStateEnum.FINISH);

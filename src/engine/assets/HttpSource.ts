@@ -9,17 +9,53 @@ export type FetchFn = (
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
+const NO_FILES: ReadonlySet<string> = new Set();
+
+/** The files each bundle folder holds, as the build lists them: folder name to bundle-relative paths. */
+export type AssetList = Readonly<Record<string, readonly string[]>>;
+
 /**
  * Files over HTTP (browser builds): bundle `b` is `<base>/b/`, a bundle loaded by address is that
- * address. A 404 is a missing file; other failures reject with the status.
+ * address. A 404 is a missing file; other failures reject with the status. With the build's list
+ * of assets, a file the list lacks is missing without a request.
  */
 export class HttpSource implements AssetSource {
   readonly base: string;
   private _fetch: FetchFn;
+  private _list: Map<string, Set<string>> | null = null;
 
-  constructor(base = "assets", fetchFn?: FetchFn) {
+  constructor(base = "assets", fetchFn?: FetchFn, list?: AssetList | null) {
     this.base = base.replace(/\/+$/, "");
     this._fetch = fetchFn ?? ((url, init) => (globalThis as any).fetch(url, init));
+    if (list) this.useList(list);
+  }
+
+  /** Takes the build's list of assets; null forgets it, so every file is asked for again. */
+  useList(list: AssetList | null): void {
+    if (!list) {
+      this._list = null;
+      return;
+    }
+    const m = new Map<string, Set<string>>();
+    for (const [folder, files] of Object.entries(list)) {
+      const b = bundleFolder(folder);
+      if (!b || !Array.isArray(files)) continue;
+      const set = new Set<string>();
+      for (const f of files) {
+        const p = typeof f === "string" ? normalizeAssetPath(f) : null;
+        if (p) set.add(p);
+      }
+      m.set(b, set);
+    }
+    this._list = m;
+  }
+
+  /** The files of a bundle of the build: a folder the list does not name has none. */
+  private _listed(root: string): ReadonlySet<string> | null {
+    // a bundle loaded by address is not the build's
+    if (!this._list || /^[a-z][a-z0-9+.-]*:\/\//i.test(root)) return null;
+    const b = bundleFolder(root);
+    return b ? (this._list.get(b) ?? NO_FILES) : null;
   }
 
   private _bundleUrl(root: string): string | null {
@@ -34,7 +70,17 @@ export class HttpSource implements AssetSource {
     if (!b || !p) return "";
     return `${b}/${p.split("/").map(encodeURIComponent).join("/")}`;
   }
+  complete(root: string): boolean {
+    return this._listed(root) !== null;
+  }
+  exists(root: string, file: string): boolean {
+    const p = normalizeAssetPath(file);
+    return !!p && !!this._listed(root)?.has(p);
+  }
   async read(root: string, file: string): Promise<Uint8Array | null> {
+    const listed = this._listed(root);
+    const p = normalizeAssetPath(file);
+    if (listed && (!p || !listed.has(p))) return null;
     const u = this.url(root, file);
     if (!u) return null;
     return this._get(u, false);
