@@ -45,6 +45,14 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
+/** The brightest a box may be for its white writing to read. */
+const MAX_LUMINANCE = 0.4;
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
 function hslHex(hue: number, sat: number, light: number): string {
   const a = sat * Math.min(light, 1 - light);
   const f = (n: number) => {
@@ -65,8 +73,14 @@ export function placeholderTint(key: string): string {
   const h = hash(key);
   const hue = ((h & 0xffff) / 0x10000) * 360;
   const sat = 0.35 + (((h >>> 16) & 0xff) / 0xff) * 0.35;
-  const light = 0.3 + ((h >>> 24) / 0xff) * 0.18;
-  return hslHex(hue, sat, light);
+  let light = 0.3 + ((h >>> 24) / 0xff) * 0.16;
+  // greens and yellows look brighter at one lightness: darken them until white stands out on them
+  let hex = hslHex(hue, sat, light);
+  while (luminance(hex) > MAX_LUMINANCE && light > 0.1) {
+    light -= 0.03;
+    hex = hslHex(hue, sat, light);
+  }
+  return hex;
 }
 
 function lastSegment(key: string): string {
