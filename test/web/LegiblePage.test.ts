@@ -168,10 +168,10 @@ describeInChromium("a page a person can read, at any window size", () => {
     await d.hook("waitFrames", 3);
     expect(await d.hook("get", "editboxAccount", "EditBox", "string")).toBe("averyveryverylongaccountname1234");
     // afterwards the field shows the end of the text inside itself, and not over its label
-    const field = (await d.hook<Rect>("rect", "editboxAccount"))!;
+    const box = (await d.hook<Rect>("rect", "editboxAccount"))!;
     const text = (await d.hook<Rect>("rect", "editboxAccount/text"))!;
-    expect(text.x).toBeGreaterThanOrEqual(field.x);
-    expect(text.x + text.width).toBeLessThanOrEqual(field.x + field.width);
+    expect(text.x).toBeGreaterThanOrEqual(box.x);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
     expect(String(await d.hook("get", "editboxAccount/text", "Label", "string"))).toMatch(/1234$/);
     // a password shows its dots once
     await d.click("editboxPassword");
@@ -184,5 +184,19 @@ describeInChromium("a page a person can read, at any window size", () => {
     expect(await d.hook("get", "editboxPassword/text", "Label", "string")).toBe("●●●●●●");
     await page.screenshot({ path: join(SHOTS, "field-typed.png") });
     expect(await d.hook("textsOutsideBoxes")).toEqual([]);
+
+    // on an upright phone the page's input lies turned over its field, where a tap on the field lands
+    await resize(page, d, 390, 844);
+    await d.click("editboxPassword");
+    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    const input = await page.evaluate(() => {
+      const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    const field = (await d.hook<Rect>("rect", "editboxPassword"))!;
+    for (const k of ["x", "y", "width", "height"] as const) expect(input[k]).toBeCloseTo(field[k], 0);
+    expect(field.height).toBeGreaterThan(field.width);
+    await page.screenshot({ path: join(SHOTS, "field-phone.png") });
+    await page.keyboard.press("Enter");
   }, 60000);
 });
