@@ -65,14 +65,19 @@ export const LAYERS = [
       "core/manager/ReportJPManager.ts",
     ],
   },
-  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts"] },
+  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts", "utils/CCUtil.ts"] },
   { name: "login", paths: ["login/"] },
   { name: "features", paths: ["modules/"] },
   { name: "web", paths: ["web/"] },
 ];
 
 /** The files a feature offers the other features; nothing else of a feature is imported from outside it. */
-export const FEATURE_SERVICES = ["modules/task/NewTaskTips.ts"];
+export const FEATURE_SERVICES = [
+  "modules/task/NewTaskTips.ts",
+  // the check chain before a stage fight, which the item sources and the other modes' fights run too
+  "modules/campaign/AttackLogic.ts",
+  "modules/campaign/AttackLogicEnum.ts",
+];
 
 const IMPORT_RE =
   /\b(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]*?\bfrom\s*)?["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)/g;

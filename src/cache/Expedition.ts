@@ -15,4 +15,9 @@ export class Expedition {
 
   /** The expedition currency the player holds; `EXPEDITION_PAY_NUM_UPDATE` follows a change. */
   payNum = 0;
+
+  /** Whether the expedition is open; not until the expedition state arrives. */
+  isOpen(): boolean {
+    return false;
+  }
 }

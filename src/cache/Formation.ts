@@ -14,6 +14,14 @@ export class Formation {
     return undefined;
   }
 
+  /**
+   * Whether every hero of the default formation is fully equipped (always below role level 230);
+   * true until the formations are built, as nothing missing is known.
+   */
+  isFormationHaveItem(): boolean {
+    return true;
+  }
+
   /** Whether the default formation holds the hero. */
   generalInDefaultFormation(generalId: number): boolean {
     return Number(this.getDefaultFormation()?.generals_pos?.[generalId]) > 0;

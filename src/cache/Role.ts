@@ -1,6 +1,7 @@
 import { OvixConfig } from "../config/OvixConfig";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { CDTimeEnum } from "../core/enum/GameEnum";
+import { SettingOpTypeEnum } from "../core/enum/SettingOpTypeEnum";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { UpdateManager } from "../core/manager/UpdateManager";
@@ -21,6 +22,7 @@ import type {
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
+import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
@@ -98,76 +100,78 @@ type CacheCtor = new () => object;
 
 /**
  * The feature caches of the role, by member name, in the order `resetVars` creates them. A new
- * cache joins here and nowhere else: its `role.<name>` member is derived from this table.
+ * cache joins here and nowhere else: its `role.<name>` member is derived from this table. Each class
+ * is named through a function, read when the role makes its caches: a cache module imported before
+ * the account root is still being evaluated when this table is.
  */
 const ROLE_CACHE_TABLE = {
-  crops: Crops,
-  equipment: Equipment,
-  formation: Formation,
-  general: General,
-  etchedhouse: EtchedHouse,
-  mainCity: MainCity,
-  material: MaterialStore,
-  tavern: Tavern,
-  assistant: Assistant,
-  activity: Activity,
-  jade: Jade,
-  rewardResource: RewardResource,
-  nation: Nation,
-  world: World,
-  campaign: Campaign,
-  battle: Battle,
-  troopTeam: TroopTeam,
-  challenge: Challenge,
-  confidant: Confidant,
-  draft: Draft,
-  appoint: Appoint,
-  child: Child,
-  stable: Stable,
-  cityShape: CityShape,
-  areaResouce: AreaResource,
-  master: Master,
-  exclusiveWeapon: ExclusiveWeapon,
-  tipSetting: TipSetting,
-  hunting: Hunting,
-  chatMgr: ChatMgr,
-  command: Command,
-  sacrifice: Sacrifice,
-  competition: Competition,
-  crossBattle: CrossBattle,
-  corpBattle: CorpBattle,
-  knightTower: KnightTower,
-  seaTradeInfo: SeaTrade,
-  emperorEdict: EmperorEditct,
-  patFace: PatFace,
-  pay: Pay,
-  newWorld: NewWorld,
-  patrol: Patrol,
-  legion: Legion,
-  tech: Tech,
-  mail: Mail,
-  supremacy: Supremacy,
-  militaryBook: MilitaryBook,
-  arena: Arena,
-  newTask: NewTask,
-  protect: Protect,
-  fcm: Fcm,
-  medal: Medal,
-  holyBattle: HolyBattle,
-  dailyActivity: DailyActivity,
-  workShop: WorkShop,
-  jar: Jar,
-  soulSeal: SoulSeal,
-  pointGeneral: PointGeneral,
-  qq: QQ,
-  journey: Journey,
-  treasure: Treasure,
-  claim: ClaimHegemony,
-} satisfies Record<string, CacheCtor>;
+  crops: () => Crops,
+  equipment: () => Equipment,
+  formation: () => Formation,
+  general: () => General,
+  etchedhouse: () => EtchedHouse,
+  mainCity: () => MainCity,
+  material: () => MaterialStore,
+  tavern: () => Tavern,
+  assistant: () => Assistant,
+  activity: () => Activity,
+  jade: () => Jade,
+  rewardResource: () => RewardResource,
+  nation: () => Nation,
+  world: () => World,
+  campaign: () => Campaign,
+  battle: () => Battle,
+  troopTeam: () => TroopTeam,
+  challenge: () => Challenge,
+  confidant: () => Confidant,
+  draft: () => Draft,
+  appoint: () => Appoint,
+  child: () => Child,
+  stable: () => Stable,
+  cityShape: () => CityShape,
+  areaResouce: () => AreaResource,
+  master: () => Master,
+  exclusiveWeapon: () => ExclusiveWeapon,
+  tipSetting: () => TipSetting,
+  hunting: () => Hunting,
+  chatMgr: () => ChatMgr,
+  command: () => Command,
+  sacrifice: () => Sacrifice,
+  competition: () => Competition,
+  crossBattle: () => CrossBattle,
+  corpBattle: () => CorpBattle,
+  knightTower: () => KnightTower,
+  seaTradeInfo: () => SeaTrade,
+  emperorEdict: () => EmperorEditct,
+  patFace: () => PatFace,
+  pay: () => Pay,
+  newWorld: () => NewWorld,
+  patrol: () => Patrol,
+  legion: () => Legion,
+  tech: () => Tech,
+  mail: () => Mail,
+  supremacy: () => Supremacy,
+  militaryBook: () => MilitaryBook,
+  arena: () => Arena,
+  newTask: () => NewTask,
+  protect: () => Protect,
+  fcm: () => Fcm,
+  medal: () => Medal,
+  holyBattle: () => HolyBattle,
+  dailyActivity: () => DailyActivity,
+  workShop: () => WorkShop,
+  jar: () => Jar,
+  soulSeal: () => SoulSeal,
+  pointGeneral: () => PointGeneral,
+  qq: () => QQ,
+  journey: () => Journey,
+  treasure: () => Treasure,
+  claim: () => ClaimHegemony,
+} satisfies Record<string, () => CacheCtor>;
 
 type RoleCacheName = keyof typeof ROLE_CACHE_TABLE;
 /** The role's cache members, one per entry of the cache table. */
-export type RoleCaches = { [K in RoleCacheName]: InstanceType<(typeof ROLE_CACHE_TABLE)[K]> };
+export type RoleCaches = { [K in RoleCacheName]: InstanceType<ReturnType<(typeof ROLE_CACHE_TABLE)[K]>> };
 
 /** "clear" or "destroy", where the cache has it as a method. */
 type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[keyof C] & ("clear" | "destroy");
@@ -181,16 +185,20 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   newTask: "clear",
 };
 
+type RoleCacheEntry = readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined];
+
+/** One entry of the table; its class is looked up when it is read. */
+function cacheEntry(member: RoleCacheName): RoleCacheEntry {
+  const entry: unknown[] = [member, undefined, TEARDOWNS[member]];
+  Object.defineProperty(entry, 1, { get: () => ROLE_CACHE_TABLE[member](), enumerable: true });
+  return Object.freeze(entry) as unknown as RoleCacheEntry;
+}
+
 /** The cache table as [member, class, teardown] in creation order. */
-export const ROLE_CACHES: ReadonlyArray<
-  readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined]
-> = Object.freeze(
-  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map((m) => [m, ROLE_CACHE_TABLE[m], TEARDOWNS[m]] as const),
+export const ROLE_CACHES: ReadonlyArray<RoleCacheEntry> = Object.freeze(
+  (Object.keys(ROLE_CACHE_TABLE) as RoleCacheName[]).map(cacheEntry),
 );
 
-/** Keys of the two report-skip settings of the settings screen, in the encrypted store. */
-const SKIP_BATTLE_REPORT = "SKIP_BATTLE_REPORT";
-const SKIP_BATTLE_REPORT_WX = "SKIP_BATTLE_REPORT_WX";
 /** Goods of the gift and food resources message, in the order they are stored. */
 const RESOURCE_FIELDS: ReadonlyArray<readonly [REWARD_GOODS_TYPE, keyof Protocol_S2C_ResourcesInfo & string]> = [
   [REWARD_GOODS_TYPE.CASH_GIFT, "cashGift"],
@@ -315,7 +323,8 @@ export class Role {
     | (Partial<Protocol_S2C_CollectionInfo> &
         Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum">)
     | null = null;
-  compensationInfo: Record<string, any> = {};
+  /** The maintenance compensation open to be drawn until `deadline` (server seconds), or null when none is. */
+  compensationInfo: { deadline: number } | null = null;
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
   vipBuyGiftInfo: Record<string, any> = {};
@@ -597,6 +606,11 @@ export class Role {
     c.on(Protocol.S_2_C_BATTLE_PROTECT_PRESTIGE_INFO, (r) => this._onPrestigeInfo(r), "Role_onPrestigeInfo");
     c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
     c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
+    c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
+  }
+
+  private _onCompensationInfo(rec: Protocol_S2C_GlobalCompensationInfo): void {
+    this.compensationInfo = rec;
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
@@ -631,6 +645,8 @@ export class Role {
     this.warehouseNum = rec.warehouse_num;
     this.usedWarehouseNum = rec.used_warehouse_num;
     this.currentInstanceId = rec.current_instance_id;
+    // the campaigns opened so far are those the character has progress in
+    this.campaignProgressAry = (rec.counterpart_loc ?? []).slice(0, rec.counts);
     this.navyLevel = rec.navy_level;
     this.charInfo = rec;
     if (this.crops) {
@@ -640,8 +656,8 @@ export class Role {
     }
     this._sendProtocolEvent();
     const store = StorageMgr.instance;
-    OvixConfig.IS_FILTER_REPORT = store.getInt(SKIP_BATTLE_REPORT, 0) > 0;
-    OvixConfig.IS_FILTER_REPORT_WX = store.getInt(SKIP_BATTLE_REPORT_WX, 0) > 0;
+    OvixConfig.IS_FILTER_REPORT = store.getInt(SettingOpTypeEnum.SKIP_BATTLE_REPORT, 0) > 0;
+    OvixConfig.IS_FILTER_REPORT_WX = store.getInt(SettingOpTypeEnum.SKIP_BATTLE_REPORT_WX, 0) > 0;
     this.newTask?.registerUpdate();
     const sdk = SDKMgr.instance;
     sdk.harmonyVerifyPlayer();

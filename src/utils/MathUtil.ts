@@ -10,7 +10,7 @@ function scaled(x: number, d: number): number {
   return Number((Math.abs(x) * 10 ** d).toPrecision(12));
 }
 
-/** Random integers, distances and decimal rounding; randomness comes from the engine's seeded source. */
+/** Random integers, distances, decimal rounding and prices; randomness comes from the engine's seeded source. */
 export class MathUtil {
   /** A whole number from `min` to `max`, both included, each equally likely. */
   static randomRangeInt(min: number, max: number): number {
@@ -29,5 +29,10 @@ export class MathUtil {
   /** `x` cut to `d` decimals toward zero, as the decimal text reads (2.35 -> 2.3). */
   static cutTo(x: number, d: number): number {
     return (Math.sign(x) * Math.trunc(scaled(x, d))) / 10 ** d;
+  }
+
+  /** A price with a fraction off: the whole part, after rounding away the float's noise (10 × 0.2 is 2). */
+  static discountPrice(cost: number, off: number): number {
+    return Math.floor(Math.round(Number(cost) * (1 - Number(off)) * 1e9) / 1e9);
   }
 }

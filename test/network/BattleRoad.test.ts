@@ -3,6 +3,7 @@ import { Account } from "../../src/cache/Account";
 import { PeerList } from "../../src/cache/PeerList";
 import { BattleFailedEnum } from "../../src/core/enum/BattleEnum";
 import { BattleReportTypeEnum as T } from "../../src/core/enum/GameEnum";
+import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule as M } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
@@ -48,8 +49,9 @@ beforeEach(async () => {
     shown.push([m, type, loading, params]);
   });
   vi.spyOn(UIManager.instance, "hide").mockImplementation(() => undefined);
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => {
-    toasts.push(String(t));
+  // the warnings: a won fight's drops also float their texts
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t, type) => {
+    if (type === HYPER_TEXT_TYPE.WARNING) toasts.push(String(t));
   });
   // the entry as the login makes it: the server's host, the peer list, the role's caches, the socket
   Account.get().server.host = "127.0.0.1";

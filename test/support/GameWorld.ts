@@ -1,11 +1,16 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
+import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolRightTopBar";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { type Reply, zeroRecord } from "./EnterGameScript";
 import type { GameServerPeer, PeerClient } from "./GameServerPeer";
+import type { GuideServerState } from "./GuideScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The server's answers to a level-up it refuses (`result` of `S_2_C_CITY_LVLUP`); 0 is success. */
@@ -45,11 +50,23 @@ export interface RoleState {
   accid: bigint;
   money: number;
   gold: number;
+  geste: number;
+  orders: number;
+  /** Military orders bought today: the next one's price follows from it. */
+  ordersBought: number;
+  /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
+  masterSkills: ReadonlyArray<readonly [number, number]>;
+  /** Until when (server seconds) a maintenance compensation can be drawn; 0 when none is open. */
+  compensationDeadline: number;
+  /** Every settings text the client stored, in the order it came. */
+  gameConfigs: string[];
   /** Seconds since 1970 of the creation. */
   createTime: number;
   /** Building id to level. */
   levels: Map<number, number>;
   queues: Queue[];
+  /** The new-player guide's state, when the role has one. */
+  guide: GuideServerState | null;
 }
 
 /** A role to put on the server before anyone logs in. */
@@ -58,8 +75,15 @@ export interface RoleSeed {
   country?: number;
   money?: number;
   gold?: number;
+  geste?: number;
+  orders?: number;
+  masterSkills?: ReadonlyArray<readonly [number, number]>;
+  /** Seconds a maintenance compensation stays open after the role is made; none without it. */
+  compensationOpenFor?: number;
   levels?: Record<number, number>;
   queues?: number;
+  /** The guide's state, pushed with the role data and kept as the client reports it; none without it. */
+  guide?: GuideServerState;
 }
 
 export interface GameWorldOptions {
@@ -71,6 +95,25 @@ export interface GameWorldOptions {
   moreRoleData?: () => Reply[];
   /** What the server sends right after the role data (the server's own report host). */
   afterRoleData?: () => Reply[];
+  /** What a drawn compensation credits (100 gold by default). */
+  compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
+  openedChapters?: () => readonly number[];
+}
+
+/** The message that tells a role's client its silver, gold, merit and orders. */
+export function benefitOf(
+  role: RoleState,
+): [typeof Protocol.S_2_C_UPDATE_BENEFIT, SendRecordOf<typeof Protocol_S2C_UpdateBenefit>] {
+  return [
+    Protocol.S_2_C_UPDATE_BENEFIT,
+    zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+      money: BigInt(role.money),
+      goldenCoins: role.gold,
+      geste: role.geste,
+      militoryOrder: role.orders,
+    }),
+  ];
 }
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -117,9 +160,12 @@ interface CastleRow {
 }
 
 /** What a new role starts with. */
-const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country">> = {
+const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFor" | "guide">> = {
   money: 20000,
   gold: 100,
+  geste: 0,
+  orders: 0,
+  masterSkills: [],
   levels: { 0: 1, 18: 1, 8: 1 },
   queues: 2,
 };
@@ -132,11 +178,12 @@ function readTable(name: string): any {
 
 /**
  * The game server of the local run as a person plays against it: it keeps each account's role,
- * city, silver, gold and build queues for as long as it runs, so a reload or a second tab finds
- * the same city. A level-up costs the silver and takes the time that the client shows, from the
+ * city, silver, gold, merit, orders and build queues (and the settings texts the client stores) for
+ * as long as it runs, so a reload or a second tab finds the same city. A level-up costs the silver and takes the time that the client shows, from the
  * same building table; it ends when its queue runs out, or when the player buys the rest of the
  * cooldown off with gold, and only then does the level change. It refuses what the client's
- * checks stand for: too little silver or gold, no free queue.
+ * checks stand for: too little silver or gold, no free queue. It sells military orders at the
+ * price the client shows, and credits a maintenance compensation once while it is open.
  */
 export class GameWorld {
   private readonly _roles = new Map<string, RoleState>();
@@ -148,11 +195,15 @@ export class GameWorld {
   private readonly _later: (fn: () => void, ms: number) => () => void;
   private readonly _more: () => Reply[];
   private readonly _after: () => Reply[];
+  private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
+  private readonly _chapters: () => readonly number[];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
     this._more = opts.moreRoleData ?? (() => []);
     this._after = opts.afterRoleData ?? (() => []);
+    this._compensation = opts.compensation ?? { gold: 100 };
+    this._chapters = opts.openedChapters ?? (() => []);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -188,9 +239,16 @@ export class GameWorld {
       accid: this._nextAccId++,
       money: seed.money ?? NEW_ROLE.money,
       gold: seed.gold ?? NEW_ROLE.gold,
+      geste: seed.geste ?? NEW_ROLE.geste,
+      orders: seed.orders ?? NEW_ROLE.orders,
+      ordersBought: 0,
+      masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
+      compensationDeadline: seed.compensationOpenFor ? Math.floor(this._now() / 1000) + seed.compensationOpenFor : 0,
+      gameConfigs: [],
       createTime: Math.floor(this._now() / 1000),
       levels: new Map(Object.entries(levels).map(([k, v]) => [Number(k), v])),
       queues: Array.from({ length: seed.queues ?? NEW_ROLE.queues }, () => ({ end: 0, job: null })),
+      guide: seed.guide ?? null,
     };
     this._roles.set(loginname, role);
     return role;
@@ -223,6 +281,13 @@ export class GameWorld {
       this._buyOff(f.client, Number(req.cd_type), Number(req.index)),
     );
     peer.on(Protocol.C_2_S_BUY_BUILD_LIST, (_req, _reply, f) => this._buyQueue(f.client));
+    peer.on(Protocol.C_2_S_BUY_MILITARY_ORDERS, (_req, _reply, f) => this._buyOrder(f.client));
+    peer.on(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, (_req, _reply, f) => this._drawCompensation(f.client));
+    peer.on(Protocol.C_2_S_GAME_CONFIG, (req, _reply, f) => this._roleOf(f.client)?.gameConfigs.push(req.config_info));
+    peer.on(Protocol.C_2_S_H5_TUTOR_INFO, (req, _reply, f) => {
+      // each record was checked against its own id where the reply was written
+      for (const [id, rec] of this._roleOf(f.client)?.guide?.take(req.key) ?? []) f.client.send(id, rec as never);
+    });
     // the server ends the socket after a logout
     peer.on(Protocol.C_2_S_LOGOUT, (_req, _reply, f) => f.client.ws.close(1000, "logout"));
   }
@@ -269,6 +334,7 @@ export class GameWorld {
 
   /** The role data, in the order the client's loading screen expects it. */
   private _sendRole(client: PeerClient, role: RoleState): void {
+    const chapters = this._chapters();
     client.send(
       Protocol.S_2_C_CHAR_INFO,
       zeroRecord(Protocol.S_2_C_CHAR_INFO, {
@@ -276,6 +342,11 @@ export class GameWorld {
         country_id: role.country,
         money: BigInt(role.money),
         golden_coins: role.gold,
+        geste: role.geste,
+        military_order: role.orders,
+        counts: chapters.length,
+        counterpart_loc: chapters,
+        current_instance_id: chapters.at(-1) ?? 0,
       }),
     );
     client.send(
@@ -290,8 +361,31 @@ export class GameWorld {
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
     // each record was checked against its own id where the reply was written
     for (const [id, rec] of this._more()) client.send(id, rec as never);
+    if (role.masterSkills.length > 0) {
+      const [id, rec] = this._master(role);
+      client.send(id, rec as never);
+    }
+    if (role.compensationDeadline > 0)
+      client.send(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, { deadline: role.compensationDeadline });
+    if (role.guide) {
+      const [id, rec] = role.guide.push();
+      client.send(id, rec as never);
+    }
     client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
     for (const [id, rec] of this._after()) client.send(id, rec as never);
+  }
+
+  private _master(role: RoleState): Reply {
+    const skills = role.masterSkills;
+    return [
+      Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
+      zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, {
+        master_level: 1,
+        point_ary: [0, 0, 0, 0, 0],
+        skill_num: skills.length,
+        skill_info_ary: skills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+      }),
+    ];
   }
 
   private _typeOf(id: number): number {
@@ -383,6 +477,43 @@ export class GameWorld {
     });
   }
 
+  // ---- the main screen's top right
+
+  /** One order for gold, at the price the client shows; refused when gold is short or orders are at the limit. */
+  private _buyOrder(client: PeerClient): void {
+    const role = this._roleOf(client);
+    if (!role) return;
+    const price = Formula.getBuyOrderCost(role.ordersBought);
+    const refused = role.gold < price || role.orders >= CommonConfig.MAX_MILITY;
+    client.send(Protocol.S_2_C_BUY_MILITYORDER_RES, { result: refused ? 1 : 0 });
+    if (refused) return;
+    role.gold -= price;
+    role.orders += 1;
+    role.ordersBought += 1;
+    this._push(role, (c) => this._sendBenefit(c, role));
+  }
+
+  /** The open compensation, credited once; a draw after its deadline gets no answer. */
+  private _drawCompensation(client: PeerClient): void {
+    const role = this._roleOf(client);
+    if (!role || role.compensationDeadline < Math.floor(this._now() / 1000)) return;
+    this._credit(role, this._compensation);
+    role.compensationDeadline = 0;
+    client.send(
+      Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW,
+      zeroRecord(Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, this._compensation),
+    );
+    this._push(role, (c) => this._sendBenefit(c, role));
+  }
+
+  /** Adds what a compensation carries to the role's silver, gold, merit and orders. */
+  private _credit(role: RoleState, goods: Partial<Protocol_S2C_GlobalCompensationDraw>): void {
+    role.money += goods.silver ?? 0;
+    role.gold += goods.gold ?? 0;
+    role.geste += goods.geste ?? 0;
+    role.orders += goods.order ?? 0;
+  }
+
   /**
    * Ends the level-ups whose queues have run out: the level changes, and every socket of the
    * role hears it with the freed queue. Runs at each queue's end and before any request reads
@@ -410,10 +541,8 @@ export class GameWorld {
   }
 
   private _sendBenefit(c: PeerClient, role: RoleState): void {
-    c.send(
-      Protocol.S_2_C_UPDATE_BENEFIT,
-      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, { money: BigInt(role.money), goldenCoins: role.gold }),
-    );
+    const [id, rec] = benefitOf(role);
+    c.send(id, rec);
   }
 
   /** Runs `fn` for every open socket logged in as the role. */

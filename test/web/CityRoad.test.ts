@@ -19,20 +19,16 @@ describeInChromium("the road into the main city in the browser, against the loca
   );
   let client: ClientPage;
 
-  it("a first-time player enters the server, drags the map, levels the main building, and the unbuilt equipment container opens nothing", async () => {
+  it("a first-time player enters the server, drags the map, levels the main building and opens the equipment container", async () => {
     client = await openClient(run.browser, run.site, { query: "platform=pc" });
     const { page } = client;
-    const { hook, rectOf, centre, click, logIn } = pageDriver(page);
+    const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
     const mapX = async () => (await hook<{ x: number } | null>("display", "map"))!.x;
     const levelText = () => hook<string | undefined>("get", "build_level", "Label", "string");
 
     // the agreement and the login as in the login screens' run, then the start screen with S3
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    await page.waitForFunction(
-      () => /^S3 /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
-      null,
-      { timeout: 20000 },
-    );
+    await serverShown(/^S3 /);
     await click("start");
 
     // the role data of the stand-in server brings up the city with its HUD
@@ -80,17 +76,15 @@ describeInChromium("the road into the main city in the browser, against the loca
     });
     await page.screenshot({ path: join(SHOTS, "4-levelled-up.png") });
 
-    // closed, the pop-up gives the menu bar back; the equipment button's panel is not built yet,
-    // so its tabbed container opens nothing over the city and says so
+    // closed, the pop-up gives the menu bar back: the equipment button opens its tabbed container
     await click("close");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("BuildLevelUpView"), null, { timeout: 10000 });
     await click("btnEquip");
-    await page.waitForFunction(() =>
-      (globalThis as any).testHook.logs.some((l: string) => /is not built yet; .*CommonView is not opened/.test(l)),
-    );
-    await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "5-equipment-not-built.png") });
-    expect(await hook("rect", "CommonView")).toBeNull();
+    await rectOf("CommonView");
+    await rectOf("close_btn");
+    await page.screenshot({ path: join(SHOTS, "5-equipment-container.png") });
+    await click("close_btn");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
     expect(await hook("rect", "Build_0")).not.toBeNull();
   }, 90000);
 });

@@ -137,7 +137,7 @@ describeInChromium("a page a person can read, at any window size", () => {
 
     // a menu entry whose screen no feature has built opens nothing over the city, and says so
     await resize(page, d, 1280, 720);
-    await d.click("btnEquip");
+    await d.click("btnTechnology");
     await page.waitForFunction(() =>
       (globalThis as any).testHook.logs.some((l: string) => /is not built yet; .*CommonView is not opened/.test(l)),
     );

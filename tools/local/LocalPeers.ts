@@ -1,17 +1,57 @@
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
+import { campaignScript } from "../../test/support/CampaignScript";
 import { installScript } from "../../test/support/EnterGameScript";
-import { GameServerPeer } from "../../test/support/GameServerPeer";
-import { GameWorld } from "../../test/support/GameWorld";
+import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { GuideServerState } from "../../test/support/GuideScript";
+import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_PAGES, DEMO_ROLE, demoServers, portalContent } from "./demo";
+import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import {
+  DEMO_ACCOUNT,
+  DEMO_NOTICES,
+  DEMO_PAGES,
+  DEMO_ROLE,
+  demoServers,
+  NOVICE_ACCOUNT,
+  NOVICE_ROLE,
+  portalContent,
+  VETERAN_ACCOUNT,
+  VETERAN_ROLE,
+} from "./demo";
+import { PayHost } from "./PayHost";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
+/** The workshop of the demo cities, with the treasure forge. */
+const WORKSHOP = { 13: 10 };
+
+/** The login name a socket logged in with, or "" before its login. */
+function loginOf(game: GameServerPeer, client: PeerClient): string {
+  const login = [...game.frames].reverse().find((f) => f.client === client && f.id === Protocol.C_2_S_LOGIN);
+  return String(login?.record.loginname ?? "");
+}
+
+/** A role's silver as a forge spends it, and the benefit message that tells its client. */
+function rolePurseOf(role: RoleState): TreasurePurse {
+  return {
+    get money() {
+      return role.money;
+    },
+    set money(v: number) {
+      role.money = v;
+    },
+    benefit: () => benefitOf(role),
+  };
+}
+
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
@@ -78,11 +118,12 @@ export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
 
 /**
- * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
- * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights and the heroes' requests; and the report host with a
- * demo report of each version, plain and gzip. The game server can be stopped and started again
- * on its port while the rest runs on, to try a lost connection.
+ * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
+ * and veteran accounts, servers, notices and pages; the game server, which keeps every account's role,
+ * city and guide state for as long as the run lasts and answers fights, campaigns, the heroes'
+ * requests, the treasures' requests, the purchases and the city shop; the report host with a demo report of each version, plain and gzip; and the
+ * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -90,6 +131,10 @@ export class LocalPeers {
     readonly game: GameServerPeer,
     readonly world: GameWorld,
     readonly reports: ReportHostPeer,
+    readonly pay: PayServerState,
+    readonly payHost: PayHost,
+    /** Each seeded account's guide state as the game server keeps it, by login name. */
+    readonly guides: ReadonlyMap<string, GuideServerState>,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -111,38 +156,120 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
+    const treasures = new TreasureServerState();
+    // fights name the readable demo reports in turn, and won stage fights pass their stages
+    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
+      demoReportId(v, false),
+      demoReportId(v, true),
+    ]);
+    const battle = battleScript({ reports: playable });
+    const campaign = campaignScript({ battle: battle.state });
+    let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
-      // the server's own reports lie on the host the client connected to
-      moreRoleData: () => [...heroes.pushes()],
-      afterRoleData: () => [localServer("1", "S1 桃园")],
+      openedChapters: () => campaign.state.opened,
+      // with the entry pushes of the parts of the fight power whose features are not built yet
+      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes()],
+      // the server's own reports lie on the host the client connected to; the gold shop is on
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
-    const peers = new LocalPeers(account, game, world, reports);
+    // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
+    const guides = new Map<string, GuideServerState>([
+      [DEMO_ACCOUNT.username, GuideServerState.finished()],
+      [NOVICE_ACCOUNT.username, new GuideServerState()],
+      [VETERAN_ACCOUNT.username, GuideServerState.finished()],
+    ]);
+    // the demo role's purchases spend and credit the world's own silver and gold
+    const role = world.addRole(DEMO_ACCOUNT.username, {
+      ...DEMO_ROLE,
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP },
+      guide: guides.get(DEMO_ACCOUNT.username),
+    });
+    world.addRole(NOVICE_ACCOUNT.username, {
+      ...NOVICE_ROLE,
+      levels: { ...NOVICE_ROLE.levels },
+      guide: guides.get(NOVICE_ACCOUNT.username),
+    });
+    // the veteran's main building stands at the forge's opening level; it has walked the guide
+    world.addRole(VETERAN_ACCOUNT.username, {
+      ...VETERAN_ROLE,
+      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP },
+      guide: guides.get(VETERAN_ACCOUNT.username),
+    });
+    pay = payScript(game, { wallet: rolePurse(role) });
+    let payHost: PayHost;
+    try {
+      payHost = await PayHost.start(pay.state.switchboard);
+    } catch (e) {
+      world.dispose();
+      await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
+      throw e;
+    }
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
+    account.addUser({ ...NOVICE_ACCOUNT });
+    account.addUser({ ...VETERAN_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
-    world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
     world.install(game);
-    // fights name the readable demo reports in turn
-    const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
-      demoReportId(v, false),
-      demoReportId(v, true),
-    ]);
-    installScript(game, battleScript({ reports: playable }).script);
+    installScript(game, pay.script);
+    installScript(game, battle.script);
+    // the role's chapters: entries, passed stages, new chapters, red points
+    installScript(game, campaign.script);
+    // the treasures' requests; a forge spends the silver of the role that forged
+    installScript(game, treasureScript(treasures));
+    game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
+      const forger = world.role(loginOf(game, f.client));
+      const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
+      for (const [id, rec] of replies) reply(id, rec as never);
+    });
     return peers;
   }
 
   /**
    * Client settings for a page whose account requests go to `platformRoot` (the account peer
-   * itself, or a same-origin path forwarded to it).
+   * itself, or a same-origin path forwarded to it). A root under the page's own origin also names
+   * the page that the hosting portal frames; the portal, at its own origin, is the one the game
+   * hears and posts to.
    */
   settings(platformRoot = this.account.url): Record<string, string> {
-    return { ...localAddresses(platformRoot), OVIX_CONNECTION_KEY: this.game.key, ...this.reports.settings() };
+    if (!platformRoot.startsWith(this.account.url)) this._usePage(new URL("/", platformRoot).href);
+    return {
+      ...localAddresses(platformRoot),
+      OVIX_CONNECTION_KEY: this.game.key,
+      ...this.reports.settings(),
+      OVIX_PORTAL_ORIGIN: this.payHost.origin,
+      OVIX_PORTAL_SDK_URL: this.payHost.sdkScript,
+    };
+  }
+
+  /** The game pages of the hosting portal: the phone road enters the first server directly, the SDK road asks the portal. */
+  private _usePage(pageUrl: string): void {
+    const user = this.account.users.get(DEMO_ACCOUNT.username)!;
+    const server = this.account.servers[0]!;
+    const tstamp = Math.floor(Date.now() / 1000);
+    const page = (extra: Record<string, unknown>) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("content", portalContent(user.username, user.uid, server, tstamp, extra));
+      return u.href;
+    };
+    this.payHost.usePages({
+      phone: page({}),
+      sdk: page({ in_sdk: 1 }),
+      login: {
+        channel: "",
+        servers: this.account.servers,
+        login_name: user.username,
+        unique_account_id: user.uid,
+        server_id: Number(server.id),
+      },
+    });
   }
 
   /** Whether the game server stand-in takes sockets. */
@@ -202,6 +329,6 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     this.world.dispose();
-    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop()]);
+    await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }
 }

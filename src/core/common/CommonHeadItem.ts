@@ -4,13 +4,13 @@ import { Pay } from "../../cache/Pay";
 import { OvixPath } from "../../config/OvixPath";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
-import { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
+import { ColorConfig } from "../config/ColorConfig";
 import { REWARD_GOODS_TYPE } from "../enum/TypeEnum";
 import { TypeXmlEnum } from "../enum/TypeXmlEnum";
 import { ViewModule } from "../enum/ViewModule";
@@ -19,8 +19,6 @@ import { ViewShowType } from "../manager/ViewEnum";
 import { UIItem } from "./UIItem";
 
 const G = REWARD_GOODS_TYPE;
-const AT_CAP = new Color(231, 63, 94);
-const BELOW_CAP = new Color(255, 255, 221);
 const EXPEDITION_TIP_PREFAB = "prefabs/modules/expedition/com/exp_property_tips_item";
 
 /** One counter of the resource bar: the player's amount of a resource, and where it comes from. */
@@ -78,7 +76,8 @@ export class CommonHeadItem extends UIItem {
     } else {
       label.string = StringUtil.toLocalNumeric(StaticDataUtil.getResourceNum(t), 2);
     }
-    if (t === G.COIN || t === G.FOOD) value.color = StaticDataUtil.checkResourceLimit(t) ? AT_CAP : BELOW_CAP;
+    if (t === G.COIN || t === G.FOOD)
+      value.color = StaticDataUtil.checkResourceLimit(t) ? ColorConfig.RES_AT_CAP : ColorConfig.RES_BELOW_CAP;
   }
 
   setTouchEnabel(enabled: boolean): void {

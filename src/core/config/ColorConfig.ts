@@ -34,6 +34,9 @@ export class ColorConfig {
   static readonly GENERAL_PURPLE = c(167, 80, 255);
   static readonly GENERAL_ORANGE = c(255, 127, 0);
   static readonly GENERAL_GOLD = c(253, 184, 34);
+  /** A resource counter at its storage cap, and below it. */
+  static readonly RES_AT_CAP = c(231, 63, 94);
+  static readonly RES_BELOW_CAP = c(255, 255, 221);
 
   /** Label colours by hero quality, read at quality - 1. */
   static readonly GENERAL_COLOR: readonly Color[] = Object.freeze([

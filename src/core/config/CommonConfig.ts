@@ -81,6 +81,15 @@ export class CommonConfig {
   static readonly UNDERLINGS_PANEL = 83;
 
   // Constants that one feature each reads.
+  // Role levels from which the main screen's top right shows these buttons.
+  /** the assistant */
+  static readonly ASSISTANT_SHOW_LV = 30;
+  /** the daily list */
+  static readonly SMASH_OPEN_LEVEL = 10;
+  /** the nation cup, while its entry is on */
+  static readonly KING_CHALLENGE_OPEN_LEVEL = 100;
+  /** the skill-book campaign, on top of its own 170 */
+  static readonly ACTIVITY_COPY_OPEN_LEVEL = 170;
   static readonly ADD_SOLIDER_LIMIT = 10000;
   static readonly ARENA_OPEN_LEVEL = 30;
   static readonly BASE_SEEK_NUM = 5;

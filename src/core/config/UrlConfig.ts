@@ -46,6 +46,13 @@ export class UrlConfig {
   static get MIRAKU_URL(): string {
     return setting("OVIX_MIRAKU_URL", "https://api.miraku.example");
   }
+  /**
+   * The web portal page's origin: the portal's notices are heard only from there, and what the
+   * client posts to the hosting page goes only there.
+   */
+  static get PORTAL_ORIGIN(): string {
+    return setting("OVIX_PORTAL_ORIGIN", "https://portal.ovix.example");
+  }
   /** Root of the App Store channel's API. */
   static get APPSTORE_URL(): string {
     return setting("OVIX_APPSTORE_URL", "https://appstore.tamo.example");

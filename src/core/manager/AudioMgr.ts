@@ -63,9 +63,7 @@ export class AudioMgr {
   }
   set bgmVolume(v: number) {
     if (v === this._bgmVolume) return;
-    this._bgmVolume = v;
-    storage.setItem(VolumeTypeEnum.BG, String(v));
-    audioEngine.setMusicVolume(v);
+    this.setVolume(VolumeTypeEnum.BG, v, true);
   }
 
   get sfxVolume(): number {
@@ -74,8 +72,16 @@ export class AudioMgr {
   /** Applies to effects started later. */
   set sfxVolume(v: number) {
     if (v === this._sfxVolume) return;
-    this._sfxVolume = v;
-    storage.setItem(VolumeTypeEnum.EFFECT, String(v));
+    this.setVolume(VolumeTypeEnum.EFFECT, v, true);
+  }
+
+  /** Sets one volume; without `store` it holds for the run only (a slider still being dragged). */
+  setVolume(kind: VolumeTypeEnum, v: number, store: boolean): void {
+    if (kind === VolumeTypeEnum.BG) {
+      this._bgmVolume = v;
+      audioEngine.setMusicVolume(v);
+    } else this._sfxVolume = v;
+    if (store) storage.setItem(kind, String(v));
   }
 
   /** Starts a looping music unless it is the current one; `callback` runs once it plays. */

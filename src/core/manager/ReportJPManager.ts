@@ -14,4 +14,7 @@ export class ReportJPManager {
   }
 
   uploadReport(_eventName: string, _price = 0): void {}
+
+  /** Reports a stage pass when the stage is one of the edition's tracked ones. */
+  uploadReportCampaign(_instanceId: number, _npcId: number): void {}
 }

@@ -5,6 +5,12 @@ import type { ViewShowType } from "./ViewEnum";
 
 type Action = (() => void) | null | undefined;
 
+/** A toast segment in a colour of its own ("#rrggbb" or "0xrrggbb"). */
+export interface HyperTextLine {
+  text: string;
+  color: string;
+}
+
 /** A message box given by its parts, for a caller that names both of its buttons. */
 export interface MessageBoxParts {
   content: string;
@@ -28,7 +34,7 @@ export interface ViewOpenerTarget {
   show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
   getView(viewModule: string): unknown;
   hide(viewModule: string): void;
-  showHyperText(text: string, type?: HYPER_TEXT_TYPE): void;
+  showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
   showMessageBox(
     content: string,

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { FcmVerifyMode } from "../../cache/Fcm";
-import { setting } from "../../config/env";
 import { getOvixLang } from "../../config/OvixLang";
+import { UrlConfig } from "../../core/config/UrlConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -56,7 +56,7 @@ export class CommonSdk extends ChannelBase {
 
   /** The portal page's origin: its notices are heard only from there, and ours go only there. */
   static get PORTAL_ORIGIN(): string {
-    return setting("OVIX_PORTAL_ORIGIN", "https://portal.ovix.example");
+    return UrlConfig.PORTAL_ORIGIN;
   }
 
   /** Starts hearing the portal's notices, each a record {`type`, `data`}; answers false when it cannot. */

@@ -13,6 +13,7 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { BuildEnum } from "../../core/enum/BuildEnum";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { SettingOpTypeEnum } from "../../core/enum/SettingOpTypeEnum";
 import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
@@ -50,7 +51,6 @@ import { NpcDirect, NpcMove } from "./NpcMove";
 const FRAMES = 6;
 const Z_SHADOW = 100;
 const Z_BUILD = 1000;
-const CAMERA_SCALE_MIN = "CAMERA_SCALE_MIN";
 const IDLE_LEVEL = 80;
 const IDLE_SECONDS = 30;
 const FIRST_CHECK_MS = 200;
@@ -210,7 +210,8 @@ export class MainCityView extends View {
     if (this._map && last) this._map.setContentSize(last.width * 3, last.height * 2);
     const drag = this.node.getComponent(ScaleDrag);
     if (drag) {
-      if (StorageMgr.instance.getInt(CAMERA_SCALE_MIN, 0) !== 1) drag.defaultScale = this._cameraDefaultScale;
+      if (StorageMgr.instance.getInt(SettingOpTypeEnum.CAMERA_SCALE_MIN, 0) !== 1)
+        drag.defaultScale = this._cameraDefaultScale;
       drag.init();
     }
   }

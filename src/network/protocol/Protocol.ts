@@ -36,6 +36,8 @@ export const Protocol = Object.freeze({
   MAX_COMP_ITEM_COUNT: 6,
   MAX_GF_ITEM_COUNT: 6,
   MAX_GENERAL_ATTRS: 3,
+  /** Rolled attributes of a treasure record. */
+  MAX_TREASURE_EFFECTS: 3,
   MAX_GENERAL_NUM: 6,
   MAX_REWARDS_NUM: 36,
   MAX_TRAIN_PROJECT: 4,
@@ -143,7 +145,7 @@ export const Protocol = Object.freeze({
   C_2_S_EVENT_SELECT: 3306,
   S_2_C_EVENT_SELECT: 3307,
 
-  // ---- 3400: soul-seal achievements and the Kuaishou reward video, as the HUD's left top bar reads them
+  // ---- 3400: soul-seal achievement progress (its struct is the achievement catalogue's) and the Kuaishou reward video
   S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO: 3400,
   S_2_C_KUAISHOU_REWARD_ViDEO_INFO: 3401,
   S_2_C_KUAISHOU_REWARD_ViDEO_DRAW: 3402,
@@ -151,6 +153,12 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+
+  // ---- 4000: the compensation and the master record, as the main screen's top right reads them
+  S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
+  C_2_S_GlOBAL_COMPENSATION_DRAW: 4001,
+  S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
+  S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
@@ -221,6 +229,112 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+
+  // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
+  C_2_S_ENTER_INSTANCE: 8000,
+  S_2_C_INSTANCE_INFO: 8001,
+  C_2_S_LOAD_INSTANCE_PASSED_NPC: 8002,
+  S_2_C_ADD_PASS_NPCID: 8003,
+  S_2_C_ADD_NEW_INSTANCE: 8004,
+  C_2_S_INSTANCE_PROGRESS_MULTIPLE: 8005,
+  S_2_C_INSTANCE_PROGRESS_MULTIPLE: 8006,
+  C_2_S_LOOKUP_INSTANCE_NPC_INFO: 8007,
+  S_2_C_INSTANCE_NPCINFO: 8008,
+  C_2_S_LOOKUP_INSTANCE_NPC_RESET: 8009,
+  C_2_S_LOOKUP_INSTANCE_NPC_GUIDE: 8010,
+  C_2_S_REMOTE_INSTANCE_NPC_GUIDE: 8011,
+  S_2_C_INSTANCE_NPC_GUIDE: 8012,
+  S_2_C_REMOTE_INSTANCE_NPC_GUIDE: 8013,
+  C_2_S_MOPPING_UP_INSTANCE_INFO: 8014,
+  S_2_C_MOPPING_UP_INSTANCE_INFO: 8015,
+  S_2_C_INSTANCE_REFRESH_TIME: 8016,
+  C_2_S_ACTIVITY_INSTANCE_INFO: 8017,
+  S_2_C_ACTIVITY_INSTANCE_INFO: 8018,
+
+  // ---- 8100: campaign achievement red points and soul-seal achievements (the info answer stays at 3400)
+  C_2_S_DRAW_ACHIEVE_RED_POINT: 8100,
+  S_2_C_DRAW_ACHIEVE_RED_POINT: 8101,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO: 8102,
+  C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE: 8103,
+  S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH: 8104,
+
+  // ---- 8200: elite instances and soldier-skill refining
+  C_2_S_ELITE_INSTANCE_ENTER: 8200,
+  S_2_C_ELITE_INSTANCE_PROCESS: 8201,
+  S_2_C_ELITE_INSTANCE_ATTACK: 8202,
+  C_2_S_SOLDIER_CONCISE_INFO: 8203,
+  S_2_C_SOLDIER_CONCISE_INFO: 8204,
+  C_2_S_SOLDIER_CONCISE: 8205,
+  S_2_C_SOLDIER_CONCISE: 8206,
+  S_2_C_SOLDIER_CONCISE_TEMP: 8207,
+  C_2_S_SOLDIER_CONCISE_CHOISE: 8208,
+  S_2_C_SOLDIER_CONCISE_CHOISE: 8209,
+
+  // ---- 9000: equipment; the military seals' state, which the fight power waits for
+  C_2_S_MEDAL_INFO: 9000,
+  S_2_C_MEDAL_INFO: 9001,
+
+  // ---- 11200: military books; their state, which the fight power waits for
+  C_2_S_MILITARY_BOOK_INFO: 11200,
+  S_2_C_MILITARY_BOOK_INFO: 11201,
+
+  // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
+  S_2_C_TREASURE_LIST: 12000,
+  S_2_C_TREASURE_LIST_END: 12001,
+  C_2_S_TREASURE_LOCK: 12002,
+  S_2_C_TREASURE_LOCK: 12003,
+  C_2_S_TREASURE_FORGE: 12004,
+  S_2_C_TREASURE_FORGE: 12005,
+  S_2_C_TREASURE_ADD: 12006,
+  C_2_S_TREASURE_EQUIP: 12007,
+  S_2_C_TREASURE_EQUIP: 12008,
+  C_2_S_TREASURE_UNEQUIP: 12009,
+  S_2_C_TREASURE_UNEQUIP: 12010,
+  C_2_S_TREASURE_EXCHANGE: 12011,
+  S_2_C_TREASURE_EXCHANGE: 12012,
+  C_2_S_TREASURE_SELL: 12013,
+  S_2_C_TREASURE_SELL: 12014,
+  S_2_C_TREASURE_DELETE: 12015,
+  C_2_S_TREASURE_SEND_NEW: 12016,
+
+  // ---- 13000: gold shop
+  C_2_S_GOLD_SHOP: 13000,
+  S_2_C_GOLD_SHOP: 13001,
+  S_2_C_GOLD_SHOP_ITEM: 13002,
+
+  // ---- 13100: city shop
+  C_2_S_SHOP_ITEM_INFO: 13100,
+  S_2_C_SHOP_ITEM_INFO: 13101,
+  C_2_S_SHOP_ITEM_BUY: 13102,
+  S_2_C_SHOP_ITEM_BUY: 13103,
+  C_2_S_SHOP_ITEM_REFRESH: 13104,
+
+  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  C_2_S_SELECTED_GIFT_INFO: 13400,
+  S_2_C_SELECTED_GIFT_INFO: 13401,
+
+  // ---- 15000: activity days and their configuration texts
+  S_2_C_ACTIVITY_DAY: 15000,
+  C_2_S_ACTIVITY_INFO: 15001,
+  S_2_C_ACTIVITY_INFO: 15002,
+
+  // ---- 16000: city skins; their state, which the fight power waits for
+  C_2_S_CITY_SKIN_INFO: 16000,
+  S_2_C_CITY_SKIN_INFO: 16001,
+
+  // ---- 19000: technology; the researched list, which the fight power waits for
+  S_2_C_TECHNOLOGY_LOAD: 19000,
+
+  // ---- 19100: the stable, as the mansion's red point asks for it
+  C_2_S_HORSE_INFO: 19100,
+
+  // ---- 20000: legion members, as the HUD reads their end
+  S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
+
+  // ---- 22000: world-war map, as the HUD and the way back to the old world use it
+  C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
+  C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
+  C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

@@ -40,6 +40,8 @@ export interface HostPage {
   readonly pxlGamesSdk: PxlGamesSdk | null;
   /** Posts to the parent page at exactly that origin; false when there is no parent. */
   postToParent(message: unknown, targetOrigin: string): boolean;
+  /** Posts to the topmost page at exactly that origin; false when the game is the top page itself. */
+  postToTop(message: unknown, targetOrigin: string): boolean;
   /** Listens to messages from the given origin only; returns the function that stops it. */
   onParentMessage(cb: ParentMessageHandler, allowedOrigin: string): () => void;
   /** Posts to the embedding app's script message handler; false when it has none. */
@@ -129,6 +131,13 @@ export class BrowserHostPage implements HostPage {
     p.postMessage(message, targetOrigin);
     return true;
   }
+  postToTop(message: unknown, targetOrigin: string): boolean {
+    checkOrigin(targetOrigin, "postToTop");
+    const t = this._win.top as { postMessage(m: unknown, o: string): void } | undefined;
+    if (!t || t === this._win) return false;
+    t.postMessage(message, targetOrigin);
+    return true;
+  }
   onParentMessage(cb: ParentMessageHandler, allowedOrigin: string): () => void {
     checkOrigin(allowedOrigin, "onParentMessage");
     const listener = (ev: MessageEvent) => {
@@ -195,6 +204,8 @@ export interface RecordingHostPageOptions {
 /** A page for headless runs and tests: it records what the client posts and copies. */
 export class RecordingHostPage implements HostPage {
   readonly posts: { message: unknown; targetOrigin: string }[] = [];
+  /** What went to the topmost page. */
+  readonly topPosts: { message: unknown; targetOrigin: string }[] = [];
   readonly scriptMessages: { handler: string; message: unknown }[] = [];
   readonly copied: string[] = [];
   /** What the client would address the portal's notices to. */
@@ -232,6 +243,12 @@ export class RecordingHostPage implements HostPage {
     checkOrigin(targetOrigin, "postToParent");
     if (!this.parentWindow) return false;
     this.posts.push({ message, targetOrigin });
+    return true;
+  }
+  postToTop(message: unknown, targetOrigin: string): boolean {
+    checkOrigin(targetOrigin, "postToTop");
+    if (!this.parentWindow) return false;
+    this.topPosts.push({ message, targetOrigin });
     return true;
   }
   onParentMessage(cb: ParentMessageHandler, allowedOrigin: string): () => void {
@@ -306,6 +323,9 @@ export const hostPage = {
   },
   postToParent(message: unknown, targetOrigin: string): boolean {
     return page().postToParent(message, targetOrigin);
+  },
+  postToTop(message: unknown, targetOrigin: string): boolean {
+    return page().postToTop(message, targetOrigin);
   },
   onParentMessage(cb: ParentMessageHandler, allowedOrigin: string): () => void {
     return page().onParentMessage(cb, allowedOrigin);

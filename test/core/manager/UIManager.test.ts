@@ -235,13 +235,14 @@ describe("opening a view", () => {
 
   it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
-    ui.show(M.GOLD_SHOP_VIEW);
+    // a screen whose prefab no part of the game has delivered yet
+    ui.show(M.WORLD_BOSS_EXPLAIN_VIEW);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).not.toHaveBeenCalled();
     expect(openModules()).toEqual([M.SETTING_VIEW]);
-    expectLog("error", `no Prefab "${M.GOLD_SHOP_VIEW}"`);
-    expectLog("warn", `${M.GOLD_SHOP_VIEW} is not built yet`);
+    expectLog("error", `no Prefab "${M.WORLD_BOSS_EXPLAIN_VIEW}"`);
+    expectLog("warn", `${M.WORLD_BOSS_EXPLAIN_VIEW} is not built yet`);
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
 import type { CommonView } from "../../../src/core/common/CommonView";
 import { ViewModule as M } from "../../../src/core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import "../../support/allComponents";
 import { expectLog } from "../../support/log";
 import { createShell, openModules } from "../../support/shellHarness";
-import type { UIWorld } from "../../support/world";
+import { fixtureTable, type UIWorld } from "../../support/world";
 
 // Screens over the repository's own prefabs and tables, opened as the menu opens them. What the
 // client does not ship opens nothing, rather than an empty screen that only a close button leaves.
@@ -52,6 +54,41 @@ describe("a tabbed container whose panel is not built", () => {
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
     s.until(() => !!container(9)?.panels.get(9));
     expect(openModules()).toEqual([M.COMMON_VIEW]);
+  });
+});
+
+describe("a tabbed container with one built panel", () => {
+  it("opens on its unbuilt tab, which says so, with the built tab to choose", () => {
+    // the warehouse: its item tab has no panel, its treasure tab has
+    Account.get().role.level = 10;
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 63, "");
+    s.step(500);
+    expect(openModules()).toEqual([M.COMMON_VIEW]);
+    expect(container(63)!.panels.size).toBe(0);
+    expectLog("warn", "CommonView: menu 63 has no panel", 1);
+    // its treasure tab is there to be chosen
+    const tabs = container(63)!
+      .node.getChildByPath("btn_group/view/content")!
+      .children.filter((b) => b.active);
+    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual(["道具", "宝物", "资源"]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a tab whose panel no feature has built loads nothing and leaves the shown panel up", () => {
+    s.dispose();
+    const dialogs = fixtureTable("MainCityDialogConfig").json as { MenuGroup: Array<{ id: number; menusId: string }> };
+    const levy = { ...dialogs, MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 ? { ...g, menusId: "9,2" } : g)) };
+    s = createShell({ tables: { MainCityDialogConfig: levy }, bundles: ["res"] });
+    vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
+    s.until(() => !!container(9)?.panels.get(9));
+    s.step(500);
+    container(9)!.selectMenu(2);
+    s.step(500);
+    expectLog("warn", "prefabs/modules/competition/IntegralExchange is not built yet", 1);
+    expectLog("error", 'no Prefab "prefabs/modules/competition/IntegralExchange"');
+    expect([...container(9)!.panels.keys()]).toEqual([9]);
+    expect(container(9)!.panels.get(9)!.active).toBe(true);
   });
 });
 

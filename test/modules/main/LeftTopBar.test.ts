@@ -227,10 +227,11 @@ describe("achievement red point", () => {
     sealTable();
     bar = openBar();
     expect(point()).toBe(false);
-    role().campaign.achieveRedPointMap = { 3: false, 4: true };
+    role().campaign.setAchieveRedPointMap(3, false);
+    role().campaign.setAchieveRedPointMap(4, true);
     emit(EventEnum.ACHIEVE_RED_POINT);
     expect(point()).toBe(true);
-    role().campaign.achieveRedPointMap = {};
+    role().campaign.setAchieveRedPointMap(4, false);
     seals([7, 30]);
     emit(EventEnum.ACHIEVE_RED_POINT);
     expect(point()).toBe(true);
@@ -397,6 +398,21 @@ describe("platform buttons", () => {
     qq.isPrivilege = false;
     emit(EventEnum.QQ_UPDATE);
     expect(at("qq_icon").active).toBe(false);
+  });
+
+  it("the QQ icon's red point follows a privilege reward waiting to be drawn", () => {
+    const qq = role().qq;
+    Object.assign(qq, { isQQ: true, isPrivilege: true, isHaveWeekReward: true });
+    bar = openBar();
+    bar._privilege = new SpriteFrame();
+    emit(EventEnum.QQ_UPDATE);
+    expect(at("qq_icon/red_point").active).toBe(true);
+    qq.isHaveWeekReward = false;
+    emit(EventEnum.QQ_GET_REWARD);
+    expect(at("qq_icon/red_point").active).toBe(false);
+    qq.isHaveSpecialReward = true;
+    emit(EventEnum.QQ_GET_REWARD);
+    expect(at("qq_icon/red_point").active).toBe(true);
   });
 
   it.each([

@@ -70,6 +70,8 @@ describe("building pop-up prefab", () => {
     expect(labelOf(root, "content/build_level")).toBe("<Lv.3>");
     expect(labelOf(root, "level_up/money_count")).toBe(String(v._levelUpCost));
     expect(labelOf(root, "level_up/down_time")).not.toBe("");
+    // what the pop-up asked as it opened (the band's campaign stages) is not the button's
+    sent.length = 0;
     touchDriver.tap(root.getChildByPath("level_up/level_up_btn")!);
     h.tick();
     expect(sent).toEqual([[Protocol.C_2_S_CITY_LVLUP, { build_id: B.NAVY_HALL }]]);

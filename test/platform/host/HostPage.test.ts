@@ -178,6 +178,35 @@ describe("browser page", () => {
   });
 });
 
+describe("posts to the topmost page", () => {
+  it("go to the top window at exactly the origin given, never when the game is the top page itself", () => {
+    const f = fakeWindow("https://g.example/");
+    const topPosts: { message: unknown; origin: string }[] = [];
+    f.win.top = { postMessage: (message: unknown, origin: string) => topPosts.push({ message, origin }) };
+    expect(new BrowserHostPage(f.win).postToTop({ action: "pay" }, "https://portal.example")).toBe(true);
+    expect(topPosts).toEqual([{ message: { action: "pay" }, origin: "https://portal.example" }]);
+    expect(f.parentPosts).toEqual([]);
+    const alone = fakeWindow("https://g.example/", false);
+    alone.win.top = alone.win;
+    expect(new BrowserHostPage(alone.win).postToTop({}, "https://portal.example")).toBe(false);
+  });
+
+  it.each(["*", "", "https://portal.example/pay"])("refuse the origin %j on both pages", (origin) => {
+    const f = fakeWindow("https://g.example/");
+    f.win.top = { postMessage: () => {} };
+    expect(() => new BrowserHostPage(f.win).postToTop("x", origin)).toThrow(/origin/);
+    expect(() => new RecordingHostPage({ href: "https://g.example/" }).postToTop("x", origin)).toThrow(/origin/);
+  });
+
+  it("are recorded apart from the parent's on the recording page", () => {
+    const p = new RecordingHostPage({ href: "https://g.example/" });
+    expect(p.postToTop({ k: 1 }, "https://portal.example")).toBe(true);
+    expect(p.topPosts).toEqual([{ message: { k: 1 }, targetOrigin: "https://portal.example" }]);
+    expect(p.posts).toEqual([]);
+    expect(new RecordingHostPage().postToTop({}, "https://portal.example")).toBe(false);
+  });
+});
+
 describe("browser clipboard copy", () => {
   function fakeDocument(copy: () => boolean) {
     const children = new Set<any>();

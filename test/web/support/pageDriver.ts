@@ -21,6 +21,11 @@ export function pageDriver(page: Page) {
     return (await hook<Rect>("rect", name))!;
   };
   const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  /** Waits until the button of a node takes taps (a bubble that fades in takes none before). */
+  const tappable = (name: string) =>
+    page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
+      timeout: 20000,
+    });
   const click = async (name: string) => {
     const c = centre(await rectOf(name));
     await page.mouse.click(c.x, c.y);
@@ -49,7 +54,15 @@ export function pageDriver(page: Page) {
     await agree();
     await click("btnLogin");
   };
-  return { hook, rectOf, centre, click, type, agree, logIn };
+  /** Waits until the start screen names a server whose name matches. */
+  const serverShown = (name: RegExp = /^S\d+ /) =>
+    page.waitForFunction(
+      (source) =>
+        new RegExp(source).test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
+      name.source,
+      { timeout: 20000 },
+    );
+  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */

@@ -1,0 +1,21 @@
+import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
+
+/** The eight-troops mode's state; the mode fills it in. */
+export class EightTroops {
+  private static _instance: EightTroops | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      EightTroops._instance = null;
+    });
+  }
+
+  static get instance(): EightTroops {
+    if (!EightTroops._instance) EightTroops._instance = new EightTroops();
+    return EightTroops._instance;
+  }
+
+  /** Whether the mode is open; not until its state arrives. */
+  isOpen(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,9 @@
+/** The day's draw of the eight-matrix activity, as the server sends it in `drawState`. */
+export enum MATRIX_STATE {
+  /** no recharge yet today: the draw needs one */
+  TO_CHARGE = 0,
+  /** a draw is due */
+  TO_GET = 1,
+  /** today's draw is done */
+  HAS_GET = 2,
+}

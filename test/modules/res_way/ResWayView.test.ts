@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ResWayView } from "../../../src/modules/res_way/ResWayView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import "../../support/allComponents";
+import { zeroRecord } from "../../support/EnterGameScript";
+import { expectLog } from "../../support/log";
+import { openView } from "../../support/prefabs";
+import { loadTables, receive } from "../../support/roleHarness";
+import { createWorld, fixtureTable, type World } from "../../support/world";
+
+const VIEW = "prefabs/modules/res_way/ResWayView";
+
+let h: World;
+let view: ResWayView;
+let images: string[];
+
+const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
+/** The cells of the list in order: the source's name and whether its go button shows. */
+function rows(): Array<[string | undefined, boolean]> {
+  const content = view._list!.content!;
+  return content.children.map((c) => [text(c.getChildByName("name")), c.getChildByName("go_btn")!.active]);
+}
+
+function open(type: number): ResWayView {
+  view = openView(h, VIEW, ResWayView, type);
+  h.tick();
+  h.tick();
+  return view;
+}
+
+beforeEach(() => {
+  h = createWorld({ assets: "fs", game: true, tables: true, policy: "immediate", bundles: ["res"] });
+  images = [];
+  const show = StaticDataUtil.showAsyncImage;
+  vi.spyOn(StaticDataUtil, "showAsyncImage").mockImplementation((sprite, path, cb) => {
+    images.push(path);
+    show(sprite, path, cb);
+  });
+  receive(
+    h.sock,
+    Protocol.S_2_C_UPDATE_BENEFIT,
+    zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, { money: 5000n, geste: 42 }),
+  );
+});
+afterEach(() => {
+  if (view?.node.isValid) view.node.destroy();
+  vi.restoreAllMocks();
+  h.dispose();
+});
+
+describe("the source popup", () => {
+  it.each([
+    [
+      "in the new world",
+      1,
+      [
+        ["副本产出", false],
+        ["征收", true],
+      ],
+    ],
+    [
+      "in the old world",
+      0,
+      [
+        ["属国进贡", true],
+        ["副本产出", false],
+        ["征收", true],
+      ],
+    ],
+  ] as const)("lists silver's sources 12, 71 and 3 %s", (_where, status, want) => {
+    Account.get().role.newWorld.playerStatus = status;
+    open(REWARD_GOODS_TYPE.COIN);
+    expect(text(view.node.getChildByName("res_name"))).toBe("铜币");
+    expect(text(view.node.getChildByName("res_count"))).toBe("5000");
+    expect(rows()).toEqual(want);
+    expect(images).toContain("images/modules/res_way/forward_71.png");
+  });
+
+  it("shows a goods type without sources with its name, count, description and icon, and an empty list", () => {
+    open(REWARD_GOODS_TYPE.MILITARY);
+    expect(["res_name", "res_count", "res_desc"].map((n) => text(view.node.getChildByName(n)))).toEqual([
+      "军令",
+      "42",
+      "出征消耗",
+    ]);
+    expect(images).toContain("images/common/icon/res_3");
+    expect(rows()).toEqual([]);
+  });
+
+  it("leaves out a source id without a source row", () => {
+    const types = fixtureTable("Types").json as any;
+    types.Cost[0].Type["1"].forward = "12,99,3";
+    loadTables({ Types: types });
+    open("1" as unknown as number);
+    expect(rows().map(([name]) => name)).toEqual(["属国进贡", "征收"]);
+  });
+
+  it("jumps from a go button and closes from its close button", () => {
+    open(REWARD_GOODS_TYPE.COIN);
+    const first = view._list!.content!.children[0]!;
+    // the jump table opens the vassals' screen for jump 12
+    const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
+    touchDriver.tap(first.getChildByName("go_btn")!);
+    expect(jump).toHaveBeenCalledWith(12, null);
+    touchDriver.tap(view.node.getChildByName("close_btn")!);
+    expect(view.node.isValid).toBe(false);
+  });
+});
