@@ -12,6 +12,7 @@ import "./ProtocolCity";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
 import "./ProtocolElite";
+import "./ProtocolEquipment";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -36,6 +37,7 @@ import type * as City from "./ProtocolCity";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
 import type * as Elite from "./ProtocolElite";
+import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
@@ -64,6 +66,7 @@ export interface ProtocolMap
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
     StructsById<typeof Elite>,
+    StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
