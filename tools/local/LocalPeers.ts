@@ -3,6 +3,7 @@ import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { installScript } from "../../test/support/EnterGameScript";
+import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { GameWorld } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
@@ -83,10 +84,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
  * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights, campaigns, the heroes' requests, the purchases and
- * the city shop; the report host with a demo report of each version, plain and gzip; and the
- * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
- * and started again on its port while the rest runs on, to try a lost connection.
+ * long as the run lasts and answers fights, campaigns, the heroes' and the items' requests, the
+ * purchases and the city shop; the report host with a demo report of each version, plain and
+ * gzip; and the hosting portal, whose page frames the game and pays its orders. The game server
+ * can be stopped and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -117,6 +118,8 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // the demo items: listed with every role's data, and what the item requests are answered from
+    const items = new EquipmentServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -127,7 +130,7 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      moreRoleData: () => [...heroes.pushes()],
+      moreRoleData: () => [...heroes.pushes(), ...items.pushes()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
@@ -152,6 +155,7 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    installScript(game, equipmentScript(items));
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
