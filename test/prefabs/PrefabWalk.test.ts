@@ -356,6 +356,10 @@ const LOOKUPS: Record<string, string[]> = {
     ),
   ],
   SupremacyRewardItem: ["icon", "num"],
+  // the drop-source sweep dialog
+  GeneralSweepPopView: ["rt", "sv", "sv/view/content", "item0", "item1", "tip0", "tip1", "bg", "backBtn"],
+  GeneralSweepItem: ["lb0", "lb1_lb2/lb1", "lb1_lb2/lb2", "lb3", "btn", "btn/Label"],
+  GeneralSweepItemSkip: ["lb0", "btn"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -452,6 +456,9 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   RightTopBar: Object.fromEntries(TOP_RIGHT_LABELS.map((p) => [p, "Label"])),
   ResWayView: { res_name: "Label", res_count: "Label", res_desc: "Label", res_icon: "Sprite", list: "SuperScrollView" },
   ResWayItem: { icon: "Sprite", name: "Label", go_btn: "Button" },
+  GeneralSweepPopView: { rt: "RichText", sv: "ScrollView", "sv/view/content": "Layout", backBtn: "Button" },
+  GeneralSweepItem: { lb0: "Label", "lb1_lb2/lb1": "Label", "lb1_lb2/lb2": "Label", lb3: "Label", btn: "Button" },
+  GeneralSweepItemSkip: { lb0: "Label", btn: "Button" },
   SettingView: { "container/right/version": "Label" },
   SettingGroupView: { name: "Label" },
   SettingAudioView: { "music/line": "USlider", "sound_effect/line": "USlider" },

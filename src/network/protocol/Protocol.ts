@@ -227,6 +227,8 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+  S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
+  C_2_S_MUTI_NPC_BATTLE_START: 6014,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
