@@ -231,11 +231,12 @@ export class Equipment {
   addItem(info: EquipmentBaseInfo, sort = true): EquipmentData {
     const rec = new EquipmentData();
     rec.updateBaseInfo(info);
-    this._file(rec, sort);
+    this._file(rec, sort, true);
     return rec;
   }
 
-  private _file(rec: EquipmentData, sort: boolean): void {
+  /** Files a record; a packet of the item list counts the warehouse once, after its last record. */
+  private _file(rec: EquipmentData, sort: boolean, count: boolean): void {
     const role = Account.get().role;
     const { type, dbId } = rec;
     const flag = type === ITEM_TYPE.ITEM_FLAG;
@@ -255,7 +256,7 @@ export class Equipment {
     const slotted = role.compItemId.includes(dbId) || role.gfItemId.includes(dbId);
     if (rec.generalId <= 0 && !flag && !isSoloWeapon(type) && !slotted) {
       this.storeItemsList.set(dbId, rec);
-      this.updateUsedWarehouseNum();
+      if (count) this.updateUsedWarehouseNum();
     }
   }
 
@@ -387,11 +388,14 @@ export class Equipment {
       const ep_level = pp.readUShort();
       pp.readChar(); // is_new: the details bring the mark
       const left_num = pp.readInt();
-      this.addItem({ ep_db_id, ep_id, ep_fighter_id, ep_expire_time, ep_level, left_num }, false);
+      const rec = new EquipmentData();
+      rec.updateBaseInfo({ ep_db_id, ep_id, ep_fighter_id, ep_expire_time, ep_level, left_num });
+      this._file(rec, false, false);
       filed++;
     }
     const rest = end - pp.readPosition;
     if (rest > 0) log.warn(`Equipment: ${rest} bytes after ${filed} records of the item list are no whole record`);
+    if (filed > 0) this.updateUsedWarehouseNum();
     this.sortEquipList();
   }
 
