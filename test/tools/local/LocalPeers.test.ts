@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
+import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -180,6 +181,14 @@ describe("the local run's game server", () => {
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
     expect(role.general.allGenerals.map((g) => g.name)).toEqual(["关羽", "刘备", "张飞"]);
     expect(role.general.mainGeneralId).toBe(27);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("lists the demo items with the role data and answers each one's details", async () => {
+    const role = await demoRoleData();
+    await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
+    expect(role.equipment.allEquipList.size).toBe(8);
+    expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
   });
 
