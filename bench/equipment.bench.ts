@@ -20,6 +20,7 @@ import "../src/network/protocol/AllProtocols";
 import { log } from "../src/platform/log";
 import { type GameSocket, sockets } from "../src/platform/net/GameSocket";
 import { StaticData } from "../src/static_data/StaticData";
+import { openBenchConnection, serverFrameOf } from "./benchConnection";
 
 const ITEMS = 2000;
 const PACKETS = 4;
@@ -40,24 +41,7 @@ StaticData.instance.init(
 );
 const templates = Object.keys(JSON.parse(readFileSync(join(dir, "Items.json"), "utf8")).Item).map(Number);
 
-let sock: GameSocket | null = null;
-sockets.use((url) => {
-  const s: GameSocket = {
-    url,
-    readyState: 1,
-    send() {},
-    close() {},
-    onopen: null,
-    onmessage: null,
-    onerror: null,
-    onclose: null,
-  };
-  sock = s;
-  return s;
-});
-const conn = Connection.get();
-conn.connect("ws://bench.local:1");
-sock!.onopen!();
+const { conn, receive } = openBenchConnection();
 Account.get().role.resetVars();
 
 /** A packet of the list: the id, `data_len`, then the raw records of items `from` to `to`. */
@@ -76,11 +60,7 @@ function packet(id: number, from: number, to: number): Uint8Array {
     b.writeChar(0);
     b.writeInt(1 + (i % 3));
   }
-  const cipher = CryptUtil.encryptBytes(b.toArray(), Secrets.CONNECTION_KEY);
-  const frame = new DataBuffer();
-  frame.writeInt(4 + cipher.length);
-  frame.writeBinary(cipher);
-  return frame.toArray();
+  return serverFrameOf(b.toArray());
 }
 
 const per = ITEMS / PACKETS;
@@ -124,7 +104,7 @@ function best(run: () => void, rounds = 7): number {
 }
 
 const deliver = (list: Uint8Array[]) => {
-  for (const f of list) sock!.onmessage!(f);
+  for (const f of list) receive(f);
   timers.flush();
 };
 
