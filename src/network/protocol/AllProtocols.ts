@@ -11,6 +11,7 @@ import "./ProtocolChar";
 import "./ProtocolCity";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
+import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
@@ -35,6 +36,7 @@ import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
@@ -63,6 +65,7 @@ export interface ProtocolMap
     StructsById<typeof City>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
+    StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
