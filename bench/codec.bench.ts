@@ -7,7 +7,6 @@ import { Secrets } from "../src/core/config/Secrets";
 import { clock, FakeClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import { timers } from "../src/engine/core/Timers";
-import { Connection } from "../src/network/Connection";
 import { CryptUtil } from "../src/network/CryptUtil";
 import { DataBuffer } from "../src/network/DataBuffer";
 import { Protocol, type ServerMessageId } from "../src/network/protocol/Protocol";

@@ -5,12 +5,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Account } from "../src/cache/Account";
 import { Equipment } from "../src/cache/Equipment";
-import { Secrets } from "../src/core/config/Secrets";
 import { clock, FakeClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import { timers } from "../src/engine/core/Timers";
-import { Connection } from "../src/network/Connection";
-import { CryptUtil } from "../src/network/CryptUtil";
 import { DataBuffer } from "../src/network/DataBuffer";
 import { Protocol, type ServerMessageId } from "../src/network/protocol/Protocol";
 import { ppclass } from "../src/network/protocol/ProtocolBase";
@@ -18,7 +15,6 @@ import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType
 import { EQUIPMENT_RECORD_BYTES } from "../src/network/protocol/ProtocolEquipment";
 import "../src/network/protocol/AllProtocols";
 import { log } from "../src/platform/log";
-import { type GameSocket, sockets } from "../src/platform/net/GameSocket";
 import { StaticData } from "../src/static_data/StaticData";
 import { openBenchConnection, serverFrameOf } from "./benchConnection";
 

@@ -219,6 +219,25 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_ELITE_INSTANCE_INFO, (r) => (got.map = r), "LocalPeersTestElite");
+    c.on(Protocol.S_2_C_REMOTE_INSTANCE_NPC_GUIDE, (r) => (got.winners = r), "LocalPeersTestWinners");
+    c.send(Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 });
+    c.send(Protocol.C_2_S_REMOTE_INSTANCE_NPC_GUIDE, { instance_id: 1, npc_id: 1, country_id: 1 });
+    await until(() => got.map && got.winners, "the map record and the winners");
+    expect(got.map).toMatchObject({ ident: 1, index: -1, auto_attack: 1 });
+    const ids = new Set(
+      DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [demoReportId(v, false), demoReportId(v, true)]),
+    );
+    for (const w of got.winners.npc_guide_ary) expect(ids.has(w.report_id)).toBe(true);
+    expect(got.winners.npc_guide_ary.map((w: any) => w.report_address)).toContain(peers.reports.address);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it.each([
     ["the demo account's, walked to its end", DEMO_ACCOUNT.username, "9-2:", 12],
     ["the novice's, new today", NOVICE_ACCOUNT.username, "", 5],
