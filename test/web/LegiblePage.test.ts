@@ -39,6 +39,11 @@ describeInChromium("a page a person can read, at any window size", () => {
     await page.screenshot({ path: join(SHOTS, `${name}.png`) });
     expect(await d.hook("textsOutsideBoxes"), `${name}: texts outside their boxes`).toEqual([]);
     expect(await d.hook("sharedTints"), `${name}: sibling buttons in one colour`).toEqual([]);
+    // words, not text keys: every text a screen asked for so far has one in the fixture tables
+    const keys = await page.evaluate(() =>
+      ((globalThis as any).testHook.logs as string[]).filter((l) => /^info: text key ".*" has no text/.test(l)),
+    );
+    expect(keys, `${name}: keys shown in place of words`).toEqual([]);
   }
 
   /** From the agreement to the city's level-up pop-up, looking at each screen on the way. */
