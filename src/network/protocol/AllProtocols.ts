@@ -29,6 +29,7 @@ import "./ProtocolShop";
 import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
+import "./ProtocolTreasure";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
@@ -61,6 +62,7 @@ import type * as Shop from "./ProtocolShop";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Treasure from "./ProtocolTreasure";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -97,6 +99,7 @@ export interface ProtocolMap
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
+    StructsById<typeof Treasure>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

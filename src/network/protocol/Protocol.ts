@@ -36,6 +36,8 @@ export const Protocol = Object.freeze({
   MAX_COMP_ITEM_COUNT: 6,
   MAX_GF_ITEM_COUNT: 6,
   MAX_GENERAL_ATTRS: 3,
+  /** Rolled attributes of a treasure record. */
+  MAX_TREASURE_EFFECTS: 3,
   MAX_GENERAL_NUM: 6,
   MAX_REWARDS_NUM: 36,
   MAX_TRAIN_PROJECT: 4,
@@ -279,6 +281,25 @@ export const Protocol = Object.freeze({
   // ---- 11200: military books; their state, which the fight power waits for
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
+
+  // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
+  S_2_C_TREASURE_LIST: 12000,
+  S_2_C_TREASURE_LIST_END: 12001,
+  C_2_S_TREASURE_LOCK: 12002,
+  S_2_C_TREASURE_LOCK: 12003,
+  C_2_S_TREASURE_FORGE: 12004,
+  S_2_C_TREASURE_FORGE: 12005,
+  S_2_C_TREASURE_ADD: 12006,
+  C_2_S_TREASURE_EQUIP: 12007,
+  S_2_C_TREASURE_EQUIP: 12008,
+  C_2_S_TREASURE_UNEQUIP: 12009,
+  S_2_C_TREASURE_UNEQUIP: 12010,
+  C_2_S_TREASURE_EXCHANGE: 12011,
+  S_2_C_TREASURE_EXCHANGE: 12012,
+  C_2_S_TREASURE_SELL: 12013,
+  S_2_C_TREASURE_SELL: 12014,
+  S_2_C_TREASURE_DELETE: 12015,
+  C_2_S_TREASURE_SEND_NEW: 12016,
 
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
