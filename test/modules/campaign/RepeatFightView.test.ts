@@ -204,25 +204,9 @@ describe("a series", () => {
       lost_soldiers: 10,
       state: R.FAIL,
     });
-    const empty = { report_id: "", instance_id: 0, npc_id: 0, lost_soldiers: 0, state: 0 };
-    const drop = {
-      geste: 0,
-      item_id: 0,
-      jade_type: 0,
-      jade_num: 0,
-      material_id: 0,
-      material_num: 0,
-      skill_card_id: 0,
-      skill_card_num: 0,
-    };
-    receive(c.w.sock, Protocol.S_2_C_REPEATED_PVE_BATTLE_RES, {
-      end_cause: 0,
-      total_num: 100,
-      battle_count: 2,
-      battle_reports: [report(2), report(0), ...Array(8).fill(empty)],
-      drop_item_count: 0,
-      drop_items: Array(10).fill(drop),
-    });
+    const answer = zeroRecord(Protocol.S_2_C_REPEATED_PVE_BATTLE_RES, { total_num: 100, battle_count: 2 });
+    answer.battle_reports = [report(2), report(0), ...answer.battle_reports.slice(2)];
+    receive(c.w.sock, Protocol.S_2_C_REPEATED_PVE_BATTLE_RES, answer);
     expect(cells(view).length).toBe(1);
     expect([view.leftCount, button(view, "start_btn").interactable, box(view).enabled]).toEqual([-1, true, true]);
     expect(requests(Protocol.C_2_S_REPEATED_BATTLE_PVE).length).toBe(1);
