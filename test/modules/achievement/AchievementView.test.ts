@@ -323,9 +323,11 @@ describe("grade goals and challenge generals", () => {
 });
 
 describe("going, leaving and coming back", () => {
-  it("the go button enters the chapter and closes the window", async () => {
-    a = achievementWorld();
+  // every percent a record can carry passes the go button's test, a cleared chapter's too
+  it.each([0, 33, 100])("the go button enters a chapter %i percent cleared and closes the window", async (process) => {
+    a = achievementWorld({ achievements: { ...FIXTURE_ACHIEVEMENTS, 2: { ...FIXTURE_ACHIEVEMENTS[2]!, process } } });
     const page = await a.open<AchievementView>();
+    expect(page.record?.instance_process).toBe(process);
     touchDriver.tap(page.node.getChildByPath("copy_progress_ui/go_btn")!);
     expect(a.window()).toBeNull();
     expect(a.sent(Protocol.C_2_S_ENTER_INSTANCE)).toEqual([{ battle_type: 0, instance_id: 2 }]);
