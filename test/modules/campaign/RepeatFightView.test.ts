@@ -225,6 +225,17 @@ describe("a series", () => {
     expect(button(view, "start_btn").interactable).toBe(true);
   });
 
+  it("a refusal of the checks before a fight leaves the view idle", async () => {
+    const view = await open(T.NORMAL);
+    // no orders left to fight with, and none to buy today
+    c.w.account.role.militaryOrder = 0;
+    vi.spyOn(c.w.account.role, "isCanBuyOrder").mockReturnValue(false);
+    touchDriver.tap(at(view, "bottom_view/start_btn"));
+    expect(c.toasts).toEqual([["playerinfo.buyorder.error4", HYPER_TEXT_TYPE.WARNING]]);
+    expect(requests(Protocol.C_2_S_REPEATED_BATTLE_PVE)).toEqual([]);
+    expect([view.leftCount, button(view, "start_btn").interactable, box(view).enabled]).toEqual([-1, true, true]);
+  });
+
   it("without soldiers the fight is not asked for: a warning, and the controls stay on", async () => {
     const view = await open(T.NORMAL, { soldiers: 0 });
     c.w.account.role.level = 1;
