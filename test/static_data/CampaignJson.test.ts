@@ -154,6 +154,14 @@ describe("exhibitions and achievements", () => {
   });
 
   it("lists the exhibited soldiers or skills, and the achievement definitions", () => {
+    // the fixture's chapter 1 with small achievement lists of its own
+    const rows = (fixtureTable("CampaignCfg").json as { Campaign: Record<string, object> }).Campaign;
+    const achievement = {
+      Challenge: [{ ident: 1, generalId: 1 }],
+      Reward: [{ score: 3, costType: 2, value: 50 }],
+      Record: [{ ident: 1, npcId: 10 }],
+    };
+    const table = build({ ...rows, 1: { ...rows[1], Achievement: [achievement] } });
     expect(table.getCampaignSoldierOrSkillInfo(1)).toEqual([{ type: 1, value: 101 }]);
     expect(table.getCampaignSoldierOrSkillInfo(1, false)).toEqual([{ type: 0, value: 1001 }]);
     expect(table.getCampaignSoldierOrSkillInfo(3)).toEqual([]);
@@ -170,7 +178,7 @@ describe("the map-file table", () => {
     ["a campaign", maps.getCampaignMapName(2), "map_2"],
     ["an elite instance", maps.getEliteMapName(1), "elite_1"],
     ["a holy-battle instance", maps.getHolyBattleMapName("1"), "holy_1"],
-    ["a map id the section lacks", maps.getEliteMapName(9), ""],
+    ["a map id the section lacks", maps.getEliteMapName(99), ""],
     ["the raid maps, through the root", maps.data.Raid[0].Map["1"].file, "map_2"],
   ])("%s", (_what, got, want) => {
     expect(got).toBe(want);

@@ -32,9 +32,9 @@ export interface HeroWorld {
 
 /** `slots`: the role's hero slots. */
 export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"] } = {}): HeroWorld {
-  // the icon bundle holds only art, which the repository does not ship: empty, as the loading screen brings it
+  // the icon bundle holds only art, which the repository does not ship: empty and known to be, its pictures stand in as placeholders
   const w = createWorld({
-    assets: new LayeredSource(new MemorySource().addBundle("icon")),
+    assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
     ui: true,
     game: true,
     tables: opts.tables ?? true,

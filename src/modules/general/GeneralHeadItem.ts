@@ -294,7 +294,7 @@ export class GeneralHeadItem extends SuperListItem {
       return;
     }
     const worn = Account.get().role.equipment?.getEquipsByGeneralID(hero.id);
-    const path = equipMarkPath(worn ? Object.keys(worn).length : 0);
+    const path = equipMarkPath(worn?.size ?? 0);
     sp.node.active = path !== "";
     if (path) StaticDataUtil.showAsyncImage(sp, path);
   }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WornEquipment } from "../../../src/cache/Equipment";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
@@ -11,6 +10,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralHeadItem } from "../../../src/modules/general/GeneralHeadItem";
 import { GeneralListPanel } from "../../../src/modules/general/GeneralListPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import type EquipmentData from "../../../src/static_data/EquipmentData";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { type HeroRecord, heroRecord } from "../../support/GeneralScript";
@@ -45,7 +45,7 @@ function cellFor(mode: HEAD_MODULE_TYPE, fields: Partial<HeroRecord> = {}): Gene
   return cell;
 }
 const shown = (n: Node | null | undefined) => n?.active === true;
-const worn = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [i + 1, {} as WornEquipment]));
+const worn = (n: number) => new Map(Array.from({ length: n }, (_, i) => [i + 1, {} as EquipmentData]));
 
 describe("the marks", () => {
   it.each([

@@ -17,7 +17,6 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
-import { expectLog } from "../../support/log";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -145,9 +144,7 @@ describe("the skill upgrade", () => {
       1002,
       2,
     ]);
-    for (let i = 0; i < 10; i++) h.w.tick();
-    expectLog("warn", /GeneralSweepPopUI is not built yet/);
-    expectLog("error", /GeneralSweepPopUI/);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.GENERAL_SWEEP_VIEW), 200);
     expect(h.sent(Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP)).toEqual([]);
     choose(pop, 1);
     expect(pop._upgradeClickEvent()).toBe(true);
