@@ -71,6 +71,8 @@ const RESULT_DELAY_S = 1.5;
 /** What a relive waits before the walker goes on, at normal speed (the group walker's hurt wait). */
 const RELIVE_WAIT_S = 0.3;
 const GUIDE_PAUSE_MS = 2000;
+/** From the start of playback to the first round: the armies lay out after 0.15 s. */
+const OPENING_WAIT_S = 0.2;
 const GUIDE_PAUSE_KEYS: ReadonlySet<string> = new Set(["2-3", "3-2", "5-3"]);
 const SPEED_GUIDE_ROW = "nw7-1";
 const NEW_STYLE_FROM = 507;
@@ -252,7 +254,9 @@ export class BattleManager extends UIItem {
     this._initSpeed();
     this._initBatle();
     this._doGuideLogic();
-    this._playRound();
+    // the first round waits for the armies' set-up, which lays their figures out
+    if (this._rounds().length === 0) this._playRound();
+    else this.scheduleOnce(() => this._playRound(), OPENING_WAIT_S);
   }
 
   getLeftArmyDataById(generalId: number): ArmyData | null {
@@ -618,14 +622,11 @@ export class BattleManager extends UIItem {
       const from = this._inField(attacker.node);
       const to = this._inField(first.node);
       const mirror = this._attackData.attackSide === BattleSideEnum.RIGHT;
-      this._playFlightEffect(
-        flight,
-        from,
-        to,
-        mirror,
-        () => this._flightHitCallback(step, done),
-        BattleBallisticExtraEnum.FLIGHT,
-      );
+      // the flight clip is the "_2" one where the effect table knows it
+      const variant = StaticData.instance.txCfg?.isTxExist(flight + BattleBallisticExtraEnum.FLIGHT)
+        ? BattleBallisticExtraEnum.FLIGHT
+        : BattleBallisticExtraEnum.NONE;
+      this._playFlightEffect(flight, from, to, mirror, () => this._flightHitCallback(step, done), variant);
       return;
     }
     this._flightHitCallback(step, done);
