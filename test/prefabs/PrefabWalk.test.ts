@@ -514,7 +514,11 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
   GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
   BattleManager: { left_troops: "Troops", right_troops: "Troops", master_skill_ui: "MasterSkillView" },
-  Army: { skill_name: "Label", flag: "Sprite", ...Object.fromEntries([1, 5, 9].map((n) => [`soldier_${n}`, "Soldier"])) },
+  Army: {
+    skill_name: "Label",
+    flag: "Sprite",
+    ...Object.fromEntries([1, 5, 9].map((n) => [`soldier_${n}`, "Soldier"])),
+  },
   GuideRewardPanel: { desc: "RichText", "rewardBg/rewardScroll": "ScrollView", btnReward: "Button" },
   GuideRewardItem: { icon: "Sprite", num: "Label" },
   GuideSkipPanel: { btnLeft: "Button", btnRight: "Button", descLb: "RichText" },

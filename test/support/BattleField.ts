@@ -10,7 +10,7 @@ import { clock } from "../../src/engine/core/Clock";
 import { Army } from "../../src/modules/battle/Army";
 import { BattleManager } from "../../src/modules/battle/BattleManager";
 import { BattleView } from "../../src/modules/battle/BattleView";
-import { HurtTxt } from "../../src/modules/battle/HurtTxt";
+import type { HurtTxt } from "../../src/modules/battle/HurtTxt";
 import { StaticData } from "../../src/static_data/StaticData";
 import { type BattleAction, BattleActionType, BattleReport } from "../../src/utils/BattleReport";
 import { type ReportDesc, writeReport } from "./BattleReportWriter";
@@ -31,7 +31,8 @@ function atlas(w: UIWorld, path: string, n: number): void {
 export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: boolean } = {}): void {
   if (opts.effects !== false) {
     const rows = (StaticData.instance.txCfg?.json ?? {}) as Record<string, Record<string, unknown>>;
-    for (const [name, row] of Object.entries(rows)) atlas(w, `effect/battle/effect/${name}`, Number(row.framenum1) || 1);
+    for (const [name, row] of Object.entries(rows))
+      atlas(w, `effect/battle/effect/${name}`, Number(row.framenum1) || 1);
   }
   if (opts.figures !== false) {
     const soldiers = (StaticData.instance.soldier?.json ?? {}) as Record<string, Record<string, unknown>>;
@@ -61,7 +62,7 @@ export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: 
 
 /** A world for the battle field: the repository's prefabs and tables, the UI root, frame services. */
 export function battleWorld(opts: WorldOptions = {}): UIWorld {
-  return createWorld({ assets: "layered", policy: "immediate", tables: true, services: true, ui: true, ...opts });
+  return createWorld({ assets: "layered", policy: "immediate", tables: true, services: true, ...opts, ui: true });
 }
 
 /** A decoded report from a writer description. */
@@ -118,7 +119,9 @@ export class BattleTimeline {
     const self = this;
     const mgr = BattleManager.prototype as any;
     this._wrap(mgr, "_startStep", function (this: BattleManager, step: BattleAction) {
-      self.add(`step ${this.curRoundIndex}.${this.curActionIndex}.${this.curStepIndex} ${KIND[step.action] ?? step.action}`);
+      self.add(
+        `step ${this.curRoundIndex}.${this.curActionIndex}.${this.curStepIndex} ${KIND[step.action] ?? step.action}`,
+      );
     });
     const army = Army.prototype as any;
     this._wrap(army, "play", function (this: Army, action: ActionEnum) {
