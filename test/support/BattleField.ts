@@ -62,7 +62,15 @@ export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: 
 
 /** A world for the battle field: the repository's prefabs and tables, the UI root, frame services. */
 export function battleWorld(opts: WorldOptions = {}): UIWorld {
-  return createWorld({ assets: "layered", policy: "immediate", tables: true, services: true, ...opts, ui: true });
+  return createWorld({
+    assets: "layered",
+    policy: "immediate",
+    tables: true,
+    services: true,
+    bundles: ["res"],
+    ...opts,
+    ui: true,
+  });
 }
 
 /** A decoded report from a writer description. */

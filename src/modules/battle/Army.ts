@@ -570,7 +570,7 @@ export class Army extends UIItem {
     this._armyData.morale = this._armyData.morale + change;
     if (name && BattleClock.IS_EFFECT)
       this._anchoredEffect(lowered ? BattleSkillIconEnum.DEMORALE_ICON : BattleSkillIconEnum.MORALE_ICON, name);
-    if (this._armyData.morale >= FULL_MORALE) {
+    if (this._armyData.morale >= FULL_MORALE && BattleClock.IS_EFFECT) {
       if (!this._fullMorale) this._fullMorale = this._anchoredEffect("moralefullIcon", FULL_MORALE_EFFECT, true);
       if (this._fullMorale) this._fullMorale.active = true;
     } else if (this._fullMorale) this._fullMorale.active = false;
