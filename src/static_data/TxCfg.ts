@@ -8,6 +8,17 @@ import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 export class TxCfg extends BaseStaticDataJson {
   static override FILE_NAME = "TxCfg";
 
+  /** A stored offset or count as a number; 0 when missing or not a number. */
+  static num(v: unknown): number {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** A stored scale as a number; 1 when the row gives none. */
+  static scale(v: unknown): number {
+    return v === undefined || v === null || v === "" ? 1 : TxCfg.num(v);
+  }
+
   /** The row of an effect name, or nothing. */
   getTxObjById(name: string): TableRow | undefined {
     if (!name) return undefined;

@@ -27,6 +27,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { SoldierFillTypeEnum } from "../../static_data/SoldierJson";
 import { StaticData } from "../../static_data/StaticData";
+import { TxCfg } from "../../static_data/TxCfg";
 import type { BattleTargetBuff2, BattleUnit } from "../../utils/BattleReport";
 import { BattleUtil } from "../../utils/BattleUtil";
 import { ArmyData } from "./ArmyData";
@@ -35,6 +36,9 @@ import { BattleClock } from "./BattleClock";
 import { battleEffect } from "./BattleEffect";
 import { HurtTxt } from "./HurtTxt";
 import { Soldier } from "./Soldier";
+
+const num = TxCfg.num;
+const scale = TxCfg.scale;
 
 const LAYOUT_DELAY_S = 0.15;
 const SKILL_NAME_S = 0.4;
@@ -46,14 +50,6 @@ const CRITICAL_EFFECT = "TX024";
 const BACK_EFFECT = "TX023";
 const SECOND_EFFECT_RISE = 30;
 const ELITE_FIGURES = 5;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-function scale(v: unknown): number {
-  return v === undefined || v === null || v === "" ? 1 : num(v);
-}
 
 /** Flag frame and label place by hero quality: [left frame, left x, y, right frame, right x]. */
 const FLAGS: Partial<Record<number, [number, number, number, number, number]>> = {

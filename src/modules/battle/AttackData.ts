@@ -8,15 +8,13 @@ import {
 } from "../../core/enum/BattleEnum";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
+import { TxCfg } from "../../static_data/TxCfg";
+
+const num = TxCfg.num;
 
 const SWF = /\.swf$/i;
 /** An effect that is drawn and placed as another. */
 const ALIASES: Readonly<Record<string, string>> = { TX3071: "TX307" };
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** One skill effect as the battle plays it: its name, frame count, offsets and kind. */
 export class BattleEffectVo {

@@ -40,6 +40,7 @@ import { log } from "../../platform/log";
 import { storage } from "../../platform/storage";
 import type { NewGuideRow } from "../../static_data/NewGuideJson";
 import { StaticData } from "../../static_data/StaticData";
+import { TxCfg } from "../../static_data/TxCfg";
 import {
   type BattleAction,
   BattleActionType,
@@ -60,6 +61,9 @@ import { BATTLE_SPEED_KEY, BattleClock, type BattleSpeedLevel } from "./BattleCl
 import { battleEffect } from "./BattleEffect";
 import { MasterSkillView } from "./MasterSkillView";
 import { Troops } from "./Troops";
+
+const num = TxCfg.num;
+const scale = TxCfg.scale;
 
 /** Speed button frames: 4 normal, 5 fast, 6 fastest; pause button: 7 playing, 8 paused. */
 const SPEED_ICON: Record<number, number> = { 1: 4, 1.5: 5, 2: 6 };
@@ -82,14 +86,6 @@ const SKILL_FULL_UNMIRRORED = 730;
 const SKILL_FULL_ALWAYS = 732;
 const FULL_SPEED_RATE = 0.8;
 const VN_ROUND_X = 20;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-function scale(v: unknown): number {
-  return v === undefined || v === null || v === "" ? 1 : num(v);
-}
 
 /** New-style skills use launch and hit effects; old-style ones a launch and a shot. */
 export function isNewStyleSkill(id: number): boolean {
@@ -626,7 +622,12 @@ export class BattleManager extends UIItem {
       const variant = StaticData.instance.txCfg?.isTxExist(flight + BattleBallisticExtraEnum.FLIGHT)
         ? BattleBallisticExtraEnum.FLIGHT
         : BattleBallisticExtraEnum.NONE;
-      this._playFlightEffect(flight, from, to, mirror, () => this._flightHitCallback(step, done), variant);
+      const token = this._stepToken;
+      // a replay while the shot flies leaves this step behind: its hit lands nowhere
+      const land = () => {
+        if (token === this._stepToken) this._flightHitCallback(step, done);
+      };
+      this._playFlightEffect(flight, from, to, mirror, land, variant);
       return;
     }
     this._flightHitCallback(step, done);
