@@ -661,6 +661,8 @@ describe("the speed guide", () => {
     EventCenter.instance.emit(EventEnum.BATTLE_GUIDE);
     w.tick();
     expect(tl.order[0]).toBe("step 0.0.0 ATK");
+    // the loading mask's ring: the field's clips are in memory, which holds no such art
+    expectLog("error", /LoadNewEff/);
   });
 
   it("goes on with the round when the guide cannot show, with the mask hidden", () => {
@@ -673,6 +675,7 @@ describe("the speed guide", () => {
     expect(tl.order[0]).toBe("step 0.0.0 ATK");
     expectLog("warn", /speed guide cannot show/);
     expectLog("error", /NewGuideTouchItem/);
+    expectLog("error", /LoadNewEff/);
   });
 });
 
