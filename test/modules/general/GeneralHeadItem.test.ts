@@ -90,8 +90,8 @@ describe("the marks", () => {
     ["main tab, level 19", HEAD_MODULE_TYPE.GENERAL_GENERAL, 19, false],
     ["recruit tab, level 25", HEAD_MODULE_TYPE.GENERAL_RECRUIT, 25, false],
   ])("a first soldier of LVL_0: %s", (_what, mode, level, red) => {
-    expect(Number(StaticData.instance.soldier!.getItemById(1)!.level)).toBe(0);
-    const cell = cellFor(mode, { level });
+    expect(Number(StaticData.instance.soldier!.getItemById(90)!.level)).toBe(0);
+    const cell = cellFor(mode, { level, soldier_id_1: 90 });
     expect(cell.redPoint).toBe(red);
   });
 

@@ -74,7 +74,7 @@ describe("the skill information", () => {
     h.w.tick();
     const pop = h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView)!;
     const content = h.at(pop.node, "nodeSkill/sv/view/content").children;
-    expect(content.map((n) => n.name)).toEqual(["desc", "spLine", "buff1", "buff3"]);
+    expect(content.map((n) => n.name)).toEqual(["desc", "spLine", "buff1", "buff61"]);
     const line = content[3]!.getComponent(RichText)!.string;
     expect(line).toContain("每回合损失13%兵力，持续3回合");
     expect(content[0]!.getComponent(RichText)!.string).toMatch(/^<color=#150a06>/);
