@@ -1,7 +1,3 @@
-// The world of the hero screens: a role in the game with the fixture tables, the repository's
-// prefabs under the view manager, texts that show their keys, recorded toasts, and heroes fed
-// as the server pushes them.
-import { vi } from "vitest";
 import type { CommonView } from "../../src/core/common/CommonView";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
@@ -10,9 +6,9 @@ import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { StaticData } from "../../src/static_data/StaticData";
-import { StringUtil } from "../../src/utils/StringUtil";
 import { GeneralServerState, type HeroRecord } from "./GeneralScript";
 import { receive, sentRequests } from "./roleHarness";
+import { keyTextsAndToasts } from "./screenHarness";
 import { createWorld, LayeredSource, type UIWorld, type WorldOptions } from "./world";
 
 export interface HeroWorld {
@@ -26,6 +22,8 @@ export interface HeroWorld {
   openHeroScreen(): Node;
   /** The open view of a module, once its prefab is in. */
   view<T extends Component>(module: string, type: new (...a: any[]) => T): T | null;
+  /** Opens a view through the view manager and waits until it has started. */
+  open<T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]): T;
   /** A node by path, or a failure naming it. */
   at(root: Node, path: string): Node;
 }
@@ -40,18 +38,12 @@ export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"
     tables: opts.tables ?? true,
     bundles: ["res", "icon"],
   });
-  StringUtil.useTextSource({
-    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
-    getLangById: (id) => `#${id}`,
-  });
-  const toasts: Array<[string, number | undefined]> = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
-    toasts.push([String(s), t]);
-  });
-  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  const toasts = keyTextsAndToasts();
   const role = w.account.role;
   role.level = 60;
   role.generalNumsMax = opts.slots ?? 20;
+  const view = <T extends Component>(module: string, type: new (...a: any[]) => T): T | null =>
+    UIManager.instance.getView(module)?.node?.getComponent(type) ?? null;
   const at = (root: Node, path: string) => {
     const n = root.getChildByPath(path);
     if (!n) throw new Error(`no node ${path} under ${root.name}`);
@@ -91,9 +83,12 @@ export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"
       for (let i = 0; i < 5; i++) w.tick();
       return tab!;
     },
-    view(module, type) {
-      const v = UIManager.instance.getView(module);
-      return v?.node?.getComponent(type) ?? null;
+    view,
+    open(module, type, ...params) {
+      UIManager.instance.show(module, undefined, undefined, ...params);
+      w.until(() => !!view(module, type), 60);
+      w.tick();
+      return view(module, type)!;
     },
     at,
   };

@@ -36,6 +36,16 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * After a hero rebuild the list announces the rebuilt hero as a plain record, so the host and the
+ * panels of its mode redraw it; a hero the store does not hold is not announced.
+ */
+export function announceRebuiltGeneral(r: { info?: { id?: unknown } } | undefined, mode: HEAD_MODULE_TYPE): void {
+  const hero = Account.get().role.general.getGeneralById(num(r?.info?.id));
+  if (hero)
+    EventCenter.instance.emit(EventEnum.GENERAL_LIST_SELECT_HEAD, { select_node: { general_data: hero } }, mode);
+}
+
 /** "12/20": the heroes held against the hero slots. */
 export function generalCountText(): string {
   const store = Account.get().role.general;
@@ -232,13 +242,7 @@ export class GeneralListPanel extends UIView {
 
   private _rebuildGeneralEvent(r: { info?: { id?: unknown } } | undefined): void {
     this._initGenerals();
-    const hero = Account.get().role.general.getGeneralById(num(r?.info?.id));
-    if (hero)
-      EventCenter.instance.emit(
-        EventEnum.GENERAL_LIST_SELECT_HEAD,
-        { select_node: { general_data: hero } },
-        this._moduleType,
-      );
+    announceRebuiltGeneral(r, this._moduleType);
   }
 }
 

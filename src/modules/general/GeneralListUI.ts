@@ -1,5 +1,4 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
 import { UIView } from "../../core/common/UIView";
@@ -18,7 +17,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { buyGeneralPos } from "./GeneralAddPos";
 import { GeneralHeadItem } from "./GeneralHeadItem";
-import { generalCountText, type HeadSelection } from "./GeneralListPanel";
+import { announceRebuiltGeneral, generalCountText, type HeadSelection } from "./GeneralListPanel";
 
 /** Vertical scroll per place in the list when it scrolls to a hero. */
 const STEP = 100;
@@ -207,13 +206,7 @@ export class GeneralListUI extends UIView {
 
   private _rebuildGeneralEvent(r: { info?: { id?: unknown } } | undefined): void {
     this._initGenerals();
-    const hero = Account.get().role.general.getGeneralById(num(r?.info?.id));
-    if (hero)
-      EventCenter.instance.emit(
-        EventEnum.GENERAL_LIST_SELECT_HEAD,
-        { select_node: { general_data: hero } },
-        this.moduleType,
-      );
+    announceRebuiltGeneral(r, this.moduleType);
   }
 }
 

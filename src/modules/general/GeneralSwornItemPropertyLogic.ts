@@ -1,18 +1,7 @@
-import { UIItem } from "../../core/common/UIItem";
 import { registerComponent } from "../../engine/core/registry";
-import type { TableRow } from "../../static_data/BaseStaticDataJson";
-import { drawSwornEffect } from "./GeneralSwornPropertyItem";
+import { GeneralSwornPropertyItem } from "./GeneralSwornPropertyItem";
 
-/** An effect line of a sworn link card whose owner keeps the progress. */
-export class GeneralSwornItemPropertyLogic extends UIItem {
-  effect: TableRow | null = null;
-  reached = false;
-
-  override init(effect?: TableRow | null, reached?: boolean): void {
-    this.effect = effect ?? null;
-    this.reached = reached === true;
-    drawSwornEffect(this.node, this.effect, this.reached);
-  }
-}
+/** An effect line of a sworn link card whose owner keeps the progress; drawn as the other cards' lines. */
+export class GeneralSwornItemPropertyLogic extends GeneralSwornPropertyItem {}
 
 registerComponent("GeneralSwornItemPropertyLogic", GeneralSwornItemPropertyLogic);

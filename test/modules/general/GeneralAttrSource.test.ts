@@ -5,7 +5,6 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
-import type { Component } from "../../../src/engine/core/Component";
 import type { Node } from "../../../src/engine/core/Node";
 import {
   GeneralAttrSourcePopView,
@@ -54,12 +53,6 @@ function world(tables?: Record<string, unknown>, owned = [27, 101, 5]): HeroWorl
   );
   return made;
 }
-function open<T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]): T {
-  UIManager.instance.show(module, undefined, undefined, ...params);
-  h.w.until(() => !!h.view(module, type), 60);
-  h.w.tick();
-  return h.view(module, type)!;
-}
 const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string;
 
 describe("the attribute sources", () => {
@@ -73,7 +66,7 @@ describe("the attribute sources", () => {
 
   it("takes only its own hero's shares: 10, 2.25 and 3 read 10, 2.3 and 3 with the total 15", () => {
     world();
-    const pop = open(
+    const pop = h.open(
       ViewModule.GENERAL_ATTR_SOURCE_VIEW,
       GeneralAttrSourcePopView,
       h.w.account.role.general.getGeneralById(101),
@@ -104,7 +97,7 @@ describe("the attribute sources", () => {
 
   it("writes the growth, level, reincarnations, occupation and soldiers in its nine rows, and the family's life story", () => {
     world();
-    const pop = open(
+    const pop = h.open(
       ViewModule.GENERAL_ATTR_SOURCE_VIEW,
       GeneralAttrSourcePopView,
       h.w.account.role.general.getGeneralById(101),
@@ -152,7 +145,7 @@ describe("the attribute sources", () => {
     const role = h.w.account.role;
     role.showSwornRedPoint = true;
     const seen = vi.spyOn(role, "saveSwornRedPointGameConfigData");
-    const pop = open(ViewModule.GENERAL_ATTR_SOURCE_VIEW, GeneralAttrSourcePopView, role.general.getGeneralById(101));
+    const pop = h.open(ViewModule.GENERAL_ATTR_SOURCE_VIEW, GeneralAttrSourcePopView, role.general.getGeneralById(101));
     receive(h.w.sock, Protocol.S_2_C_SWORN_CONDITION_INFO, {
       general_id: 101,
       count: 1,
@@ -241,7 +234,7 @@ describe("the sworn links", () => {
 
   it("a hero without a link group opens an empty pop-up", () => {
     world();
-    const pop = open(
+    const pop = h.open(
       ViewModule.GENERAL_SWORN_VIEW,
       GeneralSwornPopView,
       h.w.account.role.general.getGeneralById(4) ?? heroRecord({ id: 4 }),

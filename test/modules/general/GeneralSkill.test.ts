@@ -8,7 +8,6 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Toggle } from "../../../src/engine/components/Toggle";
-import type { Component } from "../../../src/engine/core/Component";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
 import { buffLineText, GeneralSkillInfoPopView } from "../../../src/modules/general/GeneralSkillInfoPopView";
@@ -38,12 +37,6 @@ function zhangFei(skillLevel: number) {
     heroRecord({ id: 5, level: 30, leader: 60, attack: 60, mental: 60, skill_id: 1002, skill_level: skillLevel }),
   ]);
   return h.w.account.role.general.getGeneralById(5)!;
-}
-function open<T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]): T {
-  UIManager.instance.show(module, undefined, undefined, ...params);
-  h.w.until(() => !!h.view(module, type), 60);
-  h.w.tick();
-  return h.view(module, type)!;
 }
 
 describe("the skill information", () => {
@@ -85,7 +78,7 @@ describe("the skill information", () => {
 
   it("opened from the justicial battle it never offers the upgrade", () => {
     const hero = zhangFei(3);
-    const pop = open(
+    const pop = h.open(
       ViewModule.GENERAL_SKILL_INFO_VIEW,
       GeneralSkillInfoPopView,
       { skill_id: 1002 },
@@ -106,7 +99,7 @@ describe("the skill information", () => {
     const role = h.w.account.role;
     role.level = roleLevel;
     role.supremacy.isSupremacySkill = true;
-    const pop = open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, hero);
+    const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, hero);
     touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnUpgrade"));
     h.w.until(() => refused || !!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView), 60);
     expect(h.toasts).toEqual(refused ? [["bug.other150", HYPER_TEXT_TYPE.NORMAL]] : []);
@@ -124,7 +117,7 @@ describe("the skill upgrade", () => {
         { material_type: 1, material_count: books },
       ],
     });
-    return open(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView, hero);
+    return h.open(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView, hero);
   }
   const choose = (pop: GeneralSkillUpgradePopView, i: number) => {
     const toggles = h.at(pop.node, "node/switch").children.map((n) => n.getComponent(Toggle)!);
