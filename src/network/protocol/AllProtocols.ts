@@ -3,6 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
+import "./ProtocolAssistant";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -14,6 +15,7 @@ import "./ProtocolCollection";
 import "./ProtocolCommon";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -29,11 +31,14 @@ import "./ProtocolShop";
 import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
+import "./ProtocolVip";
+import "./ProtocolVipGift";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as Assistant from "./ProtocolAssistant";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -47,6 +52,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
+import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -61,6 +67,8 @@ import type * as Shop from "./ProtocolShop";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Vip from "./ProtocolVip";
+import type * as VipGift from "./ProtocolVipGift";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -71,6 +79,7 @@ export interface ProtocolMap
   extends StructsById<typeof Account>,
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
+    StructsById<typeof Assistant>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -83,6 +92,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
+    StructsById<typeof FirstRecharge>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
@@ -97,6 +107,8 @@ export interface ProtocolMap
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
+    StructsById<typeof Vip>,
+    StructsById<typeof VipGift>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

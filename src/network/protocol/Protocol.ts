@@ -288,6 +288,18 @@ export const Protocol = Object.freeze({
   S_2_C_SHOP_ITEM_BUY: 13103,
   C_2_S_SHOP_ITEM_REFRESH: 13104,
 
+  // ---- 13200: the three-day gifts of the first recharges
+  C_2_S_FIRST_RECHARGE_INFO: 13200,
+  C_2_S_FIRST_RECHARGE_GET_REWARD: 13201,
+  S_2_C_FIRST_RECHARGE_ACTIVE: 13202,
+  S_2_C_FIRST_RECHARGE_INFO: 13203,
+  S_2_C_FIRST_RECHARGE_GET_REWARD: 13204,
+
+  // ---- 13300: VIP shop gifts
+  C_2_S_USE_CASH_GIFT: 13300,
+  C_2_S_BUY_VIP_REWAES_GIFT: 13301,
+  S_2_C_BUY_VIP_REWARD_GIFT: 13302,
+
   // ---- 13400: the selected-gift shop, as the market's red point reads it
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
@@ -296,6 +308,14 @@ export const Protocol = Object.freeze({
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
+
+  // ---- 14900: the assistant's settings document, as the screens that keep a setting in it save it
+  C_2_S_ASSISTANT_SETTING: 14900,
+  S_2_C_ASSISTANT_SETTING: 14901,
+
+  // ---- 15900: the first-recharge gift's draw and its answer
+  C_2_S_ONLINE_REWARD_FIRST_PAY: 15900,
+  S_2_C_ONLINE_REWARD: 15901,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
@@ -314,6 +334,11 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 31900: the QQ privileges' weekly gift, as the super-privilege page claims it
+  C_2_S_TENCENT_VIP_REWARD: 31900,
+  S_2_C_TENCENT_VIP_REWARD: 31901,
+  S_2_C_TENCENT_VIP_INFO: 31902,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
