@@ -388,7 +388,8 @@ describe("Kuaishou reward video", () => {
 describe("platform buttons", () => {
   it("QQ icon by privilege", () => {
     const qq = role().qq;
-    Object.assign(qq, { isQQ: true, isSuperPrivilege: false, isPrivilege: true });
+    // no points from the hosting page: no super privilege
+    Object.assign(qq, { isQQ: true, isPrivilege: true });
     bar = openBar();
     const frame = new SpriteFrame();
     bar._privilege = frame;
