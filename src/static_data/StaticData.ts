@@ -118,6 +118,7 @@ import { MedalJson } from "./MedalJson";
 import { MilitaryBookJson } from "./MilitaryBookJson";
 import { MilitaryBookUpgradeJson } from "./MilitaryBookUpgradeJson";
 import { NationPosJson } from "./NationPosJson";
+import { NewGuideJson } from "./NewGuideJson";
 import { NobilityDataJson } from "./NobilityDataJson";
 import { NobilityRewardJson } from "./NobilityRewardJson";
 import { NpcDialogJson } from "./NpcDialogJson";
@@ -313,6 +314,7 @@ const MAIN_TABLES = {
   militaryBook: MilitaryBookJson,
   militaryBookUpgrade: MilitaryBookUpgradeJson,
   nationPosJson: NationPosJson,
+  newGuide: NewGuideJson,
   nobilityData: NobilityDataJson,
   nobilityReward: NobilityRewardJson,
   npcDialog: NpcDialogJson,
@@ -569,11 +571,6 @@ export class StaticData {
 
   /** The members the battle-report viewer builds, in order. */
   static readonly BATTLE_TABLES: readonly string[] = BATTLE_TABLES;
-
-  /** The forced guide's steps in order; the guide subsystem builds its table, none until then. */
-  get newGuide(): { allForceKeys: string[] } | null {
-    return null;
-  }
 
   get preLoaded(): PreLoadedJson | null {
     return this._preLoaded;

@@ -35,7 +35,7 @@ import { getComponentClass } from "../engine/core/registry";
 import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
 import { storage } from "../platform/storage";
-import type { SimpleJsonData, TableRow } from "../static_data/BaseStaticDataJson";
+import { firstContent, type SimpleJsonData, type TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
 import { bundleOfPath } from "./BundleRoute";
 import { CostInfoData } from "./CostInfoData";
@@ -754,13 +754,6 @@ const GOODS_KINDS: ReadonlyMap<number, GoodsKind> = (() => {
 
 /** The stamp codes 53 to 55 of cost rows name the stamps of the three etching kinds. */
 const STAMP_KINDS: Record<number, number> = { 53: G.ATTACK, 54: G.DEFENSE, 55: G.PRIVATES };
-
-/** The `content` of a row's first `Content` entry, or "". */
-function firstContent(rec: TableRow | null | undefined): string {
-  const c = rec?.Content;
-  const first = Array.isArray(c) ? c[0] : undefined;
-  return first?.content == null ? "" : String(first.content);
-}
 
 /** The feature menu of each building that a jump leads to. */
 const BUILD_MENUS: ReadonlyMap<number, MOUDLE_TYPE> = new Map([

@@ -9,21 +9,27 @@ import {
 import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { OPENED_CHAPTERS } from "./CampaignScript";
+import { type EquipmentServerState, equipmentScript } from "./EquipmentScript";
 import type { FakeSocket } from "./FakeSocket";
 import {
   type GameServerPeer,
   type RequestRecord,
   readSentFrame,
+  replyFrame,
   type ServerRecord,
-  serverFrame,
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
+import { type GuideServerState, guideScript } from "./GuideScript";
 import { withPowerShares } from "./PowerShareScript";
+import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
-/** One server message of a scripted answer: its id, and a record of the struct of that id. */
-export type Reply = { [M in ServerId]: [id: M, record: ServerRecord<M>] }[ServerId];
+/**
+ * One server message of a scripted answer: its id, a record of the struct of that id, and raw
+ * bytes after the struct's fields where its handler reads on in the payload.
+ */
+export type Reply = { [M in ServerId]: [id: M, record: ServerRecord<M>, tail?: Uint8Array] }[ServerId];
 /** What the server answers to one request. */
 export type ScriptHandler = (req: RequestRecord) => Reply[];
 
@@ -70,16 +76,34 @@ export interface EnterGameOptions {
   createRet?: number;
   /** The server's heroes, pushed with the role data and asked about later; the demo heroes by default. */
   heroes?: GeneralServerState;
+  /** The player's items, listed with the role data and asked about later; none without it. */
+  equipment?: EquipmentServerState;
+  /** The role's guide state, pushed with the role data and kept as the client reports it; none by default. */
+  guide?: GuideServerState;
+  /** The role's id and name, and the account's creation time in Unix seconds (0 by default: an old account). */
+  accid?: bigint;
+  name?: string;
+  createTime?: number;
+  /** Buildings beside the main building and the navy hall. */
+  buildings?: Array<{ id: number; cur_level: number; build_type: number }>;
+  /** The server's treasures and drawings, pushed with the role data and changed by the treasure requests. */
+  treasures?: TreasureServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
+  const buildings = [
+    { id: 0, cur_level: level, build_type: 0 },
+    { id: 18, cur_level: 3, build_type: 18 },
+    ...(opts.buildings ?? []),
+  ];
+  const account = { acc_name: opts.name ?? "刘备", create_time: opts.createTime ?? 0 };
   return [
     [
       Protocol.S_2_C_CHAR_INFO,
       zeroRecord(Protocol.S_2_C_CHAR_INFO, {
-        accid: 1001n,
+        accid: opts.accid ?? 1001n,
         country_id: 1,
         money: 50000n,
         // in the second chapter, the first one cleared
@@ -88,35 +112,33 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
         current_instance_id: OPENED_CHAPTERS.at(-1)!,
       }),
     ],
-    [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
+    [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, account)],
     [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
-    [
-      Protocol.S_2_C_CITY_INFOS,
-      {
-        build_num: 2,
-        build_list: [
-          { id: 0, cur_level: level, build_type: 0 },
-          { id: 18, cur_level: 3, build_type: 18 },
-        ],
-      },
-    ],
+    [Protocol.S_2_C_CITY_INFOS, { build_num: buildings.length, build_list: buildings }],
     [Protocol.S_2_C_CITY_BUILD_TIME, { nums: 2, time_num: 2, time_list: [0, 0x80000000] }],
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
     ...(opts.heroes ?? new GeneralServerState()).pushes(),
+    ...(opts.equipment?.pushes() ?? []),
+    ...(opts.guide ? [opts.guide.push()] : []),
+    ...(opts.treasures ?? new TreasureServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
 
 /**
  * The server's side of entering the game: login, role creation, role data and the verification,
- * and the heroes' requests.
+ * the heroes' and the treasures' requests and, when the role has one, its guide state.
  */
 export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
   const heroes = opts.heroes ?? new GeneralServerState();
+  const treasures = opts.treasures ?? new TreasureServerState();
   return new Map<RequestId, ScriptHandler>([
     ...generalScript(heroes),
+    ...(opts.equipment ? equipmentScript(opts.equipment) : []),
+    ...(opts.guide ? guideScript(opts.guide) : []),
+    ...treasureScript(treasures),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -130,7 +152,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes })) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes, treasures })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [
@@ -146,9 +168,8 @@ export type Script = Map<RequestId, ScriptHandler>;
 /** Puts the script on a loopback game server. */
 export function installScript(peer: GameServerPeer, script: Script): void {
   for (const [id, handler] of script)
-    peer.on(id, (req, reply) => {
-      // each record was checked against its own id where the reply was written
-      for (const [rid, rec] of handler(req)) reply(rid, rec as never);
+    peer.on(id, (req, _reply, frame) => {
+      for (const r of handler(req)) frame.client.sendReply(r);
     });
 }
 
@@ -171,8 +192,7 @@ export class ScriptedServer {
       const req = readSentFrame(this._sock.sent[this._seen++]!);
       this.requests.push(req);
       n++;
-      for (const [id, rec] of this._script.get(req.id as RequestId)?.(req.record) ?? [])
-        this._sock.receive(serverFrame(id, rec as never));
+      for (const r of this._script.get(req.id as RequestId)?.(req.record) ?? []) this._sock.receive(replyFrame(r));
     }
     return n;
   }

@@ -13,6 +13,7 @@ import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
+import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolFirstRecharge";
@@ -31,6 +32,7 @@ import "./ProtocolShop";
 import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
+import "./ProtocolTreasure";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorldArea";
@@ -49,6 +51,7 @@ import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
@@ -67,6 +70,7 @@ import type * as Shop from "./ProtocolShop";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Treasure from "./ProtocolTreasure";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
 import type * as WorldArea from "./ProtocolWorldArea";
@@ -89,6 +93,7 @@ export interface ProtocolMap
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
+    StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
@@ -107,6 +112,7 @@ export interface ProtocolMap
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
+    StructsById<typeof Treasure>,
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,
     StructsById<typeof WorldArea> {}

@@ -8,7 +8,7 @@ import { ProtocolDataType as DT } from "./ProtocolDataType";
 export const Protocol_C2S_CitySkinInfo = ppclass(Protocol.C_2_S_CITY_SKIN_INFO, {});
 export type Protocol_C2S_CitySkinInfo = RecordOf<typeof Protocol_C2S_CitySkinInfo>;
 
-/** The skin in use and the owned skins as text: pieces separated by ",", each an id, or an id and its expiry. */
+/** The skin in use and the owned skins as text: entries separated by ",", each an id, or an id and its expiry. */
 export const Protocol_S2C_CitySkinInfo = ppclass(Protocol.S_2_C_CITY_SKIN_INFO, {
   default_id: { type: DT.DT_INT },
   len: { type: DT.DT_USHORT },

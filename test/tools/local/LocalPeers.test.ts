@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
+import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -14,7 +15,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE } from "../../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import {
   DEMO_VERSIONS,
   demoReportId,
@@ -183,6 +184,31 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("lists the demo items with the role data and answers each one's details", async () => {
+    const role = await demoRoleData();
+    await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
+    expect(role.equipment.allEquipList.size).toBe(8);
+    expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the demo account", DEMO_ACCOUNT.username, 12],
+    ["the veteran account", VETERAN_ACCOUNT.username, 200],
+  ])("%s's role arrives with its treasures and the workshop, its main building at %i", async (_w, name, level) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, name);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.treasure.treasureBoxNum > 0 && role.level > 0, "the role and its treasures");
+    expect([role.level, role.mainCity.getBuildLevelById(13)]).toEqual([level, 10]);
+    expect(role.treasure.allTreasureList.size).toBeGreaterThan(0);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
     const role = await demoRoleData();
     await until(() => role.charInfo, "the role data");
@@ -191,6 +217,51 @@ describe("the local run's game server", () => {
     await until(() => role.campaign.isNpcPass(1), "the passed stages");
     expect([...role.campaign.curPassNpcAry]).toEqual([1]);
     expect(peers.game.errors).toEqual([]);
+  });
+
+  it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_ELITE_INSTANCE_INFO, (r) => (got.map = r), "LocalPeersTestElite");
+    c.on(Protocol.S_2_C_REMOTE_INSTANCE_NPC_GUIDE, (r) => (got.winners = r), "LocalPeersTestWinners");
+    c.send(Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 });
+    c.send(Protocol.C_2_S_REMOTE_INSTANCE_NPC_GUIDE, { instance_id: 1, npc_id: 1, country_id: 1 });
+    await until(() => got.map && got.winners, "the map record and the winners");
+    expect(got.map).toMatchObject({ ident: 1, index: -1, auto_attack: 1 });
+    const ids = new Set(
+      DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [demoReportId(v, false), demoReportId(v, true)]),
+    );
+    for (const w of got.winners.npc_guide_ary) expect(ids.has(w.report_id)).toBe(true);
+    expect(got.winners.npc_guide_ary.map((w: any) => w.report_address)).toContain(peers.reports.address);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the demo account's, walked to its end", DEMO_ACCOUNT.username, "9-2:", 12],
+    ["the novice's, new today", NOVICE_ACCOUNT.username, "", 5],
+  ])("sends each account's own guide state with its role: %s", async (_what, name, key, level) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let got: string | null = null;
+    c.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => (got = r.key), "LocalPeersTestGuide");
+    await gameLogin(c, name);
+    const role = Account.get().role;
+    role.resetVars();
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    expect(await until(() => got !== null && [got], "the guide state")).toEqual([key]);
+    expect(role.level).toBe(level);
+  });
+
+  it("keeps the states the novice's client reports, for the next login", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, NOVICE_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_H5_TUTOR_INFO, { key: "2-1:" })).toBe(true);
+    const novice = peers.guides.get(NOVICE_ACCOUNT.username)!;
+    await until(() => novice.stored === "2-1:", "the stored state");
+    expect(peers.guides.get(DEMO_ACCOUNT.username)!.stored).toBe("9-2:");
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {
