@@ -221,6 +221,7 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   LeftTopBar: [
     "task_btn/red_point",
+    "vip_btn/vip_level",
     "player_icon_node/player_mask/exp_bar",
     "player_icon_node/player_icon/icon",
     "player_icon_node/red_point",
