@@ -1,0 +1,83 @@
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { RechargeGiftEnum } from "../../src/core/enum/TypeEnum";
+import { VipViewModule } from "../../src/core/enum/VipViewModule";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { describeInChromium } from "./support/chromiumSuite";
+import { pageDriver, useLocalRun } from "./support/pageDriver";
+import { RoadWatch } from "./support/roadWatch";
+
+const SHOTS = join("test-artifacts", "vip-road");
+const PAY_VIEW = "Canvas/UIRoot/ui/PayView";
+const RISE = "Canvas/UIRoot/pop/vip_upgrade";
+const FIRST_GIFT = "Canvas/UIRoot/pop/RechargeGiftView";
+
+describeInChromium("what paying brings, in the browser against the local peers", () => {
+  const run = useLocalRun(SHOTS);
+
+  it("from the main city: a credit raises the VIP level with its pop-up, the VIP screen buys the level's gift once, the first gift is drawn", async () => {
+    // the demo role starts with an empty purse, at VIP 0
+    run.peers.pay.reset();
+    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
+    const watch = new RoadWatch(page);
+    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
+    const until = (probe: (arg: string) => boolean, arg: string) =>
+      page.waitForFunction(probe, arg, { timeout: 20000 });
+    const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
+    const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
+    const label = (path: string) => hook<string>("get", path, "Label", "string");
+
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    await serverShown();
+    await click("start");
+    await rectOf("Build_0");
+    await rectOf("MenuView");
+    expect(await label("vip_level")).toBe("VIP0");
+
+    // 300 gold credited by the payment stand-in: VIP 2, whose pop-up shows the rise from 0
+    const pay = run.peers.pay;
+    expect(pay.switchboard.complete(pay.switchboard.order({ road: "create_order", amount: 30 }))).toBe(true);
+    await present(`${RISE}/btn_close`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "1-vip-rise.png") });
+    expect(await hook("rect", `${RISE}/ui_vippay/to_1`)).toBeNull();
+    await click(`${RISE}/btn_close`);
+    await absent(RISE);
+    expect(await label("vip_level")).toBe("VIP2");
+
+    // the VIP button: the screen opens on level 2, whose 300-gold gift is bought once
+    await click("vip_btn");
+    await present(`${PAY_VIEW}/page/buy_part/btn_buy`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "2-vip-screen.png") });
+    expect(await label(`${PAY_VIEW}/header/lab_vip_level`)).toBe("2");
+    expect(await label(`${PAY_VIEW}/header/progress_bar/lab_pay_info`)).toBe("300/680");
+    await click(`${PAY_VIEW}/page/buy_part/btn_buy`);
+    await rectOf("MessageBoxView");
+    await click("confirm");
+    await present(`${PAY_VIEW}/page/buyed`);
+    expect(await hook("rect", `${PAY_VIEW}/page/buy_part`)).toBeNull();
+    await page.screenshot({ path: join(SHOTS, "3-gift-bought.png") });
+    expect(pay.vip.giftMask).toBe(0b100);
+    expect(pay.wallet.gold).toBe(0);
+    await click(`${PAY_VIEW}/CommonHeadView/close_btn`);
+    await absent(PAY_VIEW);
+
+    // the first-recharge gift, as its top-right button opens it: its first tier is due and drawn
+    await hook("openView", VipViewModule.RECHARGE_GIFT_VIEW);
+    await present(`${FIRST_GIFT}/reward_btn`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "4-first-gift.png") });
+    expect(await hook("rect", `${FIRST_GIFT}/finish_icon_0`)).toBeNull();
+    await click(`${FIRST_GIFT}/reward_btn`);
+    await present(`${FIRST_GIFT}/finish_icon_0`);
+    await page.screenshot({ path: join(SHOTS, "5-first-gift-drawn.png") });
+    expect(pay.vip.firstPay).toBe(RechargeGiftEnum.FIRST_GIFT_REWARD);
+    expect(pay.wallet.gold).toBe(100);
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 120000);
+});
