@@ -15,7 +15,6 @@ import type { RechargeDayView } from "../../../src/modules/pay/RechargeDayView";
 import { rewardCountText } from "../../../src/modules/pay/RechargeGiftItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { FirstChargeInfo } from "../../../src/network/protocol/ProtocolFirstRecharge";
-import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { activityDay, activityInfoChunks } from "../../support/PayScript";
 import { type PayFixture, payFixture } from "../../support/payHarness";
@@ -132,10 +131,9 @@ describe("the first-recharge gift", () => {
 
   it.each([
     [123456, "123456"],
-    [1234567, StringUtil.toLocalNumeric(1234567)],
+    [1234567, "123.4万"],
   ])("a count of %i shows as %s", (n, shown) => {
     expect(rewardCountText(n)).toBe(shown);
-    expect(shown === String(n)).toBe(n < 1e6);
   });
 });
 
