@@ -4,8 +4,7 @@ import { RechargeGiftEnum } from "../../src/core/enum/TypeEnum";
 import { VipViewModule } from "../../src/core/enum/VipViewModule";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
-import { RoadWatch } from "./support/roadWatch";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "vip-road");
 const PAY_VIEW = "Canvas/UIRoot/ui/PayView";
@@ -18,16 +17,7 @@ describeInChromium("what paying brings, in the browser against the local peers",
   it("from the main city: a credit raises the VIP level with its pop-up, the VIP screen buys the level's gift once, the first gift is drawn", async () => {
     // the demo role starts with an empty purse, at VIP 0
     run.peers.pay.reset();
-    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const watch = new RoadWatch(page);
-    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
-    const until = (probe: (arg: string) => boolean, arg: string) =>
-      page.waitForFunction(probe, arg, { timeout: 20000 });
-    const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
-    const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
-    const label = (path: string) => hook<string>("get", path, "Label", "string");
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown();
