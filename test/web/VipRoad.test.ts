@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { RechargeGiftEnum } from "../../src/core/enum/TypeEnum";
-import { VipViewModule } from "../../src/core/enum/VipViewModule";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
@@ -10,13 +10,17 @@ const SHOTS = join("test-artifacts", "vip-road");
 const PAY_VIEW = "Canvas/UIRoot/ui/PayView";
 const RISE = "Canvas/UIRoot/pop/vip_upgrade";
 const FIRST_GIFT = "Canvas/UIRoot/pop/RechargeGiftView";
+/** The first day of the three-day gift's 100-gold tier. */
+const DAY_ROW = "Canvas/UIRoot/pop/RechargeDayView/list/view/content/day_100_1";
 
 describeInChromium("what paying brings, in the browser against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the main city: a credit raises the VIP level with its pop-up, the VIP screen buys the level's gift once, the first gift is drawn", async () => {
-    // the demo role starts with an empty purse, at VIP 0
+  it("from the main city: a credit raises the VIP level with its pop-up, the VIP screen buys the level's gift once, the first gift and a three-day gift's first day are drawn", async () => {
+    // the demo role starts with an empty purse, at VIP 0, its main building at the level from which
+    // the first-recharge gift is offered
     run.peers.pay.reset();
+    run.peers.world.role(DEMO_ACCOUNT.username)!.levels.set(BuildEnum.MAIN_CITY, 20);
     const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
@@ -55,8 +59,8 @@ describeInChromium("what paying brings, in the browser against the local peers",
     await click(`${PAY_VIEW}/CommonHeadView/close_btn`);
     await absent(PAY_VIEW);
 
-    // the first-recharge gift, as its top-right button opens it: its first tier is due and drawn
-    await hook("openView", VipViewModule.RECHARGE_GIFT_VIEW);
+    // the first-recharge gift's top-right button: its first tier is due and drawn
+    await click("btnRechargeGiftOld");
     await present(`${FIRST_GIFT}/reward_btn`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "4-first-gift.png") });
@@ -66,6 +70,18 @@ describeInChromium("what paying brings, in the browser against the local peers",
     await page.screenshot({ path: join(SHOTS, "5-first-gift-drawn.png") });
     expect(pay.vip.firstPay).toBe(RechargeGiftEnum.FIRST_GIFT_REWARD);
     expect(pay.wallet.gold).toBe(100);
+    await click(`${FIRST_GIFT}/close_btn`);
+    await absent(FIRST_GIFT);
+
+    // the three-day gift's button: the 100-gold tier was reached with the credit, so its first day is drawn today
+    await click("btnRechargeGift");
+    await present(`${DAY_ROW}/btn_get`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "6-three-days.png") });
+    await click(`${DAY_ROW}/btn_get`);
+    await present(`${DAY_ROW}/img_finish`);
+    expect(pay.vip.records.get(100)?.drawInfo).toBe(0b001);
+    expect(pay.wallet.gold).toBe(150);
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
