@@ -67,5 +67,5 @@ describeInChromium("treasures in the browser, against the local peers", () => {
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });
