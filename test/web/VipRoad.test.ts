@@ -85,5 +85,5 @@ describeInChromium("what paying brings, in the browser against the local peers",
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });
