@@ -361,6 +361,16 @@ const LOOKUPS: Record<string, string[]> = {
   EquipTreasureIconItem: ["spIcon", "newSp", "spSelected", "generalNode/name", ...SKILL_MARKS],
   EquipTreasureSellItem: ["spIcon", "spSelected", ...SKILL_MARKS],
   EquipmentTreasureUI: TREASURE_TAB,
+  BattleManager: [
+    ...["left_troops", "right_troops", "func_btn", "func_btn/speed_btn", "black", "round", "round/d916_2"],
+    "master_skill_ui",
+  ],
+  Troops: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `pos_${n}`),
+  Army: [
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `soldier_${n}`),
+    ...["flag", "skill_name", "buffIcon", "effectIcon", "launchIcon", "onBuffIcon", "onDebuffIcon"],
+    ...["onOtherBuffIcon", "moraleIcon", "demoraleIcon", "moralefullIcon"],
+  ],
   EquipTreasureOneKeySellUI: [
     "treasureNode/treasureScroll/view/content",
     "backBtn",
@@ -656,6 +666,12 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideCampaign2Panel: { btnSure: "Button", "btnSure/label": "Label", invertedMask: "Mask" },
   GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
   GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
+  BattleManager: { left_troops: "Troops", right_troops: "Troops", master_skill_ui: "MasterSkillView" },
+  Army: {
+    skill_name: "Label",
+    flag: "Sprite",
+    ...Object.fromEntries([1, 5, 9].map((n) => [`soldier_${n}`, "Soldier"])),
+  },
   GuideRewardPanel: { desc: "RichText", "rewardBg/rewardScroll": "ScrollView", btnReward: "Button" },
   GuideRewardItem: { icon: "Sprite", num: "Label" },
   GuideSkipPanel: { btnLeft: "Button", btnRight: "Button", descLb: "RichText" },
