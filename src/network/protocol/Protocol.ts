@@ -367,18 +367,17 @@ export const Protocol = Object.freeze({
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
 
+  // ---- 14100: the assistant's settings document, as the screens that keep a setting in it save it
+  C_2_S_ASSISTANT_SETTING: 14100,
+  S_2_C_ASSISTANT_SETTING: 14101,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
-
-  // ---- 14900: the assistant's settings document, as the screens that keep a setting in it save it
-  C_2_S_ASSISTANT_SETTING: 14900,
-  S_2_C_ASSISTANT_SETTING: 14901,
-
-  // ---- 15900: the first-recharge gift's draw and its answer
-  C_2_S_ONLINE_REWARD_FIRST_PAY: 15900,
-  S_2_C_ONLINE_REWARD: 15901,
+  // the first-recharge gift's draw and its answer
+  C_2_S_ONLINE_REWARD_FIRST_PAY: 15003,
+  S_2_C_ONLINE_REWARD: 15004,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
@@ -398,10 +397,10 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
 
-  // ---- 31900: the QQ privileges' weekly gift, as the super-privilege page claims it
-  C_2_S_TENCENT_VIP_REWARD: 31900,
-  S_2_C_TENCENT_VIP_REWARD: 31901,
-  S_2_C_TENCENT_VIP_INFO: 31902,
+  // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
+  C_2_S_TENCENT_VIP_REWARD: 31000,
+  S_2_C_TENCENT_VIP_REWARD: 31001,
+  S_2_C_TENCENT_VIP_INFO: 31002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
