@@ -19,6 +19,7 @@ import "../../src/core/common/RichTextEvent";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { ExclusiveWeaponData } from "../../src/static_data/ExclusiveWeaponData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
@@ -672,7 +673,9 @@ describe("lookups and computations", () => {
     account.role.generalNumsMax = 20;
     expect(store.getGenralMaxNum()).toBe(20);
     const weapon = vi.spyOn(StaticData.instance.exclusiveWeapon!, "getWeaponByGid");
-    weapon.mockReturnValueOnce({ drawingId: 3, icon: "w.png", name: "青龙刀" }).mockReturnValueOnce({ drawingId: 0 });
+    weapon
+      .mockReturnValueOnce(Object.assign(new ExclusiveWeaponData(), { drawingId: 3, icon: "w.png", name: "青龙刀" }))
+      .mockReturnValueOnce(new ExclusiveWeaponData());
     expect(store.getWeaponByGeneralId(101)?.name).toBe("青龙刀");
     expect(store.getWeaponByGeneralId(101)).toBeNull();
     expect(store.getSkinsByGeneralId(101).map((s) => s.ident)).toEqual([5000, 5001]);

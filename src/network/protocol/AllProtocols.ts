@@ -16,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExclusiveWeapon";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -55,6 +56,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as ExclusiveWeapon from "./ProtocolExclusiveWeapon";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
@@ -98,6 +100,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof ExclusiveWeapon>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,

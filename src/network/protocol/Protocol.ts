@@ -323,6 +323,23 @@ export const Protocol = Object.freeze({
   S_2_C_EQUIP_BIND: 9019,
   C_2_S_EXCLUSIVE_WEAPON_LIST: 9020,
 
+  // ---- 9500: exclusive weapons: drawings and stones held, the weapon list's answer, upgrades,
+  // composing, decomposing and selling drawings, and the skills switched off (the list request is at 9020)
+  C_2_S_EXCLUSIVE_WEAPON_MATERIAL: 9500,
+  S_2_C_EXCLUSIVE_WEAPON_RESOURCES: 9501,
+  S_2_C_EXCLUSIVE_WEAPON_RESOURCES_END: 9502,
+  S_2_C_EXCLUSIVE_WEAPON_LIST: 9503,
+  C_2_S_EXCLUSIVE_WEAPON_UPGRADE: 9504,
+  S_2_C_EXCLUSIVE_WEAPON_UPGRADE: 9505,
+  C_2_S_EXCLUSIVE_WEAPON_COMPOSE: 9506,
+  S_2_C_EXCLUSIVE_WEAPON_COMPOSE: 9507,
+  C_2_S_EXCLUSIVE_WEAPON_DECOMPOSE: 9508,
+  S_2_C_EXCLUSIVE_WEAPON_DECOMPOSE: 9509,
+  C_2_S_EXCLUSIVE_WEAPON_SELL: 9510,
+  S_2_C_EXCLUSIVE_WEAPON_SELL: 9511,
+  C_2_S_GENERAL_EXTRA_SET_WEAPON: 9512,
+  S_2_C_GENERAL_EXTRA_SET_WEAPON: 9513,
+
   // ---- 11200: military books; their state, which the fight power waits for
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
