@@ -13,8 +13,19 @@ export interface ChildRecord {
   getSoldierTypeDesc(twoBlanks?: boolean): string;
 }
 
+/** What the exclusive weapon screen reads of a child: its hero, its weapon (0 none), name and quality. */
+export interface ChildWeaponRecord {
+  generalId: number;
+  weaponId: number;
+  name: string;
+  quality: number;
+}
+
 /** Children. */
 export class Child {
+  /** The player's children; none until the children arrive. */
+  childDataArr: ChildWeaponRecord[] = [];
+
   /** The child record of a child hero (hero table types 6 and 7); none before the children arrive. */
   getChildDataByGeneralId(_generalId: number): ChildRecord | undefined {
     return undefined;

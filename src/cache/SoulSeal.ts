@@ -1,6 +1,9 @@
+import { QUALITY_TYPE } from "../core/enum/TypeEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_SoulSealInfo, SoulSealInfo } from "../network/protocol/ProtocolGeneral";
+import { Account } from "./Account";
+import type { GeneralData } from "./GeneralData";
 
 /** Seals of a rank; a total level above 10 x 5 stays in the last rank. */
 const LEVELS_PER_RANK = 10;
@@ -42,6 +45,14 @@ export class SoulSeal {
    */
   isAllEquipSoulSeal(): boolean {
     return true;
+  }
+
+  /** The first owned hero of the family of quality 7 or more, in the store's hero order, or null. */
+  getOrangeGeneral(familyKey: number): GeneralData | null {
+    const heroes = Account.get().role.general?.allGenerals ?? [];
+    return (
+      heroes.find((h) => h.familyKey === Number(familyKey) && Number(h.quality_type) >= QUALITY_TYPE.QUALITY_7) ?? null
+    );
   }
 
   /** A full list replaces every record held before. */

@@ -14,6 +14,7 @@ import { type PayServerState, payScript, rolePurse } from "../../test/support/Pa
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   DEMO_ACCOUNT,
@@ -135,6 +136,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
  * stopped and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
+  /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
+  heroes = new GeneralServerState();
+  weapons = new WeaponServerState();
+
   private constructor(
     readonly account: AccountPlatformPeer,
     readonly game: GameServerPeer,
@@ -165,6 +170,8 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run
+    const weapons = new WeaponServerState();
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
@@ -236,6 +243,8 @@ export class LocalPeers {
       throw e;
     }
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
+    peers.heroes = heroes;
+    peers.weapons = weapons;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -253,6 +262,7 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     installScript(game, equipmentScript(items));
+    installScript(game, weaponScript(weapons));
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

@@ -1,0 +1,70 @@
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { heroRecord } from "../support/GeneralScript";
+import { describeInChromium } from "./support/chromiumSuite";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
+
+const SHOTS = join("test-artifacts", "weapon-road");
+/** The hero screen's weapon tab, as the tabbed container names its panel. */
+const TAB = "Canvas/UIRoot/ui/CommonView/container/62";
+const BOTTOM = `${TAB}/weaponNode/bottomSp`;
+
+describeInChromium("exclusive weapons in the browser, against the local peers", () => {
+  // the demo role gains a Guan Yu of quality 6, who can carry his family's weapon
+  const run = useLocalRun(SHOTS, (peers) => {
+    peers.heroes.owned.set(
+      102,
+      heroRecord({ id: 102, level: 20, leader: 110, attack: 108, mental: 75, current_soldiers: 800, max_soldiers: 1000 }),
+    );
+  });
+
+  it("from the hero screen's weapon tab: activates Guan Yu's weapon with his drawings, then holding upBtn raises two levels", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, label, present } = await openLocalPage(run);
+    const level = () => run.peers.weapons.weapons.get(102)?.level ?? -1;
+
+    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
+    await serverShown();
+    await click("start");
+    await rectOf("Build_0");
+    await rectOf("MenuView");
+    await click("btnGeneral");
+    await rectOf("CommonView");
+    // the third tab: the main tab, the outfit, the weapons
+    await click("btn_2");
+    await present(`${TAB}/generalListNode/svList/view/content/general102`);
+    await present(`${BOTTOM}/activateNode/actBtn`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "1-weapon-tab.png") });
+
+    // two of his own drawings and four universal ones make the six
+    await click(`${BOTTOM}/activateNode/actBtn`);
+    await rectOf("MessageBoxView");
+    await hook("waitFrames", 3);
+    await click("Canvas/UIRoot/ui/MessageBoxView/bg/confirm");
+    await present(`${BOTTOM}/lvlUpNode/upBtn`);
+    expect(run.peers.weapons.weapons.get(102)).toMatchObject({ rank: 1, level: 0 });
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "2-activated.png") });
+
+    const button = await rectOf(`${BOTTOM}/lvlUpNode/upBtn`);
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    const deadline = Date.now() + 20000;
+    while (level() < 2 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    await page.mouse.up();
+    expect(level()).toBeGreaterThanOrEqual(2);
+    // the next level's stones: 5 a rank plus the level
+    await page.waitForFunction(
+      (want) => (globalThis as any).testHook.get(want.path, "Label", "string") === want.text,
+      { path: `${BOTTOM}/lvlUpNode/container/lb1`, text: String(5 + level() + 1) },
+      { timeout: 20000 },
+    );
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "3-levelled.png") });
+    expect(await label(`${BOTTOM}/lvlUpNode/container/lb1`)).toBe(String(5 + level() + 1));
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 240000);
+});
