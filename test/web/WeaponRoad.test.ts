@@ -15,12 +15,20 @@ describeInChromium("exclusive weapons in the browser, against the local peers", 
   const run = useLocalRun(SHOTS, (peers) => {
     peers.heroes.owned.set(
       102,
-      heroRecord({ id: 102, level: 20, leader: 110, attack: 108, mental: 75, current_soldiers: 800, max_soldiers: 1000 }),
+      heroRecord({
+        id: 102,
+        level: 20,
+        leader: 110,
+        attack: 108,
+        mental: 75,
+        current_soldiers: 800,
+        max_soldiers: 1000,
+      }),
     );
   });
 
   it("from the hero screen's weapon tab: activates Guan Yu's weapon with his drawings, then holding upBtn raises two levels", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, label, present } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, label, present, absent } = await openLocalPage(run);
     const level = () => run.peers.weapons.weapons.get(102)?.level ?? -1;
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
@@ -30,8 +38,14 @@ describeInChromium("exclusive weapons in the browser, against the local peers", 
     await rectOf("MenuView");
     await click("btnGeneral");
     await rectOf("CommonView");
-    // the third tab: the main tab, the outfit, the weapons
-    await click("btn_2");
+    // the main tab first, then the third tab: the outfit's, then the weapons'
+    await present("Canvas/UIRoot/ui/CommonView/container/13/nodeGeneralList/GeneralListPanel");
+    await hook("waitFrames", 20);
+    // the hero screen's own guide may take the first tap on its way out: tap until the tab opens
+    for (let i = 0; i < 3 && !(await hook("rect", TAB)); i++) {
+      await click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_2");
+      await page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 3000 }).catch(() => {});
+    }
     await present(`${TAB}/generalListNode/svList/view/content/general102`);
     await present(`${BOTTOM}/activateNode/actBtn`);
     await hook("waitFrames", 5);
@@ -41,11 +55,18 @@ describeInChromium("exclusive weapons in the browser, against the local peers", 
     await click(`${BOTTOM}/activateNode/actBtn`);
     await rectOf("MessageBoxView");
     await hook("waitFrames", 3);
-    await click("Canvas/UIRoot/ui/MessageBoxView/bg/confirm");
+    const box = await hook<{ path: string }>("node", "MessageBoxView");
+    await click(`${box.path}/bg/confirm`);
     await present(`${BOTTOM}/lvlUpNode/upBtn`);
     expect(run.peers.weapons.weapons.get(102)).toMatchObject({ rank: 1, level: 0 });
+    // the activation unlocked the first skills: their pop-up shows it, and a tap closes it
+    await rectOf("ExclusiveWeaponSkillGotPopView");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "2-activated.png") });
+    expect(await label("ExclusiveWeaponSkillGotPopView/lbName")).toBe("偃月斩");
+    const pop = await hook<{ path: string }>("node", "ExclusiveWeaponSkillGotPopView");
+    await click(`${pop.path}/top`);
+    await absent(pop.path);
 
     const button = await rectOf(`${BOTTOM}/lvlUpNode/upBtn`);
     await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
