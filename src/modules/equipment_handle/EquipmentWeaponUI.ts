@@ -360,7 +360,9 @@ export class EquipmentWeaponUI extends UIView {
 
   private _onCompose(r: Protocol_S2C_ExclusiveWeaponCompose): void {
     if (Number(r.success) === 1) {
-      UIManager.instance.showHyperText(`${text("bless.award.congra")}${drawingRow(Number(r.target))?.name ?? ""}`);
+      UIManager.instance.showHyperText(
+        StringUtil.formatStr(text("bless.award.congra"), drawingRow(Number(r.target))?.name ?? ""),
+      );
       this._refresh();
     } else
       UIManager.instance.showHyperText(
@@ -371,7 +373,9 @@ export class EquipmentWeaponUI extends UIView {
 
   private _onDecompose(r: Protocol_S2C_ExclusiveWeaponDecompose): void {
     if (Number(r.success) === 1) {
-      UIManager.instance.showHyperText(`${text("bless.award.congra")}${drawingRow(Number(r.get_object))?.name ?? ""}`);
+      UIManager.instance.showHyperText(
+        StringUtil.formatStr(text("bless.award.congra"), drawingRow(Number(r.get_object))?.name ?? ""),
+      );
       this._refresh();
     } else
       UIManager.instance.showHyperText(text("exWeapon.text26") + text("lk.appiont.text5"), HYPER_TEXT_TYPE.WARNING);

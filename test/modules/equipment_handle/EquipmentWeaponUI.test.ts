@@ -173,7 +173,7 @@ describe("a fragment set", () => {
     touchDriver.tap(h.at(UIManager.instance.getView(ViewModule.MESSAGE_BOX_VIEW)!.node, "bg/confirm"));
     expect(h.sent(Protocol.C_2_S_EXCLUSIVE_WEAPON_COMPOSE)).toEqual([{ targetObject: 13 }]);
     receive(h.w.sock, Protocol.S_2_C_EXCLUSIVE_WEAPON_COMPOSE, { success: 1, target: 13 });
-    expect(h.toasts.at(-1)).toEqual(["bless.award.congra青龙偃月刀图纸", undefined]);
+    expect(h.toasts.at(-1)).toEqual(["bless.award.congra 青龙偃月刀图纸", undefined]);
     expect(h.sent(Protocol.C_2_S_EXCLUSIVE_WEAPON_MATERIAL)).toHaveLength(2);
     answer(
       [
