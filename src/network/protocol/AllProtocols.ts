@@ -15,6 +15,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolIntensify";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -52,6 +53,7 @@ import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
+import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
@@ -87,6 +89,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,

@@ -309,6 +309,14 @@ export const Protocol = Object.freeze({
   S_2_C_EQUIP_BIND: 9019,
   C_2_S_EXCLUSIVE_WEAPON_LIST: 9020,
 
+  // ---- 9100: equipment strengthening: intensify and demotion, the flag upgrade, casting
+  C_2_S_EQUIPMENT_ACTION: 9100,
+  S_2_C_EQUIPMENT_ACTION: 9101,
+  C_2_S_BATTLE_FLAG_UPGRADE: 9102,
+  S_2_C_BATTLE_FLAG_UPGRADE: 9103,
+  C_2_S_ETCHED_HOUSE_CASTING: 9104,
+  S_2_C_ETCHED_HOUSE_CASTING: 9105,
+
   // ---- 11200: military books; their state, which the fight power waits for
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
