@@ -1,0 +1,78 @@
+// The world of the equipment screens: the treasure screens' world (fixture tables, the
+// repository's prefabs, recorded toasts and sounds) with the player's items from the scripted
+// equipment server, which answers the client's item requests when the test says so.
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { assets as assetManager } from "../../src/engine/assets/AssetManager";
+import type { Node } from "../../src/engine/core/Node";
+import type { RequestId } from "../../src/network/protocol/Protocol";
+import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
+import type { IntensifyScriptOptions } from "./IntensifyScript";
+import { receiveReply, sentRequests } from "./roleHarness";
+import { type TreasureWorld, treasureWorld } from "./treasureHarness";
+
+export interface EquipWorld extends TreasureWorld {
+  server: EquipmentServerState;
+  /** Answers every request sent since the last call that the equipment server knows; answers how many. */
+  answer(): number;
+  /** Opens the warehouse group on a menu (5 intensify, 25 cast) and waits for that tab's panel. */
+  openMenu(menuId: number, ...params: unknown[]): Node;
+  /** The tab buttons' menu ids of the warehouse group. */
+  readonly group: string;
+}
+
+/** A piece of gear or a flag the server holds; kept for good, worn by nobody, level 1 unless given. */
+export function piece(dbId: number, id: number, more: Partial<ServerItem> = {}): ServerItem {
+  return { dbId, id, fighter: 0, expire: 0, level: 1, leftNum: 1, ...more };
+}
+
+export function equipWorld(
+  items: ServerItem[],
+  opts: EquipmentScriptOptions = {},
+  strengthening: IntensifyScriptOptions = {},
+): EquipWorld {
+  const t = treasureWorld();
+  // item pictures lie in the icon bundle, of which the repository ships nothing
+  t.w.mem.addBundle("icon");
+  let iconBundle = false;
+  assetManager.loadBundle("icon", () => {
+    iconBundle = true;
+  });
+  t.w.until(() => iconBundle);
+  const server = new EquipmentServerState({ ...opts, items });
+  const script = equipmentScript(server, strengthening);
+  let seen = sentRequests(t.w.sock).length;
+  for (const packet of server.pushes()) receiveReply(t.w.sock, packet);
+  const answer = (): number => {
+    const sent = sentRequests(t.w.sock);
+    let n = 0;
+    while (seen < sent.length) {
+      const req = sent[seen++]!;
+      const handler = script.get(req.id as RequestId);
+      if (!handler) continue;
+      n++;
+      for (const reply of handler(req.record)) receiveReply(t.w.sock, reply);
+    }
+    return n;
+  };
+  // the details of the listed items
+  answer();
+  const group = "63,120,93,5,25";
+  return {
+    ...t,
+    server,
+    answer,
+    group,
+    openMenu(menuId, ...params) {
+      const panel = t.openTab(menuId, group, ...params);
+      // the list fills a few cells a frame and selects once all are in
+      t.w.step(200);
+      return panel;
+    },
+  };
+}
+
+/** The open container's view, to close it in a test. */
+export function closeContainer(): void {
+  UIManager.instance.hide(ViewModule.COMMON_VIEW);
+}
