@@ -1,14 +1,16 @@
 // The world of the equipment screens: the treasure screens' world (fixture tables, the
 // repository's prefabs, recorded toasts and sounds) with the player's items from the scripted
 // equipment server, which answers the client's item requests when the test says so.
+import { MessageBoxView } from "../../src/core/common/MessageBoxView";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { assets as assetManager } from "../../src/engine/assets/AssetManager";
 import type { Node } from "../../src/engine/core/Node";
-import type { RequestId } from "../../src/network/protocol/Protocol";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
-import { receiveReply, sentRequests } from "./roleHarness";
+import { receive, receiveReply, sentRequests } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 
 export interface EquipWorld extends TreasureWorld {
@@ -17,6 +19,10 @@ export interface EquipWorld extends TreasureWorld {
   answer(): number;
   /** Opens the warehouse group on a menu (5 intensify, 25 cast) and waits for that tab's panel. */
   openMenu(menuId: number, ...params: unknown[]): Node;
+  /** The city's main building (the role's level, the coin store's) and the shop (the intensify cap). */
+  city(mainLevel: number, shopLevel: number): void;
+  /** The open message box, once its prefab is in. */
+  messageBox(): MessageBoxView | null;
   /** The tab buttons' menu ids of the warehouse group. */
   readonly group: string;
 }
@@ -63,6 +69,17 @@ export function equipWorld(
     server,
     answer,
     group,
+    city(mainLevel, shopLevel) {
+      const build_list = [
+        { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
+        { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
+      ];
+      receive(t.w.sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
+    },
+    messageBox() {
+      t.w.step(100);
+      return t.view(ViewModule.MESSAGE_BOX_VIEW, MessageBoxView);
+    },
     openMenu(menuId, ...params) {
       const panel = t.openTab(menuId, group, ...params);
       // the list fills a few cells a frame and selects once all are in
