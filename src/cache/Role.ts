@@ -721,6 +721,8 @@ export class Role {
     if (this.charInfo) {
       this.charInfo.soldier_num = rec.soldier_num;
       this.charInfo.silver_cross = rec.silver_cross;
+      // the orders in the character record follow too: the repeated fights count from them
+      this.charInfo.military_order = rec.militoryOrder;
     }
     EventCenter.instance.emit(EventEnum.CHARACTER_RES_UPDATE, { money: moneyDelta, gold: goldDelta });
     const m = this.material;

@@ -64,6 +64,22 @@ const TOP_RIGHT_BUTTONS = [
   "btnEmperorEdict",
   "btnInvestigate",
 ];
+/** What both achievement pages look up. */
+const ACHIEVEMENT_PAGE = [
+  "copy_list_ui/scroll_view",
+  "copy_progress_ui/go_btn",
+  "copy_progress_ui/progress_txt",
+  "challenge_count_ui",
+  "integral_info_ui/get_btn",
+  "integral_info_ui/cur_count_txt",
+];
+const ACHIEVEMENT_PAGE_COMPONENTS: Record<string, string> = {
+  "copy_list_ui/scroll_view": "SuperScrollView",
+  "copy_progress_ui/go_btn": "Button",
+  "copy_progress_ui/progress_txt": "Label",
+  "integral_info_ui/get_btn": "Button",
+  "integral_info_ui/cur_count_txt": "RichText",
+};
 const TREASURE_CARD = [
   ...["name", "icon", "des", "type", "effectNode", "skillNode/lbNone", "skillNode/skill1", "skillNode/skill2"],
   ...[0, 1, 2].map((i) => `effectNode/effect${i}`),
@@ -424,6 +440,32 @@ const LOOKUPS: Record<string, string[]> = {
     ),
   ],
   SupremacyRewardItem: ["icon", "num"],
+  // the campaign achievements and the repeated fights
+  AchievementView: [
+    ...ACHIEVEMENT_PAGE,
+    "fight_appraise_ui",
+    ...[0, 1, 2, 3].map((i) => `challenge_count_ui/general_item_${i}`),
+  ],
+  AchievementHardView: [...ACHIEVEMENT_PAGE, "challenge_count_ui/scroll_view/view/content/general_item_0"],
+  AchievementCopyItem: ["bg", "copy_name_txt", "finish", "red_ point"],
+  AppraiseListItem: ["evaluate_txt", "name_txt", "finish_icon"],
+  ChallengeGeneralItem: ["integral_txt", "name_txt", "icon", "progress_txt"],
+  IntegralListItem: ["eff_bg", "integral_key_txt", "integral_value_txt"],
+  RepeatFightView: [
+    "title",
+    "close_btn",
+    "list",
+    ...["count_title", "count_edit_box", "start_btn", "max_btn", "min_btn", "add_btn"].map((n) => `bottom_view/${n}`),
+  ],
+  RepeatFightItem: [
+    "report_icon",
+    "progress",
+    "progress/progress_bar",
+    "progress/label",
+    "progress_left/label",
+    "result_icon",
+    "order_view/order_txt",
+  ],
   // the drop-source sweep dialog
   GeneralSweepPopView: ["rt", "sv", "sv/view/content", "item0", "item1", "tip0", "tip1", "bg", "backBtn"],
   GeneralSweepItem: ["lb0", "lb1_lb2/lb1", "lb1_lb2/lb2", "lb3", "btn", "btn/Label"],
@@ -622,6 +664,26 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
   SupremacyRewardItem: { icon: "Sprite", num: "Label" },
+  AchievementView: ACHIEVEMENT_PAGE_COMPONENTS,
+  AchievementHardView: ACHIEVEMENT_PAGE_COMPONENTS,
+  AchievementCopyItem: { bg: "Sprite", copy_name_txt: "Label" },
+  AppraiseListItem: { evaluate_txt: "Label", name_txt: "Label" },
+  ChallengeGeneralItem: { integral_txt: "Label", name_txt: "Label", icon: "Sprite", progress_txt: "RichText" },
+  IntegralListItem: { integral_key_txt: "Label", integral_value_txt: "Label" },
+  RepeatFightView: {
+    title: "Label",
+    list: "ScrollView",
+    "bottom_view/count_edit_box": "EditBox",
+    ...Object.fromEntries(["start_btn", "max_btn", "min_btn", "add_btn"].map((n) => [`bottom_view/${n}`, "Button"])),
+  },
+  RepeatFightItem: {
+    report_icon: "Button",
+    progress: "ProgressBar",
+    "progress/label": "Label",
+    "progress_left/label": "Label",
+    result_icon: "Sprite",
+    "order_view/order_txt": "Label",
+  },
   EliteView: {
     ...Object.fromEntries(
       ELITE_TILES.flatMap((t) => [

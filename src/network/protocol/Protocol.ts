@@ -254,12 +254,16 @@ export const Protocol = Object.freeze({
   C_2_S_ACTIVITY_INSTANCE_INFO: 8017,
   S_2_C_ACTIVITY_INSTANCE_INFO: 8018,
 
-  // ---- 8100: campaign achievement red points and soul-seal achievements (the info answer stays at 3400)
+  // ---- 8100: campaign achievements (red points, records, reward draws) and soul-seal achievements (the info answer stays at 3400)
   C_2_S_DRAW_ACHIEVE_RED_POINT: 8100,
   S_2_C_DRAW_ACHIEVE_RED_POINT: 8101,
   C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO: 8102,
   C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE: 8103,
   S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH: 8104,
+  C_2_S_LOAD_ACHIEVEMENT: 8105,
+  S_2_C_LOAD_ACHIEVEMENT: 8106,
+  C_2_S_DRAW_ACHIEVE_REWARD: 8107,
+  S_2_C_DRAW_ACHIEVE_REWARD: 8108,
 
   // ---- 8200: elite instances and soldier-skill refining
   C_2_S_ELITE_INSTANCE_ENTER: 8200,
