@@ -107,7 +107,7 @@ describe("the cast table", () => {
   it("the fixture has rows with no, one and two materials, one with two of one template", () => {
     const fixture = new ItemCastJson(fixtureTable("ItemCast"));
     const lists = [...fixture.castJson.values()].map((r) => r.itemList);
-    expect(lists.map((l) => l.length).sort()).toEqual([0, 1, 2, 2]);
+    expect(lists.map((l) => l.length).sort()).toEqual([0, 0, 1, 2, 2]);
     expect(lists.some((l) => l.length === 2 && l[0] === l[1])).toBe(true);
   });
 });

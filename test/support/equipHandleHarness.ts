@@ -6,12 +6,14 @@ import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { assets as assetManager } from "../../src/engine/assets/AssetManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Node } from "../../src/engine/core/Node";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
 import { receive, receiveReply, sentRequests } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
+import { LayeredSource } from "./world";
 
 export interface EquipWorld extends TreasureWorld {
   server: EquipmentServerState;
@@ -37,8 +39,9 @@ export function equipWorld(
   opts: EquipmentScriptOptions = {},
   strengthening: IntensifyScriptOptions = {},
 ): EquipWorld {
-  const t = treasureWorld();
-  // item pictures lie in the icon bundle, of which the repository ships nothing
+  // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
+  // in memory are all there is of it, and its pictures are drawn as their boxes
+  const t = treasureWorld(new LayeredSource(new MemorySource(true)));
   t.w.mem.addBundle("icon");
   let iconBundle = false;
   assetManager.loadBundle("icon", () => {
@@ -89,7 +92,7 @@ export function equipWorld(
   };
 }
 
-/** The open container's view, to close it in a test. */
-export function closeContainer(): void {
-  UIManager.instance.hide(ViewModule.COMMON_VIEW);
+/** Closes the container opened on a menu. */
+export function closeContainer(menuId: number): void {
+  UIManager.instance.hide(ViewModule.COMMON_VIEW, menuId);
 }

@@ -12,7 +12,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { receive, sentRequests } from "./roleHarness";
 import type { TreasureRecord } from "./TreasureScript";
-import { createWorld, type UIWorld } from "./world";
+import { createWorld, type UIWorld, type WorldOptions } from "./world";
 
 export interface TreasureWorld {
   w: UIWorld;
@@ -31,8 +31,8 @@ export interface TreasureWorld {
 }
 
 /** `layered`: effects the test puts in memory play; everything else is the repository's. */
-export function treasureWorld(): TreasureWorld {
-  const w = createWorld({ assets: "layered", ui: true, game: true, tables: true, bundles: ["res"] });
+export function treasureWorld(assets: WorldOptions["assets"] = "layered"): TreasureWorld {
+  const w = createWorld({ assets, ui: true, game: true, tables: true, bundles: ["res"] });
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
     getLangById: (id) => `#${id}`,

@@ -36,7 +36,7 @@ export class IntensifyView extends View {
 
   private _toGeneralEquipment(): void {
     const ui = UIManager.instance;
-    ui.hide(ViewModule.COMMON_VIEW);
+    ui.hide(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY);
     const group = StaticData.instance.mainCityDialogConfig?.getMenuGroup(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL);
     ui.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT, group?.menusId ?? "");
   }

@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
@@ -67,7 +69,7 @@ describe("what each screen lists", () => {
     ["intensify, flags", M.MOUDLE_EQUIP_INTENSIFY, EQUIP_CATEGORY.FLAG, [16, 17]],
     ["refine: required level 130 or more, no flag", M.MODULE_EQUIP_REFINE, 0, [11, 20, 12, 19]],
     ["rebuild: quality 6 or more, no flag, not locked 2", M.MODULE_EQUIP_REBUILD, 0, [11, 20, 12]],
-    ["cast: every piece with a cast row", M.MODULE_EQUIP_CAST, false, [13, 14]],
+    ["cast: every piece with a cast row", M.MODULE_EQUIP_CAST, false, [12, 19, 13, 14]],
     ["cast now: what the level, the cost and the materials allow", M.MODULE_EQUIP_CAST, true, [14]],
     ["another module lists nothing", M.MOUDLE_EQUIP_WAREHOUSE, 0, []],
   ])("%s", (_what, module, filter, ids) => {
@@ -167,6 +169,18 @@ describe("the intensify tab's list", () => {
     expect(cellIds(list)).toEqual([]);
     expect(seen).toEqual([]);
     expect(EquipHandleList.selItemId).toBe(0);
+  });
+
+  it("the wear button closes the warehouse and opens the hero outfit tab of the hero group", () => {
+    t = equipWorld(ITEMS);
+    const tab = t.openMenu(M.MOUDLE_EQUIP_INTENSIFY);
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    touchDriver.tap(box(tab, "btn_wear_equipment"));
+    t.w.step(100);
+    expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, M.MOUDLE_EQUIP_INTENSIFY)).toBeNull();
+    expect(show.mock.calls.map((c) => [c[0], c[3], c[4]])).toEqual([
+      [ViewModule.COMMON_VIEW, M.MOUDLE_GENERAL_EQUIPMENT, "13,82"],
+    ]);
   });
 
   it("a list never filled ignores the reload events", () => {
