@@ -32,8 +32,9 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge. */
+/** The workshop of the demo cities, with the treasure forge, and their shop, up to whose level gear is intensified. */
 const WORKSHOP = { 13: 10 };
+const SHOP = { 9: 30 };
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -195,7 +196,7 @@ export class LocalPeers {
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
-      levels: { ...DEMO_ROLE.levels, ...WORKSHOP },
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
     world.addRole(NOVICE_ACCOUNT.username, {
@@ -206,7 +207,7 @@ export class LocalPeers {
     // the veteran's main building stands at the forge's opening level; it has walked the guide
     world.addRole(VETERAN_ACCOUNT.username, {
       ...VETERAN_ROLE,
-      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP },
+      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
