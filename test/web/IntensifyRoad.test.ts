@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
+import { enterCity } from "./support/entryRoad";
 import { pageDriver, useLocalRun } from "./support/pageDriver";
 import { RoadWatch } from "./support/roadWatch";
 
@@ -20,17 +21,13 @@ describeInChromium("intensifying in the browser, against the local peers", () =>
     const watch = new RoadWatch(page);
     await page.goto(`${run.site.url}?testhook=1&platform=pc`);
     await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
+    const { hook, rectOf, click } = pageDriver(page);
     const label = (path: string) => hook<string>("get", path, "Label", "string");
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
     const actions = () => run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_EQUIPMENT_ACTION).length;
 
-    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    await serverShown();
-    await click("start");
-    await rectOf("Build_0");
-    await rectOf("MenuView");
+    await enterCity(page, DEMO_ACCOUNT);
 
     // the HUD's equipment button opens the warehouse; its fourth tab is intensify, on the first piece
     await click("btnEquip");

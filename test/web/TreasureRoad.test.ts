@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
+import { enterCity } from "./support/entryRoad";
 import { pageDriver, useLocalRun } from "./support/pageDriver";
 import { RoadWatch } from "./support/roadWatch";
 
@@ -19,18 +20,14 @@ describeInChromium("treasures in the browser, against the local peers", () => {
     const watch = new RoadWatch(page);
     await page.goto(`${run.site.url}?testhook=1&platform=pc`);
     await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
+    const { hook, rectOf, click } = pageDriver(page);
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
     const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
     const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
     const label = (path: string) => hook<string>("get", path, "Label", "string");
 
-    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
-    await serverShown();
-    await click("start");
-    await rectOf("Build_0");
-    await rectOf("MenuView");
+    await enterCity(page, VETERAN_ACCOUNT);
 
     // the HUD's equipment button opens the warehouse on its item tab, which has no panel yet;
     // its treasure tab lists the demo treasures
