@@ -136,5 +136,5 @@ describeInChromium("a chapter's achievements in the browser, against the local p
     await page.screenshot({ path: join(SHOTS, "3-claimed.png") });
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });

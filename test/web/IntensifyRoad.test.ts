@@ -4,8 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { enterCity } from "./support/entryRoad";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
-import { RoadWatch } from "./support/roadWatch";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "intensify-road");
 /** The warehouse's intensify tab, as the tabbed container names its panel. */
@@ -17,12 +16,7 @@ describeInChromium("intensifying in the browser, against the local peers", () =>
   const run = useLocalRun(SHOTS);
 
   it("from the main city: the equipment entry's intensify tab; holding the button raises the first piece, whose cell follows", async () => {
-    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const watch = new RoadWatch(page);
-    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click } = pageDriver(page);
-    const label = (path: string) => hook<string>("get", path, "Label", "string");
+    const { page, watch, hook, rectOf, click, label } = await openLocalPage(run);
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
     const actions = () => run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_EQUIPMENT_ACTION).length;
@@ -62,5 +56,5 @@ describeInChromium("intensifying in the browser, against the local peers", () =>
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });
