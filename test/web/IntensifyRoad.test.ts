@@ -26,6 +26,8 @@ describeInChromium("intensifying in the browser, against the local peers", () =>
     // the HUD's equipment button opens the warehouse; its fourth tab is intensify, on the first piece
     await click("btnEquip");
     await rectOf("CommonView");
+    // the container takes no second tab within 0.3 s of its first
+    await hook("waitFrames", 30);
     await click("btn_3");
     await rectOf(`${FIRST}/level`);
     await until(
