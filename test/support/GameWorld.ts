@@ -7,7 +7,7 @@ import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/prot
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { type Reply, zeroRecord } from "./EnterGameScript";
-import type { GameServerPeer, PeerClient } from "./GameServerPeer";
+import type { GameServerPeer, PeerClient, ServerRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
 /** The server's answers to a level-up it refuses (`result` of `S_2_C_CITY_LVLUP`); 0 is success. */
@@ -510,7 +510,15 @@ export class GameWorld {
   }
 
   private _sendBenefit(c: PeerClient, role: RoleState): void {
-    c.send(
+    const [id, rec] = this.benefitOf(role);
+    c.send(id, rec);
+  }
+
+  /** The resource message of what the world keeps of a role: silver, gold, merit and orders. */
+  benefitOf(
+    role: RoleState,
+  ): [typeof Protocol.S_2_C_UPDATE_BENEFIT, ServerRecord<typeof Protocol.S_2_C_UPDATE_BENEFIT>] {
+    return [
       Protocol.S_2_C_UPDATE_BENEFIT,
       zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
         money: BigInt(role.money),
@@ -518,7 +526,7 @@ export class GameWorld {
         geste: role.geste,
         militoryOrder: role.orders,
       }),
-    );
+    ];
   }
 
   /** Runs `fn` for every open socket logged in as the role. */

@@ -2,6 +2,7 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer } from "../../test/support/GameServerPeer";
 import { GameWorld } from "../../test/support/GameWorld";
@@ -83,9 +84,9 @@ export const GAME_SERVER_START = "/local/game-server/start";
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
  * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights, campaigns, the heroes' requests, the purchases and
- * the city shop; the report host with a demo report of each version, plain and gzip; and the
- * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * long as the run lasts and answers fights, campaigns, the heroes' requests, the purchases,
+ * the city shop, patrol, smelting and the workshop; the report host with a demo report of each
+ * version, plain and gzip; and the hosting portal, whose page frames the game and pays its orders. The game server can be stopped
  * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
@@ -125,15 +126,23 @@ export class LocalPeers {
     const battle = battleScript({ reports: playable });
     const campaign = campaignScript({ battle: battle.state });
     let pay: ReturnType<typeof payScript> | null = null;
+    let work: ReturnType<typeof cityWorkScript> | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      moreRoleData: () => [...heroes.pushes()],
+      // the heroes, and the city's patrol NPCs with the patrol's and the workshop's day
+      moreRoleData: () => [...heroes.pushes(), ...(work?.state.onEnter() ?? [])],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // patrol, smelting and the workshop spend and credit the same silver and gold
+    work = cityWorkScript({
+      purse: worldPurse(role, () => world.benefitOf(role)),
+      buildLevel: (id) => role.levels.get(id) ?? 0,
+      roleLevel: () => role.levels.get(0) ?? 0,
+    });
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -157,6 +166,7 @@ export class LocalPeers {
     installScript(game, battle.script);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
+    installScript(game, work.script);
     return peers;
   }
 

@@ -17,10 +17,14 @@ import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolMaterial";
+import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
+import "./ProtocolSmelting";
+import "./ProtocolTrialsTower";
+import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
@@ -41,10 +45,14 @@ import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Material from "./ProtocolMaterial";
+import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
+import type * as Smelting from "./ProtocolSmelting";
+import type * as TrialsTower from "./ProtocolTrialsTower";
+import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -69,10 +77,14 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Material>,
+    StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
+    StructsById<typeof Smelting>,
+    StructsById<typeof TrialsTower>,
+    StructsById<typeof WorkShop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -158,6 +158,44 @@ export const Protocol = Object.freeze({
   S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
   S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
+  // ---- 4100: patrol: the day's person, refreshes, punishments and the city's patrol NPCs
+  C_2_S_PATROL_INFO: 4100,
+  S_2_C_PATROL_INFO: 4101,
+  C_2_S_PATROL_REFRESH: 4102,
+  S_2_C_PATROL_REFRESH: 4103,
+  C_2_S_PATROL_ACK: 4104,
+  S_2_C_PATROL_ACK: 4105,
+  C_2_S_PATROL_NPC_REWARD: 4106,
+  S_2_C_PATROL_NPC_REWARD: 4107,
+  S_2_C_PATROL_NPC_INFO: 4108,
+  S_2_C_PATROL_NPC_ADD: 4109,
+
+  // ---- 4200: smelting
+  C_2_S_LOAD_SMELT_INFO: 4200,
+  S_2_C_LOAD_SMELT_INFO: 4201,
+  C_2_S_DO_SMELT: 4202,
+  S_2_C_DO_SMELT: 4203,
+  C_2_S_SMELT_SELECT_CRIT: 4204,
+  S_2_C_SMELT_SELECT_CRIT: 4205,
+  C_2_S_SMELT_SELECT_GOLD: 4206,
+  S_2_C_SMELT_SELECT_GOLD: 4207,
+  C_2_S_SELL_SMELT: 4208,
+  S_2_C_SELL_SMELT: 4209,
+  C_2_S_SMELT_BUY_TIMES: 4210,
+  S_2_C_SMELT_BUY_TIMES: 4211,
+
+  // ---- 4300: the workshop
+  C_2_S_LOAD_WORKSHOP: 4300,
+  S_2_C_LOAD_WORKSHOP: 4301,
+  C_2_S_WORKSHOP_SELECT_CRIT: 4302,
+  S_2_C_WORKSHOP_SELECT_CRIT: 4303,
+  C_2_S_PRODUCT: 4304,
+  S_2_C_PRODUCT: 4305,
+  C_2_S_FORCE_PRODUCT: 4306,
+  S_2_C_FORCE_PRODUCT: 4307,
+  C_2_S_SALE: 4308,
+  S_2_C_SALE: 4309,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
@@ -284,6 +322,10 @@ export const Protocol = Object.freeze({
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
+
+  // ---- 28000: the trial tower, as the patrol reads its highest layer
+  C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
+  S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
