@@ -193,6 +193,16 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    const left = role.workShop.leftCount;
+    expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
+    await until(() => role.workShop.leftCount === left - 1, "the production");
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers again after a page load, whose requests count from 1 again", async () => {
     await gameLogin(freshConnection(), "first");
     const r = await gameLogin(freshConnection(), "second");
