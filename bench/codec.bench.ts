@@ -1,5 +1,7 @@
 // The message codec against protobufjs on the same records: the character record, a 1 KiB
 // record of texts, and one socket message of 50 encrypted frames cut, decrypted and decoded.
+// Bars: the character record decodes at least as fast as protobufjs; the text record encodes at
+// least as fast and decodes at least 1.5 times as fast.
 import protobuf from "protobufjs";
 import { Secrets } from "../src/core/config/Secrets";
 import { clock, FakeClock } from "../src/engine/core/Clock";
@@ -16,6 +18,7 @@ import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType
 import { log } from "../src/platform/log";
 import type { GameSocket } from "../src/platform/net/GameSocket";
 import { sockets } from "../src/platform/net/GameSocket";
+import { bestRates, printTable, verdict } from "./support/measure";
 
 log.setSinks([]);
 director.reset();
@@ -161,80 +164,64 @@ function pbReceive(bytes: Uint8Array): void {
 
 // ---- timing
 
-/** Operations per second: a warm-up, then rounds until about 150 ms have passed. */
-function opsPerSec(fn: () => void): number {
-  for (let i = 0; i < 200; i++) fn();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < 150) {
-    for (let i = 0; i < 50; i++) fn();
-    calls += 50;
-    elapsed = performance.now() - start;
-  }
-  return calls / (elapsed / 1000);
-}
-
 interface Row {
   name: string;
   ours: () => void;
   pb: () => void;
-  decode: boolean;
+  /** the least ours may do, as a share of protobufjs, when the row has a bar */
+  bar?: number;
 }
 const rows: Row[] = [
   {
     name: `S_2_C_CHAR_INFO encode (${ours.char.length} / ${pb.char.length} B)`,
     ours: () => ProtocolCodec.encode(Protocol_S2C_CharLoadResult, ourCharRec),
     pb: () => charPb.encode(charRec).finish(),
-    decode: false,
   },
   {
     name: "S_2_C_CHAR_INFO decode",
     ours: () => ProtocolCodec.decode(Protocol_S2C_CharLoadResult, DataBuffer.wrap(ours.char)),
     pb: () => charPb.decode(pb.char),
-    decode: true,
+    bar: 1,
   },
   {
     name: `text record encode (${ours.text.length} / ${pb.text.length} B)`,
     ours: () => ProtocolCodec.encode(textStruct, textRec),
     pb: () => textPb.encode(textRec).finish(),
-    decode: false,
+    bar: 1,
   },
   {
     name: "text record decode",
     ours: () => ProtocolCodec.decode(textStruct, DataBuffer.wrap(ours.text)),
     pb: () => textPb.decode(pb.text),
-    decode: true,
+    bar: 1.5,
   },
   {
+    // the same cipher on both sides; ours also logs and schedules each message
     name: "50 frames: cut, decrypt, decode, hand over",
     ours: () => {
       sock!.onmessage!(oursMessage);
       timers.flush();
     },
     pb: () => pbReceive(pbMessage),
-    // the same cipher on both sides; ours also logs and schedules each message
-    decode: false,
   },
 ];
 
-console.log("operation".padEnd(44), "ours op/s".padStart(12), "protobufjs op/s".padStart(16), "ratio".padStart(7));
 let met = true;
+const out: Array<Array<string | number>> = [];
 for (const r of rows) {
-  // best of five interleaved rounds: the machine's noise lowers a round, never raises it
-  let a = 0;
-  let b = 0;
-  for (let round = 0; round < 5; round++) {
-    a = Math.max(a, opsPerSec(r.ours));
-    b = Math.max(b, opsPerSec(r.pb));
-  }
-  if (r.decode && a < b) met = false;
-  console.log(
-    r.name.padEnd(44),
-    Math.round(a).toLocaleString("en").padStart(12),
-    Math.round(b).toLocaleString("en").padStart(16),
-    (a / b).toFixed(2).padStart(7),
-  );
+  const [a, b] = bestRates(r.ours, r.pb);
+  const ratio = a / b;
+  if (r.bar !== undefined && ratio < r.bar) met = false;
+  out.push([
+    r.name,
+    Math.round(a).toLocaleString("en"),
+    Math.round(b).toLocaleString("en"),
+    ratio.toFixed(2),
+    r.bar === undefined ? "no bar" : `${verdict(ratio >= r.bar)} (at least ${r.bar}x)`,
+  ]);
 }
-console.log(`target (our record decode at least as fast as protobufjs on the same record): ${met ? "met" : "not met"}`);
+printTable(["operation", "ours op/s", "protobufjs op/s", "ratio", "bar"], out);
+console.log(
+  `targets (character record decode at least 1x; text record encode at least 1x, decode at least 1.5x): ${verdict(met)}`,
+);
 if (delivered === 0) throw new Error("nothing was delivered");

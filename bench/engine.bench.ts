@@ -1,5 +1,7 @@
 // One director frame over 10,000 nodes with an updating component on 1,000 of them, against a
-// bare loop that visits the same nodes and calls the same updates.
+// bare loop that visits the same nodes and calls the same updates: in a frame where the tree
+// stayed as it was, and in one where it changed (a leaf node shown or hidden each frame), which
+// makes the frame walk the tree again.
 import { clock, FakeClock } from "../src/engine/core/Clock";
 import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
@@ -58,11 +60,38 @@ function time(fn: () => void, rounds: number): number {
 }
 
 const rounds = 400;
-const tickMs = time(() => director.tick(), rounds);
-const bareMs = time(bare, rounds);
-const ratio = tickMs / bareMs;
+const BAR = 2;
+// a leaf without components, so the toggle changes the tree's shape and nothing else
+const leaf = nodes.find((n) => n.children.length === 0 && n.components.length === 0)!;
+const rows: Array<[string, () => void]> = [
+  ["director.tick, tree unchanged", () => director.tick()],
+  [
+    "director.tick, tree changed",
+    () => {
+      leaf.active = !leaf.active;
+      director.tick();
+    },
+  ],
+];
 console.log(`nodes ${nodes.length}, updating components ${comps.length}`);
-console.log(`director.tick: ${(tickMs * 1000).toFixed(1)} us per frame`);
-console.log(`bare loop:     ${(bareMs * 1000).toFixed(1)} us per frame`);
-console.log(`ratio ${ratio.toFixed(2)} (target within 3x): ${ratio <= 3 ? "met" : "NOT met"}`);
+console.log("frame".padEnd(32), "director us".padStart(12), "bare loop us".padStart(13), "ratio".padStart(6));
+let met = true;
+for (const [name, fn] of rows) {
+  // best of five interleaved rounds: the machine's noise lowers a round, never raises it
+  let a = Infinity;
+  let b = Infinity;
+  for (let r = 0; r < 5; r++) {
+    a = Math.min(a, time(fn, rounds));
+    b = Math.min(b, time(bare, rounds));
+  }
+  const ratio = a / b;
+  if (ratio > BAR) met = false;
+  console.log(
+    name.padEnd(32),
+    (a * 1000).toFixed(1).padStart(12),
+    (b * 1000).toFixed(1).padStart(13),
+    ratio.toFixed(2).padStart(6),
+  );
+}
+console.log(`target (every frame within ${BAR}x of the bare loop): ${met ? "met" : "not met"}`);
 void sink;

@@ -65,7 +65,7 @@ export const LAYERS = [
       "core/manager/ReportJPManager.ts",
     ],
   },
-  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts"] },
+  { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts", "utils/CCUtil.ts"] },
   { name: "login", paths: ["login/"] },
   { name: "features", paths: ["modules/"] },
   { name: "web", paths: ["web/"] },

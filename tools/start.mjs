@@ -21,7 +21,7 @@ try {
 // the stand-ins are TypeScript
 register();
 const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT } = await import("./local/demo.ts");
+const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
 let stopping = false;
@@ -84,6 +84,12 @@ try {
     `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
   );
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
+  console.log(
+    `  novice account: "${NOVICE_ACCOUNT.username}", password "${NOVICE_ACCOUNT.password}" (a role new today, led by the new-player guide)`,
+  );
+  console.log(
+    `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
+  );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;
   console.log(`To try a lost connection, stop and start the game server stand-in alone:`);

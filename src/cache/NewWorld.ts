@@ -1,3 +1,4 @@
+import { CountryWarStateEnum } from "../core/enum/NewWorldEnum";
 import { NEW_WORLD_PALYER_STATUS } from "../core/enum/TypeEnum";
 
 /** The world-war map. */
@@ -5,7 +6,7 @@ export class NewWorld {
   /** Where the player stands in the world war. */
   playerStatus: number = NEW_WORLD_PALYER_STATUS.OLD_WORLD;
   /** The country war's state, the escort's state and its cart's life. */
-  countryWarState = 0;
+  countryWarState: CountryWarStateEnum = CountryWarStateEnum.NONE;
   transportStatus = 0;
   transportLife = 0;
   /** The officer contest's state, unknown until it arrives, and when the running one ends. */
@@ -18,6 +19,12 @@ export class NewWorld {
   hasLegion = false;
   isInLegionWar = false;
   legionAtkNum = 0;
+  /** Whether the legion war's top legion has been asked for; 0 until the map says. */
+  topPointLegionTip = 0;
+  /** The personal resource field the player holds, until its `end_time` (server seconds); none before the map says. */
+  personalRes: { end_time: number } | null = null;
+  /** The player's spy; its `data` answers whether the spy is out. */
+  spy: { data: { isSpying(): boolean } | null } = { data: null };
   /** The season's story chapter and its country. */
   seasonStory = 0;
   seasonCountry = 0;
@@ -29,6 +36,11 @@ export class NewWorld {
 
   /** Whether a world-war season runs. */
   isInSeason(): boolean {
+    return false;
+  }
+
+  /** Whether the legion war's time runs; none is known before the map says. */
+  isInLegionWarTime(): boolean {
     return false;
   }
 

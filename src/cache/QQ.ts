@@ -4,4 +4,8 @@ export class QQ {
   isQQ = false;
   isPrivilege = false;
   isSuperPrivilege = false;
+  /** A weekly privilege reward waits to be drawn; none is known before the privilege data. */
+  isHaveWeekReward = false;
+  /** A novice, daily or level gift waits to be drawn; none is known before the privilege data. */
+  isHaveSpecialReward = false;
 }

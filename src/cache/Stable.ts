@@ -13,6 +13,11 @@ export class Stable {
   forageNum = 0;
   lowForageNum = 0;
 
+  /** Whether the stable has something to show a red point for; nothing before the stable is built. */
+  checkRedPoint(): boolean {
+    return false;
+  }
+
   /** What the horses add to a hero of that effect type (`EFFECT_TYPE`); 0 without horses. */
   getHorseEffectByType(_effectType: number): number {
     return 0;

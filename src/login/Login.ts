@@ -67,8 +67,8 @@ function utf8Len(s: string): number {
 
 /** Month-day hours:minutes:seconds without leading zeros, in local time. */
 export function loginTimeText(ms: number): string {
-  const d = new Date(ms + clock.timeZoneOffsetMinutes * 60000);
-  return `${d.getUTCMonth() + 1}-${d.getUTCDate()} ${d.getUTCHours()}:${d.getUTCMinutes()}:${d.getUTCSeconds()}`;
+  const d = clock.localParts(ms);
+  return `${d.month}-${d.day} ${d.hour}:${d.minute}:${d.second}`;
 }
 
 /** Cuts a login name at its last "@ios". */

@@ -1,6 +1,6 @@
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";
-import { type MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
 
 /** The mini-game platform controller. */
 export class MinGameCtl {
@@ -78,8 +78,12 @@ export class MinGameCtl {
     return Promise.resolve(true);
   }
 
-  /** Whether the platform still offers the reward of that activity; the platform adapters fill it in. */
-  checkShowMinGameActivity(_type: MIN_GAME_ACTIVITY_TYPE): boolean {
+  /**
+   * Whether the platform still offers the reward of that activity: the desktop gift on Douyin while
+   * the platform is not reviewing the game; the platform adapters fill in the others.
+   */
+  checkShowMinGameActivity(type: MIN_GAME_ACTIVITY_TYPE): boolean {
+    if (type === MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD) return this.isDouyin && !this.isNowChecking;
     return false;
   }
 
@@ -87,8 +91,12 @@ export class MinGameCtl {
   sendDataForAdv(_roleId: bigint, _roleName: string, _serverId: string): void {}
 }
 
-/** What the HUD asks of the Douyin adapter. */
+/** What the HUD and the building pop-up ask of the Douyin adapter. */
 export interface DouyinBase {
+  /** Asks the platform to add the game to the desktop. */
+  addDeskGame(): void;
+  /** The desktop request was started from a touch. */
+  hasTouchStartAddDesk: boolean;
   /** Tells whether the game was opened from the platform's side bar. */
   checkScene(callback: (fromSideBar: boolean) => void): void;
   /** A recording of the main view is ready to share. */

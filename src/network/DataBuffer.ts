@@ -196,11 +196,16 @@ export class DataBuffer {
     if (bytes instanceof Uint8Array) this._bytes.set(bytes, p);
     else for (let i = 0; i < n; i++) this._bytes[p + i] = bytes[i]!;
   }
-  /** The UTF-8 bytes of `text`, with no length before and no terminator after. */
-  writeStringAsUTF(text: string): void {
-    const size = utf8Length(text);
-    const p = this._room(size);
-    encodeUtf8Into(text, this._bytes, p, size);
+  /**
+   * The UTF-8 bytes of `text`, with no length before and no terminator after; answers how many
+   * bytes that took. One pass: room for the longest form is made, and the bytes written are kept.
+   */
+  writeStringAsUTF(text: string): number {
+    const p = this._reserve(text.length * 3);
+    const n = encodeUtf8At(text, this._bytes, p);
+    this._w = p + n;
+    if (this._w > this._end) this._end = this._w;
+    return n;
   }
 
   /** @internal Appends `n` NUL bytes (the padding of fixed-size texts). */
@@ -243,6 +248,12 @@ export class DataBuffer {
     if (n >>> 0 !== n || p + n > this._w) throw new DataBufferError(`read of ${n} bytes with ${this._w - p} left`);
     this._r = p + n;
     return p;
+  }
+
+  /** Makes room for `n` more bytes after the write position and returns it; nothing is written yet. */
+  private _reserve(n: number): number {
+    if (this._w + n > this._bytes.length) this._makeRoom(n);
+    return this._w;
   }
 
   /** Makes room for `n` more bytes and returns where they go. */
@@ -312,14 +323,35 @@ export function utf8Prefix(text: string, maxBytes: number): string {
   return text;
 }
 
-/** Writes the UTF-8 form of `text` at `p`; the room was made for `utf8Length(text)` bytes. */
-function encodeUtf8Into(text: string, out: Uint8Array, p: number, size: number): void {
-  const n = text.length;
-  // the platform encoder's call costs more than short texts
-  if (n > 64) {
-    encoder.encodeInto(text, out.subarray(p, p + size));
-    return;
+/** Node's own UTF-8 writer (what its Buffer uses), when it is there: the fastest for long texts. */
+const nodeWrite = (() => {
+  const f = (globalThis as any).Buffer?.prototype?.utf8Write as
+    | ((this: Uint8Array, text: string, offset: number, length: number) => number)
+    | undefined;
+  if (typeof f !== "function") return null;
+  try {
+    const probe = "a\u00e9\u4e2d\ud83d\ude00\ud800x";
+    const out = new Uint8Array(32);
+    const n = f.call(out, probe, 1, 31);
+    const want = encoder.encode(probe);
+    return n === want.length && want.every((b, i) => out[i + 1] === b) ? f : null;
+  } catch {
+    return null;
   }
+})();
+
+/**
+ * Writes the UTF-8 form of `text` at `p` and answers its byte count; room was made for three bytes
+ * a UTF-16 unit. Short texts are written here in one pass; the platform's call costs more than
+ * they do.
+ */
+function encodeUtf8At(text: string, out: Uint8Array, p: number): number {
+  const n = text.length;
+  if (n > 48) {
+    if (nodeWrite) return nodeWrite.call(out, text, p, n * 3);
+    return encoder.encodeInto(text, out.subarray(p, p + n * 3)).written;
+  }
+  const start = p;
   for (let i = 0; i < n; i++) {
     let c = text.charCodeAt(i);
     if (c < 0x80) {
@@ -348,6 +380,7 @@ function encodeUtf8Into(text: string, out: Uint8Array, p: number, size: number):
     out[p++] = 0x80 | ((c >> 6) & 0x3f);
     out[p++] = 0x80 | (c & 0x3f);
   }
+  return p - start;
 }
 
 type Slice = (this: Uint8Array, start: number, end: number) => string;
@@ -367,9 +400,91 @@ const nodeSlice: Slice | null = (() => {
   }
 })();
 
+/** Texts up to this many bytes that are not plain ASCII are decoded here; past it the platform is faster. */
+const SHORT_TEXT = 96;
+const units = new Uint16Array(SHORT_TEXT);
+const unitBytes = new Uint8Array(units.buffer);
+
+/**
+ * Node's own maker of a string from UTF-16 bytes, when it is there and reads this platform's
+ * units: a two-byte string copied in one go.
+ */
+const nodeUnits: Slice | null = (() => {
+  const f = (globalThis as any).Buffer?.prototype?.ucs2Slice as Slice | undefined;
+  if (typeof f !== "function") return null;
+  try {
+    units[0] = 0x4e2d;
+    units[1] = 0x61;
+    return f.call(unitBytes, 0, 4) === "\u4e2da" ? f : null;
+  } catch {
+    return null;
+  }
+})();
+
+/**
+ * A short text that is not all ASCII, decoded here into UTF-16 units: the platform's decoder takes
+ * longer to make a two-byte string than this takes. Null when a sequence is not well formed, so
+ * that broken input is left to the platform and its replacement characters.
+ */
+function decodeShort(make: Slice, b: Uint8Array, i: number, end: number): string | null {
+  let n = 0;
+  while (i < end) {
+    const c = b[i]!;
+    if (c < 0x80) {
+      units[n++] = c;
+      i++;
+    } else if (c < 0xe0) {
+      const c1 = b[i + 1]!;
+      if (c < 0xc2 || i + 1 >= end || (c1 & 0xc0) !== 0x80) return null;
+      units[n++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
+      i += 2;
+    } else if (c < 0xf0) {
+      const c1 = b[i + 1]!;
+      const c2 = b[i + 2]!;
+      const u = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      // two continuation bytes, neither an overlong form nor a surrogate
+      if (i + 2 >= end || ((c1 | (c2 << 8)) & 0xc0c0) !== 0x8080 || u < 0x800 || (u & 0xf800) === 0xd800) return null;
+      units[n++] = u;
+      i += 3;
+    } else {
+      const c1 = b[i + 1]!;
+      const c2 = b[i + 2]!;
+      const c3 = b[i + 3]!;
+      const lo = c === 0xf0 ? 0x90 : 0x80;
+      const hi = c === 0xf4 ? 0x8f : 0xbf;
+      if (c > 0xf4 || i + 3 >= end || c1 < lo || c1 > hi || (c2 & 0xc0) !== 0x80 || (c3 & 0xc0) !== 0x80) return null;
+      const cp = ((c & 0x07) << 18) | ((c1 & 0x3f) << 12) | ((c2 & 0x3f) << 6) | (c3 & 0x3f);
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      i += 4;
+    }
+  }
+  return make.call(unitBytes, 0, n * 2);
+}
+
 /** UTF-8 decode of bytes[start, end); broken sequences become U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (start === end) return "";
+  const n = end - start;
+  if (n === 0) return "";
+  // a few bytes tell a text with other characters from plain ASCII, which the platform makes
+  // fastest; either road gives the same string
+  if (
+    nodeUnits &&
+    n <= SHORT_TEXT &&
+    (bytes[start]! |
+      bytes[end - 1]! |
+      bytes[start + (n >> 1)]! |
+      bytes[start + (n >> 2)]! |
+      bytes[end - 1 - (n >> 2)]!) >=
+      0x80
+  ) {
+    const text = decodeShort(nodeUnits, bytes, start, end);
+    if (text !== null) return text;
+  }
+  return platformDecode(bytes, start, end);
+}
+
+function platformDecode(bytes: Uint8Array, start: number, end: number): string {
   if (nodeSlice) return nodeSlice.call(bytes, start, end);
   return decoder.decode(bytes.subarray(start, end));
 }

@@ -7,6 +7,13 @@ export interface JsonAssetLike {
 /** One raw row of a table: the converted file keeps every value as it was written. */
 export type TableRow = Record<string, any>;
 
+/** The first `content` of a row's `Content` list (the description most tables carry); "" when there is none. */
+export function firstContent(rec: TableRow | null | undefined): string {
+  const c = rec?.Content;
+  const first = Array.isArray(c) ? c[0] : undefined;
+  return first?.content == null ? "" : String(first.content);
+}
+
 /**
  * Base of a typed record made from one raw row. The table sets `_json` and runs `_parse`; the
  * record class's own field defaults are in place by then, so values present in the row win.

@@ -1,6 +1,7 @@
 import { OvixPath } from "../config/OvixPath";
 import { COLOR_STYLE } from "../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
+import { dropExtension } from "../engine/assets/AssetSource";
 import { Color } from "../engine/core/math";
 import { StringUtil } from "../utils/StringUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
@@ -53,12 +54,6 @@ export interface GradeResult {
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isNaN(n) ? 0 : n;
-}
-
-function dropExtension(path: string): string {
-  const slash = path.lastIndexOf("/");
-  const dot = path.lastIndexOf(".");
-  return dot > slash ? path.slice(0, dot) : path;
 }
 
 function colorOf(text: unknown): Color {

@@ -1,4 +1,5 @@
 import { OvixPath } from "../config/OvixPath";
+import { dropExtension } from "../engine/assets/AssetSource";
 import { SimpleJsonData, type TableRow } from "./BaseStaticDataJson";
 import { SimpleDataJson } from "./SimpleDataJson";
 
@@ -19,12 +20,6 @@ export class MaterialData extends SimpleJsonData {
     const first = Array.isArray(content) ? content[0] : undefined;
     this.desc = first?.content == null ? "" : String(first.content);
   }
-}
-
-function dropExtension(path: string): string {
-  const slash = path.lastIndexOf("/");
-  const dot = path.lastIndexOf(".");
-  return dot > slash ? path.slice(0, dot) : path;
 }
 
 /** The material table (goods used up by upgrades), rows keyed by ident under "Material". */

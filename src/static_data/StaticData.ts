@@ -118,6 +118,7 @@ import { MedalJson } from "./MedalJson";
 import { MilitaryBookJson } from "./MilitaryBookJson";
 import { MilitaryBookUpgradeJson } from "./MilitaryBookUpgradeJson";
 import { NationPosJson } from "./NationPosJson";
+import { NewGuideJson } from "./NewGuideJson";
 import { NobilityDataJson } from "./NobilityDataJson";
 import { NobilityRewardJson } from "./NobilityRewardJson";
 import { NpcDialogJson } from "./NpcDialogJson";
@@ -312,6 +313,7 @@ const MAIN_TABLES = {
   militaryBook: MilitaryBookJson,
   militaryBookUpgrade: MilitaryBookUpgradeJson,
   nationPosJson: NationPosJson,
+  newGuide: NewGuideJson,
   nobilityData: NobilityDataJson,
   nobilityReward: NobilityRewardJson,
   npcDialog: NpcDialogJson,
@@ -408,6 +410,16 @@ const UNBOUND_FILES = [
   AncientTradeJson.FILE_NAME,
   AncientGoldTradeJson.FILE_NAME,
 ];
+
+/** The file names of the main load, each once. */
+const MAIN_FILES: readonly string[] = [
+  ...new Set([
+    ...(Object.values(MAIN_TABLES) as TableCtor[]).map((ctor) => ctor.FILE_NAME),
+    CampaignJson.MAP_FILE_NAME,
+    ...UNBOUND_FILES,
+  ]),
+];
+let jsonAry: { dir: string; paths: string[] } | null = null;
 
 /** Tables whose indexes are built by their `init` right after they are made. */
 const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier"]);
@@ -544,21 +556,19 @@ export class StaticData {
     ResManager.releasable = (path) => StaticData.instance.preLoaded?.getPreLoadIsFree(path) ?? null;
   }
 
-  /** The full paths of every table file of the main load. */
+  /**
+   * The full paths of every table file of the main load. The loading screen reads it once per
+   * file that arrives, so the list is made once per edition folder: the same list each time,
+   * which callers read and never change.
+   */
   static get JSON_ARY(): string[] {
-    const files: string[] = [];
-    for (const ctor of Object.values(MAIN_TABLES) as TableCtor[]) files.push(ctor.FILE_NAME);
-    files.push(CampaignJson.MAP_FILE_NAME, ...UNBOUND_FILES);
-    return [...new Set(files)].map((f) => OvixPath.STATIC_DATA + f);
+    const dir = OvixPath.STATIC_DATA;
+    if (jsonAry?.dir !== dir) jsonAry = { dir, paths: MAIN_FILES.map((f) => dir + f) };
+    return jsonAry.paths;
   }
 
   /** The members the battle-report viewer builds, in order. */
   static readonly BATTLE_TABLES: readonly string[] = BATTLE_TABLES;
-
-  /** The forced guide's steps in order; the guide subsystem builds its table, none until then. */
-  get newGuide(): { allForceKeys: string[] } | null {
-    return null;
-  }
 
   get preLoaded(): PreLoadedJson | null {
     return this._preLoaded;

@@ -1,13 +1,16 @@
-import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
+import type { TableRow } from "./BaseStaticDataJson";
+import { StaticDataInfo } from "./StaticDataInfo";
 
 /** Treasure drawings, rows under the section "Paint", each naming the treasure it yields. */
-export class TreasurePaintJson extends BaseStaticDataJson {
+export class TreasurePaintJson extends StaticDataInfo {
   static override FILE_NAME = "TreasurePaint";
-  override topKey = "Paint";
 
   /** The first drawing whose `treasureId` is the treasure's, or null. */
   getPaintByTreasureId(treasureId: number): TableRow | null {
-    for (const row of Object.values(this.json ?? {})) if (Number(row.treasureId) === Number(treasureId)) return row;
+    const rows = this._data?.Paint;
+    if (rows == null || typeof rows !== "object") return null;
+    for (const row of Object.values(rows) as TableRow[])
+      if (row != null && Number(row.treasureId) === Number(treasureId)) return row;
     return null;
   }
 }

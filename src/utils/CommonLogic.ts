@@ -1,13 +1,16 @@
 import { Account } from "../cache/Account";
+import { KeepAlive } from "../cache/KeepAlive";
 import { MessageBox } from "../core/common/MessageBox";
 import { MessageBoxOption } from "../core/common/MessageBoxOption";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { ConsumeTipEnum } from "../core/enum/ConsumeTipEnum";
-import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
+import { CountryWarStateEnum } from "../core/enum/NewWorldEnum";
+import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../core/enum/TypeEnum";
 import { UIManager } from "../core/manager/UIManager";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import "../network/protocol/ProtocolCommon";
+import "../network/protocol/ProtocolNewWorld";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { Formula } from "./Formula";
 import { text } from "./StringUtil";
@@ -36,7 +39,7 @@ function warn(key: string): void {
   UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 }
 
-/** Game rules that several screens share: buying military orders and the warehouse order. */
+/** Game rules that several screens share: buying military orders, the warehouse order and the way between the maps. */
 export class CommonLogic {
   private static _instance: CommonLogic | null = null;
   static {
@@ -102,6 +105,34 @@ export class CommonLogic {
       }
       return 0;
     });
+  }
+
+  /**
+   * The season button's switch between the maps: from the old world into the world-war map; from
+   * the world-war map back, after the refusals in their order and the player's yes.
+   */
+  enterTheWorld(): void {
+    const role = Account.get().role;
+    const nw = role.newWorld;
+    if (nw.playerStatus === NEW_WORLD_PALYER_STATUS.OLD_WORLD) {
+      nw.enterNewWorld();
+      return;
+    }
+    const refusal: Array<[boolean, string]> = [
+      [nw.isInLegionWarTime(), "newworld.warning.tip2"],
+      [nw.hasLegion, "bug.other70"],
+      [Number(nw.personalRes?.end_time ?? 0) > KeepAlive.instance.serverUTCTime, "newWorld.redland.notice_11"],
+      [nw.spy.data?.isSpying() === true, "newWorld.redland.notice_12"],
+      [nw.countryWarState !== CountryWarStateEnum.NONE, "newworld.warning.tip1"],
+    ];
+    const refused = refusal.find(([held]) => held);
+    if (refused) {
+      warn(refused[1]);
+      return;
+    }
+    MessageBox.Show(`${text("newworld.tip.22")}\n${text("bug.other193")}`, null, () =>
+      Connection.get().send(Protocol.C_2_S_NEWWORLD_RETURN_OLD_WORLD, {}),
+    );
   }
 
   private _buy(): void {

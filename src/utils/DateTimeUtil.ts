@@ -12,41 +12,13 @@ const { TYPE1, TYPE2, TYPE3 } = TIME_TO_STR_TYPE;
 const DAY = 86400;
 const HOUR = 3600;
 const MINUTE = 60;
-const DAY_MS = DAY * 1000;
-
-interface LocalParts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  /** Monday = 1 ... Sunday = 7 */
-  weekday: number;
-}
 
 function pad(v: number): string {
   return v < 10 ? `0${v}` : `${v}`;
 }
 
-function offsetMs(): number {
-  return clock.timeZoneOffsetMinutes * 60000;
-}
-
-/** Calendar parts of a moment in the local time zone of the clock. */
-function localParts(ms: number): LocalParts {
-  const d = new Date(ms + offsetMs());
-  const wd = d.getUTCDay();
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-    weekday: wd === 0 ? 7 : wd,
-  };
-}
+/** Calendar parts of a moment in the local zone, with the zone's offset at that moment. */
+const localParts = (ms: number) => clock.localParts(ms);
 
 /** Fills "%s"/"%d" placeholders in order; a pattern with fewer placeholders takes fewer values. */
 function printf(pattern: string, ...values: unknown[]): string {
@@ -155,8 +127,8 @@ export class DateTimeUtil {
   /** The first local `refreshHour`:00:00 after `ms`: the start of the next day period. */
   static getRefreshTime(ms: number, refreshHour = 4): number {
     const p = localParts(ms);
-    let at = Date.UTC(p.year, p.month - 1, p.day, refreshHour) - offsetMs();
-    if (at <= ms) at += DAY_MS;
+    let at = clock.fromLocal(p.year, p.month, p.day, refreshHour);
+    if (at <= ms) at = clock.fromLocal(p.year, p.month, p.day + 1, refreshHour);
     return at;
   }
 
@@ -168,8 +140,9 @@ export class DateTimeUtil {
   /** 23:59:59 of this week's Monday, or (false) of this week's Sunday; weeks run Monday to Sunday. */
   static getMonday(thisWeek = true): number {
     const p = localParts(clock.wallNow());
-    const { end } = DateTimeUtil.getDateBeginEnd(p.year, p.month, p.day);
-    return thisWeek ? end - (p.weekday - 1) * DAY_MS : end + (7 - p.weekday) * DAY_MS;
+    // counted in calendar days, so a summer-time change inside the week moves nothing
+    const day = thisWeek ? p.day - (p.weekday - 1) : p.day + (7 - p.weekday);
+    return clock.fromLocal(p.year, p.month, day + 1) - 1000;
   }
 
   /** 00:00:00.000 and 23:59:59.000 of a local calendar day; month counts from 1. */
@@ -178,8 +151,7 @@ export class DateTimeUtil {
     const m = Math.trunc(Number(month));
     const d = Math.trunc(Number(day));
     if (!y || !m || !d) throw new Error("年月日参数错误");
-    const begin = Date.UTC(y, m - 1, d) - offsetMs();
-    const end = Date.UTC(y, m - 1, d + 1) - offsetMs() - 1000;
-    return { begin, end };
+    // each bound in the zone's offset at that bound: a day of a summer-time change is 23 or 25 hours long
+    return { begin: clock.fromLocal(y, m, d), end: clock.fromLocal(y, m, d + 1) - 1000 };
   }
 }

@@ -1,7 +1,10 @@
 import { Account } from "../cache/Account";
 import type { Role } from "../cache/Role";
 import { OvixPath } from "../config/OvixPath";
+import { BuildEnum } from "../core/enum/BuildEnum";
+import { ForwardEnum } from "../core/enum/ForwardEnum";
 import { ITEM_TYPE } from "../core/enum/ItemEnum";
+import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { TIPS_PATH } from "../core/enum/TipsPathEnum";
 import {
   BUNDLE_FILE_NAME,
@@ -10,9 +13,11 @@ import {
   REWARD_GOODS_TYPE as G,
   HYPER_TEXT_TYPE,
 } from "../core/enum/TypeEnum";
+import { ViewModule } from "../core/enum/ViewModule";
 import { ResManager } from "../core/manager/ResManager";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { AnimationClip } from "../engine/assets/AnimationClip";
+import { dropExtension } from "../engine/assets/AssetSource";
 import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteAtlas } from "../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -30,19 +35,12 @@ import { getComponentClass } from "../engine/core/registry";
 import { timers } from "../engine/core/Timers";
 import { log } from "../platform/log";
 import { storage } from "../platform/storage";
-import type { SimpleJsonData, TableRow } from "../static_data/BaseStaticDataJson";
+import { firstContent, type SimpleJsonData, type TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
 import { bundleOfPath } from "./BundleRoute";
 import { CostInfoData } from "./CostInfoData";
 import { Formula } from "./Formula";
 import { StringUtil, text } from "./StringUtil";
-
-/** A path without its file extension. */
-function dropExtension(path: string): string {
-  const slash = path.lastIndexOf("/");
-  const dot = path.lastIndexOf(".");
-  return dot > slash ? path.slice(0, dot) : path;
-}
 
 /** The file name of a path, extension removed. */
 function fileName(path: string): string {
@@ -255,8 +253,8 @@ export class StaticDataUtil {
     const m = Math.trunc(Number(month)) || 0;
     const d = Math.trunc(Number(day));
     if (!y || !d) throw new Error("年月日参数错误");
-    const offset = clock.timeZoneOffsetMinutes * 60000;
-    return { begin: Date.UTC(y, m, d) - offset, end: Date.UTC(y, m, d + 1) - offset - 1000 };
+    // each bound in the zone's offset at that bound, as a summer-time change may fall inside the day
+    return { begin: clock.fromLocal(y, m + 1, d), end: clock.fromLocal(y, m + 1, d + 1) - 1000 };
   }
 
   /** The bundle names and folder names of the shared enums, for callers of this class. */
@@ -462,15 +460,6 @@ export class StaticDataUtil {
     return false;
   }
 
-  /**
-   * Opens the screen a jump id names (`data` is the row that asked, or null). No jump leads to a
-   * built screen yet: the jump is logged and false answered.
-   */
-  static forwardToUI(forwardId: number, _data: unknown = null): boolean {
-    log.info(`forwardToUI: jump ${forwardId} leads to a screen not built yet`);
-    return false;
-  }
-
   /** `checkResourceLimit`, telling the player with a warning when the cap is reached. */
   static checkNoticeResourceLimit(type: number, add = 0): boolean {
     if (!StaticDataUtil.checkResourceLimit(type, add)) return false;
@@ -484,6 +473,21 @@ export class StaticDataUtil {
     const coin = StaticDataUtil.checkNoticeResourceLimit(G.COIN);
     const food = StaticDataUtil.checkNoticeResourceLimit(G.FOOD);
     return coin || food;
+  }
+
+  /**
+   * Opens the screen that a jump id names, through the view opener (a screen not built yet says
+   * so); `data` is the row that asked. An id without a screen is logged, does nothing and answers false.
+   */
+  static forwardToUI(forwardId: number | string, data: unknown = null): boolean {
+    const id = Number(forwardId);
+    const jump = FORWARD_TABLE.get(id);
+    if (!jump) {
+      log.warn(`StaticDataUtil: no screen for jump id ${String(forwardId)}`);
+      return false;
+    }
+    jump(data);
+    return true;
   }
 
   /** The name of an etched stamp: its level and the text of its kind and quality; "" for ident 0. */
@@ -751,9 +755,43 @@ const GOODS_KINDS: ReadonlyMap<number, GoodsKind> = (() => {
 /** The stamp codes 53 to 55 of cost rows name the stamps of the three etching kinds. */
 const STAMP_KINDS: Record<number, number> = { 53: G.ATTACK, 54: G.DEFENSE, 55: G.PRIVATES };
 
-/** The `content` of a row's first `Content` entry, or "". */
-function firstContent(rec: TableRow | null | undefined): string {
-  const c = rec?.Content;
-  const first = Array.isArray(c) ? c[0] : undefined;
-  return first?.content == null ? "" : String(first.content);
+/** The feature menu of each building that a jump leads to. */
+const BUILD_MENUS: ReadonlyMap<number, MOUDLE_TYPE> = new Map([
+  [BuildEnum.BARN, MOUDLE_TYPE.MOUDLE_MARKET],
+  [BuildEnum.WORK_SHOP, MOUDLE_TYPE.MODULE_WORK_SHOP],
+]);
+
+/** A feature menu on its tabs once the role's level reaches it; the level toast otherwise. */
+function openMenu(menu: MOUDLE_TYPE): void {
+  const config = StaticData.instance.mainCityDialogConfig;
+  if (config && !config.checkLevel(menu, Account.get().role.level)) {
+    ViewOpener.showHyperText(text("lk.campass.text8"), HYPER_TEXT_TYPE.NORMAL);
+    return;
+  }
+  ViewOpener.show(ViewModule.COMMON_VIEW, null, null, menu, (config?.getMenus(menu) ?? []).join(","));
 }
+
+/**
+ * A building's feature menu: the barn's market and the workshop's menu open on their tabs (or the
+ * level toast shows); false, doing nothing, for any other building.
+ */
+function openBuildMenu(buildType: number): boolean {
+  const menu = BUILD_MENUS.get(buildType);
+  if (menu === undefined) return false;
+  openMenu(menu);
+  return true;
+}
+const openBuild = (buildType: number) => () => void openBuildMenu(buildType);
+
+/** What each jump id opens. */
+const FORWARD_TABLE: ReadonlyMap<number, (data: unknown) => void> = new Map([
+  [ForwardEnum.FEUDATORY, () => openMenu(MOUDLE_TYPE.MOUDLE_FEUDATORY)],
+  [ForwardEnum.MARKET, openBuild(BuildEnum.BARN)],
+  [ForwardEnum.WORK_SHOP, openBuild(BuildEnum.WORK_SHOP)],
+  [ForwardEnum.TRAVEL, () => openMenu(MOUDLE_TYPE.MODULE_TRAVEL)],
+  [ForwardEnum.CAMPAIGN, () => ViewOpener.show(ViewModule.COPY_VIEW)],
+  [ForwardEnum.HUNTING, () => ViewOpener.show(ViewModule.HUNTING_VIEW)],
+  [ForwardEnum.COPY_71, () => ViewOpener.show(ViewModule.COPY_VIEW)],
+  [ForwardEnum.NEW_WORLD_72, () => Account.get().role.newWorld.enterNewWorld()],
+  [ForwardEnum.EXCLUSIVE_STORE, () => openMenu(MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON)],
+]);

@@ -265,9 +265,9 @@ export class StringUtil {
   /** Local clock time "HH:MM" of a moment (a date or milliseconds), for chat lines. */
   static timeFormat(date: Date | number): string {
     const ms = typeof date === "number" ? date : date.getTime();
-    const local = new Date(ms + clock.timeZoneOffsetMinutes * 60000);
+    const local = clock.localParts(ms);
     const pad = (v: number) => (v < 10 ? `0${v}` : `${v}`);
-    return `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
+    return `${pad(local.hour)}:${pad(local.minute)}`;
   }
 
   /** Whether `value` is a key of the enum table; for a numeric enum its member numbers count too. */

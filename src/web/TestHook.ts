@@ -12,6 +12,7 @@ import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import { screen } from "../engine/screen/Screen";
 import { log } from "../platform/log";
+import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToFrame, frameViewport } from "./screenMapping";
 import type { WebClient } from "./WebClient";
 
@@ -246,6 +247,34 @@ export class TestHook {
       () => this.events.push({ path: "", type: "confirmed" }),
       () => this.events.push({ path: "", type: "cancelled" }),
     );
+  }
+
+  private _entry: Promise<EntryBreakdown> | null = null;
+
+  /**
+   * Watches the entry into the game (`EntryTrace`) from the next tap on the page to the main
+   * city's first drawn frame; `entryBreakdown()` answers once the city is drawn.
+   */
+  traceEntry(timeoutMs = 20000): void {
+    const trace = new EntryTrace();
+    window.addEventListener("pointerdown", () => trace.markStart(), { capture: true, once: true });
+    this._entry = new Promise((resolve, reject) => {
+      const started = performance.now();
+      // after the page's own frame callback: the frame looked at has been ticked and drawn
+      const look = () => {
+        if (trace.frame()) {
+          trace.stop();
+          resolve(trace.breakdown());
+        } else if (performance.now() - started > timeoutMs) {
+          trace.stop();
+          reject(new Error(`the city was not drawn within ${timeoutMs} ms`));
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }
+  entryBreakdown(): Promise<EntryBreakdown> {
+    return this._entry ?? Promise.reject(new Error("traceEntry was not called"));
   }
 
   /** Waits until the page has drawn `frames` more frames. */

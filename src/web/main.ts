@@ -1,4 +1,5 @@
 import { assets } from "../engine/assets/AssetManager";
+import type { AssetPackInfo } from "../engine/assets/AssetPack";
 import { HttpSource } from "../engine/assets/HttpSource";
 import { clock, RealClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
@@ -8,6 +9,9 @@ import { detectBrowserPlatform } from "../platform/platform";
 import "./gameComponents";
 import { TestHook } from "./TestHook";
 import { WebClient } from "./WebClient";
+
+/** The packs the build wrote beside the page (vite.config.ts); none where it wrote none. */
+declare const __ASSET_PACKS__: AssetPackInfo[] | undefined;
 
 /** The game's first scene, by its path in the "resources" bundle. */
 const START_SCENE = "scenes/Main";
@@ -23,8 +27,13 @@ function notice(text: string): void {
 async function boot(): Promise<void> {
   detectBrowserPlatform();
   clock.use(new RealClock());
-  // pictures, tables and prefabs come from the "assets" folder beside the page
-  assets.useSource(new HttpSource(new URL("assets", document.baseURI).href.replace(/\/$/, "")));
+  // pictures, tables and prefabs come from the "assets" folder beside the page, the tables of
+  // the main load from their pack
+  const packs = (typeof __ASSET_PACKS__ === "undefined" ? [] : __ASSET_PACKS__).map((p) => ({
+    ...p,
+    url: new URL(p.url, document.baseURI).href,
+  }));
+  assets.useSource(new HttpSource(new URL("assets", document.baseURI).href.replace(/\/$/, ""), undefined, packs));
   const host = document.getElementById("game");
   const layer = document.getElementById("overlays");
   if (!host || !layer) throw new Error("the page has no game element");

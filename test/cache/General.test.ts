@@ -156,6 +156,8 @@ describe("the full hero list", () => {
         asked.push(key);
         return true;
       },
+      getIsSpeGuideStart: () => false,
+      getSpeKeyByMainKey: () => "",
     });
     chunk(-1, [heroRecord({ id: 0 }), heroRecord({ id: 101 })]);
     expect(names()).toEqual([EventEnum.GENERAL_LOAD_FINISHED, EventEnum.GUIDE_GENERAL_LV_CHECK]);

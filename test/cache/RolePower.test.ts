@@ -8,9 +8,14 @@ import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { director } from "../../src/engine/core/Director";
+import { timers } from "../../src/engine/core/Timers";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
+import { Connection } from "../../src/network/Connection";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { Formula } from "../../src/utils/Formula";
-import { enterGame, seconds } from "../support/roleHarness";
+import { enterGameScript, ScriptedServer, zeroRecord } from "../support/EnterGameScript";
+import { FakeSocket } from "../support/FakeSocket";
+import { enterGame, receive, seconds } from "../support/roleHarness";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
 beforeAll(() => installStartUpHooks());
@@ -139,5 +144,49 @@ describe("the fight-force queue", () => {
       fresh.setFightEffectItem(f);
     }
     expect(fresh.canComputeFight()).toBe(true);
+  });
+});
+
+describe("the parts of the power at entry", () => {
+  it("waits for the server's entry pushes, then stores the first total and shows a later higher one", () => {
+    const sock = FakeSocket.last;
+    // a role of level 0: the opening levels mark the first four parts; the others wait for their messages
+    role.level = 0;
+    (role as unknown as { _fightEffects: boolean[] })._fightEffects.fill(false, 1);
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    expect([role.canComputeFight(), role.fightForce]).toEqual([false, 0]);
+
+    const server = new ScriptedServer(sock, enterGameScript());
+    Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    server.pump();
+    timers.flush();
+    role.level = 0;
+    expect(role.canComputeFight()).toBe(true);
+
+    // whatever the entry itself computed is forgotten, as a new login's socket does
+    seconds(5);
+    role.clearFightLastRoleValue();
+    shown.length = 0;
+    RolePower.instance.computeTotalPower();
+    director.tick();
+    expect([role.fightForce, shown]).toEqual([520, []]);
+    powers[11] = 400;
+    RolePower.instance.computeTotalPower();
+    seconds(1);
+    expect(role.fightForce).toBe(620);
+    expect(shown).toEqual([[520, 620, -150]]);
+  });
+
+  it.each([
+    ["city skins", Protocol.S_2_C_CITY_SKIN_INFO, C.COMPUTE_FIGHT_EFFECT_CITY_SKIN],
+    ["military seals", Protocol.S_2_C_MEDAL_INFO, C.COMPUTE_FIGHT_EFFECT_MEDAL],
+    ["military books", Protocol.S_2_C_MILITARY_BOOK_INFO, C.COMPUTE_FIGHT_EFFECT_BOOK],
+    ["technology", Protocol.S_2_C_TECHNOLOGY_LOAD, C.COMPUTE_FIGHT_EFFECT_TECH],
+  ] as const)("the state of %s marks its part, whose share stays 0", (_what, id, flag) => {
+    const effects = (role as unknown as { _fightEffects: boolean[] })._fightEffects;
+    effects[flag] = false;
+    receive(FakeSocket.last, id, zeroRecord(id) as never);
+    expect(effects[flag]).toBe(true);
   });
 });

@@ -98,6 +98,9 @@ async function enterCity(): Promise<View> {
   });
   // the city places its buildings and the menu a few frames after it shows
   w.step(1000);
+  // what the city and the menu asked for on their way up has reached the server
+  const sent = Connection.get().sendCounter;
+  await peer.until(() => peer.frames.at(-1)?.counter === sent, 5000, "the city's first requests");
   return UIManager.instance.getView(ViewModule.MAIN_CITY_VIEW) as View;
 }
 

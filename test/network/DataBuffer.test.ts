@@ -109,6 +109,32 @@ describe("DataBuffer values", () => {
     }
   });
 
+  it.each([
+    ["a two-byte character", [0xc3, 0xa9]],
+    ["a three-byte character", [0xe4, 0xb8, 0xad]],
+    ["a four-byte character", [0xf0, 0x9f, 0x98, 0x80]],
+    ["an overlong two-byte form", [0xc0, 0x80]],
+    ["an overlong three-byte form", [0xe0, 0x80, 0x80]],
+    ["an encoded surrogate", [0xed, 0xa0, 0x80]],
+    ["a code point past U+10FFFF", [0xf4, 0x90, 0x80, 0x80]],
+    ["a byte that never starts a character", [0xf5, 0x80]],
+    ["a lone continuation byte", [0x80]],
+    ["a character cut at the end", [0xe4, 0xb8]],
+    ["a four-byte character cut at the end", [0xf0, 0x9f, 0x98]],
+  ])("decodes %s among other characters as the platform does", (_what, seq) => {
+    const dec = new TextDecoder();
+    const han = [0xe4, 0xb8, 0x89];
+    // short texts that are not all ASCII take their own road; the seam sits at the start, the middle and the end
+    for (const bytes of [
+      [...seq, ...han, 0x61],
+      [...han, 0x61, ...seq, ...han],
+      [0x61, ...han, ...seq],
+    ]) {
+      const b = new Uint8Array(bytes);
+      expect(new DataBuffer(b).readString(b.length)).toBe(dec.decode(b));
+    }
+  });
+
   it("decodes short ASCII and longer mixed text alike", () => {
     for (const text of ["", "a", "x".repeat(32), "x".repeat(200), `${"a".repeat(31)}中`, "三国志".repeat(30)]) {
       const b = new DataBuffer();

@@ -62,6 +62,33 @@ const TOP_RIGHT_BUTTONS = [
   "btnEmperorEdict",
   "btnInvestigate",
 ];
+const TREASURE_CARD = [
+  ...["name", "icon", "des", "type", "effectNode", "skillNode/lbNone", "skillNode/skill1", "skillNode/skill2"],
+  ...[0, 1, 2].map((i) => `effectNode/effect${i}`),
+].map((p) => `bg/${p}`);
+const FORGE_NODES = [
+  ...["title", "btnHelp", "preview", "preview/spr", "preview/treasure_list", "skillPreview", "skillPreview/skill_list"],
+  ...["btnTreasurePreview", "btnSkillPreview", "toggleNode/btnWeapon", "toggleNode/btnItem", "cost_list", "btnForge"],
+  ...["paper", "paper/paperName", "paper/paperIcon", "treasureImg", "btnClearPaper", "lbDesc", "forgeEffect"],
+  ...["orangeEffect", "orangeImg", "lbLevelLimit"],
+];
+const SKILL_MARKS = ["skillLayout/skill1", "skillLayout/skill2"];
+const TREASURE_TAB = [
+  ...[
+    "spIcon",
+    "generalDressed/name",
+    "btnLock/lock",
+    "btnLock/unlock",
+    "btnLock/lbTime",
+    "btnLock/spBg",
+    "btnShare",
+  ].map((p) => `nodeInfo/iconBox/${p}`),
+  ...["skill1", "skill2", "lbNone"].map((p) => `nodeInfo/nodeSkill/${p}`),
+  ...["nodeAttr0", "nodeAttr1", "nodeAttr2", "effect0", "effect1", "effect2"].map((p) => `nodeInfo/${p}/lbVal`),
+  ...["svList/view/content", "btnFilter", "btnSell", "btnOneKeySell", "btnEquip", "noTreasure", "lbVal1", "lbMax"].map(
+    (p) => `nodeList/${p}`,
+  ),
+];
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -95,15 +122,28 @@ const LOOKUPS: Record<string, string[]> = {
   CommonHeadView: ["close_btn", "item_layout"],
   CommonHeadItem: ["res_icon", "res_value", "add_icon"],
   CommonDialogView: ["container/header", "container/bottom", "container/close"],
-  AdjustNumNewView: ["bg/adjust_parent/num_bg/num_editbox", "bg/tips_parent/tip", "bg/confirm", "bg/cancel"],
+  AdjustNumNewView: [
+    "gray_bg",
+    "bg/title",
+    "bg/adjust_parent/num_bg/num_editbox",
+    "bg/tips_parent/tip",
+    "bg/confirm",
+    "bg/cancel",
+  ],
   CommonAdjustItemNumView: [
+    "gray_bg",
     "bg/title_parent/title",
+    "bg/mid_parent/layout/item_info_parent/icon_parent/icon",
+    "bg/mid_parent/layout/item_info_parent/icon_parent/num",
+    "bg/mid_parent/layout/adjust_parent/buy_times",
     "bg/mid_parent/layout/adjust_parent/num_bg/num_editbox",
     "bg/mid_parent/layout/tips_parent/tip",
+    "bg/bottom_parent/cost_icon",
     "bg/bottom_parent/cost_value",
     "bg/bottom_parent/confirm",
     "bg/bottom_parent/cancel",
   ],
+  NewRoleHeroHead: ["bg", "head_icon", "name_txt"],
   CommonRewardUI: ["bg", "bgBar", "getTxtBg", "getTxt", "layout"],
   CommonRewardItem: ["icon", "num"],
   CommonRewardWithTipsItem: ["icon", "num"],
@@ -308,6 +348,32 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DwonloaderView: UPDATE_SCREEN,
   BoardView: ["body"],
+  // the treasure forge, its dialogs and cells, and the warehouse's treasure tab
+  TreasureSkillPreviewItem: ["name", "bg"],
+  TreasureTipsItem: TREASURE_CARD,
+  TreasurePreviewItem: ["icon", "name"],
+  TreasureCostItem: ["icon", "num"],
+  TreasurePaperItem: ["num", "icon", "name"],
+  TreasurePaperView: [
+    "container/paper_list/view/content",
+    "container/noTreasure",
+    "container/close",
+    "container/btn_confirm",
+  ],
+  TreasurePreviewView: ["container/title", "container/treasure_list/view/content", "container/close"],
+  TreasureSkillPreviewView: ["container/treasure_list/view/content", "container/close"],
+  TreasureGetView: ["title", "card"],
+  TreasureForgeView: FORGE_NODES.map((n) => `main/${n}`),
+  EquipTreasureIconItem: ["spIcon", "newSp", "spSelected", "generalNode/name", ...SKILL_MARKS],
+  EquipTreasureSellItem: ["spIcon", "spSelected", ...SKILL_MARKS],
+  EquipmentTreasureUI: TREASURE_TAB,
+  EquipTreasureOneKeySellUI: [
+    "treasureNode/treasureScroll/view/content",
+    "backBtn",
+    "confirm_btn",
+    "sell_num",
+    ...[1, 2, 3, 4].map((q) => `toggleNode/tog${q}`),
+  ],
   // the main screen's top right, the resource sources and the settings
   RightTopBarView: [
     "arrow_left_btn",
@@ -482,6 +548,38 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideWeakTouchItem: { invertedMask: "Mask", "descNode/descLb": "RichText" },
   HotUpdateView: { ...UPDATE_COMPONENTS, progress_txt: "Label" },
   DwonloaderView: UPDATE_COMPONENTS,
+  TreasureSkillPreviewItem: { name: "Sprite" },
+  TreasureTipsItem: {
+    "bg/name": "Label",
+    "bg/icon": "Sprite",
+    "bg/des": "RichText",
+    "bg/type": "Label",
+    "bg/skillNode/skill1": "TreasureSkillPreviewItem",
+    "bg/skillNode/skill2": "TreasureSkillPreviewItem",
+  },
+  TreasurePreviewItem: { icon: "Sprite", name: "Label" },
+  TreasureCostItem: { icon: "Sprite", num: "Label" },
+  TreasurePaperItem: { num: "Label", icon: "Sprite", name: "Label" },
+  TreasurePaperView: { "container/paper_list/view/content": "ToggleContainer", "container/btn_confirm": "Button" },
+  TreasurePreviewView: { "container/title": "Label" },
+  TreasureGetView: { title: "Label", card: "TreasureTipsItem" },
+  TreasureForgeView: {
+    "main/title": "RichText",
+    "main/toggleNode/btnWeapon": "Toggle",
+    "main/toggleNode/btnItem": "Toggle",
+    "main/btnForge": "Button",
+    "main/preview/spr": "Sprite",
+    "main/lbDesc": "Label",
+  },
+  EquipTreasureIconItem: { spIcon: "Button", "generalNode/name": "Label" },
+  EquipmentTreasureUI: {
+    "nodeList/svList": "ScrollView",
+    "nodeList/lbVal1": "Label",
+    "nodeInfo/iconBox/btnLock/lbTime": "Label",
+    "nodeInfo/nodeSkill/skill1": "TreasureSkillPreviewItem",
+    "nodeInfo/nodeSkill/skill2": "TreasureSkillPreviewItem",
+  },
+  EquipTreasureOneKeySellUI: { sell_num: "Label", "toggleNode/tog1": "Toggle", "toggleNode/tog4": "Toggle" },
   RightTopBarView: {
     topMenuMask: "Mask",
     "topMenuMask/gridLayout": "Layout",

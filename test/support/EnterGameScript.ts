@@ -18,6 +18,9 @@ import {
   serverFrame,
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
+import { type GuideServerState, guideScript } from "./GuideScript";
+import { withPowerShares } from "./PowerShareScript";
+import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
@@ -69,16 +72,32 @@ export interface EnterGameOptions {
   createRet?: number;
   /** The server's heroes, pushed with the role data and asked about later; the demo heroes by default. */
   heroes?: GeneralServerState;
+  /** The role's guide state, pushed with the role data and kept as the client reports it; none by default. */
+  guide?: GuideServerState;
+  /** The role's id and name, and the account's creation time in Unix seconds (0 by default: an old account). */
+  accid?: bigint;
+  name?: string;
+  createTime?: number;
+  /** Buildings beside the main building and the navy hall. */
+  buildings?: Array<{ id: number; cur_level: number; build_type: number }>;
+  /** The server's treasures and drawings, pushed with the role data and changed by the treasure requests. */
+  treasures?: TreasureServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
+  const buildings = [
+    { id: 0, cur_level: level, build_type: 0 },
+    { id: 18, cur_level: 3, build_type: 18 },
+    ...(opts.buildings ?? []),
+  ];
+  const account = { acc_name: opts.name ?? "刘备", create_time: opts.createTime ?? 0 };
   return [
     [
       Protocol.S_2_C_CHAR_INFO,
       zeroRecord(Protocol.S_2_C_CHAR_INFO, {
-        accid: 1001n,
+        accid: opts.accid ?? 1001n,
         country_id: 1,
         money: 50000n,
         // in the second chapter, the first one cleared
@@ -87,35 +106,31 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
         current_instance_id: OPENED_CHAPTERS.at(-1)!,
       }),
     ],
-    [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备" })],
+    [Protocol.S_2_C_ACCOUNT_INFO, zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, account)],
     [Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO)],
-    [
-      Protocol.S_2_C_CITY_INFOS,
-      {
-        build_num: 2,
-        build_list: [
-          { id: 0, cur_level: level, build_type: 0 },
-          { id: 18, cur_level: 3, build_type: 18 },
-        ],
-      },
-    ],
+    [Protocol.S_2_C_CITY_INFOS, { build_num: buildings.length, build_list: buildings }],
     [Protocol.S_2_C_CITY_BUILD_TIME, { nums: 2, time_num: 2, time_list: [0, 0x80000000] }],
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
     ...(opts.heroes ?? new GeneralServerState()).pushes(),
+    ...(opts.guide ? [opts.guide.push()] : []),
+    ...(opts.treasures ?? new TreasureServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
 
 /**
  * The server's side of entering the game: login, role creation, role data and the verification,
- * and the heroes' requests.
+ * the heroes' and the treasures' requests and, when the role has one, its guide state.
  */
 export function enterGameScript(opts: EnterGameOptions = {}): Script {
   let hasRole = !opts.isNew;
   const heroes = opts.heroes ?? new GeneralServerState();
+  const treasures = opts.treasures ?? new TreasureServerState();
   return new Map<RequestId, ScriptHandler>([
     ...generalScript(heroes),
+    ...(opts.guide ? guideScript(opts.guide) : []),
+    ...treasureScript(treasures),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],
@@ -129,7 +144,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
         return [[Protocol.S_2_C_ACCOUNT_CREATE, { ret }]];
       },
     ],
-    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? roleData({ ...opts, heroes }) : [])],
+    [Protocol.C_2_S_LOAD_CHAR_INFO, () => (hasRole ? withPowerShares(roleData({ ...opts, heroes, treasures })) : [])],
     [
       Protocol.C_2_S_EXTERNAL_ACCOUNT_NEW_FCM,
       () => [

@@ -2,12 +2,15 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolRightTopBar";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { type Reply, zeroRecord } from "./EnterGameScript";
-import type { GameServerPeer, PeerClient, ServerRecord } from "./GameServerPeer";
+import type { GameServerPeer, PeerClient } from "./GameServerPeer";
+import type { GuideServerState } from "./GuideScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The server's answers to a level-up it refuses (`result` of `S_2_C_CITY_LVLUP`); 0 is success. */
@@ -62,6 +65,8 @@ export interface RoleState {
   /** Building id to level. */
   levels: Map<number, number>;
   queues: Queue[];
+  /** The new-player guide's state, when the role has one. */
+  guide: GuideServerState | null;
 }
 
 /** A role to put on the server before anyone logs in. */
@@ -77,6 +82,8 @@ export interface RoleSeed {
   compensationOpenFor?: number;
   levels?: Record<number, number>;
   queues?: number;
+  /** The guide's state, pushed with the role data and kept as the client reports it; none without it. */
+  guide?: GuideServerState;
 }
 
 export interface GameWorldOptions {
@@ -92,6 +99,21 @@ export interface GameWorldOptions {
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
   /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
   openedChapters?: () => readonly number[];
+}
+
+/** The message that tells a role's client its silver, gold, merit and orders. */
+export function benefitOf(
+  role: RoleState,
+): [typeof Protocol.S_2_C_UPDATE_BENEFIT, SendRecordOf<typeof Protocol_S2C_UpdateBenefit>] {
+  return [
+    Protocol.S_2_C_UPDATE_BENEFIT,
+    zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+      money: BigInt(role.money),
+      goldenCoins: role.gold,
+      geste: role.geste,
+      militoryOrder: role.orders,
+    }),
+  ];
 }
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
@@ -138,7 +160,7 @@ interface CastleRow {
 }
 
 /** What a new role starts with. */
-const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFor">> = {
+const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFor" | "guide">> = {
   money: 20000,
   gold: 100,
   geste: 0,
@@ -226,6 +248,7 @@ export class GameWorld {
       createTime: Math.floor(this._now() / 1000),
       levels: new Map(Object.entries(levels).map(([k, v]) => [Number(k), v])),
       queues: Array.from({ length: seed.queues ?? NEW_ROLE.queues }, () => ({ end: 0, job: null })),
+      guide: seed.guide ?? null,
     };
     this._roles.set(loginname, role);
     return role;
@@ -261,6 +284,10 @@ export class GameWorld {
     peer.on(Protocol.C_2_S_BUY_MILITARY_ORDERS, (_req, _reply, f) => this._buyOrder(f.client));
     peer.on(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, (_req, _reply, f) => this._drawCompensation(f.client));
     peer.on(Protocol.C_2_S_GAME_CONFIG, (req, _reply, f) => this._roleOf(f.client)?.gameConfigs.push(req.config_info));
+    peer.on(Protocol.C_2_S_H5_TUTOR_INFO, (req, _reply, f) => {
+      // each record was checked against its own id where the reply was written
+      for (const [id, rec] of this._roleOf(f.client)?.guide?.take(req.key) ?? []) f.client.send(id, rec as never);
+    });
     // the server ends the socket after a logout
     peer.on(Protocol.C_2_S_LOGOUT, (_req, _reply, f) => f.client.ws.close(1000, "logout"));
   }
@@ -340,6 +367,10 @@ export class GameWorld {
     }
     if (role.compensationDeadline > 0)
       client.send(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, { deadline: role.compensationDeadline });
+    if (role.guide) {
+      const [id, rec] = role.guide.push();
+      client.send(id, rec as never);
+    }
     client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
     for (const [id, rec] of this._after()) client.send(id, rec as never);
   }
@@ -510,23 +541,8 @@ export class GameWorld {
   }
 
   private _sendBenefit(c: PeerClient, role: RoleState): void {
-    const [id, rec] = this.benefitOf(role);
+    const [id, rec] = benefitOf(role);
     c.send(id, rec);
-  }
-
-  /** The resource message of what the world keeps of a role: silver, gold, merit and orders. */
-  benefitOf(
-    role: RoleState,
-  ): [typeof Protocol.S_2_C_UPDATE_BENEFIT, ServerRecord<typeof Protocol.S_2_C_UPDATE_BENEFIT>] {
-    return [
-      Protocol.S_2_C_UPDATE_BENEFIT,
-      zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
-        money: BigInt(role.money),
-        goldenCoins: role.gold,
-        geste: role.geste,
-        militoryOrder: role.orders,
-      }),
-    ];
   }
 
   /** Runs `fn` for every open socket logged in as the role. */

@@ -7,7 +7,7 @@ import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import type { FakeSocket } from "./FakeSocket";
 import { enterGame, receive, sentRequests } from "./roleHarness";
-import type { WorldOptions } from "./world";
+import type { World, WorldOptions } from "./world";
 
 /** Puts a stand-in table on the static data, under its member name. */
 export function setTable(name: string, table: object | null): void {
@@ -17,6 +17,8 @@ export function setTable(name: string, table: object | null): void {
 }
 
 export interface CityFixture {
+  /** The world the city lives in: its canvas, clock and assets. */
+  world: World;
   account: Account;
   sock: FakeSocket;
   toasts: Array<[string, number | undefined]>;
@@ -29,7 +31,7 @@ export interface CityFixture {
 
 /** A role in the game with texts that answer their keys and values, a recorder of toasts and sounds. */
 export function cityFixture(opts: Omit<WorldOptions, "game"> = {}): CityFixture {
-  const { account, sock } = enterGame(opts);
+  const { account, sock, world } = enterGame(opts);
   // a text shows its key and the values put into it
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
@@ -45,6 +47,7 @@ export function cityFixture(opts: Omit<WorldOptions, "game"> = {}): CityFixture 
     return Promise.resolve(0);
   });
   return {
+    world,
     account,
     sock,
     toasts,

@@ -1,5 +1,7 @@
 // The repository's prefabs as a view test uses them: loaded through the engine (strict, so an
 // unknown component or property fails), instantiated, and opened as views with their parameters.
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { ResManager } from "../../src/core/manager/ResManager";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { instantiate } from "../../src/engine/assets/instantiate";
 import { Prefab } from "../../src/engine/assets/Prefab";
@@ -51,4 +53,10 @@ export function openView<T extends Component>(
 /** A prefab whose root carries the given components (view classes by their registered names). */
 export function viewPrefab(name: string, ...components: string[]): object {
   return { format: "ui-prefab/1", root: { name, size: [100, 100], components: components.map((type) => ({ type })) } };
+}
+
+/** Fetches the guide's overlays as the enter-game loading screen does with the first prefabs; they are in after a frame. */
+export function preloadGuideItems(): void {
+  for (const p of [ViewModule.NEW_GUIDE_TALK_ITEM, ViewModule.NEW_GUIDE_TOUCH_ITEM, ViewModule.NEW_GUIDE_MASK_ITEM])
+    ResManager.instance.loadAsset(p, Prefab, null, () => {});
 }

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { KeepAlive } from "../../src/cache/KeepAlive";
+import { MessageBox } from "../../src/core/common/MessageBox";
+import type { MessageBoxOption } from "../../src/core/common/MessageBoxOption";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../src/core/enum/ConsumeTipEnum";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { Button } from "../../src/engine/components/Button";
+import { Label } from "../../src/engine/components/Label";
+import { Sprite } from "../../src/engine/components/Sprite";
+import { Node } from "../../src/engine/core/Node";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { CCUtil } from "../../src/utils/CCUtil";
 import { CommonLogic } from "../../src/utils/CommonLogic";
 import { Formula } from "../../src/utils/Formula";
 import { createWorld } from "../support/world";
@@ -86,5 +94,99 @@ describe("CommonLogic.sortEquipment", () => {
     expect(CommonLogic.instance.sortEquipment(list)).toBe(list);
     expect(list).toEqual([c, a, b, d]);
     expect(list[2]).toBe(b);
+  });
+});
+
+describe("CommonLogic.enterTheWorld", () => {
+  it("enters the world-war map from the old world", () => {
+    const enter = vi.spyOn(role().newWorld, "enterNewWorld");
+    CommonLogic.instance.enterTheWorld();
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  const serverNow = () => KeepAlive.instance.serverUTCTime;
+  it.each([
+    [
+      "during legion war time",
+      () => vi.spyOn(role().newWorld, "isInLegionWarTime").mockReturnValue(true),
+      "newworld.warning.tip2",
+    ],
+    ["in a legion", () => void (role().newWorld.hasLegion = true), "bug.other70"],
+    [
+      "holding a resource field",
+      () => void (role().newWorld.personalRes = { end_time: serverNow() + 60 }),
+      "newWorld.redland.notice_11",
+    ],
+    [
+      "with the spy out",
+      () => void (role().newWorld.spy = { data: { isSpying: () => true } }),
+      "newWorld.redland.notice_12",
+    ],
+    ["during a country war", () => void (role().newWorld.countryWarState = 2), "newworld.warning.tip1"],
+  ])("refuses the way back %s, with no prompt", (_n, arrange, key) => {
+    role().newWorld.playerStatus = 1;
+    arrange();
+    const box = vi.spyOn(MessageBox, "Show");
+    CommonLogic.instance.enterTheWorld();
+    expect(toasts).toEqual([key]);
+    expect(box).not.toHaveBeenCalled();
+  });
+
+  it("asks, and the yes sends the way back; a resource field whose time is over does not refuse", () => {
+    role().newWorld.playerStatus = 1;
+    role().newWorld.personalRes = { end_time: serverNow() - 1 };
+    const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
+    CommonLogic.instance.enterTheWorld();
+    expect(box.mock.calls[0]![0]).toBe("newworld.tip.22\nbug.other193");
+    (box.mock.calls[0]![2] as () => void)();
+    expect(send).toHaveBeenCalledWith(Protocol.C_2_S_NEWWORLD_RETURN_OLD_WORLD, {});
+  });
+});
+
+describe("CCUtil", () => {
+  it("puts a caption into a live button's label and leaves a destroyed one alone", () => {
+    const node = new Node("btn");
+    const label = new Node("label").addComponent(Label);
+    node.addChild(label.node);
+    const button = node.addComponent(Button);
+    CCUtil.btnName(button, "go");
+    expect(label.string).toBe("go");
+    node.destroy();
+    expect(() => CCUtil.btnName(button, "again")).not.toThrow();
+    expect(label.string).toBe("go");
+  });
+
+  it("greys one sprite and gives its colours back, its children untouched", () => {
+    const node = new Node("n");
+    const sprite = node.addComponent(Sprite);
+    const child = new Node("c").addComponent(Sprite);
+    node.addChild(child.node);
+    CCUtil.setGray(node);
+    expect([sprite.grayscale, child.grayscale]).toEqual([true, false]);
+    CCUtil.setGray(sprite, false);
+    expect(sprite.grayscale).toBe(false);
+  });
+
+  it("asks for the order at its price and lets the message box refuse it when gold is short", () => {
+    role().gold = 10;
+    const box = vi.spyOn(MessageBox, "Show");
+    CCUtil.showBuyOrder();
+    const option = box.mock.calls[0]![0] as MessageBoxOption;
+    expect([option.content, option.cost, option.consumeTip]).toEqual([
+      "lk.attack.error2playerinfo.order.text4140",
+      40,
+      ConsumeTipEnum.BUY_ARMY_TOKEN,
+    ]);
+    option.success!();
+    expect(toasts).toEqual(["dialog.ancientCity.text67"]);
+    role().gold = 40;
+    option.success!();
+    expect(send).toHaveBeenCalledWith(Protocol.C_2_S_BUY_MILITARY_ORDERS, {});
+  });
+
+  it("refuses at once when the role may not buy now", () => {
+    vi.mocked(role().isCanBuyOrder).mockReturnValue(false);
+    CCUtil.showBuyOrder();
+    expect(toasts).toEqual(["playerinfo.buyorder.error4"]);
   });
 });

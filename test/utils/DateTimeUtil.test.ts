@@ -150,3 +150,63 @@ describe("day and week bounds", () => {
     expect(DateTimeUtil.getNowTime()).toBe(local(2024, 3, 6, 4));
   });
 });
+
+describe("a zone with summer time", () => {
+  // Central European time: UTC+1 in winter, UTC+2 from the last Sunday of March to the last of October
+  beforeEach(() => {
+    fake = createWorld({ wallStartMs: Date.UTC(2024, 0, 15, 12), timeZone: "Europe/Berlin" }).clock;
+    StringUtil.useTextSource({ getLangByKey: (k) => WORDS[k] ?? k, getLangById: () => null });
+  });
+
+  it("reads a summer moment in summer time while the clock stands in winter", () => {
+    const julyNoonUtc = Date.UTC(2024, 6, 1, 10);
+    expect(DateTimeUtil.dateHourMinSce(julyNoonUtc)).toBe("12:00:00");
+    expect(DateTimeUtil.secToString(julyNoonUtc / 1000, TIME_TO_STR_TYPE.TYPE2)).toBe("2024-7-1 12:00");
+    expect(DateTimeUtil.dateHourMin(Date.UTC(2024, 0, 1, 10))).toBe("11:00");
+  });
+
+  it("reads a winter moment in winter time while the clock stands in summer", () => {
+    setNow(Date.UTC(2024, 6, 1, 10));
+    expect(DateTimeUtil.dateHourMin(Date.UTC(2024, 11, 24, 17))).toBe("18:00");
+  });
+
+  it.each([
+    // the night of the spring change: 23 hours from midnight to midnight
+    ["the spring change day", [2024, 3, 31], Date.UTC(2024, 2, 30, 23), Date.UTC(2024, 2, 31, 21, 59, 59)],
+    // the autumn change: 25 hours
+    ["the autumn change day", [2024, 10, 27], Date.UTC(2024, 9, 26, 22), Date.UTC(2024, 9, 27, 22, 59, 59)],
+    ["a summer day", [2024, 7, 1], Date.UTC(2024, 5, 30, 22), Date.UTC(2024, 6, 1, 21, 59, 59)],
+  ])("getDateBeginEnd of %s bounds the local day", (_n, [y, m, d], begin, end) => {
+    expect(DateTimeUtil.getDateBeginEnd(y!, m!, d!)).toEqual({ begin, end });
+  });
+
+  it("getRefreshTime across the spring change lands on 04:00 summer time", () => {
+    // 22:00 winter time on the Saturday before the change
+    expect(DateTimeUtil.getRefreshTime(Date.UTC(2024, 2, 30, 21))).toBe(Date.UTC(2024, 2, 31, 2));
+  });
+
+  it("getMonday counts calendar days over the autumn change", () => {
+    // Wednesday 30 October 2024, after the change of Sunday the 27th
+    setNow(Date.UTC(2024, 9, 30, 12));
+    expect(DateTimeUtil.getMonday()).toBe(Date.UTC(2024, 9, 28, 22, 59, 59));
+    // Friday 25 October, before the change: that week's Sunday ends in winter time
+    setNow(Date.UTC(2024, 9, 25, 12));
+    expect(DateTimeUtil.getMonday(false)).toBe(Date.UTC(2024, 9, 27, 22, 59, 59));
+    expect(DateTimeUtil.getMonday()).toBe(Date.UTC(2024, 9, 21, 21, 59, 59));
+  });
+});
+
+describe("the shipped date pattern", () => {
+  beforeEach(() => {
+    createWorld({ wallStartMs: local(2024, 6, 15, 12), timeZoneOffsetMinutes: 480, tables: true });
+    StringUtil.useTextSource(null);
+  });
+
+  it.each([
+    ["cn", "2024年3月5日09:05"],
+    ["vn", "2024年3月5日 09:05"],
+  ])("secToString TYPE1 fills the year, month and day of the table's text in the %s edition", (lang, want) => {
+    process.env.OVIX_LANG = lang;
+    expect(DateTimeUtil.secToString(local(2024, 3, 5, 9, 5, 7) / 1000)).toBe(want);
+  });
+});

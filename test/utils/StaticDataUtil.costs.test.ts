@@ -1,8 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
+import { ForwardEnum } from "../../src/core/enum/ForwardEnum";
+import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
 import { TIPS_PATH } from "../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { Color } from "../../src/engine/core/math";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
@@ -221,5 +224,50 @@ describe("owned amounts and caps", () => {
     account.role.food = 10_000 * (400 + 160);
     expect(U.checkResourceLimitAndNotice()).toBe(true);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(["粮食已达上限"]);
+  });
+});
+
+describe("jumps", () => {
+  let shown: unknown[][];
+  let toasts: string[];
+  beforeEach(() => {
+    shown = [];
+    toasts = [];
+    vi.spyOn(UIManager.instance, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(String(t)));
+  });
+
+  it.each([
+    // jump id, role level, what opens
+    [ForwardEnum.MARKET, 20, [ViewModule.COMMON_VIEW, null, null, MOUDLE_TYPE.MOUDLE_MARKET, "86"]],
+    [ForwardEnum.WORK_SHOP, 20, [ViewModule.COMMON_VIEW, null, null, MOUDLE_TYPE.MODULE_WORK_SHOP, "10"]],
+    [ForwardEnum.CAMPAIGN, 1, [ViewModule.COPY_VIEW]],
+    [ForwardEnum.HUNTING, 1, [ViewModule.HUNTING_VIEW]],
+  ])("jump %d at level %d opens its screen through the opener", (id, level, view) => {
+    account.role.level = level;
+    U.forwardToUI(id, null);
+    expect(shown).toEqual([view]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a building's menu below its level shows the level toast and opens nothing", () => {
+    account.role.level = 9;
+    U.forwardToUI(ForwardEnum.MARKET, null);
+    expect(shown).toEqual([]);
+    expect(toasts).toEqual(["等级不足"]);
+  });
+
+  it("the world-war jump asks the world-war map for the entry", () => {
+    const enter = vi.spyOn(account.role.newWorld, "enterNewWorld");
+    U.forwardToUI(ForwardEnum.NEW_WORLD_72, null);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it("an id without a screen is logged and opens nothing", () => {
+    const cap = captureLog();
+    U.forwardToUI(999, null);
+    cap.stop();
+    expect(shown).toEqual([]);
+    expect(cap.texts()).toContain("StaticDataUtil: no screen for jump id 999");
   });
 });

@@ -85,10 +85,10 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
     await clickIn("PatrolTalkView", "bg/close");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("PatrolTalkView"), null, { timeout: 10000 });
 
-    // the workshop building opens the city affairs on the workshop's tab
+    // the workshop building's second button, beside the forge, opens the workshop's tab
     await click("Build_13");
-    await rectOf("func_btn_1");
-    await click("func_btn_1");
+    await rectOf("func_btn_2");
+    await click("func_btn_2");
     // the tab's panel is named after its menu, 10
     await rectOf("residue_degree");
     const left = () => hook<string | undefined>("get", "residue_degree", "RichText", "string");

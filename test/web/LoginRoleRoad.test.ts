@@ -11,14 +11,14 @@ const SHOTS = join("test-artifacts", "login-role-road");
 const ROLE_NAME = "赵子龙";
 
 function driver(page: Page) {
-  const { hook, rectOf, click, type, logIn } = pageDriver(page);
+  const { hook, rectOf, click, type, logIn, tappable } = pageDriver(page);
   const serverShown = () =>
     page.waitForFunction(
       () => /^S\d+ /.test(String((globalThis as any).testHook.get("server_name", "Label", "string") ?? "")),
       null,
       { timeout: 20000 },
     );
-  return { hook, rectOf, click, type, logIn, serverShown };
+  return { hook, rectOf, click, type, logIn, tappable, serverShown };
 }
 
 describeInChromium("a new account creates its role, and the next visit remembers the account", () => {
@@ -49,7 +49,7 @@ describeInChromium("a new account creates its role, and the next visit remembers
 
   it("logs in, names the role with the keyboard, creates it and arrives in the main city", async () => {
     const page = await open();
-    const { hook, rectOf, click, type, logIn, serverShown } = driver(page);
+    const { hook, rectOf, click, type, logIn, tappable, serverShown } = driver(page);
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown();
@@ -57,6 +57,8 @@ describeInChromium("a new account creates its role, and the next visit remembers
 
     // no role yet: the role creation, its narrator, then the random country and its name panel
     await rectOf("NewRoleView");
+    // the narrator's bubble takes a tap once its words have faded in
+    await tappable("npc_say_node");
     await click("npc_say_node");
     await click("random");
     await rectOf("role_name_txt");

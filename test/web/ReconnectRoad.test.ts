@@ -131,7 +131,7 @@ describeInChromium("a lost connection in the browser, against the local run's se
 
   it("a new account registers, creates its role and reaches its own city", async () => {
     const { page } = await open();
-    const { rectOf, click, type, agree } = pageDriver(page);
+    const { rectOf, click, type, agree, tappable } = pageDriver(page);
     const mobile = "13800000077";
     await click("btnOK");
     await click("btnAccount");
@@ -148,6 +148,8 @@ describeInChromium("a lost connection in the browser, against the local run's se
     await click("start");
 
     await rectOf("NewRoleView");
+    // the narrator's bubble takes a tap once its words have faded in
+    await tappable("npc_say_node");
     await click("npc_say_node");
     await click("random");
     await rectOf("role_name_txt");

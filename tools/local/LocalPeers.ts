@@ -1,21 +1,58 @@
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { installScript } from "../../test/support/EnterGameScript";
-import { GameServerPeer } from "../../test/support/GameServerPeer";
-import { GameWorld } from "../../test/support/GameWorld";
+import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { GuideServerState } from "../../test/support/GuideScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_PAGES, DEMO_ROLE, demoServers, portalContent } from "./demo";
+import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import {
+  DEMO_ACCOUNT,
+  DEMO_NOTICES,
+  DEMO_PAGES,
+  DEMO_ROLE,
+  demoServers,
+  NOVICE_ACCOUNT,
+  NOVICE_ROLE,
+  portalContent,
+  VETERAN_ACCOUNT,
+  VETERAN_ROLE,
+} from "./demo";
 import { PayHost } from "./PayHost";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
+/** The workshop of the demo cities, with the treasure forge. */
+const WORKSHOP = { 13: 10 };
+
+/** The login name a socket logged in with, or "" before its login. */
+function loginOf(game: GameServerPeer, client: PeerClient): string {
+  const login = [...game.frames].reverse().find((f) => f.client === client && f.id === Protocol.C_2_S_LOGIN);
+  return String(login?.record.loginname ?? "");
+}
+
+/** A role's silver as a forge spends it, and the benefit message that tells its client. */
+function rolePurseOf(role: RoleState): TreasurePurse {
+  return {
+    get money() {
+      return role.money;
+    },
+    set money(v: number) {
+      role.money = v;
+    },
+    benefit: () => benefitOf(role),
+  };
+}
+
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
@@ -82,11 +119,12 @@ export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
 
 /**
- * The outside services of a local run on 127.0.0.1: the account platform with the demo account,
- * servers, notices and pages; the game server, which keeps every account's role and city for as
- * long as the run lasts and answers fights, campaigns, the heroes' requests, the purchases,
- * the city shop, patrol, smelting and the workshop; the report host with a demo report of each
- * version, plain and gzip; and the hosting portal, whose page frames the game and pays its orders. The game server can be stopped
+ * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
+ * and veteran accounts, servers, notices and pages; the game server, which keeps every account's role,
+ * city and guide state for as long as the run lasts and answers fights, campaigns, the heroes'
+ * requests, the treasures' requests, the purchases, the city shop, patrol, smelting and the
+ * workshop; the report host with a demo report of each version, plain and gzip; and the
+ * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
  * and started again on its port while the rest runs on, to try a lost connection.
  */
 export class LocalPeers {
@@ -97,6 +135,8 @@ export class LocalPeers {
     readonly reports: ReportHostPeer,
     readonly pay: PayServerState,
     readonly payHost: PayHost,
+    /** Each seeded account's guide state as the game server keeps it, by login name. */
+    readonly guides: ReadonlyMap<string, GuideServerState>,
   ) {}
 
   static async start(): Promise<LocalPeers> {
@@ -118,6 +158,8 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
+    const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -129,17 +171,44 @@ export class LocalPeers {
     let work: ReturnType<typeof cityWorkScript> | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      // the heroes, and the city's patrol NPCs with the patrol's and the workshop's day
-      moreRoleData: () => [...heroes.pushes(), ...(work?.state.onEnter() ?? [])],
+      // with the entry pushes of the parts of the fight power whose features are not built yet, and
+      // the city's patrol NPCs with the patrol's and the workshop's day
+      moreRoleData: () => [
+        ...heroes.pushes(),
+        ...powerShareReplies(),
+        ...treasures.pushes(),
+        ...(work?.state.onEnter() ?? []),
+      ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
+    // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
+    const guides = new Map<string, GuideServerState>([
+      [DEMO_ACCOUNT.username, GuideServerState.finished()],
+      [NOVICE_ACCOUNT.username, new GuideServerState()],
+      [VETERAN_ACCOUNT.username, GuideServerState.finished()],
+    ]);
     // the demo role's purchases spend and credit the world's own silver and gold
-    const role = world.addRole(DEMO_ACCOUNT.username, { ...DEMO_ROLE, levels: { ...DEMO_ROLE.levels } });
+    const role = world.addRole(DEMO_ACCOUNT.username, {
+      ...DEMO_ROLE,
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP },
+      guide: guides.get(DEMO_ACCOUNT.username),
+    });
+    world.addRole(NOVICE_ACCOUNT.username, {
+      ...NOVICE_ROLE,
+      levels: { ...NOVICE_ROLE.levels },
+      guide: guides.get(NOVICE_ACCOUNT.username),
+    });
+    // the veteran's main building stands at the forge's opening level; it has walked the guide
+    world.addRole(VETERAN_ACCOUNT.username, {
+      ...VETERAN_ROLE,
+      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP },
+      guide: guides.get(VETERAN_ACCOUNT.username),
+    });
     pay = payScript(game, { wallet: rolePurse(role) });
     // patrol, smelting and the workshop spend and credit the same silver and gold
     work = cityWorkScript({
-      purse: worldPurse(role, () => world.benefitOf(role)),
+      purse: worldPurse(role, () => benefitOf(role)),
       buildLevel: (id) => role.levels.get(id) ?? 0,
       roleLevel: () => role.levels.get(0) ?? 0,
     });
@@ -151,10 +220,12 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost);
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
+    account.addUser({ ...NOVICE_ACCOUNT });
+    account.addUser({ ...VETERAN_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -166,6 +237,13 @@ export class LocalPeers {
     installScript(game, battle.script);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
+    // the treasures' requests; a forge spends the silver of the role that forged
+    installScript(game, treasureScript(treasures));
+    game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
+      const forger = world.role(loginOf(game, f.client));
+      const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
+      for (const [id, rec] of replies) reply(id, rec as never);
+    });
     installScript(game, work.script);
     return peers;
   }

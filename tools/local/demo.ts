@@ -6,6 +6,11 @@ import { utf8Encode } from "../../src/platform/utf8";
 
 /** The account every local run knows; the platform holds the password, a login sends its MD5. */
 export const DEMO_ACCOUNT = { username: "demo", password: "demo1234" } as const;
+/** A second account, whose role is far along: its main building stands at the treasure forge's opening level. */
+export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as const;
+
+/** The second account of a local run: its role was made today and walks the new-player guide. */
+export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
 /** The server list of a local run: every entry is the one local game server. */
 export function demoServers(port: number, address = "127.0.0.1"): Record<string, unknown>[] {
@@ -65,6 +70,27 @@ export const DEMO_ROLE = {
   // workshop host smelting and the workshop, the wall the patrol
   levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1 },
   queues: 2,
+} as const;
+
+/**
+ * The novice account's role: made today, the main building at 5, the shop and the military
+ * building at 1, so the new-player guide starts at its first step.
+ */
+export const NOVICE_ROLE = {
+  name: "孙乾",
+  country: 1,
+  money: 20000,
+  gold: 100,
+  levels: { 0: 5, 18: 3, 9: 1, 8: 1 },
+  queues: 2,
+} as const;
+
+/** The veteran account's role: the demo role further on, its main building at the treasure forge's opening level. */
+export const VETERAN_ROLE = {
+  ...DEMO_ROLE,
+  name: "孙权",
+  country: 3,
+  levels: { ...DEMO_ROLE.levels, 0: 200 },
 } as const;
 
 /** The start screen's notice list of a local run; none is pushed at the player. */

@@ -1,16 +1,29 @@
 import { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
+import { Sprite } from "../../engine/components/Sprite";
+import { Widget } from "../../engine/components/Widget";
 import type { Color } from "../../engine/core/math";
 import { registerComponent } from "../../engine/core/registry";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { UIManager } from "../manager/UIManager";
+import { CommonTips } from "./CommonTips";
 import { PopView } from "./PopView";
 // its prefab guards the amount box with the digit-only edit box
 import "./CommonEditBox";
 
 type ConfirmFn = (value: number, total: number) => boolean;
 
+/** The item a picker sells: its goods kind and ident, the amount one unit gives, the price's currency icon. */
+export interface ItemDetail {
+  type: number;
+  ident: number;
+  value?: number;
+  costIcon?: string;
+}
+
+const ITEM_INFO = "bg/mid_parent/layout/item_info_parent";
 const HINT_GREEN = "#02693F";
 
 /** The item quantity picker: an amount of an item at a unit price, with the total. */
@@ -53,6 +66,41 @@ export class CommonAdjustItemNumView extends PopView {
     const label = l?.getComponent(Label);
     if (label) label.string = text;
     if (l && color) l.color = color;
+  }
+
+  /**
+   * Shows the item the picker sells: its name in its colour as the title, its icon with the
+   * amount per unit when above 1 and its tip, and the price's currency beside the total.
+   */
+  setItemDetail(item: ItemDetail): void {
+    const info = this.node.getChildByPath(ITEM_INFO);
+    if (info) info.active = true;
+    const cost = StaticDataUtil.getCostInfo(item.type, item.ident);
+    this.setTitle(cost.name, cost.color);
+    const num = this.node.getChildByPath(`${ITEM_INFO}/icon_parent/num`);
+    const perUnit = Number(item.value) || 0;
+    if (num) {
+      num.active = perUnit > 1;
+      const label = num.getComponent(Label);
+      if (label && perUnit > 1) label.string = String(perUnit);
+    }
+    const iconNode = this.node.getChildByPath(`${ITEM_INFO}/icon_parent/icon`);
+    // the icon is set once it has loaded, and its widget aligns it to the new size
+    StaticDataUtil.showAsyncImage(iconNode?.getComponent(Sprite), cost.icon, () =>
+      iconNode?.getComponent(Widget)?.updateAlignment(),
+    );
+    const kind = StaticDataUtil.getTipsPfb(item.type, item.ident);
+    if (iconNode && kind && !iconNode.getComponent(CommonTips)) {
+      const tips = iconNode.addComponent(CommonTips);
+      const params = [item.type, item.ident, perUnit || 1];
+      tips.pfbFun = () => kind;
+      tips.paramFun = () => params;
+    }
+    if (item.costIcon)
+      StaticDataUtil.showAsyncImage(
+        this.node.getChildByPath("bg/bottom_parent/cost_icon")?.getComponent(Sprite),
+        item.costIcon,
+      );
   }
 
   setMin(n: number): void {

@@ -23,6 +23,7 @@ import "./tips/PrefabTipsItem";
 import "./tips/ResouseTipsItem";
 import "./tips/SkillCardTipsItem";
 import "./tips/TextTipsItem";
+import "./tips/TreasureTipsItem";
 
 /** Where a tip stands relative to its trigger. */
 export enum TIPS_POS_TYPE {

@@ -1,9 +1,11 @@
 import { instantiate } from "../../engine/assets/instantiate";
 import { Label } from "../../engine/components/Label";
 import type { Layout } from "../../engine/components/Layout";
+import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import type { ConsumeTipEnum } from "../enum/ConsumeTipEnum";
 import { ViewEnum } from "../manager/ViewEnum";
@@ -64,6 +66,9 @@ export class MessageBoxWithItemsView extends MessageBoxView {
       have.node.color = row.num0 >= row.num1 ? ENOUGH : SHORT;
     }
     if (need) need.string = StringUtil.toLocalNumeric(row.num1, 2);
+    // the cost's icon comes in the background and is set once its load completes
+    const icon = StaticDataUtil.getCostInfoNew(row.type, row.ident, 0).icon;
+    StaticDataUtil.showAsyncImage(n.getChildByName("spIcon")?.getComponent(Sprite), icon);
     this._itemLayout.node.addChild(n);
   }
 }

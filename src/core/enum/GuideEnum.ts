@@ -68,3 +68,19 @@ export enum MAIN_GUIDE_TYPE {
   FORCE = 1,
   SPE = 2,
 }
+
+/** What running one guide step gave. */
+export enum GuideStepResult {
+  /** the mode of an ordinary step */
+  START = 1,
+  /** the mode and the result of a sub-step of a temporary sequence */
+  TEMP_RELY = 2,
+  /** the step is shown */
+  SUC = 3,
+  /** the step could not be shown */
+  FAILD = 4,
+  /** a temporary sequence was started in front of the step; the current key stays */
+  RELY_SUC = 5,
+  /** no step is left */
+  FINISH = 6,
+}

@@ -1,11 +1,13 @@
 import { HookSlot } from "./HookSlot";
 
-/** What the layers below the views (the caches) read of the guide and ask of it; the names are `NewGuideMgr`'s. */
+/** What the caches and the view manager read of the guide and ask of it; the names are `NewGuideMgr`'s. */
 export interface GuideRoadTarget {
   readonly isGuideStart: boolean;
   readonly curGuideKey: string;
   skipGuide(key: string, n: number): void;
   isSatisfySpeBaseCondition(key: string): boolean;
+  getIsSpeGuideStart(key: string): boolean;
+  getSpeKeyByMainKey(key: string): string;
 }
 
 /**
@@ -37,5 +39,15 @@ export class GuideRoad {
   /** The base condition of a special guide group. */
   static isSatisfySpeBaseCondition(key: string): boolean {
     return GuideRoad._guide.target?.isSatisfySpeBaseCondition(key) ?? false;
+  }
+
+  /** Whether a special guide group runs. */
+  static getIsSpeGuideStart(key: string): boolean {
+    return GuideRoad._guide.target?.getIsSpeGuideStart(key) ?? false;
+  }
+
+  /** The current step of a running special guide group ("nw1-5"), or "". */
+  static getSpeKeyByMainKey(key: string): string {
+    return GuideRoad._guide.target?.getSpeKeyByMainKey(key) ?? "";
   }
 }

@@ -293,6 +293,14 @@ export class ResManager {
     }
   }
 
+  /**
+   * The files of a folder ("static_data/cn/") come in one request from now on, where the build
+   * packed them (the page's tables); elsewhere nothing changes.
+   */
+  usePack(folder: string): void {
+    assets.usePack(bundleOfPath(folder), folder.replace(/\/+$/, ""));
+  }
+
   releaseAsset(asset: LoadedAsset | null | undefined, type: AssetCtor): void {
     if (!asset) return;
     const info = this._listOf(type)?.find((i) => i.asset === asset && i.isState === AssetInfoStateEnum.FINISH);

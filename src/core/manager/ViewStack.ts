@@ -23,8 +23,8 @@ import { MOUDLE_TYPE } from "../enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../enum/TypeEnum";
 import { ViewModule } from "../enum/ViewModule";
 import { AudioMgr } from "./AudioMgr";
+import { GuideRoad } from "./GuideRoad";
 import { LoadingInfo } from "./LoadingInfo";
-import { NewGuideMgr } from "./NewGuideMgr";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
@@ -381,9 +381,8 @@ export class ViewStack {
     if (module === ViewModule.BATTLE_VIEW)
       timers.setTimeout(() => EventCenter.instance.emit(EventEnum.CLEAR_STATIC_TIME), 0.5);
     if (module === ViewModule.MESSAGE_BOX_VIEW) {
-      const guide = NewGuideMgr.instance;
       const inGuide =
-        guide.getIsSpeGuideStart(SPE_GUIDE_KEY.NW1) && guide.getSpeKeyByMainKey(SPE_GUIDE_KEY.NW1) === "nw1-5";
+        GuideRoad.getIsSpeGuideStart(SPE_GUIDE_KEY.NW1) && GuideRoad.getSpeKeyByMainKey(SPE_GUIDE_KEY.NW1) === "nw1-5";
       view.viewType = inGuide ? ViewEnum.UI : ViewEnum.TIPS;
     }
     const layer = this._typeNodeMap.get(view.viewType);
@@ -618,7 +617,7 @@ export class ViewStack {
       this._addChatBtnComp(btn);
       return;
     }
-    const blocked = this._filterViews.some((m) => this._host.getView(m)) || NewGuideMgr.instance.isGuideStart;
+    const blocked = this._filterViews.some((m) => this._host.getView(m)) || GuideRoad.isGuideStart;
     if (!blocked) {
       this._isShowChat = true;
       this._addChatBtnComp(btn);

@@ -128,6 +128,11 @@ export class AssetManager implements LoaderHost {
     );
   }
 
+  /** The files of a folder of a bundle come in one request from now on, where the source has them packed. */
+  usePack(bundle: string, folder: string): void {
+    this._source.usePack?.(this.getBundle(bundle)?.root ?? bundle, folder);
+  }
+
   /** Forgets a bundle; loads through it fail until it is loaded again. */
   removeBundle(bundle: Bundle | string): void {
     const b = typeof bundle === "string" ? this._bundles.get(bundle) : bundle;

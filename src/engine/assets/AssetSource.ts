@@ -18,6 +18,11 @@ export interface AssetSource {
   readUrl?(url: string, opts: { reload: boolean }): Maybe<Uint8Array | null>;
   /** The address of a bundle file, as the renderer would fetch it. */
   url(root: string, file: string): string;
+  /**
+   * From now on the files of a bundle folder come in one request, where the source has a pack of
+   * it (`HttpSource`); other sources read files one by one anyway and leave this out.
+   */
+  usePack?(root: string, folder: string): void;
 }
 
 /**
@@ -34,6 +39,13 @@ export function normalizeAssetPath(p: string): string | null {
     parts.push(s);
   }
   return parts.length ? parts.join("/") : null;
+}
+
+/** A path without the extension of its file ("images/a/b.png" is "images/a/b"); a folder's dot stays. */
+export function dropExtension(path: string): string {
+  const slash = path.lastIndexOf("/");
+  const dot = path.lastIndexOf(".");
+  return dot > slash ? path.slice(0, dot) : path;
 }
 
 /** The folder name of a bundle root: the name itself, or the last segment of an address. */

@@ -1,3 +1,5 @@
+import { log } from "../../platform/log";
+import { type AssetPackInfo, readAssetPack } from "./AssetPack";
 import { type AssetSource, bundleFolder, normalizeAssetPath } from "./AssetSource";
 
 export type FetchFn = (
@@ -11,15 +13,21 @@ export type FetchFn = (
 
 /**
  * Files over HTTP (browser builds): bundle `b` is `<base>/b/`, a bundle loaded by address is that
- * address. A 404 is a missing file; other failures reject with the status.
+ * address. A 404 is a missing file; other failures reject with the status. Once a packed folder
+ * (`AssetPackInfo`) is asked for (`usePack`), its files come from its pack, fetched once for all
+ * of them; a file the pack lacks, or every file when the pack cannot be had, is fetched on its own.
  */
 export class HttpSource implements AssetSource {
   readonly base: string;
   private _fetch: FetchFn;
+  private readonly _packs: ReadonlyArray<AssetPackInfo>;
+  /** The packs asked for, with their files once they are in. */
+  private readonly _packFiles = new Map<AssetPackInfo, Promise<Map<string, Uint8Array> | null>>();
 
-  constructor(base = "assets", fetchFn?: FetchFn) {
+  constructor(base = "assets", fetchFn?: FetchFn, packs: ReadonlyArray<AssetPackInfo> = []) {
     this.base = base.replace(/\/+$/, "");
     this._fetch = fetchFn ?? ((url, init) => (globalThis as any).fetch(url, init));
+    this._packs = packs;
   }
 
   private _bundleUrl(root: string): string | null {
@@ -37,7 +45,43 @@ export class HttpSource implements AssetSource {
   async read(root: string, file: string): Promise<Uint8Array | null> {
     const u = this.url(root, file);
     if (!u) return null;
+    const p = normalizeAssetPath(file)!;
+    const slash = p.lastIndexOf("/");
+    const pack = this._packFiles.size ? this._packOf(root, slash < 0 ? "" : p.slice(0, slash)) : undefined;
+    const files = pack && this._packFiles.get(pack);
+    if (files) {
+      const packed = (await files)?.get(p.slice(slash + 1));
+      if (packed) return packed;
+    }
     return this._get(u, false);
+  }
+
+  /**
+   * Fetches the pack of a bundle folder, when the build made one: from now on that folder's files
+   * come from it. Files asked for before stay as they were fetched.
+   */
+  usePack(root: string, folder: string): void {
+    const pack = this._packOf(root, folder.replace(/^\/+|\/+$/g, ""));
+    if (!pack || this._packFiles.has(pack)) return;
+    this._packFiles.set(
+      pack,
+      this._get(pack.url, false).then(
+        (bytes) => {
+          const read = bytes ? readAssetPack(bytes) : null;
+          if (!read)
+            log.warn(`asset pack ${pack.url} ${bytes ? "is not a pack" : "is missing"}; its files come one by one`);
+          return read;
+        },
+        (e) => {
+          log.warn(`asset pack ${pack.url} did not load (${(e as Error).message}); its files come one by one`);
+          return null;
+        },
+      ),
+    );
+  }
+
+  private _packOf(root: string, folder: string): AssetPackInfo | undefined {
+    return this._packs.find((k) => k.bundle === root && k.folder === folder);
   }
   async readUrl(url: string, opts: { reload: boolean }): Promise<Uint8Array | null> {
     return this._get(url, opts.reload);

@@ -2,7 +2,7 @@ import { log } from "../../platform/log";
 import { clock } from "./Clock";
 import { type Component, pendingStarts, setHookErrorHandler } from "./Component";
 import { EventTarget } from "./EventTarget";
-import { Node, renderRevision } from "./Node";
+import { Node, renderRevision, structureRevision, updates } from "./Node";
 import type { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
 import { timers } from "./Timers";
@@ -33,7 +33,10 @@ class Director extends EventTarget {
   private _lastRenderRev = -1;
   private _ticking = false;
   private _resetHooks: Array<() => void> = [];
+  /** Components with an update or late update, in tree order, as of `_updRev` of `_updScene`. */
   private _updList: Component[] = [];
+  private _updRev = -1;
+  private _updScene: Scene | null = null;
   /** Loads a scene by name; the asset layer installs the prefab-based loader. */
   sceneLoader: SceneLoader | null = null;
   paused = false;
@@ -188,6 +191,9 @@ class Director extends EventTarget {
     scheduler.reset();
     scheduler.frame = 0;
     this._backend = null;
+    this._updList = [];
+    this._updRev = -1;
+    this._updScene = null;
     this._layoutPasses = [];
     this.sceneLoader = null;
     for (const fn of this._resetHooks) fn();
@@ -225,23 +231,31 @@ class Director extends EventTarget {
         if (c.start) this._call(c, "start", () => c.start!());
       }
     }
-    // 6. updates, in tree order
+    // 6. updates, in tree order; the tree is walked again only when its shape has changed
     const dt = dtUs / 1e6;
-    const list = this._updList;
-    list.length = 0;
-    if (this._scene) collectUpdatables(this._scene, list);
-    for (const c of list) {
-      if (c.update && c._started && c._enabledInHierarchy && c.isValid) this._call(c, "update", () => c.update!(dt));
+    const list = this._updatables();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c.update === undefined || !c._started || !c._enabledInHierarchy || c._destroyed) continue;
+      try {
+        c.update(dt);
+      } catch (e) {
+        log.error(`${c.name}.update failed:`, e);
+      }
     }
     // 7. component timers, then tweens
     scheduler.update(dtUs, (c, e) => log.error(`${c.name} timer failed:`, e));
     if (this._tweenPass) this._guard("tween", () => this._tweenPass!(dtUs));
     // 8. late updates
-    for (const c of list) {
-      if (c.lateUpdate && c._started && c._enabledInHierarchy && c.isValid)
-        this._call(c, "lateUpdate", () => c.lateUpdate!(dt));
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c.lateUpdate === undefined || !c._started || !c._enabledInHierarchy || c._destroyed) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (e) {
+        log.error(`${c.name}.lateUpdate failed:`, e);
+      }
     }
-    list.length = 0;
     // 9. layout and widget passes
     for (const p of this._layoutPasses) this._guard("layout", () => p(dtUs));
     // 10. frame count
@@ -251,6 +265,22 @@ class Director extends EventTarget {
       this._lastRenderRev = renderRevision.value;
       this._guard("render", () => this._backend!.sync(this._scene!));
     }
+  }
+  /**
+   * The updating components of the running scene in tree order, as the tree stands now. A list
+   * handed out is never changed afterwards: a change of shape makes a new one, so a frame that
+   * changes the tree goes on over the list it started with.
+   */
+  private _updatables(): Component[] {
+    const scene = this._scene;
+    if (scene !== this._updScene || structureRevision.value !== this._updRev) {
+      const list: Component[] = [];
+      if (scene) collectUpdatables(scene, list);
+      this._updList = list;
+      this._updScene = scene;
+      this._updRev = structureRevision.value;
+    }
+    return this._updList;
   }
   private _call(c: Component, hook: string, fn: () => void): void {
     try {
@@ -269,14 +299,17 @@ class Director extends EventTarget {
 }
 
 function collectUpdatables(n: Node, out: Component[]): void {
-  if (!n._activeInHierarchy) return;
+  if (!n._activeInHierarchy || n._updatableSubtree === 0) return;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i]!;
-    if (c.update !== undefined || c.lateUpdate !== undefined) out.push(c);
+    if (updates(c)) out.push(c);
   }
   const ch = n._children;
-  for (let i = 0; i < ch.length; i++) collectUpdatables(ch[i]!, out);
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i]!;
+    if (c._updatableSubtree !== 0) collectUpdatables(c, out);
+  }
 }
 
 export const director = new Director();

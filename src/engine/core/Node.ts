@@ -11,6 +11,13 @@ let arrivalCounter = 0;
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
 
+/**
+ * Bumped whenever the tree's shape changes in a way that a walk in tree order would see: a child
+ * added, removed or moved among its siblings, a component attached or removed, a subtree
+ * activated or deactivated. The frame loop keeps its list of updating components until it moves.
+ */
+export const structureRevision = { value: 0 };
+
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
   "touch-start",
@@ -117,6 +124,7 @@ export class Node extends EventTarget {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
+      old._addUpdatableCount(-this._updatableSubtree);
       old._touch();
     }
     this._parent = p;
@@ -124,8 +132,10 @@ export class Node extends EventTarget {
       this._arrival = arrivalCounter++;
       insertSorted(p._children, this);
       p._addPointerCount(this._pointerTotal());
+      p._addUpdatableCount(this._updatableSubtree);
       p._touch();
     }
+    structureRevision.value++;
     const should = this._active && !!p && p._activeInHierarchy;
     if (should && !wasActive) activateTree(this);
     else if (!should && wasActive) deactivateTree(this);
@@ -153,12 +163,14 @@ export class Node extends EventTarget {
     const wasActive = this._activeInHierarchy;
     const all: Node[] = [];
     collectPostOrder(this, all);
+    structureRevision.value++;
     for (const n of all) n._destroyed = true;
     if (this._parent) {
       const old = this._parent;
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
+      old._addUpdatableCount(-this._updatableSubtree);
       old._touch();
       this._parent = null;
     }
@@ -218,17 +230,20 @@ export class Node extends EventTarget {
   }
   /** @internal Moves an active node under another active parent without lifecycle calls. */
   _reparentSilently(p: Node | null): void {
+    structureRevision.value++;
     const old = this._parent;
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
       old._addPointerCount(-this._pointerTotal());
+      old._addUpdatableCount(-this._updatableSubtree);
     }
     this._parent = p;
     if (p) {
       this._arrival = arrivalCounter++;
       insertSorted(p._children, this);
       p._addPointerCount(this._pointerTotal());
+      p._addUpdatableCount(this._updatableSubtree);
     }
   }
   /** @internal */
@@ -251,6 +266,7 @@ export class Node extends EventTarget {
     for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
     stableSortByZ(list);
     for (const c of list) c._arrival = arrivalCounter++;
+    structureRevision.value++;
     p._touch();
   }
 
@@ -421,6 +437,7 @@ export class Node extends EventTarget {
     const p = this._parent;
     if (p) {
       stableSortByZ(p._children);
+      structureRevision.value++;
       p._touch();
     }
     this._touch();
@@ -492,6 +509,8 @@ export class Node extends EventTarget {
   _attachComponent(c: Component, runHooks = true): void {
     c._node = this;
     this._components.push(c);
+    if (updates(c)) this._addUpdatableCount(1);
+    structureRevision.value++;
     this._touch();
     if (runHooks && this._activeInHierarchy) {
       callHook(c, "load");
@@ -501,7 +520,11 @@ export class Node extends EventTarget {
   /** @internal */
   _removeComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+      if (updates(c)) this._addUpdatableCount(-1);
+    }
+    structureRevision.value++;
     this._touch();
   }
   getComponent<T extends Component>(t: AnyCtor<T> | string): T | null {
@@ -560,10 +583,25 @@ export class Node extends EventTarget {
   private _addPointerCount(delta: number): void {
     for (let n: Node | null = this; n; n = n._parent) n._pointerSubtree += delta;
   }
+  /**
+   * @internal Components with an update or late update in this subtree, kept on every ancestor,
+   * so the frame loop's walk passes over subtrees that have none.
+   */
+  _updatableSubtree = 0;
+  private _addUpdatableCount(delta: number): void {
+    if (delta === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n._updatableSubtree += delta;
+  }
+
   /** Whether this node itself listens to any touch or mouse event. */
   get hasPointerListeners(): boolean {
     return this._pointerListeners > 0;
   }
+}
+
+/** Whether the frame loop calls the component: it has an update or a late update of its class. */
+export function updates(c: Component): boolean {
+  return c.update !== undefined || c.lateUpdate !== undefined;
 }
 
 export function isValid(obj: unknown): boolean {
@@ -605,6 +643,7 @@ function collectPostOrder(n: Node, out: Node[]): void {
 
 /** Activation runs every onLoad of the subtree first, then every onEnable, in tree order. */
 function activateTree(root: Node): void {
+  structureRevision.value++;
   const nodes: Node[] = [];
   const walk = (n: Node) => {
     if (!n._active || n._destroyed) return;
@@ -628,6 +667,7 @@ function activateTree(root: Node): void {
 }
 
 function deactivateTree(root: Node): void {
+  structureRevision.value++;
   const walk = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;

@@ -15,6 +15,8 @@ export interface HeadlessOptions {
   wallStartMs?: number;
   /** Local time zone for date texts, minutes east of UTC; 0 unless given, so dates do not depend on the machine. */
   timeZoneOffsetMinutes?: number;
+  /** A named local zone ("Europe/Berlin"), for dates on either side of a summer-time change; wins over the offset. */
+  timeZone?: string;
   /** "memory" (default), "fs" for the repository's `assets/` folder, or a source of your own. */
   assets?: "memory" | "fs" | AssetSource;
   /** Folder for "fs"; "assets" under the working directory unless given. */
@@ -53,7 +55,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   input.reset();
   const fake = new FakeClock(opts.wallStartMs);
   clock.use(fake);
-  clock.setTimeZoneOffsetMinutes(opts.timeZoneOffsetMinutes ?? 0);
+  clock.setTimeZone(opts.timeZone ?? opts.timeZoneOffsetMinutes ?? 0);
   const source =
     opts.assets === "fs"
       ? new FsSource(opts.assetsRoot ?? "assets")

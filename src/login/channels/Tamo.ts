@@ -13,6 +13,7 @@ import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { Login } from "../Login";
+import { LoginAccountType } from "../LoginAccountType";
 import { StorageMgr } from "../StorageMgr";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
@@ -319,7 +320,12 @@ export class Tamo extends ChannelBase {
 
   override phoneToken(token?: unknown): Promise<unknown> | undefined {
     if (String(token) === "-1") {
-      UIManager.instance.show(ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.REPLACE_ALL, undefined, "SMS");
+      UIManager.instance.show(
+        ViewModule.LOGIN_BY_ACCOUNT_VIEW,
+        ViewShowType.REPLACE_ALL,
+        undefined,
+        LoginAccountType.SMS,
+      );
       return undefined;
     }
     const { appid, gameid } = K.SERVER_PARAMS;

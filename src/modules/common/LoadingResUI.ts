@@ -10,6 +10,7 @@ import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { UIPoolMgr } from "../../core/manager/UIPoolMgr";
+import { AudioClip } from "../../engine/assets/AudioClip";
 import { Font } from "../../engine/assets/Font";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { Prefab } from "../../engine/assets/Prefab";
@@ -66,6 +67,8 @@ function percentOf(base: number, share: number, done: number, total: number): nu
 const BAR_WIDTH = 1048;
 const FIRST_ENTRY_HINT = "初次进入三国战场需要加载较长时间，请主公耐心等待";
 const FIRST_ENTRY_LINES = ["解压中..", "正在加载"];
+const SOUND_ASIDE = "sound/NewGuide/Aside-1";
+const SOUND_GUIDE = "sound/NewGuide/Guide-1";
 
 /**
  * The screen between the opened game socket and the main city: remaining bundles (simulated
@@ -73,6 +76,9 @@ const FIRST_ENTRY_LINES = ["解压中..", "正在加载"];
  * the role data and the game time, then the season's city pictures (to 100 %).
  */
 export class LoadingResUI extends UIView {
+  /** The backgrounds and role pictures given by the prefab; the screen shows the first of each. */
+  _bgs: SpriteFrame[] = [];
+  _roles: SpriteFrame[] = [];
   private _callback: (() => void) | null = null;
   private _isFirstLogin = false;
   _loadStep1Arr: LoadEntry[] = [];
@@ -103,6 +109,10 @@ export class LoadingResUI extends UIView {
 
   override onLoad(): void {
     NewGuideMgr.instance.initAllGuide();
+    const bg = this._find("bg");
+    if (bg) bg.scale = Math.max(UIManager.instance.ratioX, UIManager.instance.ratioY);
+    this._showPicture("bg", this._bgs[0]);
+    this._showPicture("loading_role", this._roles[0]);
     const mini = MinGameCtl.instance.isMiniGame;
     if (mini) {
       this.subscribe(Protocol.S_2_C_CHAR_LOAD_END, this._onCharInfo, "loaded");
@@ -111,6 +121,9 @@ export class LoadingResUI extends UIView {
       this.subscribeEvent(EventEnum.FCM_UPDATE, this._onCharInfo, "loaded");
       this.subscribeEvent(EventEnum.UPDATE_GAMETIME, this._onGameTime, "loaded");
     }
+    // the login controller takes these first; once it counts the login as done, the role data is asked
+    this.subscribe(Protocol.S_2_C_LOGIN_RESULT, this._onLoginAnswer, "loaded");
+    this.subscribe(Protocol.S_2_C_ENTER_GAME, this._onLoginAnswer, "loaded");
     this._setFill(0);
     const pre = StaticData.instance.preLoaded;
     const tips: string[] = [];
@@ -120,6 +133,8 @@ export class LoadingResUI extends UIView {
       [tips[i], tips[j]] = [tips[j]!, tips[i]!];
     }
     this._tipsStrs = tips;
+    // the narrator's first line of role creation, so that it plays without a wait
+    this._preloadVoice(SOUND_ASIDE);
     this._setupLook();
     this._loadOtherBundle();
   }
@@ -130,6 +145,18 @@ export class LoadingResUI extends UIView {
 
   private _find(path: string) {
     return this.node.getChildByPath(path);
+  }
+
+  /** Fetches a voice ahead of its play; one that is missing is said as a failed load is. */
+  private _preloadVoice(path: string): void {
+    ResManager.instance.preLoadAsset(path, AudioClip, (err) => {
+      if (err) log.error(`LoadingResUI: the voice "${path}" did not preload:`, err.message);
+    });
+  }
+
+  private _showPicture(path: string, frame: SpriteFrame | undefined): void {
+    const sprite = this._find(path)?.getComponent(Sprite);
+    if (sprite && frame) sprite.spriteFrame = frame;
   }
 
   private _setupLook(): void {
@@ -187,6 +214,7 @@ export class LoadingResUI extends UIView {
         this.unschedule(this._loadBundleFakePg);
         this._loadProgress(BUNDLE_SHARE);
         this._loadStep1();
+        this._preloadVoice(SOUND_GUIDE);
       });
   }
 
@@ -225,6 +253,8 @@ export class LoadingResUI extends UIView {
     this._maxStep1ResVal = entries.reduce((n, e) => n + e.paths.length, 0);
     const pct = this._find("loadingBar/percentLb")?.getComponent(Label);
     if (pct) pct.string = "";
+    // in a page the tables and the word list come in one request, where the build packed them
+    ResManager.instance.usePack(OvixPath.STATIC_DATA);
     for (const entry of entries) {
       for (const path of entry.paths) {
         if (!path) {
@@ -282,15 +312,25 @@ export class LoadingResUI extends UIView {
     return this._maxStep1ResVal > 0 && this._curStep1ResVal >= this._maxStep1ResVal && this._failedStep1.length === 0;
   }
 
-  /** Asks for the role data once the login has succeeded; a new account's creation asks itself. */
+  /**
+   * Asks for the role data once the login has succeeded; a new account's creation asks itself.
+   * It looks once a second, and also at once and whenever the login answer comes, so the request
+   * does not wait for the next look.
+   */
   private _waitEnterGame(): void {
-    const ask = () => {
-      if (!Login.instance.loginSuc) return;
-      this._stopWaiting();
-      Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
-    };
     this._stopWaiting();
-    this._waitTimer = timers.setInterval(ask, 1000);
+    if (!this._askCharInfo()) this._waitTimer = timers.setInterval(() => this._askCharInfo(), 1000);
+  }
+
+  private _askCharInfo(): boolean {
+    if (!Login.instance.loginSuc) return false;
+    this._stopWaiting();
+    Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
+    return true;
+  }
+
+  private _onLoginAnswer(): void {
+    if (this._waitTimer !== null) this._askCharInfo();
   }
 
   private _stopWaiting(): void {

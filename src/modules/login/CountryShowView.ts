@@ -7,12 +7,15 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
+import { Animation } from "../../engine/components/Animation";
 import { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
 import { clock } from "../../engine/core/Clock";
 import { registerComponent } from "../../engine/core/registry";
+import { tween } from "../../engine/tween/Tween";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { WechatSDKManager } from "../../minGameScript/WechatSDKManager";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AccountCreate, Protocol_S2C_RandName } from "../../network/protocol/ProtocolAccount";
@@ -29,6 +32,12 @@ const CREATE_GUARD_MS = 3000;
 const DUPLICATE_NOTICE_S = 5;
 const VN_NAME_MAX = 16;
 const VN_DUPLICATE = "Tên đã tồn tại";
+/** What a full server answers, the same on every edition. */
+const SERVER_FULL = "Máy chủ đã đầy, vui lòng chọn máy chủ khác.";
+const FADE_IN_S = 0.3;
+/** Seconds between two plays of the panel's animation. */
+const ANIM_EVERY_S = 5;
+const ANIM_PASSES = 2;
 
 export enum CreateRoleRet {
   CREATED = 1,
@@ -65,6 +74,8 @@ export class CountryShowView extends UIView {
   }
 
   override start(): void {
+    this.node.opacity = 0;
+    tween(this.node).to(FADE_IN_S, { opacity: 255 }).start();
     const label = this.node.getChildByName("label");
     if (label) {
       label.y = -50;
@@ -94,15 +105,54 @@ export class CountryShowView extends UIView {
     } else if (edit) edit.string = Account.get().randName;
     const mini = MinGameCtl.instance;
     // in the platform's review the suggested name is used as it is
-    if (edit && mini.isDouyin && (mini as { isNowChecking?: boolean }).isNowChecking) edit.enabled = false;
+    if (edit && mini.isDouyin && mini.isNowChecking) edit.enabled = false;
+    this._playAnim();
+    this.schedule(this._repeatAnim, ANIM_EVERY_S);
   }
 
   override onDestroy(): void {
     this.unscheduleAllCallbacks();
   }
 
+  private _anim(): Animation | null {
+    return this.node.getChildByName("anim")?.getComponent(Animation) ?? null;
+  }
+
+  private _repeatAnim = (): void => this._playAnim();
+
+  /** Plays the panel's animation twice over; `done` runs after the second pass (at once without a clip). */
+  private _playAnim(done?: () => void): void {
+    const anim = this._anim();
+    if (!anim?.node.activeInHierarchy) {
+      done?.();
+      return;
+    }
+    anim.targetOff(this);
+    let passes = 0;
+    anim.on(
+      "finished",
+      () => {
+        if (++passes < ANIM_PASSES) anim.play();
+        else {
+          anim.targetOff(this);
+          done?.();
+        }
+      },
+      this,
+    );
+    if (!anim.play()) {
+      anim.targetOff(this);
+      done?.();
+    }
+  }
+
   _doRandName(): void {
     Connection.get().send(Protocol.C_2_S_RAND_NAME, {});
+    // the 5 s repetition waits while the asked-for animation plays
+    this.unschedule(this._repeatAnim);
+    this._playAnim(() => {
+      if (this.node?.isValid) this.schedule(this._repeatAnim, ANIM_EVERY_S);
+    });
   }
 
   _onRandName(m: Protocol_S2C_RandName): void {
@@ -160,12 +210,11 @@ export class CountryShowView extends UIView {
         return;
       }
       case CreateRoleRet.SERVER_FULL:
-        warn("createAccount.server.full");
+        UIManager.instance.showHyperText(SERVER_FULL, HYPER_TEXT_TYPE.WARNING);
         return;
       default:
-        // anything else did not create the role; without a word the player would wait for nothing
+        // the other answers show nothing; the panel stays for another try
         log.warn(`CountryShowView: role creation answered ${m.ret}`);
-        warn("createAccount.fail");
     }
   }
 
@@ -181,6 +230,7 @@ export class CountryShowView extends UIView {
       code === ChannelEnum.OPEN_HARMONY
     )
       server.channelHandler.sendRoleInfo?.();
+    if (mini.isWechat) WechatSDKManager.instance.onCreateRole(this._edit()?.string ?? "");
     Account.get().role.isNewRole = true;
     Connection.get().send(Protocol.C_2_S_LOAD_CHAR_INFO, {});
     UIManager.instance.hide(ViewModule.NEW_ROLE_VIEW);

@@ -349,8 +349,8 @@ export class MainView extends UIView {
 
   /** The local midnight (ms since the epoch) that began the day of `ms`. */
   static localMidnight(ms: number): number {
-    const offset = clock.timeZoneOffsetMinutes * 60_000;
-    return Math.floor((ms + offset) / DAY_MS) * DAY_MS - offset;
+    const p = clock.localParts(ms);
+    return clock.fromLocal(p.year, p.month, p.day);
   }
 
   checkRoles(): boolean {

@@ -18,6 +18,8 @@ import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { CountryShowView } from "./CountryShowView";
+// its heads are the feature's own hero-head cells
+import "./NewRoleHeroHead";
 
 /** The heroes shown per country (1 Shu, 2 Wu, 3 Wei), in the order of the five head slots. */
 export const GENERAL_IDS: Readonly<Record<number, readonly number[]>> = {
@@ -32,13 +34,59 @@ export const COUNTRY_POINTS: ReadonlyArray<readonly [number, number]> = [
   [-270, 150],
   [-200, -200],
 ];
+/** The regions in the order they play: Shu, Wei, Wu. */
+const REGIONS = ["shu", "wei", "wu"] as const;
 const VN_TITLE = "Chọn Thế Lực";
+
+/** Seconds of the staging. */
+const T = {
+  SKIP_SHOWN: 3.4,
+  ASIDE_VOICE: 0.4,
+  MAP_WAIT: 0.6,
+  MAP_GROW: 0.15,
+  MAP_WIDEN: 0.8,
+  TITLE: 0.8,
+  NPC: 0.8,
+  CLOUD: 8,
+  SAY_FADE: 0.3,
+  RANDOM_WAIT: 0.5,
+  LORD_WALK: 0.5,
+  LORD_SAY: 0.4,
+  HEADS: 0.3,
+  MAP_ZOOM: 0.4,
+  HEADS_OUT: 0.4,
+  SPEAK_AGAIN: 0.8,
+} as const;
+const MAP_START_SCALE = { x: 0.24, y: 0.1 };
+const MAP_BG_WIDTH = 1100;
+const TITLE_FROM = 430;
+const TITLE_TO = 315;
+const NPC_OUT_X = -1185;
+const NPC_IN_X = -740;
+const CLOUD_FROM = 966;
+const CLOUD_TO = -500;
+const LORD_FROM = -1200;
+const LORD_TO = -400;
+const MAP_ZOOM_SCALE = 1.5;
+const MT_SKIP_DROP = 50;
 
 const isVn = () => getOvixLang() === LangEnum.VN;
 
+/** Shows or hides a node that may be missing. */
+function show(n: Node | null | undefined, on: boolean): void {
+  if (n) n.active = on;
+}
+
+/** Makes a node's button take taps or not. */
+function tappable(n: Node | null | undefined, on: boolean): void {
+  const b = n?.getComponent(Button);
+  if (b) b.interactable = on;
+}
+
 /**
- * Role creation: the opening, the map of the three kingdoms, the country panels, and the name
- * panel for the chosen or a random country.
+ * Role creation: the opening, the map of the three kingdoms growing in with its title, regions,
+ * narrator and cloud, the country panels with their lords and heroes, and the name panel for the
+ * chosen or a random country.
  */
 export class NewRoleView extends UIView {
   _headBgSps: Array<SpriteFrame | null> = [];
@@ -49,12 +97,15 @@ export class NewRoleView extends UIView {
   _countryView: Prefab | null = null;
   _wordTxt: TextAsset | null = null;
   _selectedCountry = 0;
+  /** The region animation being played: 1 to 3, above 3 once all have played. */
+  _playId = 0;
+  readonly points = COUNTRY_POINTS;
   private _mapShown = false;
   private _panel: CountryShowView | null = null;
 
   override init(): void {}
 
-  private _n(path: string) {
+  private _n(path: string): Node | null {
     return this.node.getChildByPath(path);
   }
 
@@ -62,14 +113,12 @@ export class NewRoleView extends UIView {
     if (!isVn()) AudioMgr.instance.playSfxEff(name, force);
   }
 
+  // ---- stage 1: the opening
+
   override start(): void {
     this.centerView();
-    const setActive = (path: string, on: boolean) => {
-      const n = this._n(path);
-      if (n) n.active = on;
-    };
-    setActive("next_view", false);
-    setActive("round_country", false);
+    show(this._n("next_view"), false);
+    show(this._n("round_country"), false);
     this._n("round_country/country_select/select")?.on("touch-end", () => this._touch_selectNode(), this);
     this._n("round_country/country_select/close_btn")?.on("touch-end", () => this.hideCountry(), this);
     const say = this._n("next_view/npc_say_node/say")?.getComponent(Label);
@@ -87,16 +136,16 @@ export class NewRoleView extends UIView {
     const anim = this._n("first_view")?.getComponent(Animation);
     anim?.on("finished", () => this._fristViewOnStop(), this);
     anim?.on("stop", () => this._fristViewOnStop(), this);
-    // without an opening to play the map comes at once
-    if (!anim?.play()) this._fristViewOnStop();
     if (skip) {
       skip.active = false;
-      if (MinGameCtl.instance.isMT) skip.y -= 50;
+      if (MinGameCtl.instance.isMT) skip.y -= MT_SKIP_DROP;
       this.scheduleOnce(() => {
         skip.active = true;
-      }, 3.4);
+      }, T.SKIP_SHOWN);
     }
-    this.scheduleOnce(() => this._voice("NewGuide/Aside-1"), 0.4);
+    this.scheduleOnce(() => this._voice("NewGuide/Aside-1"), T.ASIDE_VOICE);
+    // without an opening to play the map comes at once
+    if (!anim?.play()) this._fristViewOnStop();
   }
 
   skipAnim(): void {
@@ -105,37 +154,154 @@ export class NewRoleView extends UIView {
     this._fristViewOnStop();
   }
 
-  /** The opening ended: the map comes in and the countries may be chosen. */
+  // ---- stage 2: the map
+
+  /** The opening ended: the map grows in, widens, and brings the title, the narrator and the cloud. */
   _fristViewOnStop(): void {
     if (this._mapShown) return;
     this._mapShown = true;
+    const map = this._n("next_view/map_node");
+    const bg = this._n("next_view/map_node/map_bg");
+    if (map) {
+      map.scaleX = MAP_START_SCALE.x;
+      map.scaleY = MAP_START_SCALE.y;
+    }
+    if (bg) bg.width = 0;
     this.scheduleOnce(() => {
-      const first = this._n("first_view");
-      if (first) first.active = false;
-      const next = this._n("next_view");
-      if (next) next.active = true;
-      const map = this._n("next_view/map_node");
-      if (map) {
-        map.setPosition(0, 0);
-        map.scale = 1;
-      }
+      show(this._n("first_view"), false);
+      show(this._n("next_view"), true);
+      const widen = () => {
+        if (!bg) return this._titleIn();
+        tween(bg)
+          .to(T.MAP_WIDEN, { width: MAP_BG_WIDTH })
+          .call(() => this._titleIn())
+          .start();
+      };
+      if (!map) return widen();
+      tween(map).to(T.MAP_GROW, { scaleX: 1, scaleY: 1, x: 0, y: 0 }).call(widen).start();
+    }, T.MAP_WAIT);
+  }
+
+  showNpc(): void {
+    const npc = this._n("next_view/npc_node");
+    if (!npc) return;
+    tweenManager.stopAllByTarget(npc);
+    npc.x = NPC_OUT_X;
+    npc.opacity = 0;
+    tween(npc).to(T.NPC, { x: NPC_IN_X, opacity: 255 }).start();
+  }
+
+  hideNpc(): void {
+    const npc = this._n("next_view/npc_node");
+    if (!npc) return;
+    tweenManager.stopAllByTarget(npc);
+    tween(npc).to(T.NPC, { x: NPC_OUT_X, opacity: 0 }).start();
+  }
+
+  /** The cloud drifts across, fading, and starts again while the map is up. */
+  _runYunEff(): void {
+    const cloud = this._n("next_view/yun_node");
+    if (!cloud) return;
+    tweenManager.stopAllByTarget(cloud);
+    cloud.x = CLOUD_FROM;
+    cloud.opacity = 255;
+    tween(cloud)
+      .to(T.CLOUD, { x: CLOUD_TO, opacity: 0 })
+      .call(() => {
+        if (this._n("next_view")?.active) this._runYunEff();
+      })
+      .start();
+  }
+
+  // ---- stage 3: title, regions and the narrator
+
+  private _titleIn(): void {
+    this.showNpc();
+    this._runYunEff();
+    const title = this._n("next_view/map_node/map_bg/title");
+    const regions = () => {
+      this._playId = 1;
+      this._showCountryState();
+    };
+    if (!title) {
+      regions();
+      return;
+    }
+    title.y = TITLE_FROM;
+    tween(title).to(T.TITLE, { y: TITLE_TO }).call(regions).start();
+  }
+
+  /** Plays the region of the current play id; each starts when the one before stops, and then the narrator speaks. */
+  _showCountryState(): void {
+    const name = REGIONS[this._playId - 1];
+    if (!name) {
       this._showNpcSay();
-    }, 0.6);
+      return;
+    }
+    const next = () => {
+      this._playId++;
+      this._showCountryState();
+    };
+    const anim = this._n(`next_view/map_node/map_bg/${name}`)?.getComponent(Animation);
+    if (!anim) {
+      next();
+      return;
+    }
+    anim.targetOff(this);
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      anim.targetOff(this);
+      next();
+    };
+    anim.on("finished", once, this);
+    anim.on("stop", once, this);
+    if (!anim.play()) once();
   }
 
-  private _showNpcSay(): void {
+  /** The narrator's bubble fades in, then its words; only then it takes a tap. */
+  _showNpcSay(): void {
     const bubble = this._n("next_view/npc_say_node");
-    if (bubble) bubble.active = true;
-    this._voice("NewGuide/Guide-1");
+    if (!bubble) return;
+    const say = bubble.getChildByName("say");
+    tweenManager.stopAllByTarget(bubble);
+    bubble.active = true;
+    bubble.opacity = 0;
+    tappable(bubble, false);
+    if (say) {
+      tweenManager.stopAllByTarget(say);
+      say.opacity = 0;
+    }
+    tween(bubble)
+      .to(T.SAY_FADE, { opacity: 255 })
+      .call(() => {
+        const ready = () => {
+          tappable(bubble, true);
+          this._voice("NewGuide/Guide-1");
+        };
+        if (say) tween(say).to(T.SAY_FADE, { opacity: 255 }).call(ready).start();
+        else ready();
+      })
+      .start();
   }
 
-  /** The narrator's bubble was tapped: the country buttons come up. */
+  /** The narrator's bubble was tapped: it fades out and the country buttons come up. */
   textTouch(): void {
     const bubble = this._n("next_view/npc_say_node");
-    if (bubble) bubble.active = false;
-    const row = this._n("next_view/rand_cuntory");
-    if (row) row.active = true;
+    if (!bubble) return;
+    tappable(bubble, false);
+    tweenManager.stopAllByTarget(bubble);
+    tween(bubble)
+      .to(T.SAY_FADE, { opacity: 0 })
+      .call(() => {
+        bubble.active = false;
+        show(this._n("next_view/rand_cuntory"), true);
+      })
+      .start();
   }
+
+  // ---- stage 4: a country
 
   selectCountry(_event: unknown, data: string): void {
     this._selectedCountry = Number(data) || 0;
@@ -144,28 +310,60 @@ export class NewRoleView extends UIView {
 
   private _showCountryInfo(): void {
     const country = this._selectedCountry;
+    this.hideNpc();
     const round = this._n("round_country");
-    if (round) round.active = true;
+    show(round, true);
     const randMc = this._n("round_country/rand_cuntory_mc");
     if (country <= 0) {
-      if (randMc) randMc.active = true;
+      show(randMc, true);
       this.scheduleOnce(() => {
-        const bubble = this._n("next_view/npc_say_node");
-        if (bubble) bubble.active = false;
-        if (round) round.active = false;
+        show(this._n("next_view/npc_say_node"), false);
+        show(round, false);
         this._openPanel(0);
-      }, 0.5);
+      }, T.RANDOM_WAIT);
       return;
     }
-    if (randMc) randMc.active = false;
-    const bubble = this._n("next_view/npc_say_node");
-    if (bubble) bubble.active = false;
-    const row = this._n("next_view/rand_cuntory");
-    if (row) row.active = false;
-    const select = this._n("round_country/country_select");
-    if (select) select.active = true;
-    const icons = [null, this._general_1_Icon, this._general_2_Icon, this._general_3_Icon][country] ?? [];
+    show(randMc, false);
+    show(this._n("next_view/npc_say_node"), false);
+    this._setUpPanel(country);
+    show(this._n("next_view/rand_cuntory"), false);
     const list = this._n("round_country/country_select/general_list");
+    const lord = this._n("round_country/country_select/zhugong");
+    const arrived = () => {
+      this._say(`new.role.talk${country}`);
+      this._voice(`role_say_${country}`, true);
+      this._fadeBubbleIn();
+      if (list) tween(list).to(T.HEADS, { y: 0, opacity: 255 }, { easing: "sineOut" }).start();
+    };
+    if (lord) tween(lord).to(T.LORD_WALK, { x: LORD_TO }).call(arrived).start();
+    else arrived();
+    const map = this._n("next_view/map_node");
+    const [x, y] = this.points[country] ?? [0, 0];
+    if (map) {
+      tweenManager.stopAllByTarget(map);
+      tween(map).to(T.MAP_ZOOM, { x, y, scaleX: MAP_ZOOM_SCALE, scaleY: MAP_ZOOM_SCALE }).start();
+    }
+  }
+
+  /** The lord, the five heads and the closed bubble of a country, before they come in. */
+  private _setUpPanel(country: number): void {
+    const panel = this._n("round_country/country_select");
+    if (panel) panel.opacity = 255;
+    const lord = this._n("round_country/country_select/zhugong");
+    if (lord) {
+      tweenManager.stopAllByTarget(lord);
+      lord.x = LORD_FROM;
+      const sp = lord.getComponent(Sprite);
+      if (sp) sp.spriteFrame = this._zgSps[country] ?? null;
+      lord.scaleX = country === 1 ? -1 : 1;
+    }
+    this._setBubble(false);
+    const list = this._n("round_country/country_select/general_list");
+    if (list) {
+      tweenManager.stopAllByTarget(list);
+      list.setPosition(200, 600);
+    }
+    const icons = [null, this._general_1_Icon, this._general_2_Icon, this._general_3_Icon][country] ?? [];
     const ids = GENERAL_IDS[country] ?? [];
     for (let i = 0; i < 5; i++) {
       const slot = list?.children[i];
@@ -181,36 +379,7 @@ export class NewRoleView extends UIView {
       if (name) name.string = hero ? String(hero.name ?? "") : "";
       if (hero) slot.on("touch-end", () => this.touchHead(i), this);
     }
-    const panel = this._n("round_country/country_select");
-    if (panel) panel.opacity = 255;
-    this._setBubble(false);
-    if (list) {
-      tweenManager.stopAllByTarget(list);
-      list.setPosition(200, 600);
-      list.opacity = 0;
-    }
-    const lord = this._n("round_country/country_select/zhugong");
-    if (lord) {
-      const sp = lord.getComponent(Sprite);
-      if (sp) sp.spriteFrame = this._zgSps[country] ?? null;
-      lord.scaleX = country === 1 ? -1 : 1;
-      tweenManager.stopAllByTarget(lord);
-      lord.x = -1200;
-    }
-    const arrived = () => {
-      this._say(`new.role.talk${country}`);
-      this._voice(`role_say_${country}`, true);
-      this._fadeBubbleIn();
-      if (list) tween(list).to(0.3, { y: 0, opacity: 255 }, { easing: "sineOut" }).start();
-    };
-    if (lord) tween(lord).to(0.5, { x: -400 }).call(arrived).start();
-    else arrived();
-    const map = this._n("next_view/map_node");
-    const [x, y] = COUNTRY_POINTS[country] ?? [0, 0];
-    if (map) {
-      map.setPosition(x, y);
-      map.scale = 1.5;
-    }
+    if (list) list.opacity = 0;
   }
 
   private get _bubble(): Node | null {
@@ -223,8 +392,7 @@ export class NewRoleView extends UIView {
     if (!bg) return;
     tweenManager.stopAllByTarget(bg);
     bg.opacity = on ? 255 : 0;
-    const button = bg.getComponent(Button);
-    if (button) button.interactable = on;
+    tappable(bg, on);
   }
 
   private _fadeBubbleIn(): void {
@@ -232,7 +400,7 @@ export class NewRoleView extends UIView {
     if (!bg) return;
     this._setBubble(false);
     tween(bg)
-      .to(0.4, { opacity: 255 })
+      .to(T.LORD_SAY, { opacity: 255 })
       .call(() => this._setBubble(true))
       .start();
   }
@@ -242,47 +410,56 @@ export class NewRoleView extends UIView {
     if (say) say.string = text(key);
   }
 
+  /** A head slot was tapped: the lord speaks of that hero. */
   touchHead(index: number): void {
+    this.showSayInfo(index);
+  }
+
+  showSayInfo(index: number): void {
     this._say(`new.role.${this._selectedCountry}${index}`);
     this._fadeBubbleIn();
   }
 
+  /** The lord's bubble was tapped: it fades out and takes no more taps. */
   touch_sayInfo(): void {
     const bg = this._bubble;
     if (!bg) return;
-    const button = bg.getComponent(Button);
-    if (button) button.interactable = false;
+    tappable(bg, false);
     tweenManager.stopAllByTarget(bg);
-    tween(bg).to(0.4, { opacity: 0 }).start();
+    tween(bg).to(T.LORD_SAY, { opacity: 0 }).start();
   }
+
+  // ---- stage 5: leaving the country panel
 
   private _touch_selectNode(): void {
-    this._setBubble(false);
+    const bg = this._bubble;
+    if (bg) bg.opacity = 0;
+    tappable(bg, false);
     const list = this._n("round_country/country_select/general_list");
-    const country = this._selectedCountry;
-    if (!list) {
-      this._openPanel(country);
-      return;
+    if (list) {
+      tweenManager.stopAllByTarget(list);
+      tween(list)
+        .to(T.HEADS_OUT, { x: 1000 })
+        .call(() => {
+          list.opacity = 0;
+        })
+        .start();
     }
-    tweenManager.stopAllByTarget(list);
-    tween(list)
-      .to(0.4, { x: 1000 })
-      .call(() => {
-        list.opacity = 0;
-      })
-      .start();
-    this._openPanel(country);
+    this._openPanel(this._selectedCountry);
   }
 
+  /** Closes the country panel: the map zooms back and the narrator comes to speak again. */
   hideCountry(): void {
-    const round = this._n("round_country");
-    if (round) round.active = false;
+    show(this._n("round_country"), false);
+    const select = this._n("round_country/country_select");
+    if (select) select.opacity = 0;
     const map = this._n("next_view/map_node");
     if (map) {
-      map.setPosition(0, 0);
-      map.scale = 1;
+      tweenManager.stopAllByTarget(map);
+      tween(map).to(T.MAP_ZOOM, { x: 0, y: 0, scaleX: 1, scaleY: 1 }).start();
     }
-    this.scheduleOnce(() => this._showNpcSay(), 0.8);
+    this.showNpc();
+    this.scheduleOnce(() => this._showNpcSay(), T.SPEAK_AGAIN);
   }
 
   /** Opens the name panel for a country, as a child of this view rather than through the view manager. */

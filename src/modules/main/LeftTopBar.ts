@@ -8,6 +8,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { NewTaskRewardEnum } from "../../core/enum/NewTaskRewardEnum";
+import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
 import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
@@ -49,8 +50,6 @@ const RING_BASE = 0.6;
 const RING_SPAN = 0.4;
 /** Life points of a full escort cart. */
 const CART_LIFE = 20;
-/** `COUNTRY_WAR_READY` of the world war's country-war states: the warning scrolls in before the war. */
-const COUNTRY_WAR_READY = 1;
 /** Seconds between the war's announcement and the warning. */
 const WAR_TIPS_DELAY = 3;
 const WAR_TIPS_TARGET_X = -775;
@@ -75,9 +74,9 @@ export function inKuaishouWindow(time2: unknown, nowMs: number): boolean {
   const month = Number(m[1]);
   const day = Number(m[2]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
-  const local = new Date(nowMs + clock.timeZoneOffsetMinutes * 60000);
-  const curMonth = local.getUTCMonth() + 1;
-  const today = local.getUTCDate();
+  const local = clock.localParts(nowMs);
+  const curMonth = local.month;
+  const today = local.day;
   if (month === curMonth) return true;
   const previous = curMonth === 1 ? 12 : curMonth - 1;
   return month === previous && KS_WINDOW_DAYS - day + today <= KS_WINDOW_DAYS;
@@ -183,6 +182,7 @@ export class LeftTopBar extends UIItem {
     on(EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo);
     on(EventEnum.JOURNEY_RED_POINT, this._checkJourney);
     on(EventEnum.QQ_UPDATE, this._qqUpdate);
+    on(EventEnum.QQ_GET_REWARD, this._updateQQReward);
     on(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, () => {
       this._checkShowBtnNewWorld();
       this._onCountryWarStatus();
@@ -298,7 +298,7 @@ export class LeftTopBar extends UIItem {
 
   /** Arms the country-war warning when a war is announced; one warning at a time. */
   _onCountryWarStatus(): void {
-    if (newWorld().countryWarState !== COUNTRY_WAR_READY || this._warTipsRunning) return;
+    if (newWorld().countryWarState !== CountryWarStateEnum.COUNTRY_WAR_READY || this._warTipsRunning) return;
     if (!this.find("country_war_bg")) return;
     this._warTipsRunning = true;
     this._countDownTime = CommonConfig.MAIN_CITY_WAR_TIPS + WAR_TIPS_DELAY;
@@ -361,11 +361,20 @@ export class LeftTopBar extends UIItem {
     const qq = role()?.qq;
     if (qq?.isQQ !== true) return;
     const icon = this.find("qq_icon");
-    if (!icon) return;
-    const frame = qq.isSuperPrivilege ? this._superPrivilege : qq.isPrivilege ? this._privilege : null;
-    icon.active = frame !== null;
-    const sprite = icon.getComponent(Sprite);
-    if (frame && sprite) sprite.spriteFrame = frame;
+    if (icon) {
+      const frame = qq.isSuperPrivilege ? this._superPrivilege : qq.isPrivilege ? this._privilege : null;
+      icon.active = frame !== null;
+      const sprite = icon.getComponent(Sprite);
+      if (frame && sprite) sprite.spriteFrame = frame;
+    }
+    this._updateQQReward();
+  }
+
+  /** The QQ icon's red point: a weekly or special privilege reward waits to be drawn. */
+  _updateQQReward(): void {
+    const qq = role()?.qq;
+    const waiting = qq?.isQQ === true && (qq.isHaveWeekReward || qq.isHaveSpecialReward);
+    CityNodes.show(CityNodes.find(this.find("qq_icon"), "red_point"), waiting);
   }
 
   _onAchieveRedPoint(): void {

@@ -8,9 +8,11 @@ import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MenuStateEnum } from "../../core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { ResManager } from "../../core/manager/ResManager";
 import { LoadingInfo, UIManager } from "../../core/manager/UIManager";
 import { UpdateManager } from "../../core/manager/UpdateManager";
@@ -22,6 +24,9 @@ import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_NewWorldLegionMembersEnd } from "../../network/protocol/ProtocolLegion";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -49,8 +54,6 @@ export const MENU_STATE_LAYOUT: Readonly<Record<string, LayoutRow>> = {
 };
 
 const CROPS_LEVEL = 60;
-/** `COUNTRY_WAR_FIGHT` of the world war's country-war states. */
-const COUNTRY_WAR_FIGHT = 2;
 const NO_CONTEST = -1;
 const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
@@ -58,6 +61,13 @@ const NEW_WORLD_ENTRY_WAIT_MS = 5000;
 const LEGION_ATTACKS = 5;
 /** Role level up to which the top-right strip starts folded over the campaign map. */
 const FOLD_LEVEL = 20;
+/** The analytics points of the generals' button and of the way back to the city, by guide step. */
+const GENERAL_GUIDE_REPORTS: Readonly<Record<string, string>> = {
+  "4-1": "clickhero1",
+  "7-2": "clickhero2",
+  "9-1": "clickhero3",
+};
+const CITY_GUIDE_REPORTS: Readonly<Record<string, string>> = { "3-5": "clickcity1", "7-1": "clickcity2" };
 
 function isOpen(module: string): boolean {
   return !!UIManager.instance.getView(module);
@@ -114,6 +124,7 @@ export class MenuView extends View {
     }
     CommonConfig.IS_EYE = true;
     this._addEvent();
+    this._checkShowBtn();
     this._onUpdateBuildCount();
     // the menu hears these from its load until it is destroyed, hidden or not
     const on = (event: string, fn: () => void) => this.subscribeEvent(event, fn, "loaded");
@@ -138,12 +149,32 @@ export class MenuView extends View {
         if (bar && Number(role()?.level ?? 0) <= FOLD_LEVEL && isOpen(ViewModule.CAMPAIGN_VIEW)) bar.isFold = true;
       }
       this._checkShowFightBtnEff();
+      this._guideGeneralLvCheck();
+      this._guideRoleLvCheck();
     });
     StaticData.instance.preLoaded?.preLoadRes();
     UpdateManager.instance.registerUpdate("MenuViewUpdate", (dt) => this._menuViewUpdate(dt));
     UIManager.fixSafeArea(this.node);
+    // the legion-mate list's end tells whether the legion's leadership is passing on
+    this.subscribe(Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, this._onNewWorldLegionMembersEnd, "loaded");
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, {});
     this._showMenuState(this._state);
   }
+
+  /** The buttons whose look reads the role's state, drawn once the HUD is up. */
+  _checkShowBtn(): void {
+    this._cropsShow();
+    this._checkEquipRedpoint();
+    this._checkShowPushGift();
+  }
+
+  /** The forced guide learns the role's level, for a step that waits for one. */
+  _guideRoleLvCheck(): void {
+    NewGuideMgr.instance.doTimesNextGuide(Number(role()?.level ?? 0));
+  }
+
+  /** The generals' guide condition belongs to the generals' list, which tells it by `GUIDE_GENERAL_LV_CHECK`. */
+  _guideGeneralLvCheck(): void {}
 
   private _countClock = 0;
 
@@ -164,8 +195,25 @@ export class MenuView extends View {
     this._bindClicks(this.find("midBottomBar"), (n) => this._onMiddleBtnClick(n));
     this._bindClicks(this._leftBottomBar, (n) => this._onLeftBottomClick(n));
     this.find("eyeBtn")?.on("touch-end", this._onEyeBtn, this);
+    this.find("fightBtn")?.on("click", this._onBtnFightNode, this);
     this.find("rightMainCityBtn")?.on("click", () => this._onLeftBottomClick("rightMainCityBtn"), this);
+    this.find("resBtn")?.on("click", this._onResNode, this);
     this.find("areaBtn")?.on("click", this._onAreaNode, this);
+  }
+
+  /** The fight button: the campaign. */
+  _onBtnFightNode(): void {
+    UIManager.instance.show(ViewModule.COPY_VIEW);
+  }
+
+  /** The resource button: the area's resource list in the old world, the world-war resources in the new one. */
+  _onResNode(): void {
+    const ui = UIManager.instance;
+    if (inOldWorld()) {
+      if (!isOpen(ViewModule.AREA_RESOURCE_VIEW))
+        ui.show(ViewModule.AREA_RESOURCE_VIEW, ViewShowType.REPLACE_ALL, undefined, role().worldAreaId);
+    } else if (!isOpen(ViewModule.NEW_WORLD_RESOURCE_VIEW))
+      ui.show(ViewModule.NEW_WORLD_RESOURCE_VIEW, ViewShowType.REPLACE_ALL);
   }
 
   _showMenuState(state: MenuStateEnum): void {
@@ -191,7 +239,12 @@ export class MenuView extends View {
       n.active = false;
     }
     const nw = newWorld();
-    const marker = nw.countryWarState === COUNTRY_WAR_FIGHT ? war : Number(nw.transportStatus ?? 0) > 0 ? escort : null;
+    const marker =
+      nw.countryWarState === CountryWarStateEnum.COUNTRY_WAR_FIGHT
+        ? war
+        : Number(nw.transportStatus ?? 0) > 0
+          ? escort
+          : null;
     if (!marker) return;
     marker.active = true;
     tween(marker)
@@ -273,6 +326,8 @@ export class MenuView extends View {
           if (!nw.hasLegion) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK);
           else if (nw.isInLegionWar) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
           else ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO);
+          if (Number(nw.topPointLegionTip ?? 0) === 0)
+            Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION, {});
         }
         return;
       }
@@ -281,6 +336,8 @@ export class MenuView extends View {
         ui.showByLoadingInfo(
           new LoadingInfo(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL, group),
         );
+        const point = GENERAL_GUIDE_REPORTS[NewGuideMgr.instance.curGuideKey];
+        if (point) ReportJPManager.instance.uploadReport(point);
         return;
       }
       case "btnEquip":
@@ -349,7 +406,11 @@ export class MenuView extends View {
     if (isOpen(ViewModule.MENU_VIEW)) guide.doNextGuide(false, false, 1);
     else {
       const info = new LoadingInfo(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.MAIN_CITY);
-      info.loadCall = () => guide.doNextGuide(false, false, 1);
+      info.loadCall = () => {
+        const point = name === "rightMainCityBtn" ? CITY_GUIDE_REPORTS[guide.curGuideKey] : undefined;
+        if (point) ReportJPManager.instance.uploadReport(point);
+        guide.doNextGuide(false, false, 1);
+      };
       ui.showByLoadingInfo(info);
     }
   }
@@ -407,7 +468,7 @@ export class MenuView extends View {
   }
 
   /** Legion-mate list end: the leadership-transfer mark and the legion-war markers of the crops button. */
-  _onNewWorldLegionMembersEnd(message: { supp_leader?: number; transfer_time?: number }): void {
+  _onNewWorldLegionMembersEnd(message: Protocol_S2C_NewWorldLegionMembersEnd): void {
     log.info("MenuView legion members end", message);
     const layout = this.find("hLayout");
     if (!this.node.isValid || !layout?.isValid) return;

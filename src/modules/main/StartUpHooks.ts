@@ -59,6 +59,8 @@ export function installStartUpHooks(): void {
     },
     skipGuide: (key, n) => NewGuideMgr.instance.skipGuide(key, n),
     isSatisfySpeBaseCondition: (key) => NewGuideMgr.instance.isSatisfySpeBaseCondition(key),
+    getIsSpeGuideStart: (key) => NewGuideMgr.instance.getIsSpeGuideStart(key),
+    getSpeKeyByMainKey: (key) => NewGuideMgr.instance.getSpeKeyByMainKey(key),
   });
   ServerConfig.channels = ChannelFactory;
   Connection.hooks = {

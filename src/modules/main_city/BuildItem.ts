@@ -20,6 +20,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_SelectedGiftInfo } from "../../network/protocol/ProtocolTimeLimitShop";
 import { log } from "../../platform/log";
 import type { CastleMapRow } from "../../static_data/CastleMap";
 import { StaticData } from "../../static_data/StaticData";
@@ -212,6 +213,18 @@ export class BuildItem extends UIItem {
         on(EventEnum.POINT_GENERAL_RED_POINT_TOWER, (flag) => this.setRedPoint(flag === true));
         r.pointGeneral?.getTowerPointGeneral();
         break;
+      case BuildEnum.MANSION: {
+        const stable = () => this.setRedPoint(r.stable?.checkRedPoint() === true);
+        on(EventEnum.RED_POINT_UPDATE, stable);
+        Connection.get().send(Protocol.C_2_S_HORSE_INFO, {});
+        stable();
+        break;
+      }
+      case BuildEnum.MARKET:
+        this.subscribe(Protocol.S_2_C_SELECTED_GIFT_INFO, this._onTimeLimitShopInfo, "loaded");
+        on(EventEnum.ON_SHOP_UPDATE, () => this._showShopRedPoint());
+        Connection.get().send(Protocol.C_2_S_SELECTED_GIFT_INFO, {});
+        break;
       case BuildEnum.WORK_SHOP:
         on(EventEnum.TREASURE_RED_POINT, () => this.setRedPoint(r.treasure?.checkShowPoint === true));
         break;
@@ -221,6 +234,16 @@ export class BuildItem extends UIItem {
       default:
         break;
     }
+  }
+
+  /** The selected-gift shop's purchase counts: the market's red point follows what is left to buy. */
+  private _onTimeLimitShopInfo(message: Protocol_S2C_SelectedGiftInfo): void {
+    StaticData.instance.timeLimitShop?.refreshBuyNum(message);
+    this._showShopRedPoint();
+  }
+
+  private _showShopRedPoint(): void {
+    this.setRedPoint(StaticData.instance.timeLimitShop?.isShowRedPoint() === true);
   }
 
   private _onLevelUpArrow(p: { is_level_up?: boolean }): void {

@@ -14,20 +14,30 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { BuildEnum } from "../../core/enum/BuildEnum";
 import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
-import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
-import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { BUILD_MOUDLE_TYPE, MOUDLE_TYPE, TOWER_MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { DISCOUNT_TYPE, HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
+import { ReportJPManager } from "../../core/manager/ReportJPManager";
+import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
+import { UpdateManager } from "../../core/manager/UpdateManager";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Prefab } from "../../engine/assets/Prefab";
+import { Prefab } from "../../engine/assets/Prefab";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Button } from "../../engine/components/Button";
+import { RichText } from "../../engine/components/RichText";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
+import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import { log } from "../../platform/log";
 import { campaignTypeOf } from "../../static_data/CampaignJson";
 import type { CastleMapRow } from "../../static_data/CastleMap";
 import { LevelLimitTypeEnum } from "../../static_data/LevelLimit";
@@ -47,6 +57,12 @@ const AUTO_SEA_TRADE = 2;
 const VN_LABEL_CHARS = 35;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
+/** The role level at which a Douyin player is asked to add the game to the desktop before a level-up. */
+const DESK_LEVEL = 11;
+/** How long a sent level-up holds further attempts when its answer does not come. */
+const PENDING_ANSWER_MS = 5000;
+const VN_DESC_FONT = 18;
+const VN_DESC_LINE = 20;
 
 function warn(msg: string): void {
   UIManager.instance.showHyperText(msg, HYPER_TEXT_TYPE.WARNING);
@@ -82,6 +98,10 @@ export class BuildLevelUpView extends View {
   _isLevelUping = false;
   _isGoToCopy = false;
   readonly _originColor = "#4a1f0f";
+  /** The level whose level-up was sent and is not answered yet; -1 when none waits. */
+  private _pendingLevel = -1;
+  private _pendingTimer: number | null = null;
+  private _converted = false;
 
   _commonFirstUI: Prefab | null = null;
   private _frame: CommonFirstUIItem | null = null;
@@ -101,6 +121,9 @@ export class BuildLevelUpView extends View {
     this._level = Number(level) || 0;
     this._castleMapCfg = castleMapCfg ?? null;
     this._mainCityDialogCfg = StaticData.instance.mainCityDialogConfig?.getDialogById(this._ident) ?? null;
+    const g = guide();
+    if (g.isGuideStart && g.curGuideKey === "8-1" && this._ident === BuildEnum.SHOP)
+      ReportJPManager.instance.uploadReport("clickforge");
   }
 
   override onLoad(): void {
@@ -113,9 +136,17 @@ export class BuildLevelUpView extends View {
     on(EventEnum.TREASURE_RED_POINT, this._refreshFuncRedPoints);
     on(EventEnum.COMMAND_RED_POINT_UPDATE, this._refreshFuncRedPoints);
     on(EventEnum.ON_WORLD_MOVE_IN, this._moveIn);
+    on(EventEnum.ON_DRAFT_SOLDIER_FREE, this._onDraftSoldierFree);
     this._gotoCopyBtn?.on("click", this._onGotoCopyBtn, this);
     findNode(this.node, "level_up_btn")?.on("click", this._onLevelUpTap, this);
     this.node.on("touch-start", this._onTouch, this);
+  }
+
+  override onEnable(): void {
+    // the pop-up's own texts are put into the edition's language once, when it first shows
+    if (this._converted) return;
+    this._converted = true;
+    StringUtil.convertLanguage(this.node, false);
   }
 
   override start(): void {
@@ -163,6 +194,15 @@ export class BuildLevelUpView extends View {
     const row = this._castleMapCfg;
     if (!row) return;
     setLabel(findNode(this.node, "build_level"), `<Lv.${this._level}>`);
+    if (getOvixLang().toLowerCase() === "vn") {
+      const desc = findNode(this.node, "build_desc")?.getComponent(RichText);
+      if (desc) {
+        desc.fontSize = VN_DESC_FONT;
+        desc.lineHeight = VN_DESC_LINE;
+      }
+      const desc2 = findNode(this.node, "build_desc2")?.getComponent(RichText);
+      if (desc2) desc2.fontSize = VN_DESC_FONT;
+    }
     const desc = String(this._mainCityDialogCfg?.desc ?? "");
     if (desc) setLabel(findNode(this.node, "build_desc"), this._describe(desc));
     setLabel(findNode(this.node, "build_desc2"), this._getBuildDesc(this._ident));
@@ -174,15 +214,36 @@ export class BuildLevelUpView extends View {
       10,
     );
     setLabel(findNode(this.node, "money_count"), String(this._levelUpCost));
-    show(findNode(this.node, "time_open_btn"), false);
-    show(findNode(this.node, "time_open_bg"), false);
+    // in supremacy mode the main building offers the functions its next levels open
+    const supremacy = this._ident === BuildEnum.MAIN_CITY && role().supremacy?.isSupremacySkill === true;
+    const openBtn = findNode(this.node, "time_open_btn");
+    if (supremacy) {
+      openBtn?.targetOff(this);
+      openBtn?.on("click", this._onOpenBtn, this);
+    }
+    show(openBtn, supremacy);
+    show(findNode(this.node, "time_open_bg"), supremacy);
+  }
+
+  /** The functions that the main building's next levels open. */
+  _onOpenBtn(): void {
+    UIManager.instance.show(ViewModule.OPEN_LEVEL_FUNC_VIEW);
+  }
+
+  /** The draft's free conscriptions changed: the camp's lines show the new number. */
+  private _onDraftSoldierFree(): void {
+    this.initLevelView();
   }
 
   // ---- function buttons
 
   private _initFuncButtons(): void {
     const entries: any[] = Array.isArray(this._mainCityDialogCfg?.Item) ? this._mainCityDialogCfg.Item : [];
-    const level = Number(role().level ?? 0);
+    const r = role();
+    const level = Number(r.level ?? 0);
+    const ident = this._ident;
+    const inNewWorld =
+      (r.newWorld?.playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) !== NEW_WORLD_PALYER_STATUS.OLD_WORLD;
     for (let k = 0; k < FUNC_BUTTONS; k++) {
       const btn = findNode(this.node, `func_btn_${k + 1}`);
       if (!btn) continue;
@@ -193,9 +254,67 @@ export class BuildLevelUpView extends View {
       const label = btn.children.find((c) => c.getComponent("Label"));
       setLabel(label, String(entry.label ?? ""));
       btn.targetOff(this);
-      btn.on("click", () => this._onClick(entry), this);
+      const id = Number(entry.id);
+      if (
+        this._castleMapCfg?.ident != null &&
+        ident === BUILD_MOUDLE_TYPE.MOUDLE_TOWER &&
+        id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL
+      )
+        btn.on("click", this._onWeaponSoulClick, this);
+      else btn.on("click", () => this._onClick(entry), this);
+      const point = findNode(btn, "red_point");
+      if (ident === BUILD_MOUDLE_TYPE.NONE && id === TOWER_MOUDLE_TYPE.PROTECT_WEAPON_POINT)
+        show(point, r.pointGeneral?.checkGetPoint() === true);
+      else if (ident === BUILD_MOUDLE_TYPE.MOUDLE_TOWER && id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_POINT)
+        show(point, r.pointGeneral?.checkTowerPoint() === true);
+      // the underlings stay in the old world
+      if (Number(entry.default) === BUILD_MOUDLE_TYPE.MOUDLE_UNDERLINGS && inNewWorld) btn.active = false;
+      this._loadButtonSprites(btn, String(entry.icon ?? ""));
+      const menu = Number(entry.default ?? 0);
+      UpdateManager.instance?.registerFrameUpdate(k + 1, () => this._preloadAsset(menu));
     }
     this._refreshFuncRedPoints();
+  }
+
+  /** The button's normal sprite and its pressed and hover sprite, each set if the pop-up and the button are still there. */
+  private _loadButtonSprites(btn: Node, icon: string): void {
+    const button = btn.getComponent(Button);
+    if (!button || !icon) return;
+    const base = `${OvixPath.MODULES_UI}main_city/build_btn/${icon}`;
+    const res = ResManager.instance;
+    const take = (suffix: string, set: (frame: SpriteFrame) => void) =>
+      res.loadAsset<SpriteFrame>(`${base}${suffix}`, SpriteFrame, null, (err, frame) => {
+        if (err || !frame) return;
+        if (!this.node?.isValid || !btn.isValid) {
+          res.releaseAsset(frame, SpriteFrame);
+          return;
+        }
+        set(frame);
+        res.setImgRef(`${base}${suffix}`, btn);
+      });
+    take("_1", (f) => {
+      button.normalSprite = f;
+    });
+    take("_2", (f) => {
+      button.pressedSprite = f;
+      button.hoverSprite = f;
+    });
+  }
+
+  /** The tab prefab of an entry's menu, ahead of the tap that opens it. */
+  private _preloadAsset(menu: number): void {
+    if (!this.node?.isValid) return;
+    const path = StaticData.instance.mainCityDialogConfig?.getMenuItemPathById(menu) ?? "";
+    if (!path) {
+      log.info(`BuildLevelUpView: menu ${menu} has no tab prefab to preload`);
+      return;
+    }
+    ResManager.instance.preLoadAsset(path, Prefab);
+  }
+
+  /** The tower's weapon-soul entry. */
+  _onWeaponSoulClick(): void {
+    UIManager.instance.show(ViewModule.TOWER_WEAPON_SOUL_VIEW);
   }
 
   /** The market, workshop and army-office points of the function buttons, up to the first missing entry. */
@@ -399,6 +518,8 @@ export class BuildLevelUpView extends View {
   _onLevelUp(): boolean {
     const row = this._castleMapCfg;
     if (!row) return false;
+    // a second tap before the answer would level the same level twice
+    if (this._pendingLevel === this._level) return false;
     const r = role();
     const city = r.mainCity;
     const isMain = this._ident === BuildEnum.MAIN_CITY;
@@ -501,6 +622,16 @@ export class BuildLevelUpView extends View {
         }
       }
     }
+    const mini = MinGameCtl.instance;
+    if (
+      r.level === DESK_LEVEL &&
+      mini.isDouyin &&
+      mini.checkShowMinGameActivity(MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD)
+    ) {
+      const douyin = mini.douyinBase;
+      douyin?.addDeskGame();
+      if (douyin) douyin.hasTouchStartAddDesk = true;
+    }
     return this._sendCityLvlUp();
   }
 
@@ -509,8 +640,25 @@ export class BuildLevelUpView extends View {
       plain(text("maincity.dialog.error4"));
       return false;
     }
-    Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: this._ident });
+    if (!Connection.get().send(Protocol.C_2_S_CITY_LVLUP, { build_id: this._ident })) return false;
+    this._holdUntilAnswer();
     return true;
+  }
+
+  /** Further attempts wait for the answer of this level, or for a while when it does not come. */
+  private _holdUntilAnswer(): void {
+    this._pendingLevel = this._level;
+    this._clearPending(false);
+    this._pendingTimer = timers.setTimeout(() => {
+      this._pendingTimer = null;
+      this._pendingLevel = -1;
+    }, PENDING_ANSWER_MS);
+  }
+
+  private _clearPending(level = true): void {
+    if (level) this._pendingLevel = -1;
+    if (this._pendingTimer !== null) timers.clearTimeout(this._pendingTimer);
+    this._pendingTimer = null;
   }
 
   _onCityMove(city: { ident: number | string }): void {
@@ -540,8 +688,11 @@ export class BuildLevelUpView extends View {
     const info = role().mainCity.cityLvlUpInfo;
     // answers for other buildings are not this pop-up's
     if (!info || info.build_id !== this._ident) return;
+    this._clearPending();
     if (info.result !== 0 || info.level === this._level) return;
     this._level = info.level;
+    const g = guide();
+    if (this._level === 2 && g.curGuideKey === "8-2") ReportJPManager.instance.uploadReport("buildingup1");
     this.initLevelView();
     this._checkShopGuideFinish();
     this._checkCondition();
@@ -572,8 +723,11 @@ export class BuildLevelUpView extends View {
   }
 
   override onDestroy(): void {
+    this._clearPending();
     if (this._isGoToCopy) this._isGoToCopy = false;
     else role()?.mainCity?.checkBuildLevelUp(BuildEnum.MAIN_CITY);
+    const g = guide();
+    if (g.isGuideStart && g.curGuideKey === "9-1") ReportJPManager.instance.uploadReport("closewindow1");
     if (this.node.isValid) this.node.targetOff(this);
     this._castleMapCfg = null;
     this._mainCityDialogCfg = null;

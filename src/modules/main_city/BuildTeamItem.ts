@@ -14,10 +14,10 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import { CCUtil } from "../../utils/CCUtil";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { text } from "../../utils/StringUtil";
-import { BuildTeamVip } from "./BuildTeamVip";
 
 /** Kinds of queue that a cell can show; the city's panel uses `BUILD`. */
 export enum BuildTeamEnum {
@@ -108,7 +108,7 @@ export class BuildTeamItem extends UIItem {
       this._setTaps(true, text("seatrade.new.ships.acc"));
       this.setCDDesc(DateTimeUtil.downTime(s), s < CommonConfig.BUILD_CD_LIMIT ? this._green : this._red);
     } else if (owned !== undefined && index >= owned) {
-      const need = BuildTeamVip.getBuildTeamNumNeedVip(index + 1);
+      const need = CCUtil.getBuildTeamNumNeedVip(index + 1);
       if (Account.get().role.vipLevel >= need) {
         this._setTaps(true, text("assistant.open"));
         this.setCDDesc(text("build.list.open"), this._white);
@@ -142,7 +142,7 @@ export class BuildTeamItem extends UIItem {
       option.consumeTip = ConsumeTipEnum.BUILD_COLD_DOWN;
       MessageBox.Show(option);
     } else {
-      if (role.vipLevel < BuildTeamVip.getBuildTeamNumNeedVip(this._index + 1)) return;
+      if (role.vipLevel < CCUtil.getBuildTeamNumNeedVip(this._index + 1)) return;
       const price = this._getOpenCost();
       if (role.gold < price) {
         UIManager.instance.showHyperText(text("playerinfo.buyorder.error2"), HYPER_TEXT_TYPE.WARNING);

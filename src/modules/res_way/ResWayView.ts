@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { PopView } from "../../core/common/PopView";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
+import { ForwardEnum } from "../../core/enum/ForwardEnum";
 import { NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { TypeXmlEnum } from "../../core/enum/TypeXmlEnum";
 import { Label } from "../../engine/components/Label";
@@ -10,14 +11,8 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
-/** Source ids with a rule of their own. */
-export enum ForwardEnum {
-  /** listed only while the player is in the old world */
-  FEUDATORY = 12,
-  /** listed without a go button */
-  COPY_71 = 71,
-  NEW_WORLD_72 = 72,
-}
+// the source ids with a rule of their own are jump ids, which the jump table shares
+export { ForwardEnum };
 
 /** The sources of a goods type that the player may use: its cost row's `forward` ids that have a source row. */
 export function sourceRowsOf(type: number): TableRow[] {

@@ -9,20 +9,29 @@ import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolCity";
+import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
 import "./ProtocolElite";
+import "./ProtocolEquipment";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
+import "./ProtocolLegion";
 import "./ProtocolMaterial";
+import "./ProtocolMilitaryBook";
+import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
+import "./ProtocolStable";
+import "./ProtocolTech";
+import "./ProtocolTimeLimitShop";
+import "./ProtocolTreasure";
 import "./ProtocolTrialsTower";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
@@ -37,20 +46,29 @@ import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
 import type * as City from "./ProtocolCity";
+import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
 import type * as Elite from "./ProtocolElite";
+import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
+import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
+import type * as MilitaryBook from "./ProtocolMilitaryBook";
+import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Stable from "./ProtocolStable";
+import type * as Tech from "./ProtocolTech";
+import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Treasure from "./ProtocolTreasure";
 import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
@@ -69,20 +87,29 @@ export interface ProtocolMap
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof City>,
+    StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
     StructsById<typeof Elite>,
+    StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
+    StructsById<typeof Legion>,
     StructsById<typeof Material>,
+    StructsById<typeof MilitaryBook>,
+    StructsById<typeof NewWorld>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
+    StructsById<typeof Stable>,
+    StructsById<typeof Tech>,
+    StructsById<typeof TimeLimitShop>,
+    StructsById<typeof Treasure>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof WorkShop>,
     StructsById<typeof WorldArea> {}

@@ -36,6 +36,8 @@ export const Protocol = Object.freeze({
   MAX_COMP_ITEM_COUNT: 6,
   MAX_GF_ITEM_COUNT: 6,
   MAX_GENERAL_ATTRS: 3,
+  /** Rolled attributes of a treasure record. */
+  MAX_TREASURE_EFFECTS: 3,
   MAX_GENERAL_NUM: 6,
   MAX_REWARDS_NUM: 36,
   MAX_TRAIN_PROJECT: 4,
@@ -306,6 +308,33 @@ export const Protocol = Object.freeze({
   C_2_S_SOLDIER_CONCISE_CHOISE: 8208,
   S_2_C_SOLDIER_CONCISE_CHOISE: 8209,
 
+  // ---- 9000: equipment; the military seals' state, which the fight power waits for
+  C_2_S_MEDAL_INFO: 9000,
+  S_2_C_MEDAL_INFO: 9001,
+
+  // ---- 11200: military books; their state, which the fight power waits for
+  C_2_S_MILITARY_BOOK_INFO: 11200,
+  S_2_C_MILITARY_BOOK_INFO: 11201,
+
+  // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
+  S_2_C_TREASURE_LIST: 12000,
+  S_2_C_TREASURE_LIST_END: 12001,
+  C_2_S_TREASURE_LOCK: 12002,
+  S_2_C_TREASURE_LOCK: 12003,
+  C_2_S_TREASURE_FORGE: 12004,
+  S_2_C_TREASURE_FORGE: 12005,
+  S_2_C_TREASURE_ADD: 12006,
+  C_2_S_TREASURE_EQUIP: 12007,
+  S_2_C_TREASURE_EQUIP: 12008,
+  C_2_S_TREASURE_UNEQUIP: 12009,
+  S_2_C_TREASURE_UNEQUIP: 12010,
+  C_2_S_TREASURE_EXCHANGE: 12011,
+  S_2_C_TREASURE_EXCHANGE: 12012,
+  C_2_S_TREASURE_SELL: 12013,
+  S_2_C_TREASURE_SELL: 12014,
+  S_2_C_TREASURE_DELETE: 12015,
+  C_2_S_TREASURE_SEND_NEW: 12016,
+
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
   S_2_C_GOLD_SHOP: 13001,
@@ -318,10 +347,32 @@ export const Protocol = Object.freeze({
   S_2_C_SHOP_ITEM_BUY: 13103,
   C_2_S_SHOP_ITEM_REFRESH: 13104,
 
+  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  C_2_S_SELECTED_GIFT_INFO: 13400,
+  S_2_C_SELECTED_GIFT_INFO: 13401,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
+
+  // ---- 16000: city skins; their state, which the fight power waits for
+  C_2_S_CITY_SKIN_INFO: 16000,
+  S_2_C_CITY_SKIN_INFO: 16001,
+
+  // ---- 19000: technology; the researched list, which the fight power waits for
+  S_2_C_TECHNOLOGY_LOAD: 19000,
+
+  // ---- 19100: the stable, as the mansion's red point asks for it
+  C_2_S_HORSE_INFO: 19100,
+
+  // ---- 20000: legion members, as the HUD reads their end
+  S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
+
+  // ---- 22000: world-war map, as the HUD and the way back to the old world use it
+  C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
+  C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
+  C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
 
   // ---- 28000: the trial tower, as the patrol reads its highest layer
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,

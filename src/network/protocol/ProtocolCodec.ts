@@ -13,6 +13,12 @@ export class ProtocolCodecError extends Error {
 type Rec = { [field: string]: unknown };
 
 type Decoder = (buf: DataBuffer) => Rec;
+type Encoder = (rec: Rec, out: DataBuffer) => void;
+/** A struct's encoder and the size of the one block it writes into. */
+interface Encoding {
+  size: (rec: Rec) => number;
+  write: Encoder;
+}
 
 /** Whether this platform may build functions from text (some mini-game runtimes and pages forbid it). */
 const canGenerate = (() => {
@@ -24,6 +30,7 @@ const canGenerate = (() => {
 })();
 let generated = canGenerate;
 const decoders = new WeakMap<ProtocolStruct, Decoder>();
+const encoders = new WeakMap<ProtocolStruct, Encoding>();
 
 /**
  * Writes records to and reads them from buffers by their struct, field by field in wire order.
@@ -37,22 +44,22 @@ export class ProtocolCodec {
 
   static encode<S extends ProtocolStruct>(struct: S, record: SendRecordOf<S> | null | undefined): DataBuffer {
     const rec: Rec = record ?? {};
-    // one block of about the right size: making blocks costs more than filling them
-    let size = struct.minSize + 64;
-    if (struct.hasStrings)
-      for (const f of struct.plan) {
-        const v = f.type === DT.DT_STRING && f.mode !== CountMode.FIXED ? rec[f.name] : null;
-        if (typeof v === "string") size += v.length * 3;
-      }
     const out = new DataBuffer();
-    out.initSize = Math.max(256, size);
-    encodeStruct(struct, rec, out);
+    if (!generated) {
+      out.initSize = estimate(struct, rec);
+      encodeStruct(struct, rec, out);
+      return out;
+    }
+    const e = encoderOf(struct);
+    out.initSize = e.size(rec);
+    e.write(rec, out);
     return out;
   }
 
   /**
-   * Decoders are built per struct as plain functions where the platform allows it (several
-   * times faster: named stores instead of keyed ones), else the plan is walked. Tests run both.
+   * Decoders and encoders are built per struct as plain functions where the platform allows it
+   * (several times faster: named loads and stores instead of keyed ones), else the plan is
+   * walked. Tests run both.
    */
   static useGenerated(on: boolean): void {
     generated = on && canGenerate;
@@ -232,51 +239,155 @@ function readText(f: FieldPlan, count: number, buf: DataBuffer): string {
 
 // ---- encoding
 
-function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
-  const plan = struct.plan;
-  // texts first: their byte counts go into the fields before them
-  let texts: string[] | null = null;
-  let sizes: number[] | null = null;
-  if (struct.hasStrings) {
-    texts = [];
-    sizes = [];
-    for (let i = 0; i < plan.length; i++) {
-      const f = plan[i]!;
-      if (f.type !== DT.DT_STRING) continue;
-      const t = fitText(f, rec[f.name]);
-      texts[i] = t;
-      sizes[i] = utf8Length(t);
-    }
+function encodeRec(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
+  if (generated) encoderOf(struct).write(rec, out);
+  else encodeStruct(struct, rec, out);
+}
+
+function encoderOf(struct: ProtocolStruct): Encoding {
+  let e = encoders.get(struct);
+  if (!e) {
+    e = generateEncoder(struct);
+    encoders.set(struct, e);
   }
+  return e;
+}
+
+/**
+ * One block of about the right size for a record: making blocks costs more than filling them.
+ * A text takes at most three bytes a UTF-16 unit; what nested records need is left to growth.
+ */
+const BLOCK_SPARE = 64;
+const BLOCK_MIN = 256;
+
+function estimate(struct: ProtocolStruct, rec: Rec): number {
+  let size = struct.minSize + BLOCK_SPARE;
+  if (struct.hasStrings)
+    for (const f of struct.plan) {
+      const v = f.type === DT.DT_STRING && f.mode !== CountMode.FIXED ? rec[f.name] : null;
+      if (typeof v === "string") size += v.length * 3;
+    }
+  return Math.max(BLOCK_MIN, size);
+}
+
+const WRITE: Partial<Record<DT, string>> = {
+  [DT.DT_CHAR]: "writeChar",
+  [DT.DT_UCHAR]: "writeUChar",
+  [DT.DT_SHORT]: "writeShort",
+  [DT.DT_USHORT]: "writeUShort",
+  [DT.DT_INT]: "writeInt",
+  [DT.DT_UINT]: "writeUInt",
+  [DT.DT_LONGLONG]: "writeLonglong",
+  [DT.DT_ULONGLONG]: "writeULonglong",
+  [DT.DT_FLOAT]: "writeFloat",
+  [DT.DT_DOUBLE]: "writeDouble",
+};
+
+/** Puts a text's byte count in place, once the text is written: the view is that of the bytes just written. */
+const SET: Partial<Record<DT, (at: string, n: string) => string>> = {
+  [DT.DT_CHAR]: (at, n) => `o._dataView.setInt8(${at},${n});`,
+  [DT.DT_UCHAR]: (at, n) => `o._dataView.setUint8(${at},${n});`,
+  [DT.DT_SHORT]: (at, n) => `o._dataView.setInt16(${at},${n},true);`,
+  [DT.DT_USHORT]: (at, n) => `o._dataView.setUint16(${at},${n},true);`,
+  [DT.DT_INT]: (at, n) => `o._dataView.setInt32(${at},${n},true);`,
+  [DT.DT_UINT]: (at, n) => `o._dataView.setUint32(${at},${n},true);`,
+  [DT.DT_LONGLONG]: (at, n) => `o._dataView.setBigInt64(${at},BigInt(${n}),true);`,
+  [DT.DT_ULONGLONG]: (at, n) => `o._dataView.setBigUint64(${at},BigInt(${n}),true);`,
+  [DT.DT_FLOAT]: (at, n) => `o._dataView.setFloat32(${at},${n},true);`,
+  [DT.DT_DOUBLE]: (at, n) => `o._dataView.setFloat64(${at},${n},true);`,
+};
+
+/**
+ * The encoder of one struct as a function: each field read by name, single numbers written
+ * straight (a number as it is, anything else through the same conversion as the walk), each
+ * text in one pass with its count put in place after it; every other field goes through
+ * `encodeField`. It encodes exactly as `encodeStruct` does.
+ */
+function generateEncoder(struct: ProtocolStruct): Encoding {
+  const plan = struct.plan;
+  const lines: string[] = [];
+  const sizes: string[] = [];
   for (let i = 0; i < plan.length; i++) {
     const f = plan[i]!;
     const t = f.type;
-    const v = rec[f.name];
+    const v = `r[${JSON.stringify(f.name)}]`;
+    if (f.countOf >= 0) {
+      const big = t === DT.DT_LONGLONG || t === DT.DT_ULONGLONG;
+      lines.push(`const c${i}=o.writePosition;o.${WRITE[t]}(${big ? "0n" : "0"});`);
+    } else if (t === DT.DT_STRING) {
+      if (f.mode !== CountMode.FIXED) sizes.push(`t=${v};if(typeof t==="string")n+=t.length*3;`);
+      lines.push(`{const n=o.writeStringAsUTF(T(P[${i}],${v}));`);
+      if (f.mode === CountMode.FIXED) lines.push(`if(n<${f.length})o._pad(${f.length}-n);`);
+      const c = i > 0 ? plan[i - 1]! : null;
+      if (c && c.countOf === i) lines.push(SET[c.type]!(`c${i - 1}`, "n"));
+      lines.push("}");
+    } else if (f.mode === CountMode.ONE && WRITE[t] !== undefined) {
+      const big = t === DT.DT_LONGLONG || t === DT.DT_ULONGLONG;
+      // a bigint or a number is written as it is; texts, booleans and blanks are converted
+      const ok = big ? `typeof x==="bigint"` : `typeof x==="number"`;
+      lines.push(`{const x=${v};o.${WRITE[t]}(${ok}?x:V(P[${i}],x));}`);
+    } else if (t !== DT.DT_NONE && t !== DT.DT_REPORT) {
+      lines.push(`E(P[${i}],r,o);`);
+    }
+  }
+  const write = `function(r,o){${lines.join("")}}`;
+  const size = `function(r){let n=${struct.minSize + BLOCK_SPARE},t;${sizes.join("")}return n>${BLOCK_MIN}?n:${BLOCK_MIN};}`;
+  const body = `"use strict";return{write:${write},size:${size}};`;
+  return new Function("P", "T", "V", "E", body)(plan, fitText, toValue, encodeField) as Encoding;
+}
+
+function encodeStruct(struct: ProtocolStruct, rec: Rec, out: DataBuffer): void {
+  const plan = struct.plan;
+  // where the byte count of the text that follows goes: written once the text is
+  let countAt = -1;
+  for (let i = 0; i < plan.length; i++) {
+    const f = plan[i]!;
+    const t = f.type;
+    if (f.countOf >= 0) {
+      countAt = out.writePosition;
+      writeOne(t, t === DT.DT_LONGLONG || t === DT.DT_ULONGLONG ? 0n : 0, out);
+      continue;
+    }
     if (t === DT.DT_STRING) {
-      out.writeStringAsUTF(texts![i]!);
-      if (f.mode === CountMode.FIXED && sizes![i]! < f.length) out._pad(f.length - sizes![i]!);
+      const size = out.writeStringAsUTF(fitText(f, rec[f.name]));
+      if (f.mode === CountMode.FIXED && size < f.length) out._pad(f.length - size);
+      if (countAt >= 0) {
+        const end = out.writePosition;
+        const ct = plan[i - 1]!.type;
+        out.seekWrite(countAt);
+        writeOne(ct, ct === DT.DT_LONGLONG || ct === DT.DT_ULONGLONG ? BigInt(size) : size, out);
+        out.seekWrite(end);
+        countAt = -1;
+      }
       continue;
     }
     if (t === DT.DT_NONE || t === DT.DT_REPORT) continue;
-    if (t === DT.DT_BINARY) {
-      if (v != null) out.writeBinary(bytesOf(f, v));
-      continue;
-    }
-    if (t === DT.DT_OBJECT) {
-      encodeObjects(f, v, rec, out);
-      continue;
-    }
-    if (f.mode === CountMode.ONE) {
-      writeOne(t, f.countOf >= 0 ? sizes![f.countOf]! : toValue(f, v), out);
-      continue;
-    }
-    // arrays go whole, whatever the declared size or the count before
-    if (v == null) continue;
-    if (typeof v !== "object" || typeof (v as ArrayLike<unknown>).length !== "number")
-      throw new ProtocolCodecError(`field ${f.name}: an array is needed`);
-    const arr = v as ArrayLike<unknown>;
-    for (let k = 0; k < arr.length; k++) writeOne(t, toValue(f, arr[k]), out);
+    encodeField(f, rec, out);
   }
+}
+
+/** A field that is neither a text nor its count: numbers, arrays, bytes and nested records. */
+function encodeField(f: FieldPlan, rec: Rec, out: DataBuffer): void {
+  const t = f.type;
+  const v = rec[f.name];
+  if (t === DT.DT_BINARY) {
+    if (v != null) out.writeBinary(bytesOf(f, v));
+    return;
+  }
+  if (t === DT.DT_OBJECT) {
+    encodeObjects(f, v, rec, out);
+    return;
+  }
+  if (f.mode === CountMode.ONE) {
+    writeOne(t, toValue(f, v), out);
+    return;
+  }
+  // arrays go whole, whatever the declared size or the count before
+  if (v == null) return;
+  if (typeof v !== "object" || typeof (v as ArrayLike<unknown>).length !== "number")
+    throw new ProtocolCodecError(`field ${f.name}: an array is needed`);
+  const arr = v as ArrayLike<unknown>;
+  for (let k = 0; k < arr.length; k++) writeOne(t, toValue(f, arr[k]), out);
 }
 
 function encodeObjects(f: FieldPlan, v: unknown, rec: Rec, out: DataBuffer): void {
@@ -289,7 +400,7 @@ function encodeObjects(f: FieldPlan, v: unknown, rec: Rec, out: DataBuffer): voi
     for (let k = 0; k < n; k++) {
       const e = arr![k];
       if (e == null || typeof e !== "object") throw new ProtocolCodecError(`field ${f.name}: element ${k} missing`);
-      encodeStruct(f.clazz!, e as Rec, out);
+      encodeRec(f.clazz!, e as Rec, out);
     }
     return;
   }
@@ -298,13 +409,13 @@ function encodeObjects(f: FieldPlan, v: unknown, rec: Rec, out: DataBuffer): voi
     for (let k = 0; k < v.length; k++) {
       const e = v[k];
       if (e == null || typeof e !== "object") throw new ProtocolCodecError(`field ${f.name}: element ${k} missing`);
-      encodeStruct(f.clazz!, e as Rec, out);
+      encodeRec(f.clazz!, e as Rec, out);
     }
     return;
   }
   // otherwise one nested record
   if (v == null || typeof v !== "object") throw new ProtocolCodecError(`field ${f.name}: record missing`);
-  encodeStruct(f.clazz!, v as Rec, out);
+  encodeRec(f.clazz!, v as Rec, out);
 }
 
 function writeOne(t: DT, n: number | bigint, out: DataBuffer): void {

@@ -1,4 +1,4 @@
-import { cbc, ecb } from "@noble/ciphers/aes.js";
+import { cbc, ecb, unsafe } from "@noble/ciphers/aes.js";
 import { utf8DecodeStrict, utf8Encode } from "../utf8";
 import { base64Decode, base64Encode } from "./base64";
 import { CryptoError } from "./CryptoError";
@@ -28,21 +28,121 @@ export function aesKeyFromText(keyText: string): Uint8Array {
   return key;
 }
 
-/** AES-ECB with PKCS#7 padding. */
+/**
+ * The expanded keys of the last key used. A run ciphers every frame with one key, and expanding
+ * it costs as much as ciphering a few hundred bytes; the copy of the key bytes tells a new key.
+ */
+let scheduleKey: Uint8Array | null = null;
+let encSchedule: Uint32Array | null = null;
+let decSchedule: Uint32Array | null = null;
+
+function sameKey(key: Uint8Array): boolean {
+  const k = scheduleKey;
+  if (!k || k.length !== key.length) return false;
+  for (let i = 0; i < k.length; i++) if (k[i] !== key[i]) return false;
+  return true;
+}
+
+function schedules(key: Uint8Array): void {
+  if (sameKey(key)) return;
+  scheduleKey = key.slice();
+  encSchedule = null;
+  decSchedule = null;
+}
+
+function encKey(key: Uint8Array): Uint32Array {
+  schedules(key);
+  encSchedule ??= unsafe.expandKeyLE(key);
+  return encSchedule;
+}
+
+function decKey(key: Uint8Array): Uint32Array {
+  schedules(key);
+  decSchedule ??= unsafe.expandKeyDecLE(key);
+  return decSchedule;
+}
+
+/** The little-endian word at byte `i`, wherever the bytes lie. */
+function word(b: Uint8Array, i: number): number {
+  return b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24);
+}
+
+/** Stores a block's four words at byte `i`, little-endian. */
+function put(o: Uint8Array, i: number, r: { s0: number; s1: number; s2: number; s3: number }): void {
+  const { s0, s1, s2, s3 } = r;
+  o[i] = s0;
+  o[i + 1] = s0 >>> 8;
+  o[i + 2] = s0 >>> 16;
+  o[i + 3] = s0 >>> 24;
+  o[i + 4] = s1;
+  o[i + 5] = s1 >>> 8;
+  o[i + 6] = s1 >>> 16;
+  o[i + 7] = s1 >>> 24;
+  o[i + 8] = s2;
+  o[i + 9] = s2 >>> 8;
+  o[i + 10] = s2 >>> 16;
+  o[i + 11] = s2 >>> 24;
+  o[i + 12] = s3;
+  o[i + 13] = s3 >>> 8;
+  o[i + 14] = s3 >>> 16;
+  o[i + 15] = s3 >>> 24;
+}
+
+/** The word at byte `i` of the last block: the text's bytes while they last, then the padding byte. */
+function tailWord(b: Uint8Array, i: number, pad: number): number {
+  const n = b.length;
+  let v = 0;
+  for (let k = 3; k >= 0; k--) v = (v << 8) | (i + k < n ? b[i + k]! : pad);
+  return v;
+}
+
+/**
+ * AES-ECB with PKCS#7 padding. Blocks go from the caller's bytes straight into the result, whatever
+ * their alignment: no copy of the input and one allocation in all.
+ */
 export function aesEcbEncrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   checkKey(key);
-  return ecb(key).encrypt(data);
+  const xk = encKey(key);
+  const n = data.length;
+  const whole = n - (n % BLOCK);
+  const out = new Uint8Array(whole + BLOCK);
+  const enc = unsafe.encrypt;
+  for (let i = 0; i < whole; i += BLOCK)
+    put(out, i, enc(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  const pad = BLOCK - (n - whole);
+  const i = whole;
+  put(
+    out,
+    i,
+    enc(
+      xk,
+      tailWord(data, i, pad),
+      tailWord(data, i + 4, pad),
+      tailWord(data, i + 8, pad),
+      tailWord(data, i + 12, pad),
+    ),
+  );
+  return out;
 }
 
 /** Inverse of `aesEcbEncrypt`; a wrong length or bad padding (a wrong key, a damaged frame) throws. */
 export function aesEcbDecrypt(key: Uint8Array, data: Uint8Array): Uint8Array {
   checkKey(key);
   checkCipherLength(data);
-  try {
-    return ecb(key).decrypt(data);
-  } catch {
-    throw new CryptoError("AES decrypt failed: bad padding (wrong key or damaged data)");
-  }
+  const xk = decKey(key);
+  const n = data.length;
+  const out = new Uint8Array(n);
+  const dec = unsafe.decrypt;
+  for (let i = 0; i < n; i += BLOCK)
+    put(out, i, dec(xk, word(data, i), word(data, i + 4), word(data, i + 8), word(data, i + 12)));
+  const pad = out[n - 1]!;
+  if (pad < 1 || pad > BLOCK) throw badPadding();
+  for (let i = n - pad; i < n - 1; i++) if (out[i] !== pad) throw badPadding();
+  return out.subarray(0, n - pad);
+}
+
+function badPadding(): CryptoError {
+  return new CryptoError("AES decrypt failed: bad padding (wrong key or damaged data)");
 }
 
 /**

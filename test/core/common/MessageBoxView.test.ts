@@ -5,13 +5,16 @@ import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { MessageBoxView } from "../../../src/core/common/MessageBoxView";
 import { MessageBoxWithItemsView } from "../../../src/core/common/MessageBoxWithItemsView";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
+import { fakePng } from "../../../src/engine/testing/fakePng";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { openView } from "../../support/prefabs";
-import { viewWorld } from "../../support/world";
+import { createWorld, viewWorld } from "../../support/world";
 
 let h: Headless;
 const role = () => Account.get().role;
@@ -108,5 +111,20 @@ describe("MessageBoxWithItemsView", () => {
     h.tick();
     expect(v.btnConfirm!.interactable).toBe(enabled);
     expect(v.node.getChildByPath("bg/layout/items")!.children.length).toBe(rows.length);
+  });
+
+  it("shows each row's cost icon once its picture has loaded", () => {
+    h.dispose();
+    const w = createWorld({ assets: "layered", tables: true, bundles: ["res"] });
+    h = w;
+    w.mem.put("res", "images/common/icon/res_2.png", fakePng(40, 40));
+    const o = new MessageBoxOption("rows");
+    o.items = [new MessageBoxItemData(REWARD_GOODS_TYPE.GOLD, 0, 5, 3)];
+    const v = openView(h, ViewModule.MESSAGE_BOX_WITH_ITEMS_VIEW, MessageBoxWithItemsView, o);
+    const icon = v.node.getChildByPath("bg/layout/items")!.children[0]!.getChildByName("spIcon")!.getComponent(Sprite)!;
+    // the load is under way when the box opens; the icon comes with it
+    expect(icon.spriteFrame).toBeNull();
+    h.until(() => icon.spriteFrame !== null);
+    expect(icon.spriteFrame!.name).toBe("res_2");
   });
 });

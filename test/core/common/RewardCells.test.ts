@@ -10,18 +10,22 @@ import { ItemCell } from "../../../src/core/common/ItemCell";
 import { ItemGetView } from "../../../src/core/common/ItemGetView";
 import { NoticeUtil } from "../../../src/core/common/NoticeUtil";
 import { View } from "../../../src/core/common/View";
+import { TIPS_PATH } from "../../../src/core/enum/TipsPathEnum";
 import { REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Node } from "../../../src/engine/core/Node";
+import { fakePng } from "../../../src/engine/testing/fakePng";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CostInfoData } from "../../../src/utils/CostInfoData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { buildPrefab, openView } from "../../support/prefabs";
-import { viewWorld } from "../../support/world";
+import { createWorld, LayeredSource, viewWorld } from "../../support/world";
 
 let h: Headless;
 beforeEach(() => {
@@ -155,15 +159,17 @@ describe("dialog and picker prefabs", () => {
   });
 
   it("the amount picker's buttons step the value within its max", () => {
-    const v = openView(h, "prefabs/modules/common/adjust_num_new_ui", AdjustNumNewView, 5, () => {});
+    // callers open the picker at its minimum through the on-loaded action
+    const atMin = (p: AdjustNumNewView) => p.onMin();
+    const v = openView(h, "prefabs/modules/common/adjust_num_new_ui", AdjustNumNewView, 5, () => {}, null, atMin);
     h.tick();
-    touchDriver.tap(v.node.getChildByPath("bg/adjust_parent/min")!);
     expect(v.value).toBe(0);
     for (let i = 0; i < 7; i++) touchDriver.tap(v.node.getChildByPath("bg/adjust_parent/add")!);
     expect(v.value).toBe(5);
   });
 
-  it("the item picker shows the total of the chosen amount", () => {
+  /** The item picker over 10 at 20 apiece, started. */
+  function picker(): CommonAdjustItemNumView {
     const v = openView(
       h,
       "prefabs/modules/common/common_adjust_item_num_view",
@@ -173,8 +179,84 @@ describe("dialog and picker prefabs", () => {
       () => true,
     );
     h.tick();
+    return v;
+  }
+
+  it("the item picker shows the total of the chosen amount", () => {
+    const v = picker();
     for (let i = 0; i < 2; i++) touchDriver.tap(v.node.getChildByPath("bg/mid_parent/layout/adjust_parent/add")!);
     expect(v.value).toBe(3);
     expect(v.node.getChildByPath("bg/bottom_parent/cost_value")!.getComponent(Label)!.string).toBe("60");
+  });
+
+  describe("the item picker's item", () => {
+    beforeEach(() => {
+      h.dispose();
+      const mem = new MemorySource();
+      mem.put("res", "images/item/iron.png", fakePng(80, 80));
+      mem.put("res", "images/common/icon/res_2.png", fakePng(36, 36));
+      h = createWorld({ assets: new LayeredSource(mem), tables: true, bundles: ["res"], policy: "immediate" });
+    });
+
+    const at = (v: CommonAdjustItemNumView, path: string) => v.node.getChildByPath(path)!;
+
+    it("shows the item's name in its colour, its icon with the amount per unit, its tip, and the price's currency", () => {
+      const v = picker();
+      expect(at(v, "bg/mid_parent/layout/item_info_parent").active).toBe(false);
+      v.setItemDetail({
+        type: REWARD_GOODS_TYPE.MATERIAL,
+        ident: 101,
+        value: 5,
+        costIcon: "images/common/icon/res_2.png",
+      });
+      h.tick();
+      const info = "bg/mid_parent/layout/item_info_parent/icon_parent";
+      expect(at(v, "bg/mid_parent/layout/item_info_parent").active).toBe(true);
+      expect(at(v, "bg/title_parent/title").getComponent(Label)!.string).toBe("精铁");
+      expect([at(v, `${info}/num`).active, at(v, `${info}/num`).getComponent(Label)!.string]).toEqual([true, "5"]);
+      expect(at(v, `${info}/icon`).getComponent(Sprite)!.spriteFrame!.name).toBe("iron");
+      const tips = at(v, `${info}/icon`).getComponent(CommonTips) as any;
+      expect([tips._pfbFun(), tips._paramFun()]).toEqual([TIPS_PATH.MATERIAL, [REWARD_GOODS_TYPE.MATERIAL, 101, 5]]);
+      expect(at(v, "bg/bottom_parent/cost_icon").getComponent(Sprite)!.spriteFrame!.name).toBe("res_2");
+    });
+
+    it("hides the amount per unit of 1 and hands the tip an amount of 1 without one", () => {
+      const v = picker();
+      v.setItemDetail({ type: REWARD_GOODS_TYPE.MATERIAL, ident: 101 });
+      const icon = "bg/mid_parent/layout/item_info_parent/icon_parent";
+      expect(at(v, `${icon}/num`).active).toBe(false);
+      expect((at(v, `${icon}/icon`).getComponent(CommonTips) as any)._paramFun()).toEqual([
+        REWARD_GOODS_TYPE.MATERIAL,
+        101,
+        1,
+      ]);
+    });
+
+    it.each([
+      ["bg/mid_parent/layout/adjust_parent/buy_times", "购买数量"],
+      ["bg/mid_parent/layout/adjust_parent/max/Label", "最大"],
+      ["bg/bottom_parent/confirm/Label", "购买"],
+      ["bg/bottom_parent/cancel/Label", "取消"],
+    ])("captions %s from its text id", (path, caption) => {
+      expect(at(picker(), path).getComponent(Label)!.string).toBe(caption);
+    });
+
+    it("the amount picker captions its title and buttons from their text ids and has no minimum button", () => {
+      const v = openView(h, "prefabs/modules/common/adjust_num_new_ui", AdjustNumNewView, 5, () => {});
+      h.tick();
+      const caption = (path: string) => v.node.getChildByPath(path)!.getComponent(Label)!.string;
+      expect(["bg/title", "bg/adjust_parent/max/Label", "bg/confirm/Label", "bg/cancel/Label"].map(caption)).toEqual([
+        "提示",
+        "最大",
+        "确定",
+        "取消",
+      ]);
+      expect(v.node.getChildByPath("bg/adjust_parent")!.children.map((c) => c.name)).toEqual([
+        "reduce",
+        "num_bg",
+        "add",
+        "max",
+      ]);
+    });
   });
 });

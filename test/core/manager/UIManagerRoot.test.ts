@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { UIView } from "../../../src/core/common/UIView";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
@@ -12,10 +12,14 @@ import { Node } from "../../../src/engine/core/Node";
 import { getComponentClass, registerComponent } from "../../../src/engine/core/registry";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/MinGameEnum";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, settle } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
+
+// the view manager reads the guide's state through the road the start-up wires
+beforeAll(() => installStartUpHooks());
 
 class RootTestView extends UIView {}
 registerComponent("RootTestView", RootTestView);

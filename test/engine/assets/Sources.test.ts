@@ -2,16 +2,19 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { assets } from "../../../src/engine/assets/AssetManager";
+import { readAssetPack, writeAssetPack } from "../../../src/engine/assets/AssetPack";
 import { normalizeAssetPath } from "../../../src/engine/assets/AssetSource";
 import { AssetNotFoundError } from "../../../src/engine/assets/Bundle";
 import { FsSource } from "../../../src/engine/assets/FsSource";
 import { HttpSource } from "../../../src/engine/assets/HttpSource";
+import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { createHeadless, type Headless } from "../../../src/engine/testing/Headless";
+import { expectLog } from "../../support/log";
 
 let h: Headless | null = null;
 afterEach(() => {
@@ -112,6 +115,76 @@ describe("HttpSource", () => {
     await h.untilAsync(() => Object.keys(errors).length === 2, { maxFrames: 200 });
     expect(errors.none).toBeInstanceOf(AssetNotFoundError);
     expect(errors.broken?.message).toMatch(/status 500/);
+  });
+
+  describe("a packed folder", () => {
+    const utf8 = (t: string) => new TextEncoder().encode(t);
+    const tables = ["A", "B", "C"].map(
+      (n) => [`${n}.json`, utf8(JSON.stringify({ [n]: { "1": { ident: 1 } } }))] as const,
+    );
+    const pack = { bundle: "resources", folder: "static_data/cn", url: "https://game.example/packs/cn.pack" };
+    const file = (n: string) => `https://game.example/assets/resources/static_data/cn/${n}`;
+    const perFile = Object.fromEntries(tables.map(([n, b]) => [file(n), b]));
+
+    /** Loads the tables as the loading screen does, all asked for at once after the pack. */
+    async function loadTables(files: Record<string, Uint8Array | number>, names = ["A", "B", "C"]) {
+      const { asked, fetchFn } = fakeFetch(files);
+      h = createHeadless({ assets: new HttpSource("https://game.example/assets", fetchFn, [pack]) });
+      assets.usePack("resources", "static_data/cn/");
+      const got: Record<string, unknown> = {};
+      for (const n of names) assets.resources.load(`static_data/cn/${n}`, JsonAsset, (e, a) => (got[n] = e ?? a?.json));
+      await h.untilAsync(() => Object.keys(got).length === names.length, { maxFrames: 200 });
+      return { got, asked: asked.map(([u]) => u) };
+    }
+
+    it("gives every file of the folder from one request, with the same bytes as one by one", async () => {
+      const { got, asked } = await loadTables({ [pack.url]: writeAssetPack(tables), ...perFile });
+      expect(asked).toEqual([pack.url]);
+      expect(got).toEqual({
+        A: { A: { "1": { ident: 1 } } },
+        B: { B: { "1": { ident: 1 } } },
+        C: { C: { "1": { ident: 1 } } },
+      });
+    });
+
+    it("fetches on its own a file the pack lacks, and files of other folders", async () => {
+      const { got, asked } = await loadTables(
+        { [pack.url]: writeAssetPack(tables.slice(0, 2)), ...perFile, [file("instance/m.json")]: utf8("{}") },
+        ["A", "C", "instance/m"],
+      );
+      // a file of another folder does not wait for the pack
+      expect(asked.sort()).toEqual([pack.url, file("C.json"), file("instance/m.json")].sort());
+      expect(got.C).toEqual({ C: { "1": { ident: 1 } } });
+      expect(got["instance/m"]).toEqual({});
+    });
+
+    it.each([
+      ["missing", 404, /is missing/],
+      ["failing", 500, /did not load/],
+      ["not a pack", utf8("<html>not found</html>"), /is not a pack/],
+    ])("falls back to one request a file when the pack is %s, and says so", async (_what, answer, says) => {
+      const { got, asked } = await loadTables({ [pack.url]: answer, ...perFile });
+      expect(asked).toEqual([pack.url, file("A.json"), file("B.json"), file("C.json")]);
+      expect(got.B).toEqual({ B: { "1": { ident: 1 } } });
+      expectLog("warn", says, 1);
+    });
+
+    it("leaves the folder one request a file until it is asked for", async () => {
+      const { asked, fetchFn } = fakeFetch({ [pack.url]: writeAssetPack(tables), ...perFile });
+      h = createHeadless({ assets: new HttpSource("https://game.example/assets", fetchFn, [pack]) });
+      let a: unknown = null;
+      assets.resources.load("static_data/cn/A", JsonAsset, (_e, x) => (a = x));
+      await h.untilAsync(() => a !== null, { maxFrames: 200 });
+      expect(asked.map(([u]) => u)).toEqual([file("A.json")]);
+    });
+
+    it("reads only entries that lie inside the pack; anything else is no pack", () => {
+      const bytes = writeAssetPack(tables);
+      expect([...readAssetPack(bytes)!.keys()]).toEqual(["A.json", "B.json", "C.json"]);
+      const forged = new Uint8Array([...utf8('{"files":{"x":[0,3],"y":[2,99],"z":[-1,1],"w":"0"}}\n'), 1, 2, 3]);
+      expect([...readAssetPack(forged)!]).toEqual([["x", new Uint8Array([1, 2, 3])]]);
+      for (const bad of ["no line", '["files"]\n', "{bad json\n"]) expect(readAssetPack(utf8(bad))).toBeNull();
+    });
   });
 
   it("loads over a real loopback server", async () => {

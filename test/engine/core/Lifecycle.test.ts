@@ -240,3 +240,67 @@ describe("node colour", () => {
     expect(n.color.toHex()).toBe("#ccc197");
   });
 });
+
+describe("updates follow every change of the tree's shape", () => {
+  /** Names whose update ran in the last frame, in order. */
+  function updated(): string[] {
+    calls.length = 0;
+    director.tick();
+    return calls.filter((c) => c.endsWith(":update")).map((c) => c.slice(0, -":update".length));
+  }
+  let a: Node;
+  let b: Node;
+  let holder: Node;
+  beforeEach(() => {
+    a = probe("a", scene).node;
+    b = probe("b", scene).node;
+    holder = new Node("holder");
+    scene.addChild(holder);
+    director.tick();
+    expect(updated()).toEqual(["a", "b"]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ["a component added", () => probe("c", holder), ["a", "b", "c"]],
+    ["a node hidden", () => (a.active = false), ["b"]],
+    [
+      "an ancestor hidden",
+      () => {
+        b.addChild(probe("c").node);
+        b.active = false;
+      },
+      ["a"],
+    ],
+    ["siblings reordered by index", () => b.setSiblingIndex(0), ["b", "a"]],
+    ["siblings reordered by zIndex", () => (a.zIndex = 1), ["b", "a"]],
+    ["a subtree moved under a later node", () => a.setParent(holder), ["b", "a"]],
+    ["a node destroyed", () => a.destroy(), ["b"]],
+    ["a component removed", () => a.getComponent(Probe)!.destroy(), ["b"]],
+    ["a component disabled", () => (a.getComponent(Probe)!.enabled = false), ["b"]],
+  ])("%s", (_what, change, after) => {
+    change();
+    expect(updated()).toEqual(after);
+  });
+
+  it("a subtree taken out and put back keeps its updates, nested updating components included", () => {
+    const inner = probe("inner", a).node;
+    a.removeFromParent();
+    expect(updated()).toEqual(["b"]);
+    holder.addChild(a);
+    expect(updated()).toEqual(["b", "a", "inner"]);
+    inner.destroy();
+    expect(updated()).toEqual(["b", "a"]);
+  });
+
+  it("a node added during an update joins from the next frame; the frame goes on over the list it began with", () => {
+    class Spawner extends Component {
+      override update() {
+        calls.push("s:update");
+        if (!scene.getChildByName("late")) probe("late", scene);
+      }
+    }
+    new Node("s").addComponent(Spawner).node.setParent(scene);
+    expect(updated()).toEqual(["a", "b", "s"]);
+    expect(updated()).toEqual(["a", "b", "s", "late"]);
+  });
+});

@@ -1,12 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { SdkChannel } from "../../../src/core/manager/SdkChannel";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { Pirel } from "../../../src/login/channels/Pirel";
 import { NET_ERR_CODE, Tamo } from "../../../src/login/channels/Tamo";
 import { HttpRequest } from "../../../src/login/HttpRequest";
+import { LoginAccountType } from "../../../src/login/LoginAccountType";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+// the account screen registers itself when its module loads
+import "../../../src/modules/login/LoginByAccountView";
+import type { LoginByAccountView } from "../../../src/modules/login/LoginByAccountView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { platform } from "../../../src/platform/platform";
@@ -66,6 +72,16 @@ describe("Tamo logins", () => {
     vi.stubEnv("OVIX_OV_URL", "http://127.0.0.1:1");
     const ret = await run();
     expect(ret).toMatchObject({ code: NET_ERR_CODE, msg: "net.err" });
+  });
+
+  it("a phone token of -1 opens the account screen on its SMS tab and sends nothing", () => {
+    const w = createWorld({ assets: "fs", ui: true, policy: "immediate" });
+    expect(new Tamo().phoneToken("-1")).toBeUndefined();
+    w.until(() => UIManager.instance.getView(ViewModule.LOGIN_BY_ACCOUNT_VIEW) !== null);
+    const view = UIManager.instance.getView(ViewModule.LOGIN_BY_ACCOUNT_VIEW) as LoginByAccountView;
+    expect(view.loginType).toBe(LoginAccountType.SMS);
+    expect(peer.callsOf("MOBILE_TOKEN")).toEqual([]);
+    w.dispose();
   });
 
   it("a server list answered with a failure is an empty record", async () => {

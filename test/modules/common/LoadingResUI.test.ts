@@ -5,19 +5,26 @@ import { GameData } from "../../../src/cache/GameData";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { BundleMgr } from "../../../src/core/manager/BundleMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
+import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Login } from "../../../src/login/Login";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
+import { Connection } from "../../../src/network/Connection";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
 import "../../../src/engine/components/index";
+import { FakeSocket } from "../../support/FakeSocket";
 import { expectLog } from "../../support/log";
+import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
 type Done = (err: Error | null, asset: unknown) => void;
@@ -73,6 +80,32 @@ afterEach(() => {
 });
 
 describe("the loading screen", () => {
+  it("covers the screen with its first background, shows its first role picture and preloads the two voices", async () => {
+    vi.spyOn(UIManager.instance, "ratioX", "get").mockReturnValue(1.25);
+    vi.spyOn(UIManager.instance, "ratioY", "get").mockReturnValue(1.1);
+    const preload = vi.spyOn(ResManager.instance, "preLoadAsset").mockImplementation(() => {});
+    let prefab: Prefab | null = null;
+    ResManager.instance.loadAsset<Prefab>("prefabs/modules/common/LoadingResUI", Prefab, null, (_e, p) => {
+      prefab = p;
+    });
+    h.until(() => prefab !== null);
+    const node = instantiate(prefab!);
+    const screen = node.getComponent(LoadingResUI)!;
+    screen.init(null, false);
+    let bundlesIn: (ok: boolean) => void = () => {};
+    vi.mocked(BundleMgr.instance.loadOtherBundle).mockReturnValue(new Promise((r) => (bundlesIn = r)));
+    h.canvas.addChild(node);
+    const sprite = (path: string) => node.getChildByName(path)!.getComponent(Sprite)!.spriteFrame;
+    expect(node.getChildByName("bg")!.scale).toBe(1.25);
+    expect([sprite("bg"), sprite("loading_role")]).toEqual([screen._bgs[0], screen._roles[0]]);
+    expect(screen._bgs[0]).toBeTruthy();
+    expect(preload.mock.calls.map((c) => [c[0], c[1]])).toEqual([["sound/NewGuide/Aside-1", AudioClip]]);
+    bundlesIn(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(preload.mock.calls.map((c) => c[0])).toEqual(["sound/NewGuide/Aside-1", "sound/NewGuide/Guide-1"]);
+  });
+
   it("with 100 tables loads 112 files in step 1, each adding its share, and the last lands on 90 %", async () => {
     await open();
     expect(Login.instance.loginServer).toHaveBeenCalledTimes(1);
@@ -139,5 +172,54 @@ describe("the loading screen", () => {
     expect(view.progress).toBe(0.9);
     cancel!();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("asking for the role data", () => {
+  let sock: FakeSocket;
+  beforeEach(() => {
+    FakeSocket.install();
+    Connection.get().connect("ws://game.test:9001");
+    sock = FakeSocket.last;
+    sock.open();
+  });
+  const asked = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_LOAD_CHAR_INFO).length;
+  const tablesIn = () => {
+    for (const p of pending.filter((x) => x.type === JsonAsset).map((x) => x.path)) complete(p);
+  };
+
+  it("asks in the frame the tables are in when the login is through already, and only once", async () => {
+    Login.instance.loginSuc = true;
+    await open();
+    tablesIn();
+    expect(asked()).toBe(1);
+    h.step(3000);
+    expect(asked()).toBe(1);
+  });
+
+  it.each([
+    ["the login answer", () => receive(sock, Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: 1, name: "" })],
+    ["the entry after a role choice", () => receive(sock, Protocol.S_2_C_ENTER_GAME, { ret: 0 })],
+  ])("asks as soon as %s makes the login through, not at the next look a second later", async (_what, answer) => {
+    await open();
+    tablesIn();
+    h.step(500);
+    expect(asked()).toBe(0);
+    // the login controller takes the answer first and counts the login as done
+    Login.instance.loginSuc = true;
+    answer();
+    expect(asked()).toBe(1);
+    h.step(3000);
+    expect(asked()).toBe(1);
+  });
+
+  it("looks again once a second while the login is not through", async () => {
+    await open();
+    tablesIn();
+    h.step(2500);
+    expect(asked()).toBe(0);
+    Login.instance.loginSuc = true;
+    h.step(1000);
+    expect(asked()).toBe(1);
   });
 });

@@ -4,10 +4,14 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Animation } from "../../../src/engine/components/Animation";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { timers } from "../../../src/engine/core/Timers";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { WechatSDKManager } from "../../../src/minGameScript/WechatSDKManager";
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
 import { Connection } from "../../../src/network/Connection";
 import type { ServerMessage, StructOf } from "../../../src/network/protocol/AllProtocols";
@@ -15,6 +19,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { RecordArgs } from "../../../src/network/protocol/ProtocolBase";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../../src/engine/components/index";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame, serverFrame } from "../../support/GameServerPeer";
 import { createWorld, type World } from "../../support/world";
@@ -23,16 +28,21 @@ let h: World;
 let sock: FakeSocket;
 let panel: CountryShowView;
 let toast: ReturnType<typeof vi.spyOn>;
+/** Passes of the panel's animation begun so far. */
+let plays = 0;
 
 const sent = (id: number) => sock.sent.map((b) => readSentFrame(b)).filter((r) => r.id === id);
 function answer<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
   sock.receive(serverFrame(id, ...record));
   timers.flush();
 }
+/** Types a name and taps the create button; the word check may take a turn of the event loop. */
 async function tapCreate(name: string): Promise<void> {
   panel.node.getChildByName("role_name_txt")!.getComponent(EditBox)!.string = name;
-  await panel._doEnterGame();
+  touchDriver.tap(panel.node.getChildByName("enter_game_btn")!);
+  await new Promise((r) => setTimeout(r, 0));
 }
+const tap = (name: string) => touchDriver.tap(panel.node.getChildByName(name)!);
 
 beforeEach(() => {
   h = createWorld({ assets: "fs", strict: false, fakeSockets: true, services: true });
@@ -51,6 +61,16 @@ beforeEach(() => {
   const node = instantiate(prefab!);
   panel = node.getComponent(CountryShowView)!;
   panel.countryId = 2;
+  // the panel's animation takes 1 s a pass
+  const anim = node.getChildByName("anim")!.getComponent(Animation)!;
+  const clip = new AnimationClip();
+  clip.name = "shine";
+  clip.fps = 10;
+  clip.duration = 1;
+  clip.curves = { "": { opacity: new Array(10).fill(255) } };
+  anim.defaultClip = clip;
+  plays = 0;
+  anim.on("play", () => plays++);
   h.canvas.addChild(node);
   h.tick();
 });
@@ -79,10 +99,10 @@ describe("the name panel", () => {
 
   it("sends one request for taps 2 s apart and another 3.5 s after the first", async () => {
     await tapCreate("刘备");
-    h.tick(2000);
+    h.tick(2000 - 2 * 17);
     await tapCreate("刘备");
     expect(sent(Protocol.C_2_S_ACCOUNT_CREATE)).toHaveLength(1);
-    h.tick(1500);
+    h.tick(1500 - 2 * 17);
     await tapCreate("刘备");
     const reqs = sent(Protocol.C_2_S_ACCOUNT_CREATE);
     expect(reqs).toHaveLength(2);
@@ -100,14 +120,17 @@ describe("the name panel", () => {
     expect(panel.node.isValid).toBe(true);
   });
 
-  it.each([
-    [3, "createAccount.server.full"],
-    [0, "createAccount.fail"],
-    [7, "createAccount.fail"],
-  ])("answers ret %i with the toast %s", (ret, key) => {
-    answer(Protocol.S_2_C_ACCOUNT_CREATE, { ret });
-    expect(toast).toHaveBeenCalledWith(key, HYPER_TEXT_TYPE.WARNING);
+  it("answers a full server with the server's own sentence, on every edition", () => {
+    answer(Protocol.S_2_C_ACCOUNT_CREATE, { ret: 3 });
+    expect(toast).toHaveBeenCalledWith("Máy chủ đã đầy, vui lòng chọn máy chủ khác.", HYPER_TEXT_TYPE.WARNING);
     expect(sent(Protocol.C_2_S_LOAD_CHAR_INFO)).toHaveLength(0);
+  });
+
+  it.each([0, 7])("shows nothing for ret %i and keeps the panel open", (ret) => {
+    answer(Protocol.S_2_C_ACCOUNT_CREATE, { ret });
+    expect(toast).not.toHaveBeenCalled();
+    expect(sent(Protocol.C_2_S_LOAD_CHAR_INFO)).toHaveLength(0);
+    expect(panel.node.isValid).toBe(true);
   });
 
   it("on creation marks the role new, asks for its data and closes role creation", () => {
@@ -119,16 +142,44 @@ describe("the name panel", () => {
   });
 
   it("takes a new suggested name and stops listening once closed", () => {
-    panel._doRandName();
+    tap("rand_name_btn");
     expect(sent(Protocol.C_2_S_RAND_NAME)).toHaveLength(1);
     answer(Protocol.S_2_C_RAND_NAME, { name: "关羽" });
     expect(Account.get().randName).toBe("关羽");
     expect(panel.node.getChildByName("role_name_txt")!.getComponent(EditBox)!.string).toBe("关羽");
     const closed = vi.fn();
     panel.onClosed = closed;
-    panel._onClose();
+    tap("close_btn");
     expect(closed).toHaveBeenCalledTimes(1);
     answer(Protocol.S_2_C_RAND_NAME, { name: "张飞" });
     expect(Account.get().randName).toBe("关羽");
+  });
+
+  it("plays its animation twice at once and again every 5 s; a random name plays it and starts the 5 s again", () => {
+    h.step(2100);
+    expect(plays).toBe(2);
+    h.step(3000);
+    expect(plays).toBe(3);
+    h.step(1000);
+    expect(plays).toBe(4);
+    h.step(1900);
+    tap("rand_name_btn");
+    expect(plays).toBe(5);
+    h.step(1100);
+    expect(plays).toBe(6);
+    // the 5 s wait begins again once the asked-for passes end, 2 s after the tap
+    h.step(5700);
+    expect(plays).toBe(6);
+    h.step(300);
+    expect(plays).toBe(7);
+  });
+
+  it("on the WeChat mini-game reports the created role under the name typed", () => {
+    MinGameCtl.instance.isWechat = true;
+    const report = vi.spyOn(WechatSDKManager.instance, "onCreateRole");
+    panel.node.getChildByName("role_name_txt")!.getComponent(EditBox)!.string = "孙权";
+    vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+    answer(Protocol.S_2_C_ACCOUNT_CREATE, { ret: 1 });
+    expect(report).toHaveBeenCalledWith("孙权");
   });
 });

@@ -400,6 +400,21 @@ describe("platform buttons", () => {
     expect(at("qq_icon").active).toBe(false);
   });
 
+  it("the QQ icon's red point follows a privilege reward waiting to be drawn", () => {
+    const qq = role().qq;
+    Object.assign(qq, { isQQ: true, isPrivilege: true, isHaveWeekReward: true });
+    bar = openBar();
+    bar._privilege = new SpriteFrame();
+    emit(EventEnum.QQ_UPDATE);
+    expect(at("qq_icon/red_point").active).toBe(true);
+    qq.isHaveWeekReward = false;
+    emit(EventEnum.QQ_GET_REWARD);
+    expect(at("qq_icon/red_point").active).toBe(false);
+    qq.isHaveSpecialReward = true;
+    emit(EventEnum.QQ_GET_REWARD);
+    expect(at("qq_icon/red_point").active).toBe(true);
+  });
+
   it.each([
     [true, "分享"],
     [false, "录像"],

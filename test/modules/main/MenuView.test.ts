@@ -7,68 +7,37 @@ import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import type { LoadingInfo } from "../../../src/core/manager/LoadingInfo";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
-import { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
+import { openView } from "../../support/prefabs";
+import { receive } from "../../support/roleHarness";
 
 let f: CityFixture;
 let open: Set<string>;
 let shown: Array<[string, unknown]>;
 let hud: MenuView;
 
-function tree(name: string, ...children: Node[]): Node {
-  const n = new Node(name);
-  for (const c of children) n.addChild(c);
-  return n;
-}
-function labelled(name: string): Node {
-  const n = new Node(name);
-  n.addComponent(Label);
-  return n;
-}
-function hudNode(): Node {
-  return tree(
-    "MenuView",
-    tree("eyeBtn"),
-    tree("midBottomBar", tree("add_point_btn"), tree("btnRedBag")),
-    tree("pushGiftPosNode"),
-    tree(
-      "rightBottomBar",
-      tree("fightBtn", tree("effNode")),
-      tree("rightMainCityBtn"),
-      tree("timeBtn"),
-      tree(
-        "hLayout",
-        tree("btnGeneral"),
-        tree("btnEquip", tree("redPoint")),
-        tree("btnCrops", tree("redPoint"), tree("war_tip"), tree("redPoint1")),
-      ),
-    ),
-    tree(
-      "leftBottomBar",
-      tree("left_layout", tree("areaBtn"), tree("resBtn")),
-      tree("build_team_btn", tree("f30", labelled("count_label"))),
-      tree("worldBtn", tree("escort_start"), tree("war_start"), tree("officer_refresh_time", labelled("label"))),
-      tree("mainCityBtn"),
-    ),
-  );
-}
-
+/** The HUD as a map opens it: its prefab with the map's state, started. */
 function openHud(state: S, level = 30): MenuView {
   f.account.role.level = level;
-  const v = hudNode().addComponent(MenuView);
-  v.init(state);
-  director.getScene()!.addChild(v.node);
-  director.tick();
+  const v = openView(f.world, ViewModule.MENU_VIEW, MenuView, state);
+  f.world.tick();
+  f.world.tick();
   return v;
 }
 const active = (name: string) => hud.find(name)!.active;
+const tap = (name: string) => touchDriver.tap(hud.find(name)!);
 
 beforeEach(() => {
   f = cityFixture({ assets: "layered", bundles: ["res"] });
@@ -120,16 +89,19 @@ describe("layout by map", () => {
 describe("main-city clicks", () => {
   it("takes one of two clicks inside the gap and toasts the other", () => {
     hud = openHud(S.WORLD);
-    hud._onLeftBottomClick("mainCityBtn");
+    const clicked = director.totalTime;
+    tap("mainCityBtn");
     open.delete(ViewModule.MAIN_CITY_VIEW);
-    director.step(CommonConfig.CLICK_MAIN_TIME_GAP - 100);
-    hud._onLeftBottomClick("mainCityBtn");
+    director.step(CommonConfig.CLICK_MAIN_TIME_GAP - 100 - (director.totalTime - clicked));
+    tap("mainCityBtn");
     expect(shown.filter(([m]) => m === ViewModule.MAIN_CITY_VIEW)).toEqual([
       [ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL],
     ]);
     expect(f.toasts).toEqual([["点击太快", undefined]]);
     director.step(200);
-    hud._onLeftBottomClick("rightMainCityBtn");
+    // the campaign map's own way back to the city
+    hud._showMenuState(S.CAMPAIGN);
+    tap("rightMainCityBtn");
     expect(shown.filter(([m]) => m === ViewModule.MAIN_CITY_VIEW)).toHaveLength(2);
   });
 });
@@ -137,19 +109,20 @@ describe("main-city clicks", () => {
 describe("build-team button", () => {
   it("opens the list and hides itself, then closes it; the eye hides and brings it back", () => {
     hud = openHud(S.MAIN_CITY);
-    hud._onBuildTeamBtn();
+    tap("build_team_btn");
     expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(true);
     expect(active("build_team_btn")).toBe(false);
     const eye = vi.fn();
     EventCenter.instance.on(EventEnum.MENU_VIEW_EYE, eye, eye);
-    hud._onEyeBtn();
+    tap("eyeBtn");
     expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(false);
     expect([CommonConfig.IS_EYE, active("leftBottomBar"), active("midBottomBar")]).toEqual([false, false, false]);
-    hud._onEyeBtn();
+    tap("eyeBtn");
     expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(true);
     expect(eye).toHaveBeenCalledTimes(2);
     EventCenter.instance.off(EventEnum.MENU_VIEW_EYE, undefined, eye);
-    hud._onBuildTeamBtn();
+    // the list's own arrow closes it
+    EventCenter.instance.emit(EventEnum.BUILD_TEAM_VIEW_CHANGE);
     expect(open.has(ViewModule.BUILD_TEAM_VIEW)).toBe(false);
     expect(active("build_team_btn")).toBe(true);
   });
@@ -164,7 +137,7 @@ describe("build-team button", () => {
 describe("crops button and red points", () => {
   it("refuses below level 60 and hides its red point anyway", () => {
     hud = openHud(S.MAIN_CITY, 59);
-    hud._onBottomClick("btnCrops");
+    tap("btnCrops");
     expect(f.toasts).toEqual([["bug.other16(eq.limit_1,60)", HYPER_TEXT_TYPE.WARNING]]);
     expect(CityRed("btnCrops")).toBe(false);
     expect(shown).toEqual([]);
@@ -177,7 +150,7 @@ describe("crops button and red points", () => {
   ])("in the new world, legion %s, war %s opens menu %d", (hasLegion, isInLegionWar, menu) => {
     (f.account.role as any).newWorld = { playerStatus: 1, hasLegion, isInLegionWar };
     hud = openHud(S.MAIN_CITY, 60);
-    hud._onBottomClick("btnCrops");
+    tap("btnCrops");
     expect(shown).toEqual([["moudle", menu]]);
   });
 
@@ -187,7 +160,7 @@ describe("crops button and red points", () => {
   ])("with %d legion attacks used the attack red point shows: %s", (legionAtkNum, want) => {
     (f.account.role as any).newWorld = { playerStatus: 1, isInLegionWar: true, legionAtkNum };
     hud = openHud(S.MAIN_CITY, 60);
-    hud._onNewWorldLegionMembersEnd({ supp_leader: 1, transfer_time: 5 });
+    receive(f.sock, Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 1n, transfer_time: 5 });
     const crops = hud.find("btnCrops")!;
     expect([crops.getChildByName("war_tip")!.active, crops.getChildByName("redPoint1")!.active]).toEqual([true, want]);
     expect(crops.getChildByName("redPoint")!.active).toBe(true);
@@ -204,7 +177,9 @@ describe("crops button and red points", () => {
     const heard = vi.fn();
     EventCenter.instance.on(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, heard, heard);
     hud = openHud(S.MAIN_CITY);
-    hud._checkEquipRedpoint();
+    heard.mockClear();
+    // the command cache tells that the owned skins arrived
+    EventCenter.instance.emit(EventEnum.MENU_RED_POINT_UPDATE);
     EventCenter.instance.off(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, undefined, heard);
     expect(CityRed("btnEquip")).toBe(want);
     expect(heard).toHaveBeenCalledWith({ menu_id: MOUDLE_TYPE.MOUDLE_RESOURCE_WAREHOUSE, is_show: want });
@@ -225,7 +200,7 @@ describe("world button markers", () => {
     (f.account.role as any).newWorld = nw;
     hud = openHud(S.WORLD);
     nw.competitionEndTime = KeepAlive.instance.serverUTCTime + inSeconds;
-    hud._showOfficerNode();
+    EventCenter.instance.emit(EventEnum.NATIONAL_WAR_STATUS_UPDATE);
     const node = hud.find("officer_refresh_time")!;
     expect(node.active).toBe(shownNow);
     if (shownNow) expect(node.getChildByName("label")!.getComponent(Label)!.string).toBe(label);
@@ -249,8 +224,8 @@ const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
 
 describe("push-gift menu", () => {
   function withGifts(canPay: boolean, gifts: unknown[]): void {
-    (f.account.role as any).pay = { getCanPay: () => canPay };
-    (f.account.role as any).activity = { curPushGiftMap: { 1: [], 2: gifts } };
+    vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);
+    (f.account.role.activity as any).curPushGiftMap = { 1: [], 2: gifts };
     open.add(ViewModule.MAIN_CITY_VIEW);
   }
 
@@ -264,14 +239,14 @@ describe("push-gift menu", () => {
         done(null, p);
       });
     hud = openHud(S.MAIN_CITY);
-    hud._checkShowPushGift();
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(pushGiftLoads(load)).toBe(1);
     const menu = hud.find("pushGiftPosNode")!.children[0]!;
-    hud._checkShowPushGift();
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(hud.find("pushGiftPosNode")!.children).toHaveLength(1);
-    hud._onEyeBtn();
+    tap("eyeBtn");
     expect(menu.active).toBe(false);
-    hud._onEyeBtn();
+    tap("eyeBtn");
     expect(menu.active).toBe(true);
   });
 
@@ -282,16 +257,87 @@ describe("push-gift menu", () => {
     withGifts(canPay, gifts);
     const load = vi.spyOn(ResManager.instance, "loadAsset");
     hud = openHud(S.MAIN_CITY);
-    hud._checkShowPushGift();
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(pushGiftLoads(load)).toBe(0);
   });
 
   it("reads the push-gift lists from a map as well", () => {
     withGifts(true, []);
-    (f.account.role as any).activity = { curPushGiftMap: new Map([[2, [{ id: 1 }]]]) };
     const load = vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(() => {});
     hud = openHud(S.MAIN_CITY);
-    hud._checkShowPushGift();
+    f.account.role.activity.curPushGiftMap = new Map([[2, [{ id: 1 }]]]);
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(pushGiftLoads(load)).toBe(1);
+  });
+});
+
+describe("requests and guide reports", () => {
+  it("asks for the legion mates when it starts", () => {
+    hud = openHud(S.MAIN_CITY);
+    expect(f.sent(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO)).toEqual([{}]);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])(
+    "in the new world the crops button asks for the legion war's top legion while its tip is %d: %d times",
+    (tip, times) => {
+      Object.assign(f.account.role.newWorld, { playerStatus: 1, hasLegion: true, topPointLegionTip: tip });
+      hud = openHud(S.MAIN_CITY, 60);
+      tap("btnCrops");
+      expect(f.sent(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION)).toHaveLength(times);
+    },
+  );
+
+  it.each([
+    ["4-1", ["clickhero1"]],
+    ["7-2", ["clickhero2"]],
+    ["9-1", ["clickhero3"]],
+    ["5-1", []],
+  ])("the generals' button at guide step %s reports %j", (key, points) => {
+    const report = vi.spyOn(ReportJPManager.instance, "uploadReport");
+    hud = openHud(S.MAIN_CITY);
+    NewGuideMgr.instance.curGuideKey = key;
+    tap("btnGeneral");
+    expect(report.mock.calls.map((c) => c[0])).toEqual(points);
+  });
+
+  it.each([
+    ["3-5", ["clickcity1"]],
+    ["7-1", ["clickcity2"]],
+  ])("the campaign's way back to the city at guide step %s reports %j once the HUD is in", (key, points) => {
+    const report = vi.spyOn(ReportJPManager.instance, "uploadReport");
+    const infos: LoadingInfo[] = [];
+    vi.mocked(UIManager.instance.showByLoadingInfo).mockImplementation((i) => void infos.push(i));
+    hud = openHud(S.CAMPAIGN);
+    NewGuideMgr.instance.curGuideKey = key;
+    tap("rightMainCityBtn");
+    expect(report).not.toHaveBeenCalled();
+    const menu = infos.find((i) => i.viewModule === ViewModule.MENU_VIEW)!;
+    menu.loadCall!(hud);
+    expect(report.mock.calls.map((c) => c[0])).toEqual(points);
+  });
+
+  it("tells the forced guide the role's level two frames after it starts", () => {
+    const levels = vi.spyOn(NewGuideMgr.instance, "doTimesNextGuide");
+    f.account.role.level = 14;
+    hud = openView(f.world, ViewModule.MENU_VIEW, MenuView, S.MAIN_CITY);
+    f.world.tick();
+    expect(levels).not.toHaveBeenCalled();
+    f.world.tick();
+    f.world.tick();
+    expect(levels).toHaveBeenCalledWith(14);
+  });
+
+  it("the fight button opens the campaign, the resource button the area's resources", () => {
+    f.account.role.worldAreaId = 7;
+    hud = openHud(S.WORLD, 30);
+    tap("resBtn");
+    expect(shown).toEqual([[ViewModule.AREA_RESOURCE_VIEW, ViewShowType.REPLACE_ALL]]);
+    hud.node.destroy();
+    hud = openHud(S.MAIN_CITY);
+    tap("fightBtn");
+    expect(shown.at(-1)).toEqual([ViewModule.COPY_VIEW, undefined]);
   });
 });

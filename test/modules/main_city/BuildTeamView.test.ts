@@ -6,8 +6,8 @@ import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { BuildTeamItem } from "../../../src/modules/main_city/BuildTeamItem";
 import { BuildTeamView, orderQueuesByTime } from "../../../src/modules/main_city/BuildTeamView";
-import { BuildTeamVip } from "../../../src/modules/main_city/BuildTeamVip";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { CCUtil } from "../../../src/utils/CCUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { receive, seconds } from "../../support/roleHarness";
 
@@ -45,7 +45,7 @@ describe("queue numbers by VIP", () => {
     [3, 5],
     [9, 8],
     [15, 8],
-  ])("VIP %d has %d queues", (vip, n) => expect(BuildTeamVip.getVipBuildTeamNum(vip)).toBe(n));
+  ])("VIP %d has %d queues", (vip, n) => expect(CCUtil.getVipBuildTeamNum(vip)).toBe(n));
 
   it.each([
     [1, 0],
@@ -56,7 +56,7 @@ describe("queue numbers by VIP", () => {
     [7, 7],
     [8, 9],
     [9, 0],
-  ])("queue %d needs VIP %d", (n, vip) => expect(BuildTeamVip.getBuildTeamNumNeedVip(n)).toBe(vip));
+  ])("queue %d needs VIP %d", (n, vip) => expect(CCUtil.getBuildTeamNumNeedVip(n)).toBe(vip));
 });
 
 describe("cells", () => {

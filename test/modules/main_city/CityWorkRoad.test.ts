@@ -73,15 +73,20 @@ describe("the patrol NPCs of the city", () => {
   });
 });
 
-describe("the workshop building", () => {
-  it("opens the city affairs on the workshop, which produces once; smelting and patrol sit beside it", () => {
-    const row = StaticData.instance.castleMap!.getBuildById(BuildEnum.WORK_SHOP);
-    const popup = f.open(ViewModule.BUILD_LEVEL_UP_VIEW, 5, row)!;
-    touchDriver.tap(popup.getChildByPath("func_node/func_btn_1")!);
-    f.world.step(300);
-    const container = UIManager.instance.getView(ViewModule.COMMON_VIEW, 10) as CommonView;
-    expect(container.menuIdList).toEqual([9, 10, 11, 12]);
-    const shop = container.panels.get(10)!;
+/** Opens a building's pop-up, taps its function button and returns the tab panel of `menu`. */
+function openTab(build: BuildEnum, button: number, menu: number): Node {
+  const row = StaticData.instance.castleMap!.getBuildById(build);
+  const popup = f.open(ViewModule.BUILD_LEVEL_UP_VIEW, 5, row)!;
+  touchDriver.tap(popup.getChildByPath(`func_node/func_btn_${button}`)!);
+  f.world.step(300);
+  const container = UIManager.instance.getView(ViewModule.COMMON_VIEW, menu) as CommonView;
+  expect(container.menuIdList).toEqual([menu]);
+  return container.panels.get(menu)!;
+}
+
+describe("the buildings that host the city's work", () => {
+  it("the workshop's second button, beside the forge, opens the workshop, which produces once", () => {
+    const shop = openTab(BuildEnum.WORK_SHOP, 2, 10);
     serve();
     expect(textOf(shop.getChildByPath("right/residue_degree"))).toBe("今日剩余生产次数: <color=#00ff6c>5</c>");
     touchDriver.tap(shop.getChildByPath("right/production")!);
@@ -89,23 +94,27 @@ describe("the workshop building", () => {
     expect(textOf(shop.getChildByPath("right/residue_degree"))).toBe("今日剩余生产次数: <color=#00ff6c>4</c>");
     expect(textOf(shop.getChildByPath("left/count"))).toBe("1");
     expect(f.account.role.workShop.leftCount).toBe(4);
+  });
 
-    container.selectMenu(11);
-    f.world.step(300);
-    const smelt = container.panels.get(11)!;
+  it("the mint opens smelting, which smelts once", () => {
+    const smelt = openTab(BuildEnum.MINT, 1, 11);
     serve();
     expect(textOf(smelt.getChildByPath("top/smelting_times"))).toBe("剩余熔炼次数：5");
     touchDriver.tap(smelt.getChildByPath("top/smelting")!);
     serve();
     expect(textOf(smelt.getChildByPath("top/goods_2/name"))).toBe("铜锭×1");
     expect(smelt.getChildByPath("top/goods_2/sale")!.getComponent(Button)!.interactable).toBe(true);
+  });
 
-    f.world.step(400);
-    container.selectMenu(12);
-    f.world.step(300);
-    const patrol = container.panels.get(12)!;
+  it("the wall opens the patrol from its level on, which asks for the tower's layer first", () => {
+    f.account.role.level = 25;
+    work.state.towerLayer = 20;
+    const patrol = openTab(BuildEnum.WALL, 1, 12);
     serve();
+    serve();
+    expect(server.count(Protocol.C_2_S_LOAD_TRIALS_TOWER_INFO)).toBe(1);
     expect(server.count(Protocol.C_2_S_PATROL_INFO)).toBe(1);
-    expect(textOf(patrol.getChildByPath("a1433/person/name"))).toBe("流民");
+    // the persons of the layer passed
+    expect(textOf(patrol.getChildByPath("a1433/person/name"))).toBe("流寇");
   });
 });

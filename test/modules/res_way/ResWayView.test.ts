@@ -104,8 +104,10 @@ describe("the source popup", () => {
   it("jumps from a go button and closes from its close button", () => {
     open(REWARD_GOODS_TYPE.COIN);
     const first = view._list!.content!.children[0]!;
+    // the jump table opens the vassals' screen for jump 12
+    const jump = vi.spyOn(StaticDataUtil, "forwardToUI").mockReturnValue(true);
     touchDriver.tap(first.getChildByName("go_btn")!);
-    expectLog("info", "forwardToUI: jump 12 leads to a screen not built yet");
+    expect(jump).toHaveBeenCalledWith(12, null);
     touchDriver.tap(view.node.getChildByName("close_btn")!);
     expect(view.node.isValid).toBe(false);
   });

@@ -328,14 +328,20 @@ describe("generated and walked decoders", () => {
     tail: { type: DT.DT_DOUBLE },
   });
 
+  const structs = [
+    everything,
+    ...Object.values(Protocol)
+      .map((id) => PROTOCOL_STRUCTS[id])
+      .filter((s) => s !== undefined),
+  ];
+  /** Mostly small bytes, so that counts fit and lists and texts do get decoded. */
+  const randomPayload = (rng: Random, s: ProtocolStruct) =>
+    Uint8Array.from({ length: rng.int(0, Math.min(400, s.minSize + 40)) }, () =>
+      rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255),
+    );
+
   it("agree over random bytes on every registered struct and every kind of field", () => {
     const rng = new Random(7);
-    const structs = [
-      everything,
-      ...Object.values(Protocol)
-        .map((id) => PROTOCOL_STRUCTS[id])
-        .filter((s) => s !== undefined),
-    ];
     expect(structs.length).toBeGreaterThan(20);
     const run = (s: ProtocolStruct, bytes: Uint8Array, gen: boolean) => {
       ProtocolCodec.useGenerated(gen);
@@ -351,15 +357,47 @@ describe("generated and walked decoders", () => {
     const decoded = new Set<ProtocolStruct>();
     for (let i = 0; i < 4000; i++) {
       const s = i % 2 ? everything : structs[(i >> 1) % structs.length]!;
-      // mostly small bytes, so that counts fit and lists and texts do get decoded
-      const n = rng.int(0, Math.min(400, s.minSize + 40));
-      const bytes = Uint8Array.from({ length: n }, () => (rng.random() < 0.7 ? rng.int(0, 3) : rng.int(0, 255)));
+      const bytes = randomPayload(rng, s);
       const a = run(s, bytes, true);
       const b = run(s, bytes, false);
-      expect(a, `${s.type ?? "all kinds"} over ${n} bytes`).toEqual(b);
+      expect(a, `${s.type ?? "all kinds"} over ${bytes.length} bytes`).toEqual(b);
       if ("rec" in a) decoded.add(s);
     }
     expect(decoded.has(everything)).toBe(true);
     expect(decoded.size).toBeGreaterThan(10);
+  });
+
+  it("encode alike, generated or walked, records as decoded and records as callers write them", () => {
+    const rng = new Random(11);
+    const encode = (s: ProtocolStruct, rec: Record<string, unknown>, gen: boolean) => {
+      ProtocolCodec.useGenerated(gen);
+      try {
+        return [...ProtocolCodec.encode(s, rec as never).toArray()];
+      } catch (e) {
+        return (e as Error).message;
+      } finally {
+        ProtocolCodec.useGenerated(true);
+      }
+    };
+    // what callers put in place of a number: its text, a flag, nothing, a bigint
+    const loose = [(v: number) => String(v), () => true, () => undefined, (v: number) => BigInt(Math.trunc(v))];
+    let encoded = 0;
+    for (let i = 0; i < 3000; i++) {
+      const s = i % 2 ? everything : structs[(i >> 1) % structs.length]!;
+      let rec: Record<string, unknown>;
+      try {
+        rec = ProtocolCodec.decode(s, new DataBuffer(randomPayload(rng, s))) as Record<string, unknown>;
+      } catch {
+        continue;
+      }
+      if (i % 3 === 0)
+        for (const f of s.plan)
+          if (typeof rec[f.name] === "number" && rng.random() < 0.3)
+            rec[f.name] = loose[rng.int(0, loose.length - 1)]!(rec[f.name] as number);
+      const a = encode(s, rec, true);
+      expect(a, `${s.type ?? "all kinds"}`).toEqual(encode(s, rec, false));
+      if (Array.isArray(a)) encoded++;
+    }
+    expect(encoded).toBeGreaterThan(500);
   });
 });

@@ -65,6 +65,39 @@ describe("AES-ECB with PKCS#7", () => {
     expect(() => aesEcbDecrypt(new Uint8Array(32).fill(7), frame)).toThrow(CryptoError);
   });
 
+  it.each([1, 2, 3])("reads bytes that start %i past a word boundary, as frames cut from a stream do", (offset) => {
+    const data = new Uint8Array(randomBytes(100));
+    const cipher = nodeEcb("enc", key, data);
+    const plainAt = new Uint8Array(offset + data.length);
+    plainAt.set(data, offset);
+    const cipherAt = new Uint8Array(offset + cipher.length);
+    cipherAt.set(cipher, offset);
+    expect(aesEcbEncrypt(key, plainAt.subarray(offset))).toEqual(cipher);
+    expect(aesEcbDecrypt(key, cipherAt.subarray(offset))).toEqual(data);
+  });
+
+  it("follows a change of key, also one made in place in the same bytes", () => {
+    const data = new Uint8Array(randomBytes(40));
+    const other = new Uint8Array(randomBytes(32));
+    for (const k of [key, other, key]) {
+      expect(aesEcbEncrypt(k, data)).toEqual(nodeEcb("enc", k, data));
+      expect(aesEcbDecrypt(k, nodeEcb("enc", k, data))).toEqual(data);
+    }
+    const changing = key.slice();
+    aesEcbEncrypt(changing, data);
+    changing[31] ^= 1;
+    expect(aesEcbEncrypt(changing, data)).toEqual(nodeEcb("enc", changing, data));
+    expect(aesEcbDecrypt(changing, nodeEcb("enc", changing, data))).toEqual(data);
+  });
+
+  it("rejects a padding whose last byte is right but an earlier one is not", () => {
+    const plain = new Uint8Array(16).fill(3);
+    plain[14] = 2;
+    expect(() => aesEcbDecrypt(key, nodeEcb("enc", key, plain, false))).toThrow(/padding/);
+    plain[14] = 3;
+    expect(aesEcbDecrypt(key, nodeEcb("enc", key, plain, false))).toEqual(new Uint8Array(13).fill(3));
+  });
+
   it.each([0, 15, 33])("rejects a %i-byte key", (n) => {
     expect(() => aesEcbEncrypt(new Uint8Array(n), new Uint8Array(1))).toThrow(CryptoError);
     expect(() => aesKeyFromText("k".repeat(n))).toThrow(CryptoError);

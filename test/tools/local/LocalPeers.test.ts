@@ -14,7 +14,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE } from "../../../tools/local/demo";
+import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
 import {
   DEMO_VERSIONS,
   demoReportId,
@@ -183,6 +183,23 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it.each([
+    ["the demo account", DEMO_ACCOUNT.username, 12],
+    ["the veteran account", VETERAN_ACCOUNT.username, 200],
+  ])("%s's role arrives with its treasures and the workshop, its main building at %i", async (_w, name, level) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    await gameLogin(c, name);
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    await until(() => role.treasure.treasureBoxNum > 0 && role.level > 0, "the role and its treasures");
+    expect([role.level, role.mainCity.getBuildLevelById(13)]).toEqual([level, 10]);
+    expect(role.treasure.allTreasureList.size).toBeGreaterThan(0);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
     const role = await demoRoleData();
     await until(() => role.charInfo, "the role data");
@@ -201,6 +218,32 @@ describe("the local run's game server", () => {
     expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
     await until(() => role.workShop.leftCount === left - 1, "the production");
     expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    ["the demo account's, walked to its end", DEMO_ACCOUNT.username, "9-2:", 12],
+    ["the novice's, new today", NOVICE_ACCOUNT.username, "", 5],
+  ])("sends each account's own guide state with its role: %s", async (_what, name, key, level) => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let got: string | null = null;
+    c.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => (got = r.key), "LocalPeersTestGuide");
+    await gameLogin(c, name);
+    const role = Account.get().role;
+    role.resetVars();
+    expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+    expect(await until(() => got !== null && [got], "the guide state")).toEqual([key]);
+    expect(role.level).toBe(level);
+  });
+
+  it("keeps the states the novice's client reports, for the next login", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, NOVICE_ACCOUNT.username);
+    expect(c.send(Protocol.C_2_S_H5_TUTOR_INFO, { key: "2-1:" })).toBe(true);
+    const novice = peers.guides.get(NOVICE_ACCOUNT.username)!;
+    await until(() => novice.stored === "2-1:", "the stored state");
+    expect(peers.guides.get(DEMO_ACCOUNT.username)!.stored).toBe("9-2:");
   });
 
   it("answers again after a page load, whose requests count from 1 again", async () => {

@@ -21,6 +21,11 @@ export function pageDriver(page: Page) {
     return (await hook<Rect>("rect", name))!;
   };
   const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  /** Waits until the button of a node takes taps (a bubble that fades in takes none before). */
+  const tappable = (name: string) =>
+    page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
+      timeout: 20000,
+    });
   const click = async (name: string) => {
     const c = centre(await rectOf(name));
     await page.mouse.click(c.x, c.y);
@@ -57,7 +62,7 @@ export function pageDriver(page: Page) {
       name.source,
       { timeout: 20000 },
     );
-  return { hook, rectOf, centre, click, type, agree, logIn, serverShown };
+  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */

@@ -1,0 +1,40 @@
+// Timing and reporting shared by the benchmarks: every bar is printed with both sides, their
+// ratio and whether it is met.
+
+/** Calls of `fn` per second: a warm-up, then rounds of calls until about `ms` have passed. */
+export function callsPerSecond(fn: () => void, ms = 150): number {
+  for (let i = 0; i < 50; i++) fn();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < ms) {
+    for (let i = 0; i < 20; i++) fn();
+    calls += 20;
+    elapsed = performance.now() - start;
+  }
+  return calls / (elapsed / 1000);
+}
+
+/**
+ * The best rate of each side over `rounds` interleaved rounds: the machine's noise lowers a
+ * round, never raises it, and interleaving lets both sides meet the same noise.
+ */
+export function bestRates(a: () => void, b: () => void, rounds = 5, ms = 150): [number, number] {
+  let ra = 0;
+  let rb = 0;
+  for (let r = 0; r < rounds; r++) {
+    ra = Math.max(ra, callsPerSecond(a, ms));
+    rb = Math.max(rb, callsPerSecond(b, ms));
+  }
+  return [ra, rb];
+}
+
+export const verdict = (met: boolean): string => (met ? "met" : "not met");
+
+/** Prints rows under a header, each column right-aligned after the first. */
+export function printTable(header: string[], rows: Array<Array<string | number>>): void {
+  const cells = [header, ...rows.map((r) => r.map(String))];
+  const widths = header.map((_, i) => Math.max(...cells.map((r) => (r[i] ?? "").length)));
+  for (const r of cells)
+    console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  "));
+}

@@ -1,0 +1,89 @@
+// The world of the treasure screens: a role in the game with the fixture tables and the
+// repository's prefabs under the view manager, texts that show their keys, recorded toasts and
+// sounds, and the verbs the forge and warehouse tests share.
+import { vi } from "vitest";
+import type { CommonView } from "../../src/core/common/CommonView";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { AudioMgr } from "../../src/core/manager/AudioMgr";
+import { UIManager } from "../../src/core/manager/UIManager";
+import type { Component } from "../../src/engine/core/Component";
+import type { Node } from "../../src/engine/core/Node";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { StringUtil } from "../../src/utils/StringUtil";
+import { receive, sentRequests } from "./roleHarness";
+import type { TreasureRecord } from "./TreasureScript";
+import { createWorld, type UIWorld } from "./world";
+
+export interface TreasureWorld {
+  w: UIWorld;
+  toasts: Array<[string, number | undefined]>;
+  sfx: string[];
+  /** The treasures the server sends at entry, then the list end with the capacity. */
+  treasures(records: TreasureRecord[], capacity?: number): void;
+  /** The requests sent so far of one id. */
+  sent(id: number): Array<Record<string, any>>;
+  /** Opens the tabbed container on a menu and waits for that tab's panel. */
+  openTab(menuId: number, menus: string, ...params: unknown[]): Node;
+  /** The open view of a module, once its prefab is in. */
+  view<T extends Component>(module: string, type: new (...a: any[]) => T): T | null;
+  /** A node of the container's panel (or any root) by path. */
+  at(root: Node, path: string): Node;
+}
+
+/** `layered`: effects the test puts in memory play; everything else is the repository's. */
+export function treasureWorld(): TreasureWorld {
+  const w = createWorld({ assets: "layered", ui: true, game: true, tables: true, bundles: ["res"] });
+  StringUtil.useTextSource({
+    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
+    getLangById: (id) => `#${id}`,
+  });
+  const toasts: Array<[string, number | undefined]> = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
+    toasts.push([String(s), t]);
+  });
+  // the loading ring's effect lies in the battle bundle, which these worlds do not load
+  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  const sfx: string[] = [];
+  vi.spyOn(AudioMgr.instance, "playSfx").mockImplementation((f: string) => {
+    sfx.push(f);
+    return Promise.resolve(0);
+  });
+  const role = w.account.role;
+  role.level = 200;
+  role.money = 50000;
+  return {
+    w,
+    toasts,
+    sfx,
+    treasures(records, capacity = 50) {
+      receive(w.sock, Protocol.S_2_C_TREASURE_LIST, { count: records.length, treasureInfo: records });
+      receive(w.sock, Protocol.S_2_C_TREASURE_LIST_END, { maxNum: capacity });
+    },
+    sent(id) {
+      return sentRequests(w.sock)
+        .filter((r) => r.id === id)
+        .map((r) => r.record);
+    },
+    openTab(menuId, menus, ...params) {
+      UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menuId, menus, ...params);
+      let panel: Node | undefined;
+      w.until(() => {
+        const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, menuId) as CommonView | null;
+        panel = c?.panels.get(menuId);
+        return !!panel;
+      }, 120);
+      // the panel starts on the next frame
+      w.tick();
+      return panel!;
+    },
+    view(module, type) {
+      const v = UIManager.instance.getView(module);
+      return v?.node?.getComponent(type) ?? null;
+    },
+    at(root, path) {
+      const n = root.getChildByPath(path);
+      if (!n) throw new Error(`no node ${path} under ${root.name}`);
+      return n;
+    },
+  };
+}
