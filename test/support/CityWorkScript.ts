@@ -225,7 +225,7 @@ export class CityWorkServerState {
 
   // ---- smelting
 
-  /** One smelt: a goods piece, two on a crit; gold goods with the gold option. */
+  /** One smelt: one good, two on a crit; gold goods with the gold option. */
   doSmelt(): Reply[] {
     const s = this.smelt;
     const cost =
@@ -306,7 +306,7 @@ export class CityWorkServerState {
     return CRIT_MULTIPLES[0];
   }
 
-  /** A free production: one piece, or a crit multiple; the quality grows as the client shows it. */
+  /** A free production: one good, or a crit multiple; the quality grows as the client shows it. */
   product(critical: number): Reply[] {
     const w = this.workshop;
     const cost = productionGold(critical);

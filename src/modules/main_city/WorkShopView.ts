@@ -32,7 +32,7 @@ const DEFAULT_GOODS_TYPE = 3;
 const BAR_LENGTH = 426;
 const SFX_PRODUCTION = "7-Production";
 const OUTPUT_EFFECT = "effect/ui/workshop_output_{0}";
-/** The outputs that have an effect file: one piece, and the crit multiples. */
+/** The outputs that have an effect file: one good, and the crit multiples. */
 const OUTPUT_EFFECTS: ReadonlySet<number> = new Set([1, 3, 5, 8, 10]);
 const EFFECT_FPS = 10;
 /** What a crit production may multiply the output by, and how likely each multiple is. */
@@ -52,9 +52,9 @@ export function productionGold(crit: WORKSHOP_SEL_TYPE): number {
 }
 
 /**
- * Quality and experience after a production of `made` pieces, up to the hall's level: at the
+ * Quality and experience after a production of `made` goods, up to the hall's level: at the
  * threshold (quality x experience) the quality rises and the threshold is taken off, else the
- * pieces add to the experience.
+ * goods made add to the experience.
  */
 export function afterProduction(
   goods: Pick<WorkShopGoods, "quality" | "current_exp" | "experience">,
@@ -175,7 +175,7 @@ export class WorkShopView extends View {
 
   private _playOutput(n: number): void {
     if (!OUTPUT_EFFECTS.has(n)) {
-      log.info(`WorkShopView: no output effect for ${n} pieces`);
+      log.info(`WorkShopView: no output effect for ${n} goods`);
       return;
     }
     const left = this._find("left");

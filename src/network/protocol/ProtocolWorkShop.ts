@@ -7,7 +7,7 @@ import { ProtocolDataType as DT } from "./ProtocolDataType";
 export const Protocol_C2S_LoadWorkShop = ppclass(Protocol.C_2_S_LOAD_WORKSHOP, {});
 export type Protocol_C2S_LoadWorkShop = RecordOf<typeof Protocol_C2S_LoadWorkShop>;
 
-/** One kind of goods: stock, coin per piece, experience toward the next quality, and the quality. */
+/** One kind of goods: stock, coin each, experience toward the next quality, and the quality. */
 export const WorkShopItem = pstruct({
   item_type: { type: DT.DT_INT },
   counts: { type: DT.DT_INT },
@@ -45,7 +45,7 @@ export const Protocol_C2S_Product = ppclass(Protocol.C_2_S_PRODUCT, {
 });
 export type Protocol_C2S_Product = RecordOf<typeof Protocol_C2S_Product>;
 
-/** The pieces made and the price per piece now. */
+/** The goods made and the price of one now. */
 export const Protocol_S2C_Product = ppclass(Protocol.S_2_C_PRODUCT, {
   item_counts: { type: DT.DT_INT },
   price: { type: DT.DT_INT },

@@ -145,9 +145,9 @@ describe("producing", () => {
   });
 
   it.each([
-    ["quality 0 rises to 1 with the hall above 0; the pieces do not count", 0, 0, 3, 1, 0, "0/8"],
+    ["quality 0 rises to 1 with the hall above 0; the goods just made do not count", 0, 0, 3, 1, 0, "0/8"],
     ["quality 0 stays with the hall at 0", 0, 0, 0, 0, 0, "0/2"],
-    ["below the threshold the pieces add to the experience", 2, 5, 3, 2, 8, "8/16"],
+    ["below the threshold the goods made add to the experience", 2, 5, 3, 2, 8, "8/16"],
     ["at the threshold the quality rises and the threshold is taken off", 2, 17, 3, 3, 1, "1/24"],
     ["at the hall's level nothing changes", 3, 30, 3, 3, 30, "30/24"],
   ])("%s", (_what, quality, exp, hallLevel, wantQuality, wantExp, caption) => {
@@ -160,7 +160,7 @@ describe("producing", () => {
     expect(at("left/line/has_line").width).toBe(Math.min(426, (426 * wantExp) / (wantQuality * 8 || 2)));
   });
 
-  it("plays the output effect of the pieces made once, on the left part", () => {
+  it("plays the output effect of the goods made once, on the left part", () => {
     load();
     receive(f.sock, Protocol.S_2_C_PRODUCT, { item_counts: 3, price: 10 });
     const eff = view._effect!;
@@ -170,7 +170,7 @@ describe("producing", () => {
     seconds(0.5);
     expect(eff.active).toBe(false);
     receive(f.sock, Protocol.S_2_C_PRODUCT, { item_counts: 4, price: 10 });
-    expectLog("info", "WorkShopView: no output effect for 4 pieces");
+    expectLog("info", "WorkShopView: no output effect for 4 goods");
   });
 
   it("takes a forced production's answer with the next forced price", () => {
