@@ -3,7 +3,7 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
-import { cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
+import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -12,7 +12,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import {
   DEMO_ACCOUNT,
   DEMO_NOTICES,
@@ -40,17 +40,9 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver as a forge spends it, and the benefit message that tells its client. */
-function rolePurseOf(role: RoleState): TreasurePurse {
-  return {
-    get money() {
-      return role.money;
-    },
-    set money(v: number) {
-      role.money = v;
-    },
-    benefit: () => benefitOf(role),
-  };
+/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+function rolePurseOf(role: RoleState): CityWorkPurse {
+  return worldPurse(role, () => benefitOf(role));
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -208,7 +200,7 @@ export class LocalPeers {
     pay = payScript(game, { wallet: rolePurse(role) });
     // patrol, smelting and the workshop spend and credit the same silver and gold
     work = cityWorkScript({
-      purse: worldPurse(role, () => benefitOf(role)),
+      purse: rolePurseOf(role),
       buildLevel: (id) => role.levels.get(id) ?? 0,
       roleLevel: () => role.levels.get(0) ?? 0,
     });
