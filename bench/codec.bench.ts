@@ -7,7 +7,6 @@ import { Secrets } from "../src/core/config/Secrets";
 import { clock, FakeClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import { timers } from "../src/engine/core/Timers";
-import { Connection } from "../src/network/Connection";
 import { CryptUtil } from "../src/network/CryptUtil";
 import { DataBuffer } from "../src/network/DataBuffer";
 import { Protocol, type ServerMessageId } from "../src/network/protocol/Protocol";
@@ -16,8 +15,7 @@ import { Protocol_S2C_CharLoadResult } from "../src/network/protocol/ProtocolCha
 import { ProtocolCodec } from "../src/network/protocol/ProtocolCodec";
 import { ProtocolDataType as DT } from "../src/network/protocol/ProtocolDataType";
 import { log } from "../src/platform/log";
-import type { GameSocket } from "../src/platform/net/GameSocket";
-import { sockets } from "../src/platform/net/GameSocket";
+import { openBenchConnection, serverFrameOf } from "./benchConnection";
 import { bestRates, printTable, verdict } from "./support/measure";
 
 log.setSinks([]);
@@ -101,13 +99,7 @@ const pb = {
 // ---- 50 frames in one socket message
 
 const key = Secrets.CONNECTION_KEY;
-function frameOf(payload: Uint8Array): Uint8Array {
-  const cipher = CryptUtil.encryptBytes(payload, key);
-  const b = new DataBuffer();
-  b.writeInt(4 + cipher.length);
-  b.writeBinary(cipher);
-  return b.toArray();
-}
+const frameOf = serverFrameOf;
 function withId(id: number, body: Uint8Array): Uint8Array {
   const b = new DataBuffer();
   b.writeInt(id);
@@ -127,24 +119,7 @@ const oursMessage = join(
 );
 const pbMessage = join(Array.from({ length: 50 }, (_, i) => frameOf(withId(i % 5 === 0 ? 1 : 2, pickBody(i, pb)))));
 
-let sock: GameSocket | null = null;
-sockets.use((url) => {
-  const s: GameSocket = {
-    url,
-    readyState: 1,
-    send() {},
-    close() {},
-    onopen: null,
-    onmessage: null,
-    onerror: null,
-    onclose: null,
-  };
-  sock = s;
-  return s;
-});
-const conn = Connection.get();
-conn.connect("ws://bench.local:1");
-sock!.onopen!();
+const { conn, receive } = openBenchConnection();
 let delivered = 0;
 conn.on(Protocol.S_2_C_CHAR_INFO, () => delivered++, "bench");
 // a message of the bench's own, outside the catalogues
@@ -199,7 +174,7 @@ const rows: Row[] = [
     // the same cipher on both sides; ours also logs and schedules each message
     name: "50 frames: cut, decrypt, decode, hand over",
     ours: () => {
-      sock!.onmessage!(oursMessage);
+      receive(oursMessage);
       timers.flush();
     },
     pb: () => pbReceive(pbMessage),

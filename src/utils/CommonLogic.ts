@@ -141,12 +141,12 @@ export class CommonLogic {
     conn.on(
       Protocol.S_2_C_BUY_MILITYORDER_RES,
       (r) => this._onBuyMilityorderRes(r),
-      LISTENER_KEY + "_onBuyMilityorderRes",
+      `${LISTENER_KEY}_onBuyMilityorderRes`,
     );
   }
 
   private _onBuyMilityorderRes(record: { result?: number } | null): void {
-    Connection.get().off(Protocol.S_2_C_BUY_MILITYORDER_RES, LISTENER_KEY + "_onBuyMilityorderRes");
+    Connection.get().off(Protocol.S_2_C_BUY_MILITYORDER_RES, `${LISTENER_KEY}_onBuyMilityorderRes`);
     if (record?.result !== 0) {
       warn("playerinfo.buyorder.error3");
       return;

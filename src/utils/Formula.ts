@@ -115,8 +115,7 @@ export class Formula {
     let qf = 0;
     let qp = 0;
     const items = role.equipment?.getEquipsByGeneralID(generalId);
-    for (const item of Object.values(items ?? {})) {
-      if (!item) continue;
+    for (const item of items?.values() ?? []) {
       item.refersh();
       qc += num(item.crit_rate);
       qh += num(item.crit_hurt);

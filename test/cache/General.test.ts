@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
-import type { EquipmentData } from "../../src/cache/Equipment";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import type { FormationRecord } from "../../src/cache/Formation";
@@ -15,6 +14,7 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
 import { GuideRoad } from "../../src/core/manager/GuideRoad";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
+import EquipmentData from "../../src/static_data/EquipmentData";
 import "../../src/core/common/RichTextEvent";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
@@ -112,7 +112,14 @@ function inDefaultFormation(...ids: number[]): void {
 }
 
 function item(dbId: number, type: number, generalId: number): EquipmentData {
-  return { generalId, dbId, type, name: `item ${dbId}`, effectType: 0, effectJsonVal: 0 };
+  return Object.assign(new EquipmentData(), {
+    generalId,
+    dbId,
+    type,
+    name: `item ${dbId}`,
+    effectType: 0,
+    effectJsonVal: 0,
+  });
 }
 
 describe("the full hero list", () => {
@@ -616,8 +623,14 @@ describe("lookups and computations", () => {
     const role = account.role;
     store.getGeneralById(101)!.tavern_add_attack = 5;
     role.gfItemId = [1, 2];
-    role.equipment.equipList.set(1, { ...item(1, 1, 101), effectType: EFFECT_TYPE.SOLO_FORCE, effectJsonVal: 12.7 });
-    role.equipment.equipList.set(2, { ...item(2, 1, 101), effectType: EFFECT_TYPE.LEADER, effectJsonVal: 50 });
+    role.equipment.equipList.set(
+      1,
+      Object.assign(item(1, 1, 101), { effectType: EFFECT_TYPE.SOLO_FORCE, effectJsonVal: 12.7 }),
+    );
+    role.equipment.equipList.set(
+      2,
+      Object.assign(item(2, 1, 101), { effectType: EFFECT_TYPE.LEADER, effectJsonVal: 50 }),
+    );
     vi.spyOn(role.stable, "getHorseEffectByType").mockReturnValue(4);
     expect(store.computeGeneralAttack(101)).toBe(90 + 5 + 12 + 4);
     expect(store.computeGeneralAttack(999)).toBe(0);

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import type { ChildRecord } from "../../src/cache/Child";
-import type { EquipmentData } from "../../src/cache/Equipment";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { GeneralData } from "../../src/cache/GeneralData";
 import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import EquipmentData from "../../src/static_data/EquipmentData";
 import { zeroRecord } from "../support/EnterGameScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { heroRecord } from "../support/GeneralScript";
@@ -138,7 +138,7 @@ describe("a hero record", () => {
     const role = account.role;
     role.gfItemId = [11, 12];
     const item = (effectType: number, effectJsonVal: number) =>
-      ({ generalId: 0, dbId: 0, type: 1, name: "", effectType, effectJsonVal }) as EquipmentData;
+      Object.assign(new EquipmentData(), { generalId: 0, dbId: 0, type: 1, name: "", effectType, effectJsonVal });
     role.equipment.allEquipList.set(11, item(EFFECT_TYPE.SOLO_FORCE, 7.5));
     role.equipment.allEquipList.set(12, item(EFFECT_TYPE.LEADER, 100));
     g.attrCompositions = [

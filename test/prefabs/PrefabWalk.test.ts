@@ -37,6 +37,8 @@ const UPDATE_COMPONENTS: Record<string, string> = {
   process: "ProgressBar",
   download_label: "Label",
 };
+/** The elite view's six map tiles. */
+const ELITE_TILES = [1, 2, 3, 4, 5, 6].map((k) => `scrollview/view/content/toggle${k}`);
 /** The 22 buttons of the top-right strip. */
 const TOP_RIGHT_BUTTONS = [
   "btnRechargeGift",
@@ -447,6 +449,53 @@ const LOOKUPS: Record<string, string[]> = {
     ),
   ],
   SupremacyRewardItem: ["icon", "num"],
+  // the drop-source sweep dialog
+  GeneralSweepPopView: ["rt", "sv", "sv/view/content", "item0", "item1", "tip0", "tip1", "bg", "backBtn"],
+  GeneralSweepItem: ["lb0", "lb1_lb2/lb1", "lb1_lb2/lb2", "lb3", "btn", "btn/Label"],
+  GeneralSweepItemSkip: ["lb0", "btn"],
+  // the elite maps, their count dialog and drops, and a stage's fight guide
+  EliteView: [
+    "head_ui",
+    ...ELITE_TILES.flatMap((t) => [
+      t,
+      ...["checkmark", "title_bg/title", "lock/label", "clearance", "anim"].map((c) => `${t}/${c}`),
+    ]),
+    "ToggleContainer/toggle1",
+    "ToggleContainer/toggle2",
+    ...["attack_btn/Label", "mop_out_btn", "desc_btn", "card_btn", "stone", "stone_name", "stone_count"],
+    "left_count_txt",
+    "buy_count_txt",
+  ],
+  EliteMaxView: [
+    "title",
+    "ui_popup_title_1",
+    "tips",
+    "black_bg",
+    ...[0, 1, 2].map((k) => `item_${k}`),
+    ...["input", "add_btn", "reduce_btn", "max_btn", "btn_add10", "btn_cut10"].map((b) => `ui_popup_6/${b}`),
+    ...["Label", "res_2", "lb_cost"].map((c) => `ok_btn/${c}`),
+    "cancel_btn",
+  ],
+  EliteDropView: ["close_btn", "black_bg", "bg/content"],
+  EliteDropItem: ["icon", "txt"],
+  FightGuideView: [
+    "close_btn",
+    "title",
+    ...[1, 2, 3].flatMap((k) => [`btn_${k}`, `btn_${k}/line`]),
+    "rank_lab",
+    "pass_lab",
+    "rank_layout",
+    "pass_layout",
+  ],
+  GuidePassItem: ["pass_name_lab/label", "pass_level_lab", "line"],
+  GuideRankItem: [
+    "rank_icon",
+    "player_icon/icon",
+    "border",
+    "player_name_lab/label",
+    "power_name_lab/label",
+    "wait_icon",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -589,6 +638,9 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   RightTopBar: Object.fromEntries(TOP_RIGHT_LABELS.map((p) => [p, "Label"])),
   ResWayView: { res_name: "Label", res_count: "Label", res_desc: "Label", res_icon: "Sprite", list: "SuperScrollView" },
   ResWayItem: { icon: "Sprite", name: "Label", go_btn: "Button" },
+  GeneralSweepPopView: { rt: "RichText", sv: "ScrollView", "sv/view/content": "Layout", backBtn: "Button" },
+  GeneralSweepItem: { lb0: "Label", "lb1_lb2/lb1": "Label", "lb1_lb2/lb2": "Label", lb3: "Label", btn: "Button" },
+  GeneralSweepItemSkip: { lb0: "Label", btn: "Button" },
   SettingView: { "container/right/version": "Label" },
   SettingGroupView: { name: "Label" },
   SettingAudioView: { "music/line": "USlider", "sound_effect/line": "USlider" },
@@ -609,6 +661,31 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
   SupremacyRewardItem: { icon: "Sprite", num: "Label" },
+  EliteView: {
+    ...Object.fromEntries(
+      ELITE_TILES.flatMap((t) => [
+        [t, "Toggle"],
+        [`${t}/title_bg/title`, "Label"],
+        [`${t}/anim`, "Animation"],
+      ]),
+    ),
+    "ToggleContainer/toggle1": "Toggle",
+    attack_btn: "Button",
+    stone: "Button",
+    stone_count: "Label",
+  },
+  EliteMaxView: {
+    ...Object.fromEntries([0, 1, 2].map((k) => [`item_${k}`, "SupremacyRewardItem"])),
+    tips: "RichText",
+    "ui_popup_6/input": "EditBox",
+    "ok_btn/lb_cost": "Label",
+    ok_btn: "Button",
+  },
+  EliteDropView: { "bg/content": "Layout" },
+  EliteDropItem: { icon: "Sprite", txt: "Label" },
+  FightGuideView: { rank_layout: "Layout", pass_layout: "Layout", title: "Label", btn_1: "Sprite" },
+  GuidePassItem: { "pass_name_lab/label": "Label", pass_level_lab: "Label" },
+  GuideRankItem: { "player_icon/icon": "Sprite", "player_name_lab/label": "Label", "power_name_lab/label": "Label" },
 };
 
 function files(dir: string, out: string[] = []): string[] {

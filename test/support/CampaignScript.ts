@@ -37,11 +37,19 @@ export const FIXTURE_CHAPTERS: Readonly<Record<number, ChapterRule>> = {
   2: { stages: 3, next: [3, 102] },
 };
 
+/** A stage's fights today: those left, and the forced attacks and resets bought. */
+export interface StageCounts {
+  left: number;
+  forced: number;
+}
+
 /** What the scripted campaign server holds; tests read it back. */
 export class CampaignServerState {
   readonly opened: number[];
   readonly passed: Map<number, number[]>;
   redPoints: number[];
+  /** Counts of the stages fought, bought or set by a test, by "campaign/stage". */
+  readonly stages = new Map<string, StageCounts>();
 
   constructor(readonly opts: CampaignScriptOptions) {
     this.opened = [...(opts.opened ?? OPENED_CHAPTERS)];
@@ -88,15 +96,53 @@ export class CampaignServerState {
     return replies;
   }
 
+  /** A stage's counts; every stage starts the day with `fightsLeft`. */
+  counts(id: number, npcId: number): StageCounts {
+    const key = `${id}/${npcId}`;
+    let c = this.stages.get(key);
+    if (!c) {
+      c = { left: this.opts.fightsLeft ?? 5, forced: 0 };
+      this.stages.set(key, c);
+    }
+    return c;
+  }
+
+  /** A fight of a stage: a won one costs a fight left, or, forced, counts a forced attack. */
+  fought(id: number, npcId: number, won: boolean, forced: boolean): void {
+    const c = this.counts(id, npcId);
+    if (!won) return;
+    if (forced) c.forced += 1;
+    else c.left = Math.max(0, c.left - 1);
+  }
+
+  /** A bought reset: the day's fights again, one more reset counted. */
+  reset(id: number, npcId: number): Reply {
+    const c = this.counts(id, npcId);
+    c.left = this.opts.fightsLeft ?? 5;
+    c.forced += 1;
+    return this.npcInfo(id, npcId);
+  }
+
+  /** The counts of several stages in the order asked; -1 each for a stage whose chapter is not opened. */
+  moppingUp(stages: ReadonlyArray<{ instanceId: number; npcId: number }>): Reply {
+    const items = stages.map(({ instanceId, npcId }) => {
+      if (!this.opened.includes(instanceId)) return { passNum: -1, forceNum: -1 };
+      const c = this.counts(instanceId, npcId);
+      return { passNum: c.left, forceNum: c.forced };
+    });
+    return [Protocol.S_2_C_MOPPING_UP_INSTANCE_INFO, { count: items.length, items }];
+  }
+
   npcInfo(id: number, npcId: number): Reply {
     const passed = this.passedOf(id).includes(npcId);
+    const c = this.counts(id, npcId);
     return [
       Protocol.S_2_C_INSTANCE_NPCINFO,
       {
         instance_id: id,
         npc_id: npcId,
-        counts: this.opts.fightsLeft ?? 5,
-        force_couts: 0,
+        counts: c.left,
+        force_couts: c.forced,
         is_can_atk: 1,
         is_pass: passed ? 1 : 0,
         evaluate: passed ? 3 : 0,
@@ -107,8 +153,9 @@ export class CampaignServerState {
 
 /**
  * The game server's side of campaigns: entering a chapter (its passed stages, the refresh time and
- * the red points), passed-stage lookups, stage counts, and, with a battle state, stages passed by
- * won fights, which open the next chapters once a chapter is cleared.
+ * the red points), passed-stage lookups, stage counts one by one and several at once, bought
+ * resets, and, with a battle state, stages passed by won fights (which cost a fight left, or count
+ * a forced attack), which open the next chapters once a chapter is cleared.
  */
 export function campaignScript(opts: CampaignScriptOptions = {}): { state: CampaignServerState; script: Script } {
   const state = new CampaignServerState(opts);
@@ -122,6 +169,14 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
       Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO,
       (req: RequestRecord) => [state.npcInfo(Number(req.instance_id), Number(req.npc_id))],
     ],
+    [
+      Protocol.C_2_S_LOOKUP_INSTANCE_NPC_RESET,
+      (req: RequestRecord) => [state.reset(Number(req.instance_id), Number(req.npc_id))],
+    ],
+    [
+      Protocol.C_2_S_MOPPING_UP_INSTANCE_INFO,
+      (req: RequestRecord) => [state.moppingUp(req.instances as Array<{ instanceId: number; npcId: number }>)],
+    ],
   ]);
   const battle = opts.battle;
   if (battle) {
@@ -130,6 +185,7 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
       const npcId = Number(req.npc_id);
       const replies = battle.stageFight(id, npcId);
       const won = battle.won && !replies.some(([rid]) => rid === Protocol.S_2_C_BATTLE_FAILED);
+      state.fought(id, npcId, won, Number(req.is_force_atk) === 1);
       return won ? [...replies, ...state.pass(id, npcId)] : replies;
     };
     script.set(Protocol.C_2_S_REQUEST_BATTLE_PVE, stage);

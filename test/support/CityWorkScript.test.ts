@@ -4,8 +4,8 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { CityWorkServerState, ownPurse } from "./CityWorkScript";
 
 /** The ids of a list of replies. */
-const ids = (replies: ReadonlyArray<readonly [number, unknown]>) => replies.map(([id]) => id);
-const first = (replies: ReadonlyArray<readonly [number, unknown]>) => replies[0]?.[1] as Record<string, any>;
+const ids = (replies: ReadonlyArray<readonly [number, unknown, unknown?]>) => replies.map(([id]) => id);
+const first = (replies: ReadonlyArray<readonly [number, unknown, unknown?]>) => replies[0]?.[1] as Record<string, any>;
 
 describe("the patrol server", () => {
   it("refreshes for the table's price until the day's refreshes are used, and refuses without the gold", () => {

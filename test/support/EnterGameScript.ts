@@ -9,13 +9,14 @@ import {
 import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataType";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { OPENED_CHAPTERS } from "./CampaignScript";
+import { type EquipmentServerState, equipmentScript } from "./EquipmentScript";
 import type { FakeSocket } from "./FakeSocket";
 import {
   type GameServerPeer,
   type RequestRecord,
   readSentFrame,
+  replyFrame,
   type ServerRecord,
-  serverFrame,
 } from "./GameServerPeer";
 import { GeneralServerState, generalScript } from "./GeneralScript";
 import { type GuideServerState, guideScript } from "./GuideScript";
@@ -24,8 +25,11 @@ import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
 type ServerId = Extract<ServerMessageId, keyof ProtocolMap>;
-/** One server message of a scripted answer: its id, and a record of the struct of that id. */
-export type Reply = { [M in ServerId]: [id: M, record: ServerRecord<M>] }[ServerId];
+/**
+ * One server message of a scripted answer: its id, a record of the struct of that id, and raw
+ * bytes after the struct's fields where its handler reads on in the payload.
+ */
+export type Reply = { [M in ServerId]: [id: M, record: ServerRecord<M>, tail?: Uint8Array] }[ServerId];
 /** What the server answers to one request. */
 export type ScriptHandler = (req: RequestRecord) => Reply[];
 
@@ -72,6 +76,8 @@ export interface EnterGameOptions {
   createRet?: number;
   /** The server's heroes, pushed with the role data and asked about later; the demo heroes by default. */
   heroes?: GeneralServerState;
+  /** The player's items, listed with the role data and asked about later; none without it. */
+  equipment?: EquipmentServerState;
   /** The role's guide state, pushed with the role data and kept as the client reports it; none by default. */
   guide?: GuideServerState;
   /** The role's id and name, and the account's creation time in Unix seconds (0 by default: an old account). */
@@ -113,6 +119,7 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
     ...(opts.heroes ?? new GeneralServerState()).pushes(),
+    ...(opts.equipment?.pushes() ?? []),
     ...(opts.guide ? [opts.guide.push()] : []),
     ...(opts.treasures ?? new TreasureServerState()).pushes(),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
@@ -129,6 +136,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
   const treasures = opts.treasures ?? new TreasureServerState();
   return new Map<RequestId, ScriptHandler>([
     ...generalScript(heroes),
+    ...(opts.equipment ? equipmentScript(opts.equipment) : []),
     ...(opts.guide ? guideScript(opts.guide) : []),
     ...treasureScript(treasures),
     [
@@ -160,9 +168,8 @@ export type Script = Map<RequestId, ScriptHandler>;
 /** Puts the script on a loopback game server. */
 export function installScript(peer: GameServerPeer, script: Script): void {
   for (const [id, handler] of script)
-    peer.on(id, (req, reply) => {
-      // each record was checked against its own id where the reply was written
-      for (const [rid, rec] of handler(req)) reply(rid, rec as never);
+    peer.on(id, (req, _reply, frame) => {
+      for (const r of handler(req)) frame.client.sendReply(r);
     });
 }
 
@@ -185,8 +192,7 @@ export class ScriptedServer {
       const req = readSentFrame(this._sock.sent[this._seen++]!);
       this.requests.push(req);
       n++;
-      for (const [id, rec] of this._script.get(req.id as RequestId)?.(req.record) ?? [])
-        this._sock.receive(serverFrame(id, rec as never));
+      for (const r of this._script.get(req.id as RequestId)?.(req.record) ?? []) this._sock.receive(replyFrame(r));
     }
     return n;
   }

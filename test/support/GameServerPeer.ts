@@ -24,6 +24,12 @@ import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataT
 export type RequestRecord = RecordOf<ProtocolStruct>;
 /** A server message's record as the peer sends it: checked against the struct of its id. */
 export type ServerRecord<M extends ServerMessage> = SendRecordOf<StructOf<M>>;
+/**
+ * One scripted server message: its id, its record (checked against its id where it was written),
+ * and raw bytes that follow the struct's fields, for a message whose handler reads on in its
+ * payload (the item list).
+ */
+export type ScriptedReply = readonly [id: ServerMessage, record: unknown, tail?: Uint8Array];
 /** Sends one server message: the record is optional where the struct needs no field. */
 export type Replier = <M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>) => void;
 
@@ -75,6 +81,11 @@ export class PeerClient {
 
   send<M extends ServerMessage>(id: M, ...record: RecordArgs<StructOf<M>>): void {
     this.sendBytes(this._peer.frame(id, ...record));
+  }
+
+  /** Sends a scripted message, its raw tail included. */
+  sendReply(reply: ScriptedReply): void {
+    this.sendBytes(replyFrame(reply, this._peer.key));
   }
 
   /** @internal */
@@ -306,7 +317,12 @@ export function serverFrame<M extends ServerMessage>(id: M, ...[record]: RecordA
   return encodeFrame(id, record, Secrets.CONNECTION_KEY);
 }
 
-function encodeFrame(msg: ServerMessage, record: unknown, key: string): Uint8Array {
+/** The frame of a scripted message, its raw tail after the struct's fields. */
+export function replyFrame(reply: ScriptedReply, key = Secrets.CONNECTION_KEY): Uint8Array {
+  return encodeFrame(reply[0], reply[1], key, reply[2]);
+}
+
+function encodeFrame(msg: ServerMessage, record: unknown, key: string, tail?: Uint8Array): Uint8Array {
   const id: number = typeof msg === "number" ? msg : (msg.type ?? -1);
   const struct = PROTOCOL_STRUCTS[id];
   if (!struct) throw new Error(`no struct for ${id}`);
@@ -314,6 +330,7 @@ function encodeFrame(msg: ServerMessage, record: unknown, key: string): Uint8Arr
   plain.writeInt(id);
   // the caller's record was checked against the struct of its id
   plain.concat(ProtocolCodec.encode(serverStruct(struct), serverRecord(struct, record) as never));
+  if (tail) plain.writeBinary(tail);
   return cipherFrame(plain.toArray(), key);
 }
 

@@ -359,8 +359,7 @@ export class GameWorld {
     client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
     client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
-    // each record was checked against its own id where the reply was written
-    for (const [id, rec] of this._more()) client.send(id, rec as never);
+    for (const r of this._more()) client.sendReply(r);
     if (role.masterSkills.length > 0) {
       const [id, rec] = this._master(role);
       client.send(id, rec as never);
@@ -372,7 +371,7 @@ export class GameWorld {
       client.send(id, rec as never);
     }
     client.send(Protocol.S_2_C_CHAR_LOAD_END, {});
-    for (const [id, rec] of this._after()) client.send(id, rec as never);
+    for (const r of this._after()) client.sendReply(r);
   }
 
   private _master(role: RoleState): Reply {

@@ -6,7 +6,7 @@ import { timers } from "../../src/engine/core/Timers";
 import type { ServerMessage, StructOf } from "../../src/network/protocol/AllProtocols";
 import type { RecordArgs } from "../../src/network/protocol/ProtocolBase";
 import type { FakeSocket } from "./FakeSocket";
-import { readSentFrame, serverFrame } from "./GameServerPeer";
+import { readSentFrame, replyFrame, type ScriptedReply, serverFrame } from "./GameServerPeer";
 import { createWorld, type World, type WorldOptions } from "./world";
 
 export { loadTables } from "./world";
@@ -20,6 +20,12 @@ export function enterGame(opts: Omit<WorldOptions, "game"> = {}): { account: Acc
 /** Hands a server message to the client and runs its callbacks. */
 export function receive<M extends ServerMessage>(sock: FakeSocket, id: M, ...record: RecordArgs<StructOf<M>>): void {
   sock.receive(serverFrame(id, ...record));
+  timers.flush();
+}
+
+/** Hands a scripted server message (its raw tail included) to the client and runs its callbacks. */
+export function receiveReply(sock: FakeSocket, reply: ScriptedReply): void {
+  sock.receive(replyFrame(reply));
   timers.flush();
 }
 

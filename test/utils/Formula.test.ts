@@ -5,6 +5,7 @@ import type { GeneralPowerFields } from "../../src/cache/General";
 import { GeneralData } from "../../src/cache/GeneralData";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { DEV_STRENGTH } from "../../src/core/enum/TypeEnum";
+import type EquipmentData from "../../src/static_data/EquipmentData";
 import { Formula } from "../../src/utils/Formula";
 import { enterGame, loadTables } from "../support/roleHarness";
 
@@ -90,7 +91,9 @@ describe("hero power", () => {
       item.ignore_defense = 300;
     });
     item.getResistAndExtinguish = () => 0;
-    vi.spyOn(role.equipment, "getEquipsByGeneralID").mockImplementation((id) => (id === 7 ? { 1: item } : undefined));
+    vi.spyOn(role.equipment, "getEquipsByGeneralID").mockImplementation((id) =>
+      id === 7 ? new Map([[1, item as EquipmentData]]) : undefined,
+    );
     expect(Formula.computeGeneralPower(7, hero())).toBe(Math.trunc(501.25 * 1.9 + 380 + 10));
     expect(item.refersh).toHaveBeenCalledOnce();
   });

@@ -4,7 +4,9 @@ import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
+import { eliteScript } from "../../test/support/EliteScript";
 import { installScript } from "../../test/support/EnterGameScript";
+import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
@@ -112,12 +114,13 @@ export const GAME_SERVER_START = "/local/game-server/start";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
- * and veteran accounts, servers, notices and pages; the game server, which keeps every account's role,
- * city and guide state for as long as the run lasts and answers fights, campaigns, the heroes'
- * requests, the treasures' requests, the purchases, the city shop, patrol, smelting and the
- * workshop; the report host with a demo report of each version, plain and gzip; and the
- * hosting portal, whose page frames the game and pays its orders. The game server can be stopped
- * and started again on its port while the rest runs on, to try a lost connection.
+ * and veteran accounts, servers, notices and pages; the game server, which keeps every account's
+ * role, city and guide state for as long as the run lasts and answers fights, campaigns, the elite
+ * maps and fight guides, the heroes' requests, the items' and the treasures' requests, the
+ * purchases, the city shop, patrol, smelting and the workshop; the report host with a demo report
+ * of each version, plain and gzip; and the hosting portal, whose page frames the game and pays its
+ * orders. The game server can be stopped and started again on its port while the rest runs on, to
+ * try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -150,6 +153,8 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // the demo items: listed with every role's data, and what the item requests are answered from
+    const items = new EquipmentServerState();
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
@@ -159,6 +164,14 @@ export class LocalPeers {
     ]);
     const battle = battleScript({ reports: playable });
     const campaign = campaignScript({ battle: battle.state });
+    // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
+    // stage's fight guide keep their fights on the report host
+    const elite = eliteScript({
+      cleared: [1],
+      battle: battle.state,
+      reports: playable,
+      reportAddress: reports.address,
+    });
     let pay: ReturnType<typeof payScript> | null = null;
     let work: ReturnType<typeof cityWorkScript> | null = null;
     const world = new GameWorld({
@@ -169,6 +182,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...treasures.pushes(),
+        ...items.pushes(),
         ...(work?.state.onEnter() ?? []),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -224,11 +238,14 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    installScript(game, equipmentScript(items));
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
+    // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
+    installScript(game, elite.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {

@@ -254,7 +254,7 @@ export enum ViewModule {
   ElITE_TROOPS_RESET_VIEW = "prefabs/modules/warehouse/EliteTroopsResetVIew",
   FCM_VERIFY_VIEW = "prefabs/modules/login/FcmVerifyView",
   FIGHT_FORCE_PANEL = "prefabs/modules/common/FightForcePanel",
-  FIGHT_GUIDE_VIEW = "prefabs/modules/campaign/FightGuideView",
+  FIGHT_GUIDE_VIEW = "prefabs/modules/campaign/guide_ui",
   GAME_AGREEMENT = "prefabs/modules/login/GameAgreementView",
   GAME_PRIVACY = "prefabs/modules/login/GamePrivacyView",
   GENERAL_ATTR_SOURCE_VIEW = "prefabs/modules/general/GeneralAttrSourcePopView",

@@ -12,6 +12,7 @@ import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommon";
+import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolFCM";
@@ -49,6 +50,7 @@ import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
@@ -90,6 +92,7 @@ export interface ProtocolMap
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
     StructsById<typeof Common>,
+    StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,

@@ -1,7 +1,8 @@
 /**
  * Message ids and the protocol's size limits. The game server and every test peer use these
- * numbers; once landed a number never changes. Only members named C_2_S_... or S_2_C_... are
- * message ids, and no two of them share a number (a test holds it so).
+ * numbers; once landed a number never changes. Only members named C_2_S_..., S_2_C_... or
+ * S_2_S_... are message ids, and no two of them share a number (a test holds it so). The two
+ * S_2_S_... ids are answers of the elite catalogue that come to the client like the S_2_C_... ones.
  *
  * Ids come in blocks of one hundred per message catalogue (a large catalogue takes several). The
  * blocks landed in 1000-3999 stay where they are; a new catalogue takes the next free block
@@ -267,6 +268,8 @@ export const Protocol = Object.freeze({
   S_2_C_INSTANCE_SWEEP_RES: 6010,
   S_2_C_BATTLE_PASS_REWARD: 6011,
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
+  S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
+  C_2_S_MUTI_NPC_BATTLE_START: 6014,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
@@ -307,10 +310,42 @@ export const Protocol = Object.freeze({
   S_2_C_SOLDIER_CONCISE_TEMP: 8207,
   C_2_S_SOLDIER_CONCISE_CHOISE: 8208,
   S_2_C_SOLDIER_CONCISE_CHOISE: 8209,
+  C_2_S_ELITE_INSTANCE_ATTACK: 8210,
+  C_2_S_ELITE_INSTANCE_INFO: 8211,
+  S_2_C_ELITE_INSTANCE_INFO: 8212,
+  C_2_S_ELITE_INSTANCE_AUTO_ATTACK: 8213,
+  S_2_C_ELITE_INSTANCE_AUTO_ATTACK: 8214,
+  C_2_S_ELITE_INSTANCE_CARD_INFO: 8215,
+  S_2_C_ELITE_CARDS_INFO: 8216,
+  C_2_S_ELITE_INSTANCE_GUIDE: 8217,
+  C_2_S_ELITE_CARD_BUY: 8218,
+  S_2_S_ELITE_CARD_BUY: 8219,
+  C_2_S_ELITE_CARD_USE: 8220,
+  S_2_S_ELITE_CARD_USE: 8221,
 
-  // ---- 9000: equipment; the military seals' state, which the fight power waits for
+  // ---- 9000: equipment: the military seals' state, which the fight power waits for; the item list,
+  // new items, item details, wearing, exchanges, counts, refines, flags, purchases, locks
   C_2_S_MEDAL_INFO: 9000,
   S_2_C_MEDAL_INFO: 9001,
+  S_2_C_LOAD_EQUIPMENT_LIST: 9002,
+  S_2_C_ADD_NEW_EQUIPMENT: 9003,
+  C_2_S_LOAD_SINGLE_EQUIPMENT_INFO: 9004,
+  S_2_C_LOAD_SINGLE_EQUIPMENT_INFO: 9005,
+  C_2_S_EQUIP_ITEM: 9006,
+  C_2_S_UNEQUIP_ITEM: 9007,
+  S_2_C_INSTALL_EQUIPMENT: 9008,
+  C_2_S_EXCHANGE_ITEM: 9009,
+  S_2_C_EXCHANGE_ITEM: 9010,
+  S_2_C_STORE_DELETE_ITEM: 9011,
+  C_2_S_EQUIPMENT_EXTRA_ENCHANTING: 9012,
+  S_2_C_EQUIPMENT_EXTRA_ENCHANTING: 9013,
+  C_2_S_EQUIPMENT_EXTRA_FLAG_COMPOSE: 9014,
+  S_2_C_EQUIPMENT_EXTRA_FLAG_COMPOSE: 9015,
+  C_2_S_BUY_EQUIPMENT: 9016,
+  S_2_C_BUY_EQUIPMENT: 9017,
+  C_2_S_EQUIP_BIND: 9018,
+  S_2_C_EQUIP_BIND: 9019,
+  C_2_S_EXCLUSIVE_WEAPON_LIST: 9020,
 
   // ---- 11200: military books; their state, which the fight power waits for
   C_2_S_MILITARY_BOOK_INFO: 11200,
@@ -351,6 +386,9 @@ export const Protocol = Object.freeze({
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
 
+  // ---- 14000: the daily record
+  C_2_S_SHOW_DAILY_INFO: 14000,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
@@ -382,8 +420,8 @@ export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
 /** The ids of requests (C_2_S_...). */
 export type RequestId = Members[Extract<keyof Members, `C_2_S_${string}`>];
-/** The ids of server messages (S_2_C_...). */
-export type ServerMessageId = Members[Extract<keyof Members, `S_2_C_${string}`>];
+/** The ids of server messages (S_2_C_..., and the elite catalogue's two S_2_S_... answers). */
+export type ServerMessageId = Members[Extract<keyof Members, `S_2_C_${string}` | `S_2_S_${string}`>];
 
 let names: Map<number, string> | null = null;
 
@@ -392,7 +430,7 @@ export function protocolName(id: number): string {
   if (!names) {
     names = new Map();
     for (const [k, v] of Object.entries(Protocol)) {
-      if (typeof v === "number" && (k.startsWith("C_2_S_") || k.startsWith("S_2_C_"))) names.set(v, k);
+      if (typeof v === "number" && /^(C_2_S|S_2_C|S_2_S)_/.test(k)) names.set(v, k);
     }
   }
   return names.get(id) ?? "";

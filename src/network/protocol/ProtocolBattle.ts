@@ -3,7 +3,8 @@ import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 // Fights: the requests of campaign stages and of attacks on players, the result that names a
-// battle report, the refusal, the drops, and the outcomes of repeated fights and sweeps.
+// battle report, the refusal, the drops, and the outcomes of repeated fights and sweeps; the
+// player's team of a multi-NPC team battle and its start.
 
 /** A campaign stage fight; `battle_type` a `BattlePveEnum`, `is_show` 1 to have it played back. */
 export const Protocol_C2S_RequestBattlePve = ppclass(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
@@ -148,3 +149,27 @@ export const Protocol_S2C_MultiBattleGetReward = ppclass(Protocol.S_2_C_MULTIBAT
   drop_items: { type: DT.DT_OBJECT, length: -1, clazz: MultiBattleReward },
 });
 export type Protocol_S2C_MultiBattleGetReward = RecordOf<typeof Protocol_S2C_MultiBattleGetReward>;
+
+/** One member of a multi-NPC battle team, known by its server and name. */
+export const MutiNpcPlayerInfo = pstruct({
+  name_len: { type: DT.DT_USHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
+  level: { type: DT.DT_INT },
+  server_id_len: { type: DT.DT_USHORT },
+  server_id: { type: DT.DT_STRING, length: Protocol.MAX_PEER_ID_LEN },
+});
+export type MutiNpcPlayerInfo = RecordOf<typeof MutiNpcPlayerInfo>;
+
+/** The player's team of a multi-NPC battle: its members and its creator's id. */
+export const Protocol_S2C_MutiNpcBattlePlayerInfo = ppclass(Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO, {
+  count: { type: DT.DT_USHORT },
+  player_info_ary: { type: DT.DT_OBJECT, length: -1, clazz: MutiNpcPlayerInfo },
+  create_id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_MutiNpcBattlePlayerInfo = RecordOf<typeof Protocol_S2C_MutiNpcBattlePlayerInfo>;
+
+/** Starts the team's battle; `battle_type` is always 1. */
+export const Protocol_C2S_MutiNpcBattleStart = ppclass(Protocol.C_2_S_MUTI_NPC_BATTLE_START, {
+  battle_type: { type: DT.DT_INT },
+});
+export type Protocol_C2S_MutiNpcBattleStart = RecordOf<typeof Protocol_C2S_MutiNpcBattleStart>;

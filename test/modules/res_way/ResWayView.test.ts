@@ -9,7 +9,6 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import "../../support/allComponents";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
 import { openView } from "../../support/prefabs";
 import { loadTables, receive } from "../../support/roleHarness";
 import { createWorld, fixtureTable, type World } from "../../support/world";

@@ -3,7 +3,7 @@ import "../../../src/network/protocol/AllProtocols";
 import { Protocol, protocolName } from "../../../src/network/protocol/Protocol";
 import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
 
-const messages = Object.entries(Protocol).filter(([name]) => name.startsWith("C_2_S_") || name.startsWith("S_2_C_"));
+const messages = Object.entries(Protocol).filter(([name]) => /^(C_2_S|S_2_C|S_2_S)_/.test(name));
 
 describe("message ids", () => {
   it("no two messages share a number", () => {

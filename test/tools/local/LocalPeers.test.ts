@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
+import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -183,6 +184,14 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("lists the demo items with the role data and answers each one's details", async () => {
+    const role = await demoRoleData();
+    await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
+    expect(role.equipment.allEquipList.size).toBe(8);
+    expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it.each([
     ["the demo account", DEMO_ACCOUNT.username, 12],
     ["the veteran account", VETERAN_ACCOUNT.username, 200],
@@ -217,6 +226,25 @@ describe("the local run's game server", () => {
     const left = role.workShop.leftCount;
     expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
     await until(() => role.workShop.leftCount === left - 1, "the production");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_ELITE_INSTANCE_INFO, (r) => (got.map = r), "LocalPeersTestElite");
+    c.on(Protocol.S_2_C_REMOTE_INSTANCE_NPC_GUIDE, (r) => (got.winners = r), "LocalPeersTestWinners");
+    c.send(Protocol.C_2_S_ELITE_INSTANCE_INFO, { ident: 1 });
+    c.send(Protocol.C_2_S_REMOTE_INSTANCE_NPC_GUIDE, { instance_id: 1, npc_id: 1, country_id: 1 });
+    await until(() => got.map && got.winners, "the map record and the winners");
+    expect(got.map).toMatchObject({ ident: 1, index: -1, auto_attack: 1 });
+    const ids = new Set(
+      DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [demoReportId(v, false), demoReportId(v, true)]),
+    );
+    for (const w of got.winners.npc_guide_ary) expect(ids.has(w.report_id)).toBe(true);
+    expect(got.winners.npc_guide_ary.map((w: any) => w.report_address)).toContain(peers.reports.address);
     expect(peers.game.errors).toEqual([]);
   });
 
