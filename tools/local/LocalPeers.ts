@@ -173,17 +173,30 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
-    let work: ReturnType<typeof cityWorkScript> | null = null;
+    // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
+    const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
+    const workOf = (role: RoleState) => {
+      let work = works.get(role);
+      if (!work) {
+        work = cityWorkScript({
+          purse: rolePurseOf(role),
+          buildLevel: (id) => role.levels.get(id) ?? 0,
+          roleLevel: () => role.levels.get(0) ?? 0,
+        });
+        works.set(role, work);
+      }
+      return work;
+    };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       // with the entry pushes of the parts of the fight power whose features are not built yet, and
       // the city's patrol NPCs with the patrol's and the workshop's day
-      moreRoleData: () => [
+      moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...treasures.pushes(),
         ...items.pushes(),
-        ...(work?.state.onEnter() ?? []),
+        ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
@@ -212,12 +225,6 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
-    // patrol, smelting and the workshop spend and credit the same silver and gold
-    work = cityWorkScript({
-      purse: rolePurseOf(role),
-      buildLevel: (id) => role.levels.get(id) ?? 0,
-      roleLevel: () => role.levels.get(0) ?? 0,
-    });
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -253,7 +260,12 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
-    installScript(game, work.script);
+    // patrol, smelting and the workshop answer the role that asked
+    for (const id of cityWorkScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
     return peers;
   }
 
