@@ -96,8 +96,8 @@ describe("the buildings that host the city's work", () => {
     expect(f.account.role.workShop.leftCount).toBe(4);
   });
 
-  it("the mint opens smelting, which smelts once", () => {
-    const smelt = openTab(BuildEnum.MINT, 1, 11);
+  it("the mint's second button, after its level-up, opens smelting, which smelts once", () => {
+    const smelt = openTab(BuildEnum.MINT, 2, 11);
     serve();
     expect(textOf(smelt.getChildByPath("top/smelting_times"))).toBe("剩余熔炼次数：5");
     touchDriver.tap(smelt.getChildByPath("top/smelting")!);

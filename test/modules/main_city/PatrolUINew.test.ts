@@ -39,9 +39,9 @@ const info = (over: Partial<{ refreshCount: number; atkCount: number; quality: n
   receive(f.sock, Protocol.S_2_C_PATROL_INFO, { refreshCount: 1, atkCount: 2, quality: 0, ...over });
 
 beforeEach(() => {
-  // item icons are in the icon bundle, which holds only art: empty here
+  // item icons are in the icon bundle, which holds only art: none ships, so each is drawn as its placeholder
   f = cityFixture({
-    assets: new LayeredSource(new MemorySource().addBundle("icon")),
+    assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
     bundles: ["res", "icon"],
     tables: true,
   });
