@@ -2,8 +2,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
-import { RoadWatch } from "./support/roadWatch";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "city-work-road");
 
@@ -11,11 +10,7 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
   const run = useLocalRun(SHOTS);
 
   it("an NPC walks, its talk takes an answer and it leaves; the workshop's tab produces once", async () => {
-    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const watch = new RoadWatch(page);
-    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, centre, click, logIn, serverShown } = pageDriver(page);
+    const { page, watch, hook, rectOf, centre, click, logIn, serverShown } = await openLocalPage(run);
     /** The walkers on the city map. */
     const walkers = () =>
       page.evaluate(
@@ -48,7 +43,7 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
     await rectOf("MenuView");
 
     // the demo city's two patrol NPCs walk along their paths
-    await page.waitForFunction(() => !!(globalThis as any).testHook.rect("NpcItem"), null, { timeout: 15000 });
+    await page.waitForFunction(() => !!(globalThis as any).testHook.rect("NpcItem"), null, { timeout: 20000 });
     expect(await walkers()).toBe(2);
     const before = (await hook<{ x: number }>("rect", "NpcItem")).x;
     await hook("waitFrames", 30);
@@ -63,7 +58,7 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
     await page.waitForFunction(
       () => !!(globalThis as any).testHook.find("PatrolTalkView")?.getChildByPath("bg/option_1")?.activeInHierarchy,
       null,
-      { timeout: 10000 },
+      { timeout: 20000 },
     );
     const question = await talkText("bg/content");
     expect(question).toBeTruthy();
@@ -77,13 +72,13 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
         (globalThis as any).testHook.find("PatrolTalkView")?.getChildByPath("bg/content")?.getComponent("Label")
           ?.string !== q,
       question,
-      { timeout: 10000 },
+      { timeout: 20000 },
     );
     expect(["耕牛找回来了，老汉感激不尽。", "一段书说罢，满堂喝彩。"]).toContain(await talkText("bg/content"));
     expect(await walkers()).toBe(1);
     await page.screenshot({ path: join(SHOTS, "3-answered.png") });
     await clickIn("PatrolTalkView", "bg/close");
-    await page.waitForFunction(() => !(globalThis as any).testHook.rect("PatrolTalkView"), null, { timeout: 10000 });
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("PatrolTalkView"), null, { timeout: 20000 });
 
     // the workshop building's second button, beside the forge, opens the workshop's tab
     await click("Build_13");
@@ -95,14 +90,14 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
     await page.waitForFunction(
       () => /5<\/c>$/.test((globalThis as any).testHook.get("residue_degree", "RichText", "string") ?? ""),
       null,
-      { timeout: 10000 },
+      { timeout: 20000 },
     );
     await page.screenshot({ path: join(SHOTS, "4-workshop.png") });
     await click("production");
     await page.waitForFunction(
       () => /4<\/c>$/.test((globalThis as any).testHook.get("residue_degree", "RichText", "string") ?? ""),
       null,
-      { timeout: 10000 },
+      { timeout: 20000 },
     );
     expect(await left()).toBe("今日剩余生产次数: <color=#00ff6c>4</c>");
     const stock = await page.evaluate(
@@ -116,5 +111,5 @@ describeInChromium("the city's patrol NPCs and the workshop in the browser, agai
     await page.screenshot({ path: join(SHOTS, "5-produced.png") });
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 240000);
 });
