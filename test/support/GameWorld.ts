@@ -102,6 +102,8 @@ export interface GameWorldOptions {
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
   /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
   openedChapters?: () => readonly number[];
+  /** The hero slots the character data names (20 by default). */
+  heroSlots?: () => number;
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -200,6 +202,7 @@ export class GameWorld {
   private readonly _after: () => Reply[];
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
   private readonly _chapters: () => readonly number[];
+  private readonly _heroSlots: () => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -207,6 +210,7 @@ export class GameWorld {
     this._after = opts.afterRoleData ?? (() => []);
     this._compensation = opts.compensation ?? { gold: 100 };
     this._chapters = opts.openedChapters ?? (() => []);
+    this._heroSlots = opts.heroSlots ?? (() => 20);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -350,6 +354,7 @@ export class GameWorld {
         vip_level: role.vipLevel,
         geste: role.geste,
         military_order: role.orders,
+        general_nums_max: this._heroSlots(),
         counts: chapters.length,
         counterpart_loc: chapters,
         current_instance_id: chapters.at(-1) ?? 0,

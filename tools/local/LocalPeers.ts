@@ -195,6 +195,7 @@ export class LocalPeers {
     };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
+      heroSlots: () => heroes.slots,
       // with the entry pushes of the parts of the fight power whose features are not built yet, and
       // the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -231,6 +232,16 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // hero slots are bought with the demo role's gold
+    heroes.purse = {
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);

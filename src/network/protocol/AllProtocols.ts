@@ -18,6 +18,7 @@ import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
+import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -60,6 +61,7 @@ import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
+import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -106,6 +108,7 @@ export interface ProtocolMap
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
+    StructsById<typeof Formation>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,

@@ -254,6 +254,13 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EAT_FOOD: 5203,
   S_2_C_GENERAL_EXTRA_SPIT_OUT_FOOD: 5204,
 
+  // ---- 5300: heroes: the hero screen's slot purchase and skill level-up, and the soul-seal list it asks for
+  C_2_S_ADD_GENERAL_NUMS: 5300,
+  S_2_C_ADD_GENERAL_NUMS: 5301,
+  C_2_S_GENERAL_SKILL_LEVEL_UP: 5302,
+  S_2_C_GENERAL_SKILL_LEVEL_UP: 5303,
+  S_2_C_SOUL_SEAL_INFO: 5304,
+
   // ---- 6000: fights, their results and what they drop
   C_2_S_REQUEST_BATTLE_PVE: 6000,
   C_2_S_REQUEST_BATTLE_HARD_PVE: 6001,
@@ -270,6 +277,9 @@ export const Protocol = Object.freeze({
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
   S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
   C_2_S_MUTI_NPC_BATTLE_START: 6014,
+
+  // ---- 7000: formations: the demonstration fight of a hero's skill (the rest of the catalogue comes with the formations)
+  C_2_S_GENERAL_BATTLE_DEMO: 7000,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
