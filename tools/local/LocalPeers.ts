@@ -10,6 +10,11 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import {
+  demoBookBoxes,
+  installMilitaryBookScript,
+  MilitaryBookServerState,
+} from "../../test/support/MilitaryBookScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -138,7 +143,15 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
+    /** The items every role lists, and the military books, as the game server keeps them. */
+    readonly items: EquipmentServerState,
+    readonly books: MilitaryBookServerState,
   ) {}
+
+  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  stockBookBoxes(): void {
+    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
 
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
@@ -161,6 +174,8 @@ export class LocalPeers {
     const heroes = new GeneralServerState();
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
+    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
@@ -182,7 +197,13 @@ export class LocalPeers {
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       // with the entry pushes of the parts of the fight power whose features are not built yet
-      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes(), ...items.pushes()],
+      moreRoleData: () => [
+        ...heroes.pushes(),
+        ...powerShareReplies(),
+        ...books.pushes(),
+        ...treasures.pushes(),
+        ...items.pushes(),
+      ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
@@ -218,7 +239,7 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -231,6 +252,8 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     installScript(game, equipmentScript(items));
+    // the military books' requests; a gain is broadcast to every client
+    installMilitaryBookScript(game, books);
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
