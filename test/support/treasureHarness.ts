@@ -6,13 +6,14 @@ import type { CommonView } from "../../src/core/common/CommonView";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { receive, sentRequests } from "./roleHarness";
 import type { TreasureRecord } from "./TreasureScript";
-import { createWorld, type UIWorld } from "./world";
+import { createWorld, LayeredSource, type UIWorld } from "./world";
 
 export interface TreasureWorld {
   w: UIWorld;
@@ -31,8 +32,11 @@ export interface TreasureWorld {
 }
 
 /** `layered`: effects the test puts in memory play; everything else is the repository's. */
-export function treasureWorld(): TreasureWorld {
-  const w = createWorld({ assets: "layered", ui: true, game: true, tables: true, bundles: ["res"] });
+export function treasureWorld(opts: { itemArt?: boolean } = {}): TreasureWorld {
+  // item pictures lie in the icon bundle, which holds only art: an empty one stands in
+  const assets = new LayeredSource(opts.itemArt ? new MemorySource().addBundle("icon") : new MemorySource());
+  const bundles = opts.itemArt ? ["res", "icon"] : ["res"];
+  const w = createWorld({ assets, ui: true, game: true, tables: true, bundles });
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
     getLangById: (id) => `#${id}`,
