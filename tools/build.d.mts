@@ -1,2 +1,4 @@
 export const repoRoot: string;
-export function buildClient(opts?: { outDir?: string; quiet?: boolean }): Promise<string>;
+export const ASSET_LIST: string;
+export function listAssets(assetRoots: string[]): Record<string, string[]>;
+export function buildClient(opts?: { outDir?: string; quiet?: boolean; assetRoots?: string[] }): Promise<string>;

@@ -1,6 +1,8 @@
 import { ColorMatrixFilter, type Container, Graphics, Sprite, Text, TextStyle, type TextStyleOptions } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
+import { NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
+import type { Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { textMetrics } from "../engine/text/TextMetrics";
@@ -23,8 +25,10 @@ interface Box {
 
 type Outline = { color: string; width: number } | null | undefined;
 
+/** The box of an inline image whose frame is missing. */
 const PLACEHOLDER_FILL = 0x6b6b6b;
 const PLACEHOLDER_EDGE = 0x2e2e2e;
+const TICK_COLOR = 0xfff3b0;
 
 /** Ids of frame objects, so that a content key can tell two frames apart cheaply. */
 const frameIds = new WeakMap<object, number>();
@@ -84,6 +88,8 @@ export class ContentPainter {
         const status = f ? this._textures.status(url) : "none";
         const fill = s.fill ? `${s.fill.type},${s.fill.start},${s.fill.range}` : "";
         k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? 1 : 0}`;
+        const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
+        if (look) k += `,${look.key},${look.mark},${look.state}`;
       } else if (s.kind === "text" && s.rich) {
         k += `|r${JSON.stringify(s.lines)}${s.fontSize},${s.lineHeight},${s.fontFamily},${JSON.stringify(s.outline)}`;
         k += this._imageKey(v);
@@ -103,7 +109,7 @@ export class ContentPainter {
     const box = boxOf(node);
     for (const v of visuals) {
       const s = v.state;
-      if (s.kind === "sprite") this._sprite(node, s, box, content);
+      if (s.kind === "sprite") this._sprite(node, v, box, content);
       else if (s.kind === "text" && s.rich) this._richText(node, v, box, content);
       else if (s.kind === "text") this._label(node, v, box, content);
       else if (s.kind === "graphics") content.addChild(graphicsFrom(s.cmds as GraphicsCmd[]));
@@ -120,19 +126,23 @@ export class ContentPainter {
   }
 
   // ---- sprites ----
-  private _sprite(node: Node, s: Record<string, any>, box: Box, out: Container): void {
+  private _sprite(node: Node, v: Visual, box: Box, out: Container): void {
+    const s = v.state;
+    const sprite = v.comp as SpriteComponent;
     const f = s.frame as SpriteFrame | null;
     if (box.w === 0 || box.h === 0) return;
-    // no frame: its picture never came (the load failed and was logged), so the box shows it
-    if (!f) {
-      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+    // no picture to draw (none named, or one the build lacks): its box says which
+    const look = !f || f.isPlaceholder ? spriteLook(sprite) : null;
+    if (look || !f) {
+      if (look) this._placeholder(node, look, box, out);
       return;
     }
     const url = f.texture?.url ?? "";
     const status = this._textures.status(url, () => this._redraw(node));
     if (status === "loading") return;
     if (status === "failed") {
-      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      const failed = spriteLook(sprite, f.path || url);
+      if (failed) this._placeholder(node, failed, box, out);
       return;
     }
     let { left: x, top: y, w, h } = box;
@@ -165,7 +175,8 @@ export class ContentPainter {
     }
     const tex = this._textures.frameTexture(url, rect, f.rotated);
     if (!tex) {
-      out.addChild(placeholder(box.left, box.top, box.w, box.h));
+      const failed = spriteLook(sprite, f.path || url);
+      if (failed) this._placeholder(node, failed, box, out);
       return;
     }
     this._used.push(url);
@@ -175,6 +186,63 @@ export class ContentPainter {
     sp.tint = rgb(node);
     if (s.gray) sp.filters = [this._greyFilter()];
     out.addChild(sp);
+  }
+
+  /**
+   * A picture the client lacks: a box in the colour of its name with the name written small in
+   * its corner; darker while its button is pressed, grey while disabled; a check mark's tick; a
+   * bar's fill in a lighter shade, as far as the fill goes.
+   */
+  private _placeholder(node: Node, look: PlaceholderLook, box: Box, out: Container): void {
+    let { left: x, top: y, w, h } = box;
+    if (look.mark === "tick") {
+      const t = Math.max(2, Math.min(w, h) / 7);
+      const g = new Graphics()
+        .moveTo(x + w * 0.16, y + h * 0.52)
+        .lineTo(x + w * 0.42, y + h * 0.78)
+        .lineTo(x + w * 0.86, y + h * 0.2)
+        .stroke({ color: 0x1a1a1a, width: t + 3, cap: "round", join: "round" })
+        .moveTo(x + w * 0.16, y + h * 0.52)
+        .lineTo(x + w * 0.42, y + h * 0.78)
+        .lineTo(x + w * 0.86, y + h * 0.2)
+        .stroke({ color: TICK_COLOR, width: t, cap: "round", join: "round" });
+      out.addChild(g);
+      return;
+    }
+    if (look.fill) {
+      const a = Math.max(0, Math.min(1, Math.min(look.fill.start, look.fill.start + look.fill.range)));
+      const b = Math.max(0, Math.min(1, Math.max(look.fill.start, look.fill.start + look.fill.range)));
+      if (b <= a) return;
+      if (look.fill.type === "vertical") {
+        y += (1 - b) * h;
+        h *= b - a;
+      } else {
+        x += a * w;
+        w *= b - a;
+      }
+    }
+    let fill = multiply(hexNumber(look.tint), rgb(node));
+    if (look.mark === "fill") fill = mix(fill, 0xffffff, 0.45);
+    if (look.gray || look.state === "disabled") fill = mix(grey(fill), 0x808080, 0.3);
+    if (look.state === "pressed") fill = mix(fill, 0x000000, 0.35);
+    if (look.state === "hover") fill = mix(fill, 0xffffff, 0.12);
+    const edge = look.state === "pressed" ? 0xf0f0f0 : mix(fill, 0x000000, 0.55);
+    const g = new Graphics()
+      .rect(x, y, w, h)
+      .fill({ color: fill })
+      .stroke({ color: edge, width: look.state === "pressed" ? 3 : 1.5, alignment: 1 });
+    out.addChild(g);
+    if (look.mark !== "box" || w < NAMED_BOX_MIN.width || h < NAMED_BOX_MIN.height) return;
+    const size = Math.max(9, Math.min(13, h * 0.3));
+    const name = fitText(look.name, w - 6, size);
+    if (!name) return;
+    const t = this._text(
+      name,
+      this._style("sans-serif", size, size * 1.2, look.state === "disabled" ? "#c8c8c8" : "#f4f4f4", null),
+    );
+    t.alpha = 0.8;
+    t.position.set(x + 3, y + 2);
+    out.addChild(t);
   }
 
   // ---- texts ----
@@ -320,11 +388,48 @@ export class ContentPainter {
   }
 }
 
-/** The plain box drawn in place of a missing picture. */
+function hexNumber(hex: string): number {
+  return Number.parseInt(hex.slice(1), 16);
+}
+function channels(c: number): [number, number, number] {
+  return [(c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff];
+}
+function pack(r: number, g: number, b: number): number {
+  return (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+}
+/** A colour tinted by another, as a sprite is by its node's colour. */
+function multiply(a: number, b: number): number {
+  const [r1, g1, b1] = channels(a);
+  const [r2, g2, b2] = channels(b);
+  return pack((r1 * r2) / 255, (g1 * g2) / 255, (b1 * b2) / 255);
+}
+function mix(a: number, b: number, t: number): number {
+  const [r1, g1, b1] = channels(a);
+  const [r2, g2, b2] = channels(b);
+  return pack(r1 + (r2 - r1) * t, g1 + (g2 - g1) * t, b1 + (b2 - b1) * t);
+}
+function grey(c: number): number {
+  const [r, g, b] = channels(c);
+  const l = 0.3 * r + 0.59 * g + 0.11 * b;
+  return pack(l, l, l);
+}
+/** The text, cut short with an ellipsis when it is wider than `width`; "" when nothing fits. */
+function fitText(text: string, width: number, size: number): string {
+  const measure = (t: string) => textMetrics.measureWidth(t, size, "sans-serif");
+  if (measure(text) <= width) return text;
+  const chars = Array.from(text);
+  for (let n = chars.length - 1; n > 0; n--) {
+    const t = `${chars.slice(0, n).join("")}…`;
+    if (measure(t) <= width) return t;
+  }
+  return "";
+}
+
+/** The plain box of an inline image whose frame is missing. */
 function placeholder(x: number, y: number, w: number, h: number): Graphics {
   return new Graphics()
     .rect(x, y, w, h)
-    .fill({ color: PLACEHOLDER_FILL, alpha: 0.85 })
+    .fill({ color: PLACEHOLDER_FILL })
     .stroke({ color: PLACEHOLDER_EDGE, width: 2, alignment: 1 });
 }
 

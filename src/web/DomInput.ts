@@ -1,6 +1,7 @@
 import { Vec2 } from "../engine/core/math";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
+import { frameViewport, pageToFrame } from "./screenMapping";
 
 /** What the dispatcher is fed with; the engine's `input` unless a test gives its own. */
 export interface InputSink {
@@ -44,7 +45,7 @@ export class DomInput {
   /** The design point under a page event. */
   toDesign(e: { clientX: number; clientY: number }): Vec2 {
     const r = this._el.getBoundingClientRect();
-    return screen.toDesign(new Vec2(e.clientX - r.left, e.clientY - r.top));
+    return screen.toDesign(pageToFrame(new Vec2(e.clientX - r.left, e.clientY - r.top), frameViewport()));
   }
 
   dispose(): void {

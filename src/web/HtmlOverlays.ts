@@ -3,7 +3,7 @@ import { VideoPlayer } from "../engine/components/VideoPlayer";
 import { WebView } from "../engine/components/WebView";
 import type { Component } from "../engine/core/Component";
 import { log } from "../platform/log";
-import { designRectToFrame, frameViewport } from "./screenMapping";
+import { designRectToFrame, type FrameViewport, frameViewport } from "./screenMapping";
 
 interface Item {
   el: HTMLElement;
@@ -63,6 +63,16 @@ export class HtmlOverlays {
   }
   elementOf(c: Component): HTMLElement | null {
     return this._items.get(c)?.el ?? null;
+  }
+
+  /**
+   * Turns the layer with the frame: its elements are placed in frame pixels, and a frame shown
+   * turned in the page turns them with it.
+   */
+  layout(v: FrameViewport): void {
+    const s = this._layer.style;
+    s.transformOrigin = "0 0";
+    s.transform = v.turned ? `translate(${v.pageWidth}px, 0) rotate(90deg)` : "";
   }
 
   /** Places, shows and hides every element, and drops those whose component is gone. */
@@ -139,6 +149,7 @@ export class HtmlOverlays {
     el.addEventListener("keydown", onKey);
     el.addEventListener("blur", onBlur);
     item.dispose = () => {
+      if (box.isValid) box.coveredByInput = false;
       el.removeEventListener("input", onInput);
       el.removeEventListener("keydown", onKey);
       el.removeEventListener("blur", onBlur);
@@ -159,11 +170,14 @@ export class HtmlOverlays {
       el.style.fontSize = `${Math.max(8, (label?.fontSize ?? 24) * frameViewport().scale)}px`;
       item.editing = true;
       item.showing = true;
+      // the input shows the text and the placeholder: the canvas must not show them again
+      box.coveredByInput = true;
       el.style.display = "block";
       el.focus();
     } else if (!editing && item.editing) {
       item.editing = false;
       item.showing = false;
+      box.coveredByInput = false;
       // a box hidden mid-edit ends the edit, as a page's input would on blur
       if (box.isEditing) box.blur();
       el.blur();

@@ -80,7 +80,16 @@ export class PixiBackend implements RenderBackend {
   /** Places the design space in the frame and sets the text sharpness that goes with it. */
   layout(v: FrameViewport, rendererResolution = this._rendererResolution): void {
     this.stage.scale.set(v.scale);
-    this.stage.position.set(v.offsetX - v.originX * v.scale, v.frameHeight - v.offsetY + v.originY * v.scale);
+    const x = v.offsetX - v.originX * v.scale;
+    const y = v.frameHeight - v.offsetY + v.originY * v.scale;
+    if (v.turned) {
+      // the whole frame turned a quarter clockwise, its top edge down the page's right edge
+      this.stage.rotation = Math.PI / 2;
+      this.stage.position.set(v.pageWidth - y, x);
+    } else {
+      this.stage.rotation = 0;
+      this.stage.position.set(x, y);
+    }
     const changed = v.scale !== this._scale || rendererResolution !== this._rendererResolution;
     this._scale = v.scale;
     this._rendererResolution = rendererResolution;

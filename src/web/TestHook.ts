@@ -5,15 +5,18 @@ import { ViewEnum } from "../core/manager/ViewEnum";
 import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
+import { Button } from "../engine/components/Button";
 import { Label } from "../engine/components/Label";
+import { spriteLook } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
+import { Sprite } from "../engine/components/Sprite";
 import { director } from "../engine/core/Director";
 import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import { screen } from "../engine/screen/Screen";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
-import { designRectToFrame, frameViewport } from "./screenMapping";
+import { designRectToPage, frameViewport } from "./screenMapping";
 import type { WebClient } from "./WebClient";
 
 /** The query parameter that switches the hook on: `?testhook=1`. */
@@ -80,26 +83,35 @@ export class TestHook {
     return { frame: [f.width, f.height], visible: [v.width, v.height], resizes: this._resizes };
   }
 
-  /** A node by path from the scene root ("Canvas/btnStart"), or the first active node of that name. */
+  /**
+   * A node by path from the scene root ("Canvas/btnStart"), or the first active node of that name,
+   * or whose path ends with the given part of a path ("editboxAccount/text").
+   */
   find(pathOrName: string): Node | null {
     const byPath = Node.find(pathOrName);
     if (byPath) return byPath;
     const scene = director.scene;
     if (!scene) return null;
+    const tail = `/${pathOrName}`;
+    const partial = pathOrName.includes("/");
+    // a path's node switched off on a shown parent comes next (a field's hidden text)
+    let hidden: Node | null = null;
     const stack: Node[] = [scene];
     while (stack.length) {
       const n = stack.pop()!;
-      if (n.name === pathOrName && n.activeInHierarchy) return n;
+      const hit = partial ? n.path.endsWith(tail) : n.name === pathOrName;
+      if (hit && n.activeInHierarchy) return n;
+      if (hit && partial && n.parent?.activeInHierarchy) hidden ??= n;
       for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]!);
     }
-    return null;
+    return hidden;
   }
 
   /** The node's box in page pixels (CSS), null when it is missing or hidden. */
   rect(pathOrName: string): PageRect | null {
     const n = this.find(pathOrName);
     if (!n?.activeInHierarchy) return null;
-    const r = designRectToFrame(n.worldBounds(), frameViewport());
+    const r = designRectToPage(n.worldBounds(), frameViewport());
     const c = this.client.canvas.getBoundingClientRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   }
@@ -161,15 +173,90 @@ export class TestHook {
           if (!it.text.trim()) continue;
           const x = wb.x + it.x;
           const yTop = wb.yMax - it.y;
-          const r = designRectToFrame(new Rect(x, yTop - it.height, it.width, it.height), v);
+          const r = designRectToPage(new Rect(x, yTop - it.height, it.width, it.height), v);
           laid.push({ x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height });
         }
       }
     } else {
-      const r = designRectToFrame(wb, v);
+      const r = designRectToPage(wb, v);
       laid.push({ x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height });
     }
     return { drawn, laid };
+  }
+
+  /** The nodes of the scene that are drawn: active, and not faded out. */
+  private _shown(): Node[] {
+    const out: Node[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      out.push(n);
+      for (const c of n.children) walk(c);
+    };
+    if (director.scene) walk(director.scene);
+    return out;
+  }
+
+  /**
+   * The shown labels and rich texts whose drawn text runs out of their node's box by more than
+   * `slack` page pixels (and a quarter of the font size up or down), with both boxes: a text
+   * that reads over its neighbours.
+   */
+  textsOutsideBoxes(slack = 2): Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> {
+    this.client.draw();
+    const out: Array<{ path: string; text: string; box: PageRect; drawn: PageRect }> = [];
+    for (const n of this._shown()) {
+      const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+      if (!text?.trim()) continue;
+      const t = this.textBoxes(n.path);
+      const box = this.rect(n.path);
+      if (!t || !box || t.drawn.length === 0) continue;
+      const x0 = Math.min(...t.drawn.map((d) => d.x));
+      const y0 = Math.min(...t.drawn.map((d) => d.y));
+      const x1 = Math.max(...t.drawn.map((d) => d.x + d.width));
+      const y1 = Math.max(...t.drawn.map((d) => d.y + d.height));
+      const drawn = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+      // a font's own ascent and descent may pass a line box set tighter than they are
+      const size =
+        (n.getComponent(Label)?.actualFontSize ?? n.getComponent(RichText)?.fontSize ?? 0) * frameViewport().scale;
+      const vslack = slack + size * 0.25;
+      const outside =
+        x0 < box.x - slack || y0 < box.y - vslack || x1 > box.x + box.width + slack || y1 > box.y + box.height + vslack;
+      if (outside) out.push({ path: n.path, text, box, drawn });
+    }
+    return out;
+  }
+
+  /** Sibling buttons that show the same placeholder colour, by parent: two pictures that look alike. */
+  sharedTints(): Array<{ parent: string; tint: string; buttons: string[] }> {
+    const byParent = new Map<Node, Map<string, string[]>>();
+    for (const n of this._shown()) {
+      const sprite = n.getComponent(Sprite);
+      if (!n.getComponent(Button) || !sprite?.enabled || !n.parent) continue;
+      const look = spriteLook(sprite);
+      if (!look) continue;
+      let tints = byParent.get(n.parent);
+      if (!tints) byParent.set(n.parent, (tints = new Map()));
+      tints.set(look.tint, [...(tints.get(look.tint) ?? []), n.name]);
+    }
+    const out: Array<{ parent: string; tint: string; buttons: string[] }> = [];
+    for (const [parent, tints] of byParent)
+      for (const [tint, buttons] of tints) if (buttons.length > 1) out.push({ parent: parent.path, tint, buttons });
+    return out;
+  }
+
+  /** The shown labels' font sizes in page pixels, as a person reads them. */
+  textSizes(): Array<{ path: string; text: string; px: number }> {
+    const scale = frameViewport().scale;
+    const out: Array<{ path: string; text: string; px: number }> = [];
+    for (const n of this._shown()) {
+      const label = n.getComponent(Label);
+      if (!label?.string.trim()) continue;
+      // the height of a unit upward, through every scale above the label
+      const m = n.worldMatrix();
+      const up = Math.hypot(m.c, m.d);
+      out.push({ path: n.path, text: label.string, px: label.actualFontSize * up * scale });
+    }
+    return out;
   }
 
   /** Records every `type` event of a node from now on. */

@@ -10,7 +10,7 @@ import { DomInput } from "./DomInput";
 import { FontStore } from "./FontStore";
 import { HtmlOverlays } from "./HtmlOverlays";
 import { PixiBackend } from "./PixiBackend";
-import { frameViewport } from "./screenMapping";
+import { frameViewport, setPageTurn } from "./screenMapping";
 import { TextureStore } from "./TextureStore";
 
 /** Frames between two sweeps of the pictures that nothing draws any more (about 10 s). */
@@ -79,6 +79,7 @@ export class WebClient {
     this.input = new DomInput(canvas);
     director.setRenderBackend(this.backend);
     window.addEventListener("resize", this._onResize);
+    screen.on("orientation-changed", this._onResize);
     this.fit();
   }
 
@@ -118,13 +119,21 @@ export class WebClient {
     return new WebClient(element, canvas, renderer, overlayLayer);
   }
 
-  /** Sizes the canvas to its element, tells the screen (which emits "canvas-resize") and re-places the stage. */
+  /**
+   * Sizes the canvas to its element, tells the screen (which emits "canvas-resize") and re-places
+   * the stage. A landscape game in a portrait element is turned a quarter to fill it, as a phone
+   * locked to landscape shows it: the screen's frame is then the element on its side.
+   */
   fit(): void {
     const w = Math.max(1, Math.round(this.element.clientWidth));
     const h = Math.max(1, Math.round(this.element.clientHeight));
+    const turned = (screen.orientation === "landscape") === h > w;
     this.renderer.resize(w, h);
-    screen.setFrameSize(w, h);
+    setPageTurn(turned, w);
+    if (turned) screen.setFrameSize(h, w);
+    else screen.setFrameSize(w, h);
     this.backend.layout(frameViewport(), this.renderer.resolution);
+    this.overlays.layout(frameViewport());
   }
 
   /** Starts the frame loop. */
@@ -159,6 +168,8 @@ export class WebClient {
   dispose(): void {
     this.stop();
     window.removeEventListener("resize", this._onResize);
+    screen.off("orientation-changed", this._onResize);
+    setPageTurn(false, 0);
     this.input.dispose();
     this.overlays.dispose();
     director.setRenderBackend(null);

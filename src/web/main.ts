@@ -1,6 +1,6 @@
 import { assets } from "../engine/assets/AssetManager";
 import type { AssetPackInfo } from "../engine/assets/AssetPack";
-import { HttpSource } from "../engine/assets/HttpSource";
+import { type AssetList, HttpSource } from "../engine/assets/HttpSource";
 import { clock, RealClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
 import "../engine/components/index";
@@ -15,6 +15,21 @@ declare const __ASSET_PACKS__: AssetPackInfo[] | undefined;
 
 /** The game's first scene, by its path in the "resources" bundle. */
 const START_SCENE = "scenes/Main";
+
+/** The build's list of the asset files, beside the page. */
+const ASSET_LIST = "asset-list.json";
+
+/** The build's list of assets, or null (every file is then asked for) when the page has none. */
+async function assetList(): Promise<AssetList | null> {
+  try {
+    const res = await fetch(new URL(ASSET_LIST, document.baseURI).href);
+    if (res.ok) return (await res.json()) as AssetList;
+    log.info(`no ${ASSET_LIST} beside the page (${res.status}): every asset is asked for`);
+  } catch (e) {
+    log.info(`${ASSET_LIST} could not be read: every asset is asked for`, e);
+  }
+  return null;
+}
 
 /** Says on the page, in plain words, why the game cannot be shown. */
 function notice(text: string): void {
@@ -33,7 +48,9 @@ async function boot(): Promise<void> {
     ...p,
     url: new URL(p.url, document.baseURI).href,
   }));
-  assets.useSource(new HttpSource(new URL("assets", document.baseURI).href.replace(/\/$/, ""), undefined, packs));
+  const base = new URL("assets", document.baseURI).href.replace(/\/$/, "");
+  // the build lists the files there are, so a missing picture is never asked for
+  assets.useSource(new HttpSource(base, undefined, packs, await assetList()));
   const host = document.getElementById("game");
   const layer = document.getElementById("overlays");
   if (!host || !layer) throw new Error("the page has no game element");

@@ -13,6 +13,23 @@ export interface FrameViewport {
   /** Design coordinates of the bottom-left corner of the visible area. */
   originX: number;
   originY: number;
+  /**
+   * Whether the frame lies turned a quarter clockwise in the page: a landscape game in a portrait
+   * window, as a phone locked to landscape shows it. The frame's top edge runs down the page's
+   * right edge.
+   */
+  turned: boolean;
+  /** The page element's width in CSS pixels (the frame's height when turned). */
+  pageWidth: number;
+}
+
+/** How the page shows the frame; the page client sets it whenever it fits the canvas. */
+const page = { turned: false, width: 0 };
+
+/** Sets how the frame lies in the page: turned or not, in an element `width` pixels wide. */
+export function setPageTurn(turned: boolean, width: number): void {
+  page.turned = turned;
+  page.width = width;
 }
 
 /** The screen's mapping, read back from `screen.toDesign` so the two never disagree. */
@@ -30,6 +47,8 @@ export function frameViewport(): FrameViewport {
     frameHeight: f.height,
     originX: o.x,
     originY: o.y,
+    turned: page.turned,
+    pageWidth: page.turned ? page.width : f.width,
   };
 }
 
@@ -42,4 +61,22 @@ export function designToFrame(p: { x: number; y: number }, v: FrameViewport = fr
 export function designRectToFrame(r: Rect, v: FrameViewport = frameViewport()): Rect {
   const tl = designToFrame(new Vec2(r.x, r.yMax), v);
   return new Rect(tl.x, tl.y, r.width * v.scale, r.height * v.scale);
+}
+
+/** A point of the page element (CSS pixels, origin top left) in frame pixels. */
+export function pageToFrame(p: { x: number; y: number }, v: FrameViewport = frameViewport()): Vec2 {
+  return v.turned ? new Vec2(p.y, v.pageWidth - p.x) : new Vec2(p.x, p.y);
+}
+
+/** A frame point in the page element. */
+export function frameToPage(p: { x: number; y: number }, v: FrameViewport = frameViewport()): Vec2 {
+  return v.turned ? new Vec2(v.pageWidth - p.y, p.x) : new Vec2(p.x, p.y);
+}
+
+/** A design rectangle as the page shows it: x, y of its top-left corner in the page element. */
+export function designRectToPage(r: Rect, v: FrameViewport = frameViewport()): Rect {
+  const f = designRectToFrame(r, v);
+  if (!v.turned) return f;
+  // turned a quarter clockwise, the frame rectangle's bottom-left corner becomes the top left
+  return new Rect(v.pageWidth - (f.y + f.height), f.x, f.height, f.width);
 }

@@ -50,6 +50,9 @@ export interface RoleState {
   accid: bigint;
   money: number;
   gold: number;
+  /** Gold bought in total, and the VIP level it gives. */
+  golden: number;
+  vipLevel: number;
   geste: number;
   orders: number;
   /** Military orders bought today: the next one's price follows from it. */
@@ -239,6 +242,8 @@ export class GameWorld {
       accid: this._nextAccId++,
       money: seed.money ?? NEW_ROLE.money,
       gold: seed.gold ?? NEW_ROLE.gold,
+      golden: 0,
+      vipLevel: 0,
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
       ordersBought: 0,
@@ -342,6 +347,7 @@ export class GameWorld {
         country_id: role.country,
         money: BigInt(role.money),
         golden_coins: role.gold,
+        vip_level: role.vipLevel,
         geste: role.geste,
         military_order: role.orders,
         counts: chapters.length,
@@ -351,7 +357,12 @@ export class GameWorld {
     );
     client.send(
       Protocol.S_2_C_ACCOUNT_INFO,
-      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: role.name, create_time: role.createTime }),
+      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, {
+        acc_name: role.name,
+        golden: role.golden,
+        vip_level: role.vipLevel,
+        create_time: role.createTime,
+      }),
     );
     client.send(Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO));
     const list = [...role.levels].map(([id, level]) => ({ id, cur_level: level, build_type: this._typeOf(id) }));

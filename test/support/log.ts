@@ -9,10 +9,6 @@ interface Line extends LogRecord {
 
 let lines: Line[] = [];
 const echo = Boolean(process.env.TEST_LOG);
-let absentArt = false;
-/** What the engine says of an asset its bundle does not hold, for the kinds of art the repository does not ship. */
-export const ABSENT_ART =
-  /no (SpriteFrame|SpriteAtlas|SkeletonData|AnimationClip|AudioClip|Font|VideoClip) "([^"]+)" in bundle "[^"]+"/;
 
 const sink = (r: LogRecord): void => {
   lines.push({ ...r, claimed: false });
@@ -49,15 +45,6 @@ export function logLines(level?: LogLevel): string[] {
   return lines.filter((l) => !level || l.level === level).map((l) => l.text);
 }
 
-/**
- * Set by the world: over the repository's assets, a picture, atlas, skeleton, animation, sound, font or video that
- * no bundle holds is expected (the repository ships no art), so its error lines do not fail the
- * test; over files the test put in memory, every missing file is the test's to expect.
- */
-export function expectAbsentArt(on: boolean): void {
-  absentArt = on;
-}
-
 /** Starts a test's log: an empty record, every level kept, the capture as the only sink. */
 export function startTestLog(): void {
   lines = [];
@@ -68,9 +55,7 @@ export function startTestLog(): void {
 /** Ends a test's log: throws when the capture was taken away or an error line was not claimed. */
 export function finishTestLog(): void {
   const removed = !log.sinks.includes(sink);
-  const unclaimed = lines
-    .filter((l) => l.level === "error" && !l.claimed && !(absentArt && ABSENT_ART.test(l.text)))
-    .map((l) => l.text);
+  const unclaimed = lines.filter((l) => l.level === "error" && !l.claimed).map((l) => l.text);
   lines = [];
   log.setSinks([sink]);
   if (removed) throw new Error("the test replaced the log's sinks; read lines with expectLog or logLines instead");

@@ -39,7 +39,8 @@ export function payFixture(opts: Omit<WorldOptions, "game"> & { views?: boolean 
   const { views, ...worldOpts } = opts;
   const viewOpts: WorldOptions = views
     ? {
-        assets: new LayeredSource(new MemorySource().addBundle("icon").addBundle("battle")),
+        // the art-only bundles are empty and known to be: their pictures stand in as placeholders
+        assets: new LayeredSource(new MemorySource(true).addBundle("icon").addBundle("battle")),
         bundles: ["res", "icon", "battle"],
         ui: true,
         policy: "immediate",

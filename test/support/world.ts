@@ -27,7 +27,6 @@ import { platform } from "../../src/platform/platform";
 import { MemoryStore, storage } from "../../src/platform/storage";
 import { StaticData } from "../../src/static_data/StaticData";
 import { FakeSocket } from "./FakeSocket";
-import { expectAbsentArt } from "./log";
 
 /** Files in memory override the repository's assets; remote addresses come from memory only. */
 export class LayeredSource implements AssetSource {
@@ -40,6 +39,10 @@ export class LayeredSource implements AssetSource {
   }
   hasBundle(root: string): boolean {
     return this.mem.hasBundle(root) || this.fs.hasBundle(root);
+  }
+  /** The repository's folder lists every file there is; the test's own files only add to it. */
+  complete(root: string): boolean {
+    return this.fs.complete(root) || this.mem.complete(root);
   }
   exists(root: string, file: string): boolean {
     return this.mem.exists(root, file) || this.fs.exists(root, file);
@@ -119,7 +122,6 @@ export function createWorld(opts: WorldOptions = {}): World {
   const h = createHeadless({ ...headless, assets: source });
   resetSingletons();
   resetPlatform();
-  expectAbsentArt(assets === "fs" || assets === "layered" || assets instanceof LayeredSource);
   for (const name of bundles) loadBundle(h, name);
   if (fakeSockets || inGame) FakeSocket.install();
   if (services || ui || inGame) addServices(h);

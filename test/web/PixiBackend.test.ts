@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { placeholderTint } from "../../src/engine/components/placeholderLook";
 import {
   type ClientPage,
   type ClientSite,
@@ -84,13 +85,16 @@ describeInChromium("the PixiJS render backend", () => {
       expect(r).toBeLessThan(200);
     });
 
-    it("draws a plain box for a picture that cannot be had, and says so once for the path", async () => {
-      for (const x of [-200, -100, 0]) {
-        const [r, g, b] = shot.at(...px(x, -100));
-        expect(r).toBe(g);
-        expect(g).toBe(b);
-        expect(r).toBeGreaterThan(40);
-      }
+    it("draws a picture that cannot be had as a box in the colour of its name, and says so once for the path", async () => {
+      const rgb = (hex: string): RGB => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as RGB;
+      // the two sprites of the undecodable picture share its colour; the one that names no picture has its node's
+      for (const [x, key] of [
+        [-200, "web_fixtures/broken"],
+        [-100, "web_fixtures/broken"],
+        [0, "noFrame"],
+      ] as const)
+        expect(near(shot.at(...px(x, -100)), rgb(placeholderTint(key)), 3), key).toBe(true);
+      expect(placeholderTint("web_fixtures/broken")).not.toBe(placeholderTint("noFrame"));
       const lines: string[] = await client.page.evaluate(() => (globalThis as any).testHook.logs);
       expect(lines.filter((l) => l.includes("broken.png"))).toHaveLength(1);
     });

@@ -19,8 +19,10 @@ import { type PayServerState, payScript, rolePurse } from "../../test/support/Pa
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { solidPng } from "../../test/web/support/png";
 import {
   DEMO_ACCOUNT,
+  DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
   DEMO_PAGES,
   DEMO_ROLE,
@@ -101,6 +103,10 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_AGREEMENT_PAGE: agreement,
     OVIX_HUAWEI_QUICK_PRIVACY_PAGE: privacy,
     OVIX_PERSONAL_DATA_LIST_URL: privacy,
+    OVIX_QQ_SHARE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-share.html`,
+    OVIX_QQ_COUPONS_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-coupons.html`,
+    OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
+    OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
     OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
@@ -248,6 +254,11 @@ export class LocalPeers {
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
+    const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    account.resources = (path) =>
+      /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
+        ? { type: "image/png", body: butler }
+        : null;
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));

@@ -109,4 +109,11 @@ function page(title: string, body: string): string {
 export const DEMO_PAGES: Record<string, string> = {
   "privacy.html": page("隐私政策", "本地演示服务不收集任何个人信息。"),
   "agreement.html": page("用户协议", "本地演示服务仅供试玩与测试。"),
+  "qq-share.html": page("充值共享特权", "本地演示服务的QQ特权页。"),
+  "qq-coupons.html": page("游券礼包特权", "本地演示服务的QQ特权页。"),
+  "qq-service.html": page("专属服务特权", "本地演示服务的QQ特权页。"),
+  "qq-birthday.html": page("生日专属特权", "本地演示服务的QQ特权页。"),
 };
+
+/** The VIP butler's sample picture on the local resource host, for any system name: "<os>/UI/<id>". */
+export const DEMO_BUTLER_PICTURE = "butler_demo.png";

@@ -138,6 +138,19 @@ export class CommonView extends UIView {
     this._groupId = cfg.getGroupId ? cfg.getGroupId(menuId) : toInt(menuId);
   }
 
+  /**
+   * What keeps the container from showing anything: when no tab of it has a built panel, the
+   * selected tab's panel (or its missing path), and the container then opens nothing. A container
+   * with one built panel opens; its other tabs say they are not built when chosen.
+   */
+  override unbuiltPart(): string | null {
+    const cfg = config();
+    const pathOf = (id: number) => cfg.getMenuItemPathById?.(id) ?? "";
+    const built = (id: number) => !!pathOf(id) && ResManager.instance.isShipped(pathOf(id), Prefab) !== false;
+    if (this._menuIds.some(built) || built(this._defaultId)) return null;
+    return pathOf(this._defaultId) || `the panel of menu ${this._defaultId}`;
+  }
+
   override onLoad(): void {
     super.onLoad();
     if (platform.kind === "douyin" || platform.kind === "wechat" || platform.kind === "honor") {
@@ -313,7 +326,9 @@ export class CommonView extends UIView {
     UIManager.instance.showLoadingRing();
     ResManager.instance.loadAsset<Prefab>(path, Prefab, null, (err, prefab) => {
       if (err || !prefab || this._closed || !this.node?.isValid) {
-        log.warn(`CommonView: panel of menu ${id} not shown`, err ?? "");
+        // a tab whose feature is not built yet is said so, as the view manager says of a screen it lacks
+        if (err && ResManager.instance.isShipped(path, Prefab) === false) log.warn(`${path} is not built yet`);
+        else log.warn(`CommonView: panel of menu ${id} not shown`, err ?? "");
         UIManager.instance.hideLoadingRing();
         if (this._pending === id) this._pending = -1;
         return;

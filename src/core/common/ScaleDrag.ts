@@ -126,9 +126,11 @@ export class ScaleDrag extends UIItem {
     map.on("mouse-wheel", this._onWheel, this);
     this._listening = map;
     this.subscribeEvent(EventEnum.NEW_WORLD_ESCORT_CART_LOADED, this._onEscortCartLoaded, "loaded");
+    screen.on("canvas-resize", this._onResize, this);
   }
 
   override onDestroy(): void {
+    screen.off("canvas-resize", this._onResize, this);
     this._reset();
     if (this._listening?.isValid) this._listening.targetOff(this);
     this._listening = null;
@@ -142,6 +144,16 @@ export class ScaleDrag extends UIItem {
     this.minScale = s.minScale;
     this.defaultScale = s.defaultScale;
     map.setScale(s.defaultScale, s.defaultScale);
+  }
+
+  /** A window that grew past the map zooms the map in just enough to cover it, and keeps its edges out. */
+  private _onResize(): void {
+    const map = this.map;
+    if (!map?.isValid) return;
+    const fit = fitScales(this._window(), map, this.minScale, map.scaleX, this.maxScale);
+    this.minScale = fit.minScale;
+    if (map.scaleX < fit.minScale) map.setScale(fit.minScale, fit.minScale);
+    map.setPosition(this._clamp(new Vec2(map.x, map.y)));
   }
 
   /** Puts the map at a position, kept within its edges. */

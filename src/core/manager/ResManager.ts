@@ -294,6 +294,16 @@ export class ResManager {
   }
 
   /**
+   * Whether the client ships an asset of the type at the path: false when the build's list of
+   * assets lacks it, null when that cannot be told without loading it.
+   */
+  isShipped(path: string, type: AssetCtor): boolean | null {
+    if (!path) return false;
+    const bundle = assets.getBundle(bundleOfPath(path));
+    return bundle ? bundle.has(path, type) : null;
+  }
+
+  /**
    * The files of a folder ("static_data/cn/") come in one request from now on, where the build
    * packed them (the page's tables); elsewhere nothing changes.
    */

@@ -66,14 +66,16 @@ export class ScreenFit {
     const dh = CommonConfig.DESIGN_HEIGHT;
     const f = screen.frameSize;
     // compared crosswise, so a screen of exactly the design ratio takes the first branch
+    // the screen keeps to the same rule when the frame changes shape later (a resized window),
+    // before the canvas and the widgets hear of it
     if (f.width * dh >= dw * f.height) {
-      screen.setDesign(dw, dh, "fixHeight");
+      screen.setDesign(dw, dh, "fixHeight", true);
       this._ratioX = (f.width * dh) / (dw * f.height);
       this._ratioY = 1;
       this._realWidth = dw * this._ratioX;
       this._realHeight = dh;
     } else {
-      screen.setDesign(dw, dh, "fixWidth");
+      screen.setDesign(dw, dh, "fixWidth", true);
       this._ratioY = (f.height * dw) / (dh * f.width);
       this._ratioX = 1;
       this._realHeight = dh * this._ratioY;

@@ -352,10 +352,19 @@ export class ViewStack {
       return;
     }
     view.viewModule = module;
+    let unbuilt: string | null;
     try {
       view.init(...this._curParams);
+      unbuilt = view.unbuiltPart();
     } catch (e) {
       log.error("UIManager: init of", module, "failed:", e);
+      this._discard(node, module);
+      this._loadNext();
+      return;
+    }
+    if (unbuilt !== null) {
+      // an empty screen would be all the player got
+      log.warn(`${unbuilt} is not built yet; ${module} is not opened`);
       this._discard(node, module);
       this._loadNext();
       return;

@@ -21,6 +21,11 @@ export class Asset {
   bundle: AssetOwner | null = null;
   /** Address of the file behind the asset. */
   nativeUrl = "";
+  /**
+   * A stand-in for a file the build does not ship, made without asking for it: a picture drawn as
+   * its named box, a sound or skeleton that plays nothing.
+   */
+  isPlaceholder = false;
   /** @internal */ _refCount = 0;
   /** @internal */ _valid = true;
   /** @internal */ _deps: Asset[] = [];

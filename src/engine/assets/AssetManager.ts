@@ -51,6 +51,7 @@ export class AssetManager implements LoaderHost {
   private _counts = new Map<string, number>();
   private _tickets = new Set<LoadTicket>();
   private _epoch = 0;
+  private _placeholders = new Set<string>();
 
   constructor() {
     this._fresh();
@@ -258,6 +259,7 @@ export class AssetManager implements LoaderHost {
     this._bundleLoads.clear();
     this._counts.clear();
     this._tickets.clear();
+    this._placeholders.clear();
     this.policy = "nextFrame";
     this.failPaths = new Set();
     this.strict = false;
@@ -300,6 +302,12 @@ export class AssetManager implements LoaderHost {
     this._tickets.delete(t);
     if (this.policy === "manual") run();
     else this._later(run);
+  }
+  /** @internal */
+  _firstPlaceholder(key: string): boolean {
+    if (this._placeholders.has(key)) return false;
+    this._placeholders.add(key);
+    return true;
   }
   /** @internal */
   _drop(t: LoadTicket): void {

@@ -10,6 +10,11 @@ export interface AssetSource {
   read(root: string, file: string): Maybe<Uint8Array | null>;
   /** Whether the bundle is there at all; sources that cannot tell leave this out. */
   hasBundle?(root: string): Maybe<boolean>;
+  /**
+   * Whether the source lists every file of the bundle (the build's list of assets, a folder on
+   * disk), so that a file it lacks is absent for sure; sources that cannot tell leave this out.
+   */
+  complete?(root: string): boolean;
   /** Quick existence test, for sources that can answer synchronously. */
   exists?(root: string, file: string): boolean;
   /** Every file of a bundle, for sources that can answer synchronously. */

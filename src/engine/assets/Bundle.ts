@@ -40,6 +40,8 @@ export interface LoaderHost {
   _ready(t: LoadTicket, run: () => void): void;
   _drop(t: LoadTicket): void;
   _later(run: () => void): void;
+  /** True the first time a placeholder stands in for this key, so each missing file is logged once. */
+  _firstPlaceholder(key: string): boolean;
 }
 
 /** Thrown into `done` when no file of the requested type exists for a path. */
@@ -193,6 +195,21 @@ export class Bundle implements AssetOwner {
       if (a.path === p && a.isValid && (!type || a instanceof type))
         return { path: p, bundle: this.name, type: a.constructor as AssetCtor };
     return null;
+  }
+
+  /**
+   * Whether the bundle holds an asset of the type at the path: true when it is loaded or its file
+   * is there, false when the source lists the bundle's files and lacks it, null when the source
+   * cannot tell without a load.
+   */
+  has(path: string, type: AssetCtor): boolean | null {
+    const p = normalizeAssetPath(path);
+    if (!p || this._removed) return false;
+    if (this._cache.get(`${p}|${type.assetType}`)?.isValid) return true;
+    const src = this._host.source;
+    const reader = readerFor(type);
+    if (!reader || !src.exists || !src.complete?.(this.root)) return null;
+    return reader.exts.some((ext) => src.exists!(this.root, p + ext));
   }
 
   /** @internal A `load` of one path: joins a running load, takes the cache, or starts a load. */
@@ -355,7 +372,19 @@ export class Bundle implements AssetOwner {
         return;
       }
       if (!file || !bytes) {
-        fail(new AssetNotFoundError(`no ${e.type.assetType} "${e.path}" in bundle "${this.name}"`));
+        const what = `no ${e.type.assetType} "${e.path}" in bundle "${this.name}"`;
+        // art the build does not ship is known to be absent: its placeholder stands in
+        const stand = reader.placeholder && this._host.source.complete?.(this.root) ? reader.placeholder() : null;
+        if (!stand) {
+          fail(new AssetNotFoundError(what));
+          return;
+        }
+        if (this._host._firstPlaceholder(`${this.name}|${e.cacheKey}`)) log.debug(`${what}: a placeholder stands in`);
+        stand.isPlaceholder = true;
+        stand.path = e.path;
+        stand.bundle = this;
+        stand.name = e.path.slice(e.path.lastIndexOf("/") + 1);
+        this._ready(e, null, e.preload ? null : stand);
         return;
       }
       if (e.preload) {

@@ -33,6 +33,10 @@ export class FsSource implements AssetSource {
     const d = this._file(root);
     return !!d && existsSync(d) && statSync(d).isDirectory();
   }
+  /** A folder on disk lists all its files. */
+  complete(root: string): boolean {
+    return this.hasBundle(root);
+  }
   exists(root: string, file: string): boolean {
     const f = this._file(root, file);
     return !!f && existsSync(f) && statSync(f).isFile();

@@ -11,11 +11,17 @@ export type FetchFn = (
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
+const NO_FILES: ReadonlySet<string> = new Set();
+
+/** The files each bundle folder holds, as the build lists them: folder name to bundle-relative paths. */
+export type AssetList = Readonly<Record<string, readonly string[]>>;
+
 /**
  * Files over HTTP (browser builds): bundle `b` is `<base>/b/`, a bundle loaded by address is that
  * address. A 404 is a missing file; other failures reject with the status. Once a packed folder
  * (`AssetPackInfo`) is asked for (`usePack`), its files come from its pack, fetched once for all
  * of them; a file the pack lacks, or every file when the pack cannot be had, is fetched on its own.
+ * With the build's list of assets, a file the list lacks is missing without a request.
  */
 export class HttpSource implements AssetSource {
   readonly base: string;
@@ -24,10 +30,46 @@ export class HttpSource implements AssetSource {
   /** The packs asked for, with their files once they are in. */
   private readonly _packFiles = new Map<AssetPackInfo, Promise<Map<string, Uint8Array> | null>>();
 
-  constructor(base = "assets", fetchFn?: FetchFn, packs: ReadonlyArray<AssetPackInfo> = []) {
+  private _list: Map<string, Set<string>> | null = null;
+
+  constructor(
+    base = "assets",
+    fetchFn?: FetchFn,
+    packs: ReadonlyArray<AssetPackInfo> = [],
+    list: AssetList | null = null,
+  ) {
     this.base = base.replace(/\/+$/, "");
     this._fetch = fetchFn ?? ((url, init) => (globalThis as any).fetch(url, init));
     this._packs = packs;
+    this.useList(list);
+  }
+
+  /** Takes the build's list of assets; null forgets it, so every file is asked for again. */
+  useList(list: AssetList | null): void {
+    if (!list) {
+      this._list = null;
+      return;
+    }
+    const m = new Map<string, Set<string>>();
+    for (const [folder, files] of Object.entries(list)) {
+      const b = bundleFolder(folder);
+      if (!b || !Array.isArray(files)) continue;
+      const set = new Set<string>();
+      for (const f of files) {
+        const p = typeof f === "string" ? normalizeAssetPath(f) : null;
+        if (p) set.add(p);
+      }
+      m.set(b, set);
+    }
+    this._list = m;
+  }
+
+  /** The files of a bundle of the build: a folder the list does not name has none. */
+  private _listed(root: string): ReadonlySet<string> | null {
+    // a bundle loaded by address is not the build's
+    if (!this._list || /^[a-z][a-z0-9+.-]*:\/\//i.test(root)) return null;
+    const b = bundleFolder(root);
+    return b ? (this._list.get(b) ?? NO_FILES) : null;
   }
 
   private _bundleUrl(root: string): string | null {
@@ -42,10 +84,19 @@ export class HttpSource implements AssetSource {
     if (!b || !p) return "";
     return `${b}/${p.split("/").map(encodeURIComponent).join("/")}`;
   }
+  complete(root: string): boolean {
+    return this._listed(root) !== null;
+  }
+  exists(root: string, file: string): boolean {
+    const p = normalizeAssetPath(file);
+    return !!p && !!this._listed(root)?.has(p);
+  }
   async read(root: string, file: string): Promise<Uint8Array | null> {
     const u = this.url(root, file);
     if (!u) return null;
     const p = normalizeAssetPath(file)!;
+    const listed = this._listed(root);
+    if (listed && !listed.has(p)) return null;
     const slash = p.lastIndexOf("/");
     const pack = this._packFiles.size ? this._packOf(root, slash < 0 ? "" : p.slice(0, slash)) : undefined;
     const files = pack && this._packFiles.get(pack);

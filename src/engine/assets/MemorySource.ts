@@ -2,10 +2,15 @@ import { type AssetSource, bundleFolder, normalizeAssetPath, toBytes } from "./A
 
 type Content = string | Uint8Array | ArrayBuffer | object;
 
-/** Files held in memory, for tests: `put("resources", "prefab/a.prefab.json", {...})`. */
+/**
+ * Files held in memory, for tests: `put("resources", "prefab/a.prefab.json", {...})`. Unless made
+ * `complete`, a file it lacks is a failed load, not art that is absent for sure.
+ */
 export class MemorySource implements AssetSource {
   private _bundles = new Map<string, Map<string, Uint8Array>>();
   private _urls = new Map<string, Uint8Array>();
+
+  constructor(private readonly _complete = false) {}
 
   /** Adds a file to a bundle (the bundle comes into being with its first file). */
   put(bundle: string, path: string, content: Content): this {
@@ -45,6 +50,9 @@ export class MemorySource implements AssetSource {
   hasBundle(root: string): boolean {
     const b = bundleFolder(root);
     return !!b && this._bundles.has(b);
+  }
+  complete(root: string): boolean {
+    return this._complete && this.hasBundle(root);
   }
   exists(root: string, file: string): boolean {
     return this.read(root, file) !== null;

@@ -38,6 +38,12 @@ export interface AssetReader {
   /** File name endings tried in order after the path. */
   exts: readonly string[];
   create(ctx: LoadContext, done: AssetDone): void;
+  /**
+   * Art the repository may lack: what stands in for a file that is surely absent. Kinds whose
+   * callers wait for the file to end (videos) and data (prefabs, tables) have none: their
+   * absence is an error.
+   */
+  placeholder?(): Asset;
 }
 
 function parseJson(ctx: LoadContext): unknown {
@@ -103,6 +109,7 @@ function rect(v: unknown): Rect | null {
 
 const spriteFrameReader: AssetReader = {
   exts: [".png", ".jpg", ".jpeg"],
+  placeholder: () => new SpriteFrame(),
   create(ctx, done) {
     const size = imageSize(ctx.bytes);
     if (!size) throw new Error(`"${ctx.file}" is not a PNG or JPEG image`);
@@ -113,6 +120,7 @@ const spriteFrameReader: AssetReader = {
 
 const atlasReader: AssetReader = {
   exts: [".atlas.json"],
+  placeholder: () => new SpriteAtlas(),
   create(ctx, done) {
     const json = parseJson(ctx) as Record<string, unknown> | null;
     const frames = json?.frames;
@@ -164,6 +172,8 @@ type FrameRef = { $asset: string; type: string; frame?: string; bundle?: string 
 
 const clipReader: AssetReader = {
   exts: [".clip.json"],
+  // no frames: it ends as soon as it plays, and a loop of it shows nothing
+  placeholder: () => new AnimationClip(),
   create(ctx, done) {
     const json = parseJson(ctx) as Record<string, any> | null;
     if (!json || typeof json !== "object") throw new Error(`"${ctx.file}" is not a clip`);
@@ -260,6 +270,7 @@ const clipReader: AssetReader = {
 
 const audioReader: AssetReader = {
   exts: [".mp3", ".ogg", ".wav", ".m4a"],
+  placeholder: () => new AudioClip(),
   create(ctx, done) {
     // the duration sidecar sits beside the sound as "<file>.json", e.g. "click.mp3.json"
     ctx.readFile(`${ctx.file}.json`, (err, side) => {
@@ -310,6 +321,7 @@ const plain = (ctor: new () => Asset, exts: string[]): AssetReader => ({
 
 const skeletonReader: AssetReader = {
   exts: [".skel", ".json"],
+  placeholder: () => new SkeletonData(),
   create(ctx, done) {
     const data = new SkeletonData();
     if (ctx.file.endsWith(".json")) data.skeletonJson = parseJson(ctx);
@@ -356,7 +368,8 @@ const readers = new Map<AssetCtor, AssetReader>([
   [AudioClip, audioReader],
   [JsonAsset, jsonReader],
   [TextAsset, textReader],
-  [Font, plain(Font, [".ttf", ".otf"])],
+  // a font that is not there leaves texts in the page's own font
+  [Font, { ...plain(Font, [".ttf", ".otf"]), placeholder: () => new Font() }],
   [VideoClip, plain(VideoClip, [".mp4", ".webm"])],
   [SkeletonData, skeletonReader],
   [Prefab, treeReader((d, deps) => new Prefab(d, deps), [".prefab.json"])],

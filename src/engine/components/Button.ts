@@ -13,7 +13,8 @@ export type ButtonTransitionValue = (typeof ButtonTransition)[keyof typeof Butto
 
 export const ButtonEvent = { CLICK: "click" } as const;
 
-type State = "normal" | "hover" | "pressed" | "disabled";
+export type ButtonState = "normal" | "hover" | "pressed" | "disabled";
+type State = ButtonState;
 
 /**
  * A tap target. A touch that starts on the button and ends inside it clicks: the node emits
@@ -164,6 +165,10 @@ export class Button extends Component {
   get isPressed(): boolean {
     return this._pressed;
   }
+  /** The look the button is in: disabled while not interactable, pressed while a touch holds it. */
+  get state(): State {
+    return this._state;
+  }
 
   override onLoad(): void {
     this._applyState(true);
@@ -255,6 +260,8 @@ export class Button extends Component {
     const state = forced ?? this._currentState();
     const changed = state !== this._state;
     this._state = state;
+    // a picture the client lacks shows the state on its box
+    if (changed) this._node?.markDirty();
     const target = this._node ? this.target : null;
     if (!target) return;
     this._applyGray(target);

@@ -35,7 +35,10 @@ export const EditBoxEvent = {
 } as const;
 
 /** What the box needs of a label: a text and a node to show or hide (a `Label`). */
-type LabelLike = Pick<Label, "string" | "node">;
+type LabelLike = Pick<Label, "string" | "node"> & Partial<Pick<Label, "overflow" | "textWidth">>;
+
+/** Units kept free at each end of the field when a long text is cut to fit it. */
+const TEXT_MARGIN = 6;
 
 const MASK_CHAR = "\u25CF";
 
@@ -73,6 +76,7 @@ export class EditBox extends Component {
   private _textLabel: LabelLike | null = null;
   private _placeholderLabel: LabelLike | null = null;
   private _editing = false;
+  private _covered = false;
 
   /** The text. Set from code it is cut to `maxLength` and raises no event. */
   get string(): string {
@@ -139,6 +143,18 @@ export class EditBox extends Component {
   }
   get isEditing(): boolean {
     return this._editing;
+  }
+  /**
+   * Set by the page while its own input lies over the box: the text and the placeholder of the
+   * box give way to the input's own, so neither shows twice.
+   */
+  get coveredByInput(): boolean {
+    return this._covered;
+  }
+  set coveredByInput(v: boolean) {
+    if (this._covered === !!v) return;
+    this._covered = !!v;
+    this._refresh();
   }
   isFocused(): boolean {
     return this._editing;
@@ -250,17 +266,39 @@ export class EditBox extends Component {
   }
   private _refresh(): void {
     const empty = this._string === "";
+    const covered = this._covered;
     const tl = this._textLabel;
     if (tl?.node?.isValid) {
-      tl.string = this.displayText;
-      tl.node.active = !empty;
+      this._showText(tl, this.displayText);
+      tl.node.active = !empty && !covered;
     }
     const pl = this._placeholderLabel;
     if (pl?.node?.isValid) {
       pl.string = this._placeholder;
-      pl.node.active = empty;
+      pl.node.active = empty && !covered;
     }
     this._node?.markDirty();
+  }
+  /**
+   * A label that sizes itself to its text (overflow NONE) would run out of the field: it shows
+   * the end of a longer text, as a page's input scrolls to its caret. Other overflows keep the
+   * text in the label's own box (clipped or shrunk).
+   */
+  private _showText(tl: LabelLike, text: string): void {
+    tl.string = text;
+    const room = (this._node?.width ?? 0) - 2 * TEXT_MARGIN;
+    if (tl.overflow !== "none" || tl.textWidth === undefined || room <= 0 || tl.textWidth <= room) return;
+    const chars = Array.from(text);
+    // the fewest leading characters dropped that make the rest fit
+    let lo = 1;
+    let hi = chars.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      tl.string = chars.slice(mid).join("");
+      if ((tl.textWidth ?? 0) <= room) hi = mid;
+      else lo = mid + 1;
+    }
+    tl.string = chars.slice(lo).join("");
   }
 }
 

@@ -139,7 +139,8 @@ export class Sprite extends Component {
   private _applySize(): void {
     const f = this._frame;
     const node = this._node;
-    if (!f || !node) return;
+    // a placeholder has no size of its own: the node keeps the box the prefab gave it
+    if (!f || !node || f.isPlaceholder) return;
     if (this._sizeMode === "raw") node.setContentSize(f.originalSize.width, f.originalSize.height);
     else if (this._sizeMode === "trimmed") node.setContentSize(f.rect.width, f.rect.height);
   }

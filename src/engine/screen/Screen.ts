@@ -25,13 +25,18 @@ class Screen extends EventTarget {
   private _designW = DESIGN_W;
   private _designH = DESIGN_H;
   private _policy: FitPolicy = "auto";
+  private _byShape = false;
   private _frameW = DESIGN_W;
   private _frameH = DESIGN_H;
   private _deviceSafe: Rect | null = null;
   private _orientation: Orientation = "landscape";
 
-  /** Sets the design size and the fit policy. */
-  setDesign(w: number, h: number, policy: FitPolicy = "auto"): void {
+  /**
+   * Sets the design size and the fit policy. With `byShape`, a fixed height or width follows the
+   * frame's shape from then on: fixed height on a frame at least as wide as the design, fixed
+   * width on a narrower one, switched before "canvas-resize" is emitted.
+   */
+  setDesign(w: number, h: number, policy: FitPolicy = "auto", byShape = false): void {
     if (!positive(w) || !positive(h)) {
       log.warn(`screen design size ${w} x ${h} refused`);
       return;
@@ -43,6 +48,7 @@ class Screen extends EventTarget {
     this._designW = w;
     this._designH = h;
     this._policy = policy;
+    this._byShape = byShape && (policy === "fixHeight" || policy === "fixWidth");
   }
   get designSize(): Size {
     return new Size(this._designW, this._designH);
@@ -53,8 +59,11 @@ class Screen extends EventTarget {
   /** The policy in force: "auto" resolves to one of the fixed ones. */
   get fit(): Exclude<FitPolicy, "auto"> {
     if (this._policy !== "auto") return this._policy;
-    // compared crosswise, so a frame of exactly the design ratio fixes the height
-    return this._frameW * this._designH >= this._designW * this._frameH ? "fixHeight" : "fixWidth";
+    return this._wide() ? "fixHeight" : "fixWidth";
+  }
+  /** Whether the frame is at least as wide as the design, compared crosswise so that the design's own ratio counts. */
+  private _wide(): boolean {
+    return this._frameW * this._designH >= this._designW * this._frameH;
   }
 
   get frameSize(): Size {
@@ -63,7 +72,7 @@ class Screen extends EventTarget {
   set frameSize(s: Size) {
     this.setFrameSize(s.width, s.height);
   }
-  /** The frame in device pixels; a change emits "canvas-resize" once. */
+  /** The frame in device pixels; a change emits "canvas-resize" once. A page that shows the game turned gives the frame on its side. */
   setFrameSize(w: number, h: number): void {
     if (!positive(w) || !positive(h)) {
       log.warn(`screen frame size ${w} x ${h} refused`);
@@ -72,6 +81,7 @@ class Screen extends EventTarget {
     if (w === this._frameW && h === this._frameH) return;
     this._frameW = w;
     this._frameH = h;
+    if (this._byShape) this._policy = this._wide() ? "fixHeight" : "fixWidth";
     this.emit("canvas-resize");
   }
 
@@ -139,7 +149,9 @@ class Screen extends EventTarget {
       log.warn(`unknown orientation "${o}"`);
       return;
     }
+    if (o === this._orientation) return;
     this._orientation = o;
+    this.emit("orientation-changed");
   }
 
   /** A point of the frame (pixels, origin top left) in design coordinates (origin bottom left). */
@@ -155,6 +167,7 @@ class Screen extends EventTarget {
     this._designW = DESIGN_W;
     this._designH = DESIGN_H;
     this._policy = "auto";
+    this._byShape = false;
     this._frameW = DESIGN_W;
     this._frameH = DESIGN_H;
     this._deviceSafe = null;

@@ -1,13 +1,20 @@
+import { describeLook } from "../components/placeholderLook";
 import type { Node } from "../core/Node";
 
 export interface DumpOptions {
   /** Lists the components of each node after it. */
   components?: boolean;
+  /**
+   * Adds what the renderer draws for pictures the client lacks (the named, tinted boxes, a check
+   * mark's tick, a bar's fill, a button's state) and whether a toggle is checked.
+   */
+  looks?: boolean;
 }
 
 /**
  * The tree as indented text, one node a line: name, "(inactive)" for a node switched off, its
- * position, and optionally its components, e.g. `  btnSure @(150, -170) [Button]`.
+ * position, and optionally its components and looks, e.g.
+ * `  btnSure @(150, -170) [Sprite, Button] {box "btnSure" #3f6a52 pressed}`.
  */
 export function dumpTree(node: Node, opts: DumpOptions = {}): string {
   const lines: string[] = [];
@@ -16,6 +23,8 @@ export function dumpTree(node: Node, opts: DumpOptions = {}): string {
     if (!n.active) line += " (inactive)";
     line += ` @(${num(n.x)}, ${num(n.y)})`;
     if (opts.components && n.components.length) line += ` [${n.components.map((c) => c.name).join(", ")}]`;
+    const look = opts.looks ? describeLook(n) : "";
+    if (look) line += ` {${look}}`;
     lines.push(line);
     for (const c of n.children) walk(c, depth + 1);
   };

@@ -103,6 +103,11 @@ export class BuildItem extends UIItem {
       const sprite: any = plate.getComponent("Sprite");
       const frame = this._nameBgAry[Number(this._row.type)];
       if (sprite) sprite.spriteFrame = frame ?? null;
+      // the plate's picture carries the building's name; without the picture the plate writes it
+      if (!frame || frame.isPlaceholder) {
+        const title = StaticData.instance.mainCityDialogConfig?.getDialogById(this.ident)?.title;
+        CityNodes.setLabel(plate.getChildByName("name"), String(title ?? ""));
+      }
     }
     const level = this.node.getChildByName("level");
     if (level) {
@@ -146,7 +151,8 @@ export class BuildItem extends UIItem {
       if (this._normalFrame && this._normalFrame !== frame) res.releaseAsset(this._normalFrame, SpriteFrame);
       this._normalFrame = frame;
       const size = frame.originalSize ?? frame.rect;
-      if (size) this.node.setContentSize(size.width, size.height);
+      // a picture the build lacks has no size: the building keeps its prefab's box to be tapped
+      if (size && size.width > 0 && size.height > 0) this.node.setContentSize(size.width, size.height);
       this._showFrame("normal");
       if (this.ident === BuildEnum.MILITARY && this.curLevel <= MILITARY_GUIDE_LEVEL) this._askMilitaryGuide();
     });

@@ -3,6 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
+import "./ProtocolAssistant";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -15,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -31,11 +33,14 @@ import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
+import "./ProtocolVip";
+import "./ProtocolVipGift";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as Assistant from "./ProtocolAssistant";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -50,6 +55,7 @@ import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as FCM from "./ProtocolFCM";
+import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -65,6 +71,8 @@ import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
+import type * as Vip from "./ProtocolVip";
+import type * as VipGift from "./ProtocolVipGift";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -75,6 +83,7 @@ export interface ProtocolMap
   extends StructsById<typeof Account>,
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
+    StructsById<typeof Assistant>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -88,6 +97,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof FCM>,
+    StructsById<typeof FirstRecharge>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
@@ -103,6 +113,8 @@ export interface ProtocolMap
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
+    StructsById<typeof Vip>,
+    StructsById<typeof VipGift>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -254,12 +254,16 @@ export const Protocol = Object.freeze({
   C_2_S_ACTIVITY_INSTANCE_INFO: 8017,
   S_2_C_ACTIVITY_INSTANCE_INFO: 8018,
 
-  // ---- 8100: campaign achievement red points and soul-seal achievements (the info answer stays at 3400)
+  // ---- 8100: campaign achievements (red points, records, reward draws) and soul-seal achievements (the info answer stays at 3400)
   C_2_S_DRAW_ACHIEVE_RED_POINT: 8100,
   S_2_C_DRAW_ACHIEVE_RED_POINT: 8101,
   C_2_S_ACHIEVEMENT_SOUL_SEAL_INFO: 8102,
   C_2_S_ACHIEVEMENT_SOUL_SEAL_ACTIVE: 8103,
   S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH: 8104,
+  C_2_S_LOAD_ACHIEVEMENT: 8105,
+  S_2_C_LOAD_ACHIEVEMENT: 8106,
+  C_2_S_DRAW_ACHIEVE_REWARD: 8107,
+  S_2_C_DRAW_ACHIEVE_REWARD: 8108,
 
   // ---- 8200: elite instances and soldier-skill refining
   C_2_S_ELITE_INSTANCE_ENTER: 8200,
@@ -357,6 +361,18 @@ export const Protocol = Object.freeze({
   S_2_C_SHOP_ITEM_BUY: 13103,
   C_2_S_SHOP_ITEM_REFRESH: 13104,
 
+  // ---- 13200: the three-day gifts of the first recharges
+  C_2_S_FIRST_RECHARGE_INFO: 13200,
+  C_2_S_FIRST_RECHARGE_GET_REWARD: 13201,
+  S_2_C_FIRST_RECHARGE_ACTIVE: 13202,
+  S_2_C_FIRST_RECHARGE_INFO: 13203,
+  S_2_C_FIRST_RECHARGE_GET_REWARD: 13204,
+
+  // ---- 13300: VIP shop gifts
+  C_2_S_USE_CASH_GIFT: 13300,
+  C_2_S_BUY_VIP_REWAES_GIFT: 13301,
+  S_2_C_BUY_VIP_REWARD_GIFT: 13302,
+
   // ---- 13400: the selected-gift shop, as the market's red point reads it
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
@@ -364,10 +380,17 @@ export const Protocol = Object.freeze({
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
 
+  // ---- 14100: the assistant's settings document, as the screens that keep a setting in it save it
+  C_2_S_ASSISTANT_SETTING: 14100,
+  S_2_C_ASSISTANT_SETTING: 14101,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
+  // the first-recharge gift's draw and its answer
+  C_2_S_ONLINE_REWARD_FIRST_PAY: 15003,
+  S_2_C_ONLINE_REWARD: 15004,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
@@ -386,6 +409,11 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
+  C_2_S_TENCENT_VIP_REWARD: 31000,
+  S_2_C_TENCENT_VIP_REWARD: 31001,
+  S_2_C_TENCENT_VIP_INFO: 31002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

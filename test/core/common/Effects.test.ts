@@ -208,7 +208,9 @@ describe("screen effects", () => {
     s.step(500);
     expect(done).toHaveBeenCalledTimes(calls);
     expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
-    if (path.endsWith("missing")) expectLog("error", `no SpriteAtlas "${path}"`);
+    // art the repository lacks stands in as a placeholder (here one with no frames), said once at debug level
+    if (path.endsWith("missing"))
+      expectLog("debug", `no SpriteAtlas "${path}" in bundle "res": a placeholder stands in`, 1);
   });
 
   it("the star effect plays the animation the scene keeps on its node", () => {

@@ -5,6 +5,7 @@ import { clampMapPosition, fitScales, flingOf, ScaleDrag } from "../../../src/co
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { Vec2 } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
+import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { instancePrefab } from "../../support/prefabs";
 import { createWorld, type World } from "../../support/world";
@@ -88,6 +89,26 @@ describe("ScaleDrag", () => {
   it("init fits the scales and starts at the default scale", () => {
     make();
     expect([sd.minScale, sd.defaultScale, map.scaleX]).toEqual([0.75, 1, 1]);
+  });
+
+  it.each([
+    // the window after the resize and the map's scale then
+    ["a window wider than the map at its scale zooms in to cover it", [2400, 750], 1.2],
+    ["a wider window the map still covers leaves its scale", [1600, 750], 1],
+    // narrower than the design, the window shows 1000.5 units of height: just more than the map's
+    ["a narrower window, taller in design units, zooms in just enough", [1000, 750], 1.0005],
+  ])("%s, and keeps its edges out of the window", (_what, [w, hgt], scale) => {
+    make();
+    // dragged to its left edge first
+    sd.setMapPosi({ x: 10000, y: 0 });
+    const left = (map.x - map.width * map.scaleX * 0.5).toFixed(3);
+    expect(left).toBe((-1334 / 2).toFixed(3));
+    h.canvas.setContentSize(w!, hgt!);
+    screen.setFrameSize(w!, hgt!);
+    expect(map.scaleX).toBeCloseTo(scale!, 5);
+    expect(sd.minScale).toBeGreaterThanOrEqual(Math.max(w! / 2000, hgt! / 1000) - 1e-9);
+    const edge = map.x - map.width * map.scaleX * 0.5;
+    expect(edge).toBeLessThanOrEqual(-screen.visibleSize.width / 2 + 1e-6);
   });
 
   it("a tap emits SCALE_DRAG_CLICK once, moves nothing and does not fling", () => {

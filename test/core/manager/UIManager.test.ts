@@ -13,6 +13,7 @@ import { LoadingInfo, UIManager } from "../../../src/core/manager/UIManager";
 import { ViewEnum, ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
+import { Canvas } from "../../../src/engine/components/Canvas";
 import { Node } from "../../../src/engine/core/Node";
 import { getComponentClass, registerComponent } from "../../../src/engine/core/registry";
 import { screen } from "../../../src/engine/screen/Screen";
@@ -120,6 +121,24 @@ describe("screen fit", () => {
     expect(ui.realWidth).toBeCloseTo(rw, 1);
     expect(ui.realHeight).toBeCloseTo(rh, 5);
     expect(screen.policy).toBe(policy);
+  });
+
+  it("a window that changes shape refits the canvas under the new fit at once, and the manager's sizes with it", () => {
+    const canvas = s.canvas.addComponent(Canvas);
+    const size = () => [Math.round(s.canvas.width), Math.round(s.canvas.height)];
+    screen.setFrameSize(1280, 720);
+    ui.adapterGameSize();
+    canvas.fit();
+    expect([screen.policy, ...size()]).toEqual(["fixWidth", 1334, 750]);
+    // the resize the page reports: the canvas hears it first, the manager after it
+    screen.setFrameSize(1600, 700);
+    expect([screen.policy, ...size()]).toEqual(["fixHeight", 1714, 750]);
+    ui.resize();
+    expect(ui.realWidth).toBeCloseTo(1714.29, 1);
+    expect(ui.ratioX).toBeCloseTo(1600 / 700 / (1334 / 750), 5);
+    screen.setFrameSize(1280, 720);
+    ui.resize();
+    expect([screen.policy, ...size(), ui.realWidth]).toEqual(["fixWidth", 1334, 750, 1334]);
   });
 
   it("gives the covering scale of a background", () => {

@@ -479,6 +479,70 @@ describe("failures reach done with an Error", () => {
   });
 });
 
+describe("art the source surely lacks", () => {
+  let complete: MemorySource;
+  beforeEach(() => {
+    h.dispose();
+    // a source that lists every file there is, as the build's list of assets does
+    complete = new MemorySource(true).put("resources", "t/there.txt", "x");
+    h = createHeadless({ assets: complete });
+    res = assets.resources;
+  });
+
+  it.each<[string, AssetCtor, (a: any) => void]>([
+    ["a picture", SpriteFrame, (f: SpriteFrame) => expect([f.rect.width, f.texture.url]).toEqual([0, ""])],
+    ["an atlas", SpriteAtlas, (a: SpriteAtlas) => expect(a.getSpriteFrames()).toEqual([])],
+    ["a frame animation", AnimationClip, (c: AnimationClip) => expect([c.frameCount, c.duration]).toEqual([0, 0])],
+    ["a sound", AudioClip, (c: AudioClip) => expect(c.duration).toBe(0)],
+    ["a skeleton", SkeletonData, (d: SkeletonData) => expect(d.animationNames).toEqual([])],
+    ["a font", Font, (f: Font) => expect(f.nativeUrl).toBe("")],
+  ])("%s loads as its placeholder without an error, said once at debug level", (_what, type, check) => {
+    const a = track();
+    const b = track();
+    res.load("art/missing/thing", type, a.done);
+    h.tick();
+    res.load("art/missing/thing", type, b.done);
+    h.tick();
+    const got = a.value as Asset;
+    expect(got).toBeInstanceOf(type);
+    expect([got.isPlaceholder, got.path, got.name]).toEqual([true, "art/missing/thing", "thing"]);
+    expect(b.value).toBe(got);
+    check(got);
+    expectLog("debug", `no ${type.assetType} "art/missing/thing" in bundle "resources": a placeholder stands in`, 1);
+  });
+
+  it.each<[string, AssetCtor]>([
+    ["a video, whose players wait for its end", VideoClip],
+    ["a prefab", Prefab],
+    ["a table", JsonAsset],
+    ["a text", TextAsset],
+  ])("%s is still a missing file", (_what, type) => {
+    const t = track();
+    res.load("art/missing/thing", type, t.done);
+    h.tick();
+    expect(t.error).toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it("over a source that cannot tell, a missing picture is a missing file", () => {
+    h.dispose();
+    h = createHeadless();
+    const t = track();
+    assets.resources.load("art/missing/thing", SpriteFrame, t.done);
+    h.tick();
+    expect(t.error).toBeInstanceOf(AssetNotFoundError);
+  });
+
+  it("tells whether the bundle holds an asset, and says so only where the source can tell", () => {
+    expect(res.has("t/there", TextAsset)).toBe(true);
+    expect(res.has("t/gone", TextAsset)).toBe(false);
+    expect(res.has("t/there", JsonAsset)).toBe(false);
+    h.dispose();
+    h = createHeadless();
+    (h.source as MemorySource).put("resources", "t/there.txt", "x");
+    expect(assets.resources.has("t/gone", TextAsset)).toBeNull();
+  });
+});
+
 describe("reference counts", () => {
   beforeEach(() => {
     src.put("resources", "images/a.png", fakePng(4, 4)).put("resources", "images/b.png", fakePng(4, 4));

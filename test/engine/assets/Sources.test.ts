@@ -214,4 +214,47 @@ describe("HttpSource", () => {
       await new Promise<void>((r) => server.close(() => r()));
     }
   });
+
+  describe("with the build's list of assets", () => {
+    const list = { resources: ["images/a.png", "prefabs/P.prefab.json"], res: ["images/b.png"] };
+
+    it("asks only for listed files: an unlisted picture is its placeholder, an unlisted prefab is missing", async () => {
+      const { asked, fetchFn } = fakeFetch({ "assets/resources/images/a.png": fakePng(4, 4) });
+      h = createHeadless({ assets: new HttpSource("assets", fetchFn, [], list) });
+      const got: Record<string, [Error | null, unknown]> = {};
+      assets.resources.load("images/a", SpriteFrame, (e, f) => (got.a = [e, f]));
+      assets.resources.load("images/none", SpriteFrame, (e, f) => (got.none = [e, f]));
+      assets.resources.load("prefabs/Gone", Prefab, (e, f) => (got.gone = [e, f]));
+      await h.untilAsync(() => Object.keys(got).length === 3, { maxFrames: 200 });
+      expect(asked.map(([u]) => u)).toEqual(["assets/resources/images/a.png"]);
+      expect((got.a![1] as SpriteFrame).isPlaceholder).toBe(false);
+      expect(got.none![0]).toBeNull();
+      expect(got.none![1]).toMatchObject({ isPlaceholder: true, path: "images/none", name: "none" });
+      expect(got.gone![0]).toBeInstanceOf(AssetNotFoundError);
+    });
+
+    it.each([
+      ["a listed bundle", "resources", "images/a.png", true, true],
+      ["a listed bundle without the file", "resources", "images/x.png", true, false],
+      ["a folder the list does not name", "icon", "enterEffect/QT_007.atlas.json", true, false],
+      ["a bundle loaded by address", "https://cdn.example/b", "images/a.png", false, false],
+    ])("%s: complete %s, exists %s", (_what, root, file, complete, exists) => {
+      const source = new HttpSource("assets", undefined, [], list);
+      expect([source.complete(root), source.exists(root, file)]).toEqual([complete, exists]);
+    });
+
+    it("without a list every file is asked for, as before", async () => {
+      const { asked, fetchFn } = fakeFetch({});
+      h = createHeadless({ assets: new HttpSource("assets", fetchFn) });
+      let err: Error | null = null;
+      assets.resources.load("images/none", SpriteFrame, (e) => (err = e));
+      await h.untilAsync(() => err !== null, { maxFrames: 200 });
+      expect(err).toBeInstanceOf(AssetNotFoundError);
+      expect(asked.map(([u]) => u)).toEqual([
+        "assets/resources/images/none.png",
+        "assets/resources/images/none.jpg",
+        "assets/resources/images/none.jpeg",
+      ]);
+    });
+  });
 });

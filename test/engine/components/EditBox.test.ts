@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventHandler } from "../../../src/engine/assets/EventHandler";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
@@ -174,5 +175,74 @@ describe("editing events", () => {
     const box = makeBox();
     box.inputMode = given as never;
     expect(box.inputMode).toBe(mode);
+  });
+});
+
+describe("what the field shows", () => {
+  /** A real label under the box, as the login prefabs have them. */
+  function realLabel(
+    box: EditBox,
+    name: string,
+    overflow: LabelOverflow = LabelOverflow.NONE,
+    size?: [number, number],
+  ) {
+    const n = new Node(name);
+    box.node.addChild(n);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    if (size) n.setContentSize(...size);
+    l.overflow = overflow;
+    return l;
+  }
+
+  it("gives way to the page's input over it: neither its text nor its placeholder shows, until it is uncovered", () => {
+    const box = makeBox({ placeholder: "account" });
+    const text = realLabel(box, "text");
+    const hint = realLabel(box, "placeholder");
+    box.textLabel = text;
+    box.placeholderLabel = hint;
+    const shown = () => [text.node.active, hint.node.active];
+    expect(shown()).toEqual([false, true]);
+    box.coveredByInput = true;
+    expect(shown()).toEqual([false, false]);
+    box.typeText("demo");
+    expect([...shown(), text.string]).toEqual([false, false, "demo"]);
+    box.coveredByInput = false;
+    expect(shown()).toEqual([true, false]);
+  });
+
+  it.each([
+    // overflow, text, what the label shows
+    ["a short text", LabelOverflow.NONE, "demo", "demo"],
+    [
+      "a long text, sized to itself: its end, inside the field",
+      LabelOverflow.NONE,
+      `${"x".repeat(30)}END`,
+      `${"x".repeat(14)}END`,
+    ],
+    [
+      "a long text in a clamped label: all of it, the renderer cuts it",
+      LabelOverflow.CLAMP,
+      `${"x".repeat(30)}END`,
+      `${"x".repeat(30)}END`,
+    ],
+  ])("%s", (_what, overflow, typed, shows) => {
+    // 200 units wide, 6 kept free at each end: 17 characters of 11 units fit
+    const box = makeBox({ maxLength: 64 });
+    const text = realLabel(box, "text", overflow, [200, 40]);
+    box.textLabel = text;
+    box.typeText(typed);
+    expect(box.string).toBe(typed);
+    expect(text.string).toBe(shows);
+    if (overflow === LabelOverflow.NONE) expect(text.node.width).toBeLessThanOrEqual(200 - 12);
+  });
+
+  it("a long password shows the end of its dots, never the text", () => {
+    const box = makeBox({ maxLength: 64, inputFlag: "password" });
+    const text = realLabel(box, "text");
+    box.textLabel = text;
+    box.typeText("p".repeat(40));
+    expect(text.string).toMatch(/^●+$/);
+    expect(text.node.width).toBeLessThanOrEqual(188);
   });
 });

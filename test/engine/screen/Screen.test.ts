@@ -126,6 +126,37 @@ describe("canvas-resize", () => {
   });
 });
 
+describe("a fixed fit that follows the frame's shape", () => {
+  it.each([
+    // frame before, frame after, the fit the listeners see, the visible size they read
+    [1280, 720, 1600, 700, "fixHeight", 1714.29, 750],
+    [2340, 1080, 1024, 768, "fixWidth", 1334, 1000.5],
+    [1600, 700, 1334, 750, "fixHeight", 1334, 750],
+  ])("%i x %i to %i x %i: %s before canvas-resize is heard", (w0, h0, w1, h1, fit, vw, vh) => {
+    screen.setFrameSize(w0, h0);
+    screen.setDesign(1334, 750, w0 * 750 >= 1334 * h0 ? "fixHeight" : "fixWidth", true);
+    const seen: Array<[string, number, number]> = [];
+    const cb = () => seen.push([screen.policy, screen.visibleSize.width, screen.visibleSize.height]);
+    screen.on("canvas-resize", cb);
+    screen.setFrameSize(w1, h1);
+    screen.off("canvas-resize", cb);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]![0]).toBe(fit);
+    expect(seen[0]![1]).toBeCloseTo(vw, 1);
+    expect(seen[0]![2]).toBeCloseTo(vh, 1);
+  });
+
+  it("a fixed fit set without it, and auto, stay as set", () => {
+    screen.setFrameSize(2340, 1080);
+    screen.setDesign(1334, 750, "fixHeight");
+    screen.setFrameSize(1024, 768);
+    expect(screen.policy).toBe("fixHeight");
+    screen.setDesign(1334, 750, "auto", true);
+    screen.setFrameSize(2340, 1080);
+    expect([screen.policy, screen.fit]).toEqual(["auto", "fixHeight"]);
+  });
+});
+
 describe("orientation", () => {
   it("is landscape by default, keeps what is set and refuses unknown values", () => {
     expect(screen.orientation).toBe("landscape");

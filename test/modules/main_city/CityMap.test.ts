@@ -5,6 +5,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import "../../../src/engine/components/index";
 import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
+import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MainCityView } from "../../../src/modules/main_city/MainCityView";
 import { instancePrefab } from "../../support/prefabs";
@@ -46,6 +47,17 @@ describe("the city map from its prefabs", () => {
       "Build_0",
     ]);
     expect(shown).toContainEqual([ViewModule.MENU_VIEW, [0]]);
+  });
+
+  it("writes each building's name on its plate, which has no picture of its own, and keeps the building's box to tap", () => {
+    const plate = (id: number) => view.map!.getChildByName(`Build_${id}`)!.getChildByPath("name_bg/name")!;
+    expect([plate(B.MAIN_CITY), plate(B.NAVY_HALL)].map((n) => n.getComponent(Label)!.string)).toEqual([
+      "主城",
+      "水军营",
+    ]);
+    // the season's pictures are placeholders here: the item keeps its prefab's 160 x 160
+    const main = view.map!.getChildByName(`Build_${B.MAIN_CITY}`)!;
+    expect([main.width, main.height]).toEqual([160, 160]);
   });
 
   it("moves the map on a drag and opens nothing; a tap on the main building opens its pop-up", () => {

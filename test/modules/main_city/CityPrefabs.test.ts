@@ -5,9 +5,12 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import "../../../src/engine/components/index";
+import { CityNodes } from "../../../src/core/common/CityNodes";
 import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
+import { Canvas } from "../../../src/engine/components/Canvas";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";
+import { screen } from "../../../src/engine/screen/Screen";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { BuildLevelUpView } from "../../../src/modules/main_city/BuildLevelUpView";
@@ -103,6 +106,39 @@ describe("HUD prefab", () => {
     touchDriver.tap(root.getChildByPath("rightBottomBar/hLayout/btnEquip")!);
     h.tick();
     expect(shown.find(([m]) => m === ViewModule.COMMON_VIEW)?.[1][0]).toBe(MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE);
+  });
+
+  it.each([
+    [2340, 1080],
+    [1600, 700],
+    [1024, 768],
+    [1334, 750],
+  ])("keeps its bars on the edges of a %i x %i window, and every button in it", (w, hgt) => {
+    const root = openHud();
+    h.canvas.addComponent(Canvas);
+    screen.setFrameSize(w, hgt);
+    UIManager.instance.adapterGameSize();
+    h.tick();
+    const view = screen.visibleRect;
+    // world boxes are in design units, with the window's bottom-left corner at the origin
+    const under = root.getChildByName("bg_under")!.worldBounds();
+    expect([under.x, under.width, under.y].map((v) => Math.round(v))).toEqual([0, Math.round(view.width), 0]);
+    const top = root.getChildByName("bg_top")!.worldBounds();
+    expect(Math.round(top.yMax)).toBe(Math.round(view.height));
+    for (const name of [
+      "fightBtn",
+      "btnMansion",
+      "btnGeneral",
+      "mainCityBtn",
+      "build_team_btn",
+      "eyeBtn",
+      "task_btn",
+    ]) {
+      const b = CityNodes.find(root, name)!.worldBounds();
+      expect(b.x >= -1e-6 && b.y >= -1e-6 && b.xMax <= view.width + 1e-6 && b.yMax <= view.height + 1e-6, name).toBe(
+        true,
+      );
+    }
   });
 
   it("opens the build-team list from its button", () => {

@@ -15,7 +15,14 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import {
+  DEMO_ACCOUNT,
+  DEMO_BUTLER_PICTURE,
+  DEMO_NOTICES,
+  DEMO_ROLE,
+  NOVICE_ACCOUNT,
+  VETERAN_ACCOUNT,
+} from "../../../tools/local/demo";
 import {
   DEMO_VERSIONS,
   demoReportId,
@@ -346,6 +353,17 @@ describe("the local run's outside addresses", () => {
     // the channel's own notices, which would open over the start screen, are none
     const channel = (await (await fetch(`${page.url}platform/tamo/rudu5/notice`)).json()) as { data: unknown[] };
     expect(channel.data).toEqual([]);
+  });
+
+  it("serve the VIP butler's sample picture on the resource host, under any system's folder, and nothing else there", async () => {
+    const res = `${peers.settings(`${page.url}platform`).OVIX_RES_HOST}/`;
+    for (const os of ["iOS", "Android", "Linux"]) {
+      const picture = await fetch(`${res}${os}/UI/${DEMO_BUTLER_PICTURE}`);
+      expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
+      expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    for (const other of ["iOS/UI/other.png", `UI/${DEMO_BUTLER_PICTURE}`, `iOS/${DEMO_BUTLER_PICTURE}`])
+      expect((await fetch(`${res}${other}`)).status).toBe(404);
   });
 
   it("stop and start the game server alone through the page server's control paths", async () => {

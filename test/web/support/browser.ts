@@ -51,9 +51,10 @@ export async function startClientSite(
   }
   const distDir = join(dir, "dist");
   // the server comes first so the build can be pointed at its address
+  const assetRoots = [extra, join(repoRoot, "assets")];
   const { url, close } = await startServer({
     dist: distDir,
-    assetRoots: [extra, join(repoRoot, "assets")],
+    assetRoots,
     forwards: opts.forwards ?? [],
     controls: opts.controls ?? {},
     port: 0,
@@ -62,7 +63,7 @@ export async function startClientSite(
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
   Object.assign(process.env, env);
   try {
-    await buildClient({ outDir: distDir, quiet: true });
+    await buildClient({ outDir: distDir, quiet: true, assetRoots });
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k];

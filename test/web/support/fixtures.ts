@@ -95,6 +95,7 @@ export function webFixtures(): Record<string, Buffer | string> {
     ],
   });
   if (existsSync(SYSTEM_FONT)) f["resources/web_fixtures/MonoFace.ttf"] = readFileSync(SYSTEM_FONT);
+  f["resources/web_fixtures/fzysh-not-a-font.ttf"] = "not a font: texts fall back to the default one";
   const fontLabel = (name: string, y: number, font: string) => ({
     name,
     pos: [0, y],
@@ -105,9 +106,9 @@ export function webFixtures(): Record<string, Buffer | string> {
     size: [1334, 750],
     children: [
       ...(existsSync(SYSTEM_FONT) ? [fontLabel("mono", -200, "web_fixtures/MonoFace")] : []),
-      // the repository's font stand-in is no font file
-      fontLabel("stub1", -260, "font/fzysh"),
-      fontLabel("stub2", -320, "font/fzysh"),
+      // a file that is no font, named after the game's own
+      fontLabel("stub1", -260, "web_fixtures/fzysh-not-a-font"),
+      fontLabel("stub2", -320, "web_fixtures/fzysh-not-a-font"),
     ],
   });
   f["resources/web_fixtures/Controls.prefab.json"] = prefab({

@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { ABSENT_ART } from "../../support/log";
 
 /** Chromium's own line for each answer of 400 or more. */
 const STATUS_LINE = /^Failed to load resource: the server responded with a status of (\d+)/;
@@ -13,17 +12,15 @@ interface Allowance {
 
 /**
  * Everything a page of the road logged as an error and every request that failed, answered 400
- * or more, or went to another machine. Only two things pass without being named: the art the
- * repository does not ship (the engine's "no SpriteFrame ..." lines, and the requests for those
- * very files), and what the test names with `expecting` while something it does runs.
+ * or more, or went to another machine. Art the repository does not ship is no excuse: the build
+ * lists the files there are, and the client draws what is missing without asking for it. Only
+ * what the test names with `expecting` while something it does runs passes.
  */
 export class RoadWatch {
   /** What nothing explains, in the order it came. */
   private readonly _unexpected: string[] = [];
-  private readonly _absentArt = new Set<string>();
-  /** Requests under /assets/ answered 404: art the repository lacks, if the engine says so. */
-  private readonly _missing: string[] = [];
   private _statusLines = 0;
+  private _failedAnswers = 0;
   private _allowed: Allowance[] = [];
 
   constructor(page: Page) {
@@ -36,9 +33,8 @@ export class RoadWatch {
     page.on("requestfailed", (r) => this._failed(`${r.url()} failed: ${r.failure()?.errorText ?? "?"}`));
     page.on("response", (r) => {
       if (r.status() < 400) return;
-      const path = new URL(r.url()).pathname;
-      if (r.status() === 404 && path.startsWith("/assets/")) this._missing.push(decodeURIComponent(path));
-      else this._failed(`${r.url()} answered ${r.status()}`);
+      this._failedAnswers++;
+      this._failed(`${r.url()} answered ${r.status()}`);
     });
   }
 
@@ -53,28 +49,12 @@ export class RoadWatch {
     }
   }
 
-  /**
-   * What the road did that the test did not name: errors, failed requests, requests that left
-   * the machine, and 404s of files the engine did not report as absent art.
-   */
+  /** What the road did that the test did not name: errors, failed requests, requests that left the machine. */
   unexpected(): string[] {
     const out = [...this._unexpected];
-    let explained = 0;
-    for (const path of this._missing) {
-      // "/assets/<bundle>/<path>.<ext>" is the engine's "<path>", tried with each extension it knows
-      const asset = path
-        .split("/")
-        .slice(3)
-        .join("/")
-        .replace(/\.[a-z0-9.]+$/i, "");
-      if (this._absentArt.has(asset)) explained++;
-      else out.push(`${path} is missing, and no absent art explains it`);
-    }
-    // Chromium's line for each of them
-    if (this._statusLines > this._missing.length)
-      out.push(`${this._statusLines - this._missing.length} failed loads that no request explains`);
-    if (this._absentArt.size)
-      console.warn(`art the repository does not ship (${explained} requests): ${[...this._absentArt].join("; ")}`);
+    // Chromium's line for each failed answer; more lines than answers is a load that no request explains
+    if (this._statusLines > this._failedAnswers)
+      out.push(`${this._statusLines - this._failedAnswers} failed loads that no request explains`);
     return out;
   }
 
@@ -83,11 +63,6 @@ export class RoadWatch {
   }
 
   private _error(text: string): void {
-    const art = ABSENT_ART.exec(text);
-    if (art) {
-      this._absentArt.add(art[2]!);
-      return;
-    }
     if (STATUS_LINE.test(text)) {
       this._statusLines++;
       return;

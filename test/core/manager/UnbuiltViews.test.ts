@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import type { CommonView } from "../../../src/core/common/CommonView";
+import { ViewModule as M } from "../../../src/core/enum/ViewModule";
+import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import "../../support/allComponents";
+import { expectLog } from "../../support/log";
+import { createShell, openModules } from "../../support/shellHarness";
+import { fixtureTable, type UIWorld } from "../../support/world";
+
+// Screens over the repository's own prefabs and tables, opened as the menu opens them. What the
+// client does not ship opens nothing, rather than an empty screen that only a close button leaves.
+
+let s: UIWorld;
+let toasts: unknown[];
+
+beforeEach(() => {
+  s = createShell({ tables: true, bundles: ["res"] });
+  toasts = [];
+  // the ring's effect lives in the battle bundle, which the repository does not have
+  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => {
+    toasts.push(t);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  s.dispose();
+});
+
+const container = (menu: number) => s.ui.getView(M.COMMON_VIEW, menu) as CommonView | null;
+
+describe("a tabbed container whose panel is not built", () => {
+  it.each([
+    [
+      "a panel prefab that no feature has built",
+      2,
+      "prefabs/modules/competition/IntegralExchange is not built yet; prefabs/modules/common/CommonView is not opened",
+    ],
+    [
+      "a menu without a panel",
+      4242,
+      "the panel of menu 4242 is not built yet; prefabs/modules/common/CommonView is not opened",
+    ],
+  ])("%s: nothing opens, without a toast, said once, and the next view opens", (_what, menu, line) => {
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, menu, "");
+    s.step(500);
+    expect(container(menu)).toBeNull();
+    expect(openModules()).toEqual([]);
+    expectLog("warn", line, 1);
+    expect(toasts).toEqual([]);
+    // the manager is free again: the levy's container, whose panel is built, opens with its panel
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
+    s.until(() => !!container(9)?.panels.get(9));
+    expect(openModules()).toEqual([M.COMMON_VIEW]);
+  });
+});
+
+describe("a tabbed container with one built panel", () => {
+  it("opens on its unbuilt tab, which says so, with the built tab to choose", () => {
+    // the warehouse: its item tab has no panel, its treasure tab has
+    Account.get().role.level = 10;
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 63, "");
+    s.step(500);
+    expect(openModules()).toEqual([M.COMMON_VIEW]);
+    expect(container(63)!.panels.size).toBe(0);
+    expectLog("warn", "CommonView: menu 63 has no panel", 1);
+    // its treasure tab is there to be chosen
+    const tabs = container(63)!
+      .node.getChildByPath("btn_group/view/content")!
+      .children.filter((b) => b.active);
+    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual(["道具", "宝物", "资源"]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a tab whose panel no feature has built loads nothing and leaves the shown panel up", () => {
+    s.dispose();
+    const dialogs = fixtureTable("MainCityDialogConfig").json as { MenuGroup: Array<{ id: number; menusId: string }> };
+    const levy = { ...dialogs, MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 ? { ...g, menusId: "9,2" } : g)) };
+    s = createShell({ tables: { MainCityDialogConfig: levy }, bundles: ["res"] });
+    vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
+    s.until(() => !!container(9)?.panels.get(9));
+    s.step(500);
+    container(9)!.selectMenu(2);
+    s.step(500);
+    expectLog("warn", "prefabs/modules/competition/IntegralExchange is not built yet", 1);
+    expectLog("error", 'no Prefab "prefabs/modules/competition/IntegralExchange"');
+    expect([...container(9)!.panels.keys()]).toEqual([9]);
+    expect(container(9)!.panels.get(9)!.active).toBe(true);
+  });
+});
+
+describe("a view whose prefab cannot be loaded", () => {
+  it("shows the failure text once, leaves no loading screen up, and opens nothing", () => {
+    s.mem.put("resources", "prefabs/modules/test/Broken.prefab.json", "{ this is no prefab");
+    s.ui.show("prefabs/modules/test/Broken");
+    s.step(500);
+    expect(toasts).toEqual(["资源加载失败，请稍后再试"]);
+    expect(openModules()).toEqual([]);
+    expect(s.ui.loading!.children.every((n) => !n.active)).toBe(true);
+    expectLog("error", "prefabs/modules/test/Broken");
+    // and the next one opens
+    s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
+    s.until(() => !!container(9));
+  });
+});

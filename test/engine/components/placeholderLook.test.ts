@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { Button } from "../../../src/engine/components/Button";
+import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { placeholderTint, spriteLook } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import { dumpTree } from "../../../src/engine/testing/dumpTree";
+import { createHeadless } from "../../../src/engine/testing/Headless";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+
+let scene: Scene;
+
+beforeEach(() => {
+  createHeadless();
+  scene = new Scene("s");
+  director.runScene(scene);
+});
+
+function spriteNode(name: string, w = 90, h = 90, parent: Node | null = scene): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(300, 300);
+  n.addComponent(Sprite);
+  parent?.addChild(n);
+  return n;
+}
+
+/** A placeholder frame, as a bundle whose list lacks the picture hands it out. */
+function placeholderFrame(path: string): SpriteFrame {
+  const f = new SpriteFrame();
+  f.isPlaceholder = true;
+  f.path = path;
+  f.name = path.slice(path.lastIndexOf("/") + 1);
+  return f;
+}
+
+const luminance = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+
+describe("placeholder colours", () => {
+  // the bottom menu, the login tabs and the city's first buildings: neighbours that must not look alike
+  const neighbours = [
+    "btnGeneral",
+    "btnEquip",
+    "btnStrengthen",
+    "btnTechnology",
+    "btnCrops",
+    "btnMansion",
+    "toggleSMS",
+    "togglePSW",
+    "toggleOnekeyRegister",
+    "images/modules/main_city/summer/build_0_1",
+    "images/modules/main_city/summer/build_1_1",
+    "images/modules/main_city/summer/build_18_1",
+    "btn_0",
+    "btn_1",
+  ];
+
+  it("are stable, differ between names, and stay dark enough for light writing", () => {
+    const tints = neighbours.map(placeholderTint);
+    expect(new Set(tints).size).toBe(neighbours.length);
+    expect(neighbours.map(placeholderTint)).toEqual(tints);
+    for (const t of tints) {
+      expect(t).toMatch(/^#[0-9a-f]{6}$/);
+      expect(luminance(t)).toBeLessThanOrEqual(0.4);
+    }
+  });
+
+  it("name a missing picture by its path, and a sprite that names none by its node", () => {
+    const n = spriteNode("btnEquip");
+    const sprite = n.getComponent(Sprite)!;
+    expect(spriteLook(sprite)).toMatchObject({ key: "btnEquip", name: "btnEquip", mark: "box", state: "normal" });
+    sprite.spriteFrame = placeholderFrame("images/modules/main_city/summer/build_0_1");
+    expect(spriteLook(sprite)).toMatchObject({
+      key: "images/modules/main_city/summer/build_0_1",
+      name: "build_0_1",
+      tint: placeholderTint("images/modules/main_city/summer/build_0_1"),
+    });
+    // a picture that is there draws itself
+    sprite.spriteFrame = SpriteFrame.fromTexture("real", { url: "real.png", width: 10, height: 10 });
+    expect(spriteLook(sprite)).toBeNull();
+  });
+
+  it("keep the box the prefab gave a sprite whose picture is a placeholder", () => {
+    const n = spriteNode("plate", 120, 34);
+    const sprite = n.getComponent(Sprite)!;
+    sprite.sizeMode = "raw";
+    sprite.spriteFrame = placeholderFrame("images/name/plate_1");
+    expect([n.width, n.height]).toEqual([120, 34]);
+    sprite.spriteFrame = SpriteFrame.fromTexture("real", { url: "real.png", width: 10, height: 12 });
+    expect([n.width, n.height]).toEqual([10, 12]);
+  });
+});
+
+describe("looks in dumpTree", () => {
+  it("a button's box shows it pressed while a touch holds it, and disabled while it cannot be used", () => {
+    const n = spriteNode("btnGeneral");
+    const button = n.addComponent(Button);
+    const look = () => dumpTree(n, { looks: true });
+    const normal = `btnGeneral @(300, 300) {box "btnGeneral" ${placeholderTint("btnGeneral")}}`;
+    expect(look()).toBe(normal);
+    const touch = touchDriver.press(n);
+    expect(look()).toBe(`btnGeneral @(300, 300) {box "btnGeneral" ${placeholderTint("btnGeneral")} pressed}`);
+    touch.release();
+    expect(look()).toBe(normal);
+    button.interactable = false;
+    expect(look()).toContain("disabled");
+    // without looks the dump is as it always was
+    expect(dumpTree(n)).toBe("btnGeneral @(300, 300)");
+  });
+
+  it("a toggle container's checked toggle shows its tick, an unchecked one does not, and a tap moves it", () => {
+    // built before it is shown, as a prefab is
+    const tabs = new Node("tabs");
+    tabs.setPosition(300, 300);
+    for (const [i, name] of ["toggleSMS", "togglePSW"].entries()) {
+      const t = spriteNode(name, 180, 56, tabs);
+      t.setPosition(i * 200, 0);
+      const mark = spriteNode("checkmark", 30, 30, t);
+      mark.setPosition(-66, 0);
+      const toggle = t.addComponent(Toggle);
+      toggle.checkMark = mark.getComponent(Sprite);
+    }
+    tabs.addComponent(ToggleContainer);
+    scene.addChild(tabs);
+    const line = (name: string) =>
+      dumpTree(tabs, { looks: true })
+        .split("\n")
+        .filter((l, i, all) => l.trim().startsWith(name) || all[i - 1]?.trim().startsWith(name))
+        .map((l) => l.trim());
+    expect(line("toggleSMS")).toEqual([
+      `toggleSMS @(0, 0) {checked; box "toggleSMS" ${placeholderTint("toggleSMS")}}`,
+      "checkmark @(-66, 0) {tick}",
+    ]);
+    expect(line("togglePSW")).toEqual([
+      `togglePSW @(200, 0) {unchecked; box "togglePSW" ${placeholderTint("togglePSW")}}`,
+      "checkmark (inactive) @(-66, 0) {tick}",
+    ]);
+    touchDriver.tap(tabs.getChildByName("togglePSW")!);
+    expect(line("togglePSW")[0]).toContain("{checked;");
+    expect(line("toggleSMS")).toEqual([
+      `toggleSMS @(0, 0) {unchecked; box "toggleSMS" ${placeholderTint("toggleSMS")}}`,
+      "checkmark (inactive) @(-66, 0) {tick}",
+    ]);
+  });
+
+  it("a bar's fill shows as far as its progress goes, apart from the bar behind it", () => {
+    const bg = spriteNode("pg", 180, 16, null);
+    const fill = spriteNode("bar", 180, 16, bg);
+    fill.setPosition(0, 0);
+    const sprite = fill.getComponent(Sprite)!;
+    sprite.type = "filled";
+    const bar = bg.addComponent(ProgressBar);
+    bar.mode = "filled";
+    bar.barSprite = sprite;
+    bar.progress = 0.4;
+    scene.addChild(bg);
+    expect(dumpTree(bg, { looks: true }).split("\n")).toEqual([
+      `pg @(300, 300) {box "pg" ${placeholderTint("pg")}}`,
+      `  bar @(0, 0) {fill "bar" ${placeholderTint("bar")} 40%}`,
+    ]);
+  });
+});

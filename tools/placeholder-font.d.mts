@@ -1,0 +1,1 @@
+export function placeholderFont(): Uint8Array;
