@@ -33,8 +33,8 @@ export interface TreasureWorld {
 
 /** `layered`: effects the test puts in memory play; everything else is the repository's. */
 export function treasureWorld(opts: { itemArt?: boolean } = {}): TreasureWorld {
-  // item pictures lie in the icon bundle, which holds only art: an empty one stands in
-  const assets = new LayeredSource(opts.itemArt ? new MemorySource().addBundle("icon") : new MemorySource());
+  // item pictures lie in the icon bundle, which holds only art: an empty one, known to be, stands in
+  const assets = new LayeredSource(opts.itemArt ? new MemorySource(true).addBundle("icon") : new MemorySource());
   const bundles = opts.itemArt ? ["res", "icon"] : ["res"];
   const w = createWorld({ assets, ui: true, game: true, tables: true, bundles });
   StringUtil.useTextSource({
