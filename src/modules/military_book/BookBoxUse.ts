@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { UIItem } from "../../core/common/UIItem";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import type { Protocol_S2C_Military_Box_Use } from "../../network/protocol/ProtocolMilitaryBook";
@@ -28,8 +29,35 @@ export function applyBoxUse(r: Protocol_S2C_Military_Box_Use, between?: () => vo
   EventCenter.instance.emit(EventEnum.EQUIP_LOAD_FINISHED);
 }
 
-/** The mark of a box dialog's cell: shown when chosen. */
-export function markCell(node: { getChildByName(n: string): { active: boolean } | null }, on: boolean): void {
-  const mark = node.getChildByName("checked");
-  if (mark) mark.active = on;
+/** The body a box cell tells its choice. */
+export interface BoxChoiceOwner {
+  onItemChoose(index: number): void;
+  readonly cells: ReadonlyArray<{ unChecked(): void }>;
+}
+
+/** A cell of a box dialog: a touch moves the mark (a node shown when chosen) to it and tells the dialog. */
+export class BookBoxCell extends UIItem {
+  index = 0;
+  protected _owner: BoxChoiceOwner | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.on("touch-end", this._onTouch, this);
+  }
+
+  checked(): void {
+    const mark = this.node.getChildByName("checked");
+    if (mark) mark.active = true;
+  }
+
+  unChecked(): void {
+    const mark = this.node.getChildByName("checked");
+    if (mark) mark.active = false;
+  }
+
+  private _onTouch(): void {
+    for (const c of this._owner?.cells ?? []) c.unChecked();
+    this.checked();
+    this._owner?.onItemChoose(this.index);
+  }
 }

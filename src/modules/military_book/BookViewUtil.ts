@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { OvixPath } from "../../config/OvixPath";
+import { PopView } from "../../core/common/PopView";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
@@ -102,4 +103,24 @@ export function drawStars(stars: Array<Node | null | undefined>, lit: number): v
     setImage(star, on ? STAR_LIT : STAR_DIM);
     star.opacity = on ? LIT_OPACITY : DIM_OPACITY;
   });
+}
+
+/** A pop-up about one book at one rank, its nodes under "container", closed by its close button. */
+export class BookRankPop extends PopView {
+  bookId = 0;
+  rank = 1;
+
+  override init(bookId?: unknown, rank?: unknown): void {
+    this.bookId = Number(bookId) || 0;
+    this.rank = Number(rank) || 1;
+  }
+
+  protected _at(path: string): Node | null {
+    return this.node.getChildByPath(`container/${path}`);
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    this._at("close")?.on("click", this.disposeSelf, this);
+  }
 }

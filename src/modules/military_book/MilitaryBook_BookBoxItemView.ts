@@ -1,23 +1,13 @@
 import { CommonTips } from "../../core/common/CommonTips";
-import { UIItem } from "../../core/common/UIItem";
 import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import type { BoxChoiceOwner } from "./BookBoxItemView";
-import { markCell } from "./BookBoxUse";
+import { BookBoxCell, type BoxChoiceOwner } from "./BookBoxUse";
 import { setImage, setLabel } from "./BookViewUtil";
 
 /** One of the boxes the shortfall dialog plans to open: its icon, name, count and tooltip. */
-export class MilitaryBook_BookBoxItemView extends UIItem {
-  index = 0;
-  private _owner: BoxChoiceOwner | null = null;
-
-  override onLoad(): void {
-    super.onLoad();
-    this.node.on("touch-end", this._onTouch, this);
-  }
-
+export class MilitaryBook_BookBoxItemView extends BookBoxCell {
   updateData(box: EquipmentData, owner: BoxChoiceOwner, index: number): void {
     this._owner = owner;
     this.index = index;
@@ -33,20 +23,6 @@ export class MilitaryBook_BookBoxItemView extends UIItem {
     const tips = this.node.getComponent(CommonTips) ?? this.node.addComponent(CommonTips);
     tips.pfbFun = () => tip;
     tips.paramFun = () => [box.costType, box.id, box.leftNum];
-  }
-
-  checked(): void {
-    markCell(this.node, true);
-  }
-
-  unChecked(): void {
-    markCell(this.node, false);
-  }
-
-  private _onTouch(): void {
-    for (const c of this._owner?.cells ?? []) c.unChecked();
-    this.checked();
-    this._owner?.onItemChoose(this.index);
   }
 }
 

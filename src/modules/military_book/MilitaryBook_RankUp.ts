@@ -1,38 +1,33 @@
 import { getOvixLang } from "../../config/OvixLang";
-import { PopView } from "../../core/common/PopView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { Color } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { BOOK_MAX_LEVEL } from "../../static_data/MilitaryBookUpgradeJson";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
-import { bookIcon, bookRow, drawStars, rankLine, setImage, setLabel, setRich, upgradeRow } from "./BookViewUtil";
+import {
+  BookRankPop,
+  bookIcon,
+  bookRow,
+  drawStars,
+  rankLine,
+  setImage,
+  setLabel,
+  setRich,
+  upgradeRow,
+} from "./BookViewUtil";
 
 const HEAD = new Color(2, 105, 63);
 const BODY = new Color(21, 10, 6);
 const VN_LEVEL_X = 160;
 
 /** The rank-up confirmation: the book now (level 10) beside the book after (level 1 of the next rank). */
-export class MilitaryBook_RankUp extends PopView {
-  bookId = 0;
-  rank = 1;
-
-  override init(bookId?: unknown, rank?: unknown): void {
-    this.bookId = Number(bookId) || 0;
-    this.rank = Number(rank) || 1;
-  }
-
-  private _at(path: string): Node | null {
-    return this.node.getChildByPath(`container/${path}`);
-  }
-
+export class MilitaryBook_RankUp extends BookRankPop {
   override onLoad(): void {
     super.onLoad();
     this._at("btnConfirm")?.on("click", this._onConfirm, this);
-    this._at("close")?.on("click", this.disposeSelf, this);
   }
 
   override start(): void {

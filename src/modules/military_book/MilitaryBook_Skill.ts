@@ -1,35 +1,16 @@
 import { Account } from "../../cache/Account";
-import { PopView } from "../../core/common/PopView";
 import { Color } from "../../engine/core/math";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { BOOK_MAX_RANK } from "../../static_data/MilitaryBookUpgradeJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { bookRow, setLabel, setRich } from "./BookViewUtil";
+import { BookRankPop, bookRow, setLabel, setRich } from "./BookViewUtil";
 
 const REACHED = new Color(21, 10, 6);
 const AHEAD = new Color(128, 108, 101);
 
 /** The five rank effects of a book, those up to its rank in the dark colour. */
-export class MilitaryBook_Skill extends PopView {
-  bookId = 0;
-  rank = 1;
-
-  override init(bookId?: unknown, rank?: unknown): void {
-    this.bookId = Number(bookId) || 0;
-    this.rank = Number(rank) || 1;
-  }
-
-  private _at(path: string): Node | null {
-    return this.node.getChildByPath(`container/${path}`);
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    this._at("close")?.on("click", this.disposeSelf, this);
-  }
-
+export class MilitaryBook_Skill extends BookRankPop {
   override start(): void {
     super.start();
     setLabel(this._at("title"), String(bookRow(this.bookId)?.name ?? ""));

@@ -14,10 +14,9 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { BookBoxView } from "../../../src/modules/military_book/BookBoxView";
 import { MilitaryBook_BookBoxView } from "../../../src/modules/military_book/MilitaryBook_BookBoxView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { equipmentList } from "../../support/EquipmentScript";
 import { logLines } from "../../support/log";
-import { demoBookBoxes } from "../../support/MilitaryBookScript";
-import { receive, receiveReply } from "../../support/roleHarness";
+import { bookBoxes } from "../../support/militaryBookHarness";
+import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import "../../support/allComponents";
 
@@ -33,10 +32,7 @@ afterEach(() => {
   t.w.dispose();
 });
 
-/** Book boxes in the warehouse (low, middle, high, total) at database ids 1501 to 1504. */
-function boxes(counts: number[]): void {
-  receiveReply(t.w.sock, equipmentList(demoBookBoxes(1501, counts)));
-}
+const boxes = (counts: number[]) => bookBoxes(t, counts);
 const store = () => t.w.account.role.equipment.storeItemsList;
 function dialog(): CommonDialogView | null {
   return UIManager.instance.getView(ViewModule.COMMON_DIALOG_VIEW) as CommonDialogView | null;

@@ -12,6 +12,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { MilitaryBook_BookChoose } from "../../../src/modules/military_book/MilitaryBook_BookChoose";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
+import { held } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import "../../support/allComponents";
@@ -29,7 +30,6 @@ afterEach(() => {
   t.w.dispose();
 });
 
-const held = (bookId: number, rank: number, level: number): MilitaryInfo => ({ bookId, rank, level, exp: 0 });
 function openMain(books: MilitaryInfo[], slot3: number, slot6: number): void {
   // the info answer is there before the panels draw, as the state holds it when the tab starts
   receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_INFO, {

@@ -3,7 +3,6 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -15,6 +14,7 @@ import { MilitaryBook_Exchange } from "../../../src/modules/military_book/Milita
 import { MilitaryBook_FragsChoose } from "../../../src/modules/military_book/MilitaryBook_FragsChoose";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
+import { bookFragments, bookInfo, openBookView } from "../../support/militaryBookHarness";
 import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import "../../support/allComponents";
@@ -31,18 +31,10 @@ afterEach(() => {
   t.w.dispose();
 });
 
-function info(books: MilitaryInfo[]): void {
-  receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_INFO, { bookId: 0, bookId2: 0, bookCount: books.length, books });
-}
-function open<T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]): T {
-  UIManager.instance.show(module, undefined, undefined, ...params);
-  t.w.until(() => !!t.view(module, type), 60);
-  t.w.tick();
-  return t.view(module, type)!;
-}
-const fragments = (bookId: number, n: number) => {
-  t.w.account.role.material.materialMap[3000 + bookId] = n;
-};
+const info = (books: MilitaryInfo[]) => bookInfo(t, books);
+const open = <T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]) =>
+  openBookView(t, module, type, ...params);
+const fragments = (bookId: number, n: number) => bookFragments(t, bookId, n);
 
 describe("the reset confirmation", () => {
   const shownPlaces = (v: Component) =>

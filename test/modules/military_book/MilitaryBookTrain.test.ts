@@ -16,9 +16,8 @@ import { MilitaryBook_LevelUp } from "../../../src/modules/military_book/Militar
 import { MilitaryBook_RankUp } from "../../../src/modules/military_book/MilitaryBook_RankUp";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
-import { equipmentList } from "../../support/EquipmentScript";
-import { demoBookBoxes } from "../../support/MilitaryBookScript";
-import { receive, receiveReply } from "../../support/roleHarness";
+import { bookBoxes, bookFragments, bookInfo, held, mainCityLevel } from "../../support/militaryBookHarness";
+import { receive } from "../../support/roleHarness";
 import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
 import "../../support/allComponents";
 
@@ -36,24 +35,13 @@ afterEach(() => {
   t.w.dispose();
 });
 
-const held = (bookId: number, rank: number, level: number, exp = 0): MilitaryInfo => ({ bookId, rank, level, exp });
-function info(books: MilitaryInfo[], slot = 0): void {
-  receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_INFO, { bookId: slot, bookId2: 0, bookCount: books.length, books });
-}
-/** Book boxes in the warehouse: low, middle, high, total. */
-function boxes(counts: number[]): void {
-  receiveReply(t.w.sock, equipmentList(demoBookBoxes(1501, counts)));
-}
-function cityLevel(level: number): void {
-  vi.spyOn(t.w.account.role.mainCity, "getBuildLevelById").mockReturnValue(level);
-}
-function fragments(bookId: number, n: number): void {
-  t.w.account.role.material.materialMap[3000 + bookId] = n;
-}
+const boxes = (counts: number[]) => bookBoxes(t, counts);
+const cityLevel = (level: number) => mainCityLevel(t, level);
+const fragments = (bookId: number, n: number) => bookFragments(t, bookId, n);
 /** Opens the train tab with the given books; the list chooses its book one frame later. */
 function openTrain(books: MilitaryInfo[] = [held(1, 1, 3)]): void {
   tab = t.openTab(MOUDLE_TYPE.MODULE_MILITARYBOOK_TRAIN, "30,31");
-  info(books);
+  bookInfo(t, books);
   t.w.tick();
   t.w.tick();
 }
