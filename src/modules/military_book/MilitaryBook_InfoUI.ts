@@ -218,9 +218,12 @@ export class MilitaryBook_InfoUI extends UIView {
       if (!node) continue;
       const tip = StaticDataUtil.getTipsPfb(REWARD_GOODS_TYPE.EQUIPMENT, item);
       const old = node.getComponent(CommonTips);
-      if (old) old.destroy();
-      if (!tip) continue;
-      const tips = node.addComponent(CommonTips);
+      if (!tip) {
+        old?.destroy();
+        continue;
+      }
+      // the node's tooltip now tells this count
+      const tips = old ?? node.addComponent(CommonTips);
       const count = rec?.leftNum ?? 0;
       tips.pfbFun = () => tip;
       tips.paramFun = () => [BOX_TIP_TYPE, item, count];
