@@ -173,6 +173,14 @@ export class Activity {
     return this._activityDetailData.get(Number(type));
   }
 
+  /**
+   * The decompose activity's state (`payNum`, `consumeNum`, the heroes already decomposed in
+   * `generalId`); nothing until the decompose activity is built.
+   */
+  getActivityDecomposeData(): { payNum: number; consumeNum: number; generalId: number[] } | undefined {
+    return undefined;
+  }
+
   /** The day record of the three-day gift (new recharge) while it is open, or null. */
   getRechargeGift(): { endTime: number } | null {
     return this._openDay(ACTIVITY_TYPE.RECHARGE_NEW);

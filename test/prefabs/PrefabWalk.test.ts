@@ -217,6 +217,31 @@ const LOOKUPS: Record<string, string[]> = {
     "event_box/select_a_answer",
     "event_box/select_b_answer",
   ],
+  // patrol, its talk, smelting and the workshop
+  PatrolUINew: [
+    ...["person", "person/name", "gold", "refresh_times", "punish_times", "refresh/price", "punish", "option"].map(
+      (n) => `a1433/${n}`,
+    ),
+    ...["choose/name", "choose/left", "choose/right", "punish_ani"].map((n) => `a1433/${n}`),
+    ...["icon", "name", "level", "desc"].map((n) => `a1433/reward/${n}`),
+  ],
+  PatrolTalkView: [
+    ...["title", "name", "head", "content", "close"].map((n) => `bg/${n}`),
+    ...[1, 2].flatMap((k) => [`bg/option_${k}`, `bg/option_${k}/label`, `bg/option_${k}/reward`]),
+  ],
+  SmeltingView: [
+    ...["quality", "line/has_line", "line/text", "toggle1", "toggle2", "smelting", "add", "smelting_times"].map(
+      (n) => `top/${n}`,
+    ),
+    ...[1, 2].flatMap((k) => ["icon", "name", "price", "sale"].map((n) => `top/goods_${k}/${n}`)),
+  ],
+  WorkShopView: [
+    ...["count", "price", "sale", "line/has", "line/has_line", "layaout_node/quality"].map((n) => `left/${n}`),
+    ...["check_toggle", "check_toggle/toggle_1", "check_toggle/toggle_2", "residue_degree", "production"].map(
+      (n) => `right/${n}`,
+    ),
+    ...[1, 2, 3, 4].flatMap((k) => [`right/chance/chance_${k}/multiple`, `right/chance/chance_${k}/rate`]),
+  ],
   MenuView: [
     "eyeBtn",
     "leftTopBar",
@@ -681,6 +706,20 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     btn_collect: "Button",
     "event_box/select_a": "Button",
     "event_box/select_b": "Button",
+  },
+  PatrolUINew: { "a1433/person": "Button", "a1433/punish": "Button", "a1433/option": "Label" },
+  PatrolTalkView: { "bg/option_1": "Button", "bg/option_2": "Button", "bg/content": "Label", "bg/head": "Sprite" },
+  SmeltingView: {
+    "top/toggle1": "Toggle",
+    "top/toggle2": "Toggle",
+    "top/goods_1/sale": "Button",
+    "top/goods_2/sale": "Button",
+  },
+  WorkShopView: {
+    "right/check_toggle": "ToggleContainer",
+    "right/residue_degree": "RichText",
+    "right/production": "Button",
+    "left/sale": "Button",
   },
   MenuView: { "leftBottomBar/build_team_btn/f30/count_label": "Label", "rightBottomBar/fightBtn/effNode": "Animation" },
   LeftTopBar: {

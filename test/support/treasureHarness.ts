@@ -10,8 +10,8 @@ import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { StringUtil } from "../../src/utils/StringUtil";
 import { receive, sentRequests } from "./roleHarness";
+import { keyTextsAndToasts } from "./screenHarness";
 import type { TreasureRecord } from "./TreasureScript";
 import { createWorld, LayeredSource, type UIWorld } from "./world";
 
@@ -37,16 +37,7 @@ export function treasureWorld(opts: { itemArt?: boolean } = {}): TreasureWorld {
   const assets = new LayeredSource(opts.itemArt ? new MemorySource(true).addBundle("icon") : new MemorySource());
   const bundles = opts.itemArt ? ["res", "icon"] : ["res"];
   const w = createWorld({ assets, ui: true, game: true, tables: true, bundles });
-  StringUtil.useTextSource({
-    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
-    getLangById: (id) => `#${id}`,
-  });
-  const toasts: Array<[string, number | undefined]> = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
-    toasts.push([String(s), t]);
-  });
-  // the loading ring's effect lies in the battle bundle, which these worlds do not load
-  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  const toasts = keyTextsAndToasts();
   const sfx: string[] = [];
   vi.spyOn(AudioMgr.instance, "playSfx").mockImplementation((f: string) => {
     sfx.push(f);

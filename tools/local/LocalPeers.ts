@@ -3,6 +3,7 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -18,7 +19,7 @@ import {
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   DEMO_ACCOUNT,
@@ -48,17 +49,9 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver as a forge spends it, and the benefit message that tells its client. */
-function rolePurseOf(role: RoleState): TreasurePurse {
-  return {
-    get money() {
-      return role.money;
-    },
-    set money(v: number) {
-      role.money = v;
-    },
-    benefit: () => benefitOf(role),
-  };
+/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+function rolePurseOf(role: RoleState): CityWorkPurse {
+  return worldPurse(role, () => benefitOf(role));
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -135,9 +128,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
  * and veteran accounts, servers, notices and pages; the game server, which keeps every account's
  * role, city and guide state for as long as the run lasts and answers fights, campaigns, the elite
  * maps and fight guides, the heroes' requests, the items' and the treasures' requests, the
- * purchases and the city shop; the report host with a demo report of each version, plain and gzip;
- * and the hosting portal, whose page frames the game and pays its orders. The game server can be
- * stopped and started again on its port while the rest runs on, to try a lost connection.
+ * purchases, the city shop, patrol, smelting and the workshop; the report host with a demo report
+ * of each version, plain and gzip; and the hosting portal, whose page frames the game and pays its
+ * orders. The game server can be stopped and started again on its port while the rest runs on, to
+ * try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -200,15 +194,32 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
+    const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
+    const workOf = (role: RoleState) => {
+      let work = works.get(role);
+      if (!work) {
+        work = cityWorkScript({
+          purse: rolePurseOf(role),
+          buildLevel: (id) => role.levels.get(id) ?? 0,
+          roleLevel: () => role.levels.get(0) ?? 0,
+        });
+        works.set(role, work);
+      }
+      return work;
+    };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      // with the entry pushes of the parts of the fight power whose features are not built yet
-      moreRoleData: () => [
+      heroSlots: () => heroes.slots,
+      // with the entry pushes of the parts of the fight power whose features are not built yet (the
+      // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
+      moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...books.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
+        ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
@@ -237,6 +248,16 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // hero slots are bought with the demo role's gold
+    heroes.purse = {
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -279,6 +300,12 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
+    // patrol, smelting and the workshop answer the role that asked
+    for (const id of cityWorkScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
     return peers;
   }
 

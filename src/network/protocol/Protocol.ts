@@ -161,6 +161,44 @@ export const Protocol = Object.freeze({
   S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
   S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
+  // ---- 4100: patrol: the day's person, refreshes, punishments and the city's patrol NPCs
+  C_2_S_PATROL_INFO: 4100,
+  S_2_C_PATROL_INFO: 4101,
+  C_2_S_PATROL_REFRESH: 4102,
+  S_2_C_PATROL_REFRESH: 4103,
+  C_2_S_PATROL_ACK: 4104,
+  S_2_C_PATROL_ACK: 4105,
+  C_2_S_PATROL_NPC_REWARD: 4106,
+  S_2_C_PATROL_NPC_REWARD: 4107,
+  S_2_C_PATROL_NPC_INFO: 4108,
+  S_2_C_PATROL_NPC_ADD: 4109,
+
+  // ---- 4200: smelting
+  C_2_S_LOAD_SMELT_INFO: 4200,
+  S_2_C_LOAD_SMELT_INFO: 4201,
+  C_2_S_DO_SMELT: 4202,
+  S_2_C_DO_SMELT: 4203,
+  C_2_S_SMELT_SELECT_CRIT: 4204,
+  S_2_C_SMELT_SELECT_CRIT: 4205,
+  C_2_S_SMELT_SELECT_GOLD: 4206,
+  S_2_C_SMELT_SELECT_GOLD: 4207,
+  C_2_S_SELL_SMELT: 4208,
+  S_2_C_SELL_SMELT: 4209,
+  C_2_S_SMELT_BUY_TIMES: 4210,
+  S_2_C_SMELT_BUY_TIMES: 4211,
+
+  // ---- 4300: the workshop
+  C_2_S_LOAD_WORKSHOP: 4300,
+  S_2_C_LOAD_WORKSHOP: 4301,
+  C_2_S_WORKSHOP_SELECT_CRIT: 4302,
+  S_2_C_WORKSHOP_SELECT_CRIT: 4303,
+  C_2_S_PRODUCT: 4304,
+  S_2_C_PRODUCT: 4305,
+  C_2_S_FORCE_PRODUCT: 4306,
+  S_2_C_FORCE_PRODUCT: 4307,
+  C_2_S_SALE: 4308,
+  S_2_C_SALE: 4309,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
@@ -216,6 +254,13 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EAT_FOOD: 5203,
   S_2_C_GENERAL_EXTRA_SPIT_OUT_FOOD: 5204,
 
+  // ---- 5300: heroes: the hero screen's slot purchase and skill level-up, and the soul-seal list it asks for
+  C_2_S_ADD_GENERAL_NUMS: 5300,
+  S_2_C_ADD_GENERAL_NUMS: 5301,
+  C_2_S_GENERAL_SKILL_LEVEL_UP: 5302,
+  S_2_C_GENERAL_SKILL_LEVEL_UP: 5303,
+  S_2_C_SOUL_SEAL_INFO: 5304,
+
   // ---- 6000: fights, their results and what they drop
   C_2_S_REQUEST_BATTLE_PVE: 6000,
   C_2_S_REQUEST_BATTLE_HARD_PVE: 6001,
@@ -232,6 +277,9 @@ export const Protocol = Object.freeze({
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
   S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
   C_2_S_MUTI_NPC_BATTLE_START: 6014,
+
+  // ---- 7000: formations: the demonstration fight of a hero's skill (the rest of the catalogue comes with the formations)
+  C_2_S_GENERAL_BATTLE_DEMO: 7000,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
@@ -409,6 +457,10 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 28000: the trial tower, as the patrol reads its highest layer
+  C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
+  S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
 
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,

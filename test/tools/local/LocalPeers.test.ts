@@ -253,6 +253,30 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    const left = role.workShop.leftCount;
+    expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
+    await until(() => role.workShop.leftCount === left - 1, "the production");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("keeps each role's own patrol: the NPC the veteran answers still walks the demo's city", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, VETERAN_ACCOUNT.username);
+    let answered: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_PATROL_NPC_REWARD, (r) => (answered = r), "LocalPeersTestNpc");
+    expect(c.send(Protocol.C_2_S_PATROL_NPC_REWARD, { npcId: 1, selectId: 1 })).toBe(true);
+    expect(await until(() => answered, "the veteran's answer")).toMatchObject({ npcId: 1, selectId: 1 });
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length > 0, "the demo's patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
