@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { heroRecord } from "../support/GeneralScript";
 import { describeInChromium } from "./support/chromiumSuite";
+import { enterCity } from "./support/entryRoad";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "weapon-road");
@@ -11,8 +12,9 @@ const TAB = "Canvas/UIRoot/ui/CommonView/container/62";
 const BOTTOM = `${TAB}/weaponNode/bottomSp`;
 
 describeInChromium("exclusive weapons in the browser, against the local peers", () => {
-  // the demo role gains a Guan Yu of quality 6, who can carry his family's weapon
+  // the demo role gains a Guan Yu of quality 6, who can carry his family's weapon, not yet activated
   const run = useLocalRun(SHOTS, (peers) => {
+    peers.weapons.weapons.clear();
     peers.heroes.owned.set(
       102,
       heroRecord({
@@ -28,14 +30,10 @@ describeInChromium("exclusive weapons in the browser, against the local peers", 
   });
 
   it("from the hero screen's weapon tab: activates Guan Yu's weapon with his drawings, then holding upBtn raises two levels", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, label, present, absent } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, label, present, absent } = await openLocalPage(run);
     const level = () => run.peers.weapons.weapons.get(102)?.level ?? -1;
 
-    await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
-    await serverShown();
-    await click("start");
-    await rectOf("Build_0");
-    await rectOf("MenuView");
+    await enterCity(page, DEMO_ACCOUNT);
     await click("btnGeneral");
     await rectOf("CommonView");
     // the main tab first, then the third tab: the outfit's, then the weapons'

@@ -178,8 +178,9 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
-    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run
-    const weapons = new WeaponServerState();
+    // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
+    // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
+    const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)

@@ -9,7 +9,7 @@ import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { GeneralWeaponHeadItem } from "../../../src/modules/general/com/GeneralWeaponHeadItem";
-import { WeaponInfoBox } from "../../../src/modules/general/com/WeaponInfoBox";
+import { EWINFO_TYPE_ENUM, WeaponInfoBox, weaponValueText } from "../../../src/modules/general/com/WeaponInfoBox";
 import { GeneralWeaponSkillPopView } from "../../../src/modules/general/weapon/GeneralWeaponSkillPopView";
 import { EX_WEAPON_STAT, GeneralWeaponUI } from "../../../src/modules/general/weapon/GeneralWeaponUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -18,6 +18,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../../src/static_data/SupremacyJson";
 import { heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import { type WeaponScriptOptions, WeaponServerState } from "../../support/WeaponScript";
 import "../../support/allComponents";
@@ -335,5 +336,36 @@ describe("the info box", () => {
     expect(row(b, "nextAttrPanel", 0)).toEqual(["攻击", "+10"]);
     expect(row(b, "nextAttrPanel", 3)).toEqual(["暴击率(%)", "+0.5"]);
     expect(h.at(b, "rightPanel/nextAttrPanel").active).toBe(true);
+  });
+
+  it.each([
+    ["on its own, unactivated: no plate, no stars, no next level", EWINFO_TYPE_ENUM.TYPE_SINGLE_SHOW, false],
+    ["in the hero tab, unactivated: the rank 1 plate, every star off", EWINFO_TYPE_ENUM.TYPE_GENERAL, true],
+  ])("%s", (_what, type, plate) => {
+    const b = instancePrefab("prefabs/modules/general/com/weaponInfoBox", h.w.root!).getComponent(WeaponInfoBox)!;
+    b.Type = type;
+    b.setData(StaticData.instance.exclusiveWeapon!.getWeaponById(7)!);
+    h.w.tick();
+    expect(h.at(b.node, "infoPanel/topLeft/rankSp").active).toBe(plate);
+    expect(h.at(b.node, "infoPanel/bottom/levelStar").active).toBe(plate);
+    expect(h.at(b.node, "rightPanel/nextAttrPanel").active).toBe(plate);
+    // the totals are rank 1's at level 0
+    expect(row(b.node, "currentAttrPanel", 0)).toEqual(["攻击", "+100"]);
+    if (plate) {
+      const stars = h.at(b.node, "infoPanel/bottom/levelStar/layOut").children.filter((s) => s.active);
+      expect(stars.map((s) => s.getChildByName("on")!.active)).toEqual(Array(9).fill(false));
+    }
+  });
+
+  it("a choice among weapons opens no skill pop-up", () => {
+    const b = instancePrefab("prefabs/modules/general/com/weaponInfoBox", h.w.root!).getComponent(WeaponInfoBox)!;
+    b.Type = EWINFO_TYPE_ENUM.TYPE_FINAL_APPOINT_CHOOSE;
+    b.setData(StaticData.instance.exclusiveWeapon!.getWeaponById(7)!);
+    h.w.tick();
+    const shown = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(h.at(b.node, "rightPanel/skillPanel/skillNode1/skillBtn"));
+    expect(shown).not.toHaveBeenCalled();
+    expect(weaponValueText(12)).toBe("12");
+    expect(weaponValueText(2.5)).toBe("2.5");
   });
 });

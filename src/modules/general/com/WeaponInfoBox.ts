@@ -131,6 +131,14 @@ export class WeaponInfoBox extends UIView {
       );
     }
     this._drawSkills(w);
+    if (this._type === EWINFO_TYPE_ENUM.TYPE_FINAL_APPOINT_CHOOSE) {
+      // the current totals move into the space the next level's panel leaves
+      const right = this._at("rightPanel");
+      const skills = this._at("rightPanel/skillPanel");
+      const current = this._at("rightPanel/currentAttrPanel");
+      if (right && skills && current)
+        current.y = (right.height - skills.height) / 2 + skills.height - right.height / 2 + 93.5;
+    }
   }
 
   private _drawStars(shown: boolean, count: number, level: number): void {

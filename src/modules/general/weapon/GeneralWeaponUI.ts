@@ -1,10 +1,12 @@
 import { Account } from "../../../cache/Account";
 import { AssistantData } from "../../../cache/Assistant";
 import { EventEnum } from "../../../cache/EventEnum";
+import { getOvixLang } from "../../../config/OvixLang";
 import { LongClick } from "../../../core/common/LongClick";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { ColorConfig } from "../../../core/config/ColorConfig";
+import { LangEnum } from "../../../core/enum/GameEnum";
 import {
   ASSISTANT_SET_STATE,
   ASSISTANT_TYPE,
@@ -17,7 +19,7 @@ import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
-import { Label } from "../../../engine/components/Label";
+import { Label, VerticalTextAlignment } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
 import { Toggle } from "../../../engine/components/Toggle";
 import type { Node } from "../../../engine/core/Node";
@@ -118,6 +120,13 @@ export class GeneralWeaponUI extends UIView {
           this,
         );
     this._at("generalListNode/toggle")?.on("toggle", this._onToggle, this);
+    if (getOvixLang().toLowerCase() === LangEnum.VN) {
+      const full = this._at("weaponNode/bottomSp/fullNode/ui_d_3015/tip")?.getComponent(Label);
+      if (full) {
+        full.lineHeight = 53;
+        full.verticalAlign = VerticalTextAlignment.CENTER;
+      }
+    }
     const setting = role().assistant?.getSettingInfoById(ASSISTANT_TYPE.WEAPON_SOUL_SEAL);
     const s0 = setting?.s0;
     this._isShowHasGeneral = s0 == null || Number(s0) === ASSISTANT_SET_STATE.OPEN;
