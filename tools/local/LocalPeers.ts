@@ -11,6 +11,7 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -277,6 +278,8 @@ export class LocalPeers {
     installScript(game, elite.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
+    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
+    installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
       const forger = world.role(loginOf(game, f.client));
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);

@@ -120,7 +120,7 @@ export class GeneralDressUI extends UIView {
       slot.initItem(i);
       slot.setItemMoudleType(tag);
     }
-    const on = (path: string, event: string, fn: () => void) => this._n(path)?.on(event, fn, this);
+    const on = (path: string, event: string, fn: (arg?: any) => void) => this._n(path)?.on(event, fn, this);
     on("togEquip", "toggle", this.onToggle);
     on("togTreasure", "toggle", this.onToggle);
     on("equipArea/togAll", "toggle", this._onAllToggle);
@@ -149,9 +149,14 @@ export class GeneralDressUI extends UIView {
 
   // ---- mode
 
-  onToggle(): void {
-    const role = Account.get().role;
-    role.general.dressType = this._tog("togEquip")?.isChecked ? 1 : 2;
+  /** The two mode toggles act as a pair: the one touched becomes the mode, touching the checked one changes nothing. */
+  onToggle(toggle?: Toggle): void {
+    if (toggle && !toggle.isChecked) {
+      toggle.setIsCheckedWithoutNotify(true);
+      return;
+    }
+    const treasure = toggle ? toggle.node.name === "togTreasure" : !this._tog("togEquip")?.isChecked;
+    Account.get().role.general.dressType = treasure ? 2 : 1;
     EventCenter.instance.emit(EventEnum.EQUIPMENT_TREASURE_SWITCH);
   }
 
