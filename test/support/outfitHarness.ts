@@ -18,8 +18,8 @@ export interface OutfitWorld extends HeroWorld {
   /** The player's items, as the list at entry brings them. */
   items(list: ServerItem[]): void;
   treasures(records: TreasureRecord[]): void;
-  /** Opens the hero screen on the equipment tab and waits until the dressing panel has its hero. */
-  openEquipTab(): { tab: GeneralEquipUI; dress: GeneralDressUI };
+  /** Opens the hero screen on the equipment tab and waits until the dressing panel has its hero (unless told not to). */
+  openEquipTab(withHero?: boolean): { tab: GeneralEquipUI; dress: GeneralDressUI };
 }
 
 /** An item of a fixture template. */
@@ -45,7 +45,7 @@ export function outfitWorld(level = 230): OutfitWorld {
       receive(h.w.sock, Protocol.S_2_C_TREASURE_LIST, { count: records.length, treasureInfo: records });
       receive(h.w.sock, Protocol.S_2_C_TREASURE_LIST_END, { maxNum: 50 });
     },
-    openEquipTab() {
+    openEquipTab(withHero = true) {
       UIManager.instance.show(
         ViewModule.COMMON_VIEW,
         undefined,
@@ -63,7 +63,7 @@ export function outfitWorld(level = 230): OutfitWorld {
         return !!tab?.getChildByPath("nodeGeneralEquipInfo/GeneralDressUI");
       }, 200);
       const dress = tab!.getChildByPath("nodeGeneralEquipInfo/GeneralDressUI")!.getComponent(GeneralDressUI)!;
-      h.w.until(() => dress.generalId > 0, 200);
+      if (withHero) h.w.until(() => dress.generalId > 0, 200);
       for (let i = 0; i < 3; i++) h.w.tick();
       return { tab: tab!.getComponent(GeneralEquipUI)!, dress };
     },

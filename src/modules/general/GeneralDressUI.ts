@@ -21,6 +21,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
 import type EquipmentData from "../../static_data/EquipmentData";
+import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { wearItem } from "./DressCellBase";
@@ -198,14 +199,25 @@ export class GeneralDressUI extends UIView {
   /** Builds the equipment list from a source; `selectId` marks that item, else the first when `selectFirst`. */
   buildEquipList(source: Map<number, EquipmentData>, selectFirst = true, selectId?: number): void {
     this._bagCell = null;
-    const entries = equipEntries(source.values(), this._listedType, this._generalId, selectFirst, selectId);
+    const table = StaticData.instance.equipment;
+    const known = [...source.values()].filter((r) => {
+      if (table?.getItemById(r.id)) return true;
+      log.warn(`GeneralDressUI: item ${r.dbId} of template ${r.id} has no table row; left out`);
+      return false;
+    });
+    const entries = equipEntries(known, this._listedType, this._generalId, selectFirst, selectId);
     const rows = toRows(entries);
     this._tv("equipArea/tvEquip")?.init(rows.length, rows);
   }
 
   buildTreasureList(source: Map<number, TreasureData>, selectFirst = true, selectId?: number): void {
     this._treasureCell = null;
-    const rows = toRows(treasureEntries(source.values(), this._generalId, selectFirst, selectId));
+    const known = [...source.values()].filter((t) => {
+      if (t.type > 0) return true;
+      log.warn(`GeneralDressUI: treasure ${t.id} of template ${t.treasureId} has no table row; left out`);
+      return false;
+    });
+    const rows = toRows(treasureEntries(known, this._generalId, selectFirst, selectId));
     const none = this._n("treasureArea/noTreasure");
     if (none) none.active = rows.length === 0;
     this._tv("treasureArea/tvTreasure")?.init(rows.length, rows);
@@ -610,7 +622,6 @@ export class GeneralDressUI extends UIView {
     this._tog("equipArea/togAll")?.setIsCheckedWithoutNotify(false);
     const flagBtn = this._n("equipArea/btnFlagFilter");
     if (flagBtn) flagBtn.active = rec.type === ITEM_TYPE.ITEM_FLAG;
-    log.debug("GeneralDressUI: jumped to the same-type list of type", rec.type);
   }
 }
 

@@ -13,7 +13,7 @@ import { GeneralEquipItem2 } from "../../../src/modules/general/GeneralEquipItem
 import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasureItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { expectLog } from "../../support/log";
+import { expectLog, logLines } from "../../support/log";
 import { item, type OutfitWorld, outfitWorld } from "../../support/outfitHarness";
 import { treasureRecord } from "../../support/TreasureScript";
 import "../../support/allComponents";
@@ -302,5 +302,46 @@ describe("treasures", () => {
       effectType: [27, 28, 29, 36, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57],
     });
     expect([ids(), none.active]).toEqual([[1], false]);
+  });
+});
+
+describe("bad input", () => {
+  it("records without a table row are left out and logged", () => {
+    o.w.account.role.general.dressType = 2;
+    o.treasures([
+      treasureRecord({ id: 1, treasureId: 17, effect: [{ type: 47, value: 0.1 }] }),
+      treasureRecord({ id: 2, treasureId: 9999, effect: [{ type: 47, value: 0.1 }] }),
+    ]);
+    o.items([item(1, 404)]);
+    const { dress } = o.openEquipTab();
+    const treasureIds = () =>
+      dress.node
+        .getChildByPath("treasureArea/tvTreasure/view/content")!
+        .children.flatMap((r) => r.children.filter((c) => c.active))
+        .map((c) => c.getComponent(GeneralTreasureItem)!.itemData!.id);
+    expect(treasureIds()).toEqual([1]);
+    expect(logLines("warn")).toContain("GeneralDressUI: treasure 2 of template 9999 has no table row; left out");
+    const stray = o.w.account.role.equipment.getEquipmentData(1)!;
+    const unknown = Object.assign(Object.create(Object.getPrototypeOf(stray)), stray, { dbId: 77, id: 55555 });
+    dress.buildEquipList(
+      new Map([
+        [1, stray],
+        [77, unknown],
+      ]),
+    );
+    expect(logLines("warn")).toContain("GeneralDressUI: item 77 of template 55555 has no table row; left out");
+  });
+
+  it("with no hero selected nothing is sent", () => {
+    o.heroes([]);
+    o.items([item(1, 404), item(2, 404, { fighter: GUAN })]);
+    const { dress } = o.openEquipTab(false);
+    expect(dress.generalId).toBe(0);
+    touchDriver.drag(bagCell(dress, 1), heroArea(dress));
+    touchDriver.tap(bagCell(dress, 1));
+    touchDriver.tap(bagCell(dress, 1));
+    touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
+    const sent = [Protocol.C_2_S_EQUIP_ITEM, Protocol.C_2_S_UNEQUIP_ITEM, Protocol.C_2_S_EXCHANGE_ITEM].map(o.sent);
+    expect(sent).toEqual([[], [], []]);
   });
 });
