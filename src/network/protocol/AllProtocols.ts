@@ -16,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -64,6 +65,7 @@ import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
+import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
@@ -106,6 +108,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
