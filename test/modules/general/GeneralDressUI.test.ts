@@ -10,11 +10,13 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { GeneralDressUI } from "../../../src/modules/general/GeneralDressUI";
 import { GeneralEquipItem2 } from "../../../src/modules/general/GeneralEquipItem2";
+import { GeneralTreasureDressItem } from "../../../src/modules/general/GeneralTreasureDressItem";
 import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasureItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { expectLog, logLines } from "../../support/log";
 import { item, type OutfitWorld, outfitWorld } from "../../support/outfitHarness";
+import { receive } from "../../support/roleHarness";
 import { treasureRecord } from "../../support/TreasureScript";
 import "../../support/allComponents";
 
@@ -343,5 +345,61 @@ describe("bad input", () => {
     touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
     const sent = [Protocol.C_2_S_EQUIP_ITEM, Protocol.C_2_S_UNEQUIP_ITEM, Protocol.C_2_S_EXCHANGE_ITEM].map(o.sent);
     expect(sent).toEqual([[], [], []]);
+  });
+});
+
+describe("the mode and the treasure slots", () => {
+  it("below the treasure level the treasure toggle hides; the mode toggles write the dress type and redraw", () => {
+    o.w.account.role.level = 150;
+    const { dress } = o.openEquipTab();
+    const at = (p: string) => dress.node.getChildByPath(p)!;
+    expect([at("togTreasure").active, at("equipArea").active, at("heroInfo/equipment_bg").active]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    o.w.account.role.level = 230;
+    o.w.account.role.general.dressType = 2;
+    EventCenter.instance.emit(EventEnum.EQUIPMENT_TREASURE_SWITCH);
+    expect([
+      at("togTreasure").active,
+      at("equipArea").active,
+      at("treasureArea").active,
+      at("btnEquipTreasure").active,
+      at("heroInfo/equipment_bg").active,
+    ]).toEqual([true, false, true, true, false]);
+    touchDriver.tap(at("togEquip"));
+    expect([o.w.account.role.general.dressType, at("equipArea").active]).toEqual([1, true]);
+  });
+
+  it("a treasure on a hero below quality 7 shows the mismatch mark; a put-on answer fills slot 1 and selects it without a detail", () => {
+    o.w.account.role.general.dressType = 2;
+    o.treasures([
+      treasureRecord({ id: 1, treasureId: 17, familyId: 7, specialSkill11: 3, effect: [{ type: 47, value: 0.1 }] }),
+    ]);
+    const { dress } = o.openEquipTab();
+    const slot0 = dress.node.getChildByPath("heroInfo/treasure_bg/0")!;
+    expect([slot0.getChildByName("_notSuitableNode")!.active, slot0.getChildByName("_skillSp1")!.active]).toEqual([
+      true,
+      true,
+    ]);
+    o.w.account.role.general.amendGeneralData(GUAN, 7, "quality_type");
+    EventCenter.instance.emit(EventEnum.TREASURE_EQUIP_EXCHANGE);
+    expect(slot0.getChildByName("_notSuitableNode")!.active).toBe(false);
+    const show = vi.spyOn(UIManager.instance, "show");
+    o.treasures([
+      treasureRecord({ id: 1, treasureId: 17, familyId: 7, effect: [{ type: 47, value: 0.1 }] }),
+      treasureRecord({ id: 5, treasureId: 101, effect: [{ type: 47, value: 0.1 }] }),
+    ]);
+    const heard: unknown[] = [];
+    const onSlot = (s: any) => heard.push(s.node.name);
+    EventCenter.instance.on(EventEnum.GENERAL_DRESS_SELECT_TREASURE, onSlot, heard, 1);
+    receive(o.w.sock, Protocol.S_2_C_TREASURE_EQUIP, { ident: 5, generalId: GUAN });
+    o.w.step(300);
+    EventCenter.instance.off(EventEnum.GENERAL_DRESS_SELECT_TREASURE, onSlot, heard, 1);
+    const slot1 = dress.node.getChildByPath("heroInfo/treasure_bg/1")!;
+    expect(slot1.getComponent(GeneralTreasureDressItem)!.itemData?.id).toBe(5);
+    expect([slot1.getChildByName("_spSelected")!.active, heard]).toEqual([true, ["1"]]);
+    expect(show.mock.calls.filter(([m]) => m === ViewModule.GENERAL_TREASURE_DETAIL_VIEW)).toEqual([]);
   });
 });
