@@ -322,30 +322,38 @@ export class GeneralDressUI extends UIView {
     EventCenter.instance.emit(EventEnum.GENERAL_DRESS_SELECT_EQUIP, slot, this.moduleType);
   }
 
-  private _markRows<T>(tv: TableView | null, same: (rec: T) => boolean): void {
+  /**
+   * Marks a tapped bag cell: every entry of its table gets the mark by its record's key, so rows
+   * drawn again keep it, and the cell marked before loses it. Answers the cell to keep.
+   */
+  private _markCell<T, C extends { itemData: T | null; selectStatus(on: boolean): void }>(
+    tvPath: string,
+    cell: C,
+    before: C | null,
+    key: (rec: T) => number,
+  ): C | null {
+    const rec = cell.itemData;
+    if (!rec) return before;
+    const tv = this._tv(tvPath);
     const rows = tv?.getCellData() as DressEntry<T>[][] | null;
-    if (!tv || !rows) return;
-    for (const row of rows) for (const e of row) e.select = same(e.equip);
-    tv.setCellData(rows);
+    if (tv && rows) {
+      for (const row of rows) for (const e of row) e.select = key(e.equip) === key(rec);
+      tv.setCellData(rows);
+    }
+    if (before && before !== cell && (!before.itemData || key(before.itemData) !== key(rec)))
+      before.selectStatus(false);
+    return cell;
   }
 
   private _onMarkEquip(cell: GeneralEquipItem2 | undefined): void {
-    const rec = cell?.itemData;
-    if (!cell || !rec) return;
-    this._markRows<EquipmentData>(this._tv("equipArea/tvEquip"), (r) => r.dbId === rec.dbId);
-    if (this._bagCell && this._bagCell !== cell && this._bagCell.itemData?.dbId !== rec.dbId)
-      this._bagCell.selectStatus(false);
-    this._bagCell = cell;
+    if (cell?.itemData)
+      this._bagCell = this._markCell(`equipArea/tvEquip`, cell, this._bagCell, (r: EquipmentData) => r.dbId);
   }
 
   private _onMarkTreasure(cell: GeneralTreasureItem | undefined): void {
-    const rec = cell?.itemData;
-    if (!cell || !rec) return;
-    this._markRows<TreasureData>(this._tv("treasureArea/tvTreasure"), (r) => r.id === rec.id);
-    if (this._treasureCell && this._treasureCell !== cell && this._treasureCell.itemData?.id !== rec.id)
-      this._treasureCell.selectStatus(false);
-    this._treasureCell = cell;
-    this._treasureId = rec.id;
+    if (!cell?.itemData) return;
+    this._treasureCell = this._markCell("treasureArea/tvTreasure", cell, this._treasureCell, (r: TreasureData) => r.id);
+    this._treasureId = cell.itemData.id;
   }
 
   // ---- drag and drop

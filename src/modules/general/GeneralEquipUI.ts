@@ -7,13 +7,11 @@ import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { UIManager } from "../../core/manager/UIManager";
-import { UpdateManager } from "../../core/manager/UpdateManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { afterFrames, attachPart } from "./TabParts";
 
 /** One side of a detail view. */
 export interface DetailSide<T> {
@@ -77,20 +75,12 @@ export class GeneralEquipUI extends UIView {
   }
 
   override onLoad(): void {
-    const later = (frames: number, fn: () => void) => {
-      const guarded = () => {
-        if (this.node?.isValid) fn();
-      };
-      const um = UpdateManager.instance;
-      if (um) um.registerFrameUpdate(frames, guarded);
-      else guarded();
-    };
-    later(1, () => {
-      const list = this._attach(this._prefabGeneralList, "nodeGeneralList");
+    afterFrames(this, 1, () => {
+      const list = attachPart(this.node, this._prefabGeneralList, "nodeGeneralList");
       const panel = list?.getComponent(GeneralListPanel);
       if (panel) panel.moduleType = this.moduleType;
     });
-    later(2, () => this._attach(this._prefabDress, "nodeGeneralEquipInfo"));
+    afterFrames(this, 2, () => attachPart(this.node, this._prefabDress, "nodeGeneralEquipInfo"));
     const tag = this.moduleType;
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelectHead, "loaded", tag);
     this.subscribeEvent(EventEnum.GENERAL_EQUIP_ITEM_END_CLICK, this._onEquipClick, "loaded", tag);
@@ -103,33 +93,31 @@ export class GeneralEquipUI extends UIView {
     super.onDestroy?.();
   }
 
-  private _attach(prefab: Prefab | null, anchor: string): Node | null {
-    const at = this.node.getChildByName(anchor);
-    if (!prefab || !at) return null;
-    const n = instantiate(prefab);
-    at.addChild(n);
-    return n;
-  }
-
   private _onSelectHead(payload: HeadSelection | undefined): void {
     const id = payload?.select_node?.general_data?.id;
     if (id !== undefined) this._generalId = Number(id);
   }
 
   private _onEquipClick(p: { equipData?: EquipmentData | null; isEquip?: unknown } | undefined): void {
-    const rec = p?.equipData;
-    if (!rec) return;
-    const worn = Account.get().role.equipment.getEquipsByGeneralID(this._generalId)?.get(rec.type);
-    const params = detailParams(rec, p.isEquip, worn, this._generalId, "equipData");
-    UIManager.instance.show(ViewModule.GENERAL_EQUIP_DETAIL_VIEW, null, null, params);
+    const worn = (type: number) => Account.get().role.equipment.getEquipsByGeneralID(this._generalId)?.get(type);
+    this._openDetail(p?.equipData, p?.isEquip, worn, "equipData", ViewModule.GENERAL_EQUIP_DETAIL_VIEW);
   }
 
   private _onTreasureClick(p: { treasureData?: TreasureData | null; isEquip?: unknown } | undefined): void {
-    const rec = p?.treasureData;
+    const worn = (type: number) => Account.get().role.treasure.getTreasuresByGeneralID(this._generalId)?.get(type);
+    this._openDetail(p?.treasureData, p?.isEquip, worn, "treasureData", ViewModule.GENERAL_TREASURE_DETAIL_VIEW);
+  }
+
+  /** Opens a tapped item's detail view, beside the piece of its type the hero wears where that applies. */
+  private _openDetail<T extends { type: number }>(
+    rec: T | null | undefined,
+    isEquip: unknown,
+    worn: (type: number) => T | null | undefined,
+    key: "equipData" | "treasureData",
+    module: string,
+  ): void {
     if (!rec) return;
-    const worn = Account.get().role.treasure.getTreasuresByGeneralID(this._generalId)?.get(rec.type);
-    const params = detailParams(rec, p.isEquip, worn, this._generalId, "treasureData");
-    UIManager.instance.show(ViewModule.GENERAL_TREASURE_DETAIL_VIEW, null, null, params);
+    UIManager.instance.show(module, null, null, detailParams(rec, isEquip, worn(rec.type), this._generalId, key));
   }
 }
 
