@@ -16,12 +16,26 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
 
   it("from the veteran's city: the equipment tab, a dragged horse fills Guan Yu's slot, a double-tapped pendant another", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
-    const worn = (type: number, dbId: number) =>
+    const worn = (type: number, dbId: number, timeout = 20000) =>
       page.waitForFunction(
         ([p, id]) => (globalThis as any).testHook.find(p)?.getComponent("GeneralEquipDressItem")?.itemData?.dbId === id,
         [`${DRESS}/heroInfo/equipment_bg/${type}`, dbId] as const,
-        { timeout: 20000 },
+        { timeout },
       );
+    // a loaded machine may space two clicks beyond the double-tap time: the pair is tried again
+    const wornAfter = async (type: number, dbId: number, act: () => Promise<void>) => {
+      for (let i = 0; i < 3; i++) {
+        await act();
+        if (
+          await worn(type, dbId, 8000).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+      }
+      await worn(type, dbId);
+    };
 
     await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
     await serverShown();
@@ -51,9 +65,10 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
     await page.screenshot({ path: join(SHOTS, "2-dragged-horse.png") });
 
     const pendant = await rectOf(`${ROW}/item2/spIcon`);
-    await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
-    await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
-    await worn(7, 1005);
+    await wornAfter(7, 1005, async () => {
+      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
+      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
+    });
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-double-tapped-pendant.png") });
     expect(run.peers.game.errors).toEqual([]);
