@@ -10,6 +10,7 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -252,6 +253,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
+    installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
     world.install(game);
     installScript(game, pay.script);

@@ -374,6 +374,8 @@ export class GeneralInsightPopView extends UIView {
       if (count < food.cost) this._shortCostType = food.goods_type;
       const cell = this._pool.pop() ?? (this._progressPrefab ? instantiate(this._progressPrefab) : null);
       if (!cell) continue;
+      // named by the food, so that a guide step or a test finds one
+      cell.name = food.name;
       material.addChild(cell);
       cell.getComponent(GeneralInsightCostCountItem)?.init(food, count);
     }
