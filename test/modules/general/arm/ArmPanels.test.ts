@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { MessageBox } from "../../../../src/core/common/MessageBox";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
@@ -13,6 +12,7 @@ import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
+import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
@@ -51,7 +51,7 @@ function tables(): Record<string, unknown> {
 }
 
 let h: HeroWorld;
-let boxes: Array<{ content: string; ok?: () => void }>;
+let boxes: RecordedBox[];
 afterEach(() => {
   vi.restoreAllMocks();
   h.w.dispose();
@@ -60,10 +60,7 @@ afterEach(() => {
 function panel<T>(button: string, type: new (...a: any[]) => T, hero: Record<string, number> = {}): T {
   h = heroWorld({ tables: tables() });
   h.heroes([heroRecord({ id: 27, level: 50, soldier_id_1: 1, soldier_id_2: 2, ...hero })]);
-  boxes = [];
-  vi.spyOn(MessageBox, "Show").mockImplementation((content: any, _t?: any, ok?: (() => void) | null) => {
-    boxes.push({ content: String(content), ok: ok ?? undefined });
-  });
+  boxes = recordMessageBoxes();
   const tab = h.openHeroScreen();
   const host = h.at(tab, "nodeSoldierInfo/GeneralSoldierInfoUI");
   expect(host.getComponent(GeneralSoldierInfoUI)!.generalData?.id).toBe(27);

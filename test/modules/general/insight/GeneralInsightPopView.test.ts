@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageBox } from "../../../../src/core/common/MessageBox";
 import { REWARD_GOODS_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
@@ -15,6 +14,7 @@ import { zeroRecord } from "../../../support/EnterGameScript";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
+import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import { fixtureTable } from "../../../support/world";
 import "../../../support/allComponents";
 
@@ -61,7 +61,7 @@ beforeAll(() => installStartUpHooks());
 
 let h: HeroWorld;
 let shows: Array<[string, unknown[]]>;
-let boxes: Array<{ content: string; ok?: () => void }>;
+let boxes: RecordedBox[];
 beforeEach(() => {
   h = heroWorld({ tables: tables() });
   h.w.account.role.level = 300;
@@ -71,10 +71,7 @@ beforeEach(() => {
     shows.push([m, p]);
     if (m === ViewModule.GENERAL_INSIGHT_VIEW) show(m, t, l, ...p);
   });
-  boxes = [];
-  vi.spyOn(MessageBox, "Show").mockImplementation((content: any, _t?: any, ok?: (() => void) | null) => {
-    boxes.push({ content: String(content), ok: ok ?? undefined });
-  });
+  boxes = recordMessageBoxes();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageBox } from "../../../../src/core/common/MessageBox";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
@@ -18,6 +17,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { instancePrefab } from "../../../support/prefabs";
 import { receive } from "../../../support/roleHarness";
+import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -25,7 +25,7 @@ beforeAll(() => installStartUpHooks());
 // hero 101 of the fixture is of quality 5 and needs 10 buns and 5 pearls
 let h: HeroWorld;
 let shows: string[];
-let boxes: Array<{ content: string; ok?: () => void }>;
+let boxes: RecordedBox[];
 beforeEach(() => {
   h = heroWorld();
   h.heroes([heroRecord({ id: 101, level: 100 }), heroRecord({ id: 27, level: 100 })]);
@@ -34,10 +34,7 @@ beforeEach(() => {
   vi.spyOn(UIManager.instance, "show").mockImplementation((m: string) => {
     shows.push(m);
   });
-  boxes = [];
-  vi.spyOn(MessageBox, "Show").mockImplementation((content: any, _t?: any, ok?: (() => void) | null) => {
-    boxes.push({ content: String(content), ok: ok ?? undefined });
-  });
+  boxes = recordMessageBoxes();
 });
 afterEach(() => {
   vi.restoreAllMocks();
