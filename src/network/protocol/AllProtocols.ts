@@ -22,6 +22,7 @@ import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGeneralArm";
+import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -79,6 +80,7 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Soldier from "./ProtocolSoldier";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -116,6 +118,7 @@ export interface ProtocolMap
     StructsById<typeof Formation>,
     StructsById<typeof General>,
     StructsById<typeof GeneralArm>,
+    StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,

@@ -383,6 +383,15 @@ export const Protocol = Object.freeze({
   C_2_S_ETCHED_HOUSE_CASTING: 9104,
   S_2_C_ETCHED_HOUSE_CASTING: 9105,
 
+  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
+  C_2_S_TRANSFER_SOLDIER: 10200,
+  S_2_C_TRANSFER_SOLDIER: 10201,
+  C_2_S_GENARAL_SET_BATTLE_SOLDIER: 10202,
+  C_2_S_REINFORCED_SOLDIER_INFO: 10203,
+  S_2_C_REINFORCED_SOLDIER_INFO: 10204,
+  C_2_S_REINFORCE_SOLDIER: 10205,
+  S_2_C_REINFORCE_SOLDIER: 10206,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
