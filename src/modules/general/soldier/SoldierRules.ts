@@ -137,3 +137,35 @@ export function rebuildCost(free: number, paid: number, discount: number, locked
   const base = free > 0 ? 0 : Math.min(20, 5 * (n + 1));
   return Math.floor(base * (Number.isFinite(discount) ? discount : 1)) + (locked ? REBUILD_LOCK_COST : 0);
 }
+
+/** The parts of a skin update that the skin screen applies. */
+export interface SkinUpdate {
+  general_id: number;
+  origin_skin_id: number;
+  skin_id: number;
+  b_action: number;
+}
+
+/**
+ * Applies a skin update to the screen's hero and its active skins: `b_action` 1 puts the skin in
+ * (an origin of 0 stands for the skin's base soldier), any other takes the origin out. An update
+ * for another hero changes nothing, so the open hero's fields stay its own. Null when ignored,
+ * else the origin as applied and the hero fields that changed.
+ */
+export function applySkinUpdate(
+  hero: GeneralData | null,
+  r: SkinUpdate,
+  active: Set<number>,
+  baseOf: (skinId: number) => number,
+): { origin: number; changed: SoldierField[] } | null {
+  if (!hero || r.general_id !== hero.id) return null;
+  let origin = r.origin_skin_id;
+  if (r.b_action === 1) {
+    active.add(r.skin_id);
+    active.delete(origin);
+    if (origin === 0) origin = baseOf(r.skin_id);
+  } else {
+    active.delete(origin);
+  }
+  return { origin, changed: replaceSoldier(hero, origin, r.skin_id) };
+}

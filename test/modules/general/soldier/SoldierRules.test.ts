@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GeneralData } from "../../../../src/cache/GeneralData";
 import {
+  applySkinUpdate,
   canTransfer,
   needText,
   parseReinforced,
@@ -140,5 +141,40 @@ describe("a reinforcement", () => {
       hero.lock_soldier_id,
     ]).toEqual([512, 41, 512, 512, 512]);
     expect(replaceSoldier(hero, 0, 5)).toEqual([]);
+  });
+});
+
+describe("a skin update", () => {
+  const heroWith = (id: number, soldier: number) => {
+    const hero = new GeneralData();
+    Object.assign(hero, { id, soldier_id_1: soldier, battle_soldier_id: soldier, soldier_id_2: 41 });
+    return hero;
+  };
+  const base = (skin: number) => ({ 121: 1, 221: 1 })[skin] ?? 0;
+
+  it("activating B over A rewrites every field holding A and takes A out of the active set", () => {
+    const hero = heroWith(27, 121);
+    const active = new Set([121]);
+    const out = applySkinUpdate(hero, { general_id: 27, origin_skin_id: 121, skin_id: 221, b_action: 1 }, active, base);
+    expect(out).toEqual({ origin: 121, changed: ["soldier_id_1", "battle_soldier_id"] });
+    expect([hero.soldier_id_1, hero.battle_soldier_id, [...active]]).toEqual([221, 221, [221]]);
+  });
+
+  it("a first skin replaces its base soldier; a cancel gives the named soldier back", () => {
+    const hero = heroWith(27, 1);
+    const active = new Set<number>();
+    applySkinUpdate(hero, { general_id: 27, origin_skin_id: 0, skin_id: 121, b_action: 1 }, active, base);
+    expect([hero.soldier_id_1, [...active]]).toEqual([121, [121]]);
+    applySkinUpdate(hero, { general_id: 27, origin_skin_id: 121, skin_id: 1, b_action: 0 }, active, base);
+    expect([hero.soldier_id_1, hero.battle_soldier_id, [...active]]).toEqual([1, 1, []]);
+  });
+
+  it("an update for another hero leaves the open hero and the active set alone", () => {
+    const hero = heroWith(27, 121);
+    const active = new Set([121]);
+    expect(
+      applySkinUpdate(hero, { general_id: 28, origin_skin_id: 121, skin_id: 221, b_action: 1 }, active, base),
+    ).toBeNull();
+    expect([hero.soldier_id_1, [...active]]).toEqual([121, [121]]);
   });
 });
