@@ -15,6 +15,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExchange";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -49,6 +50,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as Exchange from "./ProtocolExchange";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
@@ -87,6 +89,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Exchange>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,

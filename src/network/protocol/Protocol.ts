@@ -344,9 +344,33 @@ export const Protocol = Object.freeze({
   S_2_C_SHOP_ITEM_BUY: 13103,
   C_2_S_SHOP_ITEM_REFRESH: 13104,
 
-  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  // ---- 13400: the selected-gift shop and the businessman's time-limited shop: counts and purchases
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
+  C_2_S_SELECTED_GIFT_BUY: 13402,
+  S_2_C_SELECTED_GIFT_BUY: 13403,
+  C_2_S_TIME_LIMIT_SHOP_INFO: 13404,
+  S_2_C_TIME_LIMIT_SHOP_INFO: 13405,
+  C_2_S_TIME_LIMIT_SHOP_BUY: 13406,
+  S_2_C_TIME_LIMIT_SHOP_BUY: 13407,
+
+  // ---- 13500: exchanges of materials and deity stones, the market's food trades, jade conversion
+  C_2_S_EPIPHANY_MATERIAL_EXCHANGE: 13500,
+  S_2_C_EPIPHANY_MATERIAL_EXCHANGE: 13501,
+  C_2_S_EXCHANGES_DEITYSTONES: 13502,
+  S_2_C_MATERIALS_DEITYSTONES_EXCHANGES: 13503,
+  C_2_S_MARKET_INFO: 13504,
+  S_2_C_MARKET_INFO: 13505,
+  C_2_S_BUY_FOOD: 13506,
+  S_2_C_BUY_FOOD: 13507,
+  C_2_S_SALE_FOOD: 13508,
+  S_2_C_SALE_FOOD: 13509,
+  C_2_S_BUY_ILLEGALMARK_FOOD: 13510,
+  S_2_C_BUY_ILLEGALMARK_FOOD: 13511,
+  C_2_S_SALE_ILLEGALMARK_FOOD: 13512,
+  S_2_C_SALE_ILLEGALMARK_FOOD: 13513,
+  C_2_S_EXCHANGE_JADE_ORANGE: 13514,
+  S_2_C_EXCHANGE_JADE_ORANGE: 13515,
 
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
