@@ -1,5 +1,6 @@
 import { Account } from "../cache/Account";
 import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
+import { clock } from "../engine/core/Clock";
 import type { SelectedGiftItem } from "../network/protocol/ProtocolTimeLimitShop";
 import type { TableRow } from "./BaseStaticDataJson";
 import { StaticDataInfo } from "./StaticDataInfo";
@@ -21,6 +22,11 @@ export interface TimeLimitShopItem extends TableRow {
   showName: string;
 }
 
+const DAY = 86400;
+const WEEK = 7 * DAY;
+/** The server starts the counts again every Monday at 04:00. */
+const RESET_AFTER_MONDAY = 4 * 3600;
+
 /**
  * The "ChoiceGiftShop" table, also the one place the shop's purchase counts live: the counts are
  * written into the loaded records, so the businessman's tab, the selected gifts, the market's
@@ -28,6 +34,13 @@ export interface TimeLimitShopItem extends TableRow {
  */
 export class TimeLimitShop extends StaticDataInfo {
   static override FILE_NAME = "ChoiceGiftShop";
+
+  /** Seconds from a server time, read in the device's zone, to the next Monday 04:00 after it. */
+  static secondsToReset(serverSeconds: number): number {
+    const p = clock.localParts(serverSeconds * 1000);
+    const sinceReset = (p.weekday - 1) * DAY + p.hour * 3600 + p.minute * 60 + p.second - RESET_AFTER_MONDAY;
+    return WEEK - (((sinceReset % WEEK) + WEEK) % WEEK);
+  }
 
   /** The root's member `key`, or null. */
   getItemByKey(key: string): any {

@@ -54,6 +54,11 @@ const FUNC_BUTTONS = 6;
 const MAIN_INFO_MENU = 1000;
 /** The haven's automatic sea trade entry. */
 const AUTO_SEA_TRADE = 2;
+/** The market's entries that open a trader's window of their own, by entry id. */
+const MARKET_WINDOWS: Readonly<Record<number, string>> = {
+  4: ViewModule.SECRET_BUSINESSMAN_VIEW,
+  5: ViewModule.EQUIPMENT_CONVER_VIEW,
+};
 const VN_LABEL_CHARS = 35;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
@@ -367,6 +372,11 @@ export class BuildLevelUpView extends View {
       if (Number(entry.id) === AUTO_SEA_TRADE) ui.show(ViewModule.AUTO_SEA_TRADE_VIEW);
       else ui.show(ViewModule.COMMON_VIEW, undefined, undefined, Number(entry.default), menus);
       ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
+      return;
+    }
+    const trader = kind === BuildEnum.MARKET ? MARKET_WINDOWS[Number(entry.id)] : undefined;
+    if (trader) {
+      ui.show(trader);
       return;
     }
     if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand();

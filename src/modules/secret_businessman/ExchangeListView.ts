@@ -5,6 +5,7 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
+import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
@@ -55,6 +56,8 @@ export abstract class ExchangeListView extends UIView {
       list.addChild(node);
       node.getComponent(MaterialItem)?.initItem(rec as ExchangeRecord, this._isStone);
     }
+    // the rows stand where they belong before the next touch
+    list.getComponent(Layout)?.updateLayout();
     const first = this.rows[0] ?? null;
     this._selected = first;
     first?.setSelect(true);

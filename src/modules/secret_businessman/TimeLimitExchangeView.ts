@@ -8,7 +8,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Button } from "../../engine/components/Button";
 import type { Label } from "../../engine/components/Label";
-import { clock } from "../../engine/core/Clock";
+import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
@@ -18,22 +18,11 @@ import type {
   Protocol_S2C_TimeLimitShopInfo,
 } from "../../network/protocol/ProtocolTimeLimitShop";
 import { StaticData } from "../../static_data/StaticData";
+import { TimeLimitShop } from "../../static_data/TimeLimitShop";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { TimeLimitItem } from "./TimeLimitItem";
-
-const DAY = 86400;
-const WEEK = 7 * DAY;
-/** The counts start again every Monday at 04:00 on the device's clock. */
-const RESET_AFTER_MONDAY = 4 * 3600;
-
-/** Seconds from a server time (read in the device's zone) to the next Monday 04:00 after it. */
-export function secondsToWeeklyReset(serverSeconds: number): number {
-  const p = clock.localParts(serverSeconds * 1000);
-  const sinceReset = (p.weekday - 1) * DAY + p.hour * 3600 + p.minute * 60 + p.second - RESET_AFTER_MONDAY;
-  return WEEK - (((sinceReset % WEEK) + WEEK) % WEEK);
-}
 
 /**
  * The businessman's time-limited shop: every open good of the table with what is left to buy,
@@ -71,7 +60,7 @@ export class TimeLimitExchangeView extends UIView {
 
   private _drawCountDown(): void {
     if (!this._labelRefreshTime) return;
-    const left = secondsToWeeklyReset(KeepAlive.instance.serverUTCTime);
+    const left = TimeLimitShop.secondsToReset(KeepAlive.instance.serverUTCTime);
     this._labelRefreshTime.string =
       text("resource.refresh.time") + DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.CHINESE, true, true, true, false);
   }
@@ -110,6 +99,8 @@ export class TimeLimitExchangeView extends UIView {
         row.setSelect(true);
       }
     }
+    // the rows stand where they belong before the next touch
+    list.getComponent(Layout)?.updateLayout();
     this._refreshBuyButton();
   }
 

@@ -3,38 +3,26 @@ import "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { BusinessmanView } from "../../../src/modules/secret_businessman/BusinessmanView";
-import {
-  secondsToWeeklyReset,
-  type TimeLimitExchangeView,
-} from "../../../src/modules/secret_businessman/TimeLimitExchangeView";
+import type { TimeLimitExchangeView } from "../../../src/modules/secret_businessman/TimeLimitExchangeView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { TimeLimitShop } from "../../../src/static_data/TimeLimitShop";
 import "../../support/allComponents";
-import { type PayFixture, payFixture } from "../../support/payHarness";
 import { receive } from "../../support/roleHarness";
+import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
 
 beforeAll(() => installStartUpHooks());
 
-let f: PayFixture;
-let kinds: number[];
+let f: TradeFixture;
 beforeEach(() => {
-  f = payFixture({ views: true });
+  f = tradeFixture();
   Object.assign(f.account.role, { level: 12, gold: 1000, money: 0 });
-  kinds = [];
-  const ui = UIManager.instance;
-  const record = ui.showHyperText as unknown as { getMockImplementation(): (s: unknown) => void };
-  const toast = record.getMockImplementation();
-  vi.spyOn(ui, "showHyperText").mockImplementation((s: any, type?: any) => {
-    kinds.push(Number(type ?? HYPER_TEXT_TYPE.NORMAL));
-    toast(s);
-  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -143,7 +131,7 @@ describe("the time-limited shop", () => {
     expect(t.selected).toBe(row(t, 4));
     expect(textOf(row(t, 4).node.getChildByName("left_num"))).toBe("剩余次数：3");
     expect(f.toasts).toEqual(["兵书残页*3"]);
-    expect(kinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED]);
+    expect(f.toastKinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED]);
     receive(f.sock, Protocol.S_2_C_TIME_LIMIT_SHOP_BUY, { ident: 404, buyNum: 1 });
     expect(f.toasts).toHaveLength(1);
   });
@@ -175,6 +163,6 @@ describe("the weekly reset", () => {
     ["Monday 02:00", Date.UTC(2024, 4, 6, 2), 2 * 3600],
     ["Monday 05:00", Date.UTC(2024, 4, 6, 5), 6 * 86400 + 23 * 3600],
   ])("from %s", (_when, ms, left) => {
-    expect(secondsToWeeklyReset(ms / 1000)).toBe(left);
+    expect(TimeLimitShop.secondsToReset(ms / 1000)).toBe(left);
   });
 });
