@@ -13,6 +13,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import {
   DEMO_ACCOUNT,
@@ -32,8 +33,10 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge. */
-const WORKSHOP = { 13: 10 };
+/** The workshop of the demo cities, with the treasure forge, and the market, with its trades. */
+const WORKSHOP = { 13: 10, 10: 20 };
+/** The market building's id. */
+const MARKET = 10;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -158,7 +161,7 @@ export class LocalPeers {
       throw e;
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
-    const heroes = new GeneralServerState();
+    const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
@@ -179,12 +182,13 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    let trade: TradeServerState | null = null;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       // with the entry pushes of the parts of the fight power whose features are not built yet
       moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes(), ...items.pushes()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -210,6 +214,15 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // the demo role's trades spend its own silver and gold; its level opens the shop's goods
+    trade = new TradeServerState({
+      ...DEMO_TRADE,
+      purse: role,
+      level: () => role.levels.get(0) ?? 1,
+      marketLevel: () => role.levels.get(MARKET) ?? 0,
+      items,
+      jades: heroes.jades,
+    });
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -231,6 +244,8 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     installScript(game, equipmentScript(items));
+    // after the items: an equipment purchase priced in jade spends the jade first
+    installScript(game, tradeScript(trade));
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
