@@ -128,6 +128,26 @@ describe("the stone exchange", () => {
     expect(textOf(tab.rows[3]!.node.getChildByName("right_name"))).toBe("精铁");
   });
 
+  it("an equipment side counts the last warehouse stack of its type", () => {
+    const eq = f.account.role.equipment;
+    for (const [dbId, left] of [
+      [501, 2],
+      [502, 5],
+    ])
+      eq.addItem({ ep_id: 9103, ep_db_id: dbId, ep_fighter_id: 0, ep_expire_time: 0, ep_level: 0, left_num: left });
+    receive(f.sock, Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, stonesInfo({ 20: 10 }));
+    expect(textOf(tab.rows[3]!.node.getChildByName("right_num"))).toBe("*5");
+  });
+
+  it("a dialog for a record whose stored count is below the scale allows 0 and exchanges nothing", () => {
+    f.open(ViewModule.EXCHANGE_VIEW, { ...tab.rows[0]!.itemData!, leftRewardNum: 2 }, true);
+    const view = dialogView();
+    expect([view.max, view.count]).toEqual([0, 0]);
+    expect(inDialog("num_box")!.getComponent(EditBox)!.string).toBe("0");
+    touchDriver.tap(inDialog("exchange")!);
+    expect(f.sent(Protocol.C_2_S_EXCHANGES_DEITYSTONES)).toEqual([]);
+  });
+
   it("the stone information hides the dialog and rebuilds with the new counts", () => {
     touchDriver.tap(tab.node.getChildByName("btn_exchange")!);
     touchDriver.tap(inDialog("btn_max")!);
