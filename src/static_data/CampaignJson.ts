@@ -19,6 +19,30 @@ export interface CampaignExhibition {
   [field: string]: unknown;
 }
 
+/** A grade goal of a campaign: the player's grade on the NPC `objectId` must reach `rankType` (1 best .. 7). */
+export interface AchievementRecordCfg {
+  objectId: number;
+  rankType: number;
+  [field: string]: unknown;
+}
+
+/** A challenge general of a campaign: the NPC `objectId`, beaten `times` times, is worth `score`. */
+export interface AchievementChallengeCfg {
+  objectId: number;
+  score: number;
+  times: number;
+  [field: string]: unknown;
+}
+
+/** A step of a campaign's score ladder: at `needScore` (also its key) it pays `value` (`num`) of `costType`. */
+export interface AchievementRewardCfg {
+  needScore: number;
+  costType: number;
+  value: number;
+  num?: number;
+  [field: string]: unknown;
+}
+
 /** One campaign (a chapter) of "CampaignCfg"; numbers may be written as text in the file. */
 export interface CampaignRow {
   ident: number;
@@ -35,7 +59,11 @@ export interface CampaignRow {
   level?: number;
   isSea?: string;
   Exhibitions?: Array<{ Exhibition?: CampaignExhibition[] }>;
-  Achievement?: Array<{ Challenge?: unknown; Reward?: unknown; Record?: unknown }>;
+  Achievement?: Array<{
+    Challenge?: AchievementChallengeCfg[];
+    Reward?: AchievementRewardCfg[];
+    Record?: AchievementRecordCfg[];
+  }>;
   /** the map record of `mapId`, added when the table is built */
   map?: MapRecord;
   [field: string]: unknown;
@@ -47,6 +75,10 @@ const SOLDIER_EXHIBIT = 1;
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
+}
+
+function listOf<T>(v: T[] | undefined): T[] {
+  return Array.isArray(v) ? v : [];
 }
 
 /** The type of a record; absent (or not a number) is `NORMAL`. */
@@ -185,16 +217,19 @@ export class CampaignJson extends StaticDataInfo {
     return row ? this.mapCfg.getCampaignMapName(row.mapId) : "";
   }
 
-  getCampaignChallengeById(campaignId: number): unknown {
-    return this.getById(campaignId)?.Achievement?.[0]?.Challenge;
+  /** The challenge generals of a campaign's achievements; empty for none. */
+  getCampaignChallengeById(campaignId: number): AchievementChallengeCfg[] {
+    return listOf(this.getById(campaignId)?.Achievement?.[0]?.Challenge);
   }
 
-  getCampaignRewardById(campaignId: number): unknown {
-    return this.getById(campaignId)?.Achievement?.[0]?.Reward;
+  /** The score ladder of a campaign's achievements, in table order; empty for none. */
+  getCampaignRewardById(campaignId: number): AchievementRewardCfg[] {
+    return listOf(this.getById(campaignId)?.Achievement?.[0]?.Reward);
   }
 
-  getCampaignRecordById(campaignId: number): unknown {
-    return this.getById(campaignId)?.Achievement?.[0]?.Record;
+  /** The grade goals of a campaign's achievements; empty for none. */
+  getCampaignRecordById(campaignId: number): AchievementRecordCfg[] {
+    return listOf(this.getById(campaignId)?.Achievement?.[0]?.Record);
   }
 
   /** The first eight-troops campaign of that level. */

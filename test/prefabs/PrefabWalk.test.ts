@@ -64,6 +64,22 @@ const TOP_RIGHT_BUTTONS = [
   "btnEmperorEdict",
   "btnInvestigate",
 ];
+/** What both achievement pages look up. */
+const ACHIEVEMENT_PAGE = [
+  "copy_list_ui/scroll_view",
+  "copy_progress_ui/go_btn",
+  "copy_progress_ui/progress_txt",
+  "challenge_count_ui",
+  "integral_info_ui/get_btn",
+  "integral_info_ui/cur_count_txt",
+];
+const ACHIEVEMENT_PAGE_COMPONENTS: Record<string, string> = {
+  "copy_list_ui/scroll_view": "SuperScrollView",
+  "copy_progress_ui/go_btn": "Button",
+  "copy_progress_ui/progress_txt": "Label",
+  "integral_info_ui/get_btn": "Button",
+  "integral_info_ui/cur_count_txt": "RichText",
+};
 const TREASURE_CARD = [
   ...["name", "icon", "des", "type", "effectNode", "skillNode/lbNone", "skillNode/skill1", "skillNode/skill2"],
   ...[0, 1, 2].map((i) => `effectNode/effect${i}`),
@@ -197,6 +213,31 @@ const LOOKUPS: Record<string, string[]> = {
     "event_box/select_a_answer",
     "event_box/select_b_answer",
   ],
+  // patrol, its talk, smelting and the workshop
+  PatrolUINew: [
+    ...["person", "person/name", "gold", "refresh_times", "punish_times", "refresh/price", "punish", "option"].map(
+      (n) => `a1433/${n}`,
+    ),
+    ...["choose/name", "choose/left", "choose/right", "punish_ani"].map((n) => `a1433/${n}`),
+    ...["icon", "name", "level", "desc"].map((n) => `a1433/reward/${n}`),
+  ],
+  PatrolTalkView: [
+    ...["title", "name", "head", "content", "close"].map((n) => `bg/${n}`),
+    ...[1, 2].flatMap((k) => [`bg/option_${k}`, `bg/option_${k}/label`, `bg/option_${k}/reward`]),
+  ],
+  SmeltingView: [
+    ...["quality", "line/has_line", "line/text", "toggle1", "toggle2", "smelting", "add", "smelting_times"].map(
+      (n) => `top/${n}`,
+    ),
+    ...[1, 2].flatMap((k) => ["icon", "name", "price", "sale"].map((n) => `top/goods_${k}/${n}`)),
+  ],
+  WorkShopView: [
+    ...["count", "price", "sale", "line/has", "line/has_line", "layaout_node/quality"].map((n) => `left/${n}`),
+    ...["check_toggle", "check_toggle/toggle_1", "check_toggle/toggle_2", "residue_degree", "production"].map(
+      (n) => `right/${n}`,
+    ),
+    ...[1, 2, 3, 4].flatMap((k) => [`right/chance/chance_${k}/multiple`, `right/chance/chance_${k}/rate`]),
+  ],
   MenuView: [
     "eyeBtn",
     "leftTopBar",
@@ -221,6 +262,7 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   LeftTopBar: [
     "task_btn/red_point",
+    "vip_btn/vip_level",
     "player_icon_node/player_mask/exp_bar",
     "player_icon_node/player_icon/icon",
     "player_icon_node/red_point",
@@ -344,6 +386,16 @@ const LOOKUPS: Record<string, string[]> = {
   EquipTreasureIconItem: ["spIcon", "newSp", "spSelected", "generalNode/name", ...SKILL_MARKS],
   EquipTreasureSellItem: ["spIcon", "spSelected", ...SKILL_MARKS],
   EquipmentTreasureUI: TREASURE_TAB,
+  BattleManager: [
+    ...["left_troops", "right_troops", "func_btn", "func_btn/speed_btn", "black", "round", "round/d916_2"],
+    "master_skill_ui",
+  ],
+  Troops: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `pos_${n}`),
+  Army: [
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `soldier_${n}`),
+    ...["flag", "skill_name", "buffIcon", "effectIcon", "launchIcon", "onBuffIcon", "onDebuffIcon"],
+    ...["onOtherBuffIcon", "moraleIcon", "demoraleIcon", "moralefullIcon"],
+  ],
   EquipTreasureOneKeySellUI: [
     "treasureNode/treasureScroll/view/content",
     "backBtn",
@@ -404,6 +456,56 @@ const LOOKUPS: Record<string, string[]> = {
   RechargeVNView: [1, 2, 3, 4, 5, 6, 7].map((k) => `list/recharge_item_${k}`),
   RechargeVNAndroidView: ["spBG", "IAP", "IAP-Android/fullButton", ...[1, 7].map((k) => `IAP/list/recharge_item_${k}`)],
   RechargeVNAndroidItem: ["lblGold", "btn_buy/Label"],
+  PayView: [
+    "header/lab_vip_level",
+    "header/lab_vip_hide",
+    "header/btn_eye",
+    "header/progress_bar/lab_pay_info",
+    "header/rich_next",
+    "header/btn_pay",
+    "page/btn_left",
+    "page/btn_right",
+    "page/rich_rights",
+    "page/power_list/view/content",
+    "page/lab_gift_title",
+    "page/reward_layout",
+    "page/buy_part/node_original_cost/original_cost",
+    "page/buy_part/node_now_cost/now_cost",
+    "page/buy_part/btn_buy",
+    "page/buyed",
+  ],
+  PayViewItemView: ["spIcon", "spNew", "lblName", "lblDesc"],
+  RewardItemView: ["spIcon", "lblNum", "lblName"],
+  RechargeGiftView: [
+    "close_btn",
+    "title_0",
+    "title_1",
+    "h_layout_0",
+    "h_layout_1",
+    "finish_icon_0",
+    "finish_icon_1",
+    "reward_btn/Label",
+    "recharge_btn/Label",
+  ],
+  RechargeGiftItem: ["icon", "item_name"],
+  RechargeDayItem: ["img_day", "reward_layout", "btn_get", "img_finish"],
+  RechargeDayView: ["close_btn", "tier_title", "list/view/content"],
+  VipUpgradeView: [
+    ...["from_0", "from_1", "to_0", "to_1"].map((d) => `ui_vippay/${d}`),
+    "lb_reward_title",
+    "sv_desc/view/content",
+    "item",
+    "reward_box",
+    "reward_item",
+    "btn_close",
+    "btn_pay",
+  ],
+  VipButlerView: ["bg", "icon"],
+  QQView: ["close_btn", "unlock_btn", "privilege_btn", "super_privilege_btn", "potential_btn", "quasiplay_btn"],
+  SuperPrivilegeView: [
+    ...["share", "recharge", "coupons", "birthday", "exclusive", "week_reward", "service"].map((r) => `${r}/go_btn`),
+    ...[0, 1, 2].map((i) => `week_reward/box/icon_${i}/count`),
+  ],
   MallView: ["bg", "container", "tog_group/tog1", "tog_group/tog2"],
   GoldShopView: [1, 2, 3, 4, 5, 6, 7].map((k) => `gold_shop_item${k}`),
   GoldShopItem: ["ui_goldshop_double", "spr_extra_gold", "lb_gold_num", "ui_goldshop_price"],
@@ -424,6 +526,32 @@ const LOOKUPS: Record<string, string[]> = {
     ),
   ],
   SupremacyRewardItem: ["icon", "num"],
+  // the campaign achievements and the repeated fights
+  AchievementView: [
+    ...ACHIEVEMENT_PAGE,
+    "fight_appraise_ui",
+    ...[0, 1, 2, 3].map((i) => `challenge_count_ui/general_item_${i}`),
+  ],
+  AchievementHardView: [...ACHIEVEMENT_PAGE, "challenge_count_ui/scroll_view/view/content/general_item_0"],
+  AchievementCopyItem: ["bg", "copy_name_txt", "finish", "red_ point"],
+  AppraiseListItem: ["evaluate_txt", "name_txt", "finish_icon"],
+  ChallengeGeneralItem: ["integral_txt", "name_txt", "icon", "progress_txt"],
+  IntegralListItem: ["eff_bg", "integral_key_txt", "integral_value_txt"],
+  RepeatFightView: [
+    "title",
+    "close_btn",
+    "list",
+    ...["count_title", "count_edit_box", "start_btn", "max_btn", "min_btn", "add_btn"].map((n) => `bottom_view/${n}`),
+  ],
+  RepeatFightItem: [
+    "report_icon",
+    "progress",
+    "progress/progress_bar",
+    "progress/label",
+    "progress_left/label",
+    "result_icon",
+    "order_view/order_txt",
+  ],
   // the drop-source sweep dialog
   GeneralSweepPopView: ["rt", "sv", "sv/view/content", "item0", "item1", "tip0", "tip1", "bg", "backBtn"],
   GeneralSweepItem: ["lb0", "lb1_lb2/lb1", "lb1_lb2/lb2", "lb3", "btn", "btn/Label"],
@@ -516,6 +644,17 @@ const TOP_RIGHT_LABELS = [
   "military_node/military_count",
 ];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  PayView: {
+    "header/progress_bar": "ProgressBar",
+    "header/rich_next": "RichText",
+    "page/rich_rights": "RichText",
+    "page/buy_part/btn_buy": "Button",
+    "page/reward_layout": "Layout",
+  },
+  RechargeGiftView: { title_0: "RichText", title_1: "RichText", reward_btn: "Button", h_layout_0: "Layout" },
+  RechargeDayItem: { btn_get: "Button", img_day: "Sprite", reward_layout: "Layout" },
+  VipUpgradeView: { "ui_vippay/from_0": "Sprite", "ui_vippay/to_1": "Sprite", item: "Label", reward_item: "Sprite" },
+  VipButlerView: { icon: "Sprite" },
   Main: { "UIRoot/loading_ring/New Label": "Label", "UIRoot/error/error_txt": "Label", cg_ui: "CGVideoPlayerView" },
   LoadingView: { "content/progressLb": "Label" },
   HyperTextItem: { "bg/text": "RichText" },
@@ -542,6 +681,20 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     btn_collect: "Button",
     "event_box/select_a": "Button",
     "event_box/select_b": "Button",
+  },
+  PatrolUINew: { "a1433/person": "Button", "a1433/punish": "Button", "a1433/option": "Label" },
+  PatrolTalkView: { "bg/option_1": "Button", "bg/option_2": "Button", "bg/content": "Label", "bg/head": "Sprite" },
+  SmeltingView: {
+    "top/toggle1": "Toggle",
+    "top/toggle2": "Toggle",
+    "top/goods_1/sale": "Button",
+    "top/goods_2/sale": "Button",
+  },
+  WorkShopView: {
+    "right/check_toggle": "ToggleContainer",
+    "right/residue_degree": "RichText",
+    "right/production": "Button",
+    "left/sale": "Button",
   },
   MenuView: { "leftBottomBar/build_team_btn/f30/count_label": "Label", "rightBottomBar/fightBtn/effNode": "Animation" },
   LeftTopBar: {
@@ -588,6 +741,12 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideCampaign2Panel: { btnSure: "Button", "btnSure/label": "Label", invertedMask: "Mask" },
   GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
   GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
+  BattleManager: { left_troops: "Troops", right_troops: "Troops", master_skill_ui: "MasterSkillView" },
+  Army: {
+    skill_name: "Label",
+    flag: "Sprite",
+    ...Object.fromEntries([1, 5, 9].map((n) => [`soldier_${n}`, "Soldier"])),
+  },
   GuideRewardPanel: { desc: "RichText", "rewardBg/rewardScroll": "ScrollView", btnReward: "Button" },
   GuideRewardItem: { icon: "Sprite", num: "Label" },
   GuideSkipPanel: { btnLeft: "Button", btnRight: "Button", descLb: "RichText" },
@@ -658,6 +817,26 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
   SupremacyRewardItem: { icon: "Sprite", num: "Label" },
+  AchievementView: ACHIEVEMENT_PAGE_COMPONENTS,
+  AchievementHardView: ACHIEVEMENT_PAGE_COMPONENTS,
+  AchievementCopyItem: { bg: "Sprite", copy_name_txt: "Label" },
+  AppraiseListItem: { evaluate_txt: "Label", name_txt: "Label" },
+  ChallengeGeneralItem: { integral_txt: "Label", name_txt: "Label", icon: "Sprite", progress_txt: "RichText" },
+  IntegralListItem: { integral_key_txt: "Label", integral_value_txt: "Label" },
+  RepeatFightView: {
+    title: "Label",
+    list: "ScrollView",
+    "bottom_view/count_edit_box": "EditBox",
+    ...Object.fromEntries(["start_btn", "max_btn", "min_btn", "add_btn"].map((n) => [`bottom_view/${n}`, "Button"])),
+  },
+  RepeatFightItem: {
+    report_icon: "Button",
+    progress: "ProgressBar",
+    "progress/label": "Label",
+    "progress_left/label": "Label",
+    result_icon: "Sprite",
+    "order_view/order_txt": "Label",
+  },
   EliteView: {
     ...Object.fromEntries(
       ELITE_TILES.flatMap((t) => [

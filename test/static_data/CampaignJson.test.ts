@@ -154,6 +154,14 @@ describe("exhibitions and achievements", () => {
   });
 
   it("lists the exhibited soldiers or skills, and the achievement definitions", () => {
+    // the fixture's chapter 1 with small achievement lists of its own
+    const rows = (fixtureTable("CampaignCfg").json as { Campaign: Record<string, object> }).Campaign;
+    const achievement = {
+      Challenge: [{ ident: 1, generalId: 1 }],
+      Reward: [{ score: 3, costType: 2, value: 50 }],
+      Record: [{ ident: 1, npcId: 10 }],
+    };
+    const table = build({ ...rows, 1: { ...rows[1], Achievement: [achievement] } });
     expect(table.getCampaignSoldierOrSkillInfo(1)).toEqual([{ type: 1, value: 101 }]);
     expect(table.getCampaignSoldierOrSkillInfo(1, false)).toEqual([{ type: 0, value: 1001 }]);
     expect(table.getCampaignSoldierOrSkillInfo(3)).toEqual([]);

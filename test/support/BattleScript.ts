@@ -23,11 +23,17 @@ export interface BattleScriptOptions {
   drops?: Partial<BattleDropedInfo>;
   /** The reward for clearing a stage, sent after the first win against each NPC. */
   passReward?: { costType: number; value: number } | null;
+  /** The results of repeated fights in turn (`BattleResultEnum`); `result` for those past the list. */
+  repeatResults?: number[];
+  /** The soldier total that repeated fights tell their losses against; the fights asked for by default. */
+  soldierTotal?: number;
 }
 
 /** What the scripted battle server did; tests read it back. */
 export class BattleServerState {
   fights = 0;
+  /** Repeated fights answered so far. */
+  repeats = 0;
   readonly beaten = new Set<string>();
   constructor(readonly opts: BattleScriptOptions) {}
 
@@ -119,7 +125,7 @@ export function battleScript(opts: BattleScriptOptions = {}): { state: BattleSer
                 instance_id: Number(req.instance_id),
                 npc_id: Number(req.npc_id),
                 lost_soldiers: 100 * (i + 1),
-                state: opts.result ?? BattleResultEnum.WIN,
+                state: opts.repeatResults?.[state.repeats++] ?? opts.result ?? BattleResultEnum.WIN,
               }
             : empty,
         );
@@ -131,7 +137,7 @@ export function battleScript(opts: BattleScriptOptions = {}): { state: BattleSer
             Protocol.S_2_C_REPEATED_PVE_BATTLE_RES,
             {
               end_cause: 0,
-              total_num: Number(req.fight_num),
+              total_num: opts.soldierTotal ?? Number(req.fight_num),
               battle_count: n,
               battle_reports: reports,
               drop_item_count: n,

@@ -12,6 +12,38 @@ export interface ChapterRule {
   next?: number[];
 }
 
+/** A chapter's achievement record as the server keeps it. */
+export interface AchievementSeed {
+  score: number;
+  /** Percent cleared; by default the passed stages against the chapter's rule (0 without one). */
+  process?: number;
+  /** The player's best grade per stage NPC (1 "SSS" .. 7 "D"). */
+  grades?: Record<number, number>;
+  /** Beats per challenge general. */
+  beats?: Record<number, number>;
+  /** The `needScore` keys of the steps already drawn. */
+  drawn?: number[];
+  /** The ladder's steps (their `needScore`): a claim of any other is refused. */
+  steps: number[];
+}
+
+/** The achievement records of the fixture chapters, their ladders as the fixture table has them. */
+export const FIXTURE_ACHIEVEMENTS: Readonly<Record<number, AchievementSeed>> = {
+  1: {
+    score: 70,
+    grades: { 1: 3, 2: 4, 3: 2, 4: 3, 5: 5, 6: 3, 8: 1 },
+    beats: { 3: 5, 6: 1, 9: 2 },
+    drawn: [20],
+    steps: [20, 40, 60, 80, 100, 120],
+  },
+  2: { score: 10, grades: { 1: 4 }, beats: { 2: 1 }, steps: [10, 30, 50] },
+  101: { score: 30, beats: { 1: 2, 2: 1 }, steps: [20, 40, 80] },
+  102: { score: 0, steps: [30, 60] },
+};
+
+/** A claim the server refuses: the step is unknown, drawn already, or above the score. */
+export const DRAW_REFUSED = 1;
+
 export interface CampaignScriptOptions {
   /** Opened chapters in opening order (the role data's `counterpart_loc`). */
   opened?: number[];
@@ -26,6 +58,10 @@ export interface CampaignScriptOptions {
   fightsLeft?: number;
   /** When given, a won stage fight also passes its stage. */
   battle?: BattleServerState;
+  /** The chapters' achievement records; the fixture chapters' by default. */
+  achievements?: Record<number, AchievementSeed>;
+  /** Refuse every achievement claim with this result. */
+  drawResult?: number;
 }
 
 /** The opened chapters of the enter-game role: chapter 1 cleared, chapter 2 begun. */
@@ -48,6 +84,7 @@ export class CampaignServerState {
   readonly opened: number[];
   readonly passed: Map<number, number[]>;
   redPoints: number[];
+  readonly achievements: Map<number, AchievementSeed>;
   /** Counts of the stages fought, bought or set by a test, by "campaign/stage". */
   readonly stages = new Map<string, StageCounts>();
 
@@ -56,6 +93,10 @@ export class CampaignServerState {
     const passed = opts.passed ?? { 1: [1, 2, 3, 4, 5, 6, 8, 9, 10], 2: [1] };
     this.passed = new Map(Object.entries(passed).map(([k, v]) => [Number(k), [...v]]));
     this.redPoints = [...(opts.redPoints ?? [1])];
+    const seeds = opts.achievements ?? FIXTURE_ACHIEVEMENTS;
+    this.achievements = new Map(
+      Object.entries(seeds).map(([k, v]) => [Number(k), { ...v, drawn: [...(v.drawn ?? [])] }]),
+    );
   }
 
   passedOf(id: number): number[] {
@@ -94,6 +135,61 @@ export class CampaignServerState {
       replies.push(this.redPointList());
     }
     return replies;
+  }
+
+  /** Percent of a chapter cleared: its passed stages against its rule, 0 without one. */
+  progressOf(id: number): number {
+    const seed = this.achievements.get(id)?.process;
+    if (seed !== undefined) return seed;
+    const rule = (this.opts.chapters ?? FIXTURE_CHAPTERS)[id];
+    if (!rule || rule.stages <= 0) return 0;
+    return Math.min(100, Math.floor((this.passedOf(id).length * 100) / rule.stages));
+  }
+
+  /** The progress of the named chapters; the zeros that pad the request name none. */
+  progress(ids: readonly number[]): Reply {
+    const list = ids.filter((id) => id !== 0).map((id) => ({ instance_id: id, progress: this.progressOf(id) }));
+    return [Protocol.S_2_C_INSTANCE_PROGRESS_MULTIPLE, { count: list.length, progress_ary: list }];
+  }
+
+  /** A chapter's achievement record: score, percent cleared, grades, beats and drawn steps. */
+  achievement(id: number): Reply {
+    const seed = this.achievements.get(id);
+    const fixed = <T>(entries: T[], size: number, empty: T): T[] => [
+      ...entries.slice(0, size),
+      ...Array.from({ length: Math.max(0, size - entries.length) }, () => empty),
+    ];
+    const grades = Object.entries(seed?.grades ?? {}).map(([npc, rank]) => ({ npc_id: Number(npc), rank_type: rank }));
+    const beats = Object.entries(seed?.beats ?? {}).map(([npc, n]) => ({ npc_id: Number(npc), challenge_nums: n }));
+    const drawn = seed?.drawn ?? [];
+    return [
+      Protocol.S_2_C_LOAD_ACHIEVEMENT,
+      {
+        cur_score: seed?.score ?? 0,
+        instance_process: this.progressOf(id),
+        record_count: Math.min(grades.length, Protocol.MAX_ACHIEVE_RECORD_COUNT),
+        record_list: fixed(grades, Protocol.MAX_ACHIEVE_RECORD_COUNT, { npc_id: 0, rank_type: 0 }),
+        challenge_count: Math.min(beats.length, Protocol.MAX_ACHIEVE_CHALLENGE_COUNT),
+        challenge_list: fixed(beats, Protocol.MAX_ACHIEVE_CHALLENGE_COUNT, { npc_id: 0, challenge_nums: 0 }),
+        reward_count: drawn.length,
+        reward_list: drawn,
+      },
+    ];
+  }
+
+  /** A claim of one step: drawn when the chapter has it, it is not drawn yet and the score reaches it. */
+  draw(id: number, needScore: number): Reply {
+    const seed = this.achievements.get(id);
+    const refusal = this.opts.drawResult ?? 0;
+    const drawn = seed?.drawn ?? [];
+    const ok =
+      refusal === 0 &&
+      !!seed &&
+      seed.steps.includes(needScore) &&
+      !drawn.includes(needScore) &&
+      seed.score >= needScore;
+    if (ok) drawn.push(needScore);
+    return [Protocol.S_2_C_DRAW_ACHIEVE_REWARD, { result: ok ? 0 : refusal || DRAW_REFUSED }];
   }
 
   /** A stage's counts; every stage starts the day with `fightsLeft`. */
@@ -154,7 +250,8 @@ export class CampaignServerState {
 /**
  * The game server's side of campaigns: entering a chapter (its passed stages, the refresh time and
  * the red points), passed-stage lookups, stage counts one by one and several at once, bought
- * resets, and, with a battle state, stages passed by won fights (which cost a fight left, or count
+ * resets, chapter progress, the chapters' achievement records and the claims of their score
+ * steps, and, with a battle state, stages passed by won fights (which cost a fight left, or count
  * a forced attack), which open the next chapters once a chapter is cleared.
  */
 export function campaignScript(opts: CampaignScriptOptions = {}): { state: CampaignServerState; script: Script } {
@@ -168,6 +265,15 @@ export function campaignScript(opts: CampaignScriptOptions = {}): { state: Campa
     [
       Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO,
       (req: RequestRecord) => [state.npcInfo(Number(req.instance_id), Number(req.npc_id))],
+    ],
+    [
+      Protocol.C_2_S_INSTANCE_PROGRESS_MULTIPLE,
+      (req: RequestRecord) => [state.progress((req.instance_id_ary as number[]).map(Number))],
+    ],
+    [Protocol.C_2_S_LOAD_ACHIEVEMENT, (req: RequestRecord) => [state.achievement(Number(req.instance_id))]],
+    [
+      Protocol.C_2_S_DRAW_ACHIEVE_REWARD,
+      (req: RequestRecord) => [state.draw(Number(req.instance_id), Number(req.start_score))],
     ],
     [
       Protocol.C_2_S_LOOKUP_INSTANCE_NPC_RESET,

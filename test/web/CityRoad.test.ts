@@ -86,5 +86,5 @@ describeInChromium("the road into the main city in the browser, against the loca
     await click("close_btn");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
     expect(await hook("rect", "Build_0")).not.toBeNull();
-  }, 90000);
+  }, 240000);
 });

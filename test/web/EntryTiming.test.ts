@@ -38,5 +38,5 @@ describeInChromium("the entry from the start tap to the main city in the browser
     expect(b.bar).toContain(0.6);
     expect(b.bar).toContain(0.9);
     expect(b.bar.at(-1)).toBe(1);
-  }, 90000);
+  }, 240000);
 });

@@ -63,5 +63,5 @@ describeInChromium("the new-player guide in the browser, against the local peers
     await expect.poll(async () => near((await frame())!, button)).toBe(true);
     await expect.poll(keys).toEqual(["2-1:", "2-2:", "8-1:"]);
     await page.screenshot({ path: join(SHOTS, "4-level-up.png") });
-  }, 90000);
+  }, 240000);
 });

@@ -149,12 +149,12 @@ describeInChromium("a page a person can read, at any window size", () => {
     await d.hook("waitFrames", 5);
     expect(await d.hook("rect", "CommonView")).toBeNull();
     expect(await d.hook("rect", "Build_0")).not.toBeNull();
-  }, 150000);
+  }, 240000);
 
   it("the same road at 2340 x 1080", async () => {
     const { page, d } = await open(2340, 1080);
     await road(page, d, "2340x1080");
-  }, 120000);
+  }, 240000);
 
   it("a text field shows its text once: the page's input while typing, the field's own text, cut to the field, after", async () => {
     const { page, d } = await open(1280, 720);

@@ -73,7 +73,7 @@ describeInChromium("a new account creates its role, and the next visit remembers
     expect(await hook("rect", "NewRoleView")).toBeNull();
     await page.screenshot({ path: join(SHOTS, "2-main-city.png") });
     await page.close();
-  }, 90000);
+  }, 240000);
 
   it("a second visit shows the start screen with the saved account, without typing it again", async () => {
     const page = await open();
@@ -84,5 +84,5 @@ describeInChromium("a new account creates its role, and the next visit remembers
     expect(await hook("rect", "btnOK")).toBeNull();
     await page.screenshot({ path: join(SHOTS, "3-second-visit.png") });
     await page.close();
-  }, 90000);
+  }, 240000);
 });

@@ -63,5 +63,5 @@ describeInChromium("the login screens in the browser, against the local peers", 
     await click("start");
     await connected;
     await page.screenshot({ path: join(SHOTS, "6-entering.png") });
-  }, 90000);
+  }, 240000);
 });

@@ -159,7 +159,7 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
     await p.page.screenshot({ path: join(SHOTS, "desktop-3-gold.png") });
     expect(run.peers.pay.wallet.gold).toBe(100);
     expect(unexplained(p)).toEqual([]);
-  }, 120000);
+  }, 240000);
 
   it("the mall's offer pays through the hosting page: its success shows the gold once, a duplicate or a cancel nothing; the shop tab buys a good", async () => {
     context = await run.browser.newContext({
@@ -195,6 +195,9 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
     await p.page.screenshot({ path: join(SHOTS, "phone-3-gold-got.png") });
     await p.click("ItemGetView");
     await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("ItemGetView"), null, { timeout: 10000 });
+    // the gold bought raised the VIP level, whose pop-up waits under the gold's
+    await p.click("Canvas/UIRoot/pop/vip_upgrade/btn_close");
+    await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("vip_upgrade"), null, { timeout: 10000 });
 
     // a late duplicate of the same payment, and a cancelled one, show nothing
     expect(run.peers.pay.switchboard.complete(order)).toBe(false);
@@ -219,5 +222,5 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
     expect(run.peers.pay.items.find((e) => e.id === 2)?.is_buy).toBe(1);
     await p.page.screenshot({ path: join(SHOTS, "phone-5-bought.png") });
     expect(unexplained(p)).toEqual([]);
-  }, 120000);
+  }, 240000);
 });

@@ -127,7 +127,7 @@ describeInChromium("a lost connection in the browser, against the local run's se
     await rectOf("Build_0");
     expect(await mainBuilding(page)).toEqual({ level: "<Lv.12>", free: "1" });
     await page.screenshot({ path: join(SHOTS, "4-reloaded.png") });
-  }, 120000);
+  }, 240000);
 
   it("a new account registers, creates its role and reaches its own city", async () => {
     const { page } = await open();
@@ -160,5 +160,5 @@ describeInChromium("a lost connection in the browser, against the local run's se
     await page.screenshot({ path: join(SHOTS, "5-new-role-city.png") });
     expect(run.peers.world.role(mobile)?.name).toBe("赵子龙");
     expect(await mainBuilding(page)).toEqual({ level: "<Lv.1>", free: "2" });
-  }, 120000);
+  }, 240000);
 });

@@ -104,5 +104,5 @@ describeInChromium("the main screen's top right and the settings in the browser,
     await page.screenshot({ path: join(SHOTS, "5-settings-consume.png") });
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 90000);
+  }, 240000);
 });

@@ -63,6 +63,10 @@ export class MultipleEffect extends UIItem {
   get isLoad(): boolean {
     return this._isLoad;
   }
+  /** The action whose clip is the current one; none before a play. */
+  get currentAction(): string {
+    return (this.isValid && this.node.getComponent(Animation)?.currentClip?.name) || ActionEnum.NONE;
+  }
 
   private get _anim(): Animation | null {
     if (!this.isValid) return null;

@@ -12,7 +12,7 @@ function remoteDir(host: string): string {
 }
 
 /**
- * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE`, `IS_EYE`, `CLICK_MAIN_TIME` and `FIRST_ENTER` are assigned
+ * The game's shared constants. Only the bundle versions, `IS_FOR_BATTLE`, `BATTLE_SPEED`, `IS_EYE`, `CLICK_MAIN_TIME` and `FIRST_ENTER` are assigned
  * at run time; every other member is a constant.
  */
 export class CommonConfig {
@@ -52,6 +52,8 @@ export class CommonConfig {
   static BATTLE_BUNDLE_VERSION = 0;
   /** True while the client runs as the stand-alone battle-report viewer. */
   static IS_FOR_BATTLE = false;
+  /** The battle speed level last chosen (1, 1.5 or 2); the battle driver writes it with the stored level. */
+  static BATTLE_SPEED = 1;
   /** True while the menu HUD is shown; the floating chat button stays hidden otherwise. */
   static IS_EYE = false;
   /** Engine time, in ms, of the last main-city click that the menu HUD took. */
@@ -66,6 +68,7 @@ export class CommonConfig {
       "RES_BUNDLE_VERSION",
       "BATTLE_BUNDLE_VERSION",
       "IS_FOR_BATTLE",
+      "BATTLE_SPEED",
       "IS_EYE",
       "CLICK_MAIN_TIME",
       "FIRST_ENTER",

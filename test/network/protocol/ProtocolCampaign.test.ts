@@ -172,3 +172,48 @@ describe("soldier-skill refining and soul-seal achievements", () => {
     expect([bytes.length, back]).toEqual([8, rec]);
   });
 });
+
+describe("a campaign's achievement record and its draws", () => {
+  const R = Protocol.MAX_ACHIEVE_RECORD_COUNT;
+  const C = Protocol.MAX_ACHIEVE_CHALLENGE_COUNT;
+  const record = (drawn: number[]) => ({
+    cur_score: 70,
+    instance_process: 100,
+    record_count: 2,
+    record_list: [
+      { npc_id: 3, rank_type: 2 },
+      { npc_id: 8, rank_type: 1 },
+      ...Array(R - 2).fill({ npc_id: 0, rank_type: 0 }),
+    ],
+    challenge_count: 1,
+    challenge_list: [{ npc_id: 9, challenge_nums: 5 }, ...Array(C - 1).fill({ npc_id: 0, challenge_nums: 0 })],
+    reward_count: drawn.length,
+    reward_list: drawn,
+  });
+
+  it.each([
+    ["no step drawn", []],
+    ["three steps drawn", [20, 40, 60]],
+  ])("the record with %s: both fixed lists in full, then the drawn keys after their count", (_what, drawn) => {
+    const rec = record(drawn);
+    const { bytes, back } = roundTrip(Achievement.Protocol_S2C_LoadAchievement, rec);
+    expect(bytes.length).toBe(4 + 1 + 2 + R * 5 + 2 + C * 5 + 2 + 4 * drawn.length);
+    expect(back).toEqual(rec);
+  });
+
+  it("the record's grade list has its fixed length whatever its count says", () => {
+    const rec = { ...record([]), record_count: 0 };
+    const { back } = roundTrip(Achievement.Protocol_S2C_LoadAchievement, rec);
+    expect((back as typeof rec).record_list).toHaveLength(R);
+    expect((back as typeof rec).record_list[1]).toEqual({ npc_id: 8, rank_type: 1 });
+  });
+
+  it.each([
+    ["the record request", Achievement.Protocol_C2S_LoadAchievement, { instance_id: 39 }, 4],
+    ["a draw", Achievement.Protocol_C2S_DrawAchieveReward, { instance_id: 39, start_score: 120 }, 8],
+    ["a draw's answer", Achievement.Protocol_S2C_DrawAchieveReward, { result: 1 }, 1],
+  ] as const)("%s goes as its fields in order", (_what, struct, rec, size) => {
+    const { bytes, back } = roundTrip(struct as ProtocolStruct, rec as never);
+    expect([bytes.length, back]).toEqual([size, rec]);
+  });
+});
