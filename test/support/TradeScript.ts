@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
 import { Formula } from "../../src/utils/Formula";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { EquipmentServerState } from "./EquipmentScript";
@@ -69,6 +71,8 @@ export interface TradeScriptOptions {
   stones?: Record<number, number>;
   purpleJade?: number;
   orangeJade?: number;
+  /** The rest of the role's benefit record (merit, orders...), which every benefit message carries again. */
+  benefit?: () => Partial<SendRecordOf<typeof Protocol_S2C_UpdateBenefit>>;
   /** Purple and orange jade kept elsewhere (the heroes' server state): trades spend and credit these. */
   jades?: number[];
   foodPrice?: number;
@@ -182,6 +186,7 @@ export class TradeServerState {
     return [
       Protocol.S_2_C_UPDATE_BENEFIT,
       zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, {
+        ...this._opts.benefit?.(),
         money: BigInt(this.purse.money),
         goldenCoins: this.purse.gold,
         food: BigInt(this.food),

@@ -15,8 +15,8 @@ export interface TradeFixture extends PayFixture {
   openTab(menuId: number, menus?: string, ...params: unknown[]): Node;
 }
 
-/** The market's menus, one group. */
-export const MARKET_MENUS = "86,46,29,48";
+/** The selected gifts and the market's two exchanges, one group. */
+export const MARKET_MENUS = "46,29,48";
 
 export function tradeFixture(): TradeFixture {
   const f = payFixture({ views: true });

@@ -254,6 +254,7 @@ export class LocalPeers {
       marketLevel: () => role.levels.get(MARKET) ?? 0,
       items,
       jades: heroes.jades,
+      benefit: () => benefitOf(role)[1],
     });
     let payHost: PayHost;
     try {

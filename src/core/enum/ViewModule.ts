@@ -233,7 +233,6 @@ export enum ViewModule {
   EMPEROR_EDICT_BUYLV_VIEW = "prefabs/modules/emperor_edict/EmperorEdictBuylvView",
   EMPEROR_EDICT_PREVIEW_VIEW = "prefabs/modules/emperor_edict/EmperorEdictPreviewView",
   EMPEROR_EDICT_VIEW = "prefabs/modules/emperor_edict/EmperorEdictView",
-  EQUIPMENT_CONVER_VIEW = "prefabs/modules/secret_businessman/equipment_conver",
   EQUIP_FLAG_COMPOSE_VIEW = "prefabs/modules/equipment_handle/EquipmentFlagComposePopUI",
   EQUIP_TREASURE_SELL_VIEW = "prefabs/modules/warehouse/EquipTreasureOneKeySellUI",
   EQUIP_WEAPON_DECOMPOSE = "prefabs/modules/equipment_handle/EquipmentWeaponDecomposeUI",

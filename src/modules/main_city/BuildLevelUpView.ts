@@ -54,11 +54,8 @@ const FUNC_BUTTONS = 6;
 const MAIN_INFO_MENU = 1000;
 /** The haven's automatic sea trade entry. */
 const AUTO_SEA_TRADE = 2;
-/** The market's entries that open a trader's window of their own, by entry id. */
-const MARKET_WINDOWS: Readonly<Record<number, string>> = {
-  4: ViewModule.SECRET_BUSINESSMAN_VIEW,
-  5: ViewModule.EQUIPMENT_CONVER_VIEW,
-};
+/** The market's entry that opens the secret businessman's window, which is no menu of the tabbed container. */
+const MARKET_BUSINESSMAN = 4;
 const VN_LABEL_CHARS = 35;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
@@ -374,9 +371,8 @@ export class BuildLevelUpView extends View {
       ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
       return;
     }
-    const trader = kind === BuildEnum.MARKET ? MARKET_WINDOWS[Number(entry.id)] : undefined;
-    if (trader) {
-      ui.show(trader);
+    if (kind === BuildEnum.MARKET && Number(entry.id) === MARKET_BUSINESSMAN) {
+      ui.show(ViewModule.SECRET_BUSINESSMAN_VIEW);
       return;
     }
     if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand();

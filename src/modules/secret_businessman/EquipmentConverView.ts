@@ -24,6 +24,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { BusinessmanEquipment } from "./BusinessmanEquipment";
+import { rowsOf } from "./SelectableRow";
 
 const SLOTS = [1, 2, 3, 4, 5, 6];
 const EFFECT_COLOR = "#cca92f";
@@ -40,7 +41,7 @@ export function jadeOffers(): { purple: TableRow[]; orange: TableRow[] } {
 }
 
 /**
- * The businessman's equipment exchange: equipment bought with purple or orange jade, listed by
+ * The businessman's equipment exchange, the market's menu of that name: equipment bought with purple or orange jade, listed by
  * slot, with the selection's price and card, the jade and warehouse checks and the confirmation;
  * a second button opens the conversion of purple jade to orange.
  */
@@ -56,9 +57,7 @@ export class EquipmentConverView extends UIView {
   }
 
   get rows(): BusinessmanEquipment[] {
-    return (this._list()?.children ?? [])
-      .map((n) => n.getComponent(BusinessmanEquipment))
-      .filter((c): c is BusinessmanEquipment => !!c);
+    return rowsOf(this._list(), BusinessmanEquipment);
   }
 
   private _list(): Node | null {
@@ -74,9 +73,6 @@ export class EquipmentConverView extends UIView {
     // the jade counts follow the server's pushes
     this.subscribeEvent(EventEnum.GENERAL_FEAST_RESOURCES_INFO, this._showOwnedJade, "loaded");
     this._showOwnedJade();
-    this.node
-      .getChildByName("close")
-      ?.on("click", () => UIManager.instance.hide(ViewModule.EQUIPMENT_CONVER_VIEW), this);
     this.node.getChildByName("btn_exchange")?.on("click", this._onExchange, this);
     this.node.getChildByName("btn_purple_to_orange")?.on("click", this._onOpenConversion, this);
     const menu = this.node.getChildByName("menu_list");

@@ -10,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { type ExchangeRecord, MaterialItem } from "./MaterialItem";
+import { rowsOf } from "./SelectableRow";
 
 /**
  * A businessman's exchange tab: the rows of one member of the exchange table, one of them
@@ -29,9 +30,7 @@ export abstract class ExchangeListView extends UIView {
   protected abstract _owned(rec: ExchangeRecord): number;
 
   get rows(): MaterialItem[] {
-    return (this._exchangeList?.children ?? [])
-      .map((n) => n.getComponent(MaterialItem))
-      .filter((c): c is MaterialItem => !!c);
+    return rowsOf(this._exchangeList, MaterialItem);
   }
 
   get selected(): MaterialItem | null {

@@ -13,6 +13,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_EpiphanyMaterialExchange } from "../../network/protocol/ProtocolExchange";
 import { StaticData } from "../../static_data/StaticData";
 import { type ExchangeRecord, MaterialItem } from "./MaterialItem";
+import { rowsOf } from "./SelectableRow";
 
 const PER_PAGE = 4;
 
@@ -28,9 +29,7 @@ export class MarketExchangeView extends UIView {
   maxPage = 0;
 
   get rows(): MaterialItem[] {
-    return (this._exchangeList?.children ?? [])
-      .map((n) => n.getComponent(MaterialItem))
-      .filter((c): c is MaterialItem => !!c);
+    return rowsOf(this._exchangeList, MaterialItem);
   }
 
   /** The container names the page after its menu. */

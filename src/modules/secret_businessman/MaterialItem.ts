@@ -1,9 +1,7 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { CityNodes } from "../../core/common/CityNodes";
 import { CommonTips } from "../../core/common/CommonTips";
-import { UIItem } from "../../core/common/UIItem";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -13,6 +11,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { BusinessExchangeRecord } from "../../static_data/BusinessExchangeJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
+import { SelectableRow } from "./SelectableRow";
 
 /** A stone record whose `exchangeType` is this receives a stone; any other value, an equipment type. */
 export const STONE_EXCHANGE_TYPE = 3;
@@ -55,14 +54,13 @@ export function addGoodsTips(node: Node | null | undefined, kind: number, ident:
  * One exchange of the table: what is given on the left, what is received on the right, the ratio
  * and the exchange button. Shared by the businessman's tabs and the market's exchange page.
  */
-export class MaterialItem extends UIItem {
+export class MaterialItem extends SelectableRow {
+  protected readonly _selectEvent = EventEnum.BUSINESSMAN_MATERIAL_ITEM_SELECT;
   itemData: ExchangeRecord | null = null;
   isStone = false;
-  private _selected = false;
 
   override onLoad(): void {
     super.onLoad();
-    this.node.on("touch-end", this._onTouch, this);
     this.node.getChildByName("btn_exchange")?.on("click", this._onExchange, this);
   }
 
@@ -82,16 +80,6 @@ export class MaterialItem extends UIItem {
     if (Number(record.exchangeType) === STONE_EXCHANGE_TYPE)
       this._itemSide("right", G.MATERIAL, replace, ownedStone(replace));
     else this._itemSide("right", G.EQUIPMENT, replace, ownedEquipment(replace));
-  }
-
-  setSelect(on: boolean): void {
-    this._selected = on;
-    CityNodes.show(this.node.getChildByName("select"), on);
-    if (on) EventCenter.instance.emit(EventEnum.BUSINESSMAN_MATERIAL_ITEM_SELECT, { node: this.node });
-  }
-
-  get selected(): boolean {
-    return this._selected;
   }
 
   /** A feast or treasure resource; a kind the counters do not hold leaves the side empty. */
@@ -124,10 +112,6 @@ export class MaterialItem extends UIItem {
     if (info[0]) StaticDataUtil.showAsyncImage(icon, info[0]);
     CityNodes.setLabel(this.node.getChildByName(`${side}_name`), info[1] ?? "");
     CityNodes.setLabel(this.node.getChildByName(`${side}_num`), count);
-  }
-
-  private _onTouch(): void {
-    if (!this._selected) this.setSelect(true);
   }
 
   private _onExchange(): void {

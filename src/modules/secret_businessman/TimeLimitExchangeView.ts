@@ -22,6 +22,7 @@ import { TimeLimitShop } from "../../static_data/TimeLimitShop";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
+import { rowsOf } from "./SelectableRow";
 import { TimeLimitItem } from "./TimeLimitItem";
 
 /**
@@ -37,9 +38,7 @@ export class TimeLimitExchangeView extends UIView {
   private _selected: TimeLimitItem | null = null;
 
   get rows(): TimeLimitItem[] {
-    return (this._exchangeList?.children ?? [])
-      .map((n) => n.getComponent(TimeLimitItem))
-      .filter((c): c is TimeLimitItem => !!c);
+    return rowsOf(this._exchangeList, TimeLimitItem);
   }
 
   get selected(): TimeLimitItem | null {

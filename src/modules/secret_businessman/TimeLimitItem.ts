@@ -1,9 +1,7 @@
 import { Account } from "../../cache/Account";
-import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { CityNodes } from "../../core/common/CityNodes";
-import { UIItem } from "../../core/common/UIItem";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { Label } from "../../engine/components/Label";
 import type { Sprite } from "../../engine/components/Sprite";
@@ -13,6 +11,7 @@ import type { TimeLimitShopItem } from "../../static_data/TimeLimitShop";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { addGoodsTips } from "./MaterialItem";
+import { SelectableRow } from "./SelectableRow";
 
 const LOCKED_COLOR = new Color(172, 30, 40);
 const TIMES_COLOR = new Color(74, 31, 15);
@@ -23,7 +22,8 @@ export function costIconPath(buyType: number): string {
 }
 
 /** One good of the time-limited shop: the goods, their price and what is left to buy. */
-export class TimeLimitItem extends UIItem {
+export class TimeLimitItem extends SelectableRow {
+  protected readonly _selectEvent = EventEnum.BUSINESSMAN_TIME_LIMIT_ITEM_SELECT;
   _sprIcon: Sprite | null = null;
   _labelNum: Label | null = null;
   _sprCostIcon: Sprite | null = null;
@@ -31,11 +31,6 @@ export class TimeLimitItem extends UIItem {
   _labelLeftNum: Label | null = null;
 
   itemData: TimeLimitShopItem | null = null;
-  private _selected = false;
-
-  get selected(): boolean {
-    return this._selected;
-  }
 
   override onLoad(): void {
     super.onLoad();
@@ -50,7 +45,6 @@ export class TimeLimitItem extends UIItem {
         if (l) l.enableWrapText = false;
       }
     }
-    this.node.on("touch-end", this._onTouch, this);
   }
 
   initItem(record: TimeLimitShopItem): void {
@@ -79,16 +73,6 @@ export class TimeLimitItem extends UIItem {
     if (discount > 0)
       CityNodes.setLabel(badge?.getChildByName("label_discount"), `${discount}${text("resource.exchange.discount")}`);
     addGoodsTips(this._sprIcon?.node, kind, value, [kind, value, record.num]);
-  }
-
-  setSelect(on: boolean): void {
-    this._selected = on;
-    CityNodes.show(this.node.getChildByName("select"), on);
-    if (on) EventCenter.instance.emit(EventEnum.BUSINESSMAN_TIME_LIMIT_ITEM_SELECT, { node: this.node });
-  }
-
-  private _onTouch(): void {
-    if (!this._selected) this.setSelect(true);
   }
 }
 

@@ -16,6 +16,9 @@ import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
 
 beforeAll(() => installStartUpHooks());
 
+/** The equipment exchange's menu of the market. */
+const EQUIPMENT_MENU = 99;
+
 let f: TradeFixture;
 let view: BuildLevelUpView;
 beforeEach(() => {
@@ -41,11 +44,11 @@ describe("the market building's menu", () => {
   });
 
   it.each([
-    [1, [ViewModule.COMMON_VIEW, 86, "86,46,29,48"]],
-    [2, [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SELECTED_GIFT, "86,46,29,48"]],
-    [3, [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_MATERIAL_EXCHANGE, "86,46,29,48"]],
+    [1, [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_MARKET, "86"]],
+    [2, [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_SELECTED_GIFT, "46,29,48"]],
+    [3, [ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_MATERIAL_EXCHANGE, "46,29,48"]],
     [4, [ViewModule.SECRET_BUSINESSMAN_VIEW]],
-    [5, [ViewModule.EQUIPMENT_CONVER_VIEW]],
+    [5, [ViewModule.COMMON_VIEW, EQUIPMENT_MENU, "99"]],
   ])("button %i opens %j", (k, shown) => {
     touchDriver.tap(button(k));
     expect(f.shown[0]).toEqual(shown);
@@ -60,9 +63,9 @@ describe("the market building's menu", () => {
     expect(point()).toBe(false);
   });
 
-  it("the walking merchant's menu group is the market's", () => {
-    expect(StaticData.instance.mainCityDialogConfig!.getMenus(MOUDLE_TYPE.MODULE_SELECTED_GIFT)).toEqual([
-      86, 46, 29, 48,
-    ]);
+  it("the walking merchant's group holds the gifts and the two exchanges; the market's trades stand alone", () => {
+    const config = StaticData.instance.mainCityDialogConfig!;
+    expect(config.getMenus(MOUDLE_TYPE.MODULE_SELECTED_GIFT)).toEqual([46, 29, 48]);
+    expect(config.getMenus(MOUDLE_TYPE.MOUDLE_MARKET)).toEqual([86]);
   });
 });

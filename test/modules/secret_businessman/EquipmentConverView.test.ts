@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/cache/Account";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
@@ -31,8 +30,10 @@ afterEach(() => vi.restoreAllMocks());
 function jade(purple: number, orange: number): void {
   receive(f.sock, Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [purple, orange] });
 }
+/** The market's menu of the equipment exchange. */
+const EQUIPMENT_MENU = 99;
 function open(): EquipmentConverView {
-  return f.open(ViewModule.EQUIPMENT_CONVER_VIEW)!.getComponent("EquipmentConverView") as EquipmentConverView;
+  return f.openTab(EQUIPMENT_MENU, String(EQUIPMENT_MENU)).getComponent("EquipmentConverView") as EquipmentConverView;
 }
 const at = (path: string) => view.node.getChildByPath(path)!;
 const textOf = (n: Node | null | undefined) => (n?.getComponent(Label) ?? n?.getComponent(RichText))?.string;
@@ -147,8 +148,8 @@ describe("the jade conversion", () => {
 
 describe("a first slot without purple offers", () => {
   it("selects nothing: price and card stay empty and the buy button does nothing", () => {
-    UIManager.instance.hide(ViewModule.EQUIPMENT_CONVER_VIEW);
-    f.world.step(100);
+    f.world.dispose();
+    f = tradeFixture();
     const items = JSON.parse(readFileSync("assets/resources/static_data/cn/Items.json", "utf8"));
     items.Item["9201"].costType = 16;
     loadTables({ Items: items });
