@@ -126,13 +126,13 @@ describe("the trade script", () => {
   });
 
   it("sells equipment for jade and converts purple jade to orange for gold", () => {
-    expect(state.buyEquipment(9201).map(([id]) => id)).toEqual([
+    expect(state.buyEquipment(9301).map(([id]) => id)).toEqual([
       Protocol.S_2_C_BUY_EQUIPMENT,
       Protocol.S_2_C_SHOW_JADES_NUM,
     ]);
     expect(state.purpleJade).toBe(900);
     state.orangeJade = 100;
-    expect(state.buyEquipment(9202)[0]![1]).toMatchObject({ ret: 1 });
+    expect(state.buyEquipment(9302)[0]![1]).toMatchObject({ ret: 1 });
     expect(state.convertJade(30)[0]).toEqual([
       Protocol.S_2_C_EXCHANGE_JADE_ORANGE,
       { ret: 0, exchangeNum: 30, orangeNum: 10 },

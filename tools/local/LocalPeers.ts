@@ -11,6 +11,11 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import {
+  demoBookBoxes,
+  installMilitaryBookScript,
+  MilitaryBookServerState,
+} from "../../test/support/MilitaryBookScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -36,8 +41,10 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge, and the market, with its trades. */
+/** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
+ * intensified, and the market, with its trades. */
 const WORKSHOP = { 13: 10, 10: 20 };
+const SHOP = { 9: 30 };
 /** The market building's id. */
 const MARKET = 10;
 
@@ -141,7 +148,15 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
+    /** The items every role lists, and the military books, as the game server keeps them. */
+    readonly items: EquipmentServerState,
+    readonly books: MilitaryBookServerState,
   ) {}
+
+  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  stockBookBoxes(): void {
+    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
 
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
@@ -164,6 +179,8 @@ export class LocalPeers {
     const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
+    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
@@ -200,11 +217,12 @@ export class LocalPeers {
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
-      // with the entry pushes of the parts of the fight power whose features are not built yet, and
-      // the city's patrol NPCs with the patrol's and the workshop's day
+      // with the entry pushes of the parts of the fight power whose features are not built yet (the
+      // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
+        ...books.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...workOf(role).state.onEnter(),
@@ -221,7 +239,7 @@ export class LocalPeers {
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
-      levels: { ...DEMO_ROLE.levels, ...WORKSHOP },
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
     world.addRole(NOVICE_ACCOUNT.username, {
@@ -232,7 +250,7 @@ export class LocalPeers {
     // the veteran's main building stands at the forge's opening level; it has walked the guide
     world.addRole(VETERAN_ACCOUNT.username, {
       ...VETERAN_ROLE,
-      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP },
+      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
@@ -264,7 +282,7 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -284,6 +302,8 @@ export class LocalPeers {
     installScript(game, equipmentScript(items));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
+    // the military books' requests; a gain is broadcast to every client
+    installMilitaryBookScript(game, books);
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

@@ -17,6 +17,7 @@ import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolExchange";
+import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -66,6 +67,7 @@ import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
+import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
@@ -109,6 +111,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof Exchange>,
+    StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,

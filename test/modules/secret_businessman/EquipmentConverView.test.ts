@@ -52,8 +52,8 @@ const confirm = () => {
 
 describe("the offers", () => {
   it("opens on slot 1's first purple offer, purple before orange, with its price and card", () => {
-    expect(listed()).toEqual([9201, 9202]);
-    expect(view.selected?.ident).toBe(9201);
+    expect(listed()).toEqual([9301, 9302]);
+    expect(view.selected?.ident).toBe(9301);
     expect([textOf(at("have_purple_num")), textOf(at("have_orange_num"))]).toEqual(["1000", "500"]);
     expect([textOf(at("purple_num")), textOf(at("orange_num"))]).toEqual(["300", "0"]);
     expect(attributes()).toEqual([
@@ -70,14 +70,14 @@ describe("the offers", () => {
 
   it("a touched orange offer shows its orange price; a slot of orange offers only keeps the selection", () => {
     touchDriver.tap(view.rows[1]!.node);
-    expect(view.selected?.ident).toBe(9202);
+    expect(view.selected?.ident).toBe(9302);
     expect(view.rows[0]!.node.getChildByName("select")!.active).toBe(false);
     expect([textOf(at("purple_num")), textOf(at("orange_num"))]).toEqual(["0", "200"]);
     slot(3);
-    expect([listed(), view.selected?.ident]).toEqual([[9204, 9205], 9204]);
+    expect([listed(), view.selected?.ident]).toEqual([[9304, 9305], 9304]);
     expect(at("menu_list/item_border").x).toBe(at("menu_list/3").x);
     slot(6);
-    expect([listed(), view.selected?.ident]).toEqual([[9208], 9204]);
+    expect([listed(), view.selected?.ident]).toEqual([[9308], 9304]);
     expect(textOf(at("purple_num"))).toBe("320");
     expect(attributes()[0]![2]).toBe("紫骍马");
   });
@@ -91,10 +91,10 @@ describe("buying", () => {
       "是否花费300紫玉兑换[紫金刀]",
     );
     confirm();
-    expect(f.sent(Protocol.C_2_S_BUY_EQUIPMENT)).toEqual([{ equipmentTypeId: 9201 }]);
-    receive(f.sock, Protocol.S_2_C_BUY_EQUIPMENT, { ret: 1, equipmentId: 0, equipmentTypeId: 9201, left_num: 0 });
+    expect(f.sent(Protocol.C_2_S_BUY_EQUIPMENT)).toEqual([{ equipmentTypeId: 9301 }]);
+    receive(f.sock, Protocol.S_2_C_BUY_EQUIPMENT, { ret: 1, equipmentId: 0, equipmentTypeId: 9301, left_num: 0 });
     expect([f.toasts, textOf(at("have_purple_num"))]).toEqual([[], "1000"]);
-    receive(f.sock, Protocol.S_2_C_BUY_EQUIPMENT, { ret: 0, equipmentId: 77, equipmentTypeId: 9201, left_num: 1 });
+    receive(f.sock, Protocol.S_2_C_BUY_EQUIPMENT, { ret: 0, equipmentId: 77, equipmentTypeId: 9301, left_num: 1 });
     expect(f.toasts).toEqual(["<color=#3cd25a>成功兑换[紫金刀]，请到仓库查看</c>"]);
     expect(textOf(at("have_purple_num"))).toBe("700");
     expect(f.account.role.jade.purpleJade).toBe(1000);
@@ -151,10 +151,10 @@ describe("a first slot without purple offers", () => {
     f.world.dispose();
     f = tradeFixture();
     const items = JSON.parse(readFileSync("assets/resources/static_data/cn/Items.json", "utf8"));
-    items.Item["9201"].costType = 16;
+    items.Item["9301"].costType = 16;
     loadTables({ Items: items });
     view = open();
-    expect([listed(), view.selected]).toEqual([[9201, 9202], null]);
+    expect([listed(), view.selected]).toEqual([[9301, 9302], null]);
     expect([textOf(at("purple_num")), at("equipment_detail/attribute_list").children.length]).toEqual(["0", 0]);
     touchDriver.tap(at("btn_exchange"));
     f.world.step(100);
