@@ -1,16 +1,6 @@
 import type { GeneralData } from "../../../cache/GeneralData";
-
-/** Soldier levels; transfers end at `LVL_MAX`, where reinforcement begins. */
-export enum SOLDIER_LEVEL {
-  LVL_0 = 0,
-  LVL_1 = 1,
-  LVL_2 = 2,
-  LVL_3 = 3,
-  LVL_MAX = 4,
-}
-
-/** The hero level a transfer from soldier level 0 or 1 needs. */
-export const TRANSFER_LEVEL = Object.freeze({ LVL_0: 20, LVL_1: 40 });
+import { TRANSFER_LEVEL } from "../../../core/enum/GeneralEnum";
+import { SOLDIER_LEVEL } from "../../../core/enum/TypeEnum";
 
 /** What a transfer from soldier level 2 or 3 needs, with its confirmation title id and tower text. */
 export interface TransferNeeds {
