@@ -12,4 +12,10 @@ export class ExclusiveWeaponJson extends BaseStaticDataJson {
   getWeaponByGid(_generalId: number): TableRow | null {
     return null;
   }
+
+  /** A copy of the weapon row whose `ident` is `id` (with its `name`), or null. */
+  getWeaponByIdentId(id: number): TableRow | null {
+    for (const row of Object.values(this.json ?? {})) if (row && Number(row.ident) === Number(id)) return { ...row };
+    return null;
+  }
 }

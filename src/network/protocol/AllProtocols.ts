@@ -8,6 +8,7 @@ import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
+import "./ProtocolChat";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -15,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExpedition";
 import "./ProtocolFCM";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
@@ -25,6 +27,7 @@ import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRankPower";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolStable";
@@ -42,6 +45,7 @@ import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
+import type * as Chat from "./ProtocolChat";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
@@ -49,6 +53,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as Expedition from "./ProtocolExpedition";
 import type * as FCM from "./ProtocolFCM";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
@@ -59,6 +64,7 @@ import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RankPower from "./ProtocolRankPower";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Stable from "./ProtocolStable";
@@ -80,6 +86,7 @@ export interface ProtocolMap
     StructsById<typeof Build>,
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
+    StructsById<typeof Chat>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
@@ -87,6 +94,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Expedition>,
     StructsById<typeof FCM>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
@@ -97,6 +105,7 @@ export interface ProtocolMap
     StructsById<typeof NewWorld>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RankPower>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Stable>,
