@@ -365,3 +365,45 @@ export function demoReport(version: number): ReportDesc {
     battleType: 1,
   };
 }
+
+/** A team of a group report: its title and one player name per troop. */
+export interface GroupTeamDesc {
+  teamName: string;
+  players: string[];
+}
+
+/** A group report: the teams, the attackers' outcome and the single fights with their troop indexes. */
+export interface GroupDesc {
+  result?: number;
+  atkTeam: GroupTeamDesc;
+  defTeam: GroupTeamDesc;
+  entries: Array<{ attackIdx: number; defenseIdx: number; report: ReportDesc; gzip?: boolean }>;
+  /** The version byte as written (1 when absent). */
+  version?: number;
+}
+
+/** The group report file of a description, in the format `BattleReportGroup` reads. */
+export function writeReportGroup(desc: GroupDesc): Uint8Array {
+  const b = new DataBuffer();
+  const text = (s: string) => {
+    const bytes = new TextEncoder().encode(s);
+    b.writeShort(bytes.length);
+    b.writeBinary(bytes);
+  };
+  b.writeUChar(desc.version ?? 1);
+  b.writeChar(desc.result ?? 3);
+  for (const t of [desc.atkTeam, desc.defTeam]) {
+    text(t.teamName);
+    b.writeUChar(t.players.length);
+    for (const p of t.players) text(p);
+  }
+  b.writeUChar(desc.entries.length);
+  for (const e of desc.entries) {
+    b.writeUChar(e.attackIdx);
+    b.writeUChar(e.defenseIdx);
+    const file = writeReport(e.report, { gzip: e.gzip });
+    b.writeInt(file.length);
+    b.writeBinary(file);
+  }
+  return b.readBinary(b.readAvailable());
+}
