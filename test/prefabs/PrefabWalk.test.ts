@@ -387,6 +387,16 @@ const LOOKUPS: Record<string, string[]> = {
     ],
   ],
   ArmyTipsBuffItem: ["buff_arrow", "buff_icon", "buff_name", "buff_num"],
+  ChallengePlayBattle: [
+    ...["nodeShare", "battleground/left", "battleground/right", "round", "result_effect"].map((n) => `container/${n}`),
+    ...["close_btn", "again_btn", "result_btn", "send_to_chat"].map((n) => `container/${n}`),
+    ...["btnRegion", "btnCountry", "btnCorps", "btnServer"].map((n) => `container/nodeShare/${n}/lbTitle`),
+    ...["left_player", "right_player"].flatMap((p) =>
+      ["blood", "blood_text", "name", "general", "avatar"].map((n) => `container/${p}/${n}`),
+    ),
+  ],
+  ChallengePlayer: ["blood"],
+
   BattleResultView: [
     ...["result_bg", "result_icon", "appraise_icon", "btn_sign_out", "btn_replay", "btn_share", "btn_copy"],
     ...["line_3", "line_4", "reward_title_txt", "share_list", "reward_item", "reward_item/icon"].map(

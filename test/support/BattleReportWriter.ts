@@ -407,3 +407,52 @@ export function writeReportGroup(desc: GroupDesc): Uint8Array {
   }
   return b.readBinary(b.readAvailable());
 }
+
+/** One side of a duel report. */
+export interface DuelSideDesc {
+  playerName?: string;
+  playerLevel?: number;
+  generalId?: number;
+  generalName?: string;
+  generalLevel?: number;
+  hurt?: number;
+  bloodFlow?: number;
+}
+
+/** A duel report: the outcome for the offense, both sides and the blows [kind, blood taken]. */
+export interface DuelDesc {
+  result?: number;
+  offense?: DuelSideDesc;
+  defence?: DuelSideDesc;
+  rounds?: Array<[action: number, hurt: number]>;
+  version?: number;
+}
+
+/** The duel report file of a description, in the format `BattleChallengeReport` reads. */
+export function writeChallengeReport(desc: DuelDesc, opts: { gzip?: boolean } = {}): Uint8Array {
+  const b = new DataBuffer();
+  const text = (s: string) => {
+    const bytes = new TextEncoder().encode(s);
+    b.writeShort(bytes.length);
+    b.writeBinary(bytes);
+  };
+  b.writeUChar(desc.version ?? 1);
+  b.writeChar(desc.result ?? 3);
+  for (const s of [desc.offense ?? {}, desc.defence ?? {}]) {
+    text(s.playerName ?? "");
+    b.writeShort(s.playerLevel ?? 1);
+    b.writeInt(s.generalId ?? 0);
+    text(s.generalName ?? "");
+    b.writeShort(s.generalLevel ?? 1);
+    b.writeInt(s.hurt ?? 0);
+    b.writeInt(s.bloodFlow ?? 0);
+  }
+  const rounds = desc.rounds ?? [];
+  b.writeUChar(rounds.length);
+  for (const [action, hurt] of rounds) {
+    b.writeUChar(action);
+    b.writeInt(hurt);
+  }
+  const bytes = b.readBinary(b.readAvailable());
+  return opts.gzip ? gzip(bytes) : bytes;
+}
