@@ -1,13 +1,20 @@
-import { ACTIVITY_TYPE, type REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../core/enum/TypeEnum";
+import { CommonConfig } from "../core/config/CommonConfig";
+import { ACTIVITY_TYPE, REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../core/enum/TypeEnum";
 import { SDKMgr } from "../core/manager/SDKMgr";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
-import type { Protocol_S2C_ActivityDay, Protocol_S2C_ActivityInfo } from "../network/protocol/ProtocolActivity";
+import type {
+  Protocol_S2C_ActivityDay,
+  Protocol_S2C_ActivityInfo,
+  Protocol_S2C_OnlineReward,
+} from "../network/protocol/ProtocolActivity";
+import type { FirstChargeInfo, Protocol_S2C_FirstRechargeInfo } from "../network/protocol/ProtocolFirstRecharge";
 import { log } from "../platform/log";
 import { utf8Decode } from "../platform/utf8";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
+import { KeepAlive } from "./KeepAlive";
 
 /** An activity's day record as the server sent it: `value` below 0 means the activity is closed. */
 export type ActivityDayRecord = Protocol_S2C_ActivityDay;
@@ -49,6 +56,16 @@ export interface GoldShopData {
   [field: string]: unknown;
 }
 
+/** A tier of the first-recharge gift: the total paid gold it needs, and its rewards by cost type. */
+export interface FirstChargeTier {
+  gold: number;
+  rewards: Record<string, unknown>;
+}
+
+/** The drawn-day bits that must all be set by a three-day record's day count (1, 2, then any later). */
+const DUE_DAYS = [0b001, 0b011, 0b111] as const;
+const ALL_DAYS = 0b111;
+
 function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
@@ -67,11 +84,17 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 export class Activity {
   /** Push gifts on offer, by kind; none until the activity list arrives. */
   curPushGiftMap = new Map<number, unknown[]>();
-  /** Whether the top right offers the recharge gift, and marks it; off until the gift's state arrives. */
+  /**
+   * Whether the top right offers the three-day gift (some tier not fully drawn), and marks it (a
+   * day due and not drawn); off until the gift's records arrive.
+   */
   showFirstChargeBtn = false;
   showChargeRedPoint = false;
-  /** Progress of the old first-recharge gift. */
+  /** Progress of the first-recharge gift: the server's day value, moved on by the paid gold and the draws. */
   firstPayReward: RechargeGiftEnum = RechargeGiftEnum.UN_GIFT;
+
+  /** The three-day gift's records, one per tier reached, as the server last sent them. */
+  private _firstChargeInfos: FirstChargeInfo[] = [];
 
   private readonly _dayRecords = new Map<number, ActivityDayRecord>();
   private readonly _infoRecords = new Map<number, ActivityInfoRecord | null>();
@@ -81,10 +104,55 @@ export class Activity {
     const c = Connection.get();
     c.on(Protocol.S_2_C_ACTIVITY_DAY, (r) => this._s2cActivityDay(r), "Activity_s2cActivityDay");
     c.on(Protocol.S_2_C_ACTIVITY_INFO, (r) => this._s2cActivityInfo(r), "Activity_s2cActivityInfo");
+    c.on(Protocol.S_2_C_ONLINE_REWARD, (r) => this._s2cOnlineRewardOk(r), "Activity_s2cOnlineRewardOk");
+    c.on(Protocol.S_2_C_FIRST_RECHARGE_INFO, (r) => this._loadRechargeInfo(r), "Activity_loadRechargeInfo");
+    // a tier reached or a day drawn: the records are asked again
+    c.on(Protocol.S_2_C_FIRST_RECHARGE_ACTIVE, () => this._askRechargeInfo(), "Activity_onFirstRechargeActive");
+    c.on(Protocol.S_2_C_FIRST_RECHARGE_GET_REWARD, () => this._askRechargeInfo(), "Activity_onFirstRechargeGetReward");
   }
 
-  /** Recounts the first-pay rewards from the role's gold bought in total. */
-  updateFirstPayReward(): void {}
+  /**
+   * Moves the first-recharge gift on from the role's total paid gold: with exactly one tier
+   * reached `UN_GIFT` becomes `FIRST_GIFT`, with exactly two `FIRST_GIFT_REWARD` becomes
+   * `SUPER_GIFT`. Nothing while the gift's configuration is not there.
+   */
+  updateFirstPayReward(): void {
+    if (!this.getActivityDetailData(ACTIVITY_TYPE.FIRST_CHARGE)) return;
+    const paid = Number(Account.get().role.payAllGold) || 0;
+    const reached = this.getFirstChargeTiers().filter((t) => t.gold <= paid).length;
+    if (reached === 1 && this.firstPayReward === RechargeGiftEnum.UN_GIFT)
+      this.firstPayReward = RechargeGiftEnum.FIRST_GIFT;
+    else if (reached === 2 && this.firstPayReward === RechargeGiftEnum.FIRST_GIFT_REWARD)
+      this.firstPayReward = RechargeGiftEnum.SUPER_GIFT;
+    EventCenter.instance.emit(EventEnum.RECHARGE_GIFT_UPDATE);
+  }
+
+  /**
+   * The first-recharge gift's tiers in rising order of their paid gold: the keys of its
+   * configuration whose value is an object; other keys (the level cap `lvllimit`) are skipped.
+   */
+  getFirstChargeTiers(): FirstChargeTier[] {
+    const detail = this.getActivityDetailData(ACTIVITY_TYPE.FIRST_CHARGE);
+    if (!detail || typeof detail !== "object") return [];
+    const tiers: FirstChargeTier[] = [];
+    for (const [key, value] of Object.entries(detail as Record<string, unknown>)) {
+      const gold = Number(key);
+      if (key.trim() === "" || !Number.isFinite(gold) || !value || typeof value !== "object" || Array.isArray(value))
+        continue;
+      tiers.push({ gold, rewards: value as Record<string, unknown> });
+    }
+    return tiers.sort((a, b) => a.gold - b.gold);
+  }
+
+  /** The three-day gift's records as last sent. */
+  get firstChargeInfos(): readonly FirstChargeInfo[] {
+    return this._firstChargeInfos;
+  }
+
+  /** The record of the tier of that paid gold, or undefined while the tier is not reached. */
+  getFirstChargeInfo(payGold: number): FirstChargeInfo | undefined {
+    return this._firstChargeInfos.find((r) => Number(r.payGold) === Number(payGold));
+  }
 
   /** The type's day record, or undefined while none has come. */
   getActivityDayInfo(type: number): ActivityDayRecord | undefined {
@@ -105,12 +173,26 @@ export class Activity {
     return this._activityDetailData.get(Number(type));
   }
 
-  /** The recharge gift and the old first-charge gift, each with its `endTime`; null while none runs. */
-  getRechargeGift(): { endTime: number } | null {
-    return null;
+  /**
+   * The decompose activity's state (`payNum`, `consumeNum`, the heroes already decomposed in
+   * `generalId`); nothing until the decompose activity is built.
+   */
+  getActivityDecomposeData(): { payNum: number; consumeNum: number; generalId: number[] } | undefined {
+    return undefined;
   }
+
+  /** The day record of the three-day gift (new recharge) while it is open, or null. */
+  getRechargeGift(): { endTime: number } | null {
+    return this._openDay(ACTIVITY_TYPE.RECHARGE_NEW);
+  }
+  /** The day record of the first-recharge gift (first charge) while it is open, or null. */
   getRechargeGiftOld(): { endTime: number } | null {
-    return null;
+    return this._openDay(ACTIVITY_TYPE.FIRST_CHARGE);
+  }
+
+  private _openDay(type: number): ActivityDayRecord | null {
+    const day = this._dayRecords.get(type);
+    return day && Number(day.value) >= 0 ? day : null;
   }
 
   /** The eight-matrix state (`greatReward` taken, the day's `drawState`), or null before it arrives. */
@@ -156,6 +238,11 @@ export class Activity {
       this._infoRecords.set(type, null);
       EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
       return;
+    }
+    if (type === ACTIVITY_TYPE.FIRST_CHARGE) {
+      // the server's day value is the gift's state
+      this.firstPayReward = Number(rec.value) as RechargeGiftEnum;
+      this.updateFirstPayReward();
     }
     Connection.get().send(Protocol.C_2_S_ACTIVITY_INFO, { activityType: type });
   }
@@ -217,10 +304,64 @@ export class Activity {
 
   /** What a complete configuration does, by type; other types only keep their text. */
   private _dispatch(type: number, parsed: unknown): void {
-    if (type !== ACTIVITY_TYPE.GOLD_SHOP) return;
-    const pay = Account.get().role.pay;
-    if (pay && !SDKMgr.instance.isAppStore()) pay.newMall = true;
-    this._activityDetailData.set(type, parsed);
+    switch (type) {
+      case ACTIVITY_TYPE.GOLD_SHOP: {
+        const pay = Account.get().role.pay;
+        if (pay && !SDKMgr.instance.isAppStore()) pay.newMall = true;
+        this._activityDetailData.set(type, parsed);
+        break;
+      }
+      case ACTIVITY_TYPE.FIRST_CHARGE:
+        this._activityDetailData.set(type, parsed);
+        EventCenter.instance.emit(EventEnum.RECHARGE_GIFT_UPDATE);
+        break;
+      case ACTIVITY_TYPE.RECHARGE_NEW:
+        this._activityDetailData.set(type, parsed);
+        this._askRechargeInfo();
+        break;
+    }
+  }
+
+  private _askRechargeInfo(): void {
+    Connection.get().send(Protocol.C_2_S_FIRST_RECHARGE_INFO, {});
+  }
+
+  /**
+   * The three-day gift's records: the red point shows while some record has a due day undrawn
+   * (the days since it was reached counted from the server clock less 4 hours, a whole day begun
+   * counting as one), the button while some tier is not fully drawn, or always with fewer than
+   * two records.
+   */
+  private _loadRechargeInfo(rec: Protocol_S2C_FirstRechargeInfo): void {
+    const num = Math.max(0, Number(rec.num) || 0);
+    const records = (rec.firstChargeInfo ?? []).slice(0, num);
+    this._firstChargeInfos = records;
+    this.showChargeRedPoint = false;
+    const now = Math.floor(KeepAlive.instance.serverUTCTime - 4 * CommonConfig.HOUR);
+    for (const r of records) {
+      // a tier not reached has nothing to draw
+      if (!(Number(r.activeTime) > 0)) continue;
+      const day = Math.max(1, Math.ceil((now - Number(r.activeTime)) / CommonConfig.DAY));
+      const due = DUE_DAYS[Math.min(day, DUE_DAYS.length) - 1]!;
+      if ((Number(r.drawInfo) & due) !== due) this.showChargeRedPoint = true;
+    }
+    this.showFirstChargeBtn = records.length < 2 || records.some((r) => (Number(r.drawInfo) & ALL_DAYS) !== ALL_DAYS);
+    EventCenter.instance.emit(EventEnum.RECHARGE_GIFT_UPDATE);
+  }
+
+  /** A drawn reward of a reward dialog; here only the first-recharge gift's two draws move anything. */
+  private _s2cOnlineRewardOk(rec: Protocol_S2C_OnlineReward): void {
+    const type = Number(rec.rewardType);
+    if (type === REWARD_DIALOG_TYPE.FIRSTPAY) {
+      this.firstPayReward = RechargeGiftEnum.FIRST_GIFT_REWARD;
+      EventCenter.instance.emit(EventEnum.RECHARGE_GIFT_REWARD);
+    } else if (type === REWARD_DIALOG_TYPE.SUPER_GIFT) {
+      this.firstPayReward = Number(rec.ident) as RechargeGiftEnum;
+      this.updateFirstPayReward();
+      EventCenter.instance.emit(EventEnum.RECHARGE_GIFT_REWARD);
+    } else {
+      log.info(`reward of dialog type ${type} drawn (${rec.ident})`);
+    }
   }
 
   /**

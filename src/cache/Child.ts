@@ -9,6 +9,8 @@ export interface ChildRecord {
   intellInc: number;
   occId: number;
   frameFile: string;
+  /** The text of the child's soldier kinds; with `twoBlanks` the names stand two blanks apart. */
+  getSoldierTypeDesc(twoBlanks?: boolean): string;
 }
 
 /** Children. */

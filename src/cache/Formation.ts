@@ -9,6 +9,9 @@ export interface FormationRecord {
 
 /** Formations. */
 export class Formation {
+  /** Id of the default formation; 0 before the formation list arrived. */
+  defaultID = 0;
+
   /** The default formation, or nothing before the formation list arrived. */
   getDefaultFormation(): FormationRecord | undefined {
     return undefined;

@@ -14,6 +14,7 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
   GeneralInfo,
+  Protocol_S2C_AddGeneralNums,
   Protocol_S2C_AllGeneralInfo,
   Protocol_S2C_DismissGeneral,
   Protocol_S2C_GeneralEpiphany,
@@ -23,6 +24,7 @@ import type {
   Protocol_S2C_GeneralExtraSkinUse,
   Protocol_S2C_GeneralInfos,
   Protocol_S2C_GeneralKismetInfo,
+  Protocol_S2C_GeneralSkillLevelUp,
   Protocol_S2C_GeneralSoulInfo,
   Protocol_S2C_GeneralUpdate,
   Protocol_S2C_GetRecruitGeneralIds,
@@ -110,6 +112,14 @@ const LINK_POWER_SUM: Partial<Record<number, number>> = {
   [EFFECT_TYPE.REDUCTION_PERCENT]: 2,
   [EFFECT_TYPE.MILITARY_STRENGTH]: 3,
 };
+
+/** Attribute updates after which a hero's soldier red point may change. */
+const SOLDIER_UPDATES: ReadonlySet<number> = new Set([
+  GeneralUpdateEnum.LEVEL,
+  GeneralUpdateEnum.CURRENT_SOLDIER_NUM,
+  GeneralUpdateEnum.MAX_SOLDIER_NUM,
+  GeneralUpdateEnum.BATTLE_SOLDIER,
+]);
 
 /** Display order of the hero lists: higher quality first, then higher level, then lower id. */
 function displayOrder(a: GeneralData, b: GeneralData): number {
@@ -256,6 +266,8 @@ export class General {
     );
     c.on(Protocol.S_2_C_GENERAL_KISMET_INFO, (r) => this._onKismetInfo(r), key("_onKismetInfo"));
     c.on(Protocol.S_2_C_GETRECRUIT_GENERAL_IDS, (r) => this._onRecruitGeneralIds(r), key("_onRecruitGeneralIds"));
+    c.on(Protocol.S_2_C_ADD_GENERAL_NUMS, (r) => this._onAddGeneralNums(r), key("_onAddGeneralNums"));
+    c.on(Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, (r) => this._onSkillLevelUp(r), key("_onSkillLevelUp"));
   }
 
   // ---- lookups
@@ -576,9 +588,12 @@ export class General {
 
   private _onGeneralUpdateNetworkCallback(r: Protocol_S2C_GeneralUpdate): void {
     const conn = Connection.get();
+    // heroes whose soldiers' state (or the level it depends on) changed, each told once
+    const soldiers = new Set<number>();
     for (const { general_id, type, value } of r.values ?? []) {
       const hero = this.getGeneralById(general_id);
       if (!hero) continue;
+      if (SOLDIER_UPDATES.has(type)) soldiers.add(hero.id);
       switch (type) {
         case GeneralUpdateEnum.EXP:
           hero.current_exp = value;
@@ -618,6 +633,7 @@ export class General {
       conn.send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id: general_id });
     }
     EventCenter.instance.emit(EventEnum.GENERAL_UPDATE);
+    for (const id of soldiers) EventCenter.instance.emit(EventEnum.GENERAL_SOLDIER_CHANGE, { general_id: id });
   }
 
   private _onLoadGeneralSwornNetworkCallback(r: Protocol_S2C_SwornConditionInfo): void {
@@ -688,6 +704,7 @@ export class General {
     if (owned) {
       owned.updateNetInfo(data);
       Connection.get().send(Protocol.C_2_S_GENERAL_EXTRA_ATTR_COMPOSITIONS, { id });
+      EventCenter.instance.emit(EventEnum.GENERAL_SOLDIER_CHANGE, { general_id: id });
     }
     if (this._isCruit) {
       if (owned) owned.updateNetInfo(data);
@@ -707,6 +724,7 @@ export class General {
         } else {
           this.changeGeneral(old, id);
           this._addGeneral(data);
+          this._announceReplace(old, id);
         }
         this.switchGeneralId = 0;
       }
@@ -719,6 +737,7 @@ export class General {
     const id = r.info.id;
     this.changeGeneral(r.rm_general_id, id);
     this._addGeneral(r.info);
+    this._announceReplace(r.rm_general_id, id);
     this.mainGeneralId = r.main_general_id;
     this.selGeneralId = id;
     afterFrames(
@@ -747,6 +766,7 @@ export class General {
       newId = r.info.id;
     }
     this.changeGeneral(r.rmGeneralId, newId);
+    this._announceReplace(r.rmGeneralId, newId);
     this.mainGeneralId = r.mainGeneral;
     this._sortList();
     const bus = EventCenter.instance;
@@ -808,6 +828,34 @@ export class General {
   private _onKismetInfo(r: Protocol_S2C_GeneralKismetInfo): void {
     this.goldGeneralList.set(r.generalId, { generalId: r.generalId, kismetId: r.kismetId, kismetLevel: r.kismetLevel });
     EventCenter.instance.emit(EventEnum.GOLD_GENERAL_KISMET_UPGRADE, { id: r.generalId });
+  }
+
+  /** Tells the head cells that hero `addId`, now held, stands where hero `rmId` stood. */
+  private _announceReplace(rmId: number, addId: number): void {
+    if (addId > 0 && addId !== rmId && this.getGeneralById(addId))
+      EventCenter.instance.emit(EventEnum.GENERAL_REPLACE_GENERAL, { rm_id: rmId, add_id: addId });
+  }
+
+  /** The slot purchase: the role's slot count becomes the answer's, and the hero lists redraw their counts. */
+  private _onAddGeneralNums(r: Protocol_S2C_AddGeneralNums): void {
+    if (r.res !== 0) {
+      log.info(`General: hero slot purchase refused (${r.res})`);
+      return;
+    }
+    Account.get().role.generalNumsMax = r.general_nums_max;
+    EventCenter.instance.emit(EventEnum.GENERAL_ADD_GENERAL_POS_EVENT);
+  }
+
+  /** A confirmed skill level-up: the hero's record takes the new level and the skill screens hear of it. */
+  private _onSkillLevelUp(r: Protocol_S2C_GeneralSkillLevelUp): void {
+    if (r.res !== 0) {
+      log.info(`General: skill level-up of hero ${r.general_id} refused (${r.res})`);
+      return;
+    }
+    const hero = this.getGeneralById(r.general_id);
+    if (!hero) return;
+    hero.skill_level = r.skill_level;
+    EventCenter.instance.emit(EventEnum.GENERAL_SKILL_UPGRADE, hero);
   }
 
   /** The recruit list, whole: it replaces the one held, then the recruit screen hears of it. */

@@ -23,6 +23,7 @@ import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCo
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
 import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
+import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
@@ -318,16 +319,22 @@ export class Role {
   campaignProgressAry: number[] = [];
   campaignProgressId = 0;
   currentInstanceId = 0;
-  /** The levy record, or nothing before it arrived; the income retrieval reads only the day's counts. */
+  /**
+   * The levy record, or nothing before it arrived; the income retrieval reads only the day's counts.
+   * `smeltMasterAdd`, a fraction added to smelting prices, is there once the levy message carries it.
+   */
   collectionInfo:
     | (Partial<Protocol_S2C_CollectionInfo> &
-        Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum">)
+        Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum"> & {
+          smeltMasterAdd?: number;
+        })
     | null = null;
   /** The maintenance compensation open to be drawn until `deadline` (server seconds), or null when none is. */
   compensationInfo: { deadline: number } | null = null;
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
-  vipBuyGiftInfo: Record<string, any> = {};
+  /** The levels whose VIP shop gift is bought: bit n for level n. */
+  vipBuyGiftInfo = 0;
   /** The day's wallets on the city map, kept across city entries; emptied once their rewards are taken. */
   walletInfo: Protocol_S2C_LoadWalletInfo | { wallet?: undefined } = {};
   resNum: Record<string, any> = {};
@@ -607,6 +614,12 @@ export class Role {
     c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
     c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
     c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
+    c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
+  }
+
+  /** The bought mask after a purchase, so that screens opened later do not offer the gift again. */
+  private _onBuyVipRewardGift(rec: Protocol_S2C_BuyVipRewardGift): void {
+    this.vipBuyGiftInfo = rec.rewardInfo;
   }
 
   private _onCompensationInfo(rec: Protocol_S2C_GlobalCompensationInfo): void {

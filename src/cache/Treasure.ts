@@ -171,6 +171,7 @@ export class Treasure {
     wear.set(t.type, t);
     this._sort();
     EventCenter.instance.emit(EventEnum.EQUIP_INSTALL_TREASURE, { ident: t.id });
+    EventCenter.instance.emit(EventEnum.GENERAL_TREASURE_CHANGE, { generalId: r.generalId });
   }
 
   private _onTreasureUnequip(r: Protocol_S2C_TreasureUnequip): void {
@@ -181,6 +182,7 @@ export class Treasure {
     this.treasureBagList.set(t.id, t);
     this._sort();
     EventCenter.instance.emit(EventEnum.EQUIP_UNINSTALL_TREASURE, { ident: t.id });
+    EventCenter.instance.emit(EventEnum.GENERAL_TREASURE_CHANGE, { generalId: r.generalId });
   }
 
   /** The two families of the pending exchange swap what they wear; without one pending nothing happens. */

@@ -194,6 +194,7 @@ import { TreasureSkillJson } from "./TreasureSkillJson";
 import { TreasureSkillListJson } from "./TreasureSkillListJson";
 import { TxCfg } from "./TxCfg";
 import { VipConfigJson } from "./VipConfigJson";
+import { VipFunc } from "./VipFunc";
 import { VipGiftJson } from "./VipGiftJson";
 import { VipShopGiftJson } from "./VipShopGiftJson";
 import { WifeEffectJson } from "./WifeEffectJson";
@@ -388,6 +389,7 @@ const MAIN_TABLES = {
   txCfg: TxCfg,
   types: CommonTypeJson,
   vipConfig: VipConfigJson,
+  vipFunc: VipFunc,
   vipGift: VipGiftJson,
   vipShopGift: VipShopGiftJson,
   wifeEffectJson: WifeEffectJson,

@@ -131,6 +131,19 @@ export class StringUtil {
     });
   }
 
+  /**
+   * The engine's printf-like fill: each value takes the first "%d" or "%s" still in the text; a
+   * value without one left is appended after a blank.
+   */
+  static formatStr(template: string, ...values: unknown[]): string {
+    let out = String(template);
+    for (const v of values) {
+      const at = out.search(/%[ds]/);
+      out = at < 0 ? `${out} ${valueText(v)}` : out.slice(0, at) + valueText(v) + out.slice(at + 2);
+    }
+    return out;
+  }
+
   /** The text in a colour tag. Outside text (names, chat) goes through `escapeRichText` first. */
   static rich(text: unknown, color: string | Color): string {
     return `<color=${colorText(color)}>${valueText(text)}</c>`;

@@ -36,6 +36,7 @@ function child(fields: Partial<ChildRecord>): void {
     intellInc: 0,
     occId: 1,
     frameFile: "images/child/frame_3",
+    getSoldierTypeDesc: () => "",
     ...fields,
   });
 }

@@ -501,6 +501,13 @@ describe("the role's smaller answers", () => {
     expect(role.getFestivalAddValue(slot, 1000)).toBeCloseTo(out);
   });
 
+  it("a VIP gift purchase's answer becomes the bought mask, so the next account update keeps the gift bought", () => {
+    expect(role.vipBuyGiftInfo).toBe(0);
+    receive(sock, Protocol.S_2_C_BUY_VIP_REWARD_GIFT, { rewardInfo: 0b1010 });
+    receive(sock, Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备", golden: 300, vip_level: 2, create_time: 0 });
+    expect(role.vipBuyGiftInfo).toBe(0b1010);
+  });
+
   it("gives a discount factor only while a discount activity set one", () => {
     expect(role.getDiscountById(6)).toBe(1);
     role.setDiscountInfo(6, 0.8);

@@ -195,6 +195,14 @@ const TAMO_ROUTES: Record<string, Route> = {
 
 /** Where the platform serves its web pages (privacy, agreement), by file name. */
 export const PAGES_PREFIX = "/pages/";
+/** Where the maker's resource host's files are served (`RES_URL` of a local build ends here). */
+export const RES_PREFIX = "/res/";
+
+/** A file of the resource host: its media type and bytes. */
+export interface HostedFile {
+  type: string;
+  body: Uint8Array;
+}
 const MOBILE_PAY = "/Mobpay/index/";
 const PC_PAY = "/pay/index/";
 
@@ -218,6 +226,8 @@ export class AccountPlatformPeer {
   notices: unknown[] = [];
   /** The web pages under `PAGES_PREFIX`, by file name ("privacy.html"), as HTML. */
   pages: Record<string, string> = {};
+  /** The resource host's files under `RES_PREFIX`: the file of a path after the prefix, or null. */
+  resources: (path: string) => HostedFile | null = () => null;
   /** The code that every SMS request sends. */
   smsCode = "123456";
   bxlimit = 40;
@@ -282,6 +292,7 @@ export class AccountPlatformPeer {
     this.roles = {};
     this.notices = [];
     this.pages = {};
+    this.resources = () => null;
   }
 
   stop(): Promise<void> {
@@ -323,6 +334,13 @@ export class AccountPlatformPeer {
       });
       if (page === undefined) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
       else res.writeHead(200, { "Content-Type": "text/html; charset=utf-8" }).end(page);
+      return;
+    }
+    if (path.startsWith(RES_PREFIX)) {
+      const file = this.resources(path.slice(RES_PREFIX.length));
+      this.calls.push({ name: file ? "RES" : "", method: req.method ?? "", path, order, params, signOk: null });
+      if (!file) res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
+      else res.writeHead(200, { "Content-Type": file.type }).end(file.body);
       return;
     }
     let body: PlatformAnswer;

@@ -93,6 +93,7 @@ export interface EnterGameOptions {
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
 export function roleData(opts: EnterGameOptions = {}): Reply[] {
   const level = opts.mainLevel ?? 12;
+  const heroes = opts.heroes ?? new GeneralServerState();
   const buildings = [
     { id: 0, cur_level: level, build_type: 0 },
     { id: 18, cur_level: 3, build_type: 18 },
@@ -106,6 +107,7 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
         accid: opts.accid ?? 1001n,
         country_id: 1,
         money: 50000n,
+        general_nums_max: heroes.slots,
         // in the second chapter, the first one cleared
         counts: OPENED_CHAPTERS.length,
         counterpart_loc: OPENED_CHAPTERS,
@@ -118,7 +120,7 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     [Protocol.S_2_C_CITY_BUILD_TIME, { nums: 2, time_num: 2, time_list: [0, 0x80000000] }],
     [Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: opts.season ?? 1 }],
     [Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: opts.fcmResult ?? FcmResult.VERIFY_OK, addtimes: 0 }],
-    ...(opts.heroes ?? new GeneralServerState()).pushes(),
+    ...heroes.pushes(),
     ...(opts.equipment?.pushes() ?? []),
     ...(opts.guide ? [opts.guide.push()] : []),
     ...(opts.treasures ?? new TreasureServerState()).pushes(),

@@ -50,6 +50,9 @@ export interface RoleState {
   accid: bigint;
   money: number;
   gold: number;
+  /** Gold bought in total, and the VIP level it gives. */
+  golden: number;
+  vipLevel: number;
   geste: number;
   orders: number;
   /** Military orders bought today: the next one's price follows from it. */
@@ -91,14 +94,16 @@ export interface GameWorldOptions {
   now?: () => number;
   /** Runs `fn` in `ms`; answers how to cancel it. Node's timers by default. */
   later?: (fn: () => void, ms: number) => () => void;
-  /** What other parts of the server push with the role data, before its end (the heroes). */
-  moreRoleData?: () => Reply[];
+  /** What other parts of the server push with a role's data, before its end (the heroes). */
+  moreRoleData?: (role: RoleState) => Reply[];
   /** What the server sends right after the role data (the server's own report host). */
   afterRoleData?: () => Reply[];
   /** What a drawn compensation credits (100 gold by default). */
   compensation?: Partial<Protocol_S2C_GlobalCompensationDraw>;
   /** The campaigns opened so far, in opening order, as the character data lists them; none by default. */
   openedChapters?: () => readonly number[];
+  /** The hero slots the character data names (20 by default). */
+  heroSlots?: () => number;
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -193,10 +198,11 @@ export class GameWorld {
   private readonly _cdMinutesPerGold: number;
   private readonly _now: () => number;
   private readonly _later: (fn: () => void, ms: number) => () => void;
-  private readonly _more: () => Reply[];
+  private readonly _more: (role: RoleState) => Reply[];
   private readonly _after: () => Reply[];
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
   private readonly _chapters: () => readonly number[];
+  private readonly _heroSlots: () => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -204,6 +210,7 @@ export class GameWorld {
     this._after = opts.afterRoleData ?? (() => []);
     this._compensation = opts.compensation ?? { gold: 100 };
     this._chapters = opts.openedChapters ?? (() => []);
+    this._heroSlots = opts.heroSlots ?? (() => 20);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -239,6 +246,8 @@ export class GameWorld {
       accid: this._nextAccId++,
       money: seed.money ?? NEW_ROLE.money,
       gold: seed.gold ?? NEW_ROLE.gold,
+      golden: 0,
+      vipLevel: 0,
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
       ordersBought: 0,
@@ -342,8 +351,10 @@ export class GameWorld {
         country_id: role.country,
         money: BigInt(role.money),
         golden_coins: role.gold,
+        vip_level: role.vipLevel,
         geste: role.geste,
         military_order: role.orders,
+        general_nums_max: this._heroSlots(),
         counts: chapters.length,
         counterpart_loc: chapters,
         current_instance_id: chapters.at(-1) ?? 0,
@@ -351,7 +362,12 @@ export class GameWorld {
     );
     client.send(
       Protocol.S_2_C_ACCOUNT_INFO,
-      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, { acc_name: role.name, create_time: role.createTime }),
+      zeroRecord(Protocol.S_2_C_ACCOUNT_INFO, {
+        acc_name: role.name,
+        golden: role.golden,
+        vip_level: role.vipLevel,
+        create_time: role.createTime,
+      }),
     );
     client.send(Protocol.S_2_C_CHAR_TIMELIST_INFO, zeroRecord(Protocol.S_2_C_CHAR_TIMELIST_INFO));
     const list = [...role.levels].map(([id, level]) => ({ id, cur_level: level, build_type: this._typeOf(id) }));
@@ -359,7 +375,7 @@ export class GameWorld {
     client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
     client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
-    for (const r of this._more()) client.sendReply(r);
+    for (const r of this._more(role)) client.sendReply(r);
     if (role.masterSkills.length > 0) {
       const [id, rec] = this._master(role);
       client.send(id, rec as never);

@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
-import type { GeneralInfo } from "../../src/network/protocol/ProtocolGeneral";
+import type { GeneralInfo, SoulSealInfo } from "../../src/network/protocol/ProtocolGeneral";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
@@ -56,6 +58,48 @@ export interface GeneralScriptOptions {
   souls?: { dragon: number; tiger: number; suzaku: number; basaltic: number; roc: number };
   /** Purple and orange jade. */
   jades?: number[];
+  /** The role's hero slots (20 by default). */
+  slots?: number;
+  /** Skill card id -> count (the common book is card 1). */
+  skillCards?: Record<number, number>;
+  /** The soul seals held. */
+  seals?: SealRecord[];
+  /** Where the slot purchases take their gold from; the state's own purse by default. */
+  purse?: GoldPurse;
+}
+
+/** A soul seal as the server lists it. */
+export type SealRecord = SendRecordOf<typeof SoulSealInfo>;
+
+/** The gold a purchase spends, and the message that tells the client its gold afterwards. */
+export interface GoldPurse {
+  gold: number;
+  benefit(): Reply;
+}
+
+/** Gold of the next block of hero slots, by the slots held now (the client shows the same prices). */
+function slotPrice(slots: number): number {
+  return { 10: 1000, 20: 1000, 30: 3000, 40: 5000 }[slots] ?? 0;
+}
+/** Slots one purchase adds, and the cap. */
+const SLOT_BLOCK = 10;
+const MAX_SLOTS = 50;
+/** Skill cards a level costs: the skill upgrade cost table's `cost` by level. */
+const SKILL_COSTS = (() => {
+  const rows = readFixture("SkillUpgradeCost").SkillUpgradeCost ?? {};
+  return new Map<number, number>(Object.values<any>(rows).map((r) => [Number(r.ident), Number(r.cost) || 0]));
+})();
+/** The skill card a skill is raised with: the skill upgrade table's `type`. */
+const SKILL_CARD_OF = (() => {
+  const rows = readFixture("SkillUpgrade").SkillUpgrade ?? {};
+  return new Map<number, number>(Object.values<any>(rows).map((r) => [Number(r.ident), Number(r.type) || 0]));
+})();
+const COMMON_BOOK = 1;
+
+function readFixture(name: string): any {
+  return JSON.parse(
+    readFileSync(join(import.meta.dirname, `../../assets/resources/static_data/cn/${name}.json`), "utf8"),
+  );
 }
 
 /** What the scripted hero server holds; tests read it back. */
@@ -67,6 +111,12 @@ export class GeneralServerState {
   readonly chunk: number;
   souls: NonNullable<GeneralScriptOptions["souls"]>;
   jades: number[];
+  slots: number;
+  readonly skillCards: Map<number, number>;
+  seals: SealRecord[];
+  /** Gold of the state's own purse, when no other is given. */
+  gold = 5000;
+  purse: GoldPurse;
 
   constructor(opts: GeneralScriptOptions = {}) {
     const demo = demoHeroes();
@@ -78,6 +128,67 @@ export class GeneralServerState {
     this.chunk = Math.max(1, opts.chunk ?? 2);
     this.souls = opts.souls ?? { dragon: 300, tiger: 250, suzaku: 120, basaltic: 0, roc: 50 };
     this.jades = opts.jades ?? [120, 30];
+    this.slots = opts.slots ?? 20;
+    this.skillCards = new Map(
+      Object.entries(opts.skillCards ?? { 1: 20, 1001: 12, 1002: 3 }).map(([k, v]) => [Number(k), v]),
+    );
+    this.seals = opts.seals ?? [{ id: 1, userid: 0, level: 13, isrecruited: 1 }];
+    this.purse = opts.purse ?? this._ownPurse();
+  }
+
+  private _ownPurse(): GoldPurse {
+    const owner = this;
+    return {
+      get gold() {
+        return owner.gold;
+      },
+      set gold(v: number) {
+        owner.gold = v;
+      },
+      benefit: () => [
+        Protocol.S_2_C_UPDATE_BENEFIT,
+        zeroRecord(Protocol.S_2_C_UPDATE_BENEFIT, { goldenCoins: owner.gold }),
+      ],
+    };
+  }
+
+  skillCardInfo(): Reply {
+    const items = [...this.skillCards].map(([material_type, material_count]) => ({ material_type, material_count }));
+    return [Protocol.S_2_C_SKILL_CARD_INFO, { count: items.length, items }];
+  }
+
+  sealInfo(): Reply {
+    return [Protocol.S_2_C_SOUL_SEAL_INFO, { count: this.seals.length, soulSealInfo: this.seals }];
+  }
+
+  /** Ten more slots for their price, while below the cap and the gold covers it. */
+  buySlots(): Reply[] {
+    const price = slotPrice(this.slots);
+    if (this.slots >= MAX_SLOTS || price === 0 || this.purse.gold < price)
+      return [[Protocol.S_2_C_ADD_GENERAL_NUMS, { res: 1, general_nums_max: this.slots }]];
+    this.purse.gold -= price;
+    this.slots += SLOT_BLOCK;
+    return [this.purse.benefit(), [Protocol.S_2_C_ADD_GENERAL_NUMS, { res: 0, general_nums_max: this.slots }]];
+  }
+
+  /** One skill level, paid with the hero's own cards (`is_spec` 0) or common books (1). */
+  raiseSkill(generalId: number, isSpec: number): Reply[] {
+    const hero = this.owned.get(generalId);
+    const refuse: Reply = [
+      Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP,
+      { res: 1, general_id: generalId, skill_level: hero?.skill_level ?? 0 },
+    ];
+    if (!hero) return [refuse];
+    const need = SKILL_COSTS.get(hero.skill_level + 1) ?? 0;
+    const card = isSpec === 1 ? COMMON_BOOK : (SKILL_CARD_OF.get(hero.skill_id) ?? 0);
+    const have = this.skillCards.get(card) ?? 0;
+    if (need === 0 || card === 0 || have < need) return [refuse];
+    this.skillCards.set(card, have - need);
+    hero.skill_level += 1;
+    return [
+      this.skillCardInfo(),
+      [Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, { res: 0, general_id: generalId, skill_level: hero.skill_level }],
+    ];
   }
 
   /** The full hero list in chunks; the last one says so with `is_over` -1. */
@@ -129,7 +240,7 @@ export class GeneralServerState {
 
   /** What the server pushes of the heroes with the role data. */
   pushes(): Reply[] {
-    return [...this.allGenerals(), this.power(), this.soulInfo(), this.jadeCounts()];
+    return [...this.allGenerals(), this.power(), this.soulInfo(), this.jadeCounts(), this.skillCardInfo()];
   }
 
   /** A hero's shares: its base value and its tavern addition, for each of the three attributes. */
@@ -181,6 +292,9 @@ export function generalScript(state: GeneralServerState = new GeneralServerState
         ];
       },
     ],
+    [Protocol.C_2_S_SOUL_SEAL_INFO, () => [state.sealInfo()]],
+    [Protocol.C_2_S_ADD_GENERAL_NUMS, () => state.buySlots()],
+    [Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP, (req) => state.raiseSkill(id(req, "general_id"), id(req, "is_spec"))],
     [
       Protocol.C_2_S_GENERAL_KISMET_INFO,
       (req) => [[Protocol.S_2_C_GENERAL_KISMET_INFO, { generalId: id(req, "generalId"), kismetId: 0, kismetLevel: 0 }]],

@@ -9,6 +9,7 @@ import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { GameServerPeer, RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
 import { benefitOf, newWallet, PaySwitchboard, type PayWallet } from "./PaySwitchboard";
+import { type VipScriptOptions, VipServerState } from "./VipScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The seven gold offers of the demo's gold-shop activity. */
@@ -88,6 +89,8 @@ export function rolePurse(role: RoleState): PayWallet {
   return Object.defineProperties(rest, {
     gold: { get: () => role.gold, set: (v: number) => (role.gold = v), enumerable: true },
     money: { get: () => BigInt(role.money), set: (v: bigint) => (role.money = Number(v)), enumerable: true },
+    golden: { get: () => role.golden, set: (v: number) => (role.golden = v), enumerable: true },
+    vipLevel: { get: () => role.vipLevel, set: (v: number) => (role.vipLevel = v), enumerable: true },
   });
 }
 
@@ -101,11 +104,15 @@ export interface PayScriptOptions {
   discountValue?: number;
   /** The role level the server counts coin, food and order goods with. */
   roleLevel?: number;
+  /** The VIP, first-recharge and QQ privilege part of the server. */
+  vip?: VipScriptOptions;
 }
 
 /** What the stand-in server keeps of the pay road and the city shop; tests read it back. */
 export class PayServerState {
   readonly switchboard: PaySwitchboard;
+  /** What paying brings: VIP levels and gifts, the first-recharge gifts, the QQ privileges. */
+  readonly vip: VipServerState;
   readonly table = shopTable();
   buyTimes = 0;
   items: CityShopEntry[];
@@ -119,6 +126,9 @@ export class PayServerState {
     private readonly _opts: PayScriptOptions,
   ) {
     this.switchboard = new PaySwitchboard(peer, wallet, offers);
+    this.vip = new VipServerState(peer, wallet, _opts.vip);
+    this.switchboard.creditHooks.before.push(() => this.vip.beforeCreditWord());
+    this.switchboard.creditHooks.after.push(() => this.vip.afterCreditWord());
     this.items = (_opts.shopItems ?? defaultShopItems()).map((e) => ({ ...e }));
     this.discountId = _opts.discountId ?? 2;
     this.discountValue = _opts.discountValue ?? 0.3;
@@ -132,6 +142,7 @@ export class PayServerState {
       newWallet({ accName: this.wallet.accName, createTime: this.wallet.createTime, ...start }),
     );
     this.switchboard.reset();
+    this.vip.reset();
     this.buyTimes = 0;
     this.items = (this._opts.shopItems ?? defaultShopItems()).map((e) => ({ ...e }));
     this.discountId = this._opts.discountId ?? 2;
@@ -209,7 +220,8 @@ export function defaultShopItems(): CityShopEntry[] {
 /**
  * The game server's side of purchases and the city shop: the gold-shop activity and its seven
  * offers, the purchase counts the switchboard keeps, the city shop's list, its purchases and
- * its paid new draw. `onEnter` gives what the server sends once the role's data is in.
+ * its paid new draw, and what paying brings (`VipServerState`). `onEnter` gives what the server
+ * sends once the role's data is in.
  */
 export function payScript(
   peer: Pick<GameServerPeer, "send">,
@@ -221,12 +233,13 @@ export function payScript(
   const script = new Map<RequestId, ScriptHandler>([
     [
       Protocol.C_2_S_ACTIVITY_INFO,
-      (req: RequestRecord) =>
-        Number(req.activityType) === ACTIVITY_TYPE.GOLD_SHOP
-          ? activityInfoChunks(ACTIVITY_TYPE.GOLD_SHOP, state.offers).map(
-              (c): Reply => [Protocol.S_2_C_ACTIVITY_INFO, c],
-            )
-          : [],
+      (req: RequestRecord) => {
+        const type = Number(req.activityType);
+        const config = type === ACTIVITY_TYPE.GOLD_SHOP ? state.offers : state.vip.configOf(type);
+        return config === undefined
+          ? []
+          : activityInfoChunks(type, config).map((c): Reply => [Protocol.S_2_C_ACTIVITY_INFO, c]);
+      },
     ],
     [Protocol.C_2_S_GOLD_SHOP, () => [[Protocol.S_2_C_GOLD_SHOP, state.switchboard.goldShop()]]],
     [Protocol.C_2_S_SHOP_ITEM_INFO, () => [state.shopInfo()]],
@@ -253,7 +266,11 @@ export function payScript(
         return [state.shopInfo(), benefit()];
       },
     ],
+    ...state.vip.script(),
   ]);
-  const onEnter = (): Reply[] => [[Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.GOLD_SHOP)]];
+  const onEnter = (): Reply[] => [
+    [Protocol.S_2_C_ACTIVITY_DAY, activityDay(ACTIVITY_TYPE.GOLD_SHOP)],
+    ...state.vip.onEnter(),
+  ];
   return { state, script, onEnter };
 }

@@ -77,6 +77,11 @@ export class PaySwitchboard {
   readonly orders: PayOrder[] = [];
   /** Purchases of each gold-shop gift, by gift id. */
   readonly counts = new Map<number, number>();
+  /**
+   * What the rest of the server does when an order is credited: `before` runs before the
+   * credit's word goes out (the VIP level of the new paid gold), `after` once it is out.
+   */
+  readonly creditHooks: { before: Array<() => void>; after: Array<() => void> } = { before: [], after: [] };
   private _next = 1;
 
   constructor(
@@ -127,6 +132,7 @@ export class PaySwitchboard {
     const w = this.wallet;
     w.gold += gold;
     w.golden += gold;
+    for (const h of this.creditHooks.before) h();
     this._peer.send(Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(w));
     this._peer.send(Protocol.S_2_C_ACCOUNT_INFO, {
       acc_name: w.accName,
@@ -138,6 +144,7 @@ export class PaySwitchboard {
       this.counts.set(gift.giftId, times);
       this._peer.send(Protocol.S_2_C_GOLD_SHOP_ITEM, { ident: gift.giftId, times });
     }
+    for (const h of this.creditHooks.after) h();
     return true;
   }
 

@@ -9,8 +9,8 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { StringUtil } from "../../src/utils/StringUtil";
 import { receive, sentRequests } from "./roleHarness";
+import { keyTextsAndToasts } from "./screenHarness";
 import type { TreasureRecord } from "./TreasureScript";
 import { createWorld, type UIWorld } from "./world";
 
@@ -33,16 +33,7 @@ export interface TreasureWorld {
 /** `layered`: effects the test puts in memory play; everything else is the repository's. */
 export function treasureWorld(): TreasureWorld {
   const w = createWorld({ assets: "layered", ui: true, game: true, tables: true, bundles: ["res"] });
-  StringUtil.useTextSource({
-    getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
-    getLangById: (id) => `#${id}`,
-  });
-  const toasts: Array<[string, number | undefined]> = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any, t?: number) => {
-    toasts.push([String(s), t]);
-  });
-  // the loading ring's effect lies in the battle bundle, which these worlds do not load
-  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  const toasts = keyTextsAndToasts();
   const sfx: string[] = [];
   vi.spyOn(AudioMgr.instance, "playSfx").mockImplementation((f: string) => {
     sfx.push(f);

@@ -195,6 +195,9 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
     await p.page.screenshot({ path: join(SHOTS, "phone-3-gold-got.png") });
     await p.click("ItemGetView");
     await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("ItemGetView"), null, { timeout: 10000 });
+    // the gold bought raised the VIP level, whose pop-up waits under the gold's
+    await p.click("Canvas/UIRoot/pop/vip_upgrade/btn_close");
+    await p.frame.waitForFunction(() => !(globalThis as any).testHook.rect("vip_upgrade"), null, { timeout: 10000 });
 
     // a late duplicate of the same payment, and a cancelled one, show nothing
     expect(run.peers.pay.switchboard.complete(order)).toBe(false);

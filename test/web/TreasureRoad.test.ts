@@ -2,8 +2,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, useLocalRun } from "./support/pageDriver";
-import { RoadWatch } from "./support/roadWatch";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "treasure-road");
 /** The warehouse's treasure tab and the forge, as the tabbed container names their panels. */
@@ -14,17 +13,7 @@ describeInChromium("treasures in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
   it("from the main city of the veteran role: the treasure tab locks and sells one, the workshop forges one", async () => {
-    // watched from before its first request: nothing but the art the repository lacks may fail unnamed
-    const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const watch = new RoadWatch(page);
-    await page.goto(`${run.site.url}?testhook=1&platform=pc`);
-    await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const { hook, rectOf, click, logIn, serverShown } = pageDriver(page);
-    const until = (probe: (arg: string) => boolean, arg: string) =>
-      page.waitForFunction(probe, arg, { timeout: 20000 });
-    const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
-    const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
-    const label = (path: string) => hook<string>("get", path, "Label", "string");
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
 
     await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
     await serverShown();

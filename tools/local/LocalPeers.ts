@@ -3,6 +3,7 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -13,9 +14,11 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { solidPng } from "../../test/web/support/png";
 import {
   DEMO_ACCOUNT,
+  DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
   DEMO_PAGES,
   DEMO_ROLE,
@@ -41,17 +44,9 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver as a forge spends it, and the benefit message that tells its client. */
-function rolePurseOf(role: RoleState): TreasurePurse {
-  return {
-    get money() {
-      return role.money;
-    },
-    set money(v: number) {
-      role.money = v;
-    },
-    benefit: () => benefitOf(role),
-  };
+/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+function rolePurseOf(role: RoleState): CityWorkPurse {
+  return worldPurse(role, () => benefitOf(role));
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -96,6 +91,10 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_AGREEMENT_PAGE: agreement,
     OVIX_HUAWEI_QUICK_PRIVACY_PAGE: privacy,
     OVIX_PERSONAL_DATA_LIST_URL: privacy,
+    OVIX_QQ_SHARE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-share.html`,
+    OVIX_QQ_COUPONS_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-coupons.html`,
+    OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
+    OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
     OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
@@ -124,9 +123,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
  * and veteran accounts, servers, notices and pages; the game server, which keeps every account's
  * role, city and guide state for as long as the run lasts and answers fights, campaigns, the elite
  * maps and fight guides, the heroes' requests, the items' and the treasures' requests, the
- * purchases and the city shop; the report host with a demo report of each version, plain and gzip;
- * and the hosting portal, whose page frames the game and pays its orders. The game server can be
- * stopped and started again on its port while the rest runs on, to try a lost connection.
+ * purchases, the city shop, patrol, smelting and the workshop; the report host with a demo report
+ * of each version, plain and gzip; and the hosting portal, whose page frames the game and pays its
+ * orders. The game server can be stopped and started again on its port while the rest runs on, to
+ * try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -179,10 +179,32 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
+    const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
+    const workOf = (role: RoleState) => {
+      let work = works.get(role);
+      if (!work) {
+        work = cityWorkScript({
+          purse: rolePurseOf(role),
+          buildLevel: (id) => role.levels.get(id) ?? 0,
+          roleLevel: () => role.levels.get(0) ?? 0,
+        });
+        works.set(role, work);
+      }
+      return work;
+    };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
-      // with the entry pushes of the parts of the fight power whose features are not built yet
-      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes(), ...items.pushes()],
+      heroSlots: () => heroes.slots,
+      // with the entry pushes of the parts of the fight power whose features are not built yet, and
+      // the city's patrol NPCs with the patrol's and the workshop's day
+      moreRoleData: (role) => [
+        ...heroes.pushes(),
+        ...powerShareReplies(),
+        ...treasures.pushes(),
+        ...items.pushes(),
+        ...workOf(role).state.onEnter(),
+      ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
@@ -210,6 +232,16 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    // hero slots are bought with the demo role's gold
+    heroes.purse = {
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -227,6 +259,11 @@ export class LocalPeers {
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
+    const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    account.resources = (path) =>
+      /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
+        ? { type: "image/png", body: butler }
+        : null;
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
@@ -245,6 +282,12 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
+    // patrol, smelting and the workshop answer the role that asked
+    for (const id of cityWorkScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
     return peers;
   }
 

@@ -66,8 +66,9 @@ export const DEMO_ROLE = {
   masterSkills: [[41, 5]],
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
-  // the military building at 10 is what the main building's next band asks for
-  levels: { 0: 12, 18: 3, 8: 10 },
+  // the military building at 10 is what the main building's next band asks for; the mint and the
+  // workshop host smelting and the workshop, the wall the patrol
+  levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1 },
   queues: 2,
 } as const;
 
@@ -109,4 +110,11 @@ function page(title: string, body: string): string {
 export const DEMO_PAGES: Record<string, string> = {
   "privacy.html": page("隐私政策", "本地演示服务不收集任何个人信息。"),
   "agreement.html": page("用户协议", "本地演示服务仅供试玩与测试。"),
+  "qq-share.html": page("充值共享特权", "本地演示服务的QQ特权页。"),
+  "qq-coupons.html": page("游券礼包特权", "本地演示服务的QQ特权页。"),
+  "qq-service.html": page("专属服务特权", "本地演示服务的QQ特权页。"),
+  "qq-birthday.html": page("生日专属特权", "本地演示服务的QQ特权页。"),
 };
+
+/** The VIP butler's sample picture on the local resource host, for any system name: "<os>/UI/<id>". */
+export const DEMO_BUTLER_PICTURE = "butler_demo.png";

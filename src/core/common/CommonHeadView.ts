@@ -1,13 +1,16 @@
 import { EventEnum } from "../../cache/EventEnum";
+import { instantiate } from "../../engine/assets/instantiate";
 import { NodePool } from "../../engine/assets/NodePool";
-import type { Prefab } from "../../engine/assets/Prefab";
+import { Prefab } from "../../engine/assets/Prefab";
 import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { CLICK_TYPE } from "../enum/TypeEnum";
+import { ViewModule } from "../enum/ViewModule";
 import { NewGuideMgr } from "../manager/NewGuideMgr";
 import { ReportJPManager } from "../manager/ReportJPManager";
+import { ResManager } from "../manager/ResManager";
 import { UIManager } from "../manager/UIManager";
 import { CommonHeadItem } from "./CommonHeadItem";
 import { UIView } from "./UIView";
@@ -51,6 +54,36 @@ export class CommonHeadView extends UIView {
 
   get closeBtn(): Node | null {
     return this._closeBtn ?? this.node?.getChildByName("close_btn") ?? null;
+  }
+
+  /**
+   * Loads the bar and puts it along the top edge of a full-screen view, above its pages. Answers
+   * the release of the bar's prefab, which the view calls when it is destroyed.
+   */
+  static addTo(owner: Node, closeCall: () => void, types: Array<number | string>, who: string): () => void {
+    let held: Prefab | null = null;
+    let released = false;
+    ResManager.instance.loadAsset<Prefab>(ViewModule.COMMON_HEAD_UI, Prefab, null, (err, prefab) => {
+      if (err || !prefab) {
+        log.warn(`${who}: no resource bar`, err?.message ?? "");
+        return;
+      }
+      // a view gone before the bar came gives it back at once
+      if (released || !owner.isValid) {
+        ResManager.instance.releaseAsset(prefab, Prefab);
+        return;
+      }
+      held = prefab;
+      const head = instantiate(prefab);
+      head.setPosition(0, (owner.height - head.height) / 2);
+      owner.addChild(head);
+      head.getComponent(CommonHeadView)?.initData(closeCall, types);
+    });
+    return () => {
+      released = true;
+      if (held) ResManager.instance.releaseAsset(held, Prefab);
+      held = null;
+    };
   }
 
   /** The kinds to show; a list written here is shown in reverse order. */

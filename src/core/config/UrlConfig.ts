@@ -106,6 +106,21 @@ export class UrlConfig {
     return `${setting("OVIX_VN_LOG_URL", "https://log.vn.example")}/api/index.php`;
   }
 
+  // ---- the QQ game hall's privilege pages, opened in its embedded web dialog
+
+  static get QQ_SHARE_PRIVILEGE_PAGE(): string {
+    return setting("OVIX_QQ_SHARE_PRIVILEGE_PAGE", "https://qqgame.qq.example/privilege/share.html");
+  }
+  static get QQ_COUPONS_PRIVILEGE_PAGE(): string {
+    return setting("OVIX_QQ_COUPONS_PRIVILEGE_PAGE", "https://qqgame.qq.example/privilege/coupons.html");
+  }
+  static get QQ_SERVICE_PRIVILEGE_PAGE(): string {
+    return setting("OVIX_QQ_SERVICE_PRIVILEGE_PAGE", "https://qqgame.qq.example/privilege/service.html");
+  }
+  static get QQ_BIRTHDAY_PRIVILEGE_PAGE(): string {
+    return setting("OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE", "https://qqgame.qq.example/privilege/birthday.html");
+  }
+
   // ---- server-entry limits (operator)
 
   static get BOX_LIMIT_URL(): string {

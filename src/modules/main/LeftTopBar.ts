@@ -137,6 +137,8 @@ export class LeftTopBar extends UIItem {
     this._taskLeftArrow ??= this.find("task_left_arrow");
     this._taskTips ??= this.find("task_tips")?.getComponent(NewTaskTips) ?? null;
     this._levelLabel ??= this.find("master_level")?.getComponent(Label) ?? null;
+    this._vipLevelBtn ??= this.find("vip_btn");
+    this._vipLevelLabel ??= this._vipLevelBtn?.getChildByName("vip_level")?.getComponent(Label) ?? null;
     this._addEvents();
   }
 
@@ -146,6 +148,7 @@ export class LeftTopBar extends UIItem {
     this._bindClicks();
     this._onBuildLevelUp();
     this._onUpdateMaster();
+    this._onVipLevel();
     this._showEscortNode();
     this._updateEscortStatus();
     this._checkShowColorfulActivity();
@@ -177,6 +180,7 @@ export class LeftTopBar extends UIItem {
     on(EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster);
     on(EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster);
     on(EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster);
+    on(EventEnum.ACCOUNT_INFO_UPDATE, this._onVipLevel);
     on(EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint);
     on(EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo);
     on(EventEnum.UPDATE_NEW_TASK_BRANCH, this._onChapterTaskLoadInfo);
@@ -202,6 +206,8 @@ export class LeftTopBar extends UIItem {
       UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_ACHIEVEMENT),
     );
     on(this._journeyBtn, () => UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_JOURNEY));
+    // the old world's VIP button, as the new world's bar has one: the VIP screen
+    on(this._vipLevelBtn, () => UIManager.instance.show(ViewModule.PAY_VIEW));
     on(this._newWorldNode, () => newWorld().enterNewWorld?.());
   }
 
@@ -247,6 +253,11 @@ export class LeftTopBar extends UIItem {
     const open = r?.supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) !== false;
     const red = (open && master.isRedPoint === true) || master.isFrameRedPoint === true;
     CityNodes.show(this.find("player_icon_node")?.getChildByName("red_point"), red);
+  }
+
+  /** The VIP button names the role's VIP level. */
+  _onVipLevel(): void {
+    if (this._vipLevelLabel?.isValid) this._vipLevelLabel.string = `VIP${Number(role()?.vipLevel) || 0}`;
   }
 
   _checkShowBtnNewWorld(): void {

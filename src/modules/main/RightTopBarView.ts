@@ -21,6 +21,7 @@ import {
   RechargeGiftEnum,
 } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { VipViewModule } from "../../core/enum/VipViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
@@ -88,12 +89,14 @@ const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompe
 ];
 
 /** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
-const BUTTON_VIEWS: Readonly<Record<string, ViewModule>> = {
+const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
+  btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
+  btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */
@@ -224,6 +227,9 @@ export class RightTopBarView extends UIItem {
       this._checkShowBtnRedBag();
     });
     on(EventEnum.MIN_GAME_GET_REWARD_SUC, this._getMinGameRewardSuc);
+    // the first-recharge gifts' states move with the paid gold, the draws and the records
+    for (const e of [EventEnum.RECHARGE_GIFT_UPDATE, EventEnum.RECHARGE_GIFT_REWARD])
+      on(e, this._checkShowRechargeGifts);
     this.subscribe(Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, this._s2cGlobalCompensationDraw, "loaded");
   }
 
@@ -300,8 +306,7 @@ export class RightTopBarView extends UIItem {
     this._show("btnSkillCopy", !!skillCopy && lv >= SKILL_COPY_LEVEL && lv >= CommonConfig.ACTIVITY_COPY_OPEN_LEVEL);
     if (skillCopy) this._skillCopyId = Number(skillCopy.value);
     this._checkShowCorps();
-    this._checkShowRechargeGift();
-    this._checkShowRechargeGiftOld();
+    this._checkShowRechargeGifts();
     this._show("btnKing", lv >= CommonConfig.KING_CHALLENGE_OPEN_LEVEL && r.challenge?.kingState === KingState.SHOW);
     const competition = r.competition;
     if (competition?.isOpen() === true)
@@ -313,6 +318,11 @@ export class RightTopBarView extends UIItem {
   /** The corps battle's button, while one runs that the player's corps may join. */
   private _checkShowCorps(): void {
     this._show("btnCorpBattle", role()?.corpBattle?.isOpen() === true);
+  }
+
+  _checkShowRechargeGifts(): void {
+    this._checkShowRechargeGift();
+    this._checkShowRechargeGiftOld();
   }
 
   private _checkShowRechargeGift(): void {

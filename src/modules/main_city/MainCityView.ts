@@ -16,6 +16,7 @@ import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { SettingOpTypeEnum } from "../../core/enum/SettingOpTypeEnum";
 import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { VipViewModule } from "../../core/enum/VipViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
@@ -148,6 +149,7 @@ export class MainCityView extends View {
     on(EventEnum.CLEAR_STATIC_TIME, this._clearStaticTime);
     on(EventEnum.CONTINUE_STATIC_TIME, this._continueCount);
     on(EventEnum.VIP_MANAGER, this._vipManager);
+    on(EventEnum.VIP_UPGRADE, this._vipUpgrade);
     on(EventEnum.SUPREMACY_ON_LIST_INFO, this._supremacyListEvent);
     this.subscribe(Protocol.S_2_C_LOAD_WALLET_INFO, this._loadWalletInfo, "loaded");
     this.subscribe(Protocol.S_2_C_GET_WALLET_REWARD, this._getWalletReward, "loaded");
@@ -496,6 +498,17 @@ export class MainCityView extends View {
   }
 
   // ---- pop-ups
+
+  /**
+   * The pop-up of a VIP rise, once per rise: the role's rise flag is taken down here, so the
+   * pop-up's own announcement of the rise opens nothing.
+   */
+  _vipUpgrade(): void {
+    const role = Account.get().role;
+    if (!role.isVipUpgrade) return;
+    role.isVipUpgrade = false;
+    UIManager.instance.show(VipViewModule.VIP_UPGRADE_VIEW);
+  }
 
   /** The VIP manager's picture, at most once in three days per device. */
   _vipManager(): void {

@@ -43,6 +43,7 @@ export class MallView extends UIView {
   private readonly _tabs = new Map<number, Node>();
   private readonly _loading = new Set<number>();
   private readonly _prefabs: Prefab[] = [];
+  private _releaseHead: (() => void) | null = null;
 
   get curTab(): number {
     return this._curTab;
@@ -58,19 +59,7 @@ export class MallView extends UIView {
 
   override onLoad(): void {
     super.onLoad();
-    ResManager.instance.loadAsset<Prefab>(ViewModule.COMMON_HEAD_UI, Prefab, null, (err, prefab) => {
-      if (err || !prefab) {
-        log.warn("mall: no resource bar", err?.message ?? "");
-        return;
-      }
-      this._prefabs.push(prefab);
-      if (!this.node?.isValid) return;
-      const head = instantiate(prefab);
-      // along the top edge, above the tabs and pages
-      head.setPosition(0, (this.node.height - head.height) / 2);
-      this.node.addChild(head);
-      head.getComponent(CommonHeadView)?.initData(() => this.disposeSelf(), HEAD_RESOURCES);
-    });
+    this._releaseHead = CommonHeadView.addTo(this.node, () => this.disposeSelf(), HEAD_RESOURCES, "mall");
   }
 
   override start(): void {
@@ -81,6 +70,7 @@ export class MallView extends UIView {
 
   override onDestroy(): void {
     super.onDestroy();
+    this._releaseHead?.();
     for (const p of this._prefabs.splice(0)) ResManager.instance.releaseAsset(p, Prefab);
   }
 

@@ -3,6 +3,7 @@
 import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
+import "./ProtocolAssistant";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -17,7 +18,9 @@ import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolExpedition";
+import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
+import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -25,20 +28,27 @@ import "./ProtocolLegion";
 import "./ProtocolMaterial";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
+import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRankPower";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
+import "./ProtocolSmelting";
 import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
+import "./ProtocolTrialsTower";
+import "./ProtocolVip";
+import "./ProtocolVipGift";
+import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as Assistant from "./ProtocolAssistant";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -55,6 +65,8 @@ import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as Expedition from "./ProtocolExpedition";
 import type * as FCM from "./ProtocolFCM";
+import type * as FirstRecharge from "./ProtocolFirstRecharge";
+import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -62,15 +74,21 @@ import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
+import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
+import type * as Smelting from "./ProtocolSmelting";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
+import type * as TrialsTower from "./ProtocolTrialsTower";
+import type * as Vip from "./ProtocolVip";
+import type * as VipGift from "./ProtocolVipGift";
+import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -81,6 +99,7 @@ export interface ProtocolMap
   extends StructsById<typeof Account>,
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
+    StructsById<typeof Assistant>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -96,6 +115,8 @@ export interface ProtocolMap
     StructsById<typeof Equipment>,
     StructsById<typeof Expedition>,
     StructsById<typeof FCM>,
+    StructsById<typeof FirstRecharge>,
+    StructsById<typeof Formation>,
     StructsById<typeof General>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
@@ -103,15 +124,21 @@ export interface ProtocolMap
     StructsById<typeof Material>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RankPower>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
+    StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
+    StructsById<typeof TrialsTower>,
+    StructsById<typeof Vip>,
+    StructsById<typeof VipGift>,
+    StructsById<typeof WorkShop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

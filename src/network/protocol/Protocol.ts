@@ -161,6 +161,44 @@ export const Protocol = Object.freeze({
   S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
   S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
+  // ---- 4100: patrol: the day's person, refreshes, punishments and the city's patrol NPCs
+  C_2_S_PATROL_INFO: 4100,
+  S_2_C_PATROL_INFO: 4101,
+  C_2_S_PATROL_REFRESH: 4102,
+  S_2_C_PATROL_REFRESH: 4103,
+  C_2_S_PATROL_ACK: 4104,
+  S_2_C_PATROL_ACK: 4105,
+  C_2_S_PATROL_NPC_REWARD: 4106,
+  S_2_C_PATROL_NPC_REWARD: 4107,
+  S_2_C_PATROL_NPC_INFO: 4108,
+  S_2_C_PATROL_NPC_ADD: 4109,
+
+  // ---- 4200: smelting
+  C_2_S_LOAD_SMELT_INFO: 4200,
+  S_2_C_LOAD_SMELT_INFO: 4201,
+  C_2_S_DO_SMELT: 4202,
+  S_2_C_DO_SMELT: 4203,
+  C_2_S_SMELT_SELECT_CRIT: 4204,
+  S_2_C_SMELT_SELECT_CRIT: 4205,
+  C_2_S_SMELT_SELECT_GOLD: 4206,
+  S_2_C_SMELT_SELECT_GOLD: 4207,
+  C_2_S_SELL_SMELT: 4208,
+  S_2_C_SELL_SMELT: 4209,
+  C_2_S_SMELT_BUY_TIMES: 4210,
+  S_2_C_SMELT_BUY_TIMES: 4211,
+
+  // ---- 4300: the workshop
+  C_2_S_LOAD_WORKSHOP: 4300,
+  S_2_C_LOAD_WORKSHOP: 4301,
+  C_2_S_WORKSHOP_SELECT_CRIT: 4302,
+  S_2_C_WORKSHOP_SELECT_CRIT: 4303,
+  C_2_S_PRODUCT: 4304,
+  S_2_C_PRODUCT: 4305,
+  C_2_S_FORCE_PRODUCT: 4306,
+  S_2_C_FORCE_PRODUCT: 4307,
+  C_2_S_SALE: 4308,
+  S_2_C_SALE: 4309,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
@@ -216,6 +254,13 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EAT_FOOD: 5203,
   S_2_C_GENERAL_EXTRA_SPIT_OUT_FOOD: 5204,
 
+  // ---- 5300: heroes: the hero screen's slot purchase and skill level-up, and the soul-seal list it asks for
+  C_2_S_ADD_GENERAL_NUMS: 5300,
+  S_2_C_ADD_GENERAL_NUMS: 5301,
+  C_2_S_GENERAL_SKILL_LEVEL_UP: 5302,
+  S_2_C_GENERAL_SKILL_LEVEL_UP: 5303,
+  S_2_C_SOUL_SEAL_INFO: 5304,
+
   // ---- 6000: fights, their results and what they drop
   C_2_S_REQUEST_BATTLE_PVE: 6000,
   C_2_S_REQUEST_BATTLE_HARD_PVE: 6001,
@@ -232,6 +277,9 @@ export const Protocol = Object.freeze({
   S_2_C_MULTIBATTLE_GETREWARD: 6012,
   S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
   C_2_S_MUTI_NPC_BATTLE_START: 6014,
+
+  // ---- 7000: formations: the demonstration fight of a hero's skill (the rest of the catalogue comes with the formations)
+  C_2_S_GENERAL_BATTLE_DEMO: 7000,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
@@ -348,6 +396,18 @@ export const Protocol = Object.freeze({
   S_2_C_SHOP_ITEM_BUY: 13103,
   C_2_S_SHOP_ITEM_REFRESH: 13104,
 
+  // ---- 13200: the three-day gifts of the first recharges
+  C_2_S_FIRST_RECHARGE_INFO: 13200,
+  C_2_S_FIRST_RECHARGE_GET_REWARD: 13201,
+  S_2_C_FIRST_RECHARGE_ACTIVE: 13202,
+  S_2_C_FIRST_RECHARGE_INFO: 13203,
+  S_2_C_FIRST_RECHARGE_GET_REWARD: 13204,
+
+  // ---- 13300: VIP shop gifts
+  C_2_S_USE_CASH_GIFT: 13300,
+  C_2_S_BUY_VIP_REWAES_GIFT: 13301,
+  S_2_C_BUY_VIP_REWARD_GIFT: 13302,
+
   // ---- 13400: the selected-gift shop, as the market's red point reads it
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
@@ -355,10 +415,17 @@ export const Protocol = Object.freeze({
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
 
+  // ---- 14100: the assistant's settings document, as the screens that keep a setting in it save it
+  C_2_S_ASSISTANT_SETTING: 14100,
+  S_2_C_ASSISTANT_SETTING: 14101,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
   S_2_C_ACTIVITY_INFO: 15002,
+  // the first-recharge gift's draw and its answer
+  C_2_S_ONLINE_REWARD_FIRST_PAY: 15003,
+  S_2_C_ONLINE_REWARD: 15004,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
@@ -388,6 +455,15 @@ export const Protocol = Object.freeze({
   // ---- 24000: the expedition's steps after a fight: the shop, giving up
   C_2_S_EXPEDITION_SHOP_INFO: 24000,
   C_2_S_EXPEDITION_GIVE_UP: 24001,
+
+  // ---- 28000: the trial tower, as the patrol reads its highest layer
+  C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
+  S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
+
+  // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
+  C_2_S_TENCENT_VIP_REWARD: 31000,
+  S_2_C_TENCENT_VIP_REWARD: 31001,
+  S_2_C_TENCENT_VIP_INFO: 31002,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

@@ -34,3 +34,17 @@ export const Protocol_S2C_ActivityInfo = ppclass(Protocol.S_2_C_ACTIVITY_INFO, {
   activityInfo: { type: DT.DT_BINARY, length: -1 },
 });
 export type Protocol_S2C_ActivityInfo = RecordOf<typeof Protocol_S2C_ActivityInfo>;
+
+/** Draws the first-recharge gift that is due. */
+export const Protocol_C2S_OnlineRewardFirstPay = ppclass(Protocol.C_2_S_ONLINE_REWARD_FIRST_PAY, {});
+export type Protocol_C2S_OnlineRewardFirstPay = RecordOf<typeof Protocol_C2S_OnlineRewardFirstPay>;
+
+/**
+ * A reward of a reward dialog type (`REWARD_DIALOG_TYPE`) was drawn; for the super gift `ident`
+ * is the new first-pay state.
+ */
+export const Protocol_S2C_OnlineReward = ppclass(Protocol.S_2_C_ONLINE_REWARD, {
+  rewardType: { type: DT.DT_INT },
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_S2C_OnlineReward = RecordOf<typeof Protocol_S2C_OnlineReward>;

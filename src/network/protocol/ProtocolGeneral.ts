@@ -580,3 +580,38 @@ export const Protocol_S2C_LoadRewardGeneralResourceInfo = ppclass(Protocol.S_2_C
   langyaJade: { type: DT.DT_INT },
 });
 export type Protocol_S2C_LoadRewardGeneralResourceInfo = RecordOf<typeof Protocol_S2C_LoadRewardGeneralResourceInfo>;
+
+// ---- the hero screen
+
+/** Buys the next block of hero slots for gold. */
+export const Protocol_C2S_AddGeneralNums = ppclass(Protocol.C_2_S_ADD_GENERAL_NUMS, {});
+export type Protocol_C2S_AddGeneralNums = RecordOf<typeof Protocol_C2S_AddGeneralNums>;
+
+/** The slot purchase: `res` 0 when bought, then the role's hero slots now. */
+export const Protocol_S2C_AddGeneralNums = ppclass(Protocol.S_2_C_ADD_GENERAL_NUMS, {
+  res: { type: DT.DT_INT },
+  general_nums_max: { type: DT.DT_INT },
+});
+export type Protocol_S2C_AddGeneralNums = RecordOf<typeof Protocol_S2C_AddGeneralNums>;
+
+/** Raises a hero's skill one level; `is_spec` 0 pays with the hero's own skill cards, 1 with common skill books. */
+export const Protocol_C2S_GeneralSkillLevelUp = ppclass(Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP, {
+  general_id: { type: DT.DT_INT },
+  is_spec: { type: DT.DT_UCHAR },
+});
+export type Protocol_C2S_GeneralSkillLevelUp = RecordOf<typeof Protocol_C2S_GeneralSkillLevelUp>;
+
+/** The skill level-up: `res` 0 when done, with the hero's skill level now. */
+export const Protocol_S2C_GeneralSkillLevelUp = ppclass(Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, {
+  res: { type: DT.DT_INT },
+  general_id: { type: DT.DT_INT },
+  skill_level: { type: DT.DT_INT },
+});
+export type Protocol_S2C_GeneralSkillLevelUp = RecordOf<typeof Protocol_S2C_GeneralSkillLevelUp>;
+
+/** Every soul seal the player holds; it replaces the list held before. */
+export const Protocol_S2C_SoulSealInfo = ppclass(Protocol.S_2_C_SOUL_SEAL_INFO, {
+  count: { type: DT.DT_SHORT },
+  soulSealInfo: { type: DT.DT_OBJECT, length: -1, clazz: SoulSealInfo },
+});
+export type Protocol_S2C_SoulSealInfo = RecordOf<typeof Protocol_S2C_SoulSealInfo>;

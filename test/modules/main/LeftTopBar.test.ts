@@ -3,6 +3,7 @@ import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
@@ -385,10 +386,23 @@ describe("Kuaishou reward video", () => {
   });
 });
 
+describe("the VIP button", () => {
+  it("names the role's VIP level, follows the account's updates and opens the VIP screen", () => {
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    bar = openBar();
+    expect(label("vip_btn/vip_level")).toBe("VIP0");
+    receive(sock, Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备", golden: 300, vip_level: 2, create_time: 0 });
+    expect(label("vip_btn/vip_level")).toBe("VIP2");
+    at("vip_btn").emit("click");
+    expect(show.mock.calls.filter(([m]) => m === ViewModule.PAY_VIEW)).toHaveLength(1);
+  });
+});
+
 describe("platform buttons", () => {
   it("QQ icon by privilege", () => {
     const qq = role().qq;
-    Object.assign(qq, { isQQ: true, isSuperPrivilege: false, isPrivilege: true });
+    // no points from the hosting page: no super privilege
+    Object.assign(qq, { isQQ: true, isPrivilege: true });
     bar = openBar();
     const frame = new SpriteFrame();
     bar._privilege = frame;

@@ -8,6 +8,7 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { BuildEnum as B } from "../../../src/core/enum/BuildEnum";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { VipViewModule } from "../../../src/core/enum/VipViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
@@ -330,6 +331,25 @@ describe("wallets", () => {
     expect(view._walletData!.wallet[1]!.reward_status).toBe(1);
     expect(f.toasts.map(([t]) => t)).toEqual(["maincity.wallet.tip"]);
     expect((f.account.role as any).walletInfo).toEqual({});
+  });
+});
+
+describe("VIP rise", () => {
+  const risen = () => shown.filter(([m]) => m === VipViewModule.VIP_UPGRADE_VIEW).length;
+  const account = (vip_level: number) =>
+    receive(f.sock, Protocol.S_2_C_ACCOUNT_INFO, { acc_name: "刘备", golden: 0, vip_level, create_time: 0 });
+
+  it("a new VIP level opens the rise pop-up once; the pop-up's own announcement opens nothing", () => {
+    city(0);
+    view = openCity();
+    account(0);
+    expect(risen()).toBe(0);
+    account(3);
+    expect(risen()).toBe(1);
+    expect(f.account.role.isVipUpgrade).toBe(false);
+    EventCenter.instance.emit(EventEnum.VIP_UPGRADE);
+    account(3);
+    expect(risen()).toBe(1);
   });
 });
 

@@ -15,7 +15,14 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
-import { DEMO_ACCOUNT, DEMO_NOTICES, DEMO_ROLE, NOVICE_ACCOUNT, VETERAN_ACCOUNT } from "../../../tools/local/demo";
+import {
+  DEMO_ACCOUNT,
+  DEMO_BUTLER_PICTURE,
+  DEMO_NOTICES,
+  DEMO_ROLE,
+  NOVICE_ACCOUNT,
+  VETERAN_ACCOUNT,
+} from "../../../tools/local/demo";
 import {
   DEMO_VERSIONS,
   demoReportId,
@@ -219,6 +226,30 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    const left = role.workShop.leftCount;
+    expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
+    await until(() => role.workShop.leftCount === left - 1, "the production");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("keeps each role's own patrol: the NPC the veteran answers still walks the demo's city", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, VETERAN_ACCOUNT.username);
+    let answered: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_PATROL_NPC_REWARD, (r) => (answered = r), "LocalPeersTestNpc");
+    expect(c.send(Protocol.C_2_S_PATROL_NPC_REWARD, { npcId: 1, selectId: 1 })).toBe(true);
+    expect(await until(() => answered, "the veteran's answer")).toMatchObject({ npcId: 1, selectId: 1 });
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length > 0, "the demo's patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
@@ -319,6 +350,17 @@ describe("the local run's outside addresses", () => {
     // the channel's own notices, which would open over the start screen, are none
     const channel = (await (await fetch(`${page.url}platform/tamo/rudu5/notice`)).json()) as { data: unknown[] };
     expect(channel.data).toEqual([]);
+  });
+
+  it("serve the VIP butler's sample picture on the resource host, under any system's folder, and nothing else there", async () => {
+    const res = `${peers.settings(`${page.url}platform`).OVIX_RES_HOST}/`;
+    for (const os of ["iOS", "Android", "Linux"]) {
+      const picture = await fetch(`${res}${os}/UI/${DEMO_BUTLER_PICTURE}`);
+      expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
+      expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    for (const other of ["iOS/UI/other.png", `UI/${DEMO_BUTLER_PICTURE}`, `iOS/${DEMO_BUTLER_PICTURE}`])
+      expect((await fetch(`${res}${other}`)).status).toBe(404);
   });
 
   it("stop and start the game server alone through the page server's control paths", async () => {

@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
+import { RoadWatch } from "./roadWatch";
 
 export type Rect = { x: number; y: number; width: number; height: number };
 
@@ -102,4 +103,22 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
     await run.peers?.stop();
   });
   return run;
+}
+
+/**
+ * A desktop page of the local run's PC build, watched from before its first request (nothing but
+ * the art the repository lacks may fail unnamed), with the driver and the waits of a road: a node
+ * by path or name coming into view or leaving it, and a label's text.
+ */
+export async function openLocalPage(run: LocalRun) {
+  const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
+  const watch = new RoadWatch(page);
+  await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+  await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+  const driver = pageDriver(page);
+  const until = (probe: (arg: string) => boolean, arg: string) => page.waitForFunction(probe, arg, { timeout: 20000 });
+  const present = (path: string) => until((p) => !!(globalThis as any).testHook.rect(p), path);
+  const absent = (path: string) => until((p) => !(globalThis as any).testHook.rect(p), path);
+  const label = (path: string) => driver.hook<string>("get", path, "Label", "string");
+  return { page, watch, ...driver, present, absent, label };
 }

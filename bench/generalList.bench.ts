@@ -1,0 +1,168 @@
+// The hero list panel with 500 heroes: built, then scrolled from its first hero to its last one
+// step a frame.
+// - build: the cells made on each frame and the frame's time, within the list's per-frame budget
+//   (its `duration`, plus the frame's own work).
+// - scroll: the cells drawn at each step (at most a screenful plus the band `improveDC` keeps
+//   around the view), none made while scrolling, and the frame time against an empty list
+//   scrolled the same way in the same run.
+import "./support/gameComponents";
+import { Account } from "../src/cache/Account";
+import { HEAD_MODULE_TYPE } from "../src/core/enum/ItemEnum";
+import { assets } from "../src/engine/assets/AssetManager";
+import { Prefab } from "../src/engine/assets/Prefab";
+import { clock, RealClock } from "../src/engine/core/Clock";
+import { director } from "../src/engine/core/Director";
+import type { Node } from "../src/engine/core/Node";
+import { GeneralListPanel } from "../src/modules/general/GeneralListPanel";
+import { log } from "../src/platform/log";
+import { heroRecord } from "../test/support/GeneralScript";
+import { createWorld } from "../test/support/world";
+import { printTable, verdict } from "./support/measure";
+
+const HEROES = 500;
+const FRAME_MS = 1000 / 60;
+/** One scroll step a frame, in design units. */
+const STEP = 40;
+/** The band around the view that `improveDC` keeps drawn (100 below, none above). */
+const BAND = 100;
+/** A frame's own work on top of the list's budget, as the bar allows it. */
+const FRAME_SLACK_MS = 4;
+
+log.setSinks([]);
+
+function loadPanel(parent: Node): GeneralListPanel {
+  let prefab: Prefab | null = null;
+  assets.resources.load("prefabs/modules/general/GeneralListPanel", Prefab, (_e, p) => {
+    prefab = p;
+  });
+  for (let i = 0; i < 20 && !prefab; i++) director.tick(FRAME_MS);
+  if (!prefab) throw new Error("the list panel did not load");
+  const node = (prefab as Prefab).instantiate();
+  parent.addChild(node);
+  const panel = node.getComponent(GeneralListPanel)!;
+  panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
+  return panel;
+}
+
+function timed(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+/** One build frame: the cells made, the frame's time and the part of it the list spent making cells. */
+type BuildFrame = [cells: number, frameMs: number, sliceMs: number];
+
+/** Builds a panel over `heroes` heroes, frame by frame; the longest single cell's making too. */
+function build(heroes: number): { panel: GeneralListPanel; frames: BuildFrame[]; cellMax: number } {
+  const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false });
+  const store = Account.get().role.general;
+  Account.get().role.generalNumsMax = heroes + 10;
+  for (let i = 0; i < heroes; i++)
+    store.addGeneral(heroRecord({ id: 10000 + i, level: 1 + (i % 90), leader: 50, attack: 50, mental: 50 }) as never);
+  // the list's budget is wall-clock time: the frames run on the real clock from here
+  clock.use(new RealClock());
+  const panel = loadPanel(w.root!.getChildByName("ui") ?? w.root!);
+  // the slice the budget governs: the time spent making cells within a frame
+  const cells = (panel.svGeneralList as unknown as { _cells: { initItem(d: unknown, p: number): unknown } })._cells;
+  const make = cells.initItem.bind(cells);
+  let slice = 0;
+  let cellMax = 0;
+  cells.initItem = (d, p) => {
+    const t0 = performance.now();
+    const r = make(d, p);
+    const dt = performance.now() - t0;
+    slice += dt;
+    cellMax = Math.max(cellMax, dt);
+    return r;
+  };
+  const frames: BuildFrame[] = [];
+  const wanted = heroes + 1;
+  for (let f = 0; f < 2000 && panel.cells.length < wanted; f++) {
+    const before = panel.cells.length;
+    slice = 0;
+    const ms = timed(() => director.tick(FRAME_MS));
+    frames.push([panel.cells.length - before, ms, slice]);
+  }
+  for (let i = 0; i < 20; i++) director.tick(FRAME_MS);
+  return { panel, frames, cellMax };
+}
+
+/** Scrolls to the end a step a frame: per step, the cells drawn, the cells made and the frame's time. */
+function scroll(panel: GeneralListPanel, steps?: number): Array<[number, number, number]> {
+  const sv = panel.svGeneralList!;
+  const end = sv.getMaxScrollOffset().y;
+  const n = steps ?? Math.ceil(end / STEP);
+  const out: Array<[number, number, number]> = [];
+  for (let i = 1; i <= n; i++) {
+    const before = panel.cells.length;
+    const ms = timed(() => {
+      sv.scrollToOffset({ x: 0, y: Math.min(end, i * STEP) }, FRAME_MS / 2000);
+      director.tick(FRAME_MS);
+    });
+    const drawn = panel.cells.filter((c) => c.opacity > 0 && c.active).length;
+    out.push([drawn, panel.cells.length - before, ms]);
+  }
+  return out;
+}
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return {
+    mean: xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length),
+    p99: s[Math.floor(s.length * 0.99)] ?? 0,
+    max: s.at(-1) ?? 0,
+  };
+};
+
+const full = build(HEROES);
+const budget = full.panel.svGeneralList!.duration;
+const made = full.frames.reduce((n, [k]) => n + k, 0);
+const frameStats = stats(full.frames.map(([, ms]) => ms));
+const sliceStats = stats(full.frames.map(([, , ms]) => ms));
+console.log(`GeneralListPanel, ${HEROES} heroes: ${made} cells made over ${full.frames.length} build frames`);
+printTable(
+  ["build frames", "cells/frame (min..max)", "mean ms", "p99 ms", "max ms"],
+  [
+    [
+      "whole frame",
+      `${Math.min(...full.frames.map(([k]) => k))}..${Math.max(...full.frames.map(([k]) => k))}`,
+      frameStats.mean.toFixed(3),
+      frameStats.p99.toFixed(3),
+      frameStats.max.toFixed(3),
+    ],
+    ["making cells", "", sliceStats.mean.toFixed(3), sliceStats.p99.toFixed(3), sliceStats.max.toFixed(3)],
+  ],
+);
+// a slice stops at the first cell that ends past the budget: it may overrun it by one cell
+console.log(
+  `  making cells within the duration (${budget} ms) plus one cell (max ${full.cellMax.toFixed(3)} ms): ` +
+    `${verdict(sliceStats.max <= budget + full.cellMax)}; whole frames within ${(budget + FRAME_SLACK_MS).toFixed(1)} ms ` +
+    `at p99: ${verdict(frameStats.p99 <= budget + FRAME_SLACK_MS)}`,
+);
+
+const steps = scroll(full.panel);
+const view = full.panel.svGeneralList!.node;
+const cellHeight = full.panel.cells[0]?.height ?? 130;
+const screenful = Math.ceil((view.height + BAND) / cellHeight) + 1;
+const drawnMax = Math.max(...steps.map(([d]) => d));
+const madeWhileScrolling = steps.reduce((n, [, m]) => n + m, 0);
+
+const empty = build(0);
+const emptySteps = scroll(empty.panel, steps.length);
+const s = stats(steps.map(([, , ms]) => ms));
+const e = stats(emptySteps.map(([, , ms]) => ms));
+console.log(`scroll: ${steps.length} steps of ${STEP}`);
+printTable(
+  ["scroll", "cells drawn (max)", "cells made", "mean ms", "p99 ms", "max ms"],
+  [
+    [`${HEROES} heroes`, drawnMax, madeWhileScrolling, s.mean.toFixed(3), s.p99.toFixed(3), s.max.toFixed(3)],
+    ["empty list", 0, 0, e.mean.toFixed(3), e.p99.toFixed(3), e.max.toFixed(3)],
+  ],
+);
+console.log(
+  `  drawn at most a screenful plus the band (${screenful}): ${verdict(drawnMax <= screenful)}; ` +
+    `none made while scrolling: ${verdict(madeWhileScrolling === 0)}; ` +
+    `frame time against the empty list: ${(s.mean / Math.max(e.mean, 1e-6)).toFixed(2)}x, ` +
+    `within a ${FRAME_MS.toFixed(1)} ms frame: ${verdict(s.p99 <= FRAME_MS)}`,
+);

@@ -1,0 +1,159 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
+import { RichText } from "../../../src/engine/components/RichText";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
+import { buffLineText, GeneralSkillInfoPopView } from "../../../src/modules/general/GeneralSkillInfoPopView";
+import { GeneralSkillUpgradePopView } from "../../../src/modules/general/GeneralSkillUpgradePopView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { heroRecord } from "../../support/GeneralScript";
+import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { instancePrefab } from "../../support/prefabs";
+import { receive } from "../../support/roleHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let h: HeroWorld;
+beforeEach(() => {
+  h = heroWorld();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.w.dispose();
+});
+
+/** Zhang Fei, skill 1002 (own card 1002), at a skill level. */
+function zhangFei(skillLevel: number) {
+  h.heroes([
+    heroRecord({ id: 5, level: 30, leader: 60, attack: 60, mental: 60, skill_id: 1002, skill_level: skillLevel }),
+  ]);
+  return h.w.account.role.general.getGeneralById(5)!;
+}
+
+describe("the skill information", () => {
+  it.each([
+    ["a percent placeholder", "{rate%}", { rate: -0.125 }, "13%"],
+    ["a plain placeholder, halves up", "{value}", { value: 2.5 }, "3"],
+    ["a field the entry lacks", "{gone}", {}, "0"],
+  ])("%s", (_what, desc, entry, out) => {
+    expect(buffLineText(desc, entry)).toBe(out);
+  });
+
+  it("the skill icon of the information panel opens it: the description, one separator and one line per kind of buff", () => {
+    const hero = zhangFei(3);
+    const panel = instancePrefab("prefabs/modules/general/GeneralInfoUI", h.at(h.w.root!, "ui")).getComponent(
+      GeneralInfoUI,
+    )!;
+    panel.moduleType = HEAD_MODULE_TYPE.GENERAL_GENERAL;
+    h.w.tick();
+    EventCenter.instance.emit(
+      EventEnum.GENERAL_LIST_SELECT_HEAD,
+      { select_node: { general_data: hero } },
+      HEAD_MODULE_TYPE.GENERAL_GENERAL,
+    );
+    const icon = panel.rows[6]!._skillNode!;
+    expect(icon.active).toBe(true);
+    touchDriver.tap(icon);
+    h.w.until(() => !!h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView), 60);
+    h.w.tick();
+    const pop = h.view(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView)!;
+    const content = h.at(pop.node, "nodeSkill/sv/view/content").children;
+    expect(content.map((n) => n.name)).toEqual(["desc", "spLine", "buff1", "buff61"]);
+    const line = content[3]!.getComponent(RichText)!.string;
+    expect(line).toContain("每回合损失13%兵力，持续3回合");
+    expect(content[0]!.getComponent(RichText)!.string).toMatch(/^<color=#150a06>/);
+    expect(h.at(pop.node, "nodeSkill/layout/btnUpgrade").active).toBe(true);
+    touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnSkill1"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_BATTLE_DEMO)).toEqual([{ generalId: 5, level: 100 }]);
+  });
+
+  it("opened from the justicial battle it never offers the upgrade", () => {
+    const hero = zhangFei(3);
+    const pop = h.open(
+      ViewModule.GENERAL_SKILL_INFO_VIEW,
+      GeneralSkillInfoPopView,
+      { skill_id: 1002 },
+      5,
+      hero,
+      false,
+      true,
+    );
+    expect(h.at(pop.node, "nodeSkill/layout/btnUpgrade").active).toBe(false);
+  });
+
+  it.each([
+    ["role 150, skill 30: refused", 150, 30, true],
+    ["role 150, skill 29: upgrade opens", 150, 29, false],
+    ["role 220, skill 99: no cap", 220, 99, false],
+  ])("under supremacy, %s", (_what, roleLevel, skillLevel, refused) => {
+    const hero = zhangFei(skillLevel);
+    const role = h.w.account.role;
+    role.level = roleLevel;
+    role.supremacy.isSupremacySkill = true;
+    const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, hero);
+    touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnUpgrade"));
+    h.w.until(() => refused || !!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView), 60);
+    expect(h.toasts).toEqual(refused ? [["bug.other150", HYPER_TEXT_TYPE.NORMAL]] : []);
+    expect(!!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView)).toBe(!refused);
+  });
+});
+
+describe("the skill upgrade", () => {
+  function upgradeWith(own: number, books: number, skillLevel = 3): GeneralSkillUpgradePopView {
+    const hero = zhangFei(skillLevel);
+    receive(h.w.sock, Protocol.S_2_C_SKILL_CARD_INFO, {
+      count: 2,
+      items: [
+        { material_type: 1002, material_count: own },
+        { material_type: 1, material_count: books },
+      ],
+    });
+    return h.open(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView, hero);
+  }
+  const choose = (pop: GeneralSkillUpgradePopView, i: number) => {
+    const toggles = h.at(pop.node, "node/switch").children.map((n) => n.getComponent(Toggle)!);
+    toggles.forEach((t, k) => {
+      t.isChecked = k === i;
+    });
+  };
+
+  it("with 3 own cards, 50 books and 5 needed the own card opens the stages that drop it, the book sends is_spec 1", () => {
+    const pop = upgradeWith(3, 50);
+    expect(pop._counts).toEqual([3, 5, 50, 5]);
+    expect(h.at(pop.node, "node/lbOwn").getComponent(RichText)!.string).toBe("<color=#1A724C>3</><color=#150A06>/5</>");
+    const sweep = vi.spyOn(UIManager.instance, "show");
+    expect(pop._upgradeClickEvent()).toBe(false);
+    expect(sweep.mock.calls[0]!.slice(0, 1).concat(sweep.mock.calls[0]!.slice(3))).toEqual([
+      ViewModule.GENERAL_SWEEP_VIEW,
+      1002,
+      2,
+    ]);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.GENERAL_SWEEP_VIEW), 200);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP)).toEqual([]);
+    choose(pop, 1);
+    expect(pop._upgradeClickEvent()).toBe(true);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SKILL_LEVEL_UP)).toEqual([{ general_id: 5, is_spec: 1 }]);
+    // the confirmed level-up: the store takes the level and the pop-up the next level's cost
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, { res: 0, general_id: 5, skill_level: 4 });
+    expect(h.w.account.role.general.getGeneralById(5)!.skill_level).toBe(4);
+    expect(pop._counts).toEqual([3, 5, 50, 5]);
+  });
+
+  it("at the top level both counts read -/- and the button is off; a press is refused", () => {
+    const pop = upgradeWith(99, 99, 30);
+    expect(pop._counts).toBeNull();
+    expect(h.at(pop.node, "node/lbCommon").getComponent(RichText)!.string).toBe("<color=#150A06>-/-</>");
+    expect(h.at(pop.node, "node/btnUpgrade").getComponent(Button)!.interactable).toBe(false);
+    expect(pop._upgradeClickEvent()).toBe(false);
+    expect(h.toasts).toEqual([["skill.upgrade.text9", HYPER_TEXT_TYPE.WARNING]]);
+  });
+});
