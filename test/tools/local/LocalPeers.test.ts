@@ -15,6 +15,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
+import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import {
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
@@ -24,6 +26,8 @@ import {
   VETERAN_ACCOUNT,
 } from "../../../tools/local/demo";
 import {
+  DEMO_DUEL_ID,
+  DEMO_GROUP_ID,
   DEMO_VERSIONS,
   demoReportId,
   GAME_SERVER_START,
@@ -413,6 +417,24 @@ describe("the local run's portal address", () => {
 });
 
 describe("the local run's report host", () => {
+  it("offers a viewer address for each demo version, on the report host", () => {
+    const pages = peers.viewerPages(page.url);
+    expect(pages.map(([v]) => v)).toEqual(DEMO_VERSIONS);
+    const q = new URL(pages.find(([v]) => v === 114)![1]).searchParams;
+    expect([q.get("bid"), q.get("host")]).toEqual([demoReportId(114, false), peers.reports.address]);
+  });
+
+  it("serves the demo duel and group reports in the readers' formats", async () => {
+    const get = async (id: string) =>
+      new Uint8Array(
+        await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer(),
+      );
+    const duel = BattleChallengeReport.fromBody(await get(DEMO_DUEL_ID));
+    expect([duel?.offense.playerName, duel?.rounds.length]).toEqual(["演示", 3]);
+    const group = BattleReportGroup.fromBody(await get(DEMO_GROUP_ID));
+    expect(group?.battleReportAry.map((e) => e.report.atker?.name)).toEqual(["演示", "演示", "演示"]);
+  });
+
   it("serves a demo report of each version, plain and gzip, in the plain address form", async () => {
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) {
