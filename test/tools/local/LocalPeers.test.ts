@@ -446,6 +446,29 @@ describe("the local run's report host", () => {
       }
   });
 
+  it("takes a shared report's chat message and answers the power-progress values", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let progress: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_RANK_POWER_PROGRESS, (r) => (progress = r), "LocalPeersTestProgress");
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const content = "http://127.0.0.1/BattleReport/D114PLAIN,演示,对手";
+    c.send(Protocol.C_2_S_CHAT_MSG, {
+      msg_type: 1,
+      id_len: 0,
+      server_id: "",
+      contactPlayerNameLen: 0,
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 0,
+      len: new TextEncoder().encode(content).length,
+      content,
+    });
+    c.send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
+    expect(await until(() => progress, "the power progress")).toMatchObject({ count: 3 });
+    expect(peers.game.frames.some((f) => f.id === Protocol.C_2_S_CHAT_MSG && f.record.content === content)).toBe(true);
+  });
+
   it("answers a stage fight with a result that names a served report, and tells the client its own server", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
