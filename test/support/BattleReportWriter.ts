@@ -385,11 +385,7 @@ export interface GroupDesc {
 /** The group report file of a description, in the format `BattleReportGroup` reads. */
 export function writeReportGroup(desc: GroupDesc): Uint8Array {
   const b = new DataBuffer();
-  const text = (s: string) => {
-    const bytes = new TextEncoder().encode(s);
-    b.writeShort(bytes.length);
-    b.writeBinary(bytes);
-  };
+  const text = (s: string) => writeText(b, s);
   b.writeUChar(desc.version ?? 1);
   b.writeChar(desc.result ?? 3);
   for (const t of [desc.atkTeam, desc.defTeam]) {
@@ -431,11 +427,7 @@ export interface DuelDesc {
 /** The duel report file of a description, in the format `BattleChallengeReport` reads. */
 export function writeChallengeReport(desc: DuelDesc, opts: { gzip?: boolean } = {}): Uint8Array {
   const b = new DataBuffer();
-  const text = (s: string) => {
-    const bytes = new TextEncoder().encode(s);
-    b.writeShort(bytes.length);
-    b.writeBinary(bytes);
-  };
+  const text = (s: string) => writeText(b, s);
   b.writeUChar(desc.version ?? 1);
   b.writeChar(desc.result ?? 3);
   for (const s of [desc.offense ?? {}, desc.defence ?? {}]) {

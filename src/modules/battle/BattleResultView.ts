@@ -30,6 +30,7 @@ import type { BattleReport } from "../../utils/BattleReport";
 import { BattleUtil } from "../../utils/BattleUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
+import { sendShareMessage } from "./BattleShare";
 
 /** Reward places: one reward, or two. */
 const REWARD_POS: ReadonlyArray<ReadonlyArray<readonly [number, number]>> = [
@@ -253,17 +254,7 @@ export class BattleResultView extends UIView {
       return;
     }
     const content = `${BattleUtil.sendChatBattlePath(r.reportId, r.host)},${r.atker?.name ?? ""},${r.defenser?.name ?? ""}`;
-    Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
-      msg_type: channel,
-      id_len: 0,
-      server_id: "",
-      contactPlayerNameLen: 0,
-      contactPlayerName: "",
-      contentTypeNum: 1,
-      type: ChatShowType.PERSONAL_REPORT,
-      len: StringUtil.stringUTFLen(content),
-      content,
-    });
+    sendShareMessage(channel, ChatShowType.PERSONAL_REPORT, content);
     const list = this._resultInfo()?.getChildByName("share_list");
     if (list) list.active = false;
     UIManager.instance.showHyperText(text("battle.share.new") + text("lk.tech.text5"));

@@ -5,7 +5,6 @@ import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { AudioMgr } from "../../core/manager/AudioMgr";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
@@ -26,6 +25,7 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import type { ArmyData } from "./ArmyData";
 import { ArmyTipsView } from "./ArmyTipsView";
 import { BattleManager } from "./BattleManager";
+import { startBattleSound, stopBattleSound } from "./BattleShare";
 
 /** The background a fight plays on when its own cannot be loaded. */
 export const FALLBACK_BG = `${OvixPath.BATTLE_BG}zc001`;
@@ -118,14 +118,12 @@ export class BattleView extends UIView {
     setLabel(title?.getChildByName("right_name"), sideTitle(r?.defenser));
     if (this._armyTips) this._armyTips.active = false;
 
-    void AudioMgr.instance.playSfx("zhandou").then((id) => {
-      if (this._gone) {
-        AudioMgr.instance.stopSfxById(id);
-        return;
-      }
-      this._sfxId = id;
-      AudioMgr.instance.pauseBgm();
-    });
+    startBattleSound(
+      () => this._gone,
+      (id) => {
+        this._sfxId = id;
+      },
+    );
 
     if (r?.atker) {
       if (r.atker.bookId1 > 0) this.showbookinfo("left_book1", "left_book_desv1", r.atker.bookId1, true);
@@ -305,8 +303,7 @@ export class BattleView extends UIView {
     this._bg = null;
     // a tooltip lent to the guide goes with the view
     if (this._armyTips?.isValid && this._armyTips.parent !== this.node) this._armyTips.destroy();
-    if (this._sfxId) AudioMgr.instance.stopSfxById(this._sfxId);
-    AudioMgr.instance.resumeBgm();
+    stopBattleSound(this._sfxId);
   }
 }
 

@@ -8,7 +8,6 @@ import { ChatMsgType, ChatShowType } from "../../core/enum/ChatEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
-import { AudioMgr } from "../../core/manager/AudioMgr";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
@@ -17,8 +16,6 @@ import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Connection } from "../../network/Connection";
-import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { BattleUtil } from "../../utils/BattleUtil";
@@ -29,6 +26,7 @@ import {
   type BattleChallengeSide,
 } from "../../utils/ChallengeBattleReport";
 import { StringUtil, text } from "../../utils/StringUtil";
+import { sendShareMessage, startBattleSound, stopBattleSound } from "./BattleShare";
 import { ChallengePlayer } from "./ChallengePlayer";
 import { ChallengePlayerResult } from "./ChallengePlayerResult";
 
@@ -123,14 +121,12 @@ export class ChallengePlayBattle extends UIView {
     }
     const url = BattleUtil.getBattlePath(this._generalReportId, this._reportAddress);
     BattleChallengeReport.load(url, (r) => this._onGeneralReportLoadSuccess(r));
-    void AudioMgr.instance.playSfx("zhandou").then((id) => {
-      if (this._gone) {
-        AudioMgr.instance.stopSfxById(id);
-        return;
-      }
-      this._sfxId = id;
-      AudioMgr.instance.pauseBgm();
-    });
+    startBattleSound(
+      () => this._gone,
+      (id) => {
+        this._sfxId = id;
+      },
+    );
   }
 
   private _at(name: string): Node | null {
@@ -379,17 +375,7 @@ export class ChallengePlayBattle extends UIView {
     let content = `/BattleReport/${this._generalReportId},${br.offense.playerName},${br.defence.playerName}`;
     const address = Account.get().role?.arena?.reportAddress ?? "";
     if (address !== "" && this._isArenaOpener()) content = `http://${address}${content}`;
-    Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
-      msg_type: channel,
-      id_len: 0,
-      server_id: "",
-      contactPlayerNameLen: 0,
-      contactPlayerName: "",
-      contentTypeNum: 1,
-      type: ChatShowType.MATCH_REPORT,
-      len: StringUtil.stringUTFLen(content),
-      content,
-    });
+    sendShareMessage(channel, ChatShowType.MATCH_REPORT, content);
   }
 
   _onClose(): void {
@@ -402,8 +388,7 @@ export class ChallengePlayBattle extends UIView {
     this.unscheduleAllCallbacks();
     for (const f of this._avatars) ResManager.instance.releaseAsset(f, SpriteFrame);
     this._avatars = [];
-    if (this._sfxId) AudioMgr.instance.stopSfxById(this._sfxId);
-    AudioMgr.instance.resumeBgm();
+    stopBattleSound(this._sfxId);
   }
 }
 
