@@ -361,9 +361,30 @@ export const Protocol = Object.freeze({
   S_2_C_EQUIP_BIND: 9019,
   C_2_S_EXCLUSIVE_WEAPON_LIST: 9020,
 
-  // ---- 11200: military books; their state, which the fight power waits for
+  // ---- 9100: equipment strengthening: intensify and demotion, the flag upgrade, casting
+  C_2_S_EQUIPMENT_ACTION: 9100,
+  S_2_C_EQUIPMENT_ACTION: 9101,
+  C_2_S_BATTLE_FLAG_UPGRADE: 9102,
+  S_2_C_BATTLE_FLAG_UPGRADE: 9103,
+  C_2_S_ETCHED_HOUSE_CASTING: 9104,
+  S_2_C_ETCHED_HOUSE_CASTING: 9105,
+
+  // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
+  C_2_S_MILITARY_BOOK_RANK_UP: 11202,
+  S_2_C_MILITARY_BOOK_RANK_UP: 11203,
+  C_2_S_MILITARY_BOOK_LEVEL_UP: 11204,
+  S_2_C_MILITARY_BOOK_LEVEL_UP: 11205,
+  C_2_S_MILITARY_BOOK_SET: 11206,
+  S_2_C_MILITARY_BOOK_SET: 11207,
+  C_2_S_MILITARY_BOOK_EXCHANGE: 11208,
+  S_2_C_MILITARY_BOOK_EXCHANGE: 11209,
+  C_2_S_MILITARY_BOOK_BOX_USE: 11210,
+  S_2_C_MILITARY_BOOK_BOX_USE: 11211,
+  C_2_S_MILITARY_BOOK_RESET: 11212,
+  S_2_C_MILITARY_BOOK_RESET: 11213,
+  S_2_C_MILITARY_BOOK_ACTIVE_NOTIFY: 11214,
 
   // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
   S_2_C_TREASURE_LIST: 12000,
