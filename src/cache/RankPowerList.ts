@@ -18,9 +18,14 @@ export class RankPowerList {
     });
   }
 
-  static instance(): RankPowerList {
+  static get(): RankPowerList {
     if (!RankPowerList._instance) RankPowerList._instance = new RankPowerList();
     return RankPowerList._instance;
+  }
+
+  /** The name its callers know it by. */
+  static instance(): RankPowerList {
+    return RankPowerList.get();
   }
 
   /** The entries open at the role's level, weakest first; none until the power-up table is built. */
