@@ -181,10 +181,10 @@ describe("the army tooltip", () => {
   });
 
   it.each([
-    [1, "青龙偃月刀·一阶"],
-    [10, "青龙偃月刀·一阶"],
-    [11, "青龙偃月刀·二阶"],
-    [0, "青龙偃月刀<color=#FF0000>（未激活）</color>"],
+    [1, "青釭剑·一阶"],
+    [10, "青釭剑·一阶"],
+    [11, "青釭剑·二阶"],
+    [0, "青釭剑<color=#FF0000>（未激活）</color>"],
   ])("weapon rank %i reads %s", (rank, want) => {
     const f = open();
     show(f, data({ exclusiveWeaponId: 1, exclusiveWeaponRank: rank }));
