@@ -9,6 +9,7 @@ import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
+import "./ProtocolChat";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -16,11 +17,15 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExchange";
+import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
+import "./ProtocolGeneralArm";
+import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -30,6 +35,7 @@ import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRankPower";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
@@ -53,6 +59,7 @@ import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
+import type * as Chat from "./ProtocolChat";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
@@ -60,10 +67,13 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as Exchange from "./ProtocolExchange";
+import type * as Expedition from "./ProtocolExpedition";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -74,9 +84,11 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RankPower from "./ProtocolRankPower";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Soldier from "./ProtocolSoldier";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -101,6 +113,7 @@ export interface ProtocolMap
     StructsById<typeof Build>,
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
+    StructsById<typeof Chat>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
@@ -108,11 +121,15 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Exchange>,
+    StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
     StructsById<typeof General>,
+    StructsById<typeof GeneralArm>,
+    StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
@@ -122,6 +139,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RankPower>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
