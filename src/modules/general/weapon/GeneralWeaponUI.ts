@@ -396,14 +396,19 @@ export class GeneralWeaponUI extends UIView {
     const rearm = () => {
       this._canOpenBreakView = true;
     };
-    if (!activation && L < TOP_LEVEL) return rearm();
+    if (!activation && L < TOP_LEVEL) {
+      rearm();
+      return;
+    }
     if (
       !activation &&
       R === GATED_RANK &&
       L === TOP_LEVEL &&
       !role().supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.EXCLUSIVE_WEAPON_6_10)
-    )
-      return rearm();
+    ) {
+      rearm();
+      return;
+    }
     const drawings = StaticData.instance.exclusiveWeaponDrawing;
     const own = this._hadWeaponsData.get(w.drawingId) ?? 0;
     const universal = this._hadWeaponsData.get(UNIVERSAL_DRAWING) ?? 0;
@@ -414,7 +419,8 @@ export class GeneralWeaponUI extends UIView {
     const universalName = String(drawings?.getItemById(UNIVERSAL_DRAWING)?.name ?? "");
     if (own + universal < need) {
       UIManager.instance.showHyperText(text("etched.zhuzao.text11"), HYPER_TEXT_TYPE.WARNING);
-      return rearm();
+      rearm();
+      return;
     }
     let content: string;
     if (own >= need || (own === 0 && universal >= need)) {
