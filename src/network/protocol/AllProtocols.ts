@@ -17,6 +17,7 @@ import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolIntensify";
+import "./ProtocolRebuild";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -74,6 +75,7 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Rebuild from "./ProtocolRebuild";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
@@ -109,6 +111,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof Intensify>,
+    StructsById<typeof Rebuild>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
