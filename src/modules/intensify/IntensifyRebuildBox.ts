@@ -475,7 +475,7 @@ export class IntensifyRebuildBox extends View {
       const next = this._queue[0];
       if (next !== undefined) this._play(next);
     };
-    effect.loadFailCallBack = () => effect.finishCallBack && this._skipEffect();
+    effect.loadFailCallBack = () => this._skipEffect();
     effect.load(OvixPath.EFFECT_UI + name, true, "once", false);
   }
 

@@ -101,6 +101,11 @@ describe("the silver ladder and the shop's cap", () => {
     t.w.step(50);
     expect(box.selected!.decInjureRateVal).toBe(5);
     expect(seen).toMatchObject([{ crit_rate: 0, beat_back: 0, decinjure: 1 }]);
+    // the detail panel shows the new value and plays its effect on that row only
+    const row = (name: string) => tab.getChildByPath(`equipment_detail/attr/attr_list_other/${name}`)!;
+    expect(row("10").getChildByName("value")!.getComponent(Label)!.string).toBe("5");
+    expect(row("10").getChildByName("effect_node")!.children).toHaveLength(1);
+    expect(row("8").getChildByName("effect_node")!.children).toHaveLength(0);
     EventCenter.instance.off(EventEnum.EQ_INTENSIFY_UPDATE_ATTR, undefined, seen);
   });
 });

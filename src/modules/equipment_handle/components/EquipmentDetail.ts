@@ -66,7 +66,7 @@ function langById(id: string): string {
 }
 
 function hex(c: Color): string {
-  return c.toHex().slice(0, 6);
+  return c.toHex().replace(/^#/, "").slice(0, 6);
 }
 
 function rich(s: string, color: string): string {
