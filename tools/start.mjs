@@ -57,6 +57,8 @@ function listenForKeys(peers) {
 
 try {
   const peers = await LocalPeers.start();
+  // the military books' train tab opens books from the warehouse's book boxes
+  peers.stockBookBoxes();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),

@@ -107,6 +107,10 @@ const TREASURE_TAB = [
     (p) => `nodeList/${p}`,
   ),
 ];
+/** The five star places of a book. */
+const STARS = [1, 2, 3, 4, 5].map((i) => `stars/star${i}`);
+/** The four book boxes' item idents. */
+const BOOK_BOXES = [817, 1022, 1054, 1195];
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -367,6 +371,63 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DwonloaderView: UPDATE_SCREEN,
   BoardView: ["body"],
+  // the military books: the main and train tabs, their dialogs and cells, and the book boxes
+  MilitaryBook_BookUI: ["bookList/view/content"],
+  MilitaryBook_Item: ["name", "level", "lock", "icon", "frame", "select", ...STARS],
+  MilitaryBook_InfoUI: [
+    ...["btnExchange", "btnReset", "btnSkill", "btnLevelUp", "btnLevelUp/Label", "btnLevelUp/openLook", "bookImg"],
+    ...["name", "desc", "level", "fragLine", "fragLine/icon", "fragLine/num", "maxMark", ...STARS],
+    ...[1, 2, 3, 4].flatMap((i) => [`attrs/attr${i}/title`, `attrs/attr${i}/value`]),
+    ...BOOK_BOXES.flatMap((b) => [`boxes/box${b}`, `boxes/box${b}/num`]),
+  ],
+  MilitaryBook_LevelUp: [
+    ...[84, 85, 86].flatMap((i) => [`items/item${i}`, `items/item${i}/name`, `items/item${i}/exp`]),
+    ...["amount/btnMinus", "amount/btnPlus", "amount/btnMax", "amount/editBox", "btnConfirm", "btnCancel", "close"],
+    ...["lbLevel", "lbLevelTo", "lbExp", "lbGain", "lbLeft", "expBar"],
+  ].map((p) => `container/${p}`),
+  MilitaryBook_RankUp: [
+    "btnConfirm",
+    "close",
+    ...["now", "after"].flatMap((side) => ["icon", "name", "level", "desc", ...STARS].map((p) => `${side}/${p}`)),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Skill: [
+    "title",
+    "close",
+    ...[1, 2, 3, 4, 5].flatMap((r) => [`list/rank${r}/title`, `list/rank${r}/desc`]),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Get: ["bg", "bookImg", "name", "level", "desc"],
+  MilitaryBook_MainBookInfo: [
+    ...["emptyImg", "emptyLabel", "btnAdd", "book", "btnReplace", "btnRemove", "btnDetail", "desc"],
+    ...["name", "icon", "frame", "level", ...STARS].map((p) => `book/${p}`),
+  ],
+  MilitaryBook_MainBookAllAttr: ["btnTrain", "btnHelp", ...[1, 2, 3, 4, 5, 6].map((i) => `attr${i}/value`)],
+  MilitaryBook_BookChoose: ["container/close", "container/bookList/view/content"],
+  MilitaryBook_BookChooseItem: [
+    ...["curMark", "name", "icon", "frame", "slot3", "slot6"],
+    ...[1, 2, 3, 4, 5].map((i) => `stars/star${i}/full`),
+  ],
+  MilitaryBook_BookReset: [
+    ...["btnConfirm", "btnCancel", "close", "desc"],
+    ...["fragment", "item86", "item85", "item84"].flatMap((p) => [
+      `returns/${p}`,
+      `returns/${p}/num`,
+      `returns/${p}/icon`,
+    ]),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Exchange: [
+    ...["source", "source/icon", "source/have", "target/icon", "target/have", "scale", "amount/editBox"],
+    ...["amount/btnMax", "amount/btnMinus1", "amount/btnMinus10", "amount/btnPlus1", "amount/btnPlus10"],
+    ...["btnConfirm", "btnCancel", "close"],
+  ].map((p) => `container/${p}`),
+  MilitaryBook_FragsChoose: ["container/close", "container/fragList/view/content"],
+  MilitaryBook_FragsItem: ["icon", "name", "have"],
+  BookBoxView: [
+    ...["list", "btnLeft", "btnRight", "amount/editBox", "amount/btnMax"],
+    ...["amount/btnMinus1", "amount/btnMinus10", "amount/btnPlus1", "amount/btnPlus10"],
+  ],
+  BookBoxItemView: ["checked", "icon", "name"],
+  MilitaryBook_BookBoxView: ["lbNeed", "list"],
+  MilitaryBook_BookBoxItemView: ["checked", "icon", "name", "num"],
   // the treasure forge, its dialogs and cells, and the warehouse's treasure tab
   TreasureSkillPreviewItem: ["name", "bg"],
   TreasureTipsItem: TREASURE_CARD,

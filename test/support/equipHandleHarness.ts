@@ -43,7 +43,7 @@ export function equipWorld(
 ): EquipWorld {
   // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
   // in memory are all there is of it, and its pictures are drawn as their boxes
-  const t = treasureWorld(new LayeredSource(new MemorySource(true)));
+  const t = treasureWorld({ assets: new LayeredSource(new MemorySource(true)) });
   t.w.mem.addBundle("icon");
   let iconBundle = false;
   assetManager.loadBundle("icon", () => {

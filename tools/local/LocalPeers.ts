@@ -11,6 +11,11 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import {
+  demoBookBoxes,
+  installMilitaryBookScript,
+  MilitaryBookServerState,
+} from "../../test/support/MilitaryBookScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -139,7 +144,15 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
+    /** The items every role lists, and the military books, as the game server keeps them. */
+    readonly items: EquipmentServerState,
+    readonly books: MilitaryBookServerState,
   ) {}
+
+  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  stockBookBoxes(): void {
+    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
 
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
@@ -162,6 +175,8 @@ export class LocalPeers {
     const heroes = new GeneralServerState();
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
+    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
@@ -197,11 +212,12 @@ export class LocalPeers {
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
-      // with the entry pushes of the parts of the fight power whose features are not built yet, and
-      // the city's patrol NPCs with the patrol's and the workshop's day
+      // with the entry pushes of the parts of the fight power whose features are not built yet (the
+      // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
+        ...books.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...workOf(role).state.onEnter(),
@@ -251,7 +267,7 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -269,6 +285,8 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     installScript(game, equipmentScript(items));
+    // the military books' requests; a gain is broadcast to every client
+    installMilitaryBookScript(game, books);
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

@@ -387,9 +387,22 @@ export const Protocol = Object.freeze({
   S_2_C_REBUILD_EQUIPMENT_PUT_RET: 9214,
   S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET: 9215,
 
-  // ---- 11200: military books; their state, which the fight power waits for
+  // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
+  C_2_S_MILITARY_BOOK_RANK_UP: 11202,
+  S_2_C_MILITARY_BOOK_RANK_UP: 11203,
+  C_2_S_MILITARY_BOOK_LEVEL_UP: 11204,
+  S_2_C_MILITARY_BOOK_LEVEL_UP: 11205,
+  C_2_S_MILITARY_BOOK_SET: 11206,
+  S_2_C_MILITARY_BOOK_SET: 11207,
+  C_2_S_MILITARY_BOOK_EXCHANGE: 11208,
+  S_2_C_MILITARY_BOOK_EXCHANGE: 11209,
+  C_2_S_MILITARY_BOOK_BOX_USE: 11210,
+  S_2_C_MILITARY_BOOK_BOX_USE: 11211,
+  C_2_S_MILITARY_BOOK_RESET: 11212,
+  S_2_C_MILITARY_BOOK_RESET: 11213,
+  S_2_C_MILITARY_BOOK_ACTIVE_NOTIFY: 11214,
 
   // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
   S_2_C_TREASURE_LIST: 12000,
