@@ -11,6 +11,7 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
@@ -284,6 +285,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
+    installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);

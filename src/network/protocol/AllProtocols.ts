@@ -22,6 +22,7 @@ import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
+import "./ProtocolGeneralArm";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -65,6 +66,7 @@ import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -116,6 +118,7 @@ export interface ProtocolMap
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
     StructsById<typeof General>,
+    StructsById<typeof GeneralArm>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
