@@ -452,6 +452,46 @@ const LOOKUPS: Record<string, string[]> = {
     "master_skill_ui",
   ],
   Troops: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `pos_${n}`),
+  BattleView: [
+    ...["bg", "title/left_name", "title/right_name", "atk_huyou", "def_huyou", "18", "army_tips"],
+    ...["left_book1", "left_book2", "right_book1", "right_book2"].flatMap((b) => [`book/${b}`, `book/${b}/img_icon`]),
+    ...["left_book_desv1", "left_book_desv2", "right_book_desv1", "right_book_desv2"].flatMap((p) => [
+      `book/${p}/book_name`,
+      `book/${p}/skill`,
+      ...[1, 2, 3, 4, 5].map((n) => `book/${p}/star${n}`),
+    ]),
+  ],
+  ArmyTipsView: [
+    ...["name_txt", "icon", "spQuality", "flag_icon", "blood_bar", "blood", "morale_bar", "morale"].map(
+      (n) => `army_info_ui/${n}`,
+    ),
+    ...["army_info_ui/soldier_type_icon", "army_info_ui/soldier_type_txt", "text_box/skill_box/skill_name"],
+    ...["text_box/soulseal_box/soulseal_name", "text_box/soulseal_box/soulseal_text"],
+    ...[
+      "text_box/exclusive_box/exclusive_name",
+      "text_box/exclusive_box/exclusive_weapon_txt",
+      "text_box/army_buff_ui",
+    ],
+  ],
+  ArmyTipsBuffItem: ["buff_arrow", "buff_icon", "buff_name", "buff_num"],
+  ChallengePlayBattle: [
+    ...["nodeShare", "battleground/left", "battleground/right", "round", "result_effect"].map((n) => `container/${n}`),
+    ...["close_btn", "again_btn", "result_btn", "send_to_chat"].map((n) => `container/${n}`),
+    ...["btnRegion", "btnCountry", "btnCorps", "btnServer"].map((n) => `container/nodeShare/${n}/lbTitle`),
+    ...["left_player", "right_player"].flatMap((p) =>
+      ["blood", "blood_text", "name", "general", "avatar"].map((n) => `container/${p}/${n}`),
+    ),
+  ],
+  ChallengePlayer: ["blood"],
+
+  BattleResultView: [
+    ...["result_bg", "result_icon", "appraise_icon", "btn_sign_out", "btn_replay", "btn_share", "btn_copy"],
+    ...["line_3", "line_4", "reward_title_txt", "share_list", "reward_item", "reward_item/icon"].map(
+      (n) => `result_info/${n}`,
+    ),
+    ...[0, 1, 2, 3].map((n) => `suggest/item_${n}`),
+  ],
+
   Army: [
     ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `soldier_${n}`),
     ...["flag", "skill_name", "buffIcon", "effectIcon", "launchIcon", "onBuffIcon", "onDebuffIcon"],
@@ -660,6 +700,101 @@ const LOOKUPS: Record<string, string[]> = {
     "power_name_lab/label",
     "wait_icon",
   ],
+  // the equipment tab's dressing screens
+  GeneralEquipUI: ["nodeGeneralList", "nodeGeneralEquipInfo"],
+  GeneralDressUI: [
+    "togEquip",
+    "togTreasure",
+    "heroInfo",
+    "heroInfo/equipment_bg",
+    "heroInfo/treasure_bg",
+    ...[1, 2, 3, 4, 5, 6, 7, 11].map((t) => `heroInfo/equipment_bg/${t}/spIcon`),
+    "heroInfo/treasure_bg/0",
+    "heroInfo/treasure_bg/1",
+    "equipArea/togAll",
+    "equipArea/togSame",
+    "equipArea/btnFlagFilter",
+    "equipArea/tvEquip",
+    "treasureArea/tvTreasure",
+    "treasureArea/noTreasure",
+    "treasureArea/btnTreasureFilter",
+    "treasureArea/togShowSkill",
+    "btnOneKey",
+    "btnIntensify",
+    "btnExchange",
+    "btnEquipTreasure",
+    "dragEquip",
+    "dragTreasure",
+  ],
+  GeneralEquipRowItem: [0, 1, 2, 3].flatMap((j) => [`item${j}`, `item${j}/nameBox`]),
+  GeneralTreasureRowItem: ["item0", "item1", "item2", "item3"],
+  GeneralEquipItem2: ["spIcon", "lbLvl", "spSelected"],
+  GeneralEquipItem: ["spIcon", "lbLvl", "spSelected", "nameNode/lbName"],
+  GeneralTreasureItem: ["spIcon", "spSelected", "skill1", "skill2"],
+  GeneralTreasureDressItem: [
+    "_spIcon",
+    "_spSelected",
+    "_btnAdd",
+    "_skillSp1",
+    "_skillSp2",
+    "_nameLb",
+    "_notSuitableNode/New Label",
+  ],
+  GeneralExchangePopView: [
+    "root/togFlag",
+    "root/treasureSwitch/text",
+    "root/dlgBG/title",
+    "root/btnExchange",
+    "root/btnClose",
+    "root/nodeLeftList",
+    "root/nodeRightList",
+  ],
+  GeneralTreasureFilterView: [
+    "spMask",
+    "root/_typeContainer",
+    "root/_qualityContainer",
+    ...[1, 2, 3, 4].map((q) => `root/_qualityContainer/toggle${q}`),
+    "root/_effectContainer",
+    "root/_toggle",
+    "root/_btnSelect",
+    "root/_btnCancel",
+  ],
+  // the trades: the secret businessman's window and tabs, the exchange dialog, the market, its
+  // selected gifts and exchange pages, the equipment exchange and the jade conversion
+  BusinessmanView: ["btn_group", "content", "exit", "btn_group/btn_time_limit/New Label"],
+  TimeLimitItem: ["select", "spr_discount_bg", "spr_discount_bg/label_discount"],
+  TimeLimitExchangeView: ["list/view/content", "refresh_time", "btn_buy"],
+  MaterialItem: [
+    "scale",
+    "select",
+    "btn_exchange",
+    ...["icon", "name", "num"].flatMap((k) => [`left_${k}`, `right_${k}`]),
+  ],
+  MaterialConverView: ["list/view/content", "btn_exchange"],
+  StoneExchangeView: ["list/view/content", "btn_exchange"],
+  ExchangeView: [
+    ...["icon", "name", "num"].flatMap((k) => [`left_${k}`, `right_${k}`]),
+    ...["exchange", "cancel", "btn_max", "btn_max/Label", "btn_add", "btn_cut", "exchange_info", "num_box"],
+  ],
+  SelectedGiftView: ["lb_page", "btn_left", "btn_right", "btn_help", "list"],
+  SelectedGiftItem: [
+    ...["lb_title", "sp_icon", "sp_icon/lb_num", "limit/lb_limit", "lb_time", "sp_sold_out", "lb_locked"],
+    ...["btn_buy", "btn_buy/lb_price", "btn_buy/lb_discount", "btn_buy/sp_cost"],
+  ],
+  MarketItemVIew: [
+    ...["title", "title_bg", "title_bg_b", "count_value", "limit_title", "limit_value", "cost_title", "cost_value"],
+    ...["min", "max", "sub", "add", "buy", "buy/Label", "progress", "progress/slider", "ui_a_line_2"],
+  ],
+  MarketView: ["price_now", "price_black", "list/view/content"],
+  MarketExchangeView: ["list", "btn_left", "btn_right", "lb_page"],
+  EquipmentConverView: [
+    ...["have_purple_num", "have_orange_num", "purple_num", "orange_num", "btn_exchange", "btn_purple_to_orange"],
+    ...[1, 2, 3, 4, 5, 6].map((k) => `menu_list/${k}`),
+    ...["menu_list/item_border", "equipment_list", "equipment_detail/icon", "equipment_detail/attribute_list"],
+    ...["row/title", "row/value", "template2/title", "template2/value"].map((p) => `equipment_detail/${p}`),
+  ],
+  BusinessmanEquipment: ["icon", "border", "select"],
+  PurpleToOrange: ["btn_add", "btn_cut", "btn_max", "confirm", "cancel", "count", "info", "have_purple"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -669,6 +804,19 @@ const TOP_RIGHT_LABELS = [
   "military_node/military_count",
 ];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  GeneralDressUI: {
+    togEquip: "Toggle",
+    togTreasure: "Toggle",
+    "equipArea/tvEquip": "TableView",
+    "treasureArea/tvTreasure": "TableView",
+    "heroInfo/treasure_bg/0": "GeneralTreasureDressItem",
+    "heroInfo/treasure_bg/1": "GeneralTreasureDressItem",
+  },
+  GeneralExchangePopView: {
+    "root/togFlag": "Toggle",
+    "root/nodeLeftList": "GeneralEquipChangeListUI",
+    "root/nodeRightList": "GeneralEquipChangeListUI",
+  },
   PayView: {
     "header/progress_bar": "ProgressBar",
     "header/rich_next": "RichText",
@@ -767,6 +915,15 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
   GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
   BattleManager: { left_troops: "Troops", right_troops: "Troops", master_skill_ui: "MasterSkillView" },
+  BattleView: {
+    bg: "Sprite",
+    "title/left_name": "Label",
+    army_tips: "ArmyTipsView",
+    "book/left_book_desv1/skill": "RichText",
+  },
+  ArmyTipsView: { "text_box/exclusive_box/exclusive_name": "RichText", "army_info_ui/name_txt": "Label" },
+  ArmyTipsBuffItem: { "": "Graphics", buff_icon: "Sprite", buff_name: "Label", buff_num: "Label" },
+
   Army: {
     skill_name: "Label",
     flag: "Sprite",
@@ -887,6 +1044,30 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   FightGuideView: { rank_layout: "Layout", pass_layout: "Layout", title: "Label", btn_1: "Sprite" },
   GuidePassItem: { "pass_name_lab/label": "Label", pass_level_lab: "Label" },
   GuideRankItem: { "player_icon/icon": "Sprite", "player_name_lab/label": "Label", "power_name_lab/label": "Label" },
+  // the trades
+  BusinessmanView: { "btn_group/btn_time_limit": "Toggle", "btn_group/btn_time_limit/New Label": "Label" },
+  TimeLimitItem: { "spr_discount_bg/label_discount": "Label" },
+  TimeLimitExchangeView: { refresh_time: "Label", btn_buy: "Button" },
+  MaterialItem: { scale: "Label", left_icon: "Sprite", right_num: "Label", btn_exchange: "Button" },
+  ExchangeView: { num_box: "EditBox", exchange_info: "RichText", left_icon: "Sprite" },
+  SelectedGiftView: { list: "Layout" },
+  SelectedGiftItem: { sp_icon: "Sprite", "limit/lb_limit": "Label", btn_buy: "Button", "btn_buy/lb_price": "Label" },
+  MarketItemVIew: {
+    progress: "ProgressBar",
+    "progress/slider": "USlider",
+    buy: "Button",
+    max: "Button",
+    title: "LabelPlus",
+  },
+  MarketView: { "list/view/content": "Layout" },
+  MarketExchangeView: { list: "Layout", lb_page: "Label" },
+  EquipmentConverView: {
+    equipment_list: "Layout",
+    "equipment_detail/template2/value": "RichText",
+    btn_exchange: "Button",
+  },
+  BusinessmanEquipment: { icon: "Sprite" },
+  PurpleToOrange: { info: "Label", confirm: "Button" },
 };
 
 function files(dir: string, out: string[] = []): string[] {

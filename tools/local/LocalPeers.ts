@@ -1,7 +1,7 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
-import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
-import { battleScript, localServer } from "../../test/support/BattleScript";
+import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
+import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
@@ -17,9 +17,11 @@ import {
   installMilitaryBookScript,
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
+import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { solidPng } from "../../test/web/support/png";
 import {
@@ -41,9 +43,12 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge, and their shop, up to whose level gear is intensified. */
-const WORKSHOP = { 13: 10 };
+/** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
+ * intensified, and the market, with its trades. */
+const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
+/** The market building's id. */
+const MARKET = 10;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -54,6 +59,47 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
 /** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
 function rolePurseOf(role: RoleState): CityWorkPurse {
   return worldPurse(role, () => benefitOf(role));
+}
+
+/** The demo duel and group reports on the report host. */
+export const DEMO_DUEL_ID = "DUEL01X";
+export const DEMO_GROUP_ID = "GROUP1X";
+
+/** A duel of three blows, the last one a finishing blow. */
+function demoDuel() {
+  const side = (playerName: string, generalId: number, generalName: string) => ({
+    playerName,
+    playerLevel: 60,
+    generalId,
+    generalName,
+    generalLevel: 80,
+    hurt: 52000,
+    bloodFlow: 3000,
+  });
+  return {
+    result: 3,
+    offense: side("演示", 101, "关羽"),
+    defence: side("对手", 5, "张飞"),
+    rounds: [
+      [1, 900],
+      [3, 700],
+      [5, 2100],
+    ] as Array<[number, number]>,
+  };
+}
+
+/** A group battle of two teams, three single fights. */
+function demoGroup() {
+  return {
+    result: 3,
+    atkTeam: { teamName: "蜀", players: ["演示", "关羽"] },
+    defTeam: { teamName: "魏", players: ["曹操", "夏侯惇"] },
+    entries: [
+      { attackIdx: 0, defenseIdx: 0, report: demoReport(114) },
+      { attackIdx: 0, defenseIdx: 1, report: demoReport(113), gzip: true },
+      { attackIdx: 1, defenseIdx: 1, report: demoReport(112) },
+    ],
+  };
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -173,7 +219,7 @@ export class LocalPeers {
       throw e;
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
-    const heroes = new GeneralServerState();
+    const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
@@ -196,6 +242,7 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
     const workOf = (role: RoleState) => {
@@ -224,7 +271,7 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -260,6 +307,16 @@ export class LocalPeers {
       },
       benefit: () => benefitOf(role),
     };
+    // the demo role's trades spend its own silver and gold; its level opens the shop's goods
+    trade = new TradeServerState({
+      ...DEMO_TRADE,
+      purse: role,
+      level: () => role.levels.get(0) ?? 1,
+      marketLevel: () => role.levels.get(MARKET) ?? 0,
+      items,
+      jades: heroes.jades,
+      benefit: () => benefitOf(role)[1],
+    });
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -271,6 +328,8 @@ export class LocalPeers {
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
+    reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
+    reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
@@ -288,17 +347,22 @@ export class LocalPeers {
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
+    // after the items: an equipment purchase priced in jade spends the jade first
+    installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
+    installScript(game, battleScreenScript().script);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
     installScript(game, elite.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
+    // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
+    installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
       const forger = world.role(loginOf(game, f.client));
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
@@ -393,6 +457,16 @@ export class LocalPeers {
   }
 
   /** The login screens of the operator's PC build. */
+  /** The page playing each demo report on its own, as a shared link opens it: [version, address]. */
+  viewerPages(pageUrl: string): Array<[number, string]> {
+    return DEMO_VERSIONS.map((v) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("bid", demoReportId(v, false));
+      u.searchParams.set("host", this.reports.address);
+      return [v, u.href];
+    });
+  }
+
   loginPage(pageUrl: string): string {
     const u = new URL(pageUrl);
     u.searchParams.set("platform", "pc");

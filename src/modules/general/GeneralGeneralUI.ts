@@ -4,8 +4,6 @@ import { UIView } from "../../core/common/UIView";
 import { SPE_GUIDE_KEY } from "../../core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
-import { UpdateManager } from "../../core/manager/UpdateManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -13,6 +11,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { GeneralInfoUI } from "./GeneralInfoUI";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { afterFrames, attachPart } from "./TabParts";
 
 /**
  * The hero screen's main tab: the information panel, the soldier panel and the hero list side by
@@ -32,24 +31,16 @@ export class GeneralGeneralUI extends UIView {
   _generalData: GeneralData | null = null;
 
   override start(): void {
-    const later = (frames: number, fn: () => void) => {
-      const um = UpdateManager.instance;
-      const guarded = () => {
-        if (this.node?.isValid) fn();
-      };
-      if (um) um.registerFrameUpdate(frames, guarded);
-      else guarded();
-    };
-    later(1, () => {
-      this._generalInfoNode = this._attach(this._prefabGeneralInfo, "nodeGeneralInfo");
+    afterFrames(this, 1, () => {
+      this._generalInfoNode = attachPart(this.node, this._prefabGeneralInfo, "nodeGeneralInfo");
       const info = this._generalInfoNode?.getComponent(GeneralInfoUI);
       if (info) info.moduleType = this._moduleType;
     });
-    later(2, () => {
-      this._generalSoldierInfoNode = this._attach(this._prefabGeneralSoldierInfo, "nodeSoldierInfo");
+    afterFrames(this, 2, () => {
+      this._generalSoldierInfoNode = attachPart(this.node, this._prefabGeneralSoldierInfo, "nodeSoldierInfo");
     });
-    later(3, () => {
-      this._generalListNode = this._attach(this._prefabGeneralList, "nodeGeneralList");
+    afterFrames(this, 3, () => {
+      this._generalListNode = attachPart(this.node, this._prefabGeneralList, "nodeGeneralList");
       const list = this._generalListNode?.getComponent(GeneralListPanel);
       if (list) list.moduleType = this._moduleType;
       NewGuideMgr.instance.doNextSpeGuide(SPE_GUIDE_KEY.NW1);
@@ -57,14 +48,6 @@ export class GeneralGeneralUI extends UIView {
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._selectGeneral, "loaded", this._moduleType);
     Connection.get().send(Protocol.C_2_S_SOUL_SEAL_INFO);
     NewGuideMgr.instance.doNextGuide(false, false, 1);
-  }
-
-  private _attach(prefab: Prefab | null, anchor: string): Node | null {
-    const at = this.node.getChildByName(anchor);
-    if (!prefab || !at) return null;
-    const panel = instantiate(prefab);
-    at.addChild(panel);
-    return panel;
   }
 
   private _selectGeneral(payload: HeadSelection | undefined): void {

@@ -401,6 +401,15 @@ export const Protocol = Object.freeze({
   S_2_C_REBUILD_EQUIPMENT_PUT_RET: 9214,
   S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET: 9215,
 
+  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
+  C_2_S_TRANSFER_SOLDIER: 10200,
+  S_2_C_TRANSFER_SOLDIER: 10201,
+  C_2_S_GENARAL_SET_BATTLE_SOLDIER: 10202,
+  C_2_S_REINFORCED_SOLDIER_INFO: 10203,
+  S_2_C_REINFORCED_SOLDIER_INFO: 10204,
+  C_2_S_REINFORCE_SOLDIER: 10205,
+  S_2_C_REINFORCE_SOLDIER: 10206,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
@@ -461,9 +470,33 @@ export const Protocol = Object.freeze({
   C_2_S_BUY_VIP_REWAES_GIFT: 13301,
   S_2_C_BUY_VIP_REWARD_GIFT: 13302,
 
-  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  // ---- 13400: the selected-gift shop and the businessman's time-limited shop: counts and purchases
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
+  C_2_S_SELECTED_GIFT_BUY: 13402,
+  S_2_C_SELECTED_GIFT_BUY: 13403,
+  C_2_S_TIME_LIMIT_SHOP_INFO: 13404,
+  S_2_C_TIME_LIMIT_SHOP_INFO: 13405,
+  C_2_S_TIME_LIMIT_SHOP_BUY: 13406,
+  S_2_C_TIME_LIMIT_SHOP_BUY: 13407,
+
+  // ---- 13500: exchanges of materials and deity stones, the market's food trades, jade conversion
+  C_2_S_EPIPHANY_MATERIAL_EXCHANGE: 13500,
+  S_2_C_EPIPHANY_MATERIAL_EXCHANGE: 13501,
+  C_2_S_EXCHANGES_DEITYSTONES: 13502,
+  S_2_C_MATERIALS_DEITYSTONES_EXCHANGES: 13503,
+  C_2_S_MARKET_INFO: 13504,
+  S_2_C_MARKET_INFO: 13505,
+  C_2_S_BUY_FOOD: 13506,
+  S_2_C_BUY_FOOD: 13507,
+  C_2_S_SALE_FOOD: 13508,
+  S_2_C_SALE_FOOD: 13509,
+  C_2_S_BUY_ILLEGALMARK_FOOD: 13510,
+  S_2_C_BUY_ILLEGALMARK_FOOD: 13511,
+  C_2_S_SALE_ILLEGALMARK_FOOD: 13512,
+  S_2_C_SALE_ILLEGALMARK_FOOD: 13513,
+  C_2_S_EXCHANGE_JADE_ORANGE: 13514,
+  S_2_C_EXCHANGE_JADE_ORANGE: 13515,
 
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
@@ -489,6 +522,13 @@ export const Protocol = Object.freeze({
   // ---- 19000: technology; the researched list, which the fight power waits for
   S_2_C_TECHNOLOGY_LOAD: 19000,
 
+  // ---- 16100: chat: a message to a channel, as a shared battle report or duel sends it
+  C_2_S_CHAT_MSG: 16100,
+
+  // ---- 16200: the power-up suggestions' progress values
+  C_2_S_RANK_POWER_PROGRESS: 16200,
+  S_2_C_RANK_POWER_PROGRESS: 16201,
+
   // ---- 19100: the stable, as the mansion's red point asks for it
   C_2_S_HORSE_INFO: 19100,
 
@@ -499,6 +539,10 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 24000: the expedition's steps after a fight: the shop, giving up
+  C_2_S_EXPEDITION_SHOP_INFO: 24000,
+  C_2_S_EXPEDITION_GIVE_UP: 24001,
 
   // ---- 28000: the trial tower, as the patrol reads its highest layer
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
 import { DataBuffer } from "../../../src/network/DataBuffer";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { ProtocolStruct, SendRecordOf } from "../../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec } from "../../../src/network/protocol/ProtocolCodec";
 import * as E from "../../../src/network/protocol/ProtocolEquipment";
+import EquipmentData from "../../../src/static_data/EquipmentData";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { equipmentList } from "../../support/EquipmentScript";
 import { readServerPayload, replyFrame } from "../../support/GameServerPeer";
@@ -94,5 +96,60 @@ describe("equipment messages on the wire", () => {
       [70000, 9011, 27, -1],
     );
     expect([tail.getUint16(13, true), tail.getInt8(15), tail.getInt32(16, true)]).toEqual([300, 1, 5]);
+  });
+});
+
+describe("decoding the seal state and an item's details", () => {
+  /** A seal state on the wire as the server writes it: `cd_time` between the count and its list. */
+  function medalBytes(medals: number[][], cd: number, seniors: number[][]): Uint8Array {
+    const b = new DataBuffer();
+    b.writeInt(6);
+    b.writeInt(medals.length);
+    b.writeInt(cd);
+    for (const m of medals) for (const v of m) b.writeInt(v);
+    b.writeShort(seniors.length);
+    for (const m of seniors) for (const v of m) b.writeInt(v);
+    return b.toArray();
+  }
+
+  it.each([
+    [
+      "count 2 with cd_time 9 between gives two seals",
+      [
+        [1, 3, 0],
+        [2, 0, 4],
+      ],
+      9,
+      [[1001, 5, 30]],
+      2,
+      1,
+    ],
+    ["count 0 and new_medal_len 0 give two empty lists", [], 0, [], 0, 0],
+  ])("%s", (_what, medals, cd, seniors, n, m) => {
+    const back = ProtocolCodec.decode(E.Protocol_S2C_MedalInfo, new DataBuffer(medalBytes(medals, cd, seniors))) as any;
+    expect([back.cd_time, back.medalInfo.length, back.new_medal_info.length]).toEqual([cd, n, m]);
+    expect(back.medalInfo.map((r: any) => [r.medalId, r.pos, r.count])).toEqual(medals);
+  });
+
+  it.each([
+    ["crit 12.2 reads 13", { ep_crit_rate: 12.2 }, (r: EquipmentData) => r.critRateVal, 13],
+    [
+      "leave_time 5 with bind_type 2 is an unlocking",
+      { leave_time: 5, bind_type: 2 },
+      (r: EquipmentData) => r.leaveType,
+      EQUIPMENT_LOCK_TYPE.LOCKING,
+    ],
+    [
+      "no flag effect decodes to none",
+      { flag_effect_num: 0, flag_effect: [] },
+      (r: EquipmentData) => r.flagEffects,
+      [],
+    ],
+  ] as const)("through the item record: %s", (_what, fields, read, want) => {
+    const rec = zeroRecord(Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO, { ep_db_id: 5, ...fields });
+    const { back } = roundTrip(E.Protocol_S2C_LoadSingleEquipmentInfo, rec);
+    const item = new EquipmentData();
+    item.updateSingleEquipment(back as never);
+    expect(read(item)).toEqual(want);
   });
 });

@@ -1,0 +1,78 @@
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { VETERAN_ACCOUNT } from "../../tools/local/demo";
+import { describeInChromium } from "./support/chromiumSuite";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
+
+const SHOTS = join("test-artifacts", "outfit-road");
+/** The hero screen's equipment tab, as the tabbed container names its panel. */
+const TAB = "Canvas/UIRoot/ui/CommonView/container/82";
+const DRESS = `${TAB}/nodeGeneralEquipInfo/GeneralDressUI`;
+/** The bag's first row: the demo items by quality, the horse first, the jade pendant third. */
+const ROW = `${DRESS}/equipArea/tvEquip/view/content/GeneralEquipRowItem`;
+
+describeInChromium("dressing a hero in the browser, against the local peers", () => {
+  const run = useLocalRun(SHOTS);
+
+  it("from the veteran's city: the equipment tab, a dragged horse fills Guan Yu's slot, a double-tapped pendant another", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+    const worn = (type: number, dbId: number, timeout = 20000) =>
+      page.waitForFunction(
+        ([p, id]) => (globalThis as any).testHook.find(p)?.getComponent("GeneralEquipDressItem")?.itemData?.dbId === id,
+        [`${DRESS}/heroInfo/equipment_bg/${type}`, dbId] as const,
+        { timeout },
+      );
+    // a loaded machine may space two clicks beyond the double-tap time: the pair is tried again
+    const wornAfter = async (type: number, dbId: number, act: () => Promise<void>) => {
+      for (let i = 0; i < 3; i++) {
+        await act();
+        if (
+          await worn(type, dbId, 8000).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+      }
+      await worn(type, dbId);
+    };
+
+    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
+    await serverShown();
+    await click("start");
+    await rectOf("Build_0");
+    await rectOf("MenuView");
+
+    await click("btnGeneral");
+    await rectOf("CommonView");
+    await click("btn_1");
+    await present(`${ROW}/item3/spIcon`);
+    await worn(1, 1001);
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "1-equipment-tab.png") });
+
+    const from = await rectOf(`${ROW}/item0/spIcon`);
+    const to = await rectOf(`${DRESS}/heroInfo/equipment_bg`);
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(
+        from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / 8,
+        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / 8,
+      );
+    await page.mouse.up();
+    await worn(3, 1004);
+    await page.screenshot({ path: join(SHOTS, "2-dragged-horse.png") });
+
+    const pendant = await rectOf(`${ROW}/item2/spIcon`);
+    await wornAfter(7, 1005, async () => {
+      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
+      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
+    });
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "3-double-tapped-pendant.png") });
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 240000);
+});
