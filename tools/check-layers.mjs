@@ -80,6 +80,8 @@ export const FEATURE_SERVICES = [
   // the check chain before a stage fight, which the item sources and the other modes' fights run too
   "modules/campaign/AttackLogic.ts",
   "modules/campaign/AttackLogicEnum.ts",
+  // the list box of the equipment screens, which the rebuild tab hosts too
+  "modules/equipment_handle/IntensifyItemList.ts",
 ];
 
 const IMPORT_RE =

@@ -1,5 +1,7 @@
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
+const STAMP_TYPE_BASE = 28;
+
 /** The stamp workshop's goods: etchings and stamps by ident, each of a goods type (29, 30, 31). */
 export class EtchedJson extends BaseStaticDataJson {
   static override FILE_NAME = "Etched";
@@ -9,5 +11,10 @@ export class EtchedJson extends BaseStaticDataJson {
     const row = this.getItemById(id);
     if (!row) return undefined;
     return row.type == null || Number(row.type) === Number(type) ? row : undefined;
+  }
+
+  /** The stamp of a piece's slot 1 to 3 (goods types 29, 30, 31), or nothing. */
+  getEtchedType(slot: number, id: number): TableRow | undefined {
+    return this.getEtchedByType(STAMP_TYPE_BASE + Number(slot), id);
   }
 }

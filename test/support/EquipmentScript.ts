@@ -11,6 +11,7 @@ import type { Protocol_S2C_LoadSingleEquipmentInfo } from "../../src/network/pro
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import { type IntensifyScriptOptions, intensifyScript } from "./IntensifyScript";
+import { type RebuildScriptOptions, rebuildScript } from "./RebuildScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The details the server keeps of an item beyond its list record. */
@@ -291,6 +292,7 @@ function inWarehouse(type: number): boolean {
 export function equipmentScript(
   state: EquipmentServerState = new EquipmentServerState(),
   intensify: IntensifyScriptOptions = {},
+  rebuild: RebuildScriptOptions = {},
 ): Script {
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
@@ -304,5 +306,6 @@ export function equipmentScript(
     [Protocol.C_2_S_BUY_EQUIPMENT, (req) => [state.buy(n(req, "equipmentTypeId"))]],
     [Protocol.C_2_S_EQUIP_BIND, (req) => [state.bind(n(req, "eqid"), n(req, "bind_type"))]],
     ...intensifyScript(state, intensify),
+    ...rebuildScript(state, rebuild),
   ]);
 }

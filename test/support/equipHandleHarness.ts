@@ -11,6 +11,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
+import type { RebuildScriptOptions } from "./RebuildScript";
 import { receive, receiveReply, sentRequests } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 import { LayeredSource } from "./world";
@@ -38,6 +39,7 @@ export function equipWorld(
   items: ServerItem[],
   opts: EquipmentScriptOptions = {},
   strengthening: IntensifyScriptOptions = {},
+  rebuild: RebuildScriptOptions = {},
 ): EquipWorld {
   // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
   // in memory are all there is of it, and its pictures are drawn as their boxes
@@ -49,7 +51,7 @@ export function equipWorld(
   });
   t.w.until(() => iconBundle);
   const server = new EquipmentServerState({ ...opts, items });
-  const script = equipmentScript(server, strengthening);
+  const script = equipmentScript(server, strengthening, rebuild);
   let seen = sentRequests(t.w.sock).length;
   for (const packet of server.pushes()) receiveReply(t.w.sock, packet);
   const answer = (): number => {

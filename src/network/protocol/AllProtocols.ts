@@ -21,6 +21,7 @@ import "./ProtocolExclusiveWeapon";
 import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
+import "./ProtocolRebuild";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -86,6 +87,7 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Rebuild from "./ProtocolRebuild";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
@@ -127,6 +129,7 @@ export interface ProtocolMap
     StructsById<typeof Exchange>,
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
+    StructsById<typeof Rebuild>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,

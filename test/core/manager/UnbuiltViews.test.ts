@@ -66,11 +66,18 @@ describe("a tabbed container with one built panel", () => {
     expect(openModules()).toEqual([M.COMMON_VIEW]);
     expect(container(63)!.panels.size).toBe(0);
     expectLog("warn", "CommonView: menu 63 has no panel", 1);
-    // its treasure, intensify and cast tabs are there to be chosen
+    // its treasure, intensify, cast and rebuild tabs are there to be chosen
     const tabs = container(63)!
       .node.getChildByPath("btn_group/view/content")!
       .children.filter((b) => b.active);
-    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual(["道具", "宝物", "资源", "强化", "铸造"]);
+    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual([
+      "道具",
+      "宝物",
+      "资源",
+      "强化",
+      "铸造",
+      "重铸",
+    ]);
     expect(toasts).toEqual([]);
   });
 
