@@ -17,6 +17,8 @@ import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolIntensify";
+import "./ProtocolBattleFlag";
+import "./ProtocolSoloWeapon";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -50,6 +52,7 @@ import type * as Assistant from "./ProtocolAssistant";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
+import type * as BattleFlag from "./ProtocolBattleFlag";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
@@ -77,6 +80,7 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -109,6 +113,8 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof Intensify>,
+    StructsById<typeof BattleFlag>,
+    StructsById<typeof SoloWeapon>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
