@@ -66,7 +66,7 @@ export function equipWorld(
   };
   // the details of the listed items
   answer();
-  const group = "63,120,93,64,121,5,25";
+  const group = "63,120,93,5,25,64,121";
   return {
     ...t,
     server,
