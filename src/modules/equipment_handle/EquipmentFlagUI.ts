@@ -190,6 +190,8 @@ export class EquipmentFlagUI extends UIView {
     const content = this._n.content;
     const node = this._pool.get() ?? (this._itemPrefab ? instantiate(this._itemPrefab) : null);
     if (!node || !content) return;
+    // cells are named after their flag, so a road can find them
+    node.name = flag ? String(flag.dbId) : "empty";
     content.addChild(node);
     node.getComponent(EquipmentFlagIconItem)?.initItem(flag, select);
   }

@@ -274,6 +274,7 @@ export class EquipmentSoloWeaponUI extends UIView implements SoloListHost, Compo
       this._weaponsData.push(w);
       const node = this._nodePool.get() ?? (this._itemPrefab ? instantiate(this._itemPrefab) : null);
       if (!node || !content) continue;
+      node.name = String(w.dbId);
       content.addChild(node);
       node.getComponent(EquipmentSoloWeaponItem)?.initItem(w, selectFirst && this._weaponsData.length === 1, this);
     }
