@@ -60,14 +60,7 @@ const tap = (path: string) => {
   touchDriver.tap(at(path));
   t.w.tick();
 };
-function confirmBox(): string {
-  t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
-  t.w.tick();
-  const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
-  const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
-  touchDriver.tap(box.getChildByPath("bg/confirm")!);
-  return content;
-}
+const confirmBox = () => t.confirmBox();
 const warnings = () => t.toasts.filter(([, type]) => type === HYPER_TEXT_TYPE.WARNING).map(([s]) => s);
 
 describe("capacity and the list", () => {

@@ -50,14 +50,7 @@ const answer = () => {
   t.answer();
   t.w.tick();
 };
-function confirmBox(): string {
-  t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
-  t.w.tick();
-  const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
-  const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
-  touchDriver.tap(box.getChildByPath("bg/confirm")!);
-  return content;
-}
+const confirmBox = () => t.confirmBox();
 
 describe("the list", () => {
   it("lists kept weapons before time-limited ones and leaves slot weapons out of list and count", () => {
