@@ -37,6 +37,8 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import { type ComposeSlotHost, EquipmentComposeItem } from "./EquipmentComposeItem";
 import { EquipmentSoloWeaponItem, type SoloListHost } from "./EquipmentSoloWeaponItem";
 
+/** The warehouse tab's menu id of the solo weapons (the table's menu row 121). */
+export const SOLO_WEAPON_MENU = 121;
 /** Permanent solo weapons the bag holds. */
 export const SOLO_BAG_MAX = 50;
 /** The highest level of a solo weapon: it composes no further. */

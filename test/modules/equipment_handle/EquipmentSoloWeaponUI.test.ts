@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -10,6 +9,7 @@ import {
   EquipmentSoloWeaponUI,
   parseOneKeyItem,
   SOLO_BAG_MAX,
+  SOLO_WEAPON_MENU,
 } from "../../../src/modules/equipment_handle/EquipmentSoloWeaponUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -37,7 +37,7 @@ afterEach(() => {
 function open(items: ServerItem[], gf: number[] = [0, 0, 0], comp: number[] = [0, 0]): void {
   t = equipWorld(items);
   Object.assign(t.w.account.role, { gfItemId: gf, compItemId: comp, level: 250 });
-  tab = t.openMenu(M.MOUDLE_EQUIP_SOLO_WEAPON);
+  tab = t.openMenu(SOLO_WEAPON_MENU);
   view = tab.getComponent(EquipmentSoloWeaponUI)!;
 }
 const at = (path: string) => t.at(tab, path);
