@@ -16,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExchange";
 import "./ProtocolIntensify";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -23,6 +24,8 @@ import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
+import "./ProtocolGeneralArm";
+import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -63,10 +66,12 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as Exchange from "./ProtocolExchange";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -80,6 +85,7 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Soldier from "./ProtocolSoldier";
 import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
@@ -112,6 +118,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Exchange>,
     StructsById<typeof Intensify>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
@@ -119,6 +126,8 @@ export interface ProtocolMap
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
     StructsById<typeof General>,
+    StructsById<typeof GeneralArm>,
+    StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,

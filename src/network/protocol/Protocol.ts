@@ -261,6 +261,20 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_SKILL_LEVEL_UP: 5303,
   S_2_C_SOUL_SEAL_INFO: 5304,
 
+  // ---- 5400: heroes: the skin collection's effect list, soldier rebuilds, soldier locks and soldier skins
+  C_2_S_GENERAL_EXTRA_SKIN_LIST: 5400,
+  C_2_S_REBUILD_SOLDIER: 5401,
+  S_2_C_REBUILD_SOLDIER_IDS: 5402,
+  C_2_S_REBUILD_SOLDIER_RES: 5403,
+  S_2_C_REBUILD_SOLDIER_RES: 5404,
+  C_2_S_LOCK_SOLDIER: 5405,
+  S_2_C_LOCK_SOLDIER: 5406,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_INFO: 5407,
+  S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO: 5408,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_ACTIVATION: 5409,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CANCEL: 5410,
+  S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_UPDATE: 5411,
+
   // ---- 6000: fights, their results and what they drop
   C_2_S_REQUEST_BATTLE_PVE: 6000,
   C_2_S_REQUEST_BATTLE_HARD_PVE: 6001,
@@ -392,6 +406,15 @@ export const Protocol = Object.freeze({
   C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE: 9412,
   S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE: 9413,
 
+  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
+  C_2_S_TRANSFER_SOLDIER: 10200,
+  S_2_C_TRANSFER_SOLDIER: 10201,
+  C_2_S_GENARAL_SET_BATTLE_SOLDIER: 10202,
+  C_2_S_REINFORCED_SOLDIER_INFO: 10203,
+  S_2_C_REINFORCED_SOLDIER_INFO: 10204,
+  C_2_S_REINFORCE_SOLDIER: 10205,
+  S_2_C_REINFORCE_SOLDIER: 10206,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
@@ -452,9 +475,33 @@ export const Protocol = Object.freeze({
   C_2_S_BUY_VIP_REWAES_GIFT: 13301,
   S_2_C_BUY_VIP_REWARD_GIFT: 13302,
 
-  // ---- 13400: the selected-gift shop, as the market's red point reads it
+  // ---- 13400: the selected-gift shop and the businessman's time-limited shop: counts and purchases
   C_2_S_SELECTED_GIFT_INFO: 13400,
   S_2_C_SELECTED_GIFT_INFO: 13401,
+  C_2_S_SELECTED_GIFT_BUY: 13402,
+  S_2_C_SELECTED_GIFT_BUY: 13403,
+  C_2_S_TIME_LIMIT_SHOP_INFO: 13404,
+  S_2_C_TIME_LIMIT_SHOP_INFO: 13405,
+  C_2_S_TIME_LIMIT_SHOP_BUY: 13406,
+  S_2_C_TIME_LIMIT_SHOP_BUY: 13407,
+
+  // ---- 13500: exchanges of materials and deity stones, the market's food trades, jade conversion
+  C_2_S_EPIPHANY_MATERIAL_EXCHANGE: 13500,
+  S_2_C_EPIPHANY_MATERIAL_EXCHANGE: 13501,
+  C_2_S_EXCHANGES_DEITYSTONES: 13502,
+  S_2_C_MATERIALS_DEITYSTONES_EXCHANGES: 13503,
+  C_2_S_MARKET_INFO: 13504,
+  S_2_C_MARKET_INFO: 13505,
+  C_2_S_BUY_FOOD: 13506,
+  S_2_C_BUY_FOOD: 13507,
+  C_2_S_SALE_FOOD: 13508,
+  S_2_C_SALE_FOOD: 13509,
+  C_2_S_BUY_ILLEGALMARK_FOOD: 13510,
+  S_2_C_BUY_ILLEGALMARK_FOOD: 13511,
+  C_2_S_SALE_ILLEGALMARK_FOOD: 13512,
+  S_2_C_SALE_ILLEGALMARK_FOOD: 13513,
+  C_2_S_EXCHANGE_JADE_ORANGE: 13514,
+  S_2_C_EXCHANGE_JADE_ORANGE: 13515,
 
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
@@ -470,6 +517,8 @@ export const Protocol = Object.freeze({
   // the first-recharge gift's draw and its answer
   C_2_S_ONLINE_REWARD_FIRST_PAY: 15003,
   S_2_C_ONLINE_REWARD: 15004,
+  // the insight activity's state, asked again after an insight
+  C_2_S_LOAD_EPIPHANY_INFO: 15005,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
