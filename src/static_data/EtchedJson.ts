@@ -13,8 +13,10 @@ export class EtchedJson extends BaseStaticDataJson {
     return row.type == null || Number(row.type) === Number(type) ? row : undefined;
   }
 
-  /** The stamp of a piece's slot 1 to 3 (goods types 29, 30, 31), or nothing. */
+  /** The stamp of a piece's slot: 1 attack, 2 defence, 3 soldiers (goods types 29, 30, 31), or nothing. */
   getEtchedType(slot: number, id: number): TableRow | undefined {
-    return this.getEtchedByType(STAMP_TYPE_BASE + Number(slot), id);
+    const n = Number(slot);
+    if (!(n >= 1 && n <= 3)) return undefined;
+    return this.getEtchedByType(STAMP_TYPE_BASE + n, id);
   }
 }

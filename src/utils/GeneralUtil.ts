@@ -49,3 +49,13 @@ export class GeneralUtil {
     ui.show(ViewModule.COMMAND_SOLIDER_SELECT_VIEW, undefined, undefined, soldiers, hero.id);
   }
 }
+
+/** Characters of a wearer's name the small plates show before cutting it. */
+const NAME_MAX = 4;
+const NAME_CUT = 3;
+
+/** A wearer's name as the small plates of item cells show it: longer than four characters, the first three and "...". */
+export function shortWearerName(name: string): string {
+  const chars = [...name];
+  return chars.length > NAME_MAX ? `${chars.slice(0, NAME_CUT).join("")}...` : name;
+}

@@ -9,6 +9,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_LoadSingleEquipmentInfo } from "../../src/network/protocol/ProtocolEquipment";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import { flagScript, soloScript } from "./FlagSoloScript";
 import type { RequestRecord } from "./GameServerPeer";
 import { type IntensifyScriptOptions, intensifyScript } from "./IntensifyScript";
 import { type RebuildScriptOptions, rebuildScript } from "./RebuildScript";
@@ -307,5 +308,7 @@ export function equipmentScript(
     [Protocol.C_2_S_EQUIP_BIND, (req) => [state.bind(n(req, "eqid"), n(req, "bind_type"))]],
     ...intensifyScript(state, intensify),
     ...rebuildScript(state, rebuild),
+    ...flagScript(state),
+    ...soloScript(state),
   ]);
 }

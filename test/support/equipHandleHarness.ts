@@ -7,7 +7,9 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { assets as assetManager } from "../../src/engine/assets/AssetManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
+import { RichText } from "../../src/engine/components/RichText";
 import type { Node } from "../../src/engine/core/Node";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
@@ -26,6 +28,8 @@ export interface EquipWorld extends TreasureWorld {
   city(mainLevel: number, shopLevel: number): void;
   /** The open message box, once its prefab is in. */
   messageBox(): MessageBoxView | null;
+  /** Waits for the confirmation box, confirms it and answers its text. */
+  confirmBox(): string;
   /** The tab buttons' menu ids of the warehouse group. */
   readonly group: string;
 }
@@ -68,7 +72,7 @@ export function equipWorld(
   };
   // the details of the listed items
   answer();
-  const group = "63,120,93,5,25";
+  const group = "63,120,93,5,25,26,64,121";
   return {
     ...t,
     server,
@@ -80,6 +84,14 @@ export function equipWorld(
         { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
       ];
       receive(t.w.sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
+    },
+    confirmBox() {
+      t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
+      t.w.tick();
+      const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
+      const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
+      touchDriver.tap(box.getChildByPath("bg/confirm")!);
+      return content;
     },
     messageBox() {
       t.w.step(100);

@@ -11,17 +11,10 @@ import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
+import { shortWearerName } from "../../utils/GeneralUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
-/** Characters of a wearer's name the plate shows before cutting it. */
-const NAME_MAX = 4;
-const NAME_CUT = 3;
-
-/** A wearer's name as the small plate shows it: longer than four characters, the first three and "...". */
-export function shortWearerName(name: string): string {
-  const chars = [...name];
-  return chars.length > NAME_MAX ? `${chars.slice(0, NAME_CUT).join("")}...` : name;
-}
+export { shortWearerName };
 
 /** The small skill pictures of a treasure's cell: one per special skill, hidden without it. */
 export function showSkillMarks(cell: Node, t: TreasureData | null): void {

@@ -22,6 +22,8 @@ import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolBattleFlag";
+import "./ProtocolSoloWeapon";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -58,6 +60,7 @@ import type * as Assistant from "./ProtocolAssistant";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
+import type * as BattleFlag from "./ProtocolBattleFlag";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
@@ -93,6 +96,7 @@ import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Soldier from "./ProtocolSoldier";
+import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -130,6 +134,8 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof BattleFlag>,
+    StructsById<typeof SoloWeapon>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,

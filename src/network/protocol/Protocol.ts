@@ -418,6 +418,29 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_EXTRA_SET_WEAPON: 9512,
   S_2_C_GENERAL_EXTRA_SET_WEAPON: 9513,
 
+  // ---- 9350: battle flags: the sale, claiming a temporary item (shared with the warehouse), the seen mark
+  C_2_S_BATTLE_FLAG_SELL: 9350,
+  S_2_C_BATTLE_FLAG_SELL: 9351,
+  C_2_S_DRAW_EQUIPMENT: 9352,
+  S_2_C_DRAW_EQUIPMENT: 9353,
+  C_2_S_EQUIPMENT_EXTRA_CHANGE_NEW: 9354,
+
+  // ---- 9400: solo weapons: the player's equip and compose slots, composing, the warehouse sale
+  C_2_S_EQUIP_GF_ITEM: 9400,
+  S_2_C_EQUIP_GF_ITEM: 9401,
+  C_2_S_UNEQUIP_GF_ITEM: 9402,
+  S_2_C_UNEQUIP_GF_ITEM: 9403,
+  C_2_S_COMPOSITE_PUTIN_ITEM: 9404,
+  S_2_C_COMPOSITE_PUTIN_ITEM: 9405,
+  C_2_S_COMPOSITE_TAKEOUT_ITEM: 9406,
+  S_2_C_COMPOSITE_TAKEOUT_ITEM: 9407,
+  C_2_S_COMPOSITE_ITEM: 9408,
+  S_2_C_COMPOSITE_ITEM: 9409,
+  C_2_S_ONE_KEY_COMPOSITE_ITEM: 9410,
+  S_2_C_ONE_KEY_COMPOSITE_ITEM: 9411,
+  C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE: 9412,
+  S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE: 9413,
+
   // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
   C_2_S_TRANSFER_SOLDIER: 10200,
   S_2_C_TRANSFER_SOLDIER: 10201,

@@ -47,7 +47,7 @@ const ITEMS: ServerItem[] = [
       attr_type3: 2,
       etched_attack: 1,
       etched_defense: 0,
-      etched_soldier_num: 3,
+      etched_soldier_num: 5,
     },
   }),
   piece(43, 9003),
