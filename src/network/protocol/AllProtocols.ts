@@ -20,6 +20,7 @@ import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
+import "./ProtocolGeneralTraining";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -59,6 +60,7 @@ import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
@@ -102,6 +104,7 @@ export interface ProtocolMap
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
     StructsById<typeof General>,
+    StructsById<typeof GeneralTraining>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
