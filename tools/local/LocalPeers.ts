@@ -10,6 +10,7 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -165,6 +166,8 @@ export class LocalPeers {
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
     const heroes = new GeneralServerState();
+    // recruits, training, level breaks and feasts of the demo heroes, paid from the demo role's purse
+    const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
@@ -188,6 +191,7 @@ export class LocalPeers {
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
+      trainSlots: () => training.trainSlots,
       // with the entry pushes of the parts of the fight power whose features are not built yet
       moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes(), ...items.pushes()],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -227,6 +231,30 @@ export class LocalPeers {
       },
       benefit: () => benefitOf(role),
     };
+    training.purse = {
+      get money() {
+        return role.money;
+      },
+      set money(v: number) {
+        role.money = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get level() {
+        return role.levels.get(0) ?? 0;
+      },
+      benefit: () => benefitOf(role),
+    };
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -252,6 +280,7 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    installScript(game, heroTrainingScript(training));
     installScript(game, equipmentScript(items));
     world.install(game);
     installScript(game, pay.script);
