@@ -221,16 +221,7 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
-    // hero slots are bought with the demo role's gold
-    heroes.purse = {
-      get gold() {
-        return role.gold;
-      },
-      set gold(v: number) {
-        role.gold = v;
-      },
-      benefit: () => benefitOf(role),
-    };
+    // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
         return role.money;
@@ -255,6 +246,8 @@ export class LocalPeers {
       },
       benefit: () => benefitOf(role),
     };
+    // hero slots are bought with the same gold
+    heroes.purse = training.purse;
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);

@@ -5,13 +5,12 @@ import { GENERAL_ID } from "../../core/enum/GeneralEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
-import { UpdateManager } from "../../core/manager/UpdateManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { GeneralInfoUI } from "./GeneralInfoUI";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { attachPanel, laterWhileValid } from "./GeneralPanelHost";
 
 /**
  * The training tab: the information panel, the training panel and the hero list, made one a frame;
@@ -28,14 +27,7 @@ export class GeneralDrillUI extends UIView {
 
   override start(): void {
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._selectGeneral, "loaded", this._moduleType);
-    const later = (frames: number, fn: () => void) => {
-      const guarded = () => {
-        if (this.node?.isValid) fn();
-      };
-      const um = UpdateManager.instance;
-      if (um) um.registerFrameUpdate(frames, guarded);
-      else guarded();
-    };
+    const later = (frames: number, fn: () => void) => laterWhileValid(this, frames, fn);
     later(1, () => {
       const info = this._attach(this._prefabGeneralInfo, "nodeGeneralInfo")?.getComponent(GeneralInfoUI);
       if (info) info.moduleType = this._moduleType;
@@ -49,11 +41,7 @@ export class GeneralDrillUI extends UIView {
   }
 
   private _attach(prefab: Prefab | null, anchor: string): Node | null {
-    const at = this.node.getChildByName(anchor);
-    if (!prefab || !at) return null;
-    const panel = instantiate(prefab);
-    at.addChild(panel);
-    return panel;
+    return attachPanel(this.node, prefab, anchor);
   }
 
   private _selectGeneral(payload: HeadSelection | undefined): void {

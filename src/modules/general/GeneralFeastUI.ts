@@ -35,6 +35,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { type FeastCostEntry, GeneralFeastCostItem } from "./GeneralFeastCostItem";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { attachPanel } from "./GeneralPanelHost";
 
 /** From this command level on, the senior feast. */
 export const SENIOR_FEAST_LEVEL = 200;
@@ -127,13 +128,8 @@ export class GeneralFeastUI extends UIView {
   private _pool: Node[] = [];
 
   override onLoad(): void {
-    const at = this.node.getChildByName("nodeGeneralList");
-    if (this._prefabGeneralList && at) {
-      const panel = instantiate(this._prefabGeneralList);
-      at.addChild(panel);
-      const list = panel.getComponent(GeneralListPanel);
-      if (list) list.moduleType = this._moduleType;
-    }
+    const list = attachPanel(this.node, this._prefabGeneralList, "nodeGeneralList")?.getComponent(GeneralListPanel);
+    if (list) list.moduleType = this._moduleType;
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, "loaded", this._moduleType);
     this.subscribeEvent(EventEnum.GENERAL_FEAST_RESOURCES_INFO, this._drawOwned, "loaded");
     this.subscribe(Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO, this._onResourceInfo, "loaded");

@@ -4,8 +4,6 @@ import { UIView } from "../../core/common/UIView";
 import { SPE_GUIDE_KEY } from "../../core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
-import { UpdateManager } from "../../core/manager/UpdateManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -13,6 +11,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { GeneralInfoUI } from "./GeneralInfoUI";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { attachPanel, laterWhileValid } from "./GeneralPanelHost";
 
 /**
  * The hero screen's main tab: the information panel, the soldier panel and the hero list side by
@@ -32,14 +31,7 @@ export class GeneralGeneralUI extends UIView {
   _generalData: GeneralData | null = null;
 
   override start(): void {
-    const later = (frames: number, fn: () => void) => {
-      const um = UpdateManager.instance;
-      const guarded = () => {
-        if (this.node?.isValid) fn();
-      };
-      if (um) um.registerFrameUpdate(frames, guarded);
-      else guarded();
-    };
+    const later = (frames: number, fn: () => void) => laterWhileValid(this, frames, fn);
     later(1, () => {
       this._generalInfoNode = this._attach(this._prefabGeneralInfo, "nodeGeneralInfo");
       const info = this._generalInfoNode?.getComponent(GeneralInfoUI);
@@ -60,11 +52,7 @@ export class GeneralGeneralUI extends UIView {
   }
 
   private _attach(prefab: Prefab | null, anchor: string): Node | null {
-    const at = this.node.getChildByName(anchor);
-    if (!prefab || !at) return null;
-    const panel = instantiate(prefab);
-    at.addChild(panel);
-    return panel;
+    return attachPanel(this.node, prefab, anchor);
   }
 
   private _selectGeneral(payload: HeadSelection | undefined): void {

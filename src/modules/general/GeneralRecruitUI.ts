@@ -12,7 +12,6 @@ import { CLICK_TYPE, HYPER_TEXT_TYPE, QUALITY_TYPE } from "../../core/enum/TypeE
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { UIManager } from "../../core/manager/UIManager";
-import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { EditBox } from "../../engine/components/EditBox";
 import type { Label } from "../../engine/components/Label";
@@ -28,6 +27,7 @@ import { Formula } from "../../utils/Formula";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { GeneralInfoUI } from "./GeneralInfoUI";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
+import { attachPanel } from "./GeneralPanelHost";
 import { GeneralRecruitIdItem, type RecruitNode } from "./GeneralRecruitIdItem";
 
 /** The candidate whose recruit moves the guide on. */
@@ -129,11 +129,7 @@ export class GeneralRecruitUI extends UIView {
   }
 
   private _attach(prefab: Prefab | null, anchor: string): Node | null {
-    const at = this.node.getChildByName(anchor);
-    if (!prefab || !at) return null;
-    const panel = instantiate(prefab);
-    at.addChild(panel);
-    return panel;
+    return attachPanel(this.node, prefab, anchor);
   }
 
   private _wire(): void {

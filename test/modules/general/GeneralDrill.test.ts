@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import type { CommonView } from "../../../src/core/common/CommonView";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
@@ -9,11 +8,10 @@ import { GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../../../src/core/enum/Ge
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
+import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { switchHeroTab } from "../../../src/modules/general/GeneralAddPos";
 import { GeneralDrillInfoUI } from "../../../src/modules/general/GeneralDrillInfoUI";
 import {
   GeneralRapidDrillPopView,
@@ -47,18 +45,8 @@ const NOT_TRAINING = { train_time: CommonConfig.GENERAL_MAX_VALUE_ID };
 /** Opens the hero screen on the training tab with the heroes; the first is the chosen one. */
 function openDrill(records: HeroRecord[]): GeneralDrillInfoUI {
   h.heroes(records);
-  h.openHeroScreen();
-  h.w.step(400);
-  switchHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL);
-  let panel: GeneralDrillInfoUI | null | undefined;
-  h.w.until(() => {
-    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
-    const tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL);
-    panel = tab?.getChildByPath("nodeGeneralDrillInfo/GeneralDrillInfoUI")?.getComponent(GeneralDrillInfoUI);
-    return !!panel && !!tab?.getChildByPath("nodeGeneralList/GeneralListPanel");
-  }, 200);
-  for (let i = 0; i < 5; i++) h.w.tick();
-  return panel!;
+  const info = (tab: Node) => tab.getChildByPath("nodeGeneralDrillInfo/GeneralDrillInfoUI");
+  return info(h.openHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL, (tab) => !!info(tab)))!.getComponent(GeneralDrillInfoUI)!;
 }
 const lb = (p: GeneralDrillInfoUI, path: string) => h.at(p.node, path).getComponent(Label)!.string;
 const tap = (p: GeneralDrillInfoUI, path: string) => {

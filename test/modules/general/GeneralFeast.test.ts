@@ -1,19 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import type { CommonView } from "../../../src/core/common/CommonView";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { switchHeroTab } from "../../../src/modules/general/GeneralAddPos";
 import { GeneralFeastTips } from "../../../src/modules/general/GeneralFeastTips";
 import { GeneralFeastUI } from "../../../src/modules/general/GeneralFeastUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -51,18 +48,10 @@ const RESOURCES = {
 /** Opens the feast tab with the heroes (the first is chosen) and the owned counts. */
 function openFeast(records: HeroRecord[], resources = RESOURCES): GeneralFeastUI {
   h.heroes(records);
-  h.openHeroScreen();
-  h.w.step(400);
-  switchHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_FEAST);
-  let tab: GeneralFeastUI | null | undefined;
-  h.w.until(() => {
-    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
-    tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_FEAST)?.getComponent(GeneralFeastUI);
-    return !!tab?.node.getChildByPath("nodeGeneralList/GeneralListPanel");
-  }, 200);
+  const tab = h.openHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_FEAST).getComponent(GeneralFeastUI)!;
   receive(h.w.sock, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO, resources);
-  for (let i = 0; i < 5; i++) h.w.tick();
-  return tab!;
+  h.w.tick();
+  return tab;
 }
 const N1 = "feastNode/feastNode1";
 const N2 = "feastNode/feastNode2";

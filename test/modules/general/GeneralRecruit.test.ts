@@ -1,16 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CommonView } from "../../../src/core/common/CommonView";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { ITEM_TYPE } from "../../../src/core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
-import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { switchHeroTab } from "../../../src/modules/general/GeneralAddPos";
 import { filterRecruits, GeneralRecruitUI } from "../../../src/modules/general/GeneralRecruitUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -42,22 +38,8 @@ function recruitList(ids = CANDIDATES): void {
   } as never);
 }
 
-/** Opens the hero screen on the recruit tab and waits until the candidates are drawn. */
-function openRecruit(): GeneralRecruitUI {
-  h.openHeroScreen();
-  // the tab buttons take no second choice within 300 ms
-  h.w.step(400);
-  switchHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_RECRUIT);
-  let tab: GeneralRecruitUI | null | undefined;
-  h.w.until(() => {
-    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
-    tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_RECRUIT)?.getComponent(GeneralRecruitUI);
-    return !!tab?.node.getChildByPath("nodeGeneralList/GeneralListPanel");
-  }, 200);
-
-  for (let i = 0; i < 5; i++) h.w.tick();
-  return tab!;
-}
+/** Opens the hero screen on the recruit tab. */
+const openRecruit = () => h.openHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_RECRUIT).getComponent(GeneralRecruitUI)!;
 
 const rows = (tab: GeneralRecruitUI) => tab._generalList!.getListData().map((c) => c.id);
 const toggleAt = (tab: GeneralRecruitUI, group: string, i: number) =>
