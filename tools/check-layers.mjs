@@ -55,6 +55,7 @@ export const LAYERS = [
       "static_data/",
       "cache/",
       "utils/Formula.ts",
+      "utils/IntensifyCost.ts",
       "utils/StaticDataUtil.ts",
       "utils/BattleReport.ts",
       "utils/BattleUtil.ts",

@@ -57,6 +57,8 @@ function listenForKeys(peers) {
 
 try {
   const peers = await LocalPeers.start();
+  // the military books' train tab opens books from the warehouse's book boxes
+  peers.stockBookBoxes();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),
@@ -92,6 +94,9 @@ try {
   );
   console.log(
     `  the elite maps, until a daily list opens them: add testhook=1 to a page's address and call testHook.openView("prefabs/modules/elite/EliteView", 10, 10) in its console`,
+  );
+  console.log(
+    `  city work: two patrol NPCs walk each city (tap one to talk); the second buttons of the mint and the workshop open smelting and the workshop, the wall the patrol from role level 25 (the veteran)`,
   );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;

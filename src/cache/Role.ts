@@ -319,10 +319,15 @@ export class Role {
   campaignProgressAry: number[] = [];
   campaignProgressId = 0;
   currentInstanceId = 0;
-  /** The levy record, or nothing before it arrived; the income retrieval reads only the day's counts. */
+  /**
+   * The levy record, or nothing before it arrived; the income retrieval reads only the day's counts.
+   * `smeltMasterAdd`, a fraction added to smelting prices, is there once the levy message carries it.
+   */
   collectionInfo:
     | (Partial<Protocol_S2C_CollectionInfo> &
-        Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum">)
+        Pick<Protocol_S2C_CollectionInfo, "perDayCollectionNum" | "perDayCollectionTotalNum"> & {
+          smeltMasterAdd?: number;
+        })
     | null = null;
   /** The maintenance compensation open to be drawn until `deadline` (server seconds), or null when none is. */
   compensationInfo: { deadline: number } | null = null;

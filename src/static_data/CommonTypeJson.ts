@@ -364,12 +364,14 @@ export class CommonTypeJson extends BaseStaticDataJson {
     return this.getTypesByKeyAndIdent(S.ITEM_TYPE, type);
   }
 
-  getMilitaryBookFragsByIdent(ident: number | string): TableRow | undefined {
-    return this.getTypesByKeyAndIdent(S.MILITARY_BOOK_FRAGS, ident);
+  /** The material id of a book's fragment (its `materialId`); 0 for a book without a row. */
+  getMilitaryBookFragsByIdent(bookId: number | string): number {
+    return num(this._field(S.MILITARY_BOOK_FRAGS, bookId, "materialId"));
   }
 
-  getMilitaryBooksByIdent(ident: number | string): TableRow | undefined {
-    return this.getTypesByKeyAndIdent(S.MILITARY_BOOKS, ident);
+  /** The experience one book experience item (84, 85, 86) gives; 0 without a row. */
+  getMilitaryBooksByIdent(ident: number | string): number {
+    return num(this._field(S.MILITARY_BOOKS, ident, "exp"));
   }
 
   getMilitaryBooksNameByIdent(ident: number | string): string {

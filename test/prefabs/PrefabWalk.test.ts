@@ -107,6 +107,10 @@ const TREASURE_TAB = [
     (p) => `nodeList/${p}`,
   ),
 ];
+/** The five star places of a book. */
+const STARS = [1, 2, 3, 4, 5].map((i) => `stars/star${i}`);
+/** The four book boxes' item idents. */
+const BOOK_BOXES = [817, 1022, 1054, 1195];
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -212,6 +216,31 @@ const LOOKUPS: Record<string, string[]> = {
     ...["a", "b"].flatMap((k) => [`event_box/select_${k}/name`, `event_box/select_${k}/checked`]),
     "event_box/select_a_answer",
     "event_box/select_b_answer",
+  ],
+  // patrol, its talk, smelting and the workshop
+  PatrolUINew: [
+    ...["person", "person/name", "gold", "refresh_times", "punish_times", "refresh/price", "punish", "option"].map(
+      (n) => `a1433/${n}`,
+    ),
+    ...["choose/name", "choose/left", "choose/right", "punish_ani"].map((n) => `a1433/${n}`),
+    ...["icon", "name", "level", "desc"].map((n) => `a1433/reward/${n}`),
+  ],
+  PatrolTalkView: [
+    ...["title", "name", "head", "content", "close"].map((n) => `bg/${n}`),
+    ...[1, 2].flatMap((k) => [`bg/option_${k}`, `bg/option_${k}/label`, `bg/option_${k}/reward`]),
+  ],
+  SmeltingView: [
+    ...["quality", "line/has_line", "line/text", "toggle1", "toggle2", "smelting", "add", "smelting_times"].map(
+      (n) => `top/${n}`,
+    ),
+    ...[1, 2].flatMap((k) => ["icon", "name", "price", "sale"].map((n) => `top/goods_${k}/${n}`)),
+  ],
+  WorkShopView: [
+    ...["count", "price", "sale", "line/has", "line/has_line", "layaout_node/quality"].map((n) => `left/${n}`),
+    ...["check_toggle", "check_toggle/toggle_1", "check_toggle/toggle_2", "residue_degree", "production"].map(
+      (n) => `right/${n}`,
+    ),
+    ...[1, 2, 3, 4].flatMap((k) => [`right/chance/chance_${k}/multiple`, `right/chance/chance_${k}/rate`]),
   ],
   MenuView: [
     "eyeBtn",
@@ -342,6 +371,63 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   DwonloaderView: UPDATE_SCREEN,
   BoardView: ["body"],
+  // the military books: the main and train tabs, their dialogs and cells, and the book boxes
+  MilitaryBook_BookUI: ["bookList/view/content"],
+  MilitaryBook_Item: ["name", "level", "lock", "icon", "frame", "select", ...STARS],
+  MilitaryBook_InfoUI: [
+    ...["btnExchange", "btnReset", "btnSkill", "btnLevelUp", "btnLevelUp/Label", "btnLevelUp/openLook", "bookImg"],
+    ...["name", "desc", "level", "fragLine", "fragLine/icon", "fragLine/num", "maxMark", ...STARS],
+    ...[1, 2, 3, 4].flatMap((i) => [`attrs/attr${i}/title`, `attrs/attr${i}/value`]),
+    ...BOOK_BOXES.flatMap((b) => [`boxes/box${b}`, `boxes/box${b}/num`]),
+  ],
+  MilitaryBook_LevelUp: [
+    ...[84, 85, 86].flatMap((i) => [`items/item${i}`, `items/item${i}/name`, `items/item${i}/exp`]),
+    ...["amount/btnMinus", "amount/btnPlus", "amount/btnMax", "amount/editBox", "btnConfirm", "btnCancel", "close"],
+    ...["lbLevel", "lbLevelTo", "lbExp", "lbGain", "lbLeft", "expBar"],
+  ].map((p) => `container/${p}`),
+  MilitaryBook_RankUp: [
+    "btnConfirm",
+    "close",
+    ...["now", "after"].flatMap((side) => ["icon", "name", "level", "desc", ...STARS].map((p) => `${side}/${p}`)),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Skill: [
+    "title",
+    "close",
+    ...[1, 2, 3, 4, 5].flatMap((r) => [`list/rank${r}/title`, `list/rank${r}/desc`]),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Get: ["bg", "bookImg", "name", "level", "desc"],
+  MilitaryBook_MainBookInfo: [
+    ...["emptyImg", "emptyLabel", "btnAdd", "book", "btnReplace", "btnRemove", "btnDetail", "desc"],
+    ...["name", "icon", "frame", "level", ...STARS].map((p) => `book/${p}`),
+  ],
+  MilitaryBook_MainBookAllAttr: ["btnTrain", "btnHelp", ...[1, 2, 3, 4, 5, 6].map((i) => `attr${i}/value`)],
+  MilitaryBook_BookChoose: ["container/close", "container/bookList/view/content"],
+  MilitaryBook_BookChooseItem: [
+    ...["curMark", "name", "icon", "frame", "slot3", "slot6"],
+    ...[1, 2, 3, 4, 5].map((i) => `stars/star${i}/full`),
+  ],
+  MilitaryBook_BookReset: [
+    ...["btnConfirm", "btnCancel", "close", "desc"],
+    ...["fragment", "item86", "item85", "item84"].flatMap((p) => [
+      `returns/${p}`,
+      `returns/${p}/num`,
+      `returns/${p}/icon`,
+    ]),
+  ].map((p) => `container/${p}`),
+  MilitaryBook_Exchange: [
+    ...["source", "source/icon", "source/have", "target/icon", "target/have", "scale", "amount/editBox"],
+    ...["amount/btnMax", "amount/btnMinus1", "amount/btnMinus10", "amount/btnPlus1", "amount/btnPlus10"],
+    ...["btnConfirm", "btnCancel", "close"],
+  ].map((p) => `container/${p}`),
+  MilitaryBook_FragsChoose: ["container/close", "container/fragList/view/content"],
+  MilitaryBook_FragsItem: ["icon", "name", "have"],
+  BookBoxView: [
+    ...["list", "btnLeft", "btnRight", "amount/editBox", "amount/btnMax"],
+    ...["amount/btnMinus1", "amount/btnMinus10", "amount/btnPlus1", "amount/btnPlus10"],
+  ],
+  BookBoxItemView: ["checked", "icon", "name"],
+  MilitaryBook_BookBoxView: ["lbNeed", "list"],
+  MilitaryBook_BookBoxItemView: ["checked", "icon", "name", "num"],
   // the treasure forge, its dialogs and cells, and the warehouse's treasure tab
   TreasureSkillPreviewItem: ["name", "bg"],
   TreasureTipsItem: TREASURE_CARD,
@@ -620,6 +706,20 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     btn_collect: "Button",
     "event_box/select_a": "Button",
     "event_box/select_b": "Button",
+  },
+  PatrolUINew: { "a1433/person": "Button", "a1433/punish": "Button", "a1433/option": "Label" },
+  PatrolTalkView: { "bg/option_1": "Button", "bg/option_2": "Button", "bg/content": "Label", "bg/head": "Sprite" },
+  SmeltingView: {
+    "top/toggle1": "Toggle",
+    "top/toggle2": "Toggle",
+    "top/goods_1/sale": "Button",
+    "top/goods_2/sale": "Button",
+  },
+  WorkShopView: {
+    "right/check_toggle": "ToggleContainer",
+    "right/residue_degree": "RichText",
+    "right/production": "Button",
+    "left/sale": "Button",
   },
   MenuView: { "leftBottomBar/build_team_btn/f30/count_label": "Label", "rightBottomBar/fightBtn/effNode": "Animation" },
   LeftTopBar: {

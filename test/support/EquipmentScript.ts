@@ -10,6 +10,7 @@ import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_LoadSingleEquipmentInfo } from "../../src/network/protocol/ProtocolEquipment";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { type IntensifyScriptOptions, intensifyScript } from "./IntensifyScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The details the server keeps of an item beyond its list record. */
@@ -140,6 +141,11 @@ export class EquipmentServerState {
     this.warehouseCells = opts.warehouseCells ?? 100;
     this.unlockSeconds = opts.unlockSeconds ?? 3600;
     this._nextDbId = Math.max(2000, ...items.map((i) => i.dbId + 1));
+  }
+
+  /** A fresh instance id for an item the server makes. */
+  newDbId(): number {
+    return this._nextDbId++;
   }
 
   /** The item list at entry, `perPacket` records a packet. */
@@ -279,10 +285,13 @@ function inWarehouse(type: number): boolean {
 
 /**
  * The game server's side of the player's items: the details of each item, wearing and taking
- * off, exchanges, purchases and locks, from the state whose list goes out with the role data
+ * off, exchanges, purchases, locks and the strengthening of `intensifyScript`, from the state whose list goes out with the role data
  * (`pushes`). New items and warehouse counts are the state's to send (`newItem`, `count`).
  */
-export function equipmentScript(state: EquipmentServerState = new EquipmentServerState()): Script {
+export function equipmentScript(
+  state: EquipmentServerState = new EquipmentServerState(),
+  intensify: IntensifyScriptOptions = {},
+): Script {
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_LOAD_SINGLE_EQUIPMENT_INFO, (req) => [state.details(n(req, "ep_db_id"))]],
@@ -294,5 +303,6 @@ export function equipmentScript(state: EquipmentServerState = new EquipmentServe
     ],
     [Protocol.C_2_S_BUY_EQUIPMENT, (req) => [state.buy(n(req, "equipmentTypeId"))]],
     [Protocol.C_2_S_EQUIP_BIND, (req) => [state.bind(n(req, "eqid"), n(req, "bind_type"))]],
+    ...intensifyScript(state, intensify),
   ]);
 }

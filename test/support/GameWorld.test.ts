@@ -51,6 +51,14 @@ class RawClient {
     return out;
   }
 
+  /** Waits (at most 10 s) until a message with this id has come; a loaded machine answers late. */
+  async until(id: number): Promise<void> {
+    const deadline = Date.now() + 10_000;
+    while (!this.got.slice(this._seen).some((m) => m.id === id) && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
+
   close(): void {
     this._ws.close();
   }
@@ -77,6 +85,7 @@ async function enter(name: string): Promise<{ c: RawClient; data: { id: number; 
   const c = await login(name);
   await c.take();
   c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+  await c.until(Protocol.S_2_C_CHAR_LOAD_END);
   return { c, data: await c.take() };
 }
 

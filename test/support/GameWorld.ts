@@ -94,8 +94,8 @@ export interface GameWorldOptions {
   now?: () => number;
   /** Runs `fn` in `ms`; answers how to cancel it. Node's timers by default. */
   later?: (fn: () => void, ms: number) => () => void;
-  /** What other parts of the server push with the role data, before its end (the heroes). */
-  moreRoleData?: () => Reply[];
+  /** What other parts of the server push with a role's data, before its end (the heroes). */
+  moreRoleData?: (role: RoleState) => Reply[];
   /** What the server sends right after the role data (the server's own report host). */
   afterRoleData?: () => Reply[];
   /** What a drawn compensation credits (100 gold by default). */
@@ -200,7 +200,7 @@ export class GameWorld {
   private readonly _cdMinutesPerGold: number;
   private readonly _now: () => number;
   private readonly _later: (fn: () => void, ms: number) => () => void;
-  private readonly _more: () => Reply[];
+  private readonly _more: (role: RoleState) => Reply[];
   private readonly _after: () => Reply[];
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
   private readonly _chapters: () => readonly number[];
@@ -380,7 +380,7 @@ export class GameWorld {
     client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
     client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
-    for (const r of this._more()) client.sendReply(r);
+    for (const r of this._more(role)) client.sendReply(r);
     if (role.masterSkills.length > 0) {
       const [id, rec] = this._master(role);
       client.send(id, rec as never);

@@ -6,13 +6,14 @@ import type { CommonView } from "../../src/core/common/CommonView";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { receive, sentRequests } from "./roleHarness";
 import { keyTextsAndToasts } from "./screenHarness";
 import type { TreasureRecord } from "./TreasureScript";
-import { createWorld, type UIWorld } from "./world";
+import { createWorld, LayeredSource, type UIWorld, type WorldOptions } from "./world";
 
 export interface TreasureWorld {
   w: UIWorld;
@@ -30,9 +31,12 @@ export interface TreasureWorld {
   at(root: Node, path: string): Node;
 }
 
-/** `layered`: effects the test puts in memory play; everything else is the repository's. */
-export function treasureWorld(): TreasureWorld {
-  const w = createWorld({ assets: "layered", ui: true, game: true, tables: true, bundles: ["res"] });
+/** `layered` by default: effects the test puts in memory play. `itemArt`: item pictures lie in the icon bundle, which holds only art: an empty one, known to be, stands in. */
+export function treasureWorld(opts: { assets?: WorldOptions["assets"]; itemArt?: boolean } = {}): TreasureWorld {
+  const assets =
+    opts.assets ?? (opts.itemArt ? new LayeredSource(new MemorySource(true).addBundle("icon")) : "layered");
+  const bundles = opts.itemArt ? ["res", "icon"] : ["res"];
+  const w = createWorld({ assets, ui: true, game: true, tables: true, bundles });
   const toasts = keyTextsAndToasts();
   const sfx: string[] = [];
   vi.spyOn(AudioMgr.instance, "playSfx").mockImplementation((f: string) => {

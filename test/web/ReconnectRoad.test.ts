@@ -100,7 +100,8 @@ describeInChromium("a lost connection in the browser, against the local run's se
       /WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/' failed|^websocket error/,
       async () => {
         await gameServer(GAME_SERVER_STOP);
-        await page.waitForFunction(() => !!(globalThis as any).testHook.rect("ReconnectUI"), null, { timeout: 1000 });
+        // the cover comes in the same turn as the loss (the headless road checks that); here a loaded machine may lag
+        await page.waitForFunction(() => !!(globalThis as any).testHook.rect("ReconnectUI"), null, { timeout: 10000 });
         await page.screenshot({ path: join(SHOTS, "2-reconnecting.png") });
         // a building does not open under the cover
         const b = await rectOf("Build_0");

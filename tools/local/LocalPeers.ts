@@ -3,6 +3,7 @@ import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/suppo
 import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
 import { battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -11,10 +12,15 @@ import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWor
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
+import {
+  demoBookBoxes,
+  installMilitaryBookScript,
+  MilitaryBookServerState,
+} from "../../test/support/MilitaryBookScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { type TreasurePurse, TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   DEMO_ACCOUNT,
@@ -35,8 +41,9 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge. */
+/** The workshop of the demo cities, with the treasure forge, and their shop, up to whose level gear is intensified. */
 const WORKSHOP = { 13: 10 };
+const SHOP = { 9: 30 };
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -44,17 +51,9 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver as a forge spends it, and the benefit message that tells its client. */
-function rolePurseOf(role: RoleState): TreasurePurse {
-  return {
-    get money() {
-      return role.money;
-    },
-    set money(v: number) {
-      role.money = v;
-    },
-    benefit: () => benefitOf(role),
-  };
+/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+function rolePurseOf(role: RoleState): CityWorkPurse {
+  return worldPurse(role, () => benefitOf(role));
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -131,9 +130,10 @@ export const GAME_SERVER_START = "/local/game-server/start";
  * and veteran accounts, servers, notices and pages; the game server, which keeps every account's
  * role, city and guide state for as long as the run lasts and answers fights, campaigns, the elite
  * maps and fight guides, the heroes' requests, the items' and the treasures' requests, the
- * purchases and the city shop; the report host with a demo report of each version, plain and gzip;
- * and the hosting portal, whose page frames the game and pays its orders. The game server can be
- * stopped and started again on its port while the rest runs on, to try a lost connection.
+ * purchases, the city shop, patrol, smelting and the workshop; the report host with a demo report
+ * of each version, plain and gzip; and the hosting portal, whose page frames the game and pays its
+ * orders. The game server can be stopped and started again on its port while the rest runs on, to
+ * try a lost connection.
  */
 export class LocalPeers {
   private constructor(
@@ -145,7 +145,15 @@ export class LocalPeers {
     readonly payHost: PayHost,
     /** Each seeded account's guide state as the game server keeps it, by login name. */
     readonly guides: ReadonlyMap<string, GuideServerState>,
+    /** The items every role lists, and the military books, as the game server keeps them. */
+    readonly items: EquipmentServerState,
+    readonly books: MilitaryBookServerState,
   ) {}
+
+  /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
+  stockBookBoxes(): void {
+    for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
 
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
@@ -170,6 +178,8 @@ export class LocalPeers {
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
+    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // fights name the readable demo reports in turn, and won stage fights pass their stages
@@ -188,12 +198,34 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
+    const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
+    const workOf = (role: RoleState) => {
+      let work = works.get(role);
+      if (!work) {
+        work = cityWorkScript({
+          purse: rolePurseOf(role),
+          buildLevel: (id) => role.levels.get(id) ?? 0,
+          roleLevel: () => role.levels.get(0) ?? 0,
+        });
+        works.set(role, work);
+      }
+      return work;
+    };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
-      // with the entry pushes of the parts of the fight power whose features are not built yet
-      moreRoleData: () => [...heroes.pushes(), ...powerShareReplies(), ...treasures.pushes(), ...items.pushes()],
+      // with the entry pushes of the parts of the fight power whose features are not built yet (the
+      // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
+      moreRoleData: (role) => [
+        ...heroes.pushes(),
+        ...powerShareReplies(),
+        ...books.pushes(),
+        ...treasures.pushes(),
+        ...items.pushes(),
+        ...workOf(role).state.onEnter(),
+      ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
     });
@@ -206,7 +238,7 @@ export class LocalPeers {
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
-      levels: { ...DEMO_ROLE.levels, ...WORKSHOP },
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
     world.addRole(NOVICE_ACCOUNT.username, {
@@ -217,7 +249,7 @@ export class LocalPeers {
     // the veteran's main building stands at the forge's opening level; it has walked the guide
     world.addRole(VETERAN_ACCOUNT.username, {
       ...VETERAN_ROLE,
-      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP },
+      levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
@@ -256,7 +288,7 @@ export class LocalPeers {
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides);
+    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -275,6 +307,8 @@ export class LocalPeers {
     installScript(game, generalScript(heroes));
     installScript(game, heroTrainingScript(training));
     installScript(game, equipmentScript(items));
+    // the military books' requests; a gain is broadcast to every client
+    installMilitaryBookScript(game, books);
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
@@ -289,6 +323,12 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
+    // patrol, smelting and the workshop answer the role that asked
+    for (const id of cityWorkScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
     return peers;
   }
 

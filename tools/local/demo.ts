@@ -66,8 +66,9 @@ export const DEMO_ROLE = {
   masterSkills: [[41, 5]],
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
-  // the military building at 10 is what the main building's next band asks for
-  levels: { 0: 12, 18: 3, 8: 10 },
+  // the military building at 10 is what the main building's next band asks for; the mint and the
+  // workshop host smelting and the workshop, the wall the patrol
+  levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1 },
   queues: 2,
 } as const;
 

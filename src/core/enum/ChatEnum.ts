@@ -9,3 +9,16 @@ export enum SHOW_TYPE {
   TREASURE = 6,
   TREASURE_GET = 7,
 }
+
+/** The chat channels. */
+export enum ChatMsgType {
+  CHAT_ALL = 1,
+  CHAT_COUNTRY = 2,
+  CHAT_CROPS = 3,
+  CHAT_AREA = 4,
+}
+
+/** Kinds of a clickable item link in a chat line; the link's parameter starts with the kind and a comma. */
+export enum InviteType {
+  MILITARYBOOK = 39,
+}

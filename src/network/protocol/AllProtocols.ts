@@ -16,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -27,16 +28,20 @@ import "./ProtocolLegion";
 import "./ProtocolMaterial";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
+import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
+import "./ProtocolSmelting";
 import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
+import "./ProtocolTrialsTower";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
+import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
@@ -62,21 +67,26 @@ import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
+import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
+import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
+import type * as Smelting from "./ProtocolSmelting";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
+import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
+import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
 /**
@@ -100,6 +110,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
@@ -111,16 +122,20 @@ export interface ProtocolMap
     StructsById<typeof Material>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
+    StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
+    StructsById<typeof TrialsTower>,
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,
+    StructsById<typeof WorkShop>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

@@ -161,6 +161,44 @@ export const Protocol = Object.freeze({
   S_2_C_GlOBAL_COMPENSATION_DRAW: 4002,
   S_2_C_MASTER_LOAD_ALL_INFO: 4003,
 
+  // ---- 4100: patrol: the day's person, refreshes, punishments and the city's patrol NPCs
+  C_2_S_PATROL_INFO: 4100,
+  S_2_C_PATROL_INFO: 4101,
+  C_2_S_PATROL_REFRESH: 4102,
+  S_2_C_PATROL_REFRESH: 4103,
+  C_2_S_PATROL_ACK: 4104,
+  S_2_C_PATROL_ACK: 4105,
+  C_2_S_PATROL_NPC_REWARD: 4106,
+  S_2_C_PATROL_NPC_REWARD: 4107,
+  S_2_C_PATROL_NPC_INFO: 4108,
+  S_2_C_PATROL_NPC_ADD: 4109,
+
+  // ---- 4200: smelting
+  C_2_S_LOAD_SMELT_INFO: 4200,
+  S_2_C_LOAD_SMELT_INFO: 4201,
+  C_2_S_DO_SMELT: 4202,
+  S_2_C_DO_SMELT: 4203,
+  C_2_S_SMELT_SELECT_CRIT: 4204,
+  S_2_C_SMELT_SELECT_CRIT: 4205,
+  C_2_S_SMELT_SELECT_GOLD: 4206,
+  S_2_C_SMELT_SELECT_GOLD: 4207,
+  C_2_S_SELL_SMELT: 4208,
+  S_2_C_SELL_SMELT: 4209,
+  C_2_S_SMELT_BUY_TIMES: 4210,
+  S_2_C_SMELT_BUY_TIMES: 4211,
+
+  // ---- 4300: the workshop
+  C_2_S_LOAD_WORKSHOP: 4300,
+  S_2_C_LOAD_WORKSHOP: 4301,
+  C_2_S_WORKSHOP_SELECT_CRIT: 4302,
+  S_2_C_WORKSHOP_SELECT_CRIT: 4303,
+  C_2_S_PRODUCT: 4304,
+  S_2_C_PRODUCT: 4305,
+  C_2_S_FORCE_PRODUCT: 4306,
+  S_2_C_FORCE_PRODUCT: 4307,
+  C_2_S_SALE: 4308,
+  S_2_C_SALE: 4309,
+
   // ---- 5000: heroes: the hero list and records, recruits, insight, skins, souls, power and the stage cells
   C_2_S_ALLGENERAL_INFO: 5000,
   S_2_C_ALLGENERAL_INFO: 5001,
@@ -337,9 +375,30 @@ export const Protocol = Object.freeze({
   S_2_C_EQUIP_BIND: 9019,
   C_2_S_EXCLUSIVE_WEAPON_LIST: 9020,
 
-  // ---- 11200: military books; their state, which the fight power waits for
+  // ---- 9100: equipment strengthening: intensify and demotion, the flag upgrade, casting
+  C_2_S_EQUIPMENT_ACTION: 9100,
+  S_2_C_EQUIPMENT_ACTION: 9101,
+  C_2_S_BATTLE_FLAG_UPGRADE: 9102,
+  S_2_C_BATTLE_FLAG_UPGRADE: 9103,
+  C_2_S_ETCHED_HOUSE_CASTING: 9104,
+  S_2_C_ETCHED_HOUSE_CASTING: 9105,
+
+  // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
+  C_2_S_MILITARY_BOOK_RANK_UP: 11202,
+  S_2_C_MILITARY_BOOK_RANK_UP: 11203,
+  C_2_S_MILITARY_BOOK_LEVEL_UP: 11204,
+  S_2_C_MILITARY_BOOK_LEVEL_UP: 11205,
+  C_2_S_MILITARY_BOOK_SET: 11206,
+  S_2_C_MILITARY_BOOK_SET: 11207,
+  C_2_S_MILITARY_BOOK_EXCHANGE: 11208,
+  S_2_C_MILITARY_BOOK_EXCHANGE: 11209,
+  C_2_S_MILITARY_BOOK_BOX_USE: 11210,
+  S_2_C_MILITARY_BOOK_BOX_USE: 11211,
+  C_2_S_MILITARY_BOOK_RESET: 11212,
+  S_2_C_MILITARY_BOOK_RESET: 11213,
+  S_2_C_MILITARY_BOOK_ACTIVE_NOTIFY: 11214,
 
   // ---- 12000: treasures: the list, locks, forging, wearing, exchanges, sales and the seen mark
   S_2_C_TREASURE_LIST: 12000,
@@ -420,6 +479,10 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 28000: the trial tower, as the patrol reads its highest layer
+  C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
+  S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
 
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,

@@ -66,11 +66,11 @@ describe("a tabbed container with one built panel", () => {
     expect(openModules()).toEqual([M.COMMON_VIEW]);
     expect(container(63)!.panels.size).toBe(0);
     expectLog("warn", "CommonView: menu 63 has no panel", 1);
-    // its treasure tab is there to be chosen
+    // its treasure, intensify and cast tabs are there to be chosen
     const tabs = container(63)!
       .node.getChildByPath("btn_group/view/content")!
       .children.filter((b) => b.active);
-    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual(["道具", "宝物", "资源"]);
+    expect(tabs.map((b) => b.getComponentInChildren(Label)?.string)).toEqual(["道具", "宝物", "资源", "强化", "铸造"]);
     expect(toasts).toEqual([]);
   });
 

@@ -199,6 +199,33 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the demo role's military books with its data, and opens a book from stocked book boxes", async () => {
+    peers.stockBookBoxes();
+    try {
+      const role = await demoRoleData();
+      const book = role.militaryBook;
+      await until(() => book.haveBookNum > 0 && role.equipment.storeItemsList.has(1504), "the books and boxes");
+      expect(book.haveBookInfo).toEqual([{ bookId: 1, rank: 1, level: 3, exp: 0 }]);
+      // book 2 opens with 10 fragments: the server holds 4, six total boxes bring the rest
+      // the box dialogs take the box answer; here the test does
+      let used: object | null = null;
+      Connection.get().on(Protocol.S_2_C_MILITARY_BOOK_BOX_USE, (r) => (used = r), "LocalPeersTestBoxUse");
+      Connection.get().send(Protocol.C_2_S_MILITARY_BOOK_BOX_USE, { eqId: 1504, num: 6, index: 1 });
+      expect(await until(() => used, "the opened boxes")).toMatchObject({ epId: 1504, epNum: 4, index: 1 });
+      Connection.get().send(Protocol.C_2_S_MILITARY_BOOK_RANK_UP, { bookId: 2 });
+      await until(() => book.curBookInfo(2), "the opened book");
+      expect(book.curBookInfo(2)).toEqual({ bookId: 2, rank: 1, level: 1, exp: 0 });
+      expect(book.haveBookNum).toBe(2);
+      expect(peers.books.fragments.get(2)).toBe(0);
+      expect(peers.game.errors).toEqual([]);
+    } finally {
+      // the run's other roles keep the demo state
+      for (const box of [1501, 1502, 1504]) peers.items.items.delete(box);
+      peers.books.books.splice(1);
+      peers.books.fragments.set(2, 4);
+    }
+  });
+
   it.each([
     ["the demo account", DEMO_ACCOUNT.username, 12],
     ["the veteran account", VETERAN_ACCOUNT.username, 200],
@@ -223,6 +250,30 @@ describe("the local run's game server", () => {
     role.campaign.requestInstancePassedNpc(2);
     await until(() => role.campaign.isNpcPass(1), "the passed stages");
     expect([...role.campaign.curPassNpcAry]).toEqual([1]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
+    const left = role.workShop.leftCount;
+    expect(Connection.get().send(Protocol.C_2_S_PRODUCT, { item_type: 3, critical: 0 })).toBe(true);
+    await until(() => role.workShop.leftCount === left - 1, "the production");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("keeps each role's own patrol: the NPC the veteran answers still walks the demo's city", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    await gameLogin(c, VETERAN_ACCOUNT.username);
+    let answered: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_PATROL_NPC_REWARD, (r) => (answered = r), "LocalPeersTestNpc");
+    expect(c.send(Protocol.C_2_S_PATROL_NPC_REWARD, { npcId: 1, selectId: 1 })).toBe(true);
+    expect(await until(() => answered, "the veteran's answer")).toMatchObject({ npcId: 1, selectId: 1 });
+    const role = await demoRoleData();
+    await until(() => role.patrol.npcInfos.length > 0, "the demo's patrol NPCs");
+    expect(role.patrol.npcInfos.map((n) => n.ident)).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
   });
 

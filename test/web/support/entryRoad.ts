@@ -24,3 +24,13 @@ export async function tapStart(page: Page): Promise<EntryBreakdown> {
   await page.mouse.click(start.x, start.y);
   return hook<EntryBreakdown>("entryBreakdown");
 }
+
+/** Logs an account in, taps start on the first server shown, and waits for the main city with its HUD. */
+export async function enterCity(page: Page, account: { username: string; password: string }): Promise<void> {
+  const { rectOf, click, logIn, serverShown } = pageDriver(page);
+  await logIn(account.username, account.password);
+  await serverShown();
+  await click("start");
+  await rectOf("Build_0");
+  await rectOf("MenuView");
+}

@@ -1,0 +1,151 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
+import type { Component } from "../../../src/engine/core/Component";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { MilitaryBook_BookReset } from "../../../src/modules/military_book/MilitaryBook_BookReset";
+import { MilitaryBook_Exchange } from "../../../src/modules/military_book/MilitaryBook_Exchange";
+import { MilitaryBook_FragsChoose } from "../../../src/modules/military_book/MilitaryBook_FragsChoose";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import type { MilitaryInfo } from "../../../src/network/protocol/ProtocolMilitaryBook";
+import { bookFragments, bookInfo, openBookView } from "../../support/militaryBookHarness";
+import { receive } from "../../support/roleHarness";
+import { type TreasureWorld, treasureWorld } from "../../support/treasureHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let t: TreasureWorld;
+
+beforeEach(() => {
+  t = treasureWorld({ itemArt: true });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  t.w.dispose();
+});
+
+const info = (books: MilitaryInfo[]) => bookInfo(t, books);
+const open = <T extends Component>(module: string, type: new (...a: any[]) => T, ...params: unknown[]) =>
+  openBookView(t, module, type, ...params);
+const fragments = (bookId: number, n: number) => bookFragments(t, bookId, n);
+
+describe("the reset confirmation", () => {
+  const shownPlaces = (v: Component) =>
+    ["fragment", "item86", "item85", "item84"]
+      .filter((p) => t.at(v.node, `container/returns/${p}`).active)
+      .map((p) => [p, t.at(v.node, `container/returns/${p}/num`).getComponent(Label)!.string]);
+
+  it("previews the fragments of the lower ranks' level 10 and the experience as items, and toasts them on the answer", () => {
+    info([{ bookId: 1, rank: 3, level: 2, exp: 45 }]);
+    const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 1);
+    // ranks 1 and 2 at level 10 ask 10 and 20 fragments; rank 1 levels 0..9 (1900), rank 2
+    // levels 1..9 (2700) and rank 3 level 1 (320) of experience, plus the 45 gathered: 4965
+    expect(shownPlaces(v)).toEqual([
+      ["fragment", "30"],
+      ["item86", "4"],
+      ["item85", "9"],
+      ["item84", "6"],
+    ]);
+    expect(t.at(v.node, "container/desc").getComponent(RichText)!.string).toContain("孙子兵法");
+    touchDriver.tap(t.at(v.node, "container/btnConfirm"));
+    expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_RESET)).toEqual([{ bookId: 1 }]);
+    expect(t.toasts).toEqual([]);
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_RESET, { bookId: 1, rank: 1, level: 1, exp: 0 });
+    expect(t.toasts).toEqual([
+      ["dialog.newaward.text3 孙子兵法残卷*30", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.newaward.text3 高级兵法心得*4", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.newaward.text3 中级兵法心得*9", HYPER_TEXT_TYPE.NORMAL],
+      ["dialog.newaward.text3 初级兵法心得*6", HYPER_TEXT_TYPE.NORMAL],
+    ]);
+  });
+
+  it("at rank 1 returns no fragments; with x86 1000, x85 100, x84 10 and 2345 experience, 2, 3 and 4 items", () => {
+    // book 2 at rank 1, level 2: level 0 (100) and level 1 (120) behind it, plus 2125 gathered
+    info([{ bookId: 2, rank: 1, level: 2, exp: 2125 }]);
+    const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 2);
+    expect(shownPlaces(v)).toEqual([
+      ["item86", "2"],
+      ["item85", "3"],
+      ["item84", "4"],
+    ]);
+  });
+
+  it("returns nothing for a fresh book, and its answer toasts nothing", () => {
+    info([{ bookId: 3, rank: 1, level: 0, exp: 0 }]);
+    const v = open(ViewModule.MILITARYBOOK_BOOKRESET, MilitaryBook_BookReset, 3);
+    expect(shownPlaces(v)).toEqual([]);
+    touchDriver.tap(t.at(v.node, "container/btnCancel"));
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_RESET, { bookId: 3, rank: 1, level: 1, exp: 0 });
+    expect(t.toasts).toEqual([]);
+  });
+});
+
+describe("the fragment exchange", () => {
+  function openExchange(): MilitaryBook_Exchange {
+    return open(ViewModule.MILITARYBOOK_EXCHANGE, MilitaryBook_Exchange, 1);
+  }
+  const at = (v: Component, path: string) => t.at(v.node, `container/${path}`);
+  const type = (v: Component, s: string) => {
+    const box = at(v, "amount/editBox").getComponent(EditBox)!;
+    box.focus();
+    box.string = s;
+    box.blur();
+  };
+
+  it("picks a source among the other books whose fragments are held, then trades at most half of them", () => {
+    fragments(1, 2);
+    fragments(2, 9);
+    fragments(4, 1);
+    const v = openExchange();
+    expect(at(v, "source/icon").active).toBe(false);
+    touchDriver.tap(at(v, "btnConfirm"));
+    expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_EXCHANGE)).toEqual([]);
+    touchDriver.tap(at(v, "source"));
+    t.w.until(() => !!t.view(ViewModule.MilitaryBook_FRAGSCHOOSE, MilitaryBook_FragsChoose), 60);
+    t.w.tick();
+    const picker = t.view(ViewModule.MilitaryBook_FRAGSCHOOSE, MilitaryBook_FragsChoose)!;
+    const cells = t.at(picker.node, "container/fragList/view/content").children;
+    // the receiving book and the books without fragments are left out
+    expect(cells.map((c) => c.name)).toEqual(["frag2", "frag4"]);
+    touchDriver.tap(cells[0]!);
+    t.w.tick();
+    expect(t.view(ViewModule.MilitaryBook_FRAGSCHOOSE, MilitaryBook_FragsChoose)).toBeNull();
+    expect(v.sourceBookId).toBe(2);
+    expect(v.maxNum).toBe(4);
+    touchDriver.tap(at(v, "amount/btnMax"));
+    expect(at(v, "source/have").getComponent(RichText)!.string).toContain("(-8)");
+    expect(at(v, "target/have").getComponent(RichText)!.string).toContain("(+4)");
+    touchDriver.tap(at(v, "amount/btnMinus1"));
+    touchDriver.tap(at(v, "btnConfirm"));
+    expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_EXCHANGE)).toEqual([{ oldFragId: 3002, newFragId: 3001, num: 3 }]);
+    receive(t.w.sock, Protocol.S_2_C_MILITARY_BOOK_EXCHANGE, {
+      oldFragId: 3002,
+      oldNum: 3,
+      newFragId: 3001,
+      newNum: 5,
+    });
+    expect(t.toasts).toEqual([["military.exchange.sucess", HYPER_TEXT_TYPE.NORMAL]]);
+  });
+
+  it("reads typed amounts as whole numbers within the maximum; letters give 0, and confirm then does nothing", () => {
+    fragments(2, 9);
+    const v = openExchange();
+    // the picker's choice, as it announces it
+    EventCenter.instance.emit(EventEnum.MILITARY_BOOK_EXCHANGE_CHOOSE, 2);
+    type(v, "50");
+    expect(v.amount!.value).toBe(4);
+    touchDriver.tap(at(v, "amount/btnPlus10"));
+    expect(v.amount!.value).toBe(4);
+    type(v, "abc");
+    expect(v.amount!.value).toBe(0);
+    touchDriver.tap(at(v, "btnConfirm"));
+    expect(t.sent(Protocol.C_2_S_MILITARY_BOOK_EXCHANGE)).toEqual([]);
+  });
+});
