@@ -1,18 +1,25 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import type { CommonView } from "../../../src/core/common/CommonView";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
-import { GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../../../src/core/enum/GeneralEnum";
+import { GENERAL_ID, GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../../../src/core/enum/GeneralEnum";
+import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { switchHeroTab } from "../../../src/modules/general/GeneralAddPos";
 import { GeneralDrillInfoUI } from "../../../src/modules/general/GeneralDrillInfoUI";
+import { GeneralDrillUI } from "../../../src/modules/general/GeneralDrillUI";
 import {
   GeneralRapidDrillPopView,
   rapidDrillCost,
@@ -261,5 +268,57 @@ describe("rapid training", () => {
     expect(h.sent(Protocol.C_2_S_SUDDEN_FLIGHT)).toEqual([{ general_id: 5, style: 0, sfType: 0, level: 75 }]);
     receive(h.w.sock, Protocol.S_2_C_SUDDLEN_RES, { res: 0, general_id: 5, sfType: 0, gold_sudden_nums: 0 });
     h.w.until(() => !h.view(ViewModule.GENERAL_RAPID_DRILL_VIEW, GeneralRapidDrillPopView), 60);
+  });
+});
+
+describe("the training tab's host", () => {
+  it("makes the information panel, the training panel and the list one a frame, and lets the guide go on", () => {
+    h.heroes([hero()]);
+    const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
+    h.openHeroScreen();
+    h.w.step(400);
+    switchHeroTab(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL);
+    let host: GeneralDrillUI | null = null;
+    h.w.until(() => {
+      const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
+      host = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_DRILL)?.getComponent(GeneralDrillUI) ?? null;
+      return (host?.node.getChildByName("nodeGeneralInfo")?.childrenCount ?? 0) > 0;
+    }, 200);
+    const present = () =>
+      ["nodeGeneralInfo", "nodeGeneralDrillInfo", "nodeGeneralList"].map(
+        (a) => host!.node.getChildByName(a)!.childrenCount,
+      );
+    const frames = [present()];
+    for (let i = 0; i < 2; i++) {
+      h.w.tick();
+      frames.push(present());
+    }
+    expect(frames).toEqual([
+      [1, 0, 0],
+      [1, 1, 0],
+      [1, 1, 1],
+    ]);
+    expect(guide).toHaveBeenCalledWith(false, false, 4);
+  });
+
+  it("a touched Wen Fengqing moves the guide on and is reported, only while the guide runs", () => {
+    const p = openDrill([hero()]);
+    const host = p.node.parent!.parent!.getComponent(GeneralDrillUI)!;
+    const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
+    const report = vi.spyOn(ReportJPManager.instance, "uploadReport");
+    const pick = (is_touch: boolean) =>
+      EventCenter.instance.emit(
+        EventEnum.GENERAL_LIST_SELECT_HEAD,
+        { select_node: { general_data: { id: GENERAL_ID.WEN_FENG_QING } }, is_touch },
+        HEAD_MODULE_TYPE.GENERAL_DRILL,
+      );
+    pick(true);
+    expect([guide.mock.calls.length, report.mock.calls.length]).toEqual([0, 0]);
+    NewGuideMgr.instance.isGuideStart = true;
+    pick(false);
+    pick(true);
+    expect(guide.mock.calls).toEqual([[false, false, 1]]);
+    expect(report.mock.calls).toEqual([["wenfengqin_click"]]);
+    expect(host._generalData?.id).toBe(GENERAL_ID.WEN_FENG_QING);
   });
 });
