@@ -24,6 +24,7 @@ import type {
   Protocol_S2C_GeneralExtraSkinUse,
   Protocol_S2C_GeneralInfos,
   Protocol_S2C_GeneralKismetInfo,
+  Protocol_S2C_GeneralReinforcedSoldier,
   Protocol_S2C_GeneralSkillLevelUp,
   Protocol_S2C_GeneralSoulInfo,
   Protocol_S2C_GeneralUpdate,
@@ -180,6 +181,11 @@ export class General {
   switchGeneralId = 0;
   /** Hero id -> hero id of the heroes on inheritance cells of the appointment stage. */
   inheritCellGenerals = new Map<number, number>();
+  /**
+   * Hero id -> the soldiers the hero has been reinforced into (soldier id -> soldier id), as
+   * `S_2_C_GENERAL_REINFORCED_SOLDIER` names them; the reinforcement list leaves them out.
+   */
+  reinforcedSoldiers = new Map<number, Map<number, number>>();
   /** Heroes on the stage's base cells and on its inheritance cells. */
   appointGenerals: number[] = [];
   inheritGenerals: number[] = [];
@@ -270,6 +276,7 @@ export class General {
     c.on(Protocol.S_2_C_ADD_GENERAL_NUMS, (r) => this._onAddGeneralNums(r), key("_onAddGeneralNums"));
     c.on(Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, (r) => this._onSkillLevelUp(r), key("_onSkillLevelUp"));
     c.on(Protocol.S_2_C_SUDDLEN_RES, (r) => this._onSuddenFlight(r), key("_onSuddenFlight"));
+    c.on(Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER, (r) => this._onReinforcedSoldier(r), key("_onReinforcedSoldier"));
   }
 
   // ---- lookups
@@ -882,5 +889,10 @@ export class General {
     this.recruitList.clear();
     for (const entry of r.generals ?? []) this._addCruiteGeneral(entry.id, entry.lvl);
     EventCenter.instance.emit(EventEnum.GENERAL_RECRUIT_LIST_UPDATE);
+  }
+
+  /** The soldiers a hero has been reinforced into: the whole list replaces the one held. */
+  private _onReinforcedSoldier(r: Protocol_S2C_GeneralReinforcedSoldier): void {
+    this.reinforcedSoldiers.set(r.general_id, new Map((r.soldier_id ?? []).map((id) => [id, id])));
   }
 }

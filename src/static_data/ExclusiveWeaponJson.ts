@@ -1,4 +1,5 @@
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
+import { StaticData } from "./StaticData";
 
 /** Rows of the "ExclusiveWeapon" table. */
 export class ExclusiveWeaponJson extends BaseStaticDataJson {
@@ -7,9 +8,15 @@ export class ExclusiveWeaponJson extends BaseStaticDataJson {
 
   /**
    * The hero's exclusive weapon row (with `drawingId`, `icon` and `name`), by the hero or else by
-   * its family; null until the exclusive weapons are built.
+   * its family; null when none.
    */
-  getWeaponByGid(_generalId: number): TableRow | null {
-    return null;
+  getWeaponByGid(generalId: number): TableRow | null {
+    const rows = Object.values(this.json ?? {});
+    const family = Number(StaticData.instance.general?.getFamilyKeyByGeneralId(generalId)) || -1;
+    return (
+      rows.find((r) => Number(r?.generalId) === Number(generalId)) ??
+      rows.find((r) => Number(r?.generalId) === family) ??
+      null
+    );
   }
 }

@@ -1,6 +1,7 @@
 // What the screen worlds share: texts that show their keys (and their arguments), and the toasts
 // the view manager was asked for, recorded instead of shown.
 import { vi } from "vitest";
+import { MessageBox } from "../../src/core/common/MessageBox";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { StringUtil } from "../../src/utils/StringUtil";
 
@@ -17,4 +18,19 @@ export function keyTextsAndToasts(): Array<[string, number | undefined]> {
   // the loading ring's effect lies in the battle bundle, which these worlds do not load
   vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
   return toasts;
+}
+
+/** A message box asked for, recorded instead of shown: its text and its confirm action. */
+export interface RecordedBox {
+  content: string;
+  ok?: () => void;
+}
+
+/** Records the message boxes asked for instead of showing them. */
+export function recordMessageBoxes(): RecordedBox[] {
+  const boxes: RecordedBox[] = [];
+  vi.spyOn(MessageBox, "Show").mockImplementation((content: any, _title?: any, ok?: (() => void) | null) => {
+    boxes.push({ content: String(content), ok: ok ?? undefined });
+  });
+  return boxes;
 }

@@ -12,6 +12,7 @@ import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWor
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
+import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
@@ -306,6 +307,8 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     installScript(game, heroTrainingScript(training));
+    // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
+    installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);

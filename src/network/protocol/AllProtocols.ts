@@ -21,6 +21,7 @@ import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
+import "./ProtocolGeneralArm";
 import "./ProtocolGeneralTraining";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -65,6 +66,7 @@ import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as Intensify from "./ProtocolIntensify";
@@ -115,6 +117,7 @@ export interface ProtocolMap
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
     StructsById<typeof General>,
+    StructsById<typeof GeneralArm>,
     StructsById<typeof GeneralTraining>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,

@@ -261,6 +261,20 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_SKILL_LEVEL_UP: 5303,
   S_2_C_SOUL_SEAL_INFO: 5304,
 
+  // ---- 5400: heroes: the skin collection's effect list, soldier rebuilds, soldier locks and soldier skins
+  C_2_S_GENERAL_EXTRA_SKIN_LIST: 5400,
+  C_2_S_REBUILD_SOLDIER: 5401,
+  S_2_C_REBUILD_SOLDIER_IDS: 5402,
+  C_2_S_REBUILD_SOLDIER_RES: 5403,
+  S_2_C_REBUILD_SOLDIER_RES: 5404,
+  C_2_S_LOCK_SOLDIER: 5405,
+  S_2_C_LOCK_SOLDIER: 5406,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_INFO: 5407,
+  S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_INFO: 5408,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_ACTIVATION: 5409,
+  C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CANCEL: 5410,
+  S_2_C_GENERAL_EXTRA_SOLDIER_SKINS_UPDATE: 5411,
+
   // ---- 5500: heroes: training, level breaks and feasts
   C_2_S_SCHOOL_FIELD_INFO: 5500,
   S_2_C_SCHOOL_FIELD_INFO: 5501,
@@ -461,6 +475,8 @@ export const Protocol = Object.freeze({
   // the first-recharge gift's draw and its answer
   C_2_S_ONLINE_REWARD_FIRST_PAY: 15003,
   S_2_C_ONLINE_REWARD: 15004,
+  // the insight activity's state, asked again after an insight
+  C_2_S_LOAD_EPIPHANY_INFO: 15005,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,

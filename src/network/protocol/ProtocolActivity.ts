@@ -48,3 +48,7 @@ export const Protocol_S2C_OnlineReward = ppclass(Protocol.S_2_C_ONLINE_REWARD, {
   ident: { type: DT.DT_INT },
 });
 export type Protocol_S2C_OnlineReward = RecordOf<typeof Protocol_S2C_OnlineReward>;
+
+/** Asks the insight activity's state again, after the insight screen has changed a hero. */
+export const Protocol_C2S_LoadEpiphanyInfo = ppclass(Protocol.C_2_S_LOAD_EPIPHANY_INFO, {});
+export type Protocol_C2S_LoadEpiphanyInfo = RecordOf<typeof Protocol_C2S_LoadEpiphanyInfo>;

@@ -21,9 +21,8 @@ describe("the hero avatar cell", () => {
     );
     h.w.tick();
     cells[0]!.setSelected(true);
-    cells.forEach((c, i) =>
-      c.init({ icon: "General/ZhangBao.png", name: ["张苞", "张飞"][i], quality_type: 3 + i }, parent),
-    );
+    for (const [i, c] of cells.entries())
+      c.init({ icon: "General/ZhangBao.png", name: ["张苞", "张飞"][i], quality_type: 3 + i }, parent);
     h.w.until(() => cells.every((c) => c.generalJson !== null), 30);
     expect(cells.map((c) => c.node.getChildByName("name")!.getComponent(Label)!.string)).toEqual(["张苞", "张飞"]);
     // the one marked before its portrait came is chosen when it comes

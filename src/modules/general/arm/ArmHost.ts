@@ -1,0 +1,20 @@
+import type { Node } from "../../../engine/core/Node";
+
+/** The hero's soldier panel that the arm panels stand in for while shown. */
+export interface ArmHost {
+  node: Node;
+}
+
+/** Hides an arm panel and shows its host again: the host's current soldiers and hero information. */
+export function backToHost(panel: Node, host: ArmHost | null): void {
+  panel.active = false;
+  for (const name of ["current_arm", "general_info"]) {
+    const n = host?.node.getChildByName(name);
+    if (n) n.active = true;
+  }
+}
+
+/** Two decimals, as the soldier rates read. */
+export function rateText(v: unknown): string {
+  return (Number(v) || 0).toFixed(2);
+}
