@@ -660,6 +660,42 @@ const LOOKUPS: Record<string, string[]> = {
     "power_name_lab/label",
     "wait_icon",
   ],
+  // the trades: the secret businessman's window and tabs, the exchange dialog, the market, its
+  // selected gifts and exchange pages, the equipment exchange and the jade conversion
+  BusinessmanView: ["btn_group", "content", "exit", "btn_group/btn_time_limit/New Label"],
+  TimeLimitItem: ["select", "spr_discount_bg", "spr_discount_bg/label_discount"],
+  TimeLimitExchangeView: ["list/view/content", "refresh_time", "btn_buy"],
+  MaterialItem: [
+    "scale",
+    "select",
+    "btn_exchange",
+    ...["icon", "name", "num"].flatMap((k) => [`left_${k}`, `right_${k}`]),
+  ],
+  MaterialConverView: ["list/view/content", "btn_exchange"],
+  StoneExchangeView: ["list/view/content", "btn_exchange"],
+  ExchangeView: [
+    ...["icon", "name", "num"].flatMap((k) => [`left_${k}`, `right_${k}`]),
+    ...["exchange", "cancel", "btn_max", "btn_max/Label", "btn_add", "btn_cut", "exchange_info", "num_box"],
+  ],
+  SelectedGiftView: ["lb_page", "btn_left", "btn_right", "btn_help", "list"],
+  SelectedGiftItem: [
+    ...["lb_title", "sp_icon", "sp_icon/lb_num", "limit/lb_limit", "lb_time", "sp_sold_out", "lb_locked"],
+    ...["btn_buy", "btn_buy/lb_price", "btn_buy/lb_discount", "btn_buy/sp_cost"],
+  ],
+  MarketItemVIew: [
+    ...["title", "title_bg", "title_bg_b", "count_value", "limit_title", "limit_value", "cost_title", "cost_value"],
+    ...["min", "max", "sub", "add", "buy", "buy/Label", "progress", "progress/slider", "ui_a_line_2"],
+  ],
+  MarketView: ["price_now", "price_black", "list/view/content"],
+  MarketExchangeView: ["list", "btn_left", "btn_right", "lb_page"],
+  EquipmentConverView: [
+    ...["have_purple_num", "have_orange_num", "purple_num", "orange_num", "btn_exchange", "btn_purple_to_orange"],
+    ...[1, 2, 3, 4, 5, 6].map((k) => `menu_list/${k}`),
+    ...["menu_list/item_border", "equipment_list", "equipment_detail/icon", "equipment_detail/attribute_list"],
+    ...["row/title", "row/value", "template2/title", "template2/value"].map((p) => `equipment_detail/${p}`),
+  ],
+  BusinessmanEquipment: ["icon", "border", "select"],
+  PurpleToOrange: ["btn_add", "btn_cut", "btn_max", "confirm", "cancel", "count", "info", "have_purple"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -887,6 +923,30 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   FightGuideView: { rank_layout: "Layout", pass_layout: "Layout", title: "Label", btn_1: "Sprite" },
   GuidePassItem: { "pass_name_lab/label": "Label", pass_level_lab: "Label" },
   GuideRankItem: { "player_icon/icon": "Sprite", "player_name_lab/label": "Label", "power_name_lab/label": "Label" },
+  // the trades
+  BusinessmanView: { "btn_group/btn_time_limit": "Toggle", "btn_group/btn_time_limit/New Label": "Label" },
+  TimeLimitItem: { "spr_discount_bg/label_discount": "Label" },
+  TimeLimitExchangeView: { refresh_time: "Label", btn_buy: "Button" },
+  MaterialItem: { scale: "Label", left_icon: "Sprite", right_num: "Label", btn_exchange: "Button" },
+  ExchangeView: { num_box: "EditBox", exchange_info: "RichText", left_icon: "Sprite" },
+  SelectedGiftView: { list: "Layout" },
+  SelectedGiftItem: { sp_icon: "Sprite", "limit/lb_limit": "Label", btn_buy: "Button", "btn_buy/lb_price": "Label" },
+  MarketItemVIew: {
+    progress: "ProgressBar",
+    "progress/slider": "USlider",
+    buy: "Button",
+    max: "Button",
+    title: "LabelPlus",
+  },
+  MarketView: { "list/view/content": "Layout" },
+  MarketExchangeView: { list: "Layout", lb_page: "Label" },
+  EquipmentConverView: {
+    equipment_list: "Layout",
+    "equipment_detail/template2/value": "RichText",
+    btn_exchange: "Button",
+  },
+  BusinessmanEquipment: { icon: "Sprite" },
+  PurpleToOrange: { info: "Label", confirm: "Button" },
 };
 
 function files(dir: string, out: string[] = []): string[] {

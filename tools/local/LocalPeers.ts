@@ -21,6 +21,7 @@ import {
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { solidPng } from "../../test/web/support/png";
 import {
@@ -42,9 +43,12 @@ import { PayHost } from "./PayHost";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
-/** The workshop of the demo cities, with the treasure forge, and their shop, up to whose level gear is intensified. */
-const WORKSHOP = { 13: 10 };
+/** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
+ * intensified, and the market, with its trades. */
+const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
+/** The market building's id. */
+const MARKET = 10;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -174,7 +178,7 @@ export class LocalPeers {
       throw e;
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
-    const heroes = new GeneralServerState();
+    const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
     // recruits, training, level breaks and feasts of the demo heroes, paid from the demo role's purse
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
@@ -199,6 +203,7 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
     const workOf = (role: RoleState) => {
@@ -228,7 +233,7 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? [])],
+      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -281,6 +286,16 @@ export class LocalPeers {
     };
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
+    // the demo role's trades spend its own silver and gold; its level opens the shop's goods
+    trade = new TradeServerState({
+      ...DEMO_TRADE,
+      purse: role,
+      level: () => role.levels.get(0) ?? 1,
+      marketLevel: () => role.levels.get(MARKET) ?? 0,
+      items,
+      jades: heroes.jades,
+      benefit: () => benefitOf(role)[1],
+    });
     let payHost: PayHost;
     try {
       payHost = await PayHost.start(pay.state.switchboard);
@@ -310,6 +325,8 @@ export class LocalPeers {
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
+    // after the items: an equipment purchase priced in jade spends the jade first
+    installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);
     world.install(game);

@@ -54,6 +54,8 @@ const FUNC_BUTTONS = 6;
 const MAIN_INFO_MENU = 1000;
 /** The haven's automatic sea trade entry. */
 const AUTO_SEA_TRADE = 2;
+/** The market's entry that opens the secret businessman's window, which is no menu of the tabbed container. */
+const MARKET_BUSINESSMAN = 4;
 const VN_LABEL_CHARS = 35;
 const SUPREMACY_FREE_LEVEL = 100;
 const MOVE_CITY_LEVEL = 80;
@@ -367,6 +369,10 @@ export class BuildLevelUpView extends View {
       if (Number(entry.id) === AUTO_SEA_TRADE) ui.show(ViewModule.AUTO_SEA_TRADE_VIEW);
       else ui.show(ViewModule.COMMON_VIEW, undefined, undefined, Number(entry.default), menus);
       ui.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
+      return;
+    }
+    if (kind === BuildEnum.MARKET && Number(entry.id) === MARKET_BUSINESSMAN) {
+      ui.show(ViewModule.SECRET_BUSINESSMAN_VIEW);
       return;
     }
     if (kind === BuildEnum.ARMY_OFFICE) r.command?.getCommand();

@@ -16,6 +16,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolExchange";
 import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
@@ -62,6 +63,7 @@ import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as Exchange from "./ProtocolExchange";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
@@ -112,6 +114,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof Exchange>,
     StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,

@@ -243,6 +243,24 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("the demo role trades at its market: its goods arrive with the role data, a gift and food are bought", async () => {
+    const role = await demoRoleData();
+    await until(() => role.level > 0 && role.rewardResource.bunNum > 0 && role.food > 0, "the trading goods");
+    expect([role.mainCity.getBuildLevelById(10), role.jade.purpleJade, role.materialsDeityStonesInfo?.count]).toEqual([
+      20, 1200, 3,
+    ]);
+    const c = Connection.get();
+    const got: Record<string, any> = {};
+    c.on(Protocol.S_2_C_SELECTED_GIFT_BUY, (r) => (got.gift = r), "LocalPeersTestGift");
+    c.on(Protocol.S_2_C_BUY_FOOD, (r) => (got.food = r), "LocalPeersTestFood");
+    c.send(Protocol.C_2_S_SELECTED_GIFT_BUY, { ident: 1, buyNum: 1 });
+    c.send(Protocol.C_2_S_BUY_FOOD, { food_count: 1000 });
+    await until(() => got.gift && got.food, "the gift and the food");
+    expect(got.gift).toMatchObject({ ident: 1, buyNum: 1 });
+    expect(got.food).toMatchObject({ ret: 0, food_count: 1000 });
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("lists the role's opened chapters with its data and answers the passed stages of one", async () => {
     const role = await demoRoleData();
     await until(() => role.charInfo, "the role data");
