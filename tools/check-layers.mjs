@@ -58,6 +58,8 @@ export const LAYERS = [
       "utils/IntensifyCost.ts",
       "utils/StaticDataUtil.ts",
       "utils/BattleReport.ts",
+      "utils/BattleReportGroup.ts",
+      "utils/ChallengeBattleReport.ts",
       "utils/BattleUtil.ts",
       "core/manager/SDKMgr.ts",
       "core/manager/SdkLogin.ts",

@@ -85,6 +85,8 @@ try {
   console.log(
     `  report host stand-in:      ${peers.reports.url} (${demo}: /BattleReport/${demo.slice(0, 6)}/${demo}.bat)`,
   );
+  console.log(`  a shared battle report, played on its own (versions below 107 show the unreadable notice):`);
+  for (const [version, url] of peers.viewerPages(page.url)) console.log(`    version ${version}: ${url}`);
   console.log(`  demo account: "${DEMO_ACCOUNT.username}", password "${DEMO_ACCOUNT.password}"`);
   console.log(
     `  novice account: "${NOVICE_ACCOUNT.username}", password "${NOVICE_ACCOUNT.password}" (a role new today, led by the new-player guide)`,

@@ -22,6 +22,14 @@ export class SoulSeal {
     return this.soulSealInfoMap.get(Number(sealId)) ?? null;
   }
 
+  /** The held seal that a hero family wears (`userid` is the wearer's family key), or null. */
+  getSoulSealInfoByFamilyKay(familyKey: number): SoulSealInfo | null {
+    const key = Number(familyKey);
+    if (!(key > 0)) return null;
+    for (const info of this.soulSealInfoMap.values()) if (info.userid === key) return info;
+    return null;
+  }
+
   /** The rank of a held seal (1 to 5); 1 for a seal not held. */
   getSoulSealRank(sealId: number): number {
     const info = this.getSoulSealInfo(sealId);

@@ -46,6 +46,8 @@ export class MinGameCtl {
   readonly minGamePayConfig: readonly MinGamePayData[] = MIN_GAME_PAY_ROWS;
   /** The Douyin adapter's side-bar and recording state; only the Douyin adapter sets it. */
   douyinBase: DouyinBase | null = null;
+  /** The Kuaishou adapter's recording; only the Kuaishou adapter sets it. */
+  ksBase: Pick<DouyinBase, "startDouyinRecord"> | null = null;
 
   /** Through it the controller and the adapters announce platform events; set by the login. */
   emitCall: ((event: string, payload?: unknown) => void) | null = null;
@@ -101,6 +103,8 @@ export interface DouyinBase {
   checkScene(callback: (fromSideBar: boolean) => void): void;
   /** A recording of the main view is ready to share. */
   hasMainViewVideo: boolean;
+  /** Starts the platform's screen recording (300 seconds unless told otherwise). */
+  startDouyinRecord?(seconds?: number): void;
 }
 
 /** What the platform login answers. */

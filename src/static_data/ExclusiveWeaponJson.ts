@@ -19,4 +19,10 @@ export class ExclusiveWeaponJson extends BaseStaticDataJson {
       null
     );
   }
+
+  /** A copy of the weapon row whose `ident` is `id` (with its `name`), or null. */
+  getWeaponByIdentId(id: number): TableRow | null {
+    for (const row of Object.values(this.json ?? {})) if (row && Number(row.ident) === Number(id)) return { ...row };
+    return null;
+  }
 }

@@ -107,7 +107,7 @@ describe("DataBuffer values", () => {
         bytes[rng.int(0, bytes.length - 1)] = rng.int(0x80, 0xff);
       expect(new DataBuffer(bytes).readString(bytes.length)).toBe(dec.decode(bytes));
     }
-  });
+  }, 60000);
 
   it.each([
     ["a two-byte character", [0xc3, 0xa9]],

@@ -452,6 +452,46 @@ const LOOKUPS: Record<string, string[]> = {
     "master_skill_ui",
   ],
   Troops: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `pos_${n}`),
+  BattleView: [
+    ...["bg", "title/left_name", "title/right_name", "atk_huyou", "def_huyou", "18", "army_tips"],
+    ...["left_book1", "left_book2", "right_book1", "right_book2"].flatMap((b) => [`book/${b}`, `book/${b}/img_icon`]),
+    ...["left_book_desv1", "left_book_desv2", "right_book_desv1", "right_book_desv2"].flatMap((p) => [
+      `book/${p}/book_name`,
+      `book/${p}/skill`,
+      ...[1, 2, 3, 4, 5].map((n) => `book/${p}/star${n}`),
+    ]),
+  ],
+  ArmyTipsView: [
+    ...["name_txt", "icon", "spQuality", "flag_icon", "blood_bar", "blood", "morale_bar", "morale"].map(
+      (n) => `army_info_ui/${n}`,
+    ),
+    ...["army_info_ui/soldier_type_icon", "army_info_ui/soldier_type_txt", "text_box/skill_box/skill_name"],
+    ...["text_box/soulseal_box/soulseal_name", "text_box/soulseal_box/soulseal_text"],
+    ...[
+      "text_box/exclusive_box/exclusive_name",
+      "text_box/exclusive_box/exclusive_weapon_txt",
+      "text_box/army_buff_ui",
+    ],
+  ],
+  ArmyTipsBuffItem: ["buff_arrow", "buff_icon", "buff_name", "buff_num"],
+  ChallengePlayBattle: [
+    ...["nodeShare", "battleground/left", "battleground/right", "round", "result_effect"].map((n) => `container/${n}`),
+    ...["close_btn", "again_btn", "result_btn", "send_to_chat"].map((n) => `container/${n}`),
+    ...["btnRegion", "btnCountry", "btnCorps", "btnServer"].map((n) => `container/nodeShare/${n}/lbTitle`),
+    ...["left_player", "right_player"].flatMap((p) =>
+      ["blood", "blood_text", "name", "general", "avatar"].map((n) => `container/${p}/${n}`),
+    ),
+  ],
+  ChallengePlayer: ["blood"],
+
+  BattleResultView: [
+    ...["result_bg", "result_icon", "appraise_icon", "btn_sign_out", "btn_replay", "btn_share", "btn_copy"],
+    ...["line_3", "line_4", "reward_title_txt", "share_list", "reward_item", "reward_item/icon"].map(
+      (n) => `result_info/${n}`,
+    ),
+    ...[0, 1, 2, 3].map((n) => `suggest/item_${n}`),
+  ],
+
   Army: [
     ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `soldier_${n}`),
     ...["flag", "skill_name", "buffIcon", "effectIcon", "launchIcon", "onBuffIcon", "onDebuffIcon"],
@@ -803,6 +843,15 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GuideCampaign3Panel: { btnSure: "Button", "btnSure/label": "Label" },
   GuideImgPanel: { bg: "Button", img: "Sprite", desc: "Sprite" },
   BattleManager: { left_troops: "Troops", right_troops: "Troops", master_skill_ui: "MasterSkillView" },
+  BattleView: {
+    bg: "Sprite",
+    "title/left_name": "Label",
+    army_tips: "ArmyTipsView",
+    "book/left_book_desv1/skill": "RichText",
+  },
+  ArmyTipsView: { "text_box/exclusive_box/exclusive_name": "RichText", "army_info_ui/name_txt": "Label" },
+  ArmyTipsBuffItem: { "": "Graphics", buff_icon: "Sprite", buff_name: "Label", buff_num: "Label" },
+
   Army: {
     skill_name: "Label",
     flag: "Sprite",

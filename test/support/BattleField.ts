@@ -7,6 +7,7 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { clock } from "../../src/engine/core/Clock";
+import { fakePng } from "../../src/engine/testing/fakePng";
 import { Army } from "../../src/modules/battle/Army";
 import { BattleManager } from "../../src/modules/battle/BattleManager";
 import { BattleView } from "../../src/modules/battle/BattleView";
@@ -16,6 +17,21 @@ import { type BattleAction, BattleActionType, BattleReport } from "../../src/uti
 import { type ReportDesc, writeReport } from "./BattleReportWriter";
 import { openView } from "./prefabs";
 import { createWorld, type UIWorld, type WorldOptions } from "./world";
+
+/** The background pictures a report's kind of fight may pick. */
+export const BATTLE_BGS = [
+  "zc001",
+  "zc010",
+  "zc012",
+  "zc020",
+  "zc021",
+  "zc025",
+  "zc026",
+  "zc028",
+  "zc031",
+  "zc050",
+  "ql033",
+];
 
 /** Frames of each figure action; at 20 frames a second they play this many twentieths of a second. */
 export const FIGURE_FRAMES: Readonly<Record<string, number>> = { idle: 2, attack: 6, hit: 4, dead: 3, cheer: 2 };
@@ -52,6 +68,8 @@ export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: 
       }
     }
   }
+  // the backgrounds the battle view loads before playback starts
+  for (const name of BATTLE_BGS) w.mem.put("battle", `images/battle_bg/${name}.png`, fakePng(1334, 750));
   let loaded = false;
   assets.loadBundle("battle", (err) => {
     if (err) throw err;

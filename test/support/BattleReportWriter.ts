@@ -365,3 +365,86 @@ export function demoReport(version: number): ReportDesc {
     battleType: 1,
   };
 }
+
+/** A team of a group report: its title and one player name per troop. */
+export interface GroupTeamDesc {
+  teamName: string;
+  players: string[];
+}
+
+/** A group report: the teams, the attackers' outcome and the single fights with their troop indexes. */
+export interface GroupDesc {
+  result?: number;
+  atkTeam: GroupTeamDesc;
+  defTeam: GroupTeamDesc;
+  entries: Array<{ attackIdx: number; defenseIdx: number; report: ReportDesc; gzip?: boolean }>;
+  /** The version byte as written (1 when absent). */
+  version?: number;
+}
+
+/** The group report file of a description, in the format `BattleReportGroup` reads. */
+export function writeReportGroup(desc: GroupDesc): Uint8Array {
+  const b = new DataBuffer();
+  const text = (s: string) => writeText(b, s);
+  b.writeUChar(desc.version ?? 1);
+  b.writeChar(desc.result ?? 3);
+  for (const t of [desc.atkTeam, desc.defTeam]) {
+    text(t.teamName);
+    b.writeUChar(t.players.length);
+    for (const p of t.players) text(p);
+  }
+  b.writeUChar(desc.entries.length);
+  for (const e of desc.entries) {
+    b.writeUChar(e.attackIdx);
+    b.writeUChar(e.defenseIdx);
+    const file = writeReport(e.report, { gzip: e.gzip });
+    b.writeInt(file.length);
+    b.writeBinary(file);
+  }
+  return b.readBinary(b.readAvailable());
+}
+
+/** One side of a duel report. */
+export interface DuelSideDesc {
+  playerName?: string;
+  playerLevel?: number;
+  generalId?: number;
+  generalName?: string;
+  generalLevel?: number;
+  hurt?: number;
+  bloodFlow?: number;
+}
+
+/** A duel report: the outcome for the offense, both sides and the blows [kind, blood taken]. */
+export interface DuelDesc {
+  result?: number;
+  offense?: DuelSideDesc;
+  defence?: DuelSideDesc;
+  rounds?: Array<[action: number, hurt: number]>;
+  version?: number;
+}
+
+/** The duel report file of a description, in the format `BattleChallengeReport` reads. */
+export function writeChallengeReport(desc: DuelDesc, opts: { gzip?: boolean } = {}): Uint8Array {
+  const b = new DataBuffer();
+  const text = (s: string) => writeText(b, s);
+  b.writeUChar(desc.version ?? 1);
+  b.writeChar(desc.result ?? 3);
+  for (const s of [desc.offense ?? {}, desc.defence ?? {}]) {
+    text(s.playerName ?? "");
+    b.writeShort(s.playerLevel ?? 1);
+    b.writeInt(s.generalId ?? 0);
+    text(s.generalName ?? "");
+    b.writeShort(s.generalLevel ?? 1);
+    b.writeInt(s.hurt ?? 0);
+    b.writeInt(s.bloodFlow ?? 0);
+  }
+  const rounds = desc.rounds ?? [];
+  b.writeUChar(rounds.length);
+  for (const [action, hurt] of rounds) {
+    b.writeUChar(action);
+    b.writeInt(hurt);
+  }
+  const bytes = b.readBinary(b.readAvailable());
+  return opts.gzip ? gzip(bytes) : bytes;
+}

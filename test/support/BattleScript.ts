@@ -176,3 +176,32 @@ export function localServer(id = "1", name = "S1"): LocalServerReply {
 export function peerServer(id: string, name: string, reportAddress: string): PeerServerReply {
   return [Protocol.S_2_C_PEER_STATE, { id, name, report_address: reportAddress }];
 }
+
+/** The power-progress values the local server reports: weak in each kind, so suggestions show. */
+export const DEMO_POWER_PROGRESS = [
+  { type: 1, value: 10 },
+  { type: 2, value: 20 },
+  { type: 3, value: 30 },
+];
+
+/**
+ * The game server's side of the battle screens: a shared report's chat message is taken (and
+ * kept in `chats`), and the power-progress values are answered.
+ */
+export function battleScreenScript(): { chats: RequestRecord[]; script: Script } {
+  const chats: RequestRecord[] = [];
+  const script = new Map<RequestId, ScriptHandler>([
+    [
+      Protocol.C_2_S_CHAT_MSG,
+      (req: RequestRecord) => {
+        chats.push(req);
+        return [];
+      },
+    ],
+    [
+      Protocol.C_2_S_RANK_POWER_PROGRESS,
+      () => [[Protocol.S_2_C_RANK_POWER_PROGRESS, { count: DEMO_POWER_PROGRESS.length, items: DEMO_POWER_PROGRESS }]],
+    ],
+  ]);
+  return { chats, script };
+}

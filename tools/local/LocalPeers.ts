@@ -1,7 +1,7 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
-import { demoReport, writeReport } from "../../test/support/BattleReportWriter";
-import { battleScript, localServer } from "../../test/support/BattleScript";
+import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
+import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
@@ -59,6 +59,47 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
 /** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
 function rolePurseOf(role: RoleState): CityWorkPurse {
   return worldPurse(role, () => benefitOf(role));
+}
+
+/** The demo duel and group reports on the report host. */
+export const DEMO_DUEL_ID = "DUEL01X";
+export const DEMO_GROUP_ID = "GROUP1X";
+
+/** A duel of three blows, the last one a finishing blow. */
+function demoDuel() {
+  const side = (playerName: string, generalId: number, generalName: string) => ({
+    playerName,
+    playerLevel: 60,
+    generalId,
+    generalName,
+    generalLevel: 80,
+    hurt: 52000,
+    bloodFlow: 3000,
+  });
+  return {
+    result: 3,
+    offense: side("演示", 101, "关羽"),
+    defence: side("对手", 5, "张飞"),
+    rounds: [
+      [1, 900],
+      [3, 700],
+      [5, 2100],
+    ] as Array<[number, number]>,
+  };
+}
+
+/** A group battle of two teams, three single fights. */
+function demoGroup() {
+  return {
+    result: 3,
+    atkTeam: { teamName: "蜀", players: ["演示", "关羽"] },
+    defTeam: { teamName: "魏", players: ["曹操", "夏侯惇"] },
+    entries: [
+      { attackIdx: 0, defenseIdx: 0, report: demoReport(114) },
+      { attackIdx: 0, defenseIdx: 1, report: demoReport(113), gzip: true },
+      { attackIdx: 1, defenseIdx: 1, report: demoReport(112) },
+    ],
+  };
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
@@ -307,6 +348,8 @@ export class LocalPeers {
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
+    reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
+    reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
@@ -332,6 +375,7 @@ export class LocalPeers {
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);
+    installScript(game, battleScreenScript().script);
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
@@ -432,6 +476,16 @@ export class LocalPeers {
   }
 
   /** The login screens of the operator's PC build. */
+  /** The page playing each demo report on its own, as a shared link opens it: [version, address]. */
+  viewerPages(pageUrl: string): Array<[number, string]> {
+    return DEMO_VERSIONS.map((v) => {
+      const u = new URL(pageUrl);
+      u.searchParams.set("bid", demoReportId(v, false));
+      u.searchParams.set("host", this.reports.address);
+      return [v, u.href];
+    });
+  }
+
   loginPage(pageUrl: string): string {
     const u = new URL(pageUrl);
     u.searchParams.set("platform", "pc");

@@ -78,8 +78,11 @@ export class MultipleEffect extends UIItem {
     return anim;
   }
 
-  /** Loads the effect file at `path`, then its atlas; the same path again is ignored. */
-  load(path: string, callBack: (() => void) | null = null): void {
+  /**
+   * Loads the effect file at `path`, then its atlas; the same path again is ignored. `onFail`
+   * hears of a file or atlas that did not load (the figure then plays nothing).
+   */
+  load(path: string, callBack: (() => void) | null = null, onFail: (() => void) | null = null): void {
     if (path === this._path) return;
     this._path = path;
     this._loadCallBack = callBack;
@@ -90,6 +93,7 @@ export class MultipleEffect extends UIItem {
       }
       if (err || !file) {
         log.warn("MultipleEffect: effect file failed to load", path, err?.message ?? "");
+        onFail?.();
         return;
       }
       const json = (file.json ?? {}) as Record<string, unknown>;

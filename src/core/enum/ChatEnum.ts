@@ -22,3 +22,11 @@ export enum ChatMsgType {
 export enum InviteType {
   MILITARYBOOK = 39,
 }
+
+/** Kinds of a chat message's content. */
+export enum ChatShowType {
+  /** A shared battle report: its link, the attacker's and the defender's names. */
+  PERSONAL_REPORT = 0,
+  /** A shared duel or match report link. */
+  MATCH_REPORT = 8,
+}

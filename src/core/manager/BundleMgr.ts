@@ -17,7 +17,12 @@ const REMOTE_BUNDLES: readonly BUNDLE_TYPE[] = [
   BUNDLE_TYPE.BATTLE_BUNDLE,
 ];
 const ENTER_BUNDLES: readonly BUNDLE_TYPE[] = [BUNDLE_TYPE.ICON_BUNDLE];
-const BATTLE_BUNDLES: readonly BUNDLE_TYPE[] = [BUNDLE_TYPE.ICON_BUNDLE, BUNDLE_TYPE.BATTLE_BUNDLE];
+/** The report player's bundles: the icons, the resources (book icons, reward icons) and the battle's. */
+const BATTLE_BUNDLES: readonly BUNDLE_TYPE[] = [
+  BUNDLE_TYPE.ICON_BUNDLE,
+  BUNDLE_TYPE.RES_BUNDLE,
+  BUNDLE_TYPE.BATTLE_BUNDLE,
+];
 
 /** The native runtime's list of downloaded files, in the app's writable folder. */
 const CACHE_LIST_FILE = "gamecaches/cacheList.json";

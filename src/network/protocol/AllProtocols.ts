@@ -9,6 +9,7 @@ import "./ProtocolBattle";
 import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
+import "./ProtocolChat";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -17,6 +18,7 @@ import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolExchange";
+import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
@@ -24,6 +26,7 @@ import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGeneralArm";
 import "./ProtocolGeneralTraining";
+import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -33,6 +36,7 @@ import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRankPower";
 import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
@@ -56,6 +60,7 @@ import type * as Battle from "./ProtocolBattle";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
+import type * as Chat from "./ProtocolChat";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
@@ -64,6 +69,7 @@ import type * as Daily from "./ProtocolDaily";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as Exchange from "./ProtocolExchange";
+import type * as Expedition from "./ProtocolExpedition";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
@@ -80,9 +86,11 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as RankPower from "./ProtocolRankPower";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Soldier from "./ProtocolSoldier";
 import type * as Stable from "./ProtocolStable";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
@@ -107,6 +115,7 @@ export interface ProtocolMap
     StructsById<typeof Build>,
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
+    StructsById<typeof Chat>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
@@ -115,6 +124,7 @@ export interface ProtocolMap
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof Exchange>,
+    StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
@@ -122,6 +132,7 @@ export interface ProtocolMap
     StructsById<typeof General>,
     StructsById<typeof GeneralArm>,
     StructsById<typeof GeneralTraining>,
+    StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
@@ -131,6 +142,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof RankPower>,
     StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,

@@ -397,6 +397,15 @@ export const Protocol = Object.freeze({
   C_2_S_ETCHED_HOUSE_CASTING: 9104,
   S_2_C_ETCHED_HOUSE_CASTING: 9105,
 
+  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
+  C_2_S_TRANSFER_SOLDIER: 10200,
+  S_2_C_TRANSFER_SOLDIER: 10201,
+  C_2_S_GENARAL_SET_BATTLE_SOLDIER: 10202,
+  C_2_S_REINFORCED_SOLDIER_INFO: 10203,
+  S_2_C_REINFORCED_SOLDIER_INFO: 10204,
+  C_2_S_REINFORCE_SOLDIER: 10205,
+  S_2_C_REINFORCE_SOLDIER: 10206,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
@@ -509,6 +518,13 @@ export const Protocol = Object.freeze({
   // ---- 19000: technology; the researched list, which the fight power waits for
   S_2_C_TECHNOLOGY_LOAD: 19000,
 
+  // ---- 16100: chat: a message to a channel, as a shared battle report or duel sends it
+  C_2_S_CHAT_MSG: 16100,
+
+  // ---- 16200: the power-up suggestions' progress values
+  C_2_S_RANK_POWER_PROGRESS: 16200,
+  S_2_C_RANK_POWER_PROGRESS: 16201,
+
   // ---- 19100: the stable, as the mansion's red point asks for it
   C_2_S_HORSE_INFO: 19100,
 
@@ -519,6 +535,10 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_LEGIONMATE_INFO: 22000,
   C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION: 22001,
   C_2_S_NEWWORLD_RETURN_OLD_WORLD: 22002,
+
+  // ---- 24000: the expedition's steps after a fight: the shop, giving up
+  C_2_S_EXPEDITION_SHOP_INFO: 24000,
+  C_2_S_EXPEDITION_GIVE_UP: 24001,
 
   // ---- 28000: the trial tower, as the patrol reads its highest layer
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,

@@ -76,6 +76,11 @@ describe("browser start", () => {
     expect(UIManager.instance.getTypeNode(1)).toBeNull();
   });
 
+  it("a battle id without a host plays a report of the page's own host", () => {
+    const { viewer } = browser("https://reports.example:8443/?bid=778");
+    expect(viewer.mock.calls[0]![0]).toMatchObject({ bid: "778", host: "reports.example" });
+  });
+
   it("a portal request that carries a battle id starts the viewer, after its config reached the server configuration", () => {
     const content = portalContent({
       request: { accname: "hero", ticket: "T0p-S3cret", bid: "901", host: "h1" },

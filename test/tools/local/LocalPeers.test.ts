@@ -15,6 +15,8 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { md5Hex } from "../../../src/platform/crypto/md5";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { BattleReport } from "../../../src/utils/BattleReport";
+import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
+import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
 import {
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
@@ -24,6 +26,8 @@ import {
   VETERAN_ACCOUNT,
 } from "../../../tools/local/demo";
 import {
+  DEMO_DUEL_ID,
+  DEMO_GROUP_ID,
   DEMO_VERSIONS,
   demoReportId,
   GAME_SERVER_START,
@@ -458,6 +462,24 @@ describe("the local run's portal address", () => {
 });
 
 describe("the local run's report host", () => {
+  it("offers a viewer address for each demo version, on the report host", () => {
+    const pages = peers.viewerPages(page.url);
+    expect(pages.map(([v]) => v)).toEqual(DEMO_VERSIONS);
+    const q = new URL(pages.find(([v]) => v === 114)![1]).searchParams;
+    expect([q.get("bid"), q.get("host")]).toEqual([demoReportId(114, false), peers.reports.address]);
+  });
+
+  it("serves the demo duel and group reports in the readers' formats", async () => {
+    const get = async (id: string) =>
+      new Uint8Array(
+        await (await fetch(`${peers.reports.url}/BattleReport/${id.slice(0, 6)}/${id}.bat`)).arrayBuffer(),
+      );
+    const duel = BattleChallengeReport.fromBody(await get(DEMO_DUEL_ID));
+    expect([duel?.offense.playerName, duel?.rounds.length]).toEqual(["演示", 3]);
+    const group = BattleReportGroup.fromBody(await get(DEMO_GROUP_ID));
+    expect(group?.battleReportAry.map((e) => e.report.atker?.name)).toEqual(["演示", "演示", "演示"]);
+  });
+
   it("serves a demo report of each version, plain and gzip, in the plain address form", async () => {
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) {
@@ -467,6 +489,29 @@ describe("the local run's report host", () => {
         expect([report?.reportId, report?.isCompress, BattleReport.VERSION]).toEqual([id, gz, v]);
         expect(report?.atker == null).toBe(v < 107);
       }
+  });
+
+  it("takes a shared report's chat message and answers the power-progress values", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    let progress: Record<string, any> | null = null;
+    c.on(Protocol.S_2_C_RANK_POWER_PROGRESS, (r) => (progress = r), "LocalPeersTestProgress");
+    await gameLogin(c, DEMO_ACCOUNT.username);
+    const content = "http://127.0.0.1/BattleReport/D114PLAIN,演示,对手";
+    c.send(Protocol.C_2_S_CHAT_MSG, {
+      msg_type: 1,
+      id_len: 0,
+      server_id: "",
+      contactPlayerNameLen: 0,
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 0,
+      len: new TextEncoder().encode(content).length,
+      content,
+    });
+    c.send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
+    expect(await until(() => progress, "the power progress")).toMatchObject({ count: 3 });
+    expect(peers.game.frames.some((f) => f.id === Protocol.C_2_S_CHAT_MSG && f.record.content === content)).toBe(true);
   });
 
   it("answers a stage fight with a result that names a served report, and tells the client its own server", async () => {

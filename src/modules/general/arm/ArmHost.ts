@@ -15,6 +15,4 @@ export function backToHost(panel: Node, host: ArmHost | null): void {
 }
 
 /** Two decimals, as the soldier rates read. */
-export function rateText(v: unknown): string {
-  return (Number(v) || 0).toFixed(2);
-}
+export { rateText } from "../soldier/SoldierDisplay";

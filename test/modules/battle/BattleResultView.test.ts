@@ -1,0 +1,224 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { Expedition } from "../../../src/cache/Expedition";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import { BattleResultEnum } from "../../../src/core/enum/BattleEnum";
+import { ChatShowType } from "../../../src/core/enum/ChatEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { EasyBattleMgr } from "../../../src/core/manager/EasyBattleMgr";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type { BattleResultView } from "../../../src/modules/battle/BattleResultView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { battleWorld, decode, putBattleClips } from "../../support/BattleField";
+import type { ReportDesc } from "../../support/BattleReportWriter";
+import { expectLog } from "../../support/log";
+import { sentRequests } from "../../support/roleHarness";
+import type { UIWorld } from "../../support/world";
+import "../../support/allComponents";
+
+const M = ViewModule;
+let w: UIWorld;
+let toasts: string[];
+let order: string[];
+
+beforeAll(() => installStartUpHooks());
+beforeEach(() => {
+  w = battleWorld({ game: true });
+  putBattleClips(w);
+  toasts = [];
+  order = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: any) => void toasts.push(String(s)));
+  for (const e of [EventEnum.BATTLE_CLOSE, EventEnum.BATTLE_PASS_REWARD, EventEnum.BATTLE_REPLAY])
+    EventCenter.instance.on(e, () => order.push(e), order);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.dispose();
+});
+
+const unit = { pos: 5, generalId: 101, soldierId: 1, maxSoldierNum: 900, curSoldierNum: 900 };
+/** Plays a report without rounds to its result view. */
+function toResult(more: Partial<ReportDesc> = {}): { view: BattleResultView } {
+  const r = decode({
+    version: 114,
+    atker: { name: "曹操", units: [unit] },
+    defenser: { name: "袁绍", units: [unit] },
+    stream: [],
+    result: BattleResultEnum.WIN,
+    battleGrade: 3,
+    ...more,
+  });
+  r.reportId = "A00001X";
+  r.host = "10.0.0.5";
+  UIManager.instance.show(M.BATTLE_VIEW, null, null, r);
+  w.until(() => !!UIManager.instance.getView(M.BATTLE_RESULT_VIEW), 600);
+  w.tick();
+  return { view: UIManager.instance.getView(M.BATTLE_RESULT_VIEW) as BattleResultView };
+}
+const at = (v: BattleResultView, path: string): Node => {
+  const n = v.node.getChildByPath(path);
+  if (!n) throw new Error(`no node ${path}`);
+  return n;
+};
+const sent = () => sentRequests(w.sock).map((s) => s.id);
+
+describe("the result view", () => {
+  it("marks a win with its grade and shows two rewards at their places; no suggestions asked", () => {
+    const { view } = toResult({
+      rewards: [
+        { type: 3, num: 120 },
+        { type: 1, num: 500 },
+      ],
+    });
+    expect(at(view, "appraise_icon").active).toBe(true);
+    expect(at(view, "result_info/reward_title_txt").active).toBe(true);
+    const items = view.node.getChildByName("result_info")!.children.filter((n) => n.name.startsWith("reward_item"));
+    expect(items.map((n) => [n.x, n.y, n.active])).toEqual([
+      [-88, -120, true],
+      [52, -120, true],
+    ]);
+    expect(sent()).not.toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
+  });
+
+  it("a lost fight hides the grade and the reward lines, and asks for the power-up suggestions", () => {
+    const { view } = toResult({ result: BattleResultEnum.FAIL, battleGrade: 0 });
+    expect([at(view, "appraise_icon").active, at(view, "result_info/line_3").active]).toEqual([false, false]);
+    expect(sent()).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
+  });
+
+  it("replay tells the driver and closes only the result", () => {
+    const { view } = toResult();
+    touchDriver.tap(at(view, "btn_replay"));
+    w.tick();
+    expect(order).toEqual([EventEnum.BATTLE_REPLAY]);
+    expect(UIManager.instance.getView(M.BATTLE_RESULT_VIEW)).toBeNull();
+    expect(UIManager.instance.getView(M.BATTLE_VIEW)).toBeTruthy();
+  });
+
+  it("shares to the channel its button names: x_3", () => {
+    const { view } = toResult();
+    touchDriver.tap(at(view, "btn_share"));
+    w.tick();
+    expect(at(view, "result_info/share_list").active).toBe(true);
+    touchDriver.tap(at(view, "result_info/share_list/x_3"));
+    w.tick();
+    const content = "http://10.0.0.5/BattleReport/A00001X,曹操,袁绍";
+    const chat = sentRequests(w.sock).find((s) => s.id === Protocol.C_2_S_CHAT_MSG)!;
+    expect(chat.record).toMatchObject({
+      msg_type: 3,
+      id_len: 0,
+      server_id: "",
+      contactPlayerNameLen: 0,
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: ChatShowType.PERSONAL_REPORT,
+      len: new TextEncoder().encode(content).length,
+      content,
+    });
+    expect(at(view, "result_info/share_list").active).toBe(false);
+    expect(toasts).toEqual(["战报已分享，快去聊天频道看看吧"]);
+  });
+
+  it("copies the report's share address", () => {
+    const copy = vi.spyOn(SDKMgr.instance, "copyToClipBoard").mockImplementation(() => {});
+    const { view } = toResult();
+    touchDriver.tap(at(view, "btn_copy"));
+    w.tick();
+    expect(copy.mock.calls[0]![0]).toMatch(/\?bid=A00001X&version=.*&host=10\.0\.0\.5$/);
+  });
+
+  it("in the report viewer offers replay and copy only", () => {
+    EasyBattleMgr.instance.isBattle = true;
+    const { view } = toResult({ result: BattleResultEnum.FAIL });
+    expect(["btn_sign_out", "btn_replay", "btn_share", "btn_copy"].map((n) => at(view, n).active)).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe("leaving", () => {
+  it("closes the result, hides the battle, lets the guide go on, then BATTLE_CLOSE and BATTLE_PASS_REWARD", () => {
+    const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide").mockImplementation(() => void order.push("guide"));
+    const hide = vi.spyOn(UIManager.instance, "hide");
+    hide.mockImplementation(function (this: UIManager, m: string) {
+      order.push(`hide ${m.split("/").pop()}`);
+      return (UIManager.prototype.hide as any).call(this, m);
+    } as any);
+    const { view } = toResult();
+    touchDriver.tap(at(view, "btn_sign_out"));
+    w.tick();
+    expect(guide).toHaveBeenCalledTimes(1);
+    expect(order.filter((o) => !o.includes("BattleResultView"))).toEqual([
+      "hide BattleView",
+      "guide",
+      EventEnum.BATTLE_CLOSE,
+      EventEnum.BATTLE_PASS_REWARD,
+    ]);
+    expect(UIManager.instance.getView(M.BATTLE_RESULT_VIEW)).toBeNull();
+    expect(UIManager.instance.getView(M.BATTLE_VIEW)).toBeNull();
+  });
+
+  it.each([
+    [
+      "layer 30 of difficulty 3 asks; confirming goes to the shop",
+      3,
+      30,
+      false,
+      "ok",
+      [Protocol.C_2_S_EXPEDITION_SHOP_INFO],
+    ],
+    [
+      "layer 30 of difficulty 3 asks; cancelling gives the run up",
+      3,
+      30,
+      false,
+      "cancel",
+      [Protocol.C_2_S_EXPEDITION_GIVE_UP],
+    ],
+    ["layer 29 goes to the shop at once", 3, 29, false, null, [Protocol.C_2_S_EXPEDITION_SHOP_INFO]],
+    ["the hard pass goes to the shop at once", 3, 30, true, null, [Protocol.C_2_S_EXPEDITION_SHOP_INFO]],
+  ] as const)("an expedition fight: %s", (_t, difficulty, layer, hard, answer, want) => {
+    const asked: Array<[string, () => void, () => void]> = [];
+    vi.spyOn(MessageBox, "Show").mockImplementation(
+      (c: any, _t: any, ok: any, fail: any) => void asked.push([c, ok, fail]),
+    );
+    const exp = Expedition.instance;
+    Object.assign(exp, { isExpeditionBattle: true, difficultId: difficulty, isHardPass: hard });
+    exp.playerInfo.layer = layer;
+    const { view } = toResult();
+    const before = sent().length;
+    touchDriver.tap(at(view, "btn_sign_out"));
+    w.tick();
+    expect(asked.map(([c]) => c)).toEqual(answer ? ["已通关第30层，是否进入无尽模式继续远征？"] : []);
+    if (answer === "ok") asked[0]![1]();
+    if (answer === "cancel") asked[0]![2]();
+    const expedition = sent()
+      .slice(before)
+      .filter((id) => id === Protocol.C_2_S_EXPEDITION_SHOP_INFO || id === Protocol.C_2_S_EXPEDITION_GIVE_UP);
+    expect(expedition).toEqual(want);
+    expect(exp.isExpeditionBattle).toBe(false);
+  });
+
+  it("an ended expedition opens its result view and sends nothing", () => {
+    const show = vi.spyOn(UIManager.instance, "show");
+    Object.assign(Expedition.instance, { isExpeditionBattle: true, expeditionResult: { layer: 12 }, difficultId: 3 });
+    Expedition.instance.playerInfo.layer = 30;
+    const { view } = toResult();
+    const before = sent().length;
+    touchDriver.tap(at(view, "btn_sign_out"));
+    w.tick();
+    expect(show.mock.calls.map((c) => c[0])).toContain(M.EXPEDITION_RESULT_VIEW);
+    expect(sent().slice(before)).toEqual([]);
+    // the expedition's screens are not built: the field's memory world fails their load
+    expectLog("error", /ExpeditionResultView/);
+  });
+});
