@@ -1,5 +1,5 @@
 import { CommonConfig } from "../core/config/CommonConfig";
-import { GENERAL_DIRLL_TYPE, GeneralUpdateEnum } from "../core/enum/GeneralEnum";
+import { GENERAL_DIRLL_TYPE, GeneralUpdateEnum, SUDDEN_FLIGHT_TYPE } from "../core/enum/GeneralEnum";
 import { SPE_GUIDE_KEY } from "../core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE, ITEM_TYPE } from "../core/enum/ItemEnum";
 import { EFFECT_TYPE, FEAST_COST_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
@@ -37,6 +37,7 @@ import type {
   Protocol_S2C_RewardGeneral,
   Protocol_S2C_SwornConditionInfo,
 } from "../network/protocol/ProtocolGeneral";
+import type { Protocol_S2C_SuddlenRes } from "../network/protocol/ProtocolGeneralTraining";
 import { log } from "../platform/log";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import type { GeneralSkinData } from "../static_data/GeneralSkinData";
@@ -274,6 +275,7 @@ export class General {
     c.on(Protocol.S_2_C_GETRECRUIT_GENERAL_IDS, (r) => this._onRecruitGeneralIds(r), key("_onRecruitGeneralIds"));
     c.on(Protocol.S_2_C_ADD_GENERAL_NUMS, (r) => this._onAddGeneralNums(r), key("_onAddGeneralNums"));
     c.on(Protocol.S_2_C_GENERAL_SKILL_LEVEL_UP, (r) => this._onSkillLevelUp(r), key("_onSkillLevelUp"));
+    c.on(Protocol.S_2_C_SUDDLEN_RES, (r) => this._onSuddenFlight(r), key("_onSuddenFlight"));
     c.on(Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER, (r) => this._onReinforcedSoldier(r), key("_onReinforcedSoldier"));
   }
 
@@ -494,9 +496,17 @@ export class General {
 
   // ---- changes asked by other features
 
-  /** Adds or replaces an owned hero from its record. */
+  /**
+   * Adds or replaces an owned hero from its record; a hero granted by another feature (a chest, a
+   * stage) that was not held before is queued for its notice, and `GENERAL_GOT_NEW` tells the
+   * campaign map.
+   */
   addGeneral(info: GeneralInfo): void {
+    const isNew = !!info?.id && !this.getGeneralById(info.id);
     this._addGeneral(info);
+    if (!isNew) return;
+    this.generalIdsNewGot.push(info.id);
+    EventCenter.instance.emit(EventEnum.GENERAL_GOT_NEW, info.id);
   }
 
   /**
@@ -863,6 +873,15 @@ export class General {
     if (!hero) return;
     hero.skill_level = r.skill_level;
     EventCenter.instance.emit(EventEnum.GENERAL_SKILL_UPGRADE, hero);
+  }
+
+  /** A gold break done: the count of gold breaks, on which the next break's price rises. */
+  private _onSuddenFlight(r: Protocol_S2C_SuddlenRes): void {
+    if (r.res !== 0) {
+      log.info(`General: level break of hero ${r.general_id} refused (${r.res})`);
+      return;
+    }
+    if (r.sfType === SUDDEN_FLIGHT_TYPE.SILVER) this.goldFlyTime = r.gold_sudden_nums;
   }
 
   /** The recruit list, whole: it replaces the one held, then the recruit screen hears of it. */

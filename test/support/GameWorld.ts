@@ -104,6 +104,8 @@ export interface GameWorldOptions {
   openedChapters?: () => readonly number[];
   /** The hero slots the character data names (20 by default). */
   heroSlots?: () => number;
+  /** The training slots the character data names (0 by default). */
+  trainSlots?: () => number;
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -203,6 +205,7 @@ export class GameWorld {
   private readonly _compensation: Partial<Protocol_S2C_GlobalCompensationDraw>;
   private readonly _chapters: () => readonly number[];
   private readonly _heroSlots: () => number;
+  private readonly _trainSlots: () => number;
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -211,6 +214,7 @@ export class GameWorld {
     this._compensation = opts.compensation ?? { gold: 100 };
     this._chapters = opts.openedChapters ?? (() => []);
     this._heroSlots = opts.heroSlots ?? (() => 20);
+    this._trainSlots = opts.trainSlots ?? (() => 0);
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -355,6 +359,7 @@ export class GameWorld {
         geste: role.geste,
         military_order: role.orders,
         general_nums_max: this._heroSlots(),
+        train_nums: this._trainSlots(),
         counts: chapters.length,
         counterpart_loc: chapters,
         current_instance_id: chapters.at(-1) ?? 0,

@@ -5,6 +5,7 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
+import { switchHeroTab } from "../../src/modules/general/GeneralAddPos";
 import { StaticData } from "../../src/static_data/StaticData";
 import { GeneralServerState, type HeroRecord } from "./GeneralScript";
 import { receive, sentRequests } from "./roleHarness";
@@ -20,6 +21,8 @@ export interface HeroWorld {
   sent(id: number): Array<Record<string, any>>;
   /** Opens the hero screen on its main tab and waits until its list has made its cells. */
   openHeroScreen(): Node;
+  /** Opens the hero screen, then one of its other tabs; waits until that tab's hero list is in and settled. */
+  openHeroTab(menuId: number, ready?: (tab: Node) => boolean): Node;
   /** The open view of a module, once its prefab is in. */
   view<T extends Component>(module: string, type: new (...a: any[]) => T): T | null;
   /** Opens a view through the view manager and waits until it has started. */
@@ -80,6 +83,20 @@ export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"
           "0/1",
         200,
       );
+      for (let i = 0; i < 5; i++) w.tick();
+      return tab!;
+    },
+    openHeroTab(menuId, ready = () => true) {
+      this.openHeroScreen();
+      // the tab buttons take no second choice within 300 ms
+      w.step(400);
+      switchHeroTab(menuId);
+      let tab: Node | undefined;
+      w.until(() => {
+        const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL) as CommonView;
+        tab = c?.panels.get(menuId);
+        return !!tab?.getChildByPath("nodeGeneralList/GeneralListPanel") && ready(tab);
+      }, 200);
       for (let i = 0; i < 5; i++) w.tick();
       return tab!;
     },

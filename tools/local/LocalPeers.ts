@@ -11,6 +11,7 @@ import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPe
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
 import { GuideServerState } from "../../test/support/GuideScript";
+import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import {
   demoBookBoxes,
@@ -228,6 +229,8 @@ export class LocalPeers {
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
     const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
+    // recruits, training, level breaks and feasts of the demo heroes, paid from the demo role's purse
+    const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
@@ -268,6 +271,7 @@ export class LocalPeers {
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
+      trainSlots: () => training.trainSlots,
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
       // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -305,16 +309,33 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
-    // hero slots are bought with the demo role's gold
-    heroes.purse = {
+    // recruits, level breaks and feasts spend the demo role's silver, gold and merit
+    training.purse = {
+      get money() {
+        return role.money;
+      },
+      set money(v: number) {
+        role.money = v;
+      },
       get gold() {
         return role.gold;
       },
       set gold(v: number) {
         role.gold = v;
       },
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get level() {
+        return role.levels.get(0) ?? 0;
+      },
       benefit: () => benefitOf(role),
     };
+    // hero slots are bought with the same gold
+    heroes.purse = training.purse;
     // the demo role's trades spend its own silver and gold; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
@@ -354,6 +375,7 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));

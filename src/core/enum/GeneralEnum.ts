@@ -83,6 +83,15 @@ export enum GENERAL_DIRLL_TYPE {
   TYPE_5 = 5,
 }
 
+/** How a level break (`C_2_S_SUDDEN_FLIGHT`'s `sfType`) is paid. */
+export enum SUDDEN_FLIGHT_TYPE {
+  NONE = -1,
+  /** Military merit. */
+  GESTE = 0,
+  /** Gold. */
+  SILVER = 1,
+}
+
 /** Heroes named by id. */
 export enum GENERAL_ID {
   /** Shown by the confidant welcome screen to a player without a wife. */

@@ -29,6 +29,7 @@ import "./ProtocolFCM";
 import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGeneralArm";
+import "./ProtocolGeneralTraining";
 import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -80,6 +81,7 @@ import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
 import type * as GeneralArm from "./ProtocolGeneralArm";
+import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -141,6 +143,7 @@ export interface ProtocolMap
     StructsById<typeof Formation>,
     StructsById<typeof General>,
     StructsById<typeof GeneralArm>,
+    StructsById<typeof GeneralTraining>,
     StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
