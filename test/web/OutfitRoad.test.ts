@@ -45,7 +45,7 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
 
     await click("btnGeneral");
     await rectOf("CommonView");
-    await click("btn_1");
+    await click("btn_4");
     await present(`${ROW}/item3/spIcon`);
     await worn(1, 1001);
     await hook("waitFrames", 10);

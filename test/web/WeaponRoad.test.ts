@@ -36,12 +36,12 @@ describeInChromium("exclusive weapons in the browser, against the local peers", 
     await enterCity(page, DEMO_ACCOUNT);
     await click("btnGeneral");
     await rectOf("CommonView");
-    // the main tab first, then the third tab: the outfit's, then the weapons'
+    // the main tab first, then the last tab: recruit, training, feast and outfit come between
     await present("Canvas/UIRoot/ui/CommonView/container/13/nodeGeneralList/GeneralListPanel");
     await hook("waitFrames", 20);
     // the hero screen's own guide may take the first tap on its way out: tap until the tab opens
     for (let i = 0; i < 3 && !(await hook("rect", TAB)); i++) {
-      await click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_2");
+      await click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_5");
       await page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 3000 }).catch(() => {});
     }
     await present(`${TAB}/generalListNode/svList/view/content/general102`);
