@@ -45,7 +45,13 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
 
     await click("btnGeneral");
     await rectOf("CommonView");
-    await click("btn_4");
+    await present("Canvas/UIRoot/ui/CommonView/container/13/nodeGeneralList/GeneralListPanel");
+    await hook("waitFrames", 20);
+    // the hero screen's own guide may take the first tap on its way out: tap until the tab opens
+    for (let i = 0; i < 3 && !(await hook("rect", TAB)); i++) {
+      await click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_4");
+      await page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 3000 }).catch(() => {});
+    }
     await present(`${ROW}/item3/spIcon`);
     await worn(1, 1001);
     await hook("waitFrames", 10);
