@@ -9,6 +9,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { BattleClock } from "../../../src/modules/battle/BattleClock";
 import { BattleManager, isNewStyleSkill } from "../../../src/modules/battle/BattleManager";
 import { MasterSkillView } from "../../../src/modules/battle/MasterSkillView";
@@ -22,6 +23,13 @@ import { expectLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
+
+/** Taps one of the field's function buttons on the loaded prefab. */
+function tapFunc(f: Field, name: string): void {
+  const btn = f.mgr.node.getChildByPath(`func_btn/${name}`);
+  if (!btn) throw new Error(`no button ${name}`);
+  touchDriver.tap(btn);
+}
 
 const L = BattleSideEnum.LEFT;
 const R = BattleSideEnum.RIGHT;
@@ -285,9 +293,9 @@ describe("speed levels", () => {
       BattleManager.DELAY_SPEED,
     ];
     expect(factors()).toEqual([1.5, 2.6, 0.6, 2000, 0.6]);
-    f.mgr._onSpeedBtn();
+    tapFunc(f, "speed_btn");
     expect(factors()).toEqual([2, 3.6, 0.3, 2800, 0.3]);
-    f.mgr._onSpeedBtn();
+    tapFunc(f, "speed_btn");
     expect(factors()).toEqual([1, 1.4, 1, 1200, 1]);
     // the level number reaches the game constants before storage, the factors after it
     expect(seen).toEqual([
@@ -300,9 +308,9 @@ describe("speed levels", () => {
 
   it("skips fastest on the button where it is not allowed", () => {
     const f = play(report(plain(1)));
-    f.mgr._onSpeedBtn();
+    tapFunc(f, "speed_btn");
     expect(BattleClock.SPEED).toBe(1);
-    f.mgr._onSpeedBtn();
+    tapFunc(f, "speed_btn");
     expect(BattleClock.SPEED).toBe(1.5);
   });
 
@@ -367,16 +375,16 @@ describe("pause", () => {
     const f = play(report(plain(1)));
     untilStep(f, 0, 0, 0);
     w.tick();
-    f.mgr._onPauseBtn();
+    tapFunc(f, "pause_btn");
     expect([f.mgr.isPause, f.mgr.pauseIcon, events]).toEqual([true, 8, [EventEnum.ANIMI_PAUSE]]);
     w.step(300);
-    f.mgr._onPauseBtn();
+    tapFunc(f, "pause_btn");
     expect(toasts).toEqual(["操作过于频繁"]);
     expect(f.mgr.isPause).toBe(true);
     w.step(1000);
     // the attack's completion came while paused: the walker stands before the hurt step
     expect(tl.order.filter((l) => l.startsWith("step"))).toEqual(["step 0.0.0 ATK"]);
-    f.mgr._onPauseBtn();
+    tapFunc(f, "pause_btn");
     expect([f.mgr.isPause, f.mgr.pauseIcon]).toEqual([false, 7]);
     toEnd();
     expect(events).toEqual([EventEnum.ANIMI_PAUSE, EventEnum.ANIMI_CONTINUE]);
@@ -392,9 +400,9 @@ describe("pause", () => {
     const f = play(report(plain(1)));
     untilStep(f, 0, 0, 0);
     w.tick();
-    f.mgr._onPauseBtn();
+    tapFunc(f, "pause_btn");
     w.step(600);
-    f.mgr._onPauseBtn();
+    tapFunc(f, "pause_btn");
     toEnd();
     expect(tl.order.filter((l) => l === "step 0.0.0 ATK")).toHaveLength(1);
     expect(tl.order.filter((l) => l === "attack L5")).toHaveLength(1);
@@ -408,9 +416,9 @@ describe("skip to the result", () => {
     master.active = true;
     const stop = vi.spyOn(MasterSkillView.prototype, "stop");
     untilStep(f, 0, 1, 0);
-    f.mgr._onRightArrow();
+    tapFunc(f, "right_arrow");
     expect(BattleClock.IS_SKIP).toBe(true);
-    f.mgr._onResultBtn();
+    tapFunc(f, "result_btn");
     expect([f.mgr.isPause, f.mgr.pauseIcon, master.active, stop.mock.calls.length]).toEqual([true, 8, false, 1]);
     expect(events).toEqual([EventEnum.TOURNAMENT_UPDATE_RESULT]);
     expect(results()).toEqual([[M.BATTLE_RESULT_VIEW, [f.mgr.report]]]);
@@ -436,7 +444,7 @@ describe("skip to the result", () => {
       120,
       true,
     ]);
-    f.mgr._onResultBtn();
+    tapFunc(f, "result_btn");
     const before = tl.order.filter((l) => l.startsWith("step")).length;
     EventCenter.instance.emit(EventEnum.BATTLE_REPLAY);
     expect([right.armyData.curSoldierNum, right.getBuff(3), right.morale, right.fullMoraleShown]).toEqual([
@@ -457,14 +465,14 @@ describe("round arrows", () => {
   it("left does nothing in the first round, replays without skip in the second, with a skip in the third", () => {
     const f = play(report(plain(4)));
     untilStep(f, 0, 1, 0);
-    f.mgr._onLeftArrow();
+    tapFunc(f, "left_arrow");
     expect([f.mgr.curRoundIndex, f.mgr.curActionIndex]).toEqual([0, 1]);
     untilStep(f, 1, 0, 1);
-    f.mgr._onLeftArrow();
+    tapFunc(f, "left_arrow");
     expect([f.mgr.curRoundIndex, BattleClock.IS_SKIP]).toEqual([0, false]);
     untilStep(f, 2, 0, 1);
     const hits = tl.order.filter((l) => l === "hit R5").length;
-    f.mgr._onLeftArrow();
+    tapFunc(f, "left_arrow");
     // round 1 hurried: its steps run without a hit animation, round 2 plays again
     expect([BattleClock.IS_SKIP, f.mgr.curRoundIndex]).toEqual([false, 1]);
     expect(tl.order.filter((l) => l === "hit R5").length).toBe(hits);
@@ -476,14 +484,14 @@ describe("round arrows", () => {
   it("right does nothing in the last round, hurries only the rest of the one before it", () => {
     const f = play(report(plain(3)));
     untilStep(f, 1, 0, 1);
-    f.mgr._onRightArrow();
+    tapFunc(f, "right_arrow");
     expect(BattleClock.IS_SKIP).toBe(true);
     const t = Number(tl.lines.at(-1)!.split(" ")[0]);
     untilStep(f, 2, 0, 0);
     // the rest of round 2 ran at once
     expect(Number(tl.lines.find((l) => l.endsWith("step 2.0.0 ATK"))!.split(" ")[0]) - t).toBeLessThan(100);
     expect(BattleClock.IS_SKIP).toBe(false);
-    f.mgr._onRightArrow();
+    tapFunc(f, "right_arrow");
     expect(BattleClock.IS_SKIP).toBe(false);
     toEnd();
   });
@@ -496,9 +504,9 @@ describe("round arrows", () => {
     w.until(() => texts);
     const f = play(report(plain(5)));
     untilStep(f, 1, 0, 0);
-    f.mgr._onRightArrow();
-    f.mgr._onRightArrow();
-    f.mgr._onLeftArrow();
+    tapFunc(f, "right_arrow");
+    tapFunc(f, "right_arrow");
+    tapFunc(f, "left_arrow");
     expect(toasts).toEqual(["正在跳过回合，请稍候", "正在跳过回合，请稍候"]);
     expect(BattleClock.IS_SKIP).toBe(true);
   });
@@ -512,7 +520,7 @@ describe("round arrows", () => {
       ]),
     );
     untilStep(f, 0, 0, 0);
-    f.mgr._onRightArrow();
+    tapFunc(f, "right_arrow");
     untilStep(f, 1, 0, 0);
     const right = f.army(R, 5);
     expect([right.armyData.curSoldierNum, right.getBuff(3), right.buffEffectIds, right.fullMoraleShown]).toEqual([

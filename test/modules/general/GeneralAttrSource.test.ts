@@ -25,6 +25,7 @@ import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab, loadPrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 
 beforeAll(() => installStartUpHooks());
 
@@ -178,7 +179,7 @@ describe("the plain row and the tip card", () => {
       attr_source_data: { id: 27, leader: 1, attack: 1, mental: 1 },
     });
     const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
-    (row as unknown as { _onRowClick(): void })._onRowClick();
+    touchDriver.tap(row.node);
     expect(shown.mock.calls[0]![0]).toBe(ViewModule.GENERAL_SOLDIRES_LOCK_VIEW);
     expect(shown.mock.calls[0]![3]).toEqual({ current_soldiers: 5, max_soldiers: 9, general_id: 27 });
   });
