@@ -6,18 +6,27 @@ import type { EquipmentServerState, ServerItem } from "./EquipmentScript";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const RATE_FIELDS = { 8: "ep_crit_rate", 9: "ep_beat_back_rate", 10: "ep_dec_injure_rate" } as const;
-let stoneTypes: Map<number, number> | null = null;
+let stoneRows: Map<number, { effectType?: number; compNum?: number }> | null = null;
+
+function stoneRow(id: number): { effectType?: number; compNum?: number } | undefined {
+  if (!stoneRows) {
+    const rows = JSON.parse(readFileSync(join(FIXTURES, "AttrStone.json"), "utf8")).AttrStone as Record<
+      string,
+      { effectType?: number; compNum?: number }
+    >;
+    stoneRows = new Map(Object.entries(rows).map(([k, r]) => [Number(k), r]));
+  }
+  return stoneRows.get(id);
+}
 
 /** The rate a stone raises, from the fixture stone table; 0 for no stone. */
 export function stoneTypeOf(id: number): number {
-  if (!stoneTypes) {
-    const rows = JSON.parse(readFileSync(join(FIXTURES, "AttrStone.json"), "utf8")).AttrStone as Record<
-      string,
-      { effectType?: number }
-    >;
-    stoneTypes = new Map(Object.entries(rows).map(([k, r]) => [Number(k), Number(r.effectType ?? 0)]));
-  }
-  return stoneTypes.get(id) ?? 0;
+  return Number(stoneRow(id)?.effectType ?? 0);
+}
+
+/** How many stones of a row make one of the next row; 0 for a row that does not merge. */
+export function stoneCompNum(id: number): number {
+  return Number(stoneRow(id)?.compNum ?? 0);
 }
 
 export interface RebuildScriptOptions {
@@ -93,8 +102,18 @@ export function rebuildScript(
     d[RATE_FIELDS[p.type]] = rate(it, p.type) + 1;
     return [Protocol.S_2_C_REBUILD_EQUIPMENT_UPDATE_RET, { ret: 0 }];
   };
+  // a merge takes num x compNum of the row and makes num of the next row; a short one changes nothing
+  const mix = (id: number, num: number): Reply[] => {
+    const need = num * stoneCompNum(id);
+    const held = stones.get(id) ?? 0;
+    if (num < 1 || need <= 0 || held < need || !stoneTypeOf(id + 1)) return [];
+    stones.set(id, held - need);
+    stones.set(id + 1, (stones.get(id + 1) ?? 0) + num);
+    return [];
+  };
   return [
     [Protocol.C_2_S_ATT_STONE_INFO, () => [stoneInfo()]],
+    [Protocol.C_2_S_ATT_STONE_MIX, (req) => mix(n(req, "id"), n(req, "num"))],
     [Protocol.C_2_S_REBUILD_EQUIPMENT_NORMAL_REBUILD, (req) => [rebuild(n(req, "epid"), n(req, "count"))]],
     [Protocol.C_2_S_REBUILD_EQUIPMENT_ATT_STONE, (req) => inject(n(req, "epid"), n(req, "stoneId"))],
     [Protocol.C_2_S_REBUILD_EQUIPMENT_UPDATE, () => [take()]],

@@ -29,7 +29,7 @@ import type {
   Protocol_S2C_RebuildEquipmentRebuildRet,
 } from "../../network/protocol/ProtocolRebuild";
 import { log } from "../../platform/log";
-import type { AttrStoneData } from "../../static_data/AttrStoneJson";
+import { type AttrStoneData, stonesHeld } from "../../static_data/AttrStoneJson";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -109,13 +109,7 @@ export function rateOf(rec: EquipmentData, type: number): number {
   return 0;
 }
 
-/** How many of a stone the list holds: the first matching entry among the first `count`. */
-export function stonesHeld(list: Protocol_S2C_AttStoneInfo | null, ident: number): number {
-  if (!list) return 0;
-  const n = Math.min(list.count, list.attStone.length);
-  for (let i = 0; i < n; i++) if (list.attStone[i]!.ident === ident) return list.attStone[i]!.count;
-  return 0;
-}
+export { stonesHeld } from "../../static_data/AttrStoneJson";
 
 /** Lowers the first entry of that stone by one. */
 export function spendStone(list: Protocol_S2C_AttStoneInfo | null, ident: number): void {

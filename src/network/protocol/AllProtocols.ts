@@ -24,6 +24,7 @@ import "./ProtocolIntensify";
 import "./ProtocolRebuild";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
+import "./ProtocolSmithy";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
@@ -97,6 +98,7 @@ import type * as Rebuild from "./ProtocolRebuild";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
+import type * as Smithy from "./ProtocolSmithy";
 import type * as Soldier from "./ProtocolSoldier";
 import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
@@ -138,6 +140,7 @@ export interface ProtocolMap
     StructsById<typeof Rebuild>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
+    StructsById<typeof Smithy>,
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,

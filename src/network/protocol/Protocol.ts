@@ -455,6 +455,10 @@ export const Protocol = Object.freeze({
   C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE: 9412,
   S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE: 9413,
 
+  // ---- 9900: smithy and warehouse helpers: merging attribute stones, using a warehouse stack in batches
+  C_2_S_ATT_STONE_MIX: 9900,
+  C_2_S_USE_CHEST: 9901,
+
   // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
   C_2_S_TRANSFER_SOLDIER: 10200,
   S_2_C_TRANSFER_SOLDIER: 10201,

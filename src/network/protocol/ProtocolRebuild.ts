@@ -8,17 +8,17 @@ import { ProtocolDataType as DT } from "./ProtocolDataType";
 export const Protocol_C2S_AttStoneInfo = ppclass(Protocol.C_2_S_ATT_STONE_INFO, {});
 export type Protocol_C2S_AttStoneInfo = RecordOf<typeof Protocol_C2S_AttStoneInfo>;
 
-/** One kind of attribute stone and how many the player holds. */
-export const AttStoneCount = pstruct({
+/** One kind of attribute stone (`ident`, a row of the stone table) and how many the player holds. */
+export const AttStoneInfo = pstruct({
   ident: { type: DT.DT_INT },
   count: { type: DT.DT_INT },
 });
-export type AttStoneCount = RecordOf<typeof AttStoneCount>;
+export type AttStoneInfo = RecordOf<typeof AttStoneInfo>;
 
 /** The attribute stones held; only the first `count` entries count. */
 export const Protocol_S2C_AttStoneInfo = ppclass(Protocol.S_2_C_ATT_STONE_INFO, {
   count: { type: DT.DT_SHORT },
-  attStone: { type: DT.DT_OBJECT, clazz: AttStoneCount, length_key: "count" },
+  attStone: { type: DT.DT_OBJECT, clazz: AttStoneInfo, length_key: "count" },
 });
 export type Protocol_S2C_AttStoneInfo = RecordOf<typeof Protocol_S2C_AttStoneInfo>;
 
