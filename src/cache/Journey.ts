@@ -1,5 +1,14 @@
+/** What the journey pass's detail answer says of the player's pass. */
+export interface JourneyDetailInfo {
+  /** The player's pass level. */
+  cur_level: number;
+}
+
 /** The journey pass. */
 export class Journey {
+  /** The player's pass; level 0 until the pass's detail answer is built. */
+  detailInfo: JourneyDetailInfo = { cur_level: 0 };
+
   /** Whether the pass runs this season. */
   isOpen(): boolean {
     return false;

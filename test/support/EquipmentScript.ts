@@ -249,6 +249,13 @@ export class EquipmentServerState {
     return [Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: dbId, left_num: Math.max(0, left) }];
   }
 
+  /** The count a stack keeps after `num` of it are used or sold; null when it holds fewer or is worn. */
+  take(dbId: number, num: number): number | null {
+    const it = this.items.get(dbId);
+    if (!it || it.fighter !== 0 || !Number.isInteger(num) || num < 1 || num > it.leftNum) return null;
+    return it.leftNum - num;
+  }
+
   /** A purchase: one more of a stack held, or a new item. */
   buy(templateId: number): Reply {
     let it = [...this.items.values()].find((i) => i.id === templateId && i.fighter === 0);
@@ -287,7 +294,7 @@ function inWarehouse(type: number): boolean {
 
 /**
  * The game server's side of the player's items: the details of each item, wearing and taking
- * off, exchanges, purchases, locks and the strengthening of `intensifyScript`, from the state whose list goes out with the role data
+ * off, exchanges, purchases, locks, using a warehouse stack and the strengthening of `intensifyScript`, from the state whose list goes out with the role data
  * (`pushes`). New items and warehouse counts are the state's to send (`newItem`, `count`).
  */
 export function equipmentScript(
@@ -306,6 +313,14 @@ export function equipmentScript(
     ],
     [Protocol.C_2_S_BUY_EQUIPMENT, (req) => [state.buy(n(req, "equipmentTypeId"))]],
     [Protocol.C_2_S_EQUIP_BIND, (req) => [state.bind(n(req, "eqid"), n(req, "bind_type"))]],
+    [
+      Protocol.C_2_S_USE_CHEST,
+      (req) => {
+        const dbId = n(req, "ep_db_id");
+        const left = state.take(dbId, n(req, "num"));
+        return left === null ? [] : [state.count(dbId, left)];
+      },
+    ],
     ...intensifyScript(state, intensify),
     ...rebuildScript(state, rebuild),
     ...flagScript(state),

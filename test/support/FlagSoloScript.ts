@@ -138,6 +138,16 @@ export function soloScript(
       Protocol.C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE,
       (req) => {
         const id = n(req, "ep_db_id");
+        // a warehouse stack sells `num` and its new count follows; a solo weapon goes whole
+        if (state.items.has(id) && !solo(id)) {
+          const left = state.take(id, n(req, "num"));
+          if (left === null)
+            return [[Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 1, ep_db_id: id, left_num: 0 }]];
+          return [
+            [Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: id, left_num: left }],
+            state.count(id, left),
+          ];
+        }
         const ok = state.items.delete(id);
         return [[Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: ret(ok), ep_db_id: id, left_num: 0 }]];
       },
