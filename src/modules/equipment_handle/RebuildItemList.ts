@@ -1,0 +1,110 @@
+import { Account } from "../../cache/Account";
+import { EventEnum } from "../../cache/EventEnum";
+import { List } from "../../core/common/List";
+import { View } from "../../core/common/View";
+import { ITEM_TYPE } from "../../core/enum/ItemEnum";
+import { EQUIPMENT_LOCK_TYPE } from "../../core/enum/TypeEnum";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import type EquipmentData from "../../static_data/EquipmentData";
+import { EquipmentItem } from "./EquipmentItem";
+
+/** Whether a piece takes attribute stones: worn gear (no flags), kept for good, not under the advanced lock. */
+export function isRebuildable(rec: EquipmentData): boolean {
+  return (
+    rec.type >= ITEM_TYPE.ITEM_WEAPON &&
+    rec.type <= ITEM_TYPE.ITEM_JEWELRY &&
+    rec.expireTime <= 0 &&
+    rec.leaveType !== EQUIPMENT_LOCK_TYPE.ADVANCE
+  );
+}
+
+/**
+ * The pieces the rebuild screen can put stones into, in the equipment state's order, one cell
+ * kept selected. A selection is announced by the cell itself (`EQ_INTENSIFY_ITEM_SELECT`); after
+ * the list is rebuilt the row at the selected index is selected again, whatever stands there now.
+ */
+export class RebuildItemList extends View {
+  private _list: List | null = null;
+  private _selectedIndex = 0;
+  private _selected: EquipmentItem | null = null;
+
+  /** The cells, named by their item's instance id. */
+  get _equipmentItemList(): Node | null {
+    return this._list?.content ?? null;
+  }
+
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  /** The cell kept selected. */
+  get selectedCell(): EquipmentItem | null {
+    return this._selected;
+  }
+
+  override onLoad(): void {
+    this.subscribeEvent(EventEnum.EQ_INTENSIFY_ITEM_SELECT, this._onItemSelect, "loaded");
+    this.subscribeEvent(EventEnum.EQ_INTENSIFY_UPDATE_INFO, this._onUpdateInfo, "loaded");
+    this.subscribeEvent(EventEnum.EQUIP_LOAD_FINISHED, this._onListChanged, "loaded");
+    this.subscribeEvent(EventEnum.REFRESH_EQUIPMENT_LIST, this._onListChanged, "loaded");
+  }
+
+  override start(): void {
+    super.start();
+    this._list = this.node.getChildByName("itemList")?.getComponent(List) ?? null;
+    this._list?.setRenderHandler(this._render, this);
+    this._list?.setSelectHandler(this._select, this);
+    this.initItem();
+  }
+
+  /** Rebuilds the list's rows from the equipment state (any argument is ignored). */
+  initItem(..._ignored: unknown[]): void {
+    if (!this._list) return;
+    const all = Account.get().role.equipment?.equipList;
+    this._list.array = all ? [...all.values()].filter(isRebuildable) : [];
+  }
+
+  private _render(index: number, node: Node, rec: EquipmentData): void {
+    const cell = node.getComponent(EquipmentItem);
+    if (!cell) return;
+    cell.initItem(rec);
+    if (index === this._selectedIndex) {
+      cell.setSelect(true);
+      this._selected = cell;
+    } else cell.setSelect(false);
+  }
+
+  private _select(index: number, node: Node, rec: EquipmentData): void {
+    const cell = node.getComponent(EquipmentItem);
+    if (!cell) return;
+    this._selectedIndex = index;
+    cell.initItem(rec);
+    cell.setSelect(true);
+    this._onItemSelect(cell);
+  }
+
+  private _onItemSelect(cell: EquipmentItem): void {
+    if (!cell?.itemData) return;
+    const kept = this._selected;
+    if (!kept) {
+      this._selected = cell;
+      return;
+    }
+    if (kept.itemData?.dbId !== cell.itemData.dbId) {
+      if (kept !== cell && kept.isValid) kept.setSelect(false);
+      this._selected = cell;
+    }
+  }
+
+  private _onListChanged(): void {
+    this.initItem();
+  }
+
+  private _onUpdateInfo(info: { dbid: number; ep_level: number }): void {
+    const cell = this._equipmentItemList?.getChildByName(String(info?.dbid))?.getComponent(EquipmentItem);
+    cell?.changeLevel(info);
+  }
+}
+
+registerComponent("RebuildItemList", RebuildItemList);
