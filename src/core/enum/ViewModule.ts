@@ -547,6 +547,8 @@ export enum ViewModule {
   VITALITY_SIGNBOX = "prefabs/modules/vitality/VitalitySignbox",
   VITALITY_TIPS_VIEW = "prefabs/modules/vitality/VitailtyTips",
   VN_UAPA_VIEW = "prefabs/modules/login/VNUapaView",
+  /** One exclusive weapon shown on its own (`WeaponInfoPopView`). */
+  WEAPON_INFO_POP_VIEW = "prefabs/modules/general/com/WeaponInfoPopUI",
   WECHAT_SHARE_DIALOG = "prefabs/modules/min_game/WechatShareDialog",
   WORLD_AREA_CITY = "prefabs/modules/world_map/WorldAreaCity",
   WORLD_AREA_RES = "prefabs/modules/world_map/WorldAreaRes",

@@ -72,6 +72,8 @@ export class WeaponInfoBox extends UIView {
         plate.x = 180;
         const lb = plate.getChildByName("lb");
         if (lb) {
+          const rich = lb.getComponent(RichText);
+          if (rich) rich.maxWidth = 0;
           lb.setPosition(0, 45);
           lb.angle = 90;
           lb.setAnchorPoint(0, 0.5);
@@ -104,7 +106,9 @@ export class WeaponInfoBox extends UIView {
     if (plate) plate.active = showRank;
     const lb = plate?.getChildByName("lb")?.getComponent(RichText);
     if (lb) lb.string = StringUtil.wrapOutline(text(`exWeapon.label.rank${rank}`));
-    this._drawStars(showRank, ranks?.getMaxLevel(rank) ?? 0, w.currentLevel);
+    // a rank the level table lacks has no stars and no next level to show
+    const maxLevel = ranks?.getMaxLevel(rank);
+    this._drawStars(showRank, maxLevel ?? 0, w.currentLevel);
     StaticDataUtil.showAsyncImage(
       this._at("infoPanel/topLeft/nameSp")?.getComponent(Sprite),
       `${OvixPath.EXCLUSIVE_WEAPON_NAME}d1131_${w.ident}`,
@@ -119,7 +123,7 @@ export class WeaponInfoBox extends UIView {
       attrs?.getShowList(total, w.attr1, w.attr2, w.attr3, w.attackType) ?? [],
     );
     const next = this._at("rightPanel/nextAttrPanel");
-    const complete = ranks?.isFull(w.currentRank, w.currentLevel) === true;
+    const complete = maxLevel === undefined || ranks?.isFull(w.currentRank, w.currentLevel) === true;
     if (next) next.active = !complete && this._type === EWINFO_TYPE_ENUM.TYPE_GENERAL;
     if (!complete) {
       const levelFull = ranks?.isLevelFull(w.currentRank, w.currentLevel) === true;
@@ -183,7 +187,7 @@ export class WeaponInfoBox extends UIView {
         icon?.getComponent(Sprite),
         OvixPath.IMAGES_UI + StringUtil.dropExtension(step.skillIcon),
       );
-      if (this._type === EWINFO_TYPE_ENUM.TYPE_GENERAL) CCUtil.setGray(icon, current === null);
+      CCUtil.setGray(icon, this._type === EWINFO_TYPE_ENUM.TYPE_GENERAL && current === null);
       const name = skills?.getSkillNameById(step.skillId) ?? "";
       const lb = node.getChildByName("lb")?.getComponent(Label);
       const lv = node.getChildByName("lv")?.getComponent(Label);
