@@ -32,6 +32,7 @@ import {
   DEMO_NOTICES,
   DEMO_PAGES,
   DEMO_ROLE,
+  DEMO_STONES,
   demoServers,
   NOVICE_ACCOUNT,
   NOVICE_ROLE,
@@ -378,7 +379,8 @@ export class LocalPeers {
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
-    installScript(game, equipmentScript(items));
+    // attribute stones of every line to merge on the rebuild screen
+    installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));

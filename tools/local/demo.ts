@@ -93,6 +93,9 @@ export const VETERAN_ROLE = {
   levels: { ...DEMO_ROLE.levels, 0: 200 },
 } as const;
 
+/** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */
+export const DEMO_STONES: Record<number, number> = { 1: 30, 2: 5, 8: 12, 15: 9 };
+
 /** The start screen's notice list of a local run; none is pushed at the player. */
 export const DEMO_NOTICES = [
   {
