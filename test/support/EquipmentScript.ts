@@ -252,7 +252,7 @@ export class EquipmentServerState {
   /** The count a stack keeps after `num` of it are used or sold; null when it holds fewer or is worn. */
   take(dbId: number, num: number): number | null {
     const it = this.items.get(dbId);
-    if (!it || it.fighter !== 0 || !Number.isInteger(num) || num < 1 || num > it.leftNum) return null;
+    if (it?.fighter !== 0 || !Number.isInteger(num) || num < 1 || num > it.leftNum) return null;
     return it.leftNum - num;
   }
 
