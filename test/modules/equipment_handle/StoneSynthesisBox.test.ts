@@ -242,6 +242,25 @@ describe("the merge panel", () => {
 });
 
 describe("the panel in the injection box", () => {
+  it("the rebuild box's synthesis button opens the view with the stones it last heard: no new request", () => {
+    t = equipWorld([piece(51, 9201)], {}, {}, { slot: 51, stones: { 1: 6, 15: 2 } });
+    t.city(200, 250);
+    const tab = t.openMenu(M.MODULE_EQUIP_REBUILD, 51);
+    t.answer();
+    t.w.step(50);
+    const before = t.sent(Protocol.C_2_S_ATT_STONE_INFO).length;
+    touchDriver.tap(t.at(tab, "rebuild_box/btn_synthesis"));
+    t.w.until(() => !!t.view(ViewModule.STONE_SYNTHESIS_VIEW, StoneSynthesisBox), 60);
+    box = t.view(ViewModule.STONE_SYNTHESIS_VIEW, StoneSynthesisBox)!;
+    t.w.step(20);
+    expect(t.sent(Protocol.C_2_S_ATT_STONE_INFO)).toHaveLength(before);
+    expect(rowTexts()).toEqual([
+      [stoneName(1), "6"],
+      [stoneName(8), "0"],
+      [stoneName(15), "2"],
+    ]);
+  });
+
   it("gets no init: it binds its buttons and asks for the stones when it opens, then merges", () => {
     t = equipWorld([piece(51, 9201)], {}, {}, { slot: 51, stones: { 8: 6 } });
     t.city(200, 250);
