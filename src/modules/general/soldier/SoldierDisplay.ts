@@ -1,3 +1,6 @@
+import { Label } from "../../../engine/components/Label";
+import { Color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
 import type { GradeResult } from "../../../static_data/CommonTypeJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
@@ -48,4 +51,38 @@ export function conciseLabelText(skillId: number, bold = false): string {
   const color = CONCISE_LIST_COLORS[list] ?? "#ffffff";
   const inner = bold ? `<b>【${name}】</b>` : `<u>【${name}】</u>`;
   return `<outline color=#310606 width=1><color=${color}>${inner}</c></outline>`;
+}
+
+/**
+ * Fills rate rows under `parent`, each row named after its rate field: `numberLabel` takes the
+ * rate with two decimals and `gradeLabel` its grade name, both in the grade's colour. A missing
+ * value empties both.
+ */
+export function fillRateRows(
+  parent: Node | null | undefined,
+  rates: ReadonlyArray<readonly [string, unknown]>,
+  numberLabel: string,
+  gradeLabel: string,
+): void {
+  if (!parent) return;
+  for (const [field, value] of rates) {
+    const row = parent.getChildByName(field);
+    const num = row?.getChildByName(numberLabel)?.getComponent(Label);
+    const grade = row?.getChildByName(gradeLabel)?.getComponent(Label);
+    if (value == null) {
+      if (num) num.string = "";
+      if (grade) grade.string = "";
+      continue;
+    }
+    const g = rateGrade(field, value);
+    const color = g ? (typeof g.color === "string" ? Color.fromHex(g.color) : g.color) : null;
+    if (num) {
+      num.string = rateText(value);
+      if (color) num.node.color = color;
+    }
+    if (grade) {
+      grade.string = g?.name ?? "";
+      if (color) grade.node.color = color;
+    }
+  }
 }
