@@ -86,3 +86,21 @@ export function fillRateRows(
     }
   }
 }
+
+/** A concise skill's name in brackets, in its list's colour, outlined; the placeholder -1 reads "???", underlined. */
+export function conciseNameText(skillId: number): string {
+  if (Number(skillId) === -1) return "<outline color=#310606 width=1><color=ffffcc><u>【???】</u></c></outline>";
+  const sd = StaticData.instance;
+  const name = String(sd.soldierSkill?.SkillMap.get(Number(skillId))?.name ?? "");
+  const color = CONCISE_LIST_COLORS[sd.soldierSkillList?.getSoldierListById(skillId) ?? 0] ?? "#ffffff";
+  return `<outline color=#310606 width=1><color=${color}>【${name}】</c></outline>`;
+}
+
+/** A concise skill's description; "" for an unknown skill. */
+export function conciseSkillDesc(skillId: number): string {
+  return String(StaticData.instance.soldierSkill?.SkillMap.get(Number(skillId))?.desc ?? "");
+}
+
+/** Held against needed, coloured: #4a1f0f when enough, #AC1E28 when short. */
+export const ENOUGH_COLOR = "#4a1f0f";
+export const SHORT_COLOR = "#AC1E28";
