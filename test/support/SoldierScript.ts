@@ -33,7 +33,7 @@ export function soldierTables(): Record<string, unknown> {
     ident,
     name: `皮肤${ident}`,
     type,
-    level: 4,
+    level: 1,
     isSkin,
     connectSoldier,
     file,
