@@ -9,8 +9,10 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralSoldierInfoUI } from "../../../../src/modules/general/GeneralSoldierInfoUI";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../../src/static_data/StaticData";
 import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
+import { instancePrefab } from "../../../support/prefabs";
 import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
@@ -270,5 +272,16 @@ describe("the entries and the concise skill", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("the first-transfer guide", () => {
+  it("finds the transfer and rebuild buttons of the panel, and the dialog's rebuild, by the paths of its table", () => {
+    const p = panel({ soldier_id_1: 7401, battle_soldier_id: 7401 });
+    const rows = (key: string) => StaticData.instance.newGuide!.rowsOf(key);
+    const tab = p.parent!.parent!;
+    for (const key of ["nw1-3", "nw1-4"]) expect(tab.getChildByPath(rows(key)[0]!.btn!)?.activeInHierarchy).toBe(true);
+    const dialog = instancePrefab("prefabs/modules/general/GeneralSoldierResetPopView", h.w.root!);
+    expect(dialog.getChildByPath(rows("nw1-5")[0]!.btn!)).not.toBeNull();
   });
 });
