@@ -39,7 +39,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { GeneralHeadItem } from "./GeneralHeadItem";
 import type { HeadSelection } from "./GeneralListPanel";
-import { conciseLabelText, fillRateRows, soldierIconPath } from "./soldier/SoldierDisplay";
+import { conciseLabelText, fillRateRows, SOLDIER_RATES, soldierIconPath } from "./soldier/SoldierDisplay";
 import {
   canTransfer,
   needText,
@@ -56,15 +56,6 @@ const ARM_PANELS = [
   ["btnSkin", "_skinPrefab", "ArmSkinLogic"],
 ] as const;
 
-/** The rows of the soldier's rates, in the order the panel fills them. */
-const SOLDIER_ROWS = [
-  "strengthAtkRate",
-  "strengthDefRate",
-  "leaderAtkRate",
-  "leaderDefRate",
-  "intellectAtkRate",
-  "intellectDefRate",
-] as const;
 /** The rows of an elite-force soldier, with the record field each takes. */
 const COMMAND_ROWS: ReadonlyArray<[string, keyof CommandSoldierData]> = [
   ["leaderAtkRate", "leaderAtk"],
@@ -276,7 +267,7 @@ export class GeneralSoldierInfoUI extends UIView {
     if (l) l.string = String(content);
     fillRateRows(
       this._at("general_info/infoNode"),
-      SOLDIER_ROWS.map((f) => [f, row[f]]),
+      SOLDIER_RATES.map((f) => [f, row[f]]),
       "value",
       "score",
     );

@@ -33,17 +33,9 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { fillRateRows, soldierIconPath } from "./soldier/SoldierDisplay";
+import { fillRateRows, SOLDIER_RATES, soldierIconPath } from "./soldier/SoldierDisplay";
 import { rebuildCost } from "./soldier/SoldierRules";
 
-const RATES = [
-  "strengthAtkRate",
-  "strengthDefRate",
-  "leaderAtkRate",
-  "leaderDefRate",
-  "intellectAtkRate",
-  "intellectDefRate",
-] as const;
 const LOCK_VIP = 8;
 const LOCK_CITY_LEVEL = 200;
 /** How far the back button moves left on the platforms whose menu sits over it. */
@@ -150,7 +142,7 @@ export class GeneralSoldierResetPopView extends UIView {
     // here the score label takes the number and the value label the grade
     fillRateRows(
       this._at(`${panel}/property`),
-      RATES.map((f) => [f, row ? row[f] : null]),
+      SOLDIER_RATES.map((f) => [f, row ? row[f] : null]),
       "score",
       "value",
     );

@@ -38,19 +38,11 @@ import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
-import { conciseLabelText, conciseSkillDesc, rateText } from "../soldier/SoldierDisplay";
+import { conciseLabelText, conciseSkillDesc, rateText, SOLDIER_RATES } from "../soldier/SoldierDisplay";
 import { parseReinforced, reinforcedTarget, replaceSoldier } from "../soldier/SoldierRules";
 import { GeneralArmyIntensifyCostItem } from "./GeneralArmyIntensifyCostItem";
 import { GeneralArmyIntensifyItem } from "./GeneralArmyIntensifyItem";
 
-const RATES = [
-  "strengthAtkRate",
-  "strengthDefRate",
-  "leaderAtkRate",
-  "leaderDefRate",
-  "intellectAtkRate",
-  "intellectDefRate",
-] as const;
 /** The soldier type names of the two tabs, the same in every edition. */
 const TYPE_NAMES: Readonly<Record<number, string>> = { 1: "步兵", 2: "枪兵", 3: "骑兵", 4: "弓兵", 5: "文官" };
 /** The stage that carries the concise skill. */
@@ -295,7 +287,7 @@ export class GeneralArmyIntensifyUI extends UIView {
     const content = Object.values((row?.Content ?? {}) as Record<string, TableRow>)[0]?.content;
     setText(this._at(`${info}/soldierInfoLabel`), String(content ?? ""));
     const next = this.page === this.curIndex + 1;
-    for (const rate of RATES) {
+    for (const rate of SOLDIER_RATES) {
       setText(this._at(`${info}/${rate}`), rateText(row?.[rate]));
       const gain = (Number(row?.[rate]) || 0) - (Number(current?.[rate]) || 0);
       const label = this._at(`${info}/next_rate/${rate}`);
@@ -342,7 +334,7 @@ export class GeneralArmyIntensifyUI extends UIView {
       setText(name, String(row.name ?? ""));
       const color = ColorConfig.ARMY_NAME_COLOR[Math.trunc(Number(row.level) || 0) - SOLDIER_LEVEL.LVL_MAX];
       if (name && color) name.color = color;
-      for (const rate of RATES) setText(panel.getChildByName(rate), rateText(row[rate]));
+      for (const rate of SOLDIER_RATES) setText(panel.getChildByName(rate), rateText(row[rate]));
       const ok = panel.getChildByName("spOKTips");
       if (ok) ok.active = k <= 2 && this.curIndex > k - 1;
     }

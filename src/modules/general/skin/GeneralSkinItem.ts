@@ -8,19 +8,10 @@ import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
+import { SoldierJson } from "../../../static_data/SoldierJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { rateText, soldierIconPath } from "../soldier/SoldierDisplay";
-
-/** The rates of rows node0 to node5, in that order. */
-const ROW_RATES = [
-  "leaderAtkRate",
-  "leaderDefRate",
-  "strengthAtkRate",
-  "strengthDefRate",
-  "intellectAtkRate",
-  "intellectDefRate",
-] as const;
 
 /** How a skin of this kind is obtained. */
 function obtainText(skin: TableRow | null): string {
@@ -66,7 +57,8 @@ export class GeneralSkinItem extends UIItem {
     const name = part.getChildByPath("headNode/nameLb")?.getComponent(Label);
     if (name) name.string = String(skin.name ?? "");
     StaticDataUtil.showAsyncImage(part.getChildByPath("headNode/iconSp")?.getComponent(Sprite), soldierIconPath(skin));
-    ROW_RATES.forEach((field, i) => {
+    // rows node0 to node5 stand for the table's rates in its own order
+    SoldierJson.FIGHT_ATTR_ARY.forEach((field, i) => {
       const row = part.getChildByName(`node${i}`);
       const base = Number(this._base?.[field]) || 0;
       const own = Number(skin[field]) || 0;

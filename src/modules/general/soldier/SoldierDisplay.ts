@@ -15,6 +15,16 @@ export const CONCISE_LIST_COLORS: Readonly<Record<number, string>> = Object.free
   3: "#ff8d39",
 });
 
+/** The six rates in the order the soldier panels list them. */
+export const SOLDIER_RATES = [
+  "strengthAtkRate",
+  "strengthDefRate",
+  "leaderAtkRate",
+  "leaderDefRate",
+  "intellectAtkRate",
+  "intellectDefRate",
+] as const;
+
 /** A soldier rate as shown everywhere: two decimals; 0 for a missing value. */
 export function rateText(v: unknown): string {
   return (Number(v) || 0).toFixed(2);

@@ -4,7 +4,6 @@ import { EventEnum } from "../../../../src/cache/EventEnum";
 import { HEAD_MODULE_TYPE } from "../../../../src/core/enum/ItemEnum";
 import { SWEEP_POP_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import type { Node } from "../../../../src/engine/core/Node";
@@ -16,7 +15,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
-import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { type RecordedBox, recordMessageBoxes, recordViewShows } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -31,11 +30,7 @@ beforeEach(() => {
   h = heroWorld({ tables: soldierTables() });
   boxes = recordMessageBoxes();
   shows = [];
-  const show = UIManager.instance.show.bind(UIManager.instance);
-  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, t?: any, l?: any, ...p: unknown[]) => {
-    shows.push([m, p]);
-    if (m === ViewModule.GENERAL_INTENSIFY_VIEW) show(m, t, l, ...p);
-  });
+  shows = recordViewShows(ViewModule.GENERAL_INTENSIFY_VIEW);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
@@ -15,7 +14,7 @@ import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { instancePrefab } from "../../../support/prefabs";
 import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
-import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { type RecordedBox, recordMessageBoxes, recordViewShows } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -39,11 +38,7 @@ function panel(hero: Record<string, number> = {}, role: Record<string, number> =
   ]);
   boxes = recordMessageBoxes();
   shows = [];
-  const show = UIManager.instance.show.bind(UIManager.instance);
-  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, t?: any, l?: any, ...p: unknown[]) => {
-    shows.push([m, p]);
-    if (m === ViewModule.COMMON_VIEW) show(m, t, l, ...p);
-  });
+  shows = recordViewShows(ViewModule.COMMON_VIEW);
   const tab = h.openHeroScreen();
   const soldier = h.at(tab, "nodeSoldierInfo/GeneralSoldierInfoUI");
   expect(soldier.getComponent(GeneralSoldierInfoUI)!.generalData?.id).toBe(id);

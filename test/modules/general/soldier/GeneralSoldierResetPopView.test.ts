@@ -15,7 +15,7 @@ import { heroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { soldierTables } from "../../../support/SoldierScript";
-import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
+import { type RecordedBox, recordMessageBoxes, recordViewShows } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -34,11 +34,7 @@ beforeEach(() => {
   vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation((info: LoadingInfo) => {
     asked.push(info);
   });
-  const show = UIManager.instance.show.bind(UIManager.instance);
-  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, t?: any, l?: any, ...p: unknown[]) => {
-    shows.push([m, p]);
-    if (m === ViewModule.GENERAL_SOLDIER_RESET_VIEW) show(m, t, l, ...p);
-  });
+  shows = recordViewShows(ViewModule.GENERAL_SOLDIER_RESET_VIEW);
   vi.spyOn(h.w.account.role.mainCity, "getBuildLevelById").mockImplementation(() => cityLevel);
 });
 afterEach(() => {
