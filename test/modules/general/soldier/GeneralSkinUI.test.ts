@@ -6,6 +6,7 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { MinGameCtl } from "../../../../src/minGameScript/MinGameCtl";
 import { GeneralGetSkinPopView, skinPictures } from "../../../../src/modules/general/skin/GeneralGetSkinPopView";
 import type { GeneralSkinItem } from "../../../../src/modules/general/skin/GeneralSkinItem";
 import { GeneralSkinUI } from "../../../../src/modules/general/skin/GeneralSkinUI";
@@ -219,5 +220,16 @@ describe("the obtained-skin pop-up", () => {
     touchDriver.tap(h.at(pop.node, "mask"));
     h.w.tick();
     expect(h.view(ViewModule.GENERAL_GET_SKIN_VIEW, GeneralGetSkinPopView)).toBeNull();
+  });
+});
+
+describe("on mini-game platforms", () => {
+  it("the back button moves left by the platform's gap", () => {
+    const x = screen().node.getChildByPath("root/backBtn")!.x;
+    UIManager.instance.hide(ViewModule.GENERAL_SKIN_LIST_VIEW);
+    h.w.tick();
+    Object.assign(MinGameCtl.instance, { isMiniGame: true, miniGameGap: 40 });
+    const s = h.open(ViewModule.GENERAL_SKIN_LIST_VIEW, GeneralSkinUI, hero27());
+    expect(x - s.node.getChildByPath("root/backBtn")!.x).toBe(40);
   });
 });

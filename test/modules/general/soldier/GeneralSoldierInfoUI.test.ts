@@ -280,3 +280,62 @@ describe("the first-transfer guide", () => {
     expect(dialog.getChildByPath(rows("nw1-5")[0]!.btn!)).not.toBeNull();
   });
 });
+
+describe("an elite-force soldier in command", () => {
+  it("from role level 210 shows the commanded soldier, its rates and skills; a skill opens its pop-up with the next level", () => {
+    h = heroWorld({ tables: soldierTables() });
+    const role = h.w.account.role;
+    role.level = 220;
+    const skills = [
+      { skillLvl: 2, icon: "images/skill/a", maxStatus: 0 },
+      { skillLvl: 5, icon: "images/skill/b", maxStatus: 1 },
+    ];
+    const next = { skillLvl: 3, icon: "images/skill/a", maxStatus: 0 };
+    role.command.soldiersMap.set(3, {
+      name: "陷阵营",
+      soliderIcon: "images/Soldier/xianzhen",
+      leaderAtk: 2.5,
+      leaderAtkDef: 2.25,
+      attackAtk: 2,
+      attackAtkDef: 1.75,
+      policyAtk: 1.5,
+      policyAtkDef: 1.25,
+      skillsArray: skills,
+      getNextSkillInfo: (s) => (s === skills[0] ? next : s),
+    });
+    h.heroes([
+      heroRecord({
+        id: 27,
+        level: 90,
+        soldier_id_1: 7404,
+        soldier_id_2: 7504,
+        battle_soldier_id: 7404,
+        military_id: 3,
+      }),
+    ]);
+    shows = recordViewShows(ViewModule.COMMON_VIEW);
+    const p = h.at(h.openHeroScreen(), "nodeSoldierInfo/GeneralSoldierInfoUI");
+    expect(
+      [
+        "current_arm/noCommand",
+        "current_arm/command",
+        "general_info/bottomCommand",
+        "general_info/bottomNoCommand",
+      ].map((n) => h.at(p, n).active),
+    ).toEqual([false, true, true, false]);
+    expect([str(p, "current_arm/command/lbName"), str(p, "general_info/nameLb")]).toEqual(["陷阵营", "陷阵营"]);
+    expect(str(p, "general_info/infoNode/leaderAtkRate/value")).toBe("2.50");
+    expect(str(p, "general_info/infoNode/intellectDefRate/value")).toBe("1.25");
+    const frames = [0, 1, 2].map((i) => h.at(p, `general_info/skillArea/spSkillFrame${i}`));
+    expect(frames.map((f) => f.active)).toEqual([true, true, false]);
+    expect(str(p, "general_info/skillArea/spSkillFrame1/lblLv")).toBe("Lv. 5");
+    touchDriver.tap(frames[0]!);
+    touchDriver.tap(frames[1]!);
+    expect(shows.filter(([m]) => m === ViewModule.COMMAND_CUR_SKILL_VIEW).map(([, a]) => a)).toEqual([
+      [skills[0], next],
+      [skills[1]],
+    ]);
+    touchDriver.tap(h.at(p, "general_info/bottomCommand/goCommandBtn"));
+    expect(shows.at(-1)![0]).toBe(ViewModule.COMMON_VIEW);
+  });
+});

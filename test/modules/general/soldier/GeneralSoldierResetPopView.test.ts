@@ -8,6 +8,7 @@ import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Toggle } from "../../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { MinGameCtl } from "../../../../src/minGameScript/MinGameCtl";
 import { GeneralSoldierResetPopView } from "../../../../src/modules/general/GeneralSoldierResetPopView";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
@@ -201,5 +202,21 @@ describe("the lock toggles", () => {
       state: 1,
     });
     expect(t2().getComponent(Toggle)!.isChecked).toBe(true);
+  });
+});
+
+describe("on mini-game platforms", () => {
+  it.each([
+    ["isDouyin", 26],
+    ["isWechat", 26],
+    ["isRongYao", 26],
+    ["isQQ", 0],
+  ] as const)("with %s the back button moves %s to the left", (flag, shift) => {
+    const prefabX = dialog().node.getChildByName("backBtn")!.x;
+    UIManager.instance.hide(ViewModule.GENERAL_SOLDIER_RESET_VIEW);
+    h.w.tick();
+    MinGameCtl.instance[flag] = true;
+    const v = h.open(ViewModule.GENERAL_SOLDIER_RESET_VIEW, GeneralSoldierResetPopView, hero27());
+    expect(prefabX - v.node.getChildByName("backBtn")!.x).toBe(shift);
   });
 });
