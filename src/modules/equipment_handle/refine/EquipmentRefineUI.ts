@@ -350,10 +350,7 @@ export class EquipmentRefineUI extends UIView {
     const washing = !!sel && sel.attrId !== 0;
     const row = StaticData.instance.equipment?.getItemById(materialId);
     const hex = StaticData.instance.types?.getQualityColorLightHex(Number(row?.qualityType) || 0) ?? "#ffffff";
-    const content = StringUtil.format(
-      text("equipmentHandle.refine.text1"),
-      `<color=${hex}>[${String(row?.name ?? "")}]</color>`,
-    );
+    const content = text("equipmentHandle.refine.text1", `<color=${hex}>[${String(row?.name ?? "")}]</color>`);
     // the arena's buy-times prompt key, as the game has it: a tick given there skips this box too
     MessageBox.Show(
       content,
