@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { ITEM_TYPE } from "../../src/core/enum/ItemEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { type EquipmentServerState, type ItemDetails, itemTypeOf } from "./EquipmentScript";
+import { type EquipmentServerState, type ItemDetails, itemTypeOf, type ServerItem } from "./EquipmentScript";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 
@@ -175,5 +175,16 @@ export function refineScript(
     // keeping takes nothing but a first special skill, which is the item's whatever the player keeps
     [Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING_HOLD, (req) => settle(n(req, "eqId"), -1)],
     [Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE, (req) => settle(n(req, "eqId"), n(req, "repalce"))],
+  ];
+}
+
+/**
+ * Pieces a demo role can refine: a weapon needing level 130 whose first row holds 物攻, and six of
+ * the primary material, three a refine.
+ */
+export function demoRefinePieces(): ServerItem[] {
+  return [
+    { dbId: 1101, id: 9210, fighter: 0, expire: 0, level: 1, leftNum: 1, details: { attr_id: 11, attr_type: 1 } },
+    { dbId: 1102, id: 9103, fighter: 0, expire: 0, level: 0, leftNum: 6 },
   ];
 }
