@@ -165,6 +165,17 @@ describe("replace and keep in high mode", () => {
     },
   );
 
+  it("the Vietnamese edition confirms in its own words and hints from its own texts", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    openBench({ ...REROLL, exattrid: 59, exreplaceid: 8 }, 2);
+    expect([str("base_tips/tips"), str("spec_tips/tips")]).toEqual(["refine.text.002", "refine.text.001"]);
+    tap("tejiToggle");
+    tap("replace_btn");
+    expect(t.confirmBox()).toBe(
+      "Hiệu lực cập nhật thao tác với thuộc tính tinh luyện như sau\nT.tính：<color=#02693F>全攻</color>\n<color=#C664FF>Đặc kỹ: 锐利[暴击]暴击+2</color>",
+    );
+  });
+
   it("with neither ticked the replace button takes no touch; a tick shows the new side, an untick the old", () => {
     openBench({ ...REROLL, exattrid: 59, exreplaceid: 8 }, 2);
     expect(at("replace_btn").getComponent(Button)!.interactable).toBe(false);
