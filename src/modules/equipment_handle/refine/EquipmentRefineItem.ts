@@ -8,10 +8,9 @@ import type { EnchantAttrs } from "../../../static_data/EnchantJson";
 import type EquipmentData from "../../../static_data/EquipmentData";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
+import { REFINE_NEED_LEVEL } from "../EquipHandleList";
 import { isVietnamese, refineLiterals } from "./RefineTexts";
 
-/** Below this required level a piece has no second or advanced row. */
-export const REFINE_NEED_LEVEL = 130;
 /** The role level from which the rows after the first open. */
 const ROW_OPEN_LEVEL = 240;
 /** Between these two levels (neither counted) the advanced row is shut. */
@@ -33,6 +32,7 @@ export function attrName(item: EquipmentData, attrType: number, attrId: number):
 /** Whether an empty row of a piece is shut for the role's level (row 1 never is). */
 export function rowClosed(item: EquipmentData, index: number, level: number): boolean {
   if (index <= 1) return false;
+  // a piece below the refine level (one shown some other way) has no second or advanced row
   if (item.needLvl < REFINE_NEED_LEVEL) return true;
   if (item.type === ITEM_TYPE.ITEM_JEWELRY) return index === 2 ? level < ROW_OPEN_LEVEL : inHighGap(level);
   return level < ROW_OPEN_LEVEL || inHighGap(level);

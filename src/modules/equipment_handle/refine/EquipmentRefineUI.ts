@@ -24,9 +24,9 @@ import type EquipmentData from "../../../static_data/EquipmentData";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
-import { EquipHandleList } from "../EquipHandleList";
+import { EquipHandleList, REFINE_NEED_LEVEL } from "../EquipHandleList";
 import type { EquipmentItem } from "../EquipmentItem";
-import { EquipmentRefineItem, inHighGap, REFINE_NEED_LEVEL } from "./EquipmentRefineItem";
+import { EquipmentRefineItem, inHighGap } from "./EquipmentRefineItem";
 import { refineLiterals, splitSkillName } from "./RefineTexts";
 
 /** What the refine screen hands the result dialog with each answer. */
