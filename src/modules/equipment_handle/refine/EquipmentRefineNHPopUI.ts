@@ -2,6 +2,7 @@ import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
+import { CityNodes } from "../../../core/common/CityNodes";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { UIView } from "../../../core/common/UIView";
@@ -9,7 +10,6 @@ import { ConsumeTipEnum } from "../../../core/enum/ConsumeTipEnum";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Button } from "../../../engine/components/Button";
-import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
@@ -118,12 +118,10 @@ export class EquipmentRefineNHPopUI extends UIView {
     return this._container?.getChildByPath(path) ?? null;
   }
   private _show(path: string, on: boolean): void {
-    const n = this._at(path);
-    if (n) n.active = on;
+    CityNodes.show(this._at(path), on);
   }
   private _setText(path: string, s: string): void {
-    const l = this._at(path)?.getComponent(Label);
-    if (l) l.string = s;
+    CityNodes.setLabel(this._at(path), s);
   }
   private _ticked(name: string): boolean {
     const toggle = this._at(name);

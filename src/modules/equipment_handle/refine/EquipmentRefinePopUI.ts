@@ -1,7 +1,7 @@
 import { Account } from "../../../cache/Account";
+import { CityNodes } from "../../../core/common/CityNodes";
 import { UIView } from "../../../core/common/UIView";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
-import { Label } from "../../../engine/components/Label";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -75,13 +75,11 @@ export class EquipmentRefinePopUI extends UIView {
   }
 
   private _show(path: string, on: boolean): void {
-    const n = this._container?.getChildByPath(path);
-    if (n) n.active = on;
+    CityNodes.show(this._container?.getChildByPath(path), on);
   }
 
   private _setText(path: string, s: string): void {
-    const l = this._container?.getChildByPath(path)?.getComponent(Label);
-    if (l) l.string = s;
+    CityNodes.setLabel(this._container?.getChildByPath(path), s);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
+import { CityNodes } from "../../../core/common/CityNodes";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { ColorConfig } from "../../../core/config/ColorConfig";
@@ -161,13 +162,11 @@ export class EquipmentRefineUI extends UIView {
   }
 
   private _show(path: string, on: boolean): void {
-    const n = this._at(path);
-    if (n) n.active = on;
+    CityNodes.show(this._at(path), on);
   }
 
   private _setText(path: string, s: string): void {
-    const l = this._at(path)?.getComponent(Label);
-    if (l) l.string = s;
+    CityNodes.setLabel(this._at(path), s);
   }
 
   // ---- the piece
