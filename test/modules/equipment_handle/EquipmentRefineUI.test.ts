@@ -10,6 +10,7 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
+import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
 import { EquipmentRefineNHPopUI } from "../../../src/modules/equipment_handle/refine/EquipmentRefineNHPopUI";
 import { EquipmentRefineUI } from "../../../src/modules/equipment_handle/refine/EquipmentRefineUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -46,11 +47,11 @@ const gear = (dbId: number, id: number, details: ItemDetails = {}) => piece(dbId
 const material = (dbId: number, id: number, leftNum: number) => piece(dbId, id, { level: 0, leftNum });
 const MATERIALS = [material(41, LOW, 5), material(42, HIGH, 7)];
 
-/** The refine tab on the first piece listed, the role at `level`. */
-function open(items: ServerItem[], level = 280, refine: RefineScriptOptions = {}): void {
+/** The refine tab on the first piece listed (or on `dbId`), the role at `level`. */
+function open(items: ServerItem[], level = 280, refine: RefineScriptOptions = {}, dbId?: number): void {
   t = equipWorld(items, {}, {}, {}, refine);
   t.w.account.role.level = level;
-  tab = t.openMenu(M.MODULE_EQUIP_REFINE);
+  tab = t.openMenu(M.MODULE_EQUIP_REFINE, ...(dbId ? [dbId] : []));
   view = tab.getComponent(EquipmentRefineUI)!;
   // the rows draw themselves once started
   t.w.step(50);
@@ -86,6 +87,18 @@ const lightHex = (id: number) =>
   StaticData.instance.types!.getQualityColorLightHex(
     Number(StaticData.instance.equipment!.getItemById(id)!.qualityType),
   );
+
+describe("the pieces", () => {
+  it("lists what needs level 130 or more, opens on the piece asked for and follows the list's choice", () => {
+    open([gear(31, WEAPON), gear(32, JEWEL, { attr_id: 13, attr_type: 1 }), gear(33, 9001), ...MATERIALS], 280, {}, 32);
+    const list = tab.getChildByPath("nodeEquip/svList")!.getComponent(EquipHandleList)!;
+    expect(list.content!.children.map((c) => c.name).sort()).toEqual(["31", "32"]);
+    expect([view.selectedCom!.dbId, rowIds()]).toEqual([32, [1, 2]]);
+    touchDriver.tap(list.content!.getChildByName("31")!.getComponent(EquipmentItem)!._equipmentIcon!.node);
+    t.w.step(50);
+    expect([view.selectedCom!.dbId, rowIds(), at("not_refine_tips").active]).toEqual([31, [1], true]);
+  });
+});
 
 describe("the rows of a piece", () => {
   it("a piece without attributes shows the hint without rows, and its refine is a first one with material 1", () => {
