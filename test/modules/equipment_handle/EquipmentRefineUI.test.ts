@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { MOUDLE_TYPE as M } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -18,6 +19,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import type { ItemDetails, ServerItem } from "../../support/EquipmentScript";
 import { closeContainer, type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
+import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import type { RefineScriptOptions } from "../../support/RefineScript";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -97,6 +99,22 @@ describe("the pieces", () => {
     touchDriver.tap(list.content!.getChildByName("31")!.getComponent(EquipmentItem)!._equipmentIcon!.node);
     t.w.step(50);
     expect([view.selectedCom!.dbId, rowIds(), at("not_refine_tips").active]).toEqual([31, [1], true]);
+  });
+  it("names the hero who wears the piece in the colour of the hero's quality", () => {
+    t = equipWorld([piece(31, WEAPON, { fighter: 101, level: 7 }), ...MATERIALS]);
+    const state = new GeneralServerState({ owned: [heroRecord({ id: 101 })], recruitable: [] });
+    for (const [id, rec] of state.allGenerals())
+      receive(t.w.sock, id as typeof Protocol.S_2_C_ALLGENERAL_INFO, rec as any);
+    t.w.account.role.level = 280;
+    tab = t.openMenu(M.MODULE_EQUIP_REFINE);
+    view = tab.getComponent(EquipmentRefineUI)!;
+    const hero = t.w.account.role.general.getGeneralById(101)!;
+    expect([at("itemBox/lbName").active, str("itemBox/lbName/lb"), str("itemBox/lbLv/lb")]).toEqual([
+      true,
+      hero.name,
+      "+7",
+    ]);
+    expect(at("itemBox/lbName/lb").color).toEqual(ColorConfig.GENERAL_COLOR[Number(hero.quality_type) - 1]);
   });
 });
 
