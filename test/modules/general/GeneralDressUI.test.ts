@@ -14,7 +14,7 @@ import { GeneralTreasureDressItem } from "../../../src/modules/general/GeneralTr
 import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasureItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { expectLog, logLines } from "../../support/log";
+import { logLines } from "../../support/log";
 import { item, type OutfitWorld, outfitWorld } from "../../support/outfitHarness";
 import { receive } from "../../support/roleHarness";
 import { treasureRecord } from "../../support/TreasureScript";

@@ -25,7 +25,6 @@ import { IntensifyCost } from "../../../src/utils/IntensifyCost";
 import type { ServerItem } from "../../support/EquipmentScript";
 import { type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import type { IntensifyScriptOptions } from "../../support/IntensifyScript";
-import { expectLog } from "../../support/log";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
