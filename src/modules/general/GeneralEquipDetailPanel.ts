@@ -12,7 +12,6 @@ import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Button } from "../../engine/components/Button";
-import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
@@ -23,6 +22,7 @@ import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
+import { labelAt, showAt } from "./DetailSides";
 import { LOCK_NEED_LEVEL, REFINE_OPEN_LEVEL, stampImage } from "./GeneralEquipInfoUI";
 
 /** What one side of the equipment detail view shows. */
@@ -79,15 +79,11 @@ export class GeneralEquipDetailPanel extends UIView {
   }
 
   private _show(path: string, on: boolean): void {
-    const n = this._n(path);
-    if (n) n.active = on;
+    showAt(this.node, path, on);
   }
 
-  private _label(path: string, s: string, color?: Color): void {
-    const lb = this._n(path)?.getComponent(Label);
-    if (!lb) return;
-    lb.string = s;
-    if (color) lb.node.color = color;
+  private _label(path: string, s: string, color?: Color | null): void {
+    labelAt(this.node, path, s, color);
   }
 
   private get badge(): LockBadge {
@@ -167,19 +163,21 @@ export class GeneralEquipDetailPanel extends UIView {
     );
     this._drawFlagSections(e);
     this._show("_nodeBtns/_btnMore", false);
+    this._drawButtons(r, "_btnIntensifyFlag", false);
+  }
+
+  /**
+   * The main row: in a pair the worn side shows none and the candidate put-on with `extra`;
+   * alone, take-off or put-on by whether the hero wears it, with `extra`; a preview, when it
+   * counts, shows no row.
+   */
+  private _drawButtons(r: EquipDetailRecord, extra: string, previewHides: boolean): void {
     this._show("_nodeOptBtns", false);
-    this._show("_nodeBtns", true);
-    if (r.isCompare) {
-      const worn = r.isEquip;
-      if (worn) this._show("_nodeBtns", false);
-      this._show("_nodeBtns/_btnUnEquip", false);
-      this._show("_nodeBtns/_btnEquip", !worn);
-      this._show("_nodeBtns/_btnIntensifyFlag", !worn);
-    } else {
-      this._show("_nodeBtns/_btnUnEquip", r.isEquip);
-      this._show("_nodeBtns/_btnEquip", !r.isEquip);
-      this._show("_nodeBtns/_btnIntensifyFlag", true);
-    }
+    const worn = r.isEquip;
+    this._show("_nodeBtns", !(r.isCompare && worn) && !(!r.isCompare && previewHides && r.isPreview));
+    this._show("_nodeBtns/_btnUnEquip", !r.isCompare && worn);
+    this._show("_nodeBtns/_btnEquip", !worn);
+    this._show(`_nodeBtns/${extra}`, !(r.isCompare && worn));
   }
 
   private _drawFlagSections(e: EquipmentData): void {
@@ -212,20 +210,7 @@ export class GeneralEquipDetailPanel extends UIView {
     this._drawRefine(e);
     this._drawStamps(r);
     this._show("_nodeBtns/_btnIntensifyFlag", false);
-    this._show("_nodeOptBtns", false);
-    this._show("_nodeBtns", true);
-    if (r.isCompare) {
-      const worn = r.isEquip;
-      if (worn) this._show("_nodeBtns", false);
-      this._show("_nodeBtns/_btnUnEquip", false);
-      this._show("_nodeBtns/_btnEquip", !worn);
-      this._show("_nodeBtns/_btnMore", !worn);
-    } else if (r.isPreview) this._show("_nodeBtns", false);
-    else {
-      this._show("_nodeBtns/_btnUnEquip", r.isEquip);
-      this._show("_nodeBtns/_btnEquip", !r.isEquip);
-      this._show("_nodeBtns/_btnMore", true);
-    }
+    this._drawButtons(r, "_btnMore", true);
     this._drawArrows();
     const level = Account.get().role.level;
     this._show("_nodeOptBtns/_btnCast", level >= DETAIL_OPEN_LEVEL.CAST);

@@ -5,7 +5,6 @@ import { TreasureSkillPreviewItem } from "../../core/common/TreasureSkillPreview
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
@@ -15,6 +14,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
+import { labelAt, showAt } from "./DetailSides";
 
 /** What one side of the treasure detail view shows. */
 export interface TreasureDetailRecord {
@@ -38,15 +38,11 @@ export class GeneralTreasureDetailPanel extends UIView {
   }
 
   private _show(path: string, on: boolean): void {
-    const n = this._n(path);
-    if (n) n.active = on;
+    showAt(this.node, path, on);
   }
 
   private _label(path: string, s: string, color?: Color | null): void {
-    const lb = this._n(path)?.getComponent(Label);
-    if (!lb) return;
-    lb.string = s;
-    if (color) lb.node.color = color;
+    labelAt(this.node, path, s, color);
   }
 
   override onLoad(): void {
