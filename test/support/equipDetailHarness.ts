@@ -1,6 +1,5 @@
 // The equipment tab's world with the item details the server sends, the city's shop level, and
 // the confirmation box, for the detail, lock and intensify views.
-import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { RichText } from "../../src/engine/components/RichText";
 import type { Node } from "../../src/engine/core/Node";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
@@ -8,6 +7,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type EquipmentData from "../../src/static_data/EquipmentData";
 import { zeroRecord } from "./EnterGameScript";
 import type { ItemDetails } from "./EquipmentScript";
+import { receiveCity } from "./equipHandleHarness";
 import { item, type OutfitWorld, outfitWorld } from "./outfitHarness";
 import { receive } from "./roleHarness";
 
@@ -48,11 +48,7 @@ export function detailWorld(level = 250): DetailWorld {
       return r;
     },
     city(mainLevel, shopLevel) {
-      const build_list = [
-        { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
-        { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
-      ];
-      receive(o.w.sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
+      receiveCity(o.w.sock, mainLevel, shopLevel);
     },
     boxText() {
       o.w.step(100);

@@ -169,6 +169,25 @@ describe("the attribute panel", () => {
   });
 });
 
+describe("reloads", () => {
+  it("a reloaded worn item redraws its rows; a reloaded bag item, or another item, leaves them", () => {
+    d.pieces([
+      [5, 9001, { fighter: 101 }, { ep_value: 60 }],
+      [6, 9001, {}, { ep_value: 30 }],
+    ]);
+    const { dress, info, tap } = tab();
+    touchDriver.tap(dress.node.getChildByPath("heroInfo/equipment_bg/1/spIcon")!);
+    d.w.step(400);
+    d.detail(5, 1, { ep_value: 75 });
+    expect(row(info, 2)[0]).toBe("+75");
+    d.detail(6, 1, { ep_value: 31 });
+    expect(row(info, 2)[0]).toBe("+75");
+    tap(6);
+    d.detail(6, 1, { ep_value: 40 });
+    expect(row(info, 2)[0]).toBe("+31");
+  });
+});
+
 describe("the flag panel", () => {
   it("shows the first effect unrounded, the later ones cut; one effect leaves the rich texts empty; a weapon tapped after keeps the flag", () => {
     d.pieces([

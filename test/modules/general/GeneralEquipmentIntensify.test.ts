@@ -4,6 +4,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -198,6 +199,17 @@ describe("the pop-up", () => {
     d.w.step(100);
     expect(d.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)).toBeNull();
     expect(d.toasts).toEqual([["general.Reinforced.sucess", undefined]]);
+  });
+
+  it("advances the guide once its rows are in, and leaves no listener behind when closed", () => {
+    d.pieces([[5, 9001, { level: 20 }, {}]]);
+    const before = EventCenter.instance.listenerCount();
+    const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
+    const { v } = open([5]);
+    expect(guide).toHaveBeenCalledWith(false, false, 1);
+    touchDriver.tap(v.node.getChildByPath("root/backBtn")!);
+    d.w.step(100);
+    expect(EventCenter.instance.listenerCount()).toBe(before);
   });
 
   it("in a mini-game the back button sits 80 further left; it closes the pop-up", () => {
