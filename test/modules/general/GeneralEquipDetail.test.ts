@@ -266,7 +266,7 @@ describe("attributes, stamps and a flag", () => {
 
   it("a soldier stamp of 30 against none shows +30 in green with the up arrow; the worn side shows no difference", () => {
     d.pieces([
-      [5, 9001, { fighter: GUAN }, {}],
+      [5, 9001, { fighter: GUAN }, { etched_defense: 99 }],
       [6, 9001, {}, { etched_soldier_num: 5, etched_attack: 1 }],
     ]);
     const { left, right } = open(side(5, { isCompare: true, isEquip: true }), side(6, { isCompare: true }));
@@ -285,6 +285,11 @@ describe("attributes, stamps and a flag", () => {
       !!icon.getComponent(Sprite),
       on(right!, "_nodeEquipStamp/nodeStamp/spStampLock2"),
     ]).toEqual([0.34, 0.34, true, false]);
+    // a stamp level without a record shows as an empty slot
+    expect([
+      txt(left!, "_nodeEquipStamp/nodeAttr1/lblVal1"),
+      on(left!, "_nodeEquipStamp/nodeStamp/spStampLock1"),
+    ]).toEqual(["+0", true]);
     // the worn side: a stamp it has shows its value, no difference
     expect([
       txt(left!, `${s}/lblVal1`),
