@@ -91,7 +91,7 @@ export class GeneralLockPopView extends PopView {
   }
 
   private _frame(on: boolean): void {
-    for (const path of ["root/spBg", "root/btnSure", "root/btnCancel", "root/btnClose", "root/lbTitle"])
+    for (const path of ["mask", "root/spBg", "root/btnSure", "root/btnCancel", "root/btnClose", "root/lbTitle"])
       this._show(path, on);
   }
 

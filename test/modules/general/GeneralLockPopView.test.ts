@@ -54,12 +54,14 @@ describe("the lock dialog", () => {
     const { v, at } = openLock(5, lock);
     expect(v.mode).toBe(mode);
     expect(d.boxText()).toBe(key);
-    expect([at("nodeLock").active, at("spBg").active, at("btnSure").active, at("btnCancel").active]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    // nor its mask: a release left unanswered blocks nothing
+    expect([
+      at("nodeLock").active,
+      at("spBg").active,
+      at("btnSure").active,
+      at("btnCancel").active,
+      v.node.getChildByName("mask")!.active,
+    ]).toEqual([false, false, false, false, false]);
     d.boxTap("confirm");
     expect(d.sent(Protocol.C_2_S_EQUIP_BIND)).toEqual([{ eqid: 5, bind_type: 0 }]);
     expect(lockView()).not.toBeNull();
