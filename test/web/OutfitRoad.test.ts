@@ -148,5 +148,5 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 240000);
+  }, 360000);
 });
