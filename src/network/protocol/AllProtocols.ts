@@ -35,6 +35,7 @@ import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaterial";
+import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
@@ -87,6 +88,7 @@ import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
+import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
@@ -149,6 +151,7 @@ export interface ProtocolMap
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Material>,
+    StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
     StructsById<typeof Patrol>,
