@@ -39,10 +39,12 @@ function openSummary(state: SealState, defaultFormation = 1): void {
 const val = (column: string, row: string) => pop.getChildByPath(`${column}/${row}/val`)!.getComponent(Label)!.string;
 const values = (column: string, rows: string[]) => Object.fromEntries(rows.map((r) => [r, val(column, r)]));
 const middle = () =>
-  pop.getChildByName("middleLayout")!.children.map((n) => [
-    n.getChildByName("title")!.getComponent(Label)!.string,
-    n.getChildByName("value")!.getComponent(RichText)!.string,
-  ]);
+  pop
+    .getChildByName("middleLayout")!
+    .children.map((n) => [
+      n.getChildByName("title")!.getComponent(Label)!.string,
+      n.getChildByName("value")!.getComponent(RichText)!.string,
+    ]);
 const rich = (name: string) => pop.getChildByName(name)!.getComponent(RichText)!.string;
 
 describe("the seal summary", () => {
