@@ -15,7 +15,6 @@ import { GeneralSealDemotionPopView } from "../../../../src/modules/general/seal
 import { GeneralSealIntensifyUI } from "../../../../src/modules/general/seal/GeneralSealIntensifyUI";
 import { GeneralSealLeftBigItem } from "../../../../src/modules/general/seal/GeneralSealLeftBigItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
-import { Connection } from "../../../../src/network/Connection";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
@@ -222,14 +221,20 @@ describe("the seal intensify tab", () => {
 
   it("holding the button repeats after 600 ms every 110 ms, 5 ms sooner each second down to 60, until a check refuses", () => {
     openTab({ seniors: [senior(1001, 0, 5)] });
+    // the frame on which each request left
     const times: number[] = [];
-    const send = Connection.get().send.bind(Connection.get());
-    vi.spyOn(Connection.get(), "send").mockImplementation(((id: number, rec?: never) => {
-      if (id === Protocol.C_2_S_MEDAL_INTENSIFY) times.push(director.totalTime);
-      return send(id as never, rec);
-    }) as never);
+    let frames = 0;
+    const watch = () => {
+      if (t.w.sock.sent.length === frames) return;
+      frames = t.w.sock.sent.length;
+      for (let n = sentIntensify().length - times.length; n > 0; n--) times.push(director.totalTime);
+    };
     const hold = touchDriver.press(intensifyBtn());
-    for (let i = 0; i < 60 * 12; i++) t.w.tick();
+    watch();
+    for (let i = 0; i < 60 * 12; i++) {
+      t.w.tick();
+      watch();
+    }
     const gaps = times.slice(1).map((x, i) => x - times[i]!);
     expect(gaps[0]).toBeGreaterThanOrEqual(600);
     expect(gaps[0]).toBeLessThan(600 + 130);
@@ -240,7 +245,10 @@ describe("the seal intensify tab", () => {
     // a refusing check stops the repeats while the button is still held
     role().insigniaNum = 0;
     const before = times.length;
-    for (let i = 0; i < 60; i++) t.w.tick();
+    for (let i = 0; i < 60; i++) {
+      t.w.tick();
+      watch();
+    }
     expect(times).toHaveLength(before);
     hold.release();
   });
