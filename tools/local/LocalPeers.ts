@@ -21,8 +21,8 @@ import {
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
