@@ -1,13 +1,12 @@
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
-import { SuperListItem } from "../../../core/common/SuperListItem";
 import { Label } from "../../../engine/components/Label";
-import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { log } from "../../../platform/log";
 import { isSeniorSeal, sealIcon, sealRow } from "../../../utils/SealUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import type { SealRecord } from "./GeneralSealItem";
+import { SealListCell } from "./SealListCell";
 import { drawSealRows, GREY, gray, image, label, rich, show } from "./SealViewParts";
 
 /** What the list's action button does for a seal. */
@@ -17,43 +16,29 @@ export enum SEAL_LIST_STATUS {
   UNEQUIP = 2,
 }
 
-/** The first cell of a filled list, which selects itself. */
-export const FIRST_LIST_ITEM = "listItem0";
-
 /** A seal of the seal list: owned or not, its attributes and its buy progress; also the worn-seal display. */
-export class GeneralSealBigItem extends SuperListItem {
+export class GeneralSealBigItem extends SealListCell {
+  protected override readonly selectEvent = EventEnum.GENERAL_SEAL_SELECT_BIG_ITEM;
   private _data: SealRecord | null = null;
   statusType = SEAL_LIST_STATUS.BUY;
 
   get sealData(): SealRecord | null {
     return this._data;
   }
-  get selected(): boolean {
-    return !!this._at("spSelected")?.active;
-  }
-
-  private _at(path: string): Node | null {
-    return this.node.getChildByPath(path);
+  protected override get hasData(): boolean {
+    return !!this._data;
   }
 
   override onLoad(): void {
-    this.node.on("touch-end", this._onTap, this);
+    super.onLoad();
     this._at("btnShare")?.on("touch-end", this._onShare, this);
   }
 
-  override setData(record: SealRecord): void {
-    this.initItem(record, this.node.name === FIRST_LIST_ITEM);
-  }
-
-  initItem(record: SealRecord | null, select = false): void {
+  override initItem(record: SealRecord | null, select = false): void {
     this._data = record;
     if (!record) return;
     this._draw(record);
     if (select) this._select();
-  }
-
-  selectStatus(flag: boolean): void {
-    show(this._at("spSelected"), flag);
   }
 
   setWear(flag: boolean): void {
@@ -108,16 +93,6 @@ export class GeneralSealBigItem extends SuperListItem {
     });
     const head = senior ? text("sael.get.compound") : String(row.Condition?.[0]?.desc ?? "");
     rich(this._at("lbVal1"), StringUtil.rich(head, "#753d29") + progress);
-  }
-
-  private _select(): void {
-    this.selectStatus(true);
-    EventCenter.instance.emit(EventEnum.GENERAL_SEAL_SELECT_BIG_ITEM, this);
-  }
-
-  private _onTap(): void {
-    if (!this._data || this.selected) return;
-    this._select();
   }
 
   private _onShare(e?: { stopPropagation?(): void }): void {

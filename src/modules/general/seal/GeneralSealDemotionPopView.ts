@@ -13,7 +13,7 @@ import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { demotionRefund, sealIcon } from "../../../utils/SealUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import type { SeniorRow } from "./GeneralSealLeftBigItem";
-import { image, label, show } from "./SealViewParts";
+import { image, label, runCountdown, show } from "./SealViewParts";
 
 const COUNTDOWN = "GeneralSealDemotionPopView_countdown";
 
@@ -21,7 +21,6 @@ const COUNTDOWN = "GeneralSealDemotionPopView_countdown";
 export class GeneralSealDemotionPopView extends UIView {
   private _row: SeniorRow | null = null;
   private _endTime = 0;
-  private _remaining = 0;
   private _bound = false;
 
   private _at(path: string): Node | null {
@@ -58,28 +57,20 @@ export class GeneralSealDemotionPopView extends UIView {
   }
 
   private _drawButton(): void {
-    const um = UpdateManager.instance;
-    um?.unRegisterTimeUpdate(COUNTDOWN);
-    this._remaining = Math.trunc(this._endTime - KeepAlive.instance.serverUTCTime);
+    UpdateManager.instance?.unRegisterTimeUpdate(COUNTDOWN);
+    const remaining = Math.trunc(this._endTime - KeepAlive.instance.serverUTCTime);
     const lb = this._at("demotionBtn/lb");
-    if (this._remaining <= 0) {
+    if (remaining <= 0) {
       label(lb, text("seal.intensify.demotion"));
       return;
     }
-    um?.registerTimeUpdate(
+    // past the end the label is drawn again from the server clock
+    runCountdown(
       COUNTDOWN,
-      () => {
-        if (!this.node?.isValid) return;
-        if (this._remaining < 0) {
-          this._drawButton();
-          return;
-        }
-        label(lb, DateTimeUtil.downTime(this._remaining));
-        this._remaining--;
-      },
-      1000,
-      0,
-      true,
+      this,
+      remaining,
+      (left) => label(lb, DateTimeUtil.downTime(left)),
+      () => this._drawButton(),
     );
   }
 

@@ -47,7 +47,7 @@ import {
 } from "../../../utils/SealUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { GeneralSealLeftBigItem, type SeniorRow } from "./GeneralSealLeftBigItem";
-import { formationOf, GREY, gray, image, label, rich, show, techName } from "./SealViewParts";
+import { formationOf, GREY, gray, image, label, rich, runCountdown, show, techName } from "./SealViewParts";
 
 export const INTENSIFY_SOUND = "medal_intensify";
 /** Role levels: level 200 is passed only from role level 300; the supremacy cap lies this far below the role. */
@@ -78,7 +78,6 @@ export class GeneralSealIntensifyUI extends View {
   insigniaCost = 0;
   private _selected: GeneralSealLeftBigItem | null = null;
   private _reselect = 0;
-  private _remaining = 0;
   private _bound = false;
 
   get selectedRow(): SeniorRow | null {
@@ -438,30 +437,22 @@ export class GeneralSealIntensifyUI extends View {
   // ---- demotion
 
   private _startCountdown(): void {
-    const um = UpdateManager.instance;
-    um?.unRegisterTimeUpdate(COUNTDOWN);
-    this._remaining = Math.trunc(this.cdTime - KeepAlive.instance.serverUTCTime);
+    UpdateManager.instance?.unRegisterTimeUpdate(COUNTDOWN);
+    const remaining = Math.trunc(this.cdTime - KeepAlive.instance.serverUTCTime);
     const btn = this._at("node1/node0/btnDemotion")?.getComponent(Button);
-    if (btn) btn.interactable = this._remaining <= 0;
+    if (btn) btn.interactable = remaining <= 0;
     const lb = this._at("node1/node0/lbCountdown");
-    if (this._remaining <= 0) {
+    if (remaining <= 0) {
       label(lb, "");
       return;
     }
-    um?.registerTimeUpdate(
+    // past the end the seals are asked for each second, until their answer restarts the count
+    runCountdown(
       COUNTDOWN,
-      () => {
-        if (!this.node?.isValid) return;
-        if (this._remaining < 0) {
-          Connection.get().send(Protocol.C_2_S_MEDAL_INFO);
-          return;
-        }
-        label(lb, `${text("train.timeleft")}:${DateTimeUtil.downTime(this._remaining)}`);
-        this._remaining--;
-      },
-      1000,
-      0,
-      true,
+      this,
+      remaining,
+      (left) => label(lb, `${text("train.timeleft")}:${DateTimeUtil.downTime(left)}`),
+      () => Connection.get().send(Protocol.C_2_S_MEDAL_INFO),
     );
   }
 

@@ -20,8 +20,9 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_MedalHandle } from "../../../network/protocol/ProtocolMedal";
 import { sealPrice, sealRow } from "../../../utils/SealUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
-import { FIRST_LIST_ITEM, GeneralSealBigItem, SEAL_LIST_STATUS } from "./GeneralSealBigItem";
+import { GeneralSealBigItem, SEAL_LIST_STATUS } from "./GeneralSealBigItem";
 import type { SealRecord } from "./GeneralSealItem";
+import { FIRST_LIST_ITEM } from "./SealListCell";
 import { arrowEffect, label, show } from "./SealViewParts";
 
 export const ADORN_SOUND = "26-Adorn.mp3";

@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { OvixPath } from "../../../config/OvixPath";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
+import { UpdateManager } from "../../../core/manager/UpdateManager";
 import { Label } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
 import { Sprite } from "../../../engine/components/Sprite";
@@ -188,4 +189,31 @@ export function drawSealRows(
       });
   }
   return entries;
+}
+
+/**
+ * A count-down of whole seconds under a name of the frame services, starting at once: `tick` with
+ * the seconds left each second down to 0, then `past` each second after, while the owner lives.
+ */
+export function runCountdown(
+  name: string,
+  owner: { node?: Node | null },
+  seconds: number,
+  tick: (left: number) => void,
+  past: () => void,
+): void {
+  const um = UpdateManager.instance;
+  um?.unRegisterTimeUpdate(name);
+  let left = seconds;
+  um?.registerTimeUpdate(
+    name,
+    () => {
+      if (!owner.node?.isValid) return;
+      if (left < 0) past();
+      else tick(left--);
+    },
+    1000,
+    0,
+    true,
+  );
 }
