@@ -14,6 +14,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
 import type { RebuildScriptOptions } from "./RebuildScript";
+import type { RefineScriptOptions } from "./RefineScript";
 import { receive, receiveReply, sentRequests } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 import { LayeredSource } from "./world";
@@ -22,7 +23,7 @@ export interface EquipWorld extends TreasureWorld {
   server: EquipmentServerState;
   /** Answers every request sent since the last call that the equipment server knows; answers how many. */
   answer(): number;
-  /** Opens the warehouse group on a menu (5 intensify, 25 cast) and waits for that tab's panel. */
+  /** Opens the warehouse group on a menu (5 intensify, 25 cast, 26 rebuild, 27 refine) and waits for that tab's panel. */
   openMenu(menuId: number, ...params: unknown[]): Node;
   /** The city's main building (the role's level, the coin store's) and the shop (the intensify cap). */
   city(mainLevel: number, shopLevel: number): void;
@@ -44,6 +45,7 @@ export function equipWorld(
   opts: EquipmentScriptOptions = {},
   strengthening: IntensifyScriptOptions = {},
   rebuild: RebuildScriptOptions = {},
+  refine: RefineScriptOptions = {},
 ): EquipWorld {
   // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
   // in memory are all there is of it, and its pictures are drawn as their boxes
@@ -55,7 +57,7 @@ export function equipWorld(
   });
   t.w.until(() => iconBundle);
   const server = new EquipmentServerState({ ...opts, items });
-  const script = equipmentScript(server, strengthening, rebuild);
+  const script = equipmentScript(server, strengthening, rebuild, refine);
   let seen = sentRequests(t.w.sock).length;
   for (const packet of server.pushes()) receiveReply(t.w.sock, packet);
   const answer = (): number => {
@@ -72,7 +74,7 @@ export function equipWorld(
   };
   // the details of the listed items
   answer();
-  const group = "63,120,93,5,25,26,64,121";
+  const group = "63,120,93,5,25,26,27,64,121";
   return {
     ...t,
     server,
