@@ -12,6 +12,7 @@ import type { Node } from "../../src/engine/core/Node";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
+import type { FakeSocket } from "./FakeSocket";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
 import type { RebuildScriptOptions } from "./RebuildScript";
 import type { RefineScriptOptions } from "./RefineScript";
@@ -81,11 +82,7 @@ export function equipWorld(
     answer,
     group,
     city(mainLevel, shopLevel) {
-      const build_list = [
-        { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
-        { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
-      ];
-      receive(t.w.sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
+      receiveCity(t.w.sock, mainLevel, shopLevel);
     },
     confirmBox() {
       t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
@@ -106,6 +103,15 @@ export function equipWorld(
       return panel;
     },
   };
+}
+
+/** The city's main building (the role's level, the coin store's) and the shop (the intensify cap), as the server lists them. */
+export function receiveCity(sock: FakeSocket, mainLevel: number, shopLevel: number): void {
+  const build_list = [
+    { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
+    { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
+  ];
+  receive(sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
 }
 
 /** Closes the container opened on a menu. */

@@ -37,6 +37,7 @@ import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaterial";
+import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
@@ -89,6 +90,7 @@ import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Material from "./ProtocolMaterial";
+import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
@@ -155,6 +157,7 @@ export interface ProtocolMap
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Material>,
+    StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
     StructsById<typeof Patrol>,
