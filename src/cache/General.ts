@@ -29,10 +29,12 @@ import type {
   Protocol_S2C_GeneralSoulInfo,
   Protocol_S2C_GeneralUpdate,
   Protocol_S2C_GetRecruitGeneralIds,
+  Protocol_S2C_Inherit,
   Protocol_S2C_LoadRewardGeneralResourceInfo,
   Protocol_S2C_OverTrainGeneral,
   Protocol_S2C_RankPowerAttriInfo,
   Protocol_S2C_RebuildGeneral,
+  Protocol_S2C_RebuildGeneralByItem,
   Protocol_S2C_RecruitGeneral,
   Protocol_S2C_RewardGeneral,
   Protocol_S2C_SwornConditionInfo,
@@ -254,6 +256,8 @@ export class General {
     c.on(Protocol.S_2_C_GENERAL_EPIPHANY, (r) => this._onInsightGeneralNetBack(r), key("_onInsightGeneralNetBack"));
     c.on(Protocol.S_2_C_OVER_TRAIN_GENERAL, (r) => this._onOverDrillNetBack(r), key("_onOverDrillNetBack"));
     c.on(Protocol.S_2_C_REBUILD_GENERAL, (r) => this._s2cRebuildGeneral(r), key("_s2cRebuildGeneral"));
+    c.on(Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM, (r) => this._onRebuildByItem(r), key("_onRebuildByItem"));
+    c.on(Protocol.S_2_C_Inherit, (r) => this._onInherit(r), key("_onInherit"));
     c.on(Protocol.S_2_C_GENERAL_EXTRA_SKIN_USE, (r) => this._s2cGeneralExtraSkinUse(r), key("_s2cGeneralExtraSkinUse"));
     c.on(
       Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE,
@@ -766,6 +770,38 @@ export class General {
       "the insight follow-up",
     );
     Connection.get().send(Protocol.C_2_S_SOUL_SEAL_INFO);
+  }
+
+  /** A demotion by token: as an insight, the new record takes the removed hero's place. */
+  private _onRebuildByItem(r: Protocol_S2C_RebuildGeneralByItem): void {
+    const id = r.general?.id ?? 0;
+    if (!id) return;
+    this.changeGeneral(r.remove_general_id, id);
+    this._addGeneral(r.general);
+    this._announceReplace(r.remove_general_id, id);
+    this.mainGeneralId = r.main_general_id;
+    if (this.selGeneralId === r.remove_general_id) this.selGeneralId = id;
+    const bus = EventCenter.instance;
+    bus.emit(EventEnum.EQUIP_LOAD_FINISHED);
+    bus.emit(EventEnum.EQUIP_FLAG_SHOW_NEW);
+  }
+
+  /**
+   * An inheritance: the resulting hero (the receiving hero with the giver's growth) takes the
+   * giving hero's place, its items and its formation slots; an owned receiving hero's record is
+   * replaced by it.
+   */
+  private _onInherit(r: Protocol_S2C_Inherit): void {
+    const id = r.general?.id ?? 0;
+    if (!id) return;
+    this.changeGeneral(r.demotion_general_id, id);
+    this._addGeneral(r.general);
+    this._announceReplace(r.demotion_general_id, id);
+    if (this.mainGeneralId === r.demotion_general_id) this.mainGeneralId = id;
+    if (this.selGeneralId === r.demotion_general_id) this.selGeneralId = id;
+    const bus = EventCenter.instance;
+    bus.emit(EventEnum.EQUIP_LOAD_FINISHED);
+    bus.emit(EventEnum.EQUIP_FLAG_SHOW_NEW);
   }
 
   private _onOverDrillNetBack(r: Protocol_S2C_OverTrainGeneral): void {
