@@ -795,6 +795,22 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   BusinessmanEquipment: ["icon", "border", "select"],
   PurpleToOrange: ["btn_add", "btn_cut", "btn_max", "confirm", "cancel", "count", "info", "have_purple"],
+  GeneralAppointStageView: [
+    ...["top", "header_1/tips", "header_1/btn_active", "header_2/stage/level", "header_2/up", "explain"],
+    ...["header_2/attack", "header_2/def", "header_2/count", "header_2/level", "property_item/title"],
+    ...["property_item/value", "bottom/property/body", "bottom/property/btn_tip"],
+    ...["main_general", "adviser"].flatMap((l) => [`bottom/${l}/body/view/content`, `bottom/${l}/btn_qt005`]),
+  ],
+  GeneralAppointPosView: ["general/avatar", "general/name", "general/quality", "add", "count_down/down"],
+  GeneralAppointStageTopGeneralView: ["border/icon/name", "border/quality"],
+  GeneralAppointStageChooseGeneralView: ["container/close", "container/body/view/content", "container/confirm"],
+  GeneralAppointStageChooseGeneralAvatarView: ["avatar", "name", "quality", "active"],
+  GeneralAppointStageDownGeneralView: [
+    ...["container/arrow_text", "container/title", "container/tips", "container/confirm", "container/cancel"],
+    ...["left", "right"].flatMap((s) =>
+      ["level", "border/avatar", "border/name", "border/quality"].map((p) => `container/${s}/${p}`),
+    ),
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
