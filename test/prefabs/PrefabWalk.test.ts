@@ -805,6 +805,19 @@ const LOOKUPS: Record<string, string[]> = {
   GeneralAppointStageTopGeneralView: ["border/icon/name", "border/quality"],
   GeneralAppointStageChooseGeneralView: ["container/close", "container/body/view/content", "container/confirm"],
   GeneralAppointStageChooseGeneralAvatarView: ["avatar", "name", "quality", "active"],
+  SoldierSkinBoxItemView: ["normal", "selected", "name"],
+  DemotionTokenItemView: ["icon", "layout/label1/label2"],
+  DemotionTokenView: [
+    ...["container/close", "header/title", "body/body/view/content", "right/avatar/frame", "right/property"],
+    ...["bottom/tips", "bottom/confirm", "bottom/cancel"],
+  ],
+  DemotionTokenConfirmView: [
+    ...["container/confirm", "container/help", "container/close", "container/bg/Label", "container/bg2/Label"],
+    ...["avatar/frame", "avatar2/frame", "name_1", "level_1", "name_2", "level_2", "timeNode/leftTimeLb"].map(
+      (p) => `container/general/${p}`,
+    ),
+    ...["title1/Label", "layout1", "title2/Label", "layout2"].map((p) => `container/body/view/content/${p}`),
+  ],
   GeneralAppointStageDownGeneralView: [
     ...["container/arrow_text", "container/title", "container/tips", "container/confirm", "container/cancel"],
     ...["left", "right"].flatMap((s) =>
