@@ -818,6 +818,17 @@ const LOOKUPS: Record<string, string[]> = {
     ),
     ...["title1/Label", "layout1", "title2/Label", "layout2"].map((p) => `container/body/view/content/${p}`),
   ],
+  InheritReturnItem: ["icon", "name", "count"],
+  InheritGeneralItem: ["name"],
+  InheritNoticeView: ["btnClose", "scroll/view/content", "row/spot", "row/label"],
+  InheritChooseGeneralView: [
+    ...["scroll/view/content", "head", "border", "generalName", "level", "power", "skillName", "skillLevel"],
+    ...["soldier", "typeTips", "btnConfirm", "btnClose"],
+  ],
+  UseInheritTokenView: [
+    ...["left", "right"].flatMap((s) => ["head", "border", "name", "level"].map((p) => `${s}/${p}`)),
+    ...["btnLeft", "btnRight", "btnNotice", "btnInherit", "btnClose", "returnTips", "scroll/view/content"],
+  ],
   GeneralAppointStageDownGeneralView: [
     ...["container/arrow_text", "container/title", "container/tips", "container/confirm", "container/cancel"],
     ...["left", "right"].flatMap((s) =>
