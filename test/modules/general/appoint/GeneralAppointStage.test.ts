@@ -196,22 +196,12 @@ describe("the stage header", () => {
 
 describe("the cell lists", () => {
   it("a row above the role level waits, a row without a cell adds nothing, and each list ends with its closing cell", () => {
-    // role level 45: main-general rows open at 30, 30, 40, 60, 80; the record has main cell 0 only
+    // role level 45: main-general rows open at 1, 1, 20, 40, 60; the record has main cell 0 only
     openStage(stage({ inherit_cell: [cell({ type: P.GENERAL, pos: 0 }), cell({ type: P.ADVISER, pos: 0 })] }));
-    expect(list(P.GENERAL).map((n) => n.name)).toEqual([
-      "pos_1_0",
-      "GeneralAppointWaitPos",
-      "GeneralAppointWaitPos",
-      "GeneralAppointEndPos",
-    ]);
+    expect(list(P.GENERAL).map((n) => n.name)).toEqual(["pos_1_0", "GeneralAppointWaitPos", "GeneralAppointEndPos"]);
     expect(label(list(P.GENERAL)[1]!, "open_level")).toBe("generalAppoint.openPos.lv(60)");
-    // adviser rows open at 30, 50, 70
-    expect(list(P.ADVISER).map((n) => n.name)).toEqual([
-      "pos_2_0",
-      "GeneralAppointWaitPos",
-      "GeneralAppointWaitPos",
-      "GeneralAppointEndPos",
-    ]);
+    // adviser rows open at 1, 30, 50
+    expect(list(P.ADVISER).map((n) => n.name)).toEqual(["pos_2_0", "GeneralAppointWaitPos", "GeneralAppointEndPos"]);
     expect(shown(cellNode(P.GENERAL, 0))).toEqual(["add"]);
   });
 
