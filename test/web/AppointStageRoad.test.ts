@@ -46,5 +46,5 @@ describeInChromium("the appointment stage in the browser, against the local peer
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });

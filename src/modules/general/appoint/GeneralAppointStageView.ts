@@ -27,7 +27,7 @@ import type {
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { text } from "../../../utils/StringUtil";
+import { StringUtil, text } from "../../../utils/StringUtil";
 import { GeneralAppointPosView } from "./GeneralAppointPosView";
 import { GeneralAppointStageTopGeneralView } from "./GeneralAppointStageTopGeneralView";
 import { GeneralPosTypeEnum, type StageCell, type StageInfo, type StagePanel } from "./GeneralPosTypeEnum";
@@ -401,8 +401,7 @@ export class GeneralAppointStageView extends UIView implements StagePanel {
   }
 
   private _onExplain(): void {
-    const lang = StaticData.instance.localText;
-    const line = (id: number) => lang?.getLangById(String(id)) ?? String(id);
+    const line = (id: number) => StringUtil.textSource.getLangById(String(id)) ?? "";
     UIManager.instance.ShowCommonHelpRuleWindow(
       line(7433),
       RULE_ROWS.map((id) => ({ content: line(id), isTitle: RULE_TITLES.has(id) })),

@@ -31,7 +31,7 @@ import { StaticData } from "../../../static_data/StaticData";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { Formula } from "../../../utils/Formula";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { text } from "../../../utils/StringUtil";
+import { StringUtil, text } from "../../../utils/StringUtil";
 import { DemotionTokenItemView } from "./DemotionTokenItemView";
 import { GeneralReturnEstimate, ReturnMode, round } from "./GeneralReturnEstimate";
 
@@ -316,9 +316,8 @@ export class DemotionTokenConfirmView extends PopView {
 
   private _onHelp(): void {
     const [from, to] = this.isDecompose ? HELP_DECOMPOSE : HELP_TOKEN;
-    const lang = StaticData.instance.localText;
     const lines: string[] = [];
-    for (let id = from; id <= to; id++) lines.push(lang?.getLangById(String(id)) ?? String(id));
+    for (let id = from; id <= to; id++) lines.push(StringUtil.textSource.getLangById(String(id)) ?? "");
     UIManager.instance.ShowCommonHelpWindow(text("demotion.token.text12"), lines);
   }
 

@@ -185,6 +185,16 @@ describe("the stage header", () => {
     expect(label(panelNode()!, "header_2/stage/level")).toBe("Lv3");
   });
 
+  it("the rules window lists its rows by text id with two headings", () => {
+    const rules = vi.spyOn(UIManager.instance, "ShowCommonHelpRuleWindow").mockImplementation(() => {});
+    openStage();
+    touchDriver.tap(at("explain"));
+    const [title, rows] = rules.mock.calls[0]!;
+    expect(title).toBe("#7433");
+    expect(rows).toHaveLength(18);
+    expect(rows.filter((r) => r.isTitle).map((r) => r.content)).toEqual(["#7434", "#7435"]);
+  });
+
   it("an inactive stage shows what activates it; the button only tells", () => {
     openStage(stage({ stage_lvl: -1 }));
     expect(at("header_1").active).toBe(true);
