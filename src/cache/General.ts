@@ -774,16 +774,7 @@ export class General {
 
   /** A demotion by token: as an insight, the new record takes the removed hero's place. */
   private _onRebuildByItem(r: Protocol_S2C_RebuildGeneralByItem): void {
-    const id = r.general?.id ?? 0;
-    if (!id) return;
-    this.changeGeneral(r.remove_general_id, id);
-    this._addGeneral(r.general);
-    this._announceReplace(r.remove_general_id, id);
-    this.mainGeneralId = r.main_general_id;
-    if (this.selGeneralId === r.remove_general_id) this.selGeneralId = id;
-    const bus = EventCenter.instance;
-    bus.emit(EventEnum.EQUIP_LOAD_FINISHED);
-    bus.emit(EventEnum.EQUIP_FLAG_SHOW_NEW);
+    if (this._takePlace(r.remove_general_id, r.general)) this.mainGeneralId = r.main_general_id;
   }
 
   /**
@@ -792,16 +783,23 @@ export class General {
    * replaced by it.
    */
   private _onInherit(r: Protocol_S2C_Inherit): void {
-    const id = r.general?.id ?? 0;
-    if (!id) return;
-    this.changeGeneral(r.demotion_general_id, id);
-    this._addGeneral(r.general);
-    this._announceReplace(r.demotion_general_id, id);
-    if (this.mainGeneralId === r.demotion_general_id) this.mainGeneralId = id;
-    if (this.selGeneralId === r.demotion_general_id) this.selGeneralId = id;
+    const was = this.mainGeneralId;
+    if (this._takePlace(r.demotion_general_id, r.general) && was === r.demotion_general_id)
+      this.mainGeneralId = r.general.id;
+  }
+
+  /** A rebuilt hero's record takes the place of hero `oldId`; false, changing nothing, without a record. */
+  private _takePlace(oldId: number, info: GeneralInfo): boolean {
+    const id = info?.id ?? 0;
+    if (!id) return false;
+    this.changeGeneral(oldId, id);
+    this._addGeneral(info);
+    this._announceReplace(oldId, id);
+    if (this.selGeneralId === oldId) this.selGeneralId = id;
     const bus = EventCenter.instance;
     bus.emit(EventEnum.EQUIP_LOAD_FINISHED);
     bus.emit(EventEnum.EQUIP_FLAG_SHOW_NEW);
+    return true;
   }
 
   private _onOverDrillNetBack(r: Protocol_S2C_OverTrainGeneral): void {
