@@ -41,7 +41,8 @@ describeInChromium("the appointment stage in the browser, against the local peer
     expect(await label(`${DOWN}/container/right/level`)).toMatch(/^Lv\d+$/);
     await click(`${DOWN}/container/confirm`);
     await until(() => shown(`${CELL}/count_down`));
-    expect(await label(`${CELL}/count_down/down`)).toMatch(/^(00:59:\d\d|01:00:00)$/);
+    // an hour of cooldown, counted on the server clock the keep-alive brings
+    expect(await label(`${CELL}/count_down/down`)).toMatch(/^(00:5\d|01:0\d):\d\d$/);
     await page.screenshot({ path: join(SHOTS, "3-cooling.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);

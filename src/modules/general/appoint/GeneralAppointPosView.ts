@@ -1,8 +1,10 @@
 import { Account } from "../../../cache/Account";
 import { KeepAlive } from "../../../cache/KeepAlive";
+import { getOvixLang } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
+import { LangEnum } from "../../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -93,7 +95,10 @@ export class GeneralAppointPosView extends UIView {
     StaticDataUtil.showAsyncImage(this._at("general/avatar")?.getComponent(Sprite), hero.generalIconFile);
     const name = this._at("general/name");
     const label = name?.getComponent(Label);
-    if (label) label.string = hero.name;
+    if (label) {
+      label.string = hero.name;
+      if (getOvixLang() === LangEnum.VN) label.overflow = "shrink";
+    }
     const types = StaticData.instance.types;
     if (name && types) name.color = types.getGeneralQualityColor(hero.quality_type);
     StaticDataUtil.showAsyncImage(
