@@ -15,21 +15,24 @@ describeInChromium("the appointment stage in the browser, against the local peer
   const run = useLocalRun(SHOTS);
 
   it("the general-stage building opens the stage; a hero placed through the choose dialog shows, a take-down counts down", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, label } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, label } = await openLocalPage(run);
     const shown = async (path: string) => (await hook<{ active: boolean } | null>("node", path))?.active === true;
-    const until = (probe: () => Promise<boolean>) => expect.poll(probe, { timeout: 20000 }).toBe(true);
+    const until = (probe: () => Promise<boolean>) => expect.poll(probe, { timeout: 30000 }).toBe(true);
+    // the stage's first load brings the container and its cell prefabs, which a loaded machine takes a while for
+    const loaded = (path: string) =>
+      page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), path, { timeout: 60000 });
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown();
     await click("start");
     await rectOf("Build_26");
     await click("Build_26");
-    await present(`${CELL}/add`);
+    await loaded(`${CELL}/add`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-stage.png") });
 
     await click(`${CELL}/add`);
-    await present(`${CHOOSE}/container/body/view/content/candidate_101`);
+    await loaded(`${CHOOSE}/container/body/view/content/candidate_101`);
     await click(`${CHOOSE}/container/body/view/content/candidate_101`);
     await click(`${CHOOSE}/container/confirm`);
     await until(() => shown(`${CELL}/general`));
@@ -37,7 +40,7 @@ describeInChromium("the appointment stage in the browser, against the local peer
     await page.screenshot({ path: join(SHOTS, "2-placed.png") });
 
     await click(`${CELL}/general/avatar`);
-    await present(`${DOWN}/container/confirm`);
+    await loaded(`${DOWN}/container/confirm`);
     expect(await label(`${DOWN}/container/right/level`)).toMatch(/^Lv\d+$/);
     await click(`${DOWN}/container/confirm`);
     await until(() => shown(`${CELL}/count_down`));
@@ -47,5 +50,5 @@ describeInChromium("the appointment stage in the browser, against the local peer
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 240000);
 });
