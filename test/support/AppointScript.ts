@@ -152,7 +152,7 @@ export class AppointServerState {
   reinforced(generalId: number): Reply {
     return [
       Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
-      { general_id: generalId, transfer_times: 1, count: 1, soldier_id: [12] },
+      { general_id: generalId, transfer_times: 1, count: 1, soldier_id: [7406] },
     ];
   }
 
