@@ -27,6 +27,8 @@ describeInChromium("the appointment stage in the browser, against the local peer
     await click("start");
     await rectOf("Build_26");
     await click("Build_26");
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "0-building-tapped.png") });
     await loaded(`${CELL}/add`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-stage.png") });
