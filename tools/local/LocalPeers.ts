@@ -22,6 +22,7 @@ import {
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
@@ -207,6 +208,11 @@ export class LocalPeers {
   /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
   stockBookBoxes(): void {
     for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
+
+  /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
+  stockRefinePieces(): void {
+    for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
   }
 
   static async start(): Promise<LocalPeers> {

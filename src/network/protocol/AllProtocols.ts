@@ -22,6 +22,7 @@ import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
 import "./ProtocolFirstRecharge";
@@ -96,6 +97,7 @@ import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
+import type * as Refine from "./ProtocolRefine";
 import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
@@ -138,6 +140,7 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
     StructsById<typeof FCM>,

@@ -446,6 +446,13 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_EXTRA_SET_WEAPON: 9512,
   S_2_C_GENERAL_EXTRA_SET_WEAPON: 9513,
 
+  // ---- 9600: equipment refine: re-rolls of an attribute row, keeping or taking what they drew, and the
+  // row under re-roll (the first refine of a row is C_2_S_EQUIPMENT_EXTRA_ENCHANTING at 9012)
+  C_2_S_EQUIPMENT_EXTRA_WASHING: 9600,
+  C_2_S_EQUIPMENT_EXTRA_WASHING_HOLD: 9601,
+  C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE: 9602,
+  S_2_C_EQUIPMENT_EXTRA_WASHING_LOCK: 9603,
+
   // ---- 9350: battle flags: the sale, claiming a temporary item (shared with the warehouse), the seen mark
   C_2_S_BATTLE_FLAG_SELL: 9350,
   S_2_C_BATTLE_FLAG_SELL: 9351,
