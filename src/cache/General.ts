@@ -30,10 +30,12 @@ import type {
   Protocol_S2C_GeneralSoulInfo,
   Protocol_S2C_GeneralUpdate,
   Protocol_S2C_GetRecruitGeneralIds,
+  Protocol_S2C_Inherit,
   Protocol_S2C_LoadRewardGeneralResourceInfo,
   Protocol_S2C_OverTrainGeneral,
   Protocol_S2C_RankPowerAttriInfo,
   Protocol_S2C_RebuildGeneral,
+  Protocol_S2C_RebuildGeneralByItem,
   Protocol_S2C_RecruitGeneral,
   Protocol_S2C_RewardGeneral,
   Protocol_S2C_SwornConditionInfo,
@@ -259,6 +261,8 @@ export class General {
     c.on(Protocol.S_2_C_GENERAL_EPIPHANY, (r) => this._onInsightGeneralNetBack(r), key("_onInsightGeneralNetBack"));
     c.on(Protocol.S_2_C_OVER_TRAIN_GENERAL, (r) => this._onOverDrillNetBack(r), key("_onOverDrillNetBack"));
     c.on(Protocol.S_2_C_REBUILD_GENERAL, (r) => this._s2cRebuildGeneral(r), key("_s2cRebuildGeneral"));
+    c.on(Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM, (r) => this._onRebuildByItem(r), key("_onRebuildByItem"));
+    c.on(Protocol.S_2_C_Inherit, (r) => this._onInherit(r), key("_onInherit"));
     c.on(Protocol.S_2_C_GENERAL_EXTRA_SKIN_USE, (r) => this._s2cGeneralExtraSkinUse(r), key("_s2cGeneralExtraSkinUse"));
     c.on(
       Protocol.S_2_C_GENERAL_EXTRA_SKIN_ACTIVITE,
@@ -771,6 +775,36 @@ export class General {
       "the insight follow-up",
     );
     Connection.get().send(Protocol.C_2_S_SOUL_SEAL_INFO);
+  }
+
+  /** A demotion by token: as an insight, the new record takes the removed hero's place. */
+  private _onRebuildByItem(r: Protocol_S2C_RebuildGeneralByItem): void {
+    if (this._takePlace(r.remove_general_id, r.general)) this.mainGeneralId = r.main_general_id;
+  }
+
+  /**
+   * An inheritance: the resulting hero (the receiving hero with the giver's growth) takes the
+   * giving hero's place, its items and its formation slots; an owned receiving hero's record is
+   * replaced by it.
+   */
+  private _onInherit(r: Protocol_S2C_Inherit): void {
+    const was = this.mainGeneralId;
+    if (this._takePlace(r.demotion_general_id, r.general) && was === r.demotion_general_id)
+      this.mainGeneralId = r.general.id;
+  }
+
+  /** A rebuilt hero's record takes the place of hero `oldId`; false, changing nothing, without a record. */
+  private _takePlace(oldId: number, info: GeneralInfo): boolean {
+    const id = info?.id ?? 0;
+    if (!id) return false;
+    this.changeGeneral(oldId, id);
+    this._addGeneral(info);
+    this._announceReplace(oldId, id);
+    if (this.selGeneralId === oldId) this.selGeneralId = id;
+    const bus = EventCenter.instance;
+    bus.emit(EventEnum.EQUIP_LOAD_FINISHED);
+    bus.emit(EventEnum.EQUIP_FLAG_SHOW_NEW);
+    return true;
   }
 
   private _onOverDrillNetBack(r: Protocol_S2C_OverTrainGeneral): void {

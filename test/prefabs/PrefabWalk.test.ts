@@ -795,6 +795,46 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   BusinessmanEquipment: ["icon", "border", "select"],
   PurpleToOrange: ["btn_add", "btn_cut", "btn_max", "confirm", "cancel", "count", "info", "have_purple"],
+  GeneralAppointStageView: [
+    ...["top", "header_1/tips", "header_1/btn_active", "header_2/stage/level", "header_2/up", "explain"],
+    ...["header_2/attack", "header_2/def", "header_2/count", "header_2/level", "property_item/title"],
+    ...["property_item/value", "bottom/property/body", "bottom/property/btn_tip"],
+    ...["main_general", "adviser"].flatMap((l) => [`bottom/${l}/body/view/content`, `bottom/${l}/btn_qt005`]),
+  ],
+  GeneralAppointPosView: ["general/avatar", "general/name", "general/quality", "add", "count_down/down"],
+  GeneralAppointStageTopGeneralView: ["border/icon/name", "border/quality"],
+  GeneralAppointStageChooseGeneralView: ["container/close", "container/body/view/content", "container/confirm"],
+  GeneralAppointStageChooseGeneralAvatarView: ["avatar", "name", "quality", "active"],
+  SoldierSkinBoxItemView: ["normal", "selected", "name"],
+  DemotionTokenItemView: ["icon", "layout/label1/label2"],
+  DemotionTokenView: [
+    ...["container/close", "header/title", "body/body/view/content", "right/avatar/frame", "right/property"],
+    ...["bottom/tips", "bottom/confirm", "bottom/cancel"],
+  ],
+  DemotionTokenConfirmView: [
+    ...["container/confirm", "container/help", "container/close", "container/bg/Label", "container/bg2/Label"],
+    ...["avatar/frame", "avatar2/frame", "name_1", "level_1", "name_2", "level_2", "timeNode/leftTimeLb"].map(
+      (p) => `container/general/${p}`,
+    ),
+    ...["title1/Label", "layout1", "title2/Label", "layout2"].map((p) => `container/body/view/content/${p}`),
+  ],
+  InheritReturnItem: ["icon", "name", "count"],
+  InheritGeneralItem: ["name"],
+  InheritNoticeView: ["btnClose", "scroll/view/content", "row/spot", "row/label"],
+  InheritChooseGeneralView: [
+    ...["scroll/view/content", "head", "border", "generalName", "level", "power", "skillName", "skillLevel"],
+    ...["soldier", "typeTips", "btnConfirm", "btnClose"],
+  ],
+  UseInheritTokenView: [
+    ...["left", "right"].flatMap((s) => ["head", "border", "name", "level"].map((p) => `${s}/${p}`)),
+    ...["btnLeft", "btnRight", "btnNotice", "btnInherit", "btnClose", "returnTips", "scroll/view/content"],
+  ],
+  GeneralAppointStageDownGeneralView: [
+    ...["container/arrow_text", "container/title", "container/tips", "container/confirm", "container/cancel"],
+    ...["left", "right"].flatMap((s) =>
+      ["level", "border/avatar", "border/name", "border/quality"].map((p) => `container/${s}/${p}`),
+    ),
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [

@@ -1,5 +1,6 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -397,6 +398,8 @@ export class LocalPeers {
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
+    // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
+    installScript(game, appointScript(new AppointServerState(heroes)));
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen

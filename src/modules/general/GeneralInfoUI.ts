@@ -398,7 +398,8 @@ export class GeneralInfoUI extends UIView {
 
   private _onDecompose(): void {
     const h = this._generalData;
-    if (h) UIManager.instance.show(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, undefined, undefined, h);
+    // the decompose activity's confirmation: no token item
+    if (h) UIManager.instance.show(ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, undefined, undefined, null, h.id);
   }
 
   /** The hero's sworn links; seeing them takes the sworn red point away. */

@@ -32,6 +32,7 @@ import "./ProtocolFormation";
 import "./ProtocolGeneral";
 import "./ProtocolGeneralArm";
 import "./ProtocolGeneralTraining";
+import "./ProtocolGeneralAppoint";
 import "./ProtocolSoldier";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
@@ -83,6 +84,7 @@ import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
 import type * as General from "./ProtocolGeneral";
+import type * as GeneralAppoint from "./ProtocolGeneralAppoint";
 import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
@@ -152,6 +154,7 @@ export interface ProtocolMap
     StructsById<typeof General>,
     StructsById<typeof GeneralArm>,
     StructsById<typeof GeneralTraining>,
+    StructsById<typeof GeneralAppoint>,
     StructsById<typeof Soldier>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,

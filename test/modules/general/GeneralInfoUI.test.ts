@@ -6,7 +6,9 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
@@ -182,5 +184,21 @@ describe("the rows", () => {
     expect([row._soldierNode!.active, row.title]).toEqual([false, "兵力"]);
     row.updateAttr({ val: 9, general_id: 9999, max_soldiers: 900, rectuit: true });
     expect(row.title).toBe("collected.general.property7");
+  });
+});
+
+describe("the decompose button", () => {
+  it("shows for a hero the decompose activity lists and opens the confirmation without a token", () => {
+    const activity = h.w.account.role.activity;
+    vi.spyOn(activity, "getActivityInfo").mockReturnValue({ generallist: [{ 205: [0, 80] }] });
+    vi.spyOn(activity, "getActivityDayInfo").mockReturnValue({ value: 1, startTime: 0, endTime: 0 } as never);
+    const open = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
+    show(panel, 205);
+    expect(at(panel, "headNode/decomposeBtn").active).toBe(true);
+    touchDriver.tap(at(panel, "headNode/decomposeBtn"));
+    expect(open.mock.calls.map((c) => [c[0], ...c.slice(3)])).toEqual([
+      [ViewModule.DEMOTION_TOKEN_CONFIRM_VIEW, null, 205],
+    ]);
   });
 });

@@ -1,0 +1,257 @@
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { StageInheritCell } from "../../src/network/protocol/ProtocolGeneral";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
+import type { GeneralServerState, HeroRecord } from "./GeneralScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** Cell kinds of the stage, as the client numbers them. */
+const GENERAL = 1;
+const ADVISER = 2;
+const MAX_LEVEL = 20;
+const SECONDS_PER_GOLD = 600;
+
+export interface AppointServerOptions {
+  /** The stage level; 2 unless given, -1 for a stage not active yet. */
+  stageLevel?: number;
+  /** Qualifying heroes the player has. */
+  purpleCount?: number;
+  /** Heroes on the five base cells, by position. */
+  baseGenerals?: number[];
+  /** Inheritance cells of each kind. */
+  generalCells?: number;
+  adviserCells?: number;
+  /** Seconds a cell cools after a take-down. */
+  cooldown?: number;
+  /** The server's clock in seconds. */
+  now?: () => number;
+}
+
+/**
+ * What the scripted server keeps of the appointment stage (its level, base cells, inheritance cells
+ * with their cooldowns) and the rebuilds by token, decompose and inheritance, over the hero state.
+ */
+export class AppointServerState {
+  stageLevel: number;
+  purpleCount: number;
+  readonly base: number[];
+  readonly cells: StageInheritCell[] = [];
+  readonly cooldown: number;
+  private readonly _now: () => number;
+
+  constructor(
+    readonly heroes: GeneralServerState,
+    opts: AppointServerOptions = {},
+  ) {
+    this.stageLevel = opts.stageLevel ?? 2;
+    this.purpleCount = opts.purpleCount ?? 3;
+    this.base = opts.baseGenerals ?? [heroes.mainGeneralId];
+    this.cooldown = opts.cooldown ?? 3600;
+    this._now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+    for (const [type, n] of [
+      [GENERAL, opts.generalCells ?? 5],
+      [ADVISER, opts.adviserCells ?? 3],
+    ] as const)
+      for (let pos = 0; pos < n; pos++)
+        this.cells.push({ type, pos, general_id: 0, old_general_id: 0, old_level: 0, cd_time: 0 });
+  }
+
+  private get now(): number {
+    return Math.floor(this._now());
+  }
+
+  private _cell(type: number, pos: number): StageInheritCell | undefined {
+    return this.cells.find((c) => c.type === type && c.pos === pos);
+  }
+
+  entry(): Reply {
+    const base = this.base.map((general_id, pos) => ({ pos, general_id }));
+    const cells = this.cells.map((c) => ({ ...c, cd_time: c.cd_time > this.now ? c.cd_time : 0 }));
+    return [
+      Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY,
+      {
+        stage_lvl: this.stageLevel,
+        pur_gen_num: this.purpleCount,
+        quality: 5,
+        level: 60,
+        reincarnation_times: 1,
+        leader: 120,
+        attack: 110,
+        mental: 90,
+        tavern_soldiers: 800,
+        navl_lvl: 2,
+        base_count: base.length,
+        base_general_cell: base,
+        inherit_count: cells.length,
+        inherit_cell: cells,
+      },
+    ];
+  }
+
+  /** Places an owned hero on a free, empty cell that does not cool; anything else is not answered. */
+  up(type: number, pos: number, generalId: number): Reply[] {
+    const cell = this._cell(type, pos);
+    const hero = this.heroes.owned.get(generalId);
+    const taken = this.base.includes(generalId) || this.cells.some((c) => c.general_id === generalId);
+    if (!cell || !hero || taken || cell.general_id || cell.cd_time > this.now) return [];
+    Object.assign(cell, { general_id: generalId, old_general_id: generalId, old_level: hero.level, cd_time: 0 });
+    return [[Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UP, { inherit_cell: { ...cell }, general_info: hero }]];
+  }
+
+  down(type: number, pos: number): Reply[] {
+    const cell = this._cell(type, pos);
+    const hero = cell && this.heroes.owned.get(cell.general_id);
+    if (!cell || !hero) return [];
+    const old = cell.general_id;
+    Object.assign(cell, { general_id: 0, old_general_id: old, cd_time: this.now + this.cooldown });
+    return [
+      [
+        Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_DOWN,
+        { pos, pos_type: type, old_general_id: old, cd_time: cell.cd_time, general_info: hero },
+      ],
+    ];
+  }
+
+  upgrade(): Reply {
+    if (this.stageLevel >= MAX_LEVEL)
+      return [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 1, level: this.stageLevel }];
+    this.stageLevel += 1;
+    return [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, { ret: 0, level: this.stageLevel }];
+  }
+
+  /** Ends a cell's cooldown for one gold per started ten minutes. */
+  clearCd(type: number, pos: number): Reply[] {
+    const cell = this._cell(type, pos);
+    const left = (cell?.cd_time ?? 0) - this.now;
+    if (!cell || left <= 0) return [];
+    const price = Math.ceil(left / SECONDS_PER_GOLD);
+    const purse = this.heroes.purse;
+    if (purse.gold < price) return [];
+    purse.gold -= price;
+    cell.cd_time = 0;
+    return [purse.benefit(), [Protocol.S_2_C_GENERAL_EXTRA_APPOINTMENT_STAGE_CD, { pos_type: type, pos, cd_time: 0 }]];
+  }
+
+  /** The growth a family has gathered: a little of each, so that every part of an estimate shows. */
+  familyRecord(familyKey: number): Reply {
+    return [
+      Protocol.S_2_C_GENERAL_EXTRA_REBUILD_DATA_EX,
+      {
+        ret: 0,
+        familyKey,
+        skillType: 0,
+        skillLevel: 3,
+        weaponLevel: 3,
+        soulSealLevel: 5,
+        transferSoldier: 3,
+        kismetLevel: 1,
+      },
+    ];
+  }
+
+  reinforced(generalId: number): Reply {
+    return [
+      Protocol.S_2_C_GENERAL_REINFORCED_SOLDIER,
+      { general_id: generalId, transfer_times: 1, count: 1, soldier_id: [7406] },
+    ];
+  }
+
+  /** A rebuilt hero stays, at level 1 and without its growth. */
+  private _reset(generalId: number): HeroRecord | undefined {
+    const hero = this.heroes.owned.get(generalId);
+    if (!hero) return undefined;
+    const fresh: HeroRecord = { ...hero, level: 1, current_exp: 0, skill_level: 0, reincarnation_times: 0 };
+    this.heroes.owned.set(generalId, fresh);
+    return fresh;
+  }
+
+  rebuildByItem(dbId: number, generalId: number): Reply[] {
+    const hero = this._reset(generalId);
+    if (!hero) return [];
+    return [
+      [
+        Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM,
+        { ep_db_id: dbId, remove_general_id: generalId, main_general_id: this.heroes.mainGeneralId, general: hero },
+      ],
+    ];
+  }
+
+  rebuild(generalId: number): Reply[] {
+    const hero = this._reset(generalId);
+    if (!hero) return [];
+    return [
+      [Protocol.S_2_C_REBUILD_GENERAL, { rmGeneralId: generalId, mainGeneral: this.heroes.mainGeneralId, info: hero }],
+    ];
+  }
+
+  /** The receiving hero takes the giver's level and experience and the giver's place. */
+  inherit(dbId: number, giverId: number, receiverId: number): Reply[] {
+    const giver = this.heroes.owned.get(giverId);
+    if (!giver || giverId === receiverId) return [];
+    const own = this.heroes.owned.get(receiverId);
+    const general: HeroRecord = {
+      ...(own ?? zeroRecord(Protocol.S_2_C_GENERAL_INFOS).data),
+      ...giver,
+      id: receiverId,
+    };
+    this.heroes.owned.delete(giverId);
+    this.heroes.owned.set(receiverId, general);
+    if (this.heroes.mainGeneralId === giverId) this.heroes.mainGeneralId = receiverId;
+    return [
+      [
+        Protocol.S_2_C_Inherit,
+        { ep_db_id: dbId, demotion_general_id: giverId, inherit_general_id: receiverId, general },
+      ],
+    ];
+  }
+}
+
+const n = (req: RequestRecord, field: string) => Number(req[field]);
+
+/** The answers of the appointment stage and of the rebuild screens' own requests. */
+export function appointScript(state: AppointServerState): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, () => [state.entry()]],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UP,
+      (req) => state.up(n(req, "type"), n(req, "pos"), n(req, "general_id")),
+    ],
+    [Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_DOWN, (req) => state.down(n(req, "type"), n(req, "pos"))],
+    [Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_UPGRADE, () => [state.upgrade()]],
+    [Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_CD, (req) => state.clearCd(n(req, "pos_type"), n(req, "pos"))],
+    [Protocol.C_2_S_GENERAL_EXTRA_REBUILD_DATA_EX, (req) => [state.familyRecord(n(req, "familyKey"))]],
+    [Protocol.C_2_S_GENERAL_REINFORCED_SOLDIER, (req) => [state.reinforced(n(req, "general_id"))]],
+    [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, (req) => state.rebuildByItem(n(req, "ep_db_id"), n(req, "general_id"))],
+    [Protocol.C_2_S_REBUILD_GENERAL, (req) => state.rebuild(n(req, "generalId"))],
+    [
+      Protocol.C_2_S_Inherit,
+      (req) => state.inherit(n(req, "ep_db_id"), n(req, "demotion_general_id"), n(req, "inherit_general_id")),
+    ],
+  ]);
+}
+
+/**
+ * The other answers a rebuild estimate waits for, for a server without the insight, weapon and
+ * feast scripts: the insight counts, an empty weapon list (the weapon store then announces it)
+ * and the feast level.
+ */
+export function rebuildInfoScript(): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [
+      Protocol.C_2_S_GENERAL_EPIPHANY_INFO,
+      (req) => [
+        [
+          Protocol.S_2_C_GENERAL_EPIPHANY_INFO,
+          { ...zeroRecord(Protocol.S_2_C_GENERAL_EPIPHANY_INFO), general_id: n(req, "general_id") },
+        ],
+      ],
+    ],
+    [Protocol.C_2_S_EXCLUSIVE_WEAPON_LIST, () => [[Protocol.S_2_C_EXCLUSIVE_WEAPON_LIST, { count: 0, weapons: [] }]]],
+    [
+      Protocol.C_2_S_LOAD_REWARD_GENERAL_INFO,
+      (req) => [
+        [Protocol.S_2_C_LOAD_REWARD_GENERAL_INFO, { general_id: n(req, "general_id"), lvl: 3, current_exp: 20 }],
+      ],
+    ],
+  ]);
+}
