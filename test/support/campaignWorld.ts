@@ -9,7 +9,7 @@ import { StringUtil } from "../../src/utils/StringUtil";
 import "./allComponents";
 import { type BattleScriptOptions, type BattleServerState, battleScript } from "./BattleScript";
 import { type CampaignScriptOptions, type CampaignServerState, campaignScript } from "./CampaignScript";
-import { ScriptedServer, zeroRecord } from "./EnterGameScript";
+import { type Script, ScriptedServer, zeroRecord } from "./EnterGameScript";
 import { receive } from "./roleHarness";
 import { createWorld, type UIWorld } from "./world";
 
@@ -23,6 +23,8 @@ export interface CampaignWorldOptions extends Omit<CampaignScriptOptions, "battl
   /** Military orders and soldiers of the role data. */
   orders?: number;
   soldiers?: number;
+  /** More of the server's scripts (formations, heroes) beside the campaign's and the fights'. */
+  scripts?: Script[];
 }
 
 export interface CampaignWorld {
@@ -42,7 +44,7 @@ export interface CampaignWorld {
 }
 
 export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
-  const { tables, current, fights, orders, soldiers, ...script } = opts;
+  const { tables, current, fights, orders, soldiers, scripts, ...script } = opts;
   const w = createWorld({
     assets: "layered",
     game: true,
@@ -66,7 +68,10 @@ export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
   const opened = script.opened ?? [1, 2];
   const battle = battleScript(fights);
   const campaign = campaignScript({ opened, ...script, battle: battle.state });
-  const server = new ScriptedServer(w.sock, new Map([...battle.script, ...campaign.script]));
+  const server = new ScriptedServer(
+    w.sock,
+    new Map([...battle.script, ...campaign.script, ...(scripts ?? []).flatMap((s) => [...s])]),
+  );
   receive(
     w.sock,
     Protocol.S_2_C_CHAR_INFO,
