@@ -9,7 +9,6 @@ import {
 } from "../../../src/core/enum/CampaignEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
@@ -220,6 +219,7 @@ describe("the dialog", () => {
     expect(requests(Protocol.C_2_S_LOOKUP_INSTANCE_NPC_INFO)).toEqual([{ instance_id: 2, npc_id: 2 }]);
     // the counters came: the attempts row fills in
     expect(textOf(at(view, "attr_2/attr_6/value_label"))).toBe("5/5");
+    expect(shownButtons(view)).toEqual(["attack_btn", "formation_btn", "guide_btn"]);
     touchDriver.tap(at(view, "iconLayout/reduce_icon")!);
     touchDriver.tap(at(view, "iconLayout/add_icon")!);
     expect(c.toasts.slice(-2).map(([t]) => t)).toEqual(["bug.other168(10)", "bug.other169(13)"]);
@@ -250,6 +250,7 @@ describe("the dialog", () => {
 
   it("at level 201 the attack opens the pre-fight grid with the stage", async () => {
     const view = await open(2, S.PLAYING, { level: 201 });
+    expect(shownButtons(view)).toEqual(["attack_btn", "guide_btn", "repeat_attack_btn"]);
     const shown = vi.spyOn(UIManager.instance, "show");
     touchDriver.tap(at(view, "btn_group/attack_btn")!);
     expect(shown.mock.calls.map(([m, , , ...p]) => [m, (p[1] as TableRow).ident, p.length])).toEqual([
