@@ -3,6 +3,7 @@
 // recorders of toasts and of the busy ring: the world of the campaign screens' tests.
 import { vi } from "vitest";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { timers } from "../../src/engine/core/Timers";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
@@ -11,7 +12,7 @@ import { type BattleScriptOptions, type BattleServerState, battleScript } from "
 import { type CampaignScriptOptions, type CampaignServerState, campaignScript } from "./CampaignScript";
 import { type Script, ScriptedServer, zeroRecord } from "./EnterGameScript";
 import { receive } from "./roleHarness";
-import { createWorld, type UIWorld } from "./world";
+import { createWorld, LayeredSource, type UIWorld } from "./world";
 
 export interface CampaignWorldOptions extends Omit<CampaignScriptOptions, "battle"> {
   /** Table files in place of the fixture's. */
@@ -25,6 +26,11 @@ export interface CampaignWorldOptions extends Omit<CampaignScriptOptions, "battl
   soldiers?: number;
   /** More of the server's scripts (formations, heroes) beside the campaign's and the fights'. */
   scripts?: Script[];
+  /**
+   * Load the icon bundle as the fight screens do (the repository ships none: an empty one, known
+   * to be, stands in, so its pictures are placeholders).
+   */
+  iconBundle?: boolean;
 }
 
 export interface CampaignWorld {
@@ -44,14 +50,14 @@ export interface CampaignWorld {
 }
 
 export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
-  const { tables, current, fights, orders, soldiers, scripts, ...script } = opts;
+  const { tables, current, fights, orders, soldiers, scripts, iconBundle, ...script } = opts;
   const w = createWorld({
-    assets: "layered",
+    assets: iconBundle ? new LayeredSource(new MemorySource(true).addBundle("icon")) : "layered",
     game: true,
     ui: true,
     tables: tables ?? true,
     policy: "immediate",
-    bundles: ["res"],
+    bundles: iconBundle ? ["res", "icon"] : ["res"],
   });
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),

@@ -30,7 +30,6 @@ import type { TableRow } from "../../../src/static_data/BaseStaticDataJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../support/campaignWorld";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
 import { receive, sentRequests } from "../../support/roleHarness";
 
 // the dialog opens the grid, the repeated fights and the team view through the opener
@@ -62,7 +61,7 @@ async function open(
   opts: CampaignWorldOptions & { instanceId?: number; map?: string; npc?: Partial<TableRow>; level?: number } = {},
 ): Promise<PreFightView> {
   const { instanceId = 2, map = "instance/map_2", npc: npcFields, level, ...world } = opts;
-  c = campaignWorld({ orders: 30, soldiers: 1000, ...world });
+  c = campaignWorld({ orders: 30, soldiers: 1000, iconBundle: true, ...world });
   if (level !== undefined) c.w.account.role.level = level;
   let loaded = false;
   void StaticData.instance.checkInstanceMap(map).then(() => {
@@ -76,9 +75,6 @@ async function open(
   for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW); i++) await c.run();
   const view = UIManager.instance.getView(ViewModule.PRE_FIGHT_VIEW) as PreFightView;
   await c.run();
-  // the buff art lies in the icon bundle, which the fight screens load and this world does not
-  if (StaticData.instance.campaign?.getById(instanceId)?.Buffs)
-    expectLog("error", /^load asset failed: images\/ResType\//);
   return view;
 }
 
