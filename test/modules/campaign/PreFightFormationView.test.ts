@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { EventCenter } from "../../../src/cache/EventCenter";
-import { EventEnum } from "../../../src/cache/EventEnum";
 import { NpcTypeEnum as N, CampaignTypeEnum as T } from "../../../src/core/enum/CampaignEnum";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
