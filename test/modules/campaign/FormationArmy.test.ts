@@ -26,9 +26,9 @@ beforeEach(() => {
   // Guan Yu fights as archers (staggered), Zhang Fei leads the elite troop that fights as soldier 377
   const heroes = new GeneralServerState({
     owned: [
-      heroRecord({ id: 101, name: "关羽", quality_type: 5, battle_soldier_id: 2, max_soldiers: 900 }),
-      heroRecord({ id: 5, name: "张飞", quality_type: 4, battle_soldier_id: 1, military_id: 1, max_soldiers: 900 }),
-      heroRecord({ id: 27, name: "刘备", quality_type: 4, battle_soldier_id: 2, max_soldiers: 900 }),
+      heroRecord({ id: 101, name: "关羽", battle_soldier_id: 2, max_soldiers: 900 }),
+      heroRecord({ id: 5, name: "张飞", battle_soldier_id: 1, military_id: 1, max_soldiers: 900 }),
+      heroRecord({ id: 27, name: "刘备", battle_soldier_id: 2, max_soldiers: 900 }),
     ],
   });
   for (const r of heroes.pushes()) receiveReply(w.sock, r);
