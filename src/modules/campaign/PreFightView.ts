@@ -2,7 +2,7 @@ import { Account } from "../../cache/Account";
 import { OvixConfig } from "../../config/OvixConfig";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
-import { PopView } from "../../core/common/PopView";
+import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { BattlePveEnum, BattleResultEnum } from "../../core/enum/BattleEnum";
 import { CampaignNpcStateEnum, CampaignTypeEnum, NpcTypeEnum } from "../../core/enum/CampaignEnum";
@@ -96,8 +96,9 @@ function setText(node: Node | null | undefined, value: string): void {
  * troop icons and the instance's buffs, and the actions its state and the campaign type offer:
  * attack, the pre-fight grid, the fight guide, mop-up, reset, forced attack, repeated fights and
  * the report-skip toggle. It runs the checks before a fight and sends the fight of the mode.
+ * It sits with the screens, not the pop-ups: the fight it starts plays above it.
  */
-export class PreFightView extends PopView {
+export class PreFightView extends View {
   /** Bound by the prefab: one buff of the instance. */
   _buffIconPrefab: Prefab | null = null;
 
