@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
+import { PRE_FIGHT_BUTTONS } from "../../src/modules/campaign/PreFightRules";
 import { createWorld, type World } from "../support/world";
 
 // every module of the client, so that every component class is registered as it would be in a run
@@ -659,15 +660,7 @@ const LOOKUPS: Record<string, string[]> = {
     "head/desc",
     "title",
     "close_btn",
-    ...[
-      "attack_btn",
-      "formation_btn",
-      "guide_btn",
-      "mop_up_btn",
-      "reset_btn",
-      "force_attack_btn",
-      "repeat_attack_btn",
-    ].map((b) => `btn_group/${b}`),
+    ...PRE_FIGHT_BUTTONS.map((b) => `btn_group/${b}`),
     "filter_report",
     "filter_report/flag",
     "buff_icon",
