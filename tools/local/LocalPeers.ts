@@ -23,6 +23,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
@@ -382,6 +383,8 @@ export class LocalPeers {
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
+    // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
+    installScript(game, soldierScript(new SoldierServerState(heroes)));
     installScript(game, equipmentScript(items));
     installScript(game, weaponScript(weapons));
     // after the items: an equipment purchase priced in jade spends the jade first
