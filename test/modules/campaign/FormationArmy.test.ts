@@ -22,7 +22,7 @@ let w: UIWorld;
 let moves: unknown[];
 beforeEach(() => {
   w = battleWorld({ game: true });
-  putBattleClips(w, { effects: false });
+  putBattleClips(w, { effects: false, soldiers: [1, 2, 3, 377] });
   // Guan Yu fights as archers (staggered), Zhang Fei leads the elite troop that fights as soldier 377
   const heroes = new GeneralServerState({
     owned: [

@@ -59,7 +59,7 @@ interface OpenOptions {
 async function open(opts: OpenOptions = {}): Promise<PreFightFormationView> {
   formations = new FormationServerState({ formations: opts.formations });
   c = campaignWorld({ orders: 30, soldiers: 1000, scripts: [formationScript(formations)], iconBundle: true });
-  putBattleClips(c.w, { effects: false });
+  putBattleClips(c.w, { effects: false, soldiers: [1, 2, 9] });
   opts.before?.();
   for (const r of [...new GeneralServerState().pushes(), ...formations.pushes()]) receiveReply(c.w.sock, r);
   c.w.account.role.level = opts.level ?? 150;
