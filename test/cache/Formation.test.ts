@@ -91,7 +91,7 @@ describe("the formation list", () => {
 
   it("finds the formation of a technology, a numeric text matching its number", () => {
     expect([
-      formation().getFormationIDByTechID(1003),
+      formation().getFormationIDByTechID(103),
       formation().getFormationIDByTechID("1007"),
       formation().getFormationIDByTechID(99),
     ]).toEqual([3, 7, null]);
