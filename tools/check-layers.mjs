@@ -83,6 +83,9 @@ export const FEATURE_SERVICES = [
   "modules/campaign/AttackLogicEnum.ts",
   // the list box of the equipment screens, which the rebuild tab hosts too
   "modules/equipment_handle/IntensifyItemList.ts",
+  // a battle unit's figure orders and the soldier figure, which the formation grids show too
+  "modules/battle/Army.ts",
+  "modules/battle/Soldier.ts",
 ];
 
 const IMPORT_RE =

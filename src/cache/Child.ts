@@ -30,4 +30,14 @@ export class Child {
   getChildDataByGeneralId(_generalId: number): ChildRecord | undefined {
     return undefined;
   }
+
+  /**
+   * A confidant's bonus in a formation: intimacy level x rate (0.6 of it with a second attribute),
+   * at most two decimals. The intimacy cap comes with the children; until then none is passed.
+   */
+  getFormationValueStr(dearLv: number, effectAddRate: number, hasSecond: boolean): string {
+    let v = (Number(dearLv) || 0) * (Number(effectAddRate) || 0);
+    if (hasSecond) v *= 0.6;
+    return `+${Math.round(v * 100) / 100}%`;
+  }
 }

@@ -1,3 +1,18 @@
+/** What the formation screens read of a confidant. */
+export interface ConfidantRecord {
+  id: number;
+  name: string;
+  /** Intimacy level. */
+  dearLv: number;
+  /** The attribute types the confidant raises; 0 or less: none. */
+  attrType: number;
+  attrType2: number;
+  /** Bonus per intimacy level. */
+  effectAddRate: number;
+  /** The portrait path. */
+  filePath: string;
+}
+
 /** Confidants and wives. */
 export class Confidant {
   /** The confidants' share of hero power: value and the wife's rate; 0 before any. */
@@ -11,4 +26,9 @@ export class Confidant {
   readonly autoCache = {
     saveTavernData(_config: Record<string, any>): void {},
   };
+
+  /** The confidant of an id; none before the confidant list arrives. */
+  getConfidantData(_id: number): ConfidantRecord | undefined {
+    return undefined;
+  }
 }

@@ -14,6 +14,9 @@ export class EightTroops {
     return EightTroops._instance;
   }
 
+  /** The difficulty level the server set; 0 until the mode's state arrives. */
+  mode = 0;
+
   /** Whether the mode is open; not until its state arrives. */
   isOpen(): boolean {
     return false;

@@ -424,7 +424,7 @@ const MAIN_FILES: readonly string[] = [
 let jsonAry: { dir: string; paths: string[] } | null = null;
 
 /** Tables whose indexes are built by their `init` right after they are made. */
-const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier"]);
+const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier", "formation"]);
 
 /** What the battle-report viewer builds, in this order. */
 const BATTLE_TABLES = [

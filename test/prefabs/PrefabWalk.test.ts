@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assets } from "../../src/engine/assets/AssetManager";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { Node } from "../../src/engine/core/Node";
+import { PRE_FIGHT_BUTTONS } from "../../src/modules/campaign/PreFightRules";
 import { createWorld, type World } from "../support/world";
 
 // every module of the client, so that every component class is registered as it would be in a run
@@ -653,6 +654,41 @@ const LOOKUPS: Record<string, string[]> = {
     "result_icon",
     "order_view/order_txt",
   ],
+  // the stage's pre-fight dialog and the pre-fight grid with its armies, enemy panel and badges
+  PreFightView: [
+    "head/icon",
+    "head/desc",
+    "title",
+    "close_btn",
+    ...PRE_FIGHT_BUTTONS.map((b) => `btn_group/${b}`),
+    "filter_report",
+    "filter_report/flag",
+    "buff_icon",
+    ...["master_icon", "fast_icon", "add_icon", "reduce_icon"].map((n) => `iconLayout/${n}`),
+    "double_icon",
+    ...[1, 2, 3, 4].flatMap((i) => [`attr_1/attr_${i}/key`, `attr_1/attr_${i}/value`]),
+    ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((i) => [`attr_2/attr_${i}/name_label`, `attr_2/attr_${i}/value_label`]),
+  ],
+  PreFightBuffIcon: ["Background", "icon"],
+  PreFightFormationView: [
+    "bg",
+    "body",
+    ...["help_btn", "return_btn", "military_seal_btn", "beauty_btn", "power_label", "fight_btn"].map(
+      (n) => `body/${n}`,
+    ),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].flatMap((n) => [`body/left_node/l_${n}`, `body/right_node/r_${n}`]),
+    "body/formation_list_ui/tips",
+    "body/formation_list_ui/arrow_btn",
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `body/formation_list_ui/list/a211_${n}`),
+    "body/general_list_ui/svList",
+  ],
+  FormationArmy: ["flag", "flag/name", "nameLb", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `soldier_${k}`)],
+  FormationEnemyInfo: [
+    ...["fast_skill_info", "enemy_skill_info", "attr_info"].map((s) => `layout/${s}/desc`),
+    ...[0, 1, 2, 3].map((i) => `layout/buff_info/cell_${i}`),
+    "arrow_btn/arrow",
+  ],
+  BeautyInfoItem: ["icon", "txt"],
   // the drop-source sweep dialog
   GeneralSweepPopView: ["rt", "sv", "sv/view/content", "item0", "item1", "tip0", "tip1", "bg", "backBtn"],
   GeneralSweepItem: ["lb0", "lb1_lb2/lb1", "lb1_lb2/lb2", "lb3", "btn", "btn/Label"],
@@ -1039,6 +1075,19 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
   SupremacyRewardItem: { icon: "Sprite", num: "Label" },
+  PreFightView: {
+    "attr_1/attr_3/value": "RichText",
+    "attr_2/attr_7/value_label": "RichText",
+    "btn_group/attack_btn": "Button",
+    "head/icon": "Sprite",
+  },
+  PreFightFormationView: {
+    "body/left_node/l_1": "FormationCell",
+    "body/right_node/r_1": "FormationCell",
+    "body/formation_list_ui": "CopyFormationList",
+    "body/general_list_ui": "CopyGeneralList",
+    "body/general_list_ui/svList": "ScrollView",
+  },
   AchievementView: ACHIEVEMENT_PAGE_COMPONENTS,
   AchievementHardView: ACHIEVEMENT_PAGE_COMPONENTS,
   AchievementCopyItem: { bg: "Sprite", copy_name_txt: "Label" },

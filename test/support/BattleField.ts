@@ -43,8 +43,14 @@ function atlas(w: UIWorld, path: string, n: number): void {
   w.mem.put("battle", `${path}.atlas.json`, { frames });
 }
 
-/** Clips for every effect row (its `framenum1` frames) and for the figures of every soldier row. */
-export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: boolean } = {}): void {
+/**
+ * Clips for every effect row (its `framenum1` frames) and for the figures of every soldier row, or
+ * of the soldiers named (a test of a few figures need not build them all).
+ */
+export function putBattleClips(
+  w: UIWorld,
+  opts: { figures?: boolean; effects?: boolean; soldiers?: readonly number[] } = {},
+): void {
   if (opts.effects !== false) {
     const rows = (StaticData.instance.txCfg?.json ?? {}) as Record<string, Record<string, unknown>>;
     for (const [name, row] of Object.entries(rows))
@@ -52,7 +58,9 @@ export function putBattleClips(w: UIWorld, opts: { figures?: boolean; effects?: 
   }
   if (opts.figures !== false) {
     const soldiers = (StaticData.instance.soldier?.json ?? {}) as Record<string, Record<string, unknown>>;
+    const only = opts.soldiers ? new Set(opts.soldiers) : null;
     for (const row of Object.values(soldiers)) {
+      if (only && !only.has(Number(row.ident))) continue;
       const file = String(row.file ?? "");
       if (!file) continue;
       for (const path of [file, `${file}_1`, `${file}_2`]) {

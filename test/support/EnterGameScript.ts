@@ -11,6 +11,7 @@ import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { OPENED_CHAPTERS } from "./CampaignScript";
 import { type EquipmentServerState, equipmentScript } from "./EquipmentScript";
 import type { FakeSocket } from "./FakeSocket";
+import { type FormationServerState, formationScript } from "./FormationScript";
 import {
   type GameServerPeer,
   type RequestRecord,
@@ -88,6 +89,8 @@ export interface EnterGameOptions {
   buildings?: Array<{ id: number; cur_level: number; build_type: number }>;
   /** The server's treasures and drawings, pushed with the role data and changed by the treasure requests. */
   treasures?: TreasureServerState;
+  /** The player's formations, pushed with the role data and changed by the formation requests; none without it. */
+  formations?: FormationServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -124,6 +127,7 @@ export function roleData(opts: EnterGameOptions = {}): Reply[] {
     ...(opts.equipment?.pushes() ?? []),
     ...(opts.guide ? [opts.guide.push()] : []),
     ...(opts.treasures ?? new TreasureServerState()).pushes(),
+    ...(opts.formations?.pushes() ?? []),
     [Protocol.S_2_C_CHAR_LOAD_END, {}],
   ];
 }
@@ -141,6 +145,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
     ...(opts.equipment ? equipmentScript(opts.equipment) : []),
     ...(opts.guide ? guideScript(opts.guide) : []),
     ...treasureScript(treasures),
+    ...(opts.formations ? formationScript(opts.formations) : []),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],

@@ -3,15 +3,16 @@
 // recorders of toasts and of the busy ring: the world of the campaign screens' tests.
 import { vi } from "vitest";
 import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
 import { timers } from "../../src/engine/core/Timers";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import "./allComponents";
 import { type BattleScriptOptions, type BattleServerState, battleScript } from "./BattleScript";
 import { type CampaignScriptOptions, type CampaignServerState, campaignScript } from "./CampaignScript";
-import { ScriptedServer, zeroRecord } from "./EnterGameScript";
+import { type Script, ScriptedServer, zeroRecord } from "./EnterGameScript";
 import { receive } from "./roleHarness";
-import { createWorld, type UIWorld } from "./world";
+import { createWorld, LayeredSource, type UIWorld } from "./world";
 
 export interface CampaignWorldOptions extends Omit<CampaignScriptOptions, "battle"> {
   /** Table files in place of the fixture's. */
@@ -23,6 +24,13 @@ export interface CampaignWorldOptions extends Omit<CampaignScriptOptions, "battl
   /** Military orders and soldiers of the role data. */
   orders?: number;
   soldiers?: number;
+  /** More of the server's scripts (formations, heroes) beside the campaign's and the fights'. */
+  scripts?: Script[];
+  /**
+   * Load the icon bundle as the fight screens do (the repository ships none: an empty one, known
+   * to be, stands in, so its pictures are placeholders).
+   */
+  iconBundle?: boolean;
 }
 
 export interface CampaignWorld {
@@ -42,14 +50,14 @@ export interface CampaignWorld {
 }
 
 export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
-  const { tables, current, fights, orders, soldiers, ...script } = opts;
+  const { tables, current, fights, orders, soldiers, scripts, iconBundle, ...script } = opts;
   const w = createWorld({
-    assets: "layered",
+    assets: iconBundle ? new LayeredSource(new MemorySource(true).addBundle("icon")) : "layered",
     game: true,
     ui: true,
     tables: tables ?? true,
     policy: "immediate",
-    bundles: ["res"],
+    bundles: iconBundle ? ["res", "icon"] : ["res"],
   });
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
@@ -66,7 +74,10 @@ export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
   const opened = script.opened ?? [1, 2];
   const battle = battleScript(fights);
   const campaign = campaignScript({ opened, ...script, battle: battle.state });
-  const server = new ScriptedServer(w.sock, new Map([...battle.script, ...campaign.script]));
+  const server = new ScriptedServer(
+    w.sock,
+    new Map([...battle.script, ...campaign.script, ...(scripts ?? []).flatMap((s) => [...s])]),
+  );
   receive(
     w.sock,
     Protocol.S_2_C_CHAR_INFO,

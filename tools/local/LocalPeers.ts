@@ -8,6 +8,7 @@ import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/suppo
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
+import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
@@ -247,6 +248,8 @@ export class LocalPeers {
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
+    // the demo heroes' formations and the confidants the automatic placement puts behind them
+    const formations = new FormationServerState({ owned: () => heroes.owned.keys() });
     // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
     const seals = new SealServerState({
       owned: [
@@ -300,6 +303,7 @@ export class LocalPeers {
         ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
+        ...formations.pushes(),
         ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -419,6 +423,8 @@ export class LocalPeers {
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
     installScript(game, elite.script);
+    // heroes put up and taken down, the default formation, the confidants behind the slots
+    installScript(game, formationScript(formations));
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

@@ -53,6 +53,8 @@ import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
 import "./ProtocolTrialsTower";
+import "./ProtocolHolyBattle";
+import "./ProtocolEightTroops";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
@@ -75,6 +77,7 @@ import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
+import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as Exchange from "./ProtocolExchange";
@@ -88,6 +91,7 @@ import type * as GeneralAppoint from "./ProtocolGeneralAppoint";
 import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldShop from "./ProtocolGoldShop";
+import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
@@ -175,6 +179,8 @@ export interface ProtocolMap
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
     StructsById<typeof TrialsTower>,
+    StructsById<typeof HolyBattle>,
+    StructsById<typeof EightTroops>,
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,

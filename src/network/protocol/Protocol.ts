@@ -320,8 +320,28 @@ export const Protocol = Object.freeze({
   S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO: 6013,
   C_2_S_MUTI_NPC_BATTLE_START: 6014,
 
-  // ---- 7000: formations: the demonstration fight of a hero's skill (the rest of the catalogue comes with the formations)
+  // ---- 7000: formations: the demonstration fight of a hero's skill
   C_2_S_GENERAL_BATTLE_DEMO: 7000,
+
+  // ---- 7100: formations: heroes in slots, the default formation, confidants behind the slots and bound to heroes
+  C_2_S_FORMATION_INFO: 7100,
+  S_2_C_ALL_FORMATION_INFOS: 7101,
+  C_2_S_SET_DEFAULTFORMATION: 7102,
+  S_2_C_SET_DEFAULTFORMATION_RES: 7103,
+  C_2_S_FORMATION_GENARAL_BATTLE: 7104,
+  C_2_S_FORMATION_REMOVEGENARAL: 7105,
+  S_2_C_FORMATION_GENARAL_CHANGE_RES: 7106,
+  C_2_S_LOAD_ALL_BOSOM_FRIEND_BATTLE: 7107,
+  S_2_C_LOAD_ALL_BOSOM_FRIEND_BATTLE: 7108,
+  C_2_S_BOSOM_FRIEND_BATTLE: 7109,
+  C_2_S_AUTO_BOSOM_FRIEND_BATTLE: 7110,
+  S_2_C_BOSOM_FRIEND_BATTLE: 7111,
+  C_2_S_ATTACK_MUTI_NPC_REWARD: 7112,
+  C_2_S_CONFIDANT_BIND_GENERAL: 7113,
+  C_2_S_CONFIDANT_BIND_GENERAL_NUM_INFO: 7114,
+  S_2_C_CONFIDANT_BIND_GENERAL: 7115,
+  C_2_S_CONFIDANT_BIND_GENERAL_NUM_ADD: 7116,
+  S_2_C_CONFIDANT_BIND_GENERAL_NUM: 7117,
 
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
@@ -638,9 +658,15 @@ export const Protocol = Object.freeze({
   C_2_S_EXPEDITION_SHOP_INFO: 24000,
   C_2_S_EXPEDITION_GIVE_UP: 24001,
 
+  // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
+  C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+
   // ---- 28000: the trial tower, as the patrol reads its highest layer
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
   S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
+
+  // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
+  C_2_S_EIGHT_TROOS_BATTLE: 29000,
 
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,

@@ -52,7 +52,7 @@ describe("the campaign map, not drawn yet", () => {
   });
 });
 
-describe("the pre-fight dialog, not built yet", () => {
+describe("the pre-fight dialog", () => {
   it("keeps the stage it was opened for", () => {
     const npc = { ident: 2, name: "虎牢关" };
     const troop = { ident: 2, name: "吕布军" };
