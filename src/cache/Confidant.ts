@@ -1,3 +1,6 @@
+import { Connection } from "../network/Connection";
+import { Protocol } from "../network/protocol/Protocol";
+
 /** What the formation screens read of a confidant. */
 export interface ConfidantRecord {
   id: number;
@@ -11,6 +14,22 @@ export interface ConfidantRecord {
   effectAddRate: number;
   /** The portrait path. */
   filePath: string;
+  /** The name's colour, by the confidant's icon type. */
+  nameColor?: string;
+}
+
+/** A confidant's name colour by its icon type (1..3); other types read pale blue. */
+export function confidantNameColor(iconType: number): string {
+  switch (Number(iconType)) {
+    case 1:
+      return "#d27aff";
+    case 2:
+      return "#fed769";
+    case 3:
+      return "#e73f5e";
+    default:
+      return "#b8fffc";
+  }
 }
 
 /** Confidants and wives. */
@@ -27,8 +46,26 @@ export class Confidant {
     saveTavernData(_config: Record<string, any>): void {},
   };
 
+  /** Confidant id -> record, in display order; empty until the confidant list arrives. */
+  readonly confidantsMap = new Map<number, ConfidantRecord>();
+
   /** The confidant of an id; none before the confidant list arrives. */
-  getConfidantData(_id: number): ConfidantRecord | undefined {
-    return undefined;
+  getConfidantData(id: number): ConfidantRecord | undefined {
+    return this.confidantsMap.get(Number(id));
+  }
+
+  /** Every confidant in display order (the order the list came in). */
+  getConfidantsSort(): ConfidantRecord[] {
+    return [...this.confidantsMap.values()];
+  }
+
+  /**
+   * Takes the confidant list in display order, then asks for the confidants behind the
+   * formations, which only make sense once the confidants are known.
+   */
+  setConfidants(list: readonly ConfidantRecord[]): void {
+    this.confidantsMap.clear();
+    for (const c of list) if (c && Number.isFinite(Number(c.id))) this.confidantsMap.set(Number(c.id), c);
+    Connection.get().send(Protocol.C_2_S_LOAD_ALL_BOSOM_FRIEND_BATTLE, {});
   }
 }
