@@ -105,3 +105,37 @@ export class BindCountGate {
     return this._addPos;
   }
 }
+
+/** What a hero drop on the formation tab does. */
+export type HeroDropAction =
+  /** The arena screen decides: emit the put-up request to it. */
+  | { kind: "arena"; generalId: number; pos: number }
+  /** Put the hero up in the slot; `guide` when the forced guide's step advances with it. */
+  | { kind: "putUp"; generalId: number; pos: number; guide: boolean }
+  /** Take the dragged hero down. */
+  | { kind: "takeDown"; generalId: number }
+  | { kind: "none" };
+
+/**
+ * A hero dropped: `target` is the open slot under the icon (null outside every open slot), with
+ * whether it holds a hero. The plain drop puts up the dragged hero, the one the player moved,
+ * not whichever hero happened to be selected.
+ */
+export function heroDropAction(drop: {
+  generalId: number;
+  fromList: boolean;
+  target: { pos: number; full: boolean } | null;
+  arena: boolean;
+  /** The forced guide running: its step, or null when none runs. */
+  guideStep: string | null;
+}): HeroDropAction {
+  const { generalId, target } = drop;
+  if (!generalId) return { kind: "none" };
+  if (!target) return drop.fromList ? { kind: "none" } : { kind: "takeDown", generalId };
+  if (drop.arena) return { kind: "arena", generalId, pos: target.pos };
+  if (drop.guideStep != null) {
+    if (drop.guideStep === "4-6" && !target.full) return { kind: "putUp", generalId, pos: target.pos, guide: true };
+    return { kind: "none" };
+  }
+  return { kind: "putUp", generalId, pos: target.pos, guide: false };
+}

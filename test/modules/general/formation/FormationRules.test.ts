@@ -5,6 +5,7 @@ import {
   beautyLineUpRequest,
   bindBuyCell,
   formationBonusText,
+  heroDropAction,
   showsSoulSealPanel,
   sliderSoldierCount,
   soldierLimitToSend,
@@ -138,5 +139,29 @@ describe("row-count answers", () => {
     expect(gate.onCount(rows, num)).toBe(false);
     // still clear: the next real gain toasts
     expect(gate.onCount(3, 1)).toBe(true);
+  });
+});
+
+describe("hero drops", () => {
+  const base = { generalId: 7, fromList: true, target: null, arena: false, guideStep: null } as const;
+  it.each([
+    [
+      "list hero on a full slot",
+      { target: { pos: 3, full: true } },
+      { kind: "putUp", generalId: 7, pos: 3, guide: false },
+    ],
+    ["list hero outside every slot", {}, { kind: "none" }],
+    ["slot hero outside every slot", { fromList: false }, { kind: "takeDown", generalId: 7 }],
+    ["arena drop", { arena: true, target: { pos: 5, full: false } }, { kind: "arena", generalId: 7, pos: 5 }],
+    [
+      "guide 4-6 on an empty slot",
+      { guideStep: "4-6", target: { pos: 1, full: false } },
+      { kind: "putUp", generalId: 7, pos: 1, guide: true },
+    ],
+    ["guide 4-6 on a full slot", { guideStep: "4-6", target: { pos: 1, full: true } }, { kind: "none" }],
+    ["another guide step", { guideStep: "3-2", target: { pos: 1, full: false } }, { kind: "none" }],
+    ["no hero dragged", { generalId: 0, target: { pos: 1, full: false } }, { kind: "none" }],
+  ])("%s", (_name, over, action) => {
+    expect(heroDropAction({ ...base, ...over } as Parameters<typeof heroDropAction>[0])).toEqual(action);
   });
 });
