@@ -1,5 +1,5 @@
 import { BOSOM_FRIEND_BATTLE_SLOTS, type BosomFriendBattlePos } from "../../../network/protocol/ProtocolFormation";
-import { FORMATION_SLOTS, type FormationRow, hasSlot } from "../../../static_data/FormationJson";
+import { FORMATION_SLOTS, type FormationRow, hasSlot, isSlotOpen } from "../../../static_data/FormationJson";
 
 // The rules the formation screen, its confidant tab, the auto-bind dialog and the hero pop-up
 // share; kept apart from the views so each one is checked without a screen.
@@ -138,4 +138,36 @@ export function heroDropAction(drop: {
     return { kind: "none" };
   }
   return { kind: "putUp", generalId, pos: target.pos, guide: false };
+}
+
+/**
+ * Where a double tap in a list puts a hero or confidant: the first open empty slot in slot order;
+ * "standing" when it already stands in the formation, "full" when no open slot is empty.
+ */
+export function firstOpenEmptySlot(
+  row: FormationRow | null | undefined,
+  lvl: number,
+  slots: Readonly<Record<number, number>>,
+  id: number,
+): number | "standing" | "full" {
+  for (const pos of FORMATION_SLOTS) if (Number(slots[pos]) === id && id) return "standing";
+  for (const pos of FORMATION_SLOTS) if (isSlotOpen(row, pos, lvl) && !Number(slots[pos])) return pos;
+  return "full";
+}
+
+/**
+ * The confidant on/off button: the list confidant already in the selected slot comes down; one
+ * standing elsewhere swaps with the selected slot's; one not standing goes into it.
+ */
+export function beautyOnOffChanges(
+  beauties: Readonly<Record<number, number>>,
+  selectedPos: number,
+  beautyId: number,
+): Record<number, number> {
+  const here = Number(beauties[selectedPos]) || 0;
+  if (here === beautyId) return { [selectedPos]: 0 };
+  for (const pos of FORMATION_SLOTS) {
+    if (Number(beauties[pos]) === beautyId) return { [selectedPos]: beautyId, [pos]: here };
+  }
+  return { [selectedPos]: beautyId };
 }

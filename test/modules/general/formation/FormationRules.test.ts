@@ -3,7 +3,9 @@ import {
   BindCountGate,
   beautyLineUp,
   beautyLineUpRequest,
+  beautyOnOffChanges,
   bindBuyCell,
+  firstOpenEmptySlot,
   formationBonusText,
   heroDropAction,
   showsSoulSealPanel,
@@ -163,5 +165,26 @@ describe("hero drops", () => {
     ["no hero dragged", { generalId: 0, target: { pos: 1, full: false } }, { kind: "none" }],
   ])("%s", (_name, over, action) => {
     expect(heroDropAction({ ...base, ...over } as Parameters<typeof heroDropAction>[0])).toEqual(action);
+  });
+});
+
+describe("list double tap", () => {
+  it.each([
+    ["fills the first open empty slot", 1, { 1: 5 }, 7, 3],
+    ["skips a slot still locked", 1, { 1: 5, 3: 6, 5: 8 }, 7, "full"],
+    ["opens slot 7 from level 5", 5, { 1: 5, 3: 6, 5: 8 }, 7, 7],
+    ["ignores a hero already standing", 5, { 1: 7 }, 7, "standing"],
+  ])("%s", (_name, lvl, slots, id, result) => {
+    expect(firstOpenEmptySlot(row, lvl, slots, id)).toBe(result);
+  });
+});
+
+describe("confidant on/off", () => {
+  it.each([
+    ["in the selected slot: taken down", { 3: 21 }, 3, 21, { 3: 0 }],
+    ["elsewhere: swapped", { 3: 21, 5: 22 }, 3, 22, { 3: 22, 5: 21 }],
+    ["absent: put there", { 3: 21 }, 3, 23, { 3: 23 }],
+  ])("%s", (_name, beauties, pos, id, changes) => {
+    expect(beautyOnOffChanges(beauties, pos, id)).toEqual(changes);
   });
 });
