@@ -17,6 +17,7 @@ function fixture(name: string): any {
  * row's `generalId` names both): Guan Yu 7 (family 7, camp 1, whose forms 101, 102 and 205 the
  * fixture has), Zhou Yu 41 (camp 2), Sima Yi 42 (camp 3), Lü Bu 43 (a camp of no country) and Zhao
  * Yun 44 (camp 1). Camps turn into countries: 1 is Wei, 2 Shu, 3 Wu; each family has its seal.
+ * Guan Xing 605 is an orange child's hero (hero type 6, no family).
  */
 export const SEAL_HEROES: Record<number, { name: string; camp: number; icon: string }> = {
   7: { name: "关羽", camp: 1, icon: "General/GuanYu.png" },
@@ -43,6 +44,8 @@ export function sealTables(more: Record<string, unknown> = {}): Record<string, u
       icon: h.icon,
       occupationType: 1,
     };
+  // an orange child's hero, of no family
+  general.General[605] = { ident: 605, name: "关兴", qualityType: 7, camp: 1, type: 6, icon: "General/Boy1.png" };
   return {
     General: general,
     EliteForce: { EliteForce: { [SEAL_ELITE_TROOP]: { ident: SEAL_ELITE_TROOP, name: "虎豹营", connectSoldier: 6 } } },
