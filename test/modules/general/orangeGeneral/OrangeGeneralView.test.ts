@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { ASSISTANT_SET_STATE, ASSISTANT_TYPE, COUNTRY_TYPE } from "../../../../src/core/enum/TypeEnum";
