@@ -22,6 +22,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
@@ -380,6 +381,8 @@ export class LocalPeers {
     installScript(game, insightScript(new InsightServerState(heroes)));
     installScript(game, equipmentScript(items));
     installScript(game, weaponScript(weapons));
+    // the soul seals of the same heroes, paid with the same drawings and stones
+    installScript(game, soulSealScript(new SoulSealServerState({ heroes, weapons })));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
