@@ -1,7 +1,7 @@
 import { Account } from "../cache/Account";
 import { COUNTRY_TYPE } from "../core/enum/TypeEnum";
 import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
-import { rowList } from "./ExclusiveWeaponData";
+import { ExclusiveWeaponLevelData, ExclusiveWeaponRankData, readRanks, rowList } from "./ExclusiveWeaponData";
 import { StaticData } from "./StaticData";
 
 function num(v: unknown): number {
@@ -27,22 +27,10 @@ function listedFor(row: TableRow): boolean {
 }
 
 /** One rank of a seal: its soul-jade cost and the seal's animation at it. */
-export class SoulSealRankData {
-  ident = 0;
-  unlockCost = 0;
-  movie = "";
-}
+export class SoulSealRankData extends ExclusiveWeaponRankData {}
 
-/** One level row of a seal rank: its cost and the skill (of position 1 or 2) it carries. */
-export class SoulSealLevelData {
-  ident = 0;
-  cost = 0;
-  skillId = 0;
-  skillIcon = "";
-  skillPos = 0;
-  /** The ident of the rank row it sits in. */
-  rank = 0;
-}
+/** One level row of a seal rank: its cost and the skill (of position 1 or 2) it carries; `rank` is its rank row's ident. */
+export class SoulSealLevelData extends ExclusiveWeaponLevelData {}
 
 /** One seal of the seal table; the seal lists set `generalId` (the hero listed) and `hasGeneral`. */
 export class SoulSealData {
@@ -86,28 +74,12 @@ export class SoulSealData {
     s.brokenMaterial = str(row.brokenMaterial)
       .split("|")
       .filter((m) => m !== "");
-    for (const rankRow of rowList(row.Rank)) {
-      const ident = num(rankRow.ident);
-      let rank = s.rankArr.find((r) => r.ident === ident);
-      if (!rank) {
-        rank = new SoulSealRankData();
-        s.rankArr.push(rank);
-      }
-      rank.ident = ident;
-      rank.unlockCost = num(rankRow.unlockCost);
-      rank.movie = str(rankRow.movie);
-      for (const levelRow of rowList(rankRow.Level)) {
-        const lv = new SoulSealLevelData();
-        lv.ident = num(levelRow.ident);
-        lv.cost = num(levelRow.cost);
-        lv.skillId = num(levelRow.skillId);
-        lv.skillIcon = str(levelRow.skillIcon);
-        lv.skillPos = num(levelRow.skillPos);
-        lv.rank = ident;
-        if (lv.skillPos === 1) s.skillArr1.push(lv);
-        else if (lv.skillPos === 2) s.skillArr2.push(lv);
-      }
-    }
+    readRanks(
+      row,
+      s,
+      () => new SoulSealRankData(),
+      () => new SoulSealLevelData(),
+    );
     return s;
   }
 

@@ -6,7 +6,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { FakeSocket } from "../support/FakeSocket";
 import { GeneralServerState, type HeroRecord, type SealRecord } from "../support/GeneralScript";
 import { enterGame, receive } from "../support/roleHarness";
-import { SEAL_ELITE_TROOP, sealHero, sealTables } from "../support/SoulSealScript";
+import { heldSeal, SEAL_ELITE_TROOP, sealHero, sealTables } from "../support/SoulSealScript";
 
 // Heroes of the seal tables: Guan Yu 7 (family 7, seal 1), Zhou Yu 41 (seal 41), Sima Yi 42 (seal
 // 42, whose skill allows soldier type 4 only), Zhao Yun 44 (seal 44). Seal 1 allows types 1 and 2
@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 const seals = () => account.role.soulSeal;
 const list = (records: SealRecord[]) =>
   receive(sock, Protocol.S_2_C_SOUL_SEAL_INFO, { count: records.length, soulSealInfo: records });
-const seal = (id: number, level: number, userid = 0): SealRecord => ({ id, userid, level, isrecruited: 1 });
+const seal = heldSeal;
 function own(...heroes: HeroRecord[]): void {
   const state = new GeneralServerState({ owned: heroes, chunk: Math.max(1, heroes.length) });
   for (const [id, rec] of state.allGenerals()) receive(sock, id as never, rec as never);

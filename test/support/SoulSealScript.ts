@@ -70,6 +70,11 @@ export function sealHero(id: number, fields: Partial<HeroRecord> = {}): HeroReco
   });
 }
 
+/** A held seal as the server lists it: worn by family `userid` (0 nobody). */
+export function heldSeal(id: number, level: number, userid = 0): SealRecord {
+  return { id, userid, level, isrecruited: 1 };
+}
+
 /** What the server reads of the fixture tables: the seals by family, the ranks' costs. */
 const tables = (() => {
   const seals = Object.values<any>(fixture("SoulSeal").Seal ?? {});

@@ -21,6 +21,7 @@ import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_SoulSealLevelUp, SoulSealInfo } from "../../../network/protocol/ProtocolGeneral";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
+import type { EffectLine } from "../../../static_data/RankedTables";
 import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../../static_data/SupremacyJson";
@@ -28,7 +29,7 @@ import { CCUtil } from "../../../utils/CCUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import type { GeneralSoulSealHeadItem } from "./GeneralSoulSealHeadItem";
-import { holdToShow, printAttrRows, role, sealAtlasPath, skillIconPath, stageText } from "./SealParts";
+import { holdToShow, printAttrRows, role, sealAtlasPath, sealAttrLists, skillIconPath, stageText } from "./SealParts";
 
 const ATTR_ROWS = 5;
 const TOP_RANK = 5;
@@ -383,23 +384,13 @@ export class OrangeGeneralInfoRightPanel extends UIView {
 
   redraw(): void {
     const s = this.soulSealData;
-    const seals = role().soulSeal;
-    const attrs = StaticData.instance.soulSealAttrs;
-    const ranks = StaticData.instance.soulSealStruct;
-    if (!s || !seals || !attrs || !ranks) return;
-    const R = seals.getSoulSealRank(s.ident);
-    const I = seals.getSoulSealLevel(s.ident) - 1;
-    const show = (list: ReturnType<typeof attrs.getLevelData>) =>
-      attrs.getShowList(list, s.attr1, s.attr2, s.attr3, s.attackType);
-    this._print("currentAttrPanel", show(attrs.getTotalAttrs(s.attackType, R, I, s.attr1, s.attr2, s.attr3)));
+    const lists = s ? sealAttrLists(s) : null;
+    if (!s || !lists) return;
+    this._print("currentAttrPanel", lists.current);
     const next = this._at("nextAttrPanel");
-    const full = ranks.isFull(R, I);
-    if (next) next.active = !full;
-    if (!full) {
-      const [nr, ni] = ranks.isLevelFull(R, I + 1) ? [R + 1, 0] : [R, I + 1];
-      this._print("nextAttrPanel", show(attrs.getLevelData(s.attackType, nr, ni, s.attr1, s.attr2, s.attr3)));
-    }
-    const skill = s.getCurrentSkillData(R);
+    if (next) next.active = lists.next !== null;
+    if (lists.next) this._print("nextAttrPanel", lists.next);
+    const skill = s.getCurrentSkillData(role().soulSeal?.getSoulSealRank(s.ident) ?? 1);
     StaticDataUtil.showAsyncImage(
       this._at("skillPanel/skillNode/skillBtn")?.getComponent(Sprite),
       skillIconPath(skill),

@@ -7,10 +7,11 @@ import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
+import type { EffectLine } from "../../../static_data/RankedTables";
 import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { holdToShow, printAttrRows, role, sealAtlasPath, skillIconPath } from "./SealParts";
+import { holdToShow, printAttrRows, sealAtlasPath, sealAttrLists, skillIconPath } from "./SealParts";
 
 const ROWS = 4;
 
@@ -53,25 +54,12 @@ export class OrangeGeneralSkillShowView extends UIView {
 
   /** The player's own state, not the rank presented: totals now, and the next level's gain. */
   private _drawAttrs(s: SoulSealData): void {
-    const seals = role().soulSeal;
-    const attrs = StaticData.instance.soulSealAttrs;
-    const ranks = StaticData.instance.soulSealStruct;
-    if (!seals || !attrs || !ranks) return;
-    let R = seals.getSoulSealRank(s.ident);
-    let L = seals.getSoulSealLevel(s.ident) - 1;
-    const show = (list: ReturnType<typeof attrs.getLevelData>) =>
-      attrs.getShowList(list, s.attr1, s.attr2, s.attr3, s.attackType);
-    this._print("spAttrCur", show(attrs.getTotalAttrs(s.attackType, R, L, s.attr1, s.attr2, s.attr3)));
+    const lists = sealAttrLists(s);
+    if (!lists) return;
+    this._print("spAttrCur", lists.current);
     const next = this._at("nodeRoot/nodeRight/spAttrNext");
-    const full = ranks.isFull(R, L);
-    if (next) next.active = !full;
-    if (full) return;
-    L += 1;
-    if (ranks.isLevelFull(R, L)) {
-      R += 1;
-      L = 0;
-    }
-    this._print("spAttrNext", show(attrs.getLevelData(s.attackType, R, L, s.attr1, s.attr2, s.attr3)));
+    if (next) next.active = lists.next !== null;
+    if (lists.next) this._print("spAttrNext", lists.next);
   }
 
   private _print(

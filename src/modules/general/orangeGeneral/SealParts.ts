@@ -5,7 +5,7 @@ import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import type { EffectLine } from "../../../static_data/RankedTables";
-import type { SoulSealLevelData } from "../../../static_data/SoulSealJson";
+import type { SoulSealData, SoulSealLevelData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import type { SUPREMACY_FUNTION_TYPE } from "../../../static_data/SupremacyJson";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
@@ -83,4 +83,22 @@ export function stageText(type: SUPREMACY_FUNTION_TYPE): string | null {
     StringUtil.rich(task.name, red),
     StringUtil.rich(task.ident, red),
   );
+}
+
+/**
+ * What the player's seal gives: the display list of its totals at its rank and level now, and of
+ * the next level's gain (the next rank's first level after a rank's last), or null at the top.
+ */
+export function sealAttrLists(s: SoulSealData): { current: EffectLine[]; next: EffectLine[] | null } | null {
+  const seals = role().soulSeal;
+  const attrs = StaticData.instance.soulSealAttrs;
+  const ranks = StaticData.instance.soulSealStruct;
+  if (!seals || !attrs || !ranks) return null;
+  const R = seals.getSoulSealRank(s.ident);
+  const I = seals.getSoulSealLevel(s.ident) - 1;
+  const show = (list: readonly EffectLine[]) => attrs.getShowList(list, s.attr1, s.attr2, s.attr3, s.attackType);
+  const current = show(attrs.getTotalAttrs(s.attackType, R, I, s.attr1, s.attr2, s.attr3));
+  if (ranks.isFull(R, I)) return { current, next: null };
+  const [nr, ni] = ranks.isLevelFull(R, I + 1) ? [R + 1, 0] : [R, I + 1];
+  return { current, next: show(attrs.getLevelData(s.attackType, nr, ni, s.attr1, s.attr2, s.attr3)) };
 }

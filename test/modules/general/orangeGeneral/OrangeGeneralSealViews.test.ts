@@ -28,7 +28,7 @@ import { StaticDataUtil } from "../../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../../src/utils/StringUtil";
 import type { HeroRecord, SealRecord } from "../../../support/GeneralScript";
 import { receive } from "../../../support/roleHarness";
-import { SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
+import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
 import { type SealWorld, type SealWorldOptions, sealWorld } from "../../../support/soulSealHarness";
 import "../../../support/allComponents";
 
@@ -44,7 +44,7 @@ afterEach(() => {
   h.w.dispose();
 });
 
-const seal = (id: number, level: number, userid = 0): SealRecord => ({ id, userid, level, isrecruited: 1 });
+const seal = heldSeal;
 const hero = (id: number) => h.w.account.role.general.getGeneralById(id)!;
 const table = (id: number) => StaticData.instance.soulSeal!.getSoulSealById(id)!;
 const label = (root: Node, path: string) => h.at(root, path).getComponent(Label)!.string;

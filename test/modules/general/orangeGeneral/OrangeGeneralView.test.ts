@@ -16,7 +16,7 @@ import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { SUPREMACY_FUNTION_TYPE } from "../../../../src/static_data/SupremacyJson";
 import type { SealRecord } from "../../../support/GeneralScript";
 import { receive } from "../../../support/roleHarness";
-import { SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
+import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
 import { type SealWorld, type SealWorldOptions, sealWorld } from "../../../support/soulSealHarness";
 import "../../../support/allComponents";
 
@@ -32,7 +32,7 @@ afterEach(() => {
   h.w.dispose();
 });
 
-const seal = (id: number, level: number, userid = 0): SealRecord => ({ id, userid, level, isrecruited: 1 });
+const seal = heldSeal;
 function open(opts: SealWorldOptions): Node {
   h = sealWorld(opts);
   return h.openTab();
