@@ -21,7 +21,6 @@ import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_SoulSealLevelUp, SoulSealInfo } from "../../../network/protocol/ProtocolGeneral";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
-import type { EffectLine } from "../../../static_data/RankedTables";
 import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../../static_data/SupremacyJson";

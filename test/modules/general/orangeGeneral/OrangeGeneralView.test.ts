@@ -14,7 +14,6 @@ import { OrangeGeneralVIew } from "../../../../src/modules/general/orangeGeneral
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { SUPREMACY_FUNTION_TYPE } from "../../../../src/static_data/SupremacyJson";
-import type { SealRecord } from "../../../support/GeneralScript";
 import { receive } from "../../../support/roleHarness";
 import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
 import { type SealWorld, type SealWorldOptions, sealWorld } from "../../../support/soulSealHarness";
