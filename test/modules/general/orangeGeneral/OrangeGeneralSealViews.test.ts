@@ -100,6 +100,9 @@ describe("the seal choice", () => {
     const v = choose({ heroes: [sealHero(7, fields), sealHero(41), sealHero(44)], seals });
     expect(listed(v, 0)).toEqual(usable);
     expect(listed(v, 1).map(([id]) => id)).toEqual(unusable);
+    // a seal only the elite troop may use shows no soldier icons: the hero's own soldiers are not among its types
+    const elite = h.at(v.node, "nodeRoot/list/view/content/layout0").getChildByName("seal42");
+    if (elite) expect(h.at(elite, "nodeSoldierTypes").active).toBe(false);
   });
 
   it("the unusable list keeps the map's order, whoever wears its seals", () => {
