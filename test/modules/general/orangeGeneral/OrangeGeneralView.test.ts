@@ -9,7 +9,9 @@ import { RichText } from "../../../../src/engine/components/RichText";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralSoulSealHeadItem } from "../../../../src/modules/general/orangeGeneral/GeneralSoulSealHeadItem";
+import { OrangeGeneralChooseSkillView } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralChooseSkillView";
 import { OrangeGeneralInfoLeftPanel } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralInfoPanel";
+import { OrangeGeneralSkillDetailView } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralSkillDetailView";
 import { OrangeGeneralVIew } from "../../../../src/modules/general/orangeGeneral/OrangeGeneralVIew";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
@@ -330,3 +332,32 @@ describe("the right panel", () => {
 });
 
 void SEAL_ELITE_TROOP;
+
+describe("a seal's road against the scripted server", () => {
+  it("activated, levelled, then put on through the choice and the detail view", () => {
+    const tab = open({ heroes: [sealHero(7)], soulJade: 150, stones: 40 });
+    touchDriver.tap(h.at(left(tab), "nodeActive/btnActive"));
+    h.serve();
+    touchDriver.tap(h.at(left(tab), "nodeLevelup/btnLevelup"));
+    h.serve();
+    expect(h.w.account.role.soulSeal.getSoulSealInfo(1)).toMatchObject({ level: 2, userid: 0 });
+    expect(shownParts(tab)).toContain("nodeLevelup");
+    // nothing worn: the add button opens the hero's choice, whose cell opens the detail
+    touchDriver.tap(h.at(left(tab), "nodeSkillPanel/btnAdd"));
+    h.w.until(() => !!h.view(ViewModule.ORANGE_GENERAL_CHOOSE_SKILL_VIEW, OrangeGeneralChooseSkillView), 60);
+    for (let i = 0; i < 3; i++) h.w.tick();
+    const choice = h.view(ViewModule.ORANGE_GENERAL_CHOOSE_SKILL_VIEW, OrangeGeneralChooseSkillView)!;
+    touchDriver.tap(h.at(choice.node, "nodeRoot/list/view/content/layout0/seal1/skillBtn"));
+    h.w.until(() => !!h.view(ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW, OrangeGeneralSkillDetailView), 60);
+    h.w.tick();
+    const detail = h.view(ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW, OrangeGeneralSkillDetailView)!;
+    touchDriver.tap(h.at(detail.node, "nodeRoot/btnEquip"));
+    h.serve();
+    expect(h.w.account.role.soulSeal.getSoulSealInfoByFamilyKay(7)?.id).toBe(1);
+    expect(h.view(ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW, OrangeGeneralSkillDetailView)).toBeNull();
+    expect(h.view(ViewModule.ORANGE_GENERAL_CHOOSE_SKILL_VIEW, OrangeGeneralChooseSkillView)).toBeNull();
+    expect(label(left(tab), "nodeSkillPanel/lblSkillName")).toBe("龙胆·破阵");
+    expect(h.at(left(tab), "nodeSkillPanel/skillBtn/nodeMask").active).toBe(false);
+    expect(h.at(cells(tab)[0]!.node, "spRedPoint").active).toBe(false);
+  });
+});
