@@ -132,12 +132,15 @@ export class SoulSeal {
     return this.getOrangeGeneral(familyKey) !== null;
   }
 
-  /** The first owned hero of the family of quality 7 or more, in the store's hero order, or null. */
+  /**
+   * The first owned hero of the family of quality 7 or more, in the store's hero order, or null; key 0
+   * names no family (a child's hero has none), so it finds nobody.
+   */
   getOrangeGeneral(familyKey: number): GeneralData | null {
+    const key = Number(familyKey);
+    if (!(key > 0)) return null;
     const heroes = role().general?.allGenerals ?? [];
-    return (
-      heroes.find((h) => h.familyKey === Number(familyKey) && Number(h.quality_type) >= QUALITY_TYPE.QUALITY_7) ?? null
-    );
+    return heroes.find((h) => h.familyKey === key && Number(h.quality_type) >= QUALITY_TYPE.QUALITY_7) ?? null;
   }
 
   /** The first child that carries the seal, or null. */

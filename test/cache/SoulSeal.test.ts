@@ -144,6 +144,9 @@ describe("wearers", () => {
     ];
     expect(seals().getOrangeChild(9)?.generalId).toBe(602);
     expect([seals().getOrangeChild(0), seals().getOrangeChild(1)]).toEqual([null, null]);
+    // a child's orange hero has no family: key 0 finds nobody
+    own(sealHero(605));
+    expect([seals().getOrangeGeneral(0), seals().isOrangeGeneral(0)]).toEqual([null, false]);
   });
 });
 
