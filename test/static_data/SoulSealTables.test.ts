@@ -14,8 +14,8 @@ import { enterGame, receive } from "../support/roleHarness";
 import { sealHero, sealTables } from "../support/SoulSealScript";
 
 // The fixture: seal 1 of Guan Yu's family 7 (camp 1, Wei), 41 (Shu), 42 (Wu), 43 (no country), 44
-// (Wei), and the achievement seal 9 without a family. Seal 1's position-1 skills: 2001 from rank 1,
-// 2002 (all five soldier types) from rank 3; its position-2 skill 2003. Ranks 1-5, levels 0-9 each.
+// (Wei), and the achievement seal 9 without a family. Seal 1's position-1 skills: 4101 from rank 1,
+// 4102 (all five soldier types) from rank 3; its position-2 skill 4103. Ranks 1-5, levels 0-9 each.
 
 const sd = () => StaticData.instance;
 const seals = () => sd().soulSeal!;
@@ -46,10 +46,10 @@ describe("the five seal tables", () => {
     expect(s.arrGeneralIds).toEqual([7]);
     expect(s.rankArr.map((r) => r.ident)).toEqual([1, 2, 3, 4, 5]);
     expect(s.skillArr1.map((l) => [l.rank, l.ident, l.skillId])).toEqual([
-      [1, 1, 2001],
-      [3, 1, 2002],
+      [1, 1, 4101],
+      [3, 1, 4102],
     ]);
-    expect(s.skillArr2.map((l) => l.skillId)).toEqual([2003]);
+    expect(s.skillArr2.map((l) => l.skillId)).toEqual([4103]);
     expect([s.getMovie(0), s.getMovie(3)]).toEqual(["SoulSeal/seal_1_1.plist", "SoulSeal/seal_1_3.plist"]);
     expect(s.getRankById(9)).toBeNull();
     // a copy shares the lists and starts without a hero
@@ -59,10 +59,10 @@ describe("the five seal tables", () => {
   });
 
   it.each([
-    [1, 2001],
-    [2, 2001],
-    [3, 2002],
-    [5, 2002],
+    [1, 4101],
+    [2, 4101],
+    [3, 4102],
+    [5, 4102],
   ])("at rank %i seal 1's skill is %i", (rank, skill) => {
     expect(seals().getSoulSealById(1)!.getCurrentSkillData(rank)?.skillId).toBe(skill);
   });
@@ -73,11 +73,11 @@ describe("the five seal tables", () => {
     expect(t.canSoldierUse(1, 3, 5)).toBe(true);
     expect([t.canSoldierUse(99, 1, 1), t.getSoulSealSkillName(99, 1)]).toEqual([false, ""]);
     expect([t.getSoulSealSkillName(1, 1), t.getSoulSealSkillName(1, 4)]).toEqual(["龙胆·破阵", "龙胆·无双"]);
-    expect(sd().soulSkills!.getSoulSkillSoldiers(2002)).toEqual([1, 2, 3, 4, 5]);
+    expect(sd().soulSkills!.getSoulSkillSoldiers(4102)).toEqual([1, 2, 3, 4, 5]);
     expect(sd().soulSkills!.getSoulSkillSoldiers(7)).toEqual([]);
-    const copy = sd().soulSkills!.soulSkillMap.get(2001)!.copy();
+    const copy = sd().soulSkills!.soulSkillMap.get(4101)!.copy();
     copy.limitSoldier.push(9);
-    expect(sd().soulSkills!.getSoulSkillSoldiers(2001)).toEqual([1, 2]);
+    expect(sd().soulSkills!.getSoulSkillSoldiers(4101)).toEqual([1, 2]);
   });
 
   it("a family's seal is the row itself; ids without a row give null", () => {
