@@ -32,6 +32,8 @@ export class MinGameCtl {
   isVivo = false;
   /** True on the Honor quick-game platform. */
   isRongYao = false;
+  /** How far views move their back buttons left on a mini-game platform (clear of the platform's own menu). */
+  miniGameGap = 0;
   /** True on the UC mini-game platform. */
   isUc = false;
   /** True on the Kuaishou mini-game platform. */

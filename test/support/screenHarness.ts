@@ -34,3 +34,17 @@ export function recordMessageBoxes(): RecordedBox[] {
   });
   return boxes;
 }
+
+/**
+ * Records every view the view manager is asked to show, as [module, params]; only the modules
+ * named in `open` are really opened.
+ */
+export function recordViewShows(...open: string[]): Array<[string, unknown[]]> {
+  const shows: Array<[string, unknown[]]> = [];
+  const show = UIManager.instance.show.bind(UIManager.instance);
+  vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, t?: any, l?: any, ...p: unknown[]) => {
+    shows.push([m, p]);
+    if (open.includes(m)) show(m, t, l, ...p);
+  });
+  return shows;
+}

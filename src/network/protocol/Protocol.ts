@@ -455,7 +455,7 @@ export const Protocol = Object.freeze({
   C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE: 9412,
   S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE: 9413,
 
-  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement
+  // ---- 10200: soldiers: transfer, the battle soldier, reinforcement, the rebuild dialog's lock
   C_2_S_TRANSFER_SOLDIER: 10200,
   S_2_C_TRANSFER_SOLDIER: 10201,
   C_2_S_GENARAL_SET_BATTLE_SOLDIER: 10202,
@@ -463,6 +463,7 @@ export const Protocol = Object.freeze({
   S_2_C_REINFORCED_SOLDIER_INFO: 10204,
   C_2_S_REINFORCE_SOLDIER: 10205,
   S_2_C_REINFORCE_SOLDIER: 10206,
+  C_2_S_GENERAL_EXTRA_SET_SOLDIER_LOCK: 10207,
 
   // ---- 11000: soul seals: putting a seal on a hero or taking it off
   C_2_S_SOUL_SEAL_EQUIP: 11000,

@@ -57,3 +57,14 @@ export const Protocol_S2C_ReinforceSoldier = ppclass(Protocol.S_2_C_REINFORCE_SO
   skin_id: { type: DT.DT_INT },
 });
 export type Protocol_S2C_ReinforceSoldier = RecordOf<typeof Protocol_S2C_ReinforceSoldier>;
+
+/**
+ * Locks (`state` 0) or unlocks (`state` 1) one of the hero's current soldier types for its
+ * rebuilds; answered by `S_2_C_LOCK_SOLDIER`, which names the lock the hero keeps.
+ */
+export const Protocol_C2S_GeneralExtraSetSoldierLock = ppclass(Protocol.C_2_S_GENERAL_EXTRA_SET_SOLDIER_LOCK, {
+  general_id: { type: DT.DT_INT },
+  soldier_id: { type: DT.DT_INT },
+  state: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralExtraSetSoldierLock = RecordOf<typeof Protocol_C2S_GeneralExtraSetSoldierLock>;
