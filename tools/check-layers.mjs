@@ -56,6 +56,7 @@ export const LAYERS = [
       "cache/",
       "utils/Formula.ts",
       "utils/IntensifyCost.ts",
+      "utils/SealUtil.ts",
       "utils/StaticDataUtil.ts",
       "utils/BattleReport.ts",
       "utils/BattleReportGroup.ts",

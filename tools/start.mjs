@@ -59,6 +59,8 @@ try {
   const peers = await LocalPeers.start();
   // the military books' train tab opens books from the warehouse's book boxes
   peers.stockBookBoxes();
+  // the refine tab lists only pieces needing level 130 or more: one to refine, with its material
+  peers.stockRefinePieces();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),

@@ -595,7 +595,10 @@ export class Equipment {
   /** A lock request was answered: the lock of a done request is taken, and the lock views hear of it either way. */
   private _onEquipBind(r: Protocol_S2C_EquipBind): void {
     const rec = this.allEquipList.get(num(r.eqid));
-    if (!rec) return;
+    if (!rec) {
+      log.warn(`Equipment: lock answer for item ${num(r.eqid)}, which the player does not hold`);
+      return;
+    }
     if (num(r.ret) === ServerRetEnum.SUCCESS) rec.updateLockType(r.leave_time, r.bind_type);
     EventCenter.instance.emit(EventEnum.EQUIP_BIND_EQUIPMENT, rec);
   }

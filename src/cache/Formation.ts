@@ -1,3 +1,4 @@
+import { StaticData } from "../static_data/StaticData";
 import type { GeneralPowerFields } from "../utils/Formula";
 
 /** A formation record; `generals` holds, per slot, the hero (by id or as its record). */
@@ -35,4 +36,12 @@ export class Formation {
    * nothing until the formations are built.
    */
   deleteGeneral(_generalId: number, _replacementId = 0): void {}
+
+  /** The `ident` of the first formation table row bound to a technology; null when none is. */
+  getFormationIDByTechID(techId: number | string): number | null {
+    const id = String(techId);
+    for (const row of Object.values(StaticData.instance.formation?.json ?? {}))
+      if (row && String(row.techId) === id) return Number(row.ident);
+    return null;
+  }
 }

@@ -12,6 +12,7 @@ import type { Node } from "../engine/core/Node";
 import { getComponentClass } from "../engine/core/registry";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
+import type { Protocol_S2C_MedalInfo } from "../network/protocol/ProtocolEquipment";
 import type {
   GeneralInfo,
   Protocol_S2C_AddGeneralNums,
@@ -60,11 +61,8 @@ export type KismetInfo = Pick<Protocol_S2C_GeneralKismetInfo, "generalId" | "kis
 /** The feast resource counts as the feast screen keeps them. */
 export type FeastCostItems = Partial<Protocol_S2C_LoadRewardGeneralResourceInfo> & Record<string, unknown>;
 
-/** The seal lists the seal screens read. */
-export interface SealsData {
-  medalInfo: unknown[];
-  new_medal_info: Array<{ pos: number }>;
-}
+/** The seal lists the seal screens read: the last seal state as the server sent it. */
+export type SealsData = Protocol_S2C_MedalInfo;
 
 /** An effect entry of a skill upgrade row, as `computeSkillAttr` reads it. */
 export interface SkillUpgradeEffect {
@@ -191,7 +189,9 @@ export class General {
   inheritGenerals: number[] = [];
   /** The feast resource counts, written by the feast screen. */
   costItemsData: FeastCostItems | null = null;
+  /** The last seal state; kept before the seal list's own handler of the same message runs. */
   sealsData: SealsData | null = null;
+  /** The seal position (1 to 12) the seal list puts a seal on; -1 once the list is closed by its back button. */
   selectSealPos: number | null = null;
   /** Collected hero skins by skin ident. */
   allCollectSkinMap = new Map<number, GeneralSkinData>();
@@ -212,10 +212,15 @@ export class General {
     this._onProtocolEvent();
   }
 
+  private _onMedalInfo(r: Protocol_S2C_MedalInfo): void {
+    this.sealsData = r;
+  }
+
   /** The store's handlers of the hero messages, each under its name; they stay for the store's life. */
   private _onProtocolEvent(): void {
     const c = Connection.get();
     const key = (handler: string) => this.name + handler;
+    c.on(Protocol.S_2_C_MEDAL_INFO, (r) => this._onMedalInfo(r), key("_onMedalInfo"));
     c.on(
       Protocol.S_2_C_ALLGENERAL_INFO,
       (r) => this._onLoadAllGeneralNetworkCallback(r),

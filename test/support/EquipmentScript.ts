@@ -13,6 +13,7 @@ import { flagScript, soloScript } from "./FlagSoloScript";
 import type { RequestRecord } from "./GameServerPeer";
 import { type IntensifyScriptOptions, intensifyScript } from "./IntensifyScript";
 import { type RebuildScriptOptions, rebuildScript } from "./RebuildScript";
+import { type RefineScriptOptions, refineScript } from "./RefineScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** The details the server keeps of an item beyond its list record. */
@@ -287,13 +288,14 @@ function inWarehouse(type: number): boolean {
 
 /**
  * The game server's side of the player's items: the details of each item, wearing and taking
- * off, exchanges, purchases, locks and the strengthening of `intensifyScript`, from the state whose list goes out with the role data
+ * off, exchanges, purchases, locks, the strengthening of `intensifyScript` and refining, from the state whose list goes out with the role data
  * (`pushes`). New items and warehouse counts are the state's to send (`newItem`, `count`).
  */
 export function equipmentScript(
   state: EquipmentServerState = new EquipmentServerState(),
   intensify: IntensifyScriptOptions = {},
   rebuild: RebuildScriptOptions = {},
+  refine: RefineScriptOptions = {},
 ): Script {
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
@@ -308,6 +310,7 @@ export function equipmentScript(
     [Protocol.C_2_S_EQUIP_BIND, (req) => [state.bind(n(req, "eqid"), n(req, "bind_type"))]],
     ...intensifyScript(state, intensify),
     ...rebuildScript(state, rebuild),
+    ...refineScript(state, refine),
     ...flagScript(state),
     ...soloScript(state),
   ]);

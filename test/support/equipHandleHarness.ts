@@ -12,8 +12,10 @@ import type { Node } from "../../src/engine/core/Node";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type EquipmentScriptOptions, EquipmentServerState, equipmentScript, type ServerItem } from "./EquipmentScript";
+import type { FakeSocket } from "./FakeSocket";
 import type { IntensifyScriptOptions } from "./IntensifyScript";
 import type { RebuildScriptOptions } from "./RebuildScript";
+import type { RefineScriptOptions } from "./RefineScript";
 import { receive, receiveReply, sentRequests } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 import { LayeredSource } from "./world";
@@ -22,7 +24,7 @@ export interface EquipWorld extends TreasureWorld {
   server: EquipmentServerState;
   /** Answers every request sent since the last call that the equipment server knows; answers how many. */
   answer(): number;
-  /** Opens the warehouse group on a menu (5 intensify, 25 cast) and waits for that tab's panel. */
+  /** Opens the warehouse group on a menu (5 intensify, 25 cast, 26 rebuild, 27 refine) and waits for that tab's panel. */
   openMenu(menuId: number, ...params: unknown[]): Node;
   /** The city's main building (the role's level, the coin store's) and the shop (the intensify cap). */
   city(mainLevel: number, shopLevel: number): void;
@@ -44,6 +46,7 @@ export function equipWorld(
   opts: EquipmentScriptOptions = {},
   strengthening: IntensifyScriptOptions = {},
   rebuild: RebuildScriptOptions = {},
+  refine: RefineScriptOptions = {},
 ): EquipWorld {
   // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
   // in memory are all there is of it, and its pictures are drawn as their boxes
@@ -55,7 +58,7 @@ export function equipWorld(
   });
   t.w.until(() => iconBundle);
   const server = new EquipmentServerState({ ...opts, items });
-  const script = equipmentScript(server, strengthening, rebuild);
+  const script = equipmentScript(server, strengthening, rebuild, refine);
   let seen = sentRequests(t.w.sock).length;
   for (const packet of server.pushes()) receiveReply(t.w.sock, packet);
   const answer = (): number => {
@@ -72,18 +75,14 @@ export function equipWorld(
   };
   // the details of the listed items
   answer();
-  const group = "63,120,93,5,25,26,64,121";
+  const group = "63,120,93,5,25,26,27,64,121";
   return {
     ...t,
     server,
     answer,
     group,
     city(mainLevel, shopLevel) {
-      const build_list = [
-        { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
-        { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
-      ];
-      receive(t.w.sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
+      receiveCity(t.w.sock, mainLevel, shopLevel);
     },
     confirmBox() {
       t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
@@ -104,6 +103,15 @@ export function equipWorld(
       return panel;
     },
   };
+}
+
+/** The city's main building (the role's level, the coin store's) and the shop (the intensify cap), as the server lists them. */
+export function receiveCity(sock: FakeSocket, mainLevel: number, shopLevel: number): void {
+  const build_list = [
+    { id: BuildEnum.MAIN_CITY, cur_level: mainLevel, build_type: BuildEnum.MAIN_CITY },
+    { id: BuildEnum.SHOP, cur_level: shopLevel, build_type: BuildEnum.SHOP },
+  ];
+  receive(sock, Protocol.S_2_C_CITY_INFOS, { build_num: build_list.length, build_list });
 }
 
 /** Closes the container opened on a menu. */

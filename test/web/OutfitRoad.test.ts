@@ -14,8 +14,8 @@ const ROW = `${DRESS}/equipArea/tvEquip/view/content/GeneralEquipRowItem`;
 describeInChromium("dressing a hero in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the veteran's city: the equipment tab, a dragged horse fills Guan Yu's slot, a double-tapped pendant another", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+  it("from the veteran's city: the equipment tab, a dragged horse, a double-tapped pendant, flags put on from their details, a locked sword and a batch raise", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
     const worn = (type: number, dbId: number, timeout = 20000) =>
       page.waitForFunction(
         ([p, id]) => (globalThis as any).testHook.find(p)?.getComponent("GeneralEquipDressItem")?.itemData?.dbId === id,
@@ -77,8 +77,76 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
     });
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-double-tapped-pendant.png") });
+
+    // a bag cell's box in page pixels, from the first row's box and the two nodes' design bounds
+    const cellOf = (dbId: number) =>
+      page.evaluate(
+        ([row, id]) => {
+          const h = (globalThis as any).testHook;
+          const first = h.find(row);
+          const fr = h.rect(row);
+          const cell = first.parent.children
+            .flatMap((r: any) => r.children)
+            .find((c: any) => c.activeInHierarchy && c.getComponent("GeneralEquipItem2")?.itemData?.dbId === id)
+            ?.getChildByName("spIcon");
+          if (!cell || !fr) return null;
+          const fb = first.worldBounds();
+          const cb = cell.worldBounds();
+          const sx = fr.width / fb.width;
+          const sy = fr.height / fb.height;
+          return {
+            x: fr.x + (cb.x - fb.x) * sx + (cb.width * sx) / 2,
+            y: fr.y + (fb.y + fb.height - cb.y - cb.height) * sy + (cb.height * sy) / 2,
+          };
+        },
+        [ROW, dbId] as const,
+      );
+    const DETAIL = "Canvas/UIRoot/pop/GeneralEquipDetailView";
+    const panelOf = (side: "Left" | "Right") => `${DETAIL}/_nodeEquipDetailDress${side}/GeneralEquipDetailPanel`;
+    const tapCell = async (dbId: number) => {
+      const at = await cellOf(dbId);
+      expect(at).not.toBeNull();
+      await page.mouse.click(at!.x, at!.y);
+    };
+
+    // the locked bag flag alone, put on from its detail
+    await tapCell(1006);
+    await present(`${panelOf("Left")}/_nodeBtns/_btnEquip`);
+    await page.screenshot({ path: join(SHOTS, "4-flag-detail.png") });
+    await click(`${panelOf("Left")}/_nodeBtns/_btnEquip`);
+    await worn(11, 1006);
+    // Liu Bei's flag beside the one Guan Yu now wears: put on by a flag exchange
+    await hook("waitFrames", 20);
+    await tapCell(1003);
+    await present(`${panelOf("Right")}/_nodeBtns/_btnEquip`);
+    await present(`${panelOf("Left")}/_nodeEquipItem/spIcon`);
+    await page.screenshot({ path: join(SHOTS, "5-compared-flags.png") });
+    await click(`${panelOf("Right")}/_nodeBtns/_btnEquip`);
+    await worn(11, 1003);
+
+    // the worn sword's badge locks it through the lock dialog
+    await hook("waitFrames", 20);
+    await click(`${DRESS}/heroInfo/equipment_bg/1/spIcon`);
+    await present(`${panelOf("Right")}/_lockNode/_unlockIconNode`);
+    await click(`${panelOf("Right")}/_lockNode`);
+    await click("Canvas/UIRoot/pop/GeneralLockPopView/root/btnSure");
+    await present(`${panelOf("Right")}/_lockNode/_lockIconNode`);
+    await page.screenshot({ path: join(SHOTS, "6-locked-sword.png") });
+    await click(`${DETAIL}/_spMask`);
+    await absent(DETAIL);
+
+    // two worn pieces raised at once
+    const POP = "Canvas/UIRoot/pop/GeneralEquipmentIntensityPopView";
+    await click(`${DRESS}/btnIntensify`);
+    await present(`${POP}/root/sv/view/content/1/addBtn`);
+    await click(`${POP}/root/sv/view/content/0/addBtn`);
+    await click(`${POP}/root/sv/view/content/1/addBtn`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "7-batch-raise.png") });
+    await click(`${POP}/root/equipBtn`);
+    await absent(POP);
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 240000);
+  }, 360000);
 });

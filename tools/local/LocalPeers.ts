@@ -21,7 +21,9 @@ import {
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
@@ -209,6 +211,11 @@ export class LocalPeers {
     for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
   }
 
+  /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
+  stockRefinePieces(): void {
+    for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
+  }
+
   static async start(): Promise<LocalPeers> {
     const account = await AccountPlatformPeer.start();
     let game: GameServerPeer;
@@ -239,6 +246,15 @@ export class LocalPeers {
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
+    // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
+    const seals = new SealServerState({
+      owned: [
+        [1, 1],
+        [2, 0],
+        [3, 0],
+      ],
+      seniors: [{ medalId: 1003, pos: 0, level: 5 }],
+    });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -275,11 +291,12 @@ export class LocalPeers {
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
-      // books' own state after their empty one), and the city's patrol NPCs with the patrol's and the workshop's day
+      // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...books.pushes(),
+        ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...workOf(role).state.onEnter(),
@@ -390,6 +407,8 @@ export class LocalPeers {
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);
+    // the military seals' requests
+    installScript(game, sealScript(seals));
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

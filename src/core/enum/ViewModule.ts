@@ -473,6 +473,7 @@ export enum ViewModule {
   RED_LAND_OFFICER_VIEW = "prefabs/modules/new_world/RedLandOfficerView",
   REFINE_ATTRS_HELP_VIEW = "prefabs/modules/equipment_handle/RefineAttrsHelpPopView",
   REFINE_ATTR_NH_POP_VIEW = "prefabs/modules/equipment_handle/EquipmentRefineNHPopUI",
+  REFINE_ATTR_POP_VIEW = "prefabs/modules/equipment_handle/EquipmentRefinePopUI",
   REGISTER_VIEW = "prefabs/modules/login/RegisterView",
   REPEAT_FIGHT_VIEW = "prefabs/modules/campaign/repeat_fight_ui",
   RES_WAY_VIEW = "prefabs/modules/res_way/ResWayView",

@@ -19,7 +19,8 @@ export enum EQUIP_CATEGORY {
   FLAG = 2,
 }
 
-const REFINE_NEED_LEVEL = 130;
+/** The required level from which a piece can be refined. */
+export const REFINE_NEED_LEVEL = 130;
 const REBUILD_QUALITY = 6;
 const REBUILD_BARRED_LOCK = 2;
 

@@ -432,6 +432,13 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_EXTRA_SET_WEAPON: 9512,
   S_2_C_GENERAL_EXTRA_SET_WEAPON: 9513,
 
+  // ---- 9600: equipment refine: re-rolls of an attribute row, keeping or taking what they drew, and the
+  // row under re-roll (the first refine of a row is C_2_S_EQUIPMENT_EXTRA_ENCHANTING at 9012)
+  C_2_S_EQUIPMENT_EXTRA_WASHING: 9600,
+  C_2_S_EQUIPMENT_EXTRA_WASHING_HOLD: 9601,
+  C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE: 9602,
+  S_2_C_EQUIPMENT_EXTRA_WASHING_LOCK: 9603,
+
   // ---- 9350: battle flags: the sale, claiming a temporary item (shared with the warehouse), the seen mark
   C_2_S_BATTLE_FLAG_SELL: 9350,
   S_2_C_BATTLE_FLAG_SELL: 9351,
@@ -464,6 +471,19 @@ export const Protocol = Object.freeze({
   C_2_S_REINFORCE_SOLDIER: 10205,
   S_2_C_REINFORCE_SOLDIER: 10206,
   C_2_S_GENERAL_EXTRA_SET_SOLDIER_LOCK: 10207,
+
+  // ---- 10400: military seals: wearing and taking off, buying seals and positions, combining,
+  // intensifying and demoting senior seals
+  C_2_S_MEDAL_HANDLE: 10400,
+  S_2_C_MEDAL_HANDLE: 10401,
+  C_2_S_BUY_MEDAL: 10402,
+  S_2_C_BUY_MEDAL: 10403,
+  C_2_S_BUY_MEDAL_POS: 10404,
+  S_2_C_BUY_MEDAL_POS: 10405,
+  C_2_S_MEDAL_COMBINE: 10406,
+  C_2_S_MEDAL_INTENSIFY: 10407,
+  C_2_S_MEDAL_REBUILD: 10408,
+  S_2_C_MEDAL_REBUILD: 10409,
 
   // ---- 11000: soul seals: putting a seal on a hero or taking it off
   C_2_S_SOUL_SEAL_EQUIP: 11000,
@@ -583,8 +603,9 @@ export const Protocol = Object.freeze({
   // ---- 19000: technology; the researched list, which the fight power waits for
   S_2_C_TECHNOLOGY_LOAD: 19000,
 
-  // ---- 16100: chat: a message to a channel, as a shared battle report or duel sends it
+  // ---- 16100: chat: a message to a channel, as a shared battle report or duel sends it; a seal shown
   C_2_S_CHAT_MSG: 16100,
+  C_2_S_SHOW_MEDAL: 16101,
 
   // ---- 16200: the power-up suggestions' progress values
   C_2_S_RANK_POWER_PROGRESS: 16200,

@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 544 views", () => {
-    expect(entries).toHaveLength(544);
+  it("names 545 views", () => {
+    expect(entries).toHaveLength(545);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -77,6 +77,7 @@ describe("a tabbed container with one built panel", () => {
       "强化",
       "铸造",
       "重铸",
+      "精炼",
     ]);
     expect(toasts).toEqual([]);
   });

@@ -13,6 +13,8 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { EquipHandleList } from "../../../src/modules/equipment_handle/EquipHandleList";
 import { EquipmentCastUI } from "../../../src/modules/equipment_handle/EquipmentCastUI";
 import { EquipmentItem } from "../../../src/modules/equipment_handle/EquipmentItem";
+import { GeneralEquipDetailPanel } from "../../../src/modules/general/GeneralEquipDetailPanel";
+import { GeneralEquipDetailView } from "../../../src/modules/general/GeneralEquipDetailView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -22,7 +24,6 @@ import { IntensifyCost } from "../../../src/utils/IntensifyCost";
 import type { ServerItem } from "../../support/EquipmentScript";
 import { closeContainer, type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import type { IntensifyScriptOptions } from "../../support/IntensifyScript";
-import { expectLog } from "../../support/log";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -251,11 +252,25 @@ describe("the previews", () => {
 
   it("the source and the result open in the detail window", () => {
     open(31, []);
+    const shown = () => {
+      t.w.step(300);
+      const v = t.view(ViewModule.GENERAL_EQUIP_DETAIL_VIEW, GeneralEquipDetailView)!;
+      const right = v.node.getChildByPath("_nodeEquipDetailDressRight/GeneralEquipDetailPanel")!;
+      const rec = right.getComponent(GeneralEquipDetailPanel)!.record!;
+      expect([v.node.getChildByName("_nodeEquipDetailDressLeft")!.active, rec.isPreview, rec.selectGeneralId]).toEqual([
+        false,
+        true,
+        0,
+      ]);
+      touchDriver.tap(v.node.getChildByName("_spMask")!);
+      t.w.step(100);
+      return rec.equipData.dbId;
+    };
     touchDriver.tap(center("cost1/icon"));
+    expect(shown()).toBe(31);
     touchDriver.tap(center("target/icon"));
-    t.w.step(300);
-    expectLog("warn", `${ViewModule.GENERAL_EQUIP_DETAIL_VIEW} is not built yet`, 2);
-    expectLog("error", ViewModule.GENERAL_EQUIP_DETAIL_VIEW);
+    shown();
+    expect(t.view(ViewModule.GENERAL_EQUIP_DETAIL_VIEW, GeneralEquipDetailView)).toBeNull();
     expect(at("nodeCast/btnCast").getComponent(Button)!.interactable).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ import { GeneralTreasureDressItem } from "../../../src/modules/general/GeneralTr
 import { GeneralTreasureItem } from "../../../src/modules/general/GeneralTreasureItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { expectLog, logLines } from "../../support/log";
+import { logLines } from "../../support/log";
 import { item, type OutfitWorld, outfitWorld } from "../../support/outfitHarness";
 import { receive } from "../../support/roleHarness";
 import { treasureRecord } from "../../support/TreasureScript";
@@ -47,6 +47,15 @@ function bagCell(dress: GeneralDressUI, dbId: number): Node {
 }
 const slot = (dress: GeneralDressUI, type: number) =>
   dress.node.getChildByPath(`heroInfo/equipment_bg/${type}/spIcon`)!;
+/** Records the detail views asked for and opens none of them, so that they do not cover the bag for the next taps. */
+function detailsKeptShut() {
+  const ui = UIManager.instance;
+  const real = ui.show.bind(ui);
+  const shut: string[] = [ViewModule.GENERAL_EQUIP_DETAIL_VIEW, ViewModule.GENERAL_TREASURE_DETAIL_VIEW];
+  return vi.spyOn(ui, "show").mockImplementation((m, ...rest) => {
+    if (!shut.includes(m)) real(m, ...rest);
+  });
+}
 const heroArea = (dress: GeneralDressUI) => dress.node.getChildByName("heroInfo")!;
 /** A spot of the panel away from the hero and any cell: the bag area's title row. */
 const away = (dress: GeneralDressUI) => dress.node.getChildByPath("equipArea/togSame")!;
@@ -172,7 +181,7 @@ describe("double taps", () => {
   it("a tap opens the detail 0.21 s later, a double tap opens none; the detail compares with the worn piece of that type", () => {
     o.items([item(1, 404, { fighter: GUAN }), item(2, 401), item(3, 9005)]);
     const { dress } = o.openEquipTab();
-    const show = vi.spyOn(UIManager.instance, "show");
+    const show = detailsKeptShut();
     const details = () => show.mock.calls.filter(([m]) => m === ViewModule.GENERAL_EQUIP_DETAIL_VIEW).map((c) => c[3]);
     touchDriver.tap(bagCell(dress, 2));
     touchDriver.tap(bagCell(dress, 2));
@@ -201,7 +210,6 @@ describe("double taps", () => {
       { isLeftShow: true, isRightShow: false, argLeft: side(3, false, false), argRight: null },
       { isLeftShow: false, isRightShow: true, argLeft: null, argRight: side(1, false, true) },
     ]);
-    expectLog("error", /GeneralEquipDetailView/, 3);
   });
 });
 
@@ -249,7 +257,7 @@ describe("treasures", () => {
 
   it("a worn treasure touched twice 0.1 s apart sends one take-off and no detail; 0.25 s apart, both", () => {
     const dress = treasureTab();
-    const show = vi.spyOn(UIManager.instance, "show");
+    const show = detailsKeptShut();
     const details = () => show.mock.calls.filter(([m]) => m === ViewModule.GENERAL_TREASURE_DETAIL_VIEW);
     touchDriver.tap(tslot(dress, 0));
     o.w.step(60);
@@ -262,7 +270,6 @@ describe("treasures", () => {
     touchDriver.tap(tslot(dress, 0));
     expect(details()).toHaveLength(1);
     expect(o.sent(Protocol.C_2_S_TREASURE_UNEQUIP)).toHaveLength(2);
-    expectLog("error", /GeneralTreasureDetailUI/);
   });
 
   it("an empty slot announces itself, then 0.21 s later a detail with no treasure", () => {

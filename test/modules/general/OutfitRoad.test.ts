@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe("dressing a hero against the scripted server", () => {
-  it("answers only the six dressing requests", () => {
+  it("answers only the dressing, lock and batch raise requests", () => {
     const script = outfitScript(new EquipmentServerState({ items: [] }), new TreasureServerState());
     expect([...script.keys()]).toEqual([...OUTFIT_REQUESTS]);
   });

@@ -321,6 +321,6 @@ describe("the other buttons", () => {
     expect(share).toHaveBeenCalledWith(1, at("nodeInfo/iconBox/btnShare"), SHOW_TYPE.TREASURE);
     expect(
       StaticData.instance.mainCityDialogConfig!.getMenuGroup(MOUDLE_TYPE.MOUDLE_EQUIP_WAREHOUSE)!.menuIdList,
-    ).toEqual([63, 120, 93, 5, 25, 26, 64, 121]);
+    ).toEqual([63, 120, 93, 5, 25, 26, 27, 64, 121]);
   });
 });
