@@ -1,3 +1,8 @@
+import { CampaignTypeEnum } from "../core/enum/CampaignEnum";
+import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
+import { ViewModule } from "../core/enum/ViewModule";
+import { ViewOpener } from "../core/manager/ViewOpener";
+import { timers } from "../engine/core/Timers";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { MutiNpcPlayerInfo, Protocol_S2C_MutiNpcBattlePlayerInfo } from "../network/protocol/ProtocolBattle";
@@ -7,6 +12,9 @@ import type {
   Protocol_C2S_MutiNpcBattleJion,
   Protocol_S2C_MutiNpcAttackInfo,
 } from "../network/protocol/ProtocolTroopTeam";
+import { utf8Encode } from "../platform/utf8";
+import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -94,6 +102,46 @@ export class TroopTeam {
   sendJoin(r: TroopTeamJoin): void {
     this._createPending = false;
     Connection.get().send(Protocol.C_2_S_MUTI_NPC_BATTLE_JION, { ...r, create_id: BigInt(r.create_id) });
+  }
+
+  // ---- joining from a chat invitation
+
+  /** Keeps the join and opens the team view, entering the invitation's campaign first if needed. */
+  autoJoinCropsBattle(join: TroopTeamJoin): void {
+    this.joinObj = join;
+    const campaign = Account.get().role.campaign;
+    const instanceId = Number(join.instance_id);
+    if (instanceId === campaign.curCampaignId) this.checkAutoJoin();
+    else campaign.enterInstance(instanceId, CampaignTypeEnum.NORMAL, true);
+  }
+
+  /** The campaign map has loaded: opens the team view of the pending join's NPC. */
+  checkAutoJoin(): void {
+    const join = this.joinObj;
+    if (!join) return;
+    const npc = StaticData.instance.instanceMap.getObjectById(Number(join.npc_id));
+    if (!npc) {
+      ViewOpener.showHyperText(text("bug.other15"), HYPER_TEXT_TYPE.NORMAL);
+      return;
+    }
+    // right after the current handling, as the view opener expects
+    timers.setTimeout(
+      () => ViewOpener.show(ViewModule.TROOP_TEAM_VIEW, null, null, Number(join.instance_id), npc),
+      0.2,
+    );
+  }
+
+  /** The team list is in: sends the pending join once, unless its team is kept to another server. */
+  sendAutoJoin(): void {
+    const join = this.joinObj;
+    if (!join) return;
+    this.joinObj = null;
+    const listed = this.getTeam(join.create_id);
+    if (listed && listed.server_limit !== 0 && listed.server_id !== PeerList.get().serverId) {
+      ViewOpener.showHyperText(text("lk.campass.text5"), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    this.sendJoin({ ...join, id_len: utf8Encode(join.server_id).length });
   }
 
   // ---- the notices, as the open team view hands them in

@@ -1,18 +1,26 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { PeerList } from "../../src/cache/PeerList";
+import { CampaignTypeEnum } from "../../src/core/enum/CampaignEnum";
+import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { MutiNpcTeamInfo } from "../../src/network/protocol/ProtocolTroopTeam";
+import { StaticData } from "../../src/static_data/StaticData";
 import type { FakeSocket } from "../support/FakeSocket";
-import { enterGame, receive, sentRequests } from "../support/roleHarness";
+import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
 
 let account: Account;
 let sock: FakeSocket;
 const team = () => account.role.troopTeam;
 const BIG = 9007199254740993n;
+
+beforeAll(() => installStartUpHooks());
 
 beforeEach(() => {
   ({ account, sock } = enterGame());
@@ -154,5 +162,64 @@ describe("team-battle counters", () => {
     expect(account.role.mutiNpcAttackInfo).toMatchObject({ attack_num: 3, reward_num: 1, treasure_num: 20 });
     expect(team().attackCounters).toEqual({ attack_num: 3, reward_num: 1, treasure_num: 20 });
     expect(heard).toBe(1);
+  });
+});
+
+describe("joining from a chat invitation", () => {
+  let shown: unknown[][];
+  let toasts: string[];
+  let warnings: string[];
+  const join = { npc_id: 5, create_id: BIG, instance_id: 3, server_id: "s2" };
+
+  beforeEach(() => {
+    shown = [];
+    toasts = [];
+    warnings = [];
+    vi.spyOn(UIManager.instance, "show").mockImplementation(
+      (m, _type, _loading, ...params) => void shown.push([m, ...params]),
+    );
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
+      (t, type) => void (type === HYPER_TEXT_TYPE.WARNING ? warnings : toasts).push(String(t)),
+    );
+    StaticData.instance.instanceMap.setMapjson({
+      name: "map_3",
+      json: { Object: { 5: { ident: 5, name: "Boss", type: 6 } } },
+    });
+  });
+
+  const joins = () => sentRequests(sock).filter((s) => s.id === Protocol.C_2_S_MUTI_NPC_BATTLE_JION);
+
+  it("opens the team view right after the current handling when the campaign is the current one", () => {
+    account.role.campaign.curCampaignId = 3;
+    const enter = vi.spyOn(account.role.campaign, "enterInstance");
+    team().autoJoinCropsBattle(join);
+    expect(shown).toEqual([]);
+    seconds(1);
+    expect(shown).toEqual([[ViewModule.TROOP_TEAM_VIEW, 3, { ident: 5, name: "Boss", type: 6 }]]);
+    expect(enter).not.toHaveBeenCalled();
+  });
+
+  it("enters another campaign first and opens on the map's checkAutoJoin; a missing NPC toasts and keeps the join", () => {
+    account.role.campaign.curCampaignId = 1;
+    const enter = vi.spyOn(account.role.campaign, "enterInstance").mockReturnValue(true);
+    team().autoJoinCropsBattle({ ...join, npc_id: 6 });
+    expect(enter).toHaveBeenCalledWith(3, CampaignTypeEnum.NORMAL, true);
+    team().checkAutoJoin();
+    seconds(1);
+    expect([shown, toasts, team().joinObj?.npc_id]).toEqual([[], ["bug.other15"], 6]);
+  });
+
+  it.each([
+    ["a team kept to another server is refused", { server_limit: 1, server_id: "s2" }, 0, ["lk.campass.text5"]],
+    ["a team open to all servers is joined", { server_limit: 0, server_id: "s2" }, 1, []],
+    ["a team kept to the player's server is joined", { server_limit: 1, server_id: "s1" }, 1, []],
+    ["an unlisted team is still joined", null, 1, []],
+  ])("%s, once", (_name, limits, sentJoins, warned) => {
+    if (limits) team().addTeam(teamRec("A", BIG, limits));
+    team().joinObj = join;
+    team().sendAutoJoin();
+    team().sendAutoJoin();
+    expect([joins().length, warnings, team().joinObj, toasts]).toEqual([sentJoins, warned, null, []]);
+    if (sentJoins) expect(joins()[0].record).toMatchObject({ create_id: BIG, id_len: 2, server_id: "s2", npc_id: 5 });
   });
 });
