@@ -205,3 +205,24 @@ export class TroopTeam {
 function sameId(a: bigint | string | number, b: bigint | string | number): boolean {
   return BigInt(a) === BigInt(b);
 }
+
+const INT32 = /^(0|[1-9]\d{0,9})$/;
+const INT64 = /^(0|[1-9]\d{0,18})$/;
+/** A server id as peers name them: letters, digits, "_" and "-". */
+const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The join of a chat invitation, from the fields after its "multibattle.label.attackLink" marker
+ * ("18,instance,server,create,npc,corps,country,level,"). The text comes from another player's
+ * chat, so each field must be a decimal in range and the server id a plain short name; anything
+ * else gives null and the invitation is dropped.
+ */
+export function parseTeamInvitation(fields: string): TroopTeamJoin | null {
+  const f = fields.split(",");
+  if (f.length !== 9 || f[8] !== "" || f[0] !== "18") return null;
+  const [, instance, server, create, npc, corps, country, level] = f;
+  for (const n of [instance, npc, corps, country, level]) if (!INT32.test(n) || Number(n) > 0x7fffffff) return null;
+  if (!INT64.test(create) || BigInt(create) > 0x7fffffffffffffffn) return null;
+  if (!PLAIN_ID.test(server) || server.length > Protocol.MAX_PEER_ID_LEN) return null;
+  return { instance_id: Number(instance), server_id: server, create_id: BigInt(create), npc_id: Number(npc) };
+}

@@ -3,6 +3,7 @@ import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { PeerList } from "../../src/cache/PeerList";
+import { parseTeamInvitation } from "../../src/cache/TroopTeam";
 import { CampaignTypeEnum } from "../../src/core/enum/CampaignEnum";
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
@@ -221,5 +222,31 @@ describe("joining from a chat invitation", () => {
     team().sendAutoJoin();
     expect([joins().length, warnings, team().joinObj, toasts]).toEqual([sentJoins, warned, null, []]);
     if (sentJoins) expect(joins()[0].record).toMatchObject({ create_id: BIG, id_len: 2, server_id: "s2", npc_id: 5 });
+  });
+});
+
+describe("parseTeamInvitation", () => {
+  it("reads a well-formed invitation with its 64-bit team id exact", () => {
+    expect(parseTeamInvitation("18,3,s2,9007199254740993,5,0,0,60,")).toEqual({
+      instance_id: 3,
+      server_id: "s2",
+      create_id: BIG,
+      npc_id: 5,
+    });
+  });
+
+  it.each([
+    ["another invite kind", "17,3,s2,8,5,0,0,60,"],
+    ["a missing field", "18,3,s2,8,5,0,0,"],
+    ["an extra field", "18,3,s2,8,5,0,0,60,1,"],
+    ["a signed instance", "18,-3,s2,8,5,0,0,60,"],
+    ["an instance past 32 bits", "18,2147483648,s2,8,5,0,0,60,"],
+    ["a team id past 64 bits", "18,3,s2,9223372036854775808,5,0,0,60,"],
+    ["a fractional NPC", "18,3,s2,8,5.5,0,0,60,"],
+    ["a server id with markup", "18,3,<b>x</b>,8,5,0,0,60,"],
+    ["a server id too long", "18,3,s23456789012345678,8,5,0,0,60,"],
+    ["an empty server id", "18,3,,8,5,0,0,60,"],
+  ])("drops %s", (_name, fields) => {
+    expect(parseTeamInvitation(fields)).toBeNull();
   });
 });
