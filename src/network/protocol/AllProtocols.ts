@@ -54,6 +54,7 @@ import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
+import "./ProtocolTroopTeam";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
 import "./ProtocolEightTroops";
@@ -120,6 +121,7 @@ import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
 import type * as TrialsTower from "./ProtocolTrialsTower";
+import type * as TroopTeam from "./ProtocolTroopTeam";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
 import type * as WorkShop from "./ProtocolWorkShop";
@@ -184,6 +186,7 @@ export interface ProtocolMap
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
+    StructsById<typeof TroopTeam>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
     StructsById<typeof EightTroops>,

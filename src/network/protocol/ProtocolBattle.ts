@@ -164,7 +164,8 @@ export type MutiNpcPlayerInfo = RecordOf<typeof MutiNpcPlayerInfo>;
 export const Protocol_S2C_MutiNpcBattlePlayerInfo = ppclass(Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO, {
   count: { type: DT.DT_USHORT },
   player_info_ary: { type: DT.DT_OBJECT, length: -1, clazz: MutiNpcPlayerInfo },
-  create_id: { type: DT.DT_INT },
+  /** The team's id; 64-bit, so it stays a `bigint` up to the join request. */
+  create_id: { type: DT.DT_LONGLONG },
 });
 export type Protocol_S2C_MutiNpcBattlePlayerInfo = RecordOf<typeof Protocol_S2C_MutiNpcBattlePlayerInfo>;
 

@@ -338,7 +338,7 @@ describe("fighting from a row", () => {
   });
 
   it("starts a team battle the server put together", () => {
-    receive(w.sock, Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO, { count: 0, player_info_ary: [], create_id: 3 });
+    receive(w.sock, Protocol.S_2_C_MUTI_NPC_BATTLE_PLAYER_INFO, { count: 0, player_info_ary: [], create_id: 3n });
     expect(sent(Protocol.C_2_S_MUTI_NPC_BATTLE_START)).toEqual([{ battle_type: 1 }]);
   });
 });
