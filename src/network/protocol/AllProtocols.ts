@@ -54,6 +54,7 @@ import "./ProtocolStable";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
+import "./ProtocolWarehouse";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
 import "./ProtocolEightTroops";
@@ -122,6 +123,7 @@ import type * as Treasure from "./ProtocolTreasure";
 import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
+import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
@@ -184,6 +186,7 @@ export interface ProtocolMap
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
+    StructsById<typeof Warehouse>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
     StructsById<typeof EightTroops>,
