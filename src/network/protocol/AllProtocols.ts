@@ -55,6 +55,7 @@ import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
 import "./ProtocolTroopTeam";
+import "./ProtocolWarehouse";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
 import "./ProtocolEightTroops";
@@ -124,6 +125,7 @@ import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as TroopTeam from "./ProtocolTroopTeam";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
+import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
 
@@ -187,6 +189,7 @@ export interface ProtocolMap
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,
     StructsById<typeof TroopTeam>,
+    StructsById<typeof Warehouse>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
     StructsById<typeof EightTroops>,

@@ -10,7 +10,10 @@ import {
 } from "../../../src/network/protocol/ProtocolTreasure";
 import { treasureRecord } from "../../support/TreasureScript";
 
-const MESSAGES = Object.keys(Protocol).filter((k) => /^(C_2_S|S_2_C)_TREASURE_/.test(k)) as (keyof typeof Protocol)[];
+// The treasure chest of the warehouse (TREASURE_BOX_USE) is a warehouse message, not a treasure one.
+const MESSAGES = Object.keys(Protocol).filter((k) =>
+  /^(C_2_S|S_2_C)_TREASURE_(?!BOX_)/.test(k),
+) as (keyof typeof Protocol)[];
 
 describe("treasure messages", () => {
   it("are seventeen, in the block 12000, each with its struct", () => {
