@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 // The tables load as the game loads them, before the campaign table is read on its own.
 import "../../../../src/static_data/StaticData";
@@ -13,6 +14,7 @@ import {
   type MapNpc,
   markerPosition,
   NO_NEXT_ANI_IDS,
+  objectsInKeyOrder,
   shibingIconIndex,
 } from "../../../../src/modules/campaign/map/CampaignMapRules";
 import { CampaignSoldierSkillEnum } from "../../../../src/static_data/CampaignJson";
@@ -92,5 +94,20 @@ describe("arrows, buttons", () => {
   it("chapter 300 is among the ten that never pulse the next button", () => {
     expect(NO_NEXT_ANI_IDS).toContain(300);
     expect(NO_NEXT_ANI_IDS).toHaveLength(10);
+  });
+});
+
+describe("the first chapter's map file", () => {
+  const file = JSON.parse(
+    readFileSync(new URL("../../../../assets/resources/static_data/cn/instance/map_1.json", import.meta.url), "utf8"),
+  ) as { background: string; Object: Record<string, MapNpc> };
+  const objects = objectsInKeyOrder(file.Object);
+
+  it("opens on its first stage, then its second, each placed on the background", () => {
+    expect(file.background).not.toBe("");
+    expect(ids(getShowNpcAry(objects, CampaignTypeEnum.NORMAL, [], 0))).toEqual([1]);
+    expect(ids(getShowNpcAry(objects, CampaignTypeEnum.NORMAL, [1], 0))).toEqual([1, 2]);
+    const at = objects.map((o) => markerPosition(o.x, o.y, 2000, 1200));
+    expect(new Set(at.map((p) => `${p.x},${p.y}`)).size).toBe(objects.length);
   });
 });
