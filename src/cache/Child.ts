@@ -11,6 +11,8 @@ export interface ChildRecord {
   frameFile: string;
   /** The text of the child's soldier kinds; with `twoBlanks` the names stand two blanks apart. */
   getSoldierTypeDesc(twoBlanks?: boolean): string;
+  /** The child's soul seal; 0 or absent for none. */
+  soulSealId?: number;
 }
 
 /** What the exclusive weapon screen reads of a child: its hero, its weapon (0 none), name and quality. */
@@ -21,10 +23,33 @@ export interface ChildWeaponRecord {
   quality: number;
 }
 
+/** What the soul-seal screens read of an orange child's record. */
+export interface ChildOrangeData {
+  /** Server time (seconds) before which the child's seal cannot be changed. */
+  soulSealCd: number;
+  /** Seals the child may take without paying. */
+  freeSoulsealList: number[];
+}
+
+/** A child's record as the child store lists it. */
+export interface ChildData extends ChildWeaponRecord {
+  /** The child's position. */
+  pos?: number;
+  /** The child's soul seal; 0 or absent for none. */
+  soulSealId?: number;
+  /** Its growth section (`CHILD_SECTION`). */
+  section?: number;
+  /** Its occupation, whose row names its two soldiers. */
+  occId?: number;
+  orangeData?: ChildOrangeData;
+}
+
 /** Children. */
 export class Child {
   /** The player's children; none until the children arrive. */
-  childDataArr: ChildWeaponRecord[] = [];
+  childDataArr: ChildData[] = [];
+  /** The child the child screens show; none until the children are built. */
+  curChildInfo: ChildData | null = null;
 
   /** The child record of a child hero (hero table types 6 and 7); none before the children arrive. */
   getChildDataByGeneralId(_generalId: number): ChildRecord | undefined {

@@ -50,6 +50,34 @@ export class ExclusiveWeaponLevelData {
 }
 
 /**
+ * Reads a row's `Rank` rows into rank records (a repeated ident updates its record) and each
+ * rank's `Level` rows as skill steps, which join `skillArr1` or `skillArr2` by their `skillPos`.
+ */
+export function readRanks<R extends ExclusiveWeaponRankData, L extends ExclusiveWeaponLevelData>(
+  row: TableRow,
+  into: { rankArr: R[]; skillArr1: L[]; skillArr2: L[] },
+  newRank: () => R,
+  newLevel: () => L,
+): void {
+  for (const rankRow of rowList(row.Rank)) {
+    const ident = num(rankRow.ident);
+    let rank = into.rankArr.find((r) => r.ident === ident);
+    if (!rank) {
+      rank = newRank();
+      into.rankArr.push(rank);
+    }
+    rank.ident = ident;
+    rank.unlockCost = num(rankRow.unlockCost);
+    rank.movie = str(rankRow.movie);
+    for (const levelRow of rowList(rankRow.Level)) {
+      const step = Object.assign(newLevel(), ExclusiveWeaponLevelData.fromRow(levelRow, ident));
+      if (step.skillPos === 1) into.skillArr1.push(step);
+      else if (step.skillPos === 2) into.skillArr2.push(step);
+    }
+  }
+}
+
+/**
  * One exclusive weapon of the weapon table. A copy carries the row's fields and the player's state
  * on it (rank, level, switched-off skills, the hero shown); the rank and skill lists are the
  * table's own and read only.
@@ -106,22 +134,12 @@ export class ExclusiveWeaponData {
     w.attr2 = num(row.attr2);
     w.attr3 = num(row.attr3);
     w.country = num(row.country);
-    for (const rankRow of rowList(row.Rank)) {
-      const ident = num(rankRow.ident);
-      let rank = w.rankArr.find((r) => r.ident === ident);
-      if (!rank) {
-        rank = new ExclusiveWeaponRankData();
-        w.rankArr.push(rank);
-      }
-      rank.ident = ident;
-      rank.unlockCost = num(rankRow.unlockCost);
-      rank.movie = str(rankRow.movie);
-      for (const levelRow of rowList(rankRow.Level)) {
-        const step = ExclusiveWeaponLevelData.fromRow(levelRow, ident);
-        if (step.skillPos === 1) w.skillArr1.push(step);
-        else if (step.skillPos === 2) w.skillArr2.push(step);
-      }
-    }
+    readRanks(
+      row,
+      w,
+      () => new ExclusiveWeaponRankData(),
+      () => new ExclusiveWeaponLevelData(),
+    );
     return w;
   }
 

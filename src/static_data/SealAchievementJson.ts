@@ -1,8 +1,9 @@
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
-/** Rows of the "SealAchievement" table. */
+/** Rows of the "SealAchievement" table: achievements that each grant a seal (`sealId`). */
 export class SealAchievementJson extends BaseStaticDataJson {
   static override FILE_NAME = "SealAchievement";
+  override topKey = "Achievement";
 
   private _map: Map<number, TableRow> | null = null;
 
@@ -16,5 +17,11 @@ export class SealAchievementJson extends BaseStaticDataJson {
       }
     }
     return this._map;
+  }
+
+  /** Whether an achievement grants the seal. */
+  isAchievementSoulSeal(sealId: number): boolean {
+    for (const row of this.sealAchievementMap.values()) if (Number(row.sealId) === Number(sealId)) return true;
+    return false;
   }
 }

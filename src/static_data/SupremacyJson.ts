@@ -1,4 +1,4 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** Functions that the supremacy stages keep locked until a stage is finished; the numbers are fixed. */
 export enum SUPREMACY_FUNTION_TYPE {
@@ -32,4 +32,14 @@ export enum SUPREMACY_FUNTION_TYPE {
 /** Rows of the "Supremacy" table. */
 export class SupremacyJson extends BaseStaticDataJson {
   static override FILE_NAME = "Supremacy";
+
+  /** The configuration ({`type`, `limitLevel`, ...}) of a function type; none until the supremacy stages are built. */
+  getFunctionInfoByType(_type: SUPREMACY_FUNTION_TYPE): TableRow | null {
+    return null;
+  }
+
+  /** The first stage task (a row with `name` and `ident`) that lists the function; none until the stages are built. */
+  getTaskByFuntion(_info: TableRow | null): TableRow | null {
+    return null;
+  }
 }

@@ -22,6 +22,7 @@ import {
 import { GeneralServerState, generalScript } from "./GeneralScript";
 import { type GuideServerState, guideScript } from "./GuideScript";
 import { withPowerShares } from "./PowerShareScript";
+import { type SoulSealServerState, soulSealScript } from "./SoulSealScript";
 import { TreasureServerState, treasureScript } from "./TreasureScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -91,6 +92,8 @@ export interface EnterGameOptions {
   treasures?: TreasureServerState;
   /** The player's formations, pushed with the role data and changed by the formation requests; none without it. */
   formations?: FormationServerState;
+  /** The soul seals' server (its seals are the heroes'): level-ups, wearers, drawings, children's choices. */
+  soulSeals?: SoulSealServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -146,6 +149,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
     ...(opts.guide ? guideScript(opts.guide) : []),
     ...treasureScript(treasures),
     ...(opts.formations ? formationScript(opts.formations) : []),
+    ...(opts.soulSeals ? soulSealScript(opts.soulSeals) : []),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],

@@ -45,12 +45,19 @@ export function soldierTables(): Record<string, unknown> {
     7482: skin(7482, 7404, 4, 2, "sb0482", 1.5),
     7581: skin(7581, 7504, 5, 1, "sb0581", 1.9),
   });
+  // seal 1's skill from rank 1 and from rank 2, each serving cavalry (type 4) only
   const seal = fixture("SoulSeal");
-  seal.SoulSeal["1"].skillArr1 = [
-    { skillId: 1, rank: 1, name: "龙胆", soldierType: "4" },
-    { skillId: 2, rank: 2, name: "龙胆·破", soldierType: "4" },
-  ];
-  return { Soldier: soldier, SoulSeal: seal };
+  seal.Seal["1"].Rank = [1, 2].map((rank) => ({
+    ident: rank,
+    Level: [{ ident: 1, skillId: 9100 + rank, skillIcon: "", skillPos: 1 }],
+  }));
+  const soulSkill = {
+    Skill: Object.fromEntries([9101, 9102].map((id) => [id, { ident: id, skillId: id, limitSoldier: "4" }])),
+  };
+  const skill = fixture("Skill");
+  skill.Skill["9101"] = { ident: 9101, name: "龙胆" };
+  skill.Skill["9102"] = { ident: 9102, name: "龙胆·破" };
+  return { Soldier: soldier, SoulSeal: seal, SoulSkill: soulSkill, Skill: skill };
 }
 
 export interface SoldierServerOptions {

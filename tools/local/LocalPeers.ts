@@ -27,6 +27,7 @@ import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
+import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
@@ -409,6 +410,8 @@ export class LocalPeers {
     // attribute stones of every line to merge on the rebuild screen
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
+    // the soul seals of the same heroes, paid with the same drawings and stones
+    installScript(game, soulSealScript(new SoulSealServerState({ heroes, weapons })));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client

@@ -10,6 +10,7 @@ import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
+import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -17,6 +18,7 @@ import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
 import "./ProtocolEquipment";
+import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
 import "./ProtocolExchange";
 import "./ProtocolExpedition";
@@ -72,6 +74,7 @@ import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
 import type * as Chat from "./ProtocolChat";
+import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
@@ -80,6 +83,7 @@ import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
 import type * as Equipment from "./ProtocolEquipment";
+import type * as EtchedHouse from "./ProtocolEtchedHouse";
 import type * as Exchange from "./ProtocolExchange";
 import type * as ExclusiveWeapon from "./ProtocolExclusiveWeapon";
 import type * as Expedition from "./ProtocolExpedition";
@@ -136,6 +140,7 @@ export interface ProtocolMap
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
+    StructsById<typeof Child>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
@@ -143,6 +148,7 @@ export interface ProtocolMap
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
+    StructsById<typeof EtchedHouse>,
     StructsById<typeof ExclusiveWeapon>,
     StructsById<typeof Exchange>,
     StructsById<typeof Expedition>,

@@ -523,6 +523,9 @@ export const Protocol = Object.freeze({
   C_2_S_MEDAL_REBUILD: 10408,
   S_2_C_MEDAL_REBUILD: 10409,
 
+  // ---- 11000: soul seals: putting a seal on a hero or taking it off
+  C_2_S_SOUL_SEAL_EQUIP: 11000,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,
@@ -558,6 +561,9 @@ export const Protocol = Object.freeze({
   S_2_C_TREASURE_SELL: 12014,
   S_2_C_TREASURE_DELETE: 12015,
   C_2_S_TREASURE_SEND_NEW: 12016,
+
+  // ---- 12200: the stamp workshop: the resource warehouse reload a seal breakthrough asks for
+  C_2_S_LOAD_RESOURCE_WAREHOUSE: 12200,
 
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
@@ -642,6 +648,11 @@ export const Protocol = Object.freeze({
   // ---- 16200: the power-up suggestions' progress values
   C_2_S_RANK_POWER_PROGRESS: 16200,
   S_2_C_RANK_POWER_PROGRESS: 16201,
+
+  // ---- 18900: orange children: the soul seal a child takes, and the end of its cooldown
+  C_2_S_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL: 18900,
+  S_2_C_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL: 18901,
+  C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD: 18902,
 
   // ---- 19100: the stable, as the mansion's red point asks for it
   C_2_S_HORSE_INFO: 19100,

@@ -266,6 +266,13 @@ export const Protocol_S2C_SoulSealEquip = ppclass(Protocol.S_2_C_SOUL_SEAL_EQUIP
 });
 export type Protocol_S2C_SoulSealEquip = RecordOf<typeof Protocol_S2C_SoulSealEquip>;
 
+/** Puts seal `soulSealId` on hero `userId`; seal 0 takes that hero's seal off. */
+export const Protocol_C2S_SoulSealEquip = ppclass(Protocol.C_2_S_SOUL_SEAL_EQUIP, {
+  soulSealId: { type: DT.DT_INT },
+  userId: { type: DT.DT_INT },
+});
+export type Protocol_C2S_SoulSealEquip = RecordOf<typeof Protocol_C2S_SoulSealEquip>;
+
 export const Protocol_S2C_SoulSealLevelUp = ppclass(Protocol.S_2_C_SOUL_SEAL_LEVEL_UP, {
   soulSealId: { type: DT.DT_INT },
   userId: { type: DT.DT_INT },

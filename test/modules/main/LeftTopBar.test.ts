@@ -195,7 +195,7 @@ describe("escort", () => {
 
 describe("achievement red point", () => {
   function sealTable(): void {
-    const json = { SealAchievement: { "7": { ident: 7, value: 30 }, "8": { ident: 8, value: 50 } } };
+    const json = { Achievement: { "7": { ident: 7, value: 30 }, "8": { ident: 8, value: 50 } } };
     setTable("sealAchievement", new SealAchievementJson({ name: "SealAchievement", json }));
   }
   const point = () => at("btn_group/achievement_btn/redPoint").active;

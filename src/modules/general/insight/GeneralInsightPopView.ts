@@ -29,6 +29,7 @@ import type {
 } from "../../../network/protocol/ProtocolGeneral";
 import { log } from "../../../platform/log";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
+import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE as F } from "../../../static_data/SupremacyJson";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
@@ -347,7 +348,7 @@ export class GeneralInsightPopView extends UIView {
     }
   }
 
-  private _soulSeal(): TableRow | null {
+  private _soulSeal(): SoulSealData | null {
     return StaticData.instance.soulSeal?.getSoulSealByGeneralId(num(this._row?.familyKey)) ?? null;
   }
 

@@ -51,7 +51,7 @@ function tables(): Record<string, unknown> {
   });
   return {
     General: general,
-    SoulSeal: { SoulSeal: { 2: { ident: 2, generalId: 9, picName: "seal_title_2", icon: "seal_2" } } },
+    SoulSeal: { Seal: { 2: { ident: 2, generalId: 9, picName: "seal_title_2", icon: "seal_2" } } },
     ExclusiveWeapon: { Weapon: { 2: { ident: 2, generalId: 904, drawingId: 9, icon: "ExWeapon/Weapon09.png" } } },
     GoldGeneral: { GoldGeneral: { 906: { ident: 906, kismet1: 1, kismet2: 1, kismet3: 1 } } },
   };

@@ -21,7 +21,7 @@ const TABLES = {
     },
   },
   SoulSealStruct: {
-    SoulSealStruct: {
+    Rank: {
       1: { ident: 1, unlockCost: 10, unlockCost2: 3, Level: levels(1) },
       2: { ident: 2, unlockCost: 20, unlockCost2: 4, Level: levels(2) },
     },

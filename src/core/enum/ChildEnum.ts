@@ -1,0 +1,20 @@
+/** The growth sections of a child, birth (0) to the end of the orange tier (16); the numbers are the server's. */
+export enum CHILD_SECTION {
+  ZERO = 0,
+  ONE = 1,
+  TWO = 2,
+  THREE = 3,
+  FOUR = 4,
+  FIVE = 5,
+  SIX = 6,
+  SEVEN = 7,
+  EIGHT = 8,
+  NINE = 9,
+  TEN = 10,
+  ELEVEN = 11,
+  TWELVE = 12,
+  THIRTEEN = 13,
+  FOURTEEN = 14,
+  FIFTEEN = 15,
+  SIXTEEN = 16,
+}
