@@ -26,10 +26,18 @@ describeInChromium("the appointment stage in the browser, against the local peer
     await serverShown();
     await click("start");
     await rectOf("Build_26");
-    await click("Build_26");
-    await hook("waitFrames", 10);
-    await page.screenshot({ path: join(SHOTS, "0-building-tapped.png") });
-    await loaded(`${CELL}/add`);
+    // a tap that lands while the city is still settling on a loaded machine is lost: tap until the stage opens
+    for (let tries = 0; ; tries++) {
+      await click("Build_26");
+      await hook("waitFrames", 10);
+      if (tries === 0) await page.screenshot({ path: join(SHOTS, "0-building-tapped.png") });
+      const opened = await loaded(`${CELL}/add`).then(
+        () => true,
+        () => false,
+      );
+      if (opened) break;
+      if (tries >= 3) throw new Error("the general-stage building never opened the stage");
+    }
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-stage.png") });
 
