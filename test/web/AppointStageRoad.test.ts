@@ -19,24 +19,30 @@ describeInChromium("the appointment stage in the browser, against the local peer
     const shown = async (path: string) => (await hook<{ active: boolean } | null>("node", path))?.active === true;
     const until = (probe: () => Promise<boolean>) => expect.poll(probe, { timeout: 30000 }).toBe(true);
     // the stage's first load brings the container and its cell prefabs, which a loaded machine takes a while for
-    const loaded = (path: string) =>
-      page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), path, { timeout: 60000 });
+    const loaded = (path: string, timeout = 60000) =>
+      page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), path, { timeout });
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown();
     await click("start");
     await rectOf("Build_26");
-    // a tap that lands while the city is still settling on a loaded machine is lost: tap until the stage opens
+    // a walking patrol NPC can take the tap and open its talk: close that and tap the building again
     for (let tries = 0; ; tries++) {
+      if (await hook<boolean>("rect", "PatrolTalkView")) {
+        await click(await page.evaluate(() => `${(globalThis as any).testHook.find("PatrolTalkView").path}/bg/close`));
+        await page.waitForFunction(() => !(globalThis as any).testHook.rect("PatrolTalkView"), null, {
+          timeout: 20000,
+        });
+      }
       await click("Build_26");
       await hook("waitFrames", 10);
       if (tries === 0) await page.screenshot({ path: join(SHOTS, "0-building-tapped.png") });
-      const opened = await loaded(`${CELL}/add`).then(
+      const opened = await loaded(`${CELL}/add`, 30000).then(
         () => true,
         () => false,
       );
       if (opened) break;
-      if (tries >= 3) throw new Error("the general-stage building never opened the stage");
+      if (tries >= 5) throw new Error("the general-stage building never opened the stage");
     }
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "1-stage.png") });
