@@ -1,11 +1,13 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
+import { refineRows, splitExtraName, stampImage } from "../../core/common/EquipPanelParts";
 import { LockBadge } from "../../core/common/LockBadge";
+
+export { refineRows, splitExtraName };
+
 import { UIView } from "../../core/common/UIView";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { ITEM_TYPE } from "../../core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -23,7 +25,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { labelAt, showAt } from "./DetailSides";
-import { LOCK_NEED_LEVEL, REFINE_OPEN_LEVEL, stampImage } from "./GeneralEquipInfoUI";
+import { LOCK_NEED_LEVEL, REFINE_OPEN_LEVEL } from "./GeneralEquipInfoUI";
 
 /** What one side of the equipment detail view shows. */
 export interface EquipDetailRecord {
@@ -41,22 +43,10 @@ const UP_COLOR = new Color(17, 207, 111);
 const DOWN_COLOR = new Color(231, 63, 94);
 const STAMP_SCALE = 0.34;
 const FLAG_BAG_BASE = 50;
-const FULL_COLON = "：";
 
 /** How many flags the flag bag holds at a role level: 50, and 5 more for every full 5 levels above 220. */
 export function flagBagCap(level: number): number {
   return FLAG_BAG_BASE + 5 * Math.max(0, Math.floor((level - 220) / 5));
-}
-
-/** The rows the collected refine attributes take: one after another on jewellery, else 0, 2, 3. */
-export function refineRows(count: number, jewelry: boolean): number[] {
-  return Array.from({ length: count }, (_, k) => (jewelry || k === 0 ? k : k + 1));
-}
-
-/** A special refine skill's name split into its label and its pressed detail. */
-export function splitExtraName(name: string, lang = getOvixLang()): { label: string; detail: string } {
-  const label = lang.toLowerCase() === LangEnum.VN ? name.slice(0, name.indexOf("]") + 1) : name.slice(0, 4);
-  return { label, detail: `${name.slice(1, 3)}${FULL_COLON}${name.slice(4)}` };
 }
 
 const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);

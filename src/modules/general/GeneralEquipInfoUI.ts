@@ -1,7 +1,10 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
+import { stampImage } from "../../core/common/EquipPanelParts";
 import { LockBadge } from "../../core/common/LockBadge";
+
+export { stampImage };
+
 import { UIView } from "../../core/common/UIView";
 import { ColorConfig } from "../../core/config/ColorConfig";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
@@ -31,11 +34,6 @@ export const LOCK_NEED_LEVEL = 60;
 const TITLES = ["jq1", "eq3", "eq4", "eq5", "eq6", "eq7", "eq8", "equip.refine.1"];
 const JEWELRY_TITLES = [...TITLES, "equip.refine.1"];
 const ROW_COUNT_MAX = 9;
-
-/** The image of a stamp row: its icon under the item folder, without the file extension. */
-export function stampImage(row: TableRow): string {
-  return OvixPath.ITEMS_UI + String(row.icon ?? "").replace(/\.[^./]+$/, "");
-}
 
 /** The refine row of an attribute: the name by its slot's map, a plain gate text below the level, "equip.refine.11" when unknown. */
 export function refineAttr(rec: EquipmentData, attrId: number, attrType: number, level: number): AttrValue {

@@ -598,6 +598,13 @@ export const Protocol = Object.freeze({
   C_2_S_JOURNEY_USE_ITEM: 12116,
   S_2_C_JOURNEY_USE_ITEM: 12117,
 
+  // ---- 12300: the warehouse: what a used chest gave, token merges
+  S_2_C_USE_CHEST: 12300,
+  C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO: 12302,
+  S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO: 12303,
+  C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE: 12304,
+  S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE: 12305,
+
   // ---- 12200: the stamp workshop: the resource warehouse reload a seal breakthrough asks for
   C_2_S_LOAD_RESOURCE_WAREHOUSE: 12200,
 

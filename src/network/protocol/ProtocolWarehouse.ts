@@ -1,5 +1,5 @@
 import { Protocol } from "./Protocol";
-import { ppclass, type RecordOf } from "./ProtocolBase";
+import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 // The warehouse: the three ways to get a cell, the choice chests' uses, the peerless key and the
@@ -96,3 +96,37 @@ export const Protocol_S2C_JourneyUseItem = ppclass(Protocol.S_2_C_JOURNEY_USE_IT
   eqId: { type: DT.DT_INT },
 });
 export type Protocol_S2C_JourneyUseItem = RecordOf<typeof Protocol_S2C_JourneyUseItem>;
+
+/** One reward of a used chest. */
+export const ChestReward = pstruct({
+  cost_type: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+/** What the chests used by `C_2_S_USE_CHEST` gave, reward by reward. */
+export const Protocol_S2C_UseChest = ppclass(Protocol.S_2_C_USE_CHEST, {
+  count: { type: DT.DT_SHORT },
+  rewards: { type: DT.DT_OBJECT, length: -1, clazz: ChestReward },
+});
+export type Protocol_S2C_UseChest = RecordOf<typeof Protocol_S2C_UseChest>;
+
+/** Asks which tokens may not be merged now. */
+export const Protocol_C2S_TokenExchangeInfo = ppclass(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, {});
+/** The token idents that may not be merged. */
+export const Protocol_S2C_TokenExchangeInfo = ppclass(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, {
+  count: { type: DT.DT_SHORT },
+  idents: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_TokenExchangeInfo = RecordOf<typeof Protocol_S2C_TokenExchangeInfo>;
+
+/** Merges the pieces of token `ident` into the next token. */
+export const Protocol_C2S_TokenExchange = ppclass(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, {
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_C2S_TokenExchange = RecordOf<typeof Protocol_C2S_TokenExchange>;
+/** The merged token and how many of it the role holds now. */
+export const Protocol_S2C_TokenExchange = ppclass(Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, {
+  ident: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type Protocol_S2C_TokenExchange = RecordOf<typeof Protocol_S2C_TokenExchange>;

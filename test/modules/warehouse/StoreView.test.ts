@@ -1,0 +1,301 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CDManager } from "../../../src/cache/CDManager";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { OpTypeEnum } from "../../../src/modules/warehouse/OnKeyUseOrOpenView";
+import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { receive } from "../../support/roleHarness";
+import { recordViewShows } from "../../support/screenHarness";
+import { stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let w: WarehouseWorld;
+beforeEach(() => {
+  w = warehouseWorld();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.w.dispose();
+});
+
+const role = () => w.w.account.role;
+const ids = () => w.cells().map((c) => c.item?.dbId ?? 0);
+const button = (name: string) => {
+  const n = w.at(w.store().node, name);
+  return [n.active, n.getComponent("Button" as never) ? (n.getComponent("Button" as never) as any).interactable : true];
+};
+const lockCell = () => w.cells()[w.cells().length - 1]!;
+/** The lock cell lies below the rows in view: its touch is sent to it straight. */
+const tapLockCell = () => {
+  lockCell().node.emit("touch-end");
+  w.w.tick();
+};
+const countText = () => w.at(w.store().node, "left/item_count_text").getComponent(Label)!.string;
+
+describe("the grid", () => {
+  it("an empty warehouse shows its cells and the lock cell, nothing chosen, the buttons at rest", () => {
+    w.fill([], 5);
+    w.openStore();
+    expect(w.cells().map((c) => [c.item, c.locked])).toEqual([
+      ...Array.from({ length: 5 }, () => [null, false]),
+      [null, true],
+    ]);
+    expect(w.store().currentItem).toBeNull();
+    expect([button("useBtn"), button("putOn"), button("saleBtn"), button("oneKeyDownLevel")]).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
+    expect(countText()).toBe("0/5");
+  });
+
+  it("sorts level boxes first, then by quality, and chooses the first item with its panel", () => {
+    // a quality-3 sword, a quality-5 spear, a stack of rename cards and a level box
+    w.fill([stored(11, 9603), stored(12, 9601), stored(13, 9107, { leftNum: 4 }), stored(14, 201)], 6);
+    w.openStore();
+    expect(ids()).toEqual([14, 12, 13, 11, 0, 0, 0]);
+    expect(w.store().currentItem?.dbId).toBe(14);
+    expect(w.cells()[0]!.selected).toBe(true);
+    // a level box never sells and its use button works
+    expect([button("useBtn"), button("saleBtn")]).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(w.at(w.cells()[2]!.node, "num").getComponent(Label)!.string).toBe("4");
+    w.tapCell(1);
+    expect(w.store().currentItem?.dbId).toBe(12);
+    expect(w.at(w.store().node, "WarehouseEquipDetailView").active).toBe(true);
+    expect(w.at(w.store().node, "WarehouseEquipInfoView").active).toBe(false);
+    expect([button("putOn"), button("useBtn")[0], button("saleBtn")]).toEqual([[true, true], false, [true, true]]);
+    expect(w.at(w.store().node, "left/res").active).toBe(true);
+    // a tap on an empty cell changes nothing
+    w.tapCell(5);
+    expect(w.store().currentItem?.dbId).toBe(12);
+  });
+
+  it("keeps one effect node per level box over refills; a box above the role's level shows none", () => {
+    w.fill([stored(14, 201), stored(15, 9609)], 4);
+    w.openStore();
+    const eff = w.store().effects.get(14)!;
+    expect(eff.isValid && eff.active).toBe(true);
+    expect(w.store().effects.has(15)).toBe(false);
+    for (let i = 0; i < 10; i++)
+      EventCenter.instance.emit(EventEnum.EQUIP_ADD_NEW_EQUIPMENT, role().equipment.getEquipmentData(14));
+    expect(w.store().effects.get(14)).toBe(eff);
+    const boxCell = w.cells().find((c) => c.epDbId === 14)!;
+    expect(boxCell.node.children.filter((c) => c.name === "SingleEffectNode")).toEqual([eff]);
+  });
+});
+
+describe("buying a cell", () => {
+  // cells owned, online seconds, gold; what the lock cell asks and sends
+  it.each([
+    [
+      "49 cells, the time passed",
+      49,
+      EARNED_CELL_SECONDS + 1,
+      0,
+      "dialog.storage.unlock",
+      Protocol.C_2_S_UNBIND_WAREHOUSE_CELL,
+    ],
+    [
+      "49 cells, the time not passed",
+      49,
+      10,
+      10,
+      "dialog.storage.accelerate_cell10gold",
+      Protocol.C_2_S_ACCELERATE_WAREHOUSE_CELL,
+    ],
+    ["50 cells", 50, 0, 10, "dialog.storage.addslot10gold", Protocol.C_2_S_ADD_WAREHOUSE_NUM],
+    ["199 cells", 199, 0, 10, "dialog.storage.addslot10gold", Protocol.C_2_S_ADD_WAREHOUSE_NUM],
+    ["200 cells", 200, 0, 50, "dialog.storage.addslot50gold", Protocol.C_2_S_ADD_WAREHOUSE_NUM],
+    ["399 cells", 399, 0, 50, "dialog.storage.addslot50gold", Protocol.C_2_S_ADD_WAREHOUSE_NUM],
+  ])("%s: asks and sends", (_, cells, online, gold, content, request) => {
+    w.fill([], cells);
+    role().onlineSecond = online;
+    role().gold = gold;
+    w.openStore();
+    tapLockCell();
+    expect(w.boxes.map((b) => [b.content, b.consumeTip ?? ConsumeTipEnum.WITHOUT])).toEqual([
+      [content, gold > 0 ? ConsumeTipEnum.BUY_WAREHOUSE : ConsumeTipEnum.WITHOUT],
+    ]);
+    w.boxes[0]!.ok!();
+    expect(w.sent(request)).toEqual([{}]);
+  });
+
+  it.each([
+    ["400 cells", 400, 1000, "dialog.storage.error7"],
+    ["short of gold", 60, 9, "dialog.storage.error5"],
+  ])("%s: refused with a toast", (_, cells, gold, key) => {
+    w.fill([], cells);
+    role().gold = gold;
+    w.openStore();
+    tapLockCell();
+    expect(w.toasts).toEqual([[key, HYPER_TEXT_TYPE.WARNING]]);
+    expect(w.boxes).toEqual([]);
+  });
+
+  it("a purchase from 49 adds a cell before the lock cell and keeps the online time; a failure changes nothing", () => {
+    w.fill([stored(11, 9603)], 49);
+    role().onlineSecond = 77;
+    w.openStore();
+    receive(w.w.sock, Protocol.S_2_C_ACCELERATE_WAREHOUSE_CELL, { ret: 1 });
+    expect([role().warehouseNum, w.cells().length]).toEqual([49, 50]);
+    receive(w.w.sock, Protocol.S_2_C_ACCELERATE_WAREHOUSE_CELL, { ret: 0 });
+    w.w.tick();
+    expect([role().warehouseNum, role().onlineSecond, w.cells().length, lockCell().locked]).toEqual([50, 77, 51, true]);
+    expect(w.cells()[49]!.locked).toBe(false);
+    expect(countText()).toBe("1/50");
+    // below 50 after the purchase the online count restarts
+    role().warehouseNum = 10;
+    receive(w.w.sock, Protocol.S_2_C_UNBIND_WAREHOUSE_CELL, { ret: 0 });
+    expect(role().onlineSecond).toBe(0);
+  });
+
+  it("with a temporary cell, a purchase takes the mark off it and adds no cell", () => {
+    w.fill([stored(11, 9603), stored(12, 9601, { expire: 600 })], 2);
+    w.openStore();
+    const before = w.cells().length;
+    expect(
+      w
+        .cells()
+        .filter((c) => c.temporary)
+        .map((c) => c.epDbId),
+    ).toEqual([12]);
+    receive(w.w.sock, Protocol.S_2_C_ADD_WAREHOUSE_NUM, { ret: 0 });
+    expect([w.cells().length, w.cells().some((c) => c.temporary)]).toEqual([before, false]);
+  });
+});
+
+describe("temporary items", () => {
+  it("count down under their key; take-all sends one request after another, then one toast", () => {
+    w.fill(
+      [stored(11, 9601, { expire: 90, level: 5 }), stored(12, 9603, { expire: 60 }), stored(13, 9107, { expire: 30 })],
+      10,
+    );
+    w.openStore();
+    const timeOf = (k: number) => w.at(w.cells()[k]!.node, "expire_time").getComponent(Label)!.string;
+    expect(CDManager.instance.getCDTime("store_equip_13")).toBe(30);
+    expect(
+      w
+        .cells()
+        .map((c) => c.temporary)
+        .slice(0, 3),
+    ).toEqual([true, true, true]);
+    const first = timeOf(0);
+    w.w.tick(1000);
+    expect(timeOf(0)).not.toBe(first);
+    w.tap(w.store().node, "oneKeyGetAll");
+    const drawn = () => w.sent(Protocol.C_2_S_DRAW_EQUIPMENT).map((r) => r.ep_db_id);
+    expect(drawn()).toEqual([11]);
+    for (const id of [11, 13, 12]) receive(w.w.sock, Protocol.S_2_C_DRAW_EQUIPMENT, { ret: 0, ep_db_id: id });
+    expect(drawn()).toEqual([11, 13, 12]);
+    expect(w.toasts.filter(([s]) => s === "dialog.storage.text2")).toHaveLength(1);
+    // kept for good, each keeps its level
+    const spear = role().equipment.getEquipmentData(11)!;
+    expect([spear.expireTime > 0, spear.level, role().usedWarehouseNum]).toEqual([false, 5, 3]);
+    expect(CDManager.instance.getCDTime("store_equip_11")).toBe(0);
+    expect(w.cells().some((c) => c.temporary)).toBe(false);
+    expect(countText()).toBe("3/10");
+  });
+
+  it("a failed answer stops the queue; a full warehouse or none to take out is refused", () => {
+    w.fill([stored(11, 9601, { expire: 90 }), stored(12, 9603, { expire: 60 }), stored(13, 9603)], 5);
+    w.openStore();
+    w.tap(w.store().node, "oneKeyGetAll");
+    receive(w.w.sock, Protocol.S_2_C_DRAW_EQUIPMENT, { ret: 1, ep_db_id: 11 });
+    expect(w.sent(Protocol.C_2_S_DRAW_EQUIPMENT)).toHaveLength(1);
+    role().usedWarehouseNum = 5;
+    w.tap(w.store().node, "oneKeyGetAll");
+    role().usedWarehouseNum = 1;
+    receive(w.w.sock, Protocol.S_2_C_DRAW_EQUIPMENT, { ret: 0, ep_db_id: 11 });
+    receive(w.w.sock, Protocol.S_2_C_DRAW_EQUIPMENT, { ret: 0, ep_db_id: 12 });
+    w.tap(w.store().node, "oneKeyGetAll");
+    expect(w.toasts).toEqual([
+      ["eq.utensils.notice4", HYPER_TEXT_TYPE.WARNING],
+      ["store.temporary.item.nothing", HYPER_TEXT_TYPE.WARNING],
+    ]);
+  });
+});
+
+describe("sale", () => {
+  it("a batch sale of 3 from 5 toasts 3 sold and redraws the count 2", () => {
+    w.fill([stored(13, 9107, { leftNum: 5 })], 4);
+    w.openStore();
+    const shows = recordViewShows();
+    w.tap(w.store().node, "saleBtn");
+    expect(shows.map(([m, p]) => [m, p[0], p[3]])).toEqual([
+      [ViewModule.COMMON_DIALOG_VIEW, ViewModule.ONE_USE_OR_OPEN_VIEW, OpTypeEnum.SALE],
+    ]);
+    receive(w.w.sock, Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: 13, left_num: 2 });
+    expect(w.sfx).toEqual(["5-Collect"]);
+    expect(w.toasts.at(-1)?.[0]).toMatch(/warehouse\.equip\.operation\.color1\([^,]+,改名卡,3\)/);
+    expect(w.at(w.cells()[0]!.node, "num").getComponent(Label)!.string).toBe("2");
+  });
+
+  it("a single sale asks first and sends 1; the last one leaves the warehouse", () => {
+    w.fill([stored(11, 9603), stored(12, 9601)], 4);
+    w.openStore();
+    w.tapCell(1);
+    w.tap(w.store().node, "saleBtn");
+    expect(w.boxes).toHaveLength(1);
+    expect(w.boxes[0]!.content).toContain("铁剑");
+    w.boxes[0]!.ok!();
+    expect(w.sent(Protocol.C_2_S_SALE_EQUIPMENT_FROM_WAREHOUSE)).toEqual([{ ep_db_id: 11, num: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_SALE_EQUIPMENT_FROM_WAREHOUSE, { ret: 0, ep_db_id: 11, left_num: 0 });
+    expect(role().equipment.storeItemsList.has(11)).toBe(false);
+    expect(ids()).toEqual([12, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ["locked", { bind_type: 1, leave_time: -1 }, "eq.locking.error1"],
+    ["stamped", { etched_attack: 1 }, "stote.item.cant.sell1"],
+  ])("a %s item is refused", (_, details, key) => {
+    w.fill([stored(11, 9601)], 4);
+    receive(w.w.sock, Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO, singleInfo(11, details));
+    w.openStore();
+    w.tap(w.store().node, "saleBtn");
+    expect(w.toasts).toEqual([[key, HYPER_TEXT_TYPE.WARNING]]);
+  });
+});
+
+function singleInfo(dbId: number, fields: Record<string, number>) {
+  return {
+    ep_db_id: dbId,
+    ep_level: 1,
+    ep_value: 0,
+    ep_soldier_num: 0,
+    ep_crit_rate: 0,
+    ep_beat_back_rate: 0,
+    ep_dec_injure_rate: 0,
+    leave_time: 0,
+    etched_attack: 0,
+    etched_defense: 0,
+    etched_soldier_num: 0,
+    bind_type: 0,
+    is_new: 0,
+    attr_id: 0,
+    attr_type: 0,
+    attr_id2: 0,
+    attr_type2: 0,
+    attr_id3: 0,
+    attr_type3: 0,
+    exattrid: 0,
+    replace_id: 0,
+    replace_type: 0,
+    exreplaceid: 0,
+    lock_attr: 0,
+    flag_effect_num: 0,
+    flag_effect: [],
+    ...fields,
+  };
+}

@@ -1,0 +1,82 @@
+// The world of the warehouse tabs: the treasure world's role, texts and toasts, with the items the
+// server sends at entry, the warehouse counters, and the verbs the item-tab tests share.
+import { vi } from "vitest";
+import { MessageBox } from "../../src/core/common/MessageBox";
+import type { Node } from "../../src/engine/core/Node";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
+import type { StoreItemLogic } from "../../src/modules/warehouse/StoreItemLogic";
+import { StoreView } from "../../src/modules/warehouse/StoreView";
+import { equipmentList, type ServerItem } from "./EquipmentScript";
+import { receiveReply } from "./roleHarness";
+import { type TreasureWorld, treasureWorld } from "./treasureHarness";
+
+/** The warehouse menu and its group as the HUD opens it. */
+export const WAREHOUSE_MENU = 63;
+export const WAREHOUSE_GROUP = "63,120,93,5,25,26,27,64,121";
+
+/** One item of the warehouse, kept for good unless `expire` is given. */
+export function stored(dbId: number, id: number, more: Partial<ServerItem> = {}): ServerItem {
+  return { dbId, id, fighter: 0, expire: 0, level: 1, leftNum: 1, ...more };
+}
+
+/** A confirmation box asked for: its text and its confirm action. */
+export interface Box {
+  content: string;
+  ok?: () => void;
+  consumeTip?: number;
+}
+
+export interface WarehouseWorld extends TreasureWorld {
+  boxes: Box[];
+  /** Files the items as the entry's item list and sets the counters. */
+  fill(items: ServerItem[], cells?: number): void;
+  /** Opens the container on a tab and answers its panel. */
+  openStore(menu?: number): Node;
+  store(): StoreView;
+  cells(): StoreItemLogic[];
+  tapCell(k: number): void;
+  tap(root: Node, path: string): void;
+}
+
+export function warehouseWorld(): WarehouseWorld {
+  const t = treasureWorld({ itemArt: true });
+  const boxes: Box[] = [];
+  vi.spyOn(MessageBox, "Show").mockImplementation(
+    (content: any, _t?: any, ok?: (() => void) | null, _f?: any, _c?: any, _tips?: any, consumeTip?: number) => {
+      boxes.push({ content: String(content), ok: ok ?? undefined, consumeTip });
+    },
+  );
+  let tab: Node | null = null;
+  const w: WarehouseWorld = {
+    ...t,
+    boxes,
+    fill(items, cells = 50) {
+      const role = t.w.account.role;
+      role.warehouseNum = cells;
+      if (items.length) receiveReply(t.w.sock, equipmentList(items));
+      role.equipment.updateUsedWarehouseNum();
+    },
+    openStore(menu = WAREHOUSE_MENU) {
+      tab = t.openTab(menu, WAREHOUSE_GROUP);
+      // the grid fills over frames and chooses its cell the frame after
+      t.w.until(() => (tab?.getComponent(StoreView)?.cells.length ?? 0) > 0 && !!tab?.getComponent(StoreView), 120);
+      for (let i = 0; i < 4; i++) t.w.tick();
+      return tab!;
+    },
+    store() {
+      return tab!.getComponent(StoreView)!;
+    },
+    cells() {
+      return w.store().cells;
+    },
+    tapCell(k) {
+      touchDriver.tap(w.cells()[k]!.node);
+      t.w.tick();
+    },
+    tap(root, path) {
+      touchDriver.tap(t.at(root, path));
+      t.w.tick();
+    },
+  };
+  return w;
+}
