@@ -1,13 +1,18 @@
 // The world of the warehouse tabs: the treasure world's role, texts and toasts, with the items the
 // server sends at entry, the warehouse counters, and the verbs the item-tab tests share.
 import { vi } from "vitest";
+import { CommonDialogView } from "../../src/core/common/CommonDialogView";
 import { MessageBox } from "../../src/core/common/MessageBox";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
 import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import type { StoreItemLogic } from "../../src/modules/warehouse/StoreItemLogic";
 import { StoreView } from "../../src/modules/warehouse/StoreView";
+import type { Protocol } from "../../src/network/protocol/Protocol";
 import { equipmentList, type ServerItem } from "./EquipmentScript";
-import { receiveReply } from "./roleHarness";
+import { GeneralServerState, type HeroRecord, heroRecord } from "./GeneralScript";
+import { receive, receiveReply } from "./roleHarness";
 import { type TreasureWorld, treasureWorld } from "./treasureHarness";
 
 /** The warehouse menu and its group as the HUD opens it. */
@@ -79,4 +84,34 @@ export function warehouseWorld(): WarehouseWorld {
     },
   };
   return w;
+}
+
+/** The role's heroes, as the server sends them at entry. */
+export function ownHeroes(w: WarehouseWorld, heroes: Array<Partial<HeroRecord> & { id: number }>): void {
+  const state = new GeneralServerState({ owned: heroes.map((h) => heroRecord(h)), recruitable: [] });
+  for (const [id, rec] of state.allGenerals())
+    receive(w.w.sock, id as typeof Protocol.S_2_C_ALLGENERAL_INFO, rec as never);
+}
+
+/** The body of the common dialog once it is in, by its node name. */
+export function dialogBody<T extends Component>(w: WarehouseWorld, name: string, type: new (...a: any[]) => T): T {
+  w.w.until(
+    () => !!w.view(ViewModule.COMMON_DIALOG_VIEW, CommonDialogView)?.node.getChildByPath(`container/body/${name}`),
+    60,
+  );
+  const frame = w.view(ViewModule.COMMON_DIALOG_VIEW, CommonDialogView)!;
+  w.w.step(10);
+  return frame.node.getChildByPath(`container/body/${name}`)!.getComponent(type)!;
+}
+
+/** Taps the open dialog frame's confirm button. */
+export function confirmDialog(w: WarehouseWorld): void {
+  const frame = w.view(ViewModule.COMMON_DIALOG_VIEW, CommonDialogView)!;
+  touchDriver.tap(w.at(frame.node, "container/bottom/confirm"));
+  w.w.step(10);
+}
+
+/** Whether the dialog frame is closed. */
+export function dialogClosed(w: WarehouseWorld): boolean {
+  return w.view(ViewModule.COMMON_DIALOG_VIEW, CommonDialogView) === null;
 }
