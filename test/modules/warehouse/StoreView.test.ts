@@ -12,7 +12,7 @@ import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { receive } from "../../support/roleHarness";
 import { recordViewShows } from "../../support/screenHarness";
-import { stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
+import { singleInfo, stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
 import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -267,35 +267,3 @@ describe("sale", () => {
     expect(w.toasts).toEqual([[key, HYPER_TEXT_TYPE.WARNING]]);
   });
 });
-
-function singleInfo(dbId: number, fields: Record<string, number>) {
-  return {
-    ep_db_id: dbId,
-    ep_level: 1,
-    ep_value: 0,
-    ep_soldier_num: 0,
-    ep_crit_rate: 0,
-    ep_beat_back_rate: 0,
-    ep_dec_injure_rate: 0,
-    leave_time: 0,
-    etched_attack: 0,
-    etched_defense: 0,
-    etched_soldier_num: 0,
-    bind_type: 0,
-    is_new: 0,
-    attr_id: 0,
-    attr_type: 0,
-    attr_id2: 0,
-    attr_type2: 0,
-    attr_id3: 0,
-    attr_type3: 0,
-    exattrid: 0,
-    replace_id: 0,
-    replace_type: 0,
-    exreplaceid: 0,
-    lock_attr: 0,
-    flag_effect_num: 0,
-    flag_effect: [],
-    ...fields,
-  };
-}
