@@ -91,9 +91,16 @@ export class StoreItemLogic extends SuperListItem {
     Subscriptions.of(this).event(EventEnum.STORE_ITEM_UPDATE, () => this._onStoreItemUpdate(), "loaded");
     this.node.on("touch-end", this._onTap, this);
     const pending = this._waiting;
-    this._waiting = null;
-    if (pending) this.scheduleOnce(() => this._apply(pending), 0);
-    else this._draw();
+    this._draw();
+    if (!pending) return;
+    this.parent = pending.parent;
+    this.index = pending.index;
+    // the entry lands the frame after loading, unless the tab has shown another item here since
+    this.scheduleOnce(() => {
+      if (this._waiting !== pending) return;
+      this._waiting = null;
+      this._apply(pending);
+    }, 0);
   }
 
   override onDestroy(): void {
@@ -118,12 +125,14 @@ export class StoreItemLogic extends SuperListItem {
 
   /** Shows an item in the cell. */
   showItem(rec: EquipmentData | null): void {
+    this._waiting = null;
     this.item = rec;
     this._draw();
   }
 
   /** Empties the cell. */
   clear(): void {
+    this._waiting = null;
     this.item = null;
     this._temporary = false;
     this.setSelected(false);

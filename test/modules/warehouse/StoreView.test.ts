@@ -10,6 +10,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { OpTypeEnum } from "../../../src/modules/warehouse/OnKeyUseOrOpenView";
 import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { zeroRecord } from "../../support/EnterGameScript";
+import { expectLog } from "../../support/log";
 import { receive } from "../../support/roleHarness";
 import { recordViewShows } from "../../support/screenHarness";
 import { singleInfo, stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
@@ -265,5 +267,123 @@ describe("sale", () => {
     w.openStore();
     w.tap(w.store().node, "saleBtn");
     expect(w.toasts).toEqual([[key, HYPER_TEXT_TYPE.WARNING]]);
+  });
+});
+
+describe("use", () => {
+  // fixture items: 9108 a peerless key, 9120 an elite journey item, 9115 a hero box (needs level 1),
+  // 9113 a collected-hero box, 9116 a book box, 9117 an inherit token, 9107 a rename card
+  it.each([
+    ["a peerless key sends its db id", 9108, [], [Protocol.C_2_S_PASS_PORT_SENIOR_UNLOCK, { ep_id: 20 }]],
+    ["a journey item in the old world only toasts", 9120, [["bug.other194", undefined]], null],
+  ])("%s", (_, id, toasts, request) => {
+    w.fill([stored(20, id)], 4);
+    w.openStore();
+    w.tap(w.store().node, "useBtn");
+    expect(w.toasts).toEqual(toasts);
+    if (request) expect(w.sent(request[0] as number)).toEqual([request[1]]);
+    else expect(w.sent(Protocol.C_2_S_JOURNEY_USE_ITEM)).toEqual([]);
+  });
+
+  it.each([
+    // item, the view shown with its first parameters
+    [9113, ViewModule.COMMON_DIALOG_VIEW, [ViewModule.COLLECTED_GENERAL_VIEW, null, 20]],
+    [9116, ViewModule.COMMON_DIALOG_VIEW, [ViewModule.BOOK_BOX_VIEW, null, 20]],
+    [9107, ViewModule.COMMON_DIALOG_VIEW, [ViewModule.ONE_USE_OR_OPEN_VIEW, null, 20, OpTypeEnum.OPEN]],
+  ])("item %i opens %s", (id, module, params) => {
+    w.fill([stored(20, id)], 4);
+    w.openStore();
+    const shows = recordViewShows();
+    w.tap(w.store().node, "useBtn");
+    expect(
+      shows.map(([m, p]) => [m, p.map((x) => (x && typeof x === "object" ? (x as { dbId: number }).dbId : x))]),
+    ).toEqual([[module, params]]);
+  });
+
+  it("a hero box below its level warns with the level", () => {
+    w.fill([stored(20, 9115)], 4);
+    role().equipment.getEquipmentData(20)!.needLvl = 300;
+    w.openStore();
+    w.tap(w.store().node, "useBtn");
+    expect(w.toasts).toEqual([["bug.other17(300)", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("a temporary item is not used", () => {
+    w.fill([stored(20, 9108, { expire: 100 })], 4);
+    w.openStore();
+    w.tap(w.store().node, "useBtn");
+    expect(w.toasts).toEqual([["store.temporary.item.use", HYPER_TEXT_TYPE.WARNING]]);
+    expect(w.sent(Protocol.C_2_S_PASS_PORT_SENIOR_UNLOCK)).toEqual([]);
+  });
+
+  it("the peerless key's answer toasts and opens the season pass either way", () => {
+    w.fill([stored(20, 9108)], 4);
+    w.openStore();
+    const shows = recordViewShows();
+    receive(w.w.sock, Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, { ep_id: 20 });
+    receive(w.w.sock, Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, { ep_id: 0 });
+    expect(w.toasts).toEqual([
+      ["passport.unlock.success", undefined],
+      ["passport.unlock.fail", HYPER_TEXT_TYPE.WARNING],
+    ]);
+    expect(shows.map(([m]) => m)).toEqual([ViewModule.EMPEROR_EDICT_VIEW, ViewModule.EMPEROR_EDICT_VIEW]);
+  });
+
+  it("a level box opens from its level and its contents toast merged by type and ident", () => {
+    w.fill([stored(20, 201)], 4);
+    w.openStore();
+    w.tap(w.store().node, "useBtn");
+    expect(w.sent(Protocol.C_2_S_USE_CHEST)).toEqual([{ ep_db_id: 20, num: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, {
+      count: 4,
+      rewards: [
+        { cost_type: 1, value: 0, num: 500 },
+        { cost_type: 24, value: 101, num: 2 },
+        { cost_type: 1, value: 0, num: 300 },
+        { cost_type: 6, value: 101, num: 1 },
+      ],
+    });
+    // the gift view is not built yet
+    expectLog("error", /OpenGiftBox/);
+    const gains = w.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.GET_REWAED).map(([s]) => s);
+    expect(gains).toHaveLength(2);
+    expect(gains[0]).toMatch(/\*800$/);
+    expect(gains[1]).toMatch(/\*2$/);
+  });
+});
+
+describe("down-level and new items", () => {
+  it("asks, sends the whole down-level, and redraws the item at its new level", () => {
+    w.fill([stored(20, 9601, { level: 30 })], 4);
+    w.openStore();
+    expect(button("oneKeyDownLevel")).toEqual([true, true]);
+    w.tap(w.store().node, "oneKeyDownLevel");
+    w.boxes[0]!.ok!();
+    expect(w.sent(Protocol.C_2_S_EQUIPMENT_ACTION)).toEqual([{ action_id: 3, ep_db_id: 20, is_force: 1, up_level: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_EQUIPMENT_ACTION, { ret: 0, action_id: 3, ep_level: 1, add_money: 900, jade: 0 });
+    expect(role().equipment.getEquipmentData(20)!.level).toBe(1);
+    expect(w.toasts.at(-1)?.[0]).toContain("900");
+    expect([button("oneKeyDownLevel")[0], button("saleBtn")]).toEqual([false, [true, true]]);
+  });
+
+  it("refuses at the coin cap", () => {
+    w.fill([stored(20, 9601, { level: 30 })], 4);
+    role().money = 10 ** 12;
+    w.openStore();
+    w.tap(w.store().node, "oneKeyDownLevel");
+    expect(w.toasts).toEqual([["dialog.intensify.error3", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("a new item toasts its name and joins the grid, which grows when full", () => {
+    w.fill([stored(20, 9601)], 1);
+    w.openStore();
+    receive(
+      w.w.sock,
+      Protocol.S_2_C_ADD_NEW_EQUIPMENT,
+      zeroRecord(Protocol.S_2_C_ADD_NEW_EQUIPMENT, { ep_id: 9603, ep_db_id: 21, ep_level: 1, left_num: 1 }),
+    );
+    w.w.tick();
+    expect(w.toasts).toEqual([["铁剑", HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect([ids(), lockCell().locked]).toEqual([[20, 21, 0], true]);
   });
 });
