@@ -558,6 +558,8 @@ export class Equipment {
     }
     EventCenter.instance.emit(EventEnum.EQUIP_LOAD_FINISHED);
     EventCenter.instance.emit(EventEnum.EQUIP_DELETE_FINISHED, rec);
+    // the warehouse cells redraw the count, or forget an item that is gone
+    EventCenter.instance.emit(EventEnum.STORE_ITEM_UPDATE);
   }
 
   private _onEnchantingEquipment(r: Protocol_S2C_EquipmentExtraEnchanting): void {

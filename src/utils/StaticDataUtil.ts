@@ -574,6 +574,7 @@ const rows = {
   skillCard: (id: number) => StaticData.instance.skillCard?.getItemById(id),
   exDrawing: (id: number) => StaticData.instance.exclusiveWeaponDrawing?.getItemById(id),
   token: (id: number) => StaticData.instance.token?.getItemById(id),
+  skinPiece: (id: number) => StaticData.instance.soldierSkinPiece?.getItemById(id),
   etched: (id: number, type: number) => StaticData.instance.etched?.getEtchedByType(type, id),
   paint: (id: number) => StaticData.instance.treasurePaint?.getPaintByTreasureId(id),
 } satisfies Record<string, RowLookup>;
@@ -706,7 +707,15 @@ const GOODS_KIND_LIST: ReadonlyArray<readonly [types: readonly number[], kind: G
   [[G.SUPER_GENERAL, G.CITYFACADE, G.GENERAL_SKIN], { item: true, tips: null }],
   [[G.ELITE_CARD], { tips: null }],
   [[G.MAJESTY_HEAD, G.SOLDIER_SKIN], { item: true }],
-  [[G.SOLDIER_SKIN_PIECE], { item: true, owned: (r, id) => Number(r.material?.getSoldierSkinPiece(id)?.[1]) || 0 }],
+  [
+    [G.SOLDIER_SKIN_PIECE],
+    {
+      item: true,
+      row: rows.skinPiece,
+      name: "row",
+      owned: (r, id) => Number(r.material?.getSoldierSkinPiece(id)?.[1]) || 0,
+    },
+  ],
   [[G.COIN], { owned: (r) => r.money, levelScaled: IN_COSTS_AND_ACTIVITIES }],
   [[G.GOLD], { owned: (r) => r.gold, levelScaled: IN_COSTS_AND_ACTIVITIES }],
   [[G.MILITARY], { owned: (r) => r.geste, levelScaled: IN_COSTS_AND_ACTIVITIES }],

@@ -1,0 +1,160 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
+import { Label } from "../../../src/engine/components/Label";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { buildResourceRows, ResourceTypeEnum, rowOrder } from "../../../src/modules/warehouse/ResourceRows";
+import { WareHouseResourceView } from "../../../src/modules/warehouse/WareHouseResourceView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { expectLog, logLines } from "../../support/log";
+import { receive } from "../../support/roleHarness";
+import { WAREHOUSE_GROUP, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+const TAB = 93;
+let w: WarehouseWorld;
+let view: WareHouseResourceView;
+beforeEach(() => {
+  w = warehouseWorld();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.w.dispose();
+});
+
+// fixture: tokens 31 to 33, skin pieces 7601 (10 make soldier 21's skin) and 7602 (20 for soldier 12)
+function open(resource: Record<number, number | Array<[number, number]>>): void {
+  const m = w.w.account.role.material;
+  for (const [type, v] of Object.entries(resource)) m.updateResourceById(Number(type), v, false);
+  const tab = w.openTab(TAB, WAREHOUSE_GROUP);
+  view = tab.getComponent(WareHouseResourceView)!;
+  // rows come over frames, each row's cells one a frame
+  w.w.step(1000);
+}
+const rowIdx = () => view.rowViews.map((r) => r.idx);
+const cellsOf = (idx: number) => view.rowViews.find((r) => r.idx === idx)!.cells;
+const buttons = () => ["use", "merge", "sell"].map((b) => w.at(view.node, `left/btnBox/${b}`).active);
+
+describe("the rows", () => {
+  it("place each resource in its row; the time-limited row goes first; zero counts are left out", () => {
+    const rows = buildResourceRows({
+      [G.TREASURE_MATERIAL]: [[5, 3]],
+      [G.TREASURE_PAPER]: [
+        [101, 2],
+        [102, 0],
+      ],
+      [G.SOLDIER_SKIN_PIECE]: [[7601, 4]],
+      [G.CASH_GIFT]: 8,
+      [G.BUN]: 0,
+    });
+    expect([rows[23]!.map((r) => [r.type, r.ident, r.num]), rows[24]!.length, rows[4]!.length]).toEqual([
+      [
+        [G.TREASURE_MATERIAL, 5, 3],
+        [G.TREASURE_PAPER, 101, 2],
+      ],
+      1,
+      0,
+    ]);
+    expect(rowOrder(rows)).toEqual([ResourceTypeEnum.LIMIT_TIME, 23, 24]);
+  });
+
+  it("a role with nothing shows no row and no button", () => {
+    open({});
+    expect([rowIdx(), buttons()]).toEqual([[], [false, false, false]]);
+    expect(w.sent(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO)).toEqual([{}]);
+  });
+
+  it("builds the rows, chooses the first resource and shows its details", () => {
+    open({ [G.CASH_GIFT]: 5, [G.BUN]: 12000, [G.TOKEN]: [[32, 3]] });
+    expect(rowIdx()).toEqual([ResourceTypeEnum.LIMIT_TIME, 4, 15]);
+    expect(w.at(view.rowViews[0]!.node, "titleBox/time_limit").active).toBe(true);
+    expect(w.at(view.rowViews[1]!.node, "titleBox/title").getComponent(Label)!.string).toBe("shop.res.text4");
+    expect(view.currentReward?.type).toBe(G.CASH_GIFT);
+    expect(cellsOf(4)[0]!.node.getChildByName("count")!.getComponent(Label)!.string).not.toBe("");
+    expect(w.at(view.node, "info").active).toBe(true);
+  });
+});
+
+describe("buttons", () => {
+  it.each([
+    // resource, held tokens that may not merge, [use, merge, sell]
+    ["a token", { [G.TOKEN]: [[32, 3]] }, [], [false, true, true]],
+    ["a token that may not merge", { [G.TOKEN]: [[32, 3]] }, [32], [false, false, true]],
+    ["a skin piece of a skin not owned", { [G.SOLDIER_SKIN_PIECE]: [[7601, 3]] }, [], [true, false, true]],
+    ["a plain resource", { [G.BUN]: 5 }, [], [true, false, false]],
+  ])("%s: %j", (_, resource, tokens, shown) => {
+    open(resource as never);
+    receive(w.w.sock, Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: tokens.length, idents: tokens });
+    w.w.tick();
+    expect(buttons()).toEqual(shown);
+  });
+
+  it("a skin piece at its count shows the red point; owned, it hides use and a double tap does nothing", () => {
+    open({
+      [G.SOLDIER_SKIN_PIECE]: [
+        [7601, 10],
+        [7602, 3],
+      ],
+    });
+    expect(cellsOf(24).map((c) => c.node.getChildByName("redPoint")!.active)).toEqual([true, false]);
+    w.w.account.role.command.eliteForceSkinArr.push(21);
+    EventCenter.instance.emit(EventEnum.MATERIAL_UPDATE);
+    w.w.step(200);
+    expect(cellsOf(24)[0]!.node.getChildByName("redPoint")!.active).toBe(false);
+    expect(buttons()).toEqual([false, false, true]);
+    const doubleTap = (k: number) => {
+      touchDriver.tap(cellsOf(24)[k]!.node);
+      touchDriver.tap(cellsOf(24)[k]!.node);
+    };
+    doubleTap(0);
+    expect(logLines("info").filter((l) => l.includes("the use of goods type"))).toEqual([]);
+    doubleTap(1);
+    expectLog("info", /the use of goods type 115/);
+  });
+
+  it("merge sends the token; its answer re-asks the list, toasts and stores the new count", () => {
+    open({
+      [G.TOKEN]: [
+        [32, 3],
+        [33, 1],
+      ],
+    });
+    w.tap(view.node, "left/btnBox/merge");
+    expect(w.sent(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE)).toEqual([{ ident: 32 }]);
+    receive(w.w.sock, Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 33, num: 2 });
+    expect(w.sent(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO)).toHaveLength(2);
+    expect(w.toasts).toEqual([["token.text9", undefined]]);
+    expect(w.w.account.role.material.getItemById(G.TOKEN)).toEqual([
+      [32, 3],
+      [33, 2],
+    ]);
+  });
+});
+
+describe("refreshes", () => {
+  it("the last skin piece used drops its row, and 100 ms later the first resource is chosen", () => {
+    open({ [G.BUN]: 5, [G.SOLDIER_SKIN_PIECE]: [[7601, 1]] });
+    const pieces = view.rowViews.find((r) => r.idx === 24)!;
+    pieces.cells[0]!.actClick();
+    expect(view.currentRow).toBe(24);
+    w.w.account.role.material.updateResourceById(G.SOLDIER_SKIN_PIECE, [[7601, 0]]);
+    w.w.tick();
+    expect([rowIdx(), view.currentRow, view.currentReward]).toEqual([[4], -1, null]);
+    w.w.tick(50);
+    expect(view.currentReward).toBeNull();
+    w.w.tick(60);
+    expect(view.currentReward?.type).toBe(G.BUN);
+  });
+
+  it("a refresh keeps the chosen resource of its row", () => {
+    open({ [G.BUN]: 5, [G.MEAT]: 7 });
+    cellsOf(4)[1]!.actClick();
+    w.w.account.role.material.updateResourceById(G.BUN, 9);
+    w.w.step(200);
+    expect([view.currentRow, view.currentReward?.type]).toEqual([4, G.MEAT]);
+  });
+});
