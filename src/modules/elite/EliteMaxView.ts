@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { CityNodes } from "../../core/common/CityNodes";
+import { BUY_TYPE, EliteMaxInfo } from "../../core/common/EliteMaxInfo";
 import { MessageBox } from "../../core/common/MessageBox";
 import { PopView } from "../../core/common/PopView";
 import { SupremacyRewardItem } from "../../core/common/SupremacyRewardItem";
@@ -12,33 +13,7 @@ import { cardRewardAverage } from "../../static_data/EliteCardJson";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 
-/** What the count dialog is for: buying elite cards or choosing a number of sweeps. */
-export enum BUY_TYPE {
-  BUY = 1,
-  MOPOUT = 2,
-}
-
-/**
- * The count dialog's parameters, shared with its caller: the dialog writes `cur_value`, the
- * caller's `tips_callback` writes `price`; the caller sends the request from `ok_callback`.
- */
-export class EliteMaxInfo {
-  title = "";
-  cur_value = 1;
-  min_value = 1;
-  max_value = 1;
-  /** The elite map (card id) whose rewards are shown. */
-  map_id = 1;
-  type: BUY_TYPE = BUY_TYPE.BUY;
-  /** Gold price of the chosen count. */
-  price = 0;
-  /** Cards already bought today. */
-  buy_num = 0;
-  /** Sets `price` for the current count and answers the purchase text; buy mode needs it. */
-  tips_callback?: (info: EliteMaxInfo) => string;
-  ok_callback?: (input: string, info: EliteMaxInfo) => void;
-  cancel_callback?: () => void;
-}
+export { BUY_TYPE, EliteMaxInfo };
 
 /** The reward kinds whose shown amount grows with the count; the others show one sweep's. */
 const COUNTED = new Set<number>([G.COIN, G.MILITARY, G.REINFORCED]);
