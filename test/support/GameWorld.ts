@@ -106,6 +106,8 @@ export interface GameWorldOptions {
   heroSlots?: () => number;
   /** The training slots the character data names (0 by default). */
   trainSlots?: () => number;
+  /** The warehouse counters the character data names (none by default). */
+  warehouse?: () => { warehouse_num: number; used_warehouse_num: number };
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -206,6 +208,7 @@ export class GameWorld {
   private readonly _chapters: () => readonly number[];
   private readonly _heroSlots: () => number;
   private readonly _trainSlots: () => number;
+  private readonly _warehouse: GameWorldOptions["warehouse"];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -215,6 +218,7 @@ export class GameWorld {
     this._chapters = opts.openedChapters ?? (() => []);
     this._heroSlots = opts.heroSlots ?? (() => 20);
     this._trainSlots = opts.trainSlots ?? (() => 0);
+    this._warehouse = opts.warehouse;
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -363,6 +367,7 @@ export class GameWorld {
         counts: chapters.length,
         counterpart_loc: chapters,
         current_instance_id: chapters.at(-1) ?? 0,
+        ...this._warehouse?.(),
       }),
     );
     client.send(

@@ -30,6 +30,7 @@ import { SoldierServerState, soldierScript } from "../../test/support/SoldierScr
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
 import {
@@ -247,6 +248,10 @@ export class LocalPeers {
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    // the warehouse's cells and chests, keys and journey items, over the same items; bought cells
+    // are paid from the demo role's gold below
+    for (const it of demoWarehouseItems()) items.items.set(it.dbId, it);
+    const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // the demo heroes' formations and the confidants the automatic placement puts behind them
@@ -295,6 +300,7 @@ export class LocalPeers {
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
+      warehouse: () => warehouse.counters(),
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
       // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -334,6 +340,7 @@ export class LocalPeers {
       guide: guides.get(VETERAN_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
+    warehouse.purse = rolePurseOf(role);
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -428,6 +435,8 @@ export class LocalPeers {
     installScript(game, elite.script);
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
+    // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
+    installScript(game, warehouseScript(warehouse));
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

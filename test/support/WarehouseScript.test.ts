@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import type { Reply } from "./EnterGameScript";
+import { EquipmentServerState } from "./EquipmentScript";
+import { cellCost, demoWarehouseItems, WarehouseServerState, warehouseScript } from "./WarehouseScript";
+
+function world(cells = 60, gold = 100) {
+  const items = new EquipmentServerState({ items: demoWarehouseItems() });
+  const purse = { gold, money: 0, benefit: (): Reply => [Protocol.S_2_C_UPDATE_BENEFIT, {} as never] };
+  const state = new WarehouseServerState(items, { cells, purse, tokens: { 32: 3, 33: 1 } });
+  const script = warehouseScript(state);
+  const ask = (id: number, req: Record<string, unknown> = {}) => script.get(id as never)!(req as never);
+  return { items, purse, state, ask };
+}
+const ids = (replies: Reply[]) => replies.map(([id, rec]) => [id, rec]);
+
+describe("the warehouse script", () => {
+  it.each([
+    // cells, request, ret, gold left
+    [49, Protocol.C_2_S_UNBIND_WAREHOUSE_CELL, 0, 100],
+    [49, Protocol.C_2_S_ACCELERATE_WAREHOUSE_CELL, 0, 90],
+    [50, Protocol.C_2_S_ACCELERATE_WAREHOUSE_CELL, 1, 100],
+    [50, Protocol.C_2_S_ADD_WAREHOUSE_NUM, 0, 90],
+    [200, Protocol.C_2_S_ADD_WAREHOUSE_NUM, 0, 50],
+    [400, Protocol.C_2_S_ADD_WAREHOUSE_NUM, 1, 100],
+  ])("%i cells, request %i: ret %i, gold %i", (cells, req, ret, gold) => {
+    const w = world(cells);
+    const [[, answer]] = w.ask(req) as [[number, { ret: number }]];
+    expect([answer.ret, w.purse.gold, w.state.cells]).toEqual([ret, gold, ret === 0 ? cells + 1 : cells]);
+    expect(cellCost(cells)).toBe(cells >= 200 ? 50 : 10);
+  });
+
+  it("counts the cells kept for good, leaving out the temporary ones", () => {
+    const w = world();
+    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 8 });
+  });
+
+  it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {
+    const w = world();
+    const level = w.ask(Protocol.C_2_S_USE_CHEST, { ep_db_id: 3009, num: 2 });
+    expect(level.map(([id]) => id)).toEqual([Protocol.S_2_C_STORE_DELETE_ITEM, Protocol.S_2_C_USE_CHEST]);
+    expect(ids(w.ask(Protocol.C_2_S_TREASURE_BOX_USE, { eqId: 3003, num: 2, index: 5 }))).toEqual([
+      [Protocol.S_2_C_TREASURE_BOX_USE, { index: 5, epId: 3003, epNum: 1 }],
+    ]);
+    expect(w.ask(Protocol.C_2_S_TREASURE_BOX_USE, { eqId: 3003, num: 2, index: 0 })).toEqual([]);
+    expect(ids(w.ask(Protocol.C_2_S_USE_SELECT_CHEST, { ep_db_id: 3004, index: 2 }))[0]).toEqual([
+      Protocol.S_2_C_USE_SELECT_CHEST,
+      { index: 2 },
+    ]);
+    expect(w.items.items.has(3004)).toBe(false);
+  });
+
+  it("gives a soldier skin once per hero; keys and journey items answer their db id, or 0 once gone", () => {
+    const w = world();
+    const skin = (general_id: number) =>
+      (
+        w.ask(Protocol.C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CHEST_USE, {
+          ep_db_id: 3005,
+          index: 0,
+          general_id,
+        })[0]![1] as {
+          general_id: number;
+        }
+      ).general_id;
+    expect([skin(101), skin(101)]).toEqual([101, 0]);
+    const key = () =>
+      (w.ask(Protocol.C_2_S_PASS_PORT_SENIOR_UNLOCK, { ep_id: 3006 })[0]![1] as { ep_id: number }).ep_id;
+    expect([key(), key()]).toEqual([3006, 0]);
+    const trip = () => (w.ask(Protocol.C_2_S_JOURNEY_USE_ITEM, { eqId: 3007 })[0]![1] as { eqId: number }).eqId;
+    expect([trip(), trip()]).toEqual([3007, 0]);
+  });
+
+  it("merges two tokens into the next and names the tokens that may not merge", () => {
+    const w = world();
+    expect(ids([w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO)[0]!])).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: 1, idents: [33] }],
+    ]);
+    expect(ids(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 }))).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 33, num: 2 }],
+    ]);
+    expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 })).toEqual([]);
+  });
+});
