@@ -61,6 +61,8 @@ try {
   peers.stockBookBoxes();
   // the refine tab lists only pieces needing level 130 or more: one to refine, with its material
   peers.stockRefinePieces();
+  // and the warehouse's chests, keys, stacks and temporary items
+  peers.stockWarehouse();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),

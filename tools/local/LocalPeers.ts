@@ -215,6 +215,11 @@ export class LocalPeers {
     for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
   }
 
+  /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
+  stockWarehouse(): void {
+    for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+  }
+
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
   stockRefinePieces(): void {
     for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
@@ -248,9 +253,8 @@ export class LocalPeers {
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
-    // the warehouse's cells and chests, keys and journey items, over the same items; bought cells
-    // are paid from the demo role's gold below
-    for (const it of demoWarehouseItems()) items.items.set(it.dbId, it);
+    // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
+    // items); bought cells are paid from the demo role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
