@@ -59,7 +59,19 @@ describe("a tabbed container whose panel is not built", () => {
 
 describe("a tabbed container with one built panel", () => {
   it("opens on its unbuilt tab, which says so, with the built tab to choose", () => {
-    // the warehouse: its item tab has no panel, its treasure tab has
+    // the warehouse with its item and resource tabs taken out of the menu table: its item tab has
+    // no panel, its treasure tab has
+    s.dispose();
+    const dialogs = fixtureTable("MainCityDialogConfig").json as { MenuItem: Array<{ id: number; path: string }> };
+    const unbuilt = {
+      ...dialogs,
+      MenuItem: dialogs.MenuItem.map((m) => (m.id === 63 || m.id === 93 ? { ...m, path: "" } : m)),
+    };
+    s = createShell({ tables: { MainCityDialogConfig: unbuilt }, bundles: ["res"] });
+    vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => {
+      toasts.push(t);
+    });
     Account.get().role.level = 10;
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 63, "");
     s.step(500);
