@@ -195,6 +195,8 @@ export class LocalPeers {
   /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
   heroes = new GeneralServerState();
   weapons = new WeaponServerState();
+  /** The warehouse's cells and tokens as the game server keeps them. */
+  warehouse: WarehouseServerState | null = null;
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -393,6 +395,7 @@ export class LocalPeers {
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     peers.heroes = heroes;
     peers.weapons = weapons;
+    peers.warehouse = warehouse;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
