@@ -7,7 +7,10 @@ import {
   Protocol_C2S_SoldierSkinsChestUse,
   Protocol_C2S_TreasureBoxUse,
   Protocol_C2S_UnbindWarehouseCell,
+  Protocol_S2C_TokenExchange,
+  Protocol_S2C_TokenExchangeInfo,
   Protocol_S2C_TreasureBoxUse,
+  Protocol_S2C_UseChest,
 } from "../../../src/network/protocol/ProtocolWarehouse";
 import "../../../src/network/protocol/AllProtocols";
 
@@ -35,5 +38,40 @@ describe("warehouse messages", () => {
     const b = DataBuffer.wrap(bytes);
     expect(ints.map(() => b.readInt())).toEqual(ints);
     expect(ProtocolCodec.decode(clazz as never, DataBuffer.wrap(bytes))).toEqual(rec);
+  });
+
+  it("what a chest gave and the token merges take the block 12300 beside the stamp workshop's", () => {
+    const ids = [
+      Protocol.S_2_C_USE_CHEST,
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO,
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO,
+      Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE,
+      Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE,
+    ];
+    for (const id of ids) {
+      expect(PROTOCOL_STRUCTS[id]?.type).toBe(id);
+      expect(Math.floor(id / 100)).toBe(123);
+    }
+  });
+
+  it.each([
+    [
+      "a chest's rewards",
+      Protocol_S2C_UseChest,
+      {
+        count: 2,
+        rewards: [
+          { cost_type: 1, value: 0, num: 500 },
+          { cost_type: 24, value: 101, num: 2 },
+        ],
+      },
+      2 + 24,
+    ],
+    ["the tokens that may not merge", Protocol_S2C_TokenExchangeInfo, { count: 2, idents: [31, 33] }, 2 + 8],
+    ["a merge", Protocol_S2C_TokenExchange, { ident: 33, num: 2 }, 8],
+  ])("%s decodes as it was encoded, its count before its list", (_, clazz, rec, bytes) => {
+    const data = ProtocolCodec.encode(clazz as never, rec as never).toArray();
+    expect(data.length).toBe(bytes);
+    expect(ProtocolCodec.decode(clazz as never, DataBuffer.wrap(data))).toEqual(rec);
   });
 });
