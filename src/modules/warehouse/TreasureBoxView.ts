@@ -123,7 +123,7 @@ export class TreasureBoxView extends UIView {
       cell?.updateData(r.costType, r.value, this, k);
       if (cell) cells.push(cell);
     });
-    cells.forEach((c, k) => c.check(k === 0));
+    for (const [k, c] of cells.entries()) c.check(k === 0);
     this.chooseItem = 0;
   }
 

@@ -6,6 +6,8 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { CitySkinBoxItemView } from "../../../src/modules/warehouse/CitySkinBoxItemView";
+import { CitySkinBoxView } from "../../../src/modules/warehouse/CitySkinBoxView";
 import { SoldierSkinBoxView } from "../../../src/modules/warehouse/SoldierSkinBoxView";
 import { StoneBoxItemView } from "../../../src/modules/warehouse/StoneBoxItemView";
 import { StoneBoxView } from "../../../src/modules/warehouse/StoneBoxView";
@@ -185,5 +187,36 @@ describe("soldier-skin chests", () => {
     expect(w.at(v.node, "body/view/content").children).toEqual([]);
     confirmDialog(w);
     expect(w.toasts).toEqual([["createAccount.notice.select", undefined]]);
+  });
+});
+
+describe("city-skin chests", () => {
+  it("a skin chosen is sent with the chest; the answer closes the dialog; an owned skin is not chosen", () => {
+    // 9610: a city-skin chest of two skins
+    useChest(9610);
+    const v = dialogBody(w, "CitySkinBoxView", CitySkinBoxView);
+    const cells = w.at(v.node, "list").children.map((c) => c.getComponent(CitySkinBoxItemView)!);
+    expect(cells.map((c) => [c.index, c.node.getChildByName("value")!.active])).toEqual([
+      [0, true],
+      [1, true],
+    ]);
+    confirmDialog(w);
+    expect(w.toasts).toEqual([["dialog.stone.warning", undefined]]);
+    touchDriver.tap(cells[1]!.node);
+    w.w.tick();
+    expect(cells.map((c) => c.selected)).toEqual([false, true]);
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_CITY_SKIN_CHEST_USE)).toEqual([{ ep_db_id: CHEST, index: 1 }]);
+    // an owned skin takes the selection off the others and chooses none
+    cells[0]!.init(v, { icon: "", is_head: true, value: 0, index: 0 }, true);
+    touchDriver.tap(cells[0]!.node);
+    w.w.tick();
+    expect([cells.map((c) => c.selected), cells[0]!.node.getChildByName("own")!.active]).toEqual([
+      [false, false],
+      true,
+    ]);
+    receive(w.w.sock, Protocol.S_2_C_CITY_SKIN_CHEST_USE, { ep_db_id: CHEST, index: 1 });
+    w.w.tick();
+    expect(dialogClosed(w)).toBe(true);
   });
 });
