@@ -80,11 +80,7 @@ export class WarehouseEquipDetailView extends UIView {
   }
 
   private _part(): WarehouseLockPart {
-    this._lock ??= new WarehouseLockPart(this, {
-      lockBtn: this._n("avatar_border/layarLock"),
-      timeLabel: this._n("avatar_border/icon/time"),
-      mask: this._n("avatar_border/icon/mask"),
-    });
+    this._lock ??= WarehouseLockPart.ofPanel(this);
     return this._lock;
   }
 

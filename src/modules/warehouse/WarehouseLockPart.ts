@@ -53,6 +53,12 @@ export class WarehouseLockPart {
     private readonly _nodes: LockNodes,
   ) {}
 
+  /** The part of a panel whose icon under "avatar_border" holds the time and the mask, beside the lock button. */
+  static ofPanel(host: Component): WarehouseLockPart {
+    const n = (path: string) => host.node.getChildByPath(`avatar_border/${path}`);
+    return new WarehouseLockPart(host, { lockBtn: n("layarLock"), timeLabel: n("icon/time"), mask: n("icon/mask") });
+  }
+
   private readonly _tick = (): void => this._showUnlockTime();
 
   /** Draws an item's lock or expiry; a new item ends the count-down of the old one. */

@@ -15,6 +15,7 @@ import { ItemWayView } from "../../../src/modules/item_way/ItemWayView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { EquipmentLinkData } from "../../../src/static_data/EquipmentData";
+import { zeroRecord } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { recordViewShows } from "../../support/screenHarness";
 import { stored, type WarehouseWorld, warehouseWorld } from "../../support/warehouseHarness";
@@ -174,18 +175,7 @@ describe("stage rows", async () => {
 });
 
 function zeroDrop(win_type: number) {
-  return {
-    win_type,
-    is_auto: 0,
-    geste: 0,
-    item_id: 0,
-    jade_type: 0,
-    jade_num: 0,
-    material_id: 0,
-    material_num: 0,
-    skill_card_id: 0,
-    skill_card_num: 0,
-  };
+  return zeroRecord(Protocol.S_2_C_BATTLE_DROPED_INFO, { win_type });
 }
 
 describe("special rows", async () => {
