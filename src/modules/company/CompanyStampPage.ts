@@ -73,13 +73,14 @@ export abstract class CompanyStampPage extends UIView {
     const list = this.listEntries();
     if (this._pool.size() > 0) {
       if (this.selectedPos > list.length) this.selectedPos = list.length;
-      list.forEach((e, i) => this._addCell(e, i));
+      for (let i = 0; i < list.length; i++) this._addCell(list[i]!, i);
       return;
     }
-    list.forEach((e, i) => {
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
       if (i <= CommonConfig.DELAY_EQUIP_COUNT) {
         this._addCell(e, i);
-        return;
+        continue;
       }
       const make = () => {
         this._timers = this._timers.filter((t) => t !== make);
@@ -87,7 +88,7 @@ export abstract class CompanyStampPage extends UIView {
       };
       this._timers.push(make);
       this.scheduleOnce(make, ((i - CommonConfig.DELAY_EQUIP_COUNT) * CommonConfig.DELAY_LOAD_TIME) / 1000);
-    });
+    }
   }
 
   /** Takes the selected cell out of the list, back into the pool. */
