@@ -64,7 +64,7 @@ export class CompanyUpgradeView extends CompanyStampPage {
   }
 
   protected listNode(): Node | null {
-    return this.node.getChildByPath("nodeList/content");
+    return this.node.getChildByPath("nodeList/view/content");
   }
 
   /** The jade and coin labels of the cost panel. */

@@ -64,7 +64,7 @@ export class CompanyWarehouseView extends CompanyStampPage {
   }
 
   protected listNode(): Node | null {
-    return this.node.getChildByPath("nodeList/content");
+    return this.node.getChildByPath("nodeList/view/content");
   }
 
   /** Decomposes an etching, or degrades a stamp for orange jade, by one level. */
