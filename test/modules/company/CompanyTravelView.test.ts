@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   t.w.dispose();
 });
 
@@ -116,7 +117,7 @@ describe("the caravan record", () => {
     expect(label("bottom/btnDispatch/lb")).toBe("dialog.travel.text16");
   });
 
-  it("a record that comes while another tab is shown is kept by the state and drawn when the page shows again", () => {
+  it("a record that comes while another tab is shown is kept by the state; the hidden page draws nothing", () => {
     open();
     page.active = false;
     record(15, 1);
@@ -243,6 +244,17 @@ describe("bought dispatches", () => {
     expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH_BUY)).toBe(2);
     expect(view.rows.length).toBe(2);
     expect(t.w.account.role.etchedhouse.etchedHouseCaravanInfo?.buyNum).toBe(4);
+  });
+});
+
+describe("the Vietnamese edition", () => {
+  it("draws the bonus line at size 20 and puts the price after the purchase text", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    t.w.account.role.vipLevel = 3;
+    open({ dispatchNum: 5, buyNum: 1 });
+    expect(at("midNode/lbBonus").getComponent(RichText)!.fontSize).toBe(20);
+    touchDriver.tap(at("bottom/btnDispatch"));
+    expect(confirmBox()).toBe("dialog.travel.text2320");
   });
 });
 
