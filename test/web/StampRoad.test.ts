@@ -66,8 +66,10 @@ describeInChromium("the stamp workshop in the browser, against the local peers",
     await click("confirm");
     await page.waitForFunction(
       (p) =>
-        (globalThis as any).testHook.find(p)?.getChildByPath("nodeList/view/content")?.children[0]
-          ?.getChildByName("lbCount")
+        (globalThis as any).testHook
+          .find(p)
+          ?.getChildByPath("nodeList/view/content")
+          ?.children[0]?.getChildByName("lbCount")
           ?.getComponent("Label")?.string === "1",
       UPGRADE,
       { timeout: 20000 },
