@@ -70,14 +70,7 @@ const marks = (page: CompanyStampPage) => page.cells.map((c) => c.isSelected);
 const ids = (page: CompanyStampPage) => page.cells.map((c) => c.entry!.level);
 const tap = (cell: CompanyStampItem) => touchDriver.tap(cell.node.getChildByName("spIcon")!);
 const sent = (id: number) => server.requests.filter((r) => r.id === id).map((r) => r.record);
-function confirmBox(): string {
-  t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
-  t.w.tick();
-  const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
-  const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
-  touchDriver.tap(box.getChildByPath("bg/confirm")!);
-  return content;
-}
+const confirmBox = () => t.confirm();
 
 describe("the stamp warehouse", () => {
   it("lists the bag as it comes, selects the first and shows it in the panel", () => {

@@ -71,14 +71,18 @@ const result = (level: number) =>
     count: 1,
     etchedInfo: [{ type: 30, level, num: 2 }],
   });
-function confirmBox(): string {
-  t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
-  t.w.tick();
-  const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
-  const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
-  touchDriver.tap(box.getChildByPath("bg/confirm")!);
-  return content;
+/** Each next request of a chain goes 30 ms after the answer to the last, up to `last` requests. */
+function expectChained(id: number, last: number): void {
+  for (let i = sentCount(id) + 1; i <= last; i++) {
+    t.w.tick(10);
+    t.w.tick(10);
+    expect(sentCount(id)).toBe(i - 1);
+    t.w.tick(10);
+    serve();
+    expect(sentCount(id)).toBe(i);
+  }
 }
+const confirmBox = () => t.confirm();
 
 describe("the caravan record", () => {
   it("a page opened before any record asks for one and draws it", () => {
@@ -140,14 +144,7 @@ describe("the dispatch chain", () => {
     open();
     touchDriver.tap(at("bottom/btnDispatch"));
     serve();
-    for (let i = 2; i <= 5; i++) {
-      t.w.tick(10);
-      t.w.tick(10);
-      expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH)).toBe(i - 1);
-      t.w.tick(10);
-      serve();
-      expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH)).toBe(i);
-    }
+    expectChained(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH, 5);
     serve(200);
     expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH)).toBe(5);
     expect(view.rows.map((r) => r.name)).toEqual(["0", "1", "2", "3", "4"]);
@@ -283,14 +280,7 @@ describe("the one-key refresh", () => {
     expect(label("bottom/btnOneKey/lb")).toBe("dialog.travel.text18");
     serve();
     expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH)).toBe(1);
-    for (let i = 2; i <= 3; i++) {
-      t.w.tick(10);
-      t.w.tick(10);
-      expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH)).toBe(i - 1);
-      t.w.tick(10);
-      serve();
-      expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH)).toBe(i);
-    }
+    expectChained(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH, 3);
     serve(200);
     expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH)).toBe(3);
     expect([view.oneKeyRunning, label("bottom/btnOneKey/lb")]).toEqual([false, "dialog.travel.text17"]);
