@@ -286,6 +286,16 @@ describe("the upgrade page", () => {
     expect(page.cells[1]!.node.getChildByName("lbCount")!.getComponent(Label)!.string).toBe("2");
     expect(page.selectedItem).toBe(page.cells[1]);
   });
+  it("upgrading the only stamp empties the list and the before column; the after column and the costs stay", () => {
+    const page = open(UPGRADE, CompanyUpgradeView, { bag: [[30, 206, 1]] });
+    touchDriver.tap(at("nodeCost/btnStripe"));
+    confirmBox();
+    serve();
+    expect([page.cells.length, page.selectedItem]).toEqual([0, null]);
+    expect([text("nodeBefore/lbAttr"), text("nodeBefore/lbName")]).toEqual(["", ""]);
+    expect(text("nodeAfter/lbName")).toBe("6etched.text10");
+    expect([text("nodeCost/nodeCost1/lbCost"), text("nodeCost/nodeCost2/lbCost")]).toEqual(["180", "6000"]);
+  });
 });
 
 describe("the list fill", () => {
@@ -338,6 +348,12 @@ describe("the list fill", () => {
     t.w.step(500);
     tap(page.cells[1]!);
     expect(heard).toHaveBeenCalledTimes(1);
+    // a cancelled touch announces itself with the page's tag, and selects nothing
+    const cancelled = vi.fn();
+    EventCenter.instance.on(EventEnum.COMPANY_WAREHOUSE_STAMP_SELECT_CANCEL, cancelled, {}, 7);
+    touchDriver.press(page.cells[0]!.node.getChildByName("spIcon")!).cancel();
+    expect(cancelled.mock.calls.map(([p]) => p.select_node)).toEqual([page.cells[0]!.node]);
+    expect(page.selectedItem).toBe(page.cells[1]);
   });
 
   it("a page behind another tab ignores a bag message and refills when shown", () => {
