@@ -130,6 +130,21 @@ describe("the caravan record", () => {
   });
 });
 
+describe("the refresh button", () => {
+  it.each([
+    ["a free refresh", 0, 0, 1, []],
+    ["a paid refresh with the gold of one", 1, 10, 1, []],
+    ["a paid refresh without it", 1, 9, 0, [["hint.error5", 1]]],
+  ])("%s", (_what, refreshNum, gold, sent, toasts) => {
+    open({ caravanInfo: 1, refreshNum });
+    t.w.account.role.gold = gold;
+    touchDriver.tap(at("bottom/btnRefresh"));
+    serve();
+    expect(sentCount(Protocol.C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH)).toBe(sent);
+    expect(t.toasts).toEqual(toasts);
+  });
+});
+
 describe("the dispatch chain", () => {
   it("with one free dispatch left a press sends one and no follow-up", () => {
     open({ dispatchNum: 4 });
