@@ -871,6 +871,15 @@ const LOOKUPS: Record<string, string[]> = {
       ["level", "border/avatar", "border/name", "border/quality"].map((p) => `container/${s}/${p}`),
     ),
   ],
+  // the chapter map, its markers and the next-chapter chooser
+  CampaignView: [
+    ...["bg", "scene_name", "scene_name/scene_name_label", "ui_group", "ui_group/campaign_bg/campaign_name"],
+    ...["pre_btn", "pre_btn/back", "next_btn", "next_ani", "pattern_btn", "enemy_info_btn", "refresh_time"].map(
+      (n) => `ui_group/${n}`,
+    ),
+    ...["ui_zhandou_jinyinshuaxin_bg", "next_sub_campaign_pos", "pre_sub_campaign_pos"].map((n) => `ui_group/${n}`),
+  ],
+  TroopView: ["icon", "flag"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -880,6 +889,14 @@ const TOP_RIGHT_LABELS = [
   "military_node/military_count",
 ];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  CampaignView: {
+    bg: "Sprite",
+    "scene_name/scene_name_label": "Label",
+    "ui_group/campaign_bg/campaign_name": "RichText",
+    "ui_group/next_ani": "CampaignNextAni",
+    "ui_group/refresh_time": "Label",
+  },
+  TroopView: { icon: "Sprite", flag: "Sprite" },
   GeneralDressUI: {
     togEquip: "Toggle",
     togTreasure: "Toggle",
