@@ -880,6 +880,18 @@ const LOOKUPS: Record<string, string[]> = {
     ...["ui_zhandou_jinyinshuaxin_bg", "next_sub_campaign_pos", "pre_sub_campaign_pos"].map((n) => `ui_group/${n}`),
   ],
   TroopView: ["icon", "flag"],
+  CopyItem: [
+    ...["lock", "lock/open_txt", "lock/unopen", "unlock"],
+    ...["copy_name_1", "copy_name_2", "thumbnail_icon", "hide_icon", "progress_icon", "copy_state_icon"].map(
+      (n) => `unlock/${n}`,
+    ),
+    ...["progress_bar_bg", "progress_bar_font", "progress_bar_count", "open_level_icon", "open_level_txt"].map(
+      (n) => `unlock/${n}`,
+    ),
+  ],
+  CampaignHelpView: ["leftBtn", "rightBtn", "knowBtn", "pageview", "pageNum"],
+  PreDropFlagView: ["bg/title_parent/close"],
+  DropNpcFlagItem: ["title", "no_drop", "flags"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -897,6 +909,7 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     "ui_group/refresh_time": "Label",
   },
   TroopView: { icon: "Sprite", flag: "Sprite" },
+  CampaignHelpView: { pageview: "PageView", pageNum: "ToggleContainer" },
   GeneralDressUI: {
     togEquip: "Toggle",
     togTreasure: "Toggle",
