@@ -648,9 +648,11 @@ export class CampaignView extends UIView {
     } else if (icon && this._troopIcons[index]) icon.spriteFrame = this._troopIcons[index]!;
     if (flag && this._flagIcons[index]) flag.spriteFrame = this._flagIcons[index]!;
     tv.isGray(state !== S.PASS && state !== S.PLAYING);
+    // a hidden stage shows the campaign it leads into; one that leads nowhere the failed look
     if (num(npc.type) === NpcTypeEnum.HIDE && this._campaignType !== CampaignTypeEnum.ELITE) {
-      if (StaticData.instance.campaign?.getCampaignByBindObjectId(num(npc.ident))) tv.loadCampaignIcon();
-      else if (icon && this._failIcon) icon.spriteFrame = this._failIcon;
+      if (!StaticData.instance.campaign?.getCampaignByBindObjectId(num(npc.ident)) && icon && this._failIcon)
+        icon.spriteFrame = this._failIcon;
+      tv.loadCampaignIcon();
     }
   }
 

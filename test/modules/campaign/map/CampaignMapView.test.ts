@@ -133,6 +133,24 @@ describe("the markers", () => {
     expect(opened.filter(([m]) => m === M.PRE_FIGHT_VIEW)).toHaveLength(1);
   });
 
+  it("a hidden stage behind a cleared chapter shows the picture of its campaign and takes no arrow", async () => {
+    world({ current: 2 });
+    const asked: string[] = [];
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(((path: string, ...rest: never[]) => {
+      asked.push(String(path));
+      return (load as (...a: unknown[]) => unknown)(path, ...rest);
+    }) as never);
+    const v = await enter(1);
+    const hidden = v._npcNodeMap.get(11)!;
+    expect(hidden.getComponent(TroopView)!.state).toBe(S.PLAYING);
+    expect(asked).toContain("images/modules/campaign/icon/FB12_1");
+    // the supply stage 7 is the one left to fight: its arrow is the only one
+    const seven = v._npcNodeMap.get(7)!;
+    expect(shownArrows(v).map((a) => [a.x, a.y])).toEqual([[seven.x + 5, seven.y - 23]]);
+    expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE).map((r) => r.instance_id)).toEqual([1]);
+  });
+
   it("a tap while the map is dragged opens nothing", async () => {
     world({ current: 2 });
     const v = await enter(2);
