@@ -4,6 +4,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import { PageView } from "../../engine/components/PageView";
 import { Toggle } from "../../engine/components/Toggle";
 import { registerComponent } from "../../engine/core/registry";
+import { StringUtil } from "../../utils/StringUtil";
 
 const TURN_S = 0.5;
 
@@ -12,6 +13,7 @@ export class CampaignHelpView extends View {
   private _pages: PageView | null = null;
 
   override start(): void {
+    StringUtil.convertLanguage(this.node);
     this._pages = this.node.getChildByName("pageview")?.getComponent(PageView) ?? null;
     this.node.getChildByName("leftBtn")?.on("click", () => this._turn(-1), this);
     this.node.getChildByName("rightBtn")?.on("click", () => this._turn(1), this);

@@ -36,7 +36,7 @@ import { log } from "../../platform/log";
 import type { CampaignRow } from "../../static_data/CampaignJson";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import {
   ARROW_OFFSET,
   eliteIconIndex,
@@ -190,6 +190,7 @@ export class CampaignView extends UIView {
   override start(): void {
     super.start();
     this._live = true;
+    StringUtil.convertLanguage(this.node);
     UIManager.fixSafeArea(this.node);
     const sceneName = this.node.getChildByName("scene_name");
     if (sceneName) sceneName.active = false;
@@ -617,6 +618,8 @@ export class CampaignView extends UIView {
         if (!marker) continue;
         this._npcNodeMap.set(id, marker);
       }
+      // by stage, so that the guide and the tests find a stage's marker by its path
+      marker.name = `npc_${id}`;
       const state = this._getNpcState(id);
       const tv = marker.getComponent(TroopView);
       if (!tv) continue;
@@ -661,6 +664,7 @@ export class CampaignView extends UIView {
     const id = num(npc.ident);
     if (this._npcTxMap.has(id) || !this._troopIconPrefab) return;
     const node = instantiate(this._troopIconPrefab);
+    node.name = `tx_${id}`;
     bg.addChild(node);
     node.setPosition(num(npc.x) - bg.width / 2, num(npc.y) - bg.height / 2);
     const tv = node.getComponent(TroopView);
@@ -691,6 +695,7 @@ export class CampaignView extends UIView {
       if (!marker) {
         marker = this._takeMarker() ?? undefined;
         if (!marker) continue;
+        marker.name = `front_${key}`;
         marker.setScale(0.8, 0.8);
         const p = markerPosition(front.x, front.y, bg.width, bg.height);
         marker.setPosition(p.x, p.y);

@@ -4,6 +4,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { ScrollView } from "../../engine/components/ScrollView";
 import { registerComponent } from "../../engine/core/registry";
+import { StringUtil } from "../../utils/StringUtil";
 
 /** The row the raid's screens draw one NPC's flag drops with. */
 interface DropNpcRow {
@@ -18,6 +19,7 @@ export default class PreDropFlagView extends View {
   _scroll: ScrollView | null = null;
 
   override start(): void {
+    StringUtil.convertLanguage(this.node);
     this.node.getChildByPath("bg/title_parent/close")?.on("click", this.onClose, this);
     this.updateView();
   }

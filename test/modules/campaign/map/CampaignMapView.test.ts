@@ -169,10 +169,14 @@ describe("the markers", () => {
     // chapter 1's stages take the markers of chapter 2 before new ones are made
     const now = [...v._npcNodeMap.values()];
     expect(now.filter((n) => first.includes(n))).toHaveLength(Math.min(first.length, now.length));
-    const troopViews = at(v, "bg").children.filter(
-      (n) => n.getComponent(TroopView) && !v._npcTxMap.has(Number(n.name)),
-    );
-    expect(troopViews.filter((n) => n.active).length).toBe(now.length + v._npcTxMap.size);
+    // the stages' markers shown are the map's, named by stage; the old map's spare ones are hidden
+    const shownMarkers = at(v, "bg").children.filter((n) => n.getComponent(TroopView) && n.name.startsWith("npc_"));
+    expect(
+      shownMarkers
+        .filter((n) => n.active)
+        .map((n) => n.name)
+        .sort(),
+    ).toEqual([...v._npcNodeMap.keys()].map((id) => `npc_${id}`).sort());
     await enter(2);
     const files = load.mock.calls.map(([name]) => name);
     expect(files.filter((f) => f === "instance/map_2").length).toBeLessThanOrEqual(1);
