@@ -60,23 +60,19 @@ describeInChromium("a chapter's stage fought in the browser, against the local p
     expect(await arrowed()).toEqual([2]);
     await page.screenshot({ path: join(SHOTS, "2-map.png") });
 
-    // a tap on the playable stage opens its dialog; its attack opens the grid, whose fight goes out
+    // a tap on the playable stage opens its dialog, whose attack fights the stage
     await click("Canvas/UIRoot/ui/CampaignView/bg/npc_2/icon");
     await rectOf("PreFightView");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-dialog.png") });
-    await click("attack_btn");
-    await rectOf("pre_fight_formation_ui");
-    await wait(() => (globalThis as any).testHook.get("pre_fight_formation_ui", "PreFightFormationView", "isBuilt"));
-    await hook("waitFrames", 5);
-    const fight = await page.evaluate(
-      () => (globalThis as any).testHook.find("pre_fight_formation_ui").getChildByPath("body/fight_btn").path,
-    );
-    await click(fight);
 
-    // the report plays to its result, which shows the fight's grade
-    await wait(() => !!(globalThis as any).testHook.find("BattleView"), 60000);
-    await wait(() => !!(globalThis as any).testHook.find("BattleResultView"), 120000);
+    // the report plays to its result, which shows the fight's grade; the repository ships no
+    // soldier figures: their action files fail, and the units play without them
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\/army\//, async () => {
+      await click("attack_btn");
+      await wait(() => !!(globalThis as any).testHook.find("BattleView"), 60000);
+      await wait(() => !!(globalThis as any).testHook.find("BattleResultView"), 120000);
+    });
     await hook("waitFrames", 10);
     expect(await hook("get", "appraise_icon", "Sprite", "spriteFrame")).toBeTruthy();
     await page.screenshot({ path: join(SHOTS, "4-result.png") });
@@ -84,11 +80,6 @@ describeInChromium("a chapter's stage fought in the browser, against the local p
     await wait(() => !(globalThis as any).testHook.find("BattleView"), 30000);
 
     // back on the map: stage 2 passed, the stages behind it playable under arrows
-    await click(
-      await page.evaluate(
-        () => (globalThis as any).testHook.find("pre_fight_formation_ui").getChildByPath("body/return_btn").path,
-      ),
-    );
     await click(
       await page.evaluate(() => (globalThis as any).testHook.find("PreFightView").getChildByName("close_btn").path),
     );

@@ -466,27 +466,38 @@ export class CampaignView extends UIView {
     return dot > name.lastIndexOf("/") ? name.slice(0, dot) : name;
   }
 
+  /** Shows a background that arrived for the map still shown, at (0, 0); the `bg` node, or null. */
+  private _showBg(
+    err: Error | null,
+    frame: SpriteFrame | null,
+    ask: number,
+    template: MapTemplate | undefined,
+  ): Node | null {
+    UIManager.instance.showLoading(false);
+    if (err || !frame) {
+      UIManager.instance.showHyperText(text("download.texttext1"), HYPER_TEXT_TYPE.WARNING);
+      return null;
+    }
+    const bg = this.node?.isValid ? this.node.getChildByName("bg") : null;
+    const sprite = bg?.getComponent(Sprite);
+    if (!bg || !sprite || ask !== this._bgAsk || template !== this._template) {
+      ResManager.instance.releaseAsset(frame, SpriteFrame);
+      return null;
+    }
+    if (this._bg && this._bg !== frame) ResManager.instance.releaseAsset(this._bg, SpriteFrame);
+    this._bg = frame;
+    sprite.spriteFrame = frame;
+    bg.setPosition(0, 0);
+    return bg;
+  }
+
   private _bgLoaded(
     err: Error | null,
     frame: SpriteFrame | null,
     ask: number,
     template: MapTemplate | undefined,
   ): void {
-    UIManager.instance.showLoading(false);
-    if (err || !frame) {
-      UIManager.instance.showHyperText(text("download.texttext1"), HYPER_TEXT_TYPE.WARNING);
-      return;
-    }
-    const bg = this.node?.isValid ? this.node.getChildByName("bg") : null;
-    const sprite = bg?.getComponent(Sprite);
-    if (!bg || !sprite || ask !== this._bgAsk || template !== this._template) {
-      ResManager.instance.releaseAsset(frame, SpriteFrame);
-      return;
-    }
-    if (this._bg && this._bg !== frame) ResManager.instance.releaseAsset(this._bg, SpriteFrame);
-    this._bg = frame;
-    sprite.spriteFrame = frame;
-    bg.setPosition(0, 0);
+    if (!this._showBg(err, frame, ask, template)) return;
     const drag = this.node.getComponent(ScaleDrag);
     if (drag) {
       if (StorageMgr.instance.getInt(SettingOpTypeEnum.CAMERA_SCALE_MIN, 0) !== 1)
@@ -502,6 +513,12 @@ export class CampaignView extends UIView {
     });
     if (!shiBing) NewGuideMgr.instance.doNextGuide(false, false, 2);
     role().troopTeam?.checkAutoJoin();
+  }
+
+  /** A background that sizes the map: shown like `_bgLoaded`, then `bg` takes the picture's own size. */
+  _onBigMapLoad(err: Error | null, frame: SpriteFrame | null, ask: number, template: MapTemplate | undefined): void {
+    const bg = this._showBg(err, frame, ask, template);
+    if (bg && frame) bg.setContentSize(frame.originalSize.width, frame.originalSize.height);
   }
 
   /** The chapter name over the map for a moment. */
@@ -603,8 +620,6 @@ export class CampaignView extends UIView {
     if (!this.node?.isValid || !this._template?.campaign_data) return;
     const bg = this.node.getChildByName("bg");
     if (!bg) return;
-    const campaign = role().campaign;
-    const passed = campaign.curPassNpcAry;
     this._isNpcElite = false;
     for (const npc of this._getShowNpcAry()) {
       const id = num(npc.ident);
@@ -632,7 +647,8 @@ export class CampaignView extends UIView {
       marker.setPosition(p.x, p.y);
       marker.zIndex = MAP_HEIGHT - num(npc.y);
       this._applyLook(marker, tv, npc, state);
-      if (num(npc.type) === NpcTypeEnum.ELITE && state !== S.PASS && !passed.includes(id)) this._isNpcElite = true;
+      // elite stages' fights are counted per day: the map with one shows when the count refreshes
+      if (num(npc.type) === NpcTypeEnum.ELITE) this._isNpcElite = true;
     }
     // markers of the map before that no stage took
     this._hideUnused(false);

@@ -5,10 +5,12 @@ import { ScaleDrag } from "../../../../src/core/common/ScaleDrag";
 import { SingleEffectNode } from "../../../../src/core/common/SingleEffectNode";
 import { CampaignNpcStateEnum as S, CampaignTypeEnum as T } from "../../../../src/core/enum/CampaignEnum";
 import { MenuStateEnum } from "../../../../src/core/enum/GameEnum";
+import { ReportJPEnum } from "../../../../src/core/enum/ReportJPEnum";
 import { SettingOpTypeEnum } from "../../../../src/core/enum/SettingOpTypeEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule as M } from "../../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../../src/core/manager/NewGuideMgr";
+import { ReportJPManager } from "../../../../src/core/manager/ReportJPManager";
 import { ResManager } from "../../../../src/core/manager/ResManager";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
@@ -30,7 +32,10 @@ import { receive } from "../../../support/roleHarness";
 // with the views it opens recorded in place of opening them.
 
 beforeAll(() => installStartUpHooks());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 let c: CampaignWorld;
 let opened: Array<[string, unknown[]]>;
@@ -356,5 +361,50 @@ describe("arrows on the elite look", () => {
     const arrow = shownArrows(v)[0]!;
     expect(arrow).toBeInstanceOf(SingleEffectNode);
     expect([arrow.effName, arrow.zIndex, arrow.anchorX, arrow.anchorY]).toEqual(["copy_arrow", 500, 0.55, 0.1]);
+  });
+});
+
+describe("the refresh time and the guide's reports", () => {
+  it("a map with an elite stage shows when its fights refresh", async () => {
+    const cases: Array<[number, boolean]> = [
+      [1, true],
+      [2, false],
+    ];
+    for (const [id, shows] of cases) {
+      world({ current: id });
+      const v = await enter(id);
+      expect([id, at(v, "ui_group/refresh_time").active, at(v, "ui_group/ui_zhandou_jinyinshuaxin_bg").active]).toEqual(
+        [id, shows, shows],
+      );
+      if (shows)
+        expect(at(v, "ui_group/refresh_time").getComponent(Label)!.string).toBe(
+          c.w.account.role.campaign.refreshTimeStr,
+        );
+      v.node.destroy();
+    }
+  });
+
+  it("in the Japanese edition, leaving a battle during the guide reports the stage the player is at", async () => {
+    world({ current: 2 });
+    await enter(2);
+    vi.stubEnv("OVIX_LANG", "jp");
+    vi.spyOn(NewGuideMgr.instance, "isGuideStart", "get").mockReturnValue(true);
+    const upload = vi.spyOn(ReportJPManager.instance, "uploadReport").mockImplementation(() => {});
+    const campaign = c.w.account.role.campaign;
+    const passed = vi.spyOn(campaign, "curPassNpcAry", "get");
+    const cases: Array<[number, number[], ReportJPEnum[]]> = [
+      [1, [77], [ReportJPEnum.gaosheng_quit]],
+      [1, [77, 75], [ReportJPEnum.peiyuanshao_quit]],
+      [1, [77, 75, 81], [ReportJPEnum.zhangyan_quit]],
+      [1, [77, 76], []],
+      [2, [77], []],
+    ];
+    for (const [id, list, reports] of cases) {
+      upload.mockClear();
+      campaign.curCampaignId = id;
+      passed.mockReturnValue(list);
+      EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+      expect([id, list, upload.mock.calls.map(([r]) => r)]).toEqual([id, list, reports]);
+    }
   });
 });
