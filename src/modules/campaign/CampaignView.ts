@@ -554,8 +554,13 @@ export class CampaignView extends UIView {
     return objectsInKeyOrder(this._template?.campaign_data?.Object);
   }
 
+  /** A map object by its ident; elite maps key their objects apart from their idents. */
   private _objectById(id: number): MapNpc | undefined {
-    return this._template?.campaign_data?.Object?.[String(id)];
+    const objects = this._template?.campaign_data?.Object;
+    if (!objects) return undefined;
+    const keyed = objects[String(id)];
+    if (keyed && num(keyed.ident) === id) return keyed;
+    return Object.values(objects).find((o) => num(o?.ident) === id);
   }
 
   private _troopOf(npc: MapNpc & { troops?: unknown }): TroopRecord | undefined {

@@ -354,6 +354,34 @@ describe("timers", () => {
   });
 });
 
+describe("an elite map", () => {
+  it("shows its stages up to the one after those passed, in the looks of their marker sets, without chapter buttons", async () => {
+    world({ current: 2 });
+    // the entry asked; the answer: two of map 1's stages passed
+    c.w.account.role.campaign.enterInstance(1, T.ELITE);
+    receive(c.w.sock, Protocol.S_2_C_ELITE_INSTANCE_PROCESS, { ident: 1, index: 2 });
+    await c.run(6);
+    const v = UIManager.instance.getView(M.CAMPAIGN_VIEW) as CampaignView;
+    expect([v._curId, v._campaignType]).toEqual([1, T.ELITE]);
+    expect(markers(v)).toEqual([
+      [101, S.PASS],
+      [102, S.PASS],
+      [103, S.PLAYING],
+    ]);
+    expect([...v._npcTxMap.keys()]).toEqual([109]);
+    const icon = (id: number) => v._npcNodeMap.get(id)!.getChildByName("icon")!.getComponent(Sprite)!.spriteFrame;
+    // set 9001 passed, set 9002 playing
+    expect([icon(101), icon(103)]).toEqual([v._eliteIcons[S.PASS], v._eliteIcons[S.PLAYING + 3]]);
+    expect(shownArrows(v)).toHaveLength(1);
+    expect(at(v, "ui_group").active).toBe(false);
+    touchDriver.tap(v._npcNodeMap.get(103)!.getChildByName("icon")!);
+    const map = v._template!.campaign_data!;
+    expect(opened.filter(([m]) => m === M.PRE_FIGHT_VIEW)).toEqual([
+      [M.PRE_FIGHT_VIEW, [1, map.Object!["3"], map.Troop!["3"], S.PLAYING]],
+    ]);
+  });
+});
+
 describe("arrows on the elite look", () => {
   it("the pooled arrow effect loops the copy arrow", async () => {
     world({ current: 2 });
