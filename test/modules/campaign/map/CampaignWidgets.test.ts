@@ -13,6 +13,7 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import type { CampaignHelpView } from "../../../../src/modules/campaign/CampaignHelpView";
 import { CopyFormationList } from "../../../../src/modules/campaign/CopyFormationList";
 import { CopyItem } from "../../../../src/modules/campaign/CopyItem";
+import { PRE_DROP_FLAG_PREFAB } from "../../../../src/modules/campaign/PreDropFlagView";
 import type { PreFightFormationView } from "../../../../src/modules/campaign/PreFightFormationView";
 import { SubCampaignList } from "../../../../src/modules/campaign/SubCampaignList";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
@@ -270,9 +271,9 @@ describe("the raid's drop-flag preview", () => {
         "40": { ident: 40, name: "丙" },
       },
     };
-    UIManager.instance.show(ViewModule.PRE_DROP_FLAG_VIEW);
+    UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
     await c.run(2);
-    const view = UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW)!;
+    const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;
     const rows = view.node.getChildByPath("bg/scroll/view/content")!.children;
     expect(rows.map((r: Node) => [labelAt(r, "title"), r.getChildByName("flags")!.children.length])).toEqual([
       ["乙", 1],
@@ -281,6 +282,6 @@ describe("the raid's drop-flag preview", () => {
     ]);
     touchDriver.tap(view.node.getChildByPath("bg/title_parent/close")!);
     await c.run();
-    expect(UIManager.instance.getView(ViewModule.PRE_DROP_FLAG_VIEW)).toBeFalsy();
+    expect(UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)).toBeFalsy();
   });
 });
