@@ -204,6 +204,32 @@ describe("the background", () => {
     expect(c.ring.hidden).toBe(c.ring.shown);
   });
 
+  it("a background that arrives for a map no longer shown is released and not shown", async () => {
+    world({ current: 2 });
+    const load = ResManager.instance.loadAsset.bind(ResManager.instance);
+    const held: Array<() => void> = [];
+    const released: unknown[] = [];
+    const release = ResManager.instance.releaseAsset.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "releaseAsset").mockImplementation((a, t) => {
+      released.push(a);
+      release(a, t);
+    });
+    vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(((path: string, type: never, b: never, cb: any) => {
+      // chapter 2's background comes late
+      if (String(path) === "images/fb_bg/fb2") held.push(() => load(path, type, b, cb));
+      else load(path, type, b, cb);
+    }) as never);
+    const v = await enter(2);
+    expect(v._bg).toBeNull();
+    await enter(1);
+    const shown = v._bg;
+    expect(shown?.name).toBe("fb1");
+    held.forEach((f) => f());
+    await c.run();
+    expect(v._bg).toBe(shown);
+    expect(released.map((f) => (f as { name: string }).name)).toContain("fb2");
+  });
+
   it("the zoom follows the stored setting, and the background's reference is given back on close", async () => {
     const cases: Array<[number | null, number]> = [
       [1, 1],
@@ -261,6 +287,26 @@ describe("the chapter buttons", () => {
     touchDriver.tap(at(v, "ui_group/pattern_btn"));
     await c.run(2);
     expect(entered().at(-1)).toBe(1);
+  });
+
+  it("the previous button enters the chapter before; a hard mode whose function is closed enters nothing", async () => {
+    world({ opened: [1, 2, 3, 101], current: 2 });
+    const v = await enter(2);
+    const before = entered().length;
+    touchDriver.tap(at(v, "ui_group/pre_btn"));
+    c.pump();
+    expect(entered().slice(before)).toEqual([1]);
+    await c.run(4);
+    expect(v._curId).toBe(1);
+    const supremacy = c.w.account.role.supremacy;
+    const open = vi.spyOn(supremacy, "isFunctionOpen").mockReturnValue(false);
+    touchDriver.tap(at(v, "ui_group/pattern_btn"));
+    c.pump();
+    expect(entered().slice(before)).toEqual([1]);
+    open.mockReturnValue(true);
+    touchDriver.tap(at(v, "ui_group/pattern_btn"));
+    c.pump();
+    expect(entered().slice(before)).toEqual([1, 101]);
   });
 
   it("the next button enters the one next chapter, and ignores a second tap within 0.3 s", async () => {
