@@ -224,7 +224,7 @@ describe("the background", () => {
     await enter(1);
     const shown = v._bg;
     expect(shown?.name).toBe("fb1");
-    held.forEach((f) => f());
+    for (const f of held) f();
     await c.run();
     expect(v._bg).toBe(shown);
     expect(released.map((f) => (f as { name: string }).name)).toContain("fb2");
