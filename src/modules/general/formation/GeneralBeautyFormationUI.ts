@@ -325,8 +325,8 @@ export class GeneralBeautyFormationUI extends UIView {
   // ---- dragging
 
   private _onMoveStart(payload: { beauty_data?: ConfidantRecord | null; is_foramtion?: unknown } | undefined): void {
-    // the auto-bind dialog's own cells drag within the dialog
-    if (!payload?.beauty_data || !this.node.activeInHierarchy || "index" in payload) return;
+    // the auto-bind dialog's cells drag within the dialog
+    if (!payload?.beauty_data || UIManager.instance.getView(ViewModule.GENERAL_BEAUTY_AUTO_SET_VIEW)) return;
     this._moveBeautyData = payload.beauty_data;
     this._isForamtion = payload.is_foramtion === true;
     EventCenter.instance.emit(EventEnum.GENERAL_BEAUTY_FORMATION_SCROLL_STATE, false);

@@ -14,13 +14,12 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralFormationGeneralItem } from "../../../../src/modules/general/formation/GeneralFormationGeneralItem";
 import { GeneralFormationItem } from "../../../../src/modules/general/formation/GeneralFormationItem";
 import { GeneralFormationUI } from "../../../../src/modules/general/formation/GeneralFormationUI";
-import { GeneralListFormationUI } from "../../../../src/modules/general/formation/GeneralListFormationUI";
+import type { GeneralListFormationUI } from "../../../../src/modules/general/formation/GeneralListFormationUI";
 import { GeneralHeadItem } from "../../../../src/modules/general/GeneralHeadItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
-import { StaticData } from "../../../../src/static_data/StaticData";
-import { type FormationSeed, FormationServerState } from "../../../support/FormationScript";
-import { demoHeroes } from "../../../support/GeneralScript";
+import type { FormationServerState } from "../../../support/FormationScript";
+import { beside, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import "../../../support/allComponents";
@@ -58,41 +57,12 @@ const CONFIDANTS = [
   },
 ];
 
-/** The formation screen on its hero tab, over the demo heroes and the given formations, built and settled. */
-function open(
-  opts: {
-    formations?: Record<number, FormationSeed>;
-    defaultId?: number;
-    form?: unknown;
-    more?: boolean;
-    before?: () => void;
-  } = {},
-) {
-  server = new FormationServerState({ formations: opts.formations, defaultId: opts.defaultId });
-  const d = demoHeroes();
-  h.heroes(opts.more ? [...d.owned, ...d.recruitable] : d.owned);
-  opts.before?.();
-  for (const [id, rec] of server.pushes()) receive(h.w.sock, id as never, rec as never);
-  const menus = StaticData.instance.mainCityDialogConfig!.getMenuGroup(MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION)!.menusId;
-  UIManager.instance.show(
-    ViewModule.COMMON_VIEW,
-    undefined,
-    undefined,
-    MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION,
-    menus,
-    ...(opts.form ? [opts.form] : []),
-  );
-  let tab: GeneralListFormationUI | null = null;
-  h.w.until(() => {
-    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION) as CommonView;
-    tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION)?.getComponentInChildren(GeneralListFormationUI) ?? null;
-    return (tab?.listPanel?.cells.length ?? 0) > 0;
-  }, 300);
-  for (let i = 0; i < 10; i++) h.w.tick();
-  return tab! as GeneralListFormationUI;
+function open(opts: FormationScreenOptions = {}) {
+  const f = openFormationScreen(h, opts);
+  server = f.server;
+  return f.tab;
 }
 
-const screenOf = (tab: GeneralListFormationUI) => tab.node.parent!.parent!.getComponent(GeneralFormationUI)!;
 const slot = (tab: GeneralListFormationUI, n: number) =>
   h.at(tab.node, `formationInfoNode/listNode/slot_${n}`).getComponent(GeneralFormationGeneralItem)!;
 const head = (tab: GeneralListFormationUI, id: number) => tab.listPanel!.cellOf(id)!;
@@ -117,10 +87,7 @@ function dragFromSlot(tab: GeneralListFormationUI, n: number, to: Node | { x: nu
   t.release();
 }
 
-const outside = (tab: GeneralListFormationUI) => {
-  const p = h.at(tab.node, "formationInfoNode").worldBounds();
-  return { x: p.xMax + 60, y: p.yMax + 40 };
-};
+const outside = (tab: GeneralListFormationUI) => beside(h.at(tab.node, "formationInfoNode"));
 
 describe("the formation screen", () => {
   it("is the formation menu's panel among the hero menus, asks for the confidant line-ups once and shows the default formation's labels", () => {
@@ -372,7 +339,7 @@ describe("the confidant tab's gate", () => {
     vi.spyOn(role.supremacy, "isFunctionOpen").mockReturnValue(sup);
     role.level = level;
     if (confidants) role.confidant.setConfidants(CONFIDANTS);
-    const screen = screenOf(tab);
+    const screen = tab.node.parent!.parent!.getComponent(GeneralFormationUI)!;
     touchDriver.tap(h.at(screen.node, "toggleContainer/toggleBeauty"));
     expect(screen._beautyPanelCom).toBeNull();
     expect(tab.node.active).toBe(true);
