@@ -15,6 +15,8 @@ import { GeneralBeautyHeadItem } from "../../../../src/modules/general/formation
 import { GeneralFormationBeautyItem } from "../../../../src/modules/general/formation/GeneralFormationBeautyItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { ScriptedServer } from "../../../support/EnterGameScript";
+import { formationScript } from "../../../support/FormationScript";
 import { beside, type FormationScreen, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
@@ -334,6 +336,42 @@ describe("the auto-bind dialog", () => {
     touchDriver.tap(h.at(view.node, "btnClose"));
     h.w.tick();
     expect(UIManager.instance.getView(ViewModule.GENERAL_BEAUTY_AUTO_SET_VIEW)).toBeNull();
+  });
+
+  it("against the formation server: a bought row toasts once, and the re-asked list shows four rows and the 400 cell", () => {
+    const view = openDialog(THREE);
+    f.server.binds.splice(
+      0,
+      3,
+      { generalId: 27, bosomFriendId: 11 },
+      { generalId: 101, bosomFriendId: 12 },
+      { generalId: 5, bosomFriendId: 0 },
+    );
+    const server = new ScriptedServer(h.w.sock, formationScript(f.server));
+    touchDriver.tap(h.at(view.rows[3]!.node, "addNode/addBtn"));
+    boxes[0]!.ok!();
+    for (let i = 0; i < 4; i++) {
+      server.pump();
+      h.w.tick();
+    }
+    expect(h.toasts.filter(([t]) => t === "pay.text19")).toHaveLength(1);
+    expect(view.rows.map((r) => [r.itemIndex, r.itemData ? "row" : "buy"])).toEqual([
+      [0, "row"],
+      [1, "row"],
+      [2, "row"],
+      [3, "row"],
+      [4, "buy"],
+    ]);
+    // a hero of the right list dropped on the new row binds there
+    const t = touchDriver.press(h.at(view.node, "nodeRightList/svList/view/content/5/iconSp"));
+    t.moveBy(20, 0, 2);
+    t.moveTo(view.rows[3]!.node, 4);
+    t.release();
+    server.pump();
+    h.w.tick();
+    expect(h.sent(Protocol.C_2_S_CONFIDANT_BIND_GENERAL)).toEqual([{ generalId: 5, bosomFriendI: 0, pos: 3 }]);
+    expect(f.server.binds.map((b) => b.generalId)).toEqual([27, 101, 0, 5]);
+    expect(view.rows[3]!.itemData).toEqual({ generalId: 5, bosomFriendId: 0 });
   });
 
   it("the rows' cells are reused: a new list takes cells from the pool", () => {

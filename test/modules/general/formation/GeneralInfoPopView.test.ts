@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CommandSoldierData } from "../../../../src/cache/Command";
+import { EventCenter } from "../../../../src/cache/EventCenter";
+import { EventEnum } from "../../../../src/cache/EventEnum";
 import { GeneralUpdateEnum } from "../../../../src/core/enum/GeneralEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
@@ -13,6 +15,8 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralInfoPopView, roundSkillTip } from "../../../../src/modules/general/formation/GeneralInfoPopView";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { ScriptedServer } from "../../../support/EnterGameScript";
+import { FormationServerState, formationScript } from "../../../support/FormationScript";
 import { demoHeroes, type HeroRecord } from "../../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
@@ -99,6 +103,26 @@ describe("the soldier count", () => {
     expect(limits()).toEqual([{ generalId: 27, soldierNum: sent }]);
     h.w.tick();
     expect(UIManager.instance.getView(ViewModule.GENERAL_INFO_POP_VIEW)).toBeNull();
+  });
+});
+
+describe("against the formation server", () => {
+  it("the limit sent on close comes back on the hero, with the hero update that tells the screens", () => {
+    const v = open();
+    const records = new Map(demoHeroes().owned.map((r) => [r.id, { ...r }]));
+    const server = new ScriptedServer(
+      h.w.sock,
+      formationScript(new FormationServerState({ heroRecords: () => records })),
+    );
+    const updates = vi.fn();
+    EventCenter.instance.on(EventEnum.GENERAL_UPDATE, updates, updates);
+    type(v, "350");
+    touchDriver.tap(at(v, "close_btn"));
+    server.pump();
+    h.w.tick();
+    expect(h.w.account.role.general.getGeneralById(27)!.limit_soldier_num).toBe(350);
+    expect(updates).toHaveBeenCalled();
+    EventCenter.instance.off(EventEnum.GENERAL_UPDATE, undefined, updates);
   });
 });
 
