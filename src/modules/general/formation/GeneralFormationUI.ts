@@ -52,6 +52,7 @@ export class GeneralFormationUI extends UIView {
   }
 
   override onEnable(): void {
+    this._generalTog?.setIsCheckedWithoutNotify(true);
     this.onGeneralToggle();
   }
 
