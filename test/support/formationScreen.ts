@@ -5,6 +5,7 @@ import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import type { Node } from "../../src/engine/core/Node";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { GeneralFormationUI } from "../../src/modules/general/formation/GeneralFormationUI";
 import { GeneralListFormationUI } from "../../src/modules/general/formation/GeneralListFormationUI";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -66,4 +67,12 @@ export function openFormationScreen(h: HeroWorld, opts: FormationScreenOptions =
 export function beside(node: Node): { x: number; y: number } {
   const p = node.worldBounds();
   return { x: p.xMax + 60, y: p.yMax + 40 };
+}
+
+/** A drag: pressed on `from`, moved by (dx, dy) to start it, then onto `to` and released there. */
+export function dragOnto(from: Node, to: Node | { x: number; y: number }, dx: number, dy: number): void {
+  const t = touchDriver.press(from);
+  t.moveBy(dx, dy, 2);
+  t.moveTo(to, 4);
+  t.release();
 }

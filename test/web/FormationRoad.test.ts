@@ -17,8 +17,7 @@ describeInChromium("arranging a formation in the browser, against the local peer
 
   it("from the demo city: the formation tab, a hero dragged from the list into the open slot, and a double tap that takes it down", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
-    const heroIn = (n: number) =>
-      hook<number>("get", `${SLOTS}/slot_${n}`, "GeneralFormationGeneralItem", "generalId");
+    const heroIn = (n: number) => hook<number>("get", `${SLOTS}/slot_${n}`, "GeneralFormationGeneralItem", "generalId");
     const waitHero = (n: number, id: number, timeout = 20000) =>
       page.waitForFunction(
         ([p, want]) => (globalThis as any).testHook.get(p, "GeneralFormationGeneralItem", "generalId") === want,

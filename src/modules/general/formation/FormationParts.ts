@@ -1,12 +1,18 @@
 import { Account } from "../../../cache/Account";
 import type { ConfidantRecord } from "../../../cache/Confidant";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { NodePool } from "../../../engine/assets/NodePool";
+import type { Prefab } from "../../../engine/assets/Prefab";
 import { ScrollView } from "../../../engine/components/ScrollView";
+import type { Component } from "../../../engine/core/Component";
 import { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
+import type { EventTouch } from "../../../engine/input/Input";
 import { StaticData } from "../../../static_data/StaticData";
-import { arrowEffect, show } from "../seal/SealViewParts";
+import { arrowEffect, image, show } from "../seal/SealViewParts";
 import { formationBonusText } from "./FormationRules";
+import { type FormationCellRecord, GeneralFormationItem } from "./GeneralFormationItem";
 
 // What the formation tabs and their cells draw alike.
 
@@ -92,4 +98,59 @@ export function updateFormationArrows(listNode: Node | null): void {
   const max = sv.getMaxScrollOffset().x;
   show(listNode.getChildByName("spArrowL"), x > 1);
   show(listNode.getChildByName("spArrowR"), x < max - 1);
+}
+
+/** The components of a type on a node's children, in order. */
+export function cellsOf<T extends Component>(parent: Node | null | undefined, type: new (...a: any[]) => T): T[] {
+  return (parent?.children ?? []).map((n) => n.getComponent(type)).filter((c): c is T => !!c);
+}
+
+/** Refills a formation list with one cell per record; the cell of `selected` is selected. */
+export function fillFormationList(
+  content: Node,
+  prefab: Prefab,
+  records: readonly FormationCellRecord[],
+  selected: number,
+): void {
+  for (const c of [...content.children]) c.destroy();
+  content.removeAllChildren();
+  for (const record of records) {
+    const node = instantiate(prefab);
+    content.addChild(node);
+    node.getComponent(GeneralFormationItem)?.initItem(record, record.formation_id === selected);
+  }
+}
+
+/** Returns slot cells to their pool, emptied. */
+export function recycleSlots(cells: ReadonlyArray<{ node: Node; clearData(): void }>, pool: NodePool): void {
+  for (const c of cells) {
+    c.clearData();
+    c.node.removeFromParent();
+    pool.put(c.node);
+  }
+}
+
+/** A slot cell from the pool, else from the prefab, put under `parent`. */
+export function takeSlot(pool: NodePool, prefab: Prefab, parent: Node): Node {
+  const node = pool.size() > 0 ? pool.get()! : instantiate(prefab);
+  node.active = true;
+  parent.addChild(node);
+  return node;
+}
+
+/** The drag icon under the finger, showing `picture` from the first move on, and scaled by the slot under it. */
+export function moveDragIcon<T extends { node: Node }>(
+  sp: Node,
+  ev: EventTouch,
+  picture: string,
+  cells: readonly T[],
+): void {
+  if (!sp.parent) return;
+  if (!sp.active) {
+    sp.active = true;
+    if (picture) image(sp.getChildByName("spIcon"), picture);
+  }
+  const at = sp.parent.toLocal(ev.getLocation());
+  sp.setPosition(at.x, at.y);
+  scaleDragIcon(sp, cells);
 }

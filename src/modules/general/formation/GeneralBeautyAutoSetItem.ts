@@ -17,7 +17,7 @@ import { bindBuyCell } from "./FormationRules";
 import { bareImagePath } from "./GeneralBeautyHeadItem";
 
 /** Empties a portrait, with the name of a picture still loading, so that a late load does not land. */
-function emptyPortrait(node: Node | null): void {
+export function emptyPortrait(node: Node | null): void {
   const sp = node?.getComponent(Sprite) as (Sprite & { image_name?: string }) | null | undefined;
   if (!sp) return;
   sp.spriteFrame = null;

@@ -23,7 +23,7 @@ import type {
 import { text } from "../../../utils/StringUtil";
 import { image } from "../seal/SealViewParts";
 import { BIND_ROWS_MAX, BindCountGate } from "./FormationRules";
-import { GeneralBeautyAutoSetItem } from "./GeneralBeautyAutoSetItem";
+import { emptyPortrait, GeneralBeautyAutoSetItem } from "./GeneralBeautyAutoSetItem";
 import { bareImagePath, GeneralBeautyHeadItem } from "./GeneralBeautyHeadItem";
 
 /** What a drag out of a row or a list carries. */
@@ -198,14 +198,8 @@ export class GeneralBeautyAutoSetPopView extends UIView {
   }
 
   private _emptySp(): void {
-    const sp = this._moveSp;
-    if (!sp) return;
-    const s = sp.getComponent(Sprite) as (Sprite & { image_name?: string }) | null;
-    if (s) {
-      s.spriteFrame = null;
-      s.image_name = "";
-    }
-    sp.active = false;
+    emptyPortrait(this._moveSp);
+    if (this._moveSp) this._moveSp.active = false;
   }
 
   private _onTouchEnd(): void {

@@ -22,14 +22,18 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import { FORMATION_SLOTS, type FormationRow, hasSlot } from "../../../static_data/FormationJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
-import { image, label, show } from "../seal/SealViewParts";
+import { label, show } from "../seal/SealViewParts";
 import {
+  cellsOf,
   dropTarget,
+  fillFormationList,
   formationArrows,
   formationLabels,
   formationTechDesc,
-  scaleDragIcon,
+  moveDragIcon,
+  recycleSlots,
   sortFormations,
+  takeSlot,
   updateFormationArrows,
 } from "./FormationParts";
 import { beautyLineUp, beautyLineUpRequest, beautyOnOffChanges, firstOpenEmptySlot } from "./FormationRules";
@@ -141,9 +145,7 @@ export class GeneralBeautyFormationUI extends UIView {
   }
 
   private _heads(): GeneralBeautyHeadItem[] {
-    return (this._at("beautyListNode/ScrollView/view/content")?.children ?? [])
-      .map((n) => n.getComponent(GeneralBeautyHeadItem))
-      .filter((h): h is GeneralBeautyHeadItem => !!h);
+    return cellsOf(this._at("beautyListNode/ScrollView/view/content"), GeneralBeautyHeadItem);
   }
 
   private _onScrollState(on: unknown): void {
@@ -158,27 +160,24 @@ export class GeneralBeautyFormationUI extends UIView {
   }
 
   private _cells(): GeneralFormationItem[] {
-    return (this._content()?.children ?? [])
-      .map((n) => n.getComponent(GeneralFormationItem))
-      .filter((c): c is GeneralFormationItem => !!c);
+    return cellsOf(this._content(), GeneralFormationItem);
   }
 
   /** The confidant formations by their Types order, the selected one first and selected. */
   private _buildFormationList(): void {
     const content = this._content();
     if (!content || !this._itemPrefab) return;
-    for (const c of [...content.children]) c.destroy();
-    content.removeAllChildren();
     this._selectItem = null;
     const store = role().formation;
     // the confidant formations may not have arrived yet: the list stays empty until they do
     const list = store.beautyFormationList;
+    fillFormationList(
+      content,
+      this._itemPrefab,
+      list ? sortFormations(list.values(), store.selectId) : [],
+      store.selectId,
+    );
     if (!list) return;
-    for (const record of sortFormations(list.values(), store.selectId)) {
-      const node = instantiate(this._itemPrefab);
-      content.addChild(node);
-      node.getComponent(GeneralFormationItem)?.initItem(record, record.formation_id === store.selectId);
-    }
     this.scheduleOnce(() => updateFormationArrows(this._at("formationListNode")), 0);
   }
 
@@ -203,9 +202,7 @@ export class GeneralBeautyFormationUI extends UIView {
   }
 
   private _slotCells(): GeneralFormationBeautyItem[] {
-    return (this._at("formationInfoNode/listNode")?.children ?? [])
-      .map((n) => n.getComponent(GeneralFormationBeautyItem))
-      .filter((c): c is GeneralFormationBeautyItem => !!c);
+    return cellsOf(this._at("formationInfoNode/listNode"), GeneralFormationBeautyItem);
   }
 
   private _redraw(): void {
@@ -218,11 +215,7 @@ export class GeneralBeautyFormationUI extends UIView {
     label(this._at("formationInfoNode/spBg/lvLb"), labels.lv);
     label(this._at("formationInfoNode/spBg/upLb"), labels.up);
     const remembered = this._slotCells().find((c) => c.getSelectStatus())?.beautyData?.id ?? 0;
-    for (const c of this._slotCells()) {
-      c.clearData();
-      c.node.removeFromParent();
-      this._nodePool.put(c.node);
-    }
+    recycleSlots(this._slotCells(), this._nodePool);
     this._canDoItems = [];
     this._selectLocationCom = null;
     const row = this._formationJson;
@@ -238,10 +231,7 @@ export class GeneralBeautyFormationUI extends UIView {
         formation_id: f.formation_id,
       };
       if (f.beauties[n]) data.beauty_id = f.beauties[n];
-      const node = this._nodePool.size() > 0 ? this._nodePool.get()! : instantiate(this._beautyPrefab);
-      node.active = true;
-      listNode.addChild(node);
-      const cell = node.getComponent(GeneralFormationBeautyItem);
+      const cell = takeSlot(this._nodePool, this._beautyPrefab, listNode).getComponent(GeneralFormationBeautyItem);
       if (!cell) continue;
       cell.initItem(data, n === selected);
       if (cell.canUse()) this._canDoItems.push(cell);
@@ -334,14 +324,8 @@ export class GeneralBeautyFormationUI extends UIView {
 
   private _onDragMove(ev: EventTouch): void {
     const sp = this._at("moveSp");
-    if (!this._moveBeautyData || !sp?.parent) return;
-    if (!sp.active) {
-      sp.active = true;
-      image(sp.getChildByName("spIcon"), bareImagePath(this._moveBeautyData.filePath));
-    }
-    const at = sp.parent.toLocal(ev.getLocation());
-    sp.setPosition(at.x, at.y);
-    scaleDragIcon(sp, this._canDoItems);
+    if (!this._moveBeautyData || !sp) return;
+    moveDragIcon(sp, ev, bareImagePath(this._moveBeautyData.filePath), this._canDoItems);
   }
 
   private _clearDrag(): void {

@@ -1,91 +1,44 @@
 import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
-import { getOvixLang } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
-import { UIItem } from "../../../core/common/UIItem";
 import { ColorConfig } from "../../../core/config/ColorConfig";
-import { CommonConfig } from "../../../core/config/CommonConfig";
-import { LangEnum } from "../../../core/enum/GameEnum";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
 import { Label } from "../../../engine/components/Label";
 import { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
-import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { text } from "../../../utils/StringUtil";
 import { image, show } from "../seal/SealViewParts";
 import { BONUS_COLOR, confidantBonusLine, NO_BONUS_COLOR } from "./FormationParts";
+import { FormationSlotItem, type SlotData } from "./FormationSlotItem";
 
-/** A slot of the formation grid as the hero tab builds it. */
-export interface GeneralSlotData {
-  /** The level the slot opens at; 0 when the formation has no such slot. */
-  limit_lvl: number;
-  cur_lvl: number;
+/** A slot of the hero grid as the hero tab builds it. */
+export interface GeneralSlotData extends SlotData {
   /** The hero standing there; absent when empty. */
   general_id?: number;
-  location: number;
-  formation_id: number;
 }
 
 /** One slot of the hero tab's grid: absent, locked, open and empty, or the hero with its confidant line. */
-export class GeneralFormationGeneralItem extends UIItem {
-  private _data: GeneralSlotData | null = null;
+export class GeneralFormationGeneralItem extends FormationSlotItem<GeneralSlotData> {
   private _generalId = 0;
-  private _clickTime = 0;
-  private _built = false;
 
-  get itemData(): GeneralSlotData | null {
-    return this._data;
-  }
   get generalId(): number {
     return this._data?.general_id ? this._generalId : 0;
   }
-  get location(): number {
-    return Number(this._data?.location) || 0;
+
+  protected occupied(): boolean {
+    return this.generalId !== 0;
   }
 
-  private _at(path: string): Node | null {
-    return this.node.getChildByPath(path);
+  protected forget(): void {
+    this._generalId = 0;
   }
 
-  private _build(): void {
-    if (this._built) return;
-    this._built = true;
-    const click = this._at("haveNode/clickSp");
-    click?.on("touch-start", this._onTouchStart, this);
-    click?.on("touch-end", () => this.tapEnd(), this);
-    if (getOvixLang().toLowerCase() === LangEnum.VN) {
-      const lb = this._at("haveNode/headNode/beautyLb")?.getComponent(Label);
-      if (lb) lb.string = text("general.formation.tip.0");
-    }
-  }
-
-  initItem(data: GeneralSlotData, select = false): void {
-    this.initItem2(data);
-    if (select) this.tapEnd();
-  }
-
-  initItem2(data: GeneralSlotData): void {
-    this._build();
-    this._data = data;
-    this.node.name = `slot_${data.location}`;
-    this._redraw();
-  }
-
-  private _redraw(): void {
-    const d = this._data;
-    const open = !!d && Number(d.limit_lvl) > 0 && Number(d.limit_lvl) <= Number(d.cur_lvl);
-    show(this._at("noNode"), !open);
-    show(this._at("haveNode"), open);
-    if (!open) return;
-    if (d?.general_id) this.updateGeneraInfo(d.general_id);
+  protected drawOpen(data: GeneralSlotData): void {
+    if (data.general_id) this.updateGeneraInfo(data.general_id);
     else show(this._at("haveNode/headNode"), false);
-  }
-
-  canUse(): boolean {
-    return this._at("haveNode")?.active === true;
   }
 
   /** Draws the slot's hero: name in its quality's colour, portrait, frame, then the confidant behind it. */
@@ -133,45 +86,24 @@ export class GeneralFormationGeneralItem extends UIItem {
     }
   }
 
-  private _onTouchStart(): void {
-    if (!this.generalId) return;
+  protected onDragStart(): void {
     EventCenter.instance.emit(EventEnum.GENERAL_HEAD_MOVE_ID, { general_id: this.generalId, is_list: false });
   }
 
-  /** A tap on the slot's hero selects the slot; a second within the double-tap time takes the hero down. */
-  tapEnd(): void {
-    if (!this.generalId || !this._data) return;
-    this.selectStatus(true);
+  protected onSelected(): void {
     EventCenter.instance.emit(
       EventEnum.GENERAL_FORMATION_LOCATION_SELECT,
       { select_com: this },
       HEAD_MODULE_TYPE.GENERAL_FORMATION,
     );
-    const now = DateTimeUtil.getNowTime();
-    if (this._clickTime !== 0 && now - this._clickTime <= CommonConfig.DOUBLE_CLICK_TIME)
-      Connection.get().send(Protocol.C_2_S_FORMATION_REMOVEGENARAL, {
-        formation_id: this._data.formation_id,
-        genaral_battle_id: this.generalId,
-        replace_genaral_id: 0,
-      });
-    this._clickTime = now;
   }
 
-  selectStatus(on: boolean): void {
-    show(this._at("haveNode/spSelected"), on);
-  }
-
-  getSelectStatus(): boolean {
-    return this._at("haveNode/spSelected")?.active === true;
-  }
-
-  clearData(): void {
-    this._data = null;
-    this._generalId = 0;
-    this._clickTime = 0;
-    show(this._at("noNode"), true);
-    show(this._at("haveNode"), false);
-    this.selectStatus(false);
+  protected onDoubleTap(): void {
+    Connection.get().send(Protocol.C_2_S_FORMATION_REMOVEGENARAL, {
+      formation_id: this._data!.formation_id,
+      genaral_battle_id: this.generalId,
+      replace_genaral_id: 0,
+    });
   }
 
   downGeneral(): void {

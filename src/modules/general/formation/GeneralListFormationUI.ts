@@ -12,7 +12,6 @@ import { ViewModule } from "../../../core/enum/ViewModule";
 import { NewGuideMgr } from "../../../core/manager/NewGuideMgr";
 import { ReportJPManager } from "../../../core/manager/ReportJPManager";
 import { UIManager } from "../../../core/manager/UIManager";
-import { instantiate } from "../../../engine/assets/instantiate";
 import { NodePool } from "../../../engine/assets/NodePool";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { Label } from "../../../engine/components/Label";
@@ -26,14 +25,18 @@ import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
 import { GeneralInfoUI } from "../GeneralInfoUI";
 import { GeneralListPanel } from "../GeneralListPanel";
-import { image, show } from "../seal/SealViewParts";
+import { show } from "../seal/SealViewParts";
 import { afterFrames, attachPart } from "../TabParts";
 import {
+  cellsOf,
   dropTarget,
+  fillFormationList,
   formationArrows,
   formationLabels,
-  scaleDragIcon,
+  moveDragIcon,
+  recycleSlots,
   sortFormations,
+  takeSlot,
   updateFormationArrows,
 } from "./FormationParts";
 import { firstOpenEmptySlot, heroDropAction } from "./FormationRules";
@@ -159,9 +162,7 @@ export class GeneralListFormationUI extends UIView {
   }
 
   private _cells(): GeneralFormationItem[] {
-    return (this._content()?.children ?? [])
-      .map((n) => n.getComponent(GeneralFormationItem))
-      .filter((c): c is GeneralFormationItem => !!c);
+    return cellsOf(this._content(), GeneralFormationItem);
   }
 
   private _cellOf(id: number): GeneralFormationItem | null {
@@ -172,15 +173,14 @@ export class GeneralListFormationUI extends UIView {
   private _buildFormationList(): void {
     const content = this._content();
     if (!content || !this._itemPrefab) return;
-    for (const c of [...content.children]) c.destroy();
-    content.removeAllChildren();
     this._selectItem = null;
     const store = role().formation;
-    for (const record of sortFormations(store.formationList.values(), store.defaultID)) {
-      const node = instantiate(this._itemPrefab);
-      content.addChild(node);
-      node.getComponent(GeneralFormationItem)?.initItem(record, record.formation_id === store.defaultID);
-    }
+    fillFormationList(
+      content,
+      this._itemPrefab,
+      sortFormations(store.formationList.values(), store.defaultID),
+      store.defaultID,
+    );
     afterFrames(this, 1, () => updateFormationArrows(this._at("formationListNode")));
   }
 
@@ -213,20 +213,14 @@ export class GeneralListFormationUI extends UIView {
   }
 
   private _slotCells(): GeneralFormationGeneralItem[] {
-    return (this._at("formationInfoNode/listNode")?.children ?? [])
-      .map((n) => n.getComponent(GeneralFormationGeneralItem))
-      .filter((c): c is GeneralFormationGeneralItem => !!c);
+    return cellsOf(this._at("formationInfoNode/listNode"), GeneralFormationGeneralItem);
   }
 
   private _rebuildSlots(f: FormationData): void {
     const listNode = this._at("formationInfoNode/listNode");
     if (!listNode || !this._generalPrefab) return;
     const remembered = this._slotCells().find((c) => c.getSelectStatus())?.generalId ?? 0;
-    for (const c of this._slotCells()) {
-      c.clearData();
-      c.node.removeFromParent();
-      this._nodePool.put(c.node);
-    }
+    recycleSlots(this._slotCells(), this._nodePool);
     this._canDoItems = [];
     this._selectLocationCom = null;
     const row = StaticData.instance.formation?.getFormation(f.formation_id);
@@ -245,10 +239,7 @@ export class GeneralListFormationUI extends UIView {
         formation_id: f.formation_id,
       };
       if (f.generals[n]) data.general_id = f.generals[n];
-      const node = this._nodePool.size() > 0 ? this._nodePool.get()! : instantiate(this._generalPrefab);
-      node.active = true;
-      listNode.addChild(node);
-      const cell = node.getComponent(GeneralFormationGeneralItem);
+      const cell = takeSlot(this._nodePool, this._generalPrefab, listNode).getComponent(GeneralFormationGeneralItem);
       if (!cell) continue;
       cell.initItem(data, n === selected);
       if (cell.canUse()) this._canDoItems.push(cell);
@@ -400,15 +391,9 @@ export class GeneralListFormationUI extends UIView {
 
   private _onDragMove(ev: EventTouch): void {
     const sp = this._moveSp();
-    if (!this._moveGeneralId || !sp?.parent) return;
+    if (!this._moveGeneralId || !sp) return;
     const hero = role().general.getGeneralById(this._moveGeneralId);
-    if (!sp.active) {
-      sp.active = true;
-      if (hero) image(sp.getChildByName("spIcon"), hero.generalIconFile);
-    }
-    const at = sp.parent.toLocal(ev.getLocation());
-    sp.setPosition(at.x, at.y);
-    scaleDragIcon(sp, this._canDoItems);
+    moveDragIcon(sp, ev, hero?.generalIconFile ?? "", this._canDoItems);
   }
 
   private _clearIcon(): void {

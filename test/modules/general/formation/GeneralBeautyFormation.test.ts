@@ -17,7 +17,7 @@ import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { ScriptedServer } from "../../../support/EnterGameScript";
 import { formationScript } from "../../../support/FormationScript";
-import { beside, type FormationScreen, openFormationScreen } from "../../../support/formationScreen";
+import { beside, dragOnto, type FormationScreen, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "../../../support/screenHarness";
@@ -75,19 +75,10 @@ const lineUps = () => h.sent(Protocol.C_2_S_BOSOM_FRIEND_BATTLE);
 const asSlots = (req: Record<string, any>) =>
   Object.fromEntries((req.battle as Array<{ pos: number; id: number }>).map((b) => [b.pos, b.id]));
 
-function dragFromList(tab: GeneralBeautyFormationUI, id: number, to: Node | { x: number; y: number }) {
-  const t = touchDriver.press(h.at(head(tab, id).node, "spIcon"));
-  t.moveBy(20, 0, 2);
-  t.moveTo(to, 4);
-  t.release();
-}
-
-function dragFromSlot(tab: GeneralBeautyFormationUI, n: number, to: Node | { x: number; y: number }) {
-  const t = touchDriver.press(h.at(slot(tab, n).node, "haveNode/clickSp"));
-  t.moveBy(0, 30, 2);
-  t.moveTo(to, 4);
-  t.release();
-}
+const dragFromList = (tab: GeneralBeautyFormationUI, id: number, to: Node | { x: number; y: number }) =>
+  dragOnto(h.at(head(tab, id).node, "spIcon"), to, 20, 0);
+const dragFromSlot = (tab: GeneralBeautyFormationUI, n: number, to: Node | { x: number; y: number }) =>
+  dragOnto(h.at(slot(tab, n).node, "haveNode/clickSp"), to, 0, 30);
 
 describe("the confidant tab", () => {
   it("shows the formation's confidant slots, and lists the confidants in display order with the first selected", () => {

@@ -19,7 +19,7 @@ import { GeneralHeadItem } from "../../../../src/modules/general/GeneralHeadItem
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { FormationServerState } from "../../../support/FormationScript";
-import { beside, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
+import { beside, dragOnto, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
 import "../../../support/allComponents";
@@ -72,20 +72,10 @@ const ups = () => h.sent(Protocol.C_2_S_FORMATION_GENARAL_BATTLE);
 const downs = () => h.sent(Protocol.C_2_S_FORMATION_REMOVEGENARAL);
 
 /** Drags a list hero's portrait by more than the gate to the right, then onto `to`. */
-function dragFromList(tab: GeneralListFormationUI, id: number, to: Node | { x: number; y: number }) {
-  const icon = head(tab, id).node.getChildByName("iconSp")!;
-  const t = touchDriver.press(icon);
-  t.moveBy(20, 0, 2);
-  t.moveTo(to, 4);
-  t.release();
-}
-
-function dragFromSlot(tab: GeneralListFormationUI, n: number, to: Node | { x: number; y: number }) {
-  const t = touchDriver.press(h.at(slot(tab, n).node, "haveNode/clickSp"));
-  t.moveBy(0, 30, 2);
-  t.moveTo(to, 4);
-  t.release();
-}
+const dragFromList = (tab: GeneralListFormationUI, id: number, to: Node | { x: number; y: number }) =>
+  dragOnto(h.at(head(tab, id).node, "iconSp"), to, 20, 0);
+const dragFromSlot = (tab: GeneralListFormationUI, n: number, to: Node | { x: number; y: number }) =>
+  dragOnto(h.at(slot(tab, n).node, "haveNode/clickSp"), to, 0, 30);
 
 const outside = (tab: GeneralListFormationUI) => beside(h.at(tab.node, "formationInfoNode"));
 
