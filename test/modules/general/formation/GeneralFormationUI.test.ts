@@ -22,6 +22,7 @@ import type { FormationServerState } from "../../../support/FormationScript";
 import { beside, dragOnto, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
 import { receive } from "../../../support/roleHarness";
+import { recordMessageBoxes } from "../../../support/screenHarness";
 import "../../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
@@ -219,6 +220,35 @@ describe("the formation screen", () => {
     ]);
     expect(ups()).toHaveLength(2);
     EventCenter.instance.off(EventEnum.GENERAL_FORMATION_UP_WITH_ARENA, undefined, seen);
+  });
+});
+
+describe("the arena's fight hero", () => {
+  it("put up while the arena is open waits for the player's yes, then the arena forgets it as its fight hero", () => {
+    const boxes = recordMessageBoxes();
+    const tab = open({ more: true });
+    const arena = h.w.account.role.arena;
+    arena.isOpenArenaView = true;
+    arena.fightGeneralId = 4;
+    dragFromList(tab, 4, slot(tab, 5).node);
+    expect([ups(), boxes.map((b) => b.content)]).toEqual([[], ["athletics.choose.text7"]]);
+    boxes[0]!.ok!();
+    expect(ups()).toEqual([{ formation_id: 1, genaral_battle_id: 4, formation_pos: 5 }]);
+    expect(arena.fightGeneralId).toBe(0);
+  });
+});
+
+describe("a drag that ends where it began", () => {
+  it("sends nothing and marks the slot of the dragged hero", () => {
+    const tab = open();
+    const clickSp = h.at(slot(tab, 3).node, "haveNode/clickSp");
+    const t = touchDriver.press(clickSp);
+    t.moveBy(20, 10, 2);
+    t.moveTo(clickSp, 2);
+    t.release();
+    expect([ups(), downs()]).toEqual([[], []]);
+    expect([1, 2, 3].map((n) => slot(tab, n).getSelectStatus())).toEqual([false, false, true]);
+    expect(h.at(tab.node, "moveSp").active).toBe(false);
   });
 });
 
