@@ -12,6 +12,7 @@ import { type HeroWorld, heroWorld } from "./generalHarness";
 import { type KismetScriptOptions, KismetServerState, kismetScript } from "./KismetScript";
 import { receive } from "./roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "./screenHarness";
+import { WeaponServerState } from "./WeaponScript";
 
 export interface KismetWorld extends HeroWorld {
   state: KismetServerState;
@@ -27,15 +28,22 @@ export interface KismetWorldOptions extends KismetScriptOptions {
   /** Owned heroes by id (the gold ones get their kismet records from the server). */
   heroes?: number[] | HeroRecord[];
   country?: number;
+  /** Drawing id -> count, sent one drawing a packet (the weapon server's state otherwise). */
+  drawings?: Record<number, number>;
+  /** Tables put over the fixture's. */
+  tables?: Record<string, unknown>;
 }
 
 /** A role at the kismets' opening level, with its heroes and the kismet server's records, drawings and jade. */
 export function kismetWorld(opts: KismetWorldOptions = {}): KismetWorld {
-  const h = heroWorld();
+  const h = heroWorld({ tables: opts.tables ?? true });
   const role = h.w.account.role;
   role.level = CommonConfig.KISMET_OPEN_LEVEL;
   role.countryId = opts.country ?? COUNTRY_TYPE.WEI;
-  const state = new KismetServerState(opts);
+  const weapons = opts.drawings
+    ? new WeaponServerState({ drawings: opts.drawings, stones: 300, perPacket: 1 })
+    : undefined;
+  const state = new KismetServerState({ ...opts, weapons: opts.weapons ?? weapons });
   const server = new ScriptedServer(h.w.sock, kismetScript(state));
   const boxes = recordMessageBoxes();
   const serve = () => {
