@@ -22,6 +22,8 @@ export interface KismetWorld extends HeroWorld {
   serve(): void;
   /** The kismet tab of the hero screen, as the hero panel's kismet button opens it. */
   openTab(): Node;
+  /** The soul-seal achievements' tab beside the soul seals. */
+  openAchievements(): Node;
 }
 
 export interface KismetWorldOptions extends KismetScriptOptions {
@@ -55,24 +57,26 @@ export function kismetWorld(opts: KismetWorldOptions = {}): KismetWorld {
   const [id, rec] = state.resources();
   receive(h.w.sock, id as never, rec as never);
   serve();
+  const openMenu = (menu: number, group: number): Node => {
+    const menus = StaticData.instance.mainCityDialogConfig!.getMenus(group).join(",");
+    UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, menu, menus);
+    let tab: Node | undefined;
+    h.w.until(() => {
+      const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, menu) as CommonView | null;
+      tab = c?.panels.get(menu);
+      return !!tab;
+    }, 200);
+    for (let i = 0; i < 3; i++) h.w.tick();
+    serve();
+    return tab!;
+  };
   return {
     ...h,
     state,
     server,
     boxes,
     serve,
-    openTab() {
-      const menus = StaticData.instance.mainCityDialogConfig!.getMenus(MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL).join(",");
-      UIManager.instance.show(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_KISMET, menus);
-      let tab: Node | undefined;
-      h.w.until(() => {
-        const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_KISMET) as CommonView | null;
-        tab = c?.panels.get(MOUDLE_TYPE.MOUDLE_KISMET);
-        return !!tab;
-      }, 200);
-      for (let i = 0; i < 3; i++) h.w.tick();
-      serve();
-      return tab!;
-    },
+    openTab: () => openMenu(MOUDLE_TYPE.MOUDLE_KISMET, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL),
+    openAchievements: () => openMenu(MOUDLE_TYPE.MODULE_SOUL_SEAL_ACHIEVEMENT, MOUDLE_TYPE.MODULE_SOUL_SEAL),
   };
 }

@@ -3,11 +3,9 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { KeepAlive } from "../../../cache/KeepAlive";
-import { getOvixLang } from "../../../config/OvixLang";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { CHILD_SECTION } from "../../../core/enum/ChildEnum";
-import { LangEnum } from "../../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, QUALITY_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -24,20 +22,20 @@ import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { ACHIEVEMENT_FRAME } from "./OrangeGeneralChooseSkillCell";
-import { role, showSoldierIcons, skillIconPath } from "./SealParts";
+import {
+  ACHIEVEMENT_SOURCE,
+  ACHIEVEMENT_SOURCE_VN,
+  ALL_SOLDIER_TYPES,
+  isVn,
+  role,
+  showSoldierIcons,
+  skillIconPath,
+} from "./SealParts";
 
-/** Every soldier type a skill can list; a skill listing as many allows all. */
-const ALL_SOLDIER_TYPES = 5;
 /** Gold per started 600 seconds of a child's seal cooldown. */
 const CD_SECONDS_PER_GOLD = 600;
 /** The gold a child's paid seal change costs. */
 const PAID_CHANGE_GOLD = 600;
-const ACHIEVEMENT_SOURCE = "成就传承印";
-const ACHIEVEMENT_SOURCE_VN = "Ấn K.Thừa T.Tựu";
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
 
 /**
  * One seal's skill at the player's rank of it, the soldier types it serves and the heroes it

@@ -1,6 +1,9 @@
 import { Account } from "../../../cache/Account";
+import { getOvixLang } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { ColorConfig } from "../../../core/config/ColorConfig";
+import { LangEnum } from "../../../core/enum/GameEnum";
+import { REWARD_GOODS_TYPE } from "../../../core/enum/TypeEnum";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
@@ -16,6 +19,21 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 
 export function role() {
   return Account.get().role;
+}
+
+/** Every soldier type a skill can list; a skill listing as many allows all. */
+export const ALL_SOLDIER_TYPES = 5;
+/** Where an achievement seal comes from, as the seal views name it. */
+export const ACHIEVEMENT_SOURCE = "成就传承印";
+export const ACHIEVEMENT_SOURCE_VN = "Ấn K.Thừa T.Tựu";
+
+export function isVn(): boolean {
+  return getOvixLang().toLowerCase() === LangEnum.VN;
+}
+
+/** The whole soul jade held. */
+export function soulJade(): number {
+  return Math.trunc(Number(role().material?.getResourceCount(REWARD_GOODS_TYPE.SOULJADE)) || 0);
 }
 
 /** A value as the seal screens print it: a whole number as it is, else with two decimals. */
