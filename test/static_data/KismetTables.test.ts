@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GeneralKismetJson, kismetBackground } from "../../src/static_data/GeneralKismetJson";
 import { GoldGeneralData } from "../../src/static_data/GoldGeneralData";
 import { StaticData } from "../../src/static_data/StaticData";
+import { kismetTables } from "../support/KismetScript";
 import { createWorld } from "../support/world";
 
 // Kismet 7 of the test table: level 1 lists +5 %, -12.5 %, 0, +12, -3 and a fraction too small to show.
@@ -9,7 +10,7 @@ const EFFECTS = [0.05, -0.125, 0, 12, -3, 0.00001].map((value, i) => ({ effectTy
 
 beforeEach(() => {
   createWorld({
-    tables: {
+    tables: kismetTables({
       GeneralKismet: {
         GeneralKismet: {
           Kismet: {
@@ -27,7 +28,7 @@ beforeEach(() => {
           },
         },
       },
-    },
+    }),
   });
 });
 

@@ -16,9 +16,27 @@ const TOP_LEVEL = 10;
 const KISMET_JADE = 114;
 const EW_STONE = 62;
 
+/**
+ * Gold heroes beside the fixture's Guan Yu 205: a second gold Guan Yu 209 of family 7, Zhou Yu 210
+ * (camp 2, Shu) and Lü Bu 211 (camp 4, no country), each of its own gold family.
+ */
+export const GOLD_HEROES: Record<number, { name: string; camp: number; familyKey: number; icon: string }> = {
+  209: { name: "关羽", camp: 1, familyKey: 7, icon: "General/GuanYu.png" },
+  210: { name: "周瑜", camp: 2, familyKey: 210, icon: "General/ZhouYu.png" },
+  211: { name: "吕布", camp: 4, familyKey: 211, icon: "General/LvBu.png" },
+};
+
+/** The fixture's hero table with the gold heroes added, as a world's `tables` (with `more` beside it). */
+export function kismetTables(more: Record<string, unknown> = {}): Record<string, unknown> {
+  const general = fixture("General");
+  for (const [id, h] of Object.entries(GOLD_HEROES))
+    general.General[id] = { ...general.General["205"], ident: Number(id), ...h, pointType: 0, nameSpell: "" };
+  return { General: general, ...more };
+}
+
 /** What the server reads of the fixture tables: families and their kismets, the step prices, weapons, achievements. */
 const tables = (() => {
-  const heroes = fixture("General").General ?? {};
+  const heroes = (kismetTables().General as any).General ?? {};
   const families = Object.values<any>(fixture("GoldGeneral").GoldGeneral?.General ?? {});
   const steps = fixture("GeneralKismetUpgrade").GeneralKismetUpgrade?.Level ?? {};
   const weapons = Object.values<any>(fixture("ExclusiveWeapon").Weapon ?? {});

@@ -5,11 +5,12 @@ import { COUNTRY_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
 import type { Node } from "../../src/engine/core/Node";
+import { SOUL_SEAL_ACHIEVEMENT_MENU } from "../../src/modules/general/orangeGeneral/AchievementOrangeView";
 import { StaticData } from "../../src/static_data/StaticData";
 import { ScriptedServer } from "./EnterGameScript";
 import { type HeroRecord, heroRecord } from "./GeneralScript";
 import { type HeroWorld, heroWorld } from "./generalHarness";
-import { type KismetScriptOptions, KismetServerState, kismetScript } from "./KismetScript";
+import { type KismetScriptOptions, KismetServerState, kismetScript, kismetTables } from "./KismetScript";
 import { receive } from "./roleHarness";
 import { type RecordedBox, recordMessageBoxes } from "./screenHarness";
 import { WeaponServerState } from "./WeaponScript";
@@ -32,13 +33,13 @@ export interface KismetWorldOptions extends KismetScriptOptions {
   country?: number;
   /** Drawing id -> count, sent one drawing a packet (the weapon server's state otherwise). */
   drawings?: Record<number, number>;
-  /** Tables put over the fixture's. */
+  /** Tables put over the fixture's (the gold heroes' hero table by default). */
   tables?: Record<string, unknown>;
 }
 
 /** A role at the kismets' opening level, with its heroes and the kismet server's records, drawings and jade. */
 export function kismetWorld(opts: KismetWorldOptions = {}): KismetWorld {
-  const h = heroWorld({ tables: opts.tables ?? true });
+  const h = heroWorld({ tables: opts.tables ?? kismetTables() });
   const role = h.w.account.role;
   role.level = CommonConfig.KISMET_OPEN_LEVEL;
   role.countryId = opts.country ?? COUNTRY_TYPE.WEI;
@@ -77,6 +78,6 @@ export function kismetWorld(opts: KismetWorldOptions = {}): KismetWorld {
     boxes,
     serve,
     openTab: () => openMenu(MOUDLE_TYPE.MOUDLE_KISMET, MOUDLE_TYPE.MOUDLE_GENERAL_GENERAL),
-    openAchievements: () => openMenu(MOUDLE_TYPE.MODULE_SOUL_SEAL_ACHIEVEMENT, MOUDLE_TYPE.MODULE_SOUL_SEAL),
+    openAchievements: () => openMenu(SOUL_SEAL_ACHIEVEMENT_MENU, SOUL_SEAL_ACHIEVEMENT_MENU),
   };
 }

@@ -29,8 +29,6 @@ export enum MOUDLE_TYPE {
   MODULE_SEEK = 21,
   MODULE_SELECTED_GIFT = 46,
   MODULE_SOUL_SEAL = 47,
-  /** The soul-seal achievements, a tab beside the soul seals. */
-  MODULE_SOUL_SEAL_ACHIEVEMENT = 999,
   MODULE_STONE_EXCHANGE = 48,
   MODULE_STRATEGY_SIMPLE = 49,
   MODULE_SUPREMACY = 50,

@@ -12,6 +12,7 @@ import { GoldGeneralKismetUI } from "../../../src/modules/gold_general/GoldGener
 import { ENOUGH_HEX, SHORT_HEX } from "../../../src/modules/gold_general/KismetCostItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { kismetTables } from "../../support/KismetScript";
 import { type KismetWorld, type KismetWorldOptions, kismetWorld } from "../../support/kismetHarness";
 import { receive } from "../../support/roleHarness";
 import { fixtureTable } from "../../support/world";
@@ -31,7 +32,7 @@ afterEach(() => {
 function fiveDrawings(): Record<string, unknown> {
   const up = fixtureTable("GeneralKismetUpgrade").json as any;
   up.GeneralKismetUpgrade.Level["0"].weaponNum = 5;
-  return { GeneralKismetUpgrade: up };
+  return kismetTables({ GeneralKismetUpgrade: up });
 }
 
 function open(kind: KismetType, opts: KismetWorldOptions, serve = true): GoldGeneralKismetUI {

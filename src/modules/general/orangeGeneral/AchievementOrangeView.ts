@@ -28,6 +28,8 @@ import { drawSealSkill } from "./AchievementParts";
 import { AchievementSealCopyItem } from "./AchievementSealCopyItem";
 import { ALL_SOLDIER_TYPES, role, sealAtlasPath, soulJade } from "./SealParts";
 
+/** The menu of the soul-seal achievements' tab (a group of its own in the menu tables). */
+export const SOUL_SEAL_ACHIEVEMENT_MENU = 122;
 /** Progress of an activated seal. */
 const ACTIVATED = -1;
 const NAME_NORMAL = Color.fromHex("#8ed0cd");

@@ -14,7 +14,6 @@ import {
   EORANGE_GENERAL_BREAK_COST_TYPE,
 } from "../../../../src/modules/general/orangeGeneral/AchievementOrangeSkillBreakView";
 import { AchievementOrangeSkillDetailView } from "../../../../src/modules/general/orangeGeneral/AchievementOrangeSkillDetailView";
-import { AchievementOrangeView } from "../../../../src/modules/general/orangeGeneral/AchievementOrangeView";
 import { AchievementSealCopyItem } from "../../../../src/modules/general/orangeGeneral/AchievementSealCopyItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
