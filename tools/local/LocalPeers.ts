@@ -15,6 +15,7 @@ import { GeneralServerState, generalScript } from "../../test/support/GeneralScr
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
@@ -411,7 +412,11 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    installScript(game, soulSealScript(new SoulSealServerState({ heroes, weapons })));
+    const soulSeals = new SoulSealServerState({ heroes, weapons });
+    installScript(game, soulSealScript(soulSeals));
+    // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
+    // the first achievement is reached, its seal waits to be activated
+    installScript(game, kismetScript(new KismetServerState({ weapons, seals: soulSeals, achievements: { 1: 10 } })));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
