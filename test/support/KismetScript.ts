@@ -179,7 +179,8 @@ export class KismetServerState {
 export function kismetScript(state: KismetServerState = new KismetServerState()): Script {
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_GENERAL_KISMET_INFO, (req) => [state.info(n(req, "generalId"))]],
+    // the record comes with the jade and stones it is raised with, which no other answer tells at entry
+    [Protocol.C_2_S_GENERAL_KISMET_INFO, (req) => [state.resources(), state.info(n(req, "generalId"))]],
     [Protocol.C_2_S_GENERAL_KISMET_EQUIP, (req) => state.equip(n(req, "generalId"), n(req, "kismetId"))],
     [Protocol.C_2_S_GENERAL_KISMET_UPGRADE, (req) => state.upgrade(n(req, "generalId"))],
     [Protocol.C_2_S_EXCLUSIVE_WEAPON_MATERIAL, () => state.weapons.resources()],

@@ -195,6 +195,8 @@ export class LocalPeers {
   /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
   heroes = new GeneralServerState();
   weapons = new WeaponServerState();
+  /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
+  kismets = new KismetServerState();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -416,7 +418,8 @@ export class LocalPeers {
     installScript(game, soulSealScript(soulSeals));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
-    installScript(game, kismetScript(new KismetServerState({ weapons, seals: soulSeals, achievements: { 1: 10 } })));
+    peers.kismets = new KismetServerState({ weapons, seals: soulSeals, achievements: { 1: 10 } });
+    installScript(game, kismetScript(peers.kismets));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
