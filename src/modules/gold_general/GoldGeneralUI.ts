@@ -208,9 +208,11 @@ export class GoldGeneralUI extends UIView {
       const t = this._info(`kismetList/kismetToggle${i}`);
       if (!t) continue;
       const id = kismets[i - 1];
-      t.active = id !== undefined;
-      if (id === undefined) continue;
-      setLabel(t.getChildByName("name"), String(table?.getKismetDataById(id)?.name ?? ""));
+      // a kismet the table lacks shows nothing
+      const row = id === undefined ? null : table?.getKismetDataById(id);
+      t.active = !!row;
+      if (id === undefined || !row) continue;
+      setLabel(t.getChildByName("name"), String(row.name ?? ""));
       playKismetEffect(t.getChildByName("kismetEffNodeSmall"), id, "Small");
     }
     this._drawEquipMarks(true);

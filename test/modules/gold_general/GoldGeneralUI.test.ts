@@ -83,9 +83,12 @@ describe("the gold general list", () => {
     expect(k.sent(Protocol.C_2_S_ASSISTANT_SETTING)).toHaveLength(1);
   });
 
-  it("another country's view lists its own family and the neutral one", () => {
+  it("another country's view lists its own family and the neutral one; a kismet the table lacks shows nothing", () => {
     const tab = open({ heroes: [27], country: COUNTRY_TYPE.SHU });
     expect(names(tab)).toEqual(["general211", "general210"]);
+    tap(k.at(cells(tab)[1]!.node, "icon"));
+    // family 210 lists kismets 4, 5 and 6; the table has no kismet 6
+    expect([1, 2, 3].map((i) => info(tab, `kismetList/kismetToggle${i}`).active)).toEqual([true, true, false]);
   });
 
   it("a hero the panel is sent to is selected once", () => {
