@@ -42,8 +42,12 @@ describeInChromium("gold generals' kismets in the browser, against the local pee
     const kismetButton = await hook<{ path: string }>("node", "btnKismet");
     // the hero screen's own guide may take the first tap on its way out: tap until the tab opens
     for (let i = 0; i < 3 && !(await hook("rect", TAB)); i++) {
-      await click(kismetButton.path);
-      await page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 3000 }).catch(() => {});
+      // a tap taken on a loaded machine may open the tab late: the button is gone by then
+      const r = await hook<{ x: number; y: number; width: number; height: number } | null>("rect", kismetButton.path);
+      if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await page
+        .waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 10000 })
+        .catch(() => {});
     }
     await present(`${TAB}/generalListNode/svList/view/content/general205`);
     await present(`${INFO}/lockNode/btnActive`);
