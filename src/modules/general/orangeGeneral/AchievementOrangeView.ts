@@ -1,6 +1,7 @@
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
+import { scrollToCopyCell, setCopyCellLook } from "../../../core/common/CopyListCells";
 import { SuperScrollView } from "../../../core/common/SuperScrollView";
 import { UIView } from "../../../core/common/UIView";
 import { ViewModule } from "../../../core/enum/ViewModule";
@@ -144,11 +145,7 @@ export class AchievementOrangeView extends UIView {
     this._selected = first;
     this._setLook(first, true);
     this._drawDetail();
-    const height = content.height;
-    if (height > 0) {
-      const y = Math.max(0, Math.min(1, (height + first.y + first.height / 2) / height));
-      scroll.scrollTo({ x: 0, y }, SCROLL_SECONDS);
-    }
+    scrollToCopyCell(scroll, first, SCROLL_SECONDS);
   }
 
   private _drawCellMarks(cell: Node): void {
@@ -160,11 +157,11 @@ export class AchievementOrangeView extends UIView {
   }
 
   private _setLook(cell: Node, selected: boolean): void {
-    const bg = cell.getChildByName("bg")?.getComponent(Sprite);
-    const frame = selected ? this._copyScrollItemHover : this._copyScrollItemNormal;
-    if (bg && frame) bg.spriteFrame = frame;
-    const name = cell.getChildByName("copy_name_txt");
-    if (name) name.color = selected ? NAME_SELECTED : NAME_NORMAL;
+    setCopyCellLook(
+      cell,
+      selected ? this._copyScrollItemHover : this._copyScrollItemNormal,
+      selected ? NAME_SELECTED : NAME_NORMAL,
+    );
   }
 
   private _onSelectCell(cell: Node): void {
