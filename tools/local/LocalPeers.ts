@@ -6,8 +6,9 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
-import { installScript } from "../../test/support/EnterGameScript";
+import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
+import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -253,7 +254,7 @@ export class LocalPeers {
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // the demo heroes' formations and the confidants the automatic placement puts behind them
-    const formations = new FormationServerState({ owned: () => heroes.owned.keys() });
+    const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
     // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
     const seals = new SealServerState({
       owned: [
@@ -414,11 +415,12 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    const soulSeals = new SoulSealServerState({ heroes, weapons });
-    installScript(game, soulSealScript(soulSeals));
+    const soulSealState = new SoulSealServerState({ heroes, weapons });
+    const soulSeals = soulSealScript(soulSealState);
+    installScript(game, soulSeals);
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
-    peers.kismets = new KismetServerState({ weapons, seals: soulSeals, achievements: { 1: 10 } });
+    peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
     installScript(game, kismetScript(peers.kismets));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
@@ -426,6 +428,30 @@ export class LocalPeers {
     installMilitaryBookScript(game, books);
     // the military seals' requests
     installScript(game, sealScript(seals));
+    // the stamp workshop of the demo role: five free caravans, etchings worn on Guan Yu's two pieces and a bag to upgrade
+    const etched = etchedScript(
+      new EtchedServerState({
+        purse: rolePurseOf(role),
+        jades: heroes.jades,
+        vipLevel: () => role.vipLevel,
+        worn: [
+          { dbId: 1001, slots: [105, 0, 0] },
+          { dbId: 1002, slots: [0, 204, 303] },
+        ],
+        bag: [
+          [29, 108, 2],
+          [30, 202, 3],
+          [31, 319, 1],
+          [29, 119, 1],
+        ],
+      }),
+    );
+    installScript(game, etched);
+    // a stamp upgrade and a seal breakthrough both reload the resource warehouse: both servers answer
+    const reloads = [soulSeals, etched].map((s) => s.get(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE)!);
+    game.on(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE, (req, _reply, f) => {
+      for (const r of reloads.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
+    });
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

@@ -359,6 +359,9 @@ export const Protocol = Object.freeze({
   C_2_S_CONFIDANT_BIND_GENERAL_NUM_ADD: 7116,
   S_2_C_CONFIDANT_BIND_GENERAL_NUM: 7117,
 
+  // ---- 7200: the formation army's hero pop-up: the soldier limit a hero fights with
+  C_2_S_GENERAL_LIMIT_SOLDIER_NUM: 7200,
+
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
   S_2_C_INSTANCE_INFO: 8001,
@@ -602,8 +605,26 @@ export const Protocol = Object.freeze({
   C_2_S_JOURNEY_USE_ITEM: 12116,
   S_2_C_JOURNEY_USE_ITEM: 12117,
 
-  // ---- 12200: the stamp workshop: the resource warehouse reload a seal breakthrough asks for
+  // ---- 12200: the stamp workshop: caravans, the stamp lists, upgrades and the resource warehouse reload
   C_2_S_LOAD_RESOURCE_WAREHOUSE: 12200,
+  S_2_C_LOAD_RESOURCE_WAREHOUSE: 12201,
+  C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH_INFO: 12202,
+  S_2_C_ETCHED_HOUSE_CARAVAN_INFO: 12203,
+  C_2_S_ETCHED_HOUSE_CARAVAN_REFRESH: 12204,
+  C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH: 12205,
+  S_2_C_ETCHED_HOUSE_CARAVAN_DISPATCH: 12206,
+  C_2_S_ETCHED_HOUSE_CARAVAN_DISPATCH_BUY: 12207,
+  C_2_S_ETCHED_HOUSE_LOAD_ALL_EQUIP_ETCHED: 12208,
+  S_2_C_ETCHED_HOUSE_LOAD_ALL_EQUIP_ETCHED: 12209,
+  C_2_S_ETCHED_HOUSE_INFO: 12210,
+  S_2_C_ETCHED_HOUSE_MIX: 12211,
+  C_2_S_ETCHED_HOUSE_STAMP_UPGRADE: 12212,
+  S_2_C_ETCHED_HOUSE_STAMP_UPGRADE: 12213,
+  C_2_S_ETCHED_HOUSE_DECOMPOSE: 12214,
+  C_2_S_ETCHED_HOUSE_STAMP_DEGRADE: 12215,
+  S_2_C_ETCHED_HOUSE_STAMP_DEGRADE: 12216,
+  C_2_S_ETCHED_HOUSE_AUTO_UPGRADE: 12217,
+  S_2_C_ETCHED_HOUSE_AUTO_UPGRADE: 12218,
 
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
