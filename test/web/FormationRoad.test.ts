@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
-import { ViewModule } from "../../src/core/enum/ViewModule";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
@@ -31,9 +30,16 @@ describeInChromium("arranging a formation in the browser, against the local peer
     await rectOf("Build_0");
     await rectOf("MenuView");
 
-    // the formation menu's container, with the hero menus beside it
-    const menus = [13, 16, 14, 67, 82, 62, MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION].join(",");
-    await hook("openView", ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_GENERAL_FORMATION, menus);
+    // the hero menus from the city, then their last tab: the formation screen
+    await click("btnGeneral");
+    await rectOf("CommonView");
+    await present("Canvas/UIRoot/ui/CommonView/container/13/nodeGeneralList/GeneralListPanel");
+    await hook("waitFrames", 20);
+    // the hero screen's own guide may take the first tap on its way out: tap until the tab opens
+    for (let i = 0; i < 3 && !(await hook("rect", TAB)); i++) {
+      await click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_6");
+      await page.waitForFunction((p) => !!(globalThis as any).testHook.rect(p), TAB, { timeout: 3000 }).catch(() => {});
+    }
     await present(`${HEADS}/5/iconSp`);
     await present(`${SLOTS}/slot_5/haveNode`);
     await hook("waitFrames", 20);
