@@ -5,7 +5,7 @@ import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { heroRecord } from "../support/GeneralScript";
 import { describeInChromium } from "./support/chromiumSuite";
 import { enterCity } from "./support/entryRoad";
-import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { openLocalPage, textShown, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "kismet-road");
 /** The kismet tab, as the tabbed container names its panel. */
@@ -69,21 +69,7 @@ describeInChromium("gold generals' kismets in the browser, against the local pee
     await click(`${INFO}/btnEquip`);
     await present(`${INFO}/btnUnEquip`);
     expect(run.peers.kismets.kismets.get(205)?.kismetId).toBe(1);
-    await page.waitForFunction(
-      (t) => {
-        const stack = [(globalThis as any).testHook.find("Canvas")];
-        while (stack.length) {
-          const n = stack.pop();
-          if (!n?.activeInHierarchy) continue;
-          for (const kind of ["Label", "RichText"])
-            if (String(n.getComponent(kind)?.string ?? "").includes(t)) return true;
-          stack.push(...n.children);
-        }
-        return false;
-      },
-      "已佩戴锦囊：武圣",
-      { timeout: 10000 },
-    );
+    await textShown(page, "已佩戴锦囊：武圣", 10000);
     await page.screenshot({ path: join(SHOTS, "3-worn.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
