@@ -141,7 +141,9 @@ export class TroopTeamView extends View {
       "",
       "",
     ];
-    items.forEach((v, i) => setText(this._at(`legion_info_ui/item_${i}/value`), v));
+    items.forEach((v, i) => {
+      setText(this._at(`legion_info_ui/item_${i}/value`), v);
+    });
     setText(this._at("legion_info_ui/itemName"), `${name} ${text("troop.title.2")}`);
     this._showCounts();
     const box = this._content;
