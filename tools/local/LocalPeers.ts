@@ -28,6 +28,7 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
@@ -428,6 +429,15 @@ export class LocalPeers {
     installScript(game, elite.script);
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
+    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
+    installScript(
+      game,
+      teamBattleScript({
+        player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
+        partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
+        report: DEMO_GROUP_ID,
+      }).script,
+    );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

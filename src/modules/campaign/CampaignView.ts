@@ -28,6 +28,9 @@ export class CampaignView extends UIView {
     super.start();
     const ui = UIManager.instance;
     if (!ui.getView(ViewModule.MENU_VIEW)) ui.show(ViewModule.MENU_VIEW, undefined, undefined, MenuStateEnum.CAMPAIGN);
+    // the map draws no background yet: its start stands for the loaded background, where a
+    // team join taken from a chat invitation opens its team view
+    Account.get().role.troopTeam?.checkAutoJoin();
   }
 
   /** Re-entering the shown campaign plays no chapter change. */
@@ -35,6 +38,8 @@ export class CampaignView extends UIView {
 
   override onDestroy(): void {
     Account.get().role.campaign?.clear();
+    const team = Account.get().role.troopTeam;
+    if (team) team.joinObj = null;
     super.onDestroy();
   }
 
