@@ -14,7 +14,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { battleWorld } from "../../support/BattleField";
-import type { GroupDesc } from "../../support/BattleReportWriter";
+import { type GroupDesc, reverseFight } from "../../support/BattleReportWriter";
 import { clash, GroupTimeline, groupOf, putGroupEffects, teams } from "../../support/groupBattleField";
 import { openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -172,20 +172,22 @@ describe("the group battle view", () => {
     expect(figuresShown(v)).toEqual({ atk: [true], def: [false, false, false] });
   });
 
-  it("plays a reversed fight's attacker on the right; a lost fight removes the report's attacker", () => {
-    // the defenders' troop attacked in this report and lost
-    open({
-      ...teams(["刘备"], ["曹操"]),
-      entries: [{ attackIdx: 0, defenseIdx: 0, report: clash("曹操", "刘备", R.FAIL) }],
-    });
+  it.each([
+    [
+      "the defenders' troop strikes first and loses: its strikes play on the right",
+      clash("曹操", "刘备", R.FAIL),
+      ["atk R:曹操 5", "hurt L:刘备 5 300", "gone R:曹操"],
+    ],
+    [
+      "a won fight told from the defenders' side: the winner still strikes from the left",
+      reverseFight(clash("刘备", "曹操", R.WIN)),
+      ["atk L:刘备 5", "hurt R:曹操 5 300", "gone R:曹操"],
+    ],
+  ])("a reversed fight (the report's attacker is a defender): %s", (_what, report, steps) => {
+    expect(report.atker?.name).toBe("曹操");
+    open({ ...teams(["刘备"], ["曹操"]), entries: [{ attackIdx: 0, defenseIdx: 0, report }] });
     w.step(10_000);
-    expect(tl.order.slice(0, 5)).toEqual([
-      "in L:刘备",
-      "in R:曹操",
-      "atk R:曹操 5",
-      "hurt L:刘备 5 300",
-      "gone R:曹操",
-    ]);
+    expect(tl.order.slice(0, 5)).toEqual(["in L:刘备", "in R:曹操", ...steps]);
   });
 
   it.each([

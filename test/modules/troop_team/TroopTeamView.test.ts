@@ -10,6 +10,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { TeamItemComp } from "../../../src/modules/troop_team/TeamItemComp";
 import { TeamRewardItem } from "../../../src/modules/troop_team/TeamRewardItem";
@@ -398,5 +399,31 @@ describe("team rows", () => {
     row.teamInfo = teamRec("Bob", 1n, { players_count: 3 });
     expect(row).toBeInstanceOf(TeamItemComp);
     expect([label(at(row.node, "team_name")), label(at(row.node, "people_num"))]).toEqual(["Bob", "3/5"]);
+  });
+});
+
+describe("on the mini-game builds", () => {
+  it.each(["isDouyin", "isWechat", "isRongYao"] as const)(
+    "%s: the close button sits 50 to the left, the hint shows 3 s, a touch on the grey closes",
+    (flag) => {
+      MinGameCtl.instance[flag] = true;
+      const v = openTeamView(w, teamNpc());
+      expect(at(v.node, "close_btn").x).toBe(580 - 50);
+      expect(at(v.node, "close_tip").active).toBe(true);
+      w.step(3_100);
+      expect(at(v.node, "close_tip").active).toBe(false);
+      takeSent(w);
+      touchDriver.tap({ x: 20, y: 20 });
+      expect(ids(takeSent(w))).toEqual([Protocol.C_2_S_MUTI_NPC_BATTLE_CLOSE]);
+      w.tick();
+      expect(UIManager.instance.getView(ViewModule.TROOP_TEAM_VIEW)).toBeNull();
+    },
+  );
+
+  it("elsewhere the grey background does not close the view", () => {
+    const v = openTeamView(w, teamNpc());
+    touchDriver.tap({ x: 20, y: 20 });
+    expect(UIManager.instance.getView(ViewModule.TROOP_TEAM_VIEW)).toBe(v);
+    expect(at(v.node, "close_tip").active).toBe(false);
   });
 });
