@@ -1,5 +1,6 @@
 // The team view as a test opens it: the fixture's team NPCs, team and member records, the view
 // opened through the view manager on the fake connection, and the requests it sent.
+import { vi } from "vitest";
 import { PeerList } from "../../src/cache/PeerList";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
@@ -32,6 +33,18 @@ export const TEAM_INSTANCE = 1;
 /** A corps NPC (team kind 1: no limit offered first) and a team NPC (kind 2: no "no limit"). */
 export const CORPS_NPC = 7;
 export const TEAM_NPC = 10;
+
+/** Team ids run past 2^53 on the real server. */
+export const BIG_TEAM_ID = 9007199254740993n;
+
+/** The toasts shown, with their kinds, from now on. */
+export function recordToasts(): Array<[string, number]> {
+  const toasts: Array<[string, number]> = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
+    (s: any, type?: number) => void toasts.push([String(s), type ?? 0]),
+  );
+  return toasts;
+}
 
 /** A team NPC record of the fixture map. */
 export function teamNpc(ident = CORPS_NPC): TableRow {

@@ -4,7 +4,6 @@ import { ChatMsgType } from "../../../src/core/enum/ChatEnum";
 import { InteractionStateEnum } from "../../../src/core/enum/GameEnum";
 import { SettingOpTypeEnum } from "../../../src/core/enum/SettingOpTypeEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
-import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { Toggle } from "../../../src/engine/components/Toggle";
@@ -23,9 +22,11 @@ import { text } from "../../../src/utils/StringUtil";
 import { receive } from "../../support/roleHarness";
 import {
   at,
+  BIG_TEAM_ID,
   CORPS_NPC,
   member,
   openTeamView,
+  recordToasts,
   TEAM_INSTANCE,
   takeSent,
   teamNpc,
@@ -35,17 +36,14 @@ import {
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
-const BIG = 9007199254740993n;
+const BIG = BIG_TEAM_ID;
 let w: UIWorld;
 let toasts: Array<[string, number]>;
 
 beforeAll(() => installStartUpHooks());
 beforeEach(() => {
   w = teamWorld();
-  toasts = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
-    (s: any, type?: number) => void toasts.push([String(s), type ?? 0]),
-  );
+  toasts = recordToasts();
   w.account.role.level = 50;
   w.account.role.militaryOrder = 5;
 });

@@ -24,9 +24,11 @@ import { text } from "../../../src/utils/StringUtil";
 import { receive } from "../../support/roleHarness";
 import {
   at,
+  BIG_TEAM_ID,
   CORPS_NPC,
   member,
   openTeamView,
+  recordToasts,
   TEAM_INSTANCE,
   TEAM_NPC,
   takeSent,
@@ -37,17 +39,14 @@ import {
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
-const BIG = 9007199254740993n;
+const BIG = BIG_TEAM_ID;
 let w: UIWorld;
 let toasts: Array<[string, number]>;
 
 beforeAll(() => installStartUpHooks());
 beforeEach(() => {
   w = teamWorld();
-  toasts = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
-    (s: any, type?: number) => void toasts.push([String(s), type ?? 0]),
-  );
+  toasts = recordToasts();
   const role = w.account.role;
   role.level = 50;
   role.militaryOrder = 5;
