@@ -5,6 +5,7 @@ import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { ITEM_TYPE } from "../../core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { SingletonRegistry } from "../../core/singleton/SingletonRegistry";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
@@ -113,6 +114,24 @@ export class EquipHandleList extends SuperScrollView {
     void this.setData(eligibleEquipment(moduleType, this._category), true, () => {
       if (fill === this._fills) this.resetSel();
     });
+  }
+
+  /** The item list of a handling tab, under "nodeEquip/svList". */
+  static of(tab: Node): EquipHandleList | null {
+    return tab.getChildByPath("nodeEquip/svList")?.getComponent(EquipHandleList) ?? null;
+  }
+
+  /**
+   * A tab opened for a piece selects it in its list; without the list yet, the id comes back to be
+   * asked for once the list is filled (0 when nothing is left to ask).
+   */
+  static preselect(tab: Node, dbId: unknown): number {
+    const id = Number(dbId) || 0;
+    if (id <= 0) return 0;
+    const list = EquipHandleList.of(tab);
+    if (!list) return id;
+    list.setDefaultId(id);
+    return 0;
   }
 
   /** Asks for a piece (above 0) or for the first cell; applied now when the cells exist, else when they do. */

@@ -99,12 +99,7 @@ export class EquipmentCastUI extends View {
   }
 
   override init(dbId?: unknown): void {
-    this._eqId = 0;
-    const id = Number(dbId) || 0;
-    if (id <= 0) return;
-    const list = this._findList();
-    if (list) list.setDefaultId(id);
-    else this._eqId = id;
+    this._eqId = EquipHandleList.preselect(this.node, dbId);
   }
 
   override onLoad(): void {
@@ -115,7 +110,7 @@ export class EquipmentCastUI extends View {
   }
 
   override start(): void {
-    this._list = this._findList();
+    this._list = EquipHandleList.of(this.node);
     const cast = this.node.getChildByName("nodeCast");
     this._center = cast?.getChildByPath("contentBox/center") ?? null;
     const c = this._center;
@@ -144,10 +139,6 @@ export class EquipmentCastUI extends View {
 
   override onDestroy(): void {
     if (this._isCastEquip) EventCenter.instance.emit(EventEnum.EQUIP_CAST_EQUIPMENT);
-  }
-
-  private _findList(): EquipHandleList | null {
-    return this.node.getChildByPath("nodeEquip/svList")?.getComponent(EquipHandleList) ?? null;
   }
 
   // ---- the list and its filter

@@ -111,12 +111,7 @@ export class EquipmentRefineUI extends UIView {
   }
 
   override init(dbId?: unknown): void {
-    this._eqId = 0;
-    const id = Number(dbId) || 0;
-    if (id <= 0) return;
-    const list = this._findList();
-    if (list) list.setDefaultId(id);
-    else this._eqId = id;
+    this._eqId = EquipHandleList.preselect(this.node, dbId);
   }
 
   override onEnable(): void {
@@ -130,7 +125,7 @@ export class EquipmentRefineUI extends UIView {
   override start(): void {
     super.start();
     StringUtil.convertLanguage(this.node);
-    this._list = this._findList();
+    this._list = EquipHandleList.of(this.node);
     this._panel = this.node.getChildByName("nodeRefine");
     const on = (path: string, fn: () => void, event: string = CLICK_TYPE.CLICK) => this._at(path)?.on(event, fn, this);
     on("btnRefine", this._openNHPopView);
@@ -151,10 +146,6 @@ export class EquipmentRefineUI extends UIView {
     EquipHandleList.selItemId = -1;
     this._tip?.destroy();
     this._tipMask?.destroy();
-  }
-
-  private _findList(): EquipHandleList | null {
-    return this.node.getChildByPath("nodeEquip/svList")?.getComponent(EquipHandleList) ?? null;
   }
 
   private _at(path: string): Node | null {
