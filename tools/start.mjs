@@ -102,6 +102,9 @@ try {
   console.log(
     `  city work: two patrol NPCs walk each city (tap one to talk); the second buttons of the mint and the workshop open smelting and the workshop, the wall the patrol from role level 25 (the veteran)`,
   );
+  console.log(
+    `  stamp workshop: the workshop's third button (demo account) opens the caravans, the stamp warehouse and the stamp upgrades`,
+  );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;
   console.log(`To try a lost connection, stop and start the game server stand-in alone:`);

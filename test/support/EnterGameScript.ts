@@ -10,6 +10,7 @@ import { ProtocolDataType as DT } from "../../src/network/protocol/ProtocolDataT
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
 import { OPENED_CHAPTERS } from "./CampaignScript";
 import { type EquipmentServerState, equipmentScript } from "./EquipmentScript";
+import { type EtchedServerState, etchedScript } from "./EtchedScript";
 import type { FakeSocket } from "./FakeSocket";
 import { type FormationServerState, formationScript } from "./FormationScript";
 import {
@@ -94,6 +95,8 @@ export interface EnterGameOptions {
   formations?: FormationServerState;
   /** The soul seals' server (its seals are the heroes'): level-ups, wearers, drawings, children's choices. */
   soulSeals?: SoulSealServerState;
+  /** The stamp workshop's server: caravans, the worn and bag stamps and their upgrades; none without it. */
+  etched?: EtchedServerState;
 }
 
 /** The role data the server sends after `C_2_S_LOAD_CHAR_INFO`, in its order. */
@@ -150,6 +153,7 @@ export function enterGameScript(opts: EnterGameOptions = {}): Script {
     ...treasureScript(treasures),
     ...(opts.formations ? formationScript(opts.formations) : []),
     ...(opts.soulSeals ? soulSealScript(opts.soulSeals) : []),
+    ...(opts.etched ? etchedScript(opts.etched) : []),
     [
       Protocol.C_2_S_LOGIN,
       () => [[Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: hasRole ? 1 : 0, name_len: 0, name: "无名小卒" }]],

@@ -7,8 +7,10 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
+import { RichText } from "../../src/engine/components/RichText";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
+import { touchDriver } from "../../src/engine/testing/TouchDriver";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { receive, sentRequests } from "./roleHarness";
 import { keyTextsAndToasts } from "./screenHarness";
@@ -29,6 +31,8 @@ export interface TreasureWorld {
   view<T extends Component>(module: string, type: new (...a: any[]) => T): T | null;
   /** A node of the container's panel (or any root) by path. */
   at(root: Node, path: string): Node;
+  /** Waits for the confirmation box, confirms it and answers its text. */
+  confirm(): string;
 }
 
 /** `layered` by default: effects the test puts in memory play. `itemArt`: item pictures lie in the icon bundle, which holds only art: an empty one, known to be, stands in. */
@@ -79,6 +83,14 @@ export function treasureWorld(opts: { assets?: WorldOptions["assets"]; itemArt?:
       const n = root.getChildByPath(path);
       if (!n) throw new Error(`no node ${path} under ${root.name}`);
       return n;
+    },
+    confirm() {
+      w.until(() => !!w.root.getChildByPath("tips/MessageBoxView"), 30);
+      w.tick();
+      const box = w.root.getChildByPath("tips/MessageBoxView")!;
+      const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
+      touchDriver.tap(box.getChildByPath("bg/confirm")!);
+      return content;
     },
   };
 }

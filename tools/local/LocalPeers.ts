@@ -6,8 +6,9 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
-import { installScript } from "../../test/support/EnterGameScript";
+import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
+import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -412,13 +413,38 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    installScript(game, soulSealScript(new SoulSealServerState({ heroes, weapons })));
+    const soulSeals = soulSealScript(new SoulSealServerState({ heroes, weapons }));
+    installScript(game, soulSeals);
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
     installMilitaryBookScript(game, books);
     // the military seals' requests
     installScript(game, sealScript(seals));
+    // the stamp workshop of the demo role: five free caravans, etchings worn on Guan Yu's two pieces and a bag to upgrade
+    const etched = etchedScript(
+      new EtchedServerState({
+        purse: rolePurseOf(role),
+        jades: heroes.jades,
+        vipLevel: () => role.vipLevel,
+        worn: [
+          { dbId: 1001, slots: [105, 0, 0] },
+          { dbId: 1002, slots: [0, 204, 303] },
+        ],
+        bag: [
+          [29, 108, 2],
+          [30, 202, 3],
+          [31, 319, 1],
+          [29, 119, 1],
+        ],
+      }),
+    );
+    installScript(game, etched);
+    // a stamp upgrade and a seal breakthrough both reload the resource warehouse: both servers answer
+    const reloads = [soulSeals, etched].map((s) => s.get(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE)!);
+    game.on(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE, (req, _reply, f) => {
+      for (const r of reloads.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
+    });
     world.install(game);
     installScript(game, pay.script);
     installScript(game, battle.script);

@@ -64,15 +64,7 @@ function own(...heroIds: number[]): void {
   for (const [id, rec] of state.allGenerals())
     receive(t.w.sock, id as typeof Protocol.S_2_C_ALLGENERAL_INFO, rec as any);
 }
-/** Opens a confirmation box's text and confirms it. */
-function confirmBox(): string {
-  t.w.until(() => !!t.w.root.getChildByPath("tips/MessageBoxView"), 30);
-  t.w.tick();
-  const box = t.w.root.getChildByPath("tips/MessageBoxView")!;
-  const content = box.getChildByPath("bg/layout/content")!.getComponent(RichText)!.string;
-  touchDriver.tap(box.getChildByPath("bg/confirm")!);
-  return content;
-}
+const confirmBox = () => t.confirm();
 
 /** The demo's Green Dragon blade, worn by Guan Yu's family and not seen yet. */
 const [WORN] = demoTreasures(0) as [TreasureRecord];

@@ -1,0 +1,30 @@
+import { UIItem } from "../../core/common/UIItem";
+import { ColorConfig } from "../../core/config/ColorConfig";
+import { Label } from "../../engine/components/Label";
+import { registerComponent } from "../../engine/core/registry";
+import type { EtchedInfo } from "../../network/protocol/ProtocolEtchedHouse";
+import { text } from "../../utils/StringUtil";
+import { stampItemName } from "./StampTexts";
+
+/** The first stamp goods type: the row colours are indexed from it. */
+const FIRST_TYPE = 29;
+
+/** A row of the caravan page: what one dispatch brought back. */
+export class CompanyDispatchItem extends UIItem {
+  initItem(result: EtchedInfo): void {
+    const name = this.node.getChildByName("lbName")?.getComponent(Label);
+    if (name) name.string = text("dialog.travel.text14");
+    const reward = this.node.getChildByName("lbReward");
+    const label = reward?.getComponent(Label);
+    if (label) label.string = `${result.level} ${stampItemName(result.type)} X ${result.num}`;
+    const color = ColorConfig.STAMPS_TYPE_COLOR[result.type - FIRST_TYPE];
+    if (reward && color) reward.color = color;
+  }
+
+  clearData(): void {
+    const label = this.node.getChildByName("lbReward")?.getComponent(Label);
+    if (label) label.string = "";
+  }
+}
+
+registerComponent("CompanyDispatchItem", CompanyDispatchItem);
