@@ -6,6 +6,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { newLocationOf } from "../../src/static_data/FormationJson";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import type { HeroRecord } from "./GeneralScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** One formation as the server keeps it: its level and slot -> hero. */
@@ -22,6 +23,10 @@ export interface FormationScriptOptions {
   confidants?: number[];
   /** The heroes the player owns: only they go up. */
   owned?: () => Iterable<number>;
+  /** The confidant-hero binding rows (at most five; three come free). */
+  binds?: Array<{ generalId: number; bosomFriendId: number }>;
+  /** The owned heroes' records, which a soldier limit changes. */
+  heroRecords?: () => Map<number, HeroRecord>;
 }
 
 /** The slots of each fixture formation: slot -> unlock level. */
@@ -46,6 +51,8 @@ export class FormationServerState {
   readonly confidants: number[];
   /** Formation id -> slot -> confidant. */
   readonly beauties = new Map<number, Map<number, number>>();
+  /** The binding rows, by index. */
+  readonly binds: Array<{ generalId: number; bosomFriendId: number }>;
 
   constructor(readonly opts: FormationScriptOptions = {}) {
     const seeds = opts.formations ?? DEMO_FORMATIONS;
@@ -56,6 +63,9 @@ export class FormationServerState {
       });
     this.defaultId = opts.defaultId ?? 1;
     this.confidants = [...(opts.confidants ?? [11, 12, 13])];
+    this.binds = (opts.binds ?? Array.from({ length: 3 }, () => ({ generalId: 0, bosomFriendId: 0 }))).map((b) => ({
+      ...b,
+    }));
   }
 
   /** Whether slot `n` of formation `id` takes a hero at the formation's level. */
@@ -152,6 +162,60 @@ export class FormationServerState {
     return [Protocol.S_2_C_BOSOM_FRIEND_BATTLE, { is_auto: isAuto, formation_id: id, num: battle.length, battle }];
   }
 
+  // ---- confidants bound to heroes
+
+  /** The rows bought beyond the three free ones. */
+  get bindGeneralNum(): number {
+    return Math.max(0, this.binds.length - 3);
+  }
+
+  private _bindCount(): Reply {
+    return [Protocol.S_2_C_CONFIDANT_BIND_GENERAL_NUM, { bindGeneralNum: this.bindGeneralNum }];
+  }
+
+  private _bindList(): Reply {
+    return [
+      Protocol.S_2_C_CONFIDANT_BIND_GENERAL,
+      { count: this.binds.length, bosomFriendBind: this.binds.map((b) => ({ ...b })) },
+    ];
+  }
+
+  /** The count answer ahead of the list, as the dialog's alternation expects. */
+  bindInfo(): Reply[] {
+    return [this._bindCount(), this._bindList()];
+  }
+
+  /** Row `pos` takes the hero and the confidant; each leaves the row it stood in before. */
+  bind(generalId: number, bosomFriendId: number, pos: number): Reply[] {
+    const row = this.binds[pos];
+    if (!row) return [this._bindList()];
+    for (const [i, b] of this.binds.entries()) {
+      if (i === pos) continue;
+      if (generalId && b.generalId === generalId) b.generalId = 0;
+      if (bosomFriendId && b.bosomFriendId === bosomFriendId) b.bosomFriendId = 0;
+    }
+    row.generalId = generalId;
+    row.bosomFriendId = bosomFriendId;
+    return [this._bindList()];
+  }
+
+  /** One more row, up to five; the count answers. */
+  buyBindRow(): Reply[] {
+    if (this.binds.length < 5) this.binds.push({ generalId: 0, bosomFriendId: 0 });
+    return [this._bindCount()];
+  }
+
+  /** A hero's soldier limit: its record again, then the hero update that tells the screens. */
+  limitSoldiers(generalId: number, soldierNum: number): Reply[] {
+    const rec = this.opts.heroRecords?.().get(generalId);
+    if (!rec) return [];
+    rec.limit_soldier_num = soldierNum;
+    return [
+      [Protocol.S_2_C_GENERAL_INFOS, { res: 0, data: { ...rec } }],
+      [Protocol.S_2_C_GENERAL_UPDATE, { count: 0, values: [] }],
+    ];
+  }
+
   /** Every formation's confidants. */
   allBeauties(): Reply {
     const battle_info = [...this.formations].map(([id, f]) => {
@@ -165,7 +229,8 @@ export class FormationServerState {
 /**
  * The game server's side of formations: heroes put up, moved and taken down (a locked or absent
  * slot, a full formation or a hero not owned is refused), the default formation, the confidants
- * placed automatically or by hand and listed.
+ * placed automatically or by hand and listed, the confidant-hero binding rows and their purchase,
+ * and a hero's soldier limit.
  */
 export function formationScript(state: FormationServerState = new FormationServerState()): Script {
   const n = (req: RequestRecord, k: string) => Number(req[k]);
@@ -185,5 +250,12 @@ export function formationScript(state: FormationServerState = new FormationServe
       (req) => [state.lineUp(n(req, "formation_id"), req.battle as Array<{ pos: number; id: number }>)],
     ],
     [Protocol.C_2_S_LOAD_ALL_BOSOM_FRIEND_BATTLE, () => [state.allBeauties()]],
+    [Protocol.C_2_S_CONFIDANT_BIND_GENERAL_NUM_INFO, () => state.bindInfo()],
+    [
+      Protocol.C_2_S_CONFIDANT_BIND_GENERAL,
+      (req) => state.bind(n(req, "generalId"), n(req, "bosomFriendI"), n(req, "pos")),
+    ],
+    [Protocol.C_2_S_CONFIDANT_BIND_GENERAL_NUM_ADD, () => state.buyBindRow()],
+    [Protocol.C_2_S_GENERAL_LIMIT_SOLDIER_NUM, (req) => state.limitSoldiers(n(req, "generalId"), n(req, "soldierNum"))],
   ]);
 }

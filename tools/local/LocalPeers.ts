@@ -252,7 +252,7 @@ export class LocalPeers {
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
     // the demo heroes' formations and the confidants the automatic placement puts behind them
-    const formations = new FormationServerState({ owned: () => heroes.owned.keys() });
+    const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
     // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
     const seals = new SealServerState({
       owned: [

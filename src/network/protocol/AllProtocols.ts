@@ -31,6 +31,7 @@ import "./ProtocolSmithy";
 import "./ProtocolFirstRecharge";
 import "./ProtocolFCM";
 import "./ProtocolFormation";
+import "./ProtocolFormationArmy";
 import "./ProtocolGeneral";
 import "./ProtocolGeneralArm";
 import "./ProtocolGeneralTraining";
@@ -92,6 +93,7 @@ import type * as Expedition from "./ProtocolExpedition";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
+import type * as FormationArmy from "./ProtocolFormationArmy";
 import type * as General from "./ProtocolGeneral";
 import type * as GeneralAppoint from "./ProtocolGeneralAppoint";
 import type * as GeneralArm from "./ProtocolGeneralArm";
@@ -165,6 +167,7 @@ export interface ProtocolMap
     StructsById<typeof FCM>,
     StructsById<typeof FirstRecharge>,
     StructsById<typeof Formation>,
+    StructsById<typeof FormationArmy>,
     StructsById<typeof General>,
     StructsById<typeof GeneralArm>,
     StructsById<typeof GeneralTraining>,

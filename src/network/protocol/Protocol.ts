@@ -359,6 +359,9 @@ export const Protocol = Object.freeze({
   C_2_S_CONFIDANT_BIND_GENERAL_NUM_ADD: 7116,
   S_2_C_CONFIDANT_BIND_GENERAL_NUM: 7117,
 
+  // ---- 7200: the formation army's hero pop-up: the soldier limit a hero fights with
+  C_2_S_GENERAL_LIMIT_SOLDIER_NUM: 7200,
+
   // ---- 8000: campaigns: entry, passed stages, opened chapters, progress, stage lookups, guides and mop-up counts
   C_2_S_ENTER_INSTANCE: 8000,
   S_2_C_INSTANCE_INFO: 8001,

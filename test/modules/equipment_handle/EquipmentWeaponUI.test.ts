@@ -240,7 +240,7 @@ describe("a whole weapon drawing", () => {
       undefined,
       undefined,
       MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON,
-      "13,16,14,67,82,62",
+      "13,16,14,67,82,62,15",
     );
   });
 
