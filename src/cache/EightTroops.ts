@@ -16,6 +16,8 @@ export class EightTroops {
 
   /** The difficulty level the server set; 0 until the mode's state arrives. */
   mode = 0;
+  /** The fronts passed in the current mode (1 to 16); none until the mode's state arrives. */
+  passFronts: number[] = [];
 
   /** Whether the mode is open; not until its state arrives. */
   isOpen(): boolean {

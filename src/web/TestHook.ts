@@ -1,4 +1,5 @@
 import { type Container, Text } from "pixi.js";
+import { Account } from "../cache/Account";
 import { MessageBox } from "../core/common/MessageBox";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
 import { ViewEnum } from "../core/manager/ViewEnum";
@@ -290,6 +291,11 @@ export class TestHook {
     const c = this.find(pathOrName)?.getComponent(component) as Record<string, unknown> | null | undefined;
     const fn = c?.[method];
     return typeof fn === "function" ? fn.apply(c, args) : undefined;
+  }
+
+  /** The item ids of the warehouse, as the role's equipment state lists them. */
+  warehouseItemIds(): number[] {
+    return [...(Account.get().role.equipment?.storeItemsList.values() ?? [])].map((r) => r.id);
   }
 
   /** Loads a prefab of the "resources" bundle and puts a copy over the scene; resolves to its path. */

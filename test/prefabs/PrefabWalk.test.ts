@@ -871,6 +871,27 @@ const LOOKUPS: Record<string, string[]> = {
       ["level", "border/avatar", "border/name", "border/quality"].map((p) => `container/${s}/${p}`),
     ),
   ],
+  // the chapter map, its markers and the next-chapter chooser
+  CampaignView: [
+    ...["bg", "scene_name", "scene_name/scene_name_label", "ui_group", "ui_group/campaign_bg/campaign_name"],
+    ...["pre_btn", "pre_btn/back", "next_btn", "next_ani", "pattern_btn", "enemy_info_btn", "refresh_time"].map(
+      (n) => `ui_group/${n}`,
+    ),
+    ...["ui_zhandou_jinyinshuaxin_bg", "next_sub_campaign_pos", "pre_sub_campaign_pos"].map((n) => `ui_group/${n}`),
+  ],
+  TroopView: ["icon", "flag"],
+  CopyItem: [
+    ...["lock", "lock/open_txt", "lock/unopen", "unlock"],
+    ...["copy_name_1", "copy_name_2", "thumbnail_icon", "hide_icon", "progress_icon", "copy_state_icon"].map(
+      (n) => `unlock/${n}`,
+    ),
+    ...["progress_bar_bg", "progress_bar_font", "progress_bar_count", "open_level_icon", "open_level_txt"].map(
+      (n) => `unlock/${n}`,
+    ),
+  ],
+  CampaignHelpView: ["leftBtn", "rightBtn", "knowBtn", "pageview", "pageNum"],
+  PreDropFlagView: ["bg/title_parent/close"],
+  DropNpcFlagItem: ["title", "no_drop", "flags"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -880,6 +901,15 @@ const TOP_RIGHT_LABELS = [
   "military_node/military_count",
 ];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  CampaignView: {
+    bg: "Sprite",
+    "scene_name/scene_name_label": "Label",
+    "ui_group/campaign_bg/campaign_name": "RichText",
+    "ui_group/next_ani": "CampaignNextAni",
+    "ui_group/refresh_time": "Label",
+  },
+  TroopView: { icon: "Sprite", flag: "Sprite" },
+  CampaignHelpView: { pageview: "PageView", pageNum: "ToggleContainer" },
   GeneralDressUI: {
     togEquip: "Toggle",
     togTreasure: "Toggle",

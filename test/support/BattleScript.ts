@@ -21,6 +21,8 @@ export interface BattleScriptOptions {
   result?: number;
   /** What a won stage fight drops. */
   drops?: Partial<BattleDropedInfo>;
+  /** The message that gives the player a dropped item (the equipment server's new item), after the drops. */
+  gainItem?: (templateId: number) => Reply | null;
   /** The reward for clearing a stage, sent after the first win against each NPC. */
   passReward?: { costType: number; value: number } | null;
   /** The results of repeated fights in turn (`BattleResultEnum`); `result` for those past the list. */
@@ -79,13 +81,13 @@ export class BattleServerState {
   stageFight(instanceId: number, npcId: number): Reply[] {
     const fail = this.opts.failWith;
     if (fail !== undefined && fail !== null) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: fail }]];
+    const drop = this.drop();
     const replies: Reply[] = [
       this.result(),
-      [
-        Protocol.S_2_C_BATTLE_DROPED_INFO,
-        { win_type: this.opts.result ?? BattleResultEnum.WIN, is_auto: 0, ...this.drop() },
-      ],
+      [Protocol.S_2_C_BATTLE_DROPED_INFO, { win_type: this.opts.result ?? BattleResultEnum.WIN, is_auto: 0, ...drop }],
     ];
+    const gained = this.won && drop.item_id > 0 ? this.opts.gainItem?.(drop.item_id) : null;
+    if (gained) replies.push(gained);
     const key = `${instanceId}/${npcId}`;
     const reward = this.opts.passReward;
     if (this.won && reward && !this.beaten.has(key)) replies.push([Protocol.S_2_C_BATTLE_PASS_REWARD, reward]);

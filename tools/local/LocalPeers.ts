@@ -60,6 +60,8 @@ const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
 /** The market building's id. */
 const MARKET = 10;
+/** The gear a won stage fight of the local run drops. */
+export const STAGE_DROP_ITEM = 9003;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -267,7 +269,12 @@ export class LocalPeers {
       demoReportId(v, false),
       demoReportId(v, true),
     ]);
-    const battle = battleScript({ reports: playable });
+    // a won stage fight brings merit and a piece of gear, which lands in the warehouse
+    const battle = battleScript({
+      reports: playable,
+      drops: { geste: 60, item_id: STAGE_DROP_ITEM },
+      gainItem: (id) => items.newItem(id),
+    });
     const campaign = campaignScript({ battle: battle.state });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
     // stage's fight guide keep their fights on the report host

@@ -201,9 +201,9 @@ export class MenuView extends View {
     this.find("areaBtn")?.on("click", this._onAreaNode, this);
   }
 
-  /** The fight button: the campaign. */
+  /** The fight button: the map of the chapter the player is on. */
   _onBtnFightNode(): void {
-    UIManager.instance.show(ViewModule.COPY_VIEW);
+    role()?.campaign?.enterCurCampagin();
   }
 
   /** The resource button: the area's resource list in the old world, the world-war resources in the new one. */

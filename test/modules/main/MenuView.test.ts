@@ -21,7 +21,7 @@ import { MenuView } from "../../../src/modules/main/MenuView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { openView } from "../../support/prefabs";
-import { receive } from "../../support/roleHarness";
+import { receive, sentRequests } from "../../support/roleHarness";
 
 let f: CityFixture;
 let open: Set<string>;
@@ -330,14 +330,18 @@ describe("requests and guide reports", () => {
     expect(levels).toHaveBeenCalledWith(14);
   });
 
-  it("the fight button opens the campaign, the resource button the area's resources", () => {
+  it("the fight button enters the current chapter, the resource button the area's resources", () => {
     f.account.role.worldAreaId = 7;
     hud = openHud(S.WORLD, 30);
     tap("resBtn");
     expect(shown).toEqual([[ViewModule.AREA_RESOURCE_VIEW, ViewShowType.REPLACE_ALL]]);
     hud.node.destroy();
     hud = openHud(S.MAIN_CITY);
+    const before = shown.length;
     tap("fightBtn");
-    expect(shown.at(-1)).toEqual([ViewModule.COPY_VIEW, undefined]);
+    // the map opens on the server's answer; the tap itself asks to enter the chapter
+    const asked = sentRequests(f.world.sock!).filter((r) => r.id === Protocol.C_2_S_ENTER_INSTANCE);
+    expect(asked.map((r) => r.record.battle_type)).toEqual([0]);
+    expect(shown.length).toBe(before);
   });
 });

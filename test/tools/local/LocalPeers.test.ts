@@ -33,6 +33,7 @@ import {
   GAME_SERVER_START,
   GAME_SERVER_STOP,
   LocalPeers,
+  STAGE_DROP_ITEM,
 } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
 import { cityScript } from "../../support/CityScript";
@@ -272,6 +273,39 @@ describe("the local run's game server", () => {
     role.campaign.requestInstancePassedNpc(2);
     await until(() => role.campaign.isNpcPass(1), "the passed stages");
     expect([...role.campaign.curPassNpcAry]).toEqual([1]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("a won stage fight brings its report, merit and a piece of gear, which lands in the warehouse, and passes the stage", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo && role.equipment.storeItemsList.size > 0, "the role data and items");
+    role.battle.skipReport = true;
+    const before = new Set(role.equipment.storeItemsList.keys());
+    const ids: number[] = [];
+    const c = Connection.get();
+    for (const id of [
+      Protocol.S_2_C_BATTLE_RES,
+      Protocol.S_2_C_BATTLE_DROPED_INFO,
+      Protocol.S_2_C_ADD_NEW_EQUIPMENT,
+      Protocol.S_2_C_ADD_PASS_NPCID,
+    ])
+      c.on(id, () => void ids.push(id), "LocalPeersTest", null);
+    c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+      battle_type: 0,
+      instance_id: 2,
+      npc_id: 2,
+      is_force_atk: 0,
+      is_show: 1,
+    });
+    await until(() => ids.length === 4, "the fight's answers");
+    expect(ids).toEqual([
+      Protocol.S_2_C_BATTLE_RES,
+      Protocol.S_2_C_BATTLE_DROPED_INFO,
+      Protocol.S_2_C_ADD_NEW_EQUIPMENT,
+      Protocol.S_2_C_ADD_PASS_NPCID,
+    ]);
+    const gained = [...role.equipment.storeItemsList.values()].filter((r) => !before.has(r.dbId));
+    expect(gained.map((r) => r.id)).toEqual([STAGE_DROP_ITEM]);
     expect(peers.game.errors).toEqual([]);
   });
 

@@ -1,0 +1,287 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CampaignTypeEnum as T } from "../../../../src/core/enum/CampaignEnum";
+import { InteractionStateEnum as I } from "../../../../src/core/enum/GameEnum";
+import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
+import { Label } from "../../../../src/engine/components/Label";
+import { PageView } from "../../../../src/engine/components/PageView";
+import { Sprite } from "../../../../src/engine/components/Sprite";
+import { Toggle } from "../../../../src/engine/components/Toggle";
+import type { Node } from "../../../../src/engine/core/Node";
+import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import type { CampaignHelpView } from "../../../../src/modules/campaign/CampaignHelpView";
+import { CopyFormationList } from "../../../../src/modules/campaign/CopyFormationList";
+import { CopyItem } from "../../../../src/modules/campaign/CopyItem";
+import { PRE_DROP_FLAG_PREFAB } from "../../../../src/modules/campaign/PreDropFlagView";
+import type { PreFightFormationView } from "../../../../src/modules/campaign/PreFightFormationView";
+import { SubCampaignList } from "../../../../src/modules/campaign/SubCampaignList";
+import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../../src/network/protocol/Protocol";
+import type { CampaignRow } from "../../../../src/static_data/CampaignJson";
+import { StaticData } from "../../../../src/static_data/StaticData";
+import { putBattleClips } from "../../../support/BattleField";
+import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
+import { type FormationSeed, FormationServerState, formationScript } from "../../../support/FormationScript";
+import { GeneralServerState } from "../../../support/GeneralScript";
+import { instancePrefab } from "../../../support/prefabs";
+import { receive, receiveReply } from "../../../support/roleHarness";
+
+beforeAll(() => installStartUpHooks());
+afterEach(() => vi.restoreAllMocks());
+
+let c: CampaignWorld;
+const labelAt = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string ?? null;
+
+describe("the chapter chooser", () => {
+  it("lists the chapters in the table by country, each titled main or side line, and enters the one tapped", async () => {
+    c = campaignWorld({ opened: [1, 2, 3, 4] });
+    const node = instancePrefab("prefabs/modules/campaign/SubCampaignList", c.w.canvas);
+    const chooser = node.getComponent(SubCampaignList)!;
+    const table = StaticData.instance.campaign!;
+    const row = (ident: number, countryType: number): CampaignRow => ({ ...table.getById(ident)!, countryType });
+    // 304 stands for a side chapter of the main line's country; 999 is not in the table
+    const side: CampaignRow = { ...table.getById(3)!, ident: 304 };
+    vi.spyOn(table, "getById").mockImplementation(
+      (id) => (Number(id) === 304 ? side : table.campaigns.get(Number(id))) as never,
+    );
+    chooser.campaignAry = [row(4, 2), { ident: 999, name: "?", countryType: 0 } as CampaignRow, row(3, 1), side];
+    c.w.tick();
+    const rows = chooser.rows.filter((r) => r.active);
+    expect(
+      rows.map((r) => [r.name, labelAt(r, "Background/title"), r.getChildByPath("Background/title")!.color.toHex()]),
+    ).toEqual([
+      ["304_0", "service.bug12", "#f8e99e"],
+      ["3_0", "service.bug12", "#f8e99e"],
+      ["4_0", "service.bug12", "#f8e99e"],
+    ]);
+    expect(labelAt(rows[1]!, "Background/Label")).toBe(table.campaigns.get(3)!.name);
+    // handed a shorter list, the rows past it hide and are kept
+    chooser.campaignAry = [{ ...table.campaigns.get(3)!, countryType: 0 }];
+    expect(chooser.rows.map((r) => [r.name, r.active, labelAt(r, "Background/title")])).toEqual([
+      ["3_0", true, "service.bug11"],
+      ["3_0", false, "service.bug12"],
+      ["4_0", false, "service.bug12"],
+    ]);
+    touchDriver.tap(chooser.rows[0]!);
+    expect(c.sent(Protocol.C_2_S_ENTER_INSTANCE)).toEqual([{ battle_type: T.NORMAL, instance_id: 3 }]);
+  });
+});
+
+describe("the chapter card", () => {
+  function card(opts: CampaignWorldOptions, id: number, limit = 0): CopyItem {
+    c = campaignWorld(opts);
+    const item = instancePrefab("prefabs/modules/campaign/CopyItem", c.w.canvas).getComponent(CopyItem)!;
+    item.campaignId = id;
+    item.campaignLimitId = limit;
+    c.w.tick();
+    return item;
+  }
+  const progress = (id: number, pct: number) =>
+    receive(c.w.sock, Protocol.S_2_C_INSTANCE_PROGRESS_MULTIPLE, {
+      count: 1,
+      progress_ary: [{ instance_id: id, progress: pct }],
+    });
+  const shown = (item: CopyItem, ...paths: string[]) => paths.filter((p) => item.node.getChildByPath(p)?.active);
+
+  it("a passed chapter shows its progress as a bar and a whole percentage, the finished stamp at 100", async () => {
+    const cases: Array<[number, I, string | null, I]> = [
+      [37, I.PROGRESS, "37%", I.SELECT],
+      [29, I.PROGRESS, "29%", I.NONE],
+      [100, I.FINISH, null, I.NONE],
+    ];
+    for (const [pct, state, label, select] of cases) {
+      const item = card({ opened: [1, 2] }, 1);
+      item.select = select;
+      expect(item.isPass).toBe(true);
+      progress(1, pct);
+      await c.run();
+      expect(item.shownState).toBe(state);
+      const bar = shown(item, "unlock/progress_bar_font", "unlock/progress_bar_count", "unlock/copy_state_icon");
+      if (label !== null) {
+        expect([pct, bar, labelAt(item.node, "unlock/progress_bar_count")]).toEqual([
+          pct,
+          ["unlock/progress_bar_font", "unlock/progress_bar_count"],
+          label,
+        ]);
+        expect(item.node.getChildByPath("unlock/progress_bar_font")!.getComponent(Sprite)!.fillRange).toBeCloseTo(
+          -pct / 100,
+        );
+        // the mark of the chosen card
+        expect(shown(item, "unlock/progress_icon")).toEqual(select === I.SELECT ? ["unlock/progress_icon"] : []);
+      } else {
+        expect([pct, bar]).toEqual([pct, ["unlock/copy_state_icon"]]);
+        expect(item.node.getChildByPath("unlock/copy_state_icon")!.getComponent(Sprite)!.spriteFrame).toBe(
+          item._copyStateIconAry[0],
+        );
+      }
+    }
+  });
+
+  it("a chapter not opened stays locked whatever progress comes, and shows the main-city level its condition names", async () => {
+    const item = card({ opened: [1, 2] }, 3, 3);
+    progress(3, 50);
+    await c.run();
+    expect([item.shownState, shown(item, "lock", "unlock", "lock/open_txt")]).toEqual([
+      I.LOCK,
+      ["lock", "lock/open_txt"],
+    ]);
+    expect(labelAt(item.node, "lock/open_txt")).toBe("bug.other170(30)");
+    // an open card shows the level beside its name instead
+    const open = card({ opened: [1, 2] }, 1, 3);
+    open.state = I.NORMAL;
+    expect(shown(open, "lock", "unlock/open_level_txt", "unlock/open_level_icon")).toEqual([
+      "unlock/open_level_txt",
+      "unlock/open_level_icon",
+    ]);
+    expect(labelAt(open.node, "unlock/open_level_txt")).toBe("bug.other170(30)");
+  });
+
+  it("a chapter not in the table shows empty names and stays locked", async () => {
+    const item = card({ opened: [1, 2] }, 777);
+    progress(777, 50);
+    await c.run();
+    expect([
+      item.shownState,
+      labelAt(item.node, "unlock/copy_name_1"),
+      labelAt(item.node, "unlock/copy_name_2"),
+    ]).toEqual([I.LOCK, "", ""]);
+  });
+});
+
+describe("the formation bar", () => {
+  async function grid(
+    seeds: Record<number, FormationSeed>,
+    before?: () => void,
+  ): Promise<{ view: PreFightFormationView; bar: CopyFormationList }> {
+    const formations = new FormationServerState({ formations: seeds });
+    c = campaignWorld({ orders: 30, soldiers: 1000, scripts: [formationScript(formations)], iconBundle: true });
+    before?.();
+    putBattleClips(c.w, { effects: false, soldiers: [1, 2, 9] });
+    for (const r of [...new GeneralServerState().pushes(), ...formations.pushes()]) receiveReply(c.w.sock, r);
+    c.w.account.role.level = 150;
+    let loaded = false;
+    void StaticData.instance.checkInstanceMap("instance/map_2").then(() => {
+      loaded = true;
+    });
+    for (let i = 0; i < 10 && !loaded; i++) await c.run();
+    const m = StaticData.instance.instanceMap;
+    const campaign = StaticData.instance.campaign!.getById(2);
+    UIManager.instance.show(
+      ViewModule.PRE_FIGHT_FORMATION_VIEW,
+      null,
+      null,
+      campaign,
+      m.getObjectById(2),
+      m.getTroopById(2),
+      null,
+    );
+    for (let i = 0; i < 10 && !UIManager.instance.getView(ViewModule.PRE_FIGHT_FORMATION_VIEW); i++) await c.run();
+    const view = UIManager.instance.getView(ViewModule.PRE_FIGHT_FORMATION_VIEW) as PreFightFormationView;
+    for (let i = 0; i < 10 && !view.isBuilt; i++) await c.run();
+    c.w.step(200);
+    return { view, bar: view.node.getChildByPath("body/formation_list_ui")!.getComponent(CopyFormationList)! };
+  }
+  const cellOf = (bar: CopyFormationList, id: number) => bar.node.getChildByPath(`list/a211_${id}`)!;
+
+  it("orders the cells by the formation table's sort: sorts 12 down to 1 put cell 12 in cell 1's place", async () => {
+    const { bar } = await grid({ 1: { lvl: 3, slots: { 1: 27 } } }, () => {
+      const types = StaticData.instance.types!;
+      const real = types.getFormationById.bind(types);
+      vi.spyOn(types, "getFormationById").mockImplementation((id) => ({ ...real(id), sort: 13 - Number(id) }));
+    });
+    const order = bar.node.getChildByName("list")!.children.map((n) => n.name);
+    expect(order).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map((n) => `a211_${n}`));
+    // the default formation's cell carries the mark
+    const marked = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].filter(
+      (id) => cellOf(bar, id).getChildByName("icon")!.getComponent(Sprite)!.spriteFrame !== null,
+    );
+    expect(marked).toEqual([c.w.account.role.formation.defaultID]);
+  });
+
+  it("an unlearnt formation is refused here; an answer of any result moves the mark to its formation", async () => {
+    const { bar } = await grid({ 1: { lvl: 3, slots: { 1: 27 } }, 2: { lvl: 5, slots: { 4: 5 } } });
+    touchDriver.tap(cellOf(bar, 9));
+    expect(c.toasts.at(-1)).toEqual(["general.skill.tip.1", HYPER_TEXT_TYPE.WARNING]);
+    expect(c.sent(Protocol.C_2_S_SET_DEFAULTFORMATION)).toEqual([]);
+    receive(c.w.sock, Protocol.S_2_C_SET_DEFAULTFORMATION_RES, { res: 1, formation_id: 2 });
+    c.pump();
+    expect([bar.formationIndex, c.w.account.role.formation.defaultID]).toEqual([2, 2]);
+    expect(cellOf(bar, 2).getChildByName("icon")!.getComponent(Sprite)!.spriteFrame).toBe(bar._icon);
+    expect(cellOf(bar, 1).getChildByName("icon")!.getComponent(Sprite)!.spriteFrame).toBeNull();
+  });
+
+  it("slides out a frame after it starts; a second arrow tap during a slide is ignored", async () => {
+    const { bar } = await grid({ 1: { lvl: 3, slots: { 1: 27 } } });
+    c.w.step(500);
+    // the first slide has ended: the bar is out, its arrow on the screen's edge
+    expect(bar.isOpen).toBe(true);
+    const arrowBtn = bar.node.getChildByName("arrow_btn")!;
+    const arrow = arrowBtn.getChildByName("arrow")!.getComponent(Sprite)!;
+    expect(arrow.spriteFrame).toBe(bar._arrow[1]);
+    const out = bar.node.x;
+    touchDriver.tap(arrowBtn);
+    touchDriver.tap(arrowBtn);
+    c.w.step(500);
+    expect([bar.isOpen, bar.node.x > out, arrow.spriteFrame]).toEqual([false, true, bar._arrow[0]]);
+    touchDriver.tap(arrowBtn);
+    c.w.step(500);
+    expect([bar.isOpen, bar.node.x]).toEqual([true, out]);
+  });
+});
+
+describe("the help pages", () => {
+  it("the arrows turn the pages within their ends, and hide at the first and the last", async () => {
+    c = campaignWorld();
+    UIManager.instance.show(ViewModule.CAMPAIGN_HELP_VIEW);
+    await c.run(2);
+    const view = UIManager.instance.getView(ViewModule.CAMPAIGN_HELP_VIEW) as CampaignHelpView;
+    const at = (n: string) => view.node.getChildByName(n)!;
+    const pages = at("pageview").getComponent(PageView)!;
+    const state = () => [
+      pages.getCurrentPageIndex(),
+      at("leftBtn").active,
+      at("rightBtn").active,
+      at("pageNum").children.map((t) => t.getComponent(Toggle)!.isChecked),
+    ];
+    touchDriver.tap(at("rightBtn"));
+    c.w.step(700);
+    expect(state()).toEqual([1, true, true, [false, true, false]]);
+    touchDriver.tap(at("rightBtn"));
+    c.w.step(700);
+    expect(state()).toEqual([2, true, false, [false, false, true]]);
+    touchDriver.tap(at("leftBtn"));
+    c.w.step(700);
+    touchDriver.tap(at("leftBtn"));
+    c.w.step(700);
+    expect(state()).toEqual([0, false, true, [true, false, false]]);
+    touchDriver.tap(at("knowBtn"));
+    await c.run();
+    expect(UIManager.instance.getView(ViewModule.CAMPAIGN_HELP_VIEW)).toBeFalsy();
+  });
+});
+
+describe("the raid's drop-flag preview", () => {
+  it("gives one row per NPC of the raid map, in key order, each asked with its key as a number", async () => {
+    c = campaignWorld();
+    c.w.account.role.crossBattle.raidMap = {
+      Object: {
+        "12": { ident: 12, name: "甲", Reward: [{ value: 1 }, { value: 2 }] },
+        "3": { ident: 3, name: "乙", Reward: [{ value: 1 }] },
+        "40": { ident: 40, name: "丙" },
+      },
+    };
+    UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
+    await c.run(2);
+    const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;
+    const rows = view.node.getChildByPath("bg/scroll/view/content")!.children;
+    expect(rows.map((r: Node) => [labelAt(r, "title"), r.getChildByName("flags")!.children.length])).toEqual([
+      ["乙", 1],
+      ["甲", 2],
+      ["丙", 0],
+    ]);
+    touchDriver.tap(view.node.getChildByPath("bg/title_parent/close")!);
+    await c.run();
+    expect(UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)).toBeFalsy();
+  });
+});
