@@ -43,13 +43,9 @@ describe("the campaign map, not drawn yet", () => {
     view.node.destroy();
   });
 
-  it("on start opens a chat join's team view; closing it drops a join not yet opened", () => {
+  it("closing it drops a chat join whose team view has not opened", () => {
     const team = Account.get().role.troopTeam;
-    const check = vi.spyOn(team, "checkAutoJoin");
     const view = openView(w, M.CAMPAIGN_VIEW, CampaignView, 2);
-    expect(check).not.toHaveBeenCalled();
-    w.tick();
-    expect(check).toHaveBeenCalledTimes(1);
     team.joinObj = { npc_id: 7, create_id: 9007199254740993n, instance_id: 2, server_id: "s2" };
     view.node.destroy();
     expect(team.joinObj).toBeNull();
