@@ -44,6 +44,7 @@ import type { Protocol_S2C_SuddlenRes } from "../network/protocol/ProtocolGenera
 import { log } from "../platform/log";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import type { GeneralSkinData } from "../static_data/GeneralSkinData";
+import { GoldGeneralData } from "../static_data/GoldGeneralData";
 import { firstSkillPlaceholder } from "../static_data/SkillJson";
 import { StaticData } from "../static_data/StaticData";
 import { MathUtil } from "../utils/MathUtil";
@@ -56,9 +57,6 @@ import { RecruitGeneralData } from "./RecruitGeneralData";
 import { RolePower } from "./RolePower";
 
 export type { GeneralPowerFields } from "../utils/Formula";
-
-/** A gold general's kismet state, as the server last sent it. */
-export type KismetInfo = Pick<Protocol_S2C_GeneralKismetInfo, "generalId" | "kismetId" | "kismetLevel">;
 
 /** The feast resource counts as the feast screen keeps them. */
 export type FeastCostItems = Partial<Protocol_S2C_LoadRewardGeneralResourceInfo> & Record<string, unknown>;
@@ -159,8 +157,8 @@ export class General {
   allGenerals: GeneralData[] = [];
   /** Recruitable heroes by id. */
   recruitList = new Map<number, RecruitGeneralData>();
-  /** Gold general id -> its last kismet record. */
-  goldGeneralList = new Map<number, KismetInfo>();
+  /** Gold general id -> its kismet state, as the server last sent it. */
+  goldGeneralList = new Map<number, GoldGeneralData>();
   /** Hero the gold-general screen opens on once. */
   curGoldGeneralId = 0;
   mainGeneralId = 0;
@@ -881,9 +879,16 @@ export class General {
     EventCenter.instance.emit(EventEnum.GENERAL_ATTR_COMPOSITIONS, r);
   }
 
+  /**
+   * A gold general's kismet record: stored first, then the level's event when the level changed (a
+   * first record counts as changed) and the wearing event when the worn kismet changed.
+   */
   private _onKismetInfo(r: Protocol_S2C_GeneralKismetInfo): void {
-    this.goldGeneralList.set(r.generalId, { generalId: r.generalId, kismetId: r.kismetId, kismetLevel: r.kismetLevel });
-    EventCenter.instance.emit(EventEnum.GOLD_GENERAL_KISMET_UPGRADE, { id: r.generalId });
+    const old = this.goldGeneralList.get(r.generalId);
+    this.goldGeneralList.set(r.generalId, new GoldGeneralData(r.generalId, r.kismetId, r.kismetLevel));
+    if (!old || old.kismetLevel !== r.kismetLevel)
+      EventCenter.instance.emit(EventEnum.GOLD_GENERAL_KISMET_UPGRADE, { id: r.generalId });
+    if ((old?.kismetId ?? 0) !== r.kismetId) EventCenter.instance.emit(EventEnum.GOLD_GENERAL_KISMET_EQUIP);
   }
 
   /** Tells the head cells that hero `addId`, now held, stands where hero `rmId` stood. */

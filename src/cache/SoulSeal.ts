@@ -1,7 +1,10 @@
 import { QUALITY_TYPE } from "../core/enum/TypeEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
-import type { Protocol_S2C_AchievementSoulSealInfo } from "../network/protocol/ProtocolAchievement";
+import type {
+  Protocol_S2C_AchievementSoulSealFnish,
+  Protocol_S2C_AchievementSoulSealInfo,
+} from "../network/protocol/ProtocolAchievement";
 import type {
   Protocol_S2C_ExclusiveWeaponResources,
   Protocol_S2C_ExclusiveWeaponResourcesEnd,
@@ -68,6 +71,11 @@ export class SoulSeal {
       Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_INFO,
       (r) => this._onAchievementSoulSealInfo(r),
       `${name}_onAchievementSoulSealInfo`,
+    );
+    conn.on(
+      Protocol.S_2_C_ACHIEVEMENT_SOUL_SEAL_FINISH,
+      (r) => this._onAchievementSoulSealFinish(r),
+      `${name}_onAchievementSoulSealFinish`,
     );
   }
 
@@ -254,6 +262,11 @@ export class SoulSeal {
 
   /** The end of the drawing counts: the stones belong to the material store. */
   private _onWeaponResourcesEnd(_r: Protocol_S2C_ExclusiveWeaponResourcesEnd): void {}
+
+  /** An achievement seal was activated: the achievement view marks it. */
+  private _onAchievementSoulSealFinish(_r: Protocol_S2C_AchievementSoulSealFnish): void {
+    EventCenter.instance.emit(EventEnum.UPDATE_ACHIEVEMENT_SOUL);
+  }
 
   /** Seal achievements: the achievement screens read them. */
   private _onAchievementSoulSealInfo(_r: Protocol_S2C_AchievementSoulSealInfo): void {}

@@ -20,6 +20,7 @@ import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { ExclusiveWeaponData } from "../../src/static_data/ExclusiveWeaponData";
+import { GoldGeneralData } from "../../src/static_data/GoldGeneralData";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
@@ -135,7 +136,7 @@ describe("the full hero list", () => {
       101, 2, 5, 1,
     ]);
     expect([...store.generalList.values()].every((g) => g.general_recruted)).toBe(true);
-    store.goldGeneralList.set(101, { generalId: 101, kismetId: 1, kismetLevel: 1 });
+    store.goldGeneralList.set(101, new GoldGeneralData(101, 1, 1));
     chunk(0, [heroRecord({ id: 300 })]);
     expect([...store.generalList.keys()]).toEqual([300]);
     expect(store.allGenerals.map((g) => g.id)).toEqual([300]);
@@ -183,6 +184,22 @@ describe("the full hero list", () => {
     receive(sock, Protocol.S_2_C_GENERAL_KISMET_INFO, { generalId: 205, kismetId: 3, kismetLevel: 2 });
     expect(store.goldGeneralList.get(205)).toEqual({ generalId: 205, kismetId: 3, kismetLevel: 2 });
     expect(heard).toEqual([[EventEnum.GOLD_GENERAL_KISMET_UPGRADE, { id: 205 }]]);
+  });
+
+  it.each([
+    ["a new level", { kismetId: 3, kismetLevel: 3 }, [EventEnum.GOLD_GENERAL_KISMET_UPGRADE]],
+    ["a new kismet worn", { kismetId: 1, kismetLevel: 2 }, [EventEnum.GOLD_GENERAL_KISMET_EQUIP]],
+    ["the kismet taken off", { kismetId: 0, kismetLevel: 2 }, [EventEnum.GOLD_GENERAL_KISMET_EQUIP]],
+    ["the same record", { kismetId: 3, kismetLevel: 2 }, []],
+  ])("a kismet record with %s is stored before its event", (_, change, events) => {
+    receive(sock, Protocol.S_2_C_GENERAL_KISMET_INFO, { generalId: 205, kismetId: 3, kismetLevel: 2 });
+    const got: Array<[string, unknown]> = [];
+    const listener = {};
+    for (const e of [EventEnum.GOLD_GENERAL_KISMET_UPGRADE, EventEnum.GOLD_GENERAL_KISMET_EQUIP])
+      EventCenter.instance.on(e, () => got.push([e, { ...store.goldGeneralList.get(205) }]), listener);
+    receive(sock, Protocol.S_2_C_GENERAL_KISMET_INFO, { generalId: 205, ...change });
+    expect(got).toEqual(events.map((e) => [e, { generalId: 205, ...change }]));
+    expect(store.goldGeneralList.get(205)?.getKismetArr()).toEqual(["1", "2", "3"]);
   });
 });
 

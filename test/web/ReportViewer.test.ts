@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { demoReportId } from "../../tools/local/LocalPeers";
 import { describeInChromium } from "./support/chromiumSuite";
-import { useLocalRun } from "./support/pageDriver";
+import { textShown, useLocalRun } from "./support/pageDriver";
 import { RoadWatch } from "./support/roadWatch";
 
 const SHOTS = join("test-artifacts", "report-viewer");
@@ -27,22 +27,7 @@ describeInChromium("a shared battle report played on its own in the browser, aga
   }
 
   /** Whether a floating toast reads the text. */
-  const toastShown = (page: Page, text: string) =>
-    page.waitForFunction(
-      (t) => {
-        const stack = [(globalThis as any).testHook.find("Canvas")];
-        while (stack.length) {
-          const n = stack.pop();
-          if (!n?.activeInHierarchy) continue;
-          for (const kind of ["Label", "RichText"])
-            if (String(n.getComponent(kind)?.string ?? "").includes(t)) return true;
-          stack.push(...n.children);
-        }
-        return false;
-      },
-      text,
-      { timeout: 30000 },
-    );
+  const toastShown = (page: Page, text: string) => textShown(page, text);
 
   // the speed button's icon: 4 normal, 5 fast; the fastest level is not the viewer's, so "2" plays fast
   it.each([

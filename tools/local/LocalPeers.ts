@@ -16,6 +16,7 @@ import { GeneralServerState, generalScript } from "../../test/support/GeneralScr
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
@@ -198,6 +199,8 @@ export class LocalPeers {
   /** The heroes every role is given, and the heroes' weapons and drawings; a suite may change them before its site. */
   heroes = new GeneralServerState();
   weapons = new WeaponServerState();
+  /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
+  kismets = new KismetServerState();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -420,8 +423,13 @@ export class LocalPeers {
     installScript(game, equipmentScript(items, {}, { stones: DEMO_STONES }));
     installScript(game, weaponScript(weapons));
     // the soul seals of the same heroes, paid with the same drawings and stones
-    const soulSeals = soulSealScript(new SoulSealServerState({ heroes, weapons }));
+    const soulSealState = new SoulSealServerState({ heroes, weapons });
+    const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
+    // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
+    // the first achievement is reached, its seal waits to be activated
+    peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
+    installScript(game, kismetScript(peers.kismets));
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client

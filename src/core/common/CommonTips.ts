@@ -76,8 +76,14 @@ export class CommonTips extends Component {
   private _height = 0;
   private _opacity = 255;
 
+  get pfbFun(): (() => string | null | undefined) | null {
+    return this._pfbFun;
+  }
   set pfbFun(f: (() => string | null | undefined) | null) {
     this._pfbFun = f;
+  }
+  get paramFun(): (() => unknown[]) | null {
+    return this._paramFun;
   }
   set paramFun(f: (() => unknown[]) | null) {
     this._paramFun = f;

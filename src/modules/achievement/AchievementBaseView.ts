@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import type { Campaign } from "../../cache/Campaign";
 import { CityNodes } from "../../core/common/CityNodes";
+import { scrollToCopyCell, setCopyCellLook } from "../../core/common/CopyListCells";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
 import type { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
@@ -13,7 +14,6 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Button } from "../../engine/components/Button";
 import { Layout } from "../../engine/components/Layout";
-import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { Connection } from "../../network/Connection";
@@ -221,11 +221,7 @@ export abstract class AchievementBaseView extends UIView {
       if (cell.getComponent(AchievementCopyItem)?.campaignId === this._curCampaignId) this._setSelected(cell);
     }
     const cell = this._selectedCell;
-    if (!cell) return;
-    const height = content.height;
-    if (height <= 0) return;
-    const fraction = Math.max(0, Math.min(1, (height + cell.y + cell.height / 2) / height));
-    scroll.scrollTo({ x: 0, y: fraction }, SCROLL_SECONDS);
+    if (cell) scrollToCopyCell(scroll, cell, SCROLL_SECONDS);
   }
 
   private _setSelected(cell: Node): void {
@@ -236,11 +232,11 @@ export abstract class AchievementBaseView extends UIView {
   }
 
   private _setCellLook(cell: Node, selected: boolean): void {
-    const bg = cell.getChildByName("bg")?.getComponent(Sprite);
-    const frame = selected ? this._copyScrollItemHover : this._copyScrollItemNormal;
-    if (bg && frame) bg.spriteFrame = frame;
-    const name = cell.getChildByName("copy_name_txt");
-    if (name) name.color = selected ? NAME_SELECTED : NAME_NORMAL;
+    setCopyCellLook(
+      cell,
+      selected ? this._copyScrollItemHover : this._copyScrollItemNormal,
+      selected ? NAME_SELECTED : NAME_NORMAL,
+    );
   }
 
   private _onSelectCell(cell: Node): void {

@@ -37,6 +37,7 @@ import "./ProtocolGeneralArm";
 import "./ProtocolGeneralTraining";
 import "./ProtocolGeneralAppoint";
 import "./ProtocolSoldier";
+import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
@@ -98,6 +99,7 @@ import type * as General from "./ProtocolGeneral";
 import type * as GeneralAppoint from "./ProtocolGeneralAppoint";
 import type * as GeneralArm from "./ProtocolGeneralArm";
 import type * as GeneralTraining from "./ProtocolGeneralTraining";
+import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
@@ -173,6 +175,7 @@ export interface ProtocolMap
     StructsById<typeof GeneralTraining>,
     StructsById<typeof GeneralAppoint>,
     StructsById<typeof Soldier>,
+    StructsById<typeof GoldGeneral>,
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,

@@ -545,6 +545,10 @@ export const Protocol = Object.freeze({
   // ---- 11000: soul seals: putting a seal on a hero or taking it off
   C_2_S_SOUL_SEAL_EQUIP: 11000,
 
+  // ---- 11100: gold generals: wearing a kismet, activating and raising the kismets
+  C_2_S_GENERAL_KISMET_EQUIP: 11100,
+  C_2_S_GENERAL_KISMET_UPGRADE: 11101,
+
   // ---- 11200: military books: the state, slots, level-ups, ranks, exchanges, boxes, resets and others' gains
   C_2_S_MILITARY_BOOK_INFO: 11200,
   S_2_C_MILITARY_BOOK_INFO: 11201,

@@ -105,6 +105,25 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
   return run;
 }
 
+/** Waits until a shown label or rich text on the page reads the text (a floating toast, say). */
+export function textShown(page: Page, text: string, timeout = 30000) {
+  return page.waitForFunction(
+    (t) => {
+      const stack = [(globalThis as any).testHook.find("Canvas")];
+      while (stack.length) {
+        const n = stack.pop();
+        if (!n?.activeInHierarchy) continue;
+        for (const kind of ["Label", "RichText"])
+          if (String(n.getComponent(kind)?.string ?? "").includes(t)) return true;
+        stack.push(...n.children);
+      }
+      return false;
+    },
+    text,
+    { timeout },
+  );
+}
+
 /**
  * A desktop page of the local run's PC build, watched from before its first request (nothing but
  * the art the repository lacks may fail unnamed), with the driver and the waits of a road: a node

@@ -28,7 +28,16 @@ import { CCUtil } from "../../../utils/CCUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import type { GeneralSoulSealHeadItem } from "./GeneralSoulSealHeadItem";
-import { holdToShow, printAttrRows, role, sealAtlasPath, sealAttrLists, skillIconPath, stageText } from "./SealParts";
+import {
+  holdToShow,
+  printAttrRows,
+  role,
+  sealAtlasPath,
+  sealAttrLists,
+  skillIconPath,
+  soulJade,
+  stageText,
+} from "./SealParts";
 
 const ATTR_ROWS = 5;
 const TOP_RANK = 5;
@@ -49,9 +58,7 @@ const PARTS = [
   "nodeFull",
 ];
 
-function owned(): number {
-  return Math.trunc(Number(role().material?.getResourceCount(REWARD_GOODS_TYPE.SOULJADE)) || 0);
-}
+const owned = soulJade;
 function stones(): number {
   return Number(role().material?.getResourceCount(REWARD_GOODS_TYPE.EW_STONE)) || 0;
 }

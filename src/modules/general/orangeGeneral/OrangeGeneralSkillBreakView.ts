@@ -285,6 +285,11 @@ export class OrangeGeneralSkillBreakView extends UIView {
     conn.send(Protocol.C_2_S_SOUL_SEAL_LEVEL_UP, { owerId: hero.id, count: materialInfo.length, materialInfo });
     conn.send(Protocol.C_2_S_LOAD_RESOURCE_WAREHOUSE);
     conn.send(Protocol.C_2_S_EXCLUSIVE_WEAPON_MATERIAL);
+    this.close();
+  }
+
+  /** Closes the dialog once the break is asked. */
+  protected close(): void {
     UIManager.instance.hide(ViewModule.ORANGE_GENERAL_SKILL_BREAK_VIEW);
   }
 }

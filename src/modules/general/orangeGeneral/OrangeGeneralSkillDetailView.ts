@@ -3,11 +3,9 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { KeepAlive } from "../../../cache/KeepAlive";
-import { getOvixLang } from "../../../config/OvixLang";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { CHILD_SECTION } from "../../../core/enum/ChildEnum";
-import { LangEnum } from "../../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, QUALITY_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -24,20 +22,12 @@ import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { ACHIEVEMENT_FRAME } from "./OrangeGeneralChooseSkillCell";
-import { role, showSoldierIcons, skillIconPath } from "./SealParts";
+import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail, isVn, role } from "./SealParts";
 
-/** Every soldier type a skill can list; a skill listing as many allows all. */
-const ALL_SOLDIER_TYPES = 5;
 /** Gold per started 600 seconds of a child's seal cooldown. */
 const CD_SECONDS_PER_GOLD = 600;
 /** The gold a child's paid seal change costs. */
 const PAID_CHANGE_GOLD = 600;
-const ACHIEVEMENT_SOURCE = "成就传承印";
-const ACHIEVEMENT_SOURCE_VN = "Ấn K.Thừa T.Tựu";
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
 
 /**
  * One seal's skill at the player's rank of it, the soldier types it serves and the heroes it
@@ -87,27 +77,8 @@ export class OrangeGeneralSkillDetailView extends UIView {
     this.generalData = hero ?? null;
     this.childData = child ?? null;
     for (const p of ["nodeRoot/btnEquip", "nodeRoot/btnUnEquip", "nodeRoot/lblTips"]) this._show(p, false);
-    const seals = role().soulSeal;
-    const R = seals?.getSoulSealRank(seal.ident) ?? 1;
-    const skill = seal.getCurrentSkillData(R);
-    const skillId = skill?.skillId ?? 0;
-    const allowed = StaticData.instance.soulSkills?.getSoulSkillSoldiers(skillId) ?? [];
-    const layout = this._soldiersLayout();
-    const all = layout?.getChildByName("lblAll");
-    if (allowed.length === ALL_SOLDIER_TYPES) {
-      if (all) all.active = true;
-    } else {
-      if (all) all.active = false;
-      showSoldierIcons(layout, allowed);
-    }
+    drawSealSkillDetail(this.node, seal);
     this._drawSource(seal);
-    StaticDataUtil.showAsyncImage(this._at("nodeRoot/spIcon")?.getComponent(Sprite), skillIconPath(skill));
-    const skills = StaticData.instance.skill;
-    const name = this._at("nodeRoot/lblName")?.getComponent(Label);
-    if (name) name.string = skills?.getSkillNameById(skillId) ?? "";
-    const descNode = this._at("nodeRoot/nodeInfo0/rcDesc");
-    const desc = descNode?.getComponent(RichText);
-    if (desc) desc.string = role().general?.getBuffStr(skills?.getSkillDescById(skillId, 1) ?? "", descNode) ?? "";
     this._decideButtons();
   }
 

@@ -1,7 +1,11 @@
 import { Account } from "../../../cache/Account";
+import { getOvixLang } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { ColorConfig } from "../../../core/config/ColorConfig";
+import { LangEnum } from "../../../core/enum/GameEnum";
+import { REWARD_GOODS_TYPE } from "../../../core/enum/TypeEnum";
 import { Label } from "../../../engine/components/Label";
+import { RichText } from "../../../engine/components/RichText";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import type { EffectLine } from "../../../static_data/RankedTables";
@@ -16,6 +20,21 @@ import { StringUtil, text } from "../../../utils/StringUtil";
 
 export function role() {
   return Account.get().role;
+}
+
+/** Every soldier type a skill can list; a skill listing as many allows all. */
+export const ALL_SOLDIER_TYPES = 5;
+/** Where an achievement seal comes from, as the seal views name it. */
+export const ACHIEVEMENT_SOURCE = "成就传承印";
+export const ACHIEVEMENT_SOURCE_VN = "Ấn K.Thừa T.Tựu";
+
+export function isVn(): boolean {
+  return getOvixLang().toLowerCase() === LangEnum.VN;
+}
+
+/** The whole soul jade held. */
+export function soulJade(): number {
+  return Math.trunc(Number(role().material?.getResourceCount(REWARD_GOODS_TYPE.SOULJADE)) || 0);
 }
 
 /** A value as the seal screens print it: a whole number as it is, else with two decimals. */
@@ -101,4 +120,27 @@ export function sealAttrLists(s: SoulSealData): { current: EffectLine[]; next: E
   if (ranks.isFull(R, I)) return { current, next: null };
   const [nr, ni] = ranks.isLevelFull(R, I + 1) ? [R + 1, 0] : [R, I + 1];
   return { current, next: show(attrs.getLevelData(s.attackType, nr, ni, s.attr1, s.attr2, s.attr3)) };
+}
+
+/**
+ * A seal's skill at the player's rank of it in a skill detail view (`nodeRoot` with `spIcon`,
+ * `lblName` and `nodeInfo0` holding `rcDesc` and, as its third child, the soldier `layout`): the
+ * icon, the name, the level-1 text with its buff links, and the soldier types or, for all five, "all".
+ */
+export function drawSealSkillDetail(view: Node, seal: SoulSealData): void {
+  const at = (path: string) => view.getChildByPath(`nodeRoot/${path}`);
+  const skill = seal.getCurrentSkillData(role().soulSeal?.getSoulSealRank(seal.ident) ?? 1);
+  const skillId = skill?.skillId ?? 0;
+  const types = StaticData.instance.soulSkills?.getSoulSkillSoldiers(skillId) ?? [];
+  const layout = at("nodeInfo0")?.children[2]?.getChildByName("layout");
+  const all = layout?.getChildByName("lblAll");
+  if (all) all.active = types.length === ALL_SOLDIER_TYPES;
+  if (types.length !== ALL_SOLDIER_TYPES) showSoldierIcons(layout, types);
+  StaticDataUtil.showAsyncImage(at("spIcon")?.getComponent(Sprite), skillIconPath(skill));
+  const skills = StaticData.instance.skill;
+  const name = at("lblName")?.getComponent(Label);
+  if (name) name.string = skills?.getSkillNameById(skillId) ?? "";
+  const descNode = at("nodeInfo0/rcDesc");
+  const desc = descNode?.getComponent(RichText);
+  if (desc) desc.string = role().general?.getBuffStr(skills?.getSkillDescById(skillId, 1) ?? "", descNode) ?? "";
 }

@@ -53,7 +53,7 @@ function tables(): Record<string, unknown> {
     General: general,
     SoulSeal: { Seal: { 2: { ident: 2, generalId: 9, picName: "seal_title_2", icon: "seal_2" } } },
     ExclusiveWeapon: { Weapon: { 2: { ident: 2, generalId: 904, drawingId: 9, icon: "ExWeapon/Weapon09.png" } } },
-    GoldGeneral: { GoldGeneral: { 906: { ident: 906, kismet1: 1, kismet2: 1, kismet3: 1 } } },
+    GoldGeneral: { GoldGeneral: { General: { 1: { ident: 1, generalFamily: 9, kismet: "1,1,1" } } } },
   };
 }
 

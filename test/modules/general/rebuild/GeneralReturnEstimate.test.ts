@@ -28,21 +28,23 @@ const TABLES = {
   },
   GeneralKismetUpgrade: {
     GeneralKismetUpgrade: {
-      0: {
-        ident: 0,
-        weaponNum: 1,
-        Cost: [
-          { costType: G.KISMET_JADE, value: 10 },
-          { costType: G.EW_STONE, value: 20 },
-        ],
-      },
-      1: {
-        ident: 1,
-        weaponNum: 2,
-        Cost: [
-          { costType: G.KISMET_JADE, value: 30 },
-          { costType: G.EW_STONE, value: 40 },
-        ],
+      Level: {
+        0: {
+          ident: 0,
+          weaponNum: 1,
+          Cost: [
+            { costType: G.KISMET_JADE, value: 10 },
+            { costType: G.EW_STONE, value: 20 },
+          ],
+        },
+        1: {
+          ident: 1,
+          weaponNum: 2,
+          Cost: [
+            { costType: G.KISMET_JADE, value: 30 },
+            { costType: G.EW_STONE, value: 40 },
+          ],
+        },
       },
     },
   },

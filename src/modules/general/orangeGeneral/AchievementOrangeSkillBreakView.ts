@@ -1,0 +1,29 @@
+import { registerComponent } from "../../../engine/core/registry";
+import {
+  EORANGE_GENERAL_BREAK_COST_TYPE,
+  OrangeGeneralSkillBreakItem,
+  OrangeGeneralSkillBreakItemCell,
+  OrangeGeneralSkillBreakView,
+} from "./OrangeGeneralSkillBreakView";
+
+// An achievement seal's rank break: its cost rows and cells count exactly as the orange
+// generals' do, so they are those, under the names the achievement prefabs use.
+
+export { EORANGE_GENERAL_BREAK_COST_TYPE };
+
+/** One material of an achievement seal's break row: held, chosen, and the add, take and max buttons. */
+export class AchievementOrangeSkillBreakItemCell extends OrangeGeneralSkillBreakItemCell {}
+
+/** An achievement seal's break row: the drawings of its `brokenMaterial` for the player's country, or soul jade. */
+export class AchievementOrangeSkillBreakItem extends OrangeGeneralSkillBreakItem {}
+
+/** An achievement seal's break: a drawing row and a soul-jade row, their totals against the rank's limits. */
+export class AchievementOrangeSkillBreakView extends OrangeGeneralSkillBreakView {
+  protected override close(): void {
+    this.disposeSelf();
+  }
+}
+
+registerComponent("AchievementOrangeSkillBreakItemCell", AchievementOrangeSkillBreakItemCell);
+registerComponent("AchievementOrangeSkillBreakItem", AchievementOrangeSkillBreakItem);
+registerComponent("AchievementOrangeSkillBreakView", AchievementOrangeSkillBreakView);
