@@ -344,7 +344,8 @@ export class Role {
   isInstrctor = 0;
   credit = 0;
   navyLevel = 0;
-  cropBag: Record<string, any> = {};
+  /** The team-battle gift flag: the group battle view claims a legion gift when it is true or 1, and clears it. */
+  cropBag: boolean | number = false;
   modifyAccountNameCost = 0;
   vitailtyInfo: VitalityInfo | null = null;
   vitailtyInfoRedPoint = 0;

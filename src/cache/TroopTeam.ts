@@ -14,6 +14,7 @@ import type {
 } from "../network/protocol/ProtocolTroopTeam";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";
+import { StaticDataUtil } from "../utils/StaticDataUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -46,6 +47,8 @@ export class TroopTeam {
   private _teamInfoAry: MutiNpcTeamInfo[] = [];
   /** A create was sent and not yet answered by a join request or the own team. */
   private _createPending = false;
+  /** A legion gift claimed and not yet counted: its notices wait for the counters that count it. */
+  private _giftPending: { rewardNum: number; notices: string[] } | null = null;
 
   constructor() {
     Connection.get().on(Protocol.S_2_C_MUTI_NPC_ATTACK_INFO, (r) => this._onAttackInfo(r), "TroopTeam_onAttackInfo");
@@ -102,6 +105,27 @@ export class TroopTeam {
   sendJoin(r: TroopTeamJoin): void {
     this._createPending = false;
     Connection.get().send(Protocol.C_2_S_MUTI_NPC_BATTLE_JION, { ...r, create_id: BigInt(r.create_id) });
+  }
+
+  /**
+   * Claims one legion gift of the team battles when a battle fought today is still unclaimed
+   * and the role's level has a gift; false when nothing is sent.
+   */
+  claimLegionGift(): boolean {
+    const role = Account.get().role;
+    const row = StaticData.instance.legionGift?.getLoginGiftInfoByLvl(role.level);
+    if (!row) return false;
+    const c = this.attackCounters;
+    if (c.attack_num - c.reward_num <= 0) return false;
+    Connection.get().send(Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD, {});
+    const notices = [text("cropsBattlesGift.text6")];
+    for (const r of row.Reward) {
+      const amount = giftAmount(r, role.level);
+      const name = StaticDataUtil.getRewardIconPathAndNameAndCount(Number(r.costType), amount)[1] ?? "";
+      notices.push(`${text("dialog.patrol.text6")}${name}*${amount}`);
+    }
+    this._giftPending = { rewardNum: c.reward_num, notices };
+    return true;
   }
 
   // ---- joining from a chat invitation
@@ -198,8 +222,18 @@ export class TroopTeam {
       treasure_num: r.treasure_num,
       is_draw: r.is_draw,
     };
+    const gift = this._giftPending;
+    if (gift && r.reward_num > gift.rewardNum) {
+      this._giftPending = null;
+      for (const n of gift.notices) ViewOpener.showHyperText(n, HYPER_TEXT_TYPE.NORMAL);
+    }
     EventCenter.instance.emit(EventEnum.ON_CROPS_GIFT_UPDATE);
   }
+}
+
+/** A gift reward's amount: its value, times the role level when it says so. */
+export function giftAmount(r: { value: number; multiplyLv: number }, level: number): number {
+  return Number(r.multiplyLv) !== 0 ? Number(r.value) * level : Number(r.value);
 }
 
 function sameId(a: bigint | string | number, b: bigint | string | number): boolean {

@@ -11,10 +11,10 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import type { MutiNpcTeamInfo } from "../../src/network/protocol/ProtocolTroopTeam";
 import { StaticData } from "../../src/static_data/StaticData";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
+import { member, teamRec } from "../support/troopTeamHarness";
 
 let account: Account;
 let sock: FakeSocket;
@@ -27,34 +27,6 @@ beforeEach(() => {
   ({ account, sock } = enterGame());
   account.role.accName = "Me";
   PeerList.get().serverId = "s1";
-});
-
-function teamRec(name: string, create_id: bigint, more: Partial<MutiNpcTeamInfo> = {}): MutiNpcTeamInfo {
-  return {
-    server_id_len: 2,
-    server_id: "s1",
-    name_len: name.length,
-    name,
-    create_id,
-    limit_level: 0,
-    country_limit: 0,
-    corps_id: 0,
-    server_limit: 0,
-    players_count: 1,
-    player_level: 0,
-    is_first: 0,
-    corps_name_len: 0,
-    corps_name: "",
-    ...more,
-  };
-}
-
-const member = (name: string, server_id = "s1") => ({
-  name_len: name.length,
-  name,
-  level: 50,
-  server_id_len: server_id.length,
-  server_id,
 });
 
 /** The open team view hands the own-team notice to the cache. */

@@ -382,6 +382,19 @@ export interface GroupDesc {
   version?: number;
 }
 
+/**
+ * The same fight told from the other side, as a group report holds a fight that the defending
+ * team's troop started: the sides and their step markers swapped, a win read as a loss.
+ */
+export function reverseFight(desc: ReportDesc): ReportDesc {
+  const flip = (side: number) => (side === 1 ? 2 : side === 2 ? 1 : side);
+  const stream = (desc.stream ?? []).map((item) =>
+    typeof item === "object" && "side" in item ? { ...item, side: flip(item.side) } : item,
+  ) as StreamItem[];
+  const result = desc.result === 3 ? 4 : desc.result === 4 ? 3 : desc.result;
+  return { ...desc, atker: desc.defenser, defenser: desc.atker, stream, result };
+}
+
 /** The group report file of a description, in the format `BattleReportGroup` reads. */
 export function writeReportGroup(desc: GroupDesc): Uint8Array {
   const b = new DataBuffer();

@@ -30,6 +30,7 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
@@ -485,6 +486,15 @@ export class LocalPeers {
     installScript(game, formationScript(formations));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
+    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
+    installScript(
+      game,
+      teamBattleScript({
+        player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
+        partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
+        report: DEMO_GROUP_ID,
+      }).script,
+    );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

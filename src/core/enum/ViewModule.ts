@@ -542,7 +542,7 @@ export enum ViewModule {
   TREASURE_PAPER_VIEW = "prefabs/modules/treasure_forge/treasure_paper_ui",
   TREASURE_PREVIEW_VIEW = "prefabs/modules/treasure_forge/TreasurePreviewView",
   TREASURE_SKILL_PREVIEW_VIEW = "prefabs/modules/treasure_forge/treasure_skill_preview_ui",
-  TROOP_TEAM_VIEW = "prefabs/modules/battle/TroopTeamView",
+  TROOP_TEAM_VIEW = "prefabs/modules/troop_team/TroopTeamView",
   USE_INHERIT_TOKEN_VIEW = "prefabs/modules/general/UseInheritTokenView",
   VIP_MANAGEMENT = "prefabs/modules/vip/VIPManagement",
   VITALITY_SIGNBOX = "prefabs/modules/vitality/VitalitySignbox",

@@ -43,6 +43,14 @@ describe("the campaign map, not drawn yet", () => {
     view.node.destroy();
   });
 
+  it("closing it drops a chat join whose team view has not opened", () => {
+    const team = Account.get().role.troopTeam;
+    const view = openView(w, M.CAMPAIGN_VIEW, CampaignView, 2);
+    team.joinObj = { npc_id: 7, create_id: 9007199254740993n, instance_id: 2, server_id: "s2" };
+    view.node.destroy();
+    expect(team.joinObj).toBeNull();
+  });
+
   it("closing it leaves the campaign, so entering it again asks the server", () => {
     const campaign = Account.get().role.campaign;
     const view = openView(w, M.CAMPAIGN_VIEW, CampaignView, 2, T.NORMAL);

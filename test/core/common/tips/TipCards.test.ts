@@ -113,4 +113,12 @@ describe("SkillCardTipsItem", () => {
     expect(text(root, "bg/icon_parent/icon_count")).toBe(value);
     expect(text(root, "bg/des")).toBe("a strong card");
   });
+
+  it("counts the first reward of the team NPC in view, while one is", () => {
+    rows.get("skillCard")![3] = { desc: "a strong card" };
+    Account.get().role.resetVars();
+    Account.get().role.troopTeam.npcInfo = { ident: 7, Reward: [{ costType: 53, value: 3, num: 6 }] };
+    const root = card("SkillCardTipsItem", SkillCardTipsItem, REWARD_GOODS_TYPE.SKILL_CARD, 3, 1);
+    expect(text(root, "bg/icon_parent/icon_count")).toBe("6");
+  });
 });
