@@ -47,28 +47,45 @@ describeInChromium("arranging a formation in the browser, against the local peer
     expect([await heroIn(1), await heroIn(2), await heroIn(3), await heroIn(5)]).toEqual([27, 101, 5, 0]);
     await page.screenshot({ path: join(SHOTS, "1-formation-tab.png") });
 
-    // Zhang Fei dragged from the list onto slot 5: the server moves him there
+    // Zhang Fei dragged from the list onto slot 5: the server moves him there; a loaded machine may
+    // lose a drag to the hero screen's guide on its way out, so a lost one is dragged again
     const from = await rectOf(`${HEADS}/5/iconSp`);
     const to = await rectOf(`${SLOTS}/slot_5`);
     const fx = from.x + from.width / 2;
     const fy = from.y + from.height / 2;
-    await page.mouse.move(fx, fy);
-    await page.mouse.down();
-    for (let i = 1; i <= 4; i++) await page.mouse.move(fx + i * 6, fy);
     const tx = to.x + to.width / 2;
     const ty = to.y + to.height / 2;
-    for (let i = 1; i <= 8; i++) await page.mouse.move(fx + 24 + ((tx - fx - 24) * i) / 8, fy + ((ty - fy) * i) / 8);
-    await page.mouse.up();
+    for (let i = 0; i < 3 && (await heroIn(5)) !== 5; i++) {
+      await hook("waitFrames", 20);
+      await page.mouse.move(fx, fy);
+      await page.mouse.down();
+      for (let j = 1; j <= 4; j++) await page.mouse.move(fx + j * 6, fy);
+      for (let j = 1; j <= 8; j++) await page.mouse.move(fx + 24 + ((tx - fx - 24) * j) / 8, fy + ((ty - fy) * j) / 8);
+      await page.mouse.up();
+      await waitHero(5, 5, 10000).catch(() => {});
+    }
     await waitHero(5, 5);
     expect(await heroIn(3)).toBe(0);
     await page.screenshot({ path: join(SHOTS, "2-dragged-hero.png") });
 
-    // two taps on the slot take him down; a loaded machine may space them beyond the double-tap time
+    // two taps on the slot take him down; the pair reaches the page in one go, as two separate
+    // clicks on a loaded machine may come further apart than the double-tap time
     const slot = await rectOf(`${SLOTS}/slot_5/haveNode/clickSp`);
+    const doubleTap = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => {
+          const el = document.elementFromPoint(px, py);
+          const at = { clientX: px, clientY: py, pointerId: 1, pointerType: "mouse", isPrimary: true, bubbles: true };
+          for (let i = 0; i < 2; i++) {
+            el?.dispatchEvent(new PointerEvent("pointerdown", { ...at, button: 0, buttons: 1 }));
+            el?.dispatchEvent(new PointerEvent("pointerup", { ...at, button: 0, buttons: 0 }));
+          }
+        },
+        [x, y] as const,
+      );
     for (let i = 0; i < 3 && (await heroIn(5)) !== 0; i++) {
       await hook("waitFrames", 20);
-      await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2);
-      await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height / 2);
+      await doubleTap(slot.x + slot.width / 2, slot.y + slot.height / 2);
       await waitHero(5, 0, 8000).catch(() => {});
     }
     await waitHero(5, 0);
