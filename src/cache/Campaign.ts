@@ -28,6 +28,7 @@ import { log } from "../platform/log";
 import { type CampaignRow, campaignTypeOf } from "../static_data/CampaignJson";
 import type { InstanceMap } from "../static_data/InstanceMap";
 import { StaticData } from "../static_data/StaticData";
+import { num } from "../utils/MathUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -46,11 +47,6 @@ const WHITE = "#ffffff";
 const CAMPAIGN_PASSED_REPORT = 5;
 
 type Drop = Protocol_S2C_BattleDropedInfo | BattleDropedInfo;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);

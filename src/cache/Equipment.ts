@@ -26,6 +26,7 @@ import type { DropEntry } from "../static_data/DropListJson";
 import EquipmentData, { type EquipmentBaseInfo, EquipmentLinkData } from "../static_data/EquipmentData";
 import type { MapSection } from "../static_data/MapCfg";
 import { StaticData } from "../static_data/StaticData";
+import { num } from "../utils/MathUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -76,11 +77,6 @@ export enum EXCHANGE_FLAG {
 const PASSED_SOURCES_MAX = 15;
 const SOUND_EQUIP = "general_1";
 const SOUND_UNEQUIP = "general_2";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function isGear(type: number): boolean {
   return type >= ITEM_TYPE.ITEM_WEAPON && type <= ITEM_TYPE.ITEM_JEWELRY;

@@ -14,6 +14,7 @@ import type {
 } from "../network/protocol/ProtocolFormation";
 import { StaticData } from "../static_data/StaticData";
 import type { GeneralPowerFields } from "../utils/Formula";
+import { num } from "../utils/MathUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -65,11 +66,6 @@ export enum FormationChangeResult {
 /** The level from which an attack wants every hero of the default formation fully equipped. */
 const FULL_KIT_LEVEL = 230;
 const SOUND_CHANGE = "22-Pitch";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Whether an answer's effect hero names a hero: 0 and the no-hero value do not. */
 function isHero(id: number): boolean {

@@ -47,7 +47,7 @@ import type { GeneralSkinData } from "../static_data/GeneralSkinData";
 import { GoldGeneralData } from "../static_data/GoldGeneralData";
 import { firstSkillPlaceholder } from "../static_data/SkillJson";
 import { StaticData } from "../static_data/StaticData";
-import { MathUtil } from "../utils/MathUtil";
+import { MathUtil, num } from "../utils/MathUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -69,11 +69,6 @@ export interface SkillUpgradeEffect {
   effectId: number;
   /** The ordinary level's increments {`value1`, `value2`}, then the tenth level's. */
   Level?: ArrayLike<{ value1?: number; value2?: number }>;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Frames after an insight before the lists re-sort and the insight screen hears of it. */

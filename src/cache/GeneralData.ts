@@ -13,17 +13,12 @@ import type { TableRow } from "../static_data/BaseStaticDataJson";
 import type { GeneralSkinData } from "../static_data/GeneralSkinData";
 import { StaticData } from "../static_data/StaticData";
 import type { GeneralPowerFields } from "../utils/Formula";
-import { MathUtil } from "../utils/MathUtil";
+import { MathUtil, num } from "../utils/MathUtil";
 import { StringUtil } from "../utils/StringUtil";
 import { Account } from "./Account";
 import type { ChildRecord } from "./Child";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Hero types that never take `next_id` from the table: the heroes made from children, and type 8. */
 const NO_NEXT_TYPES: ReadonlySet<number> = new Set([

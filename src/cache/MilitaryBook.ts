@@ -19,6 +19,7 @@ import type {
 } from "../network/protocol/ProtocolMilitaryBook";
 import { bookUpgradeIdent } from "../static_data/MilitaryBookUpgradeJson";
 import { StaticData } from "../static_data/StaticData";
+import { num } from "../utils/MathUtil";
 import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -35,11 +36,6 @@ const SHOWN_ATTRS = [
   EFFECT_TYPE.DEF_WU,
 ];
 const NAME_COLOR = "#00FFB4";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function toast(key: string): void {
   ViewOpener.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);

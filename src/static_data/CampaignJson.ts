@@ -1,6 +1,7 @@
 import { Account } from "../cache/Account";
 import { CampaignTypeEnum } from "../core/enum/CampaignEnum";
 import { COUNTRY_TYPE } from "../core/enum/TypeEnum";
+import { num } from "../utils/MathUtil";
 import type { JsonAssetLike } from "./BaseStaticDataJson";
 import { MapCfg, type MapRecord } from "./MapCfg";
 import { StaticDataInfo } from "./StaticDataInfo";
@@ -71,11 +72,6 @@ export interface CampaignRow {
 
 const SKILL_EXHIBIT = 0;
 const SOLDIER_EXHIBIT = 1;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function listOf<T>(v: T[] | undefined): T[] {
   return Array.isArray(v) ? v : [];

@@ -1,3 +1,4 @@
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson } from "./BaseStaticDataJson";
 
 /** One place where something drops: a stage (`objId`) of a map (`mapId`) of a campaign kind. */
@@ -14,11 +15,6 @@ export interface DropEntry {
 export enum DropKind {
   ITEM = "Item",
   SKILL = "Skill",
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
 /** One refine attribute or special skill: `effectType` is its id, `value` what it adds to the item's stats. */
@@ -11,11 +12,6 @@ export interface EnchantEntry extends TableRow {
 export type EnchantAttrs = Map<number, EnchantEntry>;
 /** Equipment kind (`ITEM_TYPE`) to that kind's attributes. */
 export type EnchantKindMap = ReadonlyMap<number, EnchantAttrs>;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The entries of a collection written as an object or as a list. */
 function entriesOf(collection: unknown): EnchantEntry[] {

@@ -7,13 +7,9 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { BattleFlagEffect, Protocol_S2C_LoadSingleEquipmentInfo } from "../network/protocol/ProtocolEquipment";
 import { CostInfoData } from "../utils/CostInfoData";
+import { num } from "../utils/MathUtil";
 import type { TableRow } from "./BaseStaticDataJson";
 import { StaticData } from "./StaticData";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The path without its file extension. */
 function dropExtension(path: string): string {

@@ -1,9 +1,5 @@
+import { num } from "../utils/MathUtil";
 import type { TableRow } from "./BaseStaticDataJson";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function str(v: unknown): string {
   return v == null ? "" : String(v);

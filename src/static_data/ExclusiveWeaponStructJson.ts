@@ -1,9 +1,5 @@
+import { num } from "../utils/MathUtil";
 import { RankedStructJson } from "./RankedTables";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The weapon ranks: per rank the drawings a rank-up to it takes (`unlockCost`; rank 1's is the

@@ -1,13 +1,9 @@
 import { Account } from "../cache/Account";
 import { OvixPath } from "../config/OvixPath";
 import { QUALITY_TYPE } from "../core/enum/TypeEnum";
+import { num } from "../utils/MathUtil";
 import { StringUtil } from "../utils/StringUtil";
 import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The hero table: one row per hero and quality step, by `ident`. All qualities of one hero share

@@ -1,16 +1,12 @@
 import { OvixPath } from "../config/OvixPath";
 import { CommonConfig } from "../core/config/CommonConfig";
 import type { CostInfoData } from "../utils/CostInfoData";
+import { num } from "../utils/MathUtil";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
 import { StringUtil } from "../utils/StringUtil";
 import type { TableRow } from "./BaseStaticDataJson";
 import { GeneralJsonData } from "./GeneralJsonData";
 import { StaticData } from "./StaticData";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function list(v: unknown): TableRow[] {
   if (v == null || typeof v !== "object") return [];

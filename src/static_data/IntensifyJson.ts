@@ -1,9 +1,5 @@
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The "Intensify" table: per equipment quality and item type, what one intensify level adds to

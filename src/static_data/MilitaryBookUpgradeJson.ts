@@ -1,3 +1,4 @@
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 import { sortedRows } from "./MilitaryBookJson";
 
@@ -14,11 +15,6 @@ export const BOOK_MAX_RANK = 5;
 /** Ident of the upgrade row of a book state: 51 rows per book, rank-then-level. */
 export function bookUpgradeIdent(bookId: number, rank: number, level: number): number {
   return 51 * bookId - 50 + 10 * (rank - 1) + level;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

@@ -1,10 +1,6 @@
 import { Account } from "../cache/Account";
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The prestige table: the official posts in rising order, each reached once the prestige

@@ -1,14 +1,10 @@
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
 import { rowList } from "./ExclusiveWeaponData";
 
 // The rank tables that exclusive weapons and soul seals share in shape: per rank a row with its
 // level costs, and an attribute table with per rank and level the three slot values (`Attr`) and
 // per effect group the effects themselves (`Eff`).
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** One attribute or effect with its value. */
 export class EffectLine {

@@ -1,11 +1,6 @@
-import { MathUtil } from "../utils/MathUtil";
+import { MathUtil, num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 import { StaticData } from "./StaticData";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A numbered placeholder of a skill text: "{3}", or "{2%}" for a percentage. */
 export interface SkillPlaceholder {

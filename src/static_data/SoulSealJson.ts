@@ -1,13 +1,9 @@
 import { Account } from "../cache/Account";
 import { COUNTRY_TYPE } from "../core/enum/TypeEnum";
+import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type JsonAssetLike, type TableRow } from "./BaseStaticDataJson";
 import { ExclusiveWeaponLevelData, ExclusiveWeaponRankData, readRanks, rowList } from "./ExclusiveWeaponData";
 import { StaticData } from "./StaticData";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function str(v: unknown): string {
   return v == null ? "" : String(v);

@@ -6,6 +6,7 @@ import { DEV_STRENGTH, EFFECT_TYPE, MAX_LIMIT, OFFICIAL_FUNCTION } from "../core
 import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import type { TableRow } from "../static_data/BaseStaticDataJson";
 import { StaticData } from "../static_data/StaticData";
+import { num } from "./MathUtil";
 
 /** What the power formula reads of a hero record. */
 export interface GeneralPowerFields {
@@ -30,12 +31,6 @@ export interface GeneralPowerFields {
   max_soldiers: number;
   /** Bonus by `EFFECT_TYPE`, only for the kinds that the hero's sworn links give. */
   sworn_addon?: Record<number, number>;
-}
-
-/** A number from a record or a table: absent, text or not a number reads as 0. */
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 const { INIT_GENERAL, GREEN_GENERAL, IMG_COUNT } = GeneralAvatarTypeEnum;

@@ -1,5 +1,6 @@
 import { Account } from "../cache/Account";
 import { StaticData } from "../static_data/StaticData";
+import { num } from "./MathUtil";
 
 /** The jade bands of intensify levels. */
 export enum INTENSIFY_JADE_LV {
@@ -11,11 +12,6 @@ export enum INTENSIFY_JADE_LV {
 
 const QUALITY_DISCOUNT_FROM = 7;
 const ROLE_LV_DISCOUNT_2 = 300;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The prices of intensify levels, shared by the intensify panel, the cast screen and the batch

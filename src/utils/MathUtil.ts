@@ -1,5 +1,11 @@
 import { rng } from "../engine/core/Random";
 
+/** A number read from a table cell or a record field; anything that is not a finite number reads as 0. */
+export function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
 export interface Point {
   x: number;
   y: number;

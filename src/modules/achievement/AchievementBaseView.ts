@@ -26,6 +26,7 @@ import { platform } from "../../platform/platform";
 import type { AchievementRewardCfg } from "../../static_data/CampaignJson";
 import type { InstanceMap } from "../../static_data/InstanceMap";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { AchievementCopyItem } from "./AchievementCopyItem";
@@ -58,11 +59,6 @@ const STEP_COLOR: Record<RewardStepState, Color> = {
 };
 const NAME_SELECTED = Color.fromHex("FEFFAA");
 const NAME_NORMAL = Color.fromHex("C9dfdb");
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function campaign(): Campaign {
   return Account.get().role.campaign;

@@ -36,6 +36,7 @@ import { log } from "../../platform/log";
 import type { CampaignRow } from "../../static_data/CampaignJson";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { num } from "../../utils/MathUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import {
   ARROW_OFFSET,
@@ -78,11 +79,6 @@ const SCENE_NAME_S = 2;
 const NEW_GENERAL_CHECK_MS = 500;
 const BUTTON_MAPS = new Set([CampaignTypeEnum.NORMAL, CampaignTypeEnum.HARD]);
 const FIGHT_MAPS = new Set([CampaignTypeEnum.ELITE, CampaignTypeEnum.ACTIVITY, CampaignTypeEnum.SKILL_ACTIVITY]);
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function role() {
   return Account.get().role;

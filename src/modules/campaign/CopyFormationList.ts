@@ -17,16 +17,12 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_SetDefaultFormationRes } from "../../network/protocol/ProtocolFormation";
 import { FORMATION_IDS } from "../../static_data/FormationJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
 
 const SLIDE_S = 0.4;
 /** Where the bar sits over its host, from the screen's left edge. */
 const BAR_Y = 57;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The formation list of the pre-fight grid: the twelve formations in the Types table's order,

@@ -10,12 +10,8 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { CampaignRow } from "../../static_data/CampaignJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The card of one chapter in a chapter list: name and level, thumbnail, locked or open, its

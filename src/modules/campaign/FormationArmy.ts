@@ -17,6 +17,7 @@ import type { EventTouch } from "../../engine/input/Input";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { SoldierFillTypeEnum } from "../../static_data/SoldierJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { Army } from "../battle/Army";
 import { Soldier } from "../battle/Soldier";
 
@@ -91,11 +92,6 @@ function flagLook(quality: number, side: FormationSide, pos: readonly Vec2[]): [
     default:
       return [right ? 3 : 0, neg(p1)];
   }
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

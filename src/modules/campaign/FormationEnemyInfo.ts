@@ -16,6 +16,7 @@ import { type Tween, tween } from "../../engine/tween/Tween";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { showsSouls, soulRows, soulsOf } from "./PreFightRules";
@@ -45,11 +46,6 @@ export function buffIconName(file: string): string {
   const upper = String(file).toUpperCase();
   const name = getOvixLang() === LangEnum.VN && VN_LOWER_ICONS.has(upper) ? upper.toLowerCase() : upper;
   return name.replace(/\.[^./]*$/, "");
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /**

@@ -35,6 +35,7 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { FORMATION_SLOTS, hasSlot, isSlotOpen } from "../../static_data/FormationJson";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
+import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
 import { AttackLogic } from "./AttackLogic";
 import { AttackLogicEnum } from "./AttackLogicEnum";
@@ -65,11 +66,6 @@ const LIST_AWAY_RIGHT = 40;
 const LIST_SCROLL_TOP = 115;
 const GRID_SHIFT = 5;
 const GRID_SHIFT_WIDE = 0.04;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function role() {
   return Account.get().role;

@@ -31,6 +31,7 @@ import type { Protocol_S2C_InstanceNpcInfo } from "../../network/protocol/Protoc
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { CommonLogic } from "../../utils/CommonLogic";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { AttackLogic } from "./AttackLogic";
@@ -64,11 +65,6 @@ const EFFECT_ADD = 56;
 /** The sweep's end causes that tell the player why it stopped. */
 const SWEEP_SOLDIERS_OUT = 2;
 const SWEEP_ORDERS_OUT = 3;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function list<T = TableRow>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];

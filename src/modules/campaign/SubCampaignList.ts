@@ -9,16 +9,12 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { CampaignRow } from "../../static_data/CampaignJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
 import { NO_NEXT_ANI_IDS } from "./map/CampaignMapRules";
 
 const MAIN_TITLE_COLOR = "#FFE258";
 const SIDE_TITLE_COLOR = "#F8E99E";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The chooser of the next chapter when a chapter leads to several: one button per chapter, by

@@ -12,6 +12,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { ImageSetNameEnum } from "../../static_data/ImgConfig";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 
 /** What a marker stands for. */
 export enum TroopItemEnum {
@@ -40,11 +41,6 @@ const FAST_ATTACK_EFF = "QT190_2";
 const TX_EFF = "fuben_big_0";
 /** The marker's own size, which a copy effect's touch area widens. */
 const MARKER_SIZE = 80;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * One stage (or eight-troops front) on the campaign map: its picture and flag, a looping state

@@ -22,6 +22,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GeneralExtraAttrCompositions } from "../../network/protocol/ProtocolGeneral";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { setLabel } from "./GeneralAttrItem";
@@ -42,11 +43,6 @@ const SOURCE_TITLES = [
 const GREEN = new Color(2, 105, 63);
 const CLOSE_TIP_SECONDS = 3;
 const VN_SHIFT = 40;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A share: whole when it is one, else with one decimal (2.25 reads "2.3"). */
 export function shareText(v: number): string {

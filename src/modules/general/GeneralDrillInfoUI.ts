@@ -27,6 +27,7 @@ import type {
   Protocol_S2C_SchoolFieldInfo,
 } from "../../network/protocol/ProtocolGeneralTraining";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import type { HeadSelection } from "./GeneralListPanel";
 
@@ -40,11 +41,6 @@ const MODE_COLORS: Readonly<Record<number, string>> = {
 };
 /** The guide step on which a training start is reported. */
 const GUIDE_STEP_TRAIN = "7-5";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function toast(key: string, kind = HYPER_TEXT_TYPE.WARNING, ...args: unknown[]): void {
   UIManager.instance.showHyperText(text(key, ...args), kind);

@@ -31,6 +31,7 @@ import type {
 import type { Protocol_S2C_LoadRewardGeneralInfo } from "../../network/protocol/ProtocolGeneralTraining";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { type FeastCostEntry, GeneralFeastCostItem } from "./GeneralFeastCostItem";
@@ -72,11 +73,6 @@ const SENIOR_ICONS = [
   [6, 7, 8, 15],
   [9, 10, 11, 16],
 ];
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Units of one option that fill the rest of a level. */
 export function feastUnits(remaining: number, option: number): number {

@@ -22,6 +22,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 /** What a list gives each cell. */
@@ -71,11 +72,6 @@ const MARKS: Partial<Record<HEAD_MODULE_TYPE, MarkSet>> = {
   [M.GENERAL_DRILL]: { ...NO_MARKS, drill: true, mirror: true },
   [M.GENERAL_GENERAL]: { ...NO_MARKS, equip: true, formation: true, soldier: true, sworn: true },
 };
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** Whether the soldier information panel offers the hero's soldier transfer now. */
 export function canTransferSoldier(hero: GeneralData): boolean {

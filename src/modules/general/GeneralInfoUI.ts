@@ -24,6 +24,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { switchHeroTab } from "./GeneralAddPos";
@@ -62,11 +63,6 @@ const FORMATION_ROWS = [
   "general.info.soldiers",
   "general.info.soldierkinds",
 ];
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function isChildType(row: TableRow | null | undefined): boolean {
   const t = num(row?.type);

@@ -15,6 +15,7 @@ import { Layout } from "../../engine/components/Layout";
 import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { num } from "../../utils/MathUtil";
 import { GeneralHeadAddItem } from "./GeneralHeadAddItem";
 import { GeneralHeadItem, type GeneralNode, type HeadItemEntry } from "./GeneralHeadItem";
 
@@ -30,11 +31,6 @@ const HIDE_AFTER_BUILD = 0.11;
 const SCROLL_DELAY = 0.01;
 /** Half a cell: the scroll offset puts the cell's top at the top of the view. */
 const HALF_CELL = 65;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * After a hero rebuild the list announces the rebuilt hero as a plain record, so the host and the

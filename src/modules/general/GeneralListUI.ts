@@ -15,6 +15,7 @@ import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
+import { num } from "../../utils/MathUtil";
 import { buyGeneralPos } from "./GeneralAddPos";
 import { GeneralHeadItem } from "./GeneralHeadItem";
 import { announceRebuiltGeneral, generalCountText, type HeadSelection } from "./GeneralListPanel";
@@ -24,11 +25,6 @@ const STEP = 100;
 const SCROLL_DELAY = 0.01;
 /** Where the pre-fight list's cells sit. */
 const PRE_FORMATION_Y = -66;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The hero list that dialogs place in their prefabs (equipment exchange, confidant auto-set,

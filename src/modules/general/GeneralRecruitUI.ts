@@ -24,6 +24,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
+import { num } from "../../utils/MathUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { GeneralInfoUI } from "./GeneralInfoUI";
 import { GeneralListPanel, type HeadSelection } from "./GeneralListPanel";
@@ -34,11 +35,6 @@ import { attachPart } from "./TabParts";
 const GUIDED_CANDIDATE = 5;
 /** The guide step on which a recruit is reported. */
 const GUIDE_STEP_RECRUIT = "4-4";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A refusal: its toast, and nothing sent. */
 function warn(key: string): false {

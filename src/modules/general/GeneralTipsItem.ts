@@ -10,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
+import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 
@@ -17,11 +18,6 @@ const GREEN = new Color(0, 255, 0);
 const WHITE = new Color(255, 255, 255);
 const BLUE = new Color(27, 107, 208);
 const GAP = "        ";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** A tip card's three attributes and name from its field list (see `GeneralTipsItem`). */
 export function tipCardValues(

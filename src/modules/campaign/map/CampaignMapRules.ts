@@ -1,5 +1,6 @@
 import { CampaignTypeEnum, NpcTypeEnum, CampaignNpcStateEnum as S } from "../../../core/enum/CampaignEnum";
 import { CampaignSoldierSkillEnum } from "../../../static_data/CampaignJson";
+import { num } from "../../../utils/MathUtil";
 
 // What the campaign map draws, kept apart from the view so the rules can be checked without a scene.
 
@@ -13,11 +14,6 @@ export interface MapNpc {
   dieIconId?: number | string;
   fronts?: number | string;
   condition?: string;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The objects in the map file's key order (numeric keys first, as the file holds them). */

@@ -26,6 +26,7 @@ import type {
 } from "../../../network/protocol/ProtocolGeneralAppoint";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../../static_data/StaticData";
+import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { GeneralAppointPosView } from "./GeneralAppointPosView";
@@ -65,10 +66,6 @@ const LIST_PATHS: Record<number, string> = {
   [GeneralPosTypeEnum.ADVISER]: "bottom/adviser",
 };
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 const colored = (fmt: string, value: string) => fmt.replace("{0}", value);
 
 /**

@@ -30,6 +30,7 @@ import type EquipmentData from "../../../static_data/EquipmentData";
 import { StaticData } from "../../../static_data/StaticData";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { Formula } from "../../../utils/Formula";
+import { num } from "../../../utils/MathUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { DemotionTokenItemView } from "./DemotionTokenItemView";
@@ -41,11 +42,6 @@ const SPECIAL = new Set<number>([G.EX_DRAWING, G.RANDOM_EX_WEAPON, G.EW_STONE, G
 const BANNER = [G.EX_DRAWING, G.RANDOM_EX_WEAPON, G.EW_STONE, G.SOULJADE] as const;
 const HELP_TOKEN = [20148, 20156] as const;
 const HELP_DECOMPOSE = [20160, 20165] as const;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * Whether a hero may be rebuilt now: not the player's only hero, and room in the bags for what it

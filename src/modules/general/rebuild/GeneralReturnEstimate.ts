@@ -10,6 +10,7 @@ import type { Protocol_S2C_LoadRewardGeneralInfo } from "../../../network/protoc
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { Formula } from "../../../utils/Formula";
+import { num } from "../../../utils/MathUtil";
 
 /** Which rebuild the estimate prices. */
 export enum ReturnMode {
@@ -55,10 +56,6 @@ const MATERIALS: ReadonlyArray<readonly [string, G]> = [
 const FEAST_EXP_LEVELS = 200;
 const MAX_RANK = 10;
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 /** Nearest whole number, halves up. */
 export function round(x: number): number {
   return Math.floor(x + 0.5);
