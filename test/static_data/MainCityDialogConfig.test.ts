@@ -101,7 +101,7 @@ describe("qualification", () => {
     { id: M.MODULE_SOUL_SEAL, supremacy: true, level: 324, ok: false },
     { id: M.MODULE_SOUL_SEAL, supremacy: true, level: 325, ok: true },
   ])("of menu $id in supremacy mode $supremacy at level $level: $ok", ({ id, supremacy, level, ok }) => {
-    role().supremacy = { isSupremacySkill: supremacy, isClosed: false };
+    role().supremacy = { isSupremacySkill: supremacy, isClosed: () => false };
     role().level = level;
     expect(table().getMenuItemById(id)?.isQualified).toBe(ok);
   });
@@ -118,7 +118,7 @@ describe("qualification", () => {
   it("is worked out on every call from the role's state, in tab order", () => {
     const t = table();
     role().level = 40;
-    role().supremacy = { isClosed: true };
+    role().supremacy = { isClosed: () => true };
     role().activity = { getActivityInfo: (k: number) => (k === ACTIVITY_TYPE.FULL_CUP_MATCHPOINT ? { a: 1 } : {}) };
     role().crops = { hasCrop: false };
     expect(t.getMenus(19)).toEqual([19]);

@@ -98,7 +98,7 @@ describe("the skill information", () => {
     const hero = zhangFei(skillLevel);
     const role = h.w.account.role;
     role.level = roleLevel;
-    role.supremacy.isSupremacySkill = true;
+    role.supremacy.onSkillStat({ isOpen: 1 });
     const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, hero);
     touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnUpgrade"));
     h.w.until(() => refused || !!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView), 60);
