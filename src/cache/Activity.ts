@@ -84,6 +84,8 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
 export class Activity {
   /** Push gifts on offer, by kind; none until the activity list arrives. */
   curPushGiftMap = new Map<number, unknown[]>();
+  /** Every configured push gift, by kind; none until the push-gift state arrives. */
+  allPushGiftMap = new Map<number, unknown[]>();
   /**
    * Whether the top right offers the three-day gift (some tier not fully drawn), and marks it (a
    * day due and not drawn); off until the gift's records arrive.

@@ -18,7 +18,7 @@ import {
 } from "../network/protocol/ProtocolSupremacy";
 import { log } from "../platform/log";
 import { StaticData } from "../static_data/StaticData";
-import { stageFunctions, type SUPREMACY_FUNTION_TYPE } from "../static_data/SupremacyJson";
+import { type SUPREMACY_FUNTION_TYPE, stageFunctions } from "../static_data/SupremacyJson";
 import { num } from "../utils/MathUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";

@@ -7,3 +7,9 @@ export enum MATRIX_STATE {
   /** today's draw is done */
   HAS_GET = 2,
 }
+
+/** The kinds of push gifts: the level gifts and the rule gifts of the supremacy push-gift view. */
+export enum PUSH_GIFT_TYPE {
+  LEVEL = 1,
+  RULE = 2,
+}
