@@ -30,6 +30,7 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -204,6 +205,8 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
+  /** The server-wide supremacy: ten stages, stage 3 current; `advance()` moves it on for the whole run. */
+  supremacy = new SupremacyServerState();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -298,6 +301,8 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // the supremacy mode is on: ten stages with stage 3 running, stage 2's rewards to take
+    const supremacy = new SupremacyServerState();
     let pay: ReturnType<typeof payScript> | null = null;
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -330,6 +335,7 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...supremacy.pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
@@ -408,6 +414,7 @@ export class LocalPeers {
     peers.heroes = heroes;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.supremacy = supremacy;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -497,6 +504,8 @@ export class LocalPeers {
     );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
+    // the supremacy stages: the list, first passers, reward claims and power reports
+    installScript(game, supremacyScript(supremacy));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
