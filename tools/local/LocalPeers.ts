@@ -186,6 +186,8 @@ export function localAddresses(root: string): Record<string, string> {
 /** The page server's paths that stop and start the game server stand-in (POST). */
 export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
+/** The page server's path that moves the supremacy on by one stage (POST). */
+export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -205,8 +207,8 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
-  /** The server-wide supremacy: ten stages, stage 3 current; `advance()` moves it on for the whole run. */
-  supremacy = new SupremacyServerState();
+  /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
+  supremacy = new SupremacyServerState({ mode: 0 });
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -225,6 +227,18 @@ export class LocalPeers {
   /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
   stockBookBoxes(): void {
     for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
+
+  /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
+  startSupremacy(): void {
+    this.supremacy.mode = 1;
+  }
+
+  /** Ends the current supremacy stage and starts the next; every connected client is told. */
+  advanceSupremacy(): string {
+    const list = this.supremacy.advance();
+    for (const c of this.game.clients) if (c.open) c.sendReply(list);
+    return `supremacy stage ${this.supremacy.curStateId} is current`;
   }
 
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
@@ -301,8 +315,9 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
-    // the supremacy mode is on: ten stages with stage 3 running, stage 2's rewards to take
-    const supremacy = new SupremacyServerState();
+    // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
+    // until `startSupremacy` (the roads written before it keep every feature open)
+    const supremacy = new SupremacyServerState({ mode: 0 });
     let pay: ReturnType<typeof payScript> | null = null;
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -598,6 +613,7 @@ export class LocalPeers {
         await this.startGame();
         return `the game server stand-in is running at ${this.game.url}`;
       },
+      [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
     };
   }
 
