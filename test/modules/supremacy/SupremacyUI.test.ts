@@ -41,7 +41,9 @@ describe("the stage list", () => {
     expect(checkedRow(tab)).toBe(2);
     expect(s.w.account.role.supremacy.curChooseState).toBe(2);
     // rows: 1 and 2 finished, 3 running, 4 on not started; 2 has the red point
-    const marks = tab.rows.slice(0, 4).map((r) => [r._isFinish!.node.active, r._unStart!.node.active, r._redPoint!.active]);
+    const marks = tab.rows
+      .slice(0, 4)
+      .map((r) => [r._isFinish!.node.active, r._unStart!.node.active, r._redPoint!.active]);
     expect(marks).toEqual([
       [true, false, false],
       [true, false, true],
@@ -246,7 +248,12 @@ describe("the detail texts", () => {
 
   it.each([
     ["a role-level condition not reached", 2, R.UNREACH, "主公等级(<color=#e73f5e>30</c>/40)"],
-    ["a role-level condition with code 1 before the end (no take button)", 2, R.REACH, "主公等级(<color=#11cf6f>40</c>/40)"],
+    [
+      "a role-level condition with code 1 before the end (no take button)",
+      2,
+      R.REACH,
+      "主公等级(<color=#11cf6f>40</c>/40)",
+    ],
     ["another condition not reached", 3, R.UNREACH, "军团人数"],
     ["no condition text", 4, R.UNREACH, "dialog.competition.text157"],
   ])("the condition line, %s", async (_what, stage, code, shown) => {

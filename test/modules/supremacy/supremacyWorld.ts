@@ -11,15 +11,15 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
-import { timers } from "../../../src/engine/core/Timers";
 import type { Node } from "../../../src/engine/core/Node";
+import { timers } from "../../../src/engine/core/Timers";
 import type { SupremacyTaskItem } from "../../../src/modules/supremacy/SupremacyTaskItem";
 import type { SupremacyUI } from "../../../src/modules/supremacy/SupremacyUI";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
 import { ScriptedServer } from "../../support/EnterGameScript";
 import { receiveReply } from "../../support/roleHarness";
-import { SupremacyServerState, type SupremacyScriptOptions, supremacyScript } from "../../support/SupremacyScript";
+import { type SupremacyScriptOptions, SupremacyServerState, supremacyScript } from "../../support/SupremacyScript";
 import { createWorld, type UIWorld } from "../../support/world";
 
 export const NOW = 1_700_000_000;
