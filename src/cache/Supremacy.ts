@@ -126,7 +126,7 @@ export class Supremacy {
 
   /** The number of stages of the table. */
   get stageCount(): number {
-    return StaticData.instance.supremacy?.getAllTasks().length ?? 0;
+    return StaticData.instance.supremacy?.stageCount ?? 0;
   }
 
   stateInfo(id: number): SupremacyStateInfo | undefined {
@@ -223,7 +223,7 @@ export class Supremacy {
     const level = num(Account.get().role?.level);
     if (level < info.limitLevel) return { code: SupremacyFunctionErrorCode.LEVEL_LIMIT, obj: info.limitLevel };
     const wanted = Number(type);
-    const n = this.stageCount;
+    const n = table.stageCount;
     for (let id = 1; id <= n; id++) {
       if (!this._states.has(id)) continue;
       const fns = stageFunctions(table.getItemById(id));

@@ -58,9 +58,18 @@ export function entriesOf(v: unknown): TableRow[] {
   return all.filter((e): e is TableRow => e != null && typeof e === "object");
 }
 
+// each record's entries are read once: the gate walks them at every feature's check
+const functionsOf = new WeakMap<object, readonly TableRow[]>();
+
 /** The function entries a stage opens ({`type`}); none for a stage without `Functions`. */
-export function stageFunctions(task: TableRow | null | undefined): TableRow[] {
-  return entriesOf(firstOf(task?.Functions)?.Function);
+export function stageFunctions(task: TableRow | null | undefined): readonly TableRow[] {
+  if (task == null || typeof task !== "object") return [];
+  let fns = functionsOf.get(task);
+  if (!fns) {
+    fns = entriesOf(firstOf(task.Functions)?.Function);
+    functionsOf.set(task, fns);
+  }
+  return fns;
 }
 
 /**
@@ -81,6 +90,12 @@ export class SupremacyJson extends BaseStaticDataJson {
       .sort((a, b) => num(a) - num(b))
       .map((k) => rows[k])
       .filter((r): r is TableRow => r != null && typeof r === "object");
+  }
+
+  /** The number of stages N; the ids run 1..N. */
+  get stageCount(): number {
+    const rows = this.json;
+    return rows != null && typeof rows === "object" ? Object.keys(rows).length : 0;
   }
 
   /** The opening level of a function type 1..24; none for any other number or a type without a types row. */
