@@ -81,6 +81,8 @@ export class SupremacyUI extends UIView {
       const row = node.getComponent(SupremacyTaskListItem);
       if (!row) continue;
       row.updateConfig(task);
+      // each row by its stage, for the guide and the roads
+      node.name = `task_${row.taskId}`;
       node.on("toggle", (t: Toggle) => this.onTaskToggle(t), this);
       this._rows.push(row);
     }

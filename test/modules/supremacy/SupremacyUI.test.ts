@@ -165,9 +165,7 @@ describe("the chosen stage", () => {
     const tab = await s.openTab();
     const item = s.detail(tab);
     expect(item.firstInfo?.count).toBe(3);
-    // the button lies at the foot of the details
-    item._detailScroll!.scrollToBottom(0);
-    touchDriver.tap(s.at(item.node, `${D}first_pass_btn`));
+    touchDriver.tap(s.at(item.node, "first_pass_btn"));
     await s.run(4);
     const view = UIManager.instance.getView(ViewModule.SUPREMACY_FIRST_PASS_VIEW) as SupremacyFirstPassView;
     expect(view).toBeInstanceOf(SupremacyFirstPassView);
@@ -185,7 +183,7 @@ describe("the chosen stage", () => {
     touchDriver.tap(tab.rows[3]!.node);
     await s.run(2);
     expect(item.firstInfo?.count).toBe(0);
-    touchDriver.tap(s.at(item.node, `${D}first_pass_btn`));
+    touchDriver.tap(s.at(item.node, "first_pass_btn"));
     expect(s.toasts).toEqual(["supermacy.firstpass.no"]);
   });
 
