@@ -11,6 +11,7 @@ import { log } from "../src/platform/log";
 import { StaticData } from "../src/static_data/StaticData";
 import "../src/network/protocol/AllProtocols";
 import { openBenchConnection } from "./benchConnection";
+import { best } from "./benchTiming";
 
 const STAGES = 30;
 const CALLS = 100_000;
@@ -56,18 +57,6 @@ sup.stateListInfo({
 
 const answers = new Map<number, boolean>();
 for (let t = 1; t <= 24; t++) answers.set(t, sup.isFunctionOpen(t, false));
-
-/** Milliseconds for `CALLS` calls, best of `rounds` after a warm-up. */
-function best(run: () => number, rounds = 7): number {
-  run();
-  let ms = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    run();
-    ms = Math.min(ms, performance.now() - t0);
-  }
-  return ms;
-}
 
 let sink = 0;
 const gateMs = best(() => {

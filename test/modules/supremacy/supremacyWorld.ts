@@ -12,12 +12,11 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
-import { timers } from "../../../src/engine/core/Timers";
 import type { SupremacyTaskItem } from "../../../src/modules/supremacy/SupremacyTaskItem";
 import type { SupremacyUI } from "../../../src/modules/supremacy/SupremacyUI";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
-import { ScriptedServer } from "../../support/EnterGameScript";
+import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { receiveReply } from "../../support/roleHarness";
 import { type SupremacyScriptOptions, SupremacyServerState, supremacyScript } from "../../support/SupremacyScript";
 import { createWorld, type UIWorld } from "../../support/world";
@@ -75,18 +74,7 @@ export function supremacyWorld(opts: SupremacyWorldOptions = {}): SupremacyWorld
   const server = new ScriptedServer(w.sock, supremacyScript(state));
   for (const r of state.pushes()) receiveReply(w.sock, r);
   w.account.role.level = 30;
-  const pump = () => {
-    while (server.pump() > 0) timers.flush();
-    timers.flush();
-  };
-  const run = async (frames = 1) => {
-    for (let i = 0; i < frames; i++) {
-      w.tick();
-      pump();
-      for (let k = 0; k < 3; k++) await new Promise<void>((r) => setImmediate(r));
-      pump();
-    }
-  };
+  const { pump, run } = scriptedFrames(w, server);
   const window = () => UIManager.instance.getView(ViewModule.COMMON_VIEW) as CommonView | null;
   const until = async (probe: () => boolean, what: string) => {
     for (let i = 0; i < 60 && !probe(); i++) await run();
