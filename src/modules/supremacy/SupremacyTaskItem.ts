@@ -107,7 +107,8 @@ export class SupremacyTaskItem extends UIItem {
       for (const n of [this._target?.node, this._newFunction?.node])
         if (n) n.setPosition(n.position.x - VN_SHIFT, n.position.y);
     }
-    for (const child of this._detailScroll?.content?.children ?? []) child.zIndex = 1;
+    // a copy: each raise re-sorts the children
+    for (const child of [...(this._detailScroll?.content?.children ?? [])]) child.zIndex = 1;
     if (this._target) this._target.node.color = PLAIN;
   }
 

@@ -15,7 +15,10 @@ import { supremacyTables } from "../../support/supremacyTables";
 import { NOW, type SupremacyWorld, supremacyWorld } from "./supremacyWorld";
 
 beforeAll(() => installStartUpHooks());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+});
 
 const checkedRow = (tab: SupremacyUI) => tab.rows.find((r) => r.node.getComponent(Toggle)?.isChecked)?.taskId;
 const D = "detail_scroll/view/content/";
@@ -284,4 +287,26 @@ describe("the detail texts", () => {
     item.onTaskUpdateEvent();
     expect(s.text(item._leftTime?.node)).toMatch(/^supremacy\.task\.text_6：/);
   });
+});
+
+describe("the Vietnamese edition", () => {
+  it.each([
+    ["vn", 22, "Chưa đạt", -48],
+    ["cn", 20, "#50223", 0],
+  ])(
+    "in %s the condition is %i px, the not-reached marks read %s, target and functions move %i",
+    async (lang, px, mark, dx) => {
+      vi.stubEnv("OVIX_LANG", lang);
+      const s = supremacyWorld();
+      const tab = await s.openTab();
+      const item = s.detail(tab);
+      expect(item._rewardCondition!.fontSize).toBe(px);
+      for (const kind of ["first", "global"])
+        expect(s.text(s.at(item.node, `${D}${kind}_reward_node/${kind}_unreach/New Label`))).toBe(mark);
+      expect([item._target!.node.position.x, item._newFunction!.node.position.x]).toEqual([40 + dx, 40 + dx]);
+      expect(item._detailScroll!.content!.children.map((c) => c.zIndex)).toEqual(
+        item._detailScroll!.content!.children.map(() => 1),
+      );
+    },
+  );
 });
