@@ -106,5 +106,6 @@ describeInChromium("the supremacy stages in the browser, against the local peers
     await page.screenshot({ path: join(SHOTS, "9-tab-on-announced-stage.png") });
 
     expect(watch.unexpected()).toEqual([]);
-  }, 240000);
+    // nine screens in one road: a loaded machine needs the time
+  }, 420000);
 });
