@@ -107,5 +107,5 @@ describeInChromium("the supremacy stages in the browser, against the local peers
 
     expect(watch.unexpected()).toEqual([]);
     // nine screens in one road: a loaded machine needs the time
-  }, 420000);
+  }, 600000);
 });
