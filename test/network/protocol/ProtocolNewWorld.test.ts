@@ -21,7 +21,7 @@ import { createWorld } from "../../support/world";
 
 const ids = (lo: number, hi: number) =>
   Object.entries(Protocol).filter(([k, v]) => /^(C_2_S|S_2_C)_/.test(k) && v >= lo && v < hi);
-const structs = [...Object.values(NW), ...Object.values(Crops)].filter(
+const structs = ([...Object.values(NW), ...Object.values(Crops)] as unknown[]).filter(
   (s): s is ProtocolStruct => typeof s === "object" && s !== null && typeof (s as ProtocolStruct).type === "number",
 );
 /** Past 2^53: only a `bigint` carries it exactly. */
