@@ -227,7 +227,7 @@ describe("escorts, spies, lands and player cards: bytes", () => {
       const slots = s.plan.find((f) => f.name === "formation_ary")!;
       expect([slots.mode, slots.length]).toEqual([CountMode.FIXED, 5]);
     }
-    const rec = { ...sample(NW.NewWorldSpyInfo), legionNameLen: 0, legionName: "" };
+    const rec: Record<string, unknown> = { ...sample(NW.NewWorldSpyInfo), legionNameLen: 0, legionName: "" };
     rec.formation_ary = [
       { general_id: 101 },
       { general_id: 0 },
@@ -251,7 +251,7 @@ describe("escorts, spies, lands and player cards: bytes", () => {
     const page = { index: 1, count: 1, occupy_info_ary: [land] };
     const r = decode(
       NW.Protocol_S2C_NewWorldMineInfoByPage,
-      DataBuffer.wrap(ProtocolCodec.encode(NW.Protocol_S2C_NewWorldMineInfoByPage, page).toArray()),
+      DataBuffer.wrap(ProtocolCodec.encode(NW.Protocol_S2C_NewWorldMineInfoByPage, page as never).toArray()),
     );
     expect(r.occupy_info_ary[0]).toMatchObject({ name: "", ident: land.ident });
   });
