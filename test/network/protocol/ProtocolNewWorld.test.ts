@@ -247,7 +247,7 @@ describe("escorts, spies, lands and player cards: bytes", () => {
     expect(encode(NW.Protocol_S2C_NewWorldMineInfoByPage, { index: 3, count: 0, occupy_info_ary: [] })).toEqual([
       3, 0, 0, 0, 0, 0,
     ]);
-    const land = { ...sample(NW.NewWorldMineOccupyInfo), name_len: 0, name: "" };
+    const land: Record<string, unknown> = { ...sample(NW.NewWorldMineOccupyInfo), name_len: 0, name: "" };
     const page = { index: 1, count: 1, occupy_info_ary: [land] };
     const r = decode(
       NW.Protocol_S2C_NewWorldMineInfoByPage,
