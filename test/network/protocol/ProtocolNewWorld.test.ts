@@ -16,6 +16,7 @@ import * as NW from "../../../src/network/protocol/ProtocolNewWorld";
 import { BattleUtil } from "../../../src/utils/BattleUtil";
 import { cipherFrame, GameServerPeer, serverFrame } from "../../support/GameServerPeer";
 import { expectLog } from "../../support/log";
+import { RECORDED_BODIES } from "../../support/NewWorldScript";
 import { enterGame } from "../../support/roleHarness";
 import { createWorld } from "../../support/world";
 
@@ -368,6 +369,37 @@ describe("report, rewards and ranks: bytes", () => {
       });
     expect(decode(s, end(0, [])).integral_ary).toEqual([]);
     expect(decode(s, end(2, [100, 200])).integral_ary).toEqual([100, 200]);
+  });
+});
+
+describe("the recorded bodies of the fixed-size answers", () => {
+  it.each([
+    [
+      "entry",
+      NW.Protocol_S2C_NewWorldEnter,
+      RECORDED_BODIES.enter,
+      80,
+      { enter_status: 3, city_id: 101, transPort_life: 20 },
+    ],
+    [
+      "own escort",
+      NW.Protocol_S2C_NewWorldMyEscortInfo,
+      RECORDED_BODIES.escort,
+      40,
+      { action_type: 4, ret: 1, is_win: -1 },
+    ],
+    [
+      "own land",
+      NW.Protocol_S2C_NewWorldPersonalResource,
+      RECORDED_BODIES.personalResource,
+      28,
+      { occupy_num: 3, plunder_num: 2 },
+    ],
+  ] as const)("the %s answer: %i... bytes, decoded and written back byte for byte", (_w, s, bytes, size, fields) => {
+    expect(bytes.length).toBe(size);
+    const r = decode(s, DataBuffer.wrap(bytes));
+    expect(r).toMatchObject(fields);
+    expect(encode(s, r)).toEqual(Array.from(bytes));
   });
 });
 
