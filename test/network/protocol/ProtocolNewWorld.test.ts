@@ -395,7 +395,7 @@ describe("the recorded bodies of the fixed-size answers", () => {
       28,
       { occupy_num: 3, plunder_num: 2 },
     ],
-  ] as const)("the %s answer: %i... bytes, decoded and written back byte for byte", (_w, s, bytes, size, fields) => {
+  ] as const)("the %s answer decodes and is written back byte for byte", (_w, s, bytes, size, fields) => {
     expect(bytes.length).toBe(size);
     const r = decode(s, DataBuffer.wrap(bytes));
     expect(r).toMatchObject(fields);
