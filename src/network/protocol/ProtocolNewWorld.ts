@@ -285,7 +285,39 @@ export const NewWorldLegionApplicant = pstruct({
 });
 export type NewWorldLegionApplicant = RecordOf<typeof NewWorldLegionApplicant>;
 
+/** A batch of the legion-mate list (layout chosen here: the count, then the members); its end is `S_2_C_NEWWORLDLEGION_MEMBERS_END`. */
+export const Protocol_S2C_NewWorldLegionmateInfo = ppclass(Protocol.S_2_C_NEWWORLD_LEGIONMATE_INFO, {
+  count: SHORT,
+  member_ary: list(NewWorldLegionMember),
+});
+export type Protocol_S2C_NewWorldLegionmateInfo = RecordOf<typeof Protocol_S2C_NewWorldLegionmateInfo>;
+
+/** Asks for the legion's applications. */
+export const Protocol_C2S_NewWorldApplylist = ppclass(Protocol.C_2_S_NEWWORLD_APPLYLIST, {});
+export type Protocol_C2S_NewWorldApplylist = RecordOf<typeof Protocol_C2S_NewWorldApplylist>;
+
+/** The legion's applications (layout chosen here: the count, then the applicants). */
+export const Protocol_S2C_NewWorldApplylist = ppclass(Protocol.S_2_C_NEWWORLD_APPLYLIST, {
+  count: SHORT,
+  applicant_ary: list(NewWorldLegionApplicant),
+});
+export type Protocol_S2C_NewWorldApplylist = RecordOf<typeof Protocol_S2C_NewWorldApplylist>;
+
 // ---- legion detail, sign-in, joining limits and moves
+
+/** Asks for the player's legion. */
+export const Protocol_C2S_NewWorldLegionDetailinfo = ppclass(Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO, {});
+export type Protocol_C2S_NewWorldLegionDetailinfo = RecordOf<typeof Protocol_C2S_NewWorldLegionDetailinfo>;
+
+/** Signs in to the legion for the day. */
+export const Protocol_C2S_NewWorldSignin = ppclass(Protocol.C_2_S_NEWWORLD_SIGNIN, {});
+export type Protocol_C2S_NewWorldSignin = RecordOf<typeof Protocol_C2S_NewWorldSignin>;
+
+/** Asks for a legion's joining conditions and declaration. */
+export const Protocol_C2S_NewWorldCheckDeclaration = ppclass(Protocol.C_2_S_NEWWORLD_CHECK_DECLARATION, {
+  legion_id: INT,
+});
+export type Protocol_C2S_NewWorldCheckDeclaration = RecordOf<typeof Protocol_C2S_NewWorldCheckDeclaration>;
 
 /** The player's legion; the commanders' name counts are unsigned, their server names' signed. */
 export const Protocol_S2C_NewWorldLegionDetailInfo = ppclass(Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, {
@@ -356,6 +388,15 @@ export const NewWorldLegionTechInfo = pstruct({
   level: INT,
 });
 export type NewWorldLegionTechInfo = RecordOf<typeof NewWorldLegionTechInfo>;
+
+export const Protocol_C2S_NewWorldLegionTechnologyInfo = ppclass(Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, {});
+export type Protocol_C2S_NewWorldLegionTechnologyInfo = RecordOf<typeof Protocol_C2S_NewWorldLegionTechnologyInfo>;
+
+/** Raises one technology of the legion. */
+export const Protocol_C2S_NewWorldUpgradeTechnology = ppclass(Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, {
+  tech_id: INT,
+});
+export type Protocol_C2S_NewWorldUpgradeTechnology = RecordOf<typeof Protocol_C2S_NewWorldUpgradeTechnology>;
 
 export const Protocol_S2C_NewWorldTechnologyInfo = ppclass(Protocol.S_2_C_NEWWORLD_TECHNOLOGY_INFO, {
   contribution: INT,
@@ -901,6 +942,14 @@ export const Protocol_S2C_NewWorldPlayerMoveStatus = ppclass(Protocol.S_2_C_NEWW
   cur_integral: INT,
 });
 export type Protocol_S2C_NewWorldPlayerMoveStatus = RecordOf<typeof Protocol_S2C_NewWorldPlayerMoveStatus>;
+
+/** Marches one leg, to a neighbouring city. */
+export const Protocol_C2S_NewWorldMoveToCity = ppclass(Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: INT });
+export type Protocol_C2S_NewWorldMoveToCity = RecordOf<typeof Protocol_C2S_NewWorldMoveToCity>;
+
+/** Stops the running march. */
+export const Protocol_C2S_NewWorldCancelMove = ppclass(Protocol.C_2_S_NEWWORLD_CANCEL_MOVE, {});
+export type Protocol_C2S_NewWorldCancelMove = RecordOf<typeof Protocol_C2S_NewWorldCancelMove>;
 
 export const Protocol_C2S_NewWorldRequestPlayerMoveStatus = ppclass(
   Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
