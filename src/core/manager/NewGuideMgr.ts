@@ -649,11 +649,6 @@ export class NewGuideMgr {
     return target?.activeInHierarchy ? { target } : null;
   }
 
-  /** Whether a step could be shown now: one of its rows has its views and its target. */
-  private _canShow(key: string): boolean {
-    return (table()?.rowsOf(key) ?? []).some((row) => this._placeOf(row) !== null);
-  }
-
   /** The level a row of `key` waits for, or null. */
   private _waitLevelOf(key: string): number | null {
     for (const row of table()?.rowsOf(key) ?? []) {
