@@ -43,8 +43,9 @@ export interface WarehouseWorld extends TreasureWorld {
   tap(root: Node, path: string): void;
 }
 
-export function warehouseWorld(): WarehouseWorld {
-  const t = treasureWorld({ itemArt: true });
+/** `game` false: the role's server is a loopback one the test connects to; `fill` needs the fake socket. */
+export function warehouseWorld(opts: { game?: boolean } = {}): WarehouseWorld {
+  const t = treasureWorld({ itemArt: true, game: opts.game });
   const boxes: Box[] = [];
   vi.spyOn(MessageBox, "Show").mockImplementation(
     (content: any, _t?: any, ok?: (() => void) | null, _f?: any, _c?: any, _tips?: any, consumeTip?: number) => {
