@@ -1,6 +1,8 @@
 // The warehouse's item panel over the loopback game server: the items come with the role data and
 // each item's details as the server answers the client's ask, then a tap on a cell shows the item
 // on the real prefab.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
@@ -63,8 +65,8 @@ async function until(probe: () => unknown, what: string): Promise<void> {
 }
 
 /** The role enters with these items, each item's details come as the server answers, and the warehouse's item tab opens. */
-async function enter(items: ServerItem[]): Promise<void> {
-  w = warehouseWorld({ game: false });
+async function enter(items: ServerItem[], tables?: Record<string, unknown>): Promise<void> {
+  w = warehouseWorld({ game: false, tables });
   const role = w.w.account.role;
   // the caches of a role entering, as the server entry makes them
   role.resetVars();
@@ -265,21 +267,39 @@ describe("the stamp row", () => {
   });
 });
 
-describe("the Vietnamese edition", () => {
+describe("the editions", () => {
+  // the VN edition's item table, as far as these two items go
+  const fixtureItems = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../../assets/resources/static_data/cn/Items.json"), "utf8"),
+  ).Item;
+  const VN_ITEMS = {
+    Item: {
+      "9601": { ...fixtureItems["9601"], name: "Bá Vương Thương", Content: [{ content: "Thương của Bá Vương" }] },
+      "9107": { ...fixtureItems["9107"], name: "Thẻ Đổi Tên", Content: [{ content: "Đổi tên nhân vật" }] },
+    },
+  };
+
   it.each([
-    // edition, the required level's label: size, width (the text's own without a wrap), x, overflow;
-    // a row's value: size, width, line, height (the prefab's in cn, a 20-line of one line)
-    ["cn", [20, expect.any(Number), 0, "none"], [20, 280, 20, 20]],
-    ["vn", [17, 100, 10, "resizeHeight"], [16, 160, 20, 20]],
-  ])("%s: the panels' labels and rows", async (lang, limit, value) => {
+    // edition, its item table, the names shown, the required level's label: size, width (the text's
+    // own where it does not wrap), x, overflow; a row's value: size, width, line, height
+    ["cn", undefined, ["霸王枪", "改名卡"], [20, expect.any(Number), 0, "none"], [20, 280, 20, 20]],
+    ["vn", { Items: VN_ITEMS }, ["Bá Vương Thương", "Thẻ Đổi Tên"], [17, 100, 10, "resizeHeight"], [16, 160, 20, 20]],
+  ])("%s: the panels' labels and rows", async (lang, tables, names, limit, value) => {
     vi.stubEnv("OVIX_LANG", lang);
-    await enter([item(70, 9601), item(PROP, 9107)]);
+    await enter([item(70, 9601), item(PROP, 9107)], tables);
     select(70);
-    const lbl = w.at(w.store().node, "WarehouseEquipDetailView/spBg/nodeEquipItem/lblLimit");
+    const detail = (path: string) => w.at(w.store().node, `WarehouseEquipDetailView/spBg/nodeEquipItem/${path}`);
+    const lbl = detail("lblLimit");
     const l = lbl.getComponent(Label)!;
-    expect([l.fontSize, lbl.width, lbl.x, l.overflow]).toEqual(limit);
+    expect([detail("lblName").getComponent(Label)!.string, l.fontSize, lbl.width, lbl.x, l.overflow]).toEqual([
+      names[0],
+      ...limit,
+    ]);
     select(PROP);
     const v = rowValue("eq1");
-    expect([v.fontSize, v.maxWidth, v.lineHeight, v.node.height]).toEqual(value);
+    expect([v.string.includes(names[1]!), v.fontSize, v.maxWidth, v.lineHeight, v.node.height]).toEqual([
+      true,
+      ...value,
+    ]);
   });
 });
