@@ -207,6 +207,22 @@ describe("the rows of each kind", () => {
   });
 });
 
+describe("the lock button", () => {
+  it("shows for equipment of quality 4 and above only, in the equipment panel too", async () => {
+    // 9601 a quality-5 spear, 9603 a quality-3 sword, 9102 a cast material of quality 9, 9104 a cast token of quality 3
+    await enter([item(70, 9601), item(71, 9603), item(67, 9102), item(68, 9104), item(PROP, 9107)]);
+    const lock = (panelName: string) => w.at(w.store().node, `${panelName}/avatar_border/layarLock`).active;
+    select(70);
+    expect(lock("WarehouseEquipDetailView")).toBe(true);
+    select(71);
+    expect(lock("WarehouseEquipDetailView")).toBe(false);
+    for (const dbId of [67, 68]) {
+      select(dbId);
+      expect([dbId, lock("WarehouseEquipInfoView")]).toEqual([dbId, true]);
+    }
+  });
+});
+
 describe("the refine row", () => {
   it.each([
     // what, the refine slots, the role level, the value, lines
