@@ -19,10 +19,10 @@ import type {
   Protocol_S2C_GameConfig,
   Protocol_S2C_UpdateBenefit,
 } from "../network/protocol/ProtocolChar";
+import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolChat";
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
-import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
 import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
@@ -788,7 +788,7 @@ export class Role {
     EventCenter.instance.emit(EventEnum.ON_DELETE_CD_TIME, rec);
   }
 
-  private _onCharLoadEnd(rec: Protocol_S2C_CharLoadEnd): void {
+  private _onCharLoadEnd(_rec: Protocol_S2C_CharLoadEnd): void {
     const welcome = SDKMgr.instance.isAppStore()
       ? text("sys.welcome.server4")
       : text("sys.welcome.server0")
@@ -796,7 +796,7 @@ export class Role {
           .replace("{1}", text("sys.welcome.server2"))
           .replace("{2}", text("sys.welcome.server3"));
     const account = Account.get();
-    this.chatMgr?.appendMsg({ ...rec, s_content: welcome + account.server.name });
+    this.chatMgr?.appendMsg({ s_content: welcome + account.server.name });
     EventCenter.instance.emit(EventEnum.UPDATE_CITY);
     const mini = MinGameCtl.instance;
     if (this.isNewRole && mini.isMiniGame && !mini.isHuawei)

@@ -481,7 +481,14 @@ describe("the role's smaller answers", () => {
     ],
     ["more points than the cap allows", [{ effect_type: 41, point: 50 }], CommonConfig.MAX_MILITY],
   ])("the military-order cap with %s", (_what, skills, cap) => {
-    role.master.masterInfo = skills ? { skill_info_ary: skills } : null;
+    if (skills) {
+      const skill_info_ary = skills.map((s) => ({ skill_type: 4, ...s }));
+      receive(
+        sock,
+        Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
+        zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, { skill_num: skill_info_ary.length, skill_info_ary }),
+      );
+    }
     expect(role.maxMilitaryOrder()).toBe(cap);
     role.militaryOrder = cap - 1;
     expect(role.isCanBuyOrder()).toBe(true);
