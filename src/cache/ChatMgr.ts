@@ -180,8 +180,10 @@ function escapePlayerText(s: string): string {
 
 /** Click attributes naming any handler but the chat's two are taken out. */
 function onlyChatClicks(s: string): string {
-  return s.replace(/\s+click\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g, (m, a, b, c) =>
-    CLICK_HANDLERS.has(a ?? b ?? c) ? m : "",
+  return s.replace(/<[^<>]*>/g, (tag) =>
+    tag.replace(/\s+click\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g, (m, a, b, c) =>
+      CLICK_HANDLERS.has(a ?? b ?? c) ? m : "",
+    ),
   );
 }
 
