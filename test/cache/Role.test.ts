@@ -277,6 +277,15 @@ describe("character messages", () => {
     expect(heard.map(([e]) => e)).toEqual([EventEnum.UPDATE_CITY]);
   });
 
+  it("the welcome passes only its text; the instructor flag is kept as the server sends it", () => {
+    // the cache fills the record it is given: look at it as the role passed it
+    const append = vi.spyOn(role.chatMgr, "appendMsg").mockImplementation(() => {});
+    receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
+    expect(Object.keys(append.mock.calls[0]![0])).toEqual(["s_content"]);
+    receive(sock, Protocol.S_2_C_INSTRUCTOR, { isInstructor: 1 });
+    expect(role.isInstrctor).toBe(1);
+  });
+
   it.each([
     ["a new role on a mini-game", true, true, false, 1],
     ["a role made earlier", false, true, false, 0],
