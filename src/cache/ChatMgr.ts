@@ -178,6 +178,15 @@ function escapePlayerText(s: string): string {
     .replace(/＜\/font＞/g, "</font>");
 }
 
+/**
+ * What a player wrote, as text: a plain line keeps only the colours of a team invitation, the
+ * names of a shared report keep no tag at all.
+ */
+function playerText(s: string, showType: number): string {
+  if (showType === PLAIN_TEXT) return escapePlayerText(s);
+  return REPORT_TYPES.has(showType) ? StringUtil.escapeRichText(s) : s;
+}
+
 /** Click attributes naming any handler but the chat's two are taken out. */
 function onlyChatClicks(s: string): string {
   return s.replace(/<[^<>]*>/g, (tag) =>
@@ -385,7 +394,7 @@ export class ChatMgr {
       if (title) country += title.includes("&") ? `[${title}]` : color(`[${title}]`, TITLE_COLOR);
     }
     const instructor = Number(r.instructor) === 1 ? text("chat.instructor1") : "";
-    let x = content;
+    let x = noSender ? content : playerText(content, Number(r.s_msg_type));
     if (REPORT_TYPES.has(Number(r.s_msg_type)))
       x = this._newGetReport(`${playerName},${x}`, Number(r.s_msg_type), STRIP_COLOR);
     else if (noSender) {
@@ -449,7 +458,7 @@ export class ChatMgr {
         s_content: text("chat.notonline"),
       });
     } else {
-      const element = readElement(msg.pp);
+      const element = Number(r.contentTypeNum) > 0 ? readElement(msg.pp) : null;
       if (!element) {
         log.warn(`chat message of channel ${r.msg_type} carries no readable content; left out`);
         return;
@@ -472,12 +481,9 @@ export class ChatMgr {
     const fromPlayer = Number(r.playerNameLen ?? 0) > 0;
     const broadcast = !fromPlayer && msgType !== ChatMsgType.CHAT_SYSTEM;
     const source = String(r.s_content ?? "");
-    // a player's text is text: no markup of its own beyond the colours of a team invitation
-    let w = fromPlayer && showType === PLAIN_TEXT ? escapePlayerText(source) : source;
+    let w = fromPlayer ? playerText(source, showType) : source;
     if (REPORT_TYPES.has(showType)) {
-      const name = String(r.playerName ?? "");
-      const body = fromPlayer ? StringUtil.escapeRichText(source) : source;
-      w = this._newGetReport(`${name},${body}`, showType);
+      w = this._newGetReport(`${String(r.playerName ?? "")},${w}`, showType);
       r.is_battle = true;
     } else {
       r.is_battle = false;

@@ -99,6 +99,16 @@ describe("receiving a message", () => {
     expect([chat().chatMessageList.length, heard.length]).toEqual([0, 0]);
   });
 
+  it("reads no element from a message that says it has none", () => {
+    receiveReply(sock, [
+      Protocol.S_2_C_CHAT_MSG,
+      zeroRecord(Protocol.S_2_C_CHAT_MSG, { msg_type: 1, contentTypeNum: 0 }),
+      chatElements([1, "x"]),
+    ]);
+    expectLog("warn", /carries no readable content/);
+    expect(chat().chatMessageList).toHaveLength(0);
+  });
+
   it("keeps 101 records of 150 passing messages, the newest last", () => {
     for (let i = 0; i < 150; i++) send({ msg_type: 1, playerName: "张飞" }, `m${i}`);
     expect(chat().chatMessageList.length).toBe(101);
@@ -372,6 +382,17 @@ describe("the chat strip line", () => {
         s_content: "hi",
       },
       "<color=#ffffdd><img src='105' width=56 height=27 offset=0/> [张飞]chat.sayyouchat.say:hi</c>",
+    ],
+    [
+      "a player's markup as text",
+      {
+        msg_type: 1,
+        playerName: "张飞",
+        playerNameLen: 6,
+        s_msg_type: 1,
+        s_content: '<on click="_chatItemClick">x</on>',
+      },
+      "<color=#ffffdd><img src='101' width=56 height=27 offset=0/> 张飞:＜on click=\"_chatItemClick\"＞x＜/on＞</c>",
     ],
     [
       "a system line of the second kind",
