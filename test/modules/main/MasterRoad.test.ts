@@ -4,7 +4,6 @@ import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { clock } from "../../../src/engine/core/Clock";
 import type { Node } from "../../../src/engine/core/Node";
-import { timers } from "../../../src/engine/core/Timers";
 import { LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -26,15 +25,8 @@ let peer: GameServerPeer;
 let h: World;
 let hud: Node;
 
-async function until(probe: () => unknown, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    timers.flush();
-    h.tick();
-    if (probe()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+/** Runs frames, giving the socket real time, until `probe` holds. */
+const until = (probe: () => unknown) => h.untilAsync(() => Boolean(probe()));
 
 beforeAll(async () => {
   peer = await GameServerPeer.start({ firstCounter: null, counterPerSocket: true });
@@ -58,13 +50,13 @@ beforeEach(async () => {
   role.resetVars();
   const c = Connection.get();
   c.connect(peer.url);
-  await until(() => c.connected && c.secure, "the socket to open");
+  await until(() => c.connected && c.secure);
   c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: "demo" }));
   c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
-  await until(() => role.chatMgr.chatMessageList.length === 3, "the role data and the chat's entry lines");
+  await until(() => role.chatMgr.chatMessageList.length === 3);
   hud = buildPrefab("prefabs/modules/main/MenuView");
   h.canvas.addChild(hud);
-  await until(() => hud.getComponentInChildren(LeftTopBar), "the top-left bar");
+  await until(() => hud.getComponentInChildren(LeftTopBar));
   h.tick();
 });
 afterEach(async () => {
@@ -92,7 +84,7 @@ describe("the master and the chat against the local run's game server", () => {
       type: 1,
       content: "大家好",
     });
-    await until(() => chat.chatMessageList.length === 4, "the broadcast");
+    await until(() => chat.chatMessageList.length === 4);
     expect([chat.chatMessageList[3]!.playerName, chat.chatMessageList[3]!.show_content]).toEqual(["刘备", "大家好"]);
   });
 });
