@@ -454,9 +454,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
-    // the demo role's master requests; every chat request comes back to the players with its sender's name
+    // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
-    installChatScript(game, (client) => world.nameOf(client));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -509,6 +508,8 @@ export class LocalPeers {
     installScript(game, pay.script);
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
+    // every chat request, a shared report too, comes back to the players with its sender's name
+    installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
