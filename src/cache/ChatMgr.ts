@@ -503,7 +503,7 @@ export class ChatMgr {
         const named = new RegExp(`<font color='${BROADCAST_NAME_COLOR}'>([\\s\\S]*?)</font>`, "i").exec(source);
         if (named) r.playerName = named[1]!.replace(/\s/g, "");
       }
-      d = w.replace(`<color=${BROADCAST_NAME_COLOR}>`, `<color=${BROADCAST_NAME_COLOR} click="${PLAYER_CLICK}">`);
+      d = w.replace(new RegExp(`<color=(${BROADCAST_NAME_COLOR})>`, "i"), `<color=$1 click="${PLAYER_CLICK}">`);
       const linkText = /<a href='[^']*'[^>]*>([^<]+)<\/a>/.exec(source)?.[1];
       if (linkText) {
         const at = d.indexOf(`>${linkText}<`);
