@@ -12,6 +12,7 @@ export enum SHOW_TYPE {
 
 /** The chat channels. */
 export enum ChatMsgType {
+  CHAT_SYSTEM = 0,
   CHAT_ALL = 1,
   CHAT_COUNTRY = 2,
   CHAT_CROPS = 3,
@@ -29,4 +30,8 @@ export enum ChatShowType {
   PERSONAL_REPORT = 0,
   /** A shared duel or match report link. */
   MATCH_REPORT = 8,
+  /** A system line. */
+  SYSTEM_MSG_1 = 15,
+  /** A duel and battle report pair; the arena's top-rank lines link to one. */
+  SKILL_REPORT = 27,
 }
