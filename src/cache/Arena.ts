@@ -1,5 +1,5 @@
-import { ChatMsgType, ChatShowType } from "../core/enum/ChatEnum";
 import { AchievementStatus, ArenaStatus } from "../core/enum/ArenaEnum";
+import { ChatMsgType, ChatShowType } from "../core/enum/ChatEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -80,7 +80,8 @@ export function topThreeLine(b: AthleticsTopBattle, address: string): string {
     "athletics.topthree.text1",
   )}</color><color=#099337>${StringUtil.escapeRichText(b.def_name)}</color>`;
   const index = Number(b.rank_index);
-  const rank = Number.isInteger(index) && index >= 0 && index < TOP_RANKS ? text(`athletics.topthree.text${index + 1}`) : "";
+  const rank =
+    Number.isInteger(index) && index >= 0 && index < TOP_RANKS ? text(`athletics.topthree.text${index + 1}`) : "";
   return names + rank + arenaReportLink(String(b.general_report_id), String(b.player_report_id), address);
 }
 
@@ -154,7 +155,8 @@ export class Arena {
 
   /** Marks every achievement of that kind and id claimed. */
   updateAchievementReward(type: number, achId: number, _score?: number): void {
-    for (const a of this._achievementList) if (a.type === type && a.ach_id === achId) a.state = AchievementStatus.GOT_REWARD;
+    for (const a of this._achievementList)
+      if (a.type === type && a.ach_id === achId) a.state = AchievementStatus.GOT_REWARD;
     EventCenter.instance.emit(EventEnum.ARENA_ACHIEVEMENT_REWARD_UPDATE);
   }
 

@@ -165,7 +165,10 @@ export type Protocol_S2C_AthleticsConfig = RecordOf<typeof Protocol_S2C_Athletic
 
 export const Protocol_C2S_AthleticsViewReward = ppclass(Protocol.C_2_S_ATHLETICS_VIEW_REWARD, {});
 export type Protocol_C2S_AthleticsViewReward = RecordOf<typeof Protocol_C2S_AthleticsViewReward>;
-export const Protocol_C2S_CrossServerAthleticsViewReward = ppclass(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_VIEW_REWARD, {});
+export const Protocol_C2S_CrossServerAthleticsViewReward = ppclass(
+  Protocol.C_2_S_CROSS_SERVER_ATHLETICS_VIEW_REWARD,
+  {},
+);
 export type Protocol_C2S_CrossServerAthleticsViewReward = RecordOf<typeof Protocol_C2S_CrossServerAthleticsViewReward>;
 
 /** The pending rank rewards: "rank,points:type,amount,perLevel;...#..."; `len` 0 when nothing is pending. */
