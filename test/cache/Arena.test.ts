@@ -30,7 +30,11 @@ const status = (is_local: number, st: number, master_address: string) =>
   receive(sock, Protocol.S_2_C_ATHLETICS_STATUS, { is_local, status: st, master_address });
 
 const P = Protocol;
-const LOCAL_FOLLOW = [P.C_2_S_ATHLETICS_GET_INTEGRAL, P.C_2_S_ATHLETICS_VIEW_REWARD, P.C_2_S_ATHLETICS_GET_FIGHT_GENERAL];
+const LOCAL_FOLLOW = [
+  P.C_2_S_ATHLETICS_GET_INTEGRAL,
+  P.C_2_S_ATHLETICS_VIEW_REWARD,
+  P.C_2_S_ATHLETICS_GET_FIGHT_GENERAL,
+];
 const CROSS_FOLLOW = [
   P.C_2_S_ATHLETICS_GET_INTEGRAL,
   P.C_2_S_CROSS_SERVER_ATHLETICS_VIEW_REWARD,
@@ -41,13 +45,27 @@ describe("the arena statuses", () => {
   it.each([
     ["local open", [[1, 0, "loc:1"]], LOCAL_FOLLOW, { local: true, cross: false, address: "loc:1" }],
     ["local closed", [[1, 1, "loc:1"]], [P.C_2_S_ATHLETICS_GET_INTEGRAL], { local: false, cross: false, address: "" }],
-    ["cross closed alone", [[0, 1, "x:2"]], [P.C_2_S_ATHLETICS_GET_INTEGRAL], { local: false, cross: false, address: "x:2" }],
+    [
+      "cross closed alone",
+      [[0, 1, "x:2"]],
+      [P.C_2_S_ATHLETICS_GET_INTEGRAL],
+      { local: false, cross: false, address: "x:2" },
+    ],
     ["cross open", [[0, 0, "x:2"]], CROSS_FOLLOW, { local: false, cross: true, address: "x:2" }],
-    ["an unknown kind stores nothing", [[2, 0, "odd:3"]], [P.C_2_S_ATHLETICS_GET_INTEGRAL], { local: false, cross: false, address: "" }],
+    [
+      "an unknown kind stores nothing",
+      [[2, 0, "odd:3"]],
+      [P.C_2_S_ATHLETICS_GET_INTEGRAL],
+      { local: false, cross: false, address: "" },
+    ],
   ] as const)("%s", (_name, list, sent, want) => {
     for (const [k, s, a] of list) status(k, s, a);
     expect(sentIds()).toEqual(sent);
-    expect({ local: arena().isLocalAthletics, cross: arena().isCrossAthletics, address: arena().reportAddress }).toEqual(want);
+    expect({
+      local: arena().isLocalAthletics,
+      cross: arena().isCrossAthletics,
+      address: arena().reportAddress,
+    }).toEqual(want);
   });
 
   it("local open, then cross open: the cross twins are asked, reports stay on the local host", () => {
@@ -77,7 +95,14 @@ describe("the pending rank rewards", () => {
       items: r.reward.map((c) => [c.type, c.num]),
     }));
     expect(got).toEqual([
-      { rank: 5, integral: 30, items: [[G.COIN, 600], [G.GOLD, 40]] },
+      {
+        rank: 5,
+        integral: 30,
+        items: [
+          [G.COIN, 600],
+          [G.GOLD, 40],
+        ],
+      },
       { rank: 9, integral: 20, items: [[G.COIN, 800]] },
     ]);
     expect(seen).toEqual(["opened", "loaded 2"]);

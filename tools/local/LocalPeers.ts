@@ -1,6 +1,7 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
+import { arenaScript } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -298,6 +299,15 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
+    // a challenge plays the demo duel and then a readable army battle from the report host
+    const arena = arenaScript({
+      serverName: "S1 桃园",
+      reportAddress: reports.address,
+      duelReport: DEMO_DUEL_ID,
+      battleReport: demoReportId(114, false),
+      reward: "5,30:1,60,1;2,40,0",
+    });
     let pay: ReturnType<typeof payScript> | null = null;
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -332,7 +342,12 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
+      afterRoleData: () => [
+        localServer("1", "S1 桃园"),
+        ...(pay?.onEnter() ?? []),
+        ...(trade?.pushes() ?? []),
+        arena.state.status(),
+      ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -495,6 +510,8 @@ export class LocalPeers {
         report: DEMO_GROUP_ID,
       }).script,
     );
+    // the arena's info, challenges, bought times, the duel general and the rank rewards
+    installScript(game, arena.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

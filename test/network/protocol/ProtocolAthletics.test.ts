@@ -13,7 +13,7 @@ import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec } from "../../../src/network/protocol/ProtocolCodec";
 
 const enc = (s: unknown, r: unknown) => ProtocolCodec.encode(s as never, r as never).toArray();
-const dec = (s: unknown, bytes: number[]) => ProtocolCodec.decode(s as never, DataBuffer.wrap(bytes)) as any;
+const dec = (s: unknown, bytes: Uint8Array) => ProtocolCodec.decode(s as never, DataBuffer.wrap(bytes)) as any;
 /** An account id past 2^53, as the real servers hand them out. */
 const BIG = 9007199254740993n;
 
