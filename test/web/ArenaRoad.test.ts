@@ -22,8 +22,16 @@ describeInChromium("the arena in the browser, against the local peers", () => {
     await rectOf("MenuView");
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
-    // the arena building, which the city raises from its main building's level 30
-    await click("Build_34");
+    // the arena building, which the city raises from its main building's level 30, stands in the top right
+    // corner under the HUD and the tavern: the map is dragged as far left as it goes, and the building is
+    // tapped on its free left edge
+    await page.mouse.move(640, 420);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(640 - 30 * i, 420 + 5 * i);
+    await page.mouse.up();
+    await hook("waitFrames", 30);
+    const arena = (await hook<{ x: number; y: number; width: number; height: number }>("rect", "Build_34"))!;
+    await page.mouse.click(arena.x + 6, arena.y + arena.height - 15);
     await rectOf("ArenaView");
     await present(`${VIEW}/enemy/ArenaEnemyView`);
     await wait(() => (globalThis as any).testHook.find("ArenaView").getChildByName("enemy").children.length === 5);

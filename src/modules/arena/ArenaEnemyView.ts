@@ -86,7 +86,7 @@ export class ArenaEnemyView extends UIView {
   }
 
   private _drawAvatar(o: AthleticsRankPlayer): void {
-    const avatarNode = this._at("npc/avatar_mask/avatar");
+    const avatarNode = this._at("npc/avatar_frame/avatar_mask/avatar");
     const avatar = avatarNode?.getComponent(Sprite) ?? null;
     const icon = avatarIconName(o.img_type, o.img_id);
     if (icon && avatar)
