@@ -6,6 +6,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ArenaChooseGeneralView } from "../../../src/modules/arena/ArenaChooseGeneralView";
 import { ArenaEnemyView } from "../../../src/modules/arena/ArenaEnemyView";
@@ -84,6 +85,22 @@ describe("opening the arena", () => {
     expect(a.at(cards(v)[0]!.node, "npc_property/name").getComponent(RichText)?.string).toBe(
       "<outline color=#000000 width=1><color=#febe36>[chat.crossserver]</c><color=#ffffdd>＜b＞坏＜/b＞</c></outline>",
     );
+  });
+});
+
+describe("a card's avatar", () => {
+  it.each([
+    ["a hero avatar from the hero table", 1, 5, 0, "ZhangFei", null],
+    ["a head avatar from the head table, with its border", 5, 30, 1, "Gold", "head_side_1"],
+  ])("%s", (_n, img_type, img_id, img_frame, avatar, border) => {
+    const rec = rankPlayer(playerId(7n, "S1", "甲"), 9, { img_type, img_id, img_frame });
+    const v = a.openArena({ challangers: [rec], challanger_count: 1 });
+    const card = cards(v)[0]!.node;
+    const pic = (path: string) => a.at(card, path).getComponent(Sprite)?.spriteFrame?.name ?? null;
+    a.w.until(() => !!pic("npc/avatar_frame/avatar_mask/avatar"), 200);
+    expect(pic("npc/avatar_frame/avatar_mask/avatar")).toContain(avatar);
+    if (border) a.w.until(() => !!pic("npc/avatar_frame/border"), 200);
+    expect(pic("npc/avatar_frame/border")?.includes(border ?? "") ?? null).toBe(border ? true : null);
   });
 });
 
