@@ -114,7 +114,7 @@ describe("the formation preview", () => {
     expect(preview.fromRankList).toBe(false);
     expect(a.at(preview.node, "name").getComponent(Label)?.string).toBe("张飞");
     const icon = (i: number) => a.at(preview.node, `grid/slot_${i}/icon`).getComponent(Sprite);
-    a.w.until(() => !!icon(1)?.spriteFrame, 200);
+    a.w.until(() => [1, 2, 3].every((i) => !!icon(i)?.spriteFrame), 200);
     const heads = [1, 2, 3, 4].map(
       (i) => !!a.at(preview.node, `grid/slot_${i}/icon`).getComponent(Sprite)?.spriteFrame,
     );
