@@ -10,8 +10,8 @@ const VIEW = "Canvas/UIRoot/ui/ArenaView";
 describeInChromium("the arena in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the veteran's city: the arena's cards, a challenge, the duel and the army battle, the new rank", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, label } = await openLocalPage(run);
+  it("from the veteran's city: the arena's cards, a challenge, the duel and the army battle, the new rank, a reward", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
     const wait = (probe: () => boolean, timeout = 20000) => page.waitForFunction(probe, null, { timeout });
     await page.addInitScript(() => localStorage.setItem("battle_speed", "2"));
 
@@ -67,6 +67,16 @@ describeInChromium("the arena in the browser, against the local peers", () => {
     expect(await label(`${VIEW}/lblMyRank`)).toBe("115");
     expect(await label(`${VIEW}/lblChallengeTimes`)).toBe("4");
     await page.screenshot({ path: join(SHOTS, "6-new-rank.png") });
+
+    // the pending rank reward is claimed through its box; its mark on the button goes
+    await present(`${VIEW}/btnReward/effect`);
+    await click(`${VIEW}/btnReward`);
+    await rectOf("MessageBoxView");
+    await page.screenshot({ path: join(SHOTS, "7-reward.png") });
+    await click("confirm");
+    await absent(`${VIEW}/btnReward/effect`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "8-claimed.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

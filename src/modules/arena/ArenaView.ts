@@ -294,8 +294,8 @@ export class ArenaView extends UIView {
       this._refreshEnemy();
       this._showChallengeTimes();
     });
-    if (r.cd_time > 0) Connection.get().send(Protocol.C_2_S_ATHLETICS_SERVER_TIME);
-    else this._endCoolDown();
+    // the settlement count-down runs from the server's clock too, cool-down or not
+    Connection.get().send(Protocol.C_2_S_ATHLETICS_SERVER_TIME);
     Connection.get().send(Protocol.C_2_S_ATHLETICS_TOP_BATTLES);
   }
 
