@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { KeepAlive } from "../../cache/KeepAlive";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { CDTimeEnum } from "../../core/enum/GameEnum";
 import { StaticData } from "../../static_data/StaticData";
@@ -54,6 +55,11 @@ export function relativeTime(seconds: number): string {
   if (s > CommonConfig.HOUR) return text("athletics.history.text4", Math.floor(s / CommonConfig.HOUR));
   if (s > CommonConfig.MINUTE) return text("athletics.history.text3", Math.floor(s / CommonConfig.MINUTE));
   return text("athletics.history.text2", s);
+}
+
+/** The age of a record made at `time` (server seconds), by the server's clock, not the device's. */
+export function recordAge(time: number): string {
+  return relativeTime(KeepAlive.instance.serverUTCTime - time);
 }
 
 /** Whether the hero stands in a slot of the default formation. */

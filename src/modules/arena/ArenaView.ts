@@ -53,6 +53,7 @@ import {
   LAST_RANK,
   MAX_NODE_NUMBER,
   NONE,
+  recordAge,
   relativeTime,
   secondsToSettlement,
 } from "./ArenaRules";
@@ -194,6 +195,10 @@ export class ArenaView extends UIView {
   }
   static relativeTime(seconds: number): string {
     return relativeTime(seconds);
+  }
+  /** The age of a record made at `time`, by the server's clock. */
+  static recordAge(time: number): string {
+    return recordAge(time);
   }
 
   // ---- life

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -11,7 +12,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ArenaChooseGeneralView } from "../../../src/modules/arena/ArenaChooseGeneralView";
 import { ArenaEnemyView } from "../../../src/modules/arena/ArenaEnemyView";
 import { buyTimesCost, NONE, secondsToSettlement } from "../../../src/modules/arena/ArenaRules";
-import type { ArenaView } from "../../../src/modules/arena/ArenaView";
+import { ArenaView } from "../../../src/modules/arena/ArenaView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -151,6 +152,26 @@ describe("the count-downs", () => {
   });
 });
 
+describe("record ages", () => {
+  it.each([
+    [0, "athletics.history.text2(0)"],
+    [60, "athletics.history.text2(60)"],
+    [61, "athletics.history.text3(1)"],
+    [3600, "athletics.history.text3(60)"],
+    [3601, "athletics.history.text4(1)"],
+    [86401, "athletics.history.text5(1)"],
+    [-5, "athletics.history.text2(0)"],
+  ])("%i seconds: %s", (s, want) => {
+    expect(ArenaView.relativeTime(s)).toBe(want);
+  });
+
+  it("a record's age counts on the server's clock", () => {
+    expect(KeepAlive.instance).toBeTruthy();
+    receive(a.w.sock, P.S_2_C_KEEP_ALIVE, { cur_time: T, time_diff: 0 });
+    expect(ArenaView.recordAge(T - 120)).toBe("athletics.history.text3(2)");
+  });
+});
+
 describe("buying challenge times", () => {
   it.each([
     [0, 10],
@@ -267,6 +288,24 @@ describe("the duel general", () => {
     c.init(() => {});
     expect(c.entries.filter((e) => e.id === 0)).toHaveLength(1);
     expect(a.w.account.role.general.allGenerals.map((g) => g.id)).toEqual(heroes);
+  });
+
+  it("opened again after a choice it keeps the last touch; another hero's power update leaves the shown one", () => {
+    const v = a.openArena();
+    touchDriver.tap(a.node(v, "btn_general"));
+    a.w.tick();
+    const c = chooser(v);
+    const cell = c.cells.find((x) => x.general?.id === 101)!;
+    touchDriver.tap(cell.node);
+    const power = () => a.at(c.node, "container/general_info/power/value").getComponent(Label)!.string;
+    const shown = power();
+    touchDriver.tap(a.at(c.node, "container/btn_confirm"));
+    expect(c.node.active).toBe(false);
+    touchDriver.tap(a.node(v, "btn_general"));
+    expect(chooser(v)).toBe(c);
+    expect(c.cells.filter((x) => x.isSelected).map((x) => x.general?.id)).toEqual([101]);
+    EventCenter.instance.emit(EventEnum.GENERAL_ATTR_COMPOSITIONS, { general_id: 5 });
+    expect(power()).toBe(shown);
   });
 
   it("an id that matches no entry selects nothing, shows the empty panel, and confirm gives no hero", () => {
