@@ -84,7 +84,7 @@ describe("the rank rows", () => {
   });
 
   it("names the server in brackets, cuts a long name at 30, shows level and power, and opens the formation", () => {
-    const { v, at } = row(60, 2, "abcdefghij".repeat(3) + "xyz");
+    const { v, at } = row(60, 2, `${"abcdefghij".repeat(3)}xyz`);
     expect(at("name").getComponent(Label)?.string).toBe(`[S1]${"abcdefghij".repeat(2)}abcdef...`);
     expect(at("level").getComponent(Label)?.string).toBe("athletics.rank.text3(77)");
     expect(at("power").getComponent(Label)?.string).toBe("12345");
