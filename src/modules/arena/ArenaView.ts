@@ -244,6 +244,9 @@ export class ArenaView extends UIView {
   override onDestroy(): void {
     role().arena.isOpenArenaView = false;
     UpdateManager.instance?.unRegisterUpdate("ArenaView");
+    // the preview sits on the pop layer, outside the screen's own tree
+    if (this._preview?.node.isValid) this._preview.node.destroy();
+    this._preview = null;
     this._enemyPool.clear();
     super.onDestroy();
   }

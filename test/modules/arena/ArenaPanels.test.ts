@@ -122,6 +122,10 @@ describe("the formation preview", () => {
     hold.release();
     a.w.tick();
     expect(v.isShowFormation).toBe(false);
+    // closing the screen takes the preview off the pop layer
+    UIManager.instance.hide("prefabs/modules/arena/ArenaView");
+    a.w.tick();
+    expect(preview.node.isValid).toBe(false);
   });
 });
 
