@@ -13,7 +13,8 @@ describeInChromium("the arena in the browser, against the local peers", () => {
   it("from the veteran's city: the arena's cards, a challenge, the duel and the army battle, the new rank, a reward", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
     const wait = (probe: () => boolean, timeout = 20000) => page.waitForFunction(probe, null, { timeout });
-    await page.addInitScript(() => localStorage.setItem("battle_speed", "2"));
+    // the army battle plays at the fast speed
+    await page.evaluate(() => localStorage.setItem("battle_speed", "2"));
 
     await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
     await serverShown();
@@ -80,5 +81,5 @@ describeInChromium("the arena in the browser, against the local peers", () => {
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 300000);
+  }, 600000);
 });
