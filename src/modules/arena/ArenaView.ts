@@ -205,9 +205,7 @@ export class ArenaView extends UIView {
 
   override onLoad(): void {
     super.onLoad();
-    const enemy = this._at("enemy");
     for (let i = 0; i < MAX_NODE_NUMBER && this._enemyPrefab; i++) this._enemyPool.put(instantiate(this._enemyPrefab));
-    enemy?.removeAllChildren();
     const arena = role().arena;
     this._isCrossAthletics = arena.isCrossAthletics;
     this._tempData.default_formation_id = role().formation.defaultID;
