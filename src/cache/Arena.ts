@@ -71,8 +71,8 @@ export function arenaReportLink(generalReportId: string, playerReportId: string,
   return `<on click='_chatItemClick' param='${param}'>${text("athletics.topthree.text5")}</on>`;
 }
 
-/** The ranks whose fights are posted into chat; `rank_index` counts from 0. */
-const TOP_RANKS = 3;
+/** The highest `rank_index` that has a rank text ("athletics.topthree.text4"). */
+const LAST_RANK_INDEX = 3;
 
 /** The chat line of a fight for a top rank. */
 export function topThreeLine(b: AthleticsTopBattle, address: string): string {
@@ -81,7 +81,9 @@ export function topThreeLine(b: AthleticsTopBattle, address: string): string {
   )}</color><color=#099337>${StringUtil.escapeRichText(b.def_name)}</color>`;
   const index = Number(b.rank_index);
   const rank =
-    Number.isInteger(index) && index >= 0 && index < TOP_RANKS ? text(`athletics.topthree.text${index + 1}`) : "";
+    Number.isInteger(index) && index >= 0 && index <= LAST_RANK_INDEX
+      ? text(`athletics.topthree.text${index + 1}`)
+      : "";
   return names + rank + arenaReportLink(String(b.general_report_id), String(b.player_report_id), address);
 }
 
