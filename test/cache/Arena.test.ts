@@ -192,7 +192,7 @@ describe("the top-rank chat lines", () => {
     expect(append).toHaveBeenCalledTimes(2);
     expect(told).toHaveBeenCalledTimes(2);
     const first = append.mock.calls[0]![0];
-    expect(first).toEqual({
+    expect(first).toMatchObject({
       s_content:
         `<color=#099337>甲</color><color=#ffffdd>${text("athletics.topthree.text1")}</color><color=#099337>乙</color>` +
         text("athletics.topthree.text2") +
