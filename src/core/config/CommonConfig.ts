@@ -20,6 +20,8 @@ export class CommonConfig {
   static readonly DAY = 86400;
   static readonly HOUR = 3600;
   static readonly MINUTE = 60;
+  /** The main city level from which the quiz activity shows. */
+  static readonly YUEDANPING_LEVEL = 80;
 
   // Design resolution.
   static readonly DESIGN_WIDTH = 1334;

@@ -230,7 +230,10 @@ export const Packet_S2C_RebuildGeneralInfo = ppclass(Protocol.S_2_C_REBUILD_GENE
 export type Packet_S2C_RebuildGeneralInfo = RecordOf<typeof Packet_S2C_RebuildGeneralInfo>;
 export const Protocol_C2S_RebuildGeneralInfo = ppclass(Protocol.C_2_S_REBUILD_GENERAL_INFO, {});
 
-export const Protocol_C2S_ActivityEightMatrixInfo = ppclass(Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO, {});
+export const Protocol_C2S_ActivityEightMatrixInfo = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO,
+  {},
+);
 
 /** The eight matrix: the day's draw (`MATRIX_STATE`), the great reward taken, 16 cells and the big cells. */
 export const Protocol_S2C_ActivityEightMatrixInfo = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_INFO, {
