@@ -1146,8 +1146,8 @@ export class Activity {
 
   /**
    * Sets the red bag state from the configuration's schedule and checks again at the nearest
-   * moment the state can change: a window's start or end (`RED_BAG_WINDOW` each side of a bag's
-   * start) or the activity's end.
+   * moment ahead: a bag's start, a window's start or end (`RED_BAG_WINDOW` each side of a bag's
+   * start) or the activity's end, so that no state outlives its window or the activity.
    */
   private _checkRedBagData(startTime: number, endTime: number): void {
     this._clearRedBagTimer();
@@ -1168,7 +1168,7 @@ export class Activity {
     for (const key of Object.keys(schedule)) {
       const s = Number.parseInt(key, 10);
       if (!Number.isFinite(s)) continue;
-      for (const moment of [s - RED_BAG_WINDOW, s + RED_BAG_WINDOW]) if (moment > t && moment < next) next = moment;
+      for (const moment of [s - RED_BAG_WINDOW, s, s + RED_BAG_WINDOW]) if (moment > t && moment < next) next = moment;
       if (!found && s - RED_BAG_WINDOW < t && t < s + RED_BAG_WINDOW) {
         this._setRedBag(RED_BAG_STATUS_TYPE.OPEN_CAN_GET);
         found = true;

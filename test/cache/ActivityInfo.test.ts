@@ -23,7 +23,8 @@ beforeEach(() => {
 
 const activity = () => account.role.activity;
 const sent = (id: number) => sentRequests(sock).filter((r) => r.id === id);
-const day = (type: number, value = 0, period = ACTIVITY_SPAN) => receive(sock, Protocol.S_2_C_ACTIVITY_DAY, dayRecord(type, value, period));
+const day = (type: number, value = 0, period = ACTIVITY_SPAN) =>
+  receive(sock, Protocol.S_2_C_ACTIVITY_DAY, dayRecord(type, value, period));
 function chunks(list: ReturnType<typeof cutInfo>): void {
   for (const c of list) receive(sock, Protocol.S_2_C_ACTIVITY_INFO, c);
 }
@@ -77,7 +78,13 @@ describe("configuration chunks", () => {
     const big = new Uint8Array(60_000);
     // 70 chunks of 60 000 bytes pass 4 MiB
     for (let i = 100; i > 30; i--)
-      receive(sock, Protocol.S_2_C_ACTIVITY_INFO, { activityType: T.LINK, ...ACTIVITY_SPAN, index: i, activityInfoLen: big.length, activityInfo: big });
+      receive(sock, Protocol.S_2_C_ACTIVITY_INFO, {
+        activityType: T.LINK,
+        ...ACTIVITY_SPAN,
+        index: i,
+        activityInfoLen: big.length,
+        activityInfo: big,
+      });
     expectLog("warn", /configuration is over/);
     expect(activity().getActivityTotalData(T.LINK)).toBeUndefined();
     chunks(cutInfo(T.LINK, { v: 4 }));
@@ -116,12 +123,20 @@ describe("day records", () => {
   });
 
   it.each([
-    ["the shake asks its state first", T.YAOYOALE, [Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO, Protocol.C_2_S_ACTIVITY_INFO]],
+    [
+      "the shake asks its state first",
+      T.YAOYOALE,
+      [Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO, Protocol.C_2_S_ACTIVITY_INFO],
+    ],
     ["another kind asks only its configuration", T.LINK, [Protocol.C_2_S_ACTIVITY_INFO]],
   ])("%s", (_n, type, ids) => {
     const before = sentRequests(sock).length;
     day(type);
-    expect(sentRequests(sock).slice(before).map((r) => r.id)).toEqual(ids);
+    expect(
+      sentRequests(sock)
+        .slice(before)
+        .map((r) => r.id),
+    ).toEqual(ids);
     expect(sent(Protocol.C_2_S_ACTIVITY_INFO).at(-1)?.record).toEqual({ activityType: type });
   });
 
@@ -229,7 +244,8 @@ describe("what the main screen asks", () => {
 
   it("without pay the recharge activities hide", () => {
     vi.spyOn(account.role.pay, "getCanPay").mockReturnValue(false);
-    for (const t of [T.DAILYRECHARGE, T.SUCCESSIVE_RECHARGE, T.SUCCESSIVE_RECHARGE_NEW]) expect(shows(t, 300)).toBe(false);
+    for (const t of [T.DAILYRECHARGE, T.SUCCESSIVE_RECHARGE, T.SUCCESSIVE_RECHARGE_NEW])
+      expect(shows(t, 300)).toBe(false);
   });
 
   it("the colourful button needs a day value of 0 or more and a configuration", () => {

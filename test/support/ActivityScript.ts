@@ -41,7 +41,13 @@ export function cutInfo(
     const end = i === sizes.length - 1 ? bytes.length : Math.min(bytes.length, at + size);
     const part = bytes.subarray(at, end);
     at = end;
-    out.push({ activityType, ...(opts.period ?? ACTIVITY_SPAN), index: sizes.length - 1 - i, activityInfoLen: part.length, activityInfo: part });
+    out.push({
+      activityType,
+      ...(opts.period ?? ACTIVITY_SPAN),
+      index: sizes.length - 1 - i,
+      activityInfoLen: part.length,
+      activityInfo: part,
+    });
   });
   return out;
 }
@@ -139,7 +145,11 @@ export class ActivityServerState {
 
   pushGifts(): Reply {
     const t = Math.floor(this.now());
-    const pushGift = [...this.offeredFor].map(([id, secs]) => ({ id, startTime: t - secs, count: this.bought.get(id) ?? 0 }));
+    const pushGift = [...this.offeredFor].map(([id, secs]) => ({
+      id,
+      startTime: t - secs,
+      count: this.bought.get(id) ?? 0,
+    }));
     return [Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO, { count: pushGift.length, pushGift }];
   }
 

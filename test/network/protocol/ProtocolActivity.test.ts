@@ -81,7 +81,14 @@ describe("registration", () => {
 
 describe("fixed text blocks", () => {
   const day = (name: string, fill = 0) =>
-    bytesOf([42, 1], [enc.encode(name).length, 2], block(name, Protocol.MAX_FESTIVAL_NAME_LEN, fill), [0, 4], [10, 4], [20, 4]);
+    bytesOf(
+      [42, 1],
+      [enc.encode(name).length, 2],
+      block(name, Protocol.MAX_FESTIVAL_NAME_LEN, fill),
+      [0, 4],
+      [10, 4],
+      [20, 4],
+    );
 
   it("a day record's name takes its whole block; only `namelen` bytes are read", () => {
     const bytes = day("登录有礼", 0x41);
@@ -129,7 +136,17 @@ describe("fixed text blocks", () => {
 describe("fixed and counted arrays", () => {
   it("the seven-star box carries ten configured rewards whatever they hold", () => {
     const cfg = [1, 2, 3, 0, 0, 0, 0, 0, 0, 9];
-    const rec = { activityType: 43, times: 1, exp: 2, payExp: 3, buyTimes: 4, openIndex: 5, payOpenIndex: 6, integral: 7, cfgList: cfg };
+    const rec = {
+      activityType: 43,
+      times: 1,
+      exp: 2,
+      payExp: 3,
+      buyTimes: 4,
+      openIndex: 5,
+      payOpenIndex: 6,
+      integral: 7,
+      cfgList: cfg,
+    };
     const bytes = encode(A.Protocol_S2C_ActivityRotaryDrawThirdLoad, rec);
     expect(bytes.length).toBe(5 * 4 + 2 + 4 + 10 * 4);
     expect(decode(A.Protocol_S2C_ActivityRotaryDrawThirdLoad, bytes)).toEqual(rec);
