@@ -704,7 +704,7 @@ export class Activity {
     if (type === ACTIVITY_TYPE.KIT && !this._hasKit()) return;
     const stored = this._saveInfo(type, rec);
     if (type === ACTIVITY_TYPE.HONGBAO) this._checkRedBagData(num(rec.startTime), num(rec.endTime));
-    if (!stored || stored.index !== 0) return;
+    if (stored?.index !== 0) return;
     if (this._dayRecords.size > 0) {
       const parsed = stored.parsed;
       if (type === ACTIVITY_TYPE.DISCOUNTS) this._setDiscounts(parsed);

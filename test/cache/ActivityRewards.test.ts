@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
@@ -28,8 +28,8 @@ import { enterGame, receive, seconds, sentRequests } from "../support/roleHarnes
 let account: Account;
 let sock: FakeSocket;
 let events: Array<[string, unknown]>;
-let toasts: ReturnType<typeof vi.spyOn>;
-let shows: ReturnType<typeof vi.spyOn>;
+let toasts: MockInstance<typeof ViewOpener.showHyperText>;
+let shows: MockInstance<typeof ViewOpener.show>;
 
 beforeEach(() => {
   ({ account, sock } = enterGame({ tables: true }));
@@ -291,7 +291,7 @@ describe("relays", () => {
       server_name: "S1",
       ...fields,
     } as never);
-  const line = () => String((append.mock.calls.at(-1)?.[0] as { s_content: string }).s_content);
+  const line = () => String((append.mock.calls.at(-1)?.[0] as { s_content?: string } | undefined)?.s_content);
 
   it("a drop with value 1 and num 3 at level 120 toasts 360", () => {
     account.role.level = 120;
