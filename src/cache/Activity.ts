@@ -1244,6 +1244,8 @@ export class Activity {
   private _preload(path: string, type: typeof Prefab | typeof SpriteAtlas): void {
     if (this._preloaded.has(path)) return;
     this._preloaded.add(path);
+    // what the build does not ship is not asked for: the view manager says so when it is opened
+    if (ResManager.instance.isShipped(path, type) === false) return;
     ResManager.instance.preLoadAsset(path, type);
   }
 

@@ -1,5 +1,6 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
@@ -299,6 +300,8 @@ export class LocalPeers {
       reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
+    // the running activities: their days, configurations, the online reward and the push gifts
+    const activities = new ActivityServerState(() => Date.now() / 1000);
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -332,7 +335,12 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
+      afterRoleData: () => [
+        localServer("1", "S1 桃园"),
+        ...(pay?.onEnter() ?? []),
+        ...activities.onEnter(),
+        ...(trade?.pushes() ?? []),
+      ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
@@ -476,6 +484,8 @@ export class LocalPeers {
     });
     world.install(game);
     installScript(game, pay.script);
+    // the activities answer the configurations they run and leave the others to the gold shop's
+    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     // the role's chapters: entries, passed stages, new chapters, red points
