@@ -74,19 +74,25 @@ const decodeMs = 1000 / decodeRate;
 const parseMs = 1000 / parseRate;
 const cacheMs = 1000 / cacheRate;
 printTable(
-  ["case", "runs per second", "baseline per second", "ratio"],
+  ["case", "runs per second", "baseline per second", "time ratio"],
   [
     [
       `join and decode ${CHUNKS} x ${CHUNK_BYTES} B`,
       cacheRate.toFixed(0),
       decodeRate.toFixed(0),
-      (decodeRate / cacheRate).toFixed(2),
+      (cacheMs / decodeMs).toFixed(2),
+    ],
+    [
+      "  against decode and JSON.parse",
+      cacheRate.toFixed(0),
+      (1000 / (decodeMs + parseMs)).toFixed(0),
+      (cacheMs / (decodeMs + parseMs)).toFixed(2),
     ],
     [
       "1 000 getActivityInfo / one JSON.parse",
       readRate.toFixed(0),
       parseRate.toFixed(0),
-      (parseRate / readRate).toFixed(3),
+      (1000 / readRate / parseMs).toFixed(3),
     ],
   ],
 );
