@@ -101,6 +101,43 @@ describe("online, offline and seven-day rewards", () => {
   });
 });
 
+describe("the seven-day login", () => {
+  it("a drawn day is marked and its configured reward toasted; a day beyond the configuration is logged", () => {
+    serve(T.SEVENSTAR_LOGIN, [
+      { t: G.GOLD, i: 0, n: 50 },
+      { t: G.COIN, i: 0, n: 900 },
+    ]);
+    receive(sock, Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO, {
+      count: 3,
+      days: [
+        { day: 1, stat: 1 },
+        { day: 2, stat: 2 },
+        { day: 3, stat: 2 },
+      ],
+    });
+    expect(named(EventEnum.ACTIVITY_SEVEN_LOGIN_DAYS_UPDATE)).toHaveLength(2);
+    receive(sock, Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 2 });
+    expect(activity().SevenDayLoginDays.map((d) => d.stat)).toEqual([1, 0, 2]);
+    const parts = toasts.mock.calls.at(-1)?.[0] as Array<{ text: string }>;
+    expect(parts.map((p) => p.text).slice(1)).toEqual(["铜币", "*900"]);
+    // one of the two configured days drawn: the activity still runs
+    expect(activity().checkShowSevenDay1334()).toBe(true);
+    receive(sock, Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 3 });
+    expectLog("warn", /no reward at position 2/);
+    expect(activity().checkShowSevenDay1334()).toBe(false);
+  });
+});
+
+describe("the insight rewards' red point", () => {
+  it("shows for an undrawn reward of a hero the role owns, and nothing before the info", () => {
+    expect(activity().isEpiphanyShowRedPoint()).toBeUndefined();
+    receive(sock, Protocol.S_2_C_LOAD_EPIPHANY_INFO, { num: 1, epiphany_reward_info: [{ id: 424242, status: 1 }] });
+    expect(activity().isEpiphanyShowRedPoint()).toBe(false);
+    expect(activity().isActivitySwhoRedPoint(T.EPIPHANY)).toBe(false);
+    expect(named(EventEnum.REFRESH_ACTIVITY_TAB_RED_POINT)).toHaveLength(1);
+  });
+});
+
 describe("the daily login reward", () => {
   it.each([
     [100, [[G.GOLD, 50, 0]], true],
