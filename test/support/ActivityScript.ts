@@ -1,4 +1,9 @@
-import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
+import {
+  ACTIVITY_TYPE,
+  REWARD_GOODS_TYPE as G,
+  REWARD_DIALOG_TYPE,
+  SEVEN_LOGIN_REWARD,
+} from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { utf8Encode } from "../../src/platform/utf8";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
@@ -71,6 +76,25 @@ export function loginConfig(): Record<string, unknown> {
   };
 }
 
+/** The level ranking's rewards: 200 rank rows, a text of some 11 KiB that goes in 64 chunks. */
+export function levelRankConfig(): Record<string, unknown> {
+  const rows: Record<string, unknown> = {};
+  for (let r = 1; r <= 200; r++)
+    rows[String(r)] = {
+      rank: [r, r],
+      reward: [
+        [G.GOLD, 0, 1000 - 4 * r],
+        [G.MATERIAL, 101, Math.max(1, 20 - (r >> 4))],
+      ],
+    };
+  return rows;
+}
+
+/** The seven-day login's rewards, one object per day whose values in order are a reward triple. */
+export function sevenLoginConfig(): Array<Record<string, number>> {
+  return [50, 60, 70, 80, 90, 100, 200].map((gold) => ({ type: G.GOLD, id: 0, count: gold }));
+}
+
 /** The demo's push gifts: one level gift and one rule gift. */
 export function pushGiftConfig(): Record<string, unknown> {
   return {
@@ -102,19 +126,30 @@ export class ActivityServerState {
   /** The configurations by kind; a kind without one is answered with nothing. */
   readonly configs = new Map<number, unknown>([
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, { "1": { level: 10, reward: [[G.GOLD, 0, 20]] } }],
-    [ACTIVITY_TYPE.HUANG_CRUSADE, { rewards: [[G.COIN, 0, 500]] }],
+    [ACTIVITY_TYPE.LOGIN_REWARD, { "1": { day: 1, reward: [[G.COIN, 0, 5000]] } }],
+    [ACTIVITY_TYPE.LEVEL_RANK, levelRankConfig()],
+    // a 13-byte text
+    [ACTIVITY_TYPE.HUANG_CRUSADE, '{"rewards":1}'],
+    [ACTIVITY_TYPE.SEVENSTAR_LOGIN, sevenLoginConfig()],
     [ACTIVITY_TYPE.LOGIN, loginConfig()],
     [ACTIVITY_TYPE.PUSH_GIFT, pushGiftConfig()],
   ]);
   /** The kinds whose day record the server sends at entry, with their values. */
   readonly days = new Map<number, number>([
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, 0],
+    [ACTIVITY_TYPE.LOGIN_REWARD, 0],
+    [ACTIVITY_TYPE.LEVEL_RANK, 0],
     [ACTIVITY_TYPE.HUANG_CRUSADE, 0],
+    [ACTIVITY_TYPE.SEVENSTAR_LOGIN, 0],
     [ACTIVITY_TYPE.LOGIN, 0],
     [ACTIVITY_TYPE.PUSH_GIFT, 0],
   ]);
   /** The kinds whose configuration goes in that many chunks (the rest in one). */
-  readonly parts = new Map<number, number>([[ACTIVITY_TYPE.LOGIN, 3]]);
+  readonly parts = new Map<number, number>([
+    [ACTIVITY_TYPE.HUANG_CRUSADE, 3],
+    [ACTIVITY_TYPE.LEVEL_RANK, 64],
+    [ACTIVITY_TYPE.LOGIN, 3],
+  ]);
   /** Seconds each offered gift has been on offer at entry, by gift id. */
   readonly offeredFor = new Map<number, number>([
     [11, 4 * 3600 - 100],
@@ -131,6 +166,18 @@ export class ActivityServerState {
     return [
       ...[...this.days].map(([type, value]): Reply => [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(type, value)]),
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
+      // the first login day's reward is drawn
+      [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],
+      [
+        Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
+        {
+          count: 7,
+          days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+            day,
+            stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
+          })),
+        },
+      ],
       [Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }],
     ];
   }
