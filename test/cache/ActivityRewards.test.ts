@@ -173,7 +173,7 @@ describe("the daily login reward", () => {
     serve(T.LOGIN, {
       reward: {
         "1": [
-          [G.MATERIAL, 5, 101],
+          [G.EQUIPMENT, 5, 101],
           [G.COIN, 100, 1],
           [G.GOLD, 20, 0],
         ],
@@ -189,7 +189,7 @@ describe("the daily login reward", () => {
     ]);
     const list = events[0]![1] as Array<{ type: number; ident: number; num: number }>;
     expect(list.map((c) => [c.type, c.ident, c.num])).toEqual([
-      [G.MATERIAL, 101, 10],
+      [G.EQUIPMENT, 101, 10],
       [G.COIN, 100, 100 * 10 * 2],
       [G.GOLD, 40, 40],
     ]);
