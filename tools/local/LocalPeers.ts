@@ -23,6 +23,7 @@ import {
   installMilitaryBookScript,
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
+import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorldScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
@@ -50,6 +51,8 @@ import {
   portalContent,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
+  WARLORD_ACCOUNT,
+  WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
 
@@ -299,6 +302,8 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
+    const newWorld = new NewWorldServerState();
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
@@ -340,6 +345,7 @@ export class LocalPeers {
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
         ...(trade?.pushes() ?? []),
+        ...newWorld.pushes(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
@@ -347,6 +353,7 @@ export class LocalPeers {
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
       [NOVICE_ACCOUNT.username, new GuideServerState()],
       [VETERAN_ACCOUNT.username, GuideServerState.finished()],
+      [WARLORD_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, {
@@ -364,6 +371,12 @@ export class LocalPeers {
       ...VETERAN_ROLE,
       levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
+    });
+    // the warlord's role stands at the world war's level
+    world.addRole(WARLORD_ACCOUNT.username, {
+      ...WARLORD_ROLE,
+      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(WARLORD_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -423,6 +436,7 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
+    account.addUser({ ...WARLORD_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -514,6 +528,7 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
+    installScript(game, newWorldScript(newWorld));
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {
