@@ -2,6 +2,7 @@ import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { FESTIVAL_STAT_ENUM, PAY_ACTIVITY_STAT_ENUM, PUSH_GIFT_TYPE } from "../core/enum/ActivityEnum";
+import { ChatMsgType, InviteType } from "../core/enum/ChatEnum";
 import {
   ACTIVITY_TYPE,
   REWARD_GOODS_TYPE as G,
@@ -152,9 +153,6 @@ const LAST_ONLINE_INDEX = 20;
 
 /** The title colours of the justicial broadcast, by half its level. */
 const JUS_COLOURS = ["#ffffff", "#33ccff", "#a750ff", "#f0803c", "#ff6600"] as const;
-const CHAT_ALL = 1;
-const INVITE_LATERN = 38;
-const INVITE_JUSTICIAL_BATTLE = 66;
 const CHAT_LINK_COLOUR = "#00FFB4";
 
 /** Kinds whose login reward descriptions name an item (the count is the configured amount). */
@@ -1279,9 +1277,9 @@ export class Activity {
     }
     const wish = Number(rec.wish_type) === 2 ? text("lantern.new.tip.title.1") : text("latern.info16");
     const name = StringUtil.escapeRichText(rec.name);
-    const link = chatLink([INVITE_LATERN, rec.acc_id, rec.server_id], text("latern.info18"));
+    const link = chatLink([InviteType.LATERN, rec.acc_id, rec.server_id], text("latern.info18"));
     const s_content = `<color=${CHAT_LINK_COLOUR}>${name}</c>${wish}${link}`;
-    role().chatMgr?.appendMsg({ msg_type: CHAT_ALL, playerNameLen: 0, s_content });
+    role().chatMgr?.appendMsg({ msg_type: ChatMsgType.CHAT_ALL, playerNameLen: 0, s_content });
     this._emit(EventEnum.ON_CHAT_MESSAGE);
   }
 
@@ -1405,11 +1403,18 @@ export class Activity {
       : `【${text("label.justicialbattle.text1")}${wins}】`;
     const line = `<color=${colour}>${title}</c>${StringUtil.escapeRichText(rec.name)}${wonPart}${jus.getRandomSlogan()}`;
     const link = chatLink(
-      [INVITE_JUSTICIAL_BATTLE, rec.accid, rec.formation_id, rec.end_time, num(rec.server_name_len), rec.server_name],
+      [
+        InviteType.JUSTICIAL_BATTLE,
+        rec.accid,
+        rec.formation_id,
+        rec.end_time,
+        num(rec.server_name_len),
+        rec.server_name,
+      ],
       text("link.label.jus.invite"),
     );
     role().chatMgr?.appendMsg({
-      msg_type: CHAT_ALL,
+      msg_type: ChatMsgType.CHAT_ALL,
       id_len: 0,
       server_id: "",
       contactPlayerNameLen: 0,

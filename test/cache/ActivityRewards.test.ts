@@ -418,6 +418,7 @@ describe("relays", () => {
     } as never);
     expect(line()).toContain(`param="38,${2n ** 60n},s1"`);
     expect(line()).toContain("lantern.new.tip.title.1");
+    expect(account.role.chatMgr.chatMessageList.at(-1)?.s_content).toBe(line());
   });
 });
 

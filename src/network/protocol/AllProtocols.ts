@@ -44,6 +44,7 @@ import "./ProtocolJourney";
 import "./ProtocolJusticialBattle";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
+import "./ProtocolMaster";
 import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
@@ -52,7 +53,6 @@ import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRankPower";
-import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
@@ -111,6 +111,7 @@ import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
+import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
@@ -121,7 +122,6 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
-import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -187,6 +187,7 @@ export interface ProtocolMap
     StructsById<typeof JusticialBattle>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
+    StructsById<typeof Master>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
@@ -196,7 +197,6 @@ export interface ProtocolMap
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RankPower>,
-    StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
