@@ -1,5 +1,6 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
@@ -336,6 +337,8 @@ export class LocalPeers {
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
     const newWorld = new NewWorldServerState();
     let pay: ReturnType<typeof payScript> | null = null;
+    // the running activities: their days, configurations, the online reward and the push gifts
+    const activities = new ActivityServerState(() => Date.now() / 1000);
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -394,6 +397,7 @@ export class LocalPeers {
       afterRoleData: () => [
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
+        ...activities.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
@@ -553,6 +557,8 @@ export class LocalPeers {
     });
     world.install(game);
     installScript(game, pay.script);
+    // the activities answer the configurations they run and leave the others to the gold shop's
+    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     // every chat request, a shared report too, comes back to the players with its sender's name

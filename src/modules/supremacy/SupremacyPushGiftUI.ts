@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
+import { PushGiftData } from "../../cache/PushGiftData";
 import { UIView } from "../../core/common/UIView";
 import { PUSH_GIFT_TYPE } from "../../core/enum/ActivityEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -11,7 +12,9 @@ import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
-import { asPushGift, type PushGiftRecord, SupremacyPushGiftInfoUI } from "./SupremacyPushGiftInfoUI";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import { SupremacyPushGiftInfoUI } from "./SupremacyPushGiftInfoUI";
 
 const CLOSE_DELAY = 0.4;
 const CLOSE_FADE = 0.1;
@@ -25,9 +28,9 @@ export function pageDelay(frameRate: number, e: number): number {
   return (frameRate / 1000) * e * 2 + 1.5;
 }
 
-function giftsOf(map: ReadonlyMap<number, unknown[]> | undefined): PushGiftRecord[] {
+function giftsOf(map: ReadonlyMap<PUSH_GIFT_TYPE, PushGiftData[]> | undefined): PushGiftData[] {
   const list = map?.get(PUSH_GIFT_TYPE.RULE);
-  return Array.isArray(list) ? list.map(asPushGift).filter((g): g is PushGiftRecord => g !== null) : [];
+  return Array.isArray(list) ? [...list] : [];
 }
 
 /** The rule push gifts, one page each, with arrows between them. */
@@ -36,11 +39,11 @@ export class SupremacyPushGiftUI extends UIView {
   _infoViewPfb: Prefab | null = null;
 
   private _pageView: PageView | null = null;
-  private _gifts: PushGiftRecord[] = [];
+  private _gifts: PushGiftData[] = [];
   private readonly _pages: SupremacyPushGiftInfoUI[] = [];
   private _cur = 0;
 
-  get gifts(): readonly PushGiftRecord[] {
+  get gifts(): readonly PushGiftData[] {
     return this._gifts;
   }
   get pages(): readonly SupremacyPushGiftInfoUI[] {
@@ -62,7 +65,8 @@ export class SupremacyPushGiftUI extends UIView {
     this._at("btnClose")?.on("click", this._onClose, this);
     this._pageView?.node.on("scroll-began", this._onDragBegin, this);
     this._pageView?.node.on("scroll-ended", this._onScrollEnd, this);
-    // the push-gift state is the activity feature's to ask for; its answer refreshes the pages
+    // the answer refreshes the pages
+    Connection.get().send(Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO);
     this.subscribeEvent(EventEnum.PUSH_GIFT_INFO, this._onGiftInfo, "loaded");
     this.subscribeEvent(EventEnum.PUSH_GIFT_GAIN, this._onGiftGain, "loaded");
     this._gifts = giftsOf(Account.get().role?.activity?.curPushGiftMap);
@@ -143,8 +147,16 @@ export class SupremacyPushGiftUI extends UIView {
       if (!page) return;
       const id = page.giftData?.giftId;
       const fresh = all.find((g) => g.giftId === id);
-      const entry = fresh ?? { ...(this._gifts[i] ?? { giftId: id ?? 0 }), time: 0 };
-      this._gifts[i] = entry as PushGiftRecord;
+      let entry = fresh;
+      if (!entry) {
+        // gone from the activity: the offer reads as over
+        entry = new PushGiftData();
+        const old = this._gifts[i];
+        if (old) entry.copyData(old);
+        else entry.giftId = id ?? 0;
+        entry.time = 0;
+      }
+      this._gifts[i] = entry;
       page.loadData(this._gifts[i]!);
     });
   }

@@ -41,6 +41,8 @@ import "./ProtocolGeneralAppoint";
 import "./ProtocolSoldier";
 import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
+import "./ProtocolJourney";
+import "./ProtocolJusticialBattle";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
@@ -108,6 +110,8 @@ import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
+import type * as Journey from "./ProtocolJourney";
+import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Master from "./ProtocolMaster";
@@ -184,6 +188,8 @@ export interface ProtocolMap
     StructsById<typeof Soldier>,
     StructsById<typeof GoldGeneral>,
     StructsById<typeof GoldShop>,
+    StructsById<typeof Journey>,
+    StructsById<typeof JusticialBattle>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,

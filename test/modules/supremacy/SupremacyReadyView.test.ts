@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { PushGiftData } from "../../../src/cache/PushGiftData";
 import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -12,6 +13,7 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { pageDelay, type SupremacyPushGiftUI } from "../../../src/modules/supremacy/SupremacyPushGiftUI";
 import { announcedStage, type SupremacyReadyView } from "../../../src/modules/supremacy/SupremacyReadyView";
 import { stagePicture, stageTitleClip } from "../../../src/modules/supremacy/SupremacyTexts";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { SupremacyRewardState as R } from "../../../src/network/protocol/ProtocolSupremacy";
 import { expectLog } from "../../support/log";
 import { receiveReply } from "../../support/roleHarness";
@@ -110,8 +112,9 @@ describe("the rule push gifts", () => {
     expect(pageDelay(fps, e)).toBeCloseTo(s);
   });
 
-  const gift = (giftId: number, time = NOW + 3600) => ({ giftId, time, name: `礼包${giftId}`, price: 6 });
-  async function open(gifts: object[]) {
+  const gift = (giftId: number, time = NOW + 3600, price = 6) =>
+    Object.assign(new PushGiftData(), { giftId, time, discount: 10 * giftId, price });
+  async function open(gifts: PushGiftData[]) {
     const s = supremacyWorld();
     s.w.account.role.activity.curPushGiftMap.set(PUSH_GIFT_TYPE.RULE, gifts);
     UIManager.instance.show(ViewModule.SUPREMACY_PUSH_GIFT_VIEW);
@@ -123,7 +126,8 @@ describe("the rule push gifts", () => {
   it("one gift: one page, no arrows", async () => {
     const { s, view } = await open([gift(1)]);
     expect(view.pages).toHaveLength(1);
-    expect(s.text(view.pages[0]!.node.getChildByPath("mainNode/nameLb"))).toBe("礼包1");
+    expect(s.text(view.pages[0]!.node.getChildByPath("mainNode/nameLb"))).toBe("10%");
+    expect(s.sent(Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO)).toHaveLength(1);
     expect(["leftBtn", "rightBtn"].map((n) => view.node.getChildByName(n)!.active)).toEqual([false, false]);
   });
 
@@ -147,7 +151,7 @@ describe("the rule push gifts", () => {
 
   it("a gift gone from the full list reads as over; the others take their new records", async () => {
     const { s, view } = await open([gift(1), gift(2)]);
-    s.w.account.role.activity.allPushGiftMap.set(PUSH_GIFT_TYPE.RULE, [{ ...gift(2), price: 12 }]);
+    s.w.account.role.activity.allPushGiftMap.set(PUSH_GIFT_TYPE.RULE, [gift(2, NOW + 3600, 12)]);
     EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(view.gifts.map((g) => [g.giftId, g.time, g.price])).toEqual([
       [1, 0, 6],
