@@ -2,6 +2,7 @@ import { CountryWarStateEnum } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { NodePool } from "../engine/assets/NodePool";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -56,6 +57,8 @@ export class NewWorld {
   seasonEndTime = 0;
   /** An officer largess waits to be drawn. */
   isShowOfficerLargess = false;
+  /** Walking figures of the map's marches, kept for reuse. */
+  readonly walkAnimNodePool = new NodePool();
   private _enterCallback: (() => void) | null = null;
 
   constructor() {
