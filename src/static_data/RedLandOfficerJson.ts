@@ -1,22 +1,15 @@
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
-/** Records of a post table by post (`OfficerLevel`). */
-export function officerMapOf(rows: unknown): Map<number, TableRow> {
-  const map = new Map<number, TableRow>();
-  const list = Array.isArray(rows) ? rows : rows && typeof rows === "object" ? Object.values(rows) : [];
-  for (const r of list as TableRow[]) map.set(Math.trunc(Number(r?.ident)), r);
-  return map;
-}
-
-/** The officer posts: titles, skills and rewards. */
-export default class RedLandOfficerJson extends BaseStaticDataJson {
-  static override FILE_NAME = "RedLandOfficer";
-  override topKey = "Officer";
-
+/** A table of officer posts: its records by post (`OfficerLevel`), each with a `Reward` list. */
+export class OfficerPostTable extends BaseStaticDataJson {
   private _map: Map<number, TableRow> | null = null;
 
   get officerMap(): Map<number, TableRow> {
-    this._map ??= officerMapOf(this.json);
+    if (!this._map) {
+      const rows = this.json;
+      const list = Array.isArray(rows) ? rows : rows && typeof rows === "object" ? Object.values(rows) : [];
+      this._map = new Map((list as TableRow[]).map((r) => [Math.trunc(Number(r?.ident)), r]));
+    }
     return this._map;
   }
 
@@ -24,6 +17,12 @@ export default class RedLandOfficerJson extends BaseStaticDataJson {
     const r = this.officerMap.get(post)?.Reward;
     return Array.isArray(r) ? r : [];
   }
+}
+
+/** The officer posts: titles, skills and rewards. */
+export default class RedLandOfficerJson extends OfficerPostTable {
+  static override FILE_NAME = "RedLandOfficer";
+  override topKey = "Officer";
 
   getTitleById(post: number): string {
     const n = this.officerMap.get(post)?.name;
