@@ -4,6 +4,7 @@ import { AppointServerState, appointScript } from "../../test/support/AppointScr
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
@@ -17,6 +18,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
@@ -319,6 +321,25 @@ export class LocalPeers {
       }
       return work;
     };
+    // each role's master: its level and experience, a bought avatar, a border not looked at yet
+    const masters = new Map<RoleState, MasterServerState>();
+    const masterOf = (role: RoleState) => {
+      let master = masters.get(role);
+      if (!master) {
+        master = new MasterServerState({
+          level: role.masterLevel,
+          exp: role.masterExp,
+          skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+          bought: [27],
+          borders: [
+            { ident: 1, point: 1 },
+            { ident: 2, point: 0 },
+          ],
+        });
+        masters.set(role, master);
+      }
+      return master;
+    };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -335,13 +356,16 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...masterOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
+      // the chat's entry lines come after the welcome
       afterRoleData: () => [
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
+        ...chatEntryReplies(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
@@ -444,6 +468,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    // the demo role's master requests
+    installScript(game, masterScript(masterOf(role)));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -496,6 +522,8 @@ export class LocalPeers {
     installScript(game, pay.script);
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
+    // every chat request, a shared report too, comes back to the players with its sender's name
+    installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides

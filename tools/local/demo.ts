@@ -67,6 +67,9 @@ export const DEMO_ROLE = {
   orders: 57,
   // the master's order skill raises the order cap to 115
   masterSkills: [[41, 5]],
+  // the master's level, which the ring around the head shows, a third of the way to the next
+  masterLevel: 35,
+  masterExp: 300,
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the

@@ -709,13 +709,47 @@ export const Protocol = Object.freeze({
   // ---- 19000: technology; the researched list, which the fight power waits for
   S_2_C_TECHNOLOGY_LOAD: 19000,
 
-  // ---- 16100: chat: a message to a channel, as a shared battle report or duel sends it; a seal shown
+  // ---- 16100: chat: a message to a channel and its broadcast, things shown off in a channel, the
+  // instructor flag (the compensation stays at 4000, the team-invitation query at 6107 and 6112)
   C_2_S_CHAT_MSG: 16100,
   C_2_S_SHOW_MEDAL: 16101,
+  S_2_C_CHAT_MSG: 16102,
+  C_2_S_SHOW_EQUIPMENT: 16103,
+  C_2_S_SHOW_GENERAL: 16104,
+  C_2_S_SHOW_BOSOM_FRIEND: 16105,
+  C_2_S_SHOW_HORSE: 16106,
+  S_2_C_INSTRUCTOR: 16107,
 
   // ---- 16200: the power-up suggestions' progress values
   C_2_S_RANK_POWER_PROGRESS: 16200,
   S_2_C_RANK_POWER_PROGRESS: 16201,
+
+  // ---- 16300: the master: level, skill points, strategy skills, avatars, borders, chests and titles
+  // (its full record stays at 4003)
+  C_2_S_MASTER_LOAD_ALL_INFO: 16300,
+  C_2_S_MASTER_ALLOC_SKILL: 16301,
+  S_2_C_MASTER_ALLOC_SKILL: 16302,
+  C_2_S_MASTER_ALLOC_TAOLUE: 16303,
+  C_2_S_MASTER_SELECT_TAOLUE_SKILL: 16304,
+  S_2_C_MASTER_SELECT_TAOLUE_SKILL: 16305,
+  S_2_C_MASTER_LOAD_EXP: 16306,
+  C_2_S_MASTER_SEND_IMG: 16307,
+  S_2_C_MASTER_SEND_IMG: 16308,
+  C_2_S_MASTER_IMG_BUY: 16309,
+  S_2_C_MASTER_IMG_BUY_LIST: 16310,
+  S_2_C_MASTER_IMG_CHEST_LIST: 16311,
+  S_2_C_MASTER_IMG_COLLECTION_LIST: 16312,
+  C_2_S_MASTER_HEAD_SIDE_INFO: 16313,
+  S_2_C_MASTER_HEAD_SIDE_INFO: 16314,
+  C_2_S_MASTER_HEAD_SIDE_CLICK: 16315,
+  S_2_C_MASTER_HEAD_SIDE_INFO_PROGRESS: 16316,
+  C_2_S_MASTER_CHEST_USE: 16317,
+  S_2_C_MASTER_CHEST_USE: 16318,
+  C_2_S_MASTER_TITLE_SELECT: 16319,
+  C_2_S_MASTER_TITLE_INFO: 16320,
+  S_2_C_MASTER_TITLE_INFO: 16321,
+  C_2_S_MASTER_LOAD_HEAD_PORTRAIT: 16322,
+  S_2_C_MASTER_LOAD_HEAD_PORTRAIT: 16323,
 
   // ---- 18900: orange children: the soul seal a child takes, and the end of its cooldown
   C_2_S_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL: 18900,

@@ -189,6 +189,33 @@ describe("the local run's game server", () => {
     expect(got.compensation.deadline).toBeGreaterThan(Date.now() / 1000);
   });
 
+  it("sends the demo master's level and avatar and the chat's entry lines, and broadcasts a chat request back", async () => {
+    const role = await demoRoleData();
+    // the welcome, the notice about a player and another player's line
+    await until(() => role.chatMgr.chatMessageList.length === 3 || null, "the chat's entry lines");
+    expect([role.master.level, role.master.exp, role.master.imgFrame, role.master.isFrameRedPoint]).toEqual([
+      DEMO_ROLE.masterLevel,
+      DEMO_ROLE.masterExp,
+      1,
+      true,
+    ]);
+    Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
+      msg_type: 2,
+      server_id: "",
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 1,
+      content: "出征",
+    });
+    await until(() => role.chatMgr.chatMessageList.length === 4 || null, "the broadcast");
+    expect(role.chatMgr.chatMessageList[3]).toMatchObject({
+      playerName: DEMO_ROLE.name,
+      msg_type: 2,
+      show_content: "出征",
+    });
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the demo heroes with the role data, into the role's hero store", async () => {
     const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
