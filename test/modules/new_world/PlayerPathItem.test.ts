@@ -186,9 +186,12 @@ describe("a march path's walkers", () => {
   it("empties a kept path for the next route and closes the others", () => {
     const full = path("full_path");
     full.init(route(1, 6), PathArrowEnum.SELF);
+    full.playerNum = 2;
     full.clearPath(true);
     expect([full.node.isValid, full.node.childrenCount, full.cityPath]).toEqual([true, 0, []]);
     full.init(route(2, 5), PathArrowEnum.SELF);
+    run(3_000);
+    expect(full.walkers).toEqual([]);
     expect(arrows(full).length).toBeGreaterThan(0);
     const other = path("other");
     other.init(route(1, 6), PathArrowEnum.ENEMY);

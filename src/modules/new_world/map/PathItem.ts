@@ -217,6 +217,8 @@ export class PathItem extends View {
     this._paths = [];
     this._points = [];
     this._walkers = 0;
+    // walkers still waiting to start belong to the route just cleared
+    this.unscheduleAllCallbacks();
     for (const c of [...this.node.children]) tweenManager.stopAllByTarget(c);
     this.node.destroyAllChildren();
     if (keep) this.node.active = false;
