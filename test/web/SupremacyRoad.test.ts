@@ -38,8 +38,8 @@ describeInChromium("the supremacy stages in the browser, against the local peers
     await rectOf("Build_0");
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
-    // the mansion is kept locked by stage 4, which has not started
-    await click("Build_33");
+    // the mansion (the menu bar's button) is kept locked by stage 4, which has not started
+    await click("btnMansion");
     await textShown(page, "后开放");
     await textShown(page, "官渡之战");
 
