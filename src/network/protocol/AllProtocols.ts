@@ -14,6 +14,7 @@ import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
+import "./ProtocolCommand";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
@@ -82,6 +83,7 @@ import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
+import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
@@ -152,6 +154,7 @@ export interface ProtocolMap
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
+    StructsById<typeof Command>,
     StructsById<typeof Common>,
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
