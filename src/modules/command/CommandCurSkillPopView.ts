@@ -1,7 +1,7 @@
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { UIManager } from "../../core/manager/UIManager";
+import { ViewEnum } from "../../core/manager/ViewEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type { CommandSkillData } from "../../static_data/CommandSoldierData";
 import { text } from "../../utils/StringUtil";
@@ -16,7 +16,9 @@ export class CommandCurSkillPopView extends UIView {
 
   override init(skill: CommandSkillData, next: CommandSkillData | null = null): void {
     const node = this.node;
-    node.getChildByName("closeBtn")?.on("touch-end", () => UIManager.instance.hide(ViewModule.COMMAND_CUR_SKILL_VIEW), this);
+    node
+      .getChildByName("closeBtn")
+      ?.on("touch-end", () => UIManager.instance.hide(ViewModule.COMMAND_CUR_SKILL_VIEW), this);
     if (!skill) return;
     const cur = node.getChildByName("curDescLb");
     setText(cur, skill.skillLvl === 0 ? text("command.tip28") : buffText(skill.tooltip, cur, 0));

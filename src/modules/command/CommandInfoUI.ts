@@ -24,14 +24,7 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import {
-  atLevelCap,
-  pick,
-  skinRedPoint,
-  TRAIN_MATERIAL,
-  trainCost,
-  unlockCost,
-} from "./CommandRules";
+import { atLevelCap, pick, skinRedPoint, TRAIN_MATERIAL, trainCost, unlockCost } from "./CommandRules";
 import { setText } from "./CommandSkillText";
 import { type CommandArmyItem, soldierRow } from "./item/CommandArmyItem";
 import { CommandSkillItem } from "./item/CommandSkillItem";

@@ -1,9 +1,9 @@
-import { UIView } from "../../core/common/UIView";
 import { getOvixLang } from "../../config/OvixLang";
+import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { UIManager } from "../../core/manager/UIManager";
+import { ViewEnum } from "../../core/manager/ViewEnum";
 import { registerComponent } from "../../engine/core/registry";
 import type { CommandSkillData } from "../../static_data/CommandSoldierData";
 import { text } from "../../utils/StringUtil";
@@ -18,7 +18,9 @@ export class CommandNextSkillPopView extends UIView {
 
   override init(next: CommandSkillData, condition: string): void {
     const node = this.node;
-    node.getChildByName("closeBtn")?.on("touch-end", () => UIManager.instance.hide(ViewModule.COMMAND_NEXT_SKILL_VIEW), this);
+    node
+      .getChildByName("closeBtn")
+      ?.on("touch-end", () => UIManager.instance.hide(ViewModule.COMMAND_NEXT_SKILL_VIEW), this);
     const max = node.getChildByName("maxLb");
     if (max) max.active = false;
     const nextNode = node.getChildByName("nextNode");

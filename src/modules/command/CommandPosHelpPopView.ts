@@ -1,8 +1,8 @@
 import { Account } from "../../cache/Account";
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { UIManager } from "../../core/manager/UIManager";
+import { ViewEnum } from "../../core/manager/ViewEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
@@ -28,7 +28,9 @@ export class CommandPosHelpPopView extends UIView {
   }
 
   override start(): void {
-    this.node.getChildByName("sureBtn")?.on("click", () => UIManager.instance.hide(ViewModule.COMMAND_POS_HELP_VIEW), this);
+    this.node
+      .getChildByName("sureBtn")
+      ?.on("click", () => UIManager.instance.hide(ViewModule.COMMAND_POS_HELP_VIEW), this);
     const layoutNode = this.node.getChildByPath("scroll/view/content");
     const titleTpl = this.node.getChildByName("title_bar");
     const lineTpl = this.node.getChildByName("node");

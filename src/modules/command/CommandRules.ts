@@ -35,7 +35,10 @@ export function levelRow(troop: CommandSoldierData): TableRow | undefined {
  * The training of one level: the first reward of the level row, its count raised by half for a
  * neutral troop and doubled for another country's; the hours are whole hours of the row's minutes.
  */
-export function trainCost(troop: CommandSoldierData, countryId: number): { material: number; count: number; hours: number } {
+export function trainCost(
+  troop: CommandSoldierData,
+  countryId: number,
+): { material: number; count: number; hours: number } {
   const row = levelRow(troop);
   const reward = row?.Reward?.[0];
   const rate = num(troop.campId) === countryId ? 1 : isNeutralCamp(troop.campId) ? 1.5 : 2;
@@ -55,7 +58,10 @@ export function armyOfficeLevel(): number {
 
 /** Whether the troop stands at a level it may not train past. */
 export function atLevelCap(troop: CommandSoldierData): boolean {
-  if (Account.get().role.supremacy?.isSupremacySkill && troop.level >= Formula.getEliteTroopsMaxLevel(armyOfficeLevel()))
+  if (
+    Account.get().role.supremacy?.isSupremacySkill &&
+    troop.level >= Formula.getEliteTroopsMaxLevel(armyOfficeLevel())
+  )
     return true;
   return troop.level >= EliteForceLvUpJson.ELITE_FORCE_MAX_LEVEL;
 }
@@ -72,7 +78,10 @@ export function pick(list: readonly string[] | null | undefined, index: unknown)
 }
 
 /** The red point of a troop: a new skin of its soldier, or of a soldier linked with it. */
-export function skinRedPoint(troop: CommandSoldierData | null | undefined, soldierRow: (id: number) => TableRow | undefined): boolean {
+export function skinRedPoint(
+  troop: CommandSoldierData | null | undefined,
+  soldierRow: (id: number) => TableRow | undefined,
+): boolean {
   const fresh = num(Account.get().role.command?.newSoldierId);
   if (!troop || fresh === 0) return false;
   const b = num(soldierRow(fresh)?.connectSoldier);

@@ -3,8 +3,8 @@ import { KeepAlive } from "../../cache/KeepAlive";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
-import { ViewEnum } from "../../core/manager/ViewEnum";
 import { UIManager } from "../../core/manager/UIManager";
+import { ViewEnum } from "../../core/manager/ViewEnum";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { registerComponent } from "../../engine/core/registry";
@@ -86,7 +86,9 @@ export class CommandSpeedPopView extends UIView {
     const lb = this.node.getChildByPath("lbSp/lb")?.getComponent(Label);
     if (lb) lb.string = String(this.count);
     this.unschedule(this._tick);
-    this._left = Math.trunc(num(this.itemData?.upgradeCD) - KeepAlive.instance.serverUTCTime - SPEED_ITEM_SECONDS * this.count);
+    this._left = Math.trunc(
+      num(this.itemData?.upgradeCD) - KeepAlive.instance.serverUTCTime - SPEED_ITEM_SECONDS * this.count,
+    );
     this._drawLeft();
     if (this._left > 0) this.schedule(this._tick, 1);
   }
@@ -100,7 +102,10 @@ export class CommandSpeedPopView extends UIView {
   private _drawLeft(): void {
     const label = this.node.getChildByName("timeLb")?.getComponent(RichText);
     if (label)
-      label.string = StringUtil.rich(`${text("kjhd.text6")}${DateTimeUtil.downTime(Math.max(0, this._left))}`, TIME_COLOR);
+      label.string = StringUtil.rich(
+        `${text("kjhd.text6")}${DateTimeUtil.downTime(Math.max(0, this._left))}`,
+        TIME_COLOR,
+      );
   }
 
   private _onConfirm(): void {
@@ -139,4 +144,3 @@ export class CommandSpeedPopView extends UIView {
 }
 
 registerComponent("CommandSpeedPopView", CommandSpeedPopView);
-

@@ -1,8 +1,8 @@
+import { Account } from "../../cache/Account";
 import { UIItem } from "../../core/common/UIItem";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
-import { Account } from "../../cache/Account";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -21,7 +21,8 @@ export class CommandTipsItem extends UIItem {
     if (icon) StaticDataUtil.showAsyncImage(sprite, `images/${icon}`);
     setText(this.node.getChildByName("nameLb"), table?.getMaterialNameById(id) ?? "");
     const count = this.node.getChildByName("countLb")?.getComponent(Label);
-    if (count) count.string = `${text("bug.other45")}${num(Account.get().role.material?.getMaterialCountByMaterialId(id))}`;
+    if (count)
+      count.string = `${text("bug.other45")}${num(Account.get().role.material?.getMaterialCountByMaterialId(id))}`;
     const desc = this.node.getChildByName("descLb");
     setText(desc, table?.getMaterialDescById(id) ?? "");
     if (desc) desc.active = true;

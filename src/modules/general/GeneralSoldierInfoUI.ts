@@ -308,7 +308,10 @@ export class GeneralSoldierInfoUI extends UIView {
   private _drawCommanded(soldier: CommandSoldierData): void {
     const name = this._at("current_arm/command/lbName")?.getComponent(Label);
     if (name) name.string = String(soldier.name ?? "");
-    StaticDataUtil.showAsyncImage(this._at("current_arm/command/spIcon")?.getComponent(Sprite), soldier.soliderIcon ?? "");
+    StaticDataUtil.showAsyncImage(
+      this._at("current_arm/command/spIcon")?.getComponent(Sprite),
+      soldier.soliderIcon ?? "",
+    );
     for (const path of ["general_info/descLabel", "general_info/conciseLabel"]) {
       const n = this._at(path);
       if (n) n.active = false;

@@ -235,7 +235,9 @@ export const Protocol_S2C_MilitaryMasionDispatchListBegin = ppclass(
   Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_BEGIN,
   {},
 );
-export type Protocol_S2C_MilitaryMasionDispatchListBegin = RecordOf<typeof Protocol_S2C_MilitaryMasionDispatchListBegin>;
+export type Protocol_S2C_MilitaryMasionDispatchListBegin = RecordOf<
+  typeof Protocol_S2C_MilitaryMasionDispatchListBegin
+>;
 
 /** One page of dispatch tasks; `reward_choose2` is the wished skill material, 0 for a random one. */
 export const Protocol_S2C_MilitaryMasionDispatchList = ppclass(
@@ -262,22 +264,16 @@ export const Protocol_C2S_MilitaryMasionFlushTask = ppclass(
 export type Protocol_C2S_MilitaryMasionFlushTask = RecordOf<typeof Protocol_C2S_MilitaryMasionFlushTask>;
 
 /** The dispatch wish: `wishType` 1 a named material `itemId`, 2 a random one (`itemId` 0). */
-export const Protocol_C2S_MilitaryMasionRewardWish = ppclass(
-  Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH,
-  {
-    wishType: { type: DT.DT_INT },
-    itemId: { type: DT.DT_INT },
-  },
-);
+export const Protocol_C2S_MilitaryMasionRewardWish = ppclass(Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH, {
+  wishType: { type: DT.DT_INT },
+  itemId: { type: DT.DT_INT },
+});
 export type Protocol_C2S_MilitaryMasionRewardWish = RecordOf<typeof Protocol_C2S_MilitaryMasionRewardWish>;
 
-export const Protocol_S2C_MilitaryMasionRewardWish = ppclass(
-  Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH,
-  {
-    wishType: { type: DT.DT_INT },
-    itemId: { type: DT.DT_INT },
-  },
-);
+export const Protocol_S2C_MilitaryMasionRewardWish = ppclass(Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH, {
+  wishType: { type: DT.DT_INT },
+  itemId: { type: DT.DT_INT },
+});
 export type Protocol_S2C_MilitaryMasionRewardWish = RecordOf<typeof Protocol_S2C_MilitaryMasionRewardWish>;
 
 /** Sends generals on task `id`; 0 for an empty slot. */

@@ -1,8 +1,8 @@
+import { getOvixLang } from "../../../config/OvixLang";
 import { UIItem } from "../../../core/common/UIItem";
+import { LangEnum } from "../../../core/enum/GameEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
-import { getOvixLang } from "../../../config/OvixLang";
-import { LangEnum } from "../../../core/enum/GameEnum";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { CommandSkillData, CommandSoldierData } from "../../../static_data/CommandSoldierData";
@@ -102,7 +102,14 @@ export class CommandSkillItem extends UIItem {
 
   private _onUpgrade(): void {
     if (!this.itemData || !this.nextData || !this.troop) return;
-    UIManager.instance.show(ViewModule.COMMAND_SKILL_UPGRADE_VIEW, null, null, this.itemData, this.nextData, this.troop);
+    UIManager.instance.show(
+      ViewModule.COMMAND_SKILL_UPGRADE_VIEW,
+      null,
+      null,
+      this.itemData,
+      this.nextData,
+      this.troop,
+    );
   }
 }
 
