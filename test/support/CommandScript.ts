@@ -14,7 +14,16 @@ function fixture(name: string): any {
 const tables = (() => {
   const troops = fixture("EliteForce").EliteForce as Record<string, any>;
   const levels = Object.values<any>(fixture("EliteForceLvUp").Level ?? {});
+  const slots = Object.values<any>(fixture("EliteForceSkill").EliteForceSkill ?? {});
   return {
+    /** What raising slot `pos` of a troop to `level` takes of each skill material. */
+    skillCost: (id: number, pos: number, level: number): Map<number, number> => {
+      const row = slots.find((r) => Number(r.pos) === pos && Number(r.level) === level);
+      const own = new Set(String(troops[id]?.exclusiveItems ?? "").split(",").map(Number));
+      return new Map(
+        [73, 74, 75, 76, 77].map((m) => [m, Number(own.has(m) ? row?.exclusiveItemNum : row?.itemNum) || 0]),
+      );
+    },
     camp: (id: number): number => Number(troops[id]?.campId) || 0,
     known: (id: number): boolean => !!troops[id],
     level: (id: number, level: number) =>
@@ -45,8 +54,8 @@ export interface CommandScriptOptions {
   freePos?: number;
   /** The player's country: its troops are not unlocked. */
   country?: number;
-  /** The role's gold, shared with the rest of the server. */
-  purse?: { gold: number };
+  /** The role's gold, shared with the rest of the server, and the message that tells its client. */
+  purse?: { gold: number; benefit?(): Reply };
   /** Material counts by id (63 trains and unlocks, 73-77 raise skills, 83 speeds up). */
   materials?: Record<number, number>;
   skins?: number[];
@@ -62,7 +71,7 @@ export class CommandServerState {
   enemies = 0;
   neutrals = 0;
   readonly country: number;
-  readonly purse: { gold: number };
+  purse: { gold: number; benefit?(): Reply };
   readonly materials: Map<number, number>;
   skins: number[];
   readonly now: () => number;
@@ -146,6 +155,21 @@ export class CommandServerState {
     ];
   }
 
+  /** The materials held, as the client's material store takes them. */
+  materialsInfo(): Reply {
+    const materials = [...this.materials].map(([mType, mCount]) => ({ mType, mCount }));
+    return [Protocol.S_2_C_MATERIALS_INFO, { count: materials.length, materials }];
+  }
+
+  /** What the role's data brings of the troops' side: the materials held. */
+  pushes(): Reply[] {
+    return [this.materialsInfo()];
+  }
+
+  private _paid(): Reply[] {
+    return [this.materialsInfo(), ...(this.purse.benefit ? [this.purse.benefit()] : [])];
+  }
+
   skinList(): Reply {
     return [Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, { num: this.skins.length, soldierId: [...this.skins] }];
   }
@@ -165,7 +189,7 @@ export class CommandServerState {
     else this.enemies += 1;
     this.freePos -= 1;
     this.held.set(id, { id, level: 1, state: -1, until: this.now() + UNLOCK_WAIT, general: 0, skills: [1, 0, 0] });
-    return [[Protocol.S_2_C_GENERAL_EXTRA_UNLOCK_ENEMY_COUNTRY, {}], this.list()];
+    return [...this._paid(), [Protocol.S_2_C_GENERAL_EXTRA_UNLOCK_ENEMY_COUNTRY, {}], this.list()];
   }
 
   /** Starts a level training for the level row's material, doubled for another country's troop. */
@@ -180,7 +204,7 @@ export class CommandServerState {
     if (!this._spend(Number(reward?.value), Math.trunc(Number(reward?.num) * rate))) return [];
     t.state = 1;
     t.until = this.now() + Number(row.needTime) * 60;
-    return [[Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION, {}], this.list()];
+    return [this.materialsInfo(), [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION, {}], this.list()];
   }
 
   /** Takes `num` speed-up items' hours off the running wait of a troop. */
@@ -191,14 +215,17 @@ export class CommandServerState {
     const answer: Reply = unlock
       ? [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION_UNLOCK_CD, {}]
       : [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION_CD, {}];
-    return [answer, this.list()];
+    return [this.materialsInfo(), answer, this.list()];
   }
 
-  /** Raises a skill slot by one level; the materials are the client's to count down. */
+  /** Raises a skill slot by one level for the five skill materials; the client counts its own down. */
   skillUp(id: number, pos: number): Reply[] {
     const t = this.held.get(id);
     const max = pos === 0 ? 5 : 4;
     if (!t || pos < 0 || pos > 2 || t.skills[pos]! >= max) return [];
+    const cost = tables.skillCost(id, pos, t.skills[pos]! + 1);
+    if ([...cost].some(([m, n]) => this.material(m) < n)) return [];
+    for (const [m, n] of cost) this._spend(m, n);
     t.skills[pos] = t.skills[pos]! + 1;
     return [
       [

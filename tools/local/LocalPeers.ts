@@ -61,6 +61,8 @@ export function demoReportId(version: number, gzip: boolean): string {
  * intensified, and the market, with its trades. */
 const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
+/** The demo role's gold in the local run. */
+export const DEMO_GOLD = 5000;
 /** The army office, at a level where two more elite troops can be unlocked. */
 const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
@@ -317,6 +319,16 @@ export class LocalPeers {
       }
       return work;
     };
+    // the elite troops of the demo role: its own country's troop held at level 3, two positions
+    // free for the other countries' troops, paid from the role's gold (below) and these materials
+    const troopState = new CommandServerState({
+      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+      allPos: 3,
+      freePos: 2,
+      country: DEMO_ROLE.country,
+      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+    });
+    const troops = commandScript(troopState);
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -333,6 +345,7 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...troopState.pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
@@ -344,8 +357,10 @@ export class LocalPeers {
       [VETERAN_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
+    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
+      gold: DEMO_GOLD,
       levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
@@ -362,6 +377,8 @@ export class LocalPeers {
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
+    // elite troop unlocks spend the demo role's gold
+    troopState.purse = rolePurseOf(role);
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -435,18 +452,6 @@ export class LocalPeers {
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
-    // the elite troops of the demo role: its own country's troop held at level 3, two positions
-    // free for the other countries' troops, paid from the role's gold and the materials here
-    const troops = commandScript(
-      new CommandServerState({
-        held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
-        allPos: 3,
-        freePos: 2,
-        country: DEMO_ROLE.country,
-        purse: role,
-        materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
-      }),
-    );
     installScript(game, troops);
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);

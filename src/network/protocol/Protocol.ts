@@ -103,6 +103,8 @@ export const Protocol = Object.freeze({
   // ---- 2100: counted materials
   S_2_C_MATERIALS_DEITYSTONES_INFO: 2100,
   S_2_C_MATERIALS_TREASUREPAPER_INFO: 2101,
+  // the materials held by id (goods type MATERIAL), at entry and after a change
+  S_2_C_MATERIALS_INFO: 2102,
 
   // ---- 2200: protection and prestige
   S_2_C_BATTLE_PROTECT_PRESTIGE_INFO: 2200,
