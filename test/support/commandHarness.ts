@@ -1,5 +1,14 @@
 // The elite troop tests' troop entries, tables and world.
+import { vi } from "vitest";
+import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
+import { ViewModule } from "../../src/core/enum/ViewModule";
+import { UIManager } from "../../src/core/manager/UIManager";
+import { MemorySource } from "../../src/engine/assets/MemorySource";
+import type { Node } from "../../src/engine/core/Node";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import type { EliteForceSoldierEntry } from "../../src/network/protocol/ProtocolCommand";
+import { receive } from "./roleHarness";
+import { createWorld, LayeredSource, type UIWorld } from "./world";
 
 /** A held troop as the server lists it: idle, commanded by nobody, skill slots at 1, 0, 0. */
 export function troopEntry(id: number, fields: Partial<EliteForceSoldierEntry> = {}): EliteForceSoldierEntry {
@@ -44,4 +53,46 @@ export function troopList(entries: EliteForceSoldierEntry[], counts: Partial<Rec
     soldierNum: entries.length,
     soldierList: entries,
   };
+}
+
+/** A role in the game with the repository's prefabs and tables. */
+export function commandWorld(): UIWorld {
+  return createWorld({
+    // the loading ring's effect lies in the battle bundle, which holds only art: none ships
+    assets: new LayeredSource(new MemorySource(true).addBundle("battle")),
+    policy: "immediate",
+    tables: true,
+    services: true,
+    bundles: ["res", "battle"],
+    ui: true,
+    game: true,
+  });
+}
+
+/** Opens the elite troop container as the army office does, answered by `entries`; gives the troop tab. */
+export function openTroopTab(
+  w: UIWorld,
+  entries: EliteForceSoldierEntry[],
+  counts: Partial<Record<string, number>> = {},
+): Node {
+  w.account.role.command.getCommand();
+  receive(w.sock, Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST, troopList(entries, counts));
+  w.until(() => !!tab(w), 300);
+  w.tick();
+  w.tick();
+  return tab(w)!;
+}
+
+function tab(w: UIWorld): Node | null {
+  const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.DISPATCH) as { node: Node } | null;
+  return view?.node.getChildByPath(`container/${MOUDLE_TYPE.DISPATCH}`) ?? null;
+}
+
+/** The toasts shown, with their kinds, from now on. */
+export function recordToasts(): Array<[string, number]> {
+  const toasts: Array<[string, number]> = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
+    (s: any, type?: number) => void toasts.push([String(s), type ?? 0]),
+  );
+  return toasts;
 }

@@ -123,8 +123,7 @@ export class CommandInfoUI extends UIView {
   }
 
   private _onSelected(cell: CommandArmyItem): void {
-    // the reset list and other pickers share the event with their own cells
-    if (!cell || !this._cells().includes(cell)) return;
+    if (!cell?.itemData) return;
     const cur = this.selected;
     if (cur?.itemData) {
       if (cur.itemData.id === cell.itemData?.id) return;
