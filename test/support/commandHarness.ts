@@ -96,3 +96,11 @@ export function recordToasts(): Array<[string, number]> {
   );
   return toasts;
 }
+
+/** Opens a view through the view manager and waits for it. */
+export function openCommandView(w: UIWorld, module: string, ...params: unknown[]): Node {
+  UIManager.instance.show(module, null, null, ...params);
+  w.until(() => !!UIManager.instance.getView(module), 300);
+  w.tick();
+  return (UIManager.instance.getView(module) as { node: Node }).node;
+}
