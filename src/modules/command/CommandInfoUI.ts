@@ -204,6 +204,8 @@ export class CommandInfoUI extends UIView {
     for (const child of [...block.children]) child.destroy();
     for (const skill of rec.skillsArray) {
       const node = instantiate(this._skillItem);
+      // named by slot, so that the guide and the tests can address a slot
+      node.name = String(skill.pos);
       block.addChild(node);
       node.getComponent(CommandSkillItem)?.initItem(skill, rec.getNextSkillInfo(skill), rec);
     }
