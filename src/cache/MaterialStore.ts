@@ -28,7 +28,11 @@ export class MaterialStore {
       (rec) => this._onSkillCardInfo(rec),
       "MaterialStore_onSkillCardInfo",
     );
-    Connection.get().on(Protocol.S_2_C_MATERIALS_INFO, (rec) => this._onMaterialsInfo(rec), "MaterialStore_onMaterialsInfo");
+    Connection.get().on(
+      Protocol.S_2_C_MATERIALS_INFO,
+      (rec) => this._onMaterialsInfo(rec),
+      "MaterialStore_onMaterialsInfo",
+    );
   }
 
   private _onMaterialsInfo(rec: Protocol_S2C_MaterialsInfo): void {

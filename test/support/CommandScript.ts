@@ -19,7 +19,11 @@ const tables = (() => {
     /** What raising slot `pos` of a troop to `level` takes of each skill material. */
     skillCost: (id: number, pos: number, level: number): Map<number, number> => {
       const row = slots.find((r) => Number(r.pos) === pos && Number(r.level) === level);
-      const own = new Set(String(troops[id]?.exclusiveItems ?? "").split(",").map(Number));
+      const own = new Set(
+        String(troops[id]?.exclusiveItems ?? "")
+          .split(",")
+          .map(Number),
+      );
       return new Map(
         [73, 74, 75, 76, 77].map((m) => [m, Number(own.has(m) ? row?.exclusiveItemNum : row?.itemNum) || 0]),
       );

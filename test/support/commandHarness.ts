@@ -1,5 +1,4 @@
 // The elite troop tests' troop entries, tables and world.
-import { vi } from "vitest";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { UIManager } from "../../src/core/manager/UIManager";
@@ -77,24 +76,15 @@ export function openTroopTab(
 ): Node {
   w.account.role.command.getCommand();
   receive(w.sock, Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST, troopList(entries, counts));
-  w.until(() => !!tab(w), 300);
+  w.until(() => !!tab(), 300);
   w.tick();
   w.tick();
-  return tab(w)!;
+  return tab()!;
 }
 
-function tab(w: UIWorld): Node | null {
+function tab(): Node | null {
   const view = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.DISPATCH) as { node: Node } | null;
   return view?.node.getChildByPath(`container/${MOUDLE_TYPE.DISPATCH}`) ?? null;
-}
-
-/** The toasts shown, with their kinds, from now on. */
-export function recordToasts(): Array<[string, number]> {
-  const toasts: Array<[string, number]> = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(
-    (s: any, type?: number) => void toasts.push([String(s), type ?? 0]),
-  );
-  return toasts;
 }
 
 /** Opens a view through the view manager and waits for it. */
