@@ -156,3 +156,55 @@ describe("skins and skills", () => {
     expect(events.map(([e]) => e)).toEqual([EventEnum.COMMAND_UPDATE_INFO_UI_EVENT]);
   });
 });
+
+describe("dispatch tasks", () => {
+  const slot = (general_id = 0, soldier_type = 0, isFitGeneral = 0) => ({ general_id, soldier_type, isFitGeneral });
+  const task = (id: number, ident: number, state: number, generals = [slot(), slot(), slot(), slot()]) => ({
+    id,
+    ident,
+    name_id: ident,
+    state,
+    fitNum: 0,
+    cd_time: 0,
+    generals,
+  });
+  const page = (...tasks: ReturnType<typeof task>[]) =>
+    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST, {
+      reward_choose1: 0,
+      reward_choose2: 75,
+      taskNum: tasks.length,
+      task: tasks,
+    });
+  const begin = () => receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_BEGIN, {});
+
+  it("gathers the pages of a transfer, finished ones first, then higher grades, then higher ids", () => {
+    begin();
+    page(task(1, 1, 0), task(2, 2, 1, [slot(101, 3, 1), slot(102), slot(), slot()]));
+    page(task(3, 1, 2), task(4, 1, 0));
+    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_END, {});
+    expect(cmd().tasksList.map((t) => t.id)).toEqual([3, 4, 1, 2]);
+    expect(cmd().tasksList.map((t) => t.newStatus)).toEqual([-1, 0, 0, 1]);
+    expect(cmd().dispatchSkillReward).toBe(75);
+    const [two, one] = [cmd().tasksList[3]!, cmd().tasksList[2]!];
+    expect([two.name, two.rewardRate, two.rewardNums]).toEqual(["护送粮草", [50, 25, 10], [20, 10, 2]]);
+    expect([one.rewardRate, one.rewardNums, two.generals.length]).toEqual([[50, 25], [10, 5], 4]);
+    expect([...cmd().disptachingGenerals.keys()]).toEqual([101, 102]);
+    two.initGenerals();
+    expect([cmd().disptachingGenerals.size, two.generals.map((g) => g.gernalId)]).toEqual([0, [0, 0, 0, 0]]);
+    // a new transfer drops the old tasks and frees their generals
+    page(task(5, 1, 1, [slot(103), slot(), slot(), slot()]));
+    begin();
+    expect([cmd().tasksList.length, cmd().disptachingGenerals.size]).toEqual([0, 0]);
+  });
+
+  it("a dispatch answer runs its task, and is told also for a task not listed", () => {
+    const told: unknown[] = [];
+    EventCenter.instance.on(EventEnum.COMMAND_DISPATCH_SUCCESS_EVENT, (id: unknown) => told.push(id), {});
+    begin();
+    page(task(1, 1, 0));
+    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH, { id: 1, cd_time: 500 });
+    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH, { id: 9, cd_time: 500 });
+    const t = cmd().tasksList[0]!;
+    expect([t.status, t.newStatus, t.cdTime, told]).toEqual([1, 0, 500, [1, 9]]);
+  });
+});

@@ -201,7 +201,7 @@ export class CommandServerState {
     this._settle();
     const t = this.held.get(id);
     const row = t && tables.level(t.id, t.level);
-    if (!t || t.state !== 0 || !row || !tables.level(t.id, t.level + 1)) return [];
+    if (t?.state !== 0 || !row || !tables.level(t.id, t.level + 1)) return [];
     const camp = tables.camp(id);
     const rate = camp === this.country ? 1 : camp >= 4 ? 1.5 : 2;
     const reward = row.Reward?.[0];

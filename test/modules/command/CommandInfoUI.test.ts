@@ -13,8 +13,8 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { EliteForceLvUpJson } from "../../../src/static_data/EliteForceLvUpJson";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { commandWorld, openTroopTab, troopEntry } from "../../support/commandHarness";
-import { seconds, sentRequests } from "../../support/roleHarness";
+import { commandWorld, openTroopTab, troopEntry, troopList } from "../../support/commandHarness";
+import { receive, seconds, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts, recordViewShows } from "../../support/screenHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
@@ -175,5 +175,25 @@ describe("training a held troop", () => {
     const shows = recordViewShows();
     tap(t, "infoNode/resetBtn");
     expect(shows.map(([m]) => m)).toEqual([ViewModule.COMMAND_RESET_REWARD_VIEW]);
+  });
+});
+
+describe("a skin swap", () => {
+  it("lists again and selects the new troop of the family 200 ms later", () => {
+    const t = openTroopTab(w, [troopEntry(1, { level: 5 }), troopEntry(3)]);
+    expect(str(t.getChildByPath("infoNode/nameLb"))).toBe("陷阵营");
+    // the family of troop 1 has a skin: the skin button shows
+    expect(t.getChildByPath("infoNode/skinBtn")!.active).toBe(true);
+    receive(w.sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_ACTIVE, { oldSoldierId: 1, newSoldierId: 2 });
+    receive(
+      w.sock,
+      Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST,
+      troopList([troopEntry(2, { level: 5 }), troopEntry(3)]),
+    );
+    w.tick();
+    expect(names(t)).toEqual(["赤陷阵营", "虎豹骑", "白马义从"]);
+    seconds(0.3);
+    expect(str(t.getChildByPath("infoNode/nameLb"))).toBe("赤陷阵营");
+    expect(cells(t).map((c) => c.getChildByName("spSelect")!.active)).toEqual([true, false, false]);
   });
 });
