@@ -76,6 +76,20 @@ describe("the troop list", () => {
     expect([...rec.exclusiveItems!.keys()]).toEqual([74, 76]);
   });
 
+  it("a slot level past its id list names no skill, and nothing fails", () => {
+    list(
+      troopEntry(3, {
+        skill_list: [
+          { pos: 0, level: 9 },
+          { pos: 1, level: 0 },
+          { pos: 2, level: 0 },
+        ],
+      }),
+    );
+    const s = cmd().soldiersMap.get(3)!.skillsArray[0]!;
+    expect([s.skillId, s.skillJson, s.skillName, s.skillOpenJson]).toEqual([0, 0, "", null]);
+  });
+
   it("the next level of a slot, or the slot itself at its top", () => {
     list(
       troopEntry(3, {

@@ -71,6 +71,9 @@ export class CommandInfoUI extends UIView {
 
   selected: CommandArmyItem | null = null;
   private _skinSoldierId = 0;
+  // the training and the reset count down on timers of their own, each stopped and started again
+  // at every redraw of its button, so that one ending never stops the other
+
   private _upgradeLeft = 0;
   private _resetLeft = 0;
 
