@@ -34,6 +34,29 @@ describeInChromium("the elite troops in the browser, against the local peers", (
         return c.path as string;
       }, name);
 
+    /**
+     * Spends one speed-up item on the running wait. The page's clock may trail the server's by some
+     * seconds, so the wait can look a little longer than eight hours and ask for two: one is taken
+     * off, and the seconds left then run out on the tab's count-down, which asks for a fresh list.
+     */
+    const speedUpWithOne = async (shot?: string) => {
+      await click(`${TAB}/infoNode/upgradeCd/speedBtn`);
+      await present(`${SPEED}/lbSp/lb`);
+      await page.waitForFunction(
+        (p) => ["1", "2"].includes((globalThis as any).testHook.get(p, "Label", "string")),
+        `${SPEED}/lbSp/lb`,
+        { timeout: 20000 },
+      );
+      if ((await label(`${SPEED}/lbSp/lb`)) === "2") await click(`${SPEED}/delBtn`);
+      await labelIs(`${SPEED}/lbSp/lb`, "1");
+      if (shot) await page.screenshot({ path: join(SHOTS, shot) });
+      await click(`${SPEED}/confirm`);
+      await shown(SPEED, false);
+      await page.waitForFunction((p) => !(globalThis as any).testHook.rect(p), `${TAB}/infoNode/upgradeCd`, {
+        timeout: 120000,
+      });
+    };
+
     await enterCity(page, DEMO_ACCOUNT);
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
     await click("Build_25");
@@ -58,12 +81,7 @@ describeInChromium("the elite troops in the browser, against the local peers", (
     expect(run.peers.world.role(DEMO_ACCOUNT.username)!.gold).toBe(3000);
 
     // the unlock's eight hours take one item
-    await click(`${TAB}/infoNode/upgradeCd/speedBtn`);
-    await labelIs(`${SPEED}/lbSp/lb`, "1");
-    await page.screenshot({ path: join(SHOTS, "5-speed-up.png") });
-    await click(`${SPEED}/confirm`);
-    await shown(SPEED, false);
-    await shown(`${TAB}/infoNode/upgradeCd`, false);
+    await speedUpWithOne("5-speed-up.png");
 
     // level 1 of another country's troop trains for 200 of material 63, for eight hours
     await click(`${TAB}/infoNode/upgradeBtn`);
@@ -71,10 +89,7 @@ describeInChromium("the elite troops in the browser, against the local peers", (
     await click("MessageBoxWithItemsView/bg/confirm");
     await shown(`${TAB}/infoNode/upgradeCd`, true);
     await page.screenshot({ path: join(SHOTS, "6-training.png") });
-    await click(`${TAB}/infoNode/upgradeCd/speedBtn`);
-    await labelIs(`${SPEED}/lbSp/lb`, "1");
-    await click(`${SPEED}/confirm`);
-    await shown(SPEED, false);
+    await speedUpWithOne();
     await labelIs(`${await cell("虎豹骑")}/lbLvl`, "Lv.2");
 
     // the held troop's third slot opens at troop level 2: 10 of each material, 30 of its own two
@@ -97,5 +112,5 @@ describeInChromium("the elite troops in the browser, against the local peers", (
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 420000);
+  }, 600000);
 });
