@@ -13,7 +13,7 @@ import { ConfidantData } from "../../src/static_data/ConfidantData";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
 import type { FakeSocket } from "../support/FakeSocket";
-import { enterGame, loadTables, receive, sentRequests } from "../support/roleHarness";
+import { enterGame, receive, sentRequests } from "../support/roleHarness";
 
 /** A women-table row of a beauty. */
 const row = (ident: number, more: Record<string, unknown> = {}) => ({
