@@ -4,6 +4,7 @@ import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
 import "./ProtocolAssistant";
+import "./ProtocolAthletics";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -72,6 +73,7 @@ import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
 import type * as Assistant from "./ProtocolAssistant";
+import type * as Athletics from "./ProtocolAthletics";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -146,6 +148,7 @@ export interface ProtocolMap
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
     StructsById<typeof Assistant>,
+    StructsById<typeof Athletics>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
