@@ -129,11 +129,11 @@ export class ConfidantDetailBar extends UIView {
 
   private _valueText(r: ConfidantData, level: number, happy: number): string {
     const max = StaticData.instance.womanLevelJson?.getWomanMaxLv() ?? 0;
-    if (level > max) return StringUtil.format(TOP_TEXT, text("wifeandson.arrive100"));
+    if (level > max) return StringUtil.formatStr(TOP_TEXT, text("wifeandson.arrive100"));
     let v = pipeInts(r.effectValue)[level] ?? 0;
     const h = pipeInts(r.effectValue2)[happy] ?? 0;
     if (r.brokenLv > 0) v += r.getBrokenEffectVal(r.brokenLv);
-    return StringUtil.format(VALUE_TEXT, Number.isFinite(v) ? v : 0, Number.isFinite(h) ? h : 0);
+    return StringUtil.formatStr(VALUE_TEXT, Number.isFinite(v) ? v : 0, Number.isFinite(h) ? h : 0);
   }
 
   private _showBreakNode(r: ConfidantData): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantDetailBar } from "../../../src/modules/confidant/ConfidantDetailBar";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -66,6 +67,15 @@ describe("the detail bar", () => {
   ])("the formation bonus with %s", (_t, id, bonus) => {
     // confidant 1 at level 12 of icon type 2 (0.2); confidant 2 at level 8 of icon type 3 (0.25)
     expect(text(bar(id), "addFormationLb")).toBe(bonus);
+  });
+
+  it("the bonus now and at the next level, with the happiness part", () => {
+    const v = bar(1);
+    const rich = (path: string) => h.at(v.node, path).getComponent(RichText)!.string;
+    expect([rich("addValLb"), rich("nextValLb")]).toEqual([
+      "<outline color=#000000 width=1><color=#f1be36>+60</c><color=#00ff6c>(+6)</color></outline>",
+      "<outline color=#000000 width=1><color=#f1be36>+65</c><color=#00ff6c>(+8)</color></outline>",
+    ]);
   });
 
   it("the lock button of the wife asks and binds on confirmation; her relation stays", () => {

@@ -3,8 +3,10 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { CONFIDANT_SHOW_TYPE } from "../../../src/core/enum/ConfidantEnum";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantHeadItem } from "../../../src/modules/confidant/ConfidantHeadItem";
+import { ConfidantStateItem } from "../../../src/modules/confidant/ConfidantStateItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
@@ -53,5 +55,17 @@ describe("a confidant head cell", () => {
     touchDriver.tap(item.node);
     expect(h.sent(Protocol.C_2_S_CONFIDANT_PERSONAL_INFO)).toEqual([{ npcId: 1 }]);
     expect(chosen).toEqual([{ data: item.dataInfo, type: CONFIDANT_SHOW_TYPE.CONFIDANT }]);
+  });
+});
+
+describe("a total bonus line", () => {
+  it("shows the attribute, its sum and the happiness part", () => {
+    const n = instancePrefab("prefabs/modules/confidant/ConfidantStateItem", h.w.canvas);
+    const item = n.getComponent(ConfidantStateItem)!;
+    item.initData({ name: "攻击", type: 2, attr: 66, happy: 6 });
+    expect(item.type).toBe(2);
+    expect(n.getComponent(RichText)!.string).toBe(
+      "<outline color=#000000 width=1><color=#FFFFFF>攻击</c> <color=#f1be36>+66</c><color=#00ff6c>(+6)</c></outline>",
+    );
   });
 });
