@@ -7,11 +7,12 @@ import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantHeadItem } from "../../../src/modules/confidant/ConfidantHeadItem";
 import { ConfidantStateItem } from "../../../src/modules/confidant/ConfidantStateItem";
+import { FriendTipsItem } from "../../../src/modules/confidant/FriendTipsItem";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
-import { instancePrefab } from "../../support/prefabs";
+import { buildPrefab, instancePrefab } from "../../support/prefabs";
 import { receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
 
@@ -67,5 +68,29 @@ describe("a total bonus line", () => {
     expect(n.getComponent(RichText)!.string).toBe(
       "<outline color=#000000 width=1><color=#FFFFFF>攻击</c> <color=#f1be36>+66</c><color=#00ff6c>(+6)</c></outline>",
     );
+  });
+});
+
+describe("a beauty's tip", () => {
+  const tip = (ident: number, level: number, happy: number) => {
+    const n = buildPrefab("prefabs/modules/confidant/friend_tips_item");
+    n.getComponent(FriendTipsItem)!.init(ident, level, happy);
+    h.w.canvas.addChild(n);
+    h.w.tick();
+    return (name: string) => h.at(n, name).getComponent(RichText)?.string ?? h.at(n, name).getComponent(Label)!.string;
+  };
+
+  it.each([
+    ["one attribute", 1, "+2.4%"],
+    ["two attributes", 2, "+1.8%"],
+  ] as const)("fills itself on load with %s", (_t, ident, bonus) => {
+    const read = tip(ident, 12, 3);
+    expect(read("loveLevel")).toBe("wifeandson.lovenumber  12");
+    expect(read("addFromation")).toBe(`changeformation.zhiji      <color=#00ff6c>${bonus}</color>`);
+  });
+
+  it("reads the top-level text above the maximum, and shows nothing without a row", () => {
+    expect(tip(1, 101, 0)("addFromation")).toContain("wifeandson.arrive100");
+    expect(tip(77, 1, 0)("resName")).toBe("");
   });
 });
