@@ -3,6 +3,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ConfidantDetailBar } from "../../../src/modules/confidant/ConfidantDetailBar";
+import { ConfidantWifeDetailBar } from "../../../src/modules/confidant/ConfidantWifeDetailBar";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantServerState, confidantReplies } from "../../support/ConfidantScript";
@@ -103,5 +104,50 @@ describe("the detail bar", () => {
     seconds(1);
     expect(v.node.x - x0).toBe(h.at(v.node, "bg").width);
     expect(h.at(v.node, "btn").scaleX).toBe(-1);
+  });
+});
+
+describe("the wife's bar", () => {
+  const wifeAt = (level: number, lockTime = 0) =>
+    receive(h.w.sock, Protocol.S_2_C_CONFIDANT_PERSONAL_INFO, {
+      npcId: 3,
+      level,
+      exp: 0,
+      happyLevel: 1,
+      lockTime,
+      brokenLv: 0,
+    });
+  function wifeBar(): ConfidantWifeDetailBar {
+    const v = openView(h.w, "prefabs/modules/confidant/ConfidantWifeDetailBar", ConfidantWifeDetailBar);
+    h.w.tick();
+    v.initData(c().getWifeData()!);
+    return v;
+  }
+  const value = (v: ConfidantWifeDetailBar, layout: string, k: number) =>
+    h.at(v.node, `${layout}/stateLb${k}/value`).getComponent(Label)!.string;
+
+  it("shows one percentage on every attribute, now and next", () => {
+    wifeAt(20);
+    const v = wifeBar();
+    expect([1, 6].map((k) => [value(v, "curLayout", k), value(v, "nextLayout", k)])).toEqual([
+      ["2%", "2.1%"],
+      ["2%", "2.1%"],
+    ]);
+    expect([h.at(v.node, "nextLayout").active, h.at(v.node, "nextMaxNode").active]).toEqual([true, false]);
+  });
+
+  it("at the top level hides the next values and shows the note", () => {
+    wifeAt(100);
+    const v = wifeBar();
+    expect([h.at(v.node, "nextLayout").active, h.at(v.node, "nextMaxNode").active]).toEqual([false, true]);
+    expect(value(v, "nextLayout", 1)).toBe("wifeandson.arrive100");
+  });
+
+  it("redraws its lock when a bind answer arrives", () => {
+    wifeAt(20);
+    const v = wifeBar();
+    expect(h.at(v.node, "lockBtn/lockLb").getComponent(Label)!.string).toBe("confidant.hint.text7");
+    receive(h.w.sock, Protocol.S_2_C_CONFIDANT_BIND, { npcId: 3, lockTime: -1 });
+    expect(h.at(v.node, "lockBtn/lockLb").getComponent(Label)!.string).toBe("confidant.hint.text6");
   });
 });
