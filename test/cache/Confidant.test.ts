@@ -361,3 +361,25 @@ describe("records", () => {
     expect(c.npcInfoMap.get(1)?.relateType).toBe(CONFIDANT_RELATE_TYPE.NPC);
   });
 });
+
+describe("one-key settings", () => {
+  it("go out with the settings object and come back strictly: integers only", () => {
+    const auto = c.autoCache;
+    auto.isNpc = true;
+    auto.count = 5;
+    auto.cList = [1, 2];
+    const config: Record<string, any> = {};
+    auto.saveTavernData(config);
+    config.confidantAuto.nList = [24, "25", 1.5, 39];
+    config.confidantAuto.count = "7";
+    receive(sock, Protocol.S_2_C_GAME_CONFIG, { config_info: JSON.stringify(config) } as any);
+    const back = account.role.confidant.autoCache;
+    expect([back.isNpc, back.isConfidant, back.count, back.nList, back.cList]).toEqual([
+      true,
+      false,
+      5,
+      [24, 39],
+      [1, 2],
+    ]);
+  });
+});
