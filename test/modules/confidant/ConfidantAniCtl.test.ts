@@ -5,6 +5,7 @@ import { Sprite } from "../../../src/engine/components/Sprite";
 import { Widget } from "../../../src/engine/components/Widget";
 import { Node } from "../../../src/engine/core/Node";
 import { ConfidantAniCtl } from "../../../src/modules/confidant/ConfidantAniCtl";
+import { beautySpeechKey } from "../../../src/modules/confidant/ConfidantBeautyUI";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 
@@ -39,5 +40,16 @@ describe("the beauty figure", () => {
     expect(frames.mock.calls[0]?.[1]).toBe("anim/module/confidant/plist/ZJ099");
     expect(node.getComponent(Sprite)!.trim).toBe(false);
     expect([node.scale, node.x, node.y, node.getComponent(Widget)?.bottom]).toEqual([scale, -100, -32, bottom]);
+  });
+});
+
+describe("the beauty show's speech", () => {
+  it.each([
+    [36, "23"],
+    [9, "21"],
+    [10, "22"],
+    [35, "22"],
+  ])("temperament 2 at level %i speaks a line of key %s and a draw", (level, prefix) => {
+    for (const draw of [1, 2, 3]) expect(beautySpeechKey(2, level, draw)).toBe(`${prefix}${draw}`);
   });
 });
