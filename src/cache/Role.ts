@@ -180,6 +180,7 @@ type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[ke
 /** The caches whose old instance stops its timers (or listeners) before it is replaced. */
 const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   assistant: "clear",
+  activity: "destroy",
   draft: "destroy",
   emperorEdict: "destroy",
   patFace: "destroy",
