@@ -513,7 +513,7 @@ export class Confidant {
       const e = rewards[i];
       if (!e) continue;
       const info = StaticDataUtil.getCostInfo(e.type, e.num);
-      ViewOpener.showHyperText([{ text: info.desc, color: info.color }] as any, HYPER_TEXT_TYPE.GET_REWAED);
+      ViewOpener.showHyperText([{ text: info.desc, color: info.color.toHex() }], HYPER_TEXT_TYPE.GET_REWAED);
     }
     this.talkNum++;
     this._showPanel(CONFIDANT_PANEL_KEY.TALK_PANEL, { data: rec });

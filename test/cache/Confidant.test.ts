@@ -6,7 +6,7 @@ import { EventEnum } from "../../src/cache/EventEnum";
 import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CONFIDANT_PANEL_KEY, CONFIDANT_RELATE_TYPE, CONFIDANT_TALK_TYPE } from "../../src/core/enum/ConfidantEnum";
-import { DISCOUNT_TYPE } from "../../src/core/enum/TypeEnum";
+import { DISCOUNT_TYPE, HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
@@ -149,6 +149,30 @@ describe("beauties met", () => {
     expect([...c.npcInfoMap.keys()]).toEqual([12, 14]);
     receive(sock, Protocol.S_2_C_CONFIDANT_NPC_INFO, { npcInfo: "" });
     expect(c.npcInfoMap.size).toBe(2);
+  });
+});
+
+describe("a person's reward", () => {
+  it("toasts each reward, counts a talk and shows the person's dialogue", () => {
+    const before = c.talkNum;
+    receive(sock, Protocol.S_2_C_CONFIDANT_NPC_REWARD, {
+      npcId: 3,
+      rewardId: 1,
+      count: 2,
+      reward: [
+        { type: 2, num: 5 },
+        { type: 1, num: 100 },
+      ],
+    });
+    expect(toasts.map(([, t]) => t)).toEqual([HYPER_TEXT_TYPE.GET_REWAED, HYPER_TEXT_TYPE.GET_REWAED]);
+    expect(c.talkNum).toBe(before + 1);
+    const [panel, count] = events;
+    expect((panel?.[1] as any).key).toBe(CONFIDANT_PANEL_KEY.TALK_PANEL);
+    expect([count?.[0], (count?.[1] as any).id, (count?.[1] as any).eventId]).toEqual([
+      EventEnum.CONFIDANT_UPDATE_TALK_NUM,
+      3,
+      1,
+    ]);
   });
 });
 
