@@ -167,8 +167,8 @@ describe("a person's reward", () => {
     expect(toasts.map(([, t]) => t)).toEqual([HYPER_TEXT_TYPE.GET_REWAED, HYPER_TEXT_TYPE.GET_REWAED]);
     expect(c.talkNum).toBe(before + 1);
     const [panel, count] = events;
-    expect((panel?.[1] as any).key).toBe(CONFIDANT_PANEL_KEY.TALK_PANEL);
-    expect([count?.[0], (count?.[1] as any).id, (count?.[1] as any).eventId]).toEqual([
+    expect((panel![1] as any).key).toBe(CONFIDANT_PANEL_KEY.TALK_PANEL);
+    expect([count?.[0], (count![1] as any).id, (count![1] as any).eventId]).toEqual([
       EventEnum.CONFIDANT_UPDATE_TALK_NUM,
       3,
       1,
