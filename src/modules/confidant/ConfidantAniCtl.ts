@@ -1,5 +1,6 @@
 import { OvixPath } from "../../config/OvixPath";
 import { BEAUTY_ANI_VIEW_TYPE, CONFIDANT_WOMEN_TYPE as W } from "../../core/enum/ConfidantEnum";
+import { SingletonRegistry } from "../../core/singleton/SingletonRegistry";
 import { Animation } from "../../engine/components/Animation";
 import { Skeleton } from "../../engine/components/Skeleton";
 import { Sprite } from "../../engine/components/Sprite";
@@ -33,6 +34,11 @@ function alignBottom(node: Node, margin: number): void {
 /** Puts a beauty's animated figure on a node: skeletal where the engine offers it, frames otherwise. */
 export class ConfidantAniCtl {
   private static _instance: ConfidantAniCtl | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      ConfidantAniCtl._instance = null;
+    });
+  }
   static get instance(): ConfidantAniCtl {
     ConfidantAniCtl._instance ??= new ConfidantAniCtl();
     return ConfidantAniCtl._instance;
