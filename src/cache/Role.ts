@@ -842,6 +842,7 @@ export class Role {
     }
     const config = parsed as GameConfig;
     this._gameConfig = config;
+    this.confidant?.autoCache?.loadFrom(config);
     this.tavern?.parseTavernData(config);
     this.showSwornRedPoint = "sworn_redpoint" in config ? Boolean(Number(config.sworn_redpoint)) : true;
   }

@@ -9,6 +9,7 @@ import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
+import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -388,6 +389,8 @@ export class LocalPeers {
       }
       return master;
     };
+    // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
+    const confidants = new ConfidantServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -398,6 +401,7 @@ export class LocalPeers {
       moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
+        ...confidantReplies(confidants),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
@@ -527,6 +531,7 @@ export class LocalPeers {
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
+    installScript(game, confidantScript(confidants));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
