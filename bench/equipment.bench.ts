@@ -17,6 +17,7 @@ import "../src/network/protocol/AllProtocols";
 import { log } from "../src/platform/log";
 import { StaticData } from "../src/static_data/StaticData";
 import { openBenchConnection, serverFrameOf } from "./benchConnection";
+import { best } from "./benchTiming";
 
 const ITEMS = 2000;
 const PACKETS = 4;
@@ -86,18 +87,6 @@ conn.on(
   },
   "bench",
 );
-
-/** Milliseconds to deliver the four packets, best of `rounds` after a warm-up. */
-function best(run: () => void, rounds = 7): number {
-  run();
-  let ms = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    run();
-    ms = Math.min(ms, performance.now() - t0);
-  }
-  return ms;
-}
 
 const deliver = (list: Uint8Array[]) => {
   for (const f of list) receive(f);

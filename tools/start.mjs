@@ -20,7 +20,7 @@ try {
 
 // the stand-ins are TypeScript
 register();
-const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP } = await import("./local/LocalPeers.ts");
+const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
@@ -37,7 +37,10 @@ process.on("SIGINT", () => {
 });
 process.on("SIGTERM", () => void stopAll(0));
 
-/** On a terminal: "g" stops or starts the game server stand-in; Ctrl+C still ends the run. */
+/**
+ * On a terminal: "g" stops or starts the game server stand-in, "s" ends the current supremacy
+ * stage (the city announces it); Ctrl+C still ends the run.
+ */
 function listenForKeys(peers) {
   if (!process.stdin.isTTY) return;
   process.stdin.setRawMode(true);
@@ -51,6 +54,8 @@ function listenForKeys(peers) {
         (what) => console.log(what),
         (e) => console.error(`the game server stand-in: ${e.message}`),
       );
+    } else if (key === "s" || key === "S") {
+      console.log(peers.advanceSupremacy());
     }
   });
 }
@@ -63,6 +68,8 @@ try {
   peers.stockRefinePieces();
   // and the warehouse's chests, keys, stacks and temporary items
   peers.stockWarehouse();
+  // the supremacy mode: stage 3 of ten running, a locked feature refuses with the stage toast
+  peers.startSupremacy();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),
@@ -107,12 +114,18 @@ try {
   console.log(
     `  stamp workshop: the workshop's third button (demo account) opens the caravans, the stamp warehouse and the stamp upgrades`,
   );
+  console.log(
+    `  supremacy: the exchange menu's supremacy tab lists ten stages (stage 3 running); the mansion refuses until stage 4 ends`,
+  );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;
   console.log(`To try a lost connection, stop and start the game server stand-in alone:`);
   if (process.stdin.isTTY) console.log(`  press g here, or`);
   console.log(`  curl -X POST ${control(GAME_SERVER_STOP)}`);
   console.log(`  curl -X POST ${control(GAME_SERVER_START)}`);
+  console.log(`To end the current supremacy stage (the city announces it):`);
+  if (process.stdin.isTTY) console.log(`  press s here, or`);
+  console.log(`  curl -X POST ${control(SUPREMACY_ADVANCE)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

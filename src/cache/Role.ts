@@ -184,6 +184,7 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   draft: "destroy",
   emperorEdict: "destroy",
   patFace: "destroy",
+  supremacy: "destroy",
   newTask: "clear",
 };
 

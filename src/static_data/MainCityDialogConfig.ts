@@ -57,7 +57,7 @@ const EXTRA_RULES: ReadonlyMap<number, (item: MenuItemData) => boolean> = new Ma
     MOUDLE_TYPE.COMPETITION_POINT_EXCHANGE,
     () => hasMembers(role().activity?.getActivityInfo(ACTIVITY_TYPE.FULL_CUP_MATCHPOINT)),
   ],
-  [MOUDLE_TYPE.MODULE_SUPREMACY, () => role().supremacy?.isClosed === false],
+  [MOUDLE_TYPE.MODULE_SUPREMACY, () => role().supremacy?.isClosed() === false],
   [MOUDLE_TYPE.MOUDLE_HARD_ACHIEVEMENT, () => Boolean(role().campaign?.isPassInstance(39))],
   [MOUDLE_TYPE.MOUDLE_GENERAL_PRIVATE_WEAPON, (i) => role().level >= (inSupremacyMode() ? 240 : i.rowLevel)],
   [MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON, (i) => role().level >= (inSupremacyMode() ? 240 : i.rowLevel)],

@@ -340,6 +340,7 @@ describe("resetVars", () => {
       emperorEdict: [true, true],
       patFace: [true, true],
       newTask: [true, true],
+      supremacy: [true, true],
     });
     for (const [member, Ctor] of ROLE_CACHES) {
       expect((role as any)[member], member).toBeInstanceOf(Ctor);

@@ -640,7 +640,12 @@ const LOOKUPS: Record<string, string[]> = {
       ["price", "currency_gold", "currency_silver", "currency_food"].map((n) => `${b}/${n}`),
     ),
   ],
-  SupremacyRewardItem: ["icon", "num"],
+  SupremacyRewardItem: ["icon", "count"],
+  SupremacyTaskListItem: ["unstart"],
+  SupremacyFirstPassView: ["bg/btn_close"],
+  SupremacyReadyView: ["finish_anim", "take_reward", "close"],
+  SupremacyPushGiftUI: ["pageview", "leftBtn", "rightBtn", "btnClose"],
+  SupremacyPushGiftInfoUI: ["mainNode/nameLb", "mainNode/priceLb", "mainNode/timeLb", "effNode"],
   // the campaign achievements and the repeated fights
   AchievementView: [
     ...ACHIEVEMENT_PAGE,
@@ -1125,7 +1130,10 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   GoldShopItem: { spr_extra_gold: "Sprite", lb_gold_num: "Label", ui_goldshop_price: "Sprite" },
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
-  SupremacyRewardItem: { icon: "Sprite", num: "Label" },
+  SupremacyRewardItem: { icon: "Sprite", count: "Label" },
+  SupremacyFirstPassView: { "bg/btn_close": "Button" },
+  SupremacyReadyView: { finish_anim: "Animation", take_reward: "Button", close: "Button" },
+  SupremacyPushGiftUI: { pageview: "PageView", leftBtn: "Button", rightBtn: "Button", btnClose: "Button" },
   PreFightView: {
     "attr_1/attr_3/value": "RichText",
     "attr_2/attr_7/value_label": "RichText",

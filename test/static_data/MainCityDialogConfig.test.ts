@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../src/cache/Account";
+import { Supremacy } from "../../src/cache/Supremacy";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { MOUDLE_TYPE as M } from "../../src/core/enum/MoudleEnum";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
@@ -16,6 +17,12 @@ const file = JSON.parse(
 const table = (json: unknown = file) => new MainCityDialogConfig({ name: "MainCityDialogConfig", json });
 const role = () => Account.get().role as any;
 let saved: Record<string, unknown>;
+/** A supremacy cache whose current stage is `cur`. */
+function supremacyAt(cur: number): Supremacy {
+  const sup = new Supremacy();
+  sup.stateListInfo({ curStateId: cur, lastCurStateId: cur, stateNum: 0, stateInfos: [] });
+  return sup;
+}
 const FEATURES = ["equipment", "activity", "supremacy", "campaign", "crops", "newWorld", "journey"];
 
 beforeEach(() => {
@@ -101,7 +108,7 @@ describe("qualification", () => {
     { id: M.MODULE_SOUL_SEAL, supremacy: true, level: 324, ok: false },
     { id: M.MODULE_SOUL_SEAL, supremacy: true, level: 325, ok: true },
   ])("of menu $id in supremacy mode $supremacy at level $level: $ok", ({ id, supremacy, level, ok }) => {
-    role().supremacy = { isSupremacySkill: supremacy, isClosed: false };
+    role().supremacy = { isSupremacySkill: supremacy, isClosed: () => false };
     role().level = level;
     expect(table().getMenuItemById(id)?.isQualified).toBe(ok);
   });
@@ -118,12 +125,13 @@ describe("qualification", () => {
   it("is worked out on every call from the role's state, in tab order", () => {
     const t = table();
     role().level = 40;
-    role().supremacy = { isClosed: true };
+    role().supremacy = supremacyAt(0);
     role().activity = { getActivityInfo: (k: number) => (k === ACTIVITY_TYPE.FULL_CUP_MATCHPOINT ? { a: 1 } : {}) };
     role().crops = { hasCrop: false };
     expect(t.getMenus(19)).toEqual([19]);
     expect(t.getMenus(58)).toEqual([]);
-    role().supremacy = { isClosed: false };
+    // the real cache: a current stage above 0 lists the supremacy menu
+    role().supremacy = supremacyAt(3);
     role().crops = { hasCrop: true };
     expect(t.getMenus(2)).toEqual([19, 50]);
     expect(t.getMenus(58)).toEqual([58, 59, 57]);

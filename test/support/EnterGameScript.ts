@@ -1,3 +1,4 @@
+import { timers } from "../../src/engine/core/Timers";
 import type { ProtocolMap } from "../../src/network/protocol/AllProtocols";
 import { Protocol, type RequestId, type ServerMessageId } from "../../src/network/protocol/Protocol";
 import {
@@ -186,6 +187,30 @@ export function installScript(peer: GameServerPeer, script: Script): void {
     peer.on(id, (req, _reply, frame) => {
       for (const r of handler(req)) frame.client.sendReply(r);
     });
+}
+
+/**
+ * Frames of a world whose requests a scripted server answers: `pump` answers every request sent
+ * so far and those the answers bring; `run` ticks frames, answering between them and letting
+ * loads that complete on promises land.
+ */
+export function scriptedFrames(
+  w: { tick(): void },
+  server: ScriptedServer,
+): { pump(): void; run(frames?: number): Promise<void> } {
+  const pump = () => {
+    while (server.pump() > 0) timers.flush();
+    timers.flush();
+  };
+  const run = async (frames = 1) => {
+    for (let i = 0; i < frames; i++) {
+      w.tick();
+      pump();
+      for (let k = 0; k < 3; k++) await new Promise<void>((r) => setImmediate(r));
+      pump();
+    }
+  };
+  return { pump, run };
 }
 
 /**

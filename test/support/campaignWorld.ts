@@ -4,13 +4,12 @@
 import { vi } from "vitest";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
-import { timers } from "../../src/engine/core/Timers";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StringUtil } from "../../src/utils/StringUtil";
 import "./allComponents";
 import { type BattleScriptOptions, type BattleServerState, battleScript } from "./BattleScript";
 import { type CampaignScriptOptions, type CampaignServerState, campaignScript } from "./CampaignScript";
-import { type Script, ScriptedServer, zeroRecord } from "./EnterGameScript";
+import { type Script, ScriptedServer, scriptedFrames, zeroRecord } from "./EnterGameScript";
 import { receive } from "./roleHarness";
 import { createWorld, LayeredSource, type UIWorld } from "./world";
 
@@ -92,19 +91,8 @@ export function campaignWorld(opts: CampaignWorldOptions = {}): CampaignWorld {
   );
   // above the menus' level limits
   w.account.role.level = 30;
-  const pump = () => {
-    while (server.pump() > 0) timers.flush();
-    timers.flush();
-  };
-  const run = async (frames = 1) => {
-    for (let i = 0; i < frames; i++) {
-      w.tick();
-      pump();
-      // map loads complete on promises
-      for (let k = 0; k < 3; k++) await new Promise<void>((r) => setImmediate(r));
-      pump();
-    }
-  };
+  // map loads complete on promises
+  const { pump, run } = scriptedFrames(w, server);
   return {
     w,
     server,

@@ -37,6 +37,7 @@ import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -198,6 +199,8 @@ export function localAddresses(root: string): Record<string, string> {
 /** The page server's paths that stop and start the game server stand-in (POST). */
 export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
+/** The page server's path that moves the supremacy on by one stage (POST). */
+export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -217,6 +220,8 @@ export class LocalPeers {
   warehouse: WarehouseServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
+  /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
+  supremacy = new SupremacyServerState({ mode: 0 });
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -235,6 +240,18 @@ export class LocalPeers {
   /** Puts book boxes of the four kinds in the warehouse, for the roles that enter from now on. */
   stockBookBoxes(): void {
     for (const box of demoBookBoxes()) this.items.items.set(box.dbId, box);
+  }
+
+  /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
+  startSupremacy(): void {
+    this.supremacy.mode = 1;
+  }
+
+  /** Ends the current supremacy stage and starts the next; every connected client is told. */
+  advanceSupremacy(): string {
+    const list = this.supremacy.advance();
+    for (const c of this.game.clients) if (c.open) c.sendReply(list);
+    return `supremacy stage ${this.supremacy.curStateId} is current`;
   }
 
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
@@ -311,6 +328,9 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // ten supremacy stages with stage 3 running and stage 2's rewards to take; the mode is off
+    // until `startSupremacy` (the roads written before it keep every feature open)
+    const supremacy = new SupremacyServerState({ mode: 0 });
     // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
     // a challenge plays the demo duel and then a readable army battle from the report host
     const arena = arenaScript({
@@ -388,6 +408,7 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...supremacy.pushes(),
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
       ],
@@ -488,6 +509,7 @@ export class LocalPeers {
     peers.heroes = heroes;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.supremacy = supremacy;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -594,6 +616,8 @@ export class LocalPeers {
     installScript(game, arena.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
+    // the supremacy stages: the list, first passers, reward claims and power reports
+    installScript(game, supremacyScript(supremacy));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -687,6 +711,7 @@ export class LocalPeers {
         await this.startGame();
         return `the game server stand-in is running at ${this.game.url}`;
       },
+      [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
     };
   }
 

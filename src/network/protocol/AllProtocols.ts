@@ -59,6 +59,7 @@ import "./ProtocolRankPower";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
+import "./ProtocolSupremacy";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
@@ -134,6 +135,7 @@ import type * as Smithy from "./ProtocolSmithy";
 import type * as Soldier from "./ProtocolSoldier";
 import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
+import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
@@ -209,6 +211,7 @@ export interface ProtocolMap
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
+    StructsById<typeof Supremacy>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,

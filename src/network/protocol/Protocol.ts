@@ -696,6 +696,16 @@ export const Protocol = Object.freeze({
   C_2_S_ASSISTANT_SETTING: 14100,
   S_2_C_ASSISTANT_SETTING: 14101,
 
+  // ---- 14200: the supremacy stages, their first passers, rewards, the power report and the mode switch
+  C_2_S_SUPREMACY_LIST_INFO: 14200,
+  S_2_C_SUPREMACY_LIST_INFO: 14201,
+  C_2_S_SUPREMACY_FIRST_INFO: 14202,
+  S_2_C_SUPREMACY_FIRST_INFO: 14203,
+  C_2_S_SUPREMACY_DRAW_REWARD: 14204,
+  S_2_C_SUPREMACY_DRAW_REWARD: 14205,
+  S_2_C_SUPREMACY_REQ_CLIENT_NOTIFY_CHARCTER_POWER: 14206,
+  C_2_S_SUPREMACY_UPDATE_CHARACTER_POWER: 14207,
+  S_2_C_SUPREMACY_SKILL_STAT: 14208,
   // ---- 14900: the journey pass's detail, as the activity cache asks it
   C_2_S_JOURNEY_DETAIL_INFO: 14900,
 

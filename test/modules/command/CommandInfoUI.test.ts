@@ -134,7 +134,7 @@ describe("training a held troop", () => {
     tap(t, "infoNode/upgradeBtn");
     expect(toasts.at(-1)).toEqual(["command.dispatch.20", undefined]);
     const role = w.account.role;
-    role.supremacy.isSupremacySkill = true;
+    role.supremacy.onSkillStat({ isOpen: 1 });
     const office = role.mainCity.getBuildIdByBuildType(BuildEnum.ARMY_OFFICE);
     vi.spyOn(role.mainCity, "getBuildLevelById").mockImplementation((id) => (id === office ? 249 : 0));
     touchDriver.tap(cellOf(t, "陷阵营"));

@@ -135,7 +135,7 @@ describe("the help pop-ups", () => {
   });
 
   it("the position help with the supremacy skill adds the four level caps", () => {
-    w.account.role.supremacy.isSupremacySkill = true;
+    w.account.role.supremacy.onSkillStat({ isOpen: 1 });
     const pop = openCommandView(w, ViewModule.COMMAND_POS_HELP_VIEW);
     w.tick();
     expect(

@@ -82,10 +82,10 @@ describe("what the count yields", () => {
   it("only item_0..item_2 show rewards; coin, merit and stones count the sweeps, others show one", () => {
     open({ map_id: 3, cur_value: 2, max_value: 10, type: BUY_TYPE.MOPOUT });
     // map 3's card: coins of 300..500, gold 5, its stone of 1..3, merit of 20..40 (no node for it)
-    expect([0, 1, 2].map((k) => f.textAt(view.node, `item_${k}/num`))).toEqual(["800", "5", "4"]);
+    expect([0, 1, 2].map((k) => f.textAt(view.node, `item_${k}/count`))).toEqual(["800", "5", "4"]);
     expect(view.node.getChildByName("item_3")).toBeNull();
     tap("ui_popup_6/add_btn");
-    expect([0, 1, 2].map((k) => f.textAt(view.node, `item_${k}/num`))).toEqual(["1200", "5", "6"]);
+    expect([0, 1, 2].map((k) => f.textAt(view.node, `item_${k}/count`))).toEqual(["1200", "5", "6"]);
   });
 
   it("the tips tell the cards left over the cards of the day", () => {

@@ -19,6 +19,7 @@ import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
+import { stageState } from "../../support/SupremacyScript";
 
 beforeAll(() => installStartUpHooks());
 
@@ -98,7 +99,9 @@ describe("the skill information", () => {
     const hero = zhangFei(skillLevel);
     const role = h.w.account.role;
     role.level = roleLevel;
-    role.supremacy.isSupremacySkill = true;
+    role.supremacy.onSkillStat({ isOpen: 1 });
+    // the stage list is in, and no held stage keeps the skill upgrade locked
+    role.supremacy.stateListInfo({ curStateId: 2, lastCurStateId: 2, stateNum: 1, stateInfos: [stageState(1)] });
     const pop = h.open(ViewModule.GENERAL_SKILL_INFO_VIEW, GeneralSkillInfoPopView, { skill_id: 1002 }, 5, hero);
     touchDriver.tap(h.at(pop.node, "nodeSkill/layout/btnUpgrade"));
     h.w.until(() => refused || !!h.view(ViewModule.GENERAL_SKILL_UPGRADE_VIEW, GeneralSkillUpgradePopView), 60);

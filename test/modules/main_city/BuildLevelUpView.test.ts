@@ -476,7 +476,7 @@ describe("descriptions", () => {
 
 describe("the supremacy open button", () => {
   it("shows for the main building in supremacy mode and opens the functions of the next levels", () => {
-    f.account.role.supremacy.isSupremacySkill = true;
+    f.account.role.supremacy.onSkillStat({ isOpen: 1 });
     const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     const v = open(40, row(B.MAIN_CITY));
     expect([at(v, "time_open_btn").active, at(v, "time_open_bg").active]).toEqual([true, true]);
@@ -488,7 +488,7 @@ describe("the supremacy open button", () => {
     ["another building in supremacy mode", true, B.SHOP],
     ["the main building outside supremacy mode", false, B.MAIN_CITY],
   ])("stays hidden for %s", (_c, supremacy, kind) => {
-    f.account.role.supremacy.isSupremacySkill = supremacy;
+    f.account.role.supremacy.onSkillStat({ isOpen: supremacy ? 1 : 0 });
     const v = open(40, row(kind));
     expect([at(v, "time_open_btn").active, at(v, "time_open_bg").active]).toEqual([false, false]);
   });

@@ -71,7 +71,7 @@ describe("the window", () => {
   });
 
   it("in supremacy mode the time-limited button is hidden and tab 0 opens the material conversion", () => {
-    f.account.role.supremacy.isSupremacySkill = true;
+    f.account.role.supremacy.onSkillStat({ isOpen: 1 });
     const w = open(0);
     expect(w.curTab).toBe(1);
     expect(w.node.getChildByName("btn_group")!.children[0]!.active).toBe(false);

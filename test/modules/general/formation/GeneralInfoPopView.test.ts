@@ -141,7 +141,7 @@ describe("the gates", () => {
     [324, true, false],
     [325, true, true],
   ])("an orange hero at role level %i (supremacy %s) shows the soul-seal panel: %s", (level, supremacy, shown) => {
-    h.w.account.role.supremacy.isSupremacySkill = supremacy;
+    h.w.account.role.supremacy.onSkillStat({ isOpen: supremacy ? 1 : 0 });
     vi.spyOn(h.w.account.role.soulSeal, "isOrangeGeneral").mockReturnValue(true);
     const v = open({ level });
     expect(at(v, "skillPanel").active).toBe(shown);

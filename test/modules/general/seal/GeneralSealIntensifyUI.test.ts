@@ -342,6 +342,6 @@ function amulets(n: number): void {
   role().resourcesInfo = { ...(role().resourcesInfo ?? {}), tigerAmulet: n } as never;
 }
 function supremacy(): void {
-  role().supremacy.isSupremacySkill = true;
+  role().supremacy.onSkillStat({ isOpen: 1 });
   role().level = 300;
 }

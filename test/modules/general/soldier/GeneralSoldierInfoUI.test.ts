@@ -262,7 +262,7 @@ describe("the entries and the concise skill", () => {
       false,
     ]);
     expect(str(p, "current_arm/noCommand/soldiers/0/nodeSoulSeal/lblSkillName")).toBe("龙胆·破");
-    role.supremacy.isSupremacySkill = true;
+    role.supremacy.onSkillStat({ isOpen: 1 });
     touchDriver.tap(h.at(p, "current_arm/noCommand/soldiers/0"));
     expect([0, 1].map((s) => h.at(p, `current_arm/noCommand/soldiers/${s}/nodeSoulSeal`).active)).toEqual([
       false,
