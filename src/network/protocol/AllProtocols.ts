@@ -51,6 +51,7 @@ import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolRank";
 import "./ProtocolRankPower";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
@@ -117,6 +118,7 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
@@ -193,6 +195,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
