@@ -1,4 +1,6 @@
 import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
 import { CommonTips } from "../../core/common/CommonTips";
 import { UIView } from "../../core/common/UIView";
 import { CropsStateEnum } from "../../core/enum/CropsEnum";
@@ -14,19 +16,23 @@ import { TextOutline } from "../../engine/components/TextOutline";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { EventTouch } from "../../engine/input/Input";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_FollowerInfo } from "../../network/protocol/ProtocolArea";
 import type {
   NewWorldLegionRankValue,
   NewWorldPlayerRankValue,
   Protocol_S2C_NewWorldLegionRankInfo,
   Protocol_S2C_NewWorldLegionRankInfoEnd,
+  Protocol_S2C_NewWorldPlayerInfo,
   Protocol_S2C_NewWorldPlayerRankInfo,
   Protocol_S2C_NewWorldPlayerRankInfoEnd,
 } from "../../network/protocol/ProtocolNewWorld";
 import type { Protocol_S2C_LoadRankInfo, Protocol_S2C_RankSelfInfo } from "../../network/protocol/ProtocolRank";
 import { text } from "../../utils/StringUtil";
 import { RankItem } from "./RankItem";
+import { RankPopInfo, type RankPopRecord } from "./RankPopInfo";
 
 const BUTTONS = ["beat_btn", "level_btn", "power_btn", "legion_btn", "contribution_btn"];
 const PRESS_COLOR = Color.fromHex("#FFFFDD");
@@ -62,6 +68,8 @@ export class RankView extends UIView {
   _clickBtn: Node | null = null;
   readonly _descAry = ["bug.other52", "", "bug.other51", "", ""];
   _tipsNode: Node | null = null;
+  _rankPopInfo: RankPopInfo | null = null;
+  private _popAt: { row: Node; x: number; y: number } | null = null;
   private _begun = false;
 
   override start(): void {
@@ -72,7 +80,9 @@ export class RankView extends UIView {
       const n = instantiate(this._rankItemPrefab);
       n.name = `row_${i}`;
       layout.addChild(n);
+      n.setPosition(0, layout.height / 2 - n.height * (i + 0.5));
       n.active = false;
+      n.on("touch-end", (e: EventTouch) => this._onItemClick(n, e.getLocation()), this);
       this._rankItemAry.push(n);
     }
     this._role().newWorld._isCheckRandUpdate = false;
@@ -124,6 +134,7 @@ export class RankView extends UIView {
 
   override onDestroy(): void {
     this.unscheduleAllCallbacks();
+    EventCenter.instance.off(EventEnum.ROOT_CLICK, this._onTipsNode, this);
     super.onDestroy();
   }
 
@@ -304,6 +315,72 @@ export class RankView extends UIView {
 
   private _hideTips(): void {
     if (this._tipsNode) this._tipsNode.active = false;
+  }
+
+  /** A row tap asks for that player's card; the answer opens the popup at the touch (a world point). */
+  _onItemClick(row: Node, touch: { x: number; y: number }): void {
+    const kind = this._curRankType;
+    if (kind === RankTypeEnum.ATTACK || kind === RankTypeEnum.LEGION) return;
+    const cut = row.name.indexOf("_");
+    if (cut < 0 || !row.getChildByName("key_1")?.active) return;
+    this._popAt = { row, x: touch.x, y: touch.y };
+    if (kind === RankTypeEnum.CONTRIBUTION) {
+      const [acc, , ...server] = row.name.split("_");
+      const server_id = server.join("_");
+      this.unsubscribe(Protocol.S_2_C_FOLLOWER_INFO);
+      this.subscribe(Protocol.S_2_C_NEWWORLD_PLAYER_INFO, this._onNewWorldPlayerInfo, "loaded");
+      Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO, {
+        acc_id: BigInt(acc),
+        server_id_len: new TextEncoder().encode(server_id).length,
+        server_id,
+      });
+      return;
+    }
+    const name = row.name.slice(cut + 1);
+    this.subscribe(Protocol.S_2_C_FOLLOWER_INFO, this._onFollowerInfo, "loaded");
+    this.subscribe(Protocol.S_2_C_NEWWORLD_PLAYER_INFO, this._onNewWorldPlayerInfo, "loaded");
+    Connection.get().send(Protocol.C_2_S_FOLLOWER_INFO, {
+      name_len: new TextEncoder().encode(name).length,
+      player_name: name,
+    });
+  }
+
+  _onFollowerInfo(r: Protocol_S2C_FollowerInfo): void {
+    if (this._popAt) this._setPopInfo(r, this._popAt.row, this._popAt);
+  }
+
+  _onNewWorldPlayerInfo(r: Protocol_S2C_NewWorldPlayerInfo): void {
+    if (this._popAt) this._setPopInfo(r, this._popAt.row, this._popAt);
+  }
+
+  /** Shows the popup beside a touch (a world point), kept inside the tips layer. */
+  _setPopInfo(info: RankPopRecord, _row: Node, touch: { x: number; y: number }): void {
+    const layer = this._tipsNode;
+    if (!layer || !this._rankPopPrefab) return;
+    layer.active = true;
+    if (!this._rankPopInfo) {
+      const n = instantiate(this._rankPopPrefab);
+      layer.addChild(n);
+      this._rankPopInfo = n.getComponent(RankPopInfo);
+    }
+    const pop = this._rankPopInfo;
+    if (!pop) return;
+    pop.node.active = true;
+    pop.info = info;
+    const p = layer.toLocal(touch);
+    const { width, height } = pop.node;
+    let x = p.x + width / 2 + 20;
+    let y = p.y;
+    if (x + width > layer.width / 2) x -= x + width - layer.width / 2;
+    const s = y - height + layer.height / 2;
+    if (s < 30) y += 20 - s;
+    pop.node.setPosition(x, y);
+    EventCenter.instance.on(EventEnum.ROOT_CLICK, this._onTipsNode, this);
+  }
+
+  private _onTipsNode(): void {
+    EventCenter.instance.off(EventEnum.ROOT_CLICK, this._onTipsNode, this);
+    this._hideTips();
   }
 
   private _showPage(): void {

@@ -51,6 +51,7 @@ import "./ProtocolNewWorld";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolArea";
 import "./ProtocolRank";
 import "./ProtocolRankPower";
 import "./ProtocolShop";
@@ -118,6 +119,7 @@ import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as Area from "./ProtocolArea";
 import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
@@ -195,6 +197,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof Area>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,

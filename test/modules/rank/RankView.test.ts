@@ -175,4 +175,61 @@ describe("the rankings", () => {
     expect(sent()).toEqual([]);
     expect(rows(view)).toEqual(["军团11", "军团12"]);
   });
+
+  it("asks a tapped row's card and shows it beside the touch, kept inside the tips layer", () => {
+    const { view, at } = open();
+    page(RankTypeEnum.LEVEL, 1, 35);
+    sent();
+    tap(view._rankItemAry[1]);
+    const name = "玩家2";
+    expect(sent()).toEqual([
+      [P.C_2_S_FOLLOWER_INFO, { name_len: new TextEncoder().encode(name).length, player_name: name }],
+    ]);
+    receive(sock, P.S_2_C_FOLLOWER_INFO, {
+      name_len: 0,
+      player_name: "<b>坏</b>",
+      lvl: 88,
+      honor: 0,
+      corp_id: 0,
+      world_area_id: 1,
+      area_zone_index: 2,
+      img_type: 0,
+      img_id: 0,
+      img_frame: 0,
+      corpsNameLen: 0,
+      corpsName: "",
+    });
+    w.tick();
+    const pop = view._rankPopInfo!.node;
+    expect(at("tips").active).toBe(true);
+    expect(label(pop.getChildByName("res_name")!)).toBe("<b>坏</b>");
+    expect(label(pop.getChildByName("level")!)).toBe("Lv.88");
+    expect(label(pop.getChildByName("value_3")!)).toBe("legion.battle.signin.label3");
+    // a touch at (600, -300) of the 1334 x 750 layer
+    const layer = at("tips");
+    const world = layer.toWorld({ x: 600, y: -300 });
+    view._setPopInfo(view._rankPopInfo!.info!, view._rankItemAry[1], world);
+    expect([pop.position.x, pop.position.y]).toEqual([367, -155]);
+    const count = () => {
+      let n = 0;
+      const walk = (x: Node) => {
+        n++;
+        for (const c of x.children) walk(c);
+      };
+      walk(view.node);
+      return n;
+    };
+    const before = count();
+    for (let i = 0; i < 50; i++) view._setPopInfo(view._rankPopInfo!.info!, view._rankItemAry[1], world);
+    expect(count()).toBe(before);
+  });
+
+  it("asks nothing for a row of the attack ranking", () => {
+    const { view, at } = open();
+    tap(at("btn_group/beat_btn"));
+    page(RankTypeEnum.ATTACK, 1, 5);
+    sent();
+    tap(view._rankItemAry[0]);
+    expect(sent()).toEqual([]);
+  });
 });
