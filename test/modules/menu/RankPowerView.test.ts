@@ -41,8 +41,8 @@ describe("the power-improvement guide", () => {
     // the seal row opens at 100: the mansion rows (60) wait behind it
     expect(content.children.map((c) => c.name)).toEqual(["ZL_01", "ZL_02", "ZL_03", "ZL_04", "ZL_05", "ZL_06"]);
     const first = content.children[0];
-    expect(label(first.getChildByName("title"))).toBe("rank.power.text1");
-    expect(label(first.getChildByPath("go/label"))).toBe("fight.force.text20");
+    expect(label(first.getChildByName("title"))).toBe("武将转生");
+    expect(label(first.getChildByPath("go/label"))).toBe("前往");
     // 2 transfers of 5 x 2; 120 skill levels of 1000
     expect([label(first.getChildByPath("row_0/value")), label(first.getChildByPath("row_1/value"))]).toEqual([
       "20%",
@@ -73,7 +73,7 @@ describe("the power-improvement guide", () => {
     const show = vi.spyOn(UIManager.instance, "show");
     view._onOpenPage({ icon: "x", title: "", openLevel: 100, prefab: "", params: [], rows: [], rate: 0 });
     view._onOpenPage({ icon: "x", title: "", openLevel: 1, prefab: "", params: [], rows: [], rate: 0 });
-    expect(toasts).toEqual(["fight.force.text21", "notice.not.open"]);
+    expect(toasts).toEqual(["等级不足", "notice.not.open"]);
     expect(show).not.toHaveBeenCalled();
   });
 });
