@@ -1,3 +1,5 @@
+import { StaticData } from "../static_data/StaticData";
+import { text } from "../utils/StringUtil";
 /** What the hero screens read of a child's record. */
 export interface ChildRecord {
   name: string;
@@ -56,11 +58,21 @@ export class Child {
     return undefined;
   }
 
+  /** Set by the confidant state when the server reports the wife pregnant; the birth clears it. */
+  wifePregnant = false;
+
+  /** True while the wife is pregnant. */
+  isWifePregnant(): boolean {
+    return this.wifePregnant;
+  }
+
   /**
    * A confidant's bonus in a formation: intimacy level x rate (0.6 of it with a second attribute),
-   * at most two decimals. The intimacy cap comes with the children; until then none is passed.
+   * at most two decimals; above the top intimacy level the top-level text.
    */
   getFormationValueStr(dearLv: number, effectAddRate: number, hasSecond: boolean): string {
+    const max = StaticData.instance.womanLevelJson?.getWomanMaxLv() ?? 0;
+    if (max > 0 && Number(dearLv) > max) return text("wifeandson.arrive100");
     let v = (Number(dearLv) || 0) * (Number(effectAddRate) || 0);
     if (hasSecond) v *= 0.6;
     return `+${Math.round(v * 100) / 100}%`;

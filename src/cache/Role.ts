@@ -180,6 +180,7 @@ type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[ke
 /** The caches whose old instance stops its timers (or listeners) before it is replaced. */
 const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   assistant: "clear",
+  activity: "destroy",
   draft: "destroy",
   emperorEdict: "destroy",
   patFace: "destroy",
@@ -840,6 +841,7 @@ export class Role {
     }
     const config = parsed as GameConfig;
     this._gameConfig = config;
+    this.confidant?.autoCache?.loadFrom(config);
     this.tavern?.parseTavernData(config);
     this.showSwornRedPoint = "sworn_redpoint" in config ? Boolean(Number(config.sworn_redpoint)) : true;
   }

@@ -335,6 +335,7 @@ describe("resetVars", () => {
     role.resetVars();
     expect(seen).toEqual({
       assistant: [true, true],
+      activity: [true, true],
       draft: [true, true],
       emperorEdict: [true, true],
       patFace: [true, true],
@@ -448,6 +449,7 @@ describe("the server-kept settings", () => {
       battleGuide: { guide1: "true" },
       new_task_tip: { isShow: "名将" },
       tavern: { auto: "1" },
+      confidantAuto: { isNpc: false, isConfidant: false, count: 0, nList: [], cList: [] },
       sworn_redpoint: "0",
     });
     expect(req!.record.config_len).toBe(new TextEncoder().encode(req!.record.config_info).length);
@@ -461,7 +463,9 @@ describe("the server-kept settings", () => {
     expectLog("error", "not sent");
     expect(role.getGameConfig("big").a).toHaveLength(limit);
     // a text that just fits goes whole
-    role.getGameConfig("big").a = "x".repeat(limit - '{"big":{"a":""},"sworn_redpoint":"1"}'.length);
+    const auto = { isNpc: false, isConfidant: false, count: 0, nList: [], cList: [] };
+    const frame = JSON.stringify({ big: { a: "" }, confidantAuto: auto, sworn_redpoint: "1" });
+    role.getGameConfig("big").a = "x".repeat(limit - frame.length);
     expect(role.sendGameConfigData()).toBe(true);
     const [req] = sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG);
     expect(req!.record.config_len).toBe(limit);

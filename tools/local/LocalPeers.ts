@@ -1,5 +1,6 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
@@ -7,6 +8,8 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
+import { CommandServerState, commandScript } from "../../test/support/CommandScript";
+import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -67,6 +70,10 @@ export function demoReportId(version: number, gzip: boolean): string {
  * intensified, and the market, with its trades. */
 const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
+/** The demo role's gold in the local run. */
+export const DEMO_GOLD = 5000;
+/** The army office, at a level where two more elite troops can be unlocked. */
+const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
 const MARKET = 10;
 /** The gear a won stage fight of the local run drops. */
@@ -317,6 +324,8 @@ export class LocalPeers {
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
     const newWorld = new NewWorldServerState();
     let pay: ReturnType<typeof payScript> | null = null;
+    // the running activities: their days, configurations, the online reward and the push gifts
+    const activities = new ActivityServerState(() => Date.now() / 1000);
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -332,6 +341,16 @@ export class LocalPeers {
       }
       return work;
     };
+    // the elite troops of the demo role: its own country's troop held at level 3, two positions
+    // free for the other countries' troops, paid from the role's gold (below) and these materials
+    const troopState = new CommandServerState({
+      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+      allPos: 3,
+      freePos: 2,
+      country: DEMO_ROLE.country,
+      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+    });
+    const troops = commandScript(troopState);
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -351,6 +370,8 @@ export class LocalPeers {
       }
       return master;
     };
+    // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
+    const confidants = new ConfidantServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -361,12 +382,14 @@ export class LocalPeers {
       moreRoleData: (role) => [
         ...heroes.pushes(),
         ...powerShareReplies(),
+        ...confidantReplies(confidants),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...troopState.pushes(),
         ...masterOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -374,6 +397,7 @@ export class LocalPeers {
       afterRoleData: () => [
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
+        ...activities.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
@@ -388,9 +412,11 @@ export class LocalPeers {
       [WARLORD_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
+    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
-      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP },
+      gold: DEMO_GOLD,
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
     world.addRole(NOVICE_ACCOUNT.username, {
@@ -412,6 +438,8 @@ export class LocalPeers {
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
+    // elite troop unlocks spend the demo role's gold
+    troopState.purse = rolePurseOf(role);
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -482,11 +510,19 @@ export class LocalPeers {
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
+    installScript(game, confidantScript(confidants));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
-    installScript(game, appointScript(new AppointServerState(heroes)));
+    const appoint = appointScript(new AppointServerState(heroes));
+    installScript(game, appoint);
+    installScript(game, troops);
+    // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
+    const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
+    game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {
+      for (const r of entries.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
+    });
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen
@@ -532,6 +568,8 @@ export class LocalPeers {
     });
     world.install(game);
     installScript(game, pay.script);
+    // the activities answer the configurations they run and leave the others to the gold shop's
+    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     installScript(game, rankScript().script);

@@ -20,6 +20,8 @@ export class CommonConfig {
   static readonly DAY = 86400;
   static readonly HOUR = 3600;
   static readonly MINUTE = 60;
+  /** The main city level from which the quiz activity shows. */
+  static readonly YUEDANPING_LEVEL = 80;
   /**
    * The game servers' time zone, minutes east of UTC: the daily moments the servers keep (the
    * arena's settlement) fall on its calendar, whatever the device's zone.

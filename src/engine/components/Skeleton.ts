@@ -19,6 +19,8 @@ export type SkeletonListener = (entry: TrackEntry) => void;
  * one stays).
  */
 export class Skeleton extends Component {
+  /** Whether this build draws skeletal animations; features fall back to frame animations where not. */
+  static supported = true;
   skeletonData: SkeletonData | null = null;
   premultipliedAlpha = true;
   /** Name of the animation set in the prefab, played on track 0 at load. */

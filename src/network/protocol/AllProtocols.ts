@@ -15,6 +15,7 @@ import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
+import "./ProtocolCommand";
 import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
@@ -41,9 +42,12 @@ import "./ProtocolGeneralAppoint";
 import "./ProtocolSoldier";
 import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
+import "./ProtocolJourney";
+import "./ProtocolJusticialBattle";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
+import "./ProtocolConfidant";
 import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
@@ -88,7 +92,9 @@ import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
+import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
+import type * as ConfidantP from "./ProtocolConfidant";
 import type * as Crops from "./ProtocolCrops";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
@@ -110,6 +116,8 @@ import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
+import type * as Journey from "./ProtocolJourney";
+import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Master from "./ProtocolMaster";
@@ -161,6 +169,7 @@ export interface ProtocolMap
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
+    StructsById<typeof Command>,
     StructsById<typeof Common>,
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,
@@ -186,9 +195,12 @@ export interface ProtocolMap
     StructsById<typeof Soldier>,
     StructsById<typeof GoldGeneral>,
     StructsById<typeof GoldShop>,
+    StructsById<typeof Journey>,
+    StructsById<typeof JusticialBattle>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
+    StructsById<typeof ConfidantP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,

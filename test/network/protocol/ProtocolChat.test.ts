@@ -31,7 +31,9 @@ const CHAT_MESSAGES = [
 ] as const;
 
 const MASTER_MESSAGES = (Object.keys(Protocol) as Array<keyof typeof Protocol>).filter(
-  (k) => /^(C_2_S|S_2_C)_MASTER_/.test(k) && k !== "S_2_C_MASTER_LOAD_ALL_INFO",
+  // the master's other skills, which only the confidant screens ask for, sit in the confidant block
+  (k) =>
+    /^(C_2_S|S_2_C)_MASTER_/.test(k) && k !== "S_2_C_MASTER_LOAD_ALL_INFO" && !k.endsWith("MASTER_LOAD_OTHER_SKILL"),
 );
 
 describe("chat and master catalogues", () => {

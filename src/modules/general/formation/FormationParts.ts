@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { NodePool } from "../../../engine/assets/NodePool";
@@ -9,6 +8,7 @@ import type { Component } from "../../../engine/core/Component";
 import { Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import type { EventTouch } from "../../../engine/input/Input";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { StaticData } from "../../../static_data/StaticData";
 import { arrowEffect, image, show } from "../seal/SealViewParts";
 import { formationBonusText } from "./FormationRules";
@@ -17,7 +17,7 @@ import { type FormationCellRecord, GeneralFormationItem } from "./GeneralFormati
 // What the formation tabs and their cells draw alike.
 
 /** The bonus line of a confidant: its attribute types, then its bonus at its intimacy level. */
-export function confidantBonusLine(data: ConfidantRecord): string {
+export function confidantBonusLine(data: ConfidantData): string {
   const types = StaticData.instance.types;
   const two = Number(data.attrType2) > 0;
   let line = types?.getEffectTypeDisplay(data.attrType) ?? "";

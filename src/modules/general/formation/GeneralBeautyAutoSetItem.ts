@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
@@ -11,6 +10,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { BosomFriendBind } from "../../../network/protocol/ProtocolFormation";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { text } from "../../../utils/StringUtil";
 import { image, show } from "../seal/SealViewParts";
 import { bindBuyCell } from "./FormationRules";
@@ -28,7 +28,7 @@ export function emptyPortrait(node: Node | null): void {
 export class GeneralBeautyAutoSetItem extends UIItem {
   private _itemData: BosomFriendBind | null = null;
   private _itemIndex = -1;
-  private _beautyData: ConfidantRecord | null = null;
+  private _beautyData: ConfidantData | null = null;
   private _built = false;
 
   get itemData(): BosomFriendBind | null {
@@ -37,7 +37,7 @@ export class GeneralBeautyAutoSetItem extends UIItem {
   get itemIndex(): number {
     return this._itemIndex;
   }
-  get beautyData(): ConfidantRecord | null {
+  get beautyData(): ConfidantData | null {
     return this._beautyData;
   }
 

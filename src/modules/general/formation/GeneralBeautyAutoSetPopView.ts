@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventEnum } from "../../../cache/EventEnum";
 import { UIView } from "../../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
@@ -20,6 +19,7 @@ import type {
   Protocol_S2C_ConfidantBindGeneral,
   Protocol_S2C_ConfidantBindGeneralNum,
 } from "../../../network/protocol/ProtocolFormation";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { text } from "../../../utils/StringUtil";
 import { image } from "../seal/SealViewParts";
 import { BIND_ROWS_MAX, BindCountGate } from "./FormationRules";
@@ -29,7 +29,7 @@ import { bareImagePath, GeneralBeautyHeadItem } from "./GeneralBeautyHeadItem";
 /** What a drag out of a row or a list carries. */
 interface MovePayload {
   general_id?: unknown;
-  beauty_data?: ConfidantRecord | null;
+  beauty_data?: ConfidantData | null;
   index?: unknown;
   other_id?: unknown;
 }
@@ -59,7 +59,7 @@ export class GeneralBeautyAutoSetPopView extends UIView {
   _moveGeneralId = 0;
   _moveIndex: number | null = null;
   _moveOtherId = 0;
-  _moveBeautyData: ConfidantRecord | null = null;
+  _moveBeautyData: ConfidantData | null = null;
   _nodePool = new NodePool();
   _selectBeautyCom: GeneralBeautyHeadItem | null = null;
   private readonly _gate = new BindCountGate();

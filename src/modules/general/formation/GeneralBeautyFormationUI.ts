@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { BeautyFormationData } from "../../../cache/Formation";
@@ -19,6 +18,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import type { EventTouch } from "../../../engine/input/Input";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { FORMATION_SLOTS, type FormationRow, hasSlot } from "../../../static_data/FormationJson";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
@@ -66,7 +66,7 @@ export class GeneralBeautyFormationUI extends UIView {
   _selectLocationCom: GeneralFormationBeautyItem | null = null;
   _canDoItems: GeneralFormationBeautyItem[] = [];
   _nodePool = new NodePool();
-  _moveBeautyData: ConfidantRecord | null = null;
+  _moveBeautyData: ConfidantData | null = null;
   _isForamtion: boolean | null = null;
   _formationJson: FormationRow | null = null;
   private _selectItem: GeneralFormationItem | null = null;
@@ -271,7 +271,7 @@ export class GeneralBeautyFormationUI extends UIView {
     this._send(beautyOnOffChanges(f.beauties, n, this._selectListBeautyId));
   }
 
-  private _onListDoubleClick(payload: { beautyData?: ConfidantRecord | null } | undefined): void {
+  private _onListDoubleClick(payload: { beautyData?: ConfidantData | null } | undefined): void {
     const c = payload?.beautyData;
     const f = this._formation();
     if (!this._built || !c || !f) return;
@@ -314,7 +314,7 @@ export class GeneralBeautyFormationUI extends UIView {
 
   // ---- dragging
 
-  private _onMoveStart(payload: { beauty_data?: ConfidantRecord | null; is_foramtion?: unknown } | undefined): void {
+  private _onMoveStart(payload: { beauty_data?: ConfidantData | null; is_foramtion?: unknown } | undefined): void {
     // the auto-bind dialog's cells drag within the dialog
     if (!payload?.beauty_data || UIManager.instance.getView(ViewModule.GENERAL_BEAUTY_AUTO_SET_VIEW)) return;
     this._moveBeautyData = payload.beauty_data;

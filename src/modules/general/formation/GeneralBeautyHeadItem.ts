@@ -1,4 +1,3 @@
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { getOvixLang } from "../../../config/OvixLang";
@@ -12,6 +11,7 @@ import { ScrollView } from "../../../engine/components/ScrollView";
 import { Vec2 } from "../../../engine/core/math";
 import { registerComponent } from "../../../engine/core/registry";
 import type { EventTouch } from "../../../engine/input/Input";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { image, label, show } from "../seal/SealViewParts";
 
@@ -35,14 +35,14 @@ export function bareImagePath(path: unknown): string {
  */
 export class GeneralBeautyHeadItem extends UIItem {
   private _moduleType: HEAD_MODULE_TYPE = HEAD_MODULE_TYPE.NONE;
-  private _beautyData: ConfidantRecord | null = null;
+  private _beautyData: ConfidantData | null = null;
   private _parentNode: ScrollOwner | null = null;
   private _touchPosi = new Vec2(0, 0);
   private _dragged = false;
   private _clickTime = 0;
   private _built = false;
 
-  get beautyData(): ConfidantRecord | null {
+  get beautyData(): ConfidantData | null {
     return this._beautyData;
   }
   get moduleType(): HEAD_MODULE_TYPE {
@@ -70,7 +70,7 @@ export class GeneralBeautyHeadItem extends UIItem {
     }
   }
 
-  initItem(data: ConfidantRecord, scrollOwner: ScrollOwner | null = null): void {
+  initItem(data: ConfidantData, scrollOwner: ScrollOwner | null = null): void {
     this._build();
     this._beautyData = data;
     this._parentNode = scrollOwner;

@@ -1,4 +1,3 @@
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventEnum } from "../../../cache/EventEnum";
 import { UIView } from "../../../core/common/UIView";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
@@ -6,6 +5,7 @@ import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
 import { image, label } from "../seal/SealViewParts";
@@ -45,7 +45,7 @@ export class GeneralBeautyInfoUI extends UIView {
     return this.node.getChildByPath(`listLayout/${i}/val`);
   }
 
-  private _show(cell: { beautyData?: ConfidantRecord | null } | undefined): void {
+  private _show(cell: { beautyData?: ConfidantData | null } | undefined): void {
     const c = cell?.beautyData;
     if (!c) return;
     image(this.node.getChildByPath("headNode/iconSp"), bareImagePath(c.filePath));

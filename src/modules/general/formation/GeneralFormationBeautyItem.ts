@@ -1,9 +1,9 @@
 import { Account } from "../../../cache/Account";
-import type { ConfidantRecord } from "../../../cache/Confidant";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
+import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { image, label, show } from "../seal/SealViewParts";
 import { BONUS_COLOR, confidantBonusLine } from "./FormationParts";
 import { FormationSlotItem, type SlotData } from "./FormationSlotItem";
@@ -17,9 +17,9 @@ export interface BeautySlotData extends SlotData {
 /** One slot of the confidant tab's grid: absent or locked, open and empty, or its confidant and bonus. */
 export class GeneralFormationBeautyItem extends FormationSlotItem<BeautySlotData> {
   private _beautyId = 0;
-  private _beautyData: ConfidantRecord | null = null;
+  private _beautyData: ConfidantData | null = null;
 
-  get beautyData(): ConfidantRecord | null {
+  get beautyData(): ConfidantData | null {
     return this._beautyData;
   }
   get haveNode(): Node | null {

@@ -15,6 +15,7 @@ import { GeneralBeautyHeadItem } from "../../../../src/modules/general/formation
 import { GeneralFormationBeautyItem } from "../../../../src/modules/general/formation/GeneralFormationBeautyItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { seedConfidants } from "../../../support/ConfidantScript";
 import { ScriptedServer } from "../../../support/EnterGameScript";
 import { formationScript } from "../../../support/FormationScript";
 import { beside, dragOnto, type FormationScreen, openFormationScreen } from "../../../support/formationScreen";
@@ -28,11 +29,11 @@ beforeAll(() => installStartUpHooks());
 const CONFIDANTS = [11, 12, 13].map((id, i) => ({
   id,
   name: `红颜${id}`,
-  dearLv: 3 + i,
+  // the confidant list shows the higher level first: 11, 12, 13
+  dearLv: 5 - i,
   attrType: 1 + i,
   attrType2: i === 1 ? 3 : 0,
-  effectAddRate: 0.01,
-  filePath: `images/beauty/b${id}.png`,
+  icon: `beauty/b${id}.png`,
 }));
 
 let h: HeroWorld;
@@ -51,7 +52,7 @@ afterEach(() => {
 /** The formation screen on its confidant tab; formation 1 has confidant 11 behind slot 1 and 12 behind slot 2. */
 function openTab(opts: { beautiesFirst?: boolean } = {}): GeneralBeautyFormationUI {
   f = openFormationScreen(h, {
-    before: () => h.w.account.role.confidant.setConfidants(CONFIDANTS),
+    before: () => seedConfidants(h.w.account.role.confidant, CONFIDANTS),
   });
   f.server.beauties.set(
     1,

@@ -18,6 +18,7 @@ import type { GeneralListFormationUI } from "../../../../src/modules/general/for
 import { GeneralHeadItem } from "../../../../src/modules/general/GeneralHeadItem";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { seedConfidants } from "../../../support/ConfidantScript";
 import type { FormationServerState } from "../../../support/FormationScript";
 import { beside, dragOnto, type FormationScreenOptions, openFormationScreen } from "../../../support/formationScreen";
 import { type HeroWorld, heroWorld } from "../../../support/generalHarness";
@@ -44,8 +45,7 @@ const CONFIDANTS = [
     dearLv: 3,
     attrType: 1,
     attrType2: 0,
-    effectAddRate: 0.01,
-    filePath: "images/beauty/b11.png",
+    icon: "beauty/b11.png",
   },
   {
     id: 12,
@@ -53,8 +53,7 @@ const CONFIDANTS = [
     dearLv: 2,
     attrType: 2,
     attrType2: 3,
-    effectAddRate: 0.02,
-    filePath: "images/beauty/b12.png",
+    icon: "beauty/b12.png",
   },
 ];
 
@@ -358,7 +357,7 @@ describe("the confidant tab's gate", () => {
     const role = h.w.account.role;
     vi.spyOn(role.supremacy, "isFunctionOpen").mockReturnValue(sup);
     role.level = level;
-    if (confidants) role.confidant.setConfidants(CONFIDANTS);
+    if (confidants) seedConfidants(role.confidant, CONFIDANTS);
     const screen = tab.node.parent!.parent!.getComponent(GeneralFormationUI)!;
     touchDriver.tap(h.at(screen.node, "toggleContainer/toggleBeauty"));
     expect(screen._beautyPanelCom).toBeNull();

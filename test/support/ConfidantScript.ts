@@ -1,0 +1,190 @@
+// The game server's side of the confidants: what it pushes at entry (the wife, the beauties met, the
+// search place with two confidants) and its answers to talks, the beauties' state, parting and marriage.
+import type { Confidant } from "../../src/cache/Confidant";
+import { CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import { ConfidantData } from "../../src/static_data/ConfidantData";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** One beauty as the server keeps her. */
+export interface ServerBeauty {
+  ident: number;
+  level: number;
+  exp: number;
+  happyLv: number;
+  brokenLv: number;
+  lockTime: number;
+  confidant: boolean;
+}
+
+/** Bit 31 of the cooldown field: set, the search cooldown cannot be bought off. */
+const NO_KILL = 0x80000000 | 0;
+
+/** What the server keeps of one role's confidants. */
+export class ConfidantServerState {
+  beauties: ServerBeauty[];
+  wifeId: number;
+  placeId: number;
+  /** The people and beauties standing at the place. */
+  npc: number[];
+  talkNum = 0;
+  heliBook: number;
+  /** Every other talk is critical, starting with the first. */
+  private _talks = 0;
+
+  constructor(
+    seed: { beauties?: ServerBeauty[]; wifeId?: number; placeId?: number; npc?: number[]; heliBook?: number } = {},
+  ) {
+    this.beauties = seed.beauties ?? [
+      { ident: 1, level: 12, exp: 30, happyLv: 3, brokenLv: 0, lockTime: 0, confidant: true },
+      { ident: 2, level: 8, exp: 5, happyLv: 2, brokenLv: 0, lockTime: -1, confidant: true },
+      { ident: 3, level: 20, exp: 0, happyLv: 1, brokenLv: 0, lockTime: 0, confidant: false },
+    ];
+    this.wifeId = seed.wifeId ?? 3;
+    this.placeId = seed.placeId ?? 2;
+    this.npc = seed.npc ?? [24, 3];
+    this.heliBook = seed.heliBook ?? 2;
+  }
+
+  private _of(id: number): ServerBeauty | undefined {
+    return this.beauties.find((b) => b.ident === id);
+  }
+
+  sysInfo(): Reply {
+    return [Protocol.S_2_C_CONFIDANT_SYS_INFO, { wifeId: this.wifeId, childNum: 0 }];
+  }
+
+  npcInfo(): Reply {
+    const text = this.beauties.map((b) => `${b.ident},${b.exp * 256 + b.level}`).join(";");
+    return [Protocol.S_2_C_CONFIDANT_NPC_INFO, { npcInfo: text }];
+  }
+
+  info(): Reply {
+    const confidants = this.beauties
+      .filter((b) => b.confidant)
+      .map((b) => ({ ident: b.ident, level: b.level, happyLv: b.happyLv, brokenLv: b.brokenLv }));
+    return [
+      Protocol.S_2_C_CONFIDANT_INFO,
+      zeroRecord(Protocol.S_2_C_CONFIDANT_INFO, {
+        placeId: this.placeId,
+        cdTime: NO_KILL | 600,
+        heliBook: this.heliBook,
+        talkNum: this.talkNum,
+        npcNum: this.npc.length,
+        npc: this.npc,
+        confidantNum: confidants.length,
+        confidants,
+      }),
+    ];
+  }
+
+  personal(id: number): Reply[] {
+    const b = this._of(id);
+    if (!b) return [];
+    return [
+      [
+        Protocol.S_2_C_CONFIDANT_PERSONAL_INFO,
+        { npcId: id, level: b.level, exp: b.exp, happyLevel: b.happyLv, lockTime: b.lockTime, brokenLv: b.brokenLv },
+      ],
+    ];
+  }
+
+  /** A talk gives 10 experience, twice and marked critical every other time. */
+  talk(id: number, ident: number): Reply[] {
+    const b = this._of(id);
+    if (!b || ident !== 0) return [];
+    const crit = this._talks++ % 2 === 0;
+    const exp = crit ? 20 : 10;
+    this.talkNum++;
+    b.exp += exp;
+    return [
+      [
+        Protocol.S_2_C_CONFIDANT_TALK,
+        { npcId: id, op: 0, ident: 0, happlyLevel: b.happyLv, num: 1, add_exp: exp * 2 + (crit ? 1 : 0) },
+      ],
+    ];
+  }
+
+  /** Parting: the wife leaves for good, a confidant becomes a beauty met again. */
+  part(id: number, op: number): Reply[] {
+    const b = this._of(id);
+    if (!b) return [];
+    if (op === 1) b.confidant = true;
+    else b.confidant = false;
+    return [[Protocol.S_2_C_CONFIDANT_FAMOUS_DEAL_WITH, { npcId: id, op }]];
+  }
+
+  divorce(): Reply[] {
+    if (this.wifeId <= 0) return [[Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 1 }]];
+    this.wifeId = 0;
+    return [[Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 0 }]];
+  }
+
+  /** A proposal is always accepted and the marriage fight won. */
+  marry(id: number): Reply[] {
+    this.wifeId = id;
+    return [[Protocol.S_2_C_CONFIDANT_MARRY, { npcId: id, ret: 1, reportId: "" }]];
+  }
+}
+
+/** Answers the confidant requests from the state. */
+export function confidantScript(state: ConfidantServerState): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_CONFIDANT_INFO, () => [state.info()]],
+    [Protocol.C_2_S_CONFIDANT_SYS_INFO, () => [state.sysInfo()]],
+    [Protocol.C_2_S_CONFIDANT_NPC_INFO, () => [state.npcInfo()]],
+    [Protocol.C_2_S_CONFIDANT_PERSONAL_INFO, (req) => state.personal(Number(req.npcId))],
+    [Protocol.C_2_S_CONFIDANT_TALK, (req) => state.talk(Number(req.npcId), Number(req.ident))],
+    [Protocol.C_2_S_CONFIDANT_FAMOUS_DEAL_WITH, (req) => state.part(Number(req.npcId), Number(req.op))],
+    [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0)],
+    [Protocol.C_2_S_CONFIDANT_DIVORCE, () => state.divorce()],
+    [Protocol.C_2_S_CONFIDANT_MARRY, () => state.marry(state.npc.find((id) => id !== 24) ?? 0)],
+    [
+      Protocol.C_2_S_MASTER_LOAD_OTHER_SKILL,
+      () => [[Protocol.S_2_C_MASTER_LOAD_OTHER_SKILL, zeroRecord(Protocol.S_2_C_MASTER_LOAD_OTHER_SKILL)]],
+    ],
+  ]);
+}
+
+/** The entry pushes: the wife first (her rate needs her id), the beauties met, then the place and confidants. */
+export function confidantReplies(state = new ConfidantServerState()): Reply[] {
+  return [state.sysInfo(), state.npcInfo(), state.info()];
+}
+
+/** A confidant as a screen test describes her: the women-table fields the formation screens read. */
+export interface ConfidantSeed {
+  id: number;
+  name: string;
+  dearLv: number;
+  attrType: number;
+  attrType2: number;
+  /** The icon type, which fixes the formation rate; 0 (rate 1) when not given. */
+  iconType?: number;
+  /** The picture under "images/". */
+  icon: string;
+}
+
+/**
+ * Makes the confidants known as the info answer would, for screen tests whose women table has no
+ * rows for them.
+ */
+export function seedConfidants(confidant: Confidant, seeds: readonly ConfidantSeed[]): ConfidantData[] {
+  confidant.confidantsMap.clear();
+  return seeds.map((s) => {
+    const rec = new ConfidantData({
+      ident: s.id,
+      name: s.name,
+      type: 1,
+      icon: s.icon,
+      attrType: s.attrType,
+      attrType2: s.attrType2,
+      iconType: s.iconType ?? 0,
+    });
+    rec.dearLv = s.dearLv;
+    rec.relateType = CONFIDANT_RELATE_TYPE.CONFIDANT;
+    confidant.npcInfoMap.set(s.id, rec);
+    confidant.confidantsMap.set(s.id, rec);
+    return rec;
+  });
+}
