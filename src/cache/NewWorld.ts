@@ -40,6 +40,8 @@ export class NewWorld {
   /** When the entry into the map was asked for (1: before the HUD opened, which stamps the time), and its answer. */
   enterTime = 0;
   enterInfo: unknown = null;
+  /** Which rank view collects the contribution entries: false the rankings panel, true the world war's own. */
+  _isCheckRandUpdate = false;
   /** The legion: membership, its war and the attacks done in it. */
   hasLegion = false;
   isInLegionWar = false;

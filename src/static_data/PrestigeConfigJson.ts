@@ -15,6 +15,11 @@ export class PrestigeConfigJson extends BaseStaticDataJson {
     return rows && typeof rows === "object" ? Object.values(rows) : [];
   }
 
+  /** The post of a prestige rank (the post's ident), or nothing. */
+  getOfficerByPrestige(prestige: number): TableRow | undefined {
+    return this.getItemById(num(prestige)) ?? undefined;
+  }
+
   /** The post this prestige experience reaches, or nothing below the first post. */
   getOfficerByExp(exp: number): TableRow | undefined {
     let left = num(exp);

@@ -180,11 +180,23 @@ export function peerServer(id: string, name: string, reportAddress: string): Pee
 }
 
 /** The power-progress values the local server reports: weak in each kind, so suggestions show. */
-export const DEMO_POWER_PROGRESS = [
-  { type: 1, value: 10 },
-  { type: 2, value: 20 },
-  { type: 3, value: 30 },
-];
+export const DEMO_POWER_PROGRESS = {
+  trans_soldier_total: 2,
+  skill_level_total: 120,
+  general_level_total: 150,
+  general_num_total: 4,
+  general_navy_level_total: 0,
+  tech_level_total: 10,
+  equip_level_total: 900,
+  general_eq_attr_ex_total: 0,
+  control_soldier_total: 3,
+  medal_level_total: 0,
+  bosom_friend_level_total: 0,
+  bosom_friend_rate_total: 0,
+  horse_power_total: 0,
+  general_soul_total: 0,
+  book_level_total: 0,
+};
 
 /**
  * The game server's side of the battle screens: a shared report's chat message is taken (and
@@ -200,10 +212,7 @@ export function battleScreenScript(): { chats: RequestRecord[]; script: Script }
         return [];
       },
     ],
-    [
-      Protocol.C_2_S_RANK_POWER_PROGRESS,
-      () => [[Protocol.S_2_C_RANK_POWER_PROGRESS, { count: DEMO_POWER_PROGRESS.length, items: DEMO_POWER_PROGRESS }]],
-    ],
+    [Protocol.C_2_S_RANK_POWER_PROGRESS, () => [[Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS]]],
   ]);
   return { chats, script };
 }

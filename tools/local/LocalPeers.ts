@@ -32,6 +32,7 @@ import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorld
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { rankScript } from "../../test/support/RankScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
@@ -593,6 +594,7 @@ export class LocalPeers {
     installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
+    installScript(game, rankScript().script);
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points

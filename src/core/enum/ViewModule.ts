@@ -470,6 +470,7 @@ export enum ViewModule {
   QUESTION_ANSWER_HELP_POP = "prefabs/modules/activity_views/QuestionAnswerHelpPopView",
   QUESTION_ANSWER_PREVIEW_POP = "prefabs/modules/activity_views/QuestionAnswerPreviewPop",
   RANK_POWER_VIEW = "prefabs/modules/menu/rank_power_ui",
+  RANK_VIEW = "prefabs/modules/rank/RankView",
   RECHARGE_VIEW = "prefabs/modules/pay/RechargeView",
   RECONNECT_VIEW = "prefabs/modules/common/ReconnectUI",
   RED_BAG_DESC_VIEW = "prefabs/modules/activity_views/RedBagDescView",

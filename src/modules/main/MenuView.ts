@@ -355,6 +355,12 @@ export class MenuView extends View {
       case "btnMansion":
         ui.show(ViewModule.MANSION_VIEW);
         return;
+      case "btnRank":
+        ui.show(ViewModule.RANK_VIEW);
+        return;
+      case "btnRankPower":
+        ui.show(ViewModule.RANK_POWER_VIEW);
+        return;
     }
   }
 

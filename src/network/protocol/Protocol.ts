@@ -804,6 +804,15 @@ export const Protocol = Object.freeze({
   C_2_S_RANK_POWER_PROGRESS: 16200,
   S_2_C_RANK_POWER_PROGRESS: 16201,
 
+  // ---- 21000: the area map's player card, asked for by name
+  C_2_S_FOLLOWER_INFO: 21000,
+  S_2_C_FOLLOWER_INFO: 21001,
+
+  // ---- 16500: the server-wide rankings: a page of attack, level or power, and the player's own place
+  C_2_S_LOAD_RANK_INFO: 16500,
+  S_2_C_LOAD_RANK_INFO: 16501,
+  S_2_C_RANK_SELF_INFO: 16502,
+
   // ---- 16300: the master: level, skill points, strategy skills, avatars, borders, chests and titles
   // (its full record stays at 4003)
   C_2_S_MASTER_LOAD_ALL_INFO: 16300,

@@ -1,23 +1,31 @@
 import { Protocol } from "./Protocol";
-import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
+import { ppclass, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// The player's power-progress values, which the power-up suggestions rate.
+// The player's totals per source of fight power, which the power-improvement guide rates.
 
-/** Asks for the power-progress values. */
+/** Asks for the power-progress totals. */
 export const Protocol_C2S_RankPowerProgress = ppclass(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
 export type Protocol_C2S_RankPowerProgress = RecordOf<typeof Protocol_C2S_RankPowerProgress>;
 
-/** One progress value: its kind and the player's value. */
-export const RankPowerProgressItem = pstruct({
-  type: { type: DT.DT_INT },
-  value: { type: DT.DT_INT },
-});
-export type RankPowerProgressItem = RecordOf<typeof RankPowerProgressItem>;
-
-/** The power-progress values. */
+/** One whole-number total per source, in this wire order; the guide's maxima use the same shape. */
 export const Protocol_S2C_RankPowerProgress = ppclass(Protocol.S_2_C_RANK_POWER_PROGRESS, {
-  count: { type: DT.DT_INT },
-  items: { type: DT.DT_OBJECT, length: -1, clazz: RankPowerProgressItem },
+  trans_soldier_total: { type: DT.DT_INT },
+  skill_level_total: { type: DT.DT_INT },
+  general_level_total: { type: DT.DT_INT },
+  general_num_total: { type: DT.DT_INT },
+  general_navy_level_total: { type: DT.DT_INT },
+  tech_level_total: { type: DT.DT_INT },
+  equip_level_total: { type: DT.DT_INT },
+  general_eq_attr_ex_total: { type: DT.DT_INT },
+  control_soldier_total: { type: DT.DT_INT },
+  medal_level_total: { type: DT.DT_INT },
+  bosom_friend_level_total: { type: DT.DT_INT },
+  bosom_friend_rate_total: { type: DT.DT_INT },
+  horse_power_total: { type: DT.DT_INT },
+  general_soul_total: { type: DT.DT_INT },
+  book_level_total: { type: DT.DT_INT },
 });
 export type Protocol_S2C_RankPowerProgress = RecordOf<typeof Protocol_S2C_RankPowerProgress>;
+/** The keys of the totals. */
+export type RankPowerProgressKey = keyof Protocol_S2C_RankPowerProgress;

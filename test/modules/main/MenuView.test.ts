@@ -349,3 +349,14 @@ describe("requests and guide reports", () => {
     expect(shown.length).toBe(before);
   });
 });
+
+describe("rankings and the power-improvement guide", () => {
+  it.each([
+    ["btnRank", ViewModule.RANK_VIEW],
+    ["btnRankPower", ViewModule.RANK_POWER_VIEW],
+  ])("%s opens %s", (button, module) => {
+    hud = openHud(S.WORLD);
+    tap(button);
+    expect(shown.map(([m]) => m)).toContain(module);
+  });
+});

@@ -614,7 +614,7 @@ describe("the local run's report host", () => {
       content,
     });
     c.send(Protocol.C_2_S_RANK_POWER_PROGRESS, {});
-    expect(await until(() => progress, "the power progress")).toMatchObject({ count: 3 });
+    expect(await until(() => progress, "the power progress")).toMatchObject({ general_level_total: 150 });
     expect(peers.game.frames.some((f) => f.id === Protocol.C_2_S_CHAT_MSG && f.record.content === content)).toBe(true);
   });
 

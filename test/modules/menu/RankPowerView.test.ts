@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Account } from "../../../src/cache/Account";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { DEMO_POWER_PROGRESS } from "../../support/BattleScript";
+import type { FakeSocket } from "../../support/FakeSocket";
+import { openView } from "../../support/prefabs";
+import { enterGame, receive, sentRequests } from "../../support/roleHarness";
+import type { World } from "../../support/world";
+import "../../support/allComponents";
+
+let w: World;
+let sock: FakeSocket;
+let account: Account;
+
+beforeEach(() => {
+  ({ world: w, sock, account } = enterGame({ assets: "fs", policy: "immediate", tables: true, bundles: ["res"] }));
+  sock.sent.length = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open(level: number) {
+  account.role.level = level;
+  const view = openView(w, ViewModule.RANK_POWER_VIEW, RankPowerView);
+  w.tick();
+  const content = view.node.getChildByPath("container/body/view/content")!;
+  return { view, content };
+}
+const label = (n: Node | null) => n?.getComponent(Label)?.string;
+
+describe("the power-improvement guide", () => {
+  it("asks the totals, then lists the entries up to the first one not open yet", () => {
+    const { content } = open(60);
+    expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
+    receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    // the seal row opens at 100: the mansion rows (60) wait behind it
+    expect(content.children.map((c) => c.name)).toEqual(["ZL_01", "ZL_02", "ZL_03", "ZL_04", "ZL_05", "ZL_06"]);
+    const first = content.children[0];
+    expect(label(first.getChildByName("title"))).toBe("武将转生");
+    expect(label(first.getChildByPath("go/label"))).toBe("前往");
+    // 2 transfers of 5 x 2; 120 skill levels of 1000
+    expect([label(first.getChildByPath("row_0/value")), label(first.getChildByPath("row_1/value"))]).toEqual([
+      "20%",
+      "12%",
+    ]);
+    expect(first.getChildByName("row_1")!.position.y).toBe(-30);
+    // 150 hero levels of 5 x 60
+    expect(label(content.children[1].getChildByPath("row_0/value"))).toBe("50%");
+  });
+
+  it("opens an entry's screen with its parameters and closes", () => {
+    const { content } = open(60);
+    receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const hide = vi.spyOn(UIManager.instance, "hide");
+    w.tick();
+    const go = content.children[3].getChildByName("go")!;
+    touchDriver.tap(go);
+    w.tick();
+    expect(show).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, null, null, 7, expect.any(String));
+    expect(hide).toHaveBeenCalledWith(ViewModule.RANK_POWER_VIEW);
+  });
+
+  it("refuses an entry above the role level", () => {
+    const { view } = open(60);
+    const toasts: string[] = [];
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => void toasts.push(String(s)));
+    const show = vi.spyOn(UIManager.instance, "show");
+    view._onOpenPage({ icon: "x", title: "", openLevel: 100, prefab: "", params: [], rows: [], rate: 0 });
+    view._onOpenPage({ icon: "x", title: "", openLevel: 1, prefab: "", params: [], rows: [], rate: 0 });
+    expect(toasts).toEqual(["等级不足", "notice.not.open"]);
+    expect(show).not.toHaveBeenCalled();
+  });
+});

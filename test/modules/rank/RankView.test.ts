@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Account } from "../../../src/cache/Account";
+import { CropsStateEnum } from "../../../src/core/enum/CropsEnum";
+import { RankTypeEnum } from "../../../src/core/enum/RankEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { RankView } from "../../../src/modules/rank/RankView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import type { FakeSocket } from "../../support/FakeSocket";
+import { openView } from "../../support/prefabs";
+import { enterGame, receive, sentRequests } from "../../support/roleHarness";
+import type { World } from "../../support/world";
+import "../../support/allComponents";
+
+let w: World;
+let sock: FakeSocket;
+let account: Account;
+const P = Protocol;
+
+beforeEach(() => {
+  ({ world: w, sock, account } = enterGame({ assets: "fs", policy: "immediate", tables: true }));
+  account.role.accName = "我";
+  account.role.countryId = 1;
+  sock.sent.length = 0;
+});
+
+/** The requests since the last call. */
+const sent = () => {
+  const out = sentRequests(sock).map((s) => [s.id, s.record] as [number, Record<string, unknown>]);
+  sock.sent.length = 0;
+  return out;
+};
+
+/** A server page of `total` players: ranks 20 (page - 1) + 1 to 20 page. */
+function page(kind: RankTypeEnum, serverPage: number, total: number) {
+  const first = (serverPage - 1) * 20;
+  const ary = [];
+  for (let r = first + 1; r <= Math.min(total, first + 20); r++) {
+    const name = `玩家${r}`;
+    ary.push({
+      player_name_len: new TextEncoder().encode(name).length,
+      player_name: name,
+      country_id: (r % 4) as number,
+      attack_value: 1000 - r,
+    });
+  }
+  receive(sock, P.S_2_C_LOAD_RANK_INFO, {
+    rank_type: kind,
+    player_total_num: total,
+    rank_info_count: ary.length,
+    rank_info_ary: ary,
+  });
+}
+
+function open(): { view: RankView; at: (p: string) => Node } {
+  const view = openView(w, ViewModule.RANK_VIEW, RankView);
+  w.tick();
+  w.tick(); // the tips layer hides a frame after start
+  const at = (p: string) => {
+    const n = view.node.getChildByPath(p);
+    if (!n) throw new Error(`no ${p}`);
+    return n;
+  };
+  return { view, at };
+}
+const tap = (n: Node) => {
+  touchDriver.tap(n);
+  w.tick();
+};
+const label = (n: Node) => n.getComponent(Label)!.string;
+const rows = (v: RankView) =>
+  v._rankItemAry
+    .filter((n) => n.active && n.getChildByName("key_1")!.active)
+    .map((n) => label(n.getChildByName("key_1")!));
+
+describe("the rankings", () => {
+  it("pages the level ranking, asking the server only for a new server page", () => {
+    const { view, at } = open();
+    expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }]]);
+    page(RankTypeEnum.LEVEL, 1, 35);
+    expect(label(at("page_txt"))).toBe("1/4");
+    expect(rows(view)[0]).toBe("玩家1");
+    expect(view._rankItemAry[0].name).toBe(`${new TextEncoder().encode("玩家1").length}_玩家1`);
+    tap(at("next_btn"));
+    expect(sent()).toEqual([]);
+    expect(rows(view)[0]).toBe("玩家11");
+    tap(at("next_btn"));
+    expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 2 }]]);
+    page(RankTypeEnum.LEVEL, 2, 35);
+    expect(label(at("page_txt"))).toBe("3/4");
+    expect(label(view._rankItemAry[0].getChildByName("key_0")!)).toBe("21");
+    tap(at("next_btn"));
+    expect(rows(view)).toHaveLength(5);
+    tap(at("next_btn"));
+    expect(sent()).toEqual([]);
+    tap(at("pre_btn"));
+    tap(at("pre_btn"));
+    expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.LEVEL, page_id: 1 }]]);
+  });
+
+  it("shows page 1 of an empty ranking and next does nothing", () => {
+    const { view, at } = open();
+    sent();
+    page(RankTypeEnum.LEVEL, 1, 0);
+    expect(label(at("page_txt"))).toBe("1/1");
+    expect(rows(view)).toEqual([]);
+    tap(at("next_btn"));
+    expect(sent()).toEqual([]);
+  });
+
+  it("switches kind and fills the self row; a medal for the top three, nothing for rank 0", () => {
+    const { view, at } = open();
+    sent();
+    tap(at("btn_group/power_btn"));
+    expect(sent()).toEqual([[P.C_2_S_LOAD_RANK_INFO, { rank_type: RankTypeEnum.POWER, page_id: 1 }]]);
+    expect(at("detail_group/desc_txt").active).toBe(true);
+    receive(sock, P.S_2_C_RANK_SELF_INFO, { rank: 2, value: -5 });
+    const self = at("self_group/rank_item");
+    expect(self.getChildByName("rank_icon")!.active).toBe(true);
+    expect(self.getChildByName("key_0")!.active).toBe(false);
+    expect(label(self.getChildByName("key_3")!)).toBe("0");
+    expect(label(self.getChildByName("key_1")!)).toBe("我");
+    receive(sock, P.S_2_C_RANK_SELF_INFO, { rank: 0, value: 3 });
+    expect(self.getChildByName("rank_icon")!.active).toBe(false);
+    expect(label(self.getChildByName("key_0")!)).toBe("");
+    tap(at("btn_group/level_btn"));
+    expect(at("detail_group/desc_txt").active).toBe(false);
+    expect(view._curRankType).toBe(RankTypeEnum.LEVEL);
+  });
+
+  it("shows the fallback text for a country without a flag", () => {
+    const { view } = open();
+    page(RankTypeEnum.LEVEL, 1, 8);
+    const r4 = view._rankItemAry[3]; // rank 4, country 0
+    expect(r4.getChildByName("country_icon")!.active).toBe(false);
+    expect(label(r4.getChildByName("key_2")!)).toBe("无");
+  });
+
+  it("hides the world-war kinds in the old world", () => {
+    const { at } = open();
+    expect(at("btn_group/legion_btn").active).toBe(false);
+    expect(at("btn_group/contribution_btn").active).toBe(false);
+  });
+
+  it("asks the legion ranking only of a legion or corps member, and pages the kept entries", () => {
+    account.role.newWorld.playerStatus = 1;
+    const { view, at } = open();
+    sent();
+    tap(at("btn_group/legion_btn"));
+    expect(sent()).toEqual([]);
+    expect(at("self_group/desc").active).toBe(true);
+    expect(at("self_group/rank_item").active).toBe(false);
+    tap(at("btn_group/level_btn"));
+    sent();
+    account.role.crops.cropsState = CropsStateEnum.CROPS;
+    tap(at("btn_group/legion_btn"));
+    expect(sent()).toEqual([[P.C_2_S_NEWWORLD_LEGION_RANK_INFO, { rankType: 0 }]]);
+    const legions = Array.from({ length: 12 }, (_, i) => ({
+      legion_name: `军团${i + 1}`,
+      country_id: 1,
+      value: 50 - i,
+    }));
+    receive(sock, P.S_2_C_NEWWORLD_LEGION_RANK_INFO, { rank_num: 12, rank_ary: legions } as never);
+    receive(sock, P.S_2_C_NEWWORLD_LEGION_RANK_INFO_END, {
+      rank_type: 0,
+      rank: 5,
+      value: 9,
+      legion_name_len: 0,
+      legion_name: "",
+    });
+    expect(label(at("page_txt"))).toBe("1/2");
+    tap(at("next_btn"));
+    expect(sent()).toEqual([]);
+    expect(rows(view)).toEqual(["军团11", "军团12"]);
+  });
+
+  it("asks a tapped row's card and shows it beside the touch, kept inside the tips layer", () => {
+    const { view, at } = open();
+    page(RankTypeEnum.LEVEL, 1, 35);
+    sent();
+    tap(view._rankItemAry[1]);
+    const name = "玩家2";
+    expect(sent()).toEqual([
+      [P.C_2_S_FOLLOWER_INFO, { name_len: new TextEncoder().encode(name).length, player_name: name }],
+    ]);
+    receive(sock, P.S_2_C_FOLLOWER_INFO, {
+      name_len: 0,
+      player_name: "<b>坏</b>",
+      lvl: 88,
+      honor: 0,
+      corp_id: 0,
+      world_area_id: 1,
+      area_zone_index: 2,
+      img_type: 0,
+      img_id: 0,
+      img_frame: 0,
+      corpsNameLen: 0,
+      corpsName: "",
+    });
+    w.tick();
+    const pop = view._rankPopInfo!.node;
+    expect(at("tips").active).toBe(true);
+    expect(label(pop.getChildByName("res_name")!)).toBe("<b>坏</b>");
+    expect(label(pop.getChildByName("level")!)).toBe("Lv.88");
+    expect(label(pop.getChildByName("value_3")!)).toBe("legion.battle.signin.label3");
+    // a touch at (600, -300) of the 1334 x 750 layer
+    const layer = at("tips");
+    const world = layer.toWorld({ x: 600, y: -300 });
+    view._setPopInfo(view._rankPopInfo!.info!, view._rankItemAry[1], world);
+    expect([pop.position.x, pop.position.y]).toEqual([367, -155]);
+    const count = () => {
+      let n = 0;
+      const walk = (x: Node) => {
+        n++;
+        for (const c of x.children) walk(c);
+      };
+      walk(view.node);
+      return n;
+    };
+    const before = count();
+    for (let i = 0; i < 50; i++) view._setPopInfo(view._rankPopInfo!.info!, view._rankItemAry[1], world);
+    expect(count()).toBe(before);
+  });
+
+  it("asks nothing for a row of the attack ranking", () => {
+    const { view, at } = open();
+    tap(at("btn_group/beat_btn"));
+    page(RankTypeEnum.ATTACK, 1, 5);
+    sent();
+    tap(view._rankItemAry[0]);
+    expect(sent()).toEqual([]);
+  });
+});
