@@ -3,6 +3,8 @@ import { Account } from "../cache/Account";
 import { MessageBox } from "../core/common/MessageBox";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
 import { ViewEnum } from "../core/manager/ViewEnum";
+import { View } from "../core/common/View";
+import { ViewModule } from "../core/enum/ViewModule";
 import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
@@ -14,10 +16,11 @@ import { Sprite } from "../engine/components/Sprite";
 import { director } from "../engine/core/Director";
 import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
-import { designRectToPage, frameViewport } from "./screenMapping";
+import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
 import type { WebClient } from "./WebClient";
 
 /** The query parameter that switches the hook on: `?testhook=1`. */
@@ -225,6 +228,148 @@ export class TestHook {
       if (outside) out.push({ path: n.path, text, box, drawn });
     }
     return out;
+  }
+
+  /** The views the view manager has open, oldest first: module, layer and node path. */
+  views(): Array<{ module: string; layer: number; path: string }> {
+    const out: Array<{ module: string; layer: number; path: string }> = [];
+    for (const n of UIManager.instance.openViews) {
+      const v = n.isValid ? n.getComponent(View) : null;
+      if (v) out.push({ module: v.viewModule, layer: v.viewType, path: n.path });
+    }
+    return out;
+  }
+
+  /** The roots of the city's map and of its HUD, where they are open. */
+  private _cityRoots(): Node[] {
+    const out: Node[] = [];
+    for (const n of UIManager.instance.openViews) {
+      const m = n.isValid ? n.getComponent(View)?.viewModule : undefined;
+      if (m === ViewModule.MAIN_CITY_VIEW || m === ViewModule.MENU_VIEW) out.push(n);
+    }
+    return out;
+  }
+
+  /**
+   * The HUD's entries: shown nodes of the menu HUD that take a tap (a click or a touch's end),
+   * by path, in draw order; a node inside another entry is left to that entry.
+   */
+  hudEntries(): string[] {
+    const menu = this._cityRoots().find((n) => n.getComponent(View)?.viewModule === ViewModule.MENU_VIEW);
+    if (!menu) return [];
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      if (n !== menu && (n.hasEventListener("click") || n.hasEventListener("touch-end"))) {
+        out.push(n.path);
+        return;
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(menu);
+    return out;
+  }
+
+  /** Whether a node draws anything: a picture, or a text that is not empty. */
+  private _draws(n: Node): boolean {
+    const sprite = n.getComponent(Sprite);
+    if (sprite?.enabled && sprite.spriteFrame) return true;
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+    return !!text?.trim();
+  }
+
+  /**
+   * What a player sees of the city on a screen: the shown nodes of the city's map and HUD that are
+   * drawn over the view's box after its root (on top of it), or, for a full-screen view with the
+   * resource bar, any of them inside its box at all. Then the other open views drawn over it.
+   */
+  coveringView(viewPath: string): { city: string[]; views: string[] } {
+    const root = this.find(viewPath);
+    if (!root?.activeInHierarchy) return { city: [], views: [] };
+    const order = this._shown();
+    const at = order.indexOf(root);
+    const box = this.rect(root.path)!;
+    const full = !!root.getComponentInChildren("CommonHeadView");
+    const overlaps = (n: Node) => {
+      const r = this.rect(n.path);
+      if (!r || r.width <= 0 || r.height <= 0) return false;
+      const w = Math.min(r.x + r.width, box.x + box.width) - Math.max(r.x, box.x);
+      const h = Math.min(r.y + r.height, box.y + box.height) - Math.max(r.y, box.y);
+      return w > 1 && h > 1;
+    };
+    const roots = this._cityRoots();
+    const inCity = (n: Node) => {
+      for (let p: Node | null = n; p; p = p.parent) if (roots.includes(p)) return true;
+      return false;
+    };
+    const city: string[] = [];
+    order.forEach((n, i) => {
+      if ((full || i > at) && inCity(n) && this._draws(n) && overlaps(n)) city.push(n.path);
+    });
+    const views: string[] = [];
+    for (const v of UIManager.instance.openViews) {
+      const view = v.isValid ? v.getComponent(View) : null;
+      if (!view || v === root || roots.includes(v)) continue;
+      if (view.viewType === ViewEnum.TIPS || view.viewType === ViewEnum.GUIDE) continue;
+      if (order.indexOf(v) > at && overlaps(v)) views.push(v.path);
+    }
+    return { city, views };
+  }
+
+  /** The node that a tap at a page point reaches first: the topmost shown node listening to touches. */
+  hitAt(x: number, y: number): string | null {
+    const c = this.client.canvas.getBoundingClientRect();
+    const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
+    const hits = (input as any)._hits(p, ["touch-start", "touch-end"]) as Node[];
+    return hits[0]?.path ?? null;
+  }
+
+  /** The tab buttons of an open tabbed container, by path, in their order. */
+  tabsOf(viewPath: string): string[] {
+    const content = this.find(`${viewPath}/btn_group`)?.getComponent("ScrollView") as { content?: Node } | null;
+    const layout = content?.content ?? this.find(`${viewPath}/btn_group/view/content`);
+    return (layout?.children ?? []).filter((b) => b.activeInHierarchy).map((b) => b.path);
+  }
+
+  /**
+   * Pairs of shown texts under a path whose drawn texts cover each other by more than a fifth of
+   * the smaller one: words written over words.
+   */
+  overlappingTexts(underPath = "Canvas"): Array<{ a: string; b: string; texts: [string, string] }> {
+    this.client.draw();
+    const boxes: Array<{ n: Node; text: string; r: PageRect }> = [];
+    for (const n of this._shown()) {
+      if (!n.path.startsWith(underPath)) continue;
+      const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+      if (!text?.trim()) continue;
+      const drawn = this.textBoxes(n.path)?.drawn ?? [];
+      if (drawn.length === 0) continue;
+      const x0 = Math.min(...drawn.map((d) => d.x));
+      const y0 = Math.min(...drawn.map((d) => d.y));
+      const x1 = Math.max(...drawn.map((d) => d.x + d.width));
+      const y1 = Math.max(...drawn.map((d) => d.y + d.height));
+      boxes.push({ n, text, r: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } });
+    }
+    const out: Array<{ a: string; b: string; texts: [string, string] }> = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        const w = Math.min(a.r.x + a.r.width, b.r.x + b.r.width) - Math.max(a.r.x, b.r.x);
+        const h = Math.min(a.r.y + a.r.height, b.r.y + b.r.height) - Math.max(a.r.y, b.r.y);
+        if (w <= 0 || h <= 0) continue;
+        const smaller = Math.min(a.r.width * a.r.height, b.r.width * b.r.height);
+        if (w * h > smaller / 5) out.push({ a: a.n.path, b: b.n.path, texts: [a.text, b.text] });
+      }
+    return out;
+  }
+
+  /** Closes an open view as its own close would (the tour's way out of a screen without one). */
+  closeView(viewPath: string): boolean {
+    const v = this.find(viewPath)?.getComponent(View);
+    if (!v) return false;
+    v.disposeSelf();
+    return true;
   }
 
   /** Sibling buttons that show the same placeholder colour, by parent: two pictures that look alike. */
