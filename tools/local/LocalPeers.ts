@@ -58,8 +58,8 @@ export function demoReportId(version: number, gzip: boolean): string {
 }
 /** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
  * intensified, and the market, with its trades. */
-const WORKSHOP = { 13: 10, 10: 20 };
-const SHOP = { 9: 30 };
+export const WORKSHOP = { 13: 10, 10: 20 };
+export const SHOP = { 9: 30 };
 /** The market building's id. */
 const MARKET = 10;
 /** The gear a won stage fight of the local run drops. */
