@@ -23,7 +23,9 @@ beforeAll(() => installStartUpHooks());
 
 class RootTestView extends UIView {}
 registerComponent("RootTestView", RootTestView);
-if (!getComponentClass("ChatBtnFullScreen")) registerComponent("ChatBtnFullScreen", class extends Component {});
+
+// the chat button's stand-in, until the chat screens are built
+import "../../../src/modules/chat/ChatBtnFullScreen";
 
 let s: UIWorld;
 let ui: UIManager;
