@@ -1,10 +1,10 @@
 import { type Container, Text } from "pixi.js";
 import { Account } from "../cache/Account";
 import { MessageBox } from "../core/common/MessageBox";
-import { UIManager, ViewShowType } from "../core/manager/UIManager";
-import { ViewEnum } from "../core/manager/ViewEnum";
 import { View } from "../core/common/View";
 import { ViewModule } from "../core/enum/ViewModule";
+import { UIManager, ViewShowType } from "../core/manager/UIManager";
+import { ViewEnum } from "../core/manager/ViewEnum";
 import { assets } from "../engine/assets/AssetManager";
 import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";

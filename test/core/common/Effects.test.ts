@@ -12,8 +12,8 @@ import { Node } from "../../../src/engine/core/Node";
 import { captureLog } from "../../../src/platform/log";
 import { expectLog, expectNoLog, logLines } from "../../support/log";
 import { createShell } from "../../support/shellHarness";
-import { createWorld } from "../../support/world";
 import type { UIWorld } from "../../support/world";
+import { createWorld } from "../../support/world";
 
 let s: UIWorld;
 
