@@ -155,8 +155,21 @@ export class TestHook {
    */
   textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
     const n = this.find(pathOrName);
-    const box = n ? this.client.backend.boxOf(n) : null;
-    if (!n || !box) return null;
+    return n ? this._textBoxesOf(n) : null;
+  }
+
+  /** The node's box in page pixels, null when it is hidden. */
+  private _rectOf(n: Node): PageRect | null {
+    if (!n.activeInHierarchy) return null;
+    const r = designRectToPage(n.worldBounds(), frameViewport());
+    const c = this.client.canvas.getBoundingClientRect();
+    return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+  }
+
+  // by node, not by path: the cells of a list carry the same names
+  private _textBoxesOf(n: Node): { drawn: PageRect[]; laid: PageRect[] } | null {
+    const box = this.client.backend.boxOf(n);
+    if (!box) return null;
     this.client.draw();
     const c = this.client.canvas.getBoundingClientRect();
     const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
@@ -211,8 +224,8 @@ export class TestHook {
     for (const n of this._shown()) {
       const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
       if (!text?.trim()) continue;
-      const t = this.textBoxes(n.path);
-      const box = this.rect(n.path);
+      const t = this._textBoxesOf(n);
+      const box = this._rectOf(n);
       if (!t || !box || t.drawn.length === 0) continue;
       const x0 = Math.min(...t.drawn.map((d) => d.x));
       const y0 = Math.min(...t.drawn.map((d) => d.y));
@@ -288,10 +301,10 @@ export class TestHook {
     if (!root?.activeInHierarchy) return { city: [], views: [] };
     const order = this._shown();
     const at = order.indexOf(root);
-    const box = this.rect(root.path)!;
+    const box = this._rectOf(root)!;
     const full = !!root.getComponentInChildren("CommonHeadView");
     const overlaps = (n: Node) => {
-      const r = this.rect(n.path);
+      const r = this._rectOf(n);
       if (!r || r.width <= 0 || r.height <= 0) return false;
       const w = Math.min(r.x + r.width, box.x + box.width) - Math.max(r.x, box.x);
       const h = Math.min(r.y + r.height, box.y + box.height) - Math.max(r.y, box.y);
@@ -316,12 +329,19 @@ export class TestHook {
     return { city, views };
   }
 
-  /** The node that a tap at a page point reaches first: the topmost shown node listening to touches. */
-  hitAt(x: number, y: number): string | null {
+  /**
+   * The nodes that a tap at a page point reaches, topmost first, up to the first that keeps it
+   * from those beneath (as the input dispatch goes).
+   */
+  hitAt(x: number, y: number): string[] {
     const c = this.client.canvas.getBoundingClientRect();
     const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
-    const hits = (input as any)._hits(p, ["touch-start", "touch-end"]) as Node[];
-    return hits[0]?.path ?? null;
+    const out: string[] = [];
+    for (const n of input.hitsAt(p, ["touch-start"])) {
+      out.push(n.path);
+      if (n.touchSwallow || n.getComponent("InputBlocker")) break;
+    }
+    return out;
   }
 
   /** The tab buttons of an open tabbed container, by path, in their order. */
@@ -342,7 +362,7 @@ export class TestHook {
       if (!n.path.startsWith(underPath)) continue;
       const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
       if (!text?.trim()) continue;
-      const drawn = this.textBoxes(n.path)?.drawn ?? [];
+      const drawn = this._textBoxesOf(n)?.drawn ?? [];
       if (drawn.length === 0) continue;
       const x0 = Math.min(...drawn.map((d) => d.x));
       const y0 = Math.min(...drawn.map((d) => d.y));

@@ -23,7 +23,17 @@ interface Row {
 }
 
 /** The close controls of the game's screens and pop-ups, by node name. */
-const CLOSE_NAMES = ["close_btn", "close", "btnClose", "closeBtn", "btn_close", "btnBack", "back_btn", "btn_back"];
+const CLOSE_NAMES = [
+  "close_btn",
+  "close",
+  "btnClose",
+  "closeBtn",
+  "btn_close",
+  "btnBack",
+  "back_btn",
+  "btn_back",
+  "cancel",
+];
 /** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
 const NOT_SCREENS = new Set(["eyeBtn", "build_team_btn", "fightBtn", "worldBtn", "areaBtn", "leftBtn", "rightBtn"]);
 
@@ -32,6 +42,8 @@ class Tour {
   readonly faults: string[] = [];
   notBuilt = 0;
   private _shot = 0;
+  /** The tab sets already walked: a container reached again is looked at, its tabs not again. */
+  private readonly _walked = new Set<string>();
 
   constructor(
     readonly page: Page,
@@ -107,7 +119,7 @@ class Tour {
           return h.views().length !== n || h.logs.slice(k).some((l: string) => l.includes("is not built yet"));
         },
         [before.length, logs] as const,
-        { timeout: 3000 },
+        { timeout: 1500 },
       )
       .catch(() => {});
     await this.settle();
@@ -169,8 +181,8 @@ class Tour {
   async cityTakesTaps(entry: string): Promise<void> {
     const r = await this.d.hook<Rect | null>("rect", "Build_0");
     if (!r) return this._fault(entry, "the city's main building is not shown after the close");
-    const hit = await this.d.hook<string | null>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-    if (!hit?.includes("Build_0")) this._fault(entry, `a tap on the city reaches ${hit}`);
+    const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+    if (!hits.some((h) => h.includes("Build_0"))) this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
   }
 
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
@@ -186,7 +198,12 @@ class Tour {
       return;
     }
     const bad = await this.look(entry, top, errors);
-    for (const tab of await this.d.hook<string[]>("tabsOf", top.path)) {
+    const tabs = await this.d.hook<string[]>("tabsOf", top.path);
+    const group = await this.d.hook<number | undefined>("get", top.path, "CommonView", "groupId");
+    const key = `${top.module}|${group}`;
+    const walk = !this._walked.has(key);
+    this._walked.add(key);
+    for (const tab of walk ? tabs : []) {
       const name = `${entry}>${tab.split("/").pop()}`;
       const e = this.watch.unexpected().length;
       await this.tap(tab);
