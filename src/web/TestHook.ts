@@ -155,7 +155,9 @@ export class TestHook {
    */
   textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
     const n = this.find(pathOrName);
-    return n ? this._textBoxesOf(n) : null;
+    if (!n) return null;
+    this.client.draw();
+    return this._textBoxesOf(n);
   }
 
   /** The node's box in page pixels, null when it is hidden. */
@@ -170,7 +172,6 @@ export class TestHook {
   private _textBoxesOf(n: Node): { drawn: PageRect[]; laid: PageRect[] } | null {
     const box = this.client.backend.boxOf(n);
     if (!box) return null;
-    this.client.draw();
     const c = this.client.canvas.getBoundingClientRect();
     const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
     const drawn: PageRect[] = [];

@@ -60,7 +60,7 @@ class Tour {
     this.faults.push(`${this.tag} ${entry}: ${what}`);
   }
 
-  /** Waits until the manager is idle, no panel is loading, and a few frames have settled. */
+  /** Waits until no panel is loading and a few frames have settled. */
   async settle(): Promise<void> {
     await this.page
       .waitForFunction(
@@ -69,10 +69,10 @@ class Tour {
           return !h.rect("loading_ring") && !h.rect("LoadingView");
         },
         null,
-        { timeout: 5000 },
+        { timeout: 5000, polling: 100 },
       )
       .catch(() => {});
-    await this.d.hook("waitFrames", 8);
+    await this.d.hook("waitFrames", 3);
   }
 
   /** Taps a node by path with the real mouse; false when it is not in the window. */
@@ -86,23 +86,38 @@ class Tour {
     return true;
   }
 
+  private _t = Date.now();
+  /** With TOUR_TRACE set, how long each step took. */
+  trace(what: string): void {
+    const now = Date.now();
+    if (process.env.TOUR_TRACE) console.log(`${now - this._t} ms ${what}`);
+    this._t = now;
+  }
+
   /** Looks at the screen on top: nothing drawn over it, its texts legible, a clean console. */
-  async look(entry: string, top: View, errorsBefore: number): Promise<string[]> {
+  async look(entry: string, top: View, errorsBefore: number, shot = true): Promise<string[]> {
+    this.trace(`${entry} open`);
     const bad: string[] = [];
     const cover = await this.d.hook<{ city: string[]; views: string[] }>("coveringView", top.path);
+    this.trace("cover");
     if (cover.city.length) bad.push(`city drawn over it: ${cover.city.slice(0, 4).join(", ")}`);
     if (cover.views.length) bad.push(`views over it: ${cover.views.join(", ")}`);
     const outside = (await this.d.hook<Array<{ path: string; text: string }>>("textsOutsideBoxes")).filter((t) =>
       t.path.startsWith(top.path),
     );
     if (outside.length) bad.push(`texts outside boxes: ${outside.map((t) => `${t.path} "${t.text}"`).join("; ")}`);
+    this.trace("outside");
     const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
     if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
+    this.trace("over");
     const errors = this.watch.unexpected().slice(errorsBefore);
     if (errors.length) bad.push(`console: ${errors.join("; ")}`);
-    await this.page.screenshot({
-      path: join(SHOTS, `${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`),
-    });
+    // a picture of each screen, and of each tab that shows a fault
+    if (shot || bad.length)
+      await this.page.screenshot({
+        path: join(SHOTS, `${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`),
+      });
+    this.trace("shot");
     for (const b of bad) this._fault(entry, b);
     return bad;
   }
@@ -207,7 +222,6 @@ class Tour {
       const name = `${entry}>${tab.split("/").pop()}`;
       const e = this.watch.unexpected().length;
       await this.tap(tab);
-      await this.d.hook("waitFrames", 4);
       await this.settle();
       const on = await this.views();
       const fresh = on.filter((v) => !under.some((u) => u.path === v.path) && v.path !== top.path);
@@ -218,11 +232,12 @@ class Tour {
         await this.settle();
         continue;
       }
-      const tb = await this.look(name, top, e);
+      const tb = await this.look(name, top, e, false);
       this.rows.push({ entry: name, screen: top.module, result: tb.length ? tb[0]! : "ok" });
     }
     await inner?.(top);
     const closed = await this.close(entry, top, under);
+    this.trace("close");
     await this.cityTakesTaps(entry);
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
   }
@@ -286,27 +301,137 @@ describeInChromium("a tour of every screen reached from the city", () => {
     }
   }
 
-  function report(tour: Tour): void {
+  async function report(tour: Tour): Promise<void> {
     console.log(`screen tour at ${tour.tag}\n${tour.table()}\n${tour.notBuilt} entries not built yet`);
+    await tour.page.context().close();
     expect(tour.faults).toEqual([]);
     expect(tour.rows.filter((r) => r.screen !== "-").length).toBeGreaterThan(0);
   }
 
+  const FORMATION = "Canvas/UIRoot/ui/CommonView/container/15/node/GeneralListFormationUI";
+
+  it("the hero screen's formation tab: a general dragged into a slot, then 返回 shows the city, which takes a tap on a building", async () => {
+    const tour = await start(1280, 720, "hero-formation");
+    const { page, d } = tour;
+    const slots = `${FORMATION}/formationInfoNode/listNode`;
+    const heads = `${FORMATION}/nodeGeneralList/GeneralListPanel/svGeneralList/view/content`;
+    const heroIn = (n: number) =>
+      d.hook<number>("get", `${slots}/slot_${n}`, "GeneralFormationGeneralItem", "generalId");
+    await d.click("btnGeneral");
+    await d.rectOf("CommonView");
+    await d.hook("waitFrames", 10);
+    // the hero screen's own guide may take the first tap: tap until the tab opens
+    for (let i = 0; i < 3 && !(await d.hook("rect", FORMATION)); i++) {
+      await d.click("Canvas/UIRoot/ui/CommonView/btn_group/view/content/btn_6");
+      await page
+        .waitForFunction((p) => !!(globalThis as any).testHook.rect(p), FORMATION, { timeout: 3000 })
+        .catch(() => {});
+    }
+    await d.rectOf(`${heads}/5/iconSp`);
+    await d.rectOf(`${slots}/slot_5/haveNode`);
+    const from = d.centre(await d.rectOf(`${heads}/5/iconSp`));
+    const to = d.centre(await d.rectOf(`${slots}/slot_5`));
+    for (let i = 0; i < 3 && (await heroIn(5)) !== 5; i++) {
+      await d.hook("waitFrames", 10);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let j = 1; j <= 4; j++) await page.mouse.move(from.x + j * 6, from.y);
+      for (let j = 1; j <= 8; j++)
+        await page.mouse.move(from.x + 24 + ((to.x - from.x - 24) * j) / 8, from.y + ((to.y - from.y) * j) / 8);
+      await page.mouse.up();
+      await page
+        .waitForFunction(
+          (p) => (globalThis as any).testHook.get(p, "GeneralFormationGeneralItem", "generalId") === 5,
+          `${slots}/slot_5`,
+          { timeout: 10000 },
+        )
+        .catch(() => {});
+    }
+    expect(await heroIn(5)).toBe(5);
+    await page.screenshot({ path: join(SHOTS, "hero-formation-1-dragged.png") });
+    await d.click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
+    expect((await tour.views()).map((v) => v.module)).toEqual([
+      "prefabs/modules/main_city/MainCityView",
+      "prefabs/modules/main/MenuView",
+    ]);
+    await d.click("Build_0");
+    await d.rectOf("level_up_btn");
+    await page.screenshot({ path: join(SHOTS, "hero-formation-2-city-again.png") });
+    expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it("the workshop's caravan: nothing of the pop-up over the caravan screen, and its close shows the pop-up again", async () => {
+    const tour = await start(1280, 720, "workshop");
+    const { page, d } = tour;
+    await d.click("Build_13");
+    await d.rectOf("func_btn_3");
+    await tour.settle();
+    await d.click("func_btn_3");
+    await page.waitForFunction(() => !!(globalThis as any).testHook.rect("CommonView"), null, { timeout: 20000 });
+    await tour.settle();
+    const caravan = (await tour.views()).find((v) => v.module.endsWith("CommonView"))!;
+    expect(await d.hook("coveringView", caravan.path)).toEqual({ city: [], views: [] });
+    await page.screenshot({ path: join(SHOTS, "workshop-1-caravan.png") });
+    await d.click("Canvas/UIRoot/ui/CommonView/common_head_ui/close_btn");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
+    await tour.settle();
+    // the building's pop-up stays open under the screens it opens, and shows again
+    expect((await tour.views()).map((v) => v.module.split("/").pop())).toEqual([
+      "MainCityView",
+      "MenuView",
+      "BuildLevelUpView",
+    ]);
+    expect(await d.hook("rect", "func_btn_3")).not.toBeNull();
+    await page.screenshot({ path: join(SHOTS, "workshop-2-pop-up-again.png") });
+    expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
+  it("resized 1280 x 720, 1920 x 1080, 1280 x 720: every HUD button lies inside the window", async () => {
+    const tour = await start(1280, 720, "resize");
+    const { page, d } = tour;
+    for (const [w, h] of [
+      [1920, 1080],
+      [1280, 720],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForFunction(
+        ([fw, fh]) => {
+          const f = (globalThis as any).testHook.screenInfo().frame;
+          return f[0] === fw && f[1] === fh;
+        },
+        [w, h] as const,
+      );
+      await d.hook("waitFrames", 5);
+      const out: string[] = [];
+      for (const e of await d.hook<string[]>("hudEntries")) {
+        const r = await d.hook<Rect | null>("rect", e);
+        if (r && (r.x < -1 || r.y < -1 || r.x + r.width > w + 1 || r.y + r.height > h + 1)) out.push(e);
+      }
+      await page.screenshot({ path: join(SHOTS, `resize-${w}x${h}.png`) });
+      expect(out, `${w} x ${h}`).toEqual([]);
+    }
+    expect(tour.watch.unexpected()).toEqual([]);
+    await page.context().close();
+  }, 240000);
+
   it("at 1280 x 720: every entry of the city opens its screen on top, legible, and closes back to the city", async () => {
     const tour = await start(1280, 720, "1280x720");
     await walk(tour);
-    report(tour);
+    await report(tour);
   }, 600000);
 
   it("at 2340 x 1080: the same tour", async () => {
     const tour = await start(2340, 1080, "2340x1080");
     await walk(tour);
-    report(tour);
+    await report(tour);
   }, 600000);
 
   it("at 390 x 844: the login, the city and three screens", async () => {
     const tour = await start(390, 844, "390x844");
     await walk(tour, 3);
-    report(tour);
+    await report(tour);
   }, 300000);
 });

@@ -478,6 +478,26 @@ export class LocalPeers {
     installScript(game, pay.script);
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
+    // a stage fight, as the game server answers it, also credits the merit it dropped to the role
+    // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left
+    for (const id of [Protocol.C_2_S_REQUEST_BATTLE_PVE, Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE]) {
+      const stage = campaign.script.get(id)!;
+      campaign.script.delete(id);
+      game.on(id, (req, _reply, f) => {
+        const replies = stage(req);
+        for (const r of replies) f.client.sendReply(r);
+        const drop = replies.find(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO)?.[1] as
+          | { geste?: number }
+          | undefined;
+        if (!drop) return;
+        const owner = world.roleOf(f.client);
+        if (owner && Number(drop.geste) > 0) {
+          owner.geste += Number(drop.geste);
+          f.client.sendReply(benefitOf(owner));
+        }
+        f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
+      });
+    }
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
