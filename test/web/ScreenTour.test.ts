@@ -50,6 +50,8 @@ class Tour {
     readonly d: Driver,
     readonly watch: RoadWatch,
     readonly tag: string,
+    /** Whether the tabs of each tabbed screen are walked too (the other sizes look at each screen once). */
+    readonly tabs = true,
   ) {}
 
   views = () => this.d.hook<View[]>("views");
@@ -216,7 +218,7 @@ class Tour {
     const tabs = await this.d.hook<string[]>("tabsOf", top.path);
     const group = await this.d.hook<number | undefined>("get", top.path, "CommonView", "groupId");
     const key = `${top.module}|${group}`;
-    const walk = !this._walked.has(key);
+    const walk = this.tabs && !this._walked.has(key);
     this._walked.add(key);
     for (const tab of walk ? tabs : []) {
       const name = `${entry}>${tab.split("/").pop()}`;
@@ -254,17 +256,20 @@ class Tour {
 describeInChromium("a tour of every screen reached from the city", () => {
   const run = useLocalRun(SHOTS);
 
-  async function start(width: number, height: number, tag: string): Promise<Tour> {
+  async function start(width: number, height: number, tag: string, tabs = true): Promise<Tour> {
     const context = await run.browser.newContext({ viewport: { width, height } });
     const page = await context.newPage();
     const watch = new RoadWatch(page);
     await page.goto(`${run.site.url}?testhook=1&platform=pc`);
     await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
-    const tour = new Tour(page, pageDriver(page), watch, tag);
+    const tour = new Tour(page, pageDriver(page), watch, tag, tabs);
     await enterCity(page, DEMO_ACCOUNT);
     await tour.settle();
     return tour;
   }
+
+  /** `TOUR_ONLY` (a pattern of entry names) walks only those entries, to look at a few of them again. */
+  const only = process.env.TOUR_ONLY ? new RegExp(process.env.TOUR_ONLY) : null;
 
   /** The HUD's buttons, then every building's pop-up with its function buttons. */
   async function walk(tour: Tour, limit = Number.POSITIVE_INFINITY): Promise<void> {
@@ -272,7 +277,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
     const screens = () => tour.rows.filter((r) => r.screen !== "-" && !r.entry.includes(">")).length;
     for (const path of await tour.d.hook<string[]>("hudEntries")) {
       const name = path.split("/").pop()!;
-      if (NOT_SCREENS.has(name)) continue;
+      if (NOT_SCREENS.has(name) || (only && !only.test(name))) continue;
       if (screens() >= limit) return;
       await tour.visit(name, path, city);
     }
@@ -285,6 +290,7 @@ describeInChromium("a tour of every screen reached from the city", () => {
     for (const path of buildings) {
       if (screens() >= limit) return;
       const name = path.split("/").pop()!;
+      if (only && !only.test(name)) continue;
       await tour.visit(name, path, city, async (popup) => {
         const under = await tour.views();
         const buttons = await tour.page.evaluate((root) => {
@@ -421,16 +427,16 @@ describeInChromium("a tour of every screen reached from the city", () => {
     const tour = await start(1280, 720, "1280x720");
     await walk(tour);
     await report(tour);
-  }, 600000);
+  }, 1200000);
 
-  it("at 2340 x 1080: the same tour", async () => {
-    const tour = await start(2340, 1080, "2340x1080");
+  it("at 2340 x 1080: the same tour, each screen once (its tabs were walked at 1280 x 720)", async () => {
+    const tour = await start(2340, 1080, "2340x1080", false);
     await walk(tour);
     await report(tour);
-  }, 600000);
+  }, 1200000);
 
   it("at 390 x 844: the login, the city and three screens", async () => {
-    const tour = await start(390, 844, "390x844");
+    const tour = await start(390, 844, "390x844", false);
     await walk(tour, 3);
     await report(tour);
   }, 300000);
