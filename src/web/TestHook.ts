@@ -41,6 +41,12 @@ export interface HookEvent {
   text?: string;
 }
 
+/** Whether a node is the given one or lies under it. */
+function isUnder(n: Node, root: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+  return false;
+}
+
 /** Median of a list of numbers. */
 function median(xs: number[]): number {
   if (xs.length === 0) return 0;
@@ -320,12 +326,30 @@ export class TestHook {
     order.forEach((n, i) => {
       if ((full || i > at) && inCity(n) && this._draws(n) && overlaps(n)) city.push(n.path);
     });
+    // a full-screen view hides what lies beneath it only where something of its own is drawn
+    const c = this.client.canvas.getBoundingClientRect();
+    const backed =
+      full &&
+      order.slice(at).some((n) => {
+        if (!isUnder(n, root) || !n.getComponent(Sprite)?.enabled) return false;
+        for (let p: Node | null = n; p; p = p.parent) if (p.opacity < 255) return false;
+        const r = this._rectOf(n);
+        return !!r && r.x <= c.left && r.y <= c.top && r.x + r.width >= c.right && r.y + r.height >= c.bottom;
+      });
     const views: string[] = [];
     for (const v of UIManager.instance.openViews) {
       const view = v.isValid ? v.getComponent(View) : null;
       if (!view || v === root || roots.includes(v)) continue;
       if (view.viewType === ViewEnum.TIPS || view.viewType === ViewEnum.GUIDE) continue;
-      if (order.indexOf(v) > at && overlaps(v)) views.push(v.path);
+      const i = order.indexOf(v);
+      if (i < 0) continue;
+      // a view drawn over this one, or one beneath that shows through a full-screen view
+      const seen = i > at || (full && !backed);
+      if (!seen) continue;
+      const drawn = order.some(
+        (n) => isUnder(n, v) && (i > at || order.indexOf(n) < at) && this._draws(n) && overlaps(n),
+      );
+      if (drawn) views.push(v.path);
     }
     return { city, views };
   }

@@ -235,6 +235,18 @@ describe("CommonView menus and closing", () => {
     expect(guide).toHaveBeenCalledOnce();
   });
 
+  it("covers everything beneath it with its own backdrop, under its tabs and panels", () => {
+    const v = open(1);
+    h.step(100);
+    const backdrop = v.node.children[0]!;
+    expect(backdrop.name).toBe("backdrop");
+    expect(backdrop.activeInHierarchy).toBe(true);
+    expect(backdrop.opacity).toBe(255);
+    // wider and taller than any window the design is fitted to
+    expect(backdrop.width).toBeGreaterThanOrEqual(2 * 1334);
+    expect(backdrop.height).toBeGreaterThanOrEqual(2 * 750);
+  });
+
   it("a close button click closes the container", () => {
     const v = open(1);
     touchDriver.tap(v.node.getChildByPath("common_head_ui/close_btn")!);
