@@ -129,23 +129,25 @@ export class MultipleEffect extends UIItem {
       absentEffects.add(path);
       log.debug(`no effect "${path}" in the build: a placeholder stands in`);
     }
-    const anim = this._anim;
-    if (!anim) return;
-    this._watched = null;
-    anim.stop();
-    for (const c of anim.getClips()) anim.removeClip(c, true);
-    this._releaseHeld();
+    if (!this._clearClips()) return;
     this._isLoad = true;
     this._loadCallBack?.();
   }
 
-  private _build(file: JsonAsset, atlas: SpriteAtlas): void {
+  /** Stops the animation and drops its clips and the files held; false without an animation. */
+  private _clearClips(): boolean {
     const anim = this._anim;
-    if (!anim) return;
+    if (!anim) return false;
     this._watched = null;
     anim.stop();
     for (const c of anim.getClips()) anim.removeClip(c, true);
     this._releaseHeld();
+    return true;
+  }
+
+  private _build(file: JsonAsset, atlas: SpriteAtlas): void {
+    if (!this._clearClips()) return;
+    const anim = this._anim!;
     this._effectFile = file;
     this._atlas = atlas;
     this._isLoad = true;
