@@ -48,11 +48,6 @@ const KNOWN: ReadonlyArray<{ entry: RegExp; fault: RegExp; why: string }> = [
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
   {
-    entry: /^btnEquip>btn_5$/,
-    fault: /^texts over texts: .*暴击石.*反击石/,
-    why: "the recast tab's stone rows are laid one over the other",
-  },
-  {
     entry: /^btnGeneral>btn_6$/,
     fault: /^texts outside boxes: .*rankSp\/lb/,
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
