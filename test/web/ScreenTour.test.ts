@@ -261,7 +261,8 @@ class Tour {
     await inner?.(top);
     const closed = await this.close(entry, top, under);
     this.trace("close");
-    await this.cityTakesTaps(entry);
+    // back on the city itself (not on a pop-up that stays open under its screens), the city takes taps
+    if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) await this.cityTakesTaps(entry);
     this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
   }
 
