@@ -13,11 +13,13 @@ import { Label } from "../engine/components/Label";
 import { spriteLook } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { Sprite } from "../engine/components/Sprite";
+import { TextOutline } from "../engine/components/TextOutline";
 import { director } from "../engine/core/Director";
 import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
+import { parseRichText } from "../engine/text/RichTextParser";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
@@ -242,9 +244,20 @@ export class TestHook {
       // a font's own ascent and descent may pass a line box set tighter than they are
       const size =
         (n.getComponent(Label)?.actualFontSize ?? n.getComponent(RichText)?.fontSize ?? 0) * frameViewport().scale;
-      const vslack = slack + size * 0.25;
+      // an outline is drawn outside the glyphs, around the text the box holds
+      const rich = n.getComponent(RichText);
+      const outline = rich
+        ? Math.max(0, ...parseRichText(rich.string).map((r) => r.outline?.width ?? 0))
+        : n.getComponent(TextOutline)?.enabled
+          ? n.getComponent(TextOutline)!.width
+          : 0;
+      const hslack = slack + outline * frameViewport().scale;
+      const vslack = hslack + size * 0.25;
       const outside =
-        x0 < box.x - slack || y0 < box.y - vslack || x1 > box.x + box.width + slack || y1 > box.y + box.height + vslack;
+        x0 < box.x - hslack ||
+        y0 < box.y - vslack ||
+        x1 > box.x + box.width + hslack ||
+        y1 > box.y + box.height + vslack;
       if (outside) out.push({ path: n.path, text, box, drawn });
     }
     return out;
