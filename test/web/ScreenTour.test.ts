@@ -149,6 +149,15 @@ class Tour {
   async open(entry: string, path: string): Promise<{ top: View | null; result: string }> {
     const before = await this.views();
     const logs = await this.logCount();
+    // an entry that another node covers is one a player cannot tap
+    const r = await this.d.hook<Rect | null>("rect", path);
+    if (r) {
+      const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      if (!hits.some((h) => h === path || h.startsWith(`${path}/`))) {
+        this._fault(entry, `covered by ${hits[hits.length - 1]}`);
+        return { top: null, result: "covered" };
+      }
+    }
     if (!(await this.tap(path))) return { top: null, result: "not in the window" };
     await this.page
       .waitForFunction(
