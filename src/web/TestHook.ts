@@ -375,7 +375,7 @@ export class TestHook {
     const c = this.client.canvas.getBoundingClientRect();
     const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
     const out: string[] = [];
-    for (const n of input.hitsAt(p, ["touch-start"])) {
+    for (const n of input.hitsAt(p, ["touch-start", "touch-move", "touch-end", "touch-cancel"])) {
       out.push(n.path);
       if (n.touchSwallow || n.getComponent("InputBlocker")) break;
     }
