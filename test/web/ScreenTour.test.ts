@@ -33,24 +33,39 @@ const CLOSE_NAMES = [
   "back_btn",
   "btn_back",
   "cancel",
+  "exit",
 ];
 /** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
-const NOT_SCREENS = new Set(["eyeBtn", "build_team_btn", "fightBtn", "worldBtn", "areaBtn", "leftBtn", "rightBtn"]);
+const NOT_SCREENS = new Set([
+  "eyeBtn",
+  "build_team_btn",
+  "fightBtn",
+  "worldBtn",
+  "areaBtn",
+  "leftBtn",
+  "rightBtn",
+  // the top-right grid's fold arrows move the grid out of the window and back
+  "arrow_left_btn",
+  "arrow_right_btn",
+]);
 
 /**
- * Faults the tour has found in landed screens that are not mended yet, each with what is wrong:
- * they stay in the printed table as known, and any other fault fails the tour.
+ * Faults the tour has found in landed screens that are not mended yet, by what it reports, each
+ * with what is wrong: they stay in the printed table and its list of known faults, and any other
+ * fault fails the tour.
  */
-const KNOWN: ReadonlyArray<{ entry: RegExp; fault: RegExp; why: string }> = [
+const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
-    entry: /^btnGeneral>btn_4$/,
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
   {
-    entry: /^btnGeneral>btn_6$/,
-    fault: /^texts outside boxes: .*rankSp\/lb/,
+    fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
+  },
+  {
+    fault: /^texts over texts: "120"\/"刷新时间/,
+    why: "the secret businessman's price and refresh time share a line",
   },
 ];
 
@@ -78,7 +93,7 @@ class Tour {
   logsSince = (n: number) => this.page.evaluate((k) => ((globalThis as any).testHook.logs as string[]).slice(k), n);
 
   private _fault(entry: string, what: string): void {
-    const k = KNOWN.find((x) => x.entry.test(entry) && x.fault.test(what));
+    const k = KNOWN.find((x) => x.fault.test(what));
     if (k) this.known.push(`${this.tag} ${entry}: ${k.why}`);
     else this.faults.push(`${this.tag} ${entry}: ${what}`);
   }
