@@ -294,13 +294,20 @@ export class TestHook {
     const walk = (n: Node) => {
       if (!n.activeInHierarchy || n.opacity === 0) return;
       if (n !== menu && (n.hasEventListener("click") || n.hasEventListener("touch-end"))) {
-        out.push(n.path);
+        // a bar that listens with nothing of it shown is no entry a player sees
+        if (this._drawsInside(n)) out.push(n.path);
         return;
       }
       for (const c of n.children) walk(c);
     };
     walk(menu);
     return out;
+  }
+
+  /** Whether a shown node or one under it draws anything. */
+  private _drawsInside(n: Node): boolean {
+    if (!n.activeInHierarchy || n.opacity === 0) return false;
+    return this._draws(n) || n.children.some((c) => this._drawsInside(c));
   }
 
   /** Whether a node draws anything: a picture, or a text that is not empty. */
