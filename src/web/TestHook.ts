@@ -312,8 +312,8 @@ export class TestHook {
 
   /** Whether a node draws anything: a picture, or a text that is not empty. */
   private _draws(n: Node): boolean {
-    const sprite = n.getComponent(Sprite);
-    if (sprite?.enabled && sprite.spriteFrame) return true;
+    // a sprite without its picture is drawn as its named box
+    if (n.getComponent(Sprite)?.enabled) return true;
     const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
     return !!text?.trim();
   }
