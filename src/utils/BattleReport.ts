@@ -339,7 +339,8 @@ export class BattleReport {
     log.info(`load battle report ${url}`);
     http.request(url, { responseType: "bytes", maxOkStatus: 399 }).then(
       (res) => BattleReport._deliver(callback, BattleReport.fromBody(res.bytes, url)),
-      // the HTTP service has logged why
+      // the HTTP service has logged why; an error status calls back null rather than nothing, so
+      // the pre-fight dialog closes with "bug.other4" instead of waiting forever
       () => BattleReport._deliver(callback, null),
     );
   }

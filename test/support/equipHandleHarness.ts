@@ -41,16 +41,17 @@ export function piece(dbId: number, id: number, more: Partial<ServerItem> = {}):
   return { dbId, id, fighter: 0, expire: 0, level: 1, leftNum: 1, ...more };
 }
 
+/** `opts.tables`: table files in place of the fixture's (an edition's own rows). */
 export function equipWorld(
   items: ServerItem[],
-  opts: EquipmentScriptOptions = {},
+  opts: EquipmentScriptOptions & { tables?: Record<string, unknown> } = {},
   strengthening: IntensifyScriptOptions = {},
   rebuild: RebuildScriptOptions = {},
   refine: RefineScriptOptions = {},
 ): EquipWorld {
   // item pictures lie in the icon bundle, of which the repository ships nothing: the test's files
   // in memory are all there is of it, and its pictures are drawn as their boxes
-  const t = treasureWorld({ assets: new LayeredSource(new MemorySource(true)) });
+  const t = treasureWorld({ assets: new LayeredSource(new MemorySource(true)), tables: opts.tables });
   t.w.mem.addBundle("icon");
   let iconBundle = false;
   assetManager.loadBundle("icon", () => {

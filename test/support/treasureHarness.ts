@@ -35,12 +35,19 @@ export interface TreasureWorld {
   confirm(): string;
 }
 
-/** `layered` by default: effects the test puts in memory play. `itemArt`: item pictures lie in the icon bundle, which holds only art: an empty one, known to be, stands in. */
-export function treasureWorld(opts: { assets?: WorldOptions["assets"]; itemArt?: boolean } = {}): TreasureWorld {
+/**
+ * `layered` by default: effects the test puts in memory play. `itemArt`: item pictures lie in the
+ * icon bundle, which holds only art: an empty one, known to be, stands in. `game` false: no fake
+ * socket, for a test that connects to a loopback game server itself. `tables`: files in place of
+ * the fixture's.
+ */
+export function treasureWorld(
+  opts: { assets?: WorldOptions["assets"]; itemArt?: boolean; game?: boolean; tables?: Record<string, unknown> } = {},
+): TreasureWorld {
   const assets =
     opts.assets ?? (opts.itemArt ? new LayeredSource(new MemorySource(true).addBundle("icon")) : "layered");
   const bundles = opts.itemArt ? ["res", "icon"] : ["res"];
-  const w = createWorld({ assets, ui: true, game: true, tables: true, bundles });
+  const w = createWorld({ assets, ui: true, game: opts.game ?? true, tables: opts.tables ?? true, bundles });
   const toasts = keyTextsAndToasts();
   const sfx: string[] = [];
   vi.spyOn(AudioMgr.instance, "playSfx").mockImplementation((f: string) => {

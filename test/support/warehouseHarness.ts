@@ -43,8 +43,12 @@ export interface WarehouseWorld extends TreasureWorld {
   tap(root: Node, path: string): void;
 }
 
-export function warehouseWorld(): WarehouseWorld {
-  const t = treasureWorld({ itemArt: true });
+/**
+ * `game` false: the role's server is a loopback one the test connects to; `fill` needs the fake
+ * socket. `tables`: files in place of the fixture's.
+ */
+export function warehouseWorld(opts: { game?: boolean; tables?: Record<string, unknown> } = {}): WarehouseWorld {
+  const t = treasureWorld({ itemArt: true, game: opts.game, tables: opts.tables });
   const boxes: Box[] = [];
   vi.spyOn(MessageBox, "Show").mockImplementation(
     (content: any, _t?: any, ok?: (() => void) | null, _f?: any, _c?: any, _tips?: any, consumeTip?: number) => {

@@ -355,7 +355,7 @@ describe("load", () => {
     ["status 404", 404],
     ["status 500", 500],
     ["status 199", 199],
-  ])("%s calls back with nothing", async (_w, broken) => {
+  ])("%s calls back null, so that its caller can close and warn rather than wait", async (_w, broken) => {
     host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", broken);
     expect(await load("http://rep:5280/BattleReport/ABCDEF/ABCDEF123.bat")).toBeNull();
   });

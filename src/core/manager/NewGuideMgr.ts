@@ -133,8 +133,8 @@ export class NewGuideMgr {
   private readonly _loading = new Set<string>();
   /** A row's target path as the table wrote it, before a placeholder was filled in. */
   private readonly _btnTemplates = new WeakMap<NewGuideRow, string>();
-  /** Counts the waits for a resumed step's views; a newer count ends an older wait. */
-  private _resumeGen = 0;
+  /** The forced step that last failed to show, until a hook shows it. */
+  private _unshownKey = "";
 
   // ---------------------------------------------------------------- set-up and state
 
@@ -158,7 +158,7 @@ export class NewGuideMgr {
   /** Back to the state of a new login, before its guide state arrives. */
   initAllGuide(): void {
     StaticData.instance.h5GuideReward?.initData();
-    this._resumeGen++;
+    this._unshownKey = "";
     this._forceTouchWant = null;
     this._speTouchWant.clear();
     this._talkWant = null;
@@ -240,26 +240,12 @@ export class NewGuideMgr {
       this._isForceGuideStart = true;
       this._guideResPreload();
       this._curGuideKey = this._curFinishKey;
-      this._resumeForceGuide();
+      // the state comes with the role data, often before the step's views are open: one try
+      // here, and a step that cannot show yet waits for the next hook, not for every frame
+      this._doNextGuide();
       return;
     }
     for (const fn of pool) fn?.();
-  }
-
-  /**
-   * Goes on after the last finished step. The state comes with the role data, before the main
-   * city is on screen: the step waits, frame by frame, until its views are open and its target
-   * is there. A hook call meanwhile runs the step itself and ends the wait.
-   */
-  private _resumeForceGuide(): void {
-    const gen = ++this._resumeGen;
-    const next = this._getNextKey(this._curGuideKey);
-    const attempt = () => {
-      if (gen !== this._resumeGen || !this._isForceGuideStart) return;
-      if (next === "" || this._canShow(next) || !UpdateManager.instance) this._doNextGuide();
-      else UpdateManager.instance.registerFrameUpdate(1, attempt);
-    };
-    attempt();
   }
 
   /** Sends the state: the finished forced key, ":", the groups' finished keys joined by ";". */
@@ -277,7 +263,6 @@ export class NewGuideMgr {
    */
   doNextGuide(optionA = false, optionB = false, frames = 0, callback: Done = null): void {
     if (!this._isForceGuideStart) return;
-    this._resumeGen++;
     // the mask keeps the player's touches off the game while the caller sets its nodes up
     if (frames > 0) this._showMask(true);
     afterFrames(frames, () => {
@@ -292,9 +277,18 @@ export class NewGuideMgr {
     if (this._curGuideKey === key) this.doNextGuide();
   }
 
-  /** A repeated action reached `level`: the step waiting for that level goes on. */
+  /**
+   * A repeated action reached `level`: the step waiting for that level goes on. While a step
+   * could not be shown (the one the entry tried before the city was up), the step before it is
+   * already finished, so this report is the next hook that tries it again; the menu makes it two
+   * frames after it starts.
+   */
   doTimesNextGuide(level: number): void {
     if (!this._isForceGuideStart) return;
+    if (this._unshownKey !== "") {
+      this.doNextGuide();
+      return;
+    }
     const shown = this._forceTempRelyData?.curStepKey || this._curGuideKey;
     const want = this._waitLevelOf(shown);
     if (want !== null && Number(level) >= want) this.doNextGuide();
@@ -346,7 +340,7 @@ export class NewGuideMgr {
   }
 
   private _doForceGuideEnd(): void {
-    this._resumeGen++;
+    this._unshownKey = "";
     this._isForceGuideStart = false;
     this._forceTempRelyData = null;
     this.hideGuide();
@@ -428,6 +422,7 @@ export class NewGuideMgr {
 
   /** Logs what running a step gave and moves the sequence's current step as it says. */
   private _stepDone(seq: GuideSequence, next: string, result: GuideStepResult): void {
+    if (seq.group === "") this._unshownKey = result === GuideStepResult.FAILD ? next : "";
     switch (result) {
       case GuideStepResult.SUC:
         seq.current = next;
@@ -652,11 +647,6 @@ export class NewGuideMgr {
     if (btn === "") return { target: null };
     const target = base?.getChildByPath(btn) ?? null;
     return target?.activeInHierarchy ? { target } : null;
-  }
-
-  /** Whether a step could be shown now: one of its rows has its views and its target. */
-  private _canShow(key: string): boolean {
-    return (table()?.rowsOf(key) ?? []).some((row) => this._placeOf(row) !== null);
   }
 
   /** The level a row of `key` waits for, or null. */

@@ -35,6 +35,7 @@ const CHEST_KINDS: readonly number[] = [
   ITEM_TYPE.ITEM_COLLECTED_GENERAL_BOX,
 ];
 
+/** The kinds that get the weapon rows; a flag is none of them and shows its description. */
 function isWeapon(type: number): boolean {
   return type >= ITEM_TYPE.ITEM_HIDDEN_WEAPON && type <= ITEM_TYPE.ITEM_ARMOUR;
 }
@@ -86,7 +87,7 @@ export class WarehouseEquipInfoView extends UIView {
     this._part().draw(rec);
     this._nameLine(rec);
     if (rec.type <= ITEM_TYPE.ITEM_JEWELRY) this._equipmentRows(rec);
-    else if (isWeapon(rec.type) || rec.type === ITEM_TYPE.ITEM_FLAG) this._weaponRows(rec);
+    else if (isWeapon(rec.type)) this._weaponRows(rec);
     else if (CHEST_KINDS.includes(rec.type)) this._chestRows(rec);
     else if (rec.type === ITEM_TYPE.ITEM_CAST_MATERIALS) this._castMaterialRows(rec);
     else if (rec.type === ITEM_TYPE.ITEM_CAST_TOKEN) this._tokenRows(rec);
@@ -179,7 +180,8 @@ export class WarehouseEquipInfoView extends UIView {
     box.setContentSize(60, 60);
     const layout = box.addComponent(Layout);
     layout.type = "horizontal";
-    layout.resizeMode = "children";
+    // the row grows with its icons; sizing the icons to the row would squeeze two of them to 23.5
+    layout.resizeMode = "container";
     layout.spacingX = 13;
     rec.stampsData.forEach((id, i) => {
       const row = id > 0 ? StaticData.instance.etched?.getEtchedType(i + 1, id) : undefined;

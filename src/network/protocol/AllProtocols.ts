@@ -4,6 +4,7 @@ import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
 import "./ProtocolAssistant";
+import "./ProtocolAthletics";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -14,6 +15,7 @@ import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
+import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
@@ -41,6 +43,7 @@ import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
+import "./ProtocolMaster";
 import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
@@ -49,7 +52,6 @@ import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRankPower";
-import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
@@ -70,6 +72,7 @@ import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
 import type * as Assistant from "./ProtocolAssistant";
+import type * as Athletics from "./ProtocolAthletics";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -83,6 +86,7 @@ import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Crops from "./ProtocolCrops";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
@@ -105,6 +109,7 @@ import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
+import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
@@ -115,7 +120,6 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
-import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -142,6 +146,7 @@ export interface ProtocolMap
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
     StructsById<typeof Assistant>,
+    StructsById<typeof Athletics>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -179,15 +184,16 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
+    StructsById<typeof Master>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RankPower>,
-    StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,

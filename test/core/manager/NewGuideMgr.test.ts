@@ -11,6 +11,7 @@ import { GuideRoad } from "../../../src/core/manager/GuideRoad";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
+import { UpdateManager } from "../../../src/core/manager/UpdateManager";
 import { AudioClip } from "../../../src/engine/assets/AudioClip";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Animation } from "../../../src/engine/components/Animation";
@@ -23,7 +24,7 @@ import { utf8Encode } from "../../../src/platform/utf8";
 import type { NewGuideRow } from "../../../src/static_data/NewGuideJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
-import { expectLog } from "../../support/log";
+import { expectLog, logLines } from "../../support/log";
 import { preloadGuideItems } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type UIWorld } from "../../support/world";
@@ -223,21 +224,28 @@ describe("a step that cannot be shown", () => {
     expect([guide.curGuideKey, shownTalk(), sent()]).toEqual(["2-2", "talk 2-2", ["2-1:"]]);
   });
 
-  it("at the entry, waits frame by frame for its views and target instead", () => {
+  it("at the entry, costs one warning and no frame work while its node is missing; the next hook shows it", () => {
     world([talk("2-1", { views: [{ view: "MAIN_CITY_VIEW" }], btn: "map/Build_9" })]);
-    state("");
-    w.tick();
-    expect([guide.curGuideKey, shownTalk()]).toEqual(["", null]);
     const city = new Node("city");
+    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) =>
+      m === ViewModule.MAIN_CITY_VIEW ? { node: city } : null,
+    );
+    const frameWork = vi.spyOn(UpdateManager.instance!, "registerFrameUpdate");
+    state("");
+    for (let i = 0; i < 120; i++) w.tick();
+    expect([guide.curGuideKey, shownTalk(), frameWork.mock.calls.length]).toEqual(["", null, 0]);
+    expect(logLines("warn").filter((l) => l.startsWith("引导失败："))).toEqual(["引导失败： 2-1"]);
+
     const map = new Node("map");
     city.addChild(map);
     map.addChild(new Node("Build_9"));
     w.canvas.addChild(city);
-    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) =>
-      m === ViewModule.MAIN_CITY_VIEW ? { node: city } : null,
-    );
-    w.tick();
-    expect([guide.curGuideKey, shownTalk()]).toEqual(["2-1", "talk 2-1"]);
+    // the menu reports the role's level two frames after it starts
+    guide.doTimesNextGuide(account.role.level);
+    expect([guide.curGuideKey, shownTalk(), sent()]).toEqual(["2-1", "talk 2-1", []]);
+    // shown, the step waits for its own action again: a level report no longer moves it
+    guide.doTimesNextGuide(account.role.level);
+    expect(guide.curGuideKey).toBe("2-1");
   });
 
   it("is shown after its sub-steps when its views are not open; sub-steps are never reported", () => {

@@ -99,7 +99,8 @@ export class GeneralSealItem extends UIItem {
     label(this._at("nodeLock/text"), text("seal.unlock.lvl", `\n${price.level}`), reached ? GREEN : RED);
     const gold = this._at("nodeLock/unlock_gold");
     show(gold, reached);
-    // the label shows what the purchase charges, which is what its colour tests
+    // the label names what the purchase charges (in the VN edition 5,000, not the table's 1,000),
+    // so that no player confirms a price lower than the one taken; its colour tests the same amount
     if (reached) label(gold?.getChildByName("text_gold"), `*${price.gold}`, role.gold < price.gold ? RED : GREEN);
   }
 

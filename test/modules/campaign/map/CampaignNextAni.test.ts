@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "../../../../src/engine/core/Node";
 import { CampaignNextAni } from "../../../../src/modules/campaign/CampaignNextAni";
+import { buildPrefab } from "../../../support/prefabs";
 import { viewWorld, type World } from "../../../support/world";
+import "../../../support/allComponents";
 
 let w: World;
 
@@ -13,10 +14,12 @@ function run(ms: number): void {
 describe("the new-chapter mark", () => {
   it("beats 1 - 1.3 every 1.1 s while shown and stands still once hidden", () => {
     w = viewWorld();
-    const mark = new Node("next_ani");
+    // the mark as the chapter map's prefab holds it, shown on its own
+    const mark = buildPrefab("prefabs/modules/campaign/CampaignView").getChildByPath("ui_group/next_ani")!;
+    expect(mark.getComponent(CampaignNextAni)).toBeTruthy();
+    mark.removeFromParent();
     mark.scale = 1.3;
     w.scene.addChild(mark);
-    mark.addComponent(CampaignNextAni);
     run(400);
     expect(mark.scale).toBeCloseTo(1, 2);
     run(400);

@@ -130,7 +130,7 @@ describe("the seal board", () => {
     expect(t.sent(Protocol.C_2_S_MEDAL_INFO)).toHaveLength(2);
   });
 
-  it("in the Vietnamese edition a locked position shows, is coloured by and charges 5000 gold", () => {
+  it("in the Vietnamese edition a locked position shows the 5000 gold it charges, not the table's 1000, and is coloured by it", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     openBoard();
     role().level = 10;
