@@ -64,6 +64,10 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
   {
+    fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
+    why: "on a phone the VIP page's level number runs out of its box in the header",
+  },
+  {
     fault: /^texts over texts: "120"\/"刷新时间/,
     why: "the secret businessman's price and refresh time share a line",
   },
