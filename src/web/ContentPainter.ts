@@ -1,7 +1,7 @@
 import { ColorMatrixFilter, type Container, Graphics, Sprite, Text, TextStyle, type TextStyleOptions } from "pixi.js";
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
-import { NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
+import { contrastRatio, NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
 import type { Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
@@ -236,10 +236,10 @@ export class ContentPainter {
     const size = Math.max(9, Math.min(13, h * 0.3));
     const name = fitText(look.name, w - 6, size);
     if (!name) return;
-    const t = this._text(
-      name,
-      this._style("sans-serif", size, size * 1.2, look.state === "disabled" ? "#c8c8c8" : "#f4f4f4", null),
-    );
+    // a box lightened for the dark text it carries has its name written dark
+    const light = contrastRatio(`#${fill.toString(16).padStart(6, "0")}`, "#f4f4f4") < 3;
+    const ink = light ? "#202020" : look.state === "disabled" ? "#c8c8c8" : "#f4f4f4";
+    const t = this._text(name, this._style("sans-serif", size, size * 1.2, ink, null));
     t.alpha = 0.8;
     t.position.set(x + 3, y + 2);
     out.addChild(t);

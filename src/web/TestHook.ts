@@ -1,6 +1,8 @@
 import { type Container, Text } from "pixi.js";
 import { Account } from "../cache/Account";
 import { MessageBox } from "../core/common/MessageBox";
+import { View } from "../core/common/View";
+import { ViewModule } from "../core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../core/manager/UIManager";
 import { ViewEnum } from "../core/manager/ViewEnum";
 import { assets } from "../engine/assets/AssetManager";
@@ -11,13 +13,16 @@ import { Label } from "../engine/components/Label";
 import { spriteLook } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { Sprite } from "../engine/components/Sprite";
+import { TextOutline } from "../engine/components/TextOutline";
 import { director } from "../engine/core/Director";
 import { Rect } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
+import { parseRichText } from "../engine/text/RichTextParser";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
-import { designRectToPage, frameViewport } from "./screenMapping";
+import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
 import type { WebClient } from "./WebClient";
 
 /** The query parameter that switches the hook on: `?testhook=1`. */
@@ -36,6 +41,12 @@ export interface HookEvent {
   type: string;
   scrollY?: number;
   text?: string;
+}
+
+/** Whether a node is the given one or lies under it. */
+function isUnder(n: Node, root: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p === root) return true;
+  return false;
 }
 
 /** Median of a list of numbers. */
@@ -152,9 +163,23 @@ export class TestHook {
    */
   textBoxes(pathOrName: string): { drawn: PageRect[]; laid: PageRect[] } | null {
     const n = this.find(pathOrName);
-    const box = n ? this.client.backend.boxOf(n) : null;
-    if (!n || !box) return null;
+    if (!n) return null;
     this.client.draw();
+    return this._textBoxesOf(n);
+  }
+
+  /** The node's box in page pixels, null when it is hidden. */
+  private _rectOf(n: Node): PageRect | null {
+    if (!n.activeInHierarchy) return null;
+    const r = designRectToPage(n.worldBounds(), frameViewport());
+    const c = this.client.canvas.getBoundingClientRect();
+    return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+  }
+
+  // by node, not by path: the cells of a list carry the same names
+  private _textBoxesOf(n: Node): { drawn: PageRect[]; laid: PageRect[] } | null {
+    const box = this.client.backend.boxOf(n);
+    if (!box) return null;
     const c = this.client.canvas.getBoundingClientRect();
     const content = box.children.find((ch) => ch.label === "content") as Container | undefined;
     const drawn: PageRect[] = [];
@@ -208,8 +233,8 @@ export class TestHook {
     for (const n of this._shown()) {
       const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
       if (!text?.trim()) continue;
-      const t = this.textBoxes(n.path);
-      const box = this.rect(n.path);
+      const t = this._textBoxesOf(n);
+      const box = this._rectOf(n);
       if (!t || !box || t.drawn.length === 0) continue;
       const x0 = Math.min(...t.drawn.map((d) => d.x));
       const y0 = Math.min(...t.drawn.map((d) => d.y));
@@ -219,12 +244,197 @@ export class TestHook {
       // a font's own ascent and descent may pass a line box set tighter than they are
       const size =
         (n.getComponent(Label)?.actualFontSize ?? n.getComponent(RichText)?.fontSize ?? 0) * frameViewport().scale;
-      const vslack = slack + size * 0.25;
+      // an outline is drawn outside the glyphs, around the text the box holds
+      const rich = n.getComponent(RichText);
+      const outline = rich
+        ? Math.max(0, ...parseRichText(rich.string).map((r) => r.outline?.width ?? 0))
+        : n.getComponent(TextOutline)?.enabled
+          ? n.getComponent(TextOutline)!.width
+          : 0;
+      const hslack = slack + outline * frameViewport().scale;
+      const vslack = hslack + size * 0.25;
       const outside =
-        x0 < box.x - slack || y0 < box.y - vslack || x1 > box.x + box.width + slack || y1 > box.y + box.height + vslack;
+        x0 < box.x - hslack ||
+        y0 < box.y - vslack ||
+        x1 > box.x + box.width + hslack ||
+        y1 > box.y + box.height + vslack;
       if (outside) out.push({ path: n.path, text, box, drawn });
     }
     return out;
+  }
+
+  /** The views the view manager has open, oldest first: module, layer and node path. */
+  views(): Array<{ module: string; layer: number; path: string }> {
+    const out: Array<{ module: string; layer: number; path: string }> = [];
+    for (const n of UIManager.instance.openViews) {
+      const v = n.isValid ? n.getComponent(View) : null;
+      if (v) out.push({ module: v.viewModule, layer: v.viewType, path: n.path });
+    }
+    return out;
+  }
+
+  /** The roots of the city's map and of its HUD, where they are open. */
+  private _cityRoots(): Node[] {
+    const out: Node[] = [];
+    for (const n of UIManager.instance.openViews) {
+      const m = n.isValid ? n.getComponent(View)?.viewModule : undefined;
+      if (m === ViewModule.MAIN_CITY_VIEW || m === ViewModule.MENU_VIEW) out.push(n);
+    }
+    return out;
+  }
+
+  /**
+   * The HUD's entries: shown nodes of the menu HUD that take a tap (a click or a touch's end),
+   * by path, in draw order; a node inside another entry is left to that entry.
+   */
+  hudEntries(): string[] {
+    const menu = this._cityRoots().find((n) => n.getComponent(View)?.viewModule === ViewModule.MENU_VIEW);
+    if (!menu) return [];
+    const out: string[] = [];
+    const walk = (n: Node) => {
+      if (!n.activeInHierarchy || n.opacity === 0) return;
+      if (n !== menu && (n.hasEventListener("click") || n.hasEventListener("touch-end"))) {
+        // a bar that listens with nothing of it shown is no entry a player sees
+        if (this._drawsInside(n)) out.push(n.path);
+        return;
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(menu);
+    return out;
+  }
+
+  /** Whether a shown node or one under it draws anything. */
+  private _drawsInside(n: Node): boolean {
+    if (!n.activeInHierarchy || n.opacity === 0) return false;
+    return this._draws(n) || n.children.some((c) => this._drawsInside(c));
+  }
+
+  /** Whether a node draws anything: a picture, or a text that is not empty. */
+  private _draws(n: Node): boolean {
+    // a sprite without its picture is drawn as its named box
+    if (n.getComponent(Sprite)?.enabled) return true;
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+    return !!text?.trim();
+  }
+
+  /**
+   * What a player sees of the city on a screen: the shown nodes of the city's map and HUD that are
+   * drawn over the view's box after its root (on top of it), or, for a full-screen view with the
+   * resource bar, any of them inside its box at all. Then the other open views drawn over it.
+   */
+  coveringView(viewPath: string): { city: string[]; views: string[] } {
+    const root = this.find(viewPath);
+    if (!root?.activeInHierarchy) return { city: [], views: [] };
+    const order = this._shown();
+    const at = order.indexOf(root);
+    const box = this._rectOf(root)!;
+    const full = !!root.getComponentInChildren("CommonHeadView");
+    const overlaps = (n: Node) => {
+      const r = this._rectOf(n);
+      if (!r || r.width <= 0 || r.height <= 0) return false;
+      const w = Math.min(r.x + r.width, box.x + box.width) - Math.max(r.x, box.x);
+      const h = Math.min(r.y + r.height, box.y + box.height) - Math.max(r.y, box.y);
+      return w > 1 && h > 1;
+    };
+    const roots = this._cityRoots();
+    const inCity = (n: Node) => {
+      for (let p: Node | null = n; p; p = p.parent) if (roots.includes(p)) return true;
+      return false;
+    };
+    const city: string[] = [];
+    order.forEach((n, i) => {
+      if ((full || i > at) && inCity(n) && this._draws(n) && overlaps(n)) city.push(n.path);
+    });
+    // a full-screen view hides what lies beneath it only where something of its own is drawn
+    const c = this.client.canvas.getBoundingClientRect();
+    const backed =
+      full &&
+      order.slice(at).some((n) => {
+        if (!isUnder(n, root) || !n.getComponent(Sprite)?.enabled) return false;
+        for (let p: Node | null = n; p; p = p.parent) if (p.opacity < 255) return false;
+        const r = this._rectOf(n);
+        return !!r && r.x <= c.left && r.y <= c.top && r.x + r.width >= c.right && r.y + r.height >= c.bottom;
+      });
+    const views: string[] = [];
+    for (const v of UIManager.instance.openViews) {
+      const view = v.isValid ? v.getComponent(View) : null;
+      if (!view || v === root || roots.includes(v)) continue;
+      if (view.viewType === ViewEnum.TIPS || view.viewType === ViewEnum.GUIDE) continue;
+      const i = order.indexOf(v);
+      if (i < 0) continue;
+      // a view drawn over this one, or one beneath that shows through a full-screen view
+      const seen = i > at || (full && !backed);
+      if (!seen) continue;
+      const drawn = order.some(
+        (n) => isUnder(n, v) && (i > at || order.indexOf(n) < at) && this._draws(n) && overlaps(n),
+      );
+      if (drawn) views.push(v.path);
+    }
+    return { city, views };
+  }
+
+  /**
+   * The nodes that a tap at a page point reaches, topmost first, up to the first that keeps it
+   * from those beneath (as the input dispatch goes).
+   */
+  hitAt(x: number, y: number): string[] {
+    const c = this.client.canvas.getBoundingClientRect();
+    const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
+    const out: string[] = [];
+    for (const n of input.hitsAt(p, ["touch-start", "touch-move", "touch-end", "touch-cancel"])) {
+      out.push(n.path);
+      if (n.touchSwallow || n.getComponent("InputBlocker")) break;
+    }
+    return out;
+  }
+
+  /** The tab buttons of an open tabbed container, by path, in their order. */
+  tabsOf(viewPath: string): string[] {
+    const content = this.find(`${viewPath}/btn_group`)?.getComponent("ScrollView") as { content?: Node } | null;
+    const layout = content?.content ?? this.find(`${viewPath}/btn_group/view/content`);
+    return (layout?.children ?? []).filter((b) => b.activeInHierarchy).map((b) => b.path);
+  }
+
+  /**
+   * Pairs of shown texts under a path whose drawn texts cover each other by more than a fifth of
+   * the smaller one: words written over words.
+   */
+  overlappingTexts(underPath = "Canvas"): Array<{ a: string; b: string; texts: [string, string] }> {
+    this.client.draw();
+    const boxes: Array<{ n: Node; text: string; r: PageRect }> = [];
+    for (const n of this._shown()) {
+      if (!n.path.startsWith(underPath)) continue;
+      const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+      if (!text?.trim()) continue;
+      const drawn = this._textBoxesOf(n)?.drawn ?? [];
+      if (drawn.length === 0) continue;
+      const x0 = Math.min(...drawn.map((d) => d.x));
+      const y0 = Math.min(...drawn.map((d) => d.y));
+      const x1 = Math.max(...drawn.map((d) => d.x + d.width));
+      const y1 = Math.max(...drawn.map((d) => d.y + d.height));
+      boxes.push({ n, text, r: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } });
+    }
+    const out: Array<{ a: string; b: string; texts: [string, string] }> = [];
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        const w = Math.min(a.r.x + a.r.width, b.r.x + b.r.width) - Math.max(a.r.x, b.r.x);
+        const h = Math.min(a.r.y + a.r.height, b.r.y + b.r.height) - Math.max(a.r.y, b.r.y);
+        if (w <= 0 || h <= 0) continue;
+        const smaller = Math.min(a.r.width * a.r.height, b.r.width * b.r.height);
+        if (w * h > smaller / 5) out.push({ a: a.n.path, b: b.n.path, texts: [a.text, b.text] });
+      }
+    return out;
+  }
+
+  /** Closes an open view as its own close would (the tour's way out of a screen without one). */
+  closeView(viewPath: string): boolean {
+    const v = this.find(viewPath)?.getComponent(View);
+    if (!v) return false;
+    v.disposeSelf();
+    return true;
   }
 
   /** Sibling buttons that show the same placeholder colour, by parent: two pictures that look alike. */

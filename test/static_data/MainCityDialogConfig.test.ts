@@ -60,9 +60,16 @@ describe("menu groups", () => {
   });
 
   it("leaves out listed ids without a row and logs them", () => {
+    const t = table({ ...groups, MenuGroup: [{ id: 71, menusId: "1,2,999" }] });
+    expect(t.getMenuGroup(71)?.menuItems.map((i) => i.id)).toEqual([1, 2]);
+    expect(logLines().join("\n")).toContain("MenuGroupData generateMenuItemList: error  id: 999");
+  });
+
+  it("every menu the game's table lists in a group has its row", () => {
     const t = table();
     expect(t.getMenuGroup(71)?.menuItems.map((i) => i.id)).toEqual([71, 47, 117]);
-    expect(logLines().join("\n")).toContain("MenuGroupData generateMenuItemList: error  id: 999");
+    void t.MenuGroupMap;
+    expect(logLines().join("\n")).not.toContain("generateMenuItemList: error");
   });
 
   it("answers an id without a group alone", () => {

@@ -336,6 +336,11 @@ export class GameWorld {
     client.send(Protocol.S_2_C_LOGIN_RESULT, { result: 0, is_new: has ? 1 : 0, name: has ? "" : this._freeName() });
   }
 
+  /** The role the client entered with, or undefined before it has entered. */
+  roleOf(client: PeerClient): RoleState | undefined {
+    return this._roleOf(client);
+  }
+
   private _roleOf(client: PeerClient): RoleState | undefined {
     const name = this._sessions.get(client);
     if (name === undefined) return undefined;

@@ -69,8 +69,8 @@ export function demoReportId(version: number, gzip: boolean): string {
 }
 /** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
  * intensified, and the market, with its trades. */
-const WORKSHOP = { 13: 10, 10: 20 };
-const SHOP = { 9: 30 };
+export const WORKSHOP = { 13: 10, 10: 20 };
+export const SHOP = { 9: 30 };
 /** The demo role's gold in the local run. */
 export const DEMO_GOLD = 5000;
 /** The army office, at a level where two more elite troops can be unlocked. */
@@ -595,6 +595,26 @@ export class LocalPeers {
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     installScript(game, rankScript().script);
+    // a stage fight, as the game server answers it, also credits the merit it dropped to the role
+    // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left
+    for (const id of [Protocol.C_2_S_REQUEST_BATTLE_PVE, Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE]) {
+      const stage = campaign.script.get(id)!;
+      campaign.script.delete(id);
+      game.on(id, (req, _reply, f) => {
+        const replies = stage(req);
+        for (const r of replies) f.client.sendReply(r);
+        const drop = replies.find(([rid]) => rid === Protocol.S_2_C_BATTLE_DROPED_INFO)?.[1] as
+          | { geste?: number }
+          | undefined;
+        if (!drop) return;
+        const owner = world.roleOf(f.client);
+        if (owner && Number(drop.geste) > 0) {
+          owner.geste += Number(drop.geste);
+          f.client.sendReply(benefitOf(owner));
+        }
+        f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
+      });
+    }
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points

@@ -238,7 +238,9 @@ export class CommonView extends UIView {
       if (path) ResManager.instance.releaseAssetByPath(path, Prefab);
     }
     this._panelMap.clear();
-    UIManager.instance.hide(ViewModule.COMMON_VIEW, this._defaultId);
+    // by the container's own group: a tab may head a group of its own (the formation tab of the
+    // hero screen), and the manager would look for that group's container
+    UIManager.instance.hide(ViewModule.COMMON_VIEW, this._groupId);
     NewGuideMgr.instance.doNextGuide(false, false, 1);
   }
 

@@ -8,6 +8,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { ActionEnum } from "../enum/ActionEnum";
 import { ResManager } from "../manager/ResManager";
+import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { EffectNode } from "./EffectNode";
 import { UIItem } from "./UIItem";
 
@@ -86,6 +87,10 @@ export class MultipleEffect extends UIItem {
     if (path === this._path) return;
     this._path = path;
     this._loadCallBack = callBack;
+    if (ResManager.instance.isShipped(path, JsonAsset) === false) {
+      this._standIn(path);
+      return;
+    }
     ResManager.instance.loadAsset<JsonAsset>(path, JsonAsset, null, (err, file) => {
       if (path !== this._path || !this.isValid) {
         if (file) ResManager.instance.releaseAsset(file, JsonAsset);
@@ -115,13 +120,34 @@ export class MultipleEffect extends UIItem {
     });
   }
 
-  private _build(file: JsonAsset, atlas: SpriteAtlas): void {
+  /**
+   * An effect the build does not ship, as missing art is: it stands in as an effect without
+   * actions (each play calls back at once), said once at debug level.
+   */
+  private _standIn(path: string): void {
+    if (!absentEffects.has(path)) {
+      absentEffects.add(path);
+      log.debug(`no effect "${path}" in the build: a placeholder stands in`);
+    }
+    if (!this._clearClips()) return;
+    this._isLoad = true;
+    this._loadCallBack?.();
+  }
+
+  /** Stops the animation and drops its clips and the files held; false without an animation. */
+  private _clearClips(): boolean {
     const anim = this._anim;
-    if (!anim) return;
+    if (!anim) return false;
     this._watched = null;
     anim.stop();
     for (const c of anim.getClips()) anim.removeClip(c, true);
     this._releaseHeld();
+    return true;
+  }
+
+  private _build(file: JsonAsset, atlas: SpriteAtlas): void {
+    if (!this._clearClips()) return;
+    const anim = this._anim!;
     this._effectFile = file;
     this._atlas = atlas;
     this._isLoad = true;
@@ -209,5 +235,9 @@ export class MultipleEffect extends UIItem {
     this._stopCallBack = null;
   }
 }
+
+/** The effect paths already said to be missing. */
+const absentEffects = new Set<string>();
+SingletonRegistry.register(() => absentEffects.clear());
 
 registerComponent("MultipleEffect", MultipleEffect);

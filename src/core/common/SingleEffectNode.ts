@@ -62,6 +62,11 @@ export class SingleEffectNode extends EffectNode {
     this._wrapMode = v;
   }
 
+  /** Whether the atlas in is the placeholder of one the build does not ship. */
+  get isPlaceholder(): boolean {
+    return !!this._atlas?.isPlaceholder;
+  }
+
   /** Loads the atlas at `path`; `playNow` plays it as soon as it is in. */
   load(
     path: string,

@@ -431,6 +431,8 @@ export class ViewStack {
     layer.addChild(node);
     const call = this._curLoadInfo?.loadCall;
     if (call) view.doOnceUpdate = () => call(view);
+    // a city or HUD opened under a screen that covers them stays hidden until it closes
+    if (this._mainCityHides > 0) this._applyMainCityShow();
     this._checkShowMinContactBtn();
     this._updateChatBtn();
   }
@@ -451,11 +453,21 @@ export class ViewStack {
     view.node.zIndex = this._zIndexCount;
   }
 
-  /** Not drawn while a full-screen view with the resource head covers it; counted, so nested covers work. */
+  /**
+   * The city and its HUD are not drawn while a full-screen view with the resource head covers
+   * them; counted, so nested covers work. The HUD goes too: its bars lie where the screen's own
+   * head and tabs are, and would show through every gap of the screen.
+   */
   checkDoMainCityShow(flag: boolean): void {
     this._mainCityHides = Math.max(0, this._mainCityHides + (flag ? -1 : 1));
-    const city = this._findOpen(ViewModule.MAIN_CITY_VIEW, null);
-    if (city) city.node.opacity = this._mainCityHides > 0 ? 0 : 255;
+    this._applyMainCityShow();
+  }
+
+  private _applyMainCityShow(): void {
+    for (const m of [ViewModule.MAIN_CITY_VIEW, ViewModule.MENU_VIEW]) {
+      const v = this._findOpen(m, null);
+      if (v) v.node.opacity = this._mainCityHides > 0 ? 0 : 255;
+    }
   }
 
   // Modules are never barred: the flag stays set on the ordinary road, and browsers and mini-games

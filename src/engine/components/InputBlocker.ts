@@ -2,9 +2,10 @@ import { Component } from "../core/Component";
 import type { Event } from "../core/EventTarget";
 import { registerComponent } from "../core/registry";
 
-const TYPES = ["touch-start", "touch-move", "touch-end", "touch-cancel"] as const;
+// the wheel too: a screen's blocker keeps the mouse wheel from zooming the city behind it
+const TYPES = ["touch-start", "touch-move", "touch-end", "touch-cancel", "mouse-wheel"] as const;
 
-/** Takes every touch on its node's box, so nothing beneath or above it in the tree sees it. */
+/** Takes every touch and wheel turn on its node's box, so nothing beneath or above it in the tree sees it. */
 export class InputBlocker extends Component {
   override onEnable(): void {
     for (const t of TYPES) this.node.on(t, this._stop, this);

@@ -1,6 +1,8 @@
 import type { Node } from "../core/Node";
 import { Button } from "./Button";
+import { Label } from "./Label";
 import { ProgressBar } from "./ProgressBar";
+import { RichText } from "./RichText";
 import { Sprite, type SpriteRenderState } from "./Sprite";
 import { Toggle } from "./Toggle";
 
@@ -65,22 +67,65 @@ function hslHex(hue: number, sat: number, light: number): string {
   return `#${f(0)}${f(8)}${f(4)}`;
 }
 
+/** Relative luminance of an sRGB colour "#rrggbb", as contrast ratios take it. */
+function relativeLuminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** The contrast ratio of two colours "#rrggbb", from 1 (alike) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** The least contrast a text keeps with the box drawn under it. */
+export const TEXT_CONTRAST = 4.5;
+
 /**
  * The colour of a placeholder: hue, saturation and lightness from a hash of the key, dark enough
- * for white writing. Different keys get different colours; the same key always the same.
+ * for white writing. Different keys get different colours; the same key always the same. Under
+ * a text of colour `textColor` ("#rrggbb") the lightness follows the text instead: darker under
+ * a light text, lighter under a dark one, until the text reads on it; the hue stays the key's.
  */
-export function placeholderTint(key: string): string {
+export function placeholderTint(key: string, textColor?: string): string {
   const h = hash(key);
   const hue = ((h & 0xffff) / 0x10000) * 360;
   const sat = 0.35 + (((h >>> 16) & 0xff) / 0xff) * 0.35;
   let light = 0.3 + ((h >>> 24) / 0xff) * 0.16;
-  // greens and yellows look brighter at one lightness: darken them until white stands out on them
   let hex = hslHex(hue, sat, light);
+  if (textColor && /^#[0-9a-f]{6}$/i.test(textColor)) {
+    // a text at least as light as mid grey reads on black, a darker one on white
+    const down = relativeLuminance(textColor) >= 0.18;
+    while (contrastRatio(hex, textColor) < TEXT_CONTRAST && light > 0 && light < 1) {
+      light = down ? Math.max(0, light - 0.02) : Math.min(1, light + 0.02);
+      hex = hslHex(hue, sat, light);
+    }
+    return hex;
+  }
+  // greens and yellows look brighter at one lightness: darken them until white stands out on them
   while (luminance(hex) > MAX_LUMINANCE && light > 0.1) {
     light -= 0.03;
     hex = hslHex(hue, sat, light);
   }
   return hex;
+}
+
+/** The colour of the text a box carries: its own label's, or that of a label hung in it. */
+function textOn(node: Node): string | undefined {
+  const own = (n: Node) => {
+    const t = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+    return n.activeInHierarchy && !!t?.trim();
+  };
+  if (own(node)) return node.color.toHex();
+  for (const c of node.children) {
+    if (own(c)) return c.color.toHex();
+    for (const g of c.children) if (own(g)) return g.color.toHex();
+  }
+  return undefined;
 }
 
 function lastSegment(key: string): string {
@@ -126,7 +171,7 @@ export function spriteLook(sprite: Sprite, missingKey?: string): PlaceholderLook
   return {
     key,
     name: lastSegment(key),
-    tint: placeholderTint(key),
+    tint: placeholderTint(key, textOn(node)),
     mark,
     state: button?.state ?? "normal",
     fill: s.fill,

@@ -316,6 +316,11 @@ class InputDispatcher {
       if (ev.propagationStopped) return;
     }
   }
+  /** The shown nodes under a design point that listen to any of `types`, topmost first. */
+  hitsAt(p: Vec2, types: string[]): Node[] {
+    return this._hits(p, types);
+  }
+
   /** Hit nodes that listen to any of `types`, topmost first. */
   private _hits(p: Vec2, types: string[]): Node[] {
     const scene = director.scene;

@@ -47,8 +47,12 @@ function num(v: string | undefined): number | null | undefined {
  * Reads the markup of rich texts: `<color=#rrggbb>` (blanks around "=" allowed, optional
  * `click`/`param`) closed by `</c>`, `</color>` or `</>`; `<outline color=# width=N>`;
  * `<img src='name' width= height= offset=/>`; `<on click='h' param='p'>`; `<u>`; `<br/>`.
- * Anything else, and any tag that does not parse, stays in the text as written. Never throws.
+ * Anything else, and any tag that does not parse, stays in the text as written; a close of one of
+ * these with nothing open is dropped. Never throws.
  */
+/** The names whose closing tags are markup of ours. */
+const CLOSES = new Set(["", "c", "color", "outline", "on", "u"]);
+
 export class RichTextParser {
   parse(source: string): RichRun[] {
     const src = String(source ?? "");
@@ -97,7 +101,9 @@ export class RichTextParser {
       if (inner.startsWith("/")) {
         const name = inner.slice(1).trim();
         if (!this._close(stack, name)) {
-          text += raw;
+          // a close of a tag of ours with nothing open is still markup (the guide's bubble
+          // template closes a colour it never opened): it is dropped, never shown
+          if (!CLOSES.has(name)) text += raw;
           continue;
         }
         flush();

@@ -220,7 +220,7 @@ describe("CommonView menus and closing", () => {
     expect(buttons(v)).toHaveLength(2);
   });
 
-  it("closing releases every loaded panel, hides the container by its menu and advances the guide", () => {
+  it("closing releases every loaded panel, hides the container by its group and advances the guide", () => {
     const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
     const v = open(1);
     h.step(100);
@@ -229,16 +229,45 @@ describe("CommonView menus and closing", () => {
     h.step(100);
     v.disposeSelf();
     expect(released.sort()).toEqual(["panels/p1", "panels/p2"]);
-    expect(UIManager.instance.hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 2);
+    expect(UIManager.instance.hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 100);
     expect(guide).toHaveBeenCalledWith(false, false, 1);
     v.disposeSelf();
     expect(guide).toHaveBeenCalledOnce();
   });
 
+  it("covers everything beneath it with its own backdrop, under its tabs and panels", () => {
+    const v = open(1);
+    h.step(100);
+    const backdrop = v.node.children[0]!;
+    expect(backdrop.name).toBe("backdrop");
+    expect(backdrop.activeInHierarchy).toBe(true);
+    expect(backdrop.opacity).toBe(255);
+    // wider and taller than any window the design is fitted to
+    expect(backdrop.width).toBeGreaterThanOrEqual(2 * 1334);
+    expect(backdrop.height).toBeGreaterThanOrEqual(2 * 750);
+  });
+
   it("a close button click closes the container", () => {
     const v = open(1);
     touchDriver.tap(v.node.getChildByPath("common_head_ui/close_btn")!);
-    expect(UIManager.instance.hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 1);
+    expect(UIManager.instance.hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 100);
+  });
+
+  it("closing on a tab that heads a group of its own still closes this container", () => {
+    // as the hero screen's formation tab: menu 5 is also the group of the formation screen
+    const own = fakeConfig.getGroupId;
+    fakeConfig.getGroupId = (id: unknown) => (Number(id) === 5 ? 5 : own(id));
+    try {
+      const v = open(1);
+      h.step(100);
+      v.selectMenu(5);
+      h.step(100);
+      v.disposeSelf();
+      expect(UIManager.instance.hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 100);
+      expect(UIManager.instance.hide).not.toHaveBeenCalledWith(ViewModule.COMMON_VIEW, 5);
+    } finally {
+      fakeConfig.getGroupId = own;
+    }
   });
 
   it("a panel whose load completes after closing is not attached", () => {

@@ -10,9 +10,10 @@ import { assets } from "../../../src/engine/assets/AssetManager";
 import { Animation } from "../../../src/engine/components/Animation";
 import { Node } from "../../../src/engine/core/Node";
 import { captureLog } from "../../../src/platform/log";
-import { expectLog } from "../../support/log";
+import { expectLog, expectNoLog, logLines } from "../../support/log";
 import { createShell } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
+import { createWorld } from "../../support/world";
 
 let s: UIWorld;
 
@@ -193,6 +194,28 @@ describe("multi-action player", () => {
     expect([current(u.effect), done.mock.calls.length]).toEqual(["walk", 0]);
     u.setFilp(true);
     expect([n.scaleX, n.scaleY]).toEqual([-1, 1]);
+  });
+});
+
+describe("an effect the build does not ship", () => {
+  it("plays nothing and calls back at once, said once at debug level and never as an error", () => {
+    // over the repository's files, which the build lists
+    s.dispose();
+    s = createWorld({ assets: "fs", bundles: ["res"], ui: true }) as UIWorld;
+    const figures = [0, 1].map(() => {
+      const n = new Node("unit");
+      s.canvas.addChild(n);
+      return n.addComponent(MultipleEffect);
+    });
+    const loaded = vi.fn();
+    for (const m of figures) m.load("effect/ui/nobody", loaded);
+    expect(loaded).toHaveBeenCalledTimes(2);
+    const done = vi.fn();
+    figures[0]!.play(ActionEnum.ATTACK, "once", done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(figures[0]!.isLoad).toBe(true);
+    expect(logLines("debug").filter((l) => l.includes('"effect/ui/nobody"'))).toHaveLength(1);
+    expectNoLog("error", "nobody");
   });
 });
 

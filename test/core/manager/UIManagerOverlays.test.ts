@@ -10,6 +10,7 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { UIPoolMgr } from "../../../src/core/manager/UIPoolMgr";
 import { Label } from "../../../src/engine/components/Label";
 import { Layout } from "../../../src/engine/components/Layout";
+import { NAMED_BOX_MIN, spriteLook } from "../../../src/engine/components/placeholderLook";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Color } from "../../../src/engine/core/math";
@@ -17,7 +18,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { createShell, settle } from "../../support/shellHarness";
-import type { UIWorld } from "../../support/world";
+import { createWorld, type UIWorld } from "../../support/world";
 
 let s: UIWorld;
 let ui: UIManager;
@@ -216,6 +217,23 @@ describe("reconnect view", () => {
     expect(node.active).toBe(true);
     expect(made()).toHaveLength(1);
     expect(node.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(1);
+  });
+
+  it("over a build without the animation's art, shows the animation as its named box", () => {
+    s.dispose();
+    s = createWorld({ assets: "fs", bundles: ["res"], ui: true }) as UIWorld;
+    ui = s.ui;
+    ui.adapterGameSize();
+    ui.showReconnectView();
+    s.until(() => made().length === 1);
+    const anim = made()[0]!.children.find((c) => c instanceof SingleEffectNode) as SingleEffectNode;
+    s.until(() => !!anim.sprite.spriteFrame);
+    s.step(500);
+    const look = spriteLook(anim.sprite)!;
+    expect(look.name).toBe("reconnect");
+    expect(anim.width).toBeGreaterThanOrEqual(NAMED_BOX_MIN.width);
+    expect(anim.height).toBeGreaterThanOrEqual(NAMED_BOX_MIN.height);
+    expect(anim.activeInHierarchy).toBe(true);
   });
 });
 

@@ -7,9 +7,8 @@ import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Widget } from "../../../src/engine/components/Widget";
-import { Component } from "../../../src/engine/core/Component";
 import { Node } from "../../../src/engine/core/Node";
-import { getComponentClass, registerComponent } from "../../../src/engine/core/registry";
+import { registerComponent } from "../../../src/engine/core/registry";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/MinGameEnum";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -23,7 +22,9 @@ beforeAll(() => installStartUpHooks());
 
 class RootTestView extends UIView {}
 registerComponent("RootTestView", RootTestView);
-if (!getComponentClass("ChatBtnFullScreen")) registerComponent("ChatBtnFullScreen", class extends Component {});
+
+// the chat button's stand-in, until the chat screens are built
+import "../../../src/modules/chat/ChatBtnFullScreen";
 
 let s: UIWorld;
 let ui: UIManager;

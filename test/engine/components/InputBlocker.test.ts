@@ -53,4 +53,17 @@ describe("input blocker", () => {
     touchDriver.drag({ x: 300, y: 300 }, { x: 800, y: 800 }, 2);
     expect(seen).toEqual(["cover:touch-start", "cover:touch-move", "cover:touch-move", "cover:touch-cancel"]);
   });
+
+  it("keeps the mouse wheel from what lies beneath, and lets a scroller inside it have it", () => {
+    const map = area("map", scene);
+    const screen = area("screen", scene);
+    screen.addComponent(InputBlocker);
+    map.on("mouse-wheel", () => seen.push("map"));
+    touchDriver.wheel({ x: 300, y: 300 }, 120);
+    expect(seen).toEqual([]);
+    const list = area("list", screen);
+    list.on("mouse-wheel", () => seen.push("list"));
+    touchDriver.wheel({ x: 300, y: 300 }, 120);
+    expect(seen).toEqual(["list"]);
+  });
 });

@@ -1,12 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
+import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
-import { placeholderTint, spriteLook } from "../../../src/engine/components/placeholderLook";
+import {
+  contrastRatio,
+  placeholderTint,
+  spriteLook,
+  TEXT_CONTRAST,
+} from "../../../src/engine/components/placeholderLook";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import { ToggleContainer } from "../../../src/engine/components/ToggleContainer";
 import { director } from "../../../src/engine/core/Director";
+import { Color } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { dumpTree } from "../../../src/engine/testing/dumpTree";
@@ -63,10 +70,40 @@ describe("placeholder colours", () => {
     "btn_1",
   ];
 
+  // label colours of the landed screens: the agreement's dark brown, light captions, mid tones
+  it.each([
+    ["#4a1f0f", "agreement text"],
+    ["#302010", "dark list text"],
+    ["#ffffff", "white caption"],
+    ["#ffffcc", "pale yellow caption"],
+    ["#11cf6f", "green toast colour"],
+    ["#e73f5e", "warning red"],
+    ["#808080", "mid grey"],
+    ["#000000", "black"],
+  ])("under a %s label (%s) keep a contrast of 4.5:1 and the name's hue", (color) => {
+    for (const key of neighbours) {
+      const tint = placeholderTint(key, color);
+      expect(contrastRatio(tint, color), `${key} under ${color}: ${tint}`).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
+    // a box's colour under different texts is still its own: the sibling buttons stay apart
+    const under = neighbours.map((k) => placeholderTint(k, color));
+    expect(new Set(under).size).toBeGreaterThan(neighbours.length / 2);
+  });
+
+  it("the look of a box takes the colour of the label it carries", () => {
+    const box = spriteNode("agreeBox", 300, 80);
+    const text = new Node("text");
+    text.color = Color.fromHex("#4a1f0f");
+    box.addChild(text);
+    text.addComponent(Label).string = "我已阅读并同意";
+    const look = spriteLook(box.getComponent(Sprite)!)!;
+    expect(contrastRatio(look.tint, text.color.toHex())).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
   it("are stable, differ between names, and stay dark enough for light writing", () => {
-    const tints = neighbours.map(placeholderTint);
+    const tints = neighbours.map((k) => placeholderTint(k));
     expect(new Set(tints).size).toBe(neighbours.length);
-    expect(neighbours.map(placeholderTint)).toEqual(tints);
+    expect(neighbours.map((k) => placeholderTint(k))).toEqual(tints);
     for (const t of tints) {
       expect(t).toMatch(/^#[0-9a-f]{6}$/);
       expect(luminance(t)).toBeLessThanOrEqual(0.4);

@@ -63,7 +63,7 @@ describe("rich-text markup", () => {
     ["unknown tags", "<b>x</b><font color='#fff'>f</font><a href='event:1'>l</a><size=30>s</size>"],
     ["a colour without #", "<color=red>x"],
     ["a bad hex", "<color=#ff00zz>x"],
-    ["a close with nothing open", "x</c></on></u>"],
+    ["a close of an unknown tag with nothing open", "x</b></font>"],
     ["an image without src", "<img width=5/>"],
     ["a bad number", "<img src='a' width=wide/><outline width=thick>"],
     ["garbage in a tag", "<color=#ff0000 !!>x"],
@@ -80,6 +80,14 @@ describe("rich-text markup", () => {
     expect(parseRichText("<u><color=#ff0000>a</c>b")).toEqual([
       { text: "a", color: RED, underline: true },
       { text: "b", underline: true },
+    ]);
+  });
+
+  it("drops a close of its own tags with nothing open, as in the guide bubble's outline around a text", () => {
+    expect(parseRichText("x</c></on></u></>y")).toEqual([{ text: "xy" }]);
+    expect(parseRichText("<outline color=#124C2C  width=1>先去商铺</c></outline>!")).toEqual([
+      { text: "先去商铺", outline: { color: expect.anything(), width: 1 } },
+      { text: "!" },
     ]);
   });
 

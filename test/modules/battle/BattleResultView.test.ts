@@ -84,6 +84,14 @@ describe("the result view", () => {
       [52, -120, true],
     ]);
     expect(sent()).not.toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
+    // each reward's count reads clear of the buttons under the rewards
+    for (const item of items)
+      for (const b of ["btn_sign_out", "btn_replay", "btn_share", "btn_copy"]) {
+        const num = item.getChildByName("num")!.worldBounds();
+        const btn = at(view, b).worldBounds();
+        const apart = num.y >= btn.yMax || btn.y >= num.yMax || num.xMax <= btn.x || btn.xMax <= num.x;
+        expect(apart, `${item.name} count and ${b}`).toBe(true);
+      }
   });
 
   it("a lost fight hides the grade and the reward lines, and asks for the power-up suggestions", () => {

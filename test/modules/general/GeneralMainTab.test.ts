@@ -297,3 +297,19 @@ describe("the add-slot cell", () => {
     expect(countText(panel)).toBe("20/30");
   });
 });
+
+describe("the information panel's layout", () => {
+  it("its rows lie between the portrait and the buttons, clear of both", () => {
+    h.heroes(heroes(2));
+    const tab = h.openHeroScreen();
+    const info = h.at(tab, "nodeGeneralInfo/GeneralInfoUI");
+    h.w.tick();
+    const rows = h.at(info, "listLayout").children;
+    expect(rows).toHaveLength(9);
+    const last = rows[rows.length - 1]!.worldBounds();
+    const first = rows[0]!.worldBounds();
+    for (const b of ["btnShare", "btInfo", "btnKismet"])
+      expect(last.y, b).toBeGreaterThanOrEqual(h.at(info, b).worldBounds().yMax);
+    expect(first.yMax).toBeLessThanOrEqual(h.at(info, "headNode/iconSp").worldBounds().y);
+  });
+});

@@ -81,6 +81,20 @@ describe("layout by map", () => {
     expect(names.map(active)).toEqual(want.map((w) => w ?? true));
   });
 
+  it("the middle bar's buttons sit above the bottom menu's, where a tap reaches them", () => {
+    hud = openHud(S.MAIN_CITY);
+    const menu = hud.find("hLayout")!.children.filter((b) => b.active);
+    expect(menu.length).toBeGreaterThan(0);
+    for (const name of ["add_point_btn", "btnRedBag"]) {
+      const r = hud.find(name)!.worldBounds();
+      for (const b of menu) {
+        const m = b.worldBounds();
+        const apart = r.y >= m.yMax || m.y >= r.yMax || r.xMax <= m.x || m.xMax <= r.x;
+        expect(apart, `${name} and ${b.name}`).toBe(true);
+      }
+    }
+  });
+
   it("keeps what a campaign HUD does not set", () => {
     hud = openHud(S.MAIN_CITY);
     hud._showMenuState(S.CAMPAIGN);

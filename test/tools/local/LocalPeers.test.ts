@@ -379,6 +379,37 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("a won stage fight credits its merit to the role and tells the stage's fights left, as the game server does", async () => {
+    const role = await demoRoleData();
+    await until(() => role.charInfo, "the role data");
+    role.battle.skipReport = true;
+    const merit = Number(role.geste);
+    const counts: number[] = [];
+    const c = Connection.get();
+    c.on(
+      Protocol.S_2_C_INSTANCE_NPCINFO,
+      (m: { counts: number }) => void counts.push(Number(m.counts)),
+      "LocalPeersTest",
+      null,
+    );
+    const fight = () =>
+      c.send(Protocol.C_2_S_REQUEST_BATTLE_PVE, {
+        battle_type: 0,
+        instance_id: 2,
+        npc_id: 3,
+        is_force_atk: 0,
+        is_show: 1,
+      });
+    fight();
+    await until(() => counts.length === 1, "the stage's counts after the first fight");
+    fight();
+    await until(() => counts.length === 2, "the stage's counts after the second fight");
+    // the drops' merit, twice, reaches the role's own counter through the benefit update
+    expect(Number(role.geste)).toBe(merit + 120);
+    expect(counts).toEqual([4, 3]);
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the demo city's two patrol NPCs with the role data, and a production spends the world's own day", async () => {
     const role = await demoRoleData();
     await until(() => role.patrol.npcInfos.length === 2 && role.workShop.leftCount > 0, "the patrol NPCs");

@@ -343,3 +343,20 @@ describe("an elite-force soldier in command", () => {
     expect(shows.at(-1)![0]).toBe(ViewModule.COMMON_VIEW);
   });
 });
+
+describe("the panel's layout", () => {
+  it("the soldier section's title sits clear of the three arm buttons above it, and they of the command row", () => {
+    const p = panel();
+    const box = (path: string) => h.at(p, path).worldBounds();
+    const apart = (a: string, b: string) => {
+      const r = box(a);
+      const s = box(b);
+      return r.yMax <= s.y || s.yMax <= r.y || r.xMax <= s.x || s.xMax <= r.x;
+    };
+    for (const b of ["btnIntensify", "btnReset", "btnSkin"]) {
+      expect(apart("general_info/title", `current_arm/${b}`), b).toBe(true);
+      expect(apart("current_arm/noCommand/commandBtn", `current_arm/${b}`), b).toBe(true);
+      expect(apart("current_arm/noCommand/commandTip", `current_arm/${b}`), b).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { BuildEnum } from "../../src/core/enum/BuildEnum";
+import { H5CfgJson } from "../../src/static_data/H5CfgJson";
+import { DEMO_ROLE, NOVICE_ROLE, VETERAN_ROLE } from "../../tools/local/demo";
+import { SHOP, WORKSHOP } from "../../tools/local/LocalPeers";
+
+const table = new H5CfgJson({
+  name: "H5Cfg",
+  json: JSON.parse(readFileSync(join(process.cwd(), "assets/resources/static_data/cn/H5Cfg.json"), "utf8")),
+});
+
+/** The buildings a city of the local run shows: the role's own, and those the city list adds by itself. */
+function shown(levels: Record<number, number>): number[] {
+  const main = levels[0] ?? 0;
+  const ids = new Set(Object.keys(levels).map(Number));
+  for (const id of [BuildEnum.COIN_STORE, BuildEnum.BARN, BuildEnum.MINT, 33]) ids.add(id);
+  if (main >= CommonConfig.ARENA_OPEN_LEVEL) ids.add(34);
+  if (main >= CommonConfig.TAVERN_SHOW_LV) ids.add(35);
+  // fields and houses have no place of their own on the map
+  return [...ids].filter((id) => id !== BuildEnum.FIELD && id !== BuildEnum.HOUSE).sort((a, b) => a - b);
+}
+
+describe("the map layout of the local run's cities", () => {
+  it.each([
+    ["demo", { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP }],
+    ["novice", { ...NOVICE_ROLE.levels }],
+    ["veteran", { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP }],
+  ])("every building of the %s city has its place and draw order", (_who, levels) => {
+    const missing = shown(levels).filter((id) => !table.getBuildById(id));
+    expect(missing).toEqual([]);
+  });
+
+  it("no two of them stand on one spot", () => {
+    const ids = shown({ ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP });
+    const spots = ids.map((id) => `${table.getBuildById(id)!.x},${table.getBuildById(id)!.y}`);
+    expect(new Set(spots).size).toBe(spots.length);
+  });
+});
