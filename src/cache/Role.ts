@@ -23,8 +23,8 @@ import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCo
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
 import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
-import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import type { Protocol_S2C_LoadTrialsTowerInfo } from "../network/protocol/ProtocolTrialsTower";
+import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
 import { StaticData } from "../static_data/StaticData";

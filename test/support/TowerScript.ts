@@ -159,7 +159,10 @@ export class TowerServerState {
 }
 
 /** The tower's requests on a loopback game server. */
-export function towerScript(opts: TowerOptions = {}): { state: TowerServerState; script: Map<RequestId, ScriptHandler> } {
+export function towerScript(opts: TowerOptions = {}): {
+  state: TowerServerState;
+  script: Map<RequestId, ScriptHandler>;
+} {
   const state = new TowerServerState(opts);
   const n = (req: RequestRecord, field: string) => Number(req[field]);
   const script = new Map<RequestId, ScriptHandler>([
