@@ -98,7 +98,7 @@ export class TowerRefreshView extends PopView {
     this._allRewards = table.passedRewards(floor, buildingFactor() * factor);
     const info = find(this.node, "rewardInfo");
     const list = find(info, "list");
-    const template = find(this.node, "reward_info_item");
+    const template = info?.getChildByName("reward_info_item") ?? null;
     if (list && template) {
       for (const c of list.children.slice())
         if (c !== template) {
@@ -107,16 +107,17 @@ export class TowerRefreshView extends PopView {
         }
       template.active = false;
       const rewards = floor === 1 ? [] : table.rewardsOf(floor);
-      for (const r of rewards) {
+      rewards.forEach((r, i) => {
         const type = Math.trunc(Number(r.costType));
         const cell: Node = instantiate(template);
+        cell.name = `reward_${i}`;
         cell.active = true;
         list.addChild(cell);
         setPicture(find(cell, "icon"), rewardIcon(type, Number(r.value)));
         const name = StaticData.instance.types?.getCostTypeById(type)?.name ?? "";
         const amount = this._allRewards.get(type) ?? 0;
         setLabel(find(cell, "info"), StringUtil.rich(`${StringUtil.rich(name, "#3ab683")}*${amount}`, "#ffffdd"));
-      }
+      });
     }
     show(info, true);
   }
