@@ -44,7 +44,7 @@ describeInChromium("the trial tower in the browser, against the local peers", ()
     await page.screenshot({ path: join(SHOTS, "3-tower.png") });
 
     // entering builds the staircase
-    await click(await pathIn("TowerBoxView", "enter_tower"));
+    await click("enter_tower");
     await rectOf("TowerFightView");
     await waitFor(`() => !!globalThis.testHook.find("TowerFightView")?.getChildByPath("fight_area/9")`);
     expect(await labelIn("TowerFightView", "body/floor_num")).toBe("第1层");
@@ -76,7 +76,13 @@ describeInChromium("the trial tower in the browser, against the local peers", ()
     await page.screenshot({ path: join(SHOTS, "7-floor2.png") });
 
     // the main view underneath follows the climb
-    expect(await labelIn("TowerBoxView", "lb_floor")).toBe("第2层");
+    expect(
+      await page.evaluate(
+        () =>
+          (globalThis as any).testHook.find("enter_tower").parent.getChildByPath("lb_floor").getComponent("Label")
+            .string,
+      ),
+    ).toBe("第2层");
     expect(watch.unexpected()).toEqual([]);
     await page.close();
   }, 300000);

@@ -23,6 +23,7 @@ import { towerSoldierCode } from "../../static_data/TowerConfig";
 import { StringUtil, text } from "../../utils/StringUtil";
 import {
   buildingFactor,
+  clearChildren,
   fillRewardCells,
   find,
   layerPicture,
@@ -185,10 +186,7 @@ export class TowerBoxView extends View {
       const troop = firstTroop(asset.json);
       this._curLayerConfig = troop;
       if (!troop || !map) return;
-      for (const c of map.children.slice()) {
-        c.removeFromParent();
-        c.destroy();
-      }
+      clearChildren(map);
       for (const [slot, code] of armyPairs(troop.armys, getOvixLang() === LangEnum.VN)) {
         const icon = new Node(`army_${slot}`);
         icon.addComponent(Sprite).sizeMode = "custom";
@@ -205,10 +203,7 @@ export class TowerBoxView extends View {
     const list = find(this.node, "rank_list");
     const content = find(list, "content") ?? list;
     if (!content) return;
-    for (const c of content.children.slice()) {
-      c.removeFromParent();
-      c.destroy();
-    }
+    clearChildren(content);
     this._selectedRow = null;
     const vn = getOvixLang() === LangEnum.VN;
     ranks.forEach((r, i) => {

@@ -26,7 +26,7 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { BOSS_INDEX, TowerGuardItem, type TowerMoveTarget } from "./TowerGuardItem";
-import { find, role, setLabel, setPicture, show, toast, towerTable, warn } from "./TowerParts";
+import { clearChildren, find, role, setLabel, setPicture, show, toast, towerTable, warn } from "./TowerParts";
 
 export const TOWER_SOUNDS = {
   move: "39-Move.mp3",
@@ -184,11 +184,7 @@ export class TowerFightView extends UIView {
     const area = this.fightArea;
     if (!area) return;
     setPicture(find(this.node, "bg"), fightBackground((json as { background?: unknown } | null)?.background));
-    for (const c of area.children.slice()) {
-      if (c === this._hero || c.name === EFFECT_NODE) continue;
-      c.removeFromParent();
-      c.destroy();
-    }
+    clearChildren(area, (c) => c === this._hero || c.name === EFFECT_NODE);
     floorGuards(json).forEach((rec, i) => {
       const prefab = this._guard[i === BOSS_INDEX ? 1 : 0];
       if (!prefab) return;
@@ -397,11 +393,7 @@ export class TowerFightView extends UIView {
     this._curFailedTimes = 0;
     this._attackVal = 0;
     this._defenseVal = 0;
-    const list = this.reportList;
-    for (const c of list?.children.slice() ?? []) {
-      c.removeFromParent();
-      c.destroy();
-    }
+    clearChildren(this.reportList);
     const first = this.guardAt(0)?.node;
     if (first) this._placeSelection(first.x - 10, first.y + 60);
     this._effect("select", true);

@@ -68,6 +68,15 @@ export function layerPicture(icon: unknown): string {
   return `images/${(dot > s.lastIndexOf("/") ? s.slice(0, dot) : s).toLowerCase()}`;
 }
 
+/** Removes and destroys the children of `node` that `keep` does not hold on to. */
+export function clearChildren(node: Node | null | undefined, keep: (c: Node) => boolean = () => false): void {
+  for (const c of node?.children.slice() ?? [])
+    if (!keep(c)) {
+      c.removeFromParent();
+      c.destroy();
+    }
+}
+
 /**
  * Fills `list` with one clone of `template` per reward of the current floor, each showing the
  * amount `amountOf` gives; the template itself stays hidden.
@@ -80,11 +89,7 @@ export function fillRewardCells(
   scale = 1,
 ): Node[] {
   if (!list || !template) return [];
-  for (const c of list.children.slice())
-    if (c !== template) {
-      c.removeFromParent();
-      c.destroy();
-    }
+  clearChildren(list, (c) => c === template);
   template.active = false;
   return rewards.map((r, i) => {
     const cell = instantiate(template);

@@ -16,6 +16,7 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import type { TowerBoxView } from "./TowerBoxView";
 import {
   buildingFactor,
+  clearChildren,
   find,
   rewardIcon,
   role,
@@ -100,11 +101,7 @@ export class TowerRefreshView extends PopView {
     const list = find(info, "list");
     const template = info?.getChildByName("reward_info_item") ?? null;
     if (list && template) {
-      for (const c of list.children.slice())
-        if (c !== template) {
-          c.removeFromParent();
-          c.destroy();
-        }
+      clearChildren(list, (c) => c === template);
       template.active = false;
       const rewards = floor === 1 ? [] : table.rewardsOf(floor);
       rewards.forEach((r, i) => {

@@ -9,7 +9,7 @@ import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { armyPairs, firstTroop } from "./TowerBoxView";
-import { find, setLabel, setPicture, show, towerTable } from "./TowerParts";
+import { clearChildren, find, setLabel, setPicture, show, towerTable } from "./TowerParts";
 
 const ROW_HEIGHT = 44;
 
@@ -61,10 +61,7 @@ export class TowerStrategyView extends View {
       const list = find(this.node, "strategy_list");
       const content = find(list, "content") ?? list;
       if (!content) return;
-      for (const c of content.children.slice()) {
-        c.removeFromParent();
-        c.destroy();
-      }
+      clearChildren(content);
       const troop = firstTroop(asset.json);
       armyPairs(troop?.armys, getOvixLang() === LangEnum.VN).forEach(([slot, code], i) => {
         const row = new Node(`slot_${slot}`);
