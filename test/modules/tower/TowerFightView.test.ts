@@ -132,6 +132,10 @@ describe("a fight", () => {
     expect(reports(v)).toHaveLength(1);
     expect(reports(v)[0]).toContain("守卫1");
     expect(reports(v)[0]).toContain("#11cf6f");
+    // the entry replays its fight
+    const replay = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    touchDriver.tap(v.reportList!.children[0]!);
+    expect(replay).toHaveBeenCalledWith("0");
   });
 
   it("losses show 3, 2, 1 and 0 free continues; the fourth asks for 20 gold; auto aims at the lost guard again", async () => {
