@@ -34,12 +34,13 @@ describeInChromium("the trial tower in the browser, against the local peers", ()
     await rectOf("func_btn_2");
     await page.screenshot({ path: join(SHOTS, "2-building.png") });
     await click("func_btn_2");
-    await rectOf("TowerBoxView");
+    // the container names the panel after its menu, 18
+    await rectOf("enter_tower");
     await waitFor(
-      `() => (globalThis.testHook.find("TowerBoxView")?.getChildByPath("lb_floor")?.getComponent("Label")?.string ?? "") === "第1层"`,
+      `() => (globalThis.testHook.find("enter_tower")?.parent.getChildByPath("lb_floor")?.getComponent("Label")?.string ?? "") === "第1层"`,
     );
     await waitFor(
-      `() => globalThis.testHook.find("TowerBoxView")?.getChildByPath("map/map_preview")?.children.length === 2`,
+      `() => globalThis.testHook.find("enter_tower")?.parent.getChildByPath("map/map_preview")?.children.length === 2`,
     );
     await page.screenshot({ path: join(SHOTS, "3-tower.png") });
 
@@ -67,13 +68,20 @@ describeInChromium("the trial tower in the browser, against the local peers", ()
 
     // auto-fight through the floor, then the pass dialog counts into floor 2
     await click(await pathIn("TowerFightView", "body/auto_fight"));
-    await rectOf("TowerFinishedView");
-    await page.screenshot({ path: join(SHOTS, "6-passed.png") });
+    await waitFor(
+      `() => globalThis.testHook.find("TowerFightView")?.getChildByPath("body/auto_fight")?.getComponent("Toggle")?.isChecked === true`,
+    );
+    await waitFor(
+      `() => globalThis.testHook.find("TowerFightView")?.getChildByPath("body/report_bg/report_list")?.children.length >= 3`,
+    );
+    await page.screenshot({ path: join(SHOTS, "6-auto.png") });
+    await waitFor(`() => !!globalThis.testHook.rect("TowerFinishedView")`, undefined, 90000);
+    await page.screenshot({ path: join(SHOTS, "7-passed.png") });
     await waitFor(`() => !globalThis.testHook.rect("TowerFinishedView")`, undefined, 20000);
     await waitFor(
       `() => globalThis.testHook.find("TowerFightView")?.getChildByPath("body/floor_num")?.getComponent("Label")?.string === "第2层"`,
     );
-    await page.screenshot({ path: join(SHOTS, "7-floor2.png") });
+    await page.screenshot({ path: join(SHOTS, "8-floor2.png") });
 
     // the main view underneath follows the climb
     expect(
