@@ -19,10 +19,10 @@ import type {
   Protocol_S2C_GameConfig,
   Protocol_S2C_UpdateBenefit,
 } from "../network/protocol/ProtocolChar";
+import type { Protocol_S2C_GlobalCompensationInfo, Protocol_S2C_Instructor } from "../network/protocol/ProtocolChat";
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
-import type { Protocol_S2C_GlobalCompensationInfo } from "../network/protocol/ProtocolRightTopBar";
 import type { Protocol_S2C_LoadTrialsTowerInfo } from "../network/protocol/ProtocolTrialsTower";
 import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import { log } from "../platform/log";
@@ -617,6 +617,7 @@ export class Role {
     c.on(Protocol.S_2_C_GAME_CONFIG, (r) => this._onGameConfig(r), "Role_onGameConfig");
     c.on(Protocol.S_2_C_COLLECTION_INFO, (r) => this._onCollectionInfo(r), "Role_onCollectionInfo");
     c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
+    c.on(Protocol.S_2_C_INSTRUCTOR, (r) => this._onInstructor(r), "Role_onInstructor");
     c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
     c.on(Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, (r) => this._onTowerInfo(r), "Role_onTowerInfo");
   }
@@ -633,6 +634,10 @@ export class Role {
 
   private _onCompensationInfo(rec: Protocol_S2C_GlobalCompensationInfo): void {
     this.compensationInfo = rec;
+  }
+
+  private _onInstructor(rec: Protocol_S2C_Instructor): void {
+    this.isInstrctor = rec.isInstructor;
   }
 
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
@@ -796,7 +801,7 @@ export class Role {
     EventCenter.instance.emit(EventEnum.ON_DELETE_CD_TIME, rec);
   }
 
-  private _onCharLoadEnd(rec: Protocol_S2C_CharLoadEnd): void {
+  private _onCharLoadEnd(_rec: Protocol_S2C_CharLoadEnd): void {
     const welcome = SDKMgr.instance.isAppStore()
       ? text("sys.welcome.server4")
       : text("sys.welcome.server0")
@@ -804,7 +809,7 @@ export class Role {
           .replace("{1}", text("sys.welcome.server2"))
           .replace("{2}", text("sys.welcome.server3"));
     const account = Account.get();
-    this.chatMgr?.appendMsg({ ...rec, s_content: welcome + account.server.name });
+    this.chatMgr?.appendMsg({ s_content: welcome + account.server.name });
     EventCenter.instance.emit(EventEnum.UPDATE_CITY);
     const mini = MinGameCtl.instance;
     if (this.isNewRole && mini.isMiniGame && !mini.isHuawei)

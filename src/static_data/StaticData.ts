@@ -110,7 +110,7 @@ import { LocalTextJson } from "./LocalTextJson";
 import { MainCityDialogConfig } from "./MainCityDialogConfig";
 import { MajestyHeadJson } from "./MajestyHeadJson";
 import { MajestySideJson } from "./MajestySideJson";
-import { MajestySkillJson } from "./MajestySkillJson";
+import { MajestySkill } from "./MajestySkill";
 import { MajestyTitleJson } from "./MajestyTitleJson";
 import { MapCfg } from "./MapCfg";
 import { MaterialJson } from "./MaterialJson";
@@ -306,7 +306,7 @@ const MAIN_TABLES = {
   mainCityDialogConfig: MainCityDialogConfig,
   majestyHead: MajestyHeadJson,
   majestySide: MajestySideJson,
-  majestySkill: MajestySkillJson,
+  majestySkill: MajestySkill,
   majestyTitle: MajestyTitleJson,
   mapCfg: MapCfg,
   material: MaterialJson,

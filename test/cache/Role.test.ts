@@ -277,6 +277,15 @@ describe("character messages", () => {
     expect(heard.map(([e]) => e)).toEqual([EventEnum.UPDATE_CITY]);
   });
 
+  it("the welcome passes only its text; the instructor flag is kept as the server sends it", () => {
+    // the cache fills the record it is given: look at it as the role passed it
+    const append = vi.spyOn(role.chatMgr, "appendMsg").mockImplementation(() => {});
+    receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
+    expect(Object.keys(append.mock.calls[0]![0])).toEqual(["s_content"]);
+    receive(sock, Protocol.S_2_C_INSTRUCTOR, { isInstructor: 1 });
+    expect(role.isInstrctor).toBe(1);
+  });
+
   it.each([
     ["a new role on a mini-game", true, true, false, 1],
     ["a role made earlier", false, true, false, 0],
@@ -481,7 +490,14 @@ describe("the role's smaller answers", () => {
     ],
     ["more points than the cap allows", [{ effect_type: 41, point: 50 }], CommonConfig.MAX_MILITY],
   ])("the military-order cap with %s", (_what, skills, cap) => {
-    role.master.masterInfo = skills ? { skill_info_ary: skills } : null;
+    if (skills) {
+      const skill_info_ary = skills.map((s) => ({ skill_type: 4, ...s }));
+      receive(
+        sock,
+        Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
+        zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, { skill_num: skill_info_ary.length, skill_info_ary }),
+      );
+    }
     expect(role.maxMilitaryOrder()).toBe(cap);
     role.militaryOrder = cap - 1;
     expect(role.isCanBuyOrder()).toBe(true);

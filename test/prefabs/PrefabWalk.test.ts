@@ -540,6 +540,19 @@ const LOOKUPS: Record<string, string[]> = {
   SettingConsumeView: ["all_toggle", "body"],
   SettingConsumeItemView: ["toggle", "toggle/Label"],
   SettingOtherView: ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"],
+  // the crossing into the world war
+  SwitchNewWorldUI: [
+    "container/cityNameLb",
+    "container/title1",
+    "container/title2",
+    "container/tips",
+    "container/btnSure",
+    "container/btnCancel",
+    "container/btnClose",
+    ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) =>
+      ["item_name", "item_value1", "arrow", "item_value2"].map((n) => `container/list/view/content/item_${k}/${n}`),
+    ),
+  ],
   // the pay road, the recharge lists, the mall and the city shop
   PayConfirmView: ["content", "confirm", "cancel"],
   PayComfirmView: [
@@ -1110,6 +1123,14 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   SettingOtherView: Object.fromEntries(
     ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"].map((n) => [n, "Toggle"]),
   ),
+  SwitchNewWorldUI: {
+    "container/cityNameLb": "LabelPlus",
+    "container/tips": "LabelPlus",
+    "container/list": "ScrollView",
+    "container/btnSure": "Button",
+    "container/btnCancel": "Button",
+    "container/btnClose": "Button",
+  },
   PayConfirmView: { content: "RichText", confirm: "Button", cancel: "Button" },
   PayComfirmView: { lb_item_name: "Label", lb_price: "Label", "btn_channel/icon": "Sprite", btn_sure: "Button" },
   RechargeView: { "list/view/content": "Layout", "recharge_item_big/lblGold": "Label" },

@@ -4,8 +4,8 @@ import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_UpdateBenefit } from "../../src/network/protocol/ProtocolChar";
+import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolChat";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
-import type { Protocol_S2C_GlobalCompensationDraw } from "../../src/network/protocol/ProtocolRightTopBar";
 import { utf8Encode } from "../../src/platform/utf8";
 import { Formula } from "../../src/utils/Formula";
 import { type Reply, zeroRecord } from "./EnterGameScript";
@@ -59,6 +59,9 @@ export interface RoleState {
   ordersBought: number;
   /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
   masterSkills: ReadonlyArray<readonly [number, number]>;
+  /** The master's level and the experience inside it. */
+  masterLevel: number;
+  masterExp: number;
   /** Until when (server seconds) a maintenance compensation can be drawn; 0 when none is open. */
   compensationDeadline: number;
   /** Every settings text the client stored, in the order it came. */
@@ -81,6 +84,9 @@ export interface RoleSeed {
   geste?: number;
   orders?: number;
   masterSkills?: ReadonlyArray<readonly [number, number]>;
+  /** The master's level (1 by default) and the experience inside it (0 by default). */
+  masterLevel?: number;
+  masterExp?: number;
   /** Seconds a maintenance compensation stays open after the role is made; none without it. */
   compensationOpenFor?: number;
   levels?: Record<number, number>;
@@ -175,6 +181,8 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   geste: 0,
   orders: 0,
   masterSkills: [],
+  masterLevel: 1,
+  masterExp: 0,
   levels: { 0: 1, 18: 1, 8: 1 },
   queues: 2,
 };
@@ -245,6 +253,11 @@ export class GameWorld {
     return this._roles.get(loginname);
   }
 
+  /** The name of the role a client plays, or "" before its login. */
+  nameOf(client: PeerClient): string {
+    return this._roleOf(client)?.name ?? "";
+  }
+
   /** Gives an account a role with a city, as if it had played before. */
   addRole(loginname: string, seed: RoleSeed): RoleState {
     const levels = seed.levels ?? NEW_ROLE.levels;
@@ -260,6 +273,8 @@ export class GameWorld {
       orders: seed.orders ?? NEW_ROLE.orders,
       ordersBought: 0,
       masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
+      masterLevel: seed.masterLevel ?? NEW_ROLE.masterLevel,
+      masterExp: seed.masterExp ?? NEW_ROLE.masterExp,
       compensationDeadline: seed.compensationOpenFor ? Math.floor(this._now() / 1000) + seed.compensationOpenFor : 0,
       gameConfigs: [],
       createTime: Math.floor(this._now() / 1000),
@@ -405,7 +420,8 @@ export class GameWorld {
     return [
       Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
       zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, {
-        master_level: 1,
+        master_level: role.masterLevel,
+        exp: role.masterExp,
         point_ary: [0, 0, 0, 0, 0],
         skill_num: skills.length,
         skill_info_ary: skills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),

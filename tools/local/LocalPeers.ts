@@ -4,6 +4,7 @@ import { AppointServerState, appointScript } from "../../test/support/AppointScr
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
@@ -17,11 +18,13 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
   demoBookBoxes,
   installMilitaryBookScript,
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
+import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorldScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
@@ -50,6 +53,8 @@ import {
   portalContent,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
+  WARLORD_ACCOUNT,
+  WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
 
@@ -299,6 +304,8 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
+    const newWorld = new NewWorldServerState();
     let pay: ReturnType<typeof payScript> | null = null;
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -314,6 +321,25 @@ export class LocalPeers {
         works.set(role, work);
       }
       return work;
+    };
+    // each role's master: its level and experience, a bought avatar, a border not looked at yet
+    const masters = new Map<RoleState, MasterServerState>();
+    const masterOf = (role: RoleState) => {
+      let master = masters.get(role);
+      if (!master) {
+        master = new MasterServerState({
+          level: role.masterLevel,
+          exp: role.masterExp,
+          skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+          bought: [27],
+          borders: [
+            { ident: 1, point: 1 },
+            { ident: 2, point: 0 },
+          ],
+        });
+        masters.set(role, master);
+      }
+      return master;
     };
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
@@ -331,15 +357,24 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...masterOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
-      afterRoleData: () => [localServer("1", "S1 桃园"), ...(pay?.onEnter() ?? []), ...(trade?.pushes() ?? [])],
+      // the chat's entry lines come after the welcome
+      afterRoleData: () => [
+        localServer("1", "S1 桃园"),
+        ...(pay?.onEnter() ?? []),
+        ...(trade?.pushes() ?? []),
+        ...newWorld.pushes(),
+        ...chatEntryReplies(),
+      ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
       [NOVICE_ACCOUNT.username, new GuideServerState()],
       [VETERAN_ACCOUNT.username, GuideServerState.finished()],
+      [WARLORD_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     const role = world.addRole(DEMO_ACCOUNT.username, {
@@ -357,6 +392,12 @@ export class LocalPeers {
       ...VETERAN_ROLE,
       levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
+    });
+    // the warlord's role stands at the world war's level
+    world.addRole(WARLORD_ACCOUNT.username, {
+      ...WARLORD_ROLE,
+      levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(WARLORD_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -416,6 +457,7 @@ export class LocalPeers {
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
+    account.addUser({ ...WARLORD_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -427,6 +469,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    // the demo role's master requests
+    installScript(game, masterScript(masterOf(role)));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -479,6 +523,8 @@ export class LocalPeers {
     installScript(game, pay.script);
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
+    // every chat request, a shared report too, comes back to the players with its sender's name
+    installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
@@ -505,6 +551,7 @@ export class LocalPeers {
       const replies = treasures.forge(req.id, req.treasureId, forger ? rolePurseOf(forger) : undefined);
       for (const [id, rec] of replies) reply(id, rec as never);
     });
+    installScript(game, newWorldScript(newWorld));
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {

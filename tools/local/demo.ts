@@ -9,6 +9,9 @@ export const DEMO_ACCOUNT = { username: "demo", password: "demo1234" } as const;
 /** A second account, whose role is far along: its main building stands at the treasure forge's opening level. */
 export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as const;
 
+/** A third account, whose role has reached the world war's level: it crosses from the city into the world war. */
+export const WARLORD_ACCOUNT = { username: "warlord", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -64,6 +67,9 @@ export const DEMO_ROLE = {
   orders: 57,
   // the master's order skill raises the order cap to 115
   masterSkills: [[41, 5]],
+  // the master's level, which the ring around the head shows, a third of the way to the next
+  masterLevel: 35,
+  masterExp: 300,
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the
@@ -92,6 +98,14 @@ export const VETERAN_ROLE = {
   name: "孙权",
   country: 3,
   levels: { ...DEMO_ROLE.levels, 0: 200 },
+} as const;
+
+/** The warlord account's role: the demo role at level 210, where the world-war entry opens. */
+export const WARLORD_ROLE = {
+  ...DEMO_ROLE,
+  name: "曹操",
+  country: 2,
+  levels: { ...DEMO_ROLE.levels, 0: 210 },
 } as const;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */

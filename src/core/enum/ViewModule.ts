@@ -519,7 +519,7 @@ export enum ViewModule {
   SUPREMACY_PUSH_GIFT_VIEW = "prefabs/modules/supremacy/SupremacyPushGiftUI",
   SUPREMACY_READY_VIEW = "prefabs/modules/supremacy/supremacy_ready_view",
   SUPREMACY_RULE_VIEW = "prefabs/modules/supremacy/supremacy_rule_view",
-  SWITCH_NEW_WORLD = "prefabs/modules/new_world/SwitchNewWorld",
+  SWITCH_NEW_WORLD = "prefabs/modules/new_world/switch/switch_new_world",
   TAVERN_GENERAL_VIEW = "prefabs/modules/tavern/TavernGeneralUI",
   TAVERN_ONE_KEY_PANEL = "prefabs/modules/tavern/TavernOneKeyPanel",
   TAVERN_SPE_GENERAL_PANEL = "prefabs/modules/tavern/TavernSpeGeneralPanel",

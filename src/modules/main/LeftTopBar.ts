@@ -208,7 +208,16 @@ export class LeftTopBar extends UIItem {
     on(this._journeyBtn, () => UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_JOURNEY));
     // the old world's VIP button, as the new world's bar has one: the VIP screen
     on(this._vipLevelBtn, () => UIManager.instance.show(ViewModule.PAY_VIEW));
-    on(this._newWorldNode, () => newWorld().enterNewWorld?.());
+    on(this._newWorldNode, this._onNewWorldBtn);
+  }
+
+  /**
+   * The world-war entry: from the old world the switch screen, where the player confirms the
+   * crossing; from the map the world-war cache's own entry.
+   */
+  _onNewWorldBtn(): void {
+    if (inOldWorld()) UIManager.instance.show(ViewModule.SWITCH_NEW_WORLD);
+    else newWorld().enterNewWorld?.();
   }
 
   _onPlayerIcon(): void {

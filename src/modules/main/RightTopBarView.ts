@@ -32,7 +32,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolRightTopBar";
+import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolChat";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";

@@ -1,3 +1,4 @@
+import { ATTACK_LINK_MARKER, InviteType } from "../../core/enum/ChatEnum";
 import { REWARD_GOODS_TYPE as G } from "../../core/enum/TypeEnum";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { MutiNpcTeamInfo } from "../../network/protocol/ProtocolTroopTeam";
@@ -7,7 +8,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 
 /** Starts the join fields of a team-battle invitation; the "18" is the chat's invitation kind of team battles. */
-export const INVITE_MARKER = "multibattle.label.attackLink18,";
+export const INVITE_MARKER = `${ATTACK_LINK_MARKER}${InviteType.COPY_BATTLE},`;
 /** What the chat's content field holds, in UTF-8 bytes. */
 export const MAX_INVITE_BYTES = Protocol.MAX_MSG_CONTENT_LEN - 4;
 

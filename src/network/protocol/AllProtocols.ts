@@ -14,6 +14,7 @@ import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
+import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
@@ -41,6 +42,7 @@ import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
+import "./ProtocolMaster";
 import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
@@ -49,7 +51,6 @@ import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolRankPower";
-import "./ProtocolRightTopBar";
 import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
@@ -83,6 +84,7 @@ import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
 import type * as Common from "./ProtocolCommon";
+import type * as Crops from "./ProtocolCrops";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
@@ -105,6 +107,7 @@ import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
+import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
@@ -115,7 +118,6 @@ import type * as Protect from "./ProtocolProtect";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
-import type * as RightTopBar from "./ProtocolRightTopBar";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -179,15 +181,16 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
+    StructsById<typeof Master>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     StructsById<typeof RankPower>,
-    StructsById<typeof RightTopBar>,
     StructsById<typeof Shop>,
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,

@@ -130,13 +130,33 @@ describe("level buttons", () => {
 });
 
 describe("master", () => {
+  /** The server's master messages: the level, the skill points and the borders. */
+  function master(level: number, exp = 0): void {
+    receive(sock, Protocol.S_2_C_MASTER_LOAD_EXP, { level, exp });
+  }
+  function masterPoints(points: boolean, newBorder: boolean): void {
+    receive(sock, Protocol.S_2_C_MASTER_LOAD_ALL_INFO, {
+      charac_level: 10,
+      master_level: 10,
+      exp: 0,
+      point_num: 0,
+      point_ary: [0, points ? 1 : 0, 0, 0, 0],
+      skill_num: 0,
+      skill_info_ary: [],
+    });
+    receive(sock, Protocol.S_2_C_MASTER_HEAD_SIDE_INFO, {
+      side_num: 1,
+      imgFrameld: [{ ident: 1, point: newBorder ? 0 : 1 }],
+    });
+  }
+
   it.each([
     [199, null, false],
     [200, null, true],
     [200, { s0: 0 }, true],
     [999, { s0: 1 }, false],
   ])("level %d with setting %j shows the label: %s", (level, setting, shown) => {
-    Object.assign(role().master, { level, exp: 0 });
+    master(level);
     role().assistant.getSettingInfoById = (id: number) => (id === ASSISTANT_TYPE.HIDE_MASTER_LV ? setting : null);
     bar = openBar();
     expect(at("master_level").active).toBe(shown);
@@ -150,8 +170,7 @@ describe("master", () => {
     [3, 1],
   ])("experience at %d of the level fills the ring to %d", (share, fill) => {
     bar = openBar();
-    Object.assign(role().master, { level: 40, exp: share * Formula.getMasterTotalExp(40) });
-    emit(EventEnum.UPDATE_MASTER_EXP);
+    master(40, share * Formula.getMasterTotalExp(40));
     expect(at("player_icon_node/player_mask/exp_bar").getComponent(Sprite)!.fill).toBeCloseTo(fill, 6);
   });
 
@@ -161,7 +180,7 @@ describe("master", () => {
     [false, true, false, true],
     [false, false, true, false],
   ])("points %s, free border %s, stage open %s: head red point %s", (points, border, open, red) => {
-    Object.assign(role().master, { level: 10, isRedPoint: points, isFrameRedPoint: border });
+    masterPoints(points, border);
     role().supremacy.isFunctionOpen = () => open;
     bar = openBar();
     expect(at("player_icon_node/red_point").active).toBe(red);
@@ -395,6 +414,22 @@ describe("the VIP button", () => {
     expect(label("vip_btn/vip_level")).toBe("VIP2");
     at("vip_btn").emit("click");
     expect(show.mock.calls.filter(([m]) => m === ViewModule.PAY_VIEW)).toHaveLength(1);
+  });
+});
+
+describe("the world-war entry", () => {
+  it("opens the switch screen from the old world; on the map it goes through the world-war cache", () => {
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const enter = vi.spyOn(role().newWorld, "enterNewWorld");
+    role().level = 210;
+    bar = openBar();
+    at("new_world_btn").emit("click");
+    expect(show.mock.calls.filter(([m]) => m === ViewModule.SWITCH_NEW_WORLD)).toHaveLength(1);
+    expect(enter).not.toHaveBeenCalled();
+    role().newWorld.playerStatus = 1;
+    at("new_world_btn").emit("click");
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls.filter(([m]) => m === ViewModule.SWITCH_NEW_WORLD)).toHaveLength(1);
   });
 });
 

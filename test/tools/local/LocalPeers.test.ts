@@ -24,6 +24,7 @@ import {
   DEMO_ROLE,
   NOVICE_ACCOUNT,
   VETERAN_ACCOUNT,
+  WARLORD_ACCOUNT,
 } from "../../../tools/local/demo";
 import {
   DEMO_DUEL_ID,
@@ -188,6 +189,33 @@ describe("the local run's game server", () => {
     expect(got.compensation.deadline).toBeGreaterThan(Date.now() / 1000);
   });
 
+  it("sends the demo master's level and avatar and the chat's entry lines, and broadcasts a chat request back", async () => {
+    const role = await demoRoleData();
+    // the welcome, the notice about a player and another player's line
+    await until(() => role.chatMgr.chatMessageList.length === 3 || null, "the chat's entry lines");
+    expect([role.master.level, role.master.exp, role.master.imgFrame, role.master.isFrameRedPoint]).toEqual([
+      DEMO_ROLE.masterLevel,
+      DEMO_ROLE.masterExp,
+      1,
+      true,
+    ]);
+    Connection.get().send(Protocol.C_2_S_CHAT_MSG, {
+      msg_type: 2,
+      server_id: "",
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 1,
+      content: "出征",
+    });
+    await until(() => role.chatMgr.chatMessageList.length === 4 || null, "the broadcast");
+    expect(role.chatMgr.chatMessageList[3]).toMatchObject({
+      playerName: DEMO_ROLE.name,
+      msg_type: 2,
+      show_content: "出征",
+    });
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("sends the demo heroes with the role data, into the role's hero store", async () => {
     const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral && role.jade.purpleJade > 0, "the demo heroes");
@@ -246,6 +274,47 @@ describe("the local run's game server", () => {
     expect([role.level, role.mainCity.getBuildLevelById(13)]).toEqual([level, 10]);
     expect(role.treasure.allTreasureList.size).toBeGreaterThan(0);
     expect(peers.game.errors).toEqual([]);
+  });
+
+  it("the warlord's role stands at level 210 in a running season, crosses into the world war and is answered", async () => {
+    vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
+    const c = freshConnection();
+    loadTables();
+    const role = Account.get().role;
+    role.resetVars();
+    const got: Record<string, any> = {};
+    const kept: Array<[number, string]> = [];
+    const keep = (id: number, name: string) => {
+      kept.push([id, `LocalPeersTest_${name}`]);
+      c.on(id as never, (r: unknown) => (got[name] = r), `LocalPeersTest_${name}`);
+    };
+    keep(Protocol.S_2_C_NEWWORLD_TIME_REFRESH, "season");
+    keep(Protocol.S_2_C_NEWWORLD_ENTER, "enter");
+    keep(Protocol.S_2_C_NATIONAL_WAR_OFFICER_INFO, "officers");
+    keep(Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO, "skills");
+    keep(Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, "cities");
+    keep(Protocol.S_2_C_EXIT_CROPS, "exit");
+    await gameLogin(c, WARLORD_ACCOUNT.username);
+    c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
+    await until(() => role.level > 0 && got.season, "the role and the season");
+    expect(role.level).toBe(210);
+    const now = Date.now() / 1000;
+    expect(got.season.story_id).toBe(1);
+    expect(got.season.season_start_time < now && now < got.season.season_end_time).toBe(true);
+    for (const id of [
+      Protocol.C_2_S_NEWWORLD_ENTER,
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
+      Protocol.C_2_S_EXIT_CROPS,
+    ] as const)
+      c.send(id);
+    await until(() => got.enter && got.officers && got.skills && got.exit && got.cities, "the entry and its answers");
+    expect(got.enter).toMatchObject({ enter_status: 3, city_id: 101, transPort_life: 20 });
+    expect(got.officers.officerInfo.map((o: { officer: number }) => o.officer)).toEqual([10, 9]);
+    expect(got.cities.city_ary).toHaveLength(3);
+    expect(got.exit).toMatchObject({ result: 0 });
+    expect(peers.game.errors).toEqual([]);
+    for (const [id, key] of kept) c.off(id as never, key);
   });
 
   it("the demo role trades at its market: its goods arrive with the role data, a gift and food are bought", async () => {

@@ -1,0 +1,96 @@
+// The game server's side of the master: what it pushes after entry (the level, the avatar, the
+// bought avatars and the owned borders) and its answers to the master requests.
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** What the server keeps of one role's master beyond the full record. */
+export class MasterServerState {
+  level: number;
+  exp: number;
+  /** Unspent points of the five kinds. */
+  points: number[];
+  skills: Array<{ skill_type: number; effect_type: number; point: number }>;
+  taolue = 0;
+  imgType: number;
+  imgId: number;
+  /** 0 stands for the default border. */
+  imgFrame: number;
+  bought: number[];
+  /** Owned borders: ident and 0 while new, 1 once looked at. */
+  borders: Array<{ ident: number; point: number }>;
+
+  constructor(
+    seed: {
+      level?: number;
+      exp?: number;
+      points?: number[];
+      skills?: MasterServerState["skills"];
+      imgType?: number;
+      imgId?: number;
+      imgFrame?: number;
+      bought?: number[];
+      borders?: MasterServerState["borders"];
+    } = {},
+  ) {
+    this.level = seed.level ?? 1;
+    this.exp = seed.exp ?? 0;
+    this.points = seed.points ?? [0, 0, 0, 0, 0];
+    this.skills = seed.skills ?? [];
+    this.imgType = seed.imgType ?? 1;
+    this.imgId = seed.imgId ?? 0;
+    this.imgFrame = seed.imgFrame ?? 0;
+    this.bought = seed.bought ?? [];
+    this.borders = seed.borders ?? [{ ident: 1, point: 1 }];
+  }
+
+  allInfo(): Reply {
+    return [
+      Protocol.S_2_C_MASTER_LOAD_ALL_INFO,
+      zeroRecord(Protocol.S_2_C_MASTER_LOAD_ALL_INFO, {
+        master_level: this.level,
+        exp: this.exp,
+        point_num: this.points.reduce((a, b) => a + b, 0),
+        point_ary: this.points,
+        skill_num: this.skills.length,
+        skill_info_ary: this.skills,
+      }),
+    ];
+  }
+
+  headSides(): Reply {
+    return [Protocol.S_2_C_MASTER_HEAD_SIDE_INFO, { side_num: this.borders.length, imgFrameld: this.borders }];
+  }
+
+  /** What the server sends after entry: level, avatar, bought avatars, borders. */
+  pushes(): Reply[] {
+    return [
+      [Protocol.S_2_C_MASTER_LOAD_EXP, { level: this.level, exp: this.exp }],
+      [Protocol.S_2_C_MASTER_SEND_IMG, { img_type: this.imgType, img_id: this.imgId, img_frame: this.imgFrame }],
+      [Protocol.S_2_C_MASTER_IMG_BUY_LIST, { img_num: this.bought.length, img_list: this.bought }],
+      this.headSides(),
+    ];
+  }
+}
+
+/** Answers the master's record, the strategy-skill choice and the border requests from the state. */
+export function masterScript(state: MasterServerState): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_MASTER_LOAD_ALL_INFO, () => [state.allInfo()]],
+    [
+      Protocol.C_2_S_MASTER_SELECT_TAOLUE_SKILL,
+      (req) => {
+        state.taolue = Number(req.id);
+        return [[Protocol.S_2_C_MASTER_SELECT_TAOLUE_SKILL, { id: state.taolue }]];
+      },
+    ],
+    [Protocol.C_2_S_MASTER_HEAD_SIDE_INFO, () => [state.headSides()]],
+    [
+      Protocol.C_2_S_MASTER_HEAD_SIDE_CLICK,
+      (req) => {
+        for (const b of state.borders) if (b.ident === Number(req.ident)) b.point = 1;
+        return [state.headSides()];
+      },
+    ],
+  ]);
+}

@@ -1,0 +1,168 @@
+import { DataBuffer } from "../../src/network/DataBuffer";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { StructRecord } from "../../src/network/protocol/ProtocolBase";
+import { ProtocolCodec } from "../../src/network/protocol/ProtocolCodec";
+import {
+  type NationalWarOfficer,
+  type NewWorldCityInfo,
+  Protocol_S2C_NewWorldEnter,
+  Protocol_S2C_NewWorldMyEscortInfo,
+  Protocol_S2C_NewWorldPersonalResource,
+} from "../../src/network/protocol/ProtocolNewWorld";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** Bytes from their hexadecimal text, blanks ignored. */
+function hex(text: string): Uint8Array {
+  const t = text.replace(/\s+/g, "");
+  return Uint8Array.from({ length: t.length / 2 }, (_, i) => Number.parseInt(t.slice(i * 2, i * 2 + 2), 16));
+}
+
+/**
+ * Bodies of the fixed-size answers as the server sends them, little-endian signed 32-bit values
+ * in their tables' order.
+ */
+export const RECORDED_BODIES = {
+  /**
+   * The entry answer: entered (3), contribution 120 and 45, forced-occupation cooldown 0, legion
+   * 0, city 101, legion move time 0, escort cooldown 0, escort life 20, no escort cart, escort
+   * status 0, no assembly city, no assembly cooldown, a salary waiting (0), legion attacks used 1,
+   * attacks 0, legion point rank 0, top legion asked (1), bought attacks 0, weekly resets 2.
+   */
+  enter: hex(`
+    03000000 78000000 2d000000 00000000 00000000 65000000 00000000 00000000
+    14000000 00000000 00000000 00000000 00000000 00000000 01000000 00000000
+    00000000 01000000 00000000 02000000`),
+  /** An escort attack (4) that succeeded (1): attacking, life 18, cooldown 0, cart of country 2 with 3, 1, 5, no fight (-1). */
+  escort: hex(`
+    04000000 01000000 04000000 12000000 00000000 02000000 03000000 01000000
+    05000000 ffffffff`),
+  /** The player's land: 3 occupations and 2 plunders left, none held. */
+  personalResource: hex("03000000 02000000 00000000 00000000 00000000 00000000 00000000"),
+} as const;
+
+/** The record a recorded body decodes to, through the client's own codec. */
+function recorded<S extends Parameters<typeof ProtocolCodec.decode>[0]>(s: S, body: Uint8Array) {
+  return ProtocolCodec.decode(s, DataBuffer.wrap(body));
+}
+
+export interface NewWorldScriptOptions {
+  /** Server seconds now; the season runs from a day ago for a week. */
+  now?: () => number;
+  /** The story of the running season (1 by default); 0 for no season. */
+  story?: number;
+  /** `enter_status` of the entry answer: 3 entered, 4 and 5 the refusals. */
+  enterStatus?: number;
+}
+
+const utf8Len = (s: string) => new TextEncoder().encode(s).length;
+const DAY = 86400;
+
+/** The season's cities: the capital and two neighbours, one held by another country. */
+const CITIES: NewWorldCityInfo[] = [
+  { city_id: 101, country_id: 1, defense: 5000, protect_time: 0, open_time: 0, player_num: 12 },
+  { city_id: 102, country_id: 1, defense: 3000, protect_time: 0, open_time: 0, player_num: 4 },
+  { city_id: 201, country_id: 2, defense: 3000, protect_time: 0, open_time: 0, player_num: 7 },
+];
+
+function officer(officerLevel: number, name: string): NationalWarOfficer {
+  return {
+    level: 230,
+    power: 880000,
+    imgType: 1,
+    imgId: 101,
+    imgFrame: 0,
+    officer: officerLevel,
+    useSkill: 0,
+    nameLen: utf8Len(name),
+    name,
+    serverNameLen: utf8Len("S1 桃园"),
+    serverName: "S1 桃园",
+    legionNameLen: 0,
+    legionName: "",
+  };
+}
+
+/**
+ * The world war's side of the game server: a running season pushed with the role data, the
+ * entry and its answers (officers, skills, the city list, the player's land) and the corps leave
+ * on the way. What the client asked is in the peer's frames.
+ */
+export class NewWorldServerState {
+  readonly opts: Required<NewWorldScriptOptions>;
+  constructor(opts: NewWorldScriptOptions = {}) {
+    this.opts = { now: () => Math.floor(Date.now() / 1000), story: 1, enterStatus: 3, ...opts };
+  }
+
+  /** Pushed with the role data: the season, and the player standing in the old world. */
+  pushes(): Reply[] {
+    const now = this.opts.now();
+    const running = this.opts.story > 0;
+    const name = "赤壁之战";
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_TIME_REFRESH,
+        {
+          story_id: this.opts.story,
+          force_id: 0,
+          season_id: running ? 1 : 0,
+          season_start_time: running ? now - DAY : 0,
+          season_end_time: running ? now + 7 * DAY : 0,
+          war_start_time: running ? now + DAY : 0,
+          season_name_len: utf8Len(name),
+          season_name: name,
+        },
+      ],
+      [Protocol.S_2_C_NEWWORLD_PLAYER_STATUS, { cross_index: 0, cd_time: 0, reissueReward: 0 }],
+    ];
+  }
+
+  enter(): Reply[] {
+    const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
+      (typeof Protocol_S2C_NewWorldEnter)["desc"]
+    >;
+    return [[Protocol.S_2_C_NEWWORLD_ENTER, { ...answer, enter_status: this.opts.enterStatus }]];
+  }
+}
+
+export function newWorldScript(state = new NewWorldServerState()): Script {
+  const handlers: Array<[RequestId, ScriptHandler]> = [
+    [Protocol.C_2_S_NEWWORLD_ENTER, () => state.enter()],
+    [
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
+      () => [
+        [Protocol.S_2_C_NATIONAL_WAR_OFFICER_INFO, { num: 2, officerInfo: [officer(10, "孙权"), officer(9, "周瑜")] }],
+      ],
+    ],
+    [
+      Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
+      () => [
+        [
+          Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO,
+          { selfOfficer: 1, useSkill: 0, largessReward: 1, num: 0, officerSkill: [] },
+        ],
+      ],
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
+      () => [[Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: CITIES.length, city_ary: CITIES }]],
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
+      () => [
+        [
+          Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
+          recorded(Protocol_S2C_NewWorldPersonalResource, RECORDED_BODIES.personalResource),
+        ],
+      ],
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,
+      () => [
+        [Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO, recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort)],
+      ],
+    ],
+    [Protocol.C_2_S_EXIT_CROPS, () => [[Protocol.S_2_C_EXIT_CROPS, { result: 0, e_type: 0, refresh_time: 3600 }]]],
+  ];
+  return new Map(handlers);
+}
