@@ -19,13 +19,15 @@ import type { Protocol_S2C_LoadTrialsTowerInfo, TrialsTowerRankInfo } from "../.
 import { log } from "../../platform/log";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
-import { towerSoldierCode } from "../../static_data/TowerConfig";
 import { StringUtil, text } from "../../utils/StringUtil";
 import {
+  armyPairs,
+  armySlotPosition,
   buildingFactor,
   clearChildren,
   fillRewardCells,
   find,
+  firstTroop,
   layerPicture,
   role,
   setInteractable,
@@ -40,34 +42,6 @@ import { TowerStrategyView } from "./TowerStrategyView";
 
 const RANK_NAME_MAX = 21;
 const ARMY_ICON = 36;
-
-/** Where the preview puts the soldier of an army slot (1 to 9) on its 3 x 3 grid. */
-export function armySlotPosition(slot: number): [number, number] {
-  const i = slot - 1;
-  return [(i % 3) * 40 + 33, 110 - 40 * Math.floor(i / 3)];
-}
-
-/** The (slot, picture code) pairs of a troop's `armys`, read two entries at a time. */
-export function armyPairs(armys: unknown, vn: boolean): Array<[number, string]> {
-  const parts = String(armys ?? "")
-    .split(",")
-    .map((s) => s.trim());
-  const out: Array<[number, string]> = [];
-  for (let k = 0; k + 1 < parts.length; k += 2) {
-    const slot = Number(parts[k]);
-    if (!Number.isInteger(slot) || slot < 1 || slot > 9) continue;
-    out.push([slot, towerSoldierCode(parts[k + 1]!, vn)]);
-  }
-  return out;
-}
-
-/** The first record of a floor file's `Troop`. */
-export function firstTroop(json: unknown): TableRow | undefined {
-  const troop = (json as { Troop?: unknown } | null)?.Troop;
-  if (!troop || typeof troop !== "object") return undefined;
-  const first = Object.values(troop as Record<string, unknown>)[0];
-  return first && typeof first === "object" ? (first as TableRow) : undefined;
-}
 
 /**
  * The trial tower's main view, the panel of the tower's menu: the floor to climb with its rewards,

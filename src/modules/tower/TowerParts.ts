@@ -8,8 +8,9 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { Button } from "../../engine/components/Button";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
-import type { TowerConfig, TowerReward } from "../../static_data/TowerConfig";
+import { type TowerConfig, type TowerReward, towerSoldierCode } from "../../static_data/TowerConfig";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 // What the tower's main view, its exchange dialog and its fight view share.
@@ -101,4 +102,32 @@ export function fillRewardCells(
     setLabel(find(cell, "lb_count"), String(amountOf(r)));
     return cell;
   });
+}
+
+/** Where the preview puts the soldier of an army slot (1 to 9) on its 3 x 3 grid. */
+export function armySlotPosition(slot: number): [number, number] {
+  const i = slot - 1;
+  return [(i % 3) * 40 + 33, 110 - 40 * Math.floor(i / 3)];
+}
+
+/** The (slot, picture code) pairs of a troop's `armys`, read two entries at a time. */
+export function armyPairs(armys: unknown, vn: boolean): Array<[number, string]> {
+  const parts = String(armys ?? "")
+    .split(",")
+    .map((s) => s.trim());
+  const out: Array<[number, string]> = [];
+  for (let k = 0; k + 1 < parts.length; k += 2) {
+    const slot = Number(parts[k]);
+    if (!Number.isInteger(slot) || slot < 1 || slot > 9) continue;
+    out.push([slot, towerSoldierCode(parts[k + 1]!, vn)]);
+  }
+  return out;
+}
+
+/** The first record of a floor file's `Troop`. */
+export function firstTroop(json: unknown): TableRow | undefined {
+  const troop = (json as { Troop?: unknown } | null)?.Troop;
+  if (!troop || typeof troop !== "object") return undefined;
+  const first = Object.values(troop as Record<string, unknown>)[0];
+  return first && typeof first === "object" ? (first as TableRow) : undefined;
 }

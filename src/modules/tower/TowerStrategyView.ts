@@ -8,8 +8,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
-import { armyPairs, firstTroop } from "./TowerBoxView";
-import { clearChildren, find, setLabel, setPicture, show, towerTable } from "./TowerParts";
+import { armyPairs, clearChildren, find, firstTroop, setLabel, setPicture, show, towerTable } from "./TowerParts";
 
 const ROW_HEIGHT = 44;
 
