@@ -13,8 +13,10 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { TowerFightView } from "../../../src/modules/tower/TowerFightView";
+import { hasNextFloor } from "../../../src/modules/tower/TowerFinishedView";
 import { guardPosition } from "../../../src/modules/tower/TowerGuardItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { ScriptedServer } from "../../support/EnterGameScript";
 import { receive } from "../../support/roleHarness";
 import { type TowerOptions, type TowerServerState, towerScript } from "../../support/TowerScript";
@@ -274,6 +276,15 @@ describe("passing floors", () => {
     expect(f.view(ViewModule.TOWER_FINISHED_VIEW)).toBeNull();
     expect(f.view(ViewModule.TOWER_FIGHT_VIEW)).toBeNull();
     expect(v.node?.isValid).toBe(false);
+  });
+
+  it("the climb goes on while the next floor is at most 500 and in the table", () => {
+    const table = StaticData.instance.towerConfig!;
+    const max = vi.spyOn(table, "maxlayer", "get");
+    max.mockReturnValue(600);
+    expect([499, 500].map(hasNextFloor)).toEqual([true, false]);
+    max.mockReturnValue(3);
+    expect([2, 3].map(hasNextFloor)).toEqual([true, false]);
   });
 
   it("a re-login closes the fight and leaves the tower", async () => {
