@@ -25,6 +25,8 @@ export class Expedition {
   playerInfo: { layer: number } = { layer: 0 };
   /** Whether the hard difficulty has been passed. */
   isHardPass = false;
+  /** The difficulties whose tasks carry a red point. */
+  redPointDiffId: number[] = [];
 
   /** Whether the expedition is open; not until the expedition state arrives. */
   isOpen(): boolean {

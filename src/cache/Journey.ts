@@ -9,6 +9,9 @@ export class Journey {
   /** The player's pass; level 0 until the pass's detail answer is built. */
   detailInfo: JourneyDetailInfo = { cur_level: 0 };
 
+  /** Builds the pass's reward lists from the pass configuration; nothing until the pass is built. */
+  initReward(): void {}
+
   /** Whether the pass runs this season. */
   isOpen(): boolean {
     return false;

@@ -181,6 +181,7 @@ type Teardown<C> = { [M in keyof C]: C[M] extends () => unknown ? M : never }[ke
 /** The caches whose old instance stops its timers (or listeners) before it is replaced. */
 const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   assistant: "clear",
+  activity: "destroy",
   draft: "destroy",
   emperorEdict: "destroy",
   patFace: "destroy",
@@ -294,6 +295,8 @@ export class Role {
   materialsDeityStonesInfo: Protocol_S2C_MaterialsDeityStonesInfo | null = null;
   materialTreasurePaperInfo: MaterialCountItem[] = [];
   prestigeInfo: Protocol_S2C_BattleProtectPrestigeInfo | null = null;
+  /** The prestige record before the last one arrived, for screens that compare the two. */
+  previousPrestigeInfo: Protocol_S2C_BattleProtectPrestigeInfo | null = null;
   isNewRole = false;
   isRelogin = false;
   /**
@@ -818,6 +821,7 @@ export class Role {
 
   private _onPrestigeInfo(rec: Protocol_S2C_BattleProtectPrestigeInfo): void {
     const changed = this.prestigeInfo !== null && this.prestigeInfo.exp !== rec.exp;
+    this.previousPrestigeInfo = this.prestigeInfo;
     this.prestigeInfo = rec;
     EventCenter.instance.emit(EventEnum.OFFICER_UPDATE, rec);
     this.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_OFFICER);

@@ -1,2 +1,5 @@
 /** The sacrifice activity. */
-export class Sacrifice {}
+export class Sacrifice {
+  /** Takes the sacrifice activity's configuration; nothing until the sacrifice is built. */
+  loadItemDatas(_config: unknown): void {}
+}

@@ -28,6 +28,13 @@ export class PrestigeConfigJson extends BaseStaticDataJson {
     return reached;
   }
 
+  /** Whether this prestige experience reaches the top post. */
+  isMax(exp: number): boolean {
+    const posts = this.official;
+    const top = posts[posts.length - 1];
+    return !!top && this.getOfficerByExp(exp) === top;
+  }
+
   /** The fight-force rate of the player's post (its attack damage rate); 0 without a post. */
   getOfficerForceRate(): number {
     const info = Account.get().role.prestigeInfo;

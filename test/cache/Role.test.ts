@@ -335,6 +335,7 @@ describe("resetVars", () => {
     role.resetVars();
     expect(seen).toEqual({
       assistant: [true, true],
+      activity: [true, true],
       draft: [true, true],
       emperorEdict: [true, true],
       patFace: [true, true],

@@ -1,6 +1,8 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
+import { arenaScript } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -304,9 +306,20 @@ export class LocalPeers {
       reports: playable,
       reportAddress: reports.address,
     });
+    // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
+    // a challenge plays the demo duel and then a readable army battle from the report host
+    const arena = arenaScript({
+      serverName: "S1 桃园",
+      reportAddress: reports.address,
+      duelReport: DEMO_DUEL_ID,
+      battleReport: demoReportId(114, false),
+      reward: "5,30:1,60,1;2,40,0",
+    });
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
     const newWorld = new NewWorldServerState();
     let pay: ReturnType<typeof payScript> | null = null;
+    // the running activities: their days, configurations, the online reward and the push gifts
+    const activities = new ActivityServerState(() => Date.now() / 1000);
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -364,9 +377,11 @@ export class LocalPeers {
       afterRoleData: () => [
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
+        ...activities.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
+        arena.state.status(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
@@ -521,6 +536,8 @@ export class LocalPeers {
     });
     world.install(game);
     installScript(game, pay.script);
+    // the activities answer the configurations they run and leave the others to the gold shop's
+    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     // every chat request, a shared report too, comes back to the players with its sender's name
@@ -542,6 +559,8 @@ export class LocalPeers {
         report: DEMO_GROUP_ID,
       }).script,
     );
+    // the arena's info, challenges, bought times, the duel general and the rank rewards
+    installScript(game, arena.script);
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states

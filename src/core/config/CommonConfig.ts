@@ -20,6 +20,13 @@ export class CommonConfig {
   static readonly DAY = 86400;
   static readonly HOUR = 3600;
   static readonly MINUTE = 60;
+  /** The main city level from which the quiz activity shows. */
+  static readonly YUEDANPING_LEVEL = 80;
+  /**
+   * The game servers' time zone, minutes east of UTC: the daily moments the servers keep (the
+   * arena's settlement) fall on its calendar, whatever the device's zone.
+   */
+  static readonly SERVER_ZONE_OFFSET_MINUTES = 480;
 
   // Design resolution.
   static readonly DESIGN_WIDTH = 1334;

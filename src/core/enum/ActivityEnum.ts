@@ -7,3 +7,35 @@ export enum MATRIX_STATE {
   /** today's draw is done */
   HAS_GET = 2,
 }
+
+/** The two kinds of push gift: those of the configuration's `level` rows and of its `ruler` rows. */
+export enum PUSH_GIFT_TYPE {
+  LEVEL = 1,
+  RULE = 2,
+}
+
+/** The festival's state in `S_2_C_FESTIVAL_STAT`. */
+export enum FESTIVAL_STAT_ENUM {
+  FS_END = 0,
+  FS_START = 1,
+}
+
+/** The festival's gift kinds, as the festival gift answer names them. */
+export enum FESTIVAL_GIFT_TYPE {
+  FS_GF_GESTE = 0,
+  FS_GF_SOUL = 1,
+  FS_GF_ORDER = 2,
+  FS_GF_SILVER = 3,
+}
+
+/** Whether the cumulative recharge runs, in its state message. */
+export enum PAY_ACTIVITY_STAT_ENUM {
+  FAILED = 0,
+  SUCCESS = 1,
+}
+
+/** A cumulative recharge tier's `is_draw`. */
+export enum PAY_ACTIVITY_DRAW_STAT_ENUM {
+  UN_DRAW = 0,
+  DRAW = 1,
+}

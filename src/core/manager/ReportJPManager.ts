@@ -15,6 +15,14 @@ export class ReportJPManager {
 
   uploadReport(_eventName: string, _price = 0): void {}
 
+  /** Whether an analytics point waits to be reported; only the Japanese edition reports, once it is built. */
+  hasReport(_id: number): boolean {
+    return false;
+  }
+
+  /** Reports an analytics point; nothing until the Japanese edition's analytics are built. */
+  reportAdd(_id: number, _price = 0): void {}
+
   /** Reports a stage pass when the stage is one of the edition's tracked ones. */
   uploadReportCampaign(_instanceId: number, _npcId: number): void {}
 }

@@ -34,7 +34,8 @@ export interface ViewOpenerTarget {
   show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
   getView(viewModule: string): unknown;
   hide(viewModule: string): void;
-  showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE): void;
+  /** `gapSign` joins the segments (the view manager's own default when left out). */
+  showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE, gapSign?: string): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
   showMessageBox(
     content: string,

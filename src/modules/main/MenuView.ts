@@ -258,10 +258,7 @@ export class MenuView extends View {
   _checkShowPushGift(): void {
     const r = role();
     if (r?.pay?.getCanPay() !== true) return;
-    // push-gift lists by kind; a map, or a plain record from an older cache
-    const lists: unknown = r.activity?.curPushGiftMap;
-    const values = lists instanceof Map ? [...lists.values()] : Object.values((lists as object) ?? {});
-    const any = values.some((l) => Array.isArray(l) && l.length > 0);
+    const any = [...(r.activity?.curPushGiftMap.values() ?? [])].some((l) => l.length > 0);
     const wanted = isOpen(ViewModule.MAIN_CITY_VIEW) && this._isEye && any;
     if (this._pushGiftMenu?.isValid) {
       this._pushGiftMenu.active = wanted;

@@ -4,6 +4,7 @@ import "./ProtocolAccount";
 import "./ProtocolAchievement";
 import "./ProtocolActivity";
 import "./ProtocolAssistant";
+import "./ProtocolAthletics";
 import "./ProtocolBase";
 import "./ProtocolBattle";
 import "./ProtocolBuild";
@@ -40,6 +41,8 @@ import "./ProtocolGeneralAppoint";
 import "./ProtocolSoldier";
 import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
+import "./ProtocolJourney";
+import "./ProtocolJusticialBattle";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
@@ -71,6 +74,7 @@ import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
 import type * as Assistant from "./ProtocolAssistant";
+import type * as Athletics from "./ProtocolAthletics";
 import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
@@ -105,6 +109,8 @@ import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Intensify from "./ProtocolIntensify";
+import type * as Journey from "./ProtocolJourney";
+import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Master from "./ProtocolMaster";
@@ -144,6 +150,7 @@ export interface ProtocolMap
     StructsById<typeof Achievement>,
     StructsById<typeof Activity>,
     StructsById<typeof Assistant>,
+    StructsById<typeof Athletics>,
     StructsById<typeof Base>,
     StructsById<typeof Battle>,
     StructsById<typeof Build>,
@@ -179,6 +186,8 @@ export interface ProtocolMap
     StructsById<typeof Soldier>,
     StructsById<typeof GoldGeneral>,
     StructsById<typeof GoldShop>,
+    StructsById<typeof Journey>,
+    StructsById<typeof JusticialBattle>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,

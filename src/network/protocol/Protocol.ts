@@ -656,6 +656,8 @@ export const Protocol = Object.freeze({
   C_2_S_USE_CASH_GIFT: 13300,
   C_2_S_BUY_VIP_REWAES_GIFT: 13301,
   S_2_C_BUY_VIP_REWARD_GIFT: 13302,
+  // the recharge record the activities read (first pay, today's pay)
+  S_2_C_REWARD_INFO: 13303,
 
   // ---- 13400: the selected-gift shop and the businessman's time-limited shop: counts and purchases
   C_2_S_SELECTED_GIFT_INFO: 13400,
@@ -692,6 +694,9 @@ export const Protocol = Object.freeze({
   C_2_S_ASSISTANT_SETTING: 14100,
   S_2_C_ASSISTANT_SETTING: 14101,
 
+  // ---- 14900: the journey pass's detail, as the activity cache asks it
+  C_2_S_JOURNEY_DETAIL_INFO: 14900,
+
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
   C_2_S_ACTIVITY_INFO: 15001,
@@ -701,6 +706,69 @@ export const Protocol = Object.freeze({
   S_2_C_ONLINE_REWARD: 15004,
   // the insight activity's state, asked again after an insight
   C_2_S_LOAD_EPIPHANY_INFO: 15005,
+  // the reward dialogs: online, offline and seven-day rewards
+  C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO: 15006,
+  C_2_S_ONLINE_REWARD_INDEX: 15007,
+  C_2_S_ONLINE_REWARD_BETA_INDEX: 15008,
+  S_2_C_ONLINE_REWARD_INDEX: 15009,
+  C_2_S_ONLINE_REWARD: 15010,
+  S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO: 15011,
+  // reward status words and the draw answer of the draw-reward panels
+  S_2_C_ACTIVITY_STATUS_INFO: 15012,
+  S_2_C_ACTIVITY_LV_TARGET_REWARD: 15013,
+  // the daily login reward at a VIP multiple
+  C_2_S_ACTIVITY_DAILY_REWARD_DRAW: 15014,
+  S_2_C_ACTIVITY_DAILY_REWARD_DRAW: 15015,
+  // the seven-day login activity
+  S_2_C_SEVEN_LOGIN_REWARD_INFO: 15016,
+  C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD: 15017,
+  S_2_C_SEVEN_LOGIN_GET_REWARD: 15018,
+  // push gifts
+  C_2_S_ACTIVITY_PUSH_GIFT_INFO: 15019,
+  S_2_C_ACTIVITY_PUSH_GIFT_INFO: 15020,
+  S_2_C_ACTIVITY_PUSH_GIFT_GAIN: 15021,
+  // the festival and the cumulative recharge, which the client lists as activities of its own
+  S_2_C_FESTIVAL_STAT: 15022,
+  S_2_C_PAY_ACTIVITY_STAT: 15023,
+  // state kept for panels: general decompose discount, eight matrix, exchange counts, insight rewards
+  C_2_S_REBUILD_GENERAL_INFO: 15024,
+  S_2_C_REBUILD_GENERAL_INFO: 15025,
+  C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO: 15026,
+  S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_INFO: 15027,
+  S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW: 15028,
+  S_2_C_ACTIVITY_SEA_FEST_LIMIT_NUM: 15029,
+  S_2_C_LOAD_EPIPHANY_INFO: 15030,
+  // built-in kinds and item drops
+  S_2_C_LOAD_PLAYER_ACTIVITY_INFO: 15031,
+  S_2_C_ACTIVITY_DAY_ITEM_DROP: 15032,
+  // lanterns
+  S_2_C_LATERN_INFO: 15033,
+  S_2_C_LATERN_PLAYER_INFO: 15034,
+  S_2_C_LATERN_ASSIST_PlAYER_INFO: 15035,
+  S_2_C_LATERN_ASSIST: 15036,
+  // the shake
+  C_2_S_LOAD_ACTIVITY_SHAKE_INFO: 15037,
+  S_2_C_LOAD_ACTIVITY_SHAKE_INFO: 15038,
+  C_2_S_ACTIVITY_SHAKE: 15039,
+  S_2_C_ACTIVITY_SHAKE: 15040,
+  S_2_C_SHAKE_FAILED: 15041,
+  // the quiz
+  C_2_S_QUESTION_ANSWER_INFO: 15042,
+  S_2_C_QUESTION_ANSWER_INFO: 15043,
+  C_2_S_QUESTION_ANSWER_DO_ANSWER: 15044,
+  S_2_C_QUESTION_ANSWER_DO_ANSWER: 15045,
+  // the panels' own state messages
+  S_2_C_ACTIVITY_ROTARY_DRAW_THIRD_LOAD: 15046,
+  S_2_C_PAY_ACTIVITY_LOAD: 15047,
+  S_2_C_LOAD_FESTIVAL_INFO: 15048,
+  S_2_C_DRAW_FESTIVAL_GIFT: 15049,
+  S_2_C_LOAD_CONSUME_REWARD: 15050,
+  S_2_C_ACTIVITY_PAY_REWARD: 15051,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_NEW_INFO: 15053,
+  C_2_S_SEA_FEST_EXCHANGE_GIFT: 15054,
+  // the timing salary: lunch and dinner
+  C_2_S_TIMING_SALARY: 15055,
+  S_2_C_TIMING_SALARY: 15056,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
@@ -939,9 +1007,62 @@ export const Protocol = Object.freeze({
   // ---- 24000: the expedition's steps after a fight: the shop, giving up
   C_2_S_EXPEDITION_SHOP_INFO: 24000,
   C_2_S_EXPEDITION_GIVE_UP: 24001,
+  // the tasks of one difficulty, as the activity cache asks them
+  C_2_S_EXPEDITION_TASK_INFO: 24002,
+
+  // ---- 24100: the arena: its status, info, challenges and their results, the duel general, bought
+  // times, rank rewards, points, achievements, ranks, formations and the top-rank fights
+  S_2_C_ATHLETICS_STATUS: 24100,
+  C_2_S_ATHLETICS_INFO: 24101,
+  C_2_S_CROSS_SERVER_ATHLETICS_INFO: 24102,
+  S_2_C_ATHLETICS_INFO: 24103,
+  C_2_S_ATHLETICS_GET_CONFIG: 24104,
+  C_2_S_CROSS_SERVER_ATHLETICS_GET_CONFIG: 24105,
+  S_2_C_ATHLETICS_CONFIG: 24106,
+  C_2_S_ATHLETICS_VIEW_REWARD: 24107,
+  C_2_S_CROSS_SERVER_ATHLETICS_VIEW_REWARD: 24108,
+  S_2_C_ATHLETICS_VIEW_REWARD: 24109,
+  C_2_S_ATHLETICS_GET_FIGHT_GENERAL: 24110,
+  C_2_S_CROSS_SERVER_ATHLETICS_GET_FIGHT_GENERAL: 24111,
+  S_2_C_ATHLETICS_GET_FIGHT_GENERAL: 24112,
+  C_2_S_ATHLETICS_SAVE: 24113,
+  C_2_S_CROSS_SERVER_ATHLETICS_SAVE: 24114,
+  S_2_C_ATHLETICS_SAVE: 24115,
+  C_2_S_ATHLETICS_BUY_TIMES: 24116,
+  C_2_S_CROSS_SERVER_ATHLETICS_BUY_TIMES: 24117,
+  S_2_C_ATHLETICS_BUY_TIMES: 24118,
+  C_2_S_ATHLETICS_COOL_DOWN: 24119,
+  C_2_S_CROSS_SERVER_ATHLETICS_COOL_DOWN: 24120,
+  S_2_C_ATHLETICS_COOL_DOWN: 24121,
+  C_2_S_ATHLETICS_CHALLENGE_PLAYER: 24122,
+  C_2_S_CROSS_SERVER_ATHLETICS_CHALLENGE_PLAYER: 24123,
+  S_2_C_ATHLETICS_CHALLENGE_RESULT: 24124,
+  C_2_S_ATHLETICS_GET_INTEGRAL: 24125,
+  S_2_C_ATHLETICS_GET_INTEGRAL: 24126,
+  C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO: 24127,
+  S_2_C_LOAD_ATHLETICS_ACHIEVEMENT_INFO: 24128,
+  C_2_S_REWARD_ATHLETICS_ACHIEVEMEN: 24129,
+  S_2_C_REWARD_ATHLETICS_ACHIEVEMEN: 24130,
+  C_2_S_ATHLETICS_GET_REWARD: 24131,
+  S_2_C_ATHLETICS_GET_REWARD: 24132,
+  C_2_S_ATHLETICS_SERVER_TIME: 24133,
+  S_2_C_ATHLETICS_SERVER_TIME: 24134,
+  C_2_S_ATHLETICS_TOP_BATTLES: 24135,
+  S_2_C_ATHLETICS_TOP_BATTLES: 24136,
+  C_2_S_LOAD_ATHLETIC_RANK: 24137,
+  S_2_C_LOAD_ATHLETIC_RANK: 24138,
+  C_2_S_ATHLETICS_LOAD_RANK_PLAYER_INFO: 24139,
+  S_2_C_ATHLETICS_LOAD_RANK_PLAYER_INFO: 24140,
+  S_2_C_ATHLETICS_BATTLE_RESULT: 24141,
 
   // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
   C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+
+  // ---- 27100: the justicial battle, as the activity cache asks and relays it
+  C_2_S_JUS_FORMATION_INFO: 27100,
+  S_2_C_JUS_FORMATION_INFO: 27101,
+  C_2_S_JUS_REWARD_INFO: 27102,
+  S_2_C_JUS_INVITE_BROADCAST: 27103,
 
   // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,

@@ -1,8 +1,9 @@
 import { Protocol } from "./Protocol";
-import { ppclass, type RecordOf } from "./ProtocolBase";
+import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// Activities: each activity's day record, and its configuration text in chunks.
+// Activities: each activity's day record and its configuration text in chunks, the reward dialogs,
+// status words, push gifts, lanterns, drops and the state messages of the activity panels.
 
 /** Whether an activity is on (`value` 0 or more) and its period in server seconds. */
 export const Protocol_S2C_ActivityDay = ppclass(Protocol.S_2_C_ACTIVITY_DAY, {
@@ -52,3 +53,437 @@ export type Protocol_S2C_OnlineReward = RecordOf<typeof Protocol_S2C_OnlineRewar
 /** Asks the insight activity's state again, after the insight screen has changed a hero. */
 export const Protocol_C2S_LoadEpiphanyInfo = ppclass(Protocol.C_2_S_LOAD_EPIPHANY_INFO, {});
 export type Protocol_C2S_LoadEpiphanyInfo = RecordOf<typeof Protocol_C2S_LoadEpiphanyInfo>;
+
+// ---- the reward dialogs: online, offline and seven-day rewards
+
+export const Protocol_C2S_ActivityDailyNewLoginInfo = ppclass(Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO, {});
+export const Protocol_C2S_OnlineRewardIndex = ppclass(Protocol.C_2_S_ONLINE_REWARD_INDEX, {});
+export const Protocol_C2S_OnlineRewardBetaIndex = ppclass(Protocol.C_2_S_ONLINE_REWARD_BETA_INDEX, {});
+
+/**
+ * The pending reward of a reward dialog type: `ident` in the online reward table; `leaveTime` the
+ * wait of the online reward, or the offline seconds that scale the offline one.
+ */
+export const Protocol_S2C_OnlineRewardIndex = ppclass(Protocol.S_2_C_ONLINE_REWARD_INDEX, {
+  rewardType: { type: DT.DT_INT },
+  ident: { type: DT.DT_INT },
+  leaveTime: { type: DT.DT_INT },
+});
+export type Protocol_S2C_OnlineRewardIndex = RecordOf<typeof Protocol_S2C_OnlineRewardIndex>;
+
+/** Draws the pending reward of a reward dialog type. */
+export const Protocol_C2S_OnlineReward = ppclass(Protocol.C_2_S_ONLINE_REWARD, {
+  rewardType: { type: DT.DT_INT },
+});
+
+/** The seven-day progress: the login day and the days whose reward is drawn. */
+export const Protocol_S2C_ActivityNewLoginDayInfo = ppclass(Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, {
+  loginDay: { type: DT.DT_INT },
+  count: { type: DT.DT_SHORT },
+  days: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_ActivityNewLoginDayInfo = RecordOf<typeof Protocol_S2C_ActivityNewLoginDayInfo>;
+
+// ---- status words and draws
+
+/** The reward status word of one activity type; each panel decodes its bits. */
+export const Protocol_S2C_ActivityStatusInfo = ppclass(Protocol.S_2_C_ACTIVITY_STATUS_INFO, {
+  activity_type: { type: DT.DT_INT },
+  status_info: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityStatusInfo = RecordOf<typeof Protocol_S2C_ActivityStatusInfo>;
+
+/** One reward of a draw-reward panel was drawn. */
+export const Protocol_S2C_ActivityLvTargetReward = ppclass(Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, {
+  activity_type: { type: DT.DT_INT },
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityLvTargetReward = RecordOf<typeof Protocol_S2C_ActivityLvTargetReward>;
+
+/** Draws the daily login reward at a multiple. */
+export const Protocol_C2S_ActivityLoginAward = ppclass(Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, {
+  rate: { type: DT.DT_INT },
+});
+/** The daily login reward was drawn at that multiple. */
+export const Protocol_S2C_ActivityLoginAward = ppclass(Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, {
+  rate: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityLoginAward = RecordOf<typeof Protocol_S2C_ActivityLoginAward>;
+
+// ---- seven-day login
+
+/** One day of the seven-day login activity; `stat` a `SEVEN_LOGIN_REWARD` value. */
+export const SevenDayLoginDayData = pstruct({
+  day: { type: DT.DT_INT },
+  stat: { type: DT.DT_CHAR },
+});
+export type SevenDayLoginDayData = RecordOf<typeof SevenDayLoginDayData>;
+
+export const Protocol_S2C_SevenLoginRewardInfo = ppclass(Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO, {
+  count: { type: DT.DT_SHORT },
+  days: { type: DT.DT_OBJECT, length: -1, clazz: SevenDayLoginDayData },
+});
+export type Protocol_S2C_SevenLoginRewardInfo = RecordOf<typeof Protocol_S2C_SevenLoginRewardInfo>;
+
+export const Protocol_C2S_GetSevenDaysLoginReward = ppclass(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD, {
+  day: { type: DT.DT_INT },
+});
+
+export const Protocol_S2C_SevenLoginGetReward = ppclass(Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, {
+  day: { type: DT.DT_INT },
+});
+export type Protocol_S2C_SevenLoginGetReward = RecordOf<typeof Protocol_S2C_SevenLoginGetReward>;
+
+// ---- push gifts
+
+/** A gift the server offers: since `startTime` (server seconds), bought `count` times. */
+export const PushGift = pstruct({
+  id: { type: DT.DT_INT },
+  startTime: { type: DT.DT_INT },
+  count: { type: DT.DT_INT },
+});
+export type PushGift = RecordOf<typeof PushGift>;
+
+export const Protocol_C2S_ActivityPushGiftInfo = ppclass(Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, {});
+
+export const Protocol_S2C_ActivityPushGiftInfo = ppclass(Protocol.S_2_C_ACTIVITY_PUSH_GIFT_INFO, {
+  count: { type: DT.DT_SHORT },
+  pushGift: { type: DT.DT_OBJECT, length: -1, clazz: PushGift },
+});
+export type Protocol_S2C_ActivityPushGiftInfo = RecordOf<typeof Protocol_S2C_ActivityPushGiftInfo>;
+
+/** A push gift was bought; `vipLv` and `exp` (total paid gold) are 0 when unchanged. */
+export const Protocol_S2C_ActivityPushGiftGain = ppclass(Protocol.S_2_C_ACTIVITY_PUSH_GIFT_GAIN, {
+  id: { type: DT.DT_INT },
+  vipLv: { type: DT.DT_INT },
+  exp: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityPushGiftGain = RecordOf<typeof Protocol_S2C_ActivityPushGiftGain>;
+
+// ---- the festival and the cumulative recharge
+
+/** The festival's state (`FESTIVAL_STAT_ENUM`) and its name. */
+export const Protocol_S2C_FestivalStat = ppclass(Protocol.S_2_C_FESTIVAL_STAT, {
+  state: { type: DT.DT_CHAR },
+  name_len: { type: DT.DT_USHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_FESTIVAL_NAME_LEN },
+});
+export type Protocol_S2C_FestivalStat = RecordOf<typeof Protocol_S2C_FestivalStat>;
+
+/** Whether the cumulative recharge runs (`PAY_ACTIVITY_STAT_ENUM`). */
+export const Protocol_S2C_PayActivityStat = ppclass(Protocol.S_2_C_PAY_ACTIVITY_STAT, {
+  state: { type: DT.DT_CHAR },
+});
+export type Protocol_S2C_PayActivityStat = RecordOf<typeof Protocol_S2C_PayActivityStat>;
+
+/** Bytes of the reward text block of a cumulative recharge tier (its own limit, not a shared one). */
+export const PAY_ACTIVITY_MAX_REWARD_LEN = 100;
+
+/** One tier of the cumulative recharge; its reward text fills `reward_info_len` bytes of a fixed block. */
+export const PayActivityInfo = pstruct({
+  gold: { type: DT.DT_INT },
+  is_draw: { type: DT.DT_CHAR },
+  reward_info_len: { type: DT.DT_SHORT },
+  reward_info: { type: DT.DT_STRING, length: PAY_ACTIVITY_MAX_REWARD_LEN },
+});
+export type PayActivityInfo = RecordOf<typeof PayActivityInfo>;
+
+export const Protocol_S2C_PayActivityLoad = ppclass(Protocol.S_2_C_PAY_ACTIVITY_LOAD, {
+  total_gold: { type: DT.DT_INT },
+  start_time: { type: DT.DT_INT },
+  end_time: { type: DT.DT_INT },
+  reset: { type: DT.DT_INT },
+  pa_count: { type: DT.DT_SHORT },
+  pay_activity_info: { type: DT.DT_OBJECT, length: -1, clazz: PayActivityInfo },
+});
+export type Protocol_S2C_PayActivityLoad = RecordOf<typeof Protocol_S2C_PayActivityLoad>;
+
+export const Protocol_S2C_LoadFestivalInfo = ppclass(Protocol.S_2_C_LOAD_FESTIVAL_INFO, {
+  name_len: { type: DT.DT_USHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_FESTIVAL_NAME_LEN },
+  pic_name_len: { type: DT.DT_USHORT },
+  pic_name: { type: DT.DT_STRING, length: Protocol.MAX_FESTIVAL_PIC_NAME_LEN },
+  current_integral: { type: DT.DT_UINT },
+  current_gift_count: { type: DT.DT_UINT },
+  remain_time: { type: DT.DT_UINT },
+  add_count: { type: DT.DT_USHORT },
+  add: { type: DT.DT_DOUBLE, length: -1 },
+});
+export type Protocol_S2C_LoadFestivalInfo = RecordOf<typeof Protocol_S2C_LoadFestivalInfo>;
+
+export const Protocol_S2C_DrawFestivalGift = ppclass(Protocol.S_2_C_DRAW_FESTIVAL_GIFT, {
+  ret: { type: DT.DT_CHAR },
+  gift_type: { type: DT.DT_CHAR },
+  gift_value: { type: DT.DT_UINT },
+});
+export type Protocol_S2C_DrawFestivalGift = RecordOf<typeof Protocol_S2C_DrawFestivalGift>;
+
+// ---- state kept for the panels
+
+/** The general decompose discount: the gold paid and spent, and the heroes already rebuilt. */
+export const Packet_S2C_RebuildGeneralInfo = ppclass(Protocol.S_2_C_REBUILD_GENERAL_INFO, {
+  payNum: { type: DT.DT_INT },
+  consumeNum: { type: DT.DT_INT },
+  count: { type: DT.DT_SHORT },
+  generalId: { type: DT.DT_INT, length: -1 },
+});
+export type Packet_S2C_RebuildGeneralInfo = RecordOf<typeof Packet_S2C_RebuildGeneralInfo>;
+export const Protocol_C2S_RebuildGeneralInfo = ppclass(Protocol.C_2_S_REBUILD_GENERAL_INFO, {});
+
+export const Protocol_C2S_ActivityEightMatrixInfo = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO,
+  {},
+);
+
+/** The eight matrix: the day's draw (`MATRIX_STATE`), the great reward taken, 16 cells and the big cells. */
+export const Protocol_S2C_ActivityEightMatrixInfo = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_INFO, {
+  drawState: { type: DT.DT_INT },
+  greatReward: { type: DT.DT_CHAR },
+  count: { type: DT.DT_SHORT },
+  cell: { type: DT.DT_INT, length: 16 },
+  bigCount: { type: DT.DT_SHORT },
+  bigCell: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_ActivityEightMatrixInfo = RecordOf<typeof Protocol_S2C_ActivityEightMatrixInfo>;
+
+export const Protocol_S2C_ActivityEightMatrixDraw = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, {
+  index: { type: DT.DT_INT },
+  bigIndex: { type: DT.DT_INT },
+  greatReward: { type: DT.DT_CHAR },
+});
+export type Protocol_S2C_ActivityEightMatrixDraw = RecordOf<typeof Protocol_S2C_ActivityEightMatrixDraw>;
+
+/** How often one exchange row was used. */
+export const ProtocolSeaFestLimitInfo = pstruct({
+  ident: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type ProtocolSeaFestLimitInfo = RecordOf<typeof ProtocolSeaFestLimitInfo>;
+
+export const Protocol_S2C_ActivitySeaFestLimitNum = ppclass(Protocol.S_2_C_ACTIVITY_SEA_FEST_LIMIT_NUM, {
+  count: { type: DT.DT_SHORT },
+  limitInfo: { type: DT.DT_OBJECT, length: -1, clazz: ProtocolSeaFestLimitInfo },
+});
+export type Protocol_S2C_ActivitySeaFestLimitNum = RecordOf<typeof Protocol_S2C_ActivitySeaFestLimitNum>;
+
+/** The exchange of the exchange activity: row `index`, the `num` equipment pieces given in `ep_id`. */
+export const Protocol_C2S_SeaFestExchangeGift = ppclass(Protocol.C_2_S_SEA_FEST_EXCHANGE_GIFT, {
+  index: { type: DT.DT_CHAR },
+  num: { type: DT.DT_CHAR },
+  ep_id: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_C2S_SeaFestExchangeGift = RecordOf<typeof Protocol_C2S_SeaFestExchangeGift>;
+
+/** One insight reward: the hero, and 0 once drawn. */
+export const EpiphanyRewardInfo = pstruct({
+  id: { type: DT.DT_INT },
+  status: { type: DT.DT_CHAR },
+});
+export type EpiphanyRewardInfo = RecordOf<typeof EpiphanyRewardInfo>;
+
+export const Protocol_S2C_LoadEpiphanyInfo = ppclass(Protocol.S_2_C_LOAD_EPIPHANY_INFO, {
+  num: { type: DT.DT_SHORT },
+  epiphany_reward_info: { type: DT.DT_OBJECT, length: -1, clazz: EpiphanyRewardInfo },
+});
+export type Protocol_S2C_LoadEpiphanyInfo = RecordOf<typeof Protocol_S2C_LoadEpiphanyInfo>;
+
+// ---- built-in kinds and drops
+
+/** A period of a built-in activity; nothing reads it but the decoder. */
+export const ActivityTimes = pstruct({
+  startTime: { type: DT.DT_INT },
+  endTime: { type: DT.DT_INT },
+});
+export type ActivityTimes = RecordOf<typeof ActivityTimes>;
+
+export const Protocol_S2C_LoadPlayerActivityInfo = ppclass(Protocol.S_2_C_LOAD_PLAYER_ACTIVITY_INFO, {
+  activityType: { type: DT.DT_CHAR },
+  remainTime: { type: DT.DT_UINT },
+  count: { type: DT.DT_SHORT },
+  times: { type: DT.DT_OBJECT, length: -1, clazz: ActivityTimes },
+});
+export type Protocol_S2C_LoadPlayerActivityInfo = RecordOf<typeof Protocol_S2C_LoadPlayerActivityInfo>;
+
+/** One dropped reward: goods type, ident, count; a `value` of 1 scales the count by the role level. */
+export const ItemRes = pstruct({
+  cost_type: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type ItemRes = RecordOf<typeof ItemRes>;
+
+export const Protocol_S2C_ActivityDayItemDrop = ppclass(Protocol.S_2_C_ACTIVITY_DAY_ITEM_DROP, {
+  drop_type: { type: DT.DT_INT },
+  num: { type: DT.DT_SHORT },
+  item_res_ary: { type: DT.DT_OBJECT, length: -1, clazz: ItemRes },
+});
+export type Protocol_S2C_ActivityDayItemDrop = RecordOf<typeof Protocol_S2C_ActivityDayItemDrop>;
+
+// ---- lanterns
+
+export const Protocol_S2C_LaternInfo = ppclass(Protocol.S_2_C_LATERN_INFO, {
+  wish_num: { type: DT.DT_INT },
+  class_num: { type: DT.DT_INT },
+  wish_point: { type: DT.DT_INT },
+  wish_type: { type: DT.DT_INT },
+  use_class: { type: DT.DT_INT },
+  assist_num: { type: DT.DT_INT },
+  reward_index: { type: DT.DT_INT },
+  cd_time: { type: DT.DT_INT },
+});
+export type Protocol_S2C_LaternInfo = RecordOf<typeof Protocol_S2C_LaternInfo>;
+
+/** A player's lantern wish, which the cache turns into a chat line with a help link. */
+export const Protocol_S2C_LaternPlayerInfo = ppclass(Protocol.S_2_C_LATERN_PLAYER_INFO, {
+  acc_id: { type: DT.DT_LONGLONG },
+  name_len: { type: DT.DT_SHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
+  server_id_len: { type: DT.DT_SHORT },
+  server_id: { type: DT.DT_STRING, length: Protocol.MAX_PEER_ID_LEN },
+  server_name_len: { type: DT.DT_SHORT },
+  server_name: { type: DT.DT_STRING, length: Protocol.MAX_PEER_NAME_LEN },
+  wish_type: { type: DT.DT_INT },
+  wish_point: { type: DT.DT_INT },
+  cd_time: { type: DT.DT_INT },
+});
+export type Protocol_S2C_LaternPlayerInfo = RecordOf<typeof Protocol_S2C_LaternPlayerInfo>;
+
+export const Protocol_S2C_LaternAssistPlayerInfo = ppclass(Protocol.S_2_C_LATERN_ASSIST_PlAYER_INFO, {
+  name_len: { type: DT.DT_SHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
+  server_name_len: { type: DT.DT_SHORT },
+  server_name: { type: DT.DT_STRING, length: Protocol.MAX_PEER_NAME_LEN },
+});
+export type Protocol_S2C_LaternAssistPlayerInfo = RecordOf<typeof Protocol_S2C_LaternAssistPlayerInfo>;
+
+/** The answer to a lantern help: `ret` 0 on success, with the helps so far. */
+export const Protocol_S2C_LaternAssist = ppclass(Protocol.S_2_C_LATERN_ASSIST, {
+  ret: { type: DT.DT_CHAR },
+  assist_num: { type: DT.DT_INT },
+});
+export type Protocol_S2C_LaternAssist = RecordOf<typeof Protocol_S2C_LaternAssist>;
+
+// ---- the shake
+
+export const Protocol_C2S_LoadActivityShakeInfo = ppclass(Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO, {});
+export const Protocol_C2S_ActivityShake = ppclass(Protocol.C_2_S_ACTIVITY_SHAKE, {});
+
+export const Protocol_S2C_ActivityShakeInfo = ppclass(Protocol.S_2_C_LOAD_ACTIVITY_SHAKE_INFO, {
+  free_times: { type: DT.DT_SHORT },
+  init_golden: { type: DT.DT_SHORT },
+  increase_golden: { type: DT.DT_SHORT },
+  max_golden: { type: DT.DT_SHORT },
+  times: { type: DT.DT_INT },
+  count_time: { type: DT.DT_INT },
+  cost_type1: { type: DT.DT_SHORT },
+  value1: { type: DT.DT_INT },
+  cost_type2: { type: DT.DT_SHORT },
+  value2: { type: DT.DT_INT },
+  rate: { type: DT.DT_SHORT },
+});
+export type Protocol_S2C_ActivityShakeInfo = RecordOf<typeof Protocol_S2C_ActivityShakeInfo>;
+
+const SHAKE_RESULT = {
+  cost_type1: { type: DT.DT_SHORT },
+  value1: { type: DT.DT_INT },
+  cost_type2: { type: DT.DT_SHORT },
+  value2: { type: DT.DT_INT },
+  rate: { type: DT.DT_SHORT },
+} as const;
+export const Protocol_S2C_ActivityShake = ppclass(Protocol.S_2_C_ACTIVITY_SHAKE, SHAKE_RESULT);
+export type Protocol_S2C_ActivityShake = RecordOf<typeof Protocol_S2C_ActivityShake>;
+export const Protocol_S2C_ShakeFailed = ppclass(Protocol.S_2_C_SHAKE_FAILED, SHAKE_RESULT);
+export type Protocol_S2C_ShakeFailed = RecordOf<typeof Protocol_S2C_ShakeFailed>;
+
+// ---- the quiz
+
+export const Protocol_C2S_QuestionAnswerInfo = ppclass(Protocol.C_2_S_QUESTION_ANSWER_INFO, {});
+export const Protocol_C2S_QuestionAnswerDoAnswer = ppclass(Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER, {
+  ident: { type: DT.DT_INT },
+  chooseIndex: { type: DT.DT_INT },
+});
+
+/** How many players chose each of a question's four answers. */
+export const QuestionStatInfo = pstruct({
+  id: { type: DT.DT_INT },
+  answers: { type: DT.DT_INT, length: 4 },
+});
+export type QuestionStatInfo = RecordOf<typeof QuestionStatInfo>;
+
+export const Protocol_S2C_ActivityQuestionAnswerInfo = ppclass(Protocol.S_2_C_QUESTION_ANSWER_INFO, {
+  ident: { type: DT.DT_INT },
+  num: { type: DT.DT_SHORT },
+  answers: { type: DT.DT_OBJECT, length: -1, clazz: QuestionStatInfo },
+});
+export type Protocol_S2C_ActivityQuestionAnswerInfo = RecordOf<typeof Protocol_S2C_ActivityQuestionAnswerInfo>;
+
+export const Protocol_S2C_ActivityQuestionDoAnswer = ppclass(Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER, {
+  ident: { type: DT.DT_INT },
+  chooseIndex: { type: DT.DT_INT },
+  nextId: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityQuestionDoAnswer = RecordOf<typeof Protocol_S2C_ActivityQuestionDoAnswer>;
+
+// ---- the panels' own state
+
+/** The seven-star box: draws, experience, purchases, the opened boxes and ten configured rewards. */
+export const Protocol_S2C_ActivityRotaryDrawThirdLoad = ppclass(Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD_LOAD, {
+  activityType: { type: DT.DT_INT },
+  times: { type: DT.DT_INT },
+  exp: { type: DT.DT_INT },
+  payExp: { type: DT.DT_INT },
+  buyTimes: { type: DT.DT_INT },
+  openIndex: { type: DT.DT_CHAR },
+  payOpenIndex: { type: DT.DT_CHAR },
+  integral: { type: DT.DT_INT },
+  cfgList: { type: DT.DT_INT, length: 10 },
+});
+export type Protocol_S2C_ActivityRotaryDrawThirdLoad = RecordOf<typeof Protocol_S2C_ActivityRotaryDrawThirdLoad>;
+
+/** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
+export const ConsumeRewardInfo = pstruct({
+  gold: { type: DT.DT_UINT },
+  ret: { type: DT.DT_CHAR },
+});
+export type ConsumeRewardInfo = RecordOf<typeof ConsumeRewardInfo>;
+
+export const Protocol_S2C_LoadConsumeReward = ppclass(Protocol.S_2_C_LOAD_CONSUME_REWARD, {
+  index: { type: DT.DT_CHAR },
+  cost: { type: DT.DT_UINT },
+  count: { type: DT.DT_USHORT },
+  consumes: { type: DT.DT_OBJECT, length: -1, clazz: ConsumeRewardInfo },
+});
+export type Protocol_S2C_LoadConsumeReward = RecordOf<typeof Protocol_S2C_LoadConsumeReward>;
+
+export const Protocol_S2C_ActivityPayReward = ppclass(Protocol.S_2_C_ACTIVITY_PAY_REWARD, {
+  start_time: { type: DT.DT_UINT },
+  end_time: { type: DT.DT_UINT },
+  reward_len: { type: DT.DT_USHORT },
+  reward_info: { type: DT.DT_STRING, length: -1 },
+  receive_len: { type: DT.DT_USHORT },
+  receive_info: { type: DT.DT_STRING, length: -1 },
+});
+export type Protocol_S2C_ActivityPayReward = RecordOf<typeof Protocol_S2C_ActivityPayReward>;
+
+export const Protocol_S2C_ActivityDailyRechargeNewInfo = ppclass(Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_NEW_INFO, {
+  pay_gold: { type: DT.DT_INT },
+  daily_recharge_info: { type: DT.DT_INT },
+  daily_super_recharge_info: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityDailyRechargeNewInfo = RecordOf<typeof Protocol_S2C_ActivityDailyRechargeNewInfo>;
+
+// ---- the timing salary
+
+/** `index` 0 asks the day's state; 1 draws the lunch, 2 the dinner. */
+export const Protocol_C2S_TimingSalary = ppclass(Protocol.C_2_S_TIMING_SALARY, {
+  index: { type: DT.DT_CHAR },
+});
+export type Protocol_C2S_TimingSalary = RecordOf<typeof Protocol_C2S_TimingSalary>;
+
+/** The day's state: `ret` 0 on success, and whether lunch and dinner are drawn. */
+export const Protocol_S2C_TimingSalary = ppclass(Protocol.S_2_C_TIMING_SALARY, {
+  ret: { type: DT.DT_CHAR },
+  lunch: { type: DT.DT_CHAR },
+  dinner: { type: DT.DT_CHAR },
+});
+export type Protocol_S2C_TimingSalary = RecordOf<typeof Protocol_S2C_TimingSalary>;

@@ -19,3 +19,13 @@ export const Protocol_S2C_BuyVipRewardGift = ppclass(Protocol.S_2_C_BUY_VIP_REWA
   rewardInfo: { type: DT.DT_INT },
 });
 export type Protocol_S2C_BuyVipRewardGift = RecordOf<typeof Protocol_S2C_BuyVipRewardGift>;
+
+/** The role's recharge record: gift state (0 to 4), gold, first pay, pay counts. */
+export const Protocol_S2C_RewardInfo = ppclass(Protocol.S_2_C_REWARD_INFO, {
+  status: { type: DT.DT_INT },
+  gold: { type: DT.DT_INT },
+  first_pay_time: { type: DT.DT_INT },
+  pay_num: { type: DT.DT_INT },
+  day_pay_num: { type: DT.DT_INT },
+});
+export type Protocol_S2C_RewardInfo = RecordOf<typeof Protocol_S2C_RewardInfo>;

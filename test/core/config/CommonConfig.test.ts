@@ -8,9 +8,9 @@ afterEach(() => {
 });
 
 describe("CommonConfig", () => {
-  it("holds its 147 constants (the listed ones and those features added)", () => {
+  it("holds its 149 constants (the listed ones and those features added)", () => {
     const own = Object.getOwnPropertyNames(CommonConfig).filter((n) => !["length", "name", "prototype"].includes(n));
-    expect(own).toHaveLength(147);
+    expect(own).toHaveLength(149);
   });
 
   it.each([

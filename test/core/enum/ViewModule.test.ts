@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 546 views", () => {
-    expect(entries).toHaveLength(546);
+  it("names 551 views", () => {
+    expect(entries).toHaveLength(551);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

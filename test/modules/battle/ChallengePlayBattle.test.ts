@@ -242,6 +242,11 @@ describe("duel playback", () => {
   });
 });
 
+/** The local arena is open and keeps its reports on `address`. */
+function arenaAt(address: string): void {
+  receive(w.sock, Protocol.S_2_C_ATHLETICS_STATUS, { is_local: 1, status: 0, master_address: address });
+}
+
 describe("duel controls", () => {
   const shares = () =>
     sentRequests(w.sock)
@@ -254,7 +259,7 @@ describe("duel controls", () => {
     ["btnServer", 1],
     ["btnCorps", 1],
   ])("%s shares to channel %i as a match report; the arena's address goes in front", async (button, channel) => {
-    Account.get().role.arena.reportAddress = "arena.example:5280";
+    arenaAt("arena.example:5280");
     const v = await duel({ rounds: [] });
     toResult(v);
     touchDriver.tap(at(v, "send_to_chat"));
@@ -270,7 +275,7 @@ describe("duel controls", () => {
   });
 
   it("a duel from a mail link shares without the address; before the report nothing is shared", async () => {
-    Account.get().role.arena.reportAddress = "arena.example:5280";
+    arenaAt("arena.example:5280");
     const v = await duel({ rounds: [] }, { name: "MailView" });
     v._shareBtnClick("btnServer");
     expect(shares().map((r) => r.content)).toEqual(["/BattleReport/D00001X,甲,乙"]);

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { PushGiftData } from "../../../src/cache/PushGiftData";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -225,7 +227,9 @@ const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
 describe("push-gift menu", () => {
   function withGifts(canPay: boolean, gifts: unknown[]): void {
     vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);
-    (f.account.role.activity as any).curPushGiftMap = { 1: [], 2: gifts };
+    const map = f.account.role.activity.curPushGiftMap;
+    map.set(PUSH_GIFT_TYPE.LEVEL, []);
+    map.set(PUSH_GIFT_TYPE.RULE, gifts as PushGiftData[]);
     open.add(ViewModule.MAIN_CITY_VIEW);
   }
 
@@ -261,11 +265,11 @@ describe("push-gift menu", () => {
     expect(pushGiftLoads(load)).toBe(0);
   });
 
-  it("reads the push-gift lists from a map as well", () => {
+  it("loads when a gift comes on offer after it opened", () => {
     withGifts(true, []);
     const load = vi.spyOn(ResManager.instance, "loadAsset").mockImplementation(() => {});
     hud = openHud(S.MAIN_CITY);
-    f.account.role.activity.curPushGiftMap = new Map([[2, [{ id: 1 }]]]);
+    f.account.role.activity.curPushGiftMap.set(PUSH_GIFT_TYPE.RULE, [new PushGiftData()]);
     EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
     expect(pushGiftLoads(load)).toBe(1);
   });

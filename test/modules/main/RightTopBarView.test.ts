@@ -27,6 +27,15 @@ import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
+/** An eight-matrix record with the two fields the bar reads. */
+function matrixInfo(greatReward: number, drawState: MATRIX_STATE) {
+  return { greatReward, drawState, count: 0, cell: [], bigCount: 0, bigCell: [] };
+}
+/** The online reward's index record with the seconds left. */
+function onlineIndex(leaveTime: number) {
+  return { rewardType: 1, ident: 1, leaveTime };
+}
+
 // 15 June 2024, 12:00 UTC
 const NOW_MS = Date.UTC(2024, 5, 15, 12);
 const NOW = NOW_MS / 1000;
@@ -98,7 +107,7 @@ describe("which buttons show", () => {
     role().level = 80;
     canPay();
     days({ [ACTIVITY_TYPE.EIGHT_MATRIX]: day(3600, 0) });
-    vi.spyOn(role().activity, "getEightMatrixInfo").mockReturnValue({ greatReward, drawState: MATRIX_STATE.HAS_GET });
+    vi.spyOn(role().activity, "getEightMatrixInfo").mockReturnValue(matrixInfo(greatReward, MATRIX_STATE.HAS_GET));
   };
   const copy = (level: number, lang: string) => () => {
     role().level = level;
@@ -151,7 +160,7 @@ describe("which buttons show", () => {
     gift(30)();
     role().activity.firstPayReward = RechargeGiftEnum.SUPER_GIFT;
     matrix(0)();
-    vi.spyOn(role().activity, "getEightMatrixInfo").mockReturnValue({ greatReward: 0, drawState: MATRIX_STATE.TO_GET });
+    vi.spyOn(role().activity, "getEightMatrixInfo").mockReturnValue(matrixInfo(0, MATRIX_STATE.TO_GET));
     bar = openBar();
     expect([glowing("btnRechargeGiftOld"), glowing("btnEightMatrix")]).toEqual([true, true]);
     role().activity.firstPayReward = RechargeGiftEnum.FIRST_GIFT_REWARD;
@@ -373,14 +382,14 @@ describe("online reward", () => {
   const key = () => `${role().accId}online_leavetime`;
 
   it("counts down, keeps the seconds left for the next bar, and glows at 0", () => {
-    const online = vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue({ leaveTime: 120 });
+    const online = vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(120));
     bar = openBar();
     expect([visible("btnOnline"), glowing("btnOnline"), time()]).toEqual([true, false, "00:02:00"]);
     director.step(5000);
     expect(time()).toBe("00:01:55");
     bar.node.destroy();
     expect(storage.getItem(key())).toBe("115");
-    online.mockReturnValue({ leaveTime: 300 });
+    online.mockReturnValue(onlineIndex(300));
     bar = openBar();
     expect(time()).toBe("00:01:55");
     director.step(115_000);

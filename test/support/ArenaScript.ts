@@ -1,0 +1,290 @@
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type {
+  AthleticsBattleRecord,
+  AthleticsPlayerId,
+  AthleticsRankPlayer,
+} from "../../src/network/protocol/ProtocolAthletics";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+const byteLen = (s: string) => new TextEncoder().encode(s).length;
+
+/** An arena player's identity with its counts. */
+export function playerId(acc_id: bigint, server_id: string, acc_name: string): AthleticsPlayerId {
+  return { acc_id, server_id_len: byteLen(server_id), server_id, acc_name_len: byteLen(acc_name), acc_name };
+}
+
+/** An opponent of the ladder. */
+export function rankPlayer(
+  id: AthleticsPlayerId,
+  rank: number,
+  more: Partial<Omit<AthleticsRankPlayer, "id" | "rank">> = {},
+): AthleticsRankPlayer {
+  return { id, power: 40000 - rank * 10, rank, img_type: 1, img_id: 101, img_frame: 0, country: 1, level: 60, ...more };
+}
+
+export interface ArenaScriptOptions {
+  /** The display name of the player's server, as the opponents of it carry it. */
+  serverName: string;
+  /** The host (host:port) of the report server the status names. */
+  reportAddress: string;
+  /** The duel and the army battle a challenge names (the report host must serve both). */
+  duelReport: string;
+  battleReport: string;
+  /** The player's rank before the first fight. */
+  rank?: number;
+  /** The pending rank rewards' text. */
+  reward?: string;
+  /** Today's challenges left, times bought and most times to buy. */
+  times?: { challenge: number; bought: number; max: number };
+  /** The cool-down a challenge starts, seconds; 0 none. */
+  coolDown?: number;
+  /** The server's clock, seconds. */
+  now?: () => number;
+}
+
+/** What the arena server holds; tests and the local run read it back. */
+export class ArenaServerState {
+  rank: number;
+  reward: string;
+  challengeTimes: number;
+  boughtTimes: number;
+  maxBuyTimes: number;
+  fightGeneralId = 0;
+  integral = 120;
+  cdTime = 0;
+  readonly battles: AthleticsBattleRecord[] = [];
+  readonly challengers: AthleticsRankPlayer[];
+  readonly challenged: AthleticsPlayerId[] = [];
+  fights = 0;
+
+  constructor(readonly opts: ArenaScriptOptions) {
+    this.rank = opts.rank ?? 120;
+    this.reward = opts.reward ?? "";
+    this.challengeTimes = opts.times?.challenge ?? 5;
+    this.boughtTimes = opts.times?.bought ?? 0;
+    this.maxBuyTimes = opts.times?.max ?? 5;
+    const names = ["张飞", "赵云", "马超", "黄忠", "魏延"];
+    this.challengers = names.map((n, i) =>
+      rankPlayer(playerId(9007199254740993n + BigInt(i), opts.serverName, n), this.rank - 5 * (i + 1), {
+        country: (i % 3) + 1,
+      }),
+    );
+  }
+
+  private _now(): number {
+    return Math.floor(this.opts.now?.() ?? Date.now() / 1000);
+  }
+
+  status(): Reply {
+    return [Protocol.S_2_C_ATHLETICS_STATUS, { is_local: 1, status: 0, master_address: this.opts.reportAddress }];
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_ATHLETICS_INFO,
+      {
+        rank: this.rank,
+        cd_time: this.cdTime,
+        challanger_count: this.challengers.length,
+        challangers: this.challengers,
+        battle_count: this.battles.length,
+        battles: this.battles,
+        fight_general_id: this.fightGeneralId,
+        integral: this.integral,
+        challenge_times: this.challengeTimes,
+        buy_times: this.boughtTimes,
+        max_buy_times: this.maxBuyTimes,
+      },
+    ];
+  }
+
+  config(): Reply {
+    const integral = Array.from({ length: 21 }, (_, i) => Math.max(10, 200 - i * 9));
+    const brackets = [
+      { min_rank: 1, max_rank: 1, integral: 200, reward: "1,600,1;2,100,0" },
+      { min_rank: 2, max_rank: 20, integral: 100, reward: "1,300,1;2,50,0" },
+      { min_rank: 21, max_rank: 5000, integral: 20, reward: "1,100,1" },
+    ];
+    return [
+      Protocol.S_2_C_ATHLETICS_CONFIG,
+      { integral_count: integral.length, integral, bracket_count: brackets.length, brackets },
+    ];
+  }
+
+  viewReward(): Reply {
+    return [Protocol.S_2_C_ATHLETICS_VIEW_REWARD, { reward: this.reward }];
+  }
+
+  /** Beats the opponent and takes its rank when it is the better one. */
+  challenge(req: RequestRecord): Reply[] {
+    const target = this.challengers.find((c) => c.id.acc_id === req.acc_id && c.id.acc_name === req.acc_name);
+    this.challenged.push(playerId(BigInt(req.acc_id as bigint), String(req.server_id), String(req.acc_name)));
+    if (!target || this.challengeTimes <= 0) return [];
+    this.fights++;
+    this.challengeTimes--;
+    const before = this.rank;
+    if (target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
+    if (this.opts.coolDown) this.cdTime = this._now() + this.opts.coolDown;
+    const battle: AthleticsBattleRecord = {
+      time: this._now(),
+      extra_atk: 10,
+      rank_flow: before - this.rank,
+      is_atk: 1,
+      player_result: 1,
+      general_result: 3,
+      show_general_battle: 1,
+      general_report_id: this.opts.duelReport,
+      player_report_id: this.opts.battleReport,
+      power: target.power,
+      country_id: target.country,
+      opponent: target.id,
+    };
+    this.battles.push(battle);
+    return [
+      [
+        Protocol.S_2_C_ATHLETICS_CHALLENGE_RESULT,
+        { rank: this.rank, battle, challenge_times: this.challengeTimes, cd_time: this.cdTime },
+      ],
+    ];
+  }
+
+  buyTimes(): Reply[] {
+    const ok = this.boughtTimes < this.maxBuyTimes;
+    if (ok) {
+      this.boughtTimes++;
+      this.challengeTimes++;
+    }
+    return [
+      [
+        Protocol.S_2_C_ATHLETICS_BUY_TIMES,
+        { res: ok ? 1 : 0, challenge_times: this.challengeTimes, buy_times: this.boughtTimes },
+      ],
+    ];
+  }
+
+  save(req: RequestRecord): Reply[] {
+    this.fightGeneralId = Number(req.general_id);
+    return [[Protocol.S_2_C_ATHLETICS_SAVE, { res: 1, general_id: this.fightGeneralId }]];
+  }
+
+  /** Grants the first pending reward. */
+  claim(): Reply[] {
+    const entries = this.reward.split("#").filter((e) => e !== "");
+    if (entries.length === 0) return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 0 }]];
+    const [head = ""] = entries.shift()!.split(":");
+    this.integral += Number(head.split(",")[1] ?? 0);
+    this.reward = entries.join("#");
+    return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 1 }]];
+  }
+
+  coolDownCleared(): Reply[] {
+    this.cdTime = 0;
+    return [[Protocol.S_2_C_ATHLETICS_COOL_DOWN, { res: 1 }]];
+  }
+
+  rankPage(req: RequestRecord): Reply[] {
+    const page = Math.max(1, Number(req.page));
+    const players = [...this.challengers].sort((a, b) => a.rank - b.rank);
+    return [
+      [
+        Protocol.S_2_C_LOAD_ATHLETIC_RANK,
+        { power: 0, total_page: 1, page, player_count: players.length, players: page === 1 ? players : [] },
+      ],
+    ];
+  }
+
+  formation(req: RequestRecord): Reply[] {
+    const id = (req.player_id ?? {}) as Record<string, unknown>;
+    const target = this.challengers.find((c) => c.id.acc_id === id.acc_id);
+    if (!target) return [];
+    const generals = Array.from({ length: Protocol.MAX_FOR_OFFICER_COUNT }, (_, i) => ({
+      index: i < 3 ? i + 1 : 0,
+      general_id: i < 3 ? [101, 5, 27][i]! : 0,
+      skin_id: 0,
+      name_len: 0,
+      name: "",
+    }));
+    return [
+      [
+        Protocol.S_2_C_ATHLETICS_LOAD_RANK_PLAYER_INFO,
+        {
+          crop_name: "",
+          player_id: target.id,
+          rank: target.rank,
+          fight_general_id: 101,
+          formation_id: 1,
+          power: target.power,
+          level: target.level,
+          loc_info: 0,
+          general_nums: 3,
+          generals,
+        },
+      ],
+    ];
+  }
+}
+
+/** The arena's requests, answered from one state. */
+export function arenaScript(opts: ArenaScriptOptions): { state: ArenaServerState; script: Script } {
+  const s = new ArenaServerState(opts);
+  const both = (local: RequestId, cross: RequestId, h: ScriptHandler): Array<[RequestId, ScriptHandler]> => [
+    [local, h],
+    [cross, h],
+  ];
+  const script = new Map<RequestId, ScriptHandler>([
+    ...both(Protocol.C_2_S_ATHLETICS_INFO, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_INFO, () => [s.info()]),
+    ...both(Protocol.C_2_S_ATHLETICS_GET_CONFIG, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_GET_CONFIG, () => [s.config()]),
+    ...both(Protocol.C_2_S_ATHLETICS_VIEW_REWARD, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_VIEW_REWARD, () => [
+      s.viewReward(),
+    ]),
+    ...both(Protocol.C_2_S_ATHLETICS_GET_FIGHT_GENERAL, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_GET_FIGHT_GENERAL, () => [
+      [Protocol.S_2_C_ATHLETICS_GET_FIGHT_GENERAL, { fight_general_id: s.fightGeneralId }],
+    ]),
+    ...both(Protocol.C_2_S_ATHLETICS_SAVE, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_SAVE, (req) => s.save(req)),
+    ...both(Protocol.C_2_S_ATHLETICS_BUY_TIMES, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_BUY_TIMES, () => s.buyTimes()),
+    ...both(Protocol.C_2_S_ATHLETICS_COOL_DOWN, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_COOL_DOWN, () =>
+      s.coolDownCleared(),
+    ),
+    ...both(Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_CHALLENGE_PLAYER, (req) =>
+      s.challenge(req),
+    ),
+    [
+      Protocol.C_2_S_ATHLETICS_GET_INTEGRAL,
+      () => [[Protocol.S_2_C_ATHLETICS_GET_INTEGRAL, { exchange_times: 0, integral: s.integral }]],
+    ],
+    [
+      Protocol.C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO,
+      () => [
+        [
+          Protocol.S_2_C_LOAD_ATHLETICS_ACHIEVEMENT_INFO,
+          {
+            battle_count: s.fights,
+            best_rank: s.rank,
+            count: 2,
+            achievement_list: [
+              { type: 1, ach_id: 1, value: s.fights, score: 10, state: s.fights > 0 ? 1 : 0 },
+              { type: 3, ach_id: 1, value: 100, score: 20, state: 0 },
+            ],
+          },
+        ],
+      ],
+    ],
+    [
+      Protocol.C_2_S_REWARD_ATHLETICS_ACHIEVEMEN,
+      (req) => [
+        [Protocol.S_2_C_REWARD_ATHLETICS_ACHIEVEMEN, { type: Number(req.type), id: Number(req.id), score: 10 }],
+      ],
+    ],
+    [Protocol.C_2_S_ATHLETICS_GET_REWARD, () => s.claim()],
+    [
+      Protocol.C_2_S_ATHLETICS_SERVER_TIME,
+      () => [[Protocol.S_2_C_ATHLETICS_SERVER_TIME, { server_time: Math.floor(opts.now?.() ?? Date.now() / 1000) }]],
+    ],
+    [Protocol.C_2_S_ATHLETICS_TOP_BATTLES, () => [[Protocol.S_2_C_ATHLETICS_TOP_BATTLES, { count: 0, battles: [] }]]],
+    [Protocol.C_2_S_LOAD_ATHLETIC_RANK, (req) => s.rankPage(req)],
+    [Protocol.C_2_S_ATHLETICS_LOAD_RANK_PLAYER_INFO, (req) => s.formation(req)],
+  ]);
+  return { state: s, script };
+}
