@@ -30,7 +30,9 @@ describeInChromium("the trial tower in the browser, against the local peers", ()
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
     // the tower building's dialog, its trial button and the tower's main view on floor 1
-    await click("Build_15");
+    // the top-right gift buttons cover the building's right half: its left edge takes the tap
+    const tower = await rectOf("Build_15");
+    await page.mouse.click(tower.x + 15, tower.y + tower.height / 2);
     await rectOf("func_btn_2");
     await page.screenshot({ path: join(SHOTS, "2-building.png") });
     await click("func_btn_2");
