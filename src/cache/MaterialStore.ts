@@ -2,6 +2,7 @@ import { REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_SkillCardInfo } from "../network/protocol/ProtocolChar";
+import type { Protocol_S2C_MaterialsInfo } from "../network/protocol/ProtocolMaterial";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
@@ -27,6 +28,16 @@ export class MaterialStore {
       (rec) => this._onSkillCardInfo(rec),
       "MaterialStore_onSkillCardInfo",
     );
+    Connection.get().on(
+      Protocol.S_2_C_MATERIALS_INFO,
+      (rec) => this._onMaterialsInfo(rec),
+      "MaterialStore_onMaterialsInfo",
+    );
+  }
+
+  private _onMaterialsInfo(rec: Protocol_S2C_MaterialsInfo): void {
+    for (const { mType, mCount } of rec.materials ?? []) this.materialMap[mType] = mCount;
+    EventCenter.instance.emit(EventEnum.MATERIAL_UPDATE);
   }
 
   /**

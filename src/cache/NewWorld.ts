@@ -1,7 +1,8 @@
-import { CountryWarStateEnum } from "../core/enum/NewWorldEnum";
+import { CountryWarStateEnum, type SpecialCityEnum } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewOpener } from "../core/manager/ViewOpener";
+import { NodePool } from "../engine/assets/NodePool";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -9,6 +10,14 @@ import type {
   Protocol_S2C_NewWorldPersonalResource,
 } from "../network/protocol/ProtocolNewWorld";
 import { text } from "../utils/StringUtil";
+
+/** A world-war city as the city list tells it. */
+export interface NewWorldCityInfo {
+  countryId: number;
+  name: string;
+  canAttack: number;
+  special: SpecialCityEnum;
+}
 
 /** The entry answer's status of a player now on the map, and the two refusals that say why. */
 const ENTERED = 3;
@@ -56,6 +65,12 @@ export class NewWorld {
   seasonEndTime = 0;
   /** An officer largess waits to be drawn. */
   isShowOfficerLargess = false;
+  /** The world-war cities by ident, with their current owner (0: none); empty until the city list arrives. */
+  readonly cityMap = new Map<number, NewWorldCityInfo>();
+  /** Kind of each special city that the season country holds, by city ident. */
+  readonly specCityMap = new Map<number, SpecialCityEnum>();
+  /** Walking figures of the map's marches, kept for reuse. */
+  readonly walkAnimNodePool = new NodePool();
   private _enterCallback: (() => void) | null = null;
 
   constructor() {

@@ -1,6 +1,9 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import { OfficerPostTable } from "./RedLandOfficerJson";
 
-/** Rows of the "RedLandOfficerDailyReward" table. */
-export class RedLandOfficerDailyRewardJson extends BaseStaticDataJson {
+/** The daily salary of each officer post. */
+export default class RedLandOfficerDailyRewardJson extends OfficerPostTable {
   static override FILE_NAME = "RedLandOfficerDailyReward";
+  override topKey = "DailyReward";
 }
+
+export { RedLandOfficerDailyRewardJson };

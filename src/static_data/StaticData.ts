@@ -157,6 +157,8 @@ import { ReinforceSoldierJson } from "./ReinforceSoldierJson";
 import { ReportJPJson } from "./ReportJPJson";
 import { RequirementIncidentJson } from "./RequirementIncidentJson";
 import { RequirementTypeJson } from "./RequirementTypeJson";
+import { RLRes1Json } from "./RLRes1Json";
+import { RLRes2Json } from "./RLRes2Json";
 import { SealAchievementJson } from "./SealAchievementJson";
 import { SeaTradeGoodsJson } from "./SeaTradeGoodsJson";
 import { SeniorArmiesLevelJson } from "./SeniorArmiesLevelJson";
@@ -342,7 +344,6 @@ const MAIN_TABLES = {
   redLandBattleRewards: RedLandBattleRewards,
   redlandCityBuff: RedlandCityBuffJson,
   redLandEscortResult: RedLandEscortResultJson,
-  redLandMap: RedLandMapJson,
   redLandOccupyReward: RedLandOccupyRewardJson,
   redLandOfficer: RedLandOfficerJson,
   redLandOfficerDailyReward: RedLandOfficerDailyRewardJson,
@@ -404,11 +405,20 @@ const MAIN_TABLES = {
 type MainTableName = keyof typeof MAIN_TABLES;
 export type StaticTables = { readonly [K in MainTableName]: InstanceType<(typeof MAIN_TABLES)[K]> | null };
 
+/** The stories of the world war; each has its own red-land map file. */
+const RED_LAND_STORIES = [1, 2, 3] as const;
+
+/** The red-land map file of a story: "RedLandMap" and the story's number. */
+export function redLandMapFile(story: number): string {
+  return `${RedLandMapJson.FILE_NAME}${story}`;
+}
+
 /** Files read by name from the asset map, with no member of their own. */
 const UNBOUND_FILES = [
   AreaResJson.FILE_NAME,
-  "H5RLRes1",
-  "H5RLRes2",
+  RLRes1Json.FILE_NAME,
+  RLRes2Json.FILE_NAME,
+  ...RED_LAND_STORIES.map(redLandMapFile),
   AncientTradeJson.FILE_NAME,
   AncientGoldTradeJson.FILE_NAME,
 ];
@@ -537,6 +547,7 @@ export class StaticData {
   private _preLoaded: PreLoadedJson | null = null;
   private _reportJPJson: ReportJPJson | null = null;
   private _battleSoldier: BattleSoldierJson | null = null;
+  private _redLandMap: RedLandMapJson | null = null;
   private _curUseFont: Font | null = null;
   private _sensitiveMap: SensitiveMap = newNode();
   private _isLoaded = false;
@@ -596,6 +607,24 @@ export class StaticData {
   }
   set sensitiveMap(map: SensitiveMap) {
     this._sensitiveMap = map ?? newNode();
+  }
+
+  /** The red-land map of the running season's story; none before a season with a story is loaded. */
+  get redLandMap(): RedLandMapJson | null {
+    return this._redLandMap;
+  }
+
+  /**
+   * Makes the map of a story (its file came with the main load) the red-land map; the same story
+   * again keeps the built map, with the owners written into it. A story without a file gives an
+   * empty map.
+   */
+  loadRedLandMap(story: number): RedLandMapJson {
+    if (this._redLandMap && this._redLandMap.storyId === story) return this._redLandMap;
+    const map = new RedLandMapJson(this._file(redLandMapFile(story)));
+    map.storyId = story;
+    this._redLandMap = map;
+    return map;
   }
 
   /** The JSON file held under a name, or null. */

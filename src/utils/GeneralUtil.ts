@@ -1,11 +1,12 @@
 import { Account } from "../cache/Account";
-import type { EliteForceSoldier } from "../cache/Command";
+import type { CommandSoldierData } from "../cache/Command";
 import type { GeneralData } from "../cache/GeneralData";
 import { MessageBox } from "../core/common/MessageBox";
 import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, SOLDIER_LEVEL } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UIManager } from "../core/manager/UIManager";
+import { EliteForceTrainState } from "../static_data/CommandSoldierData";
 import { StaticData } from "../static_data/StaticData";
 import { text } from "./StringUtil";
 
@@ -35,10 +36,10 @@ export class GeneralUtil {
       }
       types.push(Number(soldier!.type));
     }
-    const soldiers = new Map<number, EliteForceSoldier>();
+    const soldiers = new Map<number, CommandSoldierData>();
     for (const type of types)
       for (const s of role.command?.getEliteForceSoldierByType(type) ?? [])
-        if (s && s.trainStatus !== -1 && s.lockStatus) soldiers.set(s.soliderId, s);
+        if (s && s.trainStatus !== EliteForceTrainState.UNLOCK && s.lockStatus) soldiers.set(Number(s.soliderId), s);
     if (soldiers.size === 0) {
       MessageBox.Show(text("command.tip32", hero.name), null, () => {
         ui.hide(ViewModule.COMMON_VIEW);

@@ -73,4 +73,12 @@ describe("MaterialStore", () => {
     expect([store.getSkillCountById(11), store.getSkillCountById(12), store.getSkillCountById(13)]).toEqual([3, 0, 0]);
     expect(notices).toBe(2);
   });
+
+  it("takes the materials held by id; a later message replaces the counts it names and keeps the others", () => {
+    const m = (mType: number, mCount: number) => ({ mType, mCount });
+    receive(sock, Protocol.S_2_C_MATERIALS_INFO, { count: 2, materials: [m(63, 500), m(83, 2)] });
+    receive(sock, Protocol.S_2_C_MATERIALS_INFO, { count: 1, materials: [m(83, 1)] });
+    expect([store.getMaterialCountByMaterialId(63), store.getResourceCount(G.MATERIAL, 83)]).toEqual([500, 1]);
+    expect(notices).toBe(2);
+  });
 });

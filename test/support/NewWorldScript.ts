@@ -5,6 +5,7 @@ import { ProtocolCodec } from "../../src/network/protocol/ProtocolCodec";
 import {
   type NationalWarOfficer,
   type NewWorldCityInfo,
+  type NewWorldSpyInfo,
   Protocol_S2C_NewWorldEnter,
   Protocol_S2C_NewWorldMyEscortInfo,
   Protocol_S2C_NewWorldPersonalResource,
@@ -83,6 +84,59 @@ function officer(officerLevel: number, name: string): NationalWarOfficer {
   };
 }
 
+/** Seconds a march of one leg takes. */
+export const MARCH_SECONDS = 30;
+const MOVING = 1;
+const STANDING = 0;
+
+function moveStatus(status: number, from: number, to: number, endTime: number) {
+  return {
+    status,
+    from_city_id: from,
+    to_city_id: to,
+    move_end_time: endTime,
+    prepare_cd: 0,
+    battle_cd: 0,
+    win_num: 0,
+    life: 100,
+    cur_integral: 0,
+  };
+}
+
+function spyRecord(
+  index: number,
+  name: string,
+  server: string,
+  finder: { name: string; server: string },
+  spyTime: number,
+  findTime: number,
+): NewWorldSpyInfo {
+  const legionName = "青龙";
+  return {
+    index,
+    name_len: utf8Len(name),
+    name,
+    server_name_len: utf8Len(server),
+    server_name: server,
+    legionNameLen: utf8Len(legionName),
+    legionName,
+    finder_name_len: utf8Len(finder.name),
+    finder_name: finder.name,
+    finder_server_name_len: utf8Len(finder.server),
+    finder_server_name: finder.server,
+    img_type: 1,
+    img_id: 101,
+    img_frame: 0,
+    find_time: findTime,
+    spy_time: spyTime,
+    power: 650000,
+    is_attack: 0,
+    country_id: 2,
+    level: 180,
+    formation_ary: [{ general_id: 4 }, { general_id: 5 }, { general_id: 0 }, { general_id: 27 }, { general_id: 0 }],
+  };
+}
+
 /**
  * The world war's side of the game server: a running season pushed with the role data, the
  * entry and its answers (officers, skills, the city list, the player's land) and the corps leave
@@ -117,6 +171,44 @@ export class NewWorldServerState {
     ];
   }
 
+  /** The city the player's troop stands in (the story-1 map's 洛阳); where a march goes, once it arrives. */
+  city = 1;
+  /** The march under way: its two cities and when it arrives. */
+  march: { from: number; to: number; endTime: number } | null = null;
+
+  /** A march to a neighbouring city: the troop's move status and the route record of its 3 troops. */
+  moveTo(to: number): Reply[] {
+    const endTime = this.opts.now() + MARCH_SECONDS;
+    this.march = { from: this.city, to, endTime };
+    const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 1 };
+    return [
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime)],
+      [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 1, move_info_ary: [route] }],
+    ];
+  }
+
+  /** The march's end as the server tells it: no city left, no end time, and no route on the map. */
+  arrive(): Reply[] {
+    const m = this.march;
+    if (!m) return [];
+    this.city = m.to;
+    this.march = null;
+    return [
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(STANDING, 0, m.to, 0)],
+      [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }],
+    ];
+  }
+
+  /** The spies found in a city: one of another server, and one the player found 10 s before its bonus ends. */
+  spyList(finder: { name: string; server: string }): Reply[] {
+    const now = this.opts.now();
+    const spies = [
+      spyRecord(0, "细作甲", "S2 赤壁", { name: "曹操", server: "S3 官渡" }, now + 600, now - 3000),
+      spyRecord(1, "细作乙", "S2 赤壁", finder, now + 1200, now - 1790),
+    ];
+    return [[Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies }]];
+  }
+
   enter(): Reply[] {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
@@ -128,6 +220,7 @@ export class NewWorldServerState {
 export function newWorldScript(state = new NewWorldServerState()): Script {
   const handlers: Array<[RequestId, ScriptHandler]> = [
     [Protocol.C_2_S_NEWWORLD_ENTER, () => state.enter()],
+    [Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, (req) => state.moveTo(Number(req.to_city_id))],
     [
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
       () => [

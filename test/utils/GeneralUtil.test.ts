@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
-import type { EliteForceSoldier } from "../../src/cache/Command";
+import { CommandSoldierData } from "../../src/cache/Command";
 import { GeneralData } from "../../src/cache/GeneralData";
 import { MessageBox } from "../../src/core/common/MessageBox";
 import { MOUDLE_TYPE } from "../../src/core/enum/MoudleEnum";
@@ -52,7 +52,12 @@ function hero(soldier1: number, soldier2: number): GeneralData {
   return g;
 }
 
-function elite(byType: Record<number, EliteForceSoldier[]>): void {
+/** A troop record: its soldier, its training state (-1 the wait after an unlock) and whether it is held. */
+function troop(soliderId: number, trainStatus: number, held: boolean): CommandSoldierData {
+  return Object.assign(new CommandSoldierData(), { soliderId, trainStatus, lockStatus: held });
+}
+
+function elite(byType: Record<number, CommandSoldierData[]>): void {
   vi.spyOn(account.role.command, "getEliteForceSoldierByType").mockImplementation((t) => byType[t] ?? []);
 }
 
@@ -72,12 +77,12 @@ describe("putting a hero in command of elite troops", () => {
     expect(shown).toEqual([]);
   });
 
-  it("offers the trained, locked soldiers of both types, one per soldier id", () => {
-    const a = { soliderId: 7, trainStatus: 1, lockStatus: 1 };
-    const aLater = { soliderId: 7, trainStatus: 2, lockStatus: 1 };
-    const b = { soliderId: 8, trainStatus: 0, lockStatus: 1 };
+  it("offers the held soldiers of both types that wait for no unlock of both types, one per soldier id", () => {
+    const a = troop(7, 1, true);
+    const aLater = troop(7, 0, true);
+    const b = troop(8, 0, true);
     elite({
-      10: [a, { soliderId: 9, trainStatus: -1, lockStatus: 1 }, { soliderId: 6, trainStatus: 1, lockStatus: 0 }],
+      10: [a, troop(9, -1, true), troop(6, 1, false)],
       30: [aLater, b],
     });
     GeneralUtil.takeCommand(hero(1, 3));

@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { StringUtil } from "../../src/utils/StringUtil";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
+import { DEMO_GOLD } from "../../tools/local/LocalPeers";
 import { describeInChromium } from "./support/chromiumSuite";
 import { pageDriver, useLocalRun } from "./support/pageDriver";
 import { RoadWatch } from "./support/roadWatch";
@@ -45,7 +46,7 @@ describeInChromium("the main screen's top right and the settings in the browser,
       null,
       { timeout: 10000 },
     );
-    expect(await labelOf("gold_count")).toBe("500");
+    expect(await labelOf("gold_count")).toBe(String(DEMO_GOLD));
     expect(await labelOf("money_count")).toBe(StringUtil.toLocalNumeric(50000, 2));
     expect(await labelOf("geste_count")).toBe(StringUtil.toLocalNumeric(45678, 2));
     await page.screenshot({ path: join(SHOTS, "1-counters.png") });

@@ -8,6 +8,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
+import { CommandServerState, commandScript } from "../../test/support/CommandScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -68,6 +69,10 @@ export function demoReportId(version: number, gzip: boolean): string {
  * intensified, and the market, with its trades. */
 const WORKSHOP = { 13: 10, 10: 20 };
 const SHOP = { 9: 30 };
+/** The demo role's gold in the local run. */
+export const DEMO_GOLD = 5000;
+/** The army office, at a level where two more elite troops can be unlocked. */
+const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
 const MARKET = 10;
 /** The gear a won stage fight of the local run drops. */
@@ -335,6 +340,16 @@ export class LocalPeers {
       }
       return work;
     };
+    // the elite troops of the demo role: its own country's troop held at level 3, two positions
+    // free for the other countries' troops, paid from the role's gold (below) and these materials
+    const troopState = new CommandServerState({
+      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+      allPos: 3,
+      freePos: 2,
+      country: DEMO_ROLE.country,
+      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+    });
+    const troops = commandScript(troopState);
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -370,6 +385,7 @@ export class LocalPeers {
         ...items.pushes(),
         ...formations.pushes(),
         ...workOf(role).state.onEnter(),
+        ...troopState.pushes(),
         ...masterOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -392,9 +408,11 @@ export class LocalPeers {
       [WARLORD_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
+    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
-      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP },
+      gold: DEMO_GOLD,
+      levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
     world.addRole(NOVICE_ACCOUNT.username, {
@@ -416,6 +434,8 @@ export class LocalPeers {
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
+    // elite troop unlocks spend the demo role's gold
+    troopState.purse = rolePurseOf(role);
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -490,7 +510,14 @@ export class LocalPeers {
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
-    installScript(game, appointScript(new AppointServerState(heroes)));
+    const appoint = appointScript(new AppointServerState(heroes));
+    installScript(game, appoint);
+    installScript(game, troops);
+    // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
+    const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
+    game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {
+      for (const r of entries.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
+    });
     // soldier transfers, battle soldiers, the rebuild dialog's lock, reinforcements and concise rolls, over the same heroes
     installScript(game, soldierScript(new SoldierServerState(heroes)));
     // attribute stones of every line to merge on the rebuild screen

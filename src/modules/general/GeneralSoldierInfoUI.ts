@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import type { CommandSkill, CommandSoldierData } from "../../cache/Command";
+import type { CommandSkillData, CommandSoldierData } from "../../cache/Command";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
@@ -308,7 +308,10 @@ export class GeneralSoldierInfoUI extends UIView {
   private _drawCommanded(soldier: CommandSoldierData): void {
     const name = this._at("current_arm/command/lbName")?.getComponent(Label);
     if (name) name.string = String(soldier.name ?? "");
-    StaticDataUtil.showAsyncImage(this._at("current_arm/command/spIcon")?.getComponent(Sprite), soldier.soliderIcon);
+    StaticDataUtil.showAsyncImage(
+      this._at("current_arm/command/spIcon")?.getComponent(Sprite),
+      soldier.soliderIcon ?? "",
+    );
     for (const path of ["general_info/descLabel", "general_info/conciseLabel"]) {
       const n = this._at(path);
       if (n) n.active = false;
@@ -435,7 +438,7 @@ export class GeneralSoldierInfoUI extends UIView {
 
   private _onSkillTouch(frameName: string): void {
     const soldier = this._commanded();
-    const skill: CommandSkill | undefined = soldier?.skillsArray?.[Number(frameName.slice("spSkillFrame".length))];
+    const skill: CommandSkillData | undefined = soldier?.skillsArray?.[Number(frameName.slice("spSkillFrame".length))];
     if (!soldier || !skill) return;
     if (skill.maxStatus) UIManager.instance.show(ViewModule.COMMAND_CUR_SKILL_VIEW, undefined, undefined, skill);
     else

@@ -15,6 +15,7 @@ import "./ProtocolChild";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
+import "./ProtocolCommand";
 import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
@@ -87,6 +88,7 @@ import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
 import type * as Collection from "./ProtocolCollection";
+import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
 import type * as Crops from "./ProtocolCrops";
 import type * as Daily from "./ProtocolDaily";
@@ -161,6 +163,7 @@ export interface ProtocolMap
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
+    StructsById<typeof Command>,
     StructsById<typeof Common>,
     StructsById<typeof Daily>,
     StructsById<typeof Elite>,

@@ -2,7 +2,8 @@ import { Protocol } from "./Protocol";
 import { ppclass, pstruct, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// Counted materials the role keeps as [id, count] pairs: deity stones and treasure drawings.
+// Counted materials the role keeps as [id, count] pairs (deity stones and treasure drawings), and
+// the materials held by id.
 
 /** One counted material: its id (a stone's material id, a drawing's treasure ident) and the count held. */
 export const MaterialCountItem = pstruct({
@@ -24,3 +25,10 @@ export const Protocol_S2C_MaterialsTreasurePaperInfo = ppclass(Protocol.S_2_C_MA
   materials: { type: DT.DT_OBJECT, length: -1, clazz: MaterialCountItem },
 });
 export type Protocol_S2C_MaterialsTreasurePaperInfo = RecordOf<typeof Protocol_S2C_MaterialsTreasurePaperInfo>;
+
+/** Materials held by id (goods type `MATERIAL`): each count replaces the one known; ids not named keep theirs. */
+export const Protocol_S2C_MaterialsInfo = ppclass(Protocol.S_2_C_MATERIALS_INFO, {
+  count: { type: DT.DT_SHORT },
+  materials: { type: DT.DT_OBJECT, length: -1, clazz: MaterialCountItem },
+});
+export type Protocol_S2C_MaterialsInfo = RecordOf<typeof Protocol_S2C_MaterialsInfo>;

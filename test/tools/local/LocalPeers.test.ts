@@ -28,6 +28,7 @@ import {
 } from "../../../tools/local/demo";
 import {
   DEMO_DUEL_ID,
+  DEMO_GOLD,
   DEMO_GROUP_ID,
   DEMO_VERSIONS,
   demoReportId,
@@ -184,7 +185,7 @@ describe("the local run's game server", () => {
     c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => (got.compensation = r), "LocalPeersTestCompensation");
     expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
     await until(() => got.compensation, "the compensation");
-    expect(got.char).toMatchObject({ money: 50000n, golden_coins: 500, geste: 45678, military_order: 57 });
+    expect(got.char).toMatchObject({ money: 50000n, golden_coins: DEMO_GOLD, geste: 45678, military_order: 57 });
     expect(got.master.skill_info_ary).toEqual([{ skill_type: 5, effect_type: 41, point: 5 }]);
     expect(got.compensation.deadline).toBeGreaterThan(Date.now() / 1000);
   });

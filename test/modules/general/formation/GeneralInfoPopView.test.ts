@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CommandSoldierData } from "../../../../src/cache/Command";
+import { CommandSoldierData } from "../../../../src/cache/Command";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { GeneralUpdateEnum } from "../../../../src/core/enum/GeneralEnum";
@@ -149,14 +149,17 @@ describe("the gates", () => {
   });
 
   it("an elite-troop hero: change button off, the troop's connected soldier, the elite attributes, the upper-case icon", () => {
-    h.w.account.role.command.soldiersMap.set(1, {
-      leaderAtk: 1.5,
-      leaderAtkDef: 1.25,
-      attackAtk: 2,
-      attackAtkDef: 1,
-      policyAtk: 0.5,
-      policyAtkDef: 0.75,
-    } as CommandSoldierData);
+    h.w.account.role.command.soldiersMap.set(
+      1,
+      Object.assign(new CommandSoldierData(), {
+        leaderAtk: 1.5,
+        leaderAtkDef: 1.25,
+        attackAtk: 2,
+        attackAtkDef: 1,
+        policyAtk: 0.5,
+        policyAtkDef: 0.75,
+      }),
+    );
     const v = open({ hero: { military_id: 1 } });
     expect(at(v, "change_btn").getComponent(Button)!.interactable).toBe(false);
     expect(v._soldierIdNum).toBe(377);

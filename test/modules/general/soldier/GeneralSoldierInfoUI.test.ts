@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CommandSkillData, CommandSoldierData } from "../../../../src/cache/Command";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Button } from "../../../../src/engine/components/Button";
 import { Label } from "../../../../src/engine/components/Label";
@@ -286,23 +287,26 @@ describe("an elite-force soldier in command", () => {
     h = heroWorld({ tables: soldierTables() });
     const role = h.w.account.role;
     role.level = 220;
-    const skills = [
-      { skillLvl: 2, icon: "images/skill/a", maxStatus: 0 },
-      { skillLvl: 5, icon: "images/skill/b", maxStatus: 1 },
-    ];
-    const next = { skillLvl: 3, icon: "images/skill/a", maxStatus: 0 };
-    role.command.soldiersMap.set(3, {
-      name: "陷阵营",
-      soliderIcon: "images/Soldier/xianzhen",
-      leaderAtk: 2.5,
-      leaderAtkDef: 2.25,
-      attackAtk: 2,
-      attackAtkDef: 1.75,
-      policyAtk: 1.5,
-      policyAtkDef: 1.25,
-      skillsArray: skills,
-      getNextSkillInfo: (s) => (s === skills[0] ? next : s),
-    });
+    const skill = (pos: number, skillLvl: number, icon: string) =>
+      Object.assign(new CommandSkillData(), { pos, skillLvl, icon });
+    // the second slot is at its last level
+    const skills = [skill(0, 2, "skill/a"), skill(0, 5, "skill/b")];
+    const next = skill(0, 3, "skill/a");
+    role.command.soldiersMap.set(
+      3,
+      Object.assign(new CommandSoldierData(), {
+        name: "陷阵营",
+        soliderIcon: "images/Soldier/xianzhen",
+        leaderAtk: 2.5,
+        leaderAtkDef: 2.25,
+        attackAtk: 2,
+        attackAtkDef: 1.75,
+        policyAtk: 1.5,
+        policyAtkDef: 1.25,
+        skillsArray: skills,
+        getNextSkillInfo: (s: CommandSkillData) => (s === skills[0] ? next : s),
+      }),
+    );
     h.heroes([
       heroRecord({
         id: 27,

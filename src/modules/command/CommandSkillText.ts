@@ -1,0 +1,31 @@
+import { Account } from "../../cache/Account";
+import { Label } from "../../engine/components/Label";
+import { RichText } from "../../engine/components/RichText";
+import { Sprite } from "../../engine/components/Sprite";
+import type { Node } from "../../engine/core/Node";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+
+/** A skill text with its buff names linked, for the rich text on `node`. */
+export function buffText(desc: string, node: Node | null | undefined, param?: unknown): string {
+  const general = Account.get().role.general;
+  if (!general) return desc;
+  return param === undefined ? general.getBuffStr(desc, node) : general.getBuffStr(desc, node, param);
+}
+
+/** Sets the text of the label or rich text on a node. */
+export function setText(node: Node | null | undefined, value: string): void {
+  if (!node) return;
+  const label = node.getComponent(Label);
+  if (label) label.string = value;
+  else {
+    const rich = node.getComponent(RichText);
+    if (rich) rich.string = value;
+  }
+}
+
+/** A skill head: its level caption and icon. */
+export function drawHead(head: Node | null | undefined, level: string, icon: string): void {
+  if (!head) return;
+  setText(head.getChildByName("lvlLb"), level);
+  StaticDataUtil.showAsyncImage(head.getComponent(Sprite) ?? head.getChildByName("icon")?.getComponent(Sprite), icon);
+}

@@ -1,0 +1,170 @@
+import { Account } from "../../../cache/Account";
+import { KeepAlive } from "../../../cache/KeepAlive";
+import { SingletonRegistry } from "../../../core/singleton/SingletonRegistry";
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import type { Node } from "../../../engine/core/Node";
+import { registerComponent } from "../../../engine/core/registry";
+import { CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
+import { NewWorldWalkAnim } from "./NewWorldWalkAnim";
+import { PathAnimStateEnum } from "./PathEnum";
+import { PathItem, type PathWalker } from "./PathItem";
+
+/** The fields of a march route record that a path reads. */
+export interface PathMoveInfo {
+  member_num: number;
+  end_time: number;
+}
+
+/** One walking figure on a march path. */
+export class NewWorldWalkPathStrategy implements PathWalker {
+  isContinueWalk = true;
+  /** Carries the player's marker. */
+  isSelf = false;
+  state: PathAnimStateEnum = PathAnimStateEnum.FREE;
+  direction: PathDirection = PathDirection.LEFT;
+  animNodePrefab: Prefab | null = null;
+  countryId = 0;
+  figure: NewWorldWalkAnim | null = null;
+  moveIndex = 0;
+  moveParent: Node | null = null;
+  lastPassCity: number | null = null;
+
+  startMove(moveParent: Node, dir: PathDirection): void {
+    this.state = PathAnimStateEnum.WALK;
+    this.direction = dir;
+    if (!this.figure?.node?.isValid) {
+      const pool = Account.get().role.newWorld?.walkAnimNodePool;
+      const node = pool?.get() ?? (this.animNodePrefab ? instantiate(this.animNodePrefab) : null);
+      this.figure = node?.getComponent(NewWorldWalkAnim) ?? null;
+      // a new figure starts on land
+      this.figure?.walk(CityPathType.LAND, dir, this.countryId, this.isSelf);
+    }
+    const node = this.figure?.node;
+    if (!node) return;
+    if (node.parent !== moveParent) {
+      node.removeFromParent();
+      moveParent.addChild(node);
+    }
+    node.active = true;
+    node.setPosition(0, 0);
+    this.figure!.dir = dir;
+    this.figure!.countryId = this.countryId;
+  }
+
+  finishMove(): void {
+    this.state = PathAnimStateEnum.FREE;
+    const node = this.figure?.node;
+    if (node?.isValid) {
+      node.active = false;
+      const pool = Account.get().role.newWorld?.walkAnimNodePool;
+      // the carrier is destroyed next; the figure goes back to the pool for the next march
+      if (pool) pool.put(node);
+    }
+  }
+
+  passCity(_cityId: number): void {}
+
+  passPoint(pathType: CityPathType): void {
+    if (pathType === CityPathType.WATER) this.figure?.walk(CityPathType.WATER, this.direction, this.countryId);
+    else this.figure?.walk(CityPathType.LAND, this.direction, this.countryId, this.isSelf);
+  }
+}
+
+/** The walker of automatic fighting: it waits at each city until told to go on. */
+export class NewWorldWalkPathStrategyAutoFight extends NewWorldWalkPathStrategy {
+  override isContinueWalk = false;
+  pathItem: PathItem | null = null;
+
+  continueWalk(): void {
+    this.pathItem?.toNextPoint(this);
+  }
+}
+
+/** A march path with walking figures: as many as the march has troops, arriving when it ends. */
+export class PlayerPathItem extends PathItem {
+  /** Whether a walker with the player's marker is on the map; the world-war cache puts it back. */
+  static IS_CREATE_SELF = false;
+
+  /** The figure prefab ("new_world_walk_ani"). */
+  _animPrefab: Prefab | null = null;
+  private _countryId = 0;
+  private _isSelf = false;
+  private _isCountry = false;
+  private _lastMove: PathMoveInfo | null = null;
+  readonly walkers: NewWorldWalkPathStrategy[] = [];
+
+  set countryId(v: number) {
+    this._countryId = v;
+  }
+
+  set isSelf(v: boolean) {
+    this._isSelf = v;
+  }
+
+  set isCountry(v: boolean) {
+    this._isCountry = v;
+  }
+
+  get isCountry(): boolean {
+    return this._isCountry;
+  }
+
+  /** A march record: its new troops start at once, timed to arrive at `end_time`. */
+  set moveInfo(info: PathMoveInfo) {
+    const count = Number(info.member_num) || 0;
+    const fresh = this._lastMove ? count - (Number(this._lastMove.member_num) || 0) : count;
+    this._lastMove = info;
+    this.resetSpeed(Number(info.end_time) - KeepAlive.instance.serverUTCTime);
+    for (let i = 0; i < fresh; i++) {
+      const w = this._walker(NewWorldWalkPathStrategy);
+      if (i === 0 && this._isSelf && !PlayerPathItem.IS_CREATE_SELF) {
+        w.isSelf = true;
+        PlayerPathItem.IS_CREATE_SELF = true;
+      }
+      this._start(w);
+    }
+  }
+
+  /** Starts n walkers, one a second. */
+  set playerNum(n: number) {
+    for (let k = 0; k < n; k++) {
+      this.scheduleOnce(() => this._start(this._walker(NewWorldWalkPathStrategy)), k + 1);
+    }
+  }
+
+  autoFight(): NewWorldWalkPathStrategyAutoFight {
+    const w = this._walker(NewWorldWalkPathStrategyAutoFight);
+    w.pathItem = this;
+    this._start(w);
+    return w;
+  }
+
+  override pathFinish(): void {
+    this._lastMove = null;
+  }
+
+  override clearPath(keep = false): void {
+    this.walkers.length = 0;
+    this._lastMove = null;
+    super.clearPath(keep);
+  }
+
+  private _walker<T extends NewWorldWalkPathStrategy>(ctor: new () => T): T {
+    const w = new ctor();
+    w.animNodePrefab = this._animPrefab;
+    w.countryId = this._countryId;
+    return w;
+  }
+
+  private _start(w: NewWorldWalkPathStrategy): void {
+    // a route without points has nowhere to put a walker
+    if (!this.hasPoints) return;
+    this.walkers.push(w);
+    this.startMove(w);
+  }
+}
+
+SingletonRegistry.registerStatics(PlayerPathItem, ["IS_CREATE_SELF"]);
+
+registerComponent("PlayerPathItem", PlayerPathItem);

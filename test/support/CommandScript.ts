@@ -1,0 +1,265 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { EliteForceSoldierEntry } from "../../src/network/protocol/ProtocolCommand";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+function fixture(name: string): any {
+  return JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8"));
+}
+
+/** What the server reads of the fixture tables: each troop's camp and its levels' training. */
+const tables = (() => {
+  const troops = fixture("EliteForce").EliteForce as Record<string, any>;
+  const levels = Object.values<any>(fixture("EliteForceLvUp").Level ?? {});
+  const slots = Object.values<any>(fixture("EliteForceSkill").EliteForceSkill ?? {});
+  return {
+    /** What raising slot `pos` of a troop to `level` takes of each skill material. */
+    skillCost: (id: number, pos: number, level: number): Map<number, number> => {
+      const row = slots.find((r) => Number(r.pos) === pos && Number(r.level) === level);
+      const own = new Set(
+        String(troops[id]?.exclusiveItems ?? "")
+          .split(",")
+          .map(Number),
+      );
+      return new Map(
+        [73, 74, 75, 76, 77].map((m) => [m, Number(own.has(m) ? row?.exclusiveItemNum : row?.itemNum) || 0]),
+      );
+    },
+    camp: (id: number): number => Number(troops[id]?.campId) || 0,
+    known: (id: number): boolean => !!troops[id],
+    level: (id: number, level: number) =>
+      levels.find((r) => Number(r.eliteForceId) === id && Number(r.level) === level) as any,
+  };
+})();
+
+/** The speed-up item and the seconds it takes off; the wait after an unlock. */
+const ITEM_SECONDS = 28800;
+export const UNLOCK_WAIT = 8 * 3600;
+
+/** A held troop as the server keeps it. */
+export interface HeldTroop {
+  id: number;
+  level: number;
+  /** -1 the wait after an unlock, 0 idle, 1 a training. */
+  state: number;
+  /** Server second at which the running wait ends. */
+  until: number;
+  general: number;
+  skills: [number, number, number];
+}
+
+export interface CommandScriptOptions {
+  held?: HeldTroop[];
+  /** Positions open, and how many of them are free. */
+  allPos?: number;
+  freePos?: number;
+  /** The player's country: its troops are not unlocked. */
+  country?: number;
+  /** The role's gold, shared with the rest of the server, and the message that tells its client. */
+  purse?: { gold: number; benefit?(): Reply };
+  /** Material counts by id (63 trains and unlocks, 73-77 raise skills, 83 speeds up). */
+  materials?: Record<number, number>;
+  skins?: number[];
+  /** The server clock in seconds. */
+  now?: () => number;
+}
+
+/** What the scripted elite troop server holds; tests read it back. */
+export class CommandServerState {
+  readonly held: Map<number, HeldTroop>;
+  allPos: number;
+  freePos: number;
+  enemies = 0;
+  neutrals = 0;
+  readonly country: number;
+  purse: { gold: number; benefit?(): Reply };
+  readonly materials: Map<number, number>;
+  skins: number[];
+  readonly now: () => number;
+
+  constructor(opts: CommandScriptOptions = {}) {
+    this.held = new Map(
+      (opts.held ?? []).map((t) => [t.id, { ...t, skills: [...t.skills] as [number, number, number] }]),
+    );
+    this.allPos = opts.allPos ?? 3;
+    this.freePos = opts.freePos ?? 2;
+    this.country = opts.country ?? 1;
+    this.purse = opts.purse ?? { gold: 10000 };
+    this.materials = new Map(Object.entries(opts.materials ?? {}).map(([k, v]) => [Number(k), v]));
+    this.skins = opts.skins ?? [];
+    this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+  }
+
+  material(id: number): number {
+    return this.materials.get(id) ?? 0;
+  }
+
+  private _spend(id: number, n: number): boolean {
+    if (this.material(id) < n) return false;
+    this.materials.set(id, this.material(id) - n);
+    return true;
+  }
+
+  /** Ends the waits that are over: a training ends in the next level. */
+  private _settle(): void {
+    const now = this.now();
+    for (const t of this.held.values()) {
+      if (t.state === 0 || t.until > now) continue;
+      if (t.state === 1) t.level += 1;
+      t.state = 0;
+      t.until = 0;
+    }
+  }
+
+  private _entry(t: HeldTroop): EliteForceSoldierEntry {
+    const row = tables.level(t.id, t.level);
+    const rate = (f: string) => Number(row?.[f]) || 0;
+    return {
+      soldier_id: t.id,
+      general_id: t.general,
+      nerve: 0,
+      will: 0,
+      endurance: 0,
+      combat: 0,
+      obey: 0,
+      assign: 0,
+      train_state: t.state,
+      add_up_time: t.until,
+      leader_atk: rate("leaderAtkRate"),
+      leader_atk_def: rate("leaderDefRate"),
+      attack_atk: rate("strengthAtkRate"),
+      attack_atk_def: rate("strengthDefRate"),
+      policy_atk: rate("intellectAtkRate"),
+      policy_atk_def: rate("intellectDefRate"),
+      skill_reset_cd: 0,
+      level: t.level,
+      free_reset_count: 0,
+      needPush: 0,
+      skill_list: t.skills.map((level, pos) => ({ pos, level })),
+    };
+  }
+
+  list(): Reply {
+    this._settle();
+    const soldierList = [...this.held.values()].map((t) => this._entry(t));
+    return [
+      Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST,
+      {
+        canUnclokPos: this.freePos,
+        allUnclokPos: this.allPos,
+        enmeyCountryNum: this.enemies,
+        neutralCountryNum: this.neutrals,
+        military_reset_cd: 0,
+        soldierNum: soldierList.length,
+        soldierList,
+      },
+    ];
+  }
+
+  /** The materials held, as the client's material store takes them. */
+  materialsInfo(): Reply {
+    const materials = [...this.materials].map(([mType, mCount]) => ({ mType, mCount }));
+    return [Protocol.S_2_C_MATERIALS_INFO, { count: materials.length, materials }];
+  }
+
+  /** What the role's data brings of the troops' side: the materials held. */
+  pushes(): Reply[] {
+    return [this.materialsInfo()];
+  }
+
+  private _paid(): Reply[] {
+    return [this.materialsInfo(), ...(this.purse.benefit ? [this.purse.benefit()] : [])];
+  }
+
+  skinList(): Reply {
+    return [Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, { num: this.skins.length, soldierId: [...this.skins] }];
+  }
+
+  /** Unlocks a foreign troop for gold and material 63 into a free position; a refusal answers nothing. */
+  unlock(id: number): Reply[] {
+    const camp = tables.camp(id);
+    if (!tables.known(id) || this.held.has(id) || camp === this.country || this.freePos <= 0) return [];
+    const neutral = camp >= 4;
+    const n = neutral ? this.neutrals : this.enemies;
+    const gold = neutral ? 900 + 100 * (n + 1) : 1800 + 200 * (n + 1);
+    const material = neutral ? 500 * (n + 1) : 1000 * (n + 1);
+    if (this.purse.gold < gold || this.material(63) < material) return [];
+    this.purse.gold -= gold;
+    this._spend(63, material);
+    if (neutral) this.neutrals += 1;
+    else this.enemies += 1;
+    this.freePos -= 1;
+    this.held.set(id, { id, level: 1, state: -1, until: this.now() + UNLOCK_WAIT, general: 0, skills: [1, 0, 0] });
+    return [...this._paid(), [Protocol.S_2_C_GENERAL_EXTRA_UNLOCK_ENEMY_COUNTRY, {}], this.list()];
+  }
+
+  /** Starts a level training for the level row's material, doubled for another country's troop. */
+  train(id: number): Reply[] {
+    this._settle();
+    const t = this.held.get(id);
+    const row = t && tables.level(t.id, t.level);
+    if (t?.state !== 0 || !row || !tables.level(t.id, t.level + 1)) return [];
+    const camp = tables.camp(id);
+    const rate = camp === this.country ? 1 : camp >= 4 ? 1.5 : 2;
+    const reward = row.Reward?.[0];
+    if (!this._spend(Number(reward?.value), Math.trunc(Number(reward?.num) * rate))) return [];
+    t.state = 1;
+    t.until = this.now() + Number(row.needTime) * 60;
+    return [this.materialsInfo(), [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION, {}], this.list()];
+  }
+
+  /** Takes `num` speed-up items' hours off the running wait of a troop. */
+  speedUp(id: number, num: number, unlock: boolean): Reply[] {
+    const t = this.held.get(id);
+    if (!t || t.state !== (unlock ? -1 : 1) || num <= 0 || !this._spend(83, num)) return [];
+    t.until -= ITEM_SECONDS * num;
+    const answer: Reply = unlock
+      ? [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION_UNLOCK_CD, {}]
+      : [Protocol.S_2_C_GENERAL_EXTRA_TRAIN_MILITARY_MASION_CD, {}];
+    return [this.materialsInfo(), answer, this.list()];
+  }
+
+  /** Raises a skill slot by one level for the five skill materials; the client counts its own down. */
+  skillUp(id: number, pos: number): Reply[] {
+    const t = this.held.get(id);
+    const max = pos === 0 ? 5 : 4;
+    if (!t || pos < 0 || pos > 2 || t.skills[pos]! >= max) return [];
+    const cost = tables.skillCost(id, pos, t.skills[pos]! + 1);
+    if ([...cost].some(([m, n]) => this.material(m) < n)) return [];
+    for (const [m, n] of cost) this._spend(m, n);
+    t.skills[pos] = t.skills[pos]! + 1;
+    return [
+      [
+        Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_SKILL_LEVELUP,
+        { soldier_id: id, pos, skill_level: t.skills[pos]! },
+      ],
+    ];
+  }
+}
+
+/** The game server's side of the elite troops: the lists, unlocks, trainings, speed-ups and skill levels. */
+export function commandScript(state: CommandServerState = new CommandServerState()): Script {
+  const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
+  return new Map<RequestId, ScriptHandler>([
+    // the army office's entry: the server follows the appointment stage's answer with the troops
+    [Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, () => [state.list(), state.skinList()]],
+    [Protocol.C_2_S_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST, () => [state.list(), state.skinList()]],
+    [Protocol.C_2_S_GENERAL_EXTRA_UNLOCK_ENEMY_COUNTRY, (req) => state.unlock(n(req, "soldier_id"))],
+    [Protocol.C_2_S_GENERAL_EXTRA_TRAIN_MILITARY_MASION, (req) => state.train(n(req, "soldier_id"))],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_TRAIN_MILITARY_MASION_CD,
+      (req) => state.speedUp(n(req, "soldier_id"), n(req, "num"), false),
+    ],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_UNLOCK_CD,
+      (req) => state.speedUp(n(req, "soldier_id"), n(req, "num"), true),
+    ],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_SKILL_LEVELUP,
+      (req) => state.skillUp(n(req, "soldier_id"), n(req, "pos")),
+    ],
+  ]);
+}
