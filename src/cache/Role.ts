@@ -23,6 +23,7 @@ import type { Protocol_S2C_GlobalCompensationInfo, Protocol_S2C_Instructor } fro
 import type { Protocol_S2C_CollectionInfo } from "../network/protocol/ProtocolCollection";
 import type { MaterialCountItem, Protocol_S2C_MaterialsDeityStonesInfo } from "../network/protocol/ProtocolMaterial";
 import type { Protocol_S2C_BattleProtectPrestigeInfo } from "../network/protocol/ProtocolProtect";
+import type { Protocol_S2C_LoadTrialsTowerInfo } from "../network/protocol/ProtocolTrialsTower";
 import type { Protocol_S2C_BuyVipRewardGift } from "../network/protocol/ProtocolVipGift";
 import { log } from "../platform/log";
 import { utf8Encode } from "../platform/utf8";
@@ -335,6 +336,7 @@ export class Role {
     | null = null;
   /** The maintenance compensation open to be drawn until `deadline` (server seconds), or null when none is. */
   compensationInfo: { deadline: number } | null = null;
+  /** Trial tower floors passed: the highest floor of every tower info, one more at each floor climbed in view. */
   towerTierCount = 0;
   vipButler: Record<string, any> = {};
   /** The levels whose VIP shop gift is bought: bit n for level n. */
@@ -621,6 +623,12 @@ export class Role {
     c.on(Protocol.S_2_C_GlOBAL_COMPENSATION_INFO, (r) => this._onCompensationInfo(r), "Role_onCompensationInfo");
     c.on(Protocol.S_2_C_INSTRUCTOR, (r) => this._onInstructor(r), "Role_onInstructor");
     c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
+    c.on(Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, (r) => this._onTowerInfo(r), "Role_onTowerInfo");
+  }
+
+  /** The server's highest floor passed is the count that soldier transfers compare with. */
+  private _onTowerInfo(rec: Protocol_S2C_LoadTrialsTowerInfo): void {
+    this.towerTierCount = Math.max(0, Math.trunc(Number(rec.curMaxLayerNo)) || 0);
   }
 
   /** The bought mask after a purchase, so that screens opened later do not offer the gift again. */

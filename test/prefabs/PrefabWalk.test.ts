@@ -910,6 +910,23 @@ const LOOKUPS: Record<string, string[]> = {
   CampaignHelpView: ["leftBtn", "rightBtn", "knowBtn", "pageview", "pageNum"],
   PreDropFlagView: ["bg/title_parent/close"],
   DropNpcFlagItem: ["title", "no_drop", "flags"],
+  TowerBoxView: [
+    ...["btn_general", "enter_tower", "refresh_tower", "btn_reward_box", "lb_floor", "main_bg", "map/map_preview"],
+    ...["right_bg/btn_strategy", "right_bg/rank_list/view/content", "reward_box/reward_list"],
+    ...["prview_reward/lb_title", "prview_reward/preview_item", "prview_reward/reward_list"],
+    ...["tower_strategy_ui/box_bg/exit", "tower_strategy_ui/country_toggle/toggle1", "tower_strategy_ui/tips"],
+  ],
+  TowerRankItem: ["level", "role_name", "country", "bg", "ui_shilianta_1", "ui_shilianta_2", "ui_shilianta_3"],
+  TowerRefreshView: [
+    ...["btn_close", "btn_get", "btn_get10", "btn_get20", "box1", "box2", "box3"],
+    ...["rewardInfo/list", "rewardInfo/reward_info_item/icon", "rewardInfo/reward_info_item/info"],
+  ],
+  TowerFightView: [
+    ...["fight_area/hero", "body/floor_num", "body/report_bg/report_list", "body/attack_value", "body/defense_value"],
+    ...["body/btn_inspire", "body/btn_gold_inspire", "body/auto_fight/kuang", "body/tip_panel/text", "bg"],
+  ],
+  TowerFinishedView: ["reward_list", "left_time", "goon", "exit"],
+  TowerFinishedFailView: ["free_times/lb_free_times_val", "cost/lb_gold", "goon", "exit"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -1215,6 +1232,9 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
     btn_exchange: "Button",
   },
   BusinessmanEquipment: { icon: "Sprite" },
+  TowerBoxView: { enter_tower: "Button", refresh_tower: "Button", "right_bg/rank_list": "ScrollView" },
+  TowerFightView: { "body/auto_fight": "Toggle", "body/report_bg/report_list": "Layout" },
+  TowerRefreshView: { btn_get10: "Button", "rewardInfo/reward_info_item/info": "RichText" },
   PurpleToOrange: { info: "Label", confirm: "Button" },
 };
 

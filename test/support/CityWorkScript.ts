@@ -10,6 +10,7 @@ import type { WorkShopItem } from "../../src/network/protocol/ProtocolWorkShop";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import type { RoleState } from "./GameWorld";
+import { towerInfo } from "./TowerScript";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
@@ -344,7 +345,7 @@ export function cityWorkScript(opts: CityWorkOptions = {}): { state: CityWorkSer
     [Protocol.C_2_S_PATROL_NPC_REWARD, (req) => state.answer(n(req, "npcId"), n(req, "selectId"))],
     [
       Protocol.C_2_S_LOAD_TRIALS_TOWER_INFO,
-      () => [[Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, { curMaxLayerNo: state.towerLayer }]],
+      () => [[Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, towerInfo(state.towerLayer)]],
     ],
     [Protocol.C_2_S_LOAD_SMELT_INFO, () => [state.smeltInfo()]],
     [Protocol.C_2_S_DO_SMELT, () => state.doSmelt()],

@@ -40,6 +40,7 @@ import { SoldierServerState, soldierScript } from "../../test/support/SoldierScr
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
@@ -653,6 +654,28 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
+    // each role's trial tower, replacing the city work's answer to the tower info; a paid exchange,
+    // inspire or continue spends that role's gold and says so
+    const towers = new Map<RoleState, ReturnType<typeof towerScript>>();
+    const towerOf = (role: RoleState) => {
+      let tower = towers.get(role);
+      if (!tower) {
+        tower = towerScript({
+          reports: playable,
+          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+        });
+        towers.set(role, tower);
+      }
+      return tower;
+    };
+    for (const id of towerScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     return peers;
   }

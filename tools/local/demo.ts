@@ -73,8 +73,9 @@ export const DEMO_ROLE = {
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the
-  // workshop host smelting and the workshop, the wall the patrol; the general stage hosts the appointment stage
-  levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1, 26: 1 },
+  // workshop host smelting and the workshop, the wall the patrol; the general stage hosts the appointment stage;
+  // the trial tower at 16 pays the passed floors' rewards at 0.54
+  levels: { 0: 12, 18: 3, 8: 10, 4: 5, 13: 5, 19: 1, 26: 1, 15: 16 },
   queues: 2,
 } as const;
 

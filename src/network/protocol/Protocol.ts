@@ -1159,9 +1159,21 @@ export const Protocol = Object.freeze({
   C_2_S_JUS_REWARD_INFO: 27102,
   S_2_C_JUS_INVITE_BROADCAST: 27103,
 
-  // ---- 28000: the trial tower, as the patrol reads its highest layer
+  // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
   S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
+  C_2_S_AUTORUSH_TOWER_EXCHANGE: 28002,
+  S_2_C_AUTORUSH_TOWER_EXCHANGE: 28003,
+  C_2_S_ENTER_TRIALS_TOWER: 28004,
+  S_2_C_ENTER_TRIALS_TOWER: 28005,
+  C_2_S_LEAVE_TRIALS_TOWER: 28006,
+  C_2_S_ATTACK_TRIALS_TOWER_NPC: 28007,
+  S_2_C_ATTACK_TRIALS_TOWER_NPC: 28008,
+  S_2_C_PASS_TRIALS_TOWER_LAYER: 28009,
+  C_2_S_TOWER_INSPIRE: 28010,
+  S_2_C_TOWER_INSPIRE: 28011,
+  C_2_S_CONTINUE_RUSH_TOWER: 28012,
+  S_2_C_CONTINUE_RUSH_TOWER: 28013,
 
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,

@@ -15,6 +15,7 @@ import { type CityFixture, cityFixture } from "../../support/cityHarness";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { instancePrefab } from "../../support/prefabs";
 import { receive, seconds } from "../../support/roleHarness";
+import { towerInfo } from "../../support/TowerScript";
 import { LayeredSource } from "../../support/world";
 
 beforeAll(() => installStartUpHooks());
@@ -71,11 +72,11 @@ describe("opening", () => {
     open(25);
     expect(f.sent(Protocol.C_2_S_LOAD_TRIALS_TOWER_INFO)).toEqual([{}]);
     expect(f.sent(Protocol.C_2_S_PATROL_INFO)).toEqual([]);
-    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, { curMaxLayerNo: 20 });
+    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, towerInfo(20));
     expect(f.sent(Protocol.C_2_S_PATROL_INFO)).toEqual([{}]);
     info({ quality: 1 });
     expect(textOf("person/name")).toBe("悍匪");
-    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, { curMaxLayerNo: 3 });
+    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, towerInfo(3));
     expect(view.maxLayer).toBe(3);
     expect(f.sent(Protocol.C_2_S_PATROL_INFO)).toHaveLength(2);
   });
@@ -211,7 +212,7 @@ describe("closing", () => {
   it("stops listening to the patrol answers", () => {
     open(10);
     root.destroy();
-    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, { curMaxLayerNo: 3 });
+    receive(f.sock, Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, towerInfo(3));
     expect(f.sent(Protocol.C_2_S_PATROL_INFO)).toHaveLength(1);
   });
 });
