@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 551 views", () => {
-    expect(entries).toHaveLength(551);
+  it("names 552 views", () => {
+    expect(entries).toHaveLength(552);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {
