@@ -45,9 +45,9 @@ const tipOf = (n: Node) => {
 
 describe("the special-city badges", () => {
   it("shows the badge of the city's kind with a tip naming it, empty once the city is lost", () => {
-    const spec = Account.get().role.newWorld.specCityMap;
-    spec.set(5, SpecialCityEnum.CIVILIZATION);
-    const group = instancePrefab("prefabs/modules/new_world/map/spec_city_btn_group", w.scene);
+    const special = Account.get().role.newWorld.specCityMap;
+    special.set(5, SpecialCityEnum.CIVILIZATION);
+    const group = instancePrefab("prefabs/modules/new_world/map/special_city_btn_group", w.scene);
     group.getComponent(SpecCityBtnGroup)!.init([5]);
     // the group starts, then the button it made
     w.tick(16);
@@ -56,12 +56,12 @@ describe("the special-city badges", () => {
     expect(btn.getComponent(SpecCityBtn)!.cityId).toBe(5);
     expect(["icon_1", "icon_2", "icon_3"].map((c) => btn.getChildByName(c)!.active)).toEqual([false, true, false]);
     expect(tipOf(btn)).toEqual([TIPS_PATH.SIMPLE, "文化重镇：汉中"]);
-    spec.delete(5);
+    special.delete(5);
     expect(tipOf(btn)[1]).toBe("");
   });
 
   it("fills a group that has started at once, and adds the officer skill button on request", () => {
-    const group = instancePrefab("prefabs/modules/new_world/map/spec_city_btn_group", w.scene);
+    const group = instancePrefab("prefabs/modules/new_world/map/special_city_btn_group", w.scene);
     w.tick(16);
     const g = group.getComponent(SpecCityBtnGroup)!;
     g.init([4, 5, 6, 10]);
