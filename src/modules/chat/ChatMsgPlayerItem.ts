@@ -16,6 +16,8 @@ import { ChatMsgBase, channelBadge, replaceColors, titleIcon } from "./ChatMsgBa
 /** A one-line text narrower than this keeps its natural width; any other wraps at `WRAP_WIDTH`. */
 export const ONE_LINE_WIDTH = 450;
 export const WRAP_WIDTH = 460;
+/** The height of a cell whose text is short: the head and its border. */
+export const MIN_CELL_HEIGHT = 88;
 /** The privilege levels that have an icon, by the icon's place. */
 const QQ_LEVELS = [1, 2, 6, 7];
 
@@ -77,6 +79,9 @@ export class ChatMsgPlayerItem extends ChatMsgBase {
     this._showQQ(Number(record.extreme_vip ?? 0));
     for (const n of [this._find("msg_layout/msg_content"), this._find("msg_layout"), this.node])
       this._layout(n)?.updateLayout();
+    // the cell is as tall as its text block, and never shorter than the head beside it
+    const block = this._find("msg_layout");
+    if (block) this.node.height = Math.max(block.height, MIN_CELL_HEIGHT);
   }
 
   override showMsgTxt(show: boolean): void {

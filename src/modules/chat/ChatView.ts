@@ -200,8 +200,13 @@ export class ChatView extends View {
       ["btn_close", this._emitClose],
     ] as const)
       this._at(path)?.on("click", fn, this);
-    for (let face = FACE_FIRST; face <= FACE_LAST; face++)
-      this._at(`emojiNode/faces/face_${face}`)?.on("click", () => this._onFace(face), this);
+    const types = StaticData.instance.types;
+    for (let face = FACE_FIRST; face <= FACE_LAST; face++) {
+      const btn = this._at(`emojiNode/faces/face_${face}`);
+      btn?.on("click", () => this._onFace(face), this);
+      const name = btn?.getChildByName("name")?.getComponent(Label);
+      if (name) name.string = String(types?.geFaceTypeData(face)?.name ?? "");
+    }
     const wsq = this._at("btn_wsq");
     if (wsq) {
       const vn = isVn();
