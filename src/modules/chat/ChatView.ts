@@ -416,7 +416,8 @@ export class ChatView extends View {
     this._totalNum = this._msgList.length;
     this._releaseCells();
     this._oldestIndex = this._totalNum;
-    const limit = UIManager.instance.realHeight;
+    // the screen's height; before the view manager has fitted the screen, the visible one
+    const limit = UIManager.instance.realHeight || screen.visibleRect.height;
     let total = 0;
     const made: Cell[] = [];
     for (let i = this._totalNum - 1; i >= 0 && total < limit; i--) {
