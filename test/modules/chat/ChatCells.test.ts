@@ -4,7 +4,7 @@ import { AssistantData } from "../../../src/cache/Assistant";
 import type { ChatRecord } from "../../../src/cache/ChatMgr";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
-import { ChatMsgType, ChatShowType, PrivateMsgType } from "../../../src/core/enum/ChatEnum";
+import { ChatShowType, PrivateMsgType } from "../../../src/core/enum/ChatEnum";
 import { ASSISTANT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
