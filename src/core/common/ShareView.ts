@@ -145,3 +145,5 @@ export class ShareView extends View {
 }
 
 registerComponent("ShareView", ShareView);
+
+export default ShareView;
