@@ -21,7 +21,7 @@ import {
   onlyChatClicks,
   playerText,
   readElement,
-  reportAddress,
+  reportPieces,
   safeParam,
 } from "./ChatMgr";
 
@@ -40,7 +40,6 @@ const NAME_COLOR = "#20EF4C";
 const WORD_COLOR = "#FFFFFF";
 const LINK_COLOR = "#01f003";
 const JUS_COLOR = "#1a724c";
-const ERROR_COLOR = "#ff0000";
 
 /** The decoded message fields this record copies. */
 export interface ChatMessageFields {
@@ -150,17 +149,8 @@ export default class ChatData {
 
   /** The report line of "sender,content". */
   _getReport(line: string, showType: number): string {
-    const parts = String(line ?? "").split(",");
-    if (parts.length < 3) parts.push("", "");
-    else if (parts.length < 4) parts.push("");
-    const p = (i: number) => parts[i] ?? "";
+    const { parts, p, anchor, error, link } = reportPieces(line, showType);
     const name = (i: number) => color(p(i), NAME_COLOR);
-    const error = color(text("chat.battleerror"), ERROR_COLOR);
-    const link = (key: string) => `${CLICK_OPEN}${text(key)}</on>`;
-    const anchor =
-      showType === ChatShowType.SKILL_REPORT
-        ? `<a href='event:${showType},${reportAddress(p(1))},${reportAddress(p(2))}'>`
-        : `<a href='event:${showType},${reportAddress(p(1))}'>`;
     if (showType === ChatShowType.SKILL_REPORT) {
       if (p(3) === "" || p(4) === "") return error;
       if (parts.length === 6) {

@@ -171,6 +171,24 @@ export function reportAddress(part: string): string {
   return /^[0-9A-Za-z]{9}$/.test(id) ? UrlConfig.BATTLE_ADDR + id : "";
 }
 
+/**
+ * What every report line is made of: the parts of "sender,content" (padded to four), the link to
+ * the report by its address, the link text's click tag and the error line.
+ */
+export function reportPieces(line: string, showType: number) {
+  const parts = String(line ?? "").split(",");
+  if (parts.length < 3) parts.push("", "");
+  else if (parts.length < 4) parts.push("");
+  const p = (i: number) => parts[i] ?? "";
+  const anchor =
+    showType === ChatShowType.SKILL_REPORT
+      ? `<a href='event:${showType},${reportAddress(p(1))},${reportAddress(p(2))}'>`
+      : `<a href='event:${showType},${reportAddress(p(1))}'>`;
+  const error = color(text("chat.battleerror"), ERROR_COLOR);
+  const link = (key: string) => `${CLICK_OPEN}${text(key)}</on>`;
+  return { parts, p, anchor, error, link };
+}
+
 /** A player's text as text: angle brackets escaped, the plain colour tags of team invitations kept. */
 function escapePlayerText(s: string): string {
   return StringUtil.escapeRichText(s)
@@ -338,18 +356,9 @@ export class ChatMgr {
 
   /** The report line of "sender,content" for a report show type. */
   _newGetReport(line: string, showType: number, wordColor = REPORT_COLOR): string {
-    const parts = String(line ?? "").split(",");
-    if (parts.length < 3) parts.push("", "");
-    else if (parts.length < 4) parts.push("");
-    const p = (i: number) => parts[i] ?? "";
+    const { parts, p, anchor, error, link } = reportPieces(line, showType);
     const name = (i: number) => color(p(i), NAME_COLOR);
     const word = color(text("chat.battle"), wordColor);
-    const error = color(text("chat.battleerror"), ERROR_COLOR);
-    const link = (key: string) => `${CLICK_OPEN}${text(key)}</on>`;
-    const anchor =
-      showType === ChatShowType.SKILL_REPORT
-        ? `<a href='event:${showType},${reportAddress(p(1))},${reportAddress(p(2))}'>`
-        : `<a href='event:${showType},${reportAddress(p(1))}'>`;
     const defaultLine = `[${name(0)}${word}${name(3)}]${link("tower.enter.notice34")}${anchor}`;
     switch (showType) {
       case ChatShowType.SKILL_REPORT: {
