@@ -140,7 +140,7 @@ export class ChatView extends View {
     this._isCrossBattle = !!isCrossBattle;
     this._bind();
     if (Account.get().role.level >= CHAT_ALL_LEVEL) this._chatType = ChatMsgType.CHAT_ALL;
-    if (isCrossBattle) this._toggle(ChatMsgType.CHAT_TEAM)?.check();
+    if (isCrossBattle) this._showTeamTab();
   }
 
   get chatType(): number {
@@ -262,7 +262,7 @@ export class ChatView extends View {
     node.opacity = 0;
     if (Account.get().role.crossBattle?.hasTeam()) {
       this._chatType = ChatMsgType.CHAT_TEAM;
-      this._toggle(ChatMsgType.CHAT_TEAM)?.check();
+      this._showTeamTab();
     } else this._chatType = ChatMsgType.CHAT_ALL;
     this.loadMsgByChannel(this._chatType);
     const safe = screen.safeArea();
@@ -305,6 +305,13 @@ export class ChatView extends View {
     const picture = node?.getChildByPath("checkmark/selectImg")?.getComponent(Sprite)?.spriteFrame ?? null;
     const bg = this._at("cur_chat_channel/Background")?.getComponent(Sprite);
     if (bg) bg.spriteFrame = picture;
+  }
+
+  /** The raid-team tab shows only for a player in a raid team, and is chosen with its check events. */
+  private _showTeamTab(): void {
+    const node = this._toggleNode(ChatMsgType.CHAT_TEAM);
+    if (node) node.active = true;
+    this._toggle(ChatMsgType.CHAT_TEAM)?.check();
   }
 
   private _showInputRow(isPrivate: boolean): void {

@@ -331,6 +331,15 @@ describe("showing, closing and the filter", () => {
     expect(UIManager.instance.getView(ViewModule.CHAT_VIEW)).toBeNull();
   });
 
+  it("a player in a raid team gets the raid-team tab, listed at once", async () => {
+    say({ msg_type: ChatMsgType.CHAT_TEAM, playerName: "张飞" }, "队伍");
+    say({ msg_type: ChatMsgType.CHAT_ALL, playerName: "张飞" }, "世界");
+    vi.spyOn(account.role.crossBattle, "hasTeam").mockReturnValue(true);
+    const { view, at } = await open();
+    expect(at("bg/bg/channel/toggle_12").active).toBe(true);
+    expect([view.chatType, shownTexts(view)]).toEqual([ChatMsgType.CHAT_TEAM, ["队伍"]]);
+  });
+
   it("the filter panel switches channels off and stores them when it closes", async () => {
     account.role.newWorld.playerStatus = NEW_WORLD_PALYER_STATUS.OLD_WORLD;
     const { at } = await open();
