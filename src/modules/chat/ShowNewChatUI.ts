@@ -50,7 +50,8 @@ export class ShowNewChatUI extends UIView {
     this.subscribeEvent(EventEnum.ON_CHAT_MESSAGE, this._redraw, "loaded");
     this.node.on("touch-start", this._onTouch, this);
     this._redraw();
-    Account.get().role.chatMgr.disabledChatTypes = storedChatFilter();
+    const chat = Account.get().role?.chatMgr;
+    if (chat) chat.disabledChatTypes = storedChatFilter();
   }
 
   private _redraw(): void {
@@ -59,7 +60,9 @@ export class ShowNewChatUI extends UIView {
     if (!content?.isValid || !template) return;
     content.destroyAllChildren();
     const role = Account.get().role;
-    const chat = role.chatMgr;
+    // a HUD shown before a role has entered has nothing to list
+    const chat = role?.chatMgr;
+    if (!chat) return;
     const off = new Set(chat.disabledChatTypes.map(Number));
     const list = chat.chatMessageList;
     for (const r of list.slice(Math.max(0, list.length - STRIP_LINES))) {
