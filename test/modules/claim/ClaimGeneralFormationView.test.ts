@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { Label } from "../../../src/engine/components/Label";
+import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ClaimFormationGeneralItem } from "../../../src/modules/claim/formation/ClaimFormationGeneralItem";
@@ -41,7 +41,10 @@ let seen = 0;
 beforeEach(() => {
   h = heroWorld({ tables: techTable() });
 });
-afterEach(() => h.w.dispose());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  h.w.dispose();
+});
 
 /** Runs the claim server over the requests sent since the last call. */
 function answer(): void {
@@ -266,5 +269,26 @@ describe("the claim general formation panel", () => {
     answer();
     expect(generalsOf(1)[0]).toBe(27);
     expect(head(27)).toBeInstanceOf(ClaimGeneralHeadItem);
+  });
+
+  it("keeps a head's name colour for a quality outside 1-8, and redraws a head on its general's news", () => {
+    open();
+    const hd = head(5);
+    const name = h.at(hd.node, "lb_name");
+    const colour = name.color;
+    const hero = h.w.account.role.general.getGeneralById(5)!;
+    vi.spyOn(hero, "quality", "get").mockReturnValue(9);
+    hd.initItem(hero);
+    expect(name.color).toEqual(colour);
+    vi.spyOn(hero, "name", "get").mockReturnValue("新名");
+    EventCenter.instance.emit(EventEnum.GENERAL_UPDATE_SINGLE_GENERAL, hero);
+    expect(label(name)).toBe("新名");
+  });
+
+  it("fits the head's name into 90 in the Vietnamese edition", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    open();
+    const name = h.at(head(5).node, "lb_name");
+    expect([name.width, name.getComponent(Label)!.overflow]).toEqual([90, LabelOverflow.SHRINK]);
   });
 });
