@@ -8,6 +8,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ClaimGeneralInfo } from "../../src/network/protocol/ProtocolClaimHegemony";
 import type EquipmentData from "../../src/static_data/EquipmentData";
 import { StaticData } from "../../src/static_data/StaticData";
+import { claimSlot } from "../support/ClaimScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { expectLog } from "../support/log";
 import { enterGame, receive, sentRequests } from "../support/roleHarness";
@@ -36,16 +37,7 @@ afterEach(() => {
   world.dispose();
 });
 
-const slot = (generalId: number, pos: number, more: Partial<ClaimGeneralInfo> = {}): ClaimGeneralInfo => ({
-  generalId,
-  pos,
-  battleSoldier: 0,
-  militaryId: 0,
-  openSkillStatus: 0,
-  soulSeal: 0,
-  kismetId: 0,
-  ...more,
-});
+const slot = claimSlot;
 
 function formation(index: number, general: ClaimGeneralInfo[], more: Record<string, number> = {}): void {
   receive(sock, Protocol.S_2_C_CLAIM_FORMATION_INFO, {

@@ -43,7 +43,8 @@ export const DEMO_CLAIM: Record<1 | 2, ClaimFormationSeed> = {
   2: { formationId: 2, generals: { 2: 27 } },
 };
 
-const slot = (generalId: number, pos: number): ClaimGeneralInfo => ({
+/** A general's slot record with nothing set but his cell, and `more`. */
+export const claimSlot = (generalId: number, pos: number, more: Partial<ClaimGeneralInfo> = {}): ClaimGeneralInfo => ({
   generalId,
   pos,
   battleSoldier: 0,
@@ -51,7 +52,9 @@ const slot = (generalId: number, pos: number): ClaimGeneralInfo => ({
   openSkillStatus: 0,
   soulSeal: 0,
   kismetId: 0,
+  ...more,
 });
+const slot = (generalId: number, pos: number) => claimSlot(generalId, pos);
 
 interface Held {
   formationId: number;

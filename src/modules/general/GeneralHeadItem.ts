@@ -14,7 +14,6 @@ import { SOLDIER_LEVEL } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label, LabelOverflow } from "../../engine/components/Label";
-import { ScrollView } from "../../engine/components/ScrollView";
 import { Sprite } from "../../engine/components/Sprite";
 import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
@@ -230,7 +229,7 @@ export class GeneralHeadItem extends SuperListItem {
     }
     if (store.isGeneralListScrolling) return;
     if (this.getSelectStatus() && !isTouch) return;
-    this._setListVertical(true);
+    this.setListVertical(true);
     EventCenter.instance.emit(
       EventEnum.GENERAL_LIST_SELECT_HEAD,
       { select_node: this.node, is_touch: isTouch },
@@ -388,19 +387,10 @@ export class GeneralHeadItem extends SuperListItem {
     target.on("touch-cancel", this._onTouchCancel, this);
   }
 
-  private _scrollView(): ScrollView | null {
-    return this.node.parent?.parent?.parent?.getComponent(ScrollView) ?? null;
-  }
-
-  private _setListVertical(on: boolean): void {
-    const sv = this._scrollView();
-    if (sv) sv.vertical = on;
-  }
-
   private _onTouchStart(ev: EventTouch): void {
     Account.get().role.general.isGeneralListScrolling = false;
     this._touchPosi = ev.getLocation();
-    this._setListVertical(false);
+    this.setListVertical(false);
     this._isDrag = false;
   }
 
@@ -414,7 +404,7 @@ export class GeneralHeadItem extends SuperListItem {
         this._headClickEventStart();
         this._touchPosi = new Vec2(0, 0);
         this._isDrag = true;
-      } else this._setListVertical(true);
+      } else this.setListVertical(true);
       return;
     }
     if (Math.abs(dx) > MOVE_GATE && !taken) {

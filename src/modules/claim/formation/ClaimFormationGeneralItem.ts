@@ -3,18 +3,17 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
 import { UIItem } from "../../../core/common/UIItem";
-import { ColorConfig } from "../../../core/config/ColorConfig";
 import { CommonConfig } from "../../../core/config/CommonConfig";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
-import { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
-import { BONUS_COLOR, confidantBonusLine, NO_BONUS_COLOR } from "../../general/formation/FormationParts";
+import { BONUS_COLOR, confidantBonusLine, NO_BONUS_COLOR, slotNameLabel } from "../../general/formation/FormationParts";
 
 /** What a claim formation box hands each of its nine slots. */
 export interface ClaimSlotData {
@@ -90,16 +89,9 @@ export class ClaimFormationGeneralItem extends UIItem {
     const hero = Account.get().role.general.getGeneralById(data.general_id);
     if (!hero) return;
     head.active = true;
-    head.getChildByName("name_node")?.destroy();
-    const nameNode = new Node("name_node");
-    const name = nameNode.addComponent(Label);
-    name.fontSize = 22;
-    name.string = hero.name;
+    // the slots show the general's own quality, not his skin's
     const q = Number(hero.quality_type) || 0;
-    const colour = ColorConfig.GENERAL_COLOR[q - 1];
-    if (colour) nameNode.color = colour;
-    nameNode.setPosition(0, -46.5);
-    head.addChild(nameNode);
+    slotNameLabel(head, hero.name, q);
     StaticDataUtil.showAsyncImage(head.getChildByName("spIcon")?.getComponent(Sprite), hero.generalIconFile);
     StaticDataUtil.showAsyncImage(
       head.getChildByName("spQuality")?.getComponent(Sprite),

@@ -10,7 +10,6 @@ import { ColorConfig } from "../../../core/config/ColorConfig";
 import { CommonConfig } from "../../../core/config/CommonConfig";
 import { LangEnum } from "../../../core/enum/GameEnum";
 import { Label, LabelOverflow } from "../../../engine/components/Label";
-import { ScrollView } from "../../../engine/components/ScrollView";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { Vec2 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
@@ -105,7 +104,7 @@ export class ClaimGeneralHeadItem extends SuperListItem {
     if (!isTap) return;
     const store = Account.get().role.general;
     if (store.isGeneralListScrolling) return;
-    this._setListVertical(true);
+    this.setListVertical(true);
     const now = DateTimeUtil.getNowTime();
     if (this._clickTime !== 0 && now - this._clickTime <= CommonConfig.DOUBLE_CLICK_TIME)
       EventCenter.instance.emit(EventEnum.GENERAL_LIST_HEAD_DOUBLE_CLICK, { generalData: this.generlData });
@@ -126,20 +125,10 @@ export class ClaimGeneralHeadItem extends SuperListItem {
     icon.on("touch-end", this._onTouchEnd, this);
   }
 
-  /** content, view, scroll view. */
-  private _scrollView(): ScrollView | null {
-    return this.node.parent?.parent?.parent?.getComponent(ScrollView) ?? null;
-  }
-
-  private _setListVertical(on: boolean): void {
-    const sv = this._scrollView();
-    if (sv) sv.vertical = on;
-  }
-
   private _onTouchStart(ev: EventTouch): void {
     Account.get().role.general.isGeneralListScrolling = false;
     this._touchStart = ev.getLocation();
-    this._setListVertical(false);
+    this.setListVertical(false);
   }
 
   private _onTouchMove(ev: EventTouch): void {
