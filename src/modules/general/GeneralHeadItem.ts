@@ -6,7 +6,6 @@ import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { Subscriptions } from "../../core/common/Subscriptions";
 import { SuperListItem } from "../../core/common/SuperListItem";
-import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { EQUIP_COUNT_TYPE, HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
@@ -14,13 +13,14 @@ import { SOLDIER_LEVEL } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label, LabelOverflow } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
+import type { Sprite } from "../../engine/components/Sprite";
 import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { drawHeroCell } from "../../utils/GeneralUtil";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
@@ -176,17 +176,7 @@ export class GeneralHeadItem extends SuperListItem {
     if (!hero) return;
     const node = this.node as GeneralNode;
     node.general_data = hero;
-    node.name = String(hero.id);
-    const name = node.getChildByName("lbName");
-    const label = name?.getComponent(Label);
-    if (label) label.string = hero.name;
-    const q = hero.quality;
-    if (name && q >= 1 && q <= 8) name.color = ColorConfig.GENERAL_COLOR[q - 1]!;
-    StaticDataUtil.showAsyncImage(this._iconSp, hero.generalIconFile);
-    StaticDataUtil.showAsyncImage(
-      node.getChildByName("spQuality")?.getComponent(Sprite),
-      OvixPath.GENERAL_QUALITY_COMMON + q,
-    );
+    drawHeroCell(node, hero, this._iconSp, "lbName", "spQuality");
     this._checkTypeCanShowSp();
   }
 

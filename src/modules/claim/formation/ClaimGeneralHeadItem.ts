@@ -3,20 +3,18 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { getOvixLang } from "../../../config/OvixLang";
-import { OvixPath } from "../../../config/OvixPath";
 import { Subscriptions } from "../../../core/common/Subscriptions";
 import { SuperListItem } from "../../../core/common/SuperListItem";
-import { ColorConfig } from "../../../core/config/ColorConfig";
 import { CommonConfig } from "../../../core/config/CommonConfig";
 import { LangEnum } from "../../../core/enum/GameEnum";
 import { Label, LabelOverflow } from "../../../engine/components/Label";
-import { Sprite } from "../../../engine/components/Sprite";
+import type { Sprite } from "../../../engine/components/Sprite";
 import type { Vec2 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { EventTouch } from "../../../engine/input/Input";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
-import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { drawHeroCell } from "../../../utils/GeneralUtil";
 
 /** A move longer than this on an axis starts a drag out of the list. */
 const MOVE_GATE = 10;
@@ -64,17 +62,7 @@ export class ClaimGeneralHeadItem extends SuperListItem {
     this._bind();
     const node = this.node as HeadNode;
     node.generlData = hero;
-    node.name = String(hero.id);
-    const name = node.getChildByName("lb_name");
-    const label = name?.getComponent(Label);
-    if (label) label.string = hero.name;
-    const q = hero.quality;
-    if (name && q >= 1 && q <= 8) name.color = ColorConfig.GENERAL_COLOR[q - 1]!;
-    StaticDataUtil.showAsyncImage(this._iconSp, hero.generalIconFile);
-    StaticDataUtil.showAsyncImage(
-      node.getChildByName("quality")?.getComponent(Sprite),
-      OvixPath.GENERAL_QUALITY_COMMON + q,
-    );
+    drawHeroCell(node, hero, this._iconSp, "lb_name", "quality");
     this._drawMarkers();
   }
 
