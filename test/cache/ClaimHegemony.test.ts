@@ -131,6 +131,13 @@ describe("the claim formation records", () => {
     expect(positions(1)).toEqual([[27, 1]]);
   });
 
+  it("asks again when a general is taken off a formation that has not arrived", () => {
+    receive(sock, Protocol.S_2_C_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, generalId: 0, pos: 2 });
+    expectLog("warn", /formation 2 has not arrived/);
+    expect(sent(Protocol.C_2_S_CLAIM_FORMATION_INFO)).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
   it.each([
     ["an index outside 0-1", { index: 2, generalId: 27, pos: 1 }, /index 2 is no claim formation/],
     ["a cell outside 1-9", { index: 0, generalId: 27, pos: 10 }, /cell 10 is not one of 1-9/],

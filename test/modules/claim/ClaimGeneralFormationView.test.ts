@@ -291,4 +291,17 @@ describe("the claim general formation panel", () => {
     const name = h.at(head(5).node, "lb_name");
     expect([name.width, name.getComponent(Label)!.overflow]).toEqual([90, LabelOverflow.SHRINK]);
   });
+
+  it("announces two taps on a head within the double-tap time, and puts nobody in by it", () => {
+    open();
+    const taps: unknown[] = [];
+    EventCenter.instance.on(EventEnum.GENERAL_LIST_HEAD_DOUBLE_CLICK, (p: unknown) => taps.push(p), taps);
+    const icon = h.at(head(5).node, "iconSp");
+    touchDriver.tap(icon);
+    h.w.step(100);
+    touchDriver.tap(icon);
+    expect(taps).toEqual([{ generalData: h.w.account.role.general.getGeneralById(5) }]);
+    expect(updates()).toEqual([]);
+    expect(view.listPanel!.svGeneralList!.vertical).toBe(true);
+  });
 });
