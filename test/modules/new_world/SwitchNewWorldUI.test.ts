@@ -195,9 +195,11 @@ describe("the entry's answer", () => {
     receive(
       w.sock,
       Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
-      zeroRecord(Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE, { end_time: KeepAlive.instance.serverUTCTime + 99 }),
+      zeroRecord(Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE, {
+        end_time: Math.floor(KeepAlive.instance.serverUTCTime) + 99,
+      }),
     );
-    expect(nw.personalRes?.end_time).toBe(KeepAlive.instance.serverUTCTime + 99);
+    expect(nw.personalRes?.end_time).toBe(Math.floor(KeepAlive.instance.serverUTCTime) + 99);
   });
 
   it("an escort's status check changes nothing and opens nothing", () => {
