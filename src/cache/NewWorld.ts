@@ -645,7 +645,8 @@ export class NewWorld {
   // ---- personal resource land
 
   private _s2cNewWorldPersonalRes(r: PersonalRes): void {
-    const res = { ...r };
+    const { occupy_num, plunder_num, index, ident, res_pos, end_time, occupier_num } = r;
+    const res: PersonalRes = { occupy_num, plunder_num, index, ident, res_pos, end_time, occupier_num };
     if (res.end_time <= KeepAlive.instance.serverUTCTime) {
       res.end_time = 0;
       res.index = 0;
