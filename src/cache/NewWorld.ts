@@ -12,10 +12,12 @@ import {
 } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, SHOW_DOWN_TIME_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
+import { ResManager } from "../core/manager/ResManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
 import { ViewShowType } from "../core/manager/ViewEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { NodePool } from "../engine/assets/NodePool";
+import { Prefab } from "../engine/assets/Prefab";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -508,6 +510,7 @@ export class NewWorld {
     if (!ViewOpener.getView(ViewModule.NEW_WORLD_VIEW)) {
       ViewOpener.show(ViewModule.PRELOADING_UI, ViewShowType.REPLACE_ALL);
       ViewOpener.show(ViewModule.NEW_WORLD_VIEW);
+      if (ResManager.instance.isShipped(ViewModule.NEW_WORLD_VIEW, Prefab) === false) this._mapNotBuilt();
     }
     const conn = Connection.get();
     conn.send(Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO);
@@ -517,6 +520,18 @@ export class NewWorld {
     // the troop starts in its own city
     this.fromCityId = this.myCityId;
     this.toCityId = this.myCityId;
+  }
+
+  /**
+   * The client has no world-war map yet: once the loading cover has passed (it does not wait for
+   * the map's menu then), the player is taken back to the main city, where the world war's HUD shows.
+   */
+  private _mapNotBuilt(): void {
+    const kept = this._enterNewWorldCallback;
+    this._enterNewWorldCallback = () => {
+      ViewOpener.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL);
+      kept?.();
+    };
   }
 
   private _s2cNewWolrdPlayerStatus(r: { cross_index: number; cd_time: number; reissueReward: number }): void {

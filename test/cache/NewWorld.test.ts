@@ -6,6 +6,7 @@ import { NewWorld, NewWorldFuncEnum, WarInfo } from "../../src/cache/NewWorld";
 import { CountryWarStateEnum, OfficerLevel, SpecialCityEnum } from "../../src/core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
+import { ResManager } from "../../src/core/manager/ResManager";
 import { UpdateManager } from "../../src/core/manager/UpdateManager";
 import { ViewShowType } from "../../src/core/manager/ViewEnum";
 import { ViewOpener } from "../../src/core/manager/ViewOpener";
@@ -160,6 +161,18 @@ describe("the entry answer", () => {
       Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
       Protocol.C_2_S_NATIONAL_WAR_TIME,
     ]);
+  });
+
+  it("while the client has no map, the player comes back to the main city once the cover has passed", () => {
+    vi.spyOn(ResManager.instance, "isShipped").mockReturnValue(false);
+    const cb = vi.fn();
+    nw.playerStatus = 131;
+    nw.myLegionId = 7;
+    nw.enterNewWorld(cb);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ENTER, enterRecord({ enter_status: 3, legion_id: 7 }));
+    shown.length = 0;
+    nw.executeEnterNewWordlCallback();
+    expect([shown, cb.mock.calls.length]).toEqual([[[ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL]], 1]);
   });
 
   it("with the map open nothing is shown; an escort running asks for the carts too", () => {
