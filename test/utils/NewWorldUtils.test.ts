@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NewWorldUtils } from "../../../src/modules/new_world/NewWorldUtils";
-import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
-import { createWorld, type World } from "../../support/world";
+import { StaticData } from "../../src/static_data/StaticData";
+import { NewWorldUtils } from "../../src/utils/NewWorldUtils";
+import { StringUtil } from "../../src/utils/StringUtil";
+import { createWorld, type World } from "../support/world";
 
 let w: World;
 beforeEach(() => {
