@@ -37,6 +37,16 @@ describeInChromium("entering the world war in the browser, against the local pee
     await present(`${SCREEN}/btnSure`);
     await hook("waitFrames", 5);
     expect(await text(`${SCREEN}/cityNameLb`)).toBe("赤土·新世界");
+    const rows: string[][] = [];
+    for (let k = 1; k <= 8; k++)
+      rows.push(
+        await Promise.all(
+          ["item_name", "item_value1", "item_value2"].map((n) => text(`${SCREEN}/list/view/content/item_${k}/${n}`)),
+        ),
+      );
+    expect(rows).toHaveLength(8);
+    expect(rows[0]).toEqual(["城池", "主城", "赤土城池"]);
+    expect(rows[7]).toEqual(["官职", "本国官职", "赤土官职"]);
     expect(await text(`${SCREEN}/btnSure/Label`)).toBe("确定");
     await page.screenshot({ path: join(SHOTS, "2-switch-screen.png") });
 
