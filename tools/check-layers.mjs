@@ -62,6 +62,7 @@ export const LAYERS = [
       "utils/BattleReportGroup.ts",
       "utils/ChallengeBattleReport.ts",
       "utils/BattleUtil.ts",
+      "utils/NewWorldUtils.ts",
       "core/manager/SDKMgr.ts",
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",

@@ -20,7 +20,9 @@ try {
 
 // the stand-ins are TypeScript
 register();
-const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE } = await import("./local/LocalPeers.ts");
+const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE, WORLD_WAR_STEP } = await import(
+  "./local/LocalPeers.ts"
+);
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
@@ -39,7 +41,8 @@ process.on("SIGTERM", () => void stopAll(0));
 
 /**
  * On a terminal: "g" stops or starts the game server stand-in, "s" ends the current supremacy
- * stage (the city announces it); Ctrl+C still ends the run.
+ * stage (the city announces it), "w" moves the world war's country war to its next phase; Ctrl+C
+ * still ends the run.
  */
 function listenForKeys(peers) {
   if (!process.stdin.isTTY) return;
@@ -56,6 +59,8 @@ function listenForKeys(peers) {
       );
     } else if (key === "s" || key === "S") {
       console.log(peers.advanceSupremacy());
+    } else if (key === "w" || key === "W") {
+      console.log(peers.stepWorldWar());
     }
   });
 }
@@ -126,6 +131,9 @@ try {
   console.log(`To end the current supremacy stage (the city announces it):`);
   if (process.stdin.isTTY) console.log(`  press s here, or`);
   console.log(`  curl -X POST ${control(SUPREMACY_ADVANCE)}`);
+  console.log(`To move the world war's country war to its next phase (none, ready, fight, recovery):`);
+  if (process.stdin.isTTY) console.log(`  press w here, or`);
+  console.log(`  curl -X POST ${control(WORLD_WAR_STEP)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

@@ -22,6 +22,11 @@ export class CrossBattle {
     return false;
   }
 
+  /** Whether the player may enter that cross-server team raid now; never before the raid's state arrives. */
+  canEnterBattle(_raid: number): boolean {
+    return false;
+  }
+
   getRaidMap(): RaidMap | null {
     return this.raidMap;
   }

@@ -204,6 +204,8 @@ export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
 /** The page server's path that moves the supremacy on by one stage (POST). */
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
+/** The page server's path that moves the world war's country war to its next phase (POST). */
+export const WORLD_WAR_STEP = "/local/world-war/step";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -225,6 +227,8 @@ export class LocalPeers {
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
+  /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
+  newWorld = new NewWorldServerState();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -255,6 +259,13 @@ export class LocalPeers {
     const list = this.supremacy.advance();
     for (const c of this.game.clients) if (c.open) c.sendReply(list);
     return `supremacy stage ${this.supremacy.curStateId} is current`;
+  }
+
+  /** Moves the country war to its next phase; every connected client is told. */
+  stepWorldWar(): string {
+    const status = this.newWorld.stepWar();
+    for (const c of this.game.clients) if (c.open) c.sendReply(status);
+    return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
@@ -513,6 +524,7 @@ export class LocalPeers {
     peers.weapons = weapons;
     peers.warehouse = warehouse;
     peers.supremacy = supremacy;
+    peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -764,6 +776,7 @@ export class LocalPeers {
         return `the game server stand-in is running at ${this.game.url}`;
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
+      [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
     };
   }
 

@@ -1100,6 +1100,11 @@ export const Protocol = Object.freeze({
   S_2_C_NEWWORLD_PLAYER_RANK_INFO: 22258,
   S_2_C_NEWWORLD_PLAYER_RANK_INFO_END: 22259,
 
+  // ---- 22300: world-war map: the server's notices that only the world-war cache takes
+  S_2_C_NEWWORLD_RETURN_OLD_WORLD: 22300,
+  S_2_C_NEWWORLD_ESCORT_START: 22301,
+  S_2_C_NATIONAL_WAR_LARGESS_REWARD: 22302,
+
   // ---- 24000: the expedition's steps after a fight: the shop, giving up
   C_2_S_EXPEDITION_SHOP_INFO: 24000,
   C_2_S_EXPEDITION_GIVE_UP: 24001,

@@ -418,18 +418,15 @@ describe("the VIP button", () => {
 });
 
 describe("the world-war entry", () => {
-  it("opens the switch screen from the old world; on the map it goes through the world-war cache", () => {
-    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+  it("goes through the world-war cache's checks from the old world and on the map", () => {
     const enter = vi.spyOn(role().newWorld, "enterNewWorld");
-    role().level = 210;
+    role().level = 209;
     bar = openBar();
     at("new_world_btn").emit("click");
-    expect(show.mock.calls.filter(([m]) => m === ViewModule.SWITCH_NEW_WORLD)).toHaveLength(1);
-    expect(enter).not.toHaveBeenCalled();
+    expect(enter).toHaveBeenCalledTimes(1);
     role().newWorld.playerStatus = 1;
     at("new_world_btn").emit("click");
-    expect(enter).toHaveBeenCalledTimes(1);
-    expect(show.mock.calls.filter(([m]) => m === ViewModule.SWITCH_NEW_WORLD)).toHaveLength(1);
+    expect(enter).toHaveBeenCalledTimes(2);
   });
 });
 
