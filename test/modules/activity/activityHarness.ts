@@ -1,9 +1,12 @@
 import { vi } from "vitest";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { List } from "../../../src/core/common/List";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
+import { ScrollView } from "../../../src/engine/components/ScrollView";
+import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CommonActivityView } from "../../../src/modules/activity/CommonActivityView";
@@ -97,6 +100,17 @@ export class ActivityWindow {
   rows(kind: number): Node[] {
     const content = this.panel(kind)?.getChildByPath("reward/body/ScrollView/view/content");
     return [...(content?.children ?? [])].sort((a, b) => b.y - a.y);
+  }
+
+  /** The records the panel handed its list, in list order (the rows beyond the view included). */
+  data<T = Record<string, any>>(kind: number): T[] {
+    return this.panel(kind)?.getChildByPath("reward/body")?.getComponent(List)?.getListData() ?? [];
+  }
+
+  /** Scrolls a panel's list to its end and lets it place its rows. */
+  toBottom(kind: number): void {
+    this.panel(kind)?.getChildByPath("reward/body/ScrollView")?.getComponent(ScrollView)?.scrollToBottom(0);
+    for (let i = 0; i < 10; i++) director.step(100);
   }
 
   static title(row: Node): string {
