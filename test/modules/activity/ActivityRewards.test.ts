@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { List } from "../../../src/core/common/List";
 import { OperationTypeNum } from "../../../src/core/enum/ActivityEnum";
-import { REWARD_GOODS_TYPE as G, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import type { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { Node } from "../../../src/engine/core/Node";

@@ -7,7 +7,6 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { assets } from "../../../src/engine/assets/AssetManager";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LevelUpActivityView } from "../../../src/modules/activity/LevelUpActivityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { FakeSocket } from "../../support/FakeSocket";
@@ -161,5 +160,41 @@ describe("panel loads", () => {
     ];
     expect(panels.reduce((n, p) => n + assets.loadCount(p), 0)).toBeLessThanOrEqual(6);
     view.node.destroy();
+  });
+});
+
+describe("the host-area helper", () => {
+  beforeEach(() => start());
+
+  it("reads two-part rewards by its own list, claims into the cache's flags and opens the generals for the decompose kind", async () => {
+    const { CommonActivityParent } = await import("../../../src/modules/activity/components/CommonActivityParent");
+    win.run(T.GENERAL_DECOMPOSE_DISCOUNT, { "1": ["24x101", "108x7"] });
+    const view = win.open();
+    const parent = new CommonActivityParent(view, T.GENERAL_DECOMPOSE_DISCOUNT);
+    let redraws = 0;
+    parent._showRewards = () => {
+      redraws++;
+    };
+    parent.init();
+    parent.parseActivityDayRewards();
+    expect(parent._rewardList.get(0)!.reward_list.map((c) => [c.type, c.ident, c.num])).toEqual([
+      [24, 101, 1],
+      [108, 0, 7],
+    ]);
+    parent.drawRewardCallback({ activity_type: T.MAIN_CITY_LEVEL, ident: 0 });
+    parent.drawRewardCallback({ activity_type: T.GENERAL_DECOMPOSE_DISCOUNT, ident: 0 });
+    expect(redraws).toBe(1);
+    expect(account.role.activity.getActivityRewardStatus(T.GENERAL_DECOMPOSE_DISCOUNT).get(0)).toBe(true);
+    expect(win.toasts).toHaveLength(1);
+    // the helper works on the window's own content area, shown for kinds without a panel
+    view.node.getChildByPath("container/right")!.active = true;
+    const go = view.node.getChildByPath("container/right/desc/goBtn")!;
+    expect(go.active).toBe(true);
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const hide = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+    touchDriver.tap(go);
+    expect(show.mock.calls[0]!.slice(0, 4)).toEqual([ViewModule.COMMON_VIEW, null, null, 13]);
+    expect(hide).toHaveBeenCalledWith(ViewModule.COMMON_ACTIVITY_VIEW);
+    expect(CommonActivityParent.parseActivityTime(0)).toMatch(/^1970年01月01日 0:00:00$/);
   });
 });

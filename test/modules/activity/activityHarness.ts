@@ -59,8 +59,9 @@ export class ActivityWindow {
     if (config !== undefined) this.config(type, config);
   }
 
-  open(): CommonActivityView {
-    this.sock.sent.length = 0;
+  /** Opens the window; the requests so far are dropped unless a scripted server reads them. */
+  open(keepSent = false): CommonActivityView {
+    if (!keepSent) this.sock.sent.length = 0;
     this.view = openView(this.w, ViewModule.COMMON_ACTIVITY_VIEW, CommonActivityView);
     this.frames(2);
     return this.view;
