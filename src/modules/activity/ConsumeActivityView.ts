@@ -14,7 +14,6 @@ import { StringUtil, text } from "../../utils/StringUtil";
 import type { ActivityRewardRow } from "./components/ActivityRewardParse";
 import { showRewardHeader } from "./components/ActivityUi";
 import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
 import { drawSortKey } from "./LevelUpActivityView";
 
 export type { ConsumeRewardInfo };
@@ -106,13 +105,11 @@ export class ConsumeActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(position: number, node: Node, row: ConsumeRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
+    const item = this.fillRow(node, row.resource.reward_list, row.text1 + row.resource.key + row.text2, () =>
+      this._drawReward(row.index, row.cost),
+    );
     if (!item) return;
     item.setBg(position);
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(row.resource.reward_list);
-    item.setTitle(row.text1 + row.resource.key + row.text2);
-    item.setBtnClickCallback(() => this._drawReward(row.index, row.cost));
     if (this._claimed(row.cost)) {
       item.showBtn(BtnTypeEnum.GOT);
       return;

@@ -33,11 +33,8 @@ export class DiscountActivityView extends CommonActivityPartBase {
 
   override init(): void {
     super.init();
-    const day = this.dayInfo();
-    if (!day) {
-      this.requestInfo();
-      return;
-    }
+    const day = this.dayOrRequest();
+    if (!day) return;
     this._showTimeAndContent(
       Number(day.startTime ?? 0),
       Number(day.endTime ?? 0),

@@ -1,5 +1,3 @@
-import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
 import { BtnTypeEnum, OperationTypeNum } from "../../core/enum/ActivityEnum";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -8,8 +6,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_ActivityLvTargetReward } from "../../network/protocol/ProtocolActivity";
 import { text } from "../../utils/StringUtil";
 import type { ActivityRewardRow } from "./components/ActivityRewardParse";
-import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
+import { DrawRewardPanel } from "./components/DrawRewardPanel";
 
 /** A row of the level-up panel. */
 export interface LevelUpRow {
@@ -27,30 +24,14 @@ export function drawSortKey(position: number, claimed: boolean, reached: boolean
 }
 
 /** Rewards for reaching main-city levels; a row claims once the role's level is at least its key. */
-export class LevelUpActivityView extends CommonActivityPartBase {
-  protected override _addEvents(): void {
-    this.subscribeEvent(EventEnum.ACTIVITY_DRAW_REWARD_UPDATE, this._drawRewardCallback, "loaded");
-  }
-
-  override init(): void {
-    super.init();
-    const day = this.dayInfo();
-    if (!day) {
-      this.requestInfo();
-      return;
-    }
-    this._showHeader(`${OvixPath.UI}common/a/img_banner_4`);
-    this._showTimeAndContent(Number(day.startTime ?? 0), Number(day.endTime ?? 0), text("allactivity.uplevelcontent1"));
-    this._showRewardHeader();
-    this._showRewards();
-  }
-
-  private _flags(): Map<number, boolean> {
-    return this.role().activity.getActivityRewardStatus(this._activityType);
+export class LevelUpActivityView extends DrawRewardPanel {
+  protected readonly headerImage = "common/a/img_banner_4";
+  protected contentText(): string {
+    return text("allactivity.uplevelcontent1");
   }
 
   _getSortNum(row: LevelUpRow): number {
-    return drawSortKey(row.index, this._flags().get(row.index) === true, row.m_level >= Number(row.resource.key));
+    return drawSortKey(row.index, this.drawnFlags().get(row.index) === true, row.m_level >= Number(row.resource.key));
   }
 
   _showRewards(): void {
@@ -70,13 +51,11 @@ export class LevelUpActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(_position: number, node: Node, row: LevelUpRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
+    const item = this.fillRow(node, row.resource.reward_list, row.text1 + row.resource.key + row.text2, () =>
+      this._drawReward(row),
+    );
     if (!item) return;
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(row.resource.reward_list);
-    item.setTitle(row.text1 + row.resource.key + row.text2);
-    item.setBtnClickCallback(() => this._drawReward(row));
-    if (this._flags().get(row.index) === true) {
+    if (this.drawnFlags().get(row.index) === true) {
       item.setBtnText(OperationTypeNum.GOT);
       item.showBtn(BtnTypeEnum.GOT);
       return;
@@ -88,14 +67,14 @@ export class LevelUpActivityView extends CommonActivityPartBase {
 
   _drawReward(row: LevelUpRow): void {
     const level = Number(this.role().level) || 0;
-    if (level < Number(row.resource.key) || this._flags().get(row.index) === true) return;
+    if (level < Number(row.resource.key) || this.drawnFlags().get(row.index) === true) return;
     Connection.get().send(Protocol.C_2_S_ACTIVITY_LV_TARGET_REWARD, { index: row.index });
   }
 
   _drawRewardCallback(p: Protocol_S2C_ActivityLvTargetReward): void {
     if (Number(p?.activity_type) !== this._activityType) return;
     const position = Number(p.ident);
-    this._flags().set(position, true);
+    this.drawnFlags().set(position, true);
     this._showRewards();
     this.toastRewards(this._rewardList.get(position)?.reward_list);
   }

@@ -1,5 +1,3 @@
-import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
 import { BtnTypeEnum, OperationTypeNum } from "../../core/enum/ActivityEnum";
 import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import type { Node } from "../../engine/core/Node";
@@ -9,8 +7,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_ActivityLvTargetReward } from "../../network/protocol/ProtocolActivity";
 import { text } from "../../utils/StringUtil";
 import type { ActivityRewardRow } from "./components/ActivityRewardParse";
-import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
+import { DrawRewardPanel } from "./components/DrawRewardPanel";
 import { drawSortKey } from "./LevelUpActivityView";
 
 /** A row of the login panel. */
@@ -29,26 +26,10 @@ const DAY_BITS = 15;
  * Rewards per day logged in during the activity. The claim names the day; the confirmation's
  * `ident` is read as the day too (position + 1).
  */
-export class LoginActivityView extends CommonActivityPartBase {
-  protected override _addEvents(): void {
-    this.subscribeEvent(EventEnum.ACTIVITY_DRAW_REWARD_UPDATE, this._drawRewardCallback, "loaded");
-  }
-
-  override init(): void {
-    super.init();
-    const day = this.dayInfo();
-    if (!day) {
-      this.requestInfo();
-      return;
-    }
-    this._showHeader(`${OvixPath.UI}common/a/ui_a_3091`);
-    this._showTimeAndContent(Number(day.startTime ?? 0), Number(day.endTime ?? 0), text("allactivity.loadreward3"));
-    this._showRewardHeader();
-    this._showRewards();
-  }
-
-  private _flags(): Map<number, boolean> {
-    return this.role().activity.getActivityRewardStatus(this._activityType);
+export class LoginActivityView extends DrawRewardPanel {
+  protected readonly headerImage = "common/a/ui_a_3091";
+  protected contentText(): string {
+    return text("allactivity.loadreward3");
   }
 
   /** Days logged in; 0 while no status word has come. */
@@ -57,7 +38,7 @@ export class LoginActivityView extends CommonActivityPartBase {
   }
 
   _getSortNum(row: LoginRow): number {
-    return drawSortKey(row.index, this._flags().get(row.index) === true, row.index + 1 <= row.day);
+    return drawSortKey(row.index, this.drawnFlags().get(row.index) === true, row.index + 1 <= row.day);
   }
 
   _showRewards(): void {
@@ -79,13 +60,11 @@ export class LoginActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(_position: number, node: Node, row: LoginRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
+    const item = this.fillRow(node, row.resource.reward_list, row.text1 + row.resource.key + row.text2, () =>
+      this._drawReward(row),
+    );
     if (!item) return;
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(row.resource.reward_list);
-    item.setTitle(row.text1 + row.resource.key + row.text2);
-    item.setBtnClickCallback(() => this._drawReward(row));
-    if (this._flags().get(row.index) === true) {
+    if (this.drawnFlags().get(row.index) === true) {
       item.showBtn(BtnTypeEnum.GOT);
       return;
     }
@@ -97,7 +76,7 @@ export class LoginActivityView extends CommonActivityPartBase {
   }
 
   _drawReward(row: LoginRow): void {
-    if (this._flags().get(row.index) === true) return;
+    if (this.drawnFlags().get(row.index) === true) return;
     Connection.get().send(Protocol.C_2_S_ACTIVITY_LOGIN_DAY_REWARD, { index: Number(row.resource.key) });
   }
 
@@ -105,7 +84,7 @@ export class LoginActivityView extends CommonActivityPartBase {
     if (Number(p?.activity_type) !== this._activityType) return;
     const position = Number(p.ident) - 1;
     p.ident = position;
-    this._flags().set(position, true);
+    this.drawnFlags().set(position, true);
     this._showRewards();
     this.toastRewards(this._rewardList.get(position)?.reward_list);
   }

@@ -16,7 +16,6 @@ import type { CostInfoData } from "../../utils/CostInfoData";
 import { text } from "../../utils/StringUtil";
 import { parseRewards } from "./components/ActivityRewardParse";
 import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
 import { drawSortKey } from "./LevelUpActivityView";
 
 /** A tier of the cumulative recharge, with its parsed rewards. */
@@ -82,14 +81,12 @@ export class PayActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(_position: number, node: Node, row: PayRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
-    if (!item) return;
     const total = Number(this._activityInfo?.total_gold) || 0;
     const tier = row.reward;
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(tier.reward_infos ?? []);
-    item.setTitle(`${row.text1}\r\n(${total}/${tier.gold})`);
-    item.setBtnClickCallback(() => this._onDrawReward(tier));
+    const item = this.fillRow(node, tier.reward_infos ?? [], `${row.text1}\r\n(${total}/${tier.gold})`, () =>
+      this._onDrawReward(tier),
+    );
+    if (!item) return;
     item.setBtn(total >= Number(tier.gold) && !claimed(tier));
     // the tier's state doubles as its label: 0 the claim text, 1 the claimed text
     item.setBtnText(Number(tier.is_draw));

@@ -1,5 +1,3 @@
-import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
 import { BtnTypeEnum } from "../../core/enum/ActivityEnum";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
@@ -13,8 +11,7 @@ import type {
 } from "../../network/protocol/ProtocolActivity";
 import { text } from "../../utils/StringUtil";
 import type { ActivityRewardRow } from "./components/ActivityRewardParse";
-import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
+import { DrawRewardPanel } from "./components/DrawRewardPanel";
 
 /** A band of a rank panel: places `min` to its key. */
 export interface RankRow {
@@ -34,30 +31,20 @@ export function bandTitle(min: number, max: number): string {
  * is the place (0: none), negative once claimed; the panel keeps the record it found at opening.
  * A claim sends the band's position + 1 and the confirmation's `ident` is read as the position.
  */
-export abstract class RankActivityView extends CommonActivityPartBase {
+export abstract class RankActivityView extends DrawRewardPanel {
   _statusInfo: Protocol_S2C_ActivityStatusInfo | undefined = undefined;
-  protected abstract readonly headerImage: string;
   protected abstract readonly contentKey: string;
   protected abstract readonly drawRequest:
     | typeof Protocol.C_2_S_ACTIVITY_LV_RANK_REWARD
     | typeof Protocol.C_2_S_ACTIVITY_TOWER_RANK_REWARD;
 
-  protected override _addEvents(): void {
-    this.subscribeEvent(EventEnum.ACTIVITY_DRAW_REWARD_UPDATE, this._drawRewardCallback, "loaded");
+  /** The rows show an empty content text; the bands' text is written with the rows. */
+  protected contentText(): string {
+    return "";
   }
 
-  override init(): void {
-    super.init();
+  protected override beforeOpen(): void {
     this._statusInfo = this.role().activity.getActivityStatusInfo(this._activityType);
-    const day = this.dayInfo();
-    if (!day) {
-      this.requestInfo();
-      return;
-    }
-    this._showHeader(OvixPath.UI + this.headerImage);
-    this._showTimeAndContent(Number(day.startTime ?? 0), Number(day.endTime ?? 0), "");
-    this._showRewardHeader();
-    this._showRewards();
   }
 
   private _status(): number {
@@ -90,13 +77,9 @@ export abstract class RankActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(_position: number, node: Node, row: RankRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
-    if (!item) return;
     const max = Number(row.resource.key);
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(row.resource.reward_list);
-    item.setTitle(bandTitle(row.min, max));
-    item.setBtnClickCallback(() => this._drawReward(row));
+    const item = this.fillRow(node, row.resource.reward_list, bandTitle(row.min, max), () => this._drawReward(row));
+    if (!item) return;
     const place = Math.abs(row.rank);
     const inside = place >= row.min && place <= max;
     if (inside && row.rank < 0) {

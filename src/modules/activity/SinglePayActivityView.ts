@@ -11,7 +11,6 @@ import type {
 import { text } from "../../utils/StringUtil";
 import type { ActivityRewardRow } from "./components/ActivityRewardParse";
 import { CommonActivityPartBase } from "./components/CommonActivityPartBase";
-import { CommonActivityRewardItemView } from "./components/CommonActivityRewardItemView";
 
 /** A row of the reward-per-payment panel. */
 export interface SinglePayRow {
@@ -89,12 +88,10 @@ export class SinglePayActivityView extends CommonActivityPartBase {
   }
 
   _rewardSet(_position: number, node: Node, row: SinglePayRow): void {
-    const item = node.getComponent(CommonActivityRewardItemView);
+    const item = this.fillRow(node, row.resource.reward_list, row.text1 + row.resource.key + row.text2, () =>
+      this._drawReward(row.cost),
+    );
     if (!item) return;
-    item.tipNode = this.view?.tipNode ?? null;
-    item.setRewards(row.resource.reward_list);
-    item.setTitle(row.text1 + row.resource.key + row.text2);
-    item.setBtnClickCallback(() => this._drawReward(row.cost));
     item.setBtn((this._rewardMap.get(row.cost) ?? 0) > 0);
     item.setBtnText(OperationTypeNum.GET, row.get_times.get(row.cost) ?? 0);
   }

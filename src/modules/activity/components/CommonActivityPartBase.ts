@@ -17,6 +17,7 @@ import type { CostInfoData } from "../../../utils/CostInfoData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { type ActivityRewardRow, parseDayRewards, parseRewards } from "./ActivityRewardParse";
 import { countdownLine, createLabel, createRichText, showRewardHeader } from "./ActivityUi";
+import { CommonActivityRewardItemView } from "./CommonActivityRewardItemView";
 
 /** What a panel asks of the view that hosts it: the row prefab, the tip node, the time line and the pools. */
 export interface ActivityPanelHost {
@@ -98,6 +99,25 @@ export class CommonActivityPartBase extends UIView {
     return this.role().activity?.getActivityDayInfo(this._activityType);
   }
 
+  /** The kind's day record; without one the configuration is asked and nothing is returned. */
+  protected dayOrRequest() {
+    const day = this.dayInfo();
+    if (!day) this.requestInfo();
+    return day;
+  }
+
+  /** Header, count-down with its content text and column headings of a panel over its day record. */
+  protected showDayBlock(day: { startTime?: number; endTime?: number }, header: string, content: string): void {
+    this._showHeader(header);
+    this._showTimeAndContent(Number(day.startTime ?? 0), Number(day.endTime ?? 0), content);
+    this._showRewardHeader();
+  }
+
+  /** The kind's drawn flags in the activity cache, by row position. */
+  protected drawnFlags(): Map<number, boolean> {
+    return this.role().activity.getActivityRewardStatus(this._activityType);
+  }
+
   /** Asks the server the kind's configuration (and, for some kinds, their state). */
   protected requestInfo(): void {
     Connection.get().send(Protocol.C_2_S_ACTIVITY_INFO, { activityType: this._activityType });
@@ -173,6 +193,25 @@ export class CommonActivityPartBase extends UIView {
     const content = scrollView?.content;
     if (!this.view || !content || !prefab) return;
     for (const child of [...content.children]) this.view.recycleNode(prefab, child);
+  }
+
+  /**
+   * The row widget of a list node with what every row shows: the host's tip node, the rewards,
+   * the title and the click. Null when the node carries no row.
+   */
+  protected fillRow(
+    node: Node,
+    rewards: readonly CostInfoData[],
+    title: string,
+    onClick: () => void,
+  ): CommonActivityRewardItemView | null {
+    const item = node.getComponent(CommonActivityRewardItemView);
+    if (!item) return null;
+    item.tipNode = this.view?.tipNode ?? null;
+    item.setRewards(rewards);
+    item.setTitle(title);
+    item.setBtnClickCallback(onClick);
+    return item;
   }
 
   /** The toast of a claimed row: the `desc` of each reward. */

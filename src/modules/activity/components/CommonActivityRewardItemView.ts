@@ -90,16 +90,8 @@ export class CommonActivityRewardItemView extends UIView {
     if (!content) return;
     content.destroyAllChildren();
     list.forEach((info, i) => {
-      const cell = new Node(`reward_${i}`);
-      cell.setContentSize(CELL, CELL);
-      const icon = new Node("icon");
-      icon.setScale(ICON_SCALE, ICON_SCALE);
-      const sprite = icon.addComponent(Sprite);
-      sprite.sizeMode = "trimmed";
-      cell.addChild(icon);
-      content.addChild(cell);
-      StaticDataUtil.showAsyncImage(sprite, info.icon, () => {
-        if (cell.isValid && !cell.getChildByName("num")) cell.addChild(countLabel(info.num));
+      const cell = iconCell(`reward_${i}`, info, content, (c) => {
+        if (c.isValid && !c.getChildByName("num")) c.addChild(countLabel(info.num));
       });
       StaticDataUtil.registTipsByCostInfo(cell, info);
     });
@@ -119,17 +111,9 @@ export class CommonActivityRewardItemView extends UIView {
     if (!title) return;
     title.destroyAllChildren();
     requirements.forEach((req, i) => {
-      const cell = new Node(`need_${i}`);
-      cell.setContentSize(CELL, CELL);
-      const icon = new Node("icon");
-      icon.setScale(ICON_SCALE, ICON_SCALE);
-      const sprite = icon.addComponent(Sprite);
-      sprite.sizeMode = "trimmed";
-      cell.addChild(icon);
-      title.addChild(cell);
-      StaticDataUtil.showAsyncImage(sprite, req.icon, () => {
-        const n = cell.isValid ? makeCount(req) : null;
-        if (n) cell.addChild(n);
+      const cell = iconCell(`need_${i}`, req, title, (c) => {
+        const n = c.isValid ? makeCount(req) : null;
+        if (n) c.addChild(n);
       });
       const shown = Object.assign(Object.create(Object.getPrototypeOf(req)), req) as CostInfoData;
       shown.num = held(req);
@@ -186,6 +170,20 @@ export class CommonActivityRewardItemView extends UIView {
 
   // A destroyed row leaves the pop layer alone: its cells' tips go with their triggers, and views
   // open there belong to the view manager.
+}
+
+/** An 80 x 80 cell under `parent` with the goods' icon at 0.8 of its trimmed size; `loaded` once it shows. */
+function iconCell(name: string, info: CostInfoData, parent: Node, loaded: (cell: Node) => void): Node {
+  const cell = new Node(name);
+  cell.setContentSize(CELL, CELL);
+  const icon = new Node("icon");
+  icon.setScale(ICON_SCALE, ICON_SCALE);
+  const sprite = icon.addComponent(Sprite);
+  sprite.sizeMode = "trimmed";
+  cell.addChild(icon);
+  parent.addChild(cell);
+  StaticDataUtil.showAsyncImage(sprite, info.icon, () => loaded(cell));
+  return cell;
 }
 
 function countLabel(num: number): Node {
