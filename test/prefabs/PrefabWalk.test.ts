@@ -112,6 +112,13 @@ const TREASURE_TAB = [
 const STARS = [1, 2, 3, 4, 5].map((i) => `stars/star${i}`);
 /** The four book boxes' item idents. */
 const BOOK_BOXES = [817, 1022, 1054, 1195];
+/** The common activity window's resource bar. */
+const TOP_RIGHT_LABELS_AT = [
+  "gold_btn/gold_count",
+  "money_btn/money_count",
+  "geste_btn/geste_count",
+  "military_node/military_count",
+].map((p) => `container/${p}`);
 const LOOKUPS: Record<string, string[]> = {
   Main: [
     "SingletonComponent",
@@ -927,6 +934,13 @@ const LOOKUPS: Record<string, string[]> = {
   ],
   TowerFinishedView: ["reward_list", "left_time", "goon", "exit"],
   TowerFinishedFailView: ["free_times/lb_free_times_val", "cost/lb_gold", "goon", "exit"],
+  CommonActivityView: [
+    ...["close", "tip_node", "container/left", "container/right/desc/time", "container/right/reward/body"],
+    ...["container/right_empty", "container/gold_btn/add", "container/military_node/add_btn", ...TOP_RIGHT_LABELS_AT],
+  ],
+  CommonActivityBtnItemView: ["name", "selected", "red_point"],
+  CommonActivityRewardItemView: ["operation/btn", "operation/ing", "operation/got", "title", "rewards", "limit"],
+  DiscountActivityView: ["header", "desc/time", "desc/content", "reward/body", "reward/header", "arrow"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -936,6 +950,9 @@ const TOP_RIGHT_LABELS = [
   "military_node/military_count",
 ];
 const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
+  CommonActivityView: { "container/left": "ScrollView", "container/right/desc/time": "Label" },
+  CommonActivityRewardItemView: { "operation/btn": "Button", rewards: "ScrollView", limit: "RichText" },
+  DiscountActivityView: { "reward/body": "ScrollView", "desc/content": "RichText" },
   CampaignView: {
     bg: "Sprite",
     "scene_name/scene_name_label": "Label",

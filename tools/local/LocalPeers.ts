@@ -1,5 +1,6 @@
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript } from "../../test/support/ArenaScript";
@@ -359,6 +360,10 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // the common activity window's panels: level targets, login days, the level ranking, gold spent,
+    // the recharge rewards and the discounts, with their claims
+    const activityPanels = new ActivityPanelServerState();
+    activityPanels.applyTo(activities);
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -432,6 +437,7 @@ export class LocalPeers {
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
+        ...activityPanels.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
@@ -605,7 +611,14 @@ export class LocalPeers {
     world.install(game);
     installScript(game, pay.script);
     // the activities answer the configurations they run and leave the others to the gold shop's
-    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
+    const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
+    installScript(game, activityScript);
+    // the panels' claims are checked against the level of the role that asks
+    for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
+      game.on(id, (req, _reply, f) => {
+        activityPanels.level = world.roleOf(f.client)?.levels.get(0) ?? 0;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     installScript(game, rankScript().script);

@@ -90,6 +90,7 @@ const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompe
 
 /** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
+  btnActivity: ViewModule.COMMON_ACTIVITY_VIEW,
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
