@@ -34,7 +34,15 @@ export function taskInfo(
 }
 
 export function rankRow(rank: number, name: string, serverName = "S1 桃园", difficultId = 1): Rank {
-  return { rank, countryId: 1 + (rank % 3), difficultId, layer: 40 - Math.min(rank, 39), points: 10_000 - rank, serverName, name };
+  return {
+    rank,
+    countryId: 1 + (rank % 3),
+    difficultId,
+    layer: 40 - Math.min(rank, 39),
+    points: 10_000 - rank,
+    serverName,
+    name,
+  };
 }
 
 /** A list of `n` rows named "玩家1"... */
@@ -97,7 +105,10 @@ export class ExpeditionServerState {
     this._opts = opts;
     this.progress = (opts.progress ?? []).map(([p, s]) => [p, s]);
     this.tasks = new Map(
-      Object.entries(opts.tasks ?? {}).map(([d, l]) => [Number(d), l.map(([ident, progress]) => ({ ident, progress }))]),
+      Object.entries(opts.tasks ?? {}).map(([d, l]) => [
+        Number(d),
+        l.map(([ident, progress]) => ({ ident, progress })),
+      ]),
     );
     this.targets = opts.targets ?? {};
     this.ranks = opts.ranks ?? {};
@@ -125,7 +136,10 @@ export class ExpeditionServerState {
     return [
       [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, playerInfo()],
       [Protocol.S_2_C_EXPEDITION_ITEMS, { num: 0, item: [] }],
-      [Protocol.S_2_C_EXPEDITION_START, { payNum: this.payNum, generalNum: this.generals.length, general: [...this.generals] }],
+      [
+        Protocol.S_2_C_EXPEDITION_START,
+        { payNum: this.payNum, generalNum: this.generals.length, general: [...this.generals] },
+      ],
     ];
   }
 
@@ -148,7 +162,15 @@ export class ExpeditionServerState {
 
   taskList(d: number): Reply[] {
     const list = this.tasks.get(d) ?? [];
-    const out: Reply[] = [[Protocol.S_2_C_EXPEDITION_TASK_INFO, taskInfo(d, list.map((e) => [e.ident, e.progress]))]];
+    const out: Reply[] = [
+      [
+        Protocol.S_2_C_EXPEDITION_TASK_INFO,
+        taskInfo(
+          d,
+          list.map((e) => [e.ident, e.progress]),
+        ),
+      ],
+    ];
     return out;
   }
 

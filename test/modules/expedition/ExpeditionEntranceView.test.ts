@@ -10,8 +10,8 @@ import { ExpeditionEntranceView } from "../../../src/modules/expedition/Expediti
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
-import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
 import { expeditionInfo } from "../../support/ExpeditionScript";
+import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
 
 const P = Protocol;
 let x: ExpeditionWorld;
@@ -63,11 +63,20 @@ describe("the expedition entrance", () => {
   });
 
   it("a run on difficulty 2: the others cannot be chosen, continue and give up show, generals then items are asked", () => {
-    const { v, node } = open(expeditionInfo(2, [[900, 1], [300, 0]]));
+    const { v, node } = open(
+      expeditionInfo(2, [
+        [900, 1],
+        [300, 0],
+      ]),
+    );
     expect([1, 2, 3].map((d) => v.isSelectable(d))).toEqual([false, true, false]);
     expect(part(node, 2, "playing").active).toBe(true);
     expect(toggle(node, 2).getComponent(Toggle)!.isChecked).toBe(true);
-    expect(x.take().map((r) => r.id)).toEqual([P.C_2_S_EXPEDITION_INFO, P.C_2_S_EXPEDITION_GENERALS, P.C_2_S_EXPEDITION_ITEMS]);
+    expect(x.take().map((r) => r.id)).toEqual([
+      P.C_2_S_EXPEDITION_INFO,
+      P.C_2_S_EXPEDITION_GENERALS,
+      P.C_2_S_EXPEDITION_ITEMS,
+    ]);
     expect(["btn_battle", "btn_continue", "btn_giveup"].map((b) => x.at(node, `container/${b}`).active)).toEqual([
       false,
       true,
@@ -83,7 +92,13 @@ describe("the expedition entrance", () => {
   });
 
   it("the hard pass is noted on the way to the start view; the buttons open their screens", () => {
-    const { node } = open(expeditionInfo(0, [[1, 1], [1, 1], [5, 1]]));
+    const { node } = open(
+      expeditionInfo(0, [
+        [1, 1],
+        [1, 1],
+        [5, 1],
+      ]),
+    );
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     touchDriver.tap(x.at(node, "container/btn_battle"));
     expect(Expedition.instance.isHardPass).toBe(true);
