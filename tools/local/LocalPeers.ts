@@ -1,3 +1,4 @@
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { ActivityServerState } from "../../test/support/ActivityScript";
@@ -14,6 +15,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -347,6 +349,19 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // the expedition runs today; its information names the achievement generals of the three difficulties
+    activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
+    activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists
+    const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
+    const expeditionOf = (role: RoleState) => {
+      let e = expeditions.get(role);
+      if (!e) {
+        e = expeditionScript(demoExpedition());
+        expeditions.set(role, e);
+      }
+      return e;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -413,6 +428,7 @@ export class LocalPeers {
         ...supremacy.pushes(),
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
+        ...expeditionOf(role).state.redPoints(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -676,6 +692,12 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the expedition answers the role that asked
+    for (const id of expeditionScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     return peers;
   }
