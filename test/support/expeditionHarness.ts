@@ -1,13 +1,14 @@
 // The expedition's screens as a test opens them: a role in the game with the fixture tables, the
 // views opened through the view manager, the server's answers fed through the fake socket, and the
 // requests, toasts and message boxes recorded.
-import { vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { PeerList } from "../../src/cache/PeerList";
 import { MessageBox } from "../../src/core/common/MessageBox";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { MemorySource } from "../../src/engine/assets/MemorySource";
 import type { Component } from "../../src/engine/core/Component";
 import type { Node } from "../../src/engine/core/Node";
+import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import type { ServerMessageId } from "../../src/network/protocol/Protocol";
 import type { Reply } from "./EnterGameScript";
 import { receive, sentRequests } from "./roleHarness";
@@ -82,4 +83,18 @@ export function expeditionWorld(): ExpeditionWorld {
     },
     at,
   };
+}
+
+/** A fresh expedition world for each test of the file, with the start-up hooks; the getter answers the current one. */
+export function useExpeditionWorld(): () => ExpeditionWorld {
+  let x: ExpeditionWorld | null = null;
+  beforeAll(() => installStartUpHooks());
+  beforeEach(() => {
+    x = expeditionWorld();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    x?.w.dispose();
+  });
+  return () => x!;
 }

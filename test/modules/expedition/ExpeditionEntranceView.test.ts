@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Expedition } from "../../../src/cache/Expedition";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -7,21 +7,16 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ExpeditionEntranceView } from "../../../src/modules/expedition/ExpeditionEntranceView";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { expeditionInfo } from "../../support/ExpeditionScript";
-import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
+import { type ExpeditionWorld, useExpeditionWorld } from "../../support/expeditionHarness";
 
 const P = Protocol;
+const world = useExpeditionWorld();
 let x: ExpeditionWorld;
-beforeAll(() => installStartUpHooks());
 beforeEach(() => {
-  x = expeditionWorld();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  x.w.dispose();
+  x = world();
 });
 
 function open(info = expeditionInfo(0)): { v: ExpeditionEntranceView; node: Node } {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
@@ -8,21 +8,16 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ExpeditionRankView } from "../../../src/modules/expedition/ExpeditionRankView";
 import { OTHER_COLOR, OWN_COLOR } from "../../../src/modules/expedition/ExpRankRowItem";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { ExpeditionServerState, rankRow, rankRows } from "../../support/ExpeditionScript";
-import { type ExpeditionWorld, expeditionWorld, SERVER } from "../../support/expeditionHarness";
+import { type ExpeditionWorld, SERVER, useExpeditionWorld } from "../../support/expeditionHarness";
 
 const P = Protocol;
+const world = useExpeditionWorld();
 let x: ExpeditionWorld;
-beforeAll(() => installStartUpHooks());
 beforeEach(() => {
-  x = expeditionWorld();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  x.w.dispose();
+  x = world();
 });
 
 const txt = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string;
@@ -97,12 +92,13 @@ describe("the ranking", () => {
     expect(v.shownRows.every((r) => first.includes(r))).toBe(true);
   });
 
-  it("a weekly place of 0 shows the unranked text and no rewards; a place shows its bracket's rewards", () => {
+  it("a weekly place of 0 shows the unranked text and no rewards", () => {
     const v = open(new ExpeditionServerState({ ranks: { 0: [] }, ownRank: [0, 0] }));
     expect(txt(panel(v, "personal_rank/rank"))).toBe("expedition.rank.text3(sacrifice.desc.text8)");
     expect(panel(v, "personal_rank/layout").active).toBe(false);
-    x.w.dispose();
-    x = expeditionWorld();
+  });
+
+  it("a weekly place shows its bracket's rewards", () => {
     const w = open(new ExpeditionServerState({ ranks: { 0: [] }, ownRank: [0, 5] }));
     expect(txt(panel(w, "personal_rank/rank"))).toBe("expedition.rank.text3(5)");
     expect(panel(w, "personal_rank/layout").children.length).toBe(1);

@@ -1,22 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { PageView } from "../../../src/engine/components/PageView";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ExpeditionHelpView } from "../../../src/modules/expedition/ExpeditionHelpView";
 import { ExpeditionIntroView } from "../../../src/modules/expedition/ExpeditionIntroView";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import "../../support/allComponents";
-import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
+import { type ExpeditionWorld, useExpeditionWorld } from "../../support/expeditionHarness";
 
+const world = useExpeditionWorld();
 let x: ExpeditionWorld;
-beforeAll(() => installStartUpHooks());
 beforeEach(() => {
-  x = expeditionWorld();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  x.w.dispose();
+  x = world();
 });
 
 describe("the expedition's rules", () => {

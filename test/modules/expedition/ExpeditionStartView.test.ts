@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Expedition } from "../../../src/cache/Expedition";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -8,20 +8,15 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import { Random, rng } from "../../../src/engine/core/Random";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { drawModes, ExpeditionStartView, modeFlag } from "../../../src/modules/expedition/ExpeditionStartView";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
-import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
+import { type ExpeditionWorld, useExpeditionWorld } from "../../support/expeditionHarness";
 
+const world = useExpeditionWorld();
 let x: ExpeditionWorld;
-beforeAll(() => installStartUpHooks());
 beforeEach(() => {
-  x = expeditionWorld();
+  x = world();
   rng.seed(7);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  x.w.dispose();
 });
 
 describe("start modes", () => {

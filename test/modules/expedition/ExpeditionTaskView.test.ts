@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { Expedition } from "../../../src/cache/Expedition";
@@ -8,21 +8,16 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ExpeditionTaskView } from "../../../src/modules/expedition/ExpeditionTaskView";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { taskInfo } from "../../support/ExpeditionScript";
-import { type ExpeditionWorld, expeditionWorld } from "../../support/expeditionHarness";
+import { type ExpeditionWorld, useExpeditionWorld } from "../../support/expeditionHarness";
 
 const P = Protocol;
+const world = useExpeditionWorld();
 let x: ExpeditionWorld;
-beforeAll(() => installStartUpHooks());
 beforeEach(() => {
-  x = expeditionWorld();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  x.w.dispose();
+  x = world();
 });
 
 const txt = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
