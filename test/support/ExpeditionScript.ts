@@ -195,7 +195,7 @@ export class ExpeditionServerState {
     const [rank, weekRank] = this._opts.ownRank ?? [0, 0];
     out.push([
       Protocol.S_2_C_EXPEDITION_RANK_END,
-      { rankType, rank, weekRank, difficultId: Math.max(0, rankType), layer: 12, points: 3456 },
+      { rankType, rank, weekRank, difficultId: Math.max(1, rankType), layer: 12, points: 3456 },
     ]);
     return out;
   }

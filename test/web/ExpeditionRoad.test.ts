@@ -63,8 +63,11 @@ describeInChromium("the expedition in the browser, against the local peers", () 
     await page.screenshot({ path: join(SHOTS, "4-redrawn.png") });
 
     // the run starts; the run's screens come with the run view's issue, so the entrance is opened again
-    await tap("ExpeditionStartView", "container/btn_confirm");
-    await absent("ExpeditionStartView");
+    await watch.expecting("the run's general view is not built yet", /ExpeditionGeneralView/, async () => {
+      await tap("ExpeditionStartView", "container/btn_confirm");
+      await absent("ExpeditionStartView");
+      await hook("waitFrames", 20);
+    });
     await tap("ExpeditionEntranceView", "common_head_ui/close_btn");
     await absent("ExpeditionEntranceView");
     await click("btnExpedition");
@@ -78,9 +81,11 @@ describeInChromium("the expedition in the browser, against the local peers", () 
     // giving up asks first; the answer ends the run
     await tap("ExpeditionEntranceView", "container/btn_giveup");
     await rectOf("MessageBoxView");
-    await click("confirm");
-    await absent("MessageBoxView");
-    await hook("waitFrames", 10);
+    await watch.expecting("the run's result view is not built yet", /ExpeditionResultView/, async () => {
+      await click("confirm");
+      await absent("MessageBoxView");
+      await hook("waitFrames", 20);
+    });
 
     // the tasks: difficulty 1 has a claimable task
     await tap("ExpeditionEntranceView", "container/btn_task");

@@ -60,6 +60,27 @@ describe("the task view", () => {
     expect(x.at(tab(v, 3), "redPoint").active).toBe(true);
   });
 
+  it("the opening answers count by difficulty: a repeated answer does not stand in for a missing one", () => {
+    const v = open();
+    answer(1, D1);
+    answer(1, D1);
+    answer(3, []);
+    x.w.step(200);
+    expect(rows(v)).toEqual([]);
+    answer(2, []);
+    x.w.step(200);
+    expect(rows(v).length).toBe(8);
+  });
+
+  it("a tab chosen while an opening answer is missing still draws", () => {
+    const v = open();
+    answer(1, D1);
+    answer(3, [[301, 0]]);
+    touchDriver.tap(tab(v, 3));
+    x.w.step(200);
+    expect(rows(v).map((r) => r.name)).toEqual(["3_301", "3_302"]);
+  });
+
   it("two redraws within 0.1 s build the rows once", () => {
     const v = open();
     answer(1, D1);
