@@ -261,6 +261,27 @@ describe("counting the properties", () => {
     expect(exp.dirProperty.get(1)!.get(56)).toBeCloseTo(0.15);
   });
 
+  it("rule 26 alone adds nothing: the leader's fixed base does not count", () => {
+    expect(count(8, 1).get(1)).toBe(100_000);
+  });
+
+  it("rule 21 counts the owned top-level generals", () => {
+    const m = count(9, 2, () => generals([103, 0, 202, 101]));
+    // 103 and 202 are top level: 2 x 100 x 2 on type 3
+    expect(m.get(3)).toBe(100_000 + 400);
+  });
+
+  it("rule 24 reads map 1 at 8 as counted so far; rule 22 counts the currency held", () => {
+    // the item's attribute effect reaches map 1 through the base values once bought
+    buy({ ident: 10 });
+    const m = count(10, 1);
+    expect(m.get(58)).toBeCloseTo(1.5 + 0.4 * 0.5);
+    const n = count(11, 1, () => {
+      exp.payNum = 260;
+    });
+    expect(n.get(5)).toBe(100_000 + 20);
+  });
+
   it("other expedition effects go to map 2", () => {
     count(7, 3);
     expect(exp.dirProperty.get(2)!.get(9)).toBeCloseTo(0.3);
