@@ -1,5 +1,6 @@
 import { PopView } from "../../core/common/PopView";
 import { PageView } from "../../engine/components/PageView";
+import { Toggle } from "../../engine/components/Toggle";
 import { registerComponent } from "../../engine/core/registry";
 import { StringUtil } from "../../utils/StringUtil";
 import { find } from "./ExpeditionParts";
@@ -15,6 +16,14 @@ export class ExpeditionIntroView extends PopView {
     StringUtil.convertLanguage(this.node);
     this._pageView = find(this.node, "pageview")?.getComponent(PageView) ?? null;
     find(this.node, "btn_close")?.on("click", this._onNext, this);
+    this._pageView?.node.on("page-turning", this._onTurned, this);
+  }
+
+  /** The indicator's dot follows the page. */
+  private _onTurned(): void {
+    const i = this._pageView?.getCurrentPageIndex() ?? 0;
+    const dot = find(this.node, "indicator")?.children[i]?.getComponent(Toggle);
+    if (dot) dot.isChecked = true;
   }
 
   private _onNext(): void {

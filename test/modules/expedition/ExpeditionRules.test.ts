@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { PageView } from "../../../src/engine/components/PageView";
+import { Toggle } from "../../../src/engine/components/Toggle";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ExpeditionHelpView } from "../../../src/modules/expedition/ExpeditionHelpView";
 import { ExpeditionIntroView } from "../../../src/modules/expedition/ExpeditionIntroView";
@@ -22,6 +23,7 @@ describe("the expedition's rules", () => {
       touchDriver.tap(x.at(v.node, "btn_close"));
       x.w.step(1200);
       expect(pages.getCurrentPageIndex()).toBe(want);
+      expect(x.at(v.node, `indicator/dot${want + 1}`).getComponent(Toggle)!.isChecked).toBe(true);
     }
     touchDriver.tap(x.at(v.node, "btn_close"));
     x.w.tick();
