@@ -160,4 +160,22 @@ describe("the task view", () => {
     expect(x.toasts.at(-1)).toEqual(["元宝*3", HYPER_TEXT_TYPE.GET_REWAED]);
     EventCenter.instance.off(EventEnum.EXPEDITION_TASK_RED_POINT, told, told);
   });
+
+  it("a tab counts received and claimable tasks; a reward of num 0 is toasted with its value", () => {
+    const v = open();
+    answer(1, [
+      [101, -1],
+      [107, -1],
+      [103, 10],
+      [104, 1],
+    ]);
+    answer(2, []);
+    answer(3, []);
+    x.w.step(200);
+    expect([txt(x.at(tab(v, 1), "count")), x.at(tab(v, 1), "redPoint").active]).toEqual(["3/8", true]);
+    touchDriver.tap(x.at(row(v, "1_103"), "btn_get"));
+    x.feed([P.S_2_C_EXPEDITION_TASK_REWARD, { diffId: 1, ident: 103 }]);
+    expect(x.toasts.at(-1)).toEqual(["元宝*500", HYPER_TEXT_TYPE.GET_REWAED]);
+    expect([txt(x.at(tab(v, 1), "count")), x.at(tab(v, 1), "redPoint").active]).toEqual(["3/8", false]);
+  });
 });
