@@ -89,6 +89,8 @@ export const FEATURE_SERVICES = [
   // a battle unit's figure orders and the soldier figure, which the formation grids show too
   "modules/battle/Army.ts",
   "modules/battle/Soldier.ts",
+  // the arena rank row's top-three badges, which the expedition ranking shows too
+  "modules/arena/ArenaRankRowView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
 ];

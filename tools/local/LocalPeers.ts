@@ -1,3 +1,4 @@
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
@@ -16,6 +17,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -364,6 +366,19 @@ export class LocalPeers {
     // the recharge rewards and the discounts, with their claims
     const activityPanels = new ActivityPanelServerState();
     activityPanels.applyTo(activities);
+    // the expedition runs today; its information names the achievement generals of the three difficulties
+    activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
+    activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists
+    const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
+    const expeditionOf = (role: RoleState) => {
+      let e = expeditions.get(role);
+      if (!e) {
+        e = expeditionScript(demoExpedition());
+        expeditions.set(role, e);
+      }
+      return e;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -430,6 +445,7 @@ export class LocalPeers {
         ...supremacy.pushes(),
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
+        ...expeditionOf(role).state.redPoints(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -708,6 +724,12 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the expedition answers the role that asked
+    for (const id of expeditionScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     return peers;
   }
