@@ -85,7 +85,7 @@ export function branchWithinLevel(task: { level?: number | undefined }, roleLeve
 }
 
 /** Descending rank, equal ranks in stored order. */
-function sortByRank(list: readonly BranchTaskVo[]): BranchTaskVo[] {
+export function sortByRank(list: readonly BranchTaskVo[]): BranchTaskVo[] {
   return list
     .map((t, i) => [t, i] as const)
     .sort((a, b) => b[0].shortNum - a[0].shortNum || a[1] - b[1])

@@ -3,6 +3,7 @@ import { TaskEconomyJson } from "../../src/static_data/TaskEconomyJson";
 import { TaskSectionJson } from "../../src/static_data/TaskSectionJson";
 
 const section = new TaskSectionJson({
+  name: "TaskSection",
   json: {
     Section: {
       "1": {
@@ -28,14 +29,14 @@ describe("the chapter table", () => {
   });
 
   it("an empty file has no chapters and a last chapter of 0", () => {
-    const empty = new TaskSectionJson({ json: {} });
+    const empty = new TaskSectionJson({ name: "TaskSection", json: {} });
     expect([empty.getSelectionById(1), empty.maxChapter]).toEqual([null, 0]);
   });
 });
 
 describe("a branch table", () => {
   it("gives the record under its id's decimal text, or nothing", () => {
-    const t = new TaskEconomyJson({ json: { Task: { "1000001": { value: 3 } } } });
+    const t = new TaskEconomyJson({ name: "TaskEconomy", json: { Task: { "1000001": { value: 3 } } } });
     expect(t.getTaskById(1_000_001)?.value).toBe(3);
     expect(t.getTaskById(1_000_002)).toBeNull();
     expect(new TaskEconomyJson(null).getTaskById(1_000_001)).toBeNull();
