@@ -39,6 +39,7 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
@@ -203,6 +204,8 @@ export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
 /** The page server's path that moves the supremacy on by one stage (POST). */
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
+/** The page server's path that finishes every task of the demo role's current chapter (POST). */
+export const TASKS_FINISH = "/local/tasks/finish";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -224,6 +227,8 @@ export class LocalPeers {
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
+  /** Each role's chapter and branch tasks, made when the role first enters. */
+  readonly tasks = new Map<RoleState, TaskServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -247,6 +252,27 @@ export class LocalPeers {
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
   startSupremacy(): void {
     this.supremacy.mode = 1;
+  }
+
+  /** A role's chapter and branch tasks, made at its first entry. */
+  tasksOf(role: RoleState): TaskServerState {
+    let state = this.tasks.get(role);
+    if (!state) {
+      state = new TaskServerState();
+      this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** Every task of the login's current chapter reaches its target; its connected clients are told. */
+  finishChapterTasks(login: string): string {
+    const role = this.world.role(login);
+    if (!role) return `no role for ${login}`;
+    const state = this.tasksOf(role);
+    const replies = state.finishChapter();
+    for (const c of this.game.clients)
+      if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
+    return `chapter ${state.chapter} of ${login} is done`;
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -413,6 +439,7 @@ export class LocalPeers {
         ...supremacy.pushes(),
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
+        ...peers.tasksOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -641,6 +668,13 @@ export class LocalPeers {
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
     installScript(game, supremacyScript(supremacy));
+    // each role's chapter and branch tasks: the chapter info and both kinds of claims
+    for (const id of taskScript(new TaskServerState()).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -757,6 +791,7 @@ export class LocalPeers {
         return `the game server stand-in is running at ${this.game.url}`;
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
+      [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
     };
   }
 
