@@ -59,7 +59,8 @@ const label = (path: string) => at(path).getComponent(Label)!.string;
 const emit = (e: string) => EventCenter.instance.emit(e);
 
 beforeEach(() => {
-  h = createWorld({ assets: "fs", wallStartMs: NOW, game: true });
+  // the task tip's effects come from the "res" bundle, which the game loads before the city
+  h = createWorld({ assets: "fs", bundles: ["res"], wallStartMs: NOW, game: true });
   sock = h.sock;
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   toasts = [];
@@ -262,10 +263,16 @@ describe("chapter task", () => {
   const record = { chapter_id: 2, taskStatus: R.UNFINISHED, complete: 0 };
   function tasks(opts: { branch?: object | null; tip?: object | null; finished?: boolean } = {}): void {
     const t = role().newTask;
-    t.taskInfo = { task_ary: [{ reward_status: opts.finished ? R.FINISH : R.UNFINISHED }] };
+    // the cache's chapter info is read-only: the bar's cases stand in for it
+    Object.defineProperty(t, "taskInfo", {
+      value: { task_ary: [{ reward_status: opts.finished ? R.FINISH : R.UNFINISHED }] },
+      configurable: true,
+    });
     t.getTaskInfoShowTips = () => (opts.tip === undefined ? record : opts.tip);
     t.getTaskBranckComplete = () =>
-      opts.branch === undefined ? { taskStatus: R.UNFINISHED, complete: -1 } : opts.branch;
+      opts.branch === undefined
+        ? { taskStatus: R.UNFINISHED, complete: -1, completeStr2: "", taskTitle: "" }
+        : opts.branch;
   }
   const gameConfigs = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG);
 
@@ -313,7 +320,7 @@ describe("chapter task", () => {
     ["a finished earlier chapter", { chapter_id: 8, taskStatus: R.RECEIVED }, -1, true],
   ])("with %s the tip shows: %s", (_what, tip, complete, shown) => {
     setTable("taskSection", { maxChapter: 9 });
-    tasks({ tip, branch: { taskStatus: R.UNFINISHED, complete } });
+    tasks({ tip, branch: { taskStatus: R.UNFINISHED, complete, completeStr2: "0/1", taskTitle: "支线" } });
     bar = openBar();
     expect(at("task_tips").active).toBe(shown);
     expect(at("task_btn").active).toBe(false);
