@@ -7,6 +7,7 @@ import { View } from "../../../src/core/common/View";
 import type { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { MemorySource } from "../../../src/engine/assets/MemorySource";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -14,7 +15,7 @@ import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { receiveReply } from "../../support/roleHarness";
 import { type TaskScriptOptions, TaskServerState, taskScript } from "../../support/TaskScript";
-import { createWorld, type UIWorld } from "../../support/world";
+import { createWorld, LayeredSource, type UIWorld } from "../../support/world";
 
 export interface TaskWorldOptions extends TaskScriptOptions {
   /** Table files in place of the fixture's. */
@@ -40,12 +41,13 @@ export interface TaskWorld {
 export function taskWorld(opts: TaskWorldOptions = {}): TaskWorld {
   const { tables, level, seed, ...script } = opts;
   const w = createWorld({
-    assets: "layered",
+    // the general panel's portrait comes from "icon", which holds only art: none ships, so it draws its placeholder
+    assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
     game: true,
     ui: true,
     tables: tables ?? true,
     policy: "immediate",
-    bundles: ["res"],
+    bundles: ["res", "icon"],
   });
   StringUtil.useTextSource({
     getLangByKey: (key, ...a) => (a.length ? `${key}(${a.join(",")})` : key),
