@@ -54,8 +54,20 @@ export class NewTaskTips extends UIItem {
   _effectTask2_2: SingleEffectNode | null = null;
   _effectTask3_2: SingleEffectNode | null = null;
 
+  private _ready = false;
+
   override onLoad(): void {
     super.onLoad();
+    this._load();
+  }
+
+  /**
+   * Empties the labels, binds the touches, hides both parts and makes the effects, once. The tip
+   * starts inactive and the bar fills it before it first shows, so every entry point runs it.
+   */
+  private _load(): void {
+    if (this._ready) return;
+    this._ready = true;
     this._mainTaskNode ??= this.node.getChildByName("main_task");
     this._branchTaskNode ??= this.node.getChildByName("branch_task");
     for (const part of [this._mainTaskNode, this._branchTaskNode]) {
@@ -86,6 +98,7 @@ export class NewTaskTips extends UIItem {
     _leftArrow: Node | null,
     branch: BranchTaskVo | null,
   ): void {
+    this._load();
     const hasTitle = !!record && record.taskTitle !== "";
     if (record && hasTitle) {
       this._show(this._mainTaskNode, true);
@@ -106,6 +119,7 @@ export class NewTaskTips extends UIItem {
   }
 
   updateBranchTask(): void {
+    this._load();
     const task = Account.get().role?.newTask.getTaskBranckComplete();
     if (task) {
       this._updateBracnTask(task);
@@ -198,6 +212,7 @@ export class NewTaskTips extends UIItem {
 
   /** Slides the tip in; at the end the first node shows and the second hides. */
   openTips(first: Node | null, second: Node | null): void {
+    this._load();
     const node = this.node;
     if (!node.active) node.active = true;
     tween(node)
@@ -213,6 +228,7 @@ export class NewTaskTips extends UIItem {
 
   /** Slides the tip out and hides it; at the end the first node follows `show` and the second hides. */
   closeTips(first: Node | null, second: Node | null, show = true): void {
+    this._load();
     const node = this.node;
     const done = () => {
       if (!node.isValid) return;
