@@ -97,6 +97,8 @@ export class NewTaskView extends UIView {
       const row = this._rows[used] ?? this._newRow();
       if (!row) break;
       used++;
+      // named after the task it shows, so that the guide and the roads can address it
+      row.node.name = `task_${task.task_id}`;
       row.node.active = true;
       row.taskInfoCfg = cfg;
       row.taskProgressInfo = task;
