@@ -25,7 +25,7 @@ import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { setTable } from "../../support/cityHarness";
 import type { FakeSocket } from "../../support/FakeSocket";
-import { loadPrefab } from "../../support/prefabs";
+import { openLeftTopBar } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
@@ -42,13 +42,7 @@ function role(): any {
 }
 /** The bar of the HUD's prefab, on its own. */
 function openBar(): LeftTopBar {
-  const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
-  const node = hud.getChildByName("leftTopBar")!;
-  node.removeFromParent();
-  hud.destroy();
-  h.canvas.addChild(node);
-  h.tick();
-  return node.getComponent(LeftTopBar)!;
+  return openLeftTopBar(h.canvas, () => h.tick()).getComponent(LeftTopBar)!;
 }
 const at = (path: string): Node => {
   const n = bar.node.getChildByPath(path);

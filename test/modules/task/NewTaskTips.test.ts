@@ -18,7 +18,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import "../../support/allComponents";
-import { loadPrefab } from "../../support/prefabs";
+import { openLeftTopBar } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
@@ -28,13 +28,7 @@ let toasts: string[];
 const role = () => Account.get().role;
 
 function openBar(): LeftTopBar {
-  const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
-  const node = hud.getChildByName("leftTopBar")!;
-  node.removeFromParent();
-  hud.destroy();
-  h.canvas.addChild(node);
-  h.tick();
-  return node.getComponent(LeftTopBar)!;
+  return openLeftTopBar(h.canvas, () => h.tick()).getComponent(LeftTopBar)!;
 }
 const at = (path: string): Node => {
   const n = tips.node.getChildByPath(path);
