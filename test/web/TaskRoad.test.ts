@@ -21,8 +21,11 @@ describeInChromium("the main line of tasks in the browser, against the local pee
     };
     // a jump to a screen no issue has built yet is said on the console
     const jumps: string[] = [];
+    // the repository ships no art for the next chapter's animation: its placeholder says it was asked for
+    const anims: string[] = [];
     page.on("console", (m) => {
       if (m.text().includes("is not built yet")) jumps.push(m.text());
+      if (m.text().includes('"effect/ui/task/task_')) anims.push(m.text());
     });
 
     // into the city as the demo account: the tip unfolds with the finished chapter task
@@ -72,6 +75,7 @@ describeInChromium("the main line of tasks in the browser, against the local pee
     );
     await page.screenshot({ path: join(SHOTS, "4-chapter-done.png") });
     await click("task_title/get_reward_btn");
+    await until(async () => anims.some((a) => a.includes('"effect/ui/task/task_2"')), "chapter 2's animation");
     await rectOf("task_4");
     await until(async () => (await label("task_title/progress")) === "0/4", "chapter 2");
     await textShown(page, "强化装备5次");

@@ -4,11 +4,13 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import type { SuperScrollView } from "../../../src/core/common/SuperScrollView";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { Button } from "../../../src/engine/components/Button";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { NewTaskBranchItem } from "../../../src/modules/new_task/NewTaskBranchItem";
 import type { NewTaskBranchView } from "../../../src/modules/new_task/NewTaskBranchView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { receive } from "../../support/roleHarness";
 import { type TaskWorld, type TaskWorldOptions, taskWorld } from "./taskWorld";
@@ -92,6 +94,10 @@ describe("the branch tab", () => {
     const { s, tab } = await opened({ followUps: { 4000001: [[4_000_002, 20]] } });
     expect(s.text(general(s, tab, "generalName"))).toBe("张苞");
     expect(s.text(general(s, tab, "desc"))).toBe("招募张苞并升到10级");
+    // the hero's camp picks its flag from the prefab's list
+    const camp = Number(StaticData.instance.general?.getGeneralById(4)?.camp);
+    expect(general(s, tab, "countryIcon").getComponent(Sprite)!.spriteFrame).toBe(tab._countryIconAry[camp]);
+    expect(tab._countryIconAry[camp]).toBeTruthy();
     const btn = general(s, tab, "get_reward_btn");
     expect([btn.active, btn.getComponent(Button)!.interactable, general(s, tab, "finish").active]).toEqual([
       true,

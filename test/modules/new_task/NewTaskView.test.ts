@@ -6,6 +6,7 @@ import { NewTaskRewardEnum as R } from "../../../src/core/enum/NewTaskEnum";
 import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { NewTaskView } from "../../../src/modules/new_task/NewTaskView";
@@ -61,6 +62,9 @@ describe("the chapter tab", () => {
     expect(s.text(header(s, tab, "progress"))).toBe("1/3");
     expect(header(s, tab, "get_reward_btn").getComponent(Button)!.interactable).toBe(false);
     expect(header(s, tab, "finish").active).toBe(false);
+    // chapter n shows the n-th title picture
+    expect(header(s, tab, "title_icon").getComponent(Sprite)!.spriteFrame).toBe(tab._titleIconAry[0]);
+    expect(tab._titleIconAry[0]).toBeTruthy();
     // the reward cells: two for the first task, the third hidden
     const cells = [0, 1, 2].map((i) => s.at(tab.rows[0]!.node, `layout_node/view/content/item_${i}`).active);
     expect(cells).toEqual([true, true, false]);
