@@ -179,7 +179,8 @@ export class NewTask {
     this._taskInfo = null;
     this._chapter = null;
     this._chapterTaskCount = 0;
-    UpdateManager.instance.unRegisterUpdate("NewTaskTime");
+    // no update manager yet before the scene is up (a server chosen at the login)
+    UpdateManager.instance?.unRegisterUpdate("NewTaskTime");
   }
 
   // ---- the chapter
