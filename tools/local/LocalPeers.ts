@@ -43,6 +43,7 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
@@ -209,6 +210,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that finishes every task of the demo role's current chapter (POST). */
+export const TASKS_FINISH = "/local/tasks/finish";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -232,6 +235,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** Each role's chapter and branch tasks, made when the role first enters. */
+  readonly tasks = new Map<RoleState, TaskServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -255,6 +260,27 @@ export class LocalPeers {
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
   startSupremacy(): void {
     this.supremacy.mode = 1;
+  }
+
+  /** A role's chapter and branch tasks, made at its first entry. */
+  tasksOf(role: RoleState): TaskServerState {
+    let state = this.tasks.get(role);
+    if (!state) {
+      state = new TaskServerState();
+      this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** Every task of the login's current chapter reaches its target; its connected clients are told. */
+  finishChapterTasks(login: string): string {
+    const role = this.world.role(login);
+    if (!role) return `no role for ${login}`;
+    const state = this.tasksOf(role);
+    const replies = state.finishChapter();
+    for (const c of this.game.clients)
+      if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
+    return `chapter ${state.chapter} of ${login} is done`;
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -446,6 +472,7 @@ export class LocalPeers {
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
+        ...peers.tasksOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -689,6 +716,13 @@ export class LocalPeers {
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
     installScript(game, supremacyScript(supremacy));
+    // each role's chapter and branch tasks: the chapter info and both kinds of claims
+    for (const id of taskScript(new TaskServerState()).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -812,6 +846,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
     };
   }
 
