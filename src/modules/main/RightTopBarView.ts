@@ -29,7 +29,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolChat";

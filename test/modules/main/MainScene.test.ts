@@ -1,5 +1,6 @@
 // The start scene end to end: it boots headless to the login hand-over of a browser build, and
 // the view manager it sets up opens, closes and replaces views with their music and idle events.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -24,6 +25,7 @@ import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { pinMiniGame } from "../../support/miniGame";
 import { loadMainScene } from "../../support/startScene";
 
 class SceneTestPop extends PopView {}
@@ -162,7 +164,7 @@ describe("the start scene", () => {
       .spyOn(MinGameCtl.prototype, "doMinGameLogin")
       .mockImplementation((cb) => cb({ status: 1, info: "no network" }));
     ({ h } = loadMainScene(() => {
-      Object.assign(MinGameCtl.instance, { isMiniGame: true, isHuawei: true });
+      pinMiniGame({ isMiniGame: true, isHuawei: true });
       StorageMgr.instance.set("nqidhorkw_phs4", "agreement-1");
     }));
     h.until(() => tries.mock.calls.length === 1);

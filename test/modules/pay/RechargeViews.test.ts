@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinMiniGame } from "../../support/miniGame";
 // the account root first: it makes the role, whose cache table holds the purchase cache
 import "../../../src/cache/Account";
 import { PayViewModule } from "../../../src/core/enum/PayViewModule";
@@ -129,7 +130,7 @@ describe("RECHARGE_VIEW", () => {
 
 describe("the mini-game and Vietnamese lists", () => {
   it("the mini-game list pays through the platform with the gold, the product, the server and the level", () => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     f.account.role.level = 33;
     const pay = vi.spyOn(MinGameCtl.instance, "doMinPay").mockImplementation(() => {});
     const view = open(PayViewModule.RECHARGE_MINGAME_VIEW);
