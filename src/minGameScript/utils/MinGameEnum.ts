@@ -84,7 +84,7 @@ export class MinGameUrl {
     return setting("OVIX_MIN_GAME_API_HOST", "https://xyx.tamo.example");
   }
   static get MIN_GAME_BASE_URL(): string {
-    return `${setting("OVIX_MIN_GAME_RES_HOST", "https://res.tamo.example")}/rudu5/resFile/h5_wechat/`;
+    return `${setting("OVIX_TAMO_RES_HOST", "https://res.tamo.example")}/rudu5/resFile/h5_wechat/`;
   }
   static get MIN_GAME_TEST_URL(): string {
     return `${MinGameUrl.MIN_GAME_BASE_URL}md5TestResources/`;

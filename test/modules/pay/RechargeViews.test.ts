@@ -145,7 +145,7 @@ describe("the mini-game and Vietnamese lists", () => {
     ]);
     expect(view.getChildByName("close_btn")!.x).toBe(520 - 60);
     touchDriver.tap(rows[1]!.getChildByName("btn_buy")!);
-    expect(pay.mock.calls).toEqual([[300, 2, 0, String(f.account.server.ident), 33]]);
+    expect(pay.mock.calls).toEqual([[300, 10602, 0, String(f.account.server.ident), 33]]);
   });
 
   it("the Vietnamese list in the portal SDK pays its fixed rows once per touch; outside it the amount alone", () => {
