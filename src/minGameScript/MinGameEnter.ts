@@ -19,7 +19,7 @@ const DESIGN_W = 1334;
 const DESIGN_H = 750;
 const BUNDLES = ["scripts", "resources"] as const;
 /** The scene the start-up runs in. */
-export const MAIN_SCENE = "Main";
+export const MAIN_SCENE = "scenes/Main";
 /** Set once at the first start ever, so the screen is brightened only then. */
 export const LIGHT_KEY = "MIN_GAME_LIGHT";
 const STEP_S = 0.1;

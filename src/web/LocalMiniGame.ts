@@ -3,6 +3,7 @@ import { UIManager } from "../core/manager/UIManager";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
 import { installMiniGameRuntime, RecordingWx } from "../platform/minigame/Wx";
+import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
 /** The page query that opens the local mini-game road (local builds only). */
 export const MINI_GAME_PARAM = "minigame";
@@ -26,6 +27,16 @@ export class LocalWx extends RecordingWx {
 }
 
 /**
+ * A mini-game reaches the game server only through the secure gateway; the local run has none,
+ * so its runtime connects to the server the gateway address names, as the gateway would.
+ */
+export function throughLocalGateway(url: string): string {
+  const u = new URL(url);
+  const inner = u.searchParams.get("OVIX_INTERNAL_HOST");
+  return u.protocol === "wss:" && inner ? `ws://${inner}:${u.port}` : url;
+}
+
+/**
  * Installs the local stand-ins of a mini-game runtime when the page asks for one; the scene the
  * build then starts in, or null for the usual start.
  */
@@ -44,5 +55,6 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
   installMiniGameRuntime("wx", wx);
   (globalThis as Record<string, unknown>).localWx = wx;
   attribution.factory = (s) => new RecordingAttributionClient(s);
-  return "MinGameEnter";
+  sockets.use((url) => openWebSocket(throughLocalGateway(url)));
+  return "scenes/MinGameEnter";
 }

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { DEMO_GOLD } from "../../tools/local/LocalPeers";
 import { describeInChromium } from "./support/chromiumSuite";
@@ -11,7 +12,14 @@ describeInChromium("the WeChat mini-game in the browser, over the recording runt
   const run = useLocalRun(SHOTS);
 
   it("starts in its own scene, logs in through the platform, pays a row and claims the share gift", async () => {
-    const { page, watch, hook, rectOf, click, label } = await openLocalPage(run, "minigame=wechat");
+    // the scene "Main" comes slowly, so the start scene's bar is seen creeping
+    const slowMain = async (p: Page) => {
+      await p.route("**/scenes/Main.scene.json", async (r) => {
+        await new Promise((ok) => setTimeout(ok, 1500));
+        await r.continue();
+      });
+    };
+    const { page, watch, hook, rectOf, click, label } = await openLocalPage(run, "minigame=wechat", slowMain);
     // the start scene's bar, read every frame until the scene "Main" takes over
     const shown = await page.evaluate(async (path) => {
       const seen: string[] = [];
@@ -25,16 +33,15 @@ describeInChromium("the WeChat mini-game in the browser, over the recording runt
       }
       return seen;
     }, PERCENT);
-    expect(shown[0]).toBe("0%");
-    expect(shown.length).toBeGreaterThan(1);
+    expect(Number.parseInt(shown[0]!, 10)).toBeLessThan(10);
+    expect(shown.length).toBeGreaterThan(3);
     expect(shown.at(-1)).toBe("100%");
 
-    // the platform login hands over to the start screen, the server is entered
-    await rectOf("start");
-    await page.screenshot({ path: join(SHOTS, "1-start.png") });
+    // the platform login hands over to the start screen, which enters the first server at once
+    await rectOf("LoadingResUI");
+    await page.screenshot({ path: join(SHOTS, "1-entering.png") });
     expect(run.peers.account.callsOf("MIN_LOGIN")).toHaveLength(1);
     expect(run.peers.account.callsOf("MIN_ACTIVITY_STATUS").every((c) => c.signOk && c.orderOk)).toBe(true);
-    await click("start");
     await rectOf("MenuView");
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("LoadingResUI"), null, { timeout: 20000 });
     await hook("waitFrames", 10);
@@ -58,7 +65,17 @@ describeInChromium("the WeChat mini-game in the browser, over the recording runt
     const midas = await page.evaluate(() => (globalThis as any).localWx.callsOf("requestMidasPayment")[0]);
     expect(midas).toMatchObject({ buyQuantity: 60, currencyType: "CNY", zoneId: 1 });
     await page.screenshot({ path: join(SHOTS, "4-paid.png") });
-    await hook("closeView", "Canvas/UIRoot/ui/RechargeMingameView");
+    // the list and the VIP level-up that the paid gold brought close again
+    await page.waitForFunction(
+      () => (globalThis as any).testHook.views().some((v: any) => /vip/i.test(v.module)),
+      null,
+      {
+        timeout: 10000,
+      },
+    );
+    for (const v of await hook<Array<{ module: string; path: string }>>("views"))
+      if (/vip|RechargeMingame/i.test(v.module)) await hook("closeView", v.path);
+    await hook("waitFrames", 5);
 
     // the share gift: share, come back 2.5 s later, the gift is claimed and its hint shows
     await click("btnWechatShare");

@@ -532,10 +532,14 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
     // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
     // and its paid WeChat orders are credited by the pay switchboard
     account.answer("MIN_LOGIN", () => {

@@ -91,6 +91,8 @@ const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompe
 /** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
+  btnPhoneBind: ViewModule.MIN_BIND_PHONE_DIALOG,
+  btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
