@@ -114,7 +114,7 @@ describe("which platform the controller sees", () => {
 });
 
 describe("the six pay rows", () => {
-  it("are the Part's gold, prices, pictures and names, one list on every read", () => {
+  it("are the operator's gold, prices, pictures and names, one list on every read", () => {
     const c = on("wechat");
     const rows = c.minGamePayConfig;
     expect(rows.map((r) => [r.num, Math.floor(r.num / r.rate), r.icon, r.name])).toEqual([

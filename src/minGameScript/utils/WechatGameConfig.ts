@@ -1,10 +1,13 @@
 import { setting } from "../../config/env";
+import { log } from "../../platform/log";
 
 /** The WeChat mini-game's settings at the operator and at WeChat. */
 export class WechatGameConfig {
   /** The operator's id of the WeChat mini-game (six digits); the link cache's code record sends it too. */
   static get AID(): string {
-    return setting("OVIX_TAMO_WECHAT_AID", "100600");
+    const v = setting("OVIX_TAMO_WECHAT_AID", "100600");
+    log.registerSecret(v);
+    return v;
   }
   /** The operator's game id. */
   static get GAME_ID(): string {
