@@ -45,7 +45,8 @@ function start(runtime: keyof typeof RUNTIMES, before?: () => void): Start {
   let atMain: string | null = null;
   const load = director.loadScene.bind(director);
   vi.spyOn(director, "loadScene").mockImplementation((name, cb) => {
-    if (name === "scenes/Main") atMain = Node.find("Canvas/mainBg/loadingBar/percentLb")?.getComponent(Label)?.string ?? "";
+    if (name === "scenes/Main")
+      atMain = Node.find("Canvas/mainBg/loadingBar/percentLb")?.getComponent(Label)?.string ?? "";
     load(name, cb);
   });
   let enter: MinGameEnter | null = null;

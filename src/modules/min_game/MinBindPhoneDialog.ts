@@ -40,7 +40,11 @@ export class MinBindPhoneDialog extends UIView {
     this._btnGetCode?.on(CLICK_TYPE.CLICK, this._onGetCode, this);
     this._btnBind?.on(CLICK_TYPE.CLICK, this._onBind, this);
     this._btnGetReward?.on(CLICK_TYPE.CLICK, this._onGetReward, this);
-    n.getChildByName("btnClose")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.hide(ViewModule.MIN_BIND_PHONE_DIALOG), this);
+    n.getChildByName("btnClose")?.on(
+      CLICK_TYPE.CLICK,
+      () => UIManager.instance.hide(ViewModule.MIN_BIND_PHONE_DIALOG),
+      this,
+    );
 
     const ctl = MinGameCtl.instance;
     const bound = ctl.getIsActivityHasGet(MIN_GAME_ACTIVITY_TYPE.PHONE_HAS_BIND);

@@ -129,11 +129,7 @@ export function textShown(page: Page, text: string, timeout = 30000) {
  * the art the repository lacks may fail unnamed), with the driver and the waits of a road: a node
  * by path or name coming into view or leaving it, and a label's text.
  */
-export async function openLocalPage(
-  run: LocalRun,
-  query = "platform=pc",
-  prepare?: (page: Page) => Promise<void>,
-) {
+export async function openLocalPage(run: LocalRun, query = "platform=pc", prepare?: (page: Page) => Promise<void>) {
   const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
   const watch = new RoadWatch(page);
   await prepare?.(page);
