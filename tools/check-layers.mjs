@@ -86,6 +86,8 @@ export const FEATURE_SERVICES = [
   // a battle unit's figure orders and the soldier figure, which the formation grids show too
   "modules/battle/Army.ts",
   "modules/battle/Soldier.ts",
+  // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
+  "modules/general/formation/FormationParts.ts",
 ];
 
 const IMPORT_RE =

@@ -14,6 +14,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
+import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { eliteScript } from "../../test/support/EliteScript";
@@ -651,6 +652,12 @@ export class LocalPeers {
     installScript(game, elite.script);
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
+    // the claim hegemony's two formations, over the same heroes and the cells their layouts open
+    const claim = new ClaimServerState({
+      owned: () => heroes.owned.keys(),
+      cellOpen: (id, pos) => formations.isOpen(id, pos),
+    });
+    installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
     // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle

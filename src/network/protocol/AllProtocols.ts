@@ -12,6 +12,7 @@ import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
 import "./ProtocolChild";
+import "./ProtocolClaimHegemony";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -92,6 +93,7 @@ import type * as Chat from "./ProtocolChat";
 import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
+import type * as ClaimHegemony from "./ProtocolClaimHegemony";
 import type * as Collection from "./ProtocolCollection";
 import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
@@ -168,6 +170,7 @@ export interface ProtocolMap
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
     StructsById<typeof Child>,
+    StructsById<typeof ClaimHegemony>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,

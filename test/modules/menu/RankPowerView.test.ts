@@ -3,6 +3,7 @@ import type { Account } from "../../../src/cache/Account";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
@@ -39,7 +40,15 @@ describe("the power-improvement guide", () => {
     expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
     receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
     // the seal row opens at 100: the mansion rows (60) wait behind it
-    expect(content.children.map((c) => c.name)).toEqual(["ZL_01", "ZL_02", "ZL_03", "ZL_04", "ZL_05", "ZL_06"]);
+    // each cell shows its entry's picture under "power_up/"
+    expect(content.children.map((c) => (c.getChildByName("avatar")?.getComponent(Sprite) as any)?.image_name)).toEqual([
+      "power_up_ZL_01",
+      "power_up_ZL_02",
+      "power_up_ZL_03",
+      "power_up_ZL_04",
+      "power_up_ZL_05",
+      "power_up_ZL_06",
+    ]);
     const first = content.children[0];
     expect(label(first.getChildByName("title"))).toBe("武将转生");
     expect(label(first.getChildByPath("go/label"))).toBe("前往");

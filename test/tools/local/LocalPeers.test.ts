@@ -225,6 +225,28 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("answers the demo role's claim formations, and puts a general into one through the claim state", async () => {
+    const role = await demoRoleData();
+    await until(() => role.general.isLoadAllGeneral, "the demo heroes");
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
+    await until(() => role.claim.getFormationData(2), "the claim formations");
+    const cells = (type: number) => role.claim.getFormationData(type)!.general.map((g) => [g.generalId, g.pos]);
+    expect([cells(1), cells(2)]).toEqual([
+      [
+        [27, 1],
+        [101, 2],
+      ],
+      [[27, 2]],
+    ]);
+    // 101 is new to formation 2: the state asks for both records again, which bring him
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, pos: 4, generalId: 101 });
+    await until(() => role.claim.getClaimGeneralData(2, 101), "the general in formation 2");
+    expect(role.claim.getClaimGeneralData(2, 101)!.pos).toBe(4);
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, pos: 4, generalId: 0 });
+    await until(() => !role.claim.getClaimGeneralData(2, 101), "the general taken down");
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
