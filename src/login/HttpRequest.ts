@@ -22,6 +22,7 @@ export interface HttpRequestFailure {
 
 export type HttpParams = Record<string, unknown>;
 
+// the header is set twice, form then xml; like a browser, the request sends both values joined
 const CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8, text/xml";
 
 /**
