@@ -75,6 +75,11 @@ export abstract class MinGameBase {
   showWechatContactView?(): void;
   restartGame?(): void;
   addToDesk?(success?: () => void, fail?: () => void): void;
+  // Kuaishou only
+  checkShortcut?(success?: () => void, fail?: () => void): void;
+  addCommonUse?(success?: () => void, fail?: () => void): void;
+  checkCommonUse?(success?: () => void, fail?: () => void): void;
+  playRewardVideo?(success?: () => void, fail?: () => void): void;
 }
 
 /**

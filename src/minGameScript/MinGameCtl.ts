@@ -278,6 +278,22 @@ export class MinGameCtl {
     if (this.isMT || this.isKS) this._adapter?.addToDesk?.(success, fail);
   }
 
+  checkShortcut(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.checkShortcut?.(success, fail);
+  }
+
+  addCommonUse(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.addCommonUse?.(success, fail);
+  }
+
+  checkCommonUse(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.checkCommonUse?.(success, fail);
+  }
+
+  playRewardVideo(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.playRewardVideo?.(success, fail);
+  }
+
   // ---- activity bookkeeping
 
   getIsActivityHasGet(type: MIN_GAME_ACTIVITY_TYPE): boolean {

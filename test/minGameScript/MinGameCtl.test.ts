@@ -100,10 +100,11 @@ describe("which platform the controller sees", () => {
   it("asks nothing of an adapter outside mini-games and of optional operations its platform lacks", () => {
     const c = on("wechat");
     let called = 0;
-    c.addToDesk(
-      () => called++,
-      () => called++,
-    );
+    for (const op of ["addToDesk", "checkShortcut", "addCommonUse", "checkCommonUse", "playRewardVideo"] as const)
+      c[op](
+        () => called++,
+        () => called++,
+      );
     expect(called).toBe(0);
     w.dispose();
     w = createWorld();
