@@ -78,6 +78,8 @@ export const LAYERS = [
 /** The files a feature offers the other features; nothing else of a feature is imported from outside it. */
 export const FEATURE_SERVICES = [
   "modules/task/NewTaskTips.ts",
+  // the chat strip, which the HUD embeds
+  "modules/chat/ShowNewChatUI.ts",
   // the check chain before a stage fight, which the item sources and the other modes' fights run too
   "modules/campaign/AttackLogic.ts",
   "modules/campaign/AttackLogicEnum.ts",

@@ -790,7 +790,7 @@ export const Protocol = Object.freeze({
   S_2_C_TECHNOLOGY_LOAD: 19000,
 
   // ---- 16100: chat: a message to a channel and its broadcast, things shown off in a channel, the
-  // instructor flag (the compensation stays at 4000, the team-invitation query at 6107 and 6112)
+  // instructor flag, a treasure shown off (the compensation stays at 4000, the team-invitation query at 6107 and 6112)
   C_2_S_CHAT_MSG: 16100,
   C_2_S_SHOW_MEDAL: 16101,
   S_2_C_CHAT_MSG: 16102,
@@ -799,6 +799,7 @@ export const Protocol = Object.freeze({
   C_2_S_SHOW_BOSOM_FRIEND: 16105,
   C_2_S_SHOW_HORSE: 16106,
   S_2_C_INSTRUCTOR: 16107,
+  C_2_S_TREASURE_SHOW_OFF: 16108,
 
   // ---- 16200: the power-up suggestions' progress values
   C_2_S_RANK_POWER_PROGRESS: 16200,
