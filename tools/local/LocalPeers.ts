@@ -1,6 +1,12 @@
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import {
+  AccountPlatformPeer,
+  MIN_GAME_PREFIX,
+  PAGES_PREFIX,
+  TAMO_PREFIX,
+} from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -155,6 +161,8 @@ export function localAddresses(root: string): Record<string, string> {
   const under = (path: string) => `${root}${path}`;
   return {
     OVIX_OV_URL: root,
+    OVIX_LOCAL_RUN: "1",
+    OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -586,10 +594,29 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
+    // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
+    // and its paid WeChat orders are credited by the pay switchboard
+    account.answer("MIN_LOGIN", () => {
+      const demo = account.users.get(DEMO_ACCOUNT.username)!;
+      return {
+        status: 0,
+        info: "",
+        data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
+      };
+    });
+    const board = pay.state.switchboard;
+    account.onMinGameOrder = (p) => {
+      const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
+      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
