@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChildData } from "../../src/cache/ChildData";
+import {
+  CHILD_AWAKE_EVENT_TYPE,
+  CHILD_ORANGE_RES_TYPE,
+  CHILD_PANEL_TYPE,
+  CHILD_REBUILD_ORANGE,
+  CHILD_REBUILD_TYPE,
+} from "../../src/core/enum/ChildEnum";
 import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StaticData } from "../../src/static_data/StaticData";
@@ -164,5 +171,19 @@ describe("the tiers and the city run", () => {
     ).toEqual([3, 10, 5, 420, 0]);
     rec.resetRedChildData();
     expect([rec.affairMap, rec.getAffairVal(REQUIREMENT_TYPE.LEFT_TREASURE_TIME)]).toEqual([null, 0]);
+  });
+});
+
+describe("the child enums", () => {
+  it("map values back to names; the awakening kinds' shared 3 names the cost cut", () => {
+    expect([CHILD_AWAKE_EVENT_TYPE.SKILL, CHILD_AWAKE_EVENT_TYPE.COST_REDUCE, CHILD_AWAKE_EVENT_TYPE[3]]).toEqual([
+      3,
+      3,
+      "COST_REDUCE",
+    ]);
+    expect([CHILD_AWAKE_EVENT_TYPE[1], CHILD_AWAKE_EVENT_TYPE[6]]).toEqual(["EVENT", "TAIN_TIMES"]);
+    expect([CHILD_PANEL_TYPE[14], CHILD_ORANGE_RES_TYPE[7]]).toEqual(["RED_CHILD_SELECT_SKILL", "BLUELOTUS"]);
+    // the orange retraining's bit is none of the named rebuilds
+    expect(Object.values(CHILD_REBUILD_TYPE)).not.toContain(CHILD_REBUILD_ORANGE);
   });
 });
