@@ -217,6 +217,26 @@ describe("a single child answer", () => {
   });
 });
 
+describe("an awakening event taken", () => {
+  it("adds its gains in the share of the full awake progress that it brings", () => {
+    list({ pos: 1, stage: 7, leader: 50, attack: 60, mentality: 70, leaderIncrease: 1 });
+    const rec = child.getChildByPos(1)!;
+    child.updateChildAttr(
+      {
+        awakeIncrease: CommonConfig.CHILD_AWAKE_MAX_PROGRESS / 2,
+        strengthIncrease: 10,
+        leaderIncrease: 4,
+        intellectIncrease: 0,
+        strengthRateIncrease: 0.2,
+        leaderRateIncrease: 0.4,
+        intellectRateIncrease: 0,
+      },
+      rec,
+    );
+    expect([rec.strength, rec.leader, rec.intellect, rec.strengthInc, rec.leaderInc]).toEqual([65, 52, 70, 0.1, 1.2]);
+  });
+});
+
 describe("a beauty's formation bonus", () => {
   it.each([
     [4, 1.125, false, "+4.5%"],
