@@ -6,8 +6,8 @@ import { TechInfo } from "../../src/cache/Tech";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { StaticData } from "../../src/static_data/StaticData";
-import { setBuildings, techList, techStableWorld } from "../support/techStableHarness";
 import { receive } from "../support/roleHarness";
+import { setBuildings, techList, techStableWorld } from "../support/techStableHarness";
 import type { UIWorld } from "../support/world";
 
 let w: UIWorld;
@@ -130,5 +130,14 @@ describe("the list", () => {
     expect(tech.isAllTechMaxLevel()).toBe(true);
     receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 2 }));
     expect(tech.isAllTechMaxLevel()).toBe(false);
+  });
+});
+
+describe("the navy level", () => {
+  it("is written into the character info too, which the technology screen reads", () => {
+    const role = w.account.role;
+    role.charInfo = { navy_level: 3 } as typeof role.charInfo;
+    role.navyLevel = 5;
+    expect([role.navyLevel, role.charInfo?.navy_level]).toEqual([5, 5]);
   });
 });

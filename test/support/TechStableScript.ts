@@ -19,8 +19,7 @@ const tables = (() => {
     knownTech: (id: number) => !!techs[id],
     horse: (ident: number) => horses.find((h) => Number(h.ident) === ident),
     nextHorse: (h: any) => horses.find((o) => o.blood === h.blood && o.level === h.level + 1),
-    firstOf: (blood: number) =>
-      horses.filter((h) => h.blood === blood).sort((a, b) => a.level - b.level)[0] as any,
+    firstOf: (blood: number) => horses.filter((h) => h.blood === blood).sort((a, b) => a.level - b.level)[0] as any,
     training,
   };
 })();

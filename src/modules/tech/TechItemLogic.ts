@@ -1,8 +1,8 @@
 import { Account } from "../../cache/Account";
 import type { TechInfo } from "../../cache/Tech";
 import { OvixPath } from "../../config/OvixPath";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIItem } from "../../core/common/UIItem";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
@@ -16,7 +16,10 @@ export interface TechItemOwner {
 
 /** The file name of a table path, without folders and extension. */
 export function iconFile(path: unknown): string {
-  const name = String(path ?? "").split("/").pop() ?? "";
+  const name =
+    String(path ?? "")
+      .split("/")
+      .pop() ?? "";
   return name.replace(/\.[^.]*$/, "");
 }
 

@@ -1,8 +1,8 @@
 import type { TechInfo } from "../../cache/Tech";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIItem } from "../../core/common/UIItem";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
@@ -28,7 +28,10 @@ export class TechRightInfo extends UIItem {
     this._set("level/value", `${rec.techLevel}${text("lk.tech.text1")}`);
     UIManager.fixSureAndCancelPos(this.node.getChildByName("cost"), this.node.getChildByName("costNull"));
     if (rec.techId === CommonConfig.NAVY_TECH_ID) {
-      this._set("label_limit", `${text("levelup.need")}${text("eq.limit_1")}${navyLevel() + 1}${text("lk.tech.text1")}`);
+      this._set(
+        "label_limit",
+        `${text("levelup.need")}${text("eq.limit_1")}${navyLevel() + 1}${text("lk.tech.text1")}`,
+      );
     } else {
       const step = Number(techFirst(row, "LevelLimit")?.increase);
       const need = (rec.techLevel + 1) * (step > 0 ? step : 1);

@@ -1,9 +1,9 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { TechInfo } from "../../cache/Tech";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { LongClick } from "../../core/common/LongClick";
 import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { BuildEnum } from "../../core/enum/BuildEnum";
 import { SPE_GUIDE_KEY } from "../../core/enum/GuideEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -23,8 +23,8 @@ import type { Protocol_S2C_NavyLevelUp, Protocol_S2C_TechnologyIntersify } from 
 import { StaticData } from "../../static_data/StaticData";
 import { techFirst, techInt } from "../../static_data/TechJson";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { TechItemLogic } from "./TechItemLogic";
-import { TechRightInfo } from "./TechRightInfo";
+import type { TechItemLogic } from "./TechItemLogic";
+import type { TechRightInfo } from "./TechRightInfo";
 
 /** Seconds between two level-ups of a batch. */
 const BATCH_GAP = 0.125;
@@ -62,6 +62,8 @@ export class TechView extends UIView {
     this.subscribe(Protocol.S_2_C_TECHNOLOGY_INTERSIFY, this._onLevelUp, "loaded");
     this.subscribe(Protocol.S_2_C_NAVY_LEVEL_UP, this._onNavyLevelUp, "loaded");
     const up = this.node.getChildByName("up_level");
+    // a fresh press may send again: a refusal the server does not answer must not hold the button up
+    up?.on("touch-start", () => this._pending.clear(), this);
     const hold = up?.getComponent(LongClick) ?? up?.addComponent(LongClick);
     if (hold) hold.callBackFunc = () => this.upLevelOnce();
     this.node.getChildByName("one_key_up_level")?.on("click", this._onOneKey, this);
