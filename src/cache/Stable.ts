@@ -1,6 +1,6 @@
 import { CommonConfig } from "../core/config/CommonConfig";
 import { BuildEnum } from "../core/enum/BuildEnum";
-import { EFFECT_TYPE, REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
+import { EFFECT_TYPE } from "../core/enum/TypeEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
@@ -398,11 +398,6 @@ export class Stable {
 
   getHorseEffectByType(effectType: number): number {
     return this._total((t) => t === effectType).get(effectType) ?? 0;
-  }
-
-  /** The forage counts the resource lookups answer. */
-  getForageCount(kind: number): number {
-    return kind === REWARD_GOODS_TYPE.LOW_FORAGE ? this.lowForageNum : this.forageNum;
   }
 
   checkRedPoint(): boolean {
