@@ -1,5 +1,4 @@
 import { CommonConfig } from "../core/config/CommonConfig";
-import { BuildEnum } from "../core/enum/BuildEnum";
 import { EFFECT_TYPE } from "../core/enum/TypeEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
@@ -152,8 +151,8 @@ export class HorseData {
     const b = this._bloodData;
     if (!b) return false;
     if (b.unlockType === HORSE_UNLOCK_TYPE.HORSE_STAR) return stable().getTotalStars(b.unlockBlood) >= b.unlockValue;
-    const city = Account.get().role.mainCity;
-    return (city?.getBuildLevelById(BuildEnum.MAIN_CITY) ?? 0) >= b.unlockValue;
+    // the role's level is its main building's
+    return Account.get().role.level >= b.unlockValue;
   }
 
   getAttrListByStar(star: number): number[] {

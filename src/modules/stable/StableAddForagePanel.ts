@@ -1,7 +1,7 @@
 import type { HorseData } from "../../cache/Stable";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { LongClick } from "../../core/common/LongClick";
 import { UIItem } from "../../core/common/UIItem";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import type { Node } from "../../engine/core/Node";
@@ -132,7 +132,9 @@ export class StableAddForagePanel extends UIItem {
   private _onSure(): void {
     if (this.amount > 0 && this._horse) {
       const id =
-        this.kind === REWARD_GOODS_TYPE.LOW_FORAGE ? Protocol.C_2_S_HORSE_FEED_LOW_FORAGE : Protocol.C_2_S_HORSE_FEED_FORAGE;
+        this.kind === REWARD_GOODS_TYPE.LOW_FORAGE
+          ? Protocol.C_2_S_HORSE_FEED_LOW_FORAGE
+          : Protocol.C_2_S_HORSE_FEED_FORAGE;
       Connection.get().send(id, { blood: this._horse.blood, num: this.amount });
     }
     this.hide();

@@ -36,7 +36,10 @@ export class StableAttrInfoUI extends UIView {
     (this.node.getChildByPath("container/panel1/layout")?.children ?? []).forEach((c, i) =>
       setLabel(c.getChildByName("val"), `+${eq[i] ?? 0}`),
     );
-    this._fill("panel2", [...s.getTotalHorseLvMap()].map(([t, v]) => [effectName(t), String(v)]));
+    this._fill(
+      "panel2",
+      [...s.getTotalHorseLvMap()].map(([t, v]) => [effectName(t), String(v)]),
+    );
     this._fill(
       "panel3",
       [...s.getTotalRateAttrs()].map(([t, v]) => [effectName(t), `${Math.trunc(Math.round(v * 1e6) / 1e4)}%`]),

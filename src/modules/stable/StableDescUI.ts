@@ -6,7 +6,9 @@ import { registerComponent } from "../../engine/core/registry";
 /** The stable's description: fixed text of its prefab. */
 export class StableDescUI extends UIView {
   override onLoad(): void {
-    this.node.getChildByPath("container/backBtn")?.on("click", () => UIManager.instance.hide(ViewModule.STABLE_DESC_VIEW));
+    this.node
+      .getChildByPath("container/backBtn")
+      ?.on("click", () => UIManager.instance.hide(ViewModule.STABLE_DESC_VIEW));
   }
 }
 

@@ -26,7 +26,9 @@ export class StableHorseUI extends UIView {
 
   override onLoad(): void {
     this.subscribeEvent(EventEnum.STABLE_SEL_HORSE_INFO, this._onSel, "loaded");
-    this.node.getChildByPath("container/backBtn")?.on("click", () => UIManager.instance.hide(ViewModule.STABLE_HORSE_VIEW));
+    this.node
+      .getChildByPath("container/backBtn")
+      ?.on("click", () => UIManager.instance.hide(ViewModule.STABLE_HORSE_VIEW));
   }
 
   override start(): void {
@@ -70,7 +72,8 @@ export class StableHorseUI extends UIView {
     if (!h) return;
     const b = stable().getBloodData(h.blood);
     const types = StaticData.instance.types;
-    const stat = (k: string, s: string) => setLabel(this.node.getChildByPath(`container/content/layout/stat_${k}/stat`), s);
+    const stat = (k: string, s: string) =>
+      setLabel(this.node.getChildByPath(`container/content/layout/stat_${k}/stat`), s);
     stat("11", h.name);
     stat("12", text("horse.hint.text5", h.level, stable().getMaxLevel(h.blood)));
     stat("21", b?.bloodDesc ?? "");

@@ -3,11 +3,11 @@ import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import type { HorseData } from "../../cache/Stable";
 import { OvixPath } from "../../config/OvixPath";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { DISCOUNT_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
@@ -143,7 +143,12 @@ export class StableUI extends UIView {
     UIManager.instance.show(module, null, null, ...params);
   }
 
-  private _send(id: typeof Protocol.C_2_S_HORSE_TRAIN | typeof Protocol.C_2_S_HORSE_TRAIN_RUSH | typeof Protocol.C_2_S_HORSE_INSPIRE): void {
+  private _send(
+    id:
+      | typeof Protocol.C_2_S_HORSE_TRAIN
+      | typeof Protocol.C_2_S_HORSE_TRAIN_RUSH
+      | typeof Protocol.C_2_S_HORSE_INSPIRE,
+  ): void {
     if (this.horse) Connection.get().send(id, { blood: this.horse.blood });
   }
 
@@ -197,7 +202,10 @@ export class StableUI extends UIView {
       this._n("stepBox/name")?.getComponent(Sprite),
       `${OvixPath.STABLE}ui_horsename_${blood?.order ?? 0}`,
     );
-    StaticDataUtil.showAsyncImage(this._n("stepBox/level")?.getComponent(Sprite), `${OvixPath.STABLE}ui_order_${h.level}`);
+    StaticDataUtil.showAsyncImage(
+      this._n("stepBox/level")?.getComponent(Sprite),
+      `${OvixPath.STABLE}ui_order_${h.level}`,
+    );
     show(this._n("stepBox/full"), isFinal(h));
     this._drawAttrs(h);
     this._drawExp(h.exp);
@@ -287,7 +295,14 @@ export class StableUI extends UIView {
       if (on && rt) rt.string = text("horse.info.text92", param / 100, DateTimeUtil.downTime(left));
       return on;
     };
-    if (draw()) tween(node).repeatForever(tween(node).delay(1).call(() => draw())).start();
+    if (draw())
+      tween(node)
+        .repeatForever(
+          tween(node)
+            .delay(1)
+            .call(() => draw()),
+        )
+        .start();
   }
 
   private _drawEffect(h: HorseData): void {
