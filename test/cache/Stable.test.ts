@@ -32,7 +32,7 @@ beforeEach(() => {
   ])
     EventCenter.instance.on(e, (p: unknown) => events.push([e, p]), null);
   w.account.role.level = 100;
-  w.account.role.general.fightForceAttrs = zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO);
+  w.account.role.general.fightForceAttrs = zeroRecord(Protocol.S_2_C_RANK_POWER_ATTRI_INFO) as never;
 });
 afterEach(() => {
   StringUtil.useTextSource(null);
