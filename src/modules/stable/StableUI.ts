@@ -58,6 +58,7 @@ function toast(s: string): void {
 export class StableUI extends UIView {
   // bound by the prefab
   _foragePanelPrefab: Prefab | null = null;
+  _oneKeyPanelPrefab: Prefab | null = null;
 
   horse: HorseData | null = null;
   tipsIndex = 0;
@@ -65,6 +66,7 @@ export class StableUI extends UIView {
   batchRushTime = 0;
   private _rushGain = 0;
   private _forage: StableAddForagePanel | null = null;
+  private _oneKey: StableOneKeyInteractablePanel | null = null;
   private _horseAni: SingleEffectNode | null = null;
   private _horseEff: SingleEffectNode | null = null;
   private _horseEffName = "";
@@ -470,10 +472,12 @@ export class StableUI extends UIView {
 
   private _openBatch(): void {
     if (!this.horse?.isTrain || this.horse.isMaxStar || !this._canRush()) return;
-    const panel = this._n("oneKeyPanel")?.getComponent("StableOneKeyInteractablePanel") as
-      | StableOneKeyInteractablePanel
-      | undefined;
-    panel?.open(stable().lashRushNum, (n) => {
+    if (!this._oneKey?.node.isValid && this._oneKeyPanelPrefab) {
+      const node = instantiate(this._oneKeyPanelPrefab);
+      this.node.addChild(node);
+      this._oneKey = node.getComponent("StableOneKeyInteractablePanel") as StableOneKeyInteractablePanel;
+    }
+    this._oneKey?.open(stable().lashRushNum, (n) => {
       this.batchRushTime = n - 1;
       this._send(Protocol.C_2_S_HORSE_TRAIN_RUSH);
     });
