@@ -29,7 +29,7 @@ beforeEach(() => {
   w = techStableWorld();
   toasts = keyTextsAndToasts();
   boxes = [];
-  vi.spyOn(MessageBox, "Show").mockImplementation((c: any, _t?: any, ok?: () => void) => {
+  vi.spyOn(MessageBox, "Show").mockImplementation((c: any, _t?: any, ok?: any) => {
     boxes.push(String(c));
     ok?.();
   });
