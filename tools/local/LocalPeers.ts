@@ -40,6 +40,7 @@ import { SoldierServerState, soldierScript } from "../../test/support/SoldierScr
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -372,6 +373,15 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the demo role's technologies and stable: attack research at 0 and two more levels that the
+    // military building at 10 allows, defence and a formation at their caps; one horse, forage of both kinds
+    const techStable = new TechStableState({
+      techs: { 2: 0, 3: 2, 9: 2 },
+      roleLevel: DEMO_ROLE.levels[0],
+      horses: [{ ident: 101, exp: 0, isTrain: false }],
+      forage: 5,
+      lowForage: 20,
+    });
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -412,6 +422,7 @@ export class LocalPeers {
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        techStable.techList(),
         ...masterOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
@@ -462,6 +473,22 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    // research spends the demo role's geste, the stable its gold
+    techStable.purse = {
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -541,6 +568,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
     game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {

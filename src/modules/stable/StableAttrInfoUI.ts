@@ -33,9 +33,9 @@ export class StableAttrInfoUI extends UIView {
     setLabel(this.node.getChildByPath("container/labelOwnNum"), String(own));
     setLabel(this.node.getChildByPath("container/labelUnlockNum"), String(s.getShowList().length - own));
     const eq = s.getTotalEqAttrs();
-    (this.node.getChildByPath("container/panel1/layout")?.children ?? []).forEach((c, i) =>
-      setLabel(c.getChildByName("val"), `+${eq[i] ?? 0}`),
-    );
+    (this.node.getChildByPath("container/panel1/layout")?.children ?? []).forEach((c, i) => {
+      setLabel(c.getChildByName("val"), `+${eq[i] ?? 0}`);
+    });
     this._fill(
       "panel2",
       [...s.getTotalHorseLvMap()].map(([t, v]) => [effectName(t), String(v)]),

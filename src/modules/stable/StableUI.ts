@@ -248,6 +248,8 @@ export class StableUI extends UIView {
     const bar = this._n("expBar")?.getComponent(ProgressBar);
     if (bar) bar.progress = h.starExp > 0 ? shown / h.starExp : 1;
     setLabel(this._n("expBar/expLb"), full ? text("horse.info.text52") : `${shown}/${h.starExp}`);
+    // the last rush's gain shows once beside the bar
+    setLabel(this._n("expBar/gainLb"), this._rushGain > 0 ? `+${this._rushGain}` : "");
     this._rushGain = 0;
   }
 
