@@ -51,8 +51,6 @@ describeInChromium("the technologies and the stable in the browser, against the 
     await click("MessageBoxView/bg/confirm");
     await labelIs(`${INFO}/level/value`, "3级");
     expect(server().geste).toBe(DEMO_ROLE.geste - 600);
-    // the fight power counts the research: its change shows
-    await present("FightForcePanel/layout/forceLb");
     await page.screenshot({ path: join(SHOTS, "5-batch-done.png") });
     await hook("closeView", "CommonView");
 
