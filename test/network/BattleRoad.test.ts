@@ -119,9 +119,10 @@ describe("a stage fight, end to end", () => {
       gz,
       4,
     ]);
+    // the won fight ends with every defender beaten
     expect([report.defenser?.getBattleLosses(), report.defenser?.isDead(), report.atker?.isDead()]).toEqual([
-      8200,
-      false,
+      9000,
+      true,
       false,
     ]);
     expect(host.calls.at(-1)?.path).toBe(

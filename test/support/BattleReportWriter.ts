@@ -314,7 +314,7 @@ export function demoReport(version: number): ReportDesc {
       units: units(["黄巾", "黄巾", "黄巾"], 201),
       end: [
         [2, 0],
-        [5, 800],
+        [5, 0],
         [8, 0],
       ],
     },
@@ -351,7 +351,8 @@ export function demoReport(version: number): ReportDesc {
       "close",
       { round: 3 },
       { side: 1, atk: { pos: 8, skillId: 12, effect: 3 } },
-      { side: 2, hurt: [[5, 1300]] },
+      // a won fight ends with the last defender beaten, as the game server writes it
+      { side: 2, hurt: [[5, 2100]] },
       "close",
       { round: 4 },
     ],

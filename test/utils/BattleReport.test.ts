@@ -136,7 +136,7 @@ describe("versions", () => {
         expect([a.battleUnits.size, r.defenser!.battleUnits.get(8)?.name, r.defenser!.getBattleLosses()]).toEqual([
           3,
           "黄巾",
-          8200,
+          9000,
         ]);
         expect(r.rewards.map((w) => [w.type, w.id, w.num])).toEqual([
           [G.MILITARY, 0, 120],

@@ -324,13 +324,16 @@ export class CommonView extends UIView {
       log.warn(`CommonView: menu ${id} has no panel`);
       return;
     }
+    // a tab whose feature is not built yet is said so, as the view manager says of a screen it lacks
+    if (ResManager.instance.isShipped(path, Prefab) === false) {
+      log.warn(`${path} is not built yet`);
+      return;
+    }
     this._pending = id;
     UIManager.instance.showLoadingRing();
     ResManager.instance.loadAsset<Prefab>(path, Prefab, null, (err, prefab) => {
       if (err || !prefab || this._closed || !this.node?.isValid) {
-        // a tab whose feature is not built yet is said so, as the view manager says of a screen it lacks
-        if (err && ResManager.instance.isShipped(path, Prefab) === false) log.warn(`${path} is not built yet`);
-        else log.warn(`CommonView: panel of menu ${id} not shown`, err ?? "");
+        log.warn(`CommonView: panel of menu ${id} not shown`, err ?? "");
         UIManager.instance.hideLoadingRing();
         if (this._pending === id) this._pending = -1;
         return;

@@ -105,6 +105,8 @@ export class RankView extends UIView {
     this._press(this._btnAry[RankTypeEnum.LEVEL]);
     this._at("pre_btn")?.on("touch-end", this._onPreBtn, this);
     this._at("next_btn")?.on("touch-end", this._onNextBtn, this);
+    // shown on its own from the menu bar, so it carries its own close
+    this._at("close_btn")?.on("touch-end", () => this.disposeSelf(), this);
     this._showDesc(this._descAry[this._curRankType]);
     this._tipsNode = this._at("tips");
     this.scheduleOnce(() => {

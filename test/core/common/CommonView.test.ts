@@ -57,6 +57,8 @@ beforeEach(() => {
     loaded.push(path);
     done(null, new Prefab({ root: { name: "panel", components: [{ type: "View" }] } } as any));
   }) as any);
+  // the fake panels stand for shipped ones
+  vi.spyOn(ResManager.instance, "isShipped").mockReturnValue(true);
   vi.spyOn(ResManager.instance, "releaseAssetByPath").mockImplementation(((p: string) => {
     released.push(p);
   }) as any);
@@ -163,6 +165,18 @@ describe("CommonView tabs", () => {
     h.step(100);
     expect(v.panels.size).toBe(0);
     expect(logs.texts().join("\n")).toContain("menu 3 has no panel");
+    logs.stop();
+  });
+
+  it("a tab whose panel is not shipped says it is not built and loads nothing", () => {
+    vi.mocked(ResManager.instance.isShipped).mockImplementation((p) => p !== "panels/p1");
+    const logs = captureLog();
+    const v = open(1);
+    h.step(100);
+    expect(loaded).toEqual([]);
+    expect(v.panels.size).toBe(0);
+    expect(logs.texts().join("\n")).toContain("panels/p1 is not built yet");
+    expect(logs.texts().join("\n")).not.toContain("load asset failed");
     logs.stop();
   });
 

@@ -6,6 +6,7 @@ import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
+import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { OpTypeEnum } from "../../../src/modules/warehouse/OnKeyUseOrOpenView";
 import { EARNED_CELL_SECONDS } from "../../../src/modules/warehouse/StoreView";
@@ -58,6 +59,21 @@ describe("the grid", () => {
       [false, true],
     ]);
     expect(countText()).toBe("0/5");
+  });
+
+  it("a full grid opens at its first row, the items in view without a drag", () => {
+    w.fill([stored(11, 9603), stored(12, 9601), stored(13, 9107, { leftNum: 4 }), stored(14, 201)], 60);
+    w.openStore();
+    for (let i = 0; i < 40; i++) w.w.tick();
+    const list = w.at(w.store().node, "left/body").getComponent(ScrollView)!;
+    expect(list.getScrollOffset().y).toBe(0);
+    // the first row's top lies at the view's top, under the cells' padding
+    const view = list.content!.parent!;
+    const first = w.cells()[0]!.node;
+    const top = first.worldPosition.y + first.height / 2;
+    const viewTop = view.worldPosition.y + view.height / 2;
+    expect(top).toBeLessThanOrEqual(viewTop);
+    expect(top).toBeGreaterThan(viewTop - first.height);
   });
 
   it("sorts level boxes first, then by quality, and chooses the first item with its panel", () => {

@@ -1,0 +1,375 @@
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { DEMO_ACCOUNT } from "../../../tools/local/demo";
+import { enterCity } from "./entryRoad";
+import { type LocalRun, pageDriver, type Rect } from "./pageDriver";
+import { RoadWatch } from "./roadWatch";
+
+export const SHOTS = join("test-artifacts", "screen-tour");
+
+// Every entry of the city, as a player meets them: each button of the HUD, each building's
+// pop-up and the buttons in it, and every tab of the tabbed screens they open. The entries come
+// from the page itself (the HUD's bound buttons, the buildings on the map, the pop-ups' function
+// buttons, the containers' tab buttons), so a screen that is built later joins the tour.
+
+type Driver = ReturnType<typeof pageDriver>;
+type View = { module: string; layer: number; path: string };
+interface Row {
+  entry: string;
+  screen: string;
+  result: string;
+}
+
+/** The close controls of the game's screens and pop-ups, by node name. */
+const CLOSE_NAMES = [
+  "close_btn",
+  "close",
+  "btnClose",
+  "closeBtn",
+  "btn_close",
+  "btnBack",
+  "back_btn",
+  "btn_back",
+  "cancel",
+  "exit",
+];
+/** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
+const NOT_SCREENS = new Set([
+  "eyeBtn",
+  "build_team_btn",
+  "fightBtn",
+  "worldBtn",
+  "areaBtn",
+  "leftBtn",
+  "rightBtn",
+  // the top-right grid's fold arrows move the grid out of the window and back
+  "arrow_left_btn",
+  "arrow_right_btn",
+]);
+
+/**
+ * Faults the tour has found in landed screens that are not mended yet, by what it reports, each
+ * with what is wrong: they stay in the printed table and its list of known faults, and any other
+ * fault fails the tour.
+ */
+const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
+  {
+    fault: /^texts over texts: "关羽"\/"专属"$/,
+    why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
+  },
+  {
+    fault: /^texts outside boxes: .*weaponInfoBox\/infoPanel\/topLeft\/rankSp\/lb /,
+    why: "the exclusive-weapon tab's outlined rank label runs out of its box",
+  },
+  {
+    fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
+    why: "on a phone the VIP page's level number runs out of its box in the header",
+  },
+  {
+    fault: /^texts over texts: "Lv\.1"\/"可解锁"/,
+    why: "the elite troop cells write the troop's level over its unlock caption",
+  },
+  {
+    fault: /^texts over texts: "南征北战"\/"霸业规则"$/,
+    why: "the supremacy tab's stage title lies over its rules button",
+  },
+  {
+    fault: /^texts over texts: "120"\/"刷新时间/,
+    why: "the secret businessman's price and refresh time share a line",
+  },
+];
+
+export class Tour {
+  readonly rows: Row[] = [];
+  readonly faults: string[] = [];
+  /** Known faults met on the way (`KNOWN`). */
+  readonly known: string[] = [];
+  notBuilt = 0;
+  private _shot = 0;
+  /** The tab sets already walked: a container reached again is looked at, its tabs not again. */
+  private readonly _walked = new Set<string>();
+
+  constructor(
+    readonly page: Page,
+    readonly d: Driver,
+    readonly watch: RoadWatch,
+    readonly tag: string,
+    /** Whether the tabs of each tabbed screen are walked too (the other sizes look at each screen once). */
+    readonly tabs = true,
+  ) {}
+
+  views = () => this.d.hook<View[]>("views");
+  logCount = () => this.page.evaluate(() => ((globalThis as any).testHook.logs as string[]).length);
+  logsSince = (n: number) => this.page.evaluate((k) => ((globalThis as any).testHook.logs as string[]).slice(k), n);
+
+  private _fault(entry: string, what: string): void {
+    const k = KNOWN.find((x) => x.fault.test(what));
+    if (k) this.known.push(`${this.tag} ${entry}: ${k.why}`);
+    else this.faults.push(`${this.tag} ${entry}: ${what}`);
+  }
+
+  /** Waits until no panel is loading and a few frames have settled. */
+  async settle(): Promise<void> {
+    await this.page
+      .waitForFunction(
+        () => {
+          const h = (globalThis as any).testHook;
+          return !h.rect("loading_ring") && !h.rect("LoadingView");
+        },
+        null,
+        { timeout: 5000, polling: 100 },
+      )
+      .catch(() => {});
+    await this.d.hook("waitFrames", 3);
+  }
+
+  /** Taps a node by path with the real mouse; false when it is not in the window. */
+  async tap(path: string): Promise<boolean> {
+    const r = await this.d.hook<Rect | null>("rect", path);
+    const size = this.page.viewportSize()!;
+    if (!r) return false;
+    const c = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    if (c.x < 0 || c.y < 0 || c.x > size.width || c.y > size.height) return false;
+    await this.page.mouse.click(c.x, c.y);
+    return true;
+  }
+
+  private _t = Date.now();
+  /** With TOUR_TRACE set, how long each step took. */
+  trace(what: string): void {
+    const now = Date.now();
+    if (process.env.TOUR_TRACE) console.log(`${now - this._t} ms ${what}`);
+    this._t = now;
+  }
+
+  /** Looks at the screen on top: nothing drawn over it, its texts legible, a clean console. */
+  async look(entry: string, top: View, errorsBefore: number, shot = true): Promise<string[]> {
+    this.trace(`${entry} open`);
+    const bad: string[] = [];
+    const cover = await this.d.hook<{ city: string[]; views: string[] }>("coveringView", top.path);
+    this.trace("cover");
+    if (cover.city.length) bad.push(`city drawn over it: ${cover.city.slice(0, 4).join(", ")}`);
+    if (cover.views.length) bad.push(`views over it: ${cover.views.join(", ")}`);
+    const outside = (await this.d.hook<Array<{ path: string; text: string }>>("textsOutsideBoxes")).filter((t) =>
+      t.path.startsWith(top.path),
+    );
+    if (outside.length) bad.push(`texts outside boxes: ${outside.map((t) => `${t.path} "${t.text}"`).join("; ")}`);
+    this.trace("outside");
+    const over = await this.d.hook<Array<{ a: string; b: string; texts: string[] }>>("overlappingTexts", top.path);
+    if (over.length) bad.push(`texts over texts: ${over.map((o) => `"${o.texts[0]}"/"${o.texts[1]}"`).join("; ")}`);
+    this.trace("over");
+    const errors = this.watch.unexpected().slice(errorsBefore);
+    if (errors.length) bad.push(`console: ${errors.join("; ")}`);
+    // a picture of each screen, and of each tab that shows a fault
+    if (shot || bad.length)
+      await this.page.screenshot({
+        path: join(SHOTS, `${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`),
+      });
+    this.trace("shot");
+    for (const b of bad) this._fault(entry, b);
+    return bad;
+  }
+
+  /** Taps an entry; answers the view it opened on top, if any, after counting a "not built yet" line. */
+  async open(entry: string, path: string): Promise<{ top: View | null; result: string }> {
+    const before = await this.views();
+    const logs = await this.logCount();
+    // an entry that another node covers is one a player cannot tap
+    const r = await this.d.hook<Rect | null>("rect", path);
+    if (r) {
+      const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      if (!hits.some((h) => h === path || h.startsWith(`${path}/`))) {
+        this._fault(entry, `covered by ${hits[hits.length - 1]}`);
+        return { top: null, result: "covered" };
+      }
+    }
+    if (!(await this.tap(path))) return { top: null, result: "not in the window" };
+    await this.page
+      .waitForFunction(
+        ([n, k]) => {
+          const h = (globalThis as any).testHook;
+          return h.views().length !== n || h.logs.slice(k).some((l: string) => l.includes("is not built yet"));
+        },
+        [before.length, logs] as const,
+        { timeout: 1500 },
+      )
+      .catch(() => {});
+    await this.settle();
+    const after = await this.views();
+    const fresh = after.filter((v) => !before.some((b) => b.path === v.path));
+    const notBuilt = (await this.logsSince(logs)).filter((l) => l.includes("is not built yet"));
+    if (notBuilt.length) this.notBuilt++;
+    if (!fresh.length) return { top: null, result: notBuilt.length ? "not built yet" : "opens no screen" };
+    if (notBuilt.length) this._fault(entry, `opened ${fresh.map((v) => v.module).join(", ")} and said not built`);
+    return { top: fresh[fresh.length - 1]!, result: "shown" };
+  }
+
+  /** Closes the screen by its own control and checks that what lay under it is back. */
+  async close(entry: string, top: View, under: View[]): Promise<string> {
+    const control = await this.page.evaluate(
+      ([root, names]) => {
+        const h = (globalThis as any).testHook;
+        for (const n of names as string[]) {
+          const hit = h.find(`${root}/${n}`) ?? null;
+          if (hit?.activeInHierarchy) return hit.path as string;
+        }
+        // a close control anywhere inside the screen
+        const stack = [h.find(root)];
+        while (stack.length) {
+          const x = stack.pop();
+          if (!x?.activeInHierarchy) continue;
+          if ((names as string[]).includes(x.name)) return x.path as string;
+          stack.push(...x.children);
+        }
+        return null;
+      },
+      [top.path, CLOSE_NAMES] as const,
+    );
+    let how = "closed";
+    if (!control || !(await this.tap(control))) {
+      this._fault(entry, `no close control in ${top.module}`);
+      await this.d.hook("closeView", top.path);
+      how = "no close control";
+    }
+    await this.page
+      .waitForFunction((p) => !(globalThis as any).testHook.views().some((v: View) => v.path === p), top.path, {
+        timeout: 3000,
+      })
+      .catch(() => {});
+    await this.settle();
+    const now = await this.views();
+    if (now.some((v) => v.path === top.path)) {
+      this._fault(entry, `${top.module} stays open after its close`);
+      await this.d.hook("closeView", top.path);
+      await this.settle();
+      return "stays open";
+    }
+    const back = under.every((u) => now.some((v) => v.path === u.path));
+    if (!back) this._fault(entry, `closing ${top.module} lost ${under.map((u) => u.module).join(", ")}`);
+    return how;
+  }
+
+  /** Whether a tap on a building would reach the city again. */
+  async cityTakesTaps(entry: string): Promise<void> {
+    const r = await this.d.hook<Rect | null>("rect", "Build_0");
+    if (!r) return this._fault(entry, "the city's main building is not shown after the close");
+    const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+    if (!hits.some((h) => h.includes("Build_0"))) this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
+  }
+
+  /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
+  async visit(entry: string, path: string, under: View[], inner?: (top: View) => Promise<void>): Promise<void> {
+    const errors = this.watch.unexpected().length;
+    const { top, result } = await this.open(entry, path);
+    if (!top) {
+      this.rows.push({ entry, screen: "-", result });
+      if (result === "opens no screen") {
+        const errs = this.watch.unexpected().slice(errors);
+        if (errs.length) this._fault(entry, `console: ${errs.join("; ")}`);
+      }
+      return;
+    }
+    const bad = await this.look(entry, top, errors);
+    const tabs = await this.d.hook<string[]>("tabsOf", top.path);
+    const group = await this.d.hook<number | undefined>("get", top.path, "CommonView", "groupId");
+    const key = `${top.module}|${group}`;
+    const walk = this.tabs && !this._walked.has(key);
+    this._walked.add(key);
+    for (const tab of walk ? tabs : []) {
+      const name = `${entry}>${tab.split("/").pop()}`;
+      const e = this.watch.unexpected().length;
+      await this.tap(tab);
+      await this.settle();
+      const on = await this.views();
+      const fresh = on.filter((v) => !under.some((u) => u.path === v.path) && v.path !== top.path);
+      if (fresh.length) {
+        // a tab that leads away opens a screen of its own
+        this.rows.push({ entry: name, screen: fresh.map((v) => v.module).join(", "), result: "opens a screen" });
+        for (const f of fresh.reverse()) await this.d.hook("closeView", f.path);
+        await this.settle();
+        continue;
+      }
+      const tb = await this.look(name, top, e, false);
+      this.rows.push({ entry: name, screen: top.module, result: tb.length ? tb[0]! : "ok" });
+    }
+    await inner?.(top);
+    const closed = await this.close(entry, top, under);
+    this.trace("close");
+    // back on the city itself (not on a pop-up that stays open under its screens), the city takes taps
+    if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) await this.cityTakesTaps(entry);
+    this.rows.push({ entry, screen: top.module, result: bad.length ? bad[0]! : closed });
+  }
+
+  table(): string {
+    const w = [5, 6].map((_, i) =>
+      Math.max(...this.rows.map((r) => (i === 0 ? r.entry : r.screen).length), i === 0 ? 5 : 6),
+    );
+    const line = (a: string, b: string, c: string) => `${a.padEnd(w[0]!)}  ${b.padEnd(w[1]!)}  ${c}`;
+    return [line("entry", "screen", "result"), ...this.rows.map((r) => line(r.entry, r.screen, r.result))].join("\n");
+  }
+}
+
+export async function startTour(run: LocalRun, width: number, height: number, tag: string, tabs = true): Promise<Tour> {
+  const context = await run.browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  const watch = new RoadWatch(page);
+  await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+  await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
+  const tour = new Tour(page, pageDriver(page), watch, tag, tabs);
+  await enterCity(page, DEMO_ACCOUNT);
+  await tour.settle();
+  return tour;
+}
+
+/** `TOUR_ONLY` (a pattern of entry names) walks only those entries, to look at a few of them again. */
+const only = process.env.TOUR_ONLY ? new RegExp(process.env.TOUR_ONLY) : null;
+
+/** The HUD's buttons, then every building's pop-up with its function buttons (either half may be left out). */
+export async function walkCity(
+  tour: Tour,
+  { limit = Number.POSITIVE_INFINITY, hud = true, buildings = true } = {},
+): Promise<void> {
+  const city = await tour.views();
+  const screens = () => tour.rows.filter((r) => r.screen !== "-" && !r.entry.includes(">")).length;
+  for (const path of hud ? await tour.d.hook<string[]>("hudEntries") : []) {
+    const name = path.split("/").pop()!;
+    if (NOT_SCREENS.has(name) || (only && !only.test(name))) continue;
+    if (screens() >= limit) return;
+    await tour.visit(name, path, city);
+  }
+  const onMap: string[] = await tour.page.evaluate(() => {
+    const map = (globalThis as any).testHook.find("map");
+    return (map?.children ?? [])
+      .filter((n: any) => /^Build_\d+$/.test(n.name) && n.activeInHierarchy)
+      .map((n: any) => n.path as string);
+  });
+  for (const path of buildings ? onMap : []) {
+    if (screens() >= limit) return;
+    const name = path.split("/").pop()!;
+    if (only && !only.test(name)) continue;
+    await tour.visit(name, path, city, async (popup) => {
+      const under = await tour.views();
+      const buttons = await tour.page.evaluate((root) => {
+        const h = (globalThis as any).testHook;
+        const out: string[] = [];
+        for (let k = 1; k <= 6; k++) {
+          const b = h.find(`${root}/func_btn_${k}`) ?? h.find(`func_btn_${k}`);
+          if (b?.activeInHierarchy && b.path.startsWith(root)) out.push(b.path);
+        }
+        return out;
+      }, popup.path);
+      for (const b of buttons) await tour.visit(`${name}>${b.split("/").pop()}`, b, under);
+    });
+  }
+}
+
+export async function reportTour(tour: Tour): Promise<void> {
+  console.log(
+    `screen tour at ${tour.tag}\n${tour.table()}\n${tour.notBuilt} entries not built yet\n` +
+      `known faults not mended yet:\n${tour.known.join("\n") || "none"}`,
+  );
+  await tour.page.context().close();
+  expect(tour.faults).toEqual([]);
+  expect(tour.rows.filter((r) => r.screen !== "-").length).toBeGreaterThan(0);
+}
