@@ -10,7 +10,7 @@ import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
 import { receive } from "../support/roleHarness";
 import { keyTextsAndToasts } from "../support/screenHarness";
-import { techStableWorld } from "../support/techStableHarness";
+import { horseInfo, techStableWorld } from "../support/techStableHarness";
 import type { UIWorld } from "../support/world";
 
 let w: UIWorld;
@@ -41,25 +41,11 @@ afterEach(() => {
 });
 
 const stable = () => w.account.role.stable;
-type Held = { ident: number; exp: number; isTrain?: boolean };
-function info(horses: Held[], counts: Partial<Record<string, number>> = {}): void {
-  const horseInfos = horses.map((h) => ({ ident: h.ident, exp: BigInt(h.exp), isTrain: h.isTrain ? 1 : 0 }));
-  receive(w.sock, Protocol.S_2_C_HORSE_INFO, {
-    rushTrainNum: counts.rushTrainNum ?? 0,
-    rushTotalNum: counts.rushTotalNum ?? 10,
-    trainNum: counts.trainNum ?? 0,
-    achSorce: 0,
-    forageNum: BigInt(counts.forageNum ?? 0),
-    lowForageNum: BigInt(counts.lowForageNum ?? 0),
-    num: horseInfos.length,
-    horseInfos,
-  });
-}
 const names = () => events.map(([e]) => e);
 
 describe("the horse records", () => {
   it("derive stars, experience left, the next level and the attributes at the stars filled", () => {
-    info([{ ident: 101, exp: 250 }]);
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
     const h = stable().getHorseByBloodId(1)!;
     expect([h.starLv, h.expLeft, h.isMaxStar, h.hasNext]).toEqual([2, 250, false, true]);
     // leadership 10 + 2 a star, attack 20 + 5, attack rate 0.01 + 0.002
@@ -91,7 +77,8 @@ describe("the full information", () => {
   it("stores the known horses, skips unknown idents, computes the power once, then tells", () => {
     const job = vi.spyOn(RolePower.instance, "addJob");
     const mark = vi.spyOn(w.account.role, "setFightEffectItem");
-    info(
+    horseInfo(
+      w,
       [
         { ident: 101, exp: 0, isTrain: true },
         { ident: 999, exp: 5 },
@@ -108,7 +95,7 @@ describe("the full information", () => {
     const attrs = w.account.role.general.fightForceAttrs!;
     expect([attrs.horseLeaderAttr, attrs.horseEqAttr]).toEqual([10 + 24, 20 + 50]);
     // the same again queues nothing
-    info([
+    horseInfo(w, [
       { ident: 101, exp: 0, isTrain: true },
       { ident: 201, exp: 150 },
     ]);
@@ -118,34 +105,34 @@ describe("the full information", () => {
   it("without the hero store's fight-force record stores no sums", () => {
     w.account.role.general.fightForceAttrs = null;
     const job = vi.spyOn(RolePower.instance, "addJob");
-    info([{ ident: 101, exp: 500 }]);
+    horseInfo(w, [{ ident: 101, exp: 500 }]);
     expect(job).not.toHaveBeenCalled();
     expect(stable().horseForceValue.horse_eq_attr).toBe(0);
   });
 
   it("an empty stable reports its zeros, so the fight power does not wait for it", () => {
     const mark = vi.spyOn(w.account.role, "setFightEffectItem");
-    info([]);
+    horseInfo(w, []);
     expect(mark).toHaveBeenCalledWith(CommonConfig.COMPUTE_FIGHT_EFFECT_STABLE);
   });
 });
 
 describe("the red point", () => {
   it("is off below level 80, on for a free position or an unlock within reach", () => {
-    info([{ ident: 101, exp: 0, isTrain: false }]);
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: false }]);
     expect(stable().checkRedPoint()).toBe(true);
     w.account.role.level = 79;
     expect(stable().checkRedPoint()).toBe(false);
     w.account.role.level = 100;
     // the one position in use: bloodline 2, open from level 10, can be unlocked; bloodline 18 wants 12 stars of 1
-    info([{ ident: 101, exp: 0, isTrain: true }]);
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: true }]);
     expect(stable().checkRedPoint()).toBe(true);
-    info([
+    horseInfo(w, [
       { ident: 101, exp: 0, isTrain: true },
       { ident: 201, exp: 0 },
     ]);
     expect(stable().checkRedPoint()).toBe(false);
-    info([
+    horseInfo(w, [
       { ident: 103, exp: 600, isTrain: true },
       { ident: 201, exp: 0 },
     ]);
@@ -165,7 +152,7 @@ describe("the training bonus", () => {
 
 describe("a rush", () => {
   it("within a level gains the difference", () => {
-    info([{ ident: 101, exp: 100, isTrain: true }]);
+    horseInfo(w, [{ ident: 101, exp: 100, isTrain: true }]);
     receive(w.sock, Protocol.S_2_C_HORSE_TRAIN_RUSH, {
       ident: 101,
       blood: 1,
@@ -182,7 +169,7 @@ describe("a rush", () => {
   });
 
   it("across levels moves to the new record, keeps the training flag and counts the rest of each level", () => {
-    info([{ ident: 101, exp: 450, isTrain: true }]);
+    horseInfo(w, [{ ident: 101, exp: 450, isTrain: true }]);
     events.length = 0;
     // 50 left of level 1 (5 x 100), all of level 2 (5 x 200) skipped to level 3 at 30
     receive(w.sock, Protocol.S_2_C_HORSE_TRAIN_RUSH, {
@@ -201,7 +188,7 @@ describe("a rush", () => {
   });
 
   it("for a bloodline not held only takes the counts", () => {
-    info([{ ident: 101, exp: 0, isTrain: true }]);
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: true }]);
     events.length = 0;
     receive(w.sock, Protocol.S_2_C_HORSE_TRAIN_RUSH, {
       ident: 201,
@@ -217,7 +204,7 @@ describe("a rush", () => {
 
 describe("a feed", () => {
   it("gains the forage's experience across a level, lowers the count and moves the horse", () => {
-    info([{ ident: 101, exp: 450 }], { forageNum: 5 });
+    horseInfo(w, [{ ident: 101, exp: 450 }], { forageNum: 5 });
     events.length = 0;
     receive(w.sock, Protocol.S_2_C_HORSE_FEED_FORAGE, { ident: 102, blood: 1, exp: 150n, num: 2 });
     expect(toasts).toEqual([["horse.info.text44(200)", undefined]]);
@@ -228,7 +215,7 @@ describe("a feed", () => {
   });
 
   it("for a bloodline not held still tells and takes the forage off", () => {
-    info([], { lowForageNum: 30 });
+    horseInfo(w, [], { lowForageNum: 30 });
     events.length = 0;
     receive(w.sock, Protocol.S_2_C_HORSE_FEED_LOW_FORAGE, { ident: 201, blood: 2, exp: 100n, num: 10 });
     expect([names(), stable().lowForageNum, toasts]).toEqual([[EventEnum.STABLE_FEED_FORAGE], 20, []]);
@@ -237,7 +224,7 @@ describe("a feed", () => {
 
 describe("the other answers", () => {
   it("unlock, level-up, training, positions and inspiration each change the state and tell the screen", () => {
-    info([]);
+    horseInfo(w, []);
     receive(w.sock, Protocol.S_2_C_HORSE_UNLOCK, { ident: 201 });
     expect(stable().getHorseByBloodId(2)?.ident).toBe(201);
     receive(w.sock, Protocol.S_2_C_HORSE_TRAIN, { blood: 2, isTrain: 1 });
@@ -254,7 +241,7 @@ describe("the other answers", () => {
   });
 
   it("the last position bought leaves none to buy", () => {
-    info([], { trainNum: 2 });
+    horseInfo(w, [], { trainNum: 2 });
     expect([stable().getBuyPosSetting(), stable().getPosCost()]).toEqual([null, -1]);
   });
 });

@@ -49,3 +49,31 @@ export function openView(w: UIWorld, module: string, ...params: unknown[]): Node
   w.tick();
   return (UIManager.instance.getView(module) as { node: Node }).node;
 }
+
+/** A held horse as the full information lists it. */
+export type HeldHorseEntry = { ident: number; exp: number; isTrain?: boolean };
+
+/** The server's full horse information: the horses and, where given, the counts. */
+export function horseInfo(w: UIWorld, horses: HeldHorseEntry[], counts: Partial<Record<string, number>> = {}): void {
+  const horseInfos = horses.map((h) => ({ ident: h.ident, exp: BigInt(h.exp), isTrain: h.isTrain ? 1 : 0 }));
+  receive(w.sock, Protocol.S_2_C_HORSE_INFO, {
+    rushTrainNum: counts.rushTrainNum ?? 0,
+    rushTotalNum: counts.rushTotalNum ?? 10,
+    trainNum: counts.trainNum ?? 0,
+    achSorce: 0,
+    forageNum: BigInt(counts.forageNum ?? 0),
+    lowForageNum: BigInt(counts.lowForageNum ?? 0),
+    num: horseInfos.length,
+    horseInfos,
+  });
+}
+
+/** The first node of that name below `root`, depth first. */
+export function findNode(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deep = findNode(c, name);
+    if (deep) return deep;
+  }
+  return null;
+}

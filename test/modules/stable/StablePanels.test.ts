@@ -14,7 +14,7 @@ import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts } from "../../support/screenHarness";
-import { openView, techStableWorld } from "../../support/techStableHarness";
+import { findNode, horseInfo, openView, techStableWorld } from "../../support/techStableHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
@@ -33,29 +33,7 @@ afterEach(() => {
   w.dispose();
 });
 
-type Held = { ident: number; exp: number; isTrain?: boolean };
-function info(horses: Held[], counts: Partial<Record<string, number>> = {}): void {
-  const horseInfos = horses.map((h) => ({ ident: h.ident, exp: BigInt(h.exp), isTrain: h.isTrain ? 1 : 0 }));
-  receive(w.sock, Protocol.S_2_C_HORSE_INFO, {
-    rushTrainNum: counts.rushTrainNum ?? 0,
-    rushTotalNum: counts.rushTotalNum ?? 10,
-    trainNum: 0,
-    achSorce: 0,
-    forageNum: 0n,
-    lowForageNum: 0n,
-    num: horseInfos.length,
-    horseInfos,
-  });
-}
 const str = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? "";
-function find(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = find(c, name);
-    if (d) return d;
-  }
-  return null;
-}
 
 describe("the horse details", () => {
   it.each([
@@ -65,7 +43,7 @@ describe("the horse details", () => {
   ])("with %s stored shows bloodline %i and scrolls to %f", (stored, blood, at) => {
     if (stored) StaticDataUtil.setLocalStorage(STORAGE_KEY.STABLE_SEL, stored);
     const scroll = vi.spyOn(ScrollView.prototype, "scrollToPercentVertical");
-    info([{ ident: 101, exp: 250 }]);
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
     const v = openView(w, ViewModule.STABLE_HORSE_VIEW, 1);
     const ui = v.getComponent("StableHorseUI") as StableHorseUI;
     expect(ui.current?.blood).toBe(blood);
@@ -76,7 +54,7 @@ describe("the horse details", () => {
   });
 
   it("a button shows its horse's record and moves the selection", () => {
-    info([{ ident: 101, exp: 250 }]);
+    horseInfo(w, [{ ident: 101, exp: 250 }]);
     const v = openView(w, ViewModule.STABLE_HORSE_VIEW);
     const stat = (k: string) => str(v.getChildByPath(`container/content/layout/stat_${k}/stat`));
     expect([stat("11"), stat("12"), stat("22"), stat("31")]).toEqual([
@@ -97,12 +75,12 @@ describe("the horse details", () => {
 
 describe("the attribute summary", () => {
   it("counts the held horses and totals their attributes", () => {
-    info([
+    horseInfo(w, [
       { ident: 101, exp: 500 },
       { ident: 201, exp: 0 },
     ]);
     const v = openView(w, ViewModule.STABLE_ATTR_INFO_VIEW);
-    expect([str(find(v, "labelOwnNum")), str(find(v, "labelUnlockNum"))]).toEqual(["2", "1"]);
+    expect([str(findNode(v, "labelOwnNum")), str(findNode(v, "labelUnlockNum"))]).toEqual(["2", "1"]);
     // attack 20 + 5 x 5 and 40 + 10 x 0
     expect(str(v.getChildByPath("container/panel1/layout")!.children[0]!.getChildByName("val"))).toBe("+85");
     const lines = (p: string) =>
@@ -116,11 +94,11 @@ describe("the attribute summary", () => {
 
 describe("the horse picker", () => {
   it("lists the shown horses with their lock and marks the chosen one", () => {
-    info([{ ident: 103, exp: 1500 }]);
+    horseInfo(w, [{ ident: 103, exp: 1500 }]);
     const s = openView(w, ViewModule.STABLE_VIEW);
-    touchDriver.tap(find(s, "btnHorse")!);
+    touchDriver.tap(findNode(s, "btnHorse")!);
     w.tick();
-    const cells = find(s, "selPanel")!.getChildByPath("body/ScrollView/view/content")!.children;
+    const cells = findNode(s, "selPanel")!.getChildByPath("body/ScrollView/view/content")!.children;
     const flags = (name: string) => cells.map((c) => c.getChildByName(name)!.active);
     expect(cells.map((c) => str(c.getChildByName("name")))).toEqual(["河曲马", "大宛马", "赤兔马"]);
     // bloodline 2 opens at level 10; bloodline 18 wants 12 stars of bloodline 1, which has 15
@@ -137,15 +115,15 @@ describe("the horse picker", () => {
 
 describe("the batch rush", () => {
   it("sends one rush at a time and stops when the rushes of the day run out", () => {
-    info([{ ident: 101, exp: 0, isTrain: true }], { rushTrainNum: 7 });
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: true }], { rushTrainNum: 7 });
     const s = openView(w, ViewModule.STABLE_VIEW);
-    touchDriver.tap(find(s, "btnOneKey")!);
-    const panel = find(s, "StableOneKeyInteractPanel")!.getComponent(
+    touchDriver.tap(findNode(s, "btnOneKey")!);
+    const panel = findNode(s, "StableOneKeyInteractPanel")!.getComponent(
       "StableOneKeyInteractablePanel",
     ) as StableOneKeyInteractablePanel;
     // three left today: 60 gold each (the last price repeats)
-    expect([panel.count, str(find(panel.node, "costLb"))]).toEqual([3, "stable.onekey.cost(180)"]);
-    touchDriver.tap(find(panel.node, "btnConfirm")!);
+    expect([panel.count, str(findNode(panel.node, "costLb"))]).toEqual([3, "stable.onekey.cost(180)"]);
+    touchDriver.tap(findNode(panel.node, "btnConfirm")!);
     const rushes = () => sentRequests(w.sock).filter((r) => r.id === Protocol.C_2_S_HORSE_TRAIN_RUSH).length;
     expect(rushes()).toBe(1);
     for (const n of [8, 9, 10]) {

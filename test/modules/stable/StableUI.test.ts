@@ -16,7 +16,7 @@ import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts } from "../../support/screenHarness";
-import { openView, techStableWorld } from "../../support/techStableHarness";
+import { findNode, horseInfo, openView, techStableWorld } from "../../support/techStableHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
 
@@ -43,35 +43,13 @@ afterEach(() => {
   w.dispose();
 });
 
-type Held = { ident: number; exp: number; isTrain?: boolean };
-function info(horses: Held[], counts: Partial<Record<string, number>> = {}): void {
-  const horseInfos = horses.map((h) => ({ ident: h.ident, exp: BigInt(h.exp), isTrain: h.isTrain ? 1 : 0 }));
-  receive(w.sock, Protocol.S_2_C_HORSE_INFO, {
-    rushTrainNum: counts.rushTrainNum ?? 0,
-    rushTotalNum: counts.rushTotalNum ?? 10,
-    trainNum: counts.trainNum ?? 0,
-    achSorce: 0,
-    forageNum: BigInt(counts.forageNum ?? 0),
-    lowForageNum: BigInt(counts.lowForageNum ?? 0),
-    num: horseInfos.length,
-    horseInfos,
-  });
-}
 const str = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? "";
 const screen = (n: Node) => n.getComponent("StableUI") as StableUI;
 const sent = (id: number) =>
   sentRequests(w.sock)
     .filter((r) => r.id === id)
     .map((r) => r.record);
-const tap = (n: Node, name: string) => touchDriver.tap(find(n, name)!);
-function find(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = find(c, name);
-    if (d) return d;
-  }
-  return null;
-}
+const tap = (n: Node, name: string) => touchDriver.tap(findNode(n, name)!);
 function open(): Node {
   const n = openView(w, ViewModule.STABLE_VIEW);
   w.tick();
@@ -82,10 +60,10 @@ describe("choosing the horse", () => {
   it("with no horse shows the first of the show list and hides the mansion", () => {
     const shown: unknown[] = [];
     EventCenter.instance.on(EventEnum.SHOW_MANSION, (v: unknown) => shown.push(v), null);
-    info([]);
+    horseInfo(w, []);
     const s = open();
     expect(screen(s).horse?.ident).toBe(101);
-    expect(find(s, "lock")!.active).toBe(true);
+    expect(findNode(s, "lock")!.active).toBe(true);
     expect(sent(Protocol.C_2_S_HORSE_INFO)).toHaveLength(1);
     UIManager.instance.hide(ViewModule.STABLE_VIEW);
     w.tick();
@@ -94,7 +72,7 @@ describe("choosing the horse", () => {
 
   it("a stored bloodline that is not held falls back to the first held horse, and the pick is stored", () => {
     StaticDataUtil.setLocalStorage(STORAGE_KEY.STABLE_SEL, "18");
-    info([
+    horseInfo(w, [
       { ident: 201, exp: 0 },
       { ident: 101, exp: 0 },
     ]);
@@ -104,29 +82,29 @@ describe("choosing the horse", () => {
   });
 
   it("draws bloodline 18 larger and further left", () => {
-    info([{ ident: 1801, exp: 0 }]);
-    const horse = find(open(), "horse")!;
+    horseInfo(w, [{ ident: 1801, exp: 0 }]);
+    const horse = findNode(open(), "horse")!;
     expect([horse.x, horse.scaleX]).toEqual([-114, 1.875]);
-    info([
+    horseInfo(w, [
       { ident: 1801, exp: 0 },
       { ident: 101, exp: 0 },
     ]);
     EventCenter.instance.emit(EventEnum.STABEL_ON_SEL_HORSE, w.account.role.stable.getHorseByBloodId(1));
-    const other = find(UIManager.instance.getView(ViewModule.STABLE_VIEW)!.node, "horse")!;
+    const other = findNode(UIManager.instance.getView(ViewModule.STABLE_VIEW)!.node, "horse")!;
     expect([other.x, other.scaleX]).toEqual([-34, 1.5]);
   });
 });
 
 describe("the actions", () => {
   it("buying a position when none is left warns without a dialog", () => {
-    info([{ ident: 101, exp: 0 }], { trainNum: 5 });
+    horseInfo(w, [{ ident: 101, exp: 0 }], { trainNum: 5 });
     const s = open();
     screen(s)["_buyPos"]();
     expect([toasts, boxes]).toEqual([[["horse.hint.text3", 1]], []]);
   });
 
   it("training with no free position warns; a free one sends", () => {
-    info([
+    horseInfo(w, [
       { ident: 101, exp: 0, isTrain: true },
       { ident: 201, exp: 0 },
     ]);
@@ -140,7 +118,7 @@ describe("the actions", () => {
   });
 
   it("a rush is priced with the discount, refused without gold, and a rush answer for another horse is silent", () => {
-    info([{ ident: 101, exp: 0, isTrain: true }], { rushTrainNum: 2 });
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: true }], { rushTrainNum: 2 });
     const s = open();
     w.account.role.gold = 10;
     tap(s, "btnRush");
@@ -167,11 +145,11 @@ describe("the actions", () => {
       rate: 2,
     });
     expect(toasts).toEqual([["horse.info.text97(120,2)", undefined]]);
-    expect(str(find(s, "rushNumLb"))).toBe("7/10");
+    expect(str(findNode(s, "rushNumLb"))).toBe("7/10");
   });
 
   it("inspiring a weaker bloodline while a stronger one runs is refused, an equal one allowed", () => {
-    info([
+    horseInfo(w, [
       { ident: 103, exp: 1500 },
       { ident: 202, exp: 1500 },
     ]);
@@ -190,9 +168,9 @@ describe("the actions", () => {
   });
 
   it("the tips follow every 5 seconds from 60 to 70 and the last stays", () => {
-    info([]);
+    horseInfo(w, []);
     const s = open();
-    const hint = find(s, "hintLb")!;
+    const hint = findNode(s, "hintLb")!;
     expect(str(hint)).toBe("horse.info.text60");
     w.step(5100);
     expect(str(hint)).toBe("horse.info.text61");
@@ -203,38 +181,38 @@ describe("the actions", () => {
 
 describe("the forage panel", () => {
   const panel = (s: Node) =>
-    find(s, "StableAddForagePanel")!.getComponent("StableAddForagePanel") as StableAddForagePanel;
+    findNode(s, "StableAddForagePanel")!.getComponent("StableAddForagePanel") as StableAddForagePanel;
 
   it("with only low forage chooses it; the amount is capped by the experience left", () => {
     // 250 left of the level: 3 forage of 100 or 25 low forage of 10
-    info([{ ident: 101, exp: 250 }], { lowForageNum: 40, forageNum: 0 });
+    horseInfo(w, [{ ident: 101, exp: 250 }], { lowForageNum: 40, forageNum: 0 });
     const s = open();
     tap(s, "btnEat");
     const p = panel(s);
     expect([p.kind, p.amount]).toEqual([96, 1]);
     tap(p.node, "btnMax");
     expect(p.amount).toBe(25);
-    expect(str(find(p.node, "labelAddVal"))).toBe("+250");
+    expect(str(findNode(p.node, "labelAddVal"))).toBe("+250");
     tap(p.node, "btnSure");
     expect(sent(Protocol.C_2_S_HORSE_FEED_LOW_FORAGE)).toEqual([{ blood: 1, num: 25 }]);
     expect(p.node.active).toBe(false);
   });
 
   it("holding + repeats its step, the release steps once and a cancelled touch not at all", () => {
-    info([{ ident: 101, exp: 0 }], { forageNum: 10 });
+    horseInfo(w, [{ ident: 101, exp: 0 }], { forageNum: 10 });
     const s = open();
     tap(s, "btnEat");
     const p = panel(s);
     expect(p.amount).toBe(1);
     tap(p.node, "btnAdd");
     expect(p.amount).toBe(2);
-    const hold = touchDriver.press(find(p.node, "btnAdd")!);
+    const hold = touchDriver.press(findNode(p.node, "btnAdd")!);
     w.step(1000);
     const held = p.amount;
     expect(held).toBeGreaterThan(2);
     hold.release();
     expect(p.amount).toBe(Math.min(5, held + 1));
-    const cancelled = touchDriver.press(find(p.node, "btnSub")!);
+    const cancelled = touchDriver.press(findNode(p.node, "btnSub")!);
     cancelled.cancel();
     expect(p.amount).toBe(Math.min(5, held + 1));
     tap(p.node, "lowBtn");
