@@ -198,6 +198,16 @@ describe("the forage panel", () => {
     expect(p.node.active).toBe(false);
   });
 
+  it("a horse that needs less than one forage gives takes one at most", () => {
+    horseInfo(w, [{ ident: 101, exp: 450 }], { forageNum: 9 });
+    const s = open();
+    tap(s, "btnEat");
+    const p = panel(s);
+    tap(p.node, "btnAdd");
+    tap(p.node, "btnMax");
+    expect([p.kind, p.amount]).toEqual([79, 1]);
+  });
+
   it("holding + repeats its step, the release steps once and a cancelled touch not at all", () => {
     horseInfo(w, [{ ident: 101, exp: 0 }], { forageNum: 10 });
     const s = open();
