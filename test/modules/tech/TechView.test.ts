@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   StringUtil.useTextSource(null);
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   w.dispose();
 });
 
@@ -83,6 +84,15 @@ describe("the list", () => {
     expect(info.getChildByPath("desc/label_next")!.active).toBe(false);
     expect(block(t, "content1").getChildByName("tech_2")!.getChildByName("selected")!.active).toBe(false);
   });
+  it("in the Vietnamese edition draws the name smaller and the positions' caption from the text table", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const t = open({ 9: 1 });
+    touchDriver.tap(block(t, "content2").getChildByName("tech_9")!);
+    const info = t.getChildByPath("right/RightTechInfo")!;
+    expect(info.getChildByPath("name/value")!.getComponent(Label)!.fontSize).toBe(18);
+    expect(str(info.getChildByPath("desc/New Label"))).toBe("zvk.text.007");
+    expect(str(info.getChildByPath("desc/label_next"))).toBe("formation.pos.num.next(2,3)");
+  });
 });
 
 describe("one level", () => {
@@ -91,6 +101,7 @@ describe("one level", () => {
     const t = open({ 2: 1 });
     const info = t.getChildByPath("right/RightTechInfo")!;
     expect(str(info.getChildByPath("cost/value"))).toBe("6000");
+    expect(str(info.getChildByName("label_limit"))).toBe("levelup.needeq.limit_111lk.tech.text1");
     touchDriver.tap(t.getChildByName("up_level")!);
     expect(sent(Protocol.C_2_S_NAVY_LEVEL_UP)).toHaveLength(1);
     receive(w.sock, Protocol.S_2_C_NAVY_LEVEL_UP, { level: 12 });
