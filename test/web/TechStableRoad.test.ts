@@ -11,6 +11,8 @@ const SHOTS = join("test-artifacts", "tech-stable-road");
 const TAB = "CommonView/container/7";
 const INFO = `${TAB}/right/RightTechInfo`;
 const STABLE = "StableUI";
+/** The count of the fight-power change that rises on the tips layer. */
+const POWER = "FightForcePanel/layout/forceLb";
 
 describeInChromium("the technologies and the stable in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -24,25 +26,44 @@ describeInChromium("the technologies and the stable in the browser, against the 
         { timeout: 20000 },
       );
     const server = () => run.peers.world.role(DEMO_ACCOUNT.username)!;
+    type Power = { ready: boolean; queued: boolean; value: number };
+    /** The fight force once no recomputation waits, above `was`. */
+    const powerAbove = async (was: number) => {
+      await page.waitForFunction(
+        (w) => {
+          const p = (globalThis as any).testHook.power();
+          return p.ready && !p.queued && p.value > w;
+        },
+        was,
+        { timeout: 90000 },
+      );
+      return (await hook<Power>("power")).value;
+    };
+    /** The change panel has counted up to the role's fight force. */
+    const powerShown = (value: number) => labelIs(POWER, String(value));
 
     await enterCity(page, DEMO_ACCOUNT);
+    // the first count of the fight power waits for the heroes' sworn data and the other shares
+    const entry = await powerAbove(0);
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
     await click("Build_8");
     await present("func_btn_2");
     await page.screenshot({ path: join(SHOTS, "2-military-building.png") });
     await click("func_btn_2");
 
-    // the navy comes first and is selected; the attack research stands at 0
+    // the navy comes first and is selected; the plan attack research stands at 0
     await labelIs(`${INFO}/name/value`, "水军");
-    await click(`${TAB}/left/storeContents/view/content/content1/tech_2`);
-    await labelIs(`${INFO}/name/value`, "攻击强化");
+    await click(`${TAB}/left/storeContents/view/content/content1/tech_5`);
+    await labelIs(`${INFO}/name/value`, "谋攻强化");
     await labelIs(`${INFO}/level/value`, "0级");
     await page.screenshot({ path: join(SHOTS, "3-tech-tab.png") });
 
-    // one level for 100 geste
+    // one level for 100 geste; the power counts it at once
     await click(`${TAB}/up_level`);
     await labelIs(`${INFO}/level/value`, "1级");
     expect(server().geste).toBe(DEMO_ROLE.geste - 100);
+    const afterOne = await powerAbove(entry);
+    await powerShown(afterOne);
 
     // the military building at 10 allows level 3 (steps of 3): a batch of two, 200 and 300 geste
     await click(`${TAB}/one_key_up_level`);
@@ -51,6 +72,7 @@ describeInChromium("the technologies and the stable in the browser, against the 
     await click("MessageBoxView/bg/confirm");
     await labelIs(`${INFO}/level/value`, "3级");
     expect(server().geste).toBe(DEMO_ROLE.geste - 600);
+    await powerShown(await powerAbove(afterOne));
     await page.screenshot({ path: join(SHOTS, "5-batch-done.png") });
     await hook("closeView", "CommonView");
 

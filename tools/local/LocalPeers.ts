@@ -373,10 +373,11 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
-    // the demo role's technologies and stable: attack research at 0 and two more levels that the
-    // military building at 10 allows, defence and a formation at their caps; one horse, forage of both kinds
+    // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
+    // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
+    // forage of both kinds
     const techStable = new TechStableState({
-      techs: { 2: 0, 3: 2, 9: 2 },
+      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
       roleLevel: DEMO_ROLE.levels[0],
       horses: [{ ident: 101, exp: 0, isTrain: false }],
       forage: 5,
@@ -419,6 +420,8 @@ export class LocalPeers {
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
+        // after the formations, so that the first fight power counts the formation's heroes
+        ...heroes.swornInfos(),
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
