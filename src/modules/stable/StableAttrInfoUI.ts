@@ -1,4 +1,3 @@
-import { UIItem } from "../../core/common/UIItem";
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -6,15 +5,8 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { StableAttrInfoItem } from "./StableAttrInfoItem";
 import { effectName, setLabel, stable } from "./StableShared";
-
-/** One line of the attribute summary: a name and a value. */
-export class StableAttrInfoItem extends UIItem {
-  initData(name: string, value: string): void {
-    setLabel(this.node.getChildByName("name"), name);
-    setLabel(this.node.getChildByName("val"), value);
-  }
-}
 
 /** Totals over the held horses. */
 export class StableAttrInfoUI extends UIView {
@@ -58,5 +50,4 @@ export class StableAttrInfoUI extends UIView {
   }
 }
 
-registerComponent("StableAttrInfoItem", StableAttrInfoItem);
 registerComponent("StableAttrInfoUI", StableAttrInfoUI);

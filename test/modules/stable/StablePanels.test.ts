@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { STORAGE_KEY } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
@@ -94,7 +95,7 @@ describe("the attribute summary", () => {
 
 describe("the horse picker", () => {
   it("lists the shown horses with their lock and marks the chosen one", () => {
-    horseInfo(w, [{ ident: 103, exp: 1500 }]);
+    horseInfo(w, [{ ident: 103, exp: 1500, isTrain: true }]);
     const s = openView(w, ViewModule.STABLE_VIEW);
     touchDriver.tap(findNode(s, "btnHorse")!);
     w.tick();
@@ -107,6 +108,10 @@ describe("the horse picker", () => {
       [false, true, true],
       [true, false, false],
     ]);
+    // the training horse's cell runs the training clip
+    expect(flags("train")).toEqual([true, false, false]);
+    const clip = cells[0]!.getChildByName("train")!.children[0] as SingleEffectNode;
+    expect([clip.effName, clip.isPlaceholder, clip.sample, clip.speed]).toEqual(["horseTrainning", false, 20, 0.5]);
     touchDriver.tap(cells[2]!);
     expect((s.getComponent("StableUI") as StableUI).horse?.blood).toBe(18);
     expect(flags("inSel")).toEqual([false, false, true]);

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
+import type { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { STORAGE_KEY } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -92,6 +93,20 @@ describe("choosing the horse", () => {
     EventCenter.instance.emit(EventEnum.STABEL_ON_SEL_HORSE, w.account.role.stable.getHorseByBloodId(1));
     const other = findNode(UIManager.instance.getView(ViewModule.STABLE_VIEW)!.node, "horse")!;
     expect([other.x, other.scaleX]).toEqual([-34, 1.5]);
+  });
+
+  it("plays the horse's own atlas at 6 frames a second; a training horse wears the training glow", () => {
+    horseInfo(w, [{ ident: 101, exp: 0, isTrain: true }]);
+    const s = open();
+    w.tick();
+    const horse = findNode(s, "horse") as SingleEffectNode;
+    expect([horse.effName, horse.isPlaceholder, horse.sample]).toEqual(["horse_1", false, 6]);
+    expect(
+      (horse.animation.currentClip as { curves?: Record<string, { spriteFrame?: unknown[] }> })?.curves?.[""]
+        ?.spriteFrame,
+    ).toHaveLength(4);
+    const glow = findNode(s, "horseEffect") as SingleEffectNode;
+    expect([glow.effName, glow.isPlaceholder]).toEqual(["QT168", false]);
   });
 });
 
