@@ -1,13 +1,19 @@
 import { Account } from "../cache/Account";
 import type { CommandSoldierData } from "../cache/Command";
 import type { GeneralData } from "../cache/GeneralData";
+import { OvixPath } from "../config/OvixPath";
 import { MessageBox } from "../core/common/MessageBox";
+import { ColorConfig } from "../core/config/ColorConfig";
 import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, SOLDIER_LEVEL } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { UIManager } from "../core/manager/UIManager";
+import { Label } from "../engine/components/Label";
+import { Sprite } from "../engine/components/Sprite";
+import type { Node } from "../engine/core/Node";
 import { EliteForceTrainState } from "../static_data/CommandSoldierData";
 import { StaticData } from "../static_data/StaticData";
+import { StaticDataUtil } from "./StaticDataUtil";
 import { text } from "./StringUtil";
 
 /** Putting a hero in command of elite-troop soldiers, from the hero screens and the formation pop-up. */
@@ -59,4 +65,28 @@ const NAME_CUT = 3;
 export function shortWearerName(name: string): string {
   const chars = [...name];
   return chars.length > NAME_MAX ? `${chars.slice(0, NAME_CUT).join("")}...` : name;
+}
+
+/**
+ * A hero list cell's face: the node named after the hero, the name in its quality's colour (a
+ * quality outside 1-8 keeps the label's colour), the portrait and the quality frame.
+ */
+export function drawHeroCell(
+  cell: Node,
+  hero: GeneralData,
+  icon: Sprite | null,
+  nameChild: string,
+  frameChild: string,
+): void {
+  cell.name = String(hero.id);
+  const name = cell.getChildByName(nameChild);
+  const label = name?.getComponent(Label);
+  if (label) label.string = hero.name;
+  const q = hero.quality;
+  if (name && q >= 1 && q <= 8) name.color = ColorConfig.GENERAL_COLOR[q - 1]!;
+  StaticDataUtil.showAsyncImage(icon, hero.generalIconFile);
+  StaticDataUtil.showAsyncImage(
+    cell.getChildByName(frameChild)?.getComponent(Sprite),
+    OvixPath.GENERAL_QUALITY_COMMON + q,
+  );
 }

@@ -11,6 +11,7 @@ import { instantiate } from "../engine/assets/instantiate";
 import { Prefab } from "../engine/assets/Prefab";
 import { Button } from "../engine/components/Button";
 import { Label } from "../engine/components/Label";
+import { Mask } from "../engine/components/Mask";
 import { spriteLook } from "../engine/components/placeholderLook";
 import { RichText } from "../engine/components/RichText";
 import { Sprite } from "../engine/components/Sprite";
@@ -21,6 +22,8 @@ import { Node } from "../engine/core/Node";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
 import { parseRichText } from "../engine/text/RichTextParser";
+import { NewWorldCity } from "../modules/new_world/NewWorldCity";
+import { iconName } from "../modules/new_world/NewWorldUtils";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
@@ -416,6 +419,8 @@ export class TestHook {
       const y1 = Math.max(...drawn.map((d) => d.y + d.height));
       boxes.push({ n, text, r: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } });
     }
+    // what a list's mask cuts off is not seen: only the part inside every mask above counts
+    for (const b of boxes) b.r = this._clipByMasks(b.n, b.r);
     const out: Array<{ a: string; b: string; texts: [string, string] }> = [];
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
@@ -428,6 +433,25 @@ export class TestHook {
         if (w * h > smaller / 5) out.push({ a: a.n.path, b: b.n.path, texts: [a.text, b.text] });
       }
     return out;
+  }
+
+  /** A page rectangle cut to the masks above a node (empty when a mask hides it all). */
+  private _clipByMasks(n: Node, r: PageRect): PageRect {
+    const c = this.client.canvas.getBoundingClientRect();
+    const v = frameViewport();
+    let x0 = r.x;
+    let y0 = r.y;
+    let x1 = r.x + r.width;
+    let y1 = r.y + r.height;
+    for (let p = n.parent; p; p = p.parent) {
+      if (!p.getComponent(Mask)?.enabled) continue;
+      const m = designRectToPage(p.worldBounds(), v);
+      x0 = Math.max(x0, c.left + m.x);
+      y0 = Math.max(y0, c.top + m.y);
+      x1 = Math.min(x1, c.left + m.x + m.width);
+      y1 = Math.min(y1, c.top + m.y + m.height);
+    }
+    return { x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) };
   }
 
   /** Closes an open view as its own close would (the tour's way out of a screen without one). */
@@ -537,6 +561,19 @@ export class TestHook {
         resolve(n.path);
       });
     });
+  }
+  /**
+   * Puts up the marker of a world-war city over the scene, drawn from the world-war cache's record
+   * of the city as the map draws it; resolves to its path.
+   */
+  async mountWorldCity(cityId: number): Promise<string> {
+    const path = await this.mount("prefabs/modules/new_world/new_world_city");
+    const marker = this.find(path)?.getComponent(NewWorldCity);
+    const info = Account.get().role.newWorld.getCityInfo(cityId);
+    if (!marker || !info) throw new Error(`no marker, or no record of world-war city ${cityId}`);
+    marker.initData(cityId, null, iconName(info.iconFile));
+    marker.updateCityData(info);
+    return path;
   }
   /** Destroys everything `mount` put up. */
   unmountAll(): void {

@@ -4,9 +4,9 @@ import { describeInChromium } from "./support/chromiumSuite";
 import { type Rect, useLocalRun } from "./support/pageDriver";
 import { reportTour, SHOTS, startTour, walkCity } from "./support/screenTour";
 
-// The tour of the city's screens runs in four files, so the browser roads share it out: the
+// The tour of the city's screens runs in five files, so the browser roads share it out: the
 // formation drag, the caravan and resizing here with a phone's short tour, the HUD's and the
-// buildings' entries at 1280 x 720 and the wide window each in a file of their own.
+// buildings' entries at 1280 x 720 and at 2340 x 1080 each in a file of their own.
 
 describeInChromium("a tour of every screen reached from the city", () => {
   const run = useLocalRun(SHOTS);

@@ -203,8 +203,8 @@ export class CommonConfig {
   static readonly NAVY_TECH_ID = 1;
   /** Seconds during which a spy's find keeps its attack buff. */
   static readonly NEW_WORLD_SPY_FIND_ATK_BUFF_TIME = 1800;
-  /** Seconds of one spy run. */
-  static readonly NEW_WORLD_SPY_SINGLE_TIME = 300;
+  /** Seconds of one spy run: the spy rows and the city marker's ring both count down from it. */
+  static readonly NEW_WORLD_SPY_SINGLE_TIME = 1200;
   static readonly ORANGE_CHILD_OPEN_LV = 300;
   static readonly PARCTICE_LIMIT = 150;
   static readonly PROTECT_OPEN_LEVEL = 80;

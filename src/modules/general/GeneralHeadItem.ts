@@ -6,7 +6,6 @@ import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { Subscriptions } from "../../core/common/Subscriptions";
 import { SuperListItem } from "../../core/common/SuperListItem";
-import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { EQUIP_COUNT_TYPE, HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
@@ -14,14 +13,14 @@ import { SOLDIER_LEVEL } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label, LabelOverflow } from "../../engine/components/Label";
-import { ScrollView } from "../../engine/components/ScrollView";
-import { Sprite } from "../../engine/components/Sprite";
+import type { Sprite } from "../../engine/components/Sprite";
 import { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { drawHeroCell } from "../../utils/GeneralUtil";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
@@ -177,17 +176,7 @@ export class GeneralHeadItem extends SuperListItem {
     if (!hero) return;
     const node = this.node as GeneralNode;
     node.general_data = hero;
-    node.name = String(hero.id);
-    const name = node.getChildByName("lbName");
-    const label = name?.getComponent(Label);
-    if (label) label.string = hero.name;
-    const q = hero.quality;
-    if (name && q >= 1 && q <= 8) name.color = ColorConfig.GENERAL_COLOR[q - 1]!;
-    StaticDataUtil.showAsyncImage(this._iconSp, hero.generalIconFile);
-    StaticDataUtil.showAsyncImage(
-      node.getChildByName("spQuality")?.getComponent(Sprite),
-      OvixPath.GENERAL_QUALITY_COMMON + q,
-    );
+    drawHeroCell(node, hero, this._iconSp, "lbName", "spQuality");
     this._checkTypeCanShowSp();
   }
 
@@ -230,7 +219,7 @@ export class GeneralHeadItem extends SuperListItem {
     }
     if (store.isGeneralListScrolling) return;
     if (this.getSelectStatus() && !isTouch) return;
-    this._setListVertical(true);
+    this.setListVertical(true);
     EventCenter.instance.emit(
       EventEnum.GENERAL_LIST_SELECT_HEAD,
       { select_node: this.node, is_touch: isTouch },
@@ -388,19 +377,10 @@ export class GeneralHeadItem extends SuperListItem {
     target.on("touch-cancel", this._onTouchCancel, this);
   }
 
-  private _scrollView(): ScrollView | null {
-    return this.node.parent?.parent?.parent?.getComponent(ScrollView) ?? null;
-  }
-
-  private _setListVertical(on: boolean): void {
-    const sv = this._scrollView();
-    if (sv) sv.vertical = on;
-  }
-
   private _onTouchStart(ev: EventTouch): void {
     Account.get().role.general.isGeneralListScrolling = false;
     this._touchPosi = ev.getLocation();
-    this._setListVertical(false);
+    this.setListVertical(false);
     this._isDrag = false;
   }
 
@@ -414,7 +394,7 @@ export class GeneralHeadItem extends SuperListItem {
         this._headClickEventStart();
         this._touchPosi = new Vec2(0, 0);
         this._isDrag = true;
-      } else this._setListVertical(true);
+      } else this.setListVertical(true);
       return;
     }
     if (Math.abs(dx) > MOVE_GATE && !taken) {

@@ -90,10 +90,12 @@ const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompe
 
 /** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
+  btnActivity: ViewModule.COMMON_ACTIVITY_VIEW,
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
+  btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,

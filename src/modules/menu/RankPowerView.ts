@@ -1,6 +1,7 @@
 import { Account } from "../../cache/Account";
 import { type RankPowerEntry, RankPowerList, rateOf } from "../../cache/RankPowerList";
 import { OvixPath } from "../../config/OvixPath";
+import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -34,35 +35,43 @@ export class RankPowerView extends UIView {
   }
 
   _onProgressLoadNetworkCallback(r: Protocol_S2C_RankPowerProgress): void {
-    const content = this._at("container/body/view/content");
-    if (!content || !this._prePowerItem || !this._prePowerAttr || !this._max) return;
-    content.destroyAllChildren();
+    const list = this._at("container/body")?.getComponent(SuperScrollView);
+    if (!list?.content || !this._prePowerItem || !this._prePowerAttr || !this._max) return;
+    list.pfItemTemplate ??= this._prePowerItem;
     const level = Number(Account.get().role.level) || 0;
+    const entries: RankPowerEntry[] = [];
     for (const entry of RankPowerList.instance().getRankList()) {
       // the list ends at the first source not open yet
       if (entry.openLevel > level) break;
-      const cell = instantiate(this._prePowerItem);
-      cell.name = entry.icon;
-      content.addChild(cell);
-      this._label(cell, "title", text(entry.title));
-      StaticDataUtil.showAsyncImage(
-        cell.getChildByName("avatar")?.getComponent(Sprite),
-        `${OvixPath.IMAGES_UI}power_up/${entry.icon}`,
-      );
-      const go = cell.getChildByName("go");
-      if (go) {
-        this._label(go, "label", text("fight.force.text20"));
-        go.on("touch-end", () => this._onOpenPage(entry), this);
-      }
-      entry.rows.forEach((row, i) => {
-        const n = instantiate(this._prePowerAttr!);
-        n.name = `row_${i}`;
-        cell.addChild(n);
-        n.setPosition(row.position.x, row.position.y);
-        this._label(n, "title", text(row.title));
-        this._label(n, "value", `${rateOf(r[row.key], this._max![row.key])}%`);
-      });
+      entries.push(entry);
     }
+    // every cell is made at once, so each is drawn as soon as the list has it
+    void list.setData(entries);
+    list.content.children.forEach((cell, i) => {
+      const entry = entries[i];
+      if (entry) this._drawEntry(cell, entry, r);
+    });
+  }
+
+  private _drawEntry(cell: Node, entry: RankPowerEntry, r: Protocol_S2C_RankPowerProgress): void {
+    this._label(cell, "title", text(entry.title));
+    StaticDataUtil.showAsyncImage(
+      cell.getChildByName("avatar")?.getComponent(Sprite),
+      `${OvixPath.IMAGES_UI}power_up/${entry.icon}`,
+    );
+    const go = cell.getChildByName("go");
+    if (go) {
+      this._label(go, "label", text("fight.force.text20"));
+      go.on("touch-end", () => this._onOpenPage(entry), this);
+    }
+    entry.rows.forEach((row, i) => {
+      const n = instantiate(this._prePowerAttr!);
+      n.name = `row_${i}`;
+      cell.addChild(n);
+      n.setPosition(row.position.x, row.position.y);
+      this._label(n, "title", text(row.title));
+      this._label(n, "value", `${rateOf(r[row.key], this._max![row.key])}%`);
+    });
   }
 
   _onOpenPage(entry: RankPowerEntry): void {

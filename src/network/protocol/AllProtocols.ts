@@ -12,6 +12,7 @@ import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
 import "./ProtocolChild";
+import "./ProtocolClaimHegemony";
 import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
@@ -62,6 +63,7 @@ import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
 import "./ProtocolSupremacy";
+import "./ProtocolTask";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
@@ -92,6 +94,7 @@ import type * as Chat from "./ProtocolChat";
 import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
+import type * as ClaimHegemony from "./ProtocolClaimHegemony";
 import type * as Collection from "./ProtocolCollection";
 import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
@@ -140,6 +143,7 @@ import type * as Soldier from "./ProtocolSoldier";
 import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
+import type * as Task from "./ProtocolTask";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
@@ -168,6 +172,7 @@ export interface ProtocolMap
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
     StructsById<typeof Child>,
+    StructsById<typeof ClaimHegemony>,
     StructsById<typeof City>,
     StructsById<typeof CitySkin>,
     StructsById<typeof Collection>,
@@ -218,6 +223,7 @@ export interface ProtocolMap
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
     StructsById<typeof Supremacy>,
+    StructsById<typeof Task>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,

@@ -5,7 +5,7 @@ import { ViewModule as M } from "../../../src/core/enum/ViewModule";
 import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import "../../support/allComponents";
-import { expectLog } from "../../support/log";
+import { expectLog, expectNoLog } from "../../support/log";
 import { createShell, openModules } from "../../support/shellHarness";
 import { fixtureTable, type UIWorld } from "../../support/world";
 
@@ -106,7 +106,8 @@ describe("a tabbed container with one built panel", () => {
     container(9)!.selectMenu(2);
     s.step(500);
     expectLog("warn", "prefabs/modules/competition/IntegralExchange is not built yet", 1);
-    expectLog("error", 'no Prefab "prefabs/modules/competition/IntegralExchange"');
+    // nothing is asked of the bundle, so no load error either
+    expectNoLog("error", "IntegralExchange");
     expect([...container(9)!.panels.keys()]).toEqual([9]);
     expect(container(9)!.panels.get(9)!.active).toBe(true);
   });

@@ -207,6 +207,14 @@ describe("which buttons show", () => {
     expect(visible("btnFind")).toBe(want);
   });
 
+  it("shows the expedition's button while the expedition runs", () => {
+    bar = openBar();
+    expect(visible("btnExpedition")).toBe(false);
+    days({ [ACTIVITY_TYPE.EXPEDITION]: day(3600) });
+    EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
+    expect(visible("btnExpedition")).toBe(true);
+  });
+
   it("hides the emperor edict where purchases are not offered", () => {
     role().level = 150;
     days({ [ACTIVITY_TYPE.PASSPORT]: day() });
@@ -426,6 +434,7 @@ describe("taps", () => {
     ["btnCompetitionKuafu", ViewModule.COMPETITION_VIEW],
     ["btnRedBag", ViewModule.RED_BAG_POP_VIEW],
     ["btnDaily", ViewModule.DAILY_ACTIVITY_VIEW],
+    ["btnExpedition", ViewModule.EXPEDITION_ENTRANCE_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;

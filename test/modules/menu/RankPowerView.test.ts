@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
+import { RankPowerList } from "../../../src/cache/RankPowerList";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { RankPowerView } from "../../../src/modules/menu/RankPowerView";
@@ -39,7 +41,15 @@ describe("the power-improvement guide", () => {
     expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_RANK_POWER_PROGRESS);
     receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
     // the seal row opens at 100: the mansion rows (60) wait behind it
-    expect(content.children.map((c) => c.name)).toEqual(["ZL_01", "ZL_02", "ZL_03", "ZL_04", "ZL_05", "ZL_06"]);
+    // each cell shows its entry's picture under "power_up/"
+    expect(content.children.map((c) => (c.getChildByName("avatar")?.getComponent(Sprite) as any)?.image_name)).toEqual([
+      "power_up_ZL_01",
+      "power_up_ZL_02",
+      "power_up_ZL_03",
+      "power_up_ZL_04",
+      "power_up_ZL_05",
+      "power_up_ZL_06",
+    ]);
     const first = content.children[0];
     expect(label(first.getChildByName("title"))).toBe("武将转生");
     expect(label(first.getChildByPath("go/label"))).toBe("前往");
@@ -66,14 +76,26 @@ describe("the power-improvement guide", () => {
     expect(hide).toHaveBeenCalledWith(ViewModule.RANK_POWER_VIEW);
   });
 
-  it("refuses an entry above the role level", () => {
-    const { view } = open(60);
-    const toasts: string[] = [];
-    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => void toasts.push(String(s)));
-    const show = vi.spyOn(UIManager.instance, "show");
-    view._onOpenPage({ icon: "x", title: "", openLevel: 100, prefab: "", params: [], rows: [], rate: 0 });
-    view._onOpenPage({ icon: "x", title: "", openLevel: 1, prefab: "", params: [], rows: [], rate: 0 });
-    expect(toasts).toEqual(["等级不足", "notice.not.open"]);
-    expect(show).not.toHaveBeenCalled();
+  it("refuses an entry above the role level and one with no screen", () => {
+    // the list shows the entries open when it opened; a role level read again at the tap decides
+    const list = RankPowerList.instance().getRankList();
+    const saved = list[1]!.prefab;
+    list[1]!.prefab = "";
+    try {
+      const { content } = open(60);
+      receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+      w.tick();
+      const toasts: string[] = [];
+      vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => void toasts.push(String(s)));
+      const show = vi.spyOn(UIManager.instance, "show");
+      touchDriver.tap(content.children[1].getChildByName("go")!);
+      account.role.level = 0;
+      touchDriver.tap(content.children[0].getChildByName("go")!);
+      w.tick();
+      expect(toasts).toEqual(["notice.not.open", "等级不足"]);
+      expect(show).not.toHaveBeenCalled();
+    } finally {
+      list[1]!.prefab = saved;
+    }
   });
 });

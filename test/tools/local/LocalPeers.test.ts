@@ -225,6 +225,28 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("answers the demo role's claim formations, and puts a general into one through the claim state", async () => {
+    const role = await demoRoleData();
+    await until(() => role.general.isLoadAllGeneral, "the demo heroes");
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
+    await until(() => role.claim.getFormationData(2), "the claim formations");
+    const cells = (type: number) => role.claim.getFormationData(type)!.general.map((g) => [g.generalId, g.pos]);
+    expect([cells(1), cells(2)]).toEqual([
+      [
+        [27, 1],
+        [101, 2],
+      ],
+      [[27, 2]],
+    ]);
+    // 101 is new to formation 2: the state asks for both records again, which bring him
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, pos: 4, generalId: 101 });
+    await until(() => role.claim.getClaimGeneralData(2, 101), "the general in formation 2");
+    expect(role.claim.getClaimGeneralData(2, 101)!.pos).toBe(4);
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, pos: 4, generalId: 0 });
+    await until(() => !role.claim.getClaimGeneralData(2, 101), "the general taken down");
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
@@ -300,7 +322,7 @@ describe("the local run's game server", () => {
     await until(() => role.level > 0 && got.season, "the role and the season");
     expect(role.level).toBe(210);
     const now = Date.now() / 1000;
-    expect(got.season.story_id).toBe(1);
+    expect(got.season.story_id).toBe(2);
     expect(got.season.season_start_time < now && now < got.season.season_end_time).toBe(true);
     for (const id of [
       Protocol.C_2_S_NEWWORLD_ENTER,
@@ -310,9 +332,9 @@ describe("the local run's game server", () => {
     ] as const)
       c.send(id);
     await until(() => got.enter && got.officers && got.skills && got.exit && got.cities, "the entry and its answers");
-    expect(got.enter).toMatchObject({ enter_status: 3, city_id: 101, transPort_life: 20 });
+    expect(got.enter).toMatchObject({ enter_status: 3, city_id: 1, transPort_life: 20 });
     expect(got.officers.officerInfo.map((o: { officer: number }) => o.officer)).toEqual([10, 9]);
-    expect(got.cities.city_ary).toHaveLength(3);
+    expect(got.cities.city_ary.map((x: { city_id: number }) => x.city_id)).toEqual([1, 4, 5, 6, 7, 8]);
     expect(got.exit).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
     for (const [id, key] of kept) c.off(id as never, key);
@@ -461,6 +483,8 @@ describe("the local run's game server", () => {
     const c = freshConnection();
     let got: string | null = null;
     c.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => (got = r.key), "LocalPeersTestGuide");
+    // the season that comes with the role loads its story's map from the tables
+    loadTables();
     await gameLogin(c, name);
     const role = Account.get().role;
     role.resetVars();

@@ -66,18 +66,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
     why: "on a phone the VIP page's level number runs out of its box in the header",
   },
-  {
-    fault: /^texts over texts: "Lv\.1"\/"可解锁"/,
-    why: "the elite troop cells write the troop's level over its unlock caption",
-  },
-  {
-    fault: /^texts over texts: "南征北战"\/"霸业规则"$/,
-    why: "the supremacy tab's stage title lies over its rules button",
-  },
-  {
-    fault: /^texts over texts: "120"\/"刷新时间/,
-    why: "the secret businessman's price and refresh time share a line",
-  },
 ];
 
 export class Tour {

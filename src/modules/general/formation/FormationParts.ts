@@ -1,12 +1,14 @@
 import { Account } from "../../../cache/Account";
+import { ColorConfig } from "../../../core/config/ColorConfig";
 import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { NodePool } from "../../../engine/assets/NodePool";
 import type { Prefab } from "../../../engine/assets/Prefab";
+import { Label } from "../../../engine/components/Label";
 import { ScrollView } from "../../../engine/components/ScrollView";
 import type { Component } from "../../../engine/core/Component";
 import { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
+import { Node } from "../../../engine/core/Node";
 import type { EventTouch } from "../../../engine/input/Input";
 import type { ConfidantData } from "../../../static_data/ConfidantData";
 import { StaticData } from "../../../static_data/StaticData";
@@ -23,6 +25,19 @@ export function confidantBonusLine(data: ConfidantData): string {
   let line = types?.getEffectTypeDisplay(data.attrType) ?? "";
   if (two) line += `/${types?.getEffectTypeDisplay(data.attrType2) ?? ""}`;
   return line + (Account.get().role.child?.getFormationValueStr(data.dearLv, data.effectAddRate, two) ?? "");
+}
+
+/** A slot head's hero name: a new label of size 22 at (0, -46.5), in the colour of quality `q`. */
+export function slotNameLabel(head: Node, name: string, q: number): void {
+  head.getChildByName("name_node")?.destroy();
+  const nameNode = new Node("name_node");
+  const label = nameNode.addComponent(Label);
+  label.fontSize = 22;
+  label.string = name;
+  const colour = ColorConfig.GENERAL_COLOR[q - 1];
+  if (q >= 1 && colour) nameNode.color = colour;
+  nameNode.setPosition(0, -46.5);
+  head.addChild(nameNode);
 }
 
 /** The colour of a confidant bonus line, and of the hint that no confidant stands behind a slot. */

@@ -2,16 +2,14 @@ import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
-import { ColorConfig } from "../../../core/config/ColorConfig";
 import { HEAD_MODULE_TYPE } from "../../../core/enum/ItemEnum";
 import { Label } from "../../../engine/components/Label";
-import { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import { text } from "../../../utils/StringUtil";
 import { image, show } from "../seal/SealViewParts";
-import { BONUS_COLOR, confidantBonusLine, NO_BONUS_COLOR } from "./FormationParts";
+import { BONUS_COLOR, confidantBonusLine, NO_BONUS_COLOR, slotNameLabel } from "./FormationParts";
 import { FormationSlotItem, type SlotData } from "./FormationSlotItem";
 
 /** A slot of the hero grid as the hero tab builds it. */
@@ -49,15 +47,8 @@ export class GeneralFormationGeneralItem extends FormationSlotItem<GeneralSlotDa
     const head = this._at("haveNode/headNode");
     if (!head) return;
     head.active = true;
-    head.getChildByName("name_node")?.destroy();
-    const nameNode = new Node("name_node");
-    const name = nameNode.addComponent(Label);
-    name.fontSize = 22;
-    name.string = hero.name;
     const q = hero.quality;
-    if (q >= 1 && q <= ColorConfig.GENERAL_COLOR.length) nameNode.color = ColorConfig.GENERAL_COLOR[q - 1]!;
-    nameNode.setPosition(0, -46.5);
-    head.addChild(nameNode);
+    slotNameLabel(head, hero.name, q);
     image(head.getChildByName("spIcon"), hero.generalIconFile);
     image(head.getChildByName("spQuality"), OvixPath.GENERAL_QUALITY_COMMON + q);
     this.updateBeautyLine();
