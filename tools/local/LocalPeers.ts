@@ -52,6 +52,7 @@ import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSeal
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -439,6 +440,16 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
+    // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
+    // forage of both kinds
+    const techStable = new TechStableState({
+      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+      roleLevel: DEMO_ROLE.levels[0],
+      horses: [{ ident: 101, exp: 0, isTrain: false }],
+      forage: 5,
+      lowForage: 20,
+    });
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -479,9 +490,12 @@ export class LocalPeers {
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
+        // after the formations, so that the first fight power counts the formation's heroes
+        ...heroes.swornInfos(),
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
@@ -535,6 +549,22 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    // research spends the demo role's geste, the stable its gold
+    techStable.purse = {
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -635,6 +665,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
     game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {

@@ -809,8 +809,13 @@ export const Protocol = Object.freeze({
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,
 
-  // ---- 19000: technology; the researched list, which the fight power waits for
+  // ---- 19000: technology: the researched list, the level-ups and the navy's level-up
   S_2_C_TECHNOLOGY_LOAD: 19000,
+  C_2_S_TECHNOLOGY_LOAD: 19001,
+  C_2_S_TECHNOLOGY_INTERSIFY: 19002,
+  S_2_C_TECHNOLOGY_INTERSIFY: 19003,
+  C_2_S_NAVY_LEVEL_UP: 19004,
+  S_2_C_NAVY_LEVEL_UP: 19005,
 
   // ---- 16100: chat: a message to a channel and its broadcast, things shown off in a channel, the
   // instructor flag, a treasure shown off (the compensation stays at 4000, the team-invitation query at 6107 and 6112)
@@ -982,8 +987,27 @@ export const Protocol = Object.freeze({
   S_2_C_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL: 18901,
   C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD: 18902,
 
-  // ---- 19100: the stable, as the mansion's red point asks for it
+  // ---- 19100: the stable: the horses, unlocks, training, rushes, positions, inspiration and forage
   C_2_S_HORSE_INFO: 19100,
+  S_2_C_HORSE_INFO: 19101,
+  C_2_S_HORSE_SINGLE_INFO: 19102,
+  S_2_C_HORSE_SINGLE_INFO: 19103,
+  C_2_S_HORSE_UNLOCK: 19104,
+  S_2_C_HORSE_UNLOCK: 19105,
+  C_2_S_HORSE_LEVEL_UP: 19106,
+  S_2_C_HORSE_LEVEL_UP: 19107,
+  C_2_S_HORSE_TRAIN: 19108,
+  S_2_C_HORSE_TRAIN: 19109,
+  C_2_S_HORSE_TRAIN_RUSH: 19110,
+  S_2_C_HORSE_TRAIN_RUSH: 19111,
+  C_2_S_HORSE_BUY_TRAIN_NUM: 19112,
+  S_2_C_HORSE_BUY_TRAIN_NUM: 19113,
+  C_2_S_HORSE_INSPIRE: 19114,
+  S_2_C_HORSE_INSPIRE: 19115,
+  C_2_S_HORSE_FEED_FORAGE: 19116,
+  S_2_C_HORSE_FEED_FORAGE: 19117,
+  C_2_S_HORSE_FEED_LOW_FORAGE: 19118,
+  S_2_C_HORSE_FEED_LOW_FORAGE: 19119,
 
   // ---- 19200: elite troops: the troop list, training and unlocks, skills, resets, skins and the dispatch hall
   C_2_S_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST: 19200,
