@@ -1,9 +1,9 @@
 import { UIItem } from "../../core/common/UIItem";
 import { registerComponent } from "../../engine/core/registry";
 import type { AthleticsBattleRecord } from "../../network/protocol/ProtocolAthletics";
-import type { ArenaBattleView } from "./ArenaBattleView";
+
 import { ArenaHistoryReportItemView } from "./ArenaHistoryReportItemView";
-import type { ArenaView } from "./ArenaView";
+import type { ArenaPanelHost, RecordShareHost } from "./ArenaHosts";
 
 /**
  * A row of the records panel's own list: the record drawn by its cell (whose duel replay has this
@@ -12,17 +12,17 @@ import type { ArenaView } from "./ArenaView";
  */
 export class ArenaBattleItemView extends UIItem {
   private _record: AthleticsBattleRecord | null = null;
-  private _panel: ArenaBattleView | null = null;
-  private _view: ArenaView | null = null;
+  private _panel: RecordShareHost | null = null;
+  private _view: ArenaPanelHost | null = null;
 
   get record(): AthleticsBattleRecord | null {
     return this._record;
   }
-  get arenaView(): ArenaView | null {
+  get arenaView(): ArenaPanelHost | null {
     return this._view;
   }
 
-  override init(view: ArenaView, record: AthleticsBattleRecord, panel: ArenaBattleView): void {
+  override init(view: ArenaPanelHost, record: AthleticsBattleRecord, panel: RecordShareHost): void {
     this._view = view;
     this._record = record;
     this._panel = panel;

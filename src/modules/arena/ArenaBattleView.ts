@@ -14,8 +14,8 @@ import { BattleUtil } from "../../utils/BattleUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import { sendShareMessage } from "../battle/BattleShare";
 import { ArenaBattleItemView } from "./ArenaBattleItemView";
+import type { ArenaPanelHost } from "./ArenaHosts";
 import { ArenaTopBattleItemView } from "./ArenaTopBattleItemView";
-import type { ArenaView } from "./ArenaView";
 
 /** The share buttons' channels; any other button (the corps one) goes to the corps channel. */
 const SHARE_CHANNEL: Readonly<Record<string, ChatMsgType>> = {
@@ -39,7 +39,7 @@ export class ArenaBattleView extends UIView {
   _preBattleItem: Prefab | null = null;
   _preTopBattleItem: Prefab | null = null;
 
-  private _parent: ArenaView | null = null;
+  private _parent: ArenaPanelHost | null = null;
   private _shareRecord: AthleticsBattleRecord | null = null;
   private _wired = false;
 
@@ -60,7 +60,7 @@ export class ArenaBattleView extends UIView {
     return this._at("container/nodeShare");
   }
 
-  override init(parent: ArenaView): void {
+  override init(parent: ArenaPanelHost): void {
     this._parent = parent;
     this._wire();
     // both lists are sorted in place: the screen keeps them newest first from now on

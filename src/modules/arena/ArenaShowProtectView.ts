@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { text } from "../../utils/StringUtil";
-import type { ArenaView } from "./ArenaView";
+import type { ArenaPanelHost } from "./ArenaHosts";
 
 /** The font size of the three paragraphs in the Vietnamese edition. */
 const VN_FONT_SIZE = 19;
@@ -41,13 +41,13 @@ export function protectTexts(
  * protection record, and their sum as a percentage; its texts are made once, when it loads.
  */
 export class ArenaShowProtectView extends UIView {
-  private _parent: ArenaView | null = null;
+  private _parent: ArenaPanelHost | null = null;
 
-  get arenaView(): ArenaView | null {
+  get arenaView(): ArenaPanelHost | null {
     return this._parent;
   }
 
-  override init(parent: ArenaView): void {
+  override init(parent: ArenaPanelHost): void {
     this._parent = parent;
   }
 

@@ -5,8 +5,8 @@ import { ScrollView } from "../../engine/components/ScrollView";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { text } from "../../utils/StringUtil";
+import type { ArenaPanelHost } from "./ArenaHosts";
 import { bracketOf, rewardNames } from "./ArenaRules";
-import type { ArenaView } from "./ArenaView";
 
 /** The ranks whose rows the popup lists, and where the first row goes among the content's children. */
 const SHOWN_RANKS = 7;
@@ -17,7 +17,7 @@ const FIRST_ROW_AT = 4;
  * and what ranks 1 to 7 earn; opened again it remakes only the current-rank text.
  */
 export class ArenaShowRewardView extends UIView {
-  private _parent: ArenaView | null = null;
+  private _parent: ArenaPanelHost | null = null;
   private _rowsMade = false;
 
   private get _content(): Node | null {
@@ -32,13 +32,13 @@ export class ArenaShowRewardView extends UIView {
     this.node.getChildByPath("container/close")?.on("touch-end", this._onClose, this);
   }
 
-  override init(parent: ArenaView): void {
+  override init(parent: ArenaPanelHost): void {
     this._parent = parent;
     this._showRankTips();
     this._makeRows();
   }
 
-  updateParent(parent: ArenaView): void {
+  updateParent(parent: ArenaPanelHost): void {
     this._parent = parent;
     this._showRankTips();
   }

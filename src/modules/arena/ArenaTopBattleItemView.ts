@@ -4,9 +4,8 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { registerComponent } from "../../engine/core/registry";
 import type { AthleticsTopBattle } from "../../network/protocol/ProtocolAthletics";
-import type { ArenaBattleView } from "./ArenaBattleView";
+import type { ArenaPanelHost, RecordShareHost } from "./ArenaHosts";
 import { ArenaTopBattleReportItemView } from "./ArenaTopBattleReportItemView";
-import type { ArenaView } from "./ArenaView";
 
 /**
  * A row of the records panel's top-fight list: the fight drawn by its cell (army-battle replay),
@@ -14,16 +13,16 @@ import type { ArenaView } from "./ArenaView";
  */
 export class ArenaTopBattleItemView extends UIItem {
   private _record: AthleticsTopBattle | null = null;
-  private _view: ArenaView | null = null;
+  private _view: ArenaPanelHost | null = null;
 
   get record(): AthleticsTopBattle | null {
     return this._record;
   }
-  get arenaView(): ArenaView | null {
+  get arenaView(): ArenaPanelHost | null {
     return this._view;
   }
 
-  override init(view: ArenaView, record: AthleticsTopBattle, _panel?: ArenaBattleView): void {
+  override init(view: ArenaPanelHost, record: AthleticsTopBattle, _panel?: RecordShareHost): void {
     this._view = view;
     this._record = record;
     this.node.getChildByName("cell")?.getComponent(ArenaTopBattleReportItemView)?.init(0, [record], this);

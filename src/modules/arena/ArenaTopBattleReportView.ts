@@ -5,16 +5,16 @@ import { UIManager } from "../../core/manager/UIManager";
 import { registerComponent } from "../../engine/core/registry";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AthleticsTopBattles } from "../../network/protocol/ProtocolAthletics";
-import type { ArenaView } from "./ArenaView";
+import type { ArenaPanelHost } from "./ArenaHosts";
 
 /**
  * The fights for the top ranks in a table of `ArenaTopBattleReportItemView` cells, newest first:
  * drawn from the arena screen's list when opened, and again when a fresh list arrives.
  */
 export class ArenaTopBattleReportView extends UIView {
-  private _parent: ArenaView | null = null;
+  private _parent: ArenaPanelHost | null = null;
 
-  override init(parent: ArenaView): void {
+  override init(parent: ArenaPanelHost): void {
     this._parent = parent;
   }
 
