@@ -520,7 +520,8 @@ export class ArenaExchangeShopView extends UIView {
         null,
         () => this._exchangeConfirmCallback(1),
       );
-    if (role().level < int(g.needLevel)) {
+    // listed by the whole part of its level, warned by the level itself
+    if (role().level < Number(g.needLevel)) {
       const warn = new MessageBoxOption(text("dialog.equip.cast.extra.text_1", g.needLevel));
       warn.consumeTip = ConsumeTipEnum.ARENA_EXCHANGE_STONE;
       warn.cost = 0;
