@@ -8,6 +8,7 @@ import { bracketOf } from "../../../src/modules/arena/ArenaRules";
 import { ArenaShowProtectView, protectTexts } from "../../../src/modules/arena/ArenaShowProtectView";
 import { ArenaShowRewardView } from "../../../src/modules/arena/ArenaShowRewardView";
 import { ArenaTopBattleReportItemView } from "../../../src/modules/arena/ArenaTopBattleReportItemView";
+import type { ArenaTopBattleReportView } from "../../../src/modules/arena/ArenaTopBattleReportView";
 import type { ArenaView } from "../../../src/modules/arena/ArenaView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -191,7 +192,7 @@ describe("the top-fight table", () => {
     touchDriver.tap(a.node(v, "btn_report"));
     a.w.until(() => !!UIManager.instance.getView(ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW), 300);
     a.w.tick();
-    const view = UIManager.instance.getView(ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW)!;
+    const view: ArenaTopBattleReportView = UIManager.instance.getView(ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW);
     const names = () => view.node.getComponentsInChildren(ArenaTopBattleReportItemView).map((c) => c.record?.atk_name);
     expect(names()).toEqual(["A"]);
     receive(a.w.sock, P.S_2_C_ATHLETICS_TOP_BATTLES, {
