@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { VETERAN_ACCOUNT } from "../../tools/local/demo";
+import { duelThenBattle, walkToArena } from "./support/arenaRoad";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
@@ -13,25 +13,11 @@ describeInChromium("the arena's records, popups and shop in the browser, against
   const run = useLocalRun(SHOTS);
 
   it("from the veteran's arena: the records, a replay of a top fight, a share to the server channel, the reward popup, an exchange", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, label } = await openLocalPage(run);
+    const road = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, present, label } = road;
     const wait = (probe: () => boolean, timeout = 20000) => page.waitForFunction(probe, null, { timeout });
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id);
-    await page.evaluate(() => localStorage.setItem("battle_speed", "2"));
-
-    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
-    await serverShown();
-    await click("start");
-    await rectOf("Build_0");
-    await rectOf("MenuView");
-    // the arena building stands in the top right corner: the map is dragged left, the building tapped on its left edge
-    await page.mouse.move(640, 420);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(640 - 30 * i, 420 + 5 * i);
-    await page.mouse.up();
-    await hook("waitFrames", 30);
-    const arena = (await hook<{ x: number; y: number; width: number; height: number }>("rect", "Build_34"))!;
-    await page.mouse.click(arena.x + 6, arena.y + arena.height - 15);
-    await rectOf("ArenaView");
+    await walkToArena(road);
     await present(`${VIEW}/enemy/ArenaEnemyView`);
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "1-arena.png") });
@@ -59,19 +45,13 @@ describeInChromium("the arena's records, popups and shop in the browser, against
     );
 
     // a top fight replays the duel, and closing the duel plays the army battle to its result
-    await watch.expecting("no soldier figures or duel art are shipped", /effect\/battle\//, async () => {
-      await click(`${RECORDS}/noontide/content/view/content/ArenaTopBattleItemView_0/btnSingleReplay`);
-      await rectOf("ChallengePlayBattle");
-      await hook("waitFrames", 20);
-      await page.screenshot({ path: join(SHOTS, "4-duel.png") });
-      await click("Canvas/UIRoot/ui/ChallengePlayBattle/container/close_btn");
-      await wait(() => !!(globalThis as any).testHook.find("BattleView"), 60000);
-      await wait(() => !!(globalThis as any).testHook.find("BattleResultView"), 120000);
-    });
-    await hook("waitFrames", 10);
-    await page.screenshot({ path: join(SHOTS, "5-battle.png") });
-    await click("btn_sign_out");
-    await wait(() => !(globalThis as any).testHook.find("BattleView"), 30000);
+    const TOP = `${RECORDS}/noontide/content/view/content/ArenaTopBattleItemView_0`;
+    await duelThenBattle(
+      road,
+      () => click(`${TOP}/btnSingleReplay`),
+      join(SHOTS, "4-duel.png"),
+      join(SHOTS, "5-battle.png"),
+    );
 
     // the records close on their arrow; the reward popup lists the current rank and ranks 1 to 7
     await click(`${RECORDS}/close/arrow`);
