@@ -12,7 +12,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { AthleticsBattleRecord, AthleticsTopBattle } from "../../network/protocol/ProtocolAthletics";
 import { BattleUtil } from "../../utils/BattleUtil";
 import { StringUtil } from "../../utils/StringUtil";
-import { sendShareMessage } from "../battle/BattleShare";
+import { SHARE_TITLES, sendShareMessage } from "../battle/BattleShare";
 import { ArenaBattleItemView } from "./ArenaBattleItemView";
 import type { ArenaPanelHost } from "./ArenaHosts";
 import { ArenaTopBattleItemView } from "./ArenaTopBattleItemView";
@@ -24,11 +24,6 @@ const SHARE_CHANNEL: Readonly<Record<string, ChatMsgType>> = {
   btnCountry: ChatMsgType.CHAT_COUNTRY,
 };
 const OTHER_CHANNEL = ChatMsgType.CHAT_CROPS;
-
-/** The share buttons' titles by edition. */
-export const SHARE_TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  [LangEnum.VN]: { btnRegion: "K.Vực", btnCountry: "Nước", btnCorps: "Đoàn", btnServer: "Chung" },
-};
 
 /**
  * The arena's records panel: the player's own fights and the fights for the top ranks, each newest
