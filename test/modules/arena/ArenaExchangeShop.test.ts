@@ -261,7 +261,7 @@ describe("the merit shop", () => {
   it("lists army equipment whose level's whole part the role has reached", () => {
     const shop = meritShop(120);
     const equipment = blocks(shop)[0]!.node.getComponentsInChildren(ArenaShopGoodsItemView);
-    expect(equipment.map((c) => c.goods?.ident)).toEqual([9301, 9302]);
+    expect(equipment.map((c) => c.goods?.ident)).toEqual([9401, 9402]);
   });
 
   it("a resource's yield follows the merit: 100 merit at price 3 for 2 shows 67", () => {
@@ -282,7 +282,7 @@ describe("the merit shop", () => {
     const shop = meritShop(120, 799);
     select(
       shop,
-      cellOf(shop, (c) => c.goods?.ident === 9301),
+      cellOf(shop, (c) => c.goods?.ident === 9401),
     );
     exchange(shop);
     expect(toasts).toEqual([["etched.zhuzao.text26", HYPER_TEXT_TYPE.WARNING]]);
@@ -298,14 +298,14 @@ describe("the merit shop", () => {
     });
     select(
       shop,
-      cellOf(shop, (c) => c.goods?.ident === 9301),
+      cellOf(shop, (c) => c.goods?.ident === 9401),
     );
     exchange(shop);
     expect(a.boxes.map((b) => b.content)).toEqual([expect.stringMatching(/^etched\.zhuzao\.text22\(500,/)]);
     a.boxes.length = 0;
     select(
       shop,
-      cellOf(shop, (c) => c.goods?.ident === 9302),
+      cellOf(shop, (c) => c.goods?.ident === 9402),
     );
     exchange(shop);
     expect(a.boxes.map((b) => b.content)).toEqual(["dialog.equip.cast.extra.text_1(120.5)"]);
@@ -317,7 +317,7 @@ describe("the merit shop", () => {
         .take()
         .filter((r) => r.id === P.C_2_S_BUY_EQUIPMENT)
         .map((r) => r.record),
-    ).toEqual([{ equipmentTypeId: 9302 }]);
+    ).toEqual([{ equipmentTypeId: 9402 }]);
   });
 
   it("the equipment answer is stored once by the equipment state and toasted only for the shop's own purchase", () => {
@@ -329,13 +329,13 @@ describe("the merit shop", () => {
     expect(toasts).toEqual([]);
     select(
       shop,
-      cellOf(shop, (c) => c.goods?.ident === 9301),
+      cellOf(shop, (c) => c.goods?.ident === 9401),
     );
     shop._exchangeConfirmCallback(1);
-    receive(a.w.sock, P.S_2_C_BUY_EQUIPMENT, { ret: 1, equipmentTypeId: 9301, equipmentId: 0, left_num: 0 });
+    receive(a.w.sock, P.S_2_C_BUY_EQUIPMENT, { ret: 1, equipmentTypeId: 9401, equipmentId: 0, left_num: 0 });
     expect(toasts).toEqual([["etched.zhuzao.text28", HYPER_TEXT_TYPE.WARNING]]);
     shop._exchangeConfirmCallback(1);
-    receive(a.w.sock, P.S_2_C_BUY_EQUIPMENT, { ret: 0, equipmentTypeId: 9301, equipmentId: 778, left_num: 1 });
+    receive(a.w.sock, P.S_2_C_BUY_EQUIPMENT, { ret: 0, equipmentTypeId: 9401, equipmentId: 778, left_num: 1 });
     expect(toasts.at(-1)).toEqual(["cities.battle.text88城防长枪", undefined]);
     expect([...eq.equipList.keys()].filter((k) => k === 778)).toHaveLength(1);
   });
