@@ -635,6 +635,13 @@ export class Role {
     c.on(Protocol.S_2_C_INSTRUCTOR, (r) => this._onInstructor(r), "Role_onInstructor");
     c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
     c.on(Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, (r) => this._onTowerInfo(r), "Role_onTowerInfo");
+    c.on(Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT, (r) => this._onCityDefenseCredit(r), "Role_onCityDefenseCredit");
+  }
+
+  /** The city-defence merit after an exchange or a fight; the merit shop redraws its balance on the event. */
+  private _onCityDefenseCredit(rec: { credit: number }): void {
+    this.merit = Math.trunc(Number(rec.credit)) || 0;
+    EventCenter.instance.emit(EventEnum.ON_CITY_DEFENSE_CREDIT_UPDATE);
   }
 
   /** The server's highest floor passed is the count that soldier transfers compare with. */

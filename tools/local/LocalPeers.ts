@@ -10,7 +10,7 @@ import {
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
-import { arenaScript } from "../../test/support/ArenaScript";
+import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -386,12 +386,32 @@ export class LocalPeers {
     const supremacy = new SupremacyServerState({ mode: 0 });
     // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
     // a challenge plays the demo duel and then a readable army battle from the report host
+    const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
+    const arenaNow = Math.floor(Date.now() / 1000);
     const arena = arenaScript({
       serverName: "S1 桃园",
       reportAddress: reports.address,
-      duelReport: DEMO_DUEL_ID,
-      battleReport: demoReportId(114, false),
+      duelReport: arenaReports.duel,
+      battleReport: arenaReports.battle,
       reward: "5,30:1,60,1;2,40,0",
+      // two own fights and two top-rank fights, all replayable from the report host; points and
+      // merit to spend in the two shops; other equipment purchases go to the trade script
+      records: [
+        ownRecord(playerId(9007199254740993n, "S1 桃园", "张飞"), arenaNow - 3601, arenaReports, { rank_flow: 5 }),
+        ownRecord(playerId(9007199254740994n, "S1 桃园", "赵云"), arenaNow - 59, arenaReports, {
+          is_atk: 0,
+          player_result: 0,
+          general_result: 4,
+          rank_flow: -3,
+        }),
+      ],
+      topBattles: [
+        topBattle("吕布", "赵云", arenaNow - 600, arenaReports),
+        topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
+      ],
+      integral: 1500,
+      merit: 3000,
+      otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
     });
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
     const newWorld = new NewWorldServerState();
@@ -511,6 +531,7 @@ export class LocalPeers {
         ...newWorld.pushes(),
         ...chatEntryReplies(),
         arena.state.status(),
+        arena.state.credit(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it

@@ -1323,6 +1323,18 @@ export const Protocol = Object.freeze({
   S_2_C_ATHLETICS_LOAD_RANK_PLAYER_INFO: 24140,
   S_2_C_ATHLETICS_BATTLE_RESULT: 24141,
 
+  // ---- 24200: the arena's exchange shop (points for goods and generals) and the exchanges of the
+  // city-defence merit (resources, famous goods and etched stones; army equipment is bought as equipment)
+  C_2_S_ATHLETICS_GET_EXCHANGED_GENERAL: 24200,
+  S_2_C_ATHLETICS_GET_EXCHANGED_GENERAL: 24201,
+  C_2_S_ATHLETICS_EXCHANGE_ITEM: 24202,
+  S_2_C_ATHLETICS_EXCHANGE_ITEM: 24203,
+  C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE: 24204,
+  S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE_RES: 24205,
+  C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED: 24206,
+  S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES: 24207,
+  S_2_C_CITY_DEFENSE_BATTLE_CREDIT: 24208,
+
   // ---- 26000: claim hegemony: the two claim formations, their generals, beauties, skills, books and dressing
   C_2_S_CLAIM_FORMATION_INFO: 26000,
   S_2_C_CLAIM_FORMATION_INFO: 26001,
