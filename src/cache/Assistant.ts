@@ -9,7 +9,10 @@ import type {
   Protocol_S2C_AssistantFinish,
   Protocol_S2C_AssistantSetting,
 } from "../network/protocol/ProtocolAssistant";
-import type { Protocol_S2C_EliteInstanceAutoAttack, Protocol_S2C_EliteInstanceInfo } from "../network/protocol/ProtocolElite";
+import type {
+  Protocol_S2C_EliteInstanceAutoAttack,
+  Protocol_S2C_EliteInstanceInfo,
+} from "../network/protocol/ProtocolElite";
 import type { Protocol_S2C_EtchedHouseCaravanInfo } from "../network/protocol/ProtocolEtchedHouse";
 import type {
   Protocol_S2C_LoadSmeltInfo,
@@ -221,11 +224,7 @@ export class Assistant {
     const conn = Connection.get();
     conn.on(Protocol.S_2_C_ASSISTANT_SETTING, (r) => this._onAssistantSetting(r), "Assistant_onAssistantSetting");
     conn.on(Protocol.S_2_C_ASSISTANT_FINISH, (r) => this._onAssistantFinish(r), "Assistant_onAssistantFinish");
-    conn.on(
-      Protocol.S_2_C_ASSISTANT_EXECUTABLE_INFO,
-      (r) => this._onExecutableInfo(r),
-      "Assistant_onExecutableInfo",
-    );
+    conn.on(Protocol.S_2_C_ASSISTANT_EXECUTABLE_INFO, (r) => this._onExecutableInfo(r), "Assistant_onExecutableInfo");
     conn.on(Protocol.S_2_C_WORKSHOP_SELECT_CRIT, (r) => this._onWorkShopCrit(r), "Assistant_onWorkShopCrit");
     conn.on(Protocol.S_2_C_LOAD_WORKSHOP, (r) => this._onLoadWorkShop(r), "Assistant_onLoadWorkShop");
     conn.on(Protocol.S_2_C_LOAD_SMELT_INFO, (r) => this._onLoadSmeltInfo(r), "Assistant_onLoadSmeltInfo");

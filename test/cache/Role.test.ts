@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { CDManager } from "../../src/cache/CDManager";
+import type { DailyInfo } from "../../src/cache/DailyActivity";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
-import type { DailyInfo } from "../../src/cache/DailyActivity";
 import { ROLE_CACHES, type Role } from "../../src/cache/Role";
 import { RolePower } from "../../src/cache/RolePower";
 import { OvixConfig } from "../../src/config/OvixConfig";

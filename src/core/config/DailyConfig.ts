@@ -32,7 +32,12 @@ export class DailyConfig {
       openLevel: 30,
       prefab: ViewModule.WORLD_BOSS_VIEW,
     },
-    { ident: DailyTypeEnum.EXPLORE_SECRETS, icon: "daily_ancient_city", openLevel: 12, prefab: ViewModule.ANCIENT_CITY },
+    {
+      ident: DailyTypeEnum.EXPLORE_SECRETS,
+      icon: "daily_ancient_city",
+      openLevel: 12,
+      prefab: ViewModule.ANCIENT_CITY,
+    },
     { ident: DailyTypeEnum.ELITE_INSTANCE, icon: "daily_elite", openLevel: 10, prefab: ViewModule.ELITE_VIEW },
     { ident: DailyTypeEnum.QUN_XIONG, icon: "daily_tournament", openLevel: 40, prefab: ViewModule.TOURNAMENT_VIEW },
     { ident: DailyTypeEnum.HOLY_BATTLE, icon: "daily_holy_battle", openLevel: 60, prefab: ViewModule.HOLY_BATTLE_VIEW },
