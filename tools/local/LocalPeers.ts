@@ -43,6 +43,7 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { towerScript } from "../../test/support/TowerScript";
@@ -237,6 +238,8 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
+  /** Each role's daily record, tournament and assistant document, made when the role first enters. */
+  readonly dailies = new Map<RoleState, DailyServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -268,6 +271,19 @@ export class LocalPeers {
     if (!state) {
       state = new TaskServerState();
       this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's daily modes and assistant document, made at its first entry; retrievals spend its own purse. */
+  dailyOf(role: RoleState): DailyServerState {
+    let state = this.dailies.get(role);
+    if (!state) {
+      // the prices of the retrieval types, as the fixture's Types table gives them
+      const prices: Record<number, { gold: number; coin: number }> = {};
+      for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
+      state = new DailyServerState({ purse: rolePurseOf(role), prices });
+      this.dailies.set(role, state);
     }
     return state;
   }
@@ -456,6 +472,8 @@ export class LocalPeers {
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
+      // every role may retrieve the incomes it has used up today
+      incomeFindState: () => 1,
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
       // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -473,6 +491,7 @@ export class LocalPeers {
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
+        ...peers.dailyOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -731,6 +750,13 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    // each role's daily list, tournament record, assistant document and retrievals
+    for (const id of dailyScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {

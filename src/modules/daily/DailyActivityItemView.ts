@@ -17,7 +17,7 @@ import { clock } from "../../engine/core/Clock";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 
 /** The tournament's entry closes this many seconds before its start. */
 const TOURNAMENT_CLOSE_AHEAD = 8400;
@@ -139,9 +139,7 @@ export class DailyActivityItemView extends UIView {
         break;
       }
       case DailyTypeEnum.HOLY_BATTLE:
-        label.string = locked
-          ? StringUtil.format(text("holybattle.lbl.text20"), config.openLevel)
-          : text("politics.text03");
+        label.string = locked ? text("holybattle.lbl.text20", config.openLevel) : text("politics.text03");
         break;
       case DailyTypeEnum.SMASH_JAR:
         label.string = locked ? this._lockLine() : text("politics.text03");
