@@ -92,6 +92,7 @@ export class DailyActivityView extends UIView {
     body.destroyAllChildren();
     for (const entry of DAILY_CONFIG) {
       const row = instantiate(this._dailyItem);
+      row.name = `daily_item_${entry.ident}`;
       row.getComponent(DailyActivityItemView)?.init(this, entry, info);
       body.addChild(row);
     }
