@@ -102,7 +102,10 @@ export class DailyServerState {
       }
     }
     this.retrieved.push([ident, type]);
-    return [[Protocol.S_2_C_INCOME_FIND, { incomeStatus: ident, costType: type }], ...(purse && price ? [purse.benefit()] : [])];
+    return [
+      [Protocol.S_2_C_INCOME_FIND, { incomeStatus: ident, costType: type }],
+      ...(purse && price ? [purse.benefit()] : []),
+    ];
   }
 
   executable(ids: number[]): Reply {
