@@ -1,6 +1,12 @@
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import {
+  AccountPlatformPeer,
+  MIN_GAME_PREFIX,
+  PAGES_PREFIX,
+  TAMO_PREFIX,
+} from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -9,6 +15,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
@@ -156,6 +163,8 @@ export function localAddresses(root: string): Record<string, string> {
   const under = (path: string) => `${root}${path}`;
   return {
     OVIX_OV_URL: root,
+    OVIX_LOCAL_RUN: "1",
+    OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -467,6 +476,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
+    const children = new ChildServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -480,6 +491,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
@@ -605,16 +617,36 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
+    // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
+    // and its paid WeChat orders are credited by the pay switchboard
+    account.answer("MIN_LOGIN", () => {
+      const demo = account.users.get(DEMO_ACCOUNT.username)!;
+      return {
+        status: 0,
+        info: "",
+        data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
+      };
+    });
+    const board = pay.state.switchboard;
+    account.onMinGameOrder = (p) => {
+      const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
+      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, childScript(children));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));

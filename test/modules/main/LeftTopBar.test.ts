@@ -7,13 +7,13 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
@@ -367,7 +367,7 @@ describe("Kuaishou reward video", () => {
     [4, true, "4-20 9:0:0", false],
     [4, true, "", false],
   ])("%d watched, on Kuaishou %s, login %s: button %s", (num, ks, time2, shown) => {
-    Object.assign(MinGameCtl.instance, { isKS: ks });
+    pinMiniGame({ isKS: ks });
     loggedIn(time2);
     bar = openBar();
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: num });
@@ -378,7 +378,7 @@ describe("Kuaishou reward video", () => {
     [0, 800, "dialog.challenge.text30*800"],
     [50, 800, "dialog.challenge.text29*50"],
   ])("a reward of %d gold and %d money toasts %s", (gold, money, toast) => {
-    Object.assign(MinGameCtl.instance, { isKS: true });
+    pinMiniGame({ isKS: true });
     bar = openBar();
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, { kuaiShouNum: 5, gold, money });
     expect(toasts).toEqual([[toast, HYPER_TEXT_TYPE.NORMAL]]);
@@ -466,7 +466,7 @@ describe("platform buttons", () => {
     [true, "分享"],
     [false, "录像"],
   ])("Douyin with a recording %s reads %s and shows the side bar it has", (video, desc) => {
-    Object.assign(MinGameCtl.instance, {
+    pinMiniGame({
       isDouyin: true,
       douyinBase: { hasMainViewVideo: video, checkScene: (cb: (b: boolean) => void) => cb(true) },
     });
