@@ -20,6 +20,7 @@ import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/suppo
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
+import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -247,6 +248,8 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
+  /** Each role's daily record, tournament and assistant document, made when the role first enters. */
+  readonly dailies = new Map<RoleState, DailyServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -278,6 +281,19 @@ export class LocalPeers {
     if (!state) {
       state = new TaskServerState();
       this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's daily modes and assistant document, made at its first entry; retrievals spend its own purse. */
+  dailyOf(role: RoleState): DailyServerState {
+    let state = this.dailies.get(role);
+    if (!state) {
+      // the prices of the retrieval types, as the fixture's Types table gives them
+      const prices: Record<number, { gold: number; coin: number }> = {};
+      for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
+      state = new DailyServerState({ purse: rolePurseOf(role), prices });
+      this.dailies.set(role, state);
     }
     return state;
   }
@@ -498,6 +514,8 @@ export class LocalPeers {
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
+      // every role may retrieve the incomes it has used up today
+      incomeFindState: () => 1,
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
       // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -519,6 +537,7 @@ export class LocalPeers {
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
+        ...peers.dailyOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -815,6 +834,13 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    // each role's daily list, tournament record, assistant document and retrievals
+    for (const id of dailyScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {

@@ -69,6 +69,7 @@ import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
 import "./ProtocolTroopTeam";
 import "./ProtocolWarehouse";
+import "./ProtocolTournament";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
 import "./ProtocolEightTroops";
@@ -146,6 +147,7 @@ import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Tournament from "./ProtocolTournament";
 import type * as Treasure from "./ProtocolTreasure";
 import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as TroopTeam from "./ProtocolTroopTeam";
@@ -229,6 +231,7 @@ export interface ProtocolMap
     StructsById<typeof Treasure>,
     StructsById<typeof TroopTeam>,
     StructsById<typeof Warehouse>,
+    StructsById<typeof Tournament>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
     StructsById<typeof EightTroops>,

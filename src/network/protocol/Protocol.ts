@@ -156,6 +156,7 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+  C_2_S_WORLD_INVEST: 3602,
 
   // ---- 4000: the compensation and the master record, as the main screen's top right reads them
   S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
@@ -691,10 +692,14 @@ export const Protocol = Object.freeze({
 
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
+  S_2_C_SHOW_DAILY_INFO: 14001,
 
-  // ---- 14100: the assistant's settings document, as the screens that keep a setting in it save it
+  // ---- 14100: the assistant: its settings document, which types can run now, finished tasks
   C_2_S_ASSISTANT_SETTING: 14100,
   S_2_C_ASSISTANT_SETTING: 14101,
+  C_2_S_ASSISTANT_EXECUTABLE_INFO: 14102,
+  S_2_C_ASSISTANT_EXECUTABLE_INFO: 14103,
+  S_2_C_ASSISTANT_FINISH: 14104,
 
   // ---- 14200: the supremacy stages, their first passers, rewards, the power report and the mode switch
   C_2_S_SUPREMACY_LIST_INFO: 14200,
@@ -1397,6 +1402,10 @@ export const Protocol = Object.freeze({
   S_2_C_TOWER_INSPIRE: 28011,
   C_2_S_CONTINUE_RUSH_TOWER: 28012,
   S_2_C_CONTINUE_RUSH_TOWER: 28013,
+
+  // ---- 28100: the tournament's record, as the daily list reads it (the tournament screens add theirs here)
+  C_2_S_TOURNAMENT_LOAD: 28100,
+  S_2_C_TOURNAMENT_LOAD: 28101,
 
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
