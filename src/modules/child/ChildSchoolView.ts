@@ -9,7 +9,7 @@ import { OvixPath } from "../../config/OvixPath";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { UIView } from "../../core/common/UIView";
 import { CHILD_PANEL_TYPE, CHILD_SECTION, type CHILD_SKILL_PANEL_TYPE } from "../../core/enum/ChildEnum";
-import { CONFIDANT_PANEL_KEY } from "../../core/enum/ConfidantEnum";
+import { CONFIDANT_PANEL_KEY, CONFIDANT_TALK_EVENT } from "../../core/enum/ConfidantEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -32,6 +32,7 @@ import type {
   Protocol_S2C_PurpleChildCanSelectSkills,
 } from "../../network/protocol/ProtocolChild";
 import { log } from "../../platform/log";
+import type { ConfidantData } from "../../static_data/ConfidantData";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -568,8 +569,10 @@ export class ChildSchoolView extends UIView {
         panel(ViewModule.CHILD_CITY_LIST_PANEL, update(data));
         break;
       case CHILD_PANEL_TYPE.CHILD_BORN:
-        panel(ViewModule.CONFIDANT_APPEAR_EVENT_PANEL, (p) =>
-          (p.initData as ((k: number) => void) | undefined)?.call(p, CONFIDANT_PANEL_KEY.BORN_PANEL),
+        this._showHosted(
+          ViewModule.CONFIDANT_APPEAR_EVENT_PANEL,
+          (p) => (p.initData as ((k: number) => void) | undefined)?.call(p, CONFIDANT_PANEL_KEY.BORN_PANEL),
+          () => this._handOver(null),
         );
         break;
       case CHILD_PANEL_TYPE.CHOOSE_HEAD:
@@ -603,8 +606,10 @@ export class ChildSchoolView extends UIView {
       show(this._livePanel(ViewModule.CONFIDANT_TALK_VIEW)?.node, false);
       return;
     }
-    this._showHosted(ViewModule.CONFIDANT_TALK_VIEW, (p) =>
-      (p.showTalk as ((t: unknown) => void) | undefined)?.call(p, req.data),
+    this._showHosted(
+      ViewModule.CONFIDANT_TALK_VIEW,
+      (p) => (p.showTalk as ((t: unknown) => void) | undefined)?.call(p, req.data),
+      () => this._handOver((req.data as ConfidantData | undefined) ?? null),
     );
   }
 
@@ -637,10 +642,26 @@ export class ChildSchoolView extends UIView {
     return p ?? null;
   }
 
-  private _showHosted(path: string, call: PanelCall): void {
+  private _showHosted(path: string, call: PanelCall, notBuilt?: () => void): void {
     const live = this._livePanel(path);
     if (live) this._place(path, live, call);
-    else this._loadPanel(path, this._curPanelType, call);
+    else this._loadPanel(path, this._curPanelType, call, undefined, notBuilt);
+  }
+
+  /**
+   * While the confidants' birth and talk panels are not built, their step is taken as their end
+   * would take it: after the birth the child's panel (and naming) follows; the first-study talk
+   * leads to the teacher choice, the naming talk to the child's panel.
+   */
+  private _handOver(talk: ConfidantData | null): void {
+    const cache = this._role.child;
+    const event = talk?.talkEvent ?? CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
+    if (event === CONFIDANT_TALK_EVENT.CHILD_SET_NAME) cache.showChildPanelBySection(cache.curChildInfo);
+    else if (event === CONFIDANT_TALK_EVENT.CHILD_FIRST_STUDY)
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+        type: CHILD_PANEL_TYPE.CHOOSE_TEACHER,
+        data: cache.curChildInfo,
+      });
   }
 
   private _place(path: string, panel: Component, call: PanelCall): void {
@@ -651,7 +672,7 @@ export class ChildSchoolView extends UIView {
   }
 
   /** Loads a panel's prefab; the result is dropped when the panel type asked for has changed meanwhile. */
-  _loadPanel(path: string, type: CHILD_PANEL_TYPE, call: PanelCall, ended?: () => void): void {
+  _loadPanel(path: string, type: CHILD_PANEL_TYPE, call: PanelCall, ended?: () => void, notBuilt?: () => void): void {
     const ui = UIManager.instance;
     ui.showLoading(true);
     ResManager.instance.loadAsset<Prefab>(path, Prefab, null, (err, prefab) => {
@@ -659,8 +680,10 @@ export class ChildSchoolView extends UIView {
       ended?.();
       const wanted = this._curPanelType === type;
       if (err || !prefab) {
-        if (err instanceof AssetNotFoundError) log.warn(`${path} is not built yet`);
-        else log.warn("child school: load of", path, "failed:", err?.message ?? "no prefab");
+        if (err instanceof AssetNotFoundError) {
+          log.warn(`${path} is not built yet`);
+          if (this.node.isValid) notBuilt?.();
+        } else log.warn("child school: load of", path, "failed:", err?.message ?? "no prefab");
         return;
       }
       if (!wanted || !this.node.isValid || this._hasLoadResMap.has(path)) {
