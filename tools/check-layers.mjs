@@ -93,6 +93,8 @@ export const FEATURE_SERVICES = [
   "modules/arena/ArenaRankRowView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
+  // the hero attribute row, which the child school's teacher card shows too
+  "modules/general/Temp___GeneralAttrItem.ts",
 ];
 
 const IMPORT_RE =

@@ -59,7 +59,9 @@ export class ChildChooseHeadPanel extends UIView {
   }
 
   private _drawChosen(): void {
-    this._heads.forEach((id, i) => show(this._list?.getChildByName(`head${i}`)?.getChildByName("sel"), id === this._chosen));
+    this._heads.forEach((id, i) => {
+      show(this._list?.getChildByName(`head${i}`)?.getChildByName("sel"), id === this._chosen);
+    });
   }
 
   private _onSure(): void {

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import type { ChildData } from "../../cache/ChildData";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIItem } from "../../core/common/UIItem";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { CHILD_SECTION } from "../../core/enum/ChildEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";

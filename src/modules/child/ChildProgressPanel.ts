@@ -2,8 +2,8 @@ import type { ChildData } from "../../cache/ChildData";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { Label, LabelOverflow } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
@@ -118,7 +118,10 @@ export class ChildProgressPanel extends UIView {
 
   private _showHobby(): void {
     show(this._hobbyDesc, true);
-    label(this._hobbyDesc?.getChildByName("desc"), StringUtil.formatStr(text("label.childtrain.desc"), this._data?.hobbyName ?? ""));
+    label(
+      this._hobbyDesc?.getChildByName("desc"),
+      StringUtil.formatStr(text("label.childtrain.desc"), this._data?.hobbyName ?? ""),
+    );
   }
 
   private _hideHobby(): void {

@@ -276,7 +276,9 @@ export class ChildSchoolView extends UIView {
         if (cell) this._cells.push(cell);
       }
     }
-    records.forEach((r, i) => this._cells[i]?.initData(r, (c) => this._touchItemCallBack(c)));
+    records.forEach((r, i) => {
+      this._cells[i]?.initData(r, (c) => this._touchItemCallBack(c));
+    });
     if (this._curChildData) this.showChildSelState(this._curChildData);
   }
 
@@ -306,7 +308,10 @@ export class ChildSchoolView extends UIView {
     label(at("character"), c.characterName);
     label(at("skill"), c.skillName);
     label(at("profess"), StaticData.instance.types?.getOccupation(c.occId)?.name ?? "");
-    label(at("weapon"), c.weaponId > 0 ? (StaticData.instance.exclusiveWeapon?.getWeaponById(c.weaponId)?.name ?? "") : "");
+    label(
+      at("weapon"),
+      c.weaponId > 0 ? (StaticData.instance.exclusiveWeapon?.getWeaponById(c.weaponId)?.name ?? "") : "",
+    );
     gradeLabel(at("leader"), baseGrade(c.leader), true);
     gradeLabel(at("attack"), baseGrade(c.strength), true);
     gradeLabel(at("mentality"), baseGrade(c.intellect), true);
@@ -369,8 +374,7 @@ export class ChildSchoolView extends UIView {
   private _loadWeaponInfo(): void {
     const c = this._refreshCur();
     const block = this._weaponBlock();
-    const has =
-      !!c && c.weaponId > 0 && (c.section === CHILD_SECTION.FOURTEEN || c.section === CHILD_SECTION.SIXTEEN);
+    const has = !!c && c.weaponId > 0 && (c.section === CHILD_SECTION.FOURTEEN || c.section === CHILD_SECTION.SIXTEEN);
     if (!has || !c) {
       show(block, false);
       this.unschedule(this._weaponStep);
@@ -528,8 +532,10 @@ export class ChildSchoolView extends UIView {
     show(this._ui.infoNode, true);
     const ui = UIManager.instance;
     const panel = (path: string, call: PanelCall) => this._showHosted(path, call);
-    const update = (...args: unknown[]) => (p: Component & Record<string, unknown>) =>
-      (p.updateInfo as ((...a: unknown[]) => void) | undefined)?.call(p, ...args);
+    const update =
+      (...args: unknown[]) =>
+      (p: Component & Record<string, unknown>) =>
+        (p.updateInfo as ((...a: unknown[]) => void) | undefined)?.call(p, ...args);
     switch (type) {
       case CHILD_PANEL_TYPE.SECTION_INFO:
         panel(ViewModule.CHILD_SECTION_INFO_PANEL, update(data));
@@ -674,6 +680,13 @@ export class ChildSchoolView extends UIView {
   /** Loads a panel's prefab; the result is dropped when the panel type asked for has changed meanwhile. */
   _loadPanel(path: string, type: CHILD_PANEL_TYPE, call: PanelCall, ended?: () => void, notBuilt?: () => void): void {
     const ui = UIManager.instance;
+    if (ResManager.instance.isShipped(path, Prefab) === false) {
+      log.warn(`${path} is not built yet`);
+      ended?.();
+      // taken on the next frame: the step that asked for the panel has not ended yet
+      if (notBuilt) this.scheduleOnce(notBuilt, 0);
+      return;
+    }
     ui.showLoading(true);
     ResManager.instance.loadAsset<Prefab>(path, Prefab, null, (err, prefab) => {
       ui.showLoading(false);

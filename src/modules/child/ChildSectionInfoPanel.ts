@@ -9,7 +9,7 @@ import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { Label, LabelOverflow } from "../../engine/components/Label";
+import { type Label, LabelOverflow } from "../../engine/components/Label";
 import type { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -45,9 +45,14 @@ export class ChildSectionInfoPanel extends UIView {
   }
 
   private _attrLabels(): Label[] {
-    return [this._leader, this._leaderInc, this._strength, this._strengthInc, this._intellect, this._intellectInc].filter(
-      (l): l is Label => !!l,
-    );
+    return [
+      this._leader,
+      this._leaderInc,
+      this._strength,
+      this._strengthInc,
+      this._intellect,
+      this._intellectInc,
+    ].filter((l): l is Label => !!l);
   }
 
   updateInfo(child: ChildData): void {
@@ -84,7 +89,10 @@ export class ChildSectionInfoPanel extends UIView {
 
   private _onChooseHead(): void {
     if (this._data)
-      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.CHOOSE_HEAD, data: this._data });
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+        type: CHILD_PANEL_TYPE.CHOOSE_HEAD,
+        data: this._data,
+      });
   }
 
   private _onRefresh(rec: unknown): void {

@@ -2,17 +2,17 @@ import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { GeneralData } from "../../cache/GeneralData";
 import { OvixPath } from "../../config/OvixPath";
-import { ColorConfig } from "../../core/config/ColorConfig";
 import { UIItem } from "../../core/common/UIItem";
+import { ColorConfig } from "../../core/config/ColorConfig";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Temp___GeneralAttrItem } from "../general/Temp___GeneralAttrItem";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
+import { Temp___GeneralAttrItem } from "../general/Temp___GeneralAttrItem";
 import { at, image } from "./ChildViewParts";
 
 /** The card's seven rows: their title keys, in order. */
@@ -92,7 +92,9 @@ export class ChildTeacherGeneralnfo extends UIItem {
         general_id: g.id,
       },
     ];
-    rows.forEach((r, i) => this._row(i)?.updateAttr(r));
+    rows.forEach((r, i) => {
+      this._row(i)?.updateAttr(r);
+    });
   }
 
   private _onShare(): void {

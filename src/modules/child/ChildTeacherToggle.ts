@@ -1,12 +1,12 @@
-import type { GeneralData } from "../../cache/GeneralData";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import type { GeneralData } from "../../cache/GeneralData";
 import { getOvixLang } from "../../config/OvixLang";
 import { UIItem } from "../../core/common/UIItem";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Label, LabelOverflow } from "../../engine/components/Label";
+import { type Label, LabelOverflow } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
 import { at, image, label, qualityColor } from "./ChildViewParts";

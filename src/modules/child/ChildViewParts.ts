@@ -52,6 +52,6 @@ export function gradeLabel(
   colour: boolean,
 ): void {
   label(node, "");
-  if (!grade || !grade.name || !grade.color) return;
+  if (!grade?.name || !grade.color) return;
   label(node, grade.name, colour ? grade.color : null);
 }

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -32,7 +32,10 @@ export class MansionUI extends UIView {
 
   private _onSchool(): void {
     if (Account.get().role.level < CommonConfig.CONFIDANT_LIMIT) {
-      UIManager.instance.showHyperText(text("dailyMission.text", CommonConfig.CONFIDANT_LIMIT), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(
+        text("dailyMission.text", CommonConfig.CONFIDANT_LIMIT),
+        HYPER_TEXT_TYPE.WARNING,
+      );
       return;
     }
     UIManager.instance.show(ViewModule.CHILD_SCHOOL_VIEW);
