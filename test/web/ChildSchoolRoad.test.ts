@@ -36,7 +36,7 @@ describeInChromium("the child school in the browser, against the local peers", (
     await present("MessageBoxView");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-school-naming-offer.png") });
-    await click("confirm");
+    await click("MessageBoxView/bg/confirm");
     await rectOf("ChildChangeNameUI");
     await type("editbox", "刘 永", true);
     expect(await hook("get", "editbox", "EditBox", "string")).toBe("刘永");
@@ -47,7 +47,7 @@ describeInChromium("the child school in the browser, against the local peers", (
     await rectOf("ChildTeacherView");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "5-named-teacher-choice.png") });
-    await click("btnClose");
+    await click("ChildTeacherView/bg/btnClose");
 
     // the child at school shows its qualities as grades
     await click(`${CELLS}/child1`);
@@ -71,11 +71,11 @@ describeInChromium("the child school in the browser, against the local peers", (
     // locked, then unlocked: the unlock counts down
     await click(`${SCHOOL}/mainBg/lockBtn`);
     await present("MessageBoxView");
-    await click("confirm");
+    await click("MessageBoxView/bg/confirm");
     await hook("waitFrames", 30);
     await click(`${SCHOOL}/mainBg/lockBtn`);
     await present("MessageBoxView");
-    await click("confirm");
+    await click("MessageBoxView/bg/confirm");
     await until(
       (p) => /^7[12]:\d\d:\d\d$/.test((globalThis as any).testHook.get(p, "Label", "string") ?? ""),
       `${SCHOOL}/mainBg/lockBtn/unlockTime`,
