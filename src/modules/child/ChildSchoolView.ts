@@ -471,12 +471,13 @@ export class ChildSchoolView extends UIView {
 
   private _onCanSelectSkills(r: Protocol_S2C_PurpleChildCanSelectSkills): void {
     const list = Array.isArray(r.skillId) ? r.skillId.map(Number) : [];
-    if (list.length === 0 || !this._curChildData) return;
+    // an answer for another child than the one shown opens nothing
+    if (list.length === 0 || !this._curChildData || Number(r.pos) !== this._curChildData.pos) return;
     UIManager.instance.show(ViewModule.CHILD_PURPLE_WEAPON_SELECT_VIEW, null, null, this._curChildData, list);
   }
 
-  private _onSelectableSkillList(_r: Protocol_S2C_OrangeChildSelectableSkillList): void {
-    if (this._curChildData)
+  private _onSelectableSkillList(r: Protocol_S2C_OrangeChildSelectableSkillList): void {
+    if (this._curChildData && Number(r.pos) === this._curChildData.pos)
       UIManager.instance.show(ViewModule.CHILD_ORANGE_SKILL_SELECT_VIEW, null, null, this._curChildData);
   }
 

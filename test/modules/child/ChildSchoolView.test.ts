@@ -286,12 +286,14 @@ describe("the weapon block", () => {
     expect(at).toEqual([2, 3, 5, 9, 17, 33, 63]);
   });
 
-  it("changes the weapon through the tier's list, and an empty list opens nothing", () => {
+  it("changes the weapon through the tier's list; an empty list, or another child's, opens nothing", () => {
     purple(CHILD_SECTION.FOURTEEN, 0);
     const v = h.openSchool();
     touchDriver.tap(find(v.node, "changeIcon"));
     expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_CAN_SELECT_SKILLS)).toEqual([{ pos: 5 }]);
     receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 5, num: 0, skillId: [] });
+    // another child's list is not this one's
+    receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 9, num: 1, skillId: [7] });
     h.frames(2);
     expect(h.shown).toEqual([]);
     receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 5, num: 2, skillId: [7, 8] });
