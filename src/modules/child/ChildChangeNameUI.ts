@@ -85,7 +85,8 @@ export class ChildChangeNameUI extends PopView {
     const ui = UIManager.instance;
     this.node.setContentSize(ui.realWidth, ui.realHeight);
     this._editBox = this._find("editbox");
-    this._editBox?.on(CLICK_TYPE.EDIT_END, this._editEnd, this);
+    // the edit box announces the end of editing under the engine's own event name
+    this._editBox?.on("editing-did-ended", this._editEnd, this);
     this._find("btnRandom")?.on(CLICK_TYPE.CLICK, this._onRandom, this);
     this._find("btnCancel")?.on(CLICK_TYPE.CLICK, this._onCancel, this);
     this._find("btnSure")?.on(CLICK_TYPE.CLICK, this._onSure, this);

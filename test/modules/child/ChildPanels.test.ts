@@ -101,7 +101,7 @@ describe("the naming box", () => {
   const type = (v: ChildChangeNameUI, s: string) => {
     const box = find(v.node, "editbox");
     box.getComponent(EditBox)!.string = s;
-    box.emit("edit-ended", box.getComponent(EditBox));
+    box.emit("editing-did-ended", box.getComponent(EditBox));
   };
 
   it.each([
