@@ -509,6 +509,8 @@ export class LocalPeers {
     const confidants = new ConfidantServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // the mansion's school button shows while the building information counts a child
+    confidants.childNum = children.children.length;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -697,7 +699,10 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
-    installScript(game, childScript(children));
+    installScript(
+      game,
+      childScript(children, () => Math.floor(Date.now() / 1000)),
+    );
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
