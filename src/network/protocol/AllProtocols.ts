@@ -11,6 +11,7 @@ import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
+import "./ProtocolMail";
 import "./ProtocolChild";
 import "./ProtocolClaimHegemony";
 import "./ProtocolCity";
@@ -91,6 +92,7 @@ import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
 import type * as Chat from "./ProtocolChat";
+import type * as Mail from "./ProtocolMail";
 import type * as Child from "./ProtocolChild";
 import type * as City from "./ProtocolCity";
 import type * as CitySkin from "./ProtocolCitySkin";
@@ -171,6 +173,7 @@ export interface ProtocolMap
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
+    StructsById<typeof Mail>,
     StructsById<typeof Child>,
     StructsById<typeof ClaimHegemony>,
     StructsById<typeof City>,
