@@ -114,7 +114,9 @@ export class Mail {
     const next = (r.mail_list ?? []).map((h) => ({ mail_id: BigInt(h.mail_id), mail_type: Number(h.mail_type) }));
     const same =
       next.length === this.allMailList.length &&
-      next.every((h, i) => h.mail_id === this.allMailList[i]!.mail_id && h.mail_type === this.allMailList[i]!.mail_type);
+      next.every(
+        (h, i) => h.mail_id === this.allMailList[i]!.mail_id && h.mail_type === this.allMailList[i]!.mail_type,
+      );
     this.allMailList = next;
     if (!same) EventCenter.instance.emit(EventEnum.NEW_MAIL);
   }

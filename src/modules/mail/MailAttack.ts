@@ -77,6 +77,9 @@ export class MailAttack {
   }
 
   private _send(name: string): void {
-    Connection.get().send(Protocol.C_2_S_REQUEST_BATLE_PVP, { attacked_name_len: utf8Encode(name).length, attacked_name: name });
+    Connection.get().send(Protocol.C_2_S_REQUEST_BATLE_PVP, {
+      attacked_name_len: utf8Encode(name).length,
+      attacked_name: name,
+    });
   }
 }

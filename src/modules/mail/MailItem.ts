@@ -40,7 +40,9 @@ export function mailTypeLabel(type: number): string {
 
 /** The row title: the first characters of "[label] title". */
 export function mailRowTitle(type: number, title: string): string {
-  return Array.from(`[${text(mailTypeLabel(type))}] ${title}`).slice(0, TITLE_CHARS).join("");
+  return Array.from(`[${text(mailTypeLabel(type))}] ${title}`)
+    .slice(0, TITLE_CHARS)
+    .join("");
 }
 
 /** The full local date of a sending time (server seconds): "2026年12月29日08:05:09". */

@@ -112,13 +112,22 @@ export class MailTextItem extends Component {
   private _attackLink(first: string, second: string): void {
     const role = Account.get().role;
     const nw = role.newWorld;
-    if (nw.countryWarState !== CountryWarStateEnum.NONE) return warn("newworld.iswarfighting");
-    if (Number(role.militaryOrder) < 1) return warn("milleniumprison.militoryOrderlack");
+    if (nw.countryWarState !== CountryWarStateEnum.NONE) {
+      warn("newworld.iswarfighting");
+      return;
+    }
+    if (Number(role.militaryOrder) < 1) {
+      warn("milleniumprison.militoryOrderlack");
+      return;
+    }
     if (Number(role.level) > NO_SOLDIER_ASK_LEVEL && !(Number(role.charInfo?.soldier_num) > 0)) {
       MessageBox.Show(text("lk.attack.error4"), "", () => this._attack(first));
       return;
     }
-    if (nw.isInLegionWar()) return warn("newworld.regionwar.text20");
+    if (nw.isInLegionWar()) {
+      warn("newworld.regionwar.text20");
+      return;
+    }
     AudioMgr.instance.playSfx("33-Attack1.mp3");
     if (nw.playerStatus === NEW_WORLD_PALYER_STATUS.OLD_WORLD) {
       Connection.get().send(Protocol.C_2_S_REQUEST_BATLE_PVP, {
@@ -143,9 +152,18 @@ export class MailTextItem extends Component {
 
   private _legionWarLink(first: string, second: string): void {
     const nw = Account.get().role.newWorld;
-    if (nw.countryWarState !== CountryWarStateEnum.NONE) return warn("newworld.iswarfighting");
-    if (Number(nw.legionAtkNum) === LEGION_ATK_BARRED) return warn("newworld.regionwar.text24");
-    if (Number(nw.legionAtkNum) === LEGION_ATK_USED_UP) return warn("resource.occupyNoTimes");
+    if (nw.countryWarState !== CountryWarStateEnum.NONE) {
+      warn("newworld.iswarfighting");
+      return;
+    }
+    if (Number(nw.legionAtkNum) === LEGION_ATK_BARRED) {
+      warn("newworld.regionwar.text24");
+      return;
+    }
+    if (Number(nw.legionAtkNum) === LEGION_ATK_USED_UP) {
+      warn("resource.occupyNoTimes");
+      return;
+    }
     let accId: bigint;
     try {
       accId = BigInt(second.trim());
