@@ -15,7 +15,7 @@ import { AllMailView } from "../../../src/modules/mail/AllMailView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import type { FakeSocket } from "../../support/FakeSocket";
-import { MailServerState, mailBatch, mailListReply, mailRecord } from "../../support/MailScript";
+import { MailServerState, mailListReply, mailRecord } from "../../support/MailScript";
 import { openView } from "../../support/prefabs";
 import { enterGame, receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import type { World } from "../../support/world";
