@@ -48,7 +48,8 @@ function batch(sort: boolean): MailRecord[] {
   return list;
 }
 
-if (batch(true).length !== MAILS || batch(true)[0]!.id !== BigInt(MAILS)) throw new Error("the batch did not read back");
+if (batch(true).length !== MAILS || batch(true)[0]!.id !== BigInt(MAILS))
+  throw new Error("the batch did not read back");
 const [sorted, alone] = bestRates(
   () => batch(true),
   () => batch(false),
