@@ -15,6 +15,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
@@ -462,6 +463,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
+    const children = new ChildServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -473,6 +476,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
@@ -627,6 +631,7 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, childScript(children));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
