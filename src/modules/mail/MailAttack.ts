@@ -8,17 +8,10 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_BuyMilityorderRes } from "../../network/protocol/ProtocolCommon";
 import { utf8Encode } from "../../platform/utf8";
-import { Formula } from "../../utils/Formula";
+import { CommonLogic } from "../../utils/CommonLogic";
 import { text } from "../../utils/StringUtil";
 
 let serial = 0;
-
-/** The gold price of the next military order with the role's discount. */
-export function mailOrderPrice(): number {
-  const role = Account.get().role;
-  const times = Number(role.charInfo?.buy_military_times) || 0;
-  return Math.floor(Formula.getBuyOrderCost(times) * role.getDiscountById(0));
-}
 
 /**
  * An attack on a player by name from the mail box: with no orders left it buys one first, and the
@@ -44,7 +37,7 @@ export class MailAttack {
       UIManager.instance.showHyperText(text("playerinfo.buyorder.error4"), HYPER_TEXT_TYPE.WARNING);
       return;
     }
-    const price = mailOrderPrice();
+    const price = CommonLogic.instance.orderPrice();
     if (Number(role.gold) < price) {
       UIManager.instance.showHyperText(text("playerinfo.buyorder.error2"), HYPER_TEXT_TYPE.WARNING);
       return;
