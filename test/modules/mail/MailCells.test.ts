@@ -6,17 +6,20 @@ import { CountryWarStateEnum } from "../../../src/core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, MAIL_SHOW_TYPE, MAIL_TYPE, NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { MailItem, mailDateDiff, mailDateStr, mailRowTitle } from "../../../src/modules/mail/MailItem";
+import { MailReplyPanel } from "../../../src/modules/mail/MailReplyPanel";
 import { MailRewardItem } from "../../../src/modules/mail/MailRewardItem";
 import { configuredReportHost, MailTextItem } from "../../../src/modules/mail/MailTextItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { mailRecord } from "../../support/MailScript";
-import { instancePrefab } from "../../support/prefabs";
+import { instancePrefab, openView } from "../../support/prefabs";
 import { enterGame, sentRequests } from "../../support/roleHarness";
 import type { World } from "../../support/world";
 import "../../support/allComponents";
@@ -102,8 +105,7 @@ describe("the row's texts", () => {
     expect(rec.state).toBe(unread ? 0 : 2);
   });
 
-  it("the WeChat build shows the full date; a tap selects the row once", async () => {
-    const { MinGameCtl } = await import("../../../src/minGameScript/MinGameCtl");
+  it("the WeChat build shows the full date; a tap selects the row once", () => {
     vi.spyOn(MinGameCtl.instance, "isWechat", "get").mockReturnValue(true);
     const row = instancePrefab("prefabs/modules/mail/MailItem", w.canvas);
     const item = row.getComponent(MailItem)!;
@@ -238,5 +240,18 @@ describe("links", () => {
     const rich = item.node.getComponent(RichText)!;
     rich.string = StringUtil.escapeRichText("<on click='_reportClick' param='mail:0,x'>x</on>");
     expect(rich.string).not.toMatch(/^<on/);
+  });
+});
+
+describe("the writing panel", () => {
+  it("opens with the addressee and title given and sends what was typed", () => {
+    const panel = openView(w, ViewModule.MAIL_REPLY_PANEL, MailReplyPanel, "孙权", "回复：结盟");
+    const box = (p: string) => panel.node.getChildByPath(`bg/${p}`)!.getComponent(EditBox)!;
+    expect([box("receiver_input").string, box("title_input").string]).toEqual(["孙权", "回复：结盟"]);
+    box("content_input").string = "同意结盟";
+    touchDriver.tap(panel.node.getChildByPath("bg/btn_send")!);
+    expect(sentRequests(sock).map((s) => [s.id, s.record])).toEqual([
+      [P.C_2_S_SEND_MAIL, expect.objectContaining({ receiver: "孙权", title: "回复：结盟", content: "同意结盟" })],
+    ]);
   });
 });
