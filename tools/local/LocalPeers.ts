@@ -34,6 +34,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
   demoBookBoxes,
@@ -382,6 +383,8 @@ export class LocalPeers {
       demoReportId(v, false),
       demoReportId(v, true),
     ]);
+    // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
+    const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
     // a won stage fight brings merit and a piece of gear, which lands in the warehouse
     const battle = battleScript({
       reports: playable,
@@ -551,6 +554,7 @@ export class LocalPeers {
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
+        mails.headers(),
         arena.state.status(),
         arena.state.credit(),
       ],
@@ -793,6 +797,17 @@ export class LocalPeers {
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }
+    // the mail box's requests; a drawn attachment's gold goes to the role that drew it
+    for (const id of mailScript(mails).keys())
+      game.on(id, (req, _reply, f) => {
+        const owner = world.roleOf(f.client);
+        const gold = owner?.gold ?? 0;
+        const script = mailScript(mails, (n) => {
+          if (owner) owner.gold += n;
+        });
+        for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
+      });
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points

@@ -11,6 +11,7 @@ import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
+import "./ProtocolMail";
 import "./ProtocolChild";
 import "./ProtocolClaimHegemony";
 import "./ProtocolCity";
@@ -125,6 +126,7 @@ import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
+import type * as Mail from "./ProtocolMail";
 import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
@@ -173,6 +175,7 @@ export interface ProtocolMap
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
+    StructsById<typeof Mail>,
     StructsById<typeof Child>,
     StructsById<typeof ClaimHegemony>,
     StructsById<typeof City>,

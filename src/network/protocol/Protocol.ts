@@ -842,6 +842,22 @@ export const Protocol = Object.freeze({
   C_2_S_FOLLOWER_INFO: 21000,
   S_2_C_FOLLOWER_INFO: 21001,
 
+  // ---- 16400: mail: the headers, the records of a category, reading, drawing, deleting and writing
+  C_2_S_MAIL_INFO: 16400,
+  S_2_C_MAIL_LIST: 16401,
+  C_2_S_RECV_MAIL: 16402,
+  S_2_C_MAIL_BEGIN: 16403,
+  S_2_C_MAIL_INFO: 16404,
+  S_2_C_MAIL_END: 16405,
+  C_2_S_READL_MAIL: 16406,
+  C_2_S_DEL_MAIL: 16407,
+  S_2_C_DELMAIL_RES: 16408,
+  C_2_S_MAIL_REWARD: 16409,
+  S_2_C_GET_REWARD_REPLY: 16410,
+  C_2_S_MAIL_DRAW_ALL_REWARD: 16411,
+  S_2_C_MAIL_DRAW_ALL_REWARD: 16412,
+  C_2_S_SEND_MAIL: 16413,
+
   // ---- 16500: the server-wide rankings: a page of attack, level or power, and the player's own place
   C_2_S_LOAD_RANK_INFO: 16500,
   S_2_C_LOAD_RANK_INFO: 16501,
@@ -1166,6 +1182,7 @@ export const Protocol = Object.freeze({
   S_2_C_NEWWORLD_ATTACK_ENEMY: 22158,
   S_2_C_NEWWORLD_COUNTRY_SCORE_INFO: 22159,
   S_2_C_NEWWORLD_RECRUITMENT_TALENTS_BROADCAST: 22160,
+  C_2_S_NEWWORLD_ATTACK_PLAYER: 22161,
 
   // ---- 22200: world-war map: the officer contest and posts, the legion war, histories, the country-war report, rewards and ranks
   S_2_C_NATIONAL_WAR_STATUS: 22200,
