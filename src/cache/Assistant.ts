@@ -354,7 +354,7 @@ export class Assistant {
   private _tick(): void {
     for (const type of AUTOMATED) {
       const record = this.getSettingInfoById(type);
-      if (!record || record.isOpen !== true) continue;
+      if (record?.isOpen !== true) continue;
       this._runTask(type, record);
     }
   }

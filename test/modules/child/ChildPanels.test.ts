@@ -28,7 +28,6 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { childRecord, childStruct } from "../../support/ChildScript";
 import { demoHeroes, heroRecord } from "../../support/GeneralScript";
 import { instancePrefab } from "../../support/prefabs";
-import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
