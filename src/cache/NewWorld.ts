@@ -195,7 +195,7 @@ export class NewWorld {
   assembleCd = 0;
   getCityReward: CityReward | null = null;
   /** Walking figures of the map's marches, kept for reuse. */
-  readonly walkAnimNodePool = new NodePool();
+  readonly walkAnimNodePool = new NodePool("NewWorldWalkAnim");
   /** The player's spy; its `data` answers whether the spy is out. */
   spy: { data: { isSpying(): boolean; leftSpyNum?: number; leftSeekNum?: number } | null } = { data: null };
   _lastCityId = -1;
@@ -1741,6 +1741,11 @@ export class NewWorld {
     this._cartCounts(r);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_SINGLE_UPDATE);
+  }
+
+  /** The map opened again while the war is fought: the automatic fight's tick runs again. */
+  resumeAutoFight(): void {
+    if (this.isWarFighting) UpdateManager.instance?.registerUpdate(AUTO_FIGHT_UPDATE, () => this._autoFightTick());
   }
 
   /** Stops the callbacks the cache owns: the automatic fight's tick and the attacks' timers. */

@@ -1,9 +1,9 @@
+import { OvixPath } from "../../../config/OvixPath";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { UIItem } from "../../../core/common/UIItem";
-import { tweenManager } from "../../../engine/tween/Tween";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
-import { OvixPath } from "../../../config/OvixPath";
+import { tweenManager } from "../../../engine/tween/Tween";
 import { log } from "../../../platform/log";
 import { CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
 
@@ -101,8 +101,7 @@ export class NewWorldWalkAnim extends UIItem {
     flag.active = true;
     flag.destroyAllChildren();
     const suffix = DIR_STR_ARY[dir] ?? "r";
-    const banner =
-      this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
+    const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
     const eff = this._effect(flag, banner);
     if (right) this._leftFlag = eff;
     else this._rightFlag = eff;
