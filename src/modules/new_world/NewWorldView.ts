@@ -197,6 +197,7 @@ export class NewWorldView extends UIView {
     this.subscribeEvent(E.NEW_WORLD_SKILL_CITY_ATTACK, this._onSkillCityAttack);
     this.subscribeEvent(E.NEW_WORLD_MOVE_STATUS, this._onMoveStatus);
     this.subscribeEvent(E.NEW_WORLD_ESCORT_INFO_UPDATE, this._initEscort);
+    this.subscribeEvent(E.NEW_WORLD_PATH_FINISH, this._onPathFinish);
     this.subscribe(Protocol.S_2_C_NEWWORLD_MOVE_INFO, this._onMoveInfo);
   }
 
@@ -317,6 +318,15 @@ export class NewWorldView extends UIView {
     if (nw().moveStatus?.status !== NewWorldMoveStateEnum.MOVING) PlayerPathItem.IS_CREATE_SELF = false;
     this._onCheckRetreatBtn();
     this._placeSigns();
+  }
+
+  /** The player's own figures have arrived: the server is asked where the troop stands now. */
+  private _onPathFinish(e: { path_name?: string } | null): void {
+    const cache = nw();
+    const move = cache.moveStatus;
+    if (!move || move.status !== NewWorldMoveStateEnum.MOVING) return;
+    if (e?.path_name !== `${move.from_city_id}_${move.to_city_id}_${cache.seasonCountry}`) return;
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
   }
 
   _onCheckRetreatBtn(): void {
