@@ -1320,11 +1320,8 @@ export class NewWorld {
       return;
     }
     Account.get().role.battle?.showBattle(String(r.battleReportId), r.address);
-    EventCenter.instance.emit(
-      EventEnum.BATTLE_LEGION_WAR_PLACE,
-      this.isLegionWarBattlePlace,
-      this.isLegionWarBattleCityId,
-    );
+    // the bus's second argument is a listener tag: the city stays readable in `isLegionWarBattleCityId`
+    EventCenter.instance.emit(EventEnum.BATTLE_LEGION_WAR_PLACE, this.isLegionWarBattlePlace);
   }
 
   /**
