@@ -123,6 +123,7 @@ export class NewWorldView extends UIView {
   override onLoad(): void {
     this._scaleDrag = this.node.getComponent(ScaleDrag);
     this._map = this._scaleDrag?.map ?? this.node.getChildByName("map");
+    if (this._map) this._map.cullChildren = true;
     for (const f of this._cityIconAry) if (f?.name) this._cityIconMap.set(f.name, f);
   }
 
