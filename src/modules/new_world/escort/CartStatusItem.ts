@@ -59,8 +59,9 @@ export class CartStatusItem extends View {
     this._redraw();
   }
 
+  /** The panel's parts hang from its "panel" node, over the tap-to-close "bg". */
   private _at(path: string): Node | null {
-    return this.node.getChildByPath(path);
+    return (this.node.getChildByName("panel") ?? this.node).getChildByPath(path);
   }
 
   private _label(path: string, s: string): void {
