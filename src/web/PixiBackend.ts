@@ -32,6 +32,8 @@ interface Entry {
   /** Whether the box's own children must be laid out again. */
   restructure: boolean;
   seen: number;
+  /** Left out by culling at the last sync: the next walk applies the node again. */
+  culled: boolean;
 }
 
 export interface PixiBackendOptions {
@@ -168,10 +170,15 @@ export class PixiBackend implements RenderBackend {
         urls: [],
         restructure: false,
         seen: 0,
+        culled: false,
       };
       this._entries.set(node, e);
     }
     e.seen = this._gen;
+    if (e.culled) {
+      e.culled = false;
+      e.rev = -1;
+    }
     if (e.rev !== node.revision) {
       e.rev = node.revision;
       this._apply(e);
@@ -226,8 +233,7 @@ export class PixiBackend implements RenderBackend {
     }
     e.seen = this._gen;
     e.box.visible = false;
-    // the next walk applies the node again, which shows the box
-    e.rev = -1;
+    e.culled = true;
     return e.box;
   }
 

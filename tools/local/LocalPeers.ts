@@ -354,8 +354,13 @@ export class LocalPeers {
       battleReport: demoReportId(114, false),
       reward: "5,30:1,60,1;2,40,0",
     });
-    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
-    const newWorld = new NewWorldServerState();
+    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
+    // the marches, fights and captures of the map, and an escort whose carts run
+    const newWorld = new NewWorldServerState({
+      escort: true,
+      reportAddress: reports.address,
+      reportId: demoReportId(114, false),
+    });
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
