@@ -565,6 +565,19 @@ export class TestHook {
     marker.updateCityData(info);
     return path;
   }
+  /**
+   * Marches the player's troop to a world-war city, as the city detail view's march does (that
+   * view is not built yet).
+   */
+  worldWarMarch(cityId: number): void {
+    Account.get().role.newWorld.moveToCity(cityId);
+  }
+
+  /** The texts the screen shows now, in tree order (toasts included). */
+  shownTexts(): string[] {
+    return this.textSizes().map((t) => t.text);
+  }
+
   /** Destroys everything `mount` put up. */
   unmountAll(): void {
     for (const n of this._mounted.splice(0)) n.destroy();
