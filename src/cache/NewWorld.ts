@@ -973,7 +973,12 @@ export class NewWorld {
     const conn = Connection.get();
     conn.send(Protocol.C_2_S_NEWWORLD_CITY_LEAVE);
     conn.send(Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: cityId });
+  }
+
+  /** The troop's walk is over: the next move status is its arrival, and the arrival's actions run on it. */
+  askArrival(): void {
     this._isMoveToCity = true;
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
   }
 
   /** Attacks a city the troop already heads for, else walks there first. */

@@ -573,9 +573,14 @@ export class TestHook {
     Account.get().role.newWorld.moveToCity(cityId);
   }
 
-  /** The texts the screen shows now, in tree order (toasts included). */
+  /** The texts the screen shows now, in tree order: labels, and rich texts (toasts) without their tags. */
   shownTexts(): string[] {
-    return this.textSizes().map((t) => t.text);
+    const out: string[] = [];
+    for (const n of this._shown()) {
+      const plain = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string.replace(/<[^>]*>/g, "");
+      if (plain?.trim()) out.push(plain);
+    }
+    return out;
   }
 
   /** Destroys everything `mount` put up. */

@@ -244,7 +244,7 @@ export class NewWorldServerState {
   moveTo(to: number): Reply[] {
     const endTime = this.opts.now() + MARCH_SECONDS;
     this.march = { from: this.city, to, endTime };
-    const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 1 };
+    const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 2 };
     return [
       [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 1, move_info_ary: [route] }],
@@ -286,10 +286,10 @@ export class NewWorldServerState {
     ];
   }
 
-  /** The move status asked again: a march whose time is up has arrived. */
+  /** The move status asked again: a march whose time is up (within a second: the figures round) has arrived. */
   moveStatusNow(): Reply[] {
     const m = this.march;
-    if (m && m.endTime <= this.opts.now()) return this.arrive();
+    if (m && m.endTime <= this.opts.now() + 1) return this.arrive();
     if (m) return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, m.from, m.to, m.endTime)]];
     return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, { ...moveStatus(IN_CITY, 0, this.city, 0), life: this.life }]];
   }

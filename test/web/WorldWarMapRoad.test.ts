@@ -82,9 +82,10 @@ describeInChromium("the world-war map in the browser, against the local peers", 
       await page.screenshot({ path: join(SHOTS, "4-result.png") });
 
       // an escort cart runs; its panel shows its speed and progress
-      const carts = (await children(MAP)).filter((n: string) => n === "new_world_escort_anim");
-      expect(carts.length).toBeGreaterThan(0);
-      await click(`${MAP}/new_world_escort_anim`);
+      // the carts of countries 1 and 2 run (country 3's path has one point); the own one is in view
+      const carts = (await children(MAP)).filter((n: string) => n.startsWith("escort_"));
+      expect(carts.sort()).toEqual(["escort_1", "escort_2"]);
+      await click(`${MAP}/escort_2`);
       await present("NewWorldEscortCartStatusView/panel/progress_label");
       await hook("waitFrames", 70);
       const shown = await texts();

@@ -327,7 +327,8 @@ export class NewWorldView extends UIView {
     const move = cache.moveStatus;
     if (!move || move.status !== NewWorldMoveStateEnum.MOVING) return;
     if (e?.path_name !== `${move.from_city_id}_${move.to_city_id}_${cache.seasonCountry}`) return;
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
+    // automatic fighting asks on its own once the walk's time is over
+    if (!cache.isAutoFight) cache.askArrival();
   }
 
   _onCheckRetreatBtn(): void {
@@ -547,6 +548,7 @@ export class NewWorldView extends UIView {
         continue;
       }
       const n = instantiate(this._escortAnimPrefab);
+      n.name = `escort_${country}`;
       n.getComponent(NewWorldEscortAnim)?.init(path, cart as NewWorldEscortCart);
       this._map.addChild(n, NewWorldView._escortZindex);
       this._escortAnimMap.set(country, n);
