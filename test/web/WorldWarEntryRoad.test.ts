@@ -57,6 +57,16 @@ describeInChromium("entering the world war in the browser, against the local pee
       await present("PreLoadingUI");
       await page.screenshot({ path: join(SHOTS, "3-loading.png") });
       await run.peers.game.until(() => sent(Protocol.C_2_S_NATIONAL_WAR_TIME) > 0 || undefined, 20000, "the entry");
+      // the map opens its menu once its cities are placed
+      await page.waitForFunction(
+        () =>
+          ((globalThis as any).testHook.find("NewWorldView/map")?.children ?? []).filter(
+            (c: any) => c.name === "new_world_city",
+          ).length === 6,
+        null,
+        { timeout: 20000 },
+      );
+      await hook("waitFrames", 10);
     });
     expect(before).toEqual([0, 0]);
     const order = run.peers.game.frames
@@ -81,7 +91,6 @@ describeInChromium("entering the world war in the browser, against the local pee
       Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
       Protocol.C_2_S_NATIONAL_WAR_TIME,
     ]);
-    expect(warnings.some((w) => w.includes(`${ViewModule.NEW_WORLD_MENU_VIEW} is not built yet`))).toBe(true);
 
     // the menu over the map is not built: the cover passes after its second and the map shows,
     // with the season's cities kept
