@@ -57,6 +57,7 @@ import { EtchedHouse } from "./EtchedHouse";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { ExclusiveWeapon } from "./ExclusiveWeapon";
+import { Expedition } from "./Expedition";
 import { Fcm } from "./Fcm";
 import { Formation } from "./Formation";
 import { General } from "./General";
@@ -350,7 +351,15 @@ export class Role {
   /** 1: an instructor, who may chat in the world channel below level 40. */
   isInstrctor = 0;
   credit = 0;
-  navyLevel = 0;
+  private _navyLevel = 0;
+  /** The navy's level, also that of the navy technology; kept in `charInfo` too, which the technology screen reads. */
+  get navyLevel(): number {
+    return this._navyLevel;
+  }
+  set navyLevel(v: number) {
+    this._navyLevel = v;
+    if (this.charInfo) this.charInfo.navy_level = v;
+  }
   /** The team-battle gift flag: the group battle view claims a legion gift when it is true or 1, and clears it. */
   cropBag: boolean | number = false;
   modifyAccountNameCost = 0;
@@ -403,6 +412,8 @@ export class Role {
       }
       caches[member] = new Ctor();
     }
+    // the expedition lives for the whole run and listens from here on; a new server starts without the last one's run
+    Expedition.instance.resetRun();
     CommonConfig.FIRST_ENTER = false;
     const um = UpdateManager.instance;
     if (um) um.registerUpdate(COMPUTE_POWER, () => RolePower.instance.run());

@@ -144,6 +144,8 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.LOGIN, 0],
     [ACTIVITY_TYPE.PUSH_GIFT, 0],
   ]);
+  /** The names the day records carry, by kind (the others are nameless). */
+  readonly names = new Map<number, string>();
   /** The kinds whose configuration goes in that many chunks (the rest in one). */
   readonly parts = new Map<number, number>([
     [ACTIVITY_TYPE.HUANG_CRUSADE, 3],
@@ -164,7 +166,12 @@ export class ActivityServerState {
   /** What the server sends once the role's data is in. */
   onEnter(): Reply[] {
     return [
-      ...[...this.days].map(([type, value]): Reply => [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(type, value)]),
+      ...[...this.days].map(
+        ([type, value]): Reply => [
+          Protocol.S_2_C_ACTIVITY_DAY,
+          dayRecord(type, value, ACTIVITY_SPAN, this.names.get(type) ?? ""),
+        ],
+      ),
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
       // the first login day's reward is drawn
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],

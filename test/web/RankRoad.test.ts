@@ -11,7 +11,7 @@ const GUIDE = "Canvas/UIRoot/ui/rank_power_ui";
 describeInChromium("the rankings and the power-improvement guide in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the city: the rankings, the power tab, page 3, a row's details", async () => {
+  it("from the city: the rankings, the power tab, page 3, a row's details; the guide and its way to the hero screen", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, label } = await openLocalPage(run);
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown();
@@ -40,6 +40,26 @@ describeInChromium("the rankings and the power-improvement guide in the browser,
     await hook("waitFrames", 5);
     expect(await label(`${VIEW}/tips/RankPopInfo/level`)).toBe("Lv.88");
     await page.screenshot({ path: join(SHOTS, "5-details.png") });
+
+    // the rankings close by their own button; the guide lists the sources open at the demo's level
+    await click(`${VIEW}/close_btn`);
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("RankView"), null, { timeout: 10000 });
+    await click("btnRankPower");
+    await rectOf(`${GUIDE}/container/body/view/content/listItem0/go`);
+    await hook("waitFrames", 10);
+    const cells = await page.evaluate(
+      (p) => (globalThis as any).testHook.find(p).children.length as number,
+      `${GUIDE}/container/body/view/content`,
+    );
+    expect(cells).toBeGreaterThan(0);
+    expect(await label(`${GUIDE}/container/titleContainer/title`)).toBe("战力提升");
+    expect(await label(`${GUIDE}/container/body/view/content/listItem0/go/label`)).toBe("前往");
+    await page.screenshot({ path: join(SHOTS, "6-guide.png") });
+    // the first source's go opens the hero screen and closes the guide
+    await click(`${GUIDE}/container/body/view/content/listItem0/go`);
+    await rectOf("CommonView");
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("rank_power_ui"), null, { timeout: 10000 });
+    await page.screenshot({ path: join(SHOTS, "7-hero-screen.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

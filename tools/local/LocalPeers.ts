@@ -1,5 +1,13 @@
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import {
+  AccountPlatformPeer,
+  MIN_GAME_PREFIX,
+  PAGES_PREFIX,
+  TAMO_PREFIX,
+} from "../../test/support/AccountPlatformPeer";
+import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript } from "../../test/support/ArenaScript";
@@ -7,6 +15,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
@@ -15,6 +24,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -40,7 +50,9 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -151,6 +163,8 @@ export function localAddresses(root: string): Record<string, string> {
   const under = (path: string) => `${root}${path}`;
   return {
     OVIX_OV_URL: root,
+    OVIX_LOCAL_RUN: "1",
+    OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -206,6 +220,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that finishes every task of the demo role's current chapter (POST). */
+export const TASKS_FINISH = "/local/tasks/finish";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -229,6 +245,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** Each role's chapter and branch tasks, made when the role first enters. */
+  readonly tasks = new Map<RoleState, TaskServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -252,6 +270,27 @@ export class LocalPeers {
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
   startSupremacy(): void {
     this.supremacy.mode = 1;
+  }
+
+  /** A role's chapter and branch tasks, made at its first entry. */
+  tasksOf(role: RoleState): TaskServerState {
+    let state = this.tasks.get(role);
+    if (!state) {
+      state = new TaskServerState();
+      this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** Every task of the login's current chapter reaches its target; its connected clients are told. */
+  finishChapterTasks(login: string): string {
+    const role = this.world.role(login);
+    if (!role) return `no role for ${login}`;
+    const state = this.tasksOf(role);
+    const replies = state.finishChapter();
+    for (const c of this.game.clients)
+      if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
+    return `chapter ${state.chapter} of ${login} is done`;
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -364,6 +403,23 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // the common activity window's panels: level targets, login days, the level ranking, gold spent,
+    // the recharge rewards and the discounts, with their claims
+    const activityPanels = new ActivityPanelServerState();
+    activityPanels.applyTo(activities);
+    // the expedition runs today; its information names the achievement generals of the three difficulties
+    activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
+    activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists
+    const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
+    const expeditionOf = (role: RoleState) => {
+      let e = expeditions.get(role);
+      if (!e) {
+        e = expeditionScript(demoExpedition());
+        expeditions.set(role, e);
+      }
+      return e;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -389,6 +445,16 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
+    // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
+    // forage of both kinds
+    const techStable = new TechStableState({
+      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+      roleLevel: DEMO_ROLE.levels[0],
+      horses: [{ ident: 101, exp: 0, isTrain: false }],
+      forage: 5,
+      lowForage: 20,
+    });
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -410,6 +476,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
+    const children = new ChildServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -421,15 +489,21 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
+        // after the formations, so that the first fight power counts the formation's heroes
+        ...heroes.swornInfos(),
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        techStable.techList(),
         ...masterOf(role).pushes(),
+        ...expeditionOf(role).state.redPoints(),
+        ...peers.tasksOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -437,6 +511,7 @@ export class LocalPeers {
         localServer("1", "S1 桃园"),
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
+        ...activityPanels.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
@@ -479,6 +554,22 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    // research spends the demo role's geste, the stable its gold
+    techStable.purse = {
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -542,16 +633,36 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
+    // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
+    // and its paid WeChat orders are credited by the pay switchboard
+    account.answer("MIN_LOGIN", () => {
+      const demo = account.users.get(DEMO_ACCOUNT.username)!;
+      return {
+        status: 0,
+        info: "",
+        data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
+      };
+    });
+    const board = pay.state.switchboard;
+    account.onMinGameOrder = (p) => {
+      const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
+      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, childScript(children));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -559,6 +670,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
     game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {
@@ -610,7 +722,14 @@ export class LocalPeers {
     world.install(game);
     installScript(game, pay.script);
     // the activities answer the configurations they run and leave the others to the gold shop's
-    installScript(game, new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO))));
+    const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
+    installScript(game, activityScript);
+    // the panels' claims are checked against the level of the role that asks
+    for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
+      game.on(id, (req, _reply, f) => {
+        activityPanels.level = world.roleOf(f.client)?.levels.get(0) ?? 0;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     installScript(game, rankScript().script);
@@ -665,6 +784,13 @@ export class LocalPeers {
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
     installScript(game, supremacyScript(supremacy));
+    // each role's chapter and branch tasks: the chapter info and both kinds of claims
+    for (const id of taskScript(new TaskServerState()).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -700,6 +826,12 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the expedition answers the role that asked
+    for (const id of expeditionScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     return peers;
   }
@@ -782,6 +914,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
     };
   }
 

@@ -39,3 +39,32 @@ export enum PAY_ACTIVITY_DRAW_STAT_ENUM {
   UN_DRAW = 0,
   DRAW = 1,
 }
+
+/**
+ * What an activity reward row's button says. One enum for every activity panel: the common
+ * activity rows and the successive recharge's, which also jumps to a feature (`GO`).
+ */
+export enum OperationTypeNum {
+  DRAW = 0,
+  GOT = 1,
+  EXCHANGE = 2,
+  GET = 3,
+  GO = 4,
+}
+
+/** The text key of each button label. */
+export const OPERATION_TEXT_KEYS: Readonly<Record<OperationTypeNum, string>> = {
+  [OperationTypeNum.DRAW]: "allactivity.getreward",
+  [OperationTypeNum.GOT]: "allactivity.isget",
+  [OperationTypeNum.EXCHANGE]: "allactivity.exchangegift",
+  [OperationTypeNum.GET]: "monthcard.text1",
+  [OperationTypeNum.GO]: "draw.seven.reward.text11",
+};
+
+/** How a reward row's operation area stands: the button, the in-progress mark or the claimed mark. */
+export enum BtnTypeEnum {
+  BTN = 0,
+  ING = 1,
+  GOT = 2,
+  GO = 3,
+}

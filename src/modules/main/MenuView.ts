@@ -38,6 +38,8 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 import { RightTopBarView } from "./RightTopBarView";
+// the chat strip of the bottom-left bar comes with the HUD
+import "../chat/ShowNewChatUI";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;

@@ -487,3 +487,73 @@ export const Protocol_S2C_TimingSalary = ppclass(Protocol.S_2_C_TIMING_SALARY, {
   dinner: { type: DT.DT_CHAR },
 });
 export type Protocol_S2C_TimingSalary = RecordOf<typeof Protocol_S2C_TimingSalary>;
+
+// ---- the common activity panels' claims
+
+/** Claims a level target; `index` is the row's place in the configuration (0 first). */
+export const Protocol_C2S_ActivityLvTargetReward = ppclass(Protocol.C_2_S_ACTIVITY_LV_TARGET_REWARD, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityLvTargetReward = RecordOf<typeof Protocol_C2S_ActivityLvTargetReward>;
+
+/** Claims a login day's reward; `index` is the day number (1 first). */
+export const Protocol_C2S_ActivityLoginDayReward = ppclass(Protocol.C_2_S_ACTIVITY_LOGIN_DAY_REWARD, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityLoginDayReward = RecordOf<typeof Protocol_C2S_ActivityLoginDayReward>;
+
+/** Claims the level ranking's band reward; `index` is the band's place + 1. */
+export const Protocol_C2S_ActivityLevelRankReward = ppclass(Protocol.C_2_S_ACTIVITY_LV_RANK_REWARD, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityLevelRankReward = RecordOf<typeof Protocol_C2S_ActivityLevelRankReward>;
+
+/** Claims the tower ranking's band reward; `index` is the band's place + 1. */
+export const Protocol_C2S_ActivityTowerTargetReward = ppclass(Protocol.C_2_S_ACTIVITY_TOWER_RANK_REWARD, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityTowerTargetReward = RecordOf<typeof Protocol_C2S_ActivityTowerTargetReward>;
+
+/** Asks the cumulative recharge's tiers and the gold recharged. */
+export const Protocol_C2S_PayActivityLoad = ppclass(Protocol.C_2_S_PAY_ACTIVITY_LOAD, {});
+
+/** Claims the cumulative recharge tier of that threshold. */
+export const Protocol_C2S_PayActivityDrawReward = ppclass(Protocol.C_2_S_PAY_ACTIVITY_DRAW_REWARD, {
+  gold: { type: DT.DT_INT },
+});
+export type Protocol_C2S_PayActivityDrawReward = RecordOf<typeof Protocol_C2S_PayActivityDrawReward>;
+
+/** The answer to a cumulative recharge claim: `ret` a `ServerRetEnum` result, `gold` the tier. */
+export const Protocol_S2C_PayActivityDrawReward = ppclass(Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, {
+  ret: { type: DT.DT_CHAR },
+  gold: { type: DT.DT_INT },
+});
+export type Protocol_S2C_PayActivityDrawReward = RecordOf<typeof Protocol_S2C_PayActivityDrawReward>;
+
+/** Asks the reward-per-payment record (`S_2_C_ACTIVITY_PAY_REWARD`). */
+export const Protocol_C2S_ActivityPayReward = ppclass(Protocol.C_2_S_ACTIVITY_PAY_REWARD, {});
+
+/** Claims one reward of the payment amount `gold_index`. */
+export const Protocol_C2S_ActivityPayRewardReceive = ppclass(Protocol.C_2_S_ACTIVITY_PAY_REWARD_RECEIVE, {
+  gold_index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityPayRewardReceive = RecordOf<typeof Protocol_C2S_ActivityPayRewardReceive>;
+
+/** One reward of the payment amount `gold_index` was given. */
+export const Protocol_S2C_ActivityPayRewardReceive = ppclass(Protocol.S_2_C_ACTIVITY_PAY_REWARD_RECEIVE, {
+  gold_index: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityPayRewardReceive = RecordOf<typeof Protocol_S2C_ActivityPayRewardReceive>;
+
+/** Claims the consume tier `gold` of the activity `activity_type`. */
+export const Protocol_C2S_GetConsumeReward = ppclass(Protocol.C_2_S_GET_CONSUME_REWARD, {
+  activity_type: { type: DT.DT_INT },
+  gold: { type: DT.DT_UINT },
+});
+export type Protocol_C2S_GetConsumeReward = RecordOf<typeof Protocol_C2S_GetConsumeReward>;
+
+/** The consume tier `gold` was given; the reply carries no result code. */
+export const Protocol_S2C_GetConsumeReward = ppclass(Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, {
+  gold: { type: DT.DT_UINT },
+});
+export type Protocol_S2C_GetConsumeReward = RecordOf<typeof Protocol_S2C_GetConsumeReward>;

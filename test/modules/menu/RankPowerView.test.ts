@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
+import { RankPowerList } from "../../../src/cache/RankPowerList";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
@@ -75,14 +76,26 @@ describe("the power-improvement guide", () => {
     expect(hide).toHaveBeenCalledWith(ViewModule.RANK_POWER_VIEW);
   });
 
-  it("refuses an entry above the role level", () => {
-    const { view } = open(60);
-    const toasts: string[] = [];
-    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => void toasts.push(String(s)));
-    const show = vi.spyOn(UIManager.instance, "show");
-    view._onOpenPage({ icon: "x", title: "", openLevel: 100, prefab: "", params: [], rows: [], rate: 0 });
-    view._onOpenPage({ icon: "x", title: "", openLevel: 1, prefab: "", params: [], rows: [], rate: 0 });
-    expect(toasts).toEqual(["等级不足", "notice.not.open"]);
-    expect(show).not.toHaveBeenCalled();
+  it("refuses an entry above the role level and one with no screen", () => {
+    // the list shows the entries open when it opened; a role level read again at the tap decides
+    const list = RankPowerList.instance().getRankList();
+    const saved = list[1]!.prefab;
+    list[1]!.prefab = "";
+    try {
+      const { content } = open(60);
+      receive(sock, Protocol.S_2_C_RANK_POWER_PROGRESS, DEMO_POWER_PROGRESS);
+      w.tick();
+      const toasts: string[] = [];
+      vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s: unknown) => void toasts.push(String(s)));
+      const show = vi.spyOn(UIManager.instance, "show");
+      touchDriver.tap(content.children[1].getChildByName("go")!);
+      account.role.level = 0;
+      touchDriver.tap(content.children[0].getChildByName("go")!);
+      w.tick();
+      expect(toasts).toEqual(["notice.not.open", "等级不足"]);
+      expect(show).not.toHaveBeenCalled();
+    } finally {
+      list[1]!.prefab = saved;
+    }
   });
 });

@@ -1,0 +1,210 @@
+import { getOvixLang } from "../../../config/OvixLang";
+import { UIView } from "../../../core/common/UIView";
+import { BtnTypeEnum, OPERATION_TEXT_KEYS, OperationTypeNum } from "../../../core/enum/ActivityEnum";
+import { FontEnum } from "../../../core/enum/FontEnum";
+import { LangEnum } from "../../../core/enum/GameEnum";
+import { Button } from "../../../engine/components/Button";
+import { HorizontalTextAlignment, Label, LabelOverflow } from "../../../engine/components/Label";
+import { RichText } from "../../../engine/components/RichText";
+import { ScrollView } from "../../../engine/components/ScrollView";
+import { Sprite } from "../../../engine/components/Sprite";
+import { TextOutline } from "../../../engine/components/TextOutline";
+import { Widget } from "../../../engine/components/Widget";
+import { Color } from "../../../engine/core/math";
+import { Node } from "../../../engine/core/Node";
+import { registerComponent } from "../../../engine/core/registry";
+import type { CostInfoData } from "../../../utils/CostInfoData";
+import { FontUtil } from "../../../utils/FontUtil";
+import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { StringUtil, text } from "../../../utils/StringUtil";
+import { createLabel } from "./ActivityUi";
+
+export { BtnTypeEnum, OperationTypeNum };
+
+const CELL = 80;
+const ICON_SCALE = 0.8;
+const TITLE_COLOUR = "#FFFFdd";
+
+/** The count under a reward icon: in full up to six digits, else in the short local form. */
+export function rewardCountText(num: number): string {
+  const full = String(num);
+  return full.length > 6 ? StringUtil.toLocalNumeric(num) : full;
+}
+
+/**
+ * A reward row of the activity panels: a title, a strip of reward icons with counts and tips, an
+ * exchange limit, and an operation area with one button and the in-progress and claimed marks.
+ * The panels drive it; what a click does is the callback they give.
+ */
+export class CommonActivityRewardItemView extends UIView {
+  private _tipNode: Node | null = null;
+
+  /** The host's tip node, kept for the tips of the cells. */
+  set tipNode(n: Node | null) {
+    this._tipNode = n;
+  }
+  get tipNode(): Node | null {
+    return this._tipNode;
+  }
+
+  private _alive(): boolean {
+    return !!this.node?.isValid;
+  }
+
+  private _at(path: string): Node | null {
+    return this._alive() ? this.node.getChildByPath(path) : null;
+  }
+
+  private get _btn(): Node | null {
+    const b = this._at("operation/btn");
+    return b?.isValid ? b : null;
+  }
+
+  setBg(_position: number): void {}
+
+  setTitle(str: string, anchor: { x: number; y: number } = { x: 0.5, y: 0.5 }): void {
+    const title = this._at("title");
+    if (!title) return;
+    title.destroyAllChildren();
+    const label = createLabel(str, TITLE_COLOUR, 24, null, true);
+    label.setAnchorPoint(anchor.x, anchor.y);
+    if (getOvixLang() === LangEnum.VN) {
+      const l = label.getComponent(Label)!;
+      l.overflow = LabelOverflow.RESIZE_HEIGHT;
+      label.width = 200;
+    }
+    title.addChild(label);
+  }
+
+  setTitleAnchor(point: { x: number; y: number }): void {
+    this._at("title")?.setAnchorPoint(point.x, point.y);
+  }
+
+  private _rewardsContent(): Node | null {
+    const sv = this._at("rewards")?.getComponent(ScrollView);
+    return sv?.content?.isValid ? sv.content : null;
+  }
+
+  setRewards(list: readonly CostInfoData[]): void {
+    const content = this._rewardsContent();
+    if (!content) return;
+    content.destroyAllChildren();
+    list.forEach((info, i) => {
+      const cell = iconCell(`reward_${i}`, info, content, (c) => {
+        if (c.isValid && !c.getChildByName("num")) c.addChild(countLabel(info.num));
+      });
+      StaticDataUtil.registTipsByCostInfo(cell, info);
+    });
+  }
+
+  setRewardsPaddingLeft(pixels = 0): void {
+    const layout = this._rewardsContent()?.getComponent("Layout") as { paddingLeft: number } | null;
+    if (layout) layout.paddingLeft = pixels;
+  }
+
+  setExchangeReward(
+    requirements: readonly CostInfoData[],
+    makeCount: (req: CostInfoData) => Node | null,
+    held: (req: CostInfoData) => number,
+  ): void {
+    const title = this._at("title");
+    if (!title) return;
+    title.destroyAllChildren();
+    requirements.forEach((req, i) => {
+      const cell = iconCell(`need_${i}`, req, title, (c) => {
+        const n = c.isValid ? makeCount(req) : null;
+        if (n) c.addChild(n);
+      });
+      const shown = Object.assign(Object.create(Object.getPrototypeOf(req)), req) as CostInfoData;
+      shown.num = held(req);
+      StaticDataUtil.registTipsByCostInfo(cell, shown);
+    });
+  }
+
+  setExchangeLimitNum(rich: string): void {
+    const rt = this._at("limit")?.getComponent(RichText);
+    if (rt) rt.string = rich;
+  }
+
+  setBtn(enabled: boolean): void {
+    const b = this._btn?.getComponent(Button);
+    if (b) b.interactable = enabled;
+  }
+
+  setBtnText(op: OperationTypeNum | number, count?: number): void {
+    const key = OPERATION_TEXT_KEYS[op as OperationTypeNum];
+    const label = this._btn?.getComponentInChildren(Label);
+    if (!key || !label) return;
+    label.string = text(key) + (count !== undefined && count > 0 ? `x${count}` : "");
+  }
+
+  setBtnClickCallback(cb: () => void): void {
+    const b = this._btn;
+    if (!b) return;
+    b.off("click");
+    b.on("click", cb);
+  }
+
+  showBtn(state: BtnTypeEnum | number = BtnTypeEnum.BTN): void {
+    if (state === BtnTypeEnum.ING) this._mark(false, true, false);
+    else if (state === BtnTypeEnum.GOT) this._mark(false, false, true);
+    else this._mark(true, false, false);
+  }
+
+  hideBtn(): void {
+    this._mark(false, true, false);
+  }
+
+  hideAllHtn(): void {
+    this._mark(false, false, false);
+  }
+
+  private _mark(btn: boolean, ing: boolean, got: boolean): void {
+    const b = this._btn;
+    const i = this._at("operation/ing");
+    const g = this._at("operation/got");
+    if (b) b.active = btn;
+    if (i) i.active = ing;
+    if (g) g.active = got;
+  }
+
+  // A destroyed row leaves the pop layer alone: its cells' tips go with their triggers, and views
+  // open there belong to the view manager.
+}
+
+/** An 80 x 80 cell under `parent` with the goods' icon at 0.8 of its trimmed size; `loaded` once it shows. */
+function iconCell(name: string, info: CostInfoData, parent: Node, loaded: (cell: Node) => void): Node {
+  const cell = new Node(name);
+  cell.setContentSize(CELL, CELL);
+  const icon = new Node("icon");
+  icon.setScale(ICON_SCALE, ICON_SCALE);
+  const sprite = icon.addComponent(Sprite);
+  sprite.sizeMode = "trimmed";
+  cell.addChild(icon);
+  parent.addChild(cell);
+  StaticDataUtil.showAsyncImage(sprite, info.icon, () => loaded(cell));
+  return cell;
+}
+
+function countLabel(num: number): Node {
+  const node = new Node("num");
+  const label = node.addComponent(Label);
+  label.string = rewardCountText(num);
+  label.fontSize = 18;
+  label.lineHeight = 18;
+  label.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  FontUtil.setFont(FontEnum.FYZSH, label);
+  node.color = Color.fromHex("#ffffdd");
+  const o = node.addComponent(TextOutline);
+  o.color = Color.BLACK;
+  o.width = 1;
+  node.setAnchorPoint(1, 0);
+  const w = node.addComponent(Widget);
+  w.isAlignRight = true;
+  w.right = 2;
+  w.isAlignBottom = true;
+  w.bottom = 2;
+  return node;
+}
+
+registerComponent("CommonActivityRewardItemView", CommonActivityRewardItemView);
