@@ -6,6 +6,7 @@ import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { TransportStatus } from "../../../src/core/enum/NewWorldEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { NewWorldEscortAnim } from "../../../src/modules/new_world/escort/NewWorldEscortAnim";
 import { PathArrowEnum } from "../../../src/modules/new_world/map/PathEnum";
@@ -96,8 +97,50 @@ describe("the map's tiles and markers", () => {
     expect(loaded).toBe(0);
   });
 
-  it("shows the effect of city 84 only from the role level that opens it", async () => {
+  it.each([
+    [99, 0],
+    [100, 1],
+  ])("a role of level %i sees %i effect at city 84", async (level, effects) => {
+    // a map of one city, 84, at file (2100, 1300): map-node (100, 200)
+    w.dispose();
+    w = viewWorld({
+      tables: { RedLandMap9: { Object: { 84: { ident: 84, name: "山越", icon: "world/guan1", x: 2100, y: 1300 } } } },
+      game: true,
+      services: true,
+      bundles: ["res"],
+    });
+    vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    nw().seasonStory = 9;
+    StaticData.instance.loadRedLandMap(9);
+    Account.get().role.level = level;
     expect(CommonConfig.SHAN_YUE_OPEN_LEVEL).toBe(100);
+    const v = await openMap();
+    await settle(10);
+    const eff = v.mapNode!.children.filter((c) => c.name === "SingleEffectNode" && c.zIndex === 4000 + 200 - 1);
+    expect(eff.map((e) => [e.x, e.y])).toEqual(effects ? [[140, 170]] : []);
+  });
+});
+
+describe("a marker the renderer leaves out", () => {
+  it("keeps counting its protection down but writes its label only once it is drawn again", async () => {
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+      count: 1,
+      city_ary: [
+        { city_id: 4, country_id: 2, defense: 450, protect_time: Math.floor(now()) + 100, open_time: 0, player_num: 0 },
+      ],
+    });
+    await frame();
+    const marker = v._cityNodeMap.get(4)!;
+    const label = marker.getChildByName("protectLb")!.getComponent(Label)!;
+    const first = label.string;
+    marker.culled = true;
+    for (let i = 0; i < 3; i++) await frame(1000);
+    expect(label.string).toBe(first);
+    marker.culled = false;
+    await frame(1000);
+    expect(label.string).not.toBe(first);
   });
 });
 
