@@ -249,9 +249,6 @@ export class NewWorld {
   _isMoveCity = false;
   /** Engine milliseconds at which the attack cooldown ends. */
   private _attackCdEnd = 0;
-  /** The time callbacks this cache registered, stopped with it. */
-  private readonly _timeNames = new Set<string>();
-  _lastFightLine = "";
   /** The last city the player's legion was told to be in; the legion-move notice names only the new one. */
   _legionCityId = 0;
 
@@ -1033,7 +1030,6 @@ export class NewWorld {
 
   private _timeUpdate(name: string, fn: () => void, ms: number): void {
     UpdateManager.instance?.registerTimeUpdate(name, fn, ms, 1, false);
-    this._timeNames.add(name);
   }
 
   /** The count-down to the first attack in the current enemy city. */
@@ -1106,7 +1102,6 @@ export class NewWorld {
     const record = data.history[0];
     if (!record) return;
     const line = NewWorldUtils.instance.getFightHistoryStr(record, false);
-    this._lastFightLine = line;
     const type = record.is_atk ? WarInfoEnum.ATTACK : WarInfoEnum.DEFENSE;
     this._warInfo(type, line, record.report_id, record.report_add_ress);
   }
@@ -1755,7 +1750,6 @@ export class NewWorld {
     const updates = UpdateManager.instance;
     updates?.unRegisterUpdate(AUTO_FIGHT_UPDATE);
     for (const name of DELAY_ATTACK_CALLBACKS) updates?.unRegisterTimeUpdate(name);
-    this._timeNames.clear();
   }
 
   // ---- legion war and scores
