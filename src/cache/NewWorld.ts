@@ -1,5 +1,8 @@
+import { ChatMsgType, InviteType } from "../core/enum/ChatEnum";
+import { ConsumeTipEnum } from "../core/enum/ConsumeTipEnum";
 import {
   type CompetitionStatus,
+  CountryWarCdTimeEnum,
   CountryWarStateEnum,
   NEW_WORLD_LEGION_POS,
   NewWorldAutoFightEnum,
@@ -11,6 +14,7 @@ import {
   WarInfoEnum,
 } from "../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS, SHOW_DOWN_TIME_TYPE } from "../core/enum/TypeEnum";
+import { TypeXmlEnum } from "../core/enum/TypeXmlEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ResManager } from "../core/manager/ResManager";
 import { UpdateManager } from "../core/manager/UpdateManager";
@@ -18,6 +22,8 @@ import { ViewShowType } from "../core/manager/ViewEnum";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { NodePool } from "../engine/assets/NodePool";
 import { Prefab } from "../engine/assets/Prefab";
+import { director } from "../engine/core/Director";
+import { StorageMgr } from "../login/StorageMgr";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
@@ -26,16 +32,28 @@ import type {
   NationalWarSkillEffect,
   NewWorldBattlePlayer,
   NewWorldCityBattleStatus,
+  NewWorldEscortCart,
+  NewWorldFightHistory,
+  Protocol_S2C_NewWorldAttackCitySuc,
+  Protocol_S2C_NewWorldAttackEnemyTeam,
+  Protocol_S2C_NewWorldAttackWall,
   Protocol_S2C_NewWorldCityPlayerInfoRefresh,
   Protocol_S2C_NewWorldEnter,
+  Protocol_S2C_NewWorldEscortRetreatInfo,
+  Protocol_S2C_NewWorldLegionWarAttack,
+  Protocol_S2C_NewWorldMyEscortInfo,
+  Protocol_S2C_NewWorldNoticeEnemyTeam,
   Protocol_S2C_NewWorldPersonalResource,
   Protocol_S2C_NewWorldPlayerMoveStatus,
   Protocol_S2C_NewWorldRequestOccupancyCityInfo,
 } from "../network/protocol/ProtocolNewWorld";
 import { log } from "../platform/log";
 import NewWorldCityData from "../static_data/NewWorldCityData";
+import type { CityPath } from "../static_data/RedLandMapJson";
 import { StaticData } from "../static_data/StaticData";
 import { DateTimeUtil } from "../utils/DateTimeUtil";
+import { MathUtil } from "../utils/MathUtil";
+import { NewWorldUtils } from "../utils/NewWorldUtils";
 import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -75,6 +93,48 @@ const ENTRY_REFUSALS: Readonly<Record<number, string>> = { 4: "bug.other71", 5: 
 const AUTO_FIGHT_UPDATE = "NewWorldAutoFight";
 /** The one-shot callbacks of a delayed and chained attack, removed together. */
 const DELAY_ATTACK_CALLBACKS = ["delayAttack", "fighttips7", "fighttips8", "fighttips9", "secondFight"] as const;
+/** Seconds of the count-down to the first attack once the preparation is over. */
+const DELAY_ATTACK_SECONDS = 10;
+/** The chained attack's pause when the server configuration gives none. */
+const DEFAULT_CHAIN_MS = 3000;
+/** The attack cooldown after some refusals. */
+const REFUSED_ATTACK_CD = 0.01;
+const TEAM_REFUSALS: Readonly<Record<number, string>> = {
+  1: "newworld.countrywar.info6",
+  3: "bug.other213",
+  4: "bug.other214",
+};
+const LEGION_WAR_REFUSALS: Readonly<Record<number, string>> = {
+  1: "bug.other212",
+  2: "bug.other212",
+  5: "newworld.regionwar.text19",
+  7: "newworld.regionwar.text20",
+  8: "newworld.regionwar.text27",
+  9: "newworld.regionwar.text10",
+};
+const SKIP_REPORT_KEY = "toggleSkipReport";
+const CITY_OPEN = "<color='#FFFF87'>";
+const CITY_CLOSE = "</color>";
+/** Text id of the banner of a won special city, plus its kind. */
+const SPECIAL_BANNER_TEXT = 18346;
+/** The automatic fight acts on one frame in this many. */
+const AUTO_FIGHT_FRAMES = 10;
+/** A walk is over once its end lies this many seconds behind. */
+const WALK_OVER = -0.5;
+/** Seconds of rest after a fight mark. */
+const FIGHT_REST = 10;
+const SEARCH_RINGS = 5;
+/** An own city under siege is a target while it has fewer defenders than this per attacker. */
+const BESIEGED_RATIO = 0.6;
+const ESCORT_FULL_LIFE = 20;
+/** The arrival place of the last cart, which ends the escort. */
+const LAST_CART_RANK = 4;
+const ESCORT_ACTION_INTERCEPT = 4;
+const ESCORT_ACTION_TIPS: Readonly<Record<number, readonly [string, string]>> = {
+  2: ["newworld.escortcart.stay.tips1", "newworld.escortcart.stay.tips2"],
+  3: ["newworld.escortcart.push.tips1", "newworld.escortcart.push.tips2"],
+  4: ["newworld.escortcart.intercept.tips1", "newworld.escortcart.intercept.tips2"],
+};
 const SEASON_SECTION = "newworld";
 const SEASON_RED_POINTS = ["SeasonEndRedPoint", "IconSeasonEndRedPoint"] as const;
 /** The legion war runs from Tuesday 04:00 to Sunday 04:00 of the servers' week. */
@@ -135,7 +195,7 @@ export class NewWorld {
   assembleCd = 0;
   getCityReward: CityReward | null = null;
   /** Walking figures of the map's marches, kept for reuse. */
-  readonly walkAnimNodePool = new NodePool();
+  readonly walkAnimNodePool = new NodePool("NewWorldWalkAnim");
   /** The player's spy; its `data` answers whether the spy is out. */
   spy: { data: { isSpying(): boolean; leftSpyNum?: number; leftSeekNum?: number } | null } = { data: null };
   _lastCityId = -1;
@@ -187,12 +247,16 @@ export class NewWorld {
   _isRetreatCity = false;
   _isMoveToCity = false;
   _isMoveCity = false;
+  /** Engine milliseconds at which the attack cooldown ends. */
+  private _attackCdEnd = 0;
+  /** The last city the player's legion was told to be in; the legion-move notice names only the new one. */
+  _legionCityId = 0;
 
   // ---- automatic fighting
   isAutoFight = false;
   _autoTargetCityId = 0;
   _autoFightStatus: NewWorldAutoFightStateEnum = NewWorldAutoFightStateEnum.NORMAL;
-  _cityPaths: unknown[] = [];
+  _cityPaths: CityPath[] = [];
   _gap = -1;
   _fightDownTimeSign = -1;
   _curAutoFightType: NewWorldAutoFightEnum = NewWorldAutoFightEnum.NONE;
@@ -204,7 +268,7 @@ export class NewWorld {
   resourceCurrPage = 1;
 
   // ---- escort carts
-  readonly escortCartInfoMap = new Map<number, unknown>();
+  readonly escortCartInfoMap = new Map<number, NewWorldEscortCart>();
   escortWarAddress = "";
   transportStatus: TransportStatus = TransportStatus.NONE;
   transportLife = 0;
@@ -256,19 +320,30 @@ export class NewWorld {
     conn.on(P.S_2_C_NEWWORLD_OCCUPY_MINE, (r) => this._s2cNewWorldOccupyMine(r), "NewWorld_s2cNewWorldOccupyMine");
     conn.on(P.S_2_C_NEWWORLD_WIN_STREAK_BROADCAST, (r) => this._s2cWinStreak(r), "NewWorld_s2cWinStreak");
     conn.on(P.S_2_C_NEWWORLD_RETURN_OLD_WORLD, () => this._onReturnOldWorld(), "NewWorld_onReturnOldWorld");
-    // moves and fights, escorts and officers: their behaviour comes with the map's fights and the
-    // officers' screens; until then each message is kept in the log only
+    // moves and fights
+    conn.on(P.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, (r) => this._s2cNewWorldPlayerMoveStatus(r), "NewWorld_moveStatus");
+    conn.on(P.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM, (r) => this._onAttackEnemyTeam(r), "NewWorld_onAttackEnemyTeam");
+    conn.on(P.S_2_C_NEWWORLD_NOTICE_ENEMY_TEAM, (r) => this._defenseEnemyTeam(r), "NewWorld_defenseEnemyTeam");
+    conn.on(P.S_2_C_NEWWORLD_ATTACK_WALL, (r) => this._onAttackWall(r), "NewWorld_onAttackWall");
+    conn.on(P.S_2_C_NEWWORLD_ATTACK_CITY_SUC, (r) => this._s2cNewWorldAtkCitySuc(r), "NewWorld_atkCitySuc");
+    conn.on(P.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, (r) => this._s2cNewWorldLegionAttack(r), "NewWorld_legionAttack");
+    conn.on(
+      P.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY_INFORM,
+      (r) => this._s2cLegionMoveToCity(r),
+      "NewWorld_s2cLegionMoveToCity",
+    );
+    // escorts
+    conn.on(P.S_2_C_NEWWORLD_ESCORT_START, (r) => this._s2cNewworldEscortStart(r), "NewWorld_escortStart");
+    conn.on(P.S_2_C_NEWWORLD_MY_ESCORT_INFO, (r) => this._s2cNewworldSingleEscortInfo(r), "NewWorld_myEscort");
+    conn.on(P.S_2_C_NEWWORLD_ESCORT_INFO, (r) => this._s2cNewworldAllEscortInfo(r), "NewWorld_allEscort");
+    conn.on(
+      P.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,
+      (r) => this._s2cNewworldEscortRetreatInfo(r),
+      "NewWorld_escortRetreat",
+    );
+    // the officers: their behaviour comes with the officers' screens; until then each message is
+    // kept in the log only
     const pending: Array<[number, string]> = [
-      [P.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, "_s2cNewWorldPlayerMoveStatus"],
-      [P.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM, "_onAttackEnemyTeam"],
-      [P.S_2_C_NEWWORLD_NOTICE_ENEMY_TEAM, "_defenseEnemyTeam"],
-      [P.S_2_C_NEWWORLD_ATTACK_WALL, "_onAttackWall"],
-      [P.S_2_C_NEWWORLD_ATTACK_CITY_SUC, "_s2cNewWorldAtkCitySuc"],
-      [P.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, "_s2cNewWorldLegionAttack"],
-      [P.S_2_C_NEWWORLD_ESCORT_START, "_s2cNewworldEscortStart"],
-      [P.S_2_C_NEWWORLD_MY_ESCORT_INFO, "_s2cNewworldSingleEscortInfo"],
-      [P.S_2_C_NEWWORLD_ESCORT_INFO, "_s2cNewworldAllEscortInfo"],
-      [P.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO, "_s2cNewworldEscortRetreatInfo"],
       [P.S_2_C_NATIONAL_WAR_STATUS, "_s2cNationalWarStatusUpdate"],
       [P.S_2_C_NATIONAL_WAR_COMPETITOR_INFO, "_s2cNationalWarCompetitorList"],
       [P.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, "_s2cNationalWarOfficerGetSalary"],
@@ -287,7 +362,7 @@ export class NewWorld {
     }
     conn.on(
       P.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_END,
-      () => this._onBattlePlayerListEnd(),
+      (r) => this._onBattlePlayerListEnd(r.city_id),
       "NewWorld_onBattlePlayerListEnd",
     );
     // the answers no view takes, which the cache's readers expect in its members
@@ -743,9 +818,6 @@ export class NewWorld {
     bus.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
   }
 
-  /** The automatic fighting's per-frame tick; its steps come with the map's fights. */
-  private _autoFightTick(): void {}
-
   /** Stops automatic fighting; the callback runs after. */
   _autoMaskCallback(callback: (() => void) | null = null): void {
     this.isAutoFight = false;
@@ -767,13 +839,6 @@ export class NewWorld {
     this.isDelayFight = false;
     if (this._autoFightStatus === NewWorldAutoFightStateEnum.FIGHT_WAIT)
       this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
-  }
-
-  /** Withdraws the troop from the contested city; the callback runs on the next move status. */
-  retreatCity(callback: (() => void) | null = null): void {
-    this._retreatCityCb = callback;
-    this._isRetreatCity = true;
-    log.info("NewWorld: the retreat from a city comes with the map's fights");
   }
 
   get curlife(): number {
@@ -800,11 +865,6 @@ export class NewWorld {
     this.battlePlayerAry.push(...players);
   }
 
-  private _onBattlePlayerListEnd(): void {
-    this._battlePlayerListOpen = false;
-    log.info("NewWorld: _onBattlePlayerListEnd kept in the log only");
-  }
-
   private _s2cCityBattleStatus(list: NewWorldCityBattleStatus[]): void {
     for (const s of list) this.battleStatusMap.set(s.city_id, s);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_UPDATE_CITY_BATTLE_STATUS);
@@ -813,6 +873,883 @@ export class NewWorld {
   private _s2cCityPlayerInfo(r: Protocol_S2C_NewWorldCityPlayerInfoRefresh): void {
     this._cityPlayerInfo.set(r.city_id, r);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_CITY_PLAYER_REFRESH);
+  }
+
+  // ---- attack cooldown
+
+  /**
+   * Seconds left of the attack cooldown, fractional: the 0.1 s after an attack is kept on the
+   * engine clock, since the whole-second cooldown counter would stretch it to a second.
+   */
+  get attackCd(): number {
+    return Math.max(0, (this._attackCdEnd - director.totalTime) / 1000);
+  }
+
+  setAttackCd(seconds: number): void {
+    this._attackCdEnd = director.totalTime + seconds * 1000;
+  }
+
+  // ---- moves
+
+  private _isMine(cityId: number): boolean {
+    const city = this.cityMap.get(Number(cityId));
+    return !!city && city.countryId === this.seasonCountry;
+  }
+
+  private _cityName(cityId: number): string {
+    const name =
+      this.cityMap.get(Number(cityId))?.name || StaticData.instance.redLandMap?.getMapObjectById(cityId)?.name;
+    return StringUtil.escapeRichText(name ?? "");
+  }
+
+  private _mapOpen(): boolean {
+    return !!ViewOpener.getView(ViewModule.NEW_WORLD_VIEW);
+  }
+
+  private _warInfo(type: WarInfoEnum, desc: string, reportId = "", reportUrl = ""): void {
+    const info = new WarInfo();
+    info.warInfoType = type;
+    info.warInfoDesc = desc;
+    info.report_id = reportId;
+    info.report_url = reportUrl;
+    this.addWarInfoAry(info);
+  }
+
+  private _s2cNewWorldPlayerMoveStatus(r: Protocol_S2C_NewWorldPlayerMoveStatus): void {
+    const bus = EventCenter.instance;
+    const old = this.moveStatus;
+    let walkEnded = false;
+    if (old && r.from_city_id === 0 && r.move_end_time === 0) {
+      bus.emit(EventEnum.NEW_WORLD_PATH_FINISH, {
+        path_name: `${old.from_city_id}_${old.to_city_id}_${this.seasonCountry}`,
+      });
+      this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+      this._isMoveCity = false;
+      this.showFightInfo(r.to_city_id);
+      walkEnded = true;
+    }
+    this.moveStatus = { ...r };
+    // the map view draws the next own route anew when the troop no longer marches (it clears
+    // the path items' own-route flag on NEW_WORLD_MOVE_STATUS)
+    this.fromCityId = r.from_city_id;
+    this.toCityId = r.to_city_id;
+    this.curIntegral = r.cur_integral;
+    this.curlife = r.life;
+    if (this._isMoveToCity) {
+      if (r.status === NewWorldMoveStateEnum.IN_CITY) {
+        this.soilderMoveCallback(r.to_city_id);
+        if (!this._isMine(this.curCityId) && !this.isAutoFight) this.delayAttack();
+      }
+      this._isMoveToCity = false;
+    }
+    if (!walkEnded) {
+      const atTarget = r.to_city_id === this._autoTargetCityId && r.status === NewWorldMoveStateEnum.IN_CITY;
+      if (this._isMoveCity && atTarget) {
+        this._isMoveCity = false;
+        this._autoFightStatus = this.isAutoFight ? NewWorldAutoFightStateEnum.FIGHT : NewWorldAutoFightStateEnum.NORMAL;
+      } else if (this.isAutoFight && atTarget) this.delayAttack();
+    }
+    if (this._isRetreatCity) {
+      const cb = this._retreatCityCb;
+      this._retreatCityCb = null;
+      this._isRetreatCity = false;
+      cb?.();
+    }
+    bus.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+  }
+
+  /** Asks to enter a city; with `notice` the war lines say so. */
+  enterCity(cityId: number, notice = false): void {
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_ENTER_CITY, { city_id: cityId });
+    this._isEnterCity = true;
+    if (notice) this._warInfo(WarInfoEnum.SOLDIER, text("bug.other126", this._cityName(cityId), CITY_OPEN, CITY_CLOSE));
+  }
+
+  /** Walks to a city (the city detail view's march). */
+  moveToCity(cityId: number): void {
+    const conn = Connection.get();
+    conn.send(Protocol.C_2_S_NEWWORLD_CITY_LEAVE);
+    conn.send(Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: cityId });
+  }
+
+  /** The troop's walk is over: the next move status is its arrival, and the arrival's actions run on it. */
+  askArrival(): void {
+    this._isMoveToCity = true;
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
+  }
+
+  /** Attacks a city the troop already heads for, else walks there first. */
+  reqAttackEnemy(cityId: number): void {
+    if (Number(this.moveStatus?.to_city_id) === Number(cityId)) {
+      this.enterCity(cityId);
+      this.delayAttack();
+    } else this.moveToCity(cityId);
+  }
+
+  /** Leaves a city the player only watches, or in which the troop still has life. */
+  leaveCity(): void {
+    this.cancelDelayAttack();
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_CITY_LEAVE);
+  }
+
+  /** Withdraws the troop from the contested city; the callback runs on the next move status. */
+  retreatCity(callback: (() => void) | null = null): void {
+    this._retreatCityCb = callback;
+    this._isRetreatCity = true;
+    this.cancelDelayAttack();
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_RETREAT_CITY);
+  }
+
+  /** Opens the fight information of a city (it logs while that panel is not built). */
+  showFightInfo(cityId: number): void {
+    if (!(Number(cityId) > 0)) return;
+    ViewOpener.show(ViewModule.NEW_WORLD_FIGHT_INFO_VIEW, null, null, Number(cityId));
+  }
+
+  retreatCityCallback(): void {
+    const move = this.moveStatus;
+    if (!move) return;
+    this._warInfo(WarInfoEnum.SOLDIER, text("bug.other133", this._cityName(move.to_city_id)));
+    this.showFightInfo(move.to_city_id);
+  }
+
+  soilderMoveCallback(cityId: number): void {
+    if (!this.moveStatus || cityId === -1) return;
+    this._warInfo(WarInfoEnum.SOLDIER, text("bug.other134", this._cityName(cityId)));
+    const map = StaticData.instance.redLandMap;
+    if (this._isEnterCity && map?.getMapObjectCanAttackById(cityId) && cityId === this._autoTargetCityId)
+      this.showFightInfo(cityId);
+  }
+
+  failRetreatCityMoveCallback(cityId: number): void {
+    if (!this.moveStatus) return;
+    this._warInfo(WarInfoEnum.SOLDIER, text("bug.other134", this._cityName(cityId)));
+  }
+
+  // ---- delayed and chained attacks
+
+  private _timeUpdate(name: string, fn: () => void, ms: number): void {
+    UpdateManager.instance?.registerTimeUpdate(name, fn, ms, 1, false);
+  }
+
+  /** The count-down to the first attack in the current enemy city. */
+  delayAttack(): void {
+    const updates = UpdateManager.instance;
+    if (updates?.hasRegisterTimeUpdate("delayAttack") || this.isDelayFight) {
+      log.info("NewWorld: a delayed attack already runs");
+      return;
+    }
+    if (this._autoFightStatus === NewWorldAutoFightStateEnum.FIGHT_WAIT) {
+      log.info("NewWorld: the automatic fight already waits for its attack");
+      return;
+    }
+    if (this._isMine(this.curCityId)) {
+      if (this.isAutoFight) this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+      return;
+    }
+    const move = this.moveStatus;
+    if (!move) return;
+    this.isDelayFight = true;
+    this.isDelayAttackReadly = true;
+    this._autoFightStatus = NewWorldAutoFightStateEnum.FIGHT_WAIT;
+    const left = move.prepare_cd - KeepAlive.instance.serverUTCTime;
+    const t = left <= 0 ? DELAY_ATTACK_SECONDS : Math.ceil(left);
+    ViewOpener.showHyperText(text("bug.other306", t));
+    for (const [name, n] of [
+      ["fighttips7", 3],
+      ["fighttips8", 2],
+      ["fighttips9", 1],
+    ] as const)
+      this._timeUpdate(name, () => ViewOpener.showHyperText(text("bug.other306", n)), (t - n) * 1000);
+    this._timeUpdate("delayAttack", () => this.reqAttackTeam(), t * 1000);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+  }
+
+  /** Attacks the enemy teams of the current city now. */
+  reqAttackTeam(): void {
+    if (!this._isMine(this.curCityId)) {
+      this.isDelayAttackReadly = false;
+      this.isDelayAttackFight = true;
+      this.reqAttack(0);
+      EventCenter.instance.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+      return;
+    }
+    this.cancelDelayAttack();
+    if (this.isAutoFight) this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+  }
+
+  /** Attacks the enemy at `index` of `battlePlayerAry`; without one the first. */
+  reqAttack(index = 0): void {
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, { index: Number(index) || 0 });
+  }
+
+  reqAttackWall(): void {
+    this._isAttackWallCityID = this.curCityId;
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_ATTACK_WALL, { city_id: this.curCityId });
+  }
+
+  private _chainMs(): number {
+    return Number(Account.get().server?.newworld_attack) || DEFAULT_CHAIN_MS;
+  }
+
+  /** The fight line goes to the world-war chat while the troop fights on its own. */
+  private _autoChat(line: string): void {
+    if (!this.isAutoFight) return;
+    Account.get().role.chatMgr?.appendMsg({ msg_type: ChatMsgType.CHAT_REDLAND_WORLD, s_content: line });
+  }
+
+  private _historyLine(data: { history: NewWorldFightHistory[] }): void {
+    const record = data.history[0];
+    if (!record) return;
+    const line = NewWorldUtils.instance.getFightHistoryStr(record, false);
+    const type = record.is_atk ? WarInfoEnum.ATTACK : WarInfoEnum.DEFENSE;
+    this._warInfo(type, line, record.report_id, record.report_add_ress);
+  }
+
+  private _onAttackEnemyTeam(r: Protocol_S2C_NewWorldAttackEnemyTeam): void {
+    if (r.life === 0 || r.opp_life === 0) log.info(`NewWorld: team attack, life ${r.life}, enemy life ${r.opp_life}`);
+    const bus = EventCenter.instance;
+    if (r.result === 0) {
+      this.setAttackCd(CountryWarCdTimeEnum.ATTACK_CD);
+      this.curIntegral = r.cur_integral;
+      this.curlife = r.life;
+      const data = { ...r, opp_life: Math.max(0, r.opp_life) };
+      this._battleHistoryAry.push(r.history);
+      const record = r.history[0];
+      const line = record ? NewWorldUtils.instance.getFightHistoryStr(record, false) : "";
+      ViewOpener.showHyperText(text("newworld.countrywar.info5"));
+      if (line) this._autoChat(line);
+      if (this.curlife > 0 && this._mapOpen()) this._timeUpdate("secondFight", () => this.reqAttack(), this._chainMs());
+      this._historyLine(r);
+      bus.emit(EventEnum.NEW_WORLD_ATTACK_RETURN, { data });
+      bus.emit(EventEnum.NEW_WORLD_FIGHT_HP_UPDATE, { hp: this.curlife });
+      return;
+    }
+    if (r.result === 2) {
+      this.setAttackCd(REFUSED_ATTACK_CD);
+      this.reqAttackWall();
+      return;
+    }
+    if (r.result === 1 || r.result === 3) this.setAttackCd(REFUSED_ATTACK_CD);
+    const refusal = TEAM_REFUSALS[r.result];
+    if (refusal) ViewOpener.showHyperText(text(refusal), HYPER_TEXT_TYPE.WARNING);
+    this.cancelDelayAttack();
+    this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+    bus.emit(EventEnum.NEW_WORLD_ATTACK_ERROR);
+  }
+
+  private _defenseEnemyTeam(r: Protocol_S2C_NewWorldNoticeEnemyTeam): void {
+    this.curIntegral = r.cur_integral;
+    if (this.moveStatus) this.moveStatus.status = r.status;
+    this.curlife = r.life;
+    this._battleHistoryAry.push(r.history);
+    this._historyLine(r);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_DEFENSE_RETURN, { data: r });
+  }
+
+  private _onAttackWall(r: Protocol_S2C_NewWorldAttackWall): void {
+    if (r.result > 0) {
+      if (r.result <= 3) this.setAttackCd(REFUSED_ATTACK_CD);
+      this.cancelDelayAttack();
+      if (this.isAutoFight) this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+      log.info(`NewWorld: wall attack refused (${r.result})`);
+      return;
+    }
+    this.setAttackCd(CountryWarCdTimeEnum.ATTACK_CD);
+    this.curIntegral = r.cur_integral;
+    this.curlife = r.life;
+    const city = this.cityMap.get(r.city_id) ?? this.cityMap.get(this.curCityId);
+    const line = text("newworld.countrywar.info9", `${city?.curDefend ?? 0}/${city?.maxDefend ?? 0}`);
+    ViewOpener.showHyperText(text("newworld.countrywar.info5"));
+    this._autoChat(line);
+    if (this.curlife > 0 && this._mapOpen())
+      this._timeUpdate("secondFight", () => this.reqAttackTeam(), this._chainMs());
+    this._warInfo(WarInfoEnum.ATTACK, line);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK_WALL, { data: r });
+  }
+
+  private _onBattlePlayerListEnd(cityId: number): void {
+    this._battlePlayerListOpen = false;
+    const bus = EventCenter.instance;
+    if (this.isAutoFight) {
+      const players = this.battlePlayerAry;
+      const attackRandom = () => {
+        const e = players[MathUtil.randomRangeInt(0, players.length - 1)];
+        if (e) this.reqAttack(e.index);
+      };
+      const cur = this.curCityId;
+      if (this._isMine(cur)) {
+        if ((this.battleStatusMap.get(cur)?.atk_num ?? 0) > 0) attackRandom();
+        else this._autoFightStatus = NewWorldAutoFightStateEnum.RE_SEARCH;
+      } else if (players.length === 0) {
+        const city = this.cityMap.get(cur);
+        const open =
+          !!city &&
+          city.curDefend > 0 &&
+          city.countryId !== this.seasonCountry &&
+          city.protectTime - KeepAlive.instance.serverUTCTime <= 0;
+        if (open) {
+          const fightInfo = ViewOpener.getView(ViewModule.NEW_WORLD_FIGHT_INFO_VIEW) as { addWall?: () => void } | null;
+          fightInfo?.addWall?.();
+          this.reqAttackWall();
+        } else this._autoFightStatus = NewWorldAutoFightStateEnum.RE_SEARCH;
+      } else attackRandom();
+    }
+    bus.emit(EventEnum.NEW_WORLD_BATTLE_PLAYER_UPDATE, { city_id: cityId });
+  }
+
+  // ---- captures and buffs
+
+  private _countryName(countryId: number): string {
+    const row = StaticData.instance.types?.getRedlandCountryTypeById(countryId);
+    return StringUtil.escapeRichText(row?.name ?? "");
+  }
+
+  private _campName(countryId: number): string {
+    const row = StaticData.instance.types?.getTypeInfoById(countryId, TypeXmlEnum.RED_LAND_CAMP);
+    return StringUtil.escapeRichText(row?.name ?? "");
+  }
+
+  private _s2cNewWorldAtkCitySuc(r: Protocol_S2C_NewWorldAttackCitySuc): void {
+    this.getScoreBuffAry(r.country_score_ary);
+    this.checkBuff(true);
+    this.isDelayAttackFight = false;
+    const city = this.cityMap.get(r.cityId);
+    if (!city) {
+      log.info(`NewWorld: capture of a city not kept (${r.cityId})`);
+      return;
+    }
+    const oldCountryId = city.countryId;
+    city.curDefend = r.cityDef;
+    city.protectTime = r.protectTime;
+    city.countryId = r.countryId;
+    StaticData.instance.redLandMap?.updateCityCountry(r.cityId, r.countryId);
+    let specChanged = false;
+    if (this.specCityMap.has(r.cityId) && city.countryId !== this.seasonCountry) {
+      this.specCityMap.delete(r.cityId);
+      specChanged = true;
+    }
+    if (city.special > 0 && oldCountryId !== city.countryId && city.countryId === this.seasonCountry) {
+      const camp = this._campName(city.countryId);
+      const banner = StringUtil.textSource.getLangById(String(SPECIAL_BANNER_TEXT + city.special)) ?? "";
+      ViewOpener.ShowLanternTxt(StringUtil.format(banner, camp, this._cityName(r.cityId), camp));
+      this.specCityMap.set(r.cityId, city.special);
+      specChanged = true;
+    }
+    if (specChanged) EventCenter.instance.emit(EventEnum.NEW_WORLD_SPECIAL_CITY);
+    const name = this._cityName(r.cityId);
+    if (oldCountryId !== this.seasonCountry && city.countryId === this.seasonCountry) {
+      this._warInfo(WarInfoEnum.CITY, text("bug.other126", name, CITY_OPEN, CITY_CLOSE));
+    } else if (oldCountryId === this.seasonCountry && city.countryId !== this.seasonCountry) {
+      const scores = new Map(r.country_score_ary.map((e) => [e.country_id, e.score]));
+      const forces = StaticData.instance.redLandStory?.getStory(this.seasonStory)?.forceMap;
+      const names: string[] = [];
+      for (const f of forces?.values() ?? []) {
+        if (f.flagType !== this.seasonCountry && (scores.get(f.flagType) ?? 0) > 0)
+          names.push(StringUtil.escapeRichText(f.name));
+      }
+      if (names.length === 0) names.push(this._countryName(city.countryId));
+      if (names.length >= 2) this._warInfo(WarInfoEnum.CITY, text("bug.other132", name, names[0], names[1]));
+      else this._warInfo(WarInfoEnum.CITY, text("bug.other131", name, names[0]));
+    }
+    if (
+      city.countryId !== this.seasonCountry &&
+      r.cityId === this.curCityId &&
+      city.protectTime - KeepAlive.instance.serverUTCTime > 0
+    )
+      Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_UPDATE_COUNTRY_SCORE_ICON);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK_SUC, { data: r, oldCountryId });
+  }
+
+  /** Takes the buff each country's score reaches; with `announce` the changes go to the chat and the banner. */
+  checkBuff(announce = false): void {
+    const table = StaticData.instance.redlandCityBuff;
+    if (!table) return;
+    for (const rec of this.battleScoreBuffAry) {
+      const buff = table.getBuffIdByScore(rec.score);
+      if ((this._battleBuffForceShow && buff > 0) || (buff !== rec.buff_id && announce)) {
+        const country = this._countryName(rec.country_id);
+        const b = table.getBuffById(buff);
+        const line =
+          buff > 0
+            ? text("newWorld.chat.nizhan.label0", country, b?.desc ?? "", country, b?.name ?? "", b?.value ?? "")
+            : text("newWorld.chat.nizhan.label1", country, country);
+        Account.get().role.chatMgr?.appendMsg({ msg_type: ChatMsgType.CHAT_REDLAND_WORLD, s_content: line });
+        EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE);
+        ViewOpener.ShowLanternTxt(line);
+      }
+      rec.buff_id = buff;
+    }
+    this._battleBuffForceShow = false;
+  }
+
+  // ---- the legion war
+
+  private _s2cNewWorldLegionAttack(r: Protocol_S2C_NewWorldLegionWarAttack): void {
+    log.info(`NewWorld: legion-war attack answer, error ${r.error}, won ${r.isWin}`);
+    if (r.error > 0) {
+      const key = LEGION_WAR_REFUSALS[r.error];
+      if (key) ViewOpener.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    this.legionAtkNum = r.legionAtkNum;
+    if (
+      StorageMgr.instance.get(SKIP_REPORT_KEY, false) === true ||
+      StorageMgr.instance.get(SKIP_REPORT_KEY) === "true"
+    ) {
+      const got = "获得";
+      const lines =
+        r.isWin === 1
+          ? [
+              text("legion.war.victory"),
+              got + text("dialog.gift.text11") + r.soul,
+              got + text("dialog.gift.text19") + r.insignia,
+              `${got + text("dialog.active.title2")}*${r.legionPoint}`,
+            ]
+          : [
+              text("legion.war.fail"),
+              `${got + text("seatrade.sool")}*${r.soul}`,
+              got + text("dialog.gift.text19") + r.insignia,
+            ];
+      for (const line of lines) ViewOpener.showHyperText(line);
+      return;
+    }
+    if (!NewWorldUtils.hasReport(r.battleReportId)) {
+      log.info("NewWorld: the legion-war fight has no report to play");
+      return;
+    }
+    Account.get().role.battle?.showBattle(String(r.battleReportId), r.address);
+    // the bus's second argument is a listener tag: the city stays readable in `isLegionWarBattleCityId`
+    EventCenter.instance.emit(EventEnum.BATTLE_LEGION_WAR_PLACE, this.isLegionWarBattlePlace);
+  }
+
+  /**
+   * The legion moved city: the notice names only the new one, so the last city the legion was
+   * known in is kept here and the move is drawn from it.
+   */
+  private _s2cLegionMoveToCity(r: { legion_id: number; city_id: number; reset_time: number }): void {
+    if (r.legion_id !== this.myLegionId) return;
+    const last = this._legionCityId;
+    this._legionCityId = r.city_id;
+    this.legionMoveTime = r.reset_time;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_LEGION_CITY_MOVE, { city_id: r.city_id, last_city: last });
+  }
+
+  // ---- automatic fighting
+
+  /** Switches automatic fighting; `ask` false prepares at once without the question. */
+  autoFight(on: boolean, type: NewWorldAutoFightEnum = NewWorldAutoFightEnum.NEW_WORLD, ask = true): void {
+    if (!on) {
+      this._autoMaskCallback();
+      EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+      return;
+    }
+    if (!Account.get().role.legion?.isInLegion() && !this.hasLegion) {
+      ViewOpener.showHyperText(text("bug.other25"), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    this._curAutoFightType = type;
+    const city = this.getCurCityId();
+    if (!ask) {
+      this._prepareAutoFight(city, type);
+      return;
+    }
+    ViewOpener.showMessageBox(
+      text("newworld.countrywar.info2"),
+      null,
+      () => this._prepareAutoFight(city, type),
+      () => this._cancelAutoFightAsk(),
+      null,
+      null,
+      ConsumeTipEnum.NEW_WORLD_AUTO_FIGHT,
+    );
+  }
+
+  /**
+   * Automatic fighting starts from a search of the current city: on the map the state is
+   * `RE_SEARCH` (`FIGHT` in an enemy city), inside a besieged city the kind's own search.
+   */
+  private _prepareAutoFight(_city: number, type: NewWorldAutoFightEnum): void {
+    this.isAutoFight = true;
+    this._curAutoFightType = type;
+    this._autoFightStatus = NewWorldAutoFightStateEnum.NORMAL;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+  }
+
+  /** Cancelling the question leaves automatic fighting off. */
+  private _cancelAutoFightAsk(): void {
+    this._curAutoFightType = NewWorldAutoFightEnum.NONE;
+  }
+
+  /** Stops automatic fighting, then runs the callback; nobody is asked. */
+  cancelAutoMask(callback: (() => void) | null = null): void {
+    this._autoMaskCallback(callback);
+  }
+
+  /** The per-frame tick: one step on every tenth frame. */
+  _autoFightTick(): void {
+    this._gap++;
+    if (this._gap % AUTO_FIGHT_FRAMES !== 0) return;
+    this._autoFightStep();
+  }
+
+  private _walkOver(): boolean {
+    const end = Number(this.moveStatus?.move_end_time) || 0;
+    return end - KeepAlive.instance.serverUTCTime <= WALK_OVER;
+  }
+
+  /** One step of the automatic fighting's state. */
+  _autoFightStep(): void {
+    const S = NewWorldAutoFightStateEnum;
+    const bus = EventCenter.instance;
+    const fighting = this.isWarFighting;
+    switch (this._autoFightStatus) {
+      case S.NORMAL: {
+        const cur = this.curCityId;
+        const city = this.cityMap.get(cur);
+        if (this.isAutoFight) {
+          if (!city) return;
+          this._autoFightStatus = city.countryId === this.seasonCountry ? S.RE_SEARCH : S.FIGHT;
+        } else if (city && this._mapOpen() && city.countryId !== this.seasonCountry) this.delayAttack();
+        return;
+      }
+      case S.WAIT:
+        this._autoFightCallback(this.curCityId, NewWorldAutoFightEnum.NEW_WORLD);
+        return;
+      case S.WALK: {
+        if (!this._walkOver()) return;
+        this._isAttackWallCityID = -1;
+        ViewOpener.hide(ViewModule.NEW_WORLD_FIGHT_INFO_VIEW);
+        const paths = this._cityPaths as CityPath[];
+        const seg = paths.shift();
+        if (seg) {
+          const final = (paths[paths.length - 1] ?? seg).toCity?.ident ?? 0;
+          bus.emit(EventEnum.NEW_WORLD_FULL_PATH_UPDATE, {
+            from_city_id: seg.fromCity?.ident ?? 0,
+            to_city_id: final,
+          });
+          const to = seg.toCity?.ident ?? 0;
+          const conn = Connection.get();
+          conn.send(Protocol.C_2_S_NEWWORLD_CITY_LEAVE);
+          conn.send(Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: to });
+          this._lastCityId = to;
+          this._autoFightStatus = S.WALK_TIMING;
+        } else if (this.isAutoFight) {
+          this._autoFightStatus = S.FIGHT;
+          this._fightDownTimeSign = KeepAlive.instance.serverUTCTime;
+          this.setAttackCd(CountryWarCdTimeEnum.ATTACK_CD);
+          this.enterCity(this._autoTargetCityId);
+          bus.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+          bus.emit(EventEnum.NEW_WORLD_FULL_PATH_UPDATE, { from_city_id: -1, to_city_id: -1 });
+        }
+        return;
+      }
+      case S.WALK_TIMING: {
+        if (!this._walkOver()) return;
+        Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS);
+        this._isMoveToCity = true;
+        if (this._cityPaths.length > 0) {
+          this._autoFightStatus = S.WALK;
+          return;
+        }
+        this._lastCityId = -1;
+        bus.emit(EventEnum.NEW_WORLD_FULL_PATH_UPDATE, { from_city_id: -1, to_city_id: -1 });
+        bus.emit(EventEnum.NEW_WORLD_SELECT_CITY, { city_id: 0, is_show: false });
+        const target = this._autoTargetCityId;
+        if (this.isAutoFight) {
+          const city = this.cityMap.get(target);
+          if (!city) {
+            log.info(`NewWorld: the automatic target ${target} is not kept`);
+            return;
+          }
+          this._autoFightStatus = city.countryId !== this.seasonCountry ? S.FIGHT : S.RE_SEARCH;
+          this._fightDownTimeSign = KeepAlive.instance.serverUTCTime;
+          this.setAttackCd(CountryWarCdTimeEnum.ATTACK_CD);
+          this.enterCity(target);
+          bus.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+        } else if (this._isMoveCity) {
+          this.enterCity(target);
+          const conn = Connection.get();
+          conn.send(Protocol.C_2_S_NEWWORLD_CITY_LEAVE);
+          conn.send(Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, { to_city_id: target });
+          this._autoFightStatus = S.NORMAL;
+          bus.emit(EventEnum.NEW_WORLD_MOVE_STATUS);
+        }
+        return;
+      }
+      case S.FIGHT: {
+        if (this.curlife <= 0) {
+          this._autoFightStatus = S.RE_SEARCH;
+          return;
+        }
+        if (!fighting) {
+          this._autoFightStatus = S.NORMAL;
+          return;
+        }
+        if (this.attackCd > 0) return;
+        const target = this.cityMap.get(this._autoTargetCityId) ?? this.cityMap.get(this.curCityId);
+        if (!target?.canAttack) {
+          this._autoFightStatus = S.RE_SEARCH;
+          return;
+        }
+        if (target.countryId === this.seasonCountry) {
+          if ((this.battleStatusMap.get(target.ident)?.atk_num ?? 0) > 0) this.delayAttack();
+          else this._autoFightStatus = S.RE_SEARCH;
+          return;
+        }
+        this.delayAttack();
+        return;
+      }
+      case S.FIGHT_WAIT:
+        return;
+      case S.COUNTRY_WAR_FIGHT:
+        if (this.curlife <= 0) {
+          this._autoFightStatus = S.RE_SEARCH;
+          return;
+        }
+        if (!fighting) {
+          this._autoFightStatus = S.NORMAL;
+          return;
+        }
+        if (this.attackCd <= 0) this.reqAttackTeam();
+        return;
+      case S.FIGHT_DOWN_TIME:
+        if (
+          this._fightDownTimeSign !== -1 &&
+          KeepAlive.instance.serverUTCTime - this._fightDownTimeSign >= FIGHT_REST
+        ) {
+          this._autoFightStatus = S.FIGHT;
+          this._fightDownTimeSign = -1;
+        }
+        return;
+      case S.RE_SEARCH: {
+        if (this.curlife <= 0) {
+          this._autoFightStatus = S.NORMAL;
+          this.retreatCity(() => {
+            this._autoFightStatus = S.RE_SEARCH;
+            this.retreatCityCallback();
+          });
+          return;
+        }
+        const target = this.cityMap.get(this._autoTargetCityId);
+        const from = target && !target.canAttack ? this.myCityId : this.curCityId;
+        this._autoFightCallback(from, this._curAutoFightType);
+        return;
+      }
+    }
+  }
+
+  /** The search from a city: the next state and, where there is one, the walk to the target. */
+  _autoFightCallback(city: number, kind: NewWorldAutoFightEnum): void {
+    const S = NewWorldAutoFightStateEnum;
+    if (this.attackCd > 0) return;
+    if (kind === NewWorldAutoFightEnum.NEW_WORLD_COUNTRY_WAR) {
+      if (this.curlife === 0) {
+        this._autoMaskCallback();
+        return;
+      }
+      this._autoFightStatus = S.COUNTRY_WAR_FIGHT;
+      this.setAttackCd(CountryWarCdTimeEnum.ATTACK_CD);
+      return;
+    }
+    if (this.countryWarState === CountryWarStateEnum.COUNTRY_WAR_READY) {
+      this._autoFightStatus = S.WAIT;
+      return;
+    }
+    this._autoFightStatus = S.WALK;
+    const record = this.cityMap.get(city);
+    const status = this.battleStatusMap.get(city);
+    const own = !!record && record.countryId === this.seasonCountry;
+    const assembly = this._assemblyCity(city);
+    if (assembly > 0) {
+      const assemblyOwn = this._isMine(assembly);
+      if (city === assembly) {
+        if (assemblyOwn) this._autoFightStatus = this.isWarFighting ? S.FIGHT : S.WAIT;
+        else this._autoFightStatus = S.FIGHT;
+      } else if (own) {
+        if ((status?.atk_num ?? 0) > 0) this._autoFightStatus = S.FIGHT;
+        else this._mapWalkToCity(city, assembly);
+      } else if (!assemblyOwn) this._autoFightStatus = S.WAIT;
+      else this.retreatCity(() => this._assemblyRetreatCallback());
+      return;
+    }
+    const target = own ? this._getNearestCity(city) : city;
+    if (target <= 0) {
+      log.info(`NewWorld: no target found from city ${city}`);
+      return;
+    }
+    if (target === city) return;
+    this._mapWalkToCity(city, target);
+  }
+
+  /** The legion's assembly city while the war is open; 0 when none is called. */
+  private _assemblyCity(_city: number): number {
+    return this.isWarOpening && this.assembleCityId > 0 ? this.assembleCityId : 0;
+  }
+
+  /** After a retreat towards the assembly city the search starts again from where the troop stands. */
+  private _assemblyRetreatCallback(): void {
+    this._autoFightStatus = NewWorldAutoFightStateEnum.RE_SEARCH;
+    this.retreatCityCallback();
+  }
+
+  /** The target of a search from an own city: the nearest suitable city of the rings around it, or 0. */
+  _getNearestCity(city: number): number {
+    const rings = StaticData.instance.redLandMap?.searchCityList(city, this.seasonCountry, SEARCH_RINGS) ?? [];
+    const now = KeepAlive.instance.serverUTCTime;
+    let found: number[] = [];
+    for (const ring of rings) {
+      for (const id of ring) {
+        const rec = this.cityMap.get(id);
+        const enemy = !!rec && rec.canAttack && rec.countryId !== this.seasonCountry;
+        if (enemy) {
+          if (!this._notEnemyCityIdAry.includes(id) && rec.protectTime - now <= 0) found.push(id);
+          continue;
+        }
+        const s = this.battleStatusMap.get(id);
+        if (s && s.country_id === this.seasonCountry && s.atk_num > 0 && s.def_num / s.atk_num < BESIEGED_RATIO)
+          found.push(id);
+      }
+      if (found.length > 0) break;
+    }
+    if (found.length === 0) found = rings.flat();
+    if (found.length === 0) return 0;
+    return found[MathUtil.randomRangeInt(0, found.length - 1)] ?? 0;
+  }
+
+  /** Starts the automatic walk from one city to another along the map's route. */
+  _mapWalkToCity(from: number, to: number): void {
+    if (from === to) {
+      log.info(`NewWorld: the walk from ${from} ends where it starts`);
+      return;
+    }
+    if (!this._mapOpen()) {
+      log.info("NewWorld: no walk while the map is not open");
+      return;
+    }
+    this._autoTargetCityId = to;
+    this._cityPaths = StaticData.instance.redLandMap?.getPath(from, to) ?? [];
+    if (this._cityPaths.length > 0) {
+      this._autoFightStatus = NewWorldAutoFightStateEnum.WALK;
+      EventCenter.instance.emit(EventEnum.NEW_WORLD_SELECT_CITY, { city_id: to, is_show: true });
+      return;
+    }
+    this._isMoveCity = false;
+    if (this.isAutoFight) this._autoFightStatus = NewWorldAutoFightStateEnum.RE_SEARCH;
+    ViewOpener.showHyperText(
+      text("newworld.countrywar.city.warning1", this._cityName(from), this._cityName(to)),
+      HYPER_TEXT_TYPE.WARNING,
+    );
+  }
+
+  // ---- escorts
+
+  /** A chat line of the escort in the world channel. */
+  private _escortChat(content: string): void {
+    Account.get().role.chatMgr?.appendMsg({
+      msg_type: ChatMsgType.CHAT_ALL,
+      id_len: 0,
+      server_id: "",
+      contactPlayerNameLen: 0,
+      contactPlayerName: "",
+      contentTypeNum: 1,
+      type: 1,
+      s_content: content,
+    });
+  }
+
+  private _escortStartAnnounce(): void {
+    const link = `<color=#00FFB4><on click='_chatItemClick' param='${InviteType.ESCORT_START}'>${text(
+      "newworld.escortcart.start.broadcast2",
+    )}</on></color>`;
+    this._escortChat(text("newworld.escortcart.start.broadcast") + link);
+    this.transportStatus = TransportStatus.NORMAL;
+    this.transportLife = ESCORT_FULL_LIFE;
+    EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE);
+  }
+
+  private _s2cNewworldEscortStart(r: { status: number; rank: number }): void {
+    log.info(`NewWorld: escort notice ${r.status}, rank ${r.rank}`);
+    const bus = EventCenter.instance;
+    if (r.status === 0) {
+      this._escortStartAnnounce();
+      bus.emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
+    } else {
+      this._escortChat(
+        text("newworld.escortcart.arrive.broadcast", this._campName(r.status), text(`number.num${r.rank}`)),
+      );
+      bus.emit(EventEnum.ON_CHAT_MESSAGE);
+      if (r.rank === LAST_CART_RANK) this.transportStatus = TransportStatus.NONE;
+      if (r.status === this.seasonCountry) this.transportRank = r.rank;
+    }
+    this._escortStatus = r.status;
+    bus.emit(EventEnum.NEW_WORLD_ESCORT_START);
+  }
+
+  private _cartCounts(r: {
+    country_id: number;
+    defender_num: number;
+    facilitator_num: number;
+    robber_num: number;
+  }): void {
+    const cart = this.escortCartInfoMap.get(r.country_id);
+    if (!cart) return;
+    cart.defender_num = r.defender_num;
+    cart.facilitator_num = r.facilitator_num;
+    cart.robber_num = r.robber_num;
+  }
+
+  private _s2cNewworldSingleEscortInfo(r: Protocol_S2C_NewWorldMyEscortInfo): void {
+    log.info(`NewWorld: own escort action ${r.action_type}, ret ${r.ret}, won ${r.is_win}`);
+    this.transportLife = r.life;
+    this.transportStatus = r.status;
+    this.transportCd = r.battle_cd;
+    if (r.action_type === ESCORT_ACTION_INTERCEPT) this.robCartId = r.country_id;
+    this._cartCounts(r);
+    const bus = EventCenter.instance;
+    if (r.is_win === 1 || r.is_win === 0) {
+      if (r.is_win === 1) ViewOpener.showHyperText(text("newworld.escortcart.battle.win"));
+      else ViewOpener.showHyperText(text("newworld.escortcart.battle.lose"), HYPER_TEXT_TYPE.WARNING);
+      bus.emit(EventEnum.NEW_WORLD_ESCORT_RED_POINT);
+    } else {
+      const keys = ESCORT_ACTION_TIPS[r.action_type];
+      if (keys) {
+        if (r.ret === 1) ViewOpener.showHyperText(text(keys[0]));
+        else ViewOpener.showHyperText(text(keys[1]), HYPER_TEXT_TYPE.WARNING);
+      }
+    }
+    bus.emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
+    bus.emit(EventEnum.NEW_WORLD_ESCORT_SINGLE_UPDATE);
+  }
+
+  private _s2cNewworldAllEscortInfo(r: { cart_info: NewWorldEscortCart[] }): void {
+    for (const cart of r.cart_info) {
+      this.escortCartInfoMap.set(cart.country_id, { ...cart });
+      if (cart.country_id === this.seasonCountry && cart.rank > 0) this.transportRank = cart.rank;
+    }
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_INFO_UPDATE);
+  }
+
+  private _s2cNewworldEscortRetreatInfo(r: Protocol_S2C_NewWorldEscortRetreatInfo): void {
+    log.info(`NewWorld: escort retreat ${r.ret}, status ${r.status}`);
+    this.transportStatus = r.status;
+    this.transportCd = r.cd_time;
+    this._cartCounts(r);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_STATUS_CHANGE);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_SINGLE_UPDATE);
+  }
+
+  /** The map opened again while the war is fought: the automatic fight's tick runs again. */
+  resumeAutoFight(): void {
+    if (this.isWarFighting) UpdateManager.instance?.registerUpdate(AUTO_FIGHT_UPDATE, () => this._autoFightTick());
+  }
+
+  /** Stops the callbacks the cache owns: the automatic fight's tick and the attacks' timers. */
+  destroy(): void {
+    const updates = UpdateManager.instance;
+    updates?.unRegisterUpdate(AUTO_FIGHT_UPDATE);
+    for (const name of DELAY_ATTACK_CALLBACKS) updates?.unRegisterTimeUpdate(name);
   }
 
   // ---- legion war and scores

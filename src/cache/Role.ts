@@ -189,6 +189,7 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   patFace: "destroy",
   supremacy: "destroy",
   newTask: "clear",
+  newWorld: "destroy",
 };
 
 type RoleCacheEntry = readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined];

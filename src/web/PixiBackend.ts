@@ -3,6 +3,7 @@ import type { Component } from "../engine/core/Component";
 import type { RenderBackend } from "../engine/core/Director";
 import { type Node, renderRevision } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
+import { screen } from "../engine/screen/Screen";
 import { ContentPainter, type Visual } from "./ContentPainter";
 import type { FontStore } from "./FontStore";
 import type { FrameViewport } from "./screenMapping";
@@ -31,6 +32,8 @@ interface Entry {
   /** Whether the box's own children must be laid out again. */
   restructure: boolean;
   seen: number;
+  /** Left out by culling at the last sync: the next walk applies the node again. */
+  culled: boolean;
 }
 
 export interface PixiBackendOptions {
@@ -54,6 +57,8 @@ export class PixiBackend implements RenderBackend {
   /** Set by every sync and texture arrival; the page renders and clears it. */
   needsRender = true;
   syncs = 0;
+  /** Leaves out the children of a map node (`cullChildren`) that lie outside the window. */
+  culling = true;
   private _entries = new Map<Node, Entry>();
   private _gen = 0;
   private _root: Entry | null = null;
@@ -165,19 +170,26 @@ export class PixiBackend implements RenderBackend {
         urls: [],
         restructure: false,
         seen: 0,
+        culled: false,
       };
       this._entries.set(node, e);
     }
     e.seen = this._gen;
+    if (e.culled) {
+      e.culled = false;
+      e.rev = -1;
+    }
     if (e.rev !== node.revision) {
       e.rev = node.revision;
       this._apply(e);
     }
     if (!node.activeInHierarchy) return e;
     const ch = node.children;
+    const window = node.cullChildren && this.culling ? screen.visibleRect : null;
     let list: Container[] | null = e.restructure || e.kids.length !== ch.length ? [] : null;
     for (let i = 0; i < ch.length; i++) {
-      const k = this._visit(ch[i]!).box;
+      const c = ch[i]!;
+      const k = window && this._cull(c, window) ? this._culledBox(c) : this._visit(c).box;
       if (list) list.push(k);
       else if (e.kids[i] !== k) {
         list = e.kids.slice(0, i);
@@ -189,6 +201,40 @@ export class PixiBackend implements RenderBackend {
       this._hang(e);
     }
     return e;
+  }
+
+  /**
+   * Whether a map child lies outside the window by more than its own size (one marker of margin);
+   * the node is told, so that it can skip writing texts nobody sees.
+   */
+  private _cull(n: Node, window: { x: number; y: number; width: number; height: number }): boolean {
+    // holders without a size (routes, rings) stand at the origin with their drawing far from it
+    if (!n.activeInHierarchy || n.width === 0 || n.height === 0) {
+      n.culled = false;
+      return false;
+    }
+    const b = n.worldBounds();
+    const mx = b.width;
+    const my = b.height;
+    const off =
+      b.x + b.width < window.x - mx ||
+      b.x > window.x + window.width + mx ||
+      b.y + b.height < window.y - my ||
+      b.y > window.y + window.height + my;
+    n.culled = off;
+    return off;
+  }
+
+  /** The box of a culled node, hidden, its subtree not walked; it is drawn again in full when it comes back. */
+  private _culledBox(n: Node): Container {
+    let e = this._entries.get(n);
+    if (!e) {
+      e = this._visit(n);
+    }
+    e.seen = this._gen;
+    e.box.visible = false;
+    e.culled = true;
+    return e.box;
   }
 
   /** Hangs the content, the mask shape and the child boxes in their order. */

@@ -575,6 +575,24 @@ export class TestHook {
     marker.updateCityData(info);
     return path;
   }
+  /**
+   * Marches the player's troop to a world-war city, as the city detail view's march does (that
+   * view is not built yet).
+   */
+  worldWarMarch(cityId: number): void {
+    Account.get().role.newWorld.moveToCity(cityId);
+  }
+
+  /** The texts the screen shows now, in tree order: labels, and rich texts (toasts) without their tags. */
+  shownTexts(): string[] {
+    const out: string[] = [];
+    for (const n of this._shown()) {
+      const plain = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string.replace(/<[^>]*>/g, "");
+      if (plain?.trim()) out.push(plain);
+    }
+    return out;
+  }
+
   /** Destroys everything `mount` put up. */
   unmountAll(): void {
     for (const n of this._mounted.splice(0)) n.destroy();

@@ -342,6 +342,7 @@ describe("resetVars", () => {
       emperorEdict: [true, true],
       patFace: [true, true],
       newTask: [true, true],
+      newWorld: [true, true],
       supremacy: [true, true],
     });
     for (const [member, Ctor] of ROLE_CACHES) {

@@ -14,9 +14,10 @@ describe("the scripted world-war marches and spies", () => {
       Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS,
       Protocol.S_2_C_NEWWORLD_MOVE_INFO,
     ]);
-    expect(status).toMatchObject({ status: 1, from_city_id: 1, to_city_id: 4, move_end_time: 1000 + MARCH_SECONDS });
+    // marching (2) for the season country (2), as the client's move states and friend-or-foe test read them
+    expect(status).toMatchObject({ status: 2, from_city_id: 1, to_city_id: 4, move_end_time: 1000 + MARCH_SECONDS });
     expect(routes.move_info_ary).toEqual([
-      { from_city_id: 1, to_city_id: 4, member_num: 3, end_time: 1000 + MARCH_SECONDS, country_id: 1 },
+      { from_city_id: 1, to_city_id: 4, member_num: 3, end_time: 1000 + MARCH_SECONDS, country_id: 2 },
     ]);
     const [[, end], [, cleared]] = s.arrive() as [[number, any], [number, any]];
     expect([end.from_city_id, end.move_end_time, cleared.count, s.city]).toEqual([0, 0, 0, 4]);

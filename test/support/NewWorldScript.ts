@@ -54,6 +54,11 @@ export interface NewWorldScriptOptions {
   story?: number;
   /** `enter_status` of the entry answer: 3 entered, 4 and 5 the refusals. */
   enterStatus?: number;
+  /** An escort runs: the entry says the player takes part, and the carts are listed. */
+  escort?: boolean;
+  /** Where the fights' reports are served, and the id of the one every fight names. */
+  reportAddress?: string;
+  reportId?: string;
 }
 
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
@@ -107,8 +112,11 @@ function officer(officerLevel: number, name: string): NationalWarOfficer {
 
 /** Seconds a march of one leg takes. */
 export const MARCH_SECONDS = 30;
-const MOVING = 1;
-const STANDING = 0;
+/** The client's move states: standing in a city, marching. */
+const IN_CITY = 1;
+const MOVING = 2;
+/** The wall hits a city takes before it falls. */
+export const WALL_HITS = 2;
 
 function moveStatus(status: number, from: number, to: number, endTime: number) {
   return {
@@ -166,7 +174,15 @@ function spyRecord(
 export class NewWorldServerState {
   readonly opts: Required<NewWorldScriptOptions>;
   constructor(opts: NewWorldScriptOptions = {}) {
-    this.opts = { now: () => Math.floor(Date.now() / 1000), story: 2, enterStatus: 3, ...opts };
+    this.opts = {
+      now: () => Math.floor(Date.now() / 1000),
+      story: 2,
+      enterStatus: 3,
+      escort: false,
+      reportAddress: "",
+      reportId: "",
+      ...opts,
+    };
   }
 
   /** The country war's phase (a `CountryWarStateEnum` value). */
@@ -228,7 +244,7 @@ export class NewWorldServerState {
   moveTo(to: number): Reply[] {
     const endTime = this.opts.now() + MARCH_SECONDS;
     this.march = { from: this.city, to, endTime };
-    const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 1 };
+    const route = { from_city_id: this.city, to_city_id: to, member_num: 3, end_time: endTime, country_id: 2 };
     return [
       [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, this.city, to, endTime)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 1, move_info_ary: [route] }],
@@ -242,7 +258,7 @@ export class NewWorldServerState {
     this.city = m.to;
     this.march = null;
     return [
-      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(STANDING, 0, m.to, 0)],
+      [Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(IN_CITY, 0, m.to, 0)],
       [Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: 0, move_info_ary: [] }],
     ];
   }
@@ -261,7 +277,213 @@ export class NewWorldServerState {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
     >;
-    return [[Protocol.S_2_C_NEWWORLD_ENTER, { ...answer, enter_status: this.opts.enterStatus, city_id: this.city }]];
+    const escort = this.opts.escort ? { transport_status: 1 } : {};
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_ENTER,
+        { ...answer, ...escort, enter_status: this.opts.enterStatus, city_id: this.city },
+      ],
+    ];
+  }
+
+  /** The move status asked again: a march whose time is up (within a second: the figures round) has arrived. */
+  moveStatusNow(): Reply[] {
+    const m = this.march;
+    if (m && m.endTime <= this.opts.now() + 1) return this.arrive();
+    if (m) return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, moveStatus(MOVING, m.from, m.to, m.endTime)]];
+    return [[Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, { ...moveStatus(IN_CITY, 0, this.city, 0), life: this.life }]];
+  }
+
+  /** The troop's life, which each fight takes one of. */
+  life = 100;
+  /** Results the next team attacks answer (0 fought, 2 no team left: the wall, 1/3/4 refusals); then 2. */
+  teamResults: number[] = [0];
+  /** Wall hits taken by each city. */
+  private readonly _wallHits = new Map<number, number>();
+  /** The owners of the cities the player took. */
+  readonly owners = new Map<number, number>();
+
+  private _history(win: boolean) {
+    const name = "张辽";
+    const server = "S2 赤壁";
+    const address = this.opts.reportAddress;
+    return {
+      name_len: utf8Len(name),
+      name,
+      server_name_len: utf8Len(server),
+      server_name: server,
+      report_add_ress_len: utf8Len(address),
+      report_add_ress: address,
+      report_id: this.opts.reportId || "000000000",
+      is_win: win ? 1 : 0,
+      is_atk: 1,
+      win_num: 1,
+      city_id: this.city,
+      battle_time: this.opts.now(),
+    };
+  }
+
+  /** Entering a city in the war: its enemy list, one team, then the list's end. */
+  enterCity(cityId: number): Reply[] {
+    const name = "张辽";
+    const player = {
+      name_len: utf8Len(name),
+      name,
+      server_name_len: utf8Len("S2 赤壁"),
+      server_name: "S2 赤壁",
+      legion_name_len: 0,
+      legion_name: "",
+      level: 200,
+      country_id: 3,
+      power: 500000,
+      life: 10,
+      index: 0,
+      img_type: 1,
+      img_id: 101,
+      img_frame: 0,
+    };
+    return [
+      [Protocol.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_BEGIN, { count: 1, battle_player_ary: [player] }],
+      [Protocol.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_END, { city_id: cityId }],
+    ];
+  }
+
+  /** A team attack: fought (a won fight that costs one life) until the teams are gone, then the wall. */
+  attackTeam(): Reply[] {
+    const result = this.teamResults.length > 0 ? this.teamResults.shift()! : 2;
+    if (result === 0) this.life = Math.max(0, this.life - 1);
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY_TEAM,
+        {
+          result,
+          battle_index: 0,
+          win_num: 1,
+          life: this.life,
+          cur_integral: 10,
+          status: IN_CITY,
+          opp_life: -3,
+          opp_status: 0,
+          history: [this._history(true)],
+        },
+      ],
+    ];
+  }
+
+  /** A wall attack; the last hit takes the city for the season country (2). */
+  attackWall(cityId: number): Reply[] {
+    const hits = (this._wallHits.get(cityId) ?? 0) + 1;
+    this._wallHits.set(cityId, hits);
+    const replies: Reply[] = [
+      [
+        Protocol.S_2_C_NEWWORLD_ATTACK_WALL,
+        { result: 0, status: IN_CITY, city_id: cityId, life: this.life, cur_integral: 20 },
+      ],
+    ];
+    if (hits >= WALL_HITS) {
+      this.owners.set(cityId, 2);
+      replies.push([
+        Protocol.S_2_C_NEWWORLD_ATTACK_CITY_SUC,
+        {
+          cityId,
+          countryId: 2,
+          cityDef: 0,
+          protectTime: this.opts.now() + 600,
+          score_num: 1,
+          country_score_ary: [{ country_id: 2, score: 30 }],
+        },
+      ]);
+    }
+    return replies;
+  }
+
+  /** The fight states: the city the troop stands in is besieged by the player's country while the war is fought. */
+  battleStatus(): Reply[] {
+    const list =
+      this.warState === 2 && this.city > 0
+        ? [{ city_id: this.city, atk_num: 1, def_num: 1, country_id: 3, integral_num: 0, country_integral: [] }]
+        : [];
+    return [[Protocol.S_2_C_NEWWORLD_CITY_BATTLE_STATUS, { count: list.length, battle_status_ary: list }]];
+  }
+
+  /** Escort carts: country 1 pushed by one player, country 2 (the season country) half way, country 3's path too short to run. */
+  carts(): Reply[] {
+    const cart = (country_id: number, left_time: number, facilitator_num: number, defender_num = 0) => ({
+      country_id,
+      left_time,
+      defender_num,
+      facilitator_num,
+      robber_num: 0,
+      rank: 0,
+    });
+    const list = this.opts.escort ? [cart(1, 30000, 1), cart(2, 18000, 0, 2), cart(3, 20000, 0)] : [];
+    return [[Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: list.length, cart_info: list }]];
+  }
+
+  /** The escort begins (status 0), or the cart of a country arrives at a rank. */
+  escortNotice(status: number, rank = 0): Reply {
+    return [Protocol.S_2_C_NEWWORLD_ESCORT_START, { status, rank }];
+  }
+
+  /** Joining the own cart (2 guard, 3 push) as the server answers it. */
+  joinEscort(status: number): Reply[] {
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO,
+        {
+          action_type: status,
+          ret: 1,
+          status,
+          life: 20,
+          battle_cd: 0,
+          country_id: 2,
+          defender_num: status === 2 ? 3 : 2,
+          facilitator_num: status === 3 ? 1 : 0,
+          robber_num: 0,
+          is_win: -1,
+        },
+      ],
+    ];
+  }
+
+  retreatEscort(): Reply[] {
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_ESCORT_RETREAT_INFO,
+        {
+          ret: 1,
+          status: 1,
+          cd_time: this.opts.now() + 60,
+          country_id: 2,
+          defender_num: 2,
+          facilitator_num: 0,
+          robber_num: 0,
+        },
+      ],
+    ];
+  }
+
+  /** A won legion-war attack whose report the report host serves. */
+  legionWarAttack(): Reply[] {
+    const address = this.opts.reportAddress;
+    return [
+      [
+        Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK,
+        {
+          error: 0,
+          isWin: 1,
+          insignia: 12,
+          soul: 30,
+          legionPoint: 5,
+          defLegionPoint: 0,
+          defVal: 80,
+          legionAtkNum: 2,
+          battleReportId: this.opts.reportId || "000000000",
+          addressLen: utf8Len(address),
+          address,
+        },
+      ],
+    ];
   }
 }
 
@@ -269,6 +491,15 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
   const handlers: Array<[RequestId, ScriptHandler]> = [
     [Protocol.C_2_S_NEWWORLD_ENTER, () => state.enter()],
     [Protocol.C_2_S_NEWWORLD_MOVE_TO_CITY, (req) => state.moveTo(Number(req.to_city_id))],
+    [Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS, () => state.moveStatusNow()],
+    [Protocol.C_2_S_NEWWORLD_ENTER_CITY, (req) => state.enterCity(Number(req.city_id))],
+    [Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, () => state.attackTeam()],
+    [Protocol.C_2_S_NEWWORLD_ATTACK_WALL, (req) => state.attackWall(Number(req.city_id))],
+    [Protocol.C_2_S_NEWWORLD_CITY_BATTLE_STATUS, () => state.battleStatus()],
+    [Protocol.C_2_S_NEWWORLD_ESCORT_INFO, () => state.carts()],
+    [Protocol.C_2_S_NEWWORLD_ESCORT_JOIN, (req) => state.joinEscort(Number(req.status))],
+    [Protocol.C_2_S_NEWWORLD_ESCORT_RETREAT, () => state.retreatEscort()],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, () => state.legionWarAttack()],
     [
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
       () => [

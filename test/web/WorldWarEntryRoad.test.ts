@@ -51,12 +51,22 @@ describeInChromium("entering the world war in the browser, against the local pee
     await page.screenshot({ path: join(SHOTS, "2-switch-screen.png") });
 
     const before = [Protocol.C_2_S_NEWWORLD_ENTER, Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO].map(sent);
-    await watch.expecting("the world-war map is not built yet", /NewWorldView/, async () => {
+    await watch.expecting("the world-war menu is not built yet", /NewWorld(Menu|FightInfo)View/, async () => {
       await click(`${SCREEN}/btnSure`);
       // the entry's answer opens the loading cover and asks for the map's first records
       await present("PreLoadingUI");
       await page.screenshot({ path: join(SHOTS, "3-loading.png") });
       await run.peers.game.until(() => sent(Protocol.C_2_S_NATIONAL_WAR_TIME) > 0 || undefined, 20000, "the entry");
+      // the map opens its menu once its cities are placed
+      await page.waitForFunction(
+        () =>
+          ((globalThis as any).testHook.find("NewWorldView/map")?.children ?? []).filter(
+            (c: any) => c.name === "new_world_city",
+          ).length === 6,
+        null,
+        { timeout: 20000 },
+      );
+      await hook("waitFrames", 10);
     });
     expect(before).toEqual([0, 0]);
     const order = run.peers.game.frames
@@ -81,14 +91,12 @@ describeInChromium("entering the world war in the browser, against the local pee
       Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
       Protocol.C_2_S_NATIONAL_WAR_TIME,
     ]);
-    expect(warnings.some((w) => w.includes(`${ViewModule.NEW_WORLD_VIEW} is not built yet`))).toBe(true);
 
-    // the map is not built: the cover passes after its second and the player is back in the city,
-    // now in the world war, with the season's cities kept
+    // the menu over the map is not built: the cover passes after its second and the map shows,
+    // with the season's cities kept
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
-    await rectOf("Build_0");
-    await rectOf("MenuView");
-    await page.screenshot({ path: join(SHOTS, "4-back-in-the-city.png") });
+    await rectOf("NewWorldView");
+    await page.screenshot({ path: join(SHOTS, "4-on-the-map.png") });
 
     // one city of the map, drawn from the cache's record (there is none before the city list came)
     // on a page of its own, until the map shows them all: the pass held by

@@ -432,8 +432,13 @@ export class LocalPeers {
       merit: 3000,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
     });
-    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
-    const newWorld = new NewWorldServerState();
+    // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
+    // the marches, fights and captures of the map, and an escort whose carts run
+    const newWorld = new NewWorldServerState({
+      escort: true,
+      reportAddress: reports.address,
+      reportId: demoReportId(114, false),
+    });
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);

@@ -67,8 +67,8 @@ export class PreLoadingUI extends View {
     const role = this.node.getChildByName("loading_role")?.getComponent(Sprite);
     if (role && this._roles[index]) role.spriteFrame = this._roles[index]!;
     this._startTime = director.totalTime;
-    // without the world-war map nothing would ask the cover to go: it goes after its least time
-    this._closeWanted = ResManager.instance.isShipped(ViewModule.NEW_WORLD_VIEW, Prefab) === false;
+    // the world-war menu asks the cover to go; without it the cover goes after its least time
+    this._closeWanted = ResManager.instance.isShipped(ViewModule.NEW_WORLD_MENU_VIEW, Prefab) === false;
     this._fill = 0;
     if (this._loadBar) this._loadBar.fillRange = 0;
     const texts = StaticData.instance.preLoaded;

@@ -68,6 +68,13 @@ export class Node extends EventTarget {
   private _zIndex = 0;
   /** Bumped on every change that a renderer must redraw. */
   revision = 0;
+  /**
+   * A large map's node: a renderer may leave out the children that lie outside the window. Read by
+   * the renderer only; the tree and the frame loop are the same either way.
+   */
+  cullChildren = false;
+  /** Set by a renderer that culls: the node lay outside the window at the last draw. */
+  culled = false;
 
   constructor(name = "New Node") {
     super();

@@ -187,7 +187,8 @@ export class NewWorldCity extends UIItem {
     }
     this._showProtectEffect(on);
     if (!on) return;
-    const label = this._at("protectLb")?.getComponent(Label);
+    // a marker the renderer left out keeps counting but writes no text
+    const label = this.node.culled ? null : this._at("protectLb")?.getComponent(Label);
     if (label) label.string = DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.COLON, false);
     this.scheduleOnce(this._drawProtect, 1);
   }
@@ -216,6 +217,8 @@ export class NewWorldCity extends UIItem {
     const left = (this._data?.openTime ?? 0) - now();
     if (node) node.active = left > 0;
     if (left <= 0) return;
+    this.scheduleOnce(this._drawUnlock, 1);
+    if (this.node.culled) return;
     const CH = SHOW_DOWN_TIME_TYPE.CHINESE;
     const time =
       left >= CommonConfig.DAY
@@ -225,7 +228,6 @@ export class NewWorldCity extends UIItem {
           : DateTimeUtil.downTime(left, CH, false);
     const label = node?.getChildByName("label")?.getComponent(Label);
     if (label) label.string = time + text("newworld.city.unlock.text");
-    this.scheduleOnce(this._drawUnlock, 1);
   }
 
   /** A defence skill on a city that is protected anyway is over: the cache forgets it. */

@@ -1251,6 +1251,14 @@ export const Protocol = Object.freeze({
   S_2_C_NEWWORLD_ESCORT_START: 22301,
   S_2_C_NATIONAL_WAR_LARGESS_REWARD: 22302,
 
+  // ---- 22400: world-war map: the troop's own fights and withdrawals, the escort retreat and the cities' fight states
+  C_2_S_NEWWORLD_CITY_LEAVE: 22400,
+  C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM: 22401,
+  C_2_S_NEWWORLD_ATTACK_WALL: 22402,
+  C_2_S_NEWWORLD_RETREAT_CITY: 22403,
+  C_2_S_NEWWORLD_ESCORT_RETREAT: 22404,
+  C_2_S_NEWWORLD_CITY_BATTLE_STATUS: 22405,
+
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
   C_2_S_EXPEDITION_SHOP_INFO: 24000,

@@ -1946,3 +1946,31 @@ export const Protocol_S2C_NationalWarLargessReward = ppclass(Protocol.S_2_C_NATI
   credit: INT,
 });
 export type Protocol_S2C_NationalWarLargessReward = RecordOf<typeof Protocol_S2C_NationalWarLargessReward>;
+
+// ---- the troop's own fights and withdrawals (layouts chosen here)
+
+/** Leaves the city the troop stands or watches in. */
+export const Protocol_C2S_NewWorldCityLeave = ppclass(Protocol.C_2_S_NEWWORLD_CITY_LEAVE, {});
+export type Protocol_C2S_NewWorldCityLeave = RecordOf<typeof Protocol_C2S_NewWorldCityLeave>;
+
+/** Attacks the enemy at `index` of the city's battle-player list; 0 is the first. */
+export const Protocol_C2S_NewWorldAttackEnemyTeam = ppclass(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, {
+  index: INT,
+});
+export type Protocol_C2S_NewWorldAttackEnemyTeam = RecordOf<typeof Protocol_C2S_NewWorldAttackEnemyTeam>;
+
+/** Attacks the wall of a city. */
+export const Protocol_C2S_NewWorldAttackWall = ppclass(Protocol.C_2_S_NEWWORLD_ATTACK_WALL, { city_id: INT });
+export type Protocol_C2S_NewWorldAttackWall = RecordOf<typeof Protocol_C2S_NewWorldAttackWall>;
+
+/** Withdraws the troop from the contested city to the one it came from; the move status answers. */
+export const Protocol_C2S_NewWorldRetreatCity = ppclass(Protocol.C_2_S_NEWWORLD_RETREAT_CITY, {});
+export type Protocol_C2S_NewWorldRetreatCity = RecordOf<typeof Protocol_C2S_NewWorldRetreatCity>;
+
+/** Leaves the escort the player guards, pushes or intercepts. */
+export const Protocol_C2S_NewWorldEscortRetreat = ppclass(Protocol.C_2_S_NEWWORLD_ESCORT_RETREAT, {});
+export type Protocol_C2S_NewWorldEscortRetreat = RecordOf<typeof Protocol_C2S_NewWorldEscortRetreat>;
+
+/** Asks for the fight states of the cities under siege; the map asks it every few seconds. */
+export const Protocol_C2S_NewWorldCityBattleStatus = ppclass(Protocol.C_2_S_NEWWORLD_CITY_BATTLE_STATUS, {});
+export type Protocol_C2S_NewWorldCityBattleStatus = RecordOf<typeof Protocol_C2S_NewWorldCityBattleStatus>;

@@ -25,7 +25,7 @@ beforeEach(() => {
   // the cover waits for the world-war map's menu, as it does once the map is built
   const shipped = ResManager.instance.isShipped.bind(ResManager.instance);
   vi.spyOn(ResManager.instance, "isShipped").mockImplementation((path, type) =>
-    path === ViewModule.NEW_WORLD_VIEW ? true : shipped(path, type),
+    path === ViewModule.NEW_WORLD_MENU_VIEW ? true : shipped(path, type),
   );
   let texts = false;
   StaticData.instance.preloadJsonRes(() => {

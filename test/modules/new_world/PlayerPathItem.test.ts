@@ -4,7 +4,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { Node } from "../../../src/engine/core/Node";
-import type { NewWorldWalkAnim } from "../../../src/modules/new_world/map/NewWorldWalkAnim";
+import type { NewWorldWalkAnim } from "../../../src/modules/new_world/country_war/NewWorldWalkAnim";
 import { PathArrowItem } from "../../../src/modules/new_world/map/PathArrowItem";
 import { PathArrowEnum } from "../../../src/modules/new_world/map/PathEnum";
 import {
@@ -22,7 +22,7 @@ let w: World;
 let finished: string[];
 
 beforeEach(() => {
-  w = viewWorld({ tables: true, game: true });
+  w = viewWorld({ tables: true, game: true, bundles: ["res"] });
   StaticData.instance.loadRedLandMap(1);
   finished = [];
   EventCenter.instance.on(EventEnum.NEW_WORLD_PATH_FINISH, (e) =>
@@ -120,8 +120,9 @@ describe("a march path's walkers", () => {
     march(again, 1, 60);
     expect(again.walkers[0]!.isSelf).toBe(false);
     run(200);
-    expect(figures(own)[0]!.node.getChildByName("character")!.active).toBe(true);
-    expect(figures(own)[1]!.node.getChildByName("character")!.active).toBe(false);
+    // the ring under the feet is made for the player's own figure only
+    expect(figures(own)[0]!.node.getChildByName("foot")!.children).toHaveLength(1);
+    expect(figures(own)[1]!.node.getChildByName("foot")!.children).toHaveLength(0);
   });
 
   it("switches to the boat on water and back, and finishes once after the last walker", () => {

@@ -164,7 +164,7 @@ describe("the entry's answer", () => {
     expect(w.account.role.newWorld.enterInfo).toBeNull();
   });
 
-  it("status 3 keeps the answer, opens the map (not built yet) and asks for the land, the cities and the war's times", () => {
+  it("status 3 keeps the answer, opens the map and asks for the land, the cities and the war's times", () => {
     const v = open();
     touchDriver.tap(at(v, "btnSure"));
     const sent = sentAfter();
@@ -179,9 +179,6 @@ describe("the entry's answer", () => {
       }),
     );
     frames(20);
-    expectLog("warn", `${ViewModule.NEW_WORLD_VIEW} is not built yet`);
-    // the repository ships no map prefab: the load says so too
-    expectLog("error", /NewWorldView/);
     const nw = w.account.role.newWorld;
     expect([nw.officerSalary, nw.legionAtkNum, (nw.enterInfo as { enter_status: number }).enter_status]).toEqual([
       0, 2, 3,
@@ -191,6 +188,8 @@ describe("the entry's answer", () => {
       Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
       Protocol.C_2_S_NATIONAL_WAR_TIME,
       Protocol.C_2_S_NEWWORLD_ESCORT_INFO,
+      // the map, once open, asks for the cities' fight states
+      Protocol.C_2_S_NEWWORLD_CITY_BATTLE_STATUS,
     ]);
     receive(
       w.sock,

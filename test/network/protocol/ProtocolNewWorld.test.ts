@@ -455,7 +455,6 @@ describe("the messages no part of the client reads", () => {
   it.each([
     Protocol.S_2_C_NEWWORLD_CREATE_LEGION_BROADCAST,
     Protocol.S_2_C_NEWWORLD_COMMANDER_CHANGE_INFROM,
-    Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY_INFORM,
     Protocol.S_2_C_NEWWORLD_ESCORT_WIN_BROADCAST,
     Protocol.S_2_C_NEWWORLD_SPY_SUC_BROADCAST,
   ])("%i decodes and changes nothing", (id) => {
@@ -501,7 +500,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each request reaches the server field for field, 64-bit ids exactly", async () => {
     const requests = structs.filter((s) => protocolKind(s.type!) === "C_2_S");
-    expect(requests.length).toBe(65);
+    expect(requests.length).toBe(71);
     for (const s of requests) {
       const rec = sample(s);
       Connection.get().send(s.type as never, rec as never);

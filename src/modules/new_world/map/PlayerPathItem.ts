@@ -6,7 +6,7 @@ import type { Prefab } from "../../../engine/assets/Prefab";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
-import { NewWorldWalkAnim } from "./NewWorldWalkAnim";
+import { NewWorldWalkAnim } from "../country_war/NewWorldWalkAnim";
 import { PathAnimStateEnum } from "./PathEnum";
 import { PathItem, type PathWalker } from "./PathItem";
 

@@ -1,0 +1,133 @@
+import { OvixPath } from "../../../config/OvixPath";
+import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
+import { UIItem } from "../../../core/common/UIItem";
+import type { Node } from "../../../engine/core/Node";
+import { registerComponent } from "../../../engine/core/registry";
+import { tweenManager } from "../../../engine/tween/Tween";
+import { log } from "../../../platform/log";
+import { CityPathType, PathDirection } from "../../../static_data/RedLandMapJson";
+
+/** The banner's suffix by direction: a troop marching left carries the "_r" banner on its right. */
+const DIR_STR_ARY = ["r", "l"] as const;
+const CHARACTER = "new_world/xjqb01";
+const FOOT_RING = "new_world/xsj_foot_ring";
+const BOAT = "new_world/fc";
+const PARTS = ["foot", "hourse", "flag_left", "flag_right", "character"] as const;
+
+/**
+ * One marching figure on the world-war map: a soldier with his country's banner on land, a boat
+ * on water, a ring under the feet of the player's own troop. The path items move its parent.
+ */
+export class NewWorldWalkAnim extends UIItem {
+  /** Kept for the path item; not read here. */
+  index = 0;
+  pathName = "";
+  private _countryId = 0;
+  private _dir: PathDirection = PathDirection.LEFT;
+  private _pathType: CityPathType = CityPathType.LAND;
+  private _character: SingleEffectNode | null = null;
+  private _footRing: SingleEffectNode | null = null;
+  private _boat: SingleEffectNode | null = null;
+  private _leftFlag: SingleEffectNode | null = null;
+  private _rightFlag: SingleEffectNode | null = null;
+
+  get countryId(): number {
+    return this._countryId;
+  }
+  set countryId(v: number) {
+    this._countryId = Number(v) || 0;
+  }
+
+  get dir(): PathDirection {
+    return this._dir;
+  }
+  set dir(v: PathDirection) {
+    this._dir = v;
+  }
+
+  /** The ground of the last walk. */
+  get pathType(): CityPathType {
+    return this._pathType;
+  }
+
+  override start(): void {
+    this.walk(CityPathType.LAND, this._dir, this._countryId, false);
+  }
+
+  private _part(name: (typeof PARTS)[number]): Node | null {
+    return this.node?.getChildByName(name) ?? null;
+  }
+
+  private _effect(parent: Node, path: string): SingleEffectNode {
+    const eff = new SingleEffectNode();
+    parent.addChild(eff);
+    eff.load(OvixPath.EFFECT + path, true, "loop", false);
+    return eff;
+  }
+
+  /** Shows the figure for the ground it stands on, facing its way. */
+  walk(pathType: CityPathType, dir: PathDirection, countryId: number, isSelf = false): void {
+    this._dir = dir;
+    this._pathType = pathType;
+    this._countryId = Number(countryId) || 0;
+    for (const name of PARTS) {
+      const n = this._part(name);
+      if (n) n.active = false;
+    }
+    if (pathType === CityPathType.WATER) {
+      const boat = this._part("hourse");
+      if (!boat) return;
+      boat.active = true;
+      if (!this._boat) {
+        this._boat = this._effect(boat, BOAT);
+        boat.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
+      }
+      return;
+    }
+    const foot = this._part("foot");
+    const character = this._part("character");
+    if (foot) {
+      foot.active = true;
+      if (isSelf && !this._footRing) this._footRing = this._effect(foot, FOOT_RING);
+    }
+    if (character) {
+      character.active = true;
+      if (!this._character) this._character = this._effect(character, CHARACTER);
+      character.scaleX = dir === PathDirection.RIGHT ? -1 : 1;
+    }
+    const right = dir === PathDirection.RIGHT;
+    const flag = this._part(right ? "flag_left" : "flag_right");
+    if (!flag) return;
+    flag.active = true;
+    flag.destroyAllChildren();
+    const suffix = DIR_STR_ARY[dir] ?? "r";
+    const banner = this._countryId === 0 ? `new_world/qun_${suffix}` : `new_world/country_${this._countryId}_${suffix}`;
+    const eff = this._effect(flag, banner);
+    if (right) this._leftFlag = eff;
+    else this._rightFlag = eff;
+  }
+
+  /** Back into the pool: every part hidden until the next walk. */
+  unuse(): void {
+    log.log("NewWorldWalkAnim: into the pool");
+    for (const name of PARTS) {
+      const n = this._part(name);
+      if (n) n.active = false;
+    }
+  }
+
+  reuse(): void {
+    log.log("NewWorldWalkAnim: out of the pool");
+  }
+
+  override onDestroy(): void {
+    const parent = this.node?.parent;
+    if (parent?.isValid) tweenManager.stopAllByTarget(parent);
+    for (const eff of [this._character, this._footRing, this._boat, this._leftFlag, this._rightFlag]) {
+      if (eff?.isValid) eff.destroy();
+    }
+    this._character = this._footRing = this._boat = this._leftFlag = this._rightFlag = null;
+  }
+}
+
+registerComponent("NewWorldWalkAnim", NewWorldWalkAnim);

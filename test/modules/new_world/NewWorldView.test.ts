@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { TransportStatus } from "../../../src/core/enum/NewWorldEnum";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { NewWorldEscortAnim } from "../../../src/modules/new_world/escort/NewWorldEscortAnim";
+import { PathArrowEnum } from "../../../src/modules/new_world/map/PathEnum";
+import { PlayerPathItem } from "../../../src/modules/new_world/map/PlayerPathItem";
+import { escortArrowCount, NewWorldView } from "../../../src/modules/new_world/NewWorldView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { instancePrefab } from "../../support/prefabs";
+import { receive } from "../../support/roleHarness";
+import { viewWorld, type World } from "../../support/world";
+import "../../support/allComponents";
+
+let w: World;
+let loaded: number;
+
+const nw = () => Account.get().role.newWorld;
+const now = () => KeepAlive.instance.serverUTCTime;
+
+beforeEach(() => {
+  w = viewWorld({ tables: true, game: true, services: true, bundles: ["res"] });
+  nw().seasonStory = 2;
+  nw().seasonCountry = 2;
+  nw().myCityId = 1;
+  StaticData.instance.loadRedLandMap(2);
+  vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+  loaded = 0;
+  EventCenter.instance.on(EventEnum.NEW_WORLD_LOADED, () => loaded++);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  w.dispose();
+});
+
+/** One frame, then the placement's awaits that it ended. */
+async function frame(ms = 16): Promise<void> {
+  w.tick(ms);
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+}
+
+async function openMap(): Promise<NewWorldView> {
+  const n = instancePrefab("prefabs/modules/new_world/NewWorldView", w.scene);
+  await frame();
+  return n.getComponent(NewWorldView)!;
+}
+
+/** Frames until the markers and names are all in. */
+async function settle(frames = 40): Promise<void> {
+  for (let i = 0; i < frames; i++) await frame();
+}
+
+const markers = (v: NewWorldView): Node[] => [...v._cityNodeMap.values()];
+
+describe("the map's tiles and markers", () => {
+  it.each([
+    [1, "RedLandMap"],
+    [2, "RedLandMap"],
+    [3, "story3"],
+  ])("story %i loads the tiles of %s", async (story, folder) => {
+    nw().seasonStory = story;
+    const v = await openMap();
+    const tile = v.mapNode!.getChildByName("gz_3")!;
+    expect((tile.getComponent("Sprite") as unknown as { image_name?: string }).image_name).toBe(`${folder}_gz_3`);
+  });
+
+  it("places one marker a frame in key order with z 4000 - y, then the names from 5001, and tells it once", async () => {
+    const v = await openMap();
+    const first = markers(v).length;
+    expect(first).toBeLessThanOrEqual(1);
+    await frame();
+    expect(markers(v).length).toBe(first + 1);
+    await settle();
+    expect([...v._cityNodeMap.keys()]).toEqual([1, 4, 5, 6, 7, 8]);
+    for (const m of markers(v)) expect(m.zIndex).toBe(4000 - m.y);
+    const names = v.mapNode!.children.filter((c) => c.zIndex > 5000 && c.zIndex < 6000).map((c) => c.zIndex);
+    expect(names.sort()).toEqual([5001, 5002, 5003, 5004, 5005, 5006]);
+    expect(loaded).toBe(1);
+    expect(v.placed).toBe(true);
+  });
+
+  it("stops placing when the map is closed mid-way, and takes the fight's callbacks with it", async () => {
+    const v = await openMap();
+    await frame();
+    const stop = vi.spyOn(nw(), "destroy");
+    v.node.destroy();
+    await settle();
+    expect(v._cityNodeMap.size).toBeLessThan(6);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(loaded).toBe(0);
+  });
+
+  it.each([
+    [99, 0],
+    [100, 1],
+  ])("a role of level %i sees %i effect at city 84", async (level, effects) => {
+    // a map of one city, 84, at file (2100, 1300): map-node (100, 200)
+    w.dispose();
+    w = viewWorld({
+      tables: { RedLandMap9: { Object: { 84: { ident: 84, name: "山越", icon: "world/guan1", x: 2100, y: 1300 } } } },
+      game: true,
+      services: true,
+      bundles: ["res"],
+    });
+    vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    nw().seasonStory = 9;
+    StaticData.instance.loadRedLandMap(9);
+    Account.get().role.level = level;
+    expect(CommonConfig.SHAN_YUE_OPEN_LEVEL).toBe(100);
+    const v = await openMap();
+    await settle(10);
+    const eff = v.mapNode!.children.filter((c) => c.name === "SingleEffectNode" && c.zIndex === 4000 + 200 - 1);
+    expect(eff.map((e) => [e.x, e.y])).toEqual(effects ? [[140, 170]] : []);
+  });
+});
+
+describe("a marker the renderer leaves out", () => {
+  it("keeps counting its protection down but writes its label only once it is drawn again", async () => {
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
+      count: 1,
+      city_ary: [
+        { city_id: 4, country_id: 2, defense: 450, protect_time: Math.floor(now()) + 100, open_time: 0, player_num: 0 },
+      ],
+    });
+    await frame();
+    const marker = v._cityNodeMap.get(4)!;
+    const label = marker.getChildByName("protectLb")!.getComponent(Label)!;
+    const first = label.string;
+    marker.culled = true;
+    for (let i = 0; i < 3; i++) await frame(1000);
+    expect(label.string).toBe(first);
+    marker.culled = false;
+    await frame(1000);
+    expect(label.string).not.toBe(first);
+  });
+});
+
+function routes(list: Array<{ from: number; to: number; country: number; end: number; members?: number }>): void {
+  receive(w.sock, Protocol.S_2_C_NEWWORLD_MOVE_INFO, {
+    count: list.length,
+    move_info_ary: list.map((r) => ({
+      from_city_id: r.from,
+      to_city_id: r.to,
+      member_num: r.members ?? 1,
+      end_time: r.end,
+      country_id: r.country,
+    })),
+  });
+}
+
+describe("the marching routes", () => {
+  it("draws own, team and enemy routes at their z, reuses a route by name, and clears on none current", async () => {
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, {
+      status: 2,
+      from_city_id: 1,
+      to_city_id: 4,
+      move_end_time: now() + 30,
+      prepare_cd: 0,
+      battle_cd: 0,
+      win_num: 0,
+      life: 10,
+      cur_integral: 0,
+    });
+    routes([
+      { from: 1, to: 4, country: 2, end: now() + 30 },
+      { from: 4, to: 5, country: 2, end: now() + 30 },
+      { from: 6, to: 4, country: 3, end: now() + 30 },
+    ]);
+    const z = (name: string) => v._pathMap.get(name)!.node.zIndex;
+    expect([z("1_4_2"), z("4_5_2"), z("6_4_3")]).toEqual([1000, 999, 998]);
+    const kept = v._pathMap.get("4_5_2");
+    routes([{ from: 4, to: 5, country: 2, end: now() + 20, members: 2 }]);
+    expect(v._pathMap.get("4_5_2")).toBe(kept);
+    routes([{ from: 4, to: 5, country: 2, end: now() - 1 }]);
+    expect(v._pathMap.size).toBe(0);
+    routes([{ from: 4, to: 5, country: 2, end: now() + 20 }]);
+    routes([]);
+    expect(v._pathMap.size).toBe(0);
+  });
+
+  it("takes the player's route by the season country, not the role's own country", async () => {
+    Account.get().role.countryId = 1;
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_PLAYER_MOVE_STATUS, {
+      status: 2,
+      from_city_id: 1,
+      to_city_id: 4,
+      move_end_time: now() + 30,
+      prepare_cd: 0,
+      battle_cd: 0,
+      win_num: 0,
+      life: 10,
+      cur_integral: 0,
+    });
+    routes([{ from: 1, to: 4, country: 2, end: now() + 30 }]);
+    expect(v._pathMap.get("1_4_2")!.node.zIndex).toBe(1000 - PathArrowEnum.SELF);
+    expect(PlayerPathItem.IS_CREATE_SELF).toBe(true);
+  });
+});
+
+describe("the escort carts", () => {
+  it.each([
+    [0, 0, 0],
+    [100, 110, 0],
+    [100, 77, 0],
+    [100, 76, 1],
+    [0, 240, 10],
+    [0, -240, 10],
+    [0, 5000, 50],
+  ])("a cart at x %i with its end at x %i shows %i arrows", (cart, end, n) => {
+    expect(escortArrowCount(cart, end)).toBe(n);
+  });
+
+  it("places a cart for each running record with an escort path, with 50 arrows made once", async () => {
+    nw().transportStatus = TransportStatus.NORMAL;
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_INFO, {
+      count: 3,
+      cart_info: [
+        { country_id: 1, left_time: 30000, defender_num: 0, facilitator_num: 1, robber_num: 0, rank: 0 },
+        { country_id: 2, left_time: 0, defender_num: 0, facilitator_num: 0, robber_num: 0, rank: 0 },
+        { country_id: 3, left_time: 20000, defender_num: 2, facilitator_num: 0, robber_num: 0, rank: 0 },
+      ],
+    });
+    expect([...v._escortAnimMap.keys()]).toEqual([1]);
+    expect(v._escortPathMap.get(1)).toHaveLength(50);
+    const cart = v._escortAnimMap.get(1)!.getComponent(NewWorldEscortAnim)!;
+    await settle(70);
+    expect(cart.data!.left_time).toBeLessThan(30000);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_INFO, { count: 0, cart_info: [] });
+    expect(v._escortPathMap.get(1)).toHaveLength(50);
+    expect(v.mapNode!.children.filter((c) => c.name === "arrow").length).toBe(51);
+  });
+});
