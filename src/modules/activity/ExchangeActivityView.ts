@@ -114,13 +114,21 @@ export function parseExchangeRewards(reward: unknown): CostInfoData[] {
   return out;
 }
 
+/** The count under a requirement's icon and its colour: an amount alone, an item as held/needed. */
+export function requirementCount(type: number, need: number, held: number): { text: string; colour: Color } {
+  const colour = held >= need ? MET : UNMET;
+  if (StaticDataUtil.getIsRes(type)) return { text: rewardCountText(need), colour };
+  return { text: `${held}${StringUtil.rich(`/${need}`, NEED)}`, colour };
+}
+
 /**
  * The exchange gifts: what each needs against what the player holds, the times exchanged out of
  * the limit, and the exchange, confirmed in a box and applied locally when the server confirms it.
  */
 export class ExchangeActivityView extends CommonActivityPartBase {
   _exchangeResources = new Map<number, ExchangeResource>();
-  _clickTime = 0;
+  /** The last accepted click; none at first, whatever the clock reads at start. */
+  _clickTime = Number.NEGATIVE_INFINITY;
   readonly _banner = `${OvixPath.ACTIVITY_UI}img_banner_100`;
 
   override onLoad(): void {
@@ -229,10 +237,8 @@ export class ExchangeActivityView extends CommonActivityPartBase {
     rt.lineHeight = 18;
     rt.horizontalAlign = HorizontalTextAlignment.RIGHT;
     FontUtil.setFont(FontEnum.FYZSH, rt);
-    node.color = this._met(req) ? MET : UNMET;
-    const body = StaticDataUtil.getIsRes(req.type)
-      ? rewardCountText(req.num)
-      : `${this._getMyNum(req)}${StringUtil.rich(`/${req.num}`, NEED)}`;
+    const { text: body, colour } = requirementCount(req.type, req.num, this._getMyNum(req));
+    node.color = colour;
     rt.string = StringUtil.richOutLine(body, Color.BLACK, 1);
     node.setAnchorPoint(1, 0);
     const w = node.addComponent(Widget);
