@@ -74,6 +74,8 @@ export class ExtraDropActivityView extends CommonActivityPartBase {
       node.name = `source_${key}`;
       const row = node.getComponent(CommonActivityRewardItemView) ?? node.addComponent(CommonActivityRewardItemView);
       content.addChild(node);
+      // the layout stacks the rows; they stand across the middle of the list
+      node.x = content.width * (0.5 - content.anchorX);
       row.tipNode = this.view?.tipNode ?? null;
       row.setTitle(`  ${label}`, { x: 0, y: 0.5 });
       row.setRewardsPaddingLeft(ICONS_FROM_LEFT);
