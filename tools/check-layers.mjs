@@ -62,6 +62,7 @@ export const LAYERS = [
       "utils/BattleReportGroup.ts",
       "utils/ChallengeBattleReport.ts",
       "utils/BattleUtil.ts",
+      "utils/NewWorldUtils.ts",
       "core/manager/SDKMgr.ts",
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",
@@ -78,6 +79,8 @@ export const LAYERS = [
 /** The files a feature offers the other features; nothing else of a feature is imported from outside it. */
 export const FEATURE_SERVICES = [
   "modules/task/NewTaskTips.ts",
+  // the chat strip, which the HUD embeds
+  "modules/chat/ShowNewChatUI.ts",
   // the check chain before a stage fight, which the item sources and the other modes' fights run too
   "modules/campaign/AttackLogic.ts",
   "modules/campaign/AttackLogicEnum.ts",
@@ -86,6 +89,8 @@ export const FEATURE_SERVICES = [
   // a battle unit's figure orders and the soldier figure, which the formation grids show too
   "modules/battle/Army.ts",
   "modules/battle/Soldier.ts",
+  // the arena rank row's top-three badges, which the expedition ranking shows too
+  "modules/arena/ArenaRankRowView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
 ];

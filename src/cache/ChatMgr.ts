@@ -110,12 +110,12 @@ function clickOpen(param: string | null | undefined): string {
   return param == null ? CLICK_OPEN : `<on click="${CHAT_ITEM_CLICK}" param="${param}">`;
 }
 
-function color(s: string, c: string): string {
+export function color(s: string, c: string): string {
   return `<color=${c}>${s}</color>`;
 }
 
 /** A parameter that can stand in a double-quoted attribute without opening another one. */
-function safeParam(p: string): string | null {
+export function safeParam(p: string): string | null {
   return /^[^"<>\\]*$/.test(p) ? p : null;
 }
 
@@ -171,6 +171,24 @@ export function reportAddress(part: string): string {
   return /^[0-9A-Za-z]{9}$/.test(id) ? UrlConfig.BATTLE_ADDR + id : "";
 }
 
+/**
+ * What every report line is made of: the parts of "sender,content" (padded to four), the link to
+ * the report by its address, the link text's click tag and the error line.
+ */
+export function reportPieces(line: string, showType: number) {
+  const parts = String(line ?? "").split(",");
+  if (parts.length < 3) parts.push("", "");
+  else if (parts.length < 4) parts.push("");
+  const p = (i: number) => parts[i] ?? "";
+  const anchor =
+    showType === ChatShowType.SKILL_REPORT
+      ? `<a href='event:${showType},${reportAddress(p(1))},${reportAddress(p(2))}'>`
+      : `<a href='event:${showType},${reportAddress(p(1))}'>`;
+  const error = color(text("chat.battleerror"), ERROR_COLOR);
+  const link = (key: string) => `${CLICK_OPEN}${text(key)}</on>`;
+  return { parts, p, anchor, error, link };
+}
+
 /** A player's text as text: angle brackets escaped, the plain colour tags of team invitations kept. */
 function escapePlayerText(s: string): string {
   return StringUtil.escapeRichText(s)
@@ -182,13 +200,13 @@ function escapePlayerText(s: string): string {
  * What a player wrote, as text: a plain line keeps only the colours of a team invitation, the
  * names of a shared report keep no tag at all.
  */
-function playerText(s: string, showType: number): string {
+export function playerText(s: string, showType: number): string {
   if (showType === PLAIN_TEXT) return escapePlayerText(s);
   return REPORT_TYPES.has(showType) ? StringUtil.escapeRichText(s) : s;
 }
 
 /** Click attributes naming any handler but the chat's two are taken out. */
-function onlyChatClicks(s: string): string {
+export function onlyChatClicks(s: string): string {
   return s.replace(/<[^<>]*>/g, (tag) =>
     tag.replace(/\s+click\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+))/g, (m, a, b, c) =>
       CLICK_HANDLERS.has(a ?? b ?? c) ? m : "",
@@ -197,17 +215,17 @@ function onlyChatClicks(s: string): string {
 }
 
 /** "&NN" becomes the face image NN; every other ampersand goes. */
-function faces(s: string): string {
+export function faces(s: string): string {
   return s.replace(/&(\d\d)/g, "<img src='$1'/>").replace(/&/g, "");
 }
 
 /** Font tags become colour tags. */
-function fontToColor(s: string): string {
+export function fontToColor(s: string): string {
   return s.split("<font ").join("<").split("</font>").join("</color>");
 }
 
 /** The first content element: its show type and text; null when there is none or its length is out of bounds. */
-function readElement(pp: DataBuffer | undefined): { type: number; text: string } | null {
+export function readElement(pp: DataBuffer | undefined): { type: number; text: string } | null {
   if (!pp || pp.readAvailable() < 4) return null;
   const type = pp.readShort();
   const n = pp.readShort();
@@ -216,7 +234,7 @@ function readElement(pp: DataBuffer | undefined): { type: number; text: string }
 }
 
 /** The name of the item an anchor links to, for the kinds the chat resolves; null otherwise. */
-function linkedName(type: number, id: number): string | null {
+export function linkedName(type: number, id: number): string | null {
   const sd = StaticData.instance;
   let rec: { name?: unknown } | null | undefined;
   if (type === ChatShowType.STONE) rec = sd.attrStone?.getItemById(id);
@@ -232,7 +250,7 @@ function linkedName(type: number, id: number): string | null {
  * Inserts the linked item's name before each anchor's own closing tag, through `wrap`; anchors of
  * other kinds, or whose item has no record, stay as they are.
  */
-function nameLinks(w: string, kinds: ReadonlySet<number>, wrap: (name: string) => string): string {
+export function nameLinks(w: string, kinds: ReadonlySet<number>, wrap: (name: string) => string): string {
   return w.replace(/(<a href='([^']*)'[^>]*>)([\s\S]*?)(<\/a>)/g, (whole, open, target: string, inner, close) => {
     const parts = target.slice(6).split(",");
     if (!target.startsWith("event:") || parts.length !== 3) return whole;
@@ -338,18 +356,9 @@ export class ChatMgr {
 
   /** The report line of "sender,content" for a report show type. */
   _newGetReport(line: string, showType: number, wordColor = REPORT_COLOR): string {
-    const parts = String(line ?? "").split(",");
-    if (parts.length < 3) parts.push("", "");
-    else if (parts.length < 4) parts.push("");
-    const p = (i: number) => parts[i] ?? "";
+    const { parts, p, anchor, error, link } = reportPieces(line, showType);
     const name = (i: number) => color(p(i), NAME_COLOR);
     const word = color(text("chat.battle"), wordColor);
-    const error = color(text("chat.battleerror"), ERROR_COLOR);
-    const link = (key: string) => `${CLICK_OPEN}${text(key)}</on>`;
-    const anchor =
-      showType === ChatShowType.SKILL_REPORT
-        ? `<a href='event:${showType},${reportAddress(p(1))},${reportAddress(p(2))}'>`
-        : `<a href='event:${showType},${reportAddress(p(1))}'>`;
     const defaultLine = `[${name(0)}${word}${name(3)}]${link("tower.enter.notice34")}${anchor}`;
     switch (showType) {
       case ChatShowType.SKILL_REPORT: {

@@ -17,6 +17,16 @@ export class CrossBattle {
   /** The map of the player's team's raid; none until the raid's state arrives. */
   raidMap: RaidMap | null = null;
 
+  /** Whether the player is in a cross-server raid team; none is known until the raid's team state is read. */
+  hasTeam(): boolean {
+    return false;
+  }
+
+  /** Whether the player may enter that cross-server team raid now; never before the raid's state arrives. */
+  canEnterBattle(_raid: number): boolean {
+    return false;
+  }
+
   getRaidMap(): RaidMap | null {
     return this.raidMap;
   }

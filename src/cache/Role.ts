@@ -57,6 +57,7 @@ import { EtchedHouse } from "./EtchedHouse";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { ExclusiveWeapon } from "./ExclusiveWeapon";
+import { Expedition } from "./Expedition";
 import { Fcm } from "./Fcm";
 import { Formation } from "./Formation";
 import { General } from "./General";
@@ -402,6 +403,8 @@ export class Role {
       }
       caches[member] = new Ctor();
     }
+    // the expedition lives for the whole run and listens from here on; a new server starts without the last one's run
+    Expedition.instance.resetRun();
     CommonConfig.FIRST_ENTER = false;
     const um = UpdateManager.instance;
     if (um) um.registerUpdate(COMPUTE_POWER, () => RolePower.instance.run());

@@ -1,4 +1,5 @@
 import { readEnv } from "../config/env";
+import { CommonConfig } from "../core/config/CommonConfig";
 import { LangEnum } from "../core/enum/GameEnum";
 import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../core/enum/TypeEnum";
 import { clock } from "../engine/core/Clock";
@@ -153,5 +154,18 @@ export class DateTimeUtil {
     if (!y || !m || !d) throw new Error("年月日参数错误");
     // each bound in the zone's offset at that bound: a day of a summer-time change is 23 or 25 hours long
     return { begin: clock.fromLocal(y, m, d), end: clock.fromLocal(y, m, d + 1) - 1000 };
+  }
+
+  /**
+   * Weekday (Monday 1 .. Sunday 7), hour and minute of a server moment on the game servers' own
+   * calendar, whatever zone the device is in: the servers' weekly windows open by their clock.
+   */
+  static serverZoneParts(serverSeconds: number): { weekday: number; hour: number; minute: number } {
+    const local = Math.floor(Number(serverSeconds) || 0) + CommonConfig.SERVER_ZONE_OFFSET_MINUTES * 60;
+    const inDay = ((local % DAY) + DAY) % DAY;
+    // 1970-01-01 was a Thursday
+    const days = Math.floor(local / DAY);
+    const weekday = ((((days + 3) % 7) + 7) % 7) + 1;
+    return { weekday, hour: Math.floor(inDay / HOUR), minute: Math.floor((inDay % HOUR) / MINUTE) };
   }
 }

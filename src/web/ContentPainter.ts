@@ -2,7 +2,7 @@ import { ColorMatrixFilter, type Container, Graphics, Sprite, Text, TextStyle, t
 import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { GraphicsCmd } from "../engine/components/Graphics";
 import { contrastRatio, NAMED_BOX_MIN, type PlaceholderLook, spriteLook } from "../engine/components/placeholderLook";
-import type { Sprite as SpriteComponent } from "../engine/components/Sprite";
+import { radialFillArc, type Sprite as SpriteComponent } from "../engine/components/Sprite";
 import type { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { textMetrics } from "../engine/text/TextMetrics";
@@ -158,7 +158,13 @@ export class ContentPainter {
       w = rect.width * kx;
       h = rect.height * ky;
     }
-    if (s.fill && !f.rotated) {
+    let pieMask: Graphics | null = null;
+    if (s.fill?.type === "radial") {
+      // the whole picture, cut to the pie the fill sweeps
+      const { from, to } = radialFillArc(s.fill.start, s.fill.range);
+      if (to <= from) return;
+      pieMask = pie(new Graphics(), x + w / 2, y + h / 2, Math.hypot(w, h) / 2, from, to).fill({ color: 0xffffff });
+    } else if (s.fill && !f.rotated) {
       const a = Math.max(0, Math.min(1, Math.min(s.fill.start, s.fill.start + s.fill.range)));
       const b = Math.max(0, Math.min(1, Math.max(s.fill.start, s.fill.start + s.fill.range)));
       if (b <= a) return;
@@ -186,6 +192,10 @@ export class ContentPainter {
     sp.tint = rgb(node);
     if (s.gray) sp.filters = [this._greyFilter()];
     out.addChild(sp);
+    if (pieMask) {
+      out.addChild(pieMask);
+      sp.mask = pieMask;
+    }
   }
 
   /**
@@ -209,7 +219,11 @@ export class ContentPainter {
       out.addChild(g);
       return;
     }
-    if (look.fill) {
+    let arc: { from: number; to: number } | null = null;
+    if (look.fill?.type === "radial") {
+      arc = radialFillArc(look.fill.start, look.fill.range);
+      if (arc.to <= arc.from) return;
+    } else if (look.fill) {
       const a = Math.max(0, Math.min(1, Math.min(look.fill.start, look.fill.start + look.fill.range)));
       const b = Math.max(0, Math.min(1, Math.max(look.fill.start, look.fill.start + look.fill.range)));
       if (b <= a) return;
@@ -227,11 +241,15 @@ export class ContentPainter {
     if (look.state === "pressed") fill = mix(fill, 0x000000, 0.35);
     if (look.state === "hover") fill = mix(fill, 0xffffff, 0.12);
     const edge = look.state === "pressed" ? 0xf0f0f0 : mix(fill, 0x000000, 0.55);
-    const g = new Graphics()
-      .rect(x, y, w, h)
+    const g = (
+      arc
+        ? pie(new Graphics(), x + w / 2, y + h / 2, Math.min(w, h) / 2, arc.from, arc.to)
+        : new Graphics().rect(x, y, w, h)
+    )
       .fill({ color: fill })
       .stroke({ color: edge, width: look.state === "pressed" ? 3 : 1.5, alignment: 1 });
     out.addChild(g);
+    if (arc) return;
     if (look.mark !== "box" || w < NAMED_BOX_MIN.width || h < NAMED_BOX_MIN.height) return;
     const size = Math.max(9, Math.min(13, h * 0.3));
     const name = fitText(look.name, w - 6, size);
@@ -469,4 +487,13 @@ export function graphicsFrom(cmds: readonly GraphicsCmd[]): Graphics {
     }
   }
   return g;
+}
+
+/**
+ * A pie from the centre, `from` to `to` in radians counter-clockwise from the right as the engine
+ * counts them; the screen's y runs downwards, so the angles turn round.
+ */
+function pie(g: Graphics, cx: number, cy: number, r: number, from: number, to: number): Graphics {
+  if (to - from >= 2 * Math.PI - 1e-9) return g.circle(cx, cy, r);
+  return g.moveTo(cx, cy).arc(cx, cy, r, -from, -to, true).closePath();
 }

@@ -21,6 +21,8 @@ import { Node } from "../engine/core/Node";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
 import { parseRichText } from "../engine/text/RichTextParser";
+import { NewWorldCity } from "../modules/new_world/NewWorldCity";
+import { iconName } from "../modules/new_world/NewWorldUtils";
 import { log } from "../platform/log";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
@@ -549,6 +551,19 @@ export class TestHook {
         resolve(n.path);
       });
     });
+  }
+  /**
+   * Puts up the marker of a world-war city over the scene, drawn from the world-war cache's record
+   * of the city as the map draws it; resolves to its path.
+   */
+  async mountWorldCity(cityId: number): Promise<string> {
+    const path = await this.mount("prefabs/modules/new_world/new_world_city");
+    const marker = this.find(path)?.getComponent(NewWorldCity);
+    const info = Account.get().role.newWorld.getCityInfo(cityId);
+    if (!marker || !info) throw new Error(`no marker, or no record of world-war city ${cityId}`);
+    marker.initData(cityId, null, iconName(info.iconFile));
+    marker.updateCityData(info);
+    return path;
   }
   /** Destroys everything `mount` put up. */
   unmountAll(): void {

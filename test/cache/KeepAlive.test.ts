@@ -113,6 +113,7 @@ describe("a socket lost without a logout", () => {
       hide: no,
       showHyperText: no,
       showChangeFightForce: no,
+      ShowLanternTxt: no,
       showMessageBox: (content) => void seen.push(`box ${content}`),
       showMessageBoxParts: (p) => void seen.push(`box ${p.content}`),
       showDialogWithCb: no,

@@ -648,6 +648,42 @@ const LOOKUPS: Record<string, string[]> = {
     ),
   ],
   SupremacyRewardItem: ["icon", "count"],
+  NewTaskItem: ["title", "task_desc", "layout_node/view/content/item_0", "finish_icon", "get_reward_btn", "go_btn"],
+  NewTaskView: [
+    "task_title/title_icon",
+    "task_title/item_0",
+    "task_title/progress",
+    "task_title/get_reward_btn",
+    "task_title/finish",
+  ],
+  NewTaskBranchItem: ["task_desc", "title", "item_0", "finish_icon", "go_btn", "get_reward_btn"],
+  NewTaskBranchView: [
+    "task_detail_node/spIcon",
+    "task_detail_node/spQuality",
+    "task_detail_node/generalName",
+    "task_detail_node/skillName",
+    "task_detail_node/countryIcon",
+    "task_detail_node/desc",
+    "task_detail_node/item_2/count",
+    "task_detail_node/get_reward_btn",
+    "task_detail_node/finish",
+    "toggle/toggle1/red_point",
+    "toggle/toggle2/red_point",
+    "toggle/toggle3/red_point",
+    "task_list_node",
+  ],
+  NewTaskTips: [
+    "main_task/task_name",
+    "main_task/reward_complete",
+    "main_task/touch/go_tip",
+    "main_task/touch/reward_tip",
+    "main_task/touchGoto",
+    "branch_task/task_name",
+    "branch_task/reward_complete",
+    "branch_task/touch/go_tip",
+    "branch_task/touch/reward_tip",
+    "branch_task/touchGoto",
+  ],
   SupremacyTaskListItem: ["unstart"],
   SupremacyFirstPassView: ["bg/btn_close"],
   SupremacyReadyView: ["finish_anim", "take_reward", "close"],
@@ -941,6 +977,42 @@ const LOOKUPS: Record<string, string[]> = {
   CommonActivityBtnItemView: ["name", "selected", "red_point"],
   CommonActivityRewardItemView: ["operation/btn", "operation/ing", "operation/got", "title", "rewards", "limit"],
   DiscountActivityView: ["header", "desc/time", "desc/content", "reward/body", "reward/header", "arrow"],
+  ExpeditionEntranceView: [
+    ...[1, 2, 3].flatMap((d) =>
+      ["playing", "reward_list", "score", "ui_receive", "title", "unlock_node", "unlock_eff", "Background"].map(
+        (n) => `container/toggleContainer/toggle_${d}/${n}`,
+      ),
+    ),
+    ...["btn_battle", "btn_continue", "btn_giveup", "btn_rank", "btn_task/redPoint", "btn_achieve", "btn_help"].map(
+      (n) => `container/${n}`,
+    ),
+    "common_head_ui/close_btn",
+  ],
+  ExpeditionStartView: [
+    ...[1, 2, 3].flatMap((k) =>
+      ["Background", "desc", "card_eff", "flag_eff"].map((n) => `container/toggleContainer/toggle_${k}/${n}`),
+    ),
+    ...["container/btn_confirm", "container/btn_refresh", "common_head_ui/close_btn"],
+  ],
+  ExpeditionIntroView: ["pageview", "btn_close"],
+  ExpeditionHelpView: ["btn_close"],
+  ExpeditionTaskView: [
+    ...["container/close", "container/scroll/view/content"],
+    ...[1, 2, 3, 4].flatMap((d) => ["redPoint", "count"].map((n) => `container/menus/diff${d}/${n}`)),
+  ],
+  ExpeditionTaskItem: ["desc", "condition", "btn_get", "ui_receive", "layout", "exp_task_reward_item/num"],
+  ExpRankRowItem: ["normal", "rank_number", "country", "name", "level", "score", "server", "mode"],
+  ExpeditionRankView: [
+    ...["close", "menuBack/time", "rank_item/rank_lb", "rank_item/rank_spr", "rank_item/layout"].map(
+      (n) => `container/${n}`,
+    ),
+    ...["daily", "easy", "normal", "hard", "endless", "reward"].map((n) => `container/menus/${n}`),
+    ...["btnLeft", "btnRight", "input", "personal_rank/rank", "personal_rank/layout", "personal_rank/tip"].map(
+      (n) => `container/rank_panel/${n}`,
+    ),
+    ...["rank_title", "rank_content", "self/normal", "self/name", "self/mode"].map((n) => `container/rank_panel/${n}`),
+    ...["scroll/view/content", "my_reward/label", "my_reward/layout"].map((n) => `container/reward_panel/${n}`),
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -1165,6 +1237,10 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   ShopView: { "left/container": "Layout", "left/textbg/refresh_text": "RichText", "left/refresh/price": "Label" },
   ShopItemLogic: { icon: "SupremacyRewardItem", item_icon: "Sprite", buy: "Button", buy_gold: "Button" },
   SupremacyRewardItem: { icon: "Sprite", count: "Label" },
+  NewTaskItem: { title: "Label", task_desc: "Label", "layout_node/view/content/item_0": "SupremacyRewardItem" },
+  NewTaskView: { "task_title/get_reward_btn": "Button", "task_title/progress": "Label" },
+  NewTaskBranchView: { task_list_node: "SuperScrollView", "task_detail_node/get_reward_btn": "Button" },
+  NewTaskTips: { "main_task/task_name": "Label", "branch_task/reward_complete": "Label" },
   SupremacyFirstPassView: { "bg/btn_close": "Button" },
   SupremacyReadyView: { finish_anim: "Animation", take_reward: "Button", close: "Button" },
   SupremacyPushGiftUI: { pageview: "PageView", leftBtn: "Button", rightBtn: "Button", btnClose: "Button" },
@@ -1253,6 +1329,12 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   TowerFightView: { "body/auto_fight": "Toggle", "body/report_bg/report_list": "Layout" },
   TowerRefreshView: { btn_get10: "Button", "rewardInfo/reward_info_item/info": "RichText" },
   PurpleToOrange: { info: "Label", confirm: "Button" },
+  ExpeditionEntranceView: { "container/toggleContainer": "ToggleContainer", common_head_ui: "CommonHeadView" },
+  ExpeditionIntroView: { pageview: "PageView" },
+  ExpeditionRankView: {
+    "container/rank_panel/input": "EditBox",
+    "container/rank_panel/personal_rank/rank": "RichText",
+  },
 };
 
 function files(dir: string, out: string[] = []): string[] {

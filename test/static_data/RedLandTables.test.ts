@@ -136,7 +136,7 @@ describe("the static data root's world-war members", () => {
     expect([sd.redLandMap, m.storyId, Object.keys(m.cityMap).length]).toEqual([m, 1, 10]);
     m.updateCityCountry(4, 2);
     expect(sd.loadRedLandMap(1).getMapObjectById(4)?.limit_country).toBe(2);
-    const empty = sd.loadRedLandMap(2);
+    const empty = sd.loadRedLandMap(3);
     expect([sd.redLandMap === empty, Object.keys(empty.cityMap).length]).toEqual([true, 0]);
     expect(sd.loadRedLandMap(1).getMapObjectById(4)?.limit_country).toBeUndefined();
   });

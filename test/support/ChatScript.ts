@@ -1,6 +1,6 @@
 // The game server's side of the chat: a chat request comes back to the players as the server's
 // broadcast, with the sender's name, and the entry brings a system notice and another player's line.
-import { ChatMsgType, PrivateMsgType } from "../../src/core/enum/ChatEnum";
+import { ChatMsgType, ChatShowType, PrivateMsgType } from "../../src/core/enum/ChatEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { Protocol_S2C_ChatMsg } from "../../src/network/protocol/ProtocolChat";
@@ -77,5 +77,41 @@ export function installChatScript(peer: GameServerPeer, nameOf: (client: PeerCli
       String(req.content),
     );
     for (const c of peer.clients) if (c.open) c.sendReply(reply);
+  });
+  installShowOffScript(peer, nameOf);
+}
+
+/** The show-off requests and the link kind each posts: the item's kind, its id, and a third value. */
+const SHOW_OFFS = [
+  [Protocol.C_2_S_SHOW_MEDAL, ChatShowType.MEDAL, "type1", "itemId"],
+  [Protocol.C_2_S_SHOW_EQUIPMENT, ChatShowType.GOODS, "type1", "itemId"],
+  [Protocol.C_2_S_SHOW_GENERAL, ChatShowType.GENERAL, "type1", "generalId"],
+  [Protocol.C_2_S_SHOW_BOSOM_FRIEND, ChatShowType.WIFE, "type1", "bosom_friend_id"],
+  [Protocol.C_2_S_SHOW_HORSE, ChatShowType.HORSE, "type1", "blood"],
+  [Protocol.C_2_S_TREASURE_SHOW_OFF, ChatShowType.TREASURE, "type", "id"],
+] as const;
+
+/** The broadcast of a thing shown off: the player's name, then the item's link, whose name the client fills in. */
+export function showOffMessage(channel: number, name: string, kind: number, id: number): Reply {
+  return chatMessage(
+    { msg_type: channel },
+    1,
+    `<font color='#20EF4C'>${name}</font>炫耀了<a href='event:${kind},${id},1'></a>`,
+  );
+}
+
+/**
+ * Shows off what a player shows in the channel he chose, to every open client; the join link's
+ * question about a team answers that it exists with two players in it.
+ */
+export function installShowOffScript(peer: GameServerPeer, nameOf: (client: PeerClient) => string): void {
+  for (const [id, kind, channelField, idField] of SHOW_OFFS)
+    peer.on(id, (req, _reply, frame) => {
+      const r = req as Record<string, unknown>;
+      const reply = showOffMessage(Number(r[channelField]), nameOf(frame.client), kind, Number(r[idField]));
+      for (const c of peer.clients) if (c.open) c.sendReply(reply);
+    });
+  peer.on(Protocol.C_2_S_MUTI_NPC_BATTLE_QUERY, (_req, _reply, frame) => {
+    frame.client.sendReply([Protocol.S_2_C_MUTI_NPC_BATTLE_QUERY, { team_exists: 1, count: 2 }]);
   });
 }

@@ -1,6 +1,7 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { MARCH_SECONDS, NewWorldServerState } from "./NewWorldScript";
+import { MARCH_SECONDS, NewWorldServerState, seasonCities } from "./NewWorldScript";
 
 // The scripted world war's marches and spy list: a march leaves the troop's city and arrives where
 // it went; the spies answer with one found by the given finder 10 s before its bonus ends.
@@ -30,5 +31,23 @@ describe("the scripted world-war marches and spies", () => {
       ["曹操", 2000, 5600],
       ["me", 3210, 6200],
     ]);
+  });
+});
+
+describe("the scripted world-war season and country war", () => {
+  it("lists the cities of the season story's map, each known to it, with one special town held by the season country", () => {
+    const loaded = JSON.parse(readFileSync("assets/resources/static_data/cn/RedLandMap2.json", "utf8"));
+    const cities = seasonCities(1000);
+    expect(cities.map((c) => c.city_id).sort()).toEqual(Object.keys(loaded.Object).map(Number).sort());
+    expect(new NewWorldServerState().opts.story).toBe(2);
+    const special = cities.filter((c) => loaded.Object[c.city_id].special > 0);
+    expect(special.map((c) => c.country_id)).toEqual([2]);
+  });
+
+  it("steps the country war through its phases and back, each step a world-war status", () => {
+    const s = new NewWorldServerState();
+    const phases = [1, 2, 3, 0, 1].map(() => s.stepWar() as [number, { war_status: number }]);
+    expect(phases.map(([id]) => id)).toEqual(new Array(5).fill(Protocol.S_2_C_NEWWORLD_STATUS));
+    expect(phases.map(([, r]) => r.war_status)).toEqual([1, 2, 3, 0, 1]);
   });
 });

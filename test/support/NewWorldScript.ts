@@ -50,7 +50,7 @@ function recorded<S extends Parameters<typeof ProtocolCodec.decode>[0]>(s: S, bo
 export interface NewWorldScriptOptions {
   /** Server seconds now; the season runs from a day ago for a week. */
   now?: () => number;
-  /** The story of the running season (1 by default); 0 for no season. */
+  /** The story of the running season (2, the six-city map, by default); 0 for no season. */
   story?: number;
   /** `enter_status` of the entry answer: 3 entered, 4 and 5 the refusals. */
   enterStatus?: number;
@@ -59,12 +59,33 @@ export interface NewWorldScriptOptions {
 const utf8Len = (s: string) => new TextEncoder().encode(s).length;
 const DAY = 86400;
 
-/** The season's cities: the capital and two neighbours, one held by another country. */
-const CITIES: NewWorldCityInfo[] = [
-  { city_id: 101, country_id: 1, defense: 5000, protect_time: 0, open_time: 0, player_num: 12 },
-  { city_id: 102, country_id: 1, defense: 3000, protect_time: 0, open_time: 0, player_num: 4 },
-  { city_id: 201, country_id: 2, defense: 3000, protect_time: 0, open_time: 0, player_num: 7 },
-];
+/**
+ * The six cities of the story-2 map as the server tells them: the season country (2) holds its
+ * king's city, the pass in front of it (its wall damaged, protected for 3725 s) and the special
+ * town it took from country 1; country 3's city opens in two days; the last two belong to nobody.
+ */
+export function seasonCities(now: number): NewWorldCityInfo[] {
+  const city = (city_id: number, country_id: number, defense: number, player_num: number, extra = {}) => ({
+    city_id,
+    country_id,
+    defense,
+    protect_time: 0,
+    open_time: 0,
+    player_num,
+    ...extra,
+  });
+  return [
+    city(1, 2, 1000, 25),
+    city(4, 2, 450, 3, { protect_time: now + 3725 }),
+    city(5, 2, 800, 45),
+    city(6, 3, 500, 0, { open_time: now + 2 * DAY + 3 * 3600 }),
+    city(7, 0, 500, 0),
+    city(8, 0, 500, 0),
+  ];
+}
+
+/** The country war's phases in the order the local run steps through them. */
+const WAR_PHASES = [0, 1, 2, 3] as const;
 
 function officer(officerLevel: number, name: string): NationalWarOfficer {
   return {
@@ -145,15 +166,20 @@ function spyRecord(
 export class NewWorldServerState {
   readonly opts: Required<NewWorldScriptOptions>;
   constructor(opts: NewWorldScriptOptions = {}) {
-    this.opts = { now: () => Math.floor(Date.now() / 1000), story: 1, enterStatus: 3, ...opts };
+    this.opts = { now: () => Math.floor(Date.now() / 1000), story: 2, enterStatus: 3, ...opts };
   }
 
-  /** Pushed with the role data: the season, and the player standing in the old world. */
+  /** The country war's phase (a `CountryWarStateEnum` value). */
+  warState = 0;
+
+  /** Pushed with the role data: the season-end marks kept in the settings, the season, and the player standing in the old world. */
   pushes(): Reply[] {
     const now = this.opts.now();
     const running = this.opts.story > 0;
     const name = "赤壁之战";
+    const config = JSON.stringify({ newworld: { SeasonEndRedPoint: "false", IconSeasonEndRedPoint: "false" } });
     return [
+      [Protocol.S_2_C_GAME_CONFIG, { config_len: utf8Len(config), config_info: config }],
       [
         Protocol.S_2_C_NEWWORLD_TIME_REFRESH,
         {
@@ -171,7 +197,29 @@ export class NewWorldServerState {
     ];
   }
 
-  /** The city the player's troop stands in (the story-1 map's 洛阳); where a march goes, once it arrives. */
+  /** The world-war status: no legion, and the country war's phase. */
+  status(): Reply {
+    return [
+      Protocol.S_2_C_NEWWORLD_STATUS,
+      {
+        result: 0,
+        legion_id: 0,
+        legion_cd_time: 0,
+        position: 0,
+        reward_val: 0,
+        war_status: this.warState,
+        transPortRank: 0,
+      },
+    ];
+  }
+
+  /** Moves the country war to its next phase (none, ready, fight, recovery, none again). */
+  stepWar(): Reply {
+    this.warState = WAR_PHASES[(WAR_PHASES.indexOf(this.warState as 0) + 1) % WAR_PHASES.length]!;
+    return this.status();
+  }
+
+  /** The city the player's troop stands in (洛阳 of the maps); where a march goes, once it arrives. */
   city = 1;
   /** The march under way: its two cities and when it arrives. */
   march: { from: number; to: number; endTime: number } | null = null;
@@ -213,7 +261,7 @@ export class NewWorldServerState {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
     >;
-    return [[Protocol.S_2_C_NEWWORLD_ENTER, { ...answer, enter_status: this.opts.enterStatus }]];
+    return [[Protocol.S_2_C_NEWWORLD_ENTER, { ...answer, enter_status: this.opts.enterStatus, city_id: this.city }]];
   }
 }
 
@@ -238,8 +286,12 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
     ],
     [
       Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
-      () => [[Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: CITIES.length, city_ary: CITIES }]],
+      () => {
+        const cities = seasonCities(state.opts.now());
+        return [[Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, { count: cities.length, city_ary: cities }]];
+      },
     ],
+    [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
     [
       Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
       () => [

@@ -105,16 +105,25 @@ describe("CommonLogic.enterTheWorld", () => {
   });
 
   const serverNow = () => KeepAlive.instance.serverUTCTime;
+  const land = (end_time: number) => ({
+    occupy_num: 1,
+    plunder_num: 1,
+    index: 1,
+    ident: 3,
+    res_pos: 0,
+    end_time,
+    occupier_num: 1,
+  });
   it.each([
     [
       "during legion war time",
       () => vi.spyOn(role().newWorld, "isInLegionWarTime").mockReturnValue(true),
       "newworld.warning.tip2",
     ],
-    ["in a legion", () => void (role().newWorld.hasLegion = true), "bug.other70"],
+    ["in a legion", () => void (role().newWorld.myLegionId = 7), "bug.other70"],
     [
       "holding a resource field",
-      () => void (role().newWorld.personalRes = { end_time: serverNow() + 60 }),
+      () => void (role().newWorld.personalRes = land(serverNow() + 60)),
       "newWorld.redland.notice_11",
     ],
     [
@@ -134,7 +143,7 @@ describe("CommonLogic.enterTheWorld", () => {
 
   it("asks, and the yes sends the way back; a resource field whose time is over does not refuse", () => {
     role().newWorld.playerStatus = 1;
-    role().newWorld.personalRes = { end_time: serverNow() - 1 };
+    role().newWorld.personalRes = land(serverNow() - 1);
     const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
     CommonLogic.instance.enterTheWorld();
     expect(box.mock.calls[0]![0]).toBe("newworld.tip.22\nbug.other193");

@@ -1,5 +1,12 @@
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import {
+  AccountPlatformPeer,
+  MIN_GAME_PREFIX,
+  PAGES_PREFIX,
+  TAMO_PREFIX,
+} from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -8,6 +15,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
@@ -17,6 +25,7 @@ import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
+import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
@@ -42,6 +51,7 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
@@ -153,6 +163,8 @@ export function localAddresses(root: string): Record<string, string> {
   const under = (path: string) => `${root}${path}`;
   return {
     OVIX_OV_URL: root,
+    OVIX_LOCAL_RUN: "1",
+    OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -206,6 +218,10 @@ export const GAME_SERVER_STOP = "/local/game-server/stop";
 export const GAME_SERVER_START = "/local/game-server/start";
 /** The page server's path that moves the supremacy on by one stage (POST). */
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
+/** The page server's path that moves the world war's country war to its next phase (POST). */
+export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that finishes every task of the demo role's current chapter (POST). */
+export const TASKS_FINISH = "/local/tasks/finish";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -227,6 +243,10 @@ export class LocalPeers {
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
+  /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
+  newWorld = new NewWorldServerState();
+  /** Each role's chapter and branch tasks, made when the role first enters. */
+  readonly tasks = new Map<RoleState, TaskServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -252,11 +272,39 @@ export class LocalPeers {
     this.supremacy.mode = 1;
   }
 
+  /** A role's chapter and branch tasks, made at its first entry. */
+  tasksOf(role: RoleState): TaskServerState {
+    let state = this.tasks.get(role);
+    if (!state) {
+      state = new TaskServerState();
+      this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** Every task of the login's current chapter reaches its target; its connected clients are told. */
+  finishChapterTasks(login: string): string {
+    const role = this.world.role(login);
+    if (!role) return `no role for ${login}`;
+    const state = this.tasksOf(role);
+    const replies = state.finishChapter();
+    for (const c of this.game.clients)
+      if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
+    return `chapter ${state.chapter} of ${login} is done`;
+  }
+
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
   advanceSupremacy(): string {
     const list = this.supremacy.advance();
     for (const c of this.game.clients) if (c.open) c.sendReply(list);
     return `supremacy stage ${this.supremacy.curStateId} is current`;
+  }
+
+  /** Moves the country war to its next phase; every connected client is told. */
+  stepWorldWar(): string {
+    const status = this.newWorld.stepWar();
+    for (const c of this.game.clients) if (c.open) c.sendReply(status);
+    return `the country war's phase is ${this.newWorld.warState} (0 none, 1 ready, 2 fight, 3 recovery)`;
   }
 
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
@@ -358,6 +406,19 @@ export class LocalPeers {
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items);
     exchange.applyTo(activities);
+    // the expedition runs today; its information names the achievement generals of the three difficulties
+    activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
+    activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists
+    const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
+    const expeditionOf = (role: RoleState) => {
+      let e = expeditions.get(role);
+      if (!e) {
+        e = expeditionScript(demoExpedition());
+        expeditions.set(role, e);
+      }
+      return e;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -404,6 +465,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
+    const children = new ChildServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -415,6 +478,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
@@ -424,6 +488,8 @@ export class LocalPeers {
         ...supremacy.pushes(),
         ...troopState.pushes(),
         ...masterOf(role).pushes(),
+        ...expeditionOf(role).state.redPoints(),
+        ...peers.tasksOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -525,6 +591,7 @@ export class LocalPeers {
     peers.weapons = weapons;
     peers.warehouse = warehouse;
     peers.supremacy = supremacy;
+    peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -537,16 +604,36 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
+    // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
+    // and its paid WeChat orders are credited by the pay switchboard
+    account.answer("MIN_LOGIN", () => {
+      const demo = account.users.get(DEMO_ACCOUNT.username)!;
+      return {
+        status: 0,
+        info: "",
+        data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
+      };
+    });
+    const board = pay.state.switchboard;
+    account.onMinGameOrder = (p) => {
+      const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
+      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, childScript(children));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -669,6 +756,13 @@ export class LocalPeers {
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
     installScript(game, supremacyScript(supremacy));
+    // each role's chapter and branch tasks: the chapter info and both kinds of claims
+    for (const id of taskScript(new TaskServerState()).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -704,6 +798,12 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the expedition answers the role that asked
+    for (const id of expeditionScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     return peers;
   }
@@ -785,6 +885,8 @@ export class LocalPeers {
         return `the game server stand-in is running at ${this.game.url}`;
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
+      [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
     };
   }
 

@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
+import { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
@@ -10,6 +11,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { ViewModule } from "../enum/ViewModule";
+import { ResManager } from "../manager/ResManager";
 import { UIManager } from "../manager/UIManager";
 import { UpdateManager } from "../manager/UpdateManager";
 import { ViewEnum } from "../manager/ViewEnum";
@@ -65,7 +67,8 @@ export class PreLoadingUI extends View {
     const role = this.node.getChildByName("loading_role")?.getComponent(Sprite);
     if (role && this._roles[index]) role.spriteFrame = this._roles[index]!;
     this._startTime = director.totalTime;
-    this._closeWanted = false;
+    // without the world-war map nothing would ask the cover to go: it goes after its least time
+    this._closeWanted = ResManager.instance.isShipped(ViewModule.NEW_WORLD_VIEW, Prefab) === false;
     this._fill = 0;
     if (this._loadBar) this._loadBar.fillRange = 0;
     const texts = StaticData.instance.preLoaded;

@@ -117,7 +117,25 @@ export class CommonConfig {
   static readonly CHILD_ATTR_LIMIT = 10000;
   static readonly CHILD_CHANGE_NAME_COST = 100;
   static readonly CHILD_MAX_ACTION_VAL = 100;
+  // Child constants the server does not send: placeholder values until the real ones are known.
+  /** Placeholder: the attribute lessons of a schooling. */
+  static readonly CHILD_TRAIN_RANK1 = 5;
+  /** Placeholder: the lessons of a whole schooling. */
   static readonly CHILD_TRAIN_RANK2 = 10;
+  /** Placeholder: the city achievement ids in order; 6, 7 and 8 belong to Ye, Chang'an and Luoyang. */
+  static readonly CHILD_ACHIEVE_IDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /** The awake progress at which awakening is complete. */
+  static readonly CHILD_AWAKE_MAX_PROGRESS = 600;
+  /** Placeholder: the progress one awakening event gives. */
+  static readonly CHILD_AWAKE_PER_VALUE = 20;
+  /** Placeholder: the most events of one double-hit combination. */
+  static readonly CHILD_AWAKE_HIT_MAX = 5;
+  /** Placeholder: gold of a special awakening event. */
+  static readonly CHILD_AWAKE_SPECIAL_COST = 50;
+  /** Placeholder: gold of an awakening refresh. */
+  static readonly CHILD_AWAKE_REFRESH_COST = 10;
+  /** Placeholder: gold to stop an awakening rebuild. */
+  static readonly CHILD_STOP_AWAKE_COST = 100;
   /** Opening level that marks an assistant type as closed. */
   static readonly CLOSE_LEVEL = 9999;
   static readonly COMMON_SKILL_BOOK_ID = 1;
@@ -203,8 +221,8 @@ export class CommonConfig {
   static readonly NAVY_TECH_ID = 1;
   /** Seconds during which a spy's find keeps its attack buff. */
   static readonly NEW_WORLD_SPY_FIND_ATK_BUFF_TIME = 1800;
-  /** Seconds of one spy run. */
-  static readonly NEW_WORLD_SPY_SINGLE_TIME = 300;
+  /** Seconds of one spy run: the spy rows and the city marker's ring both count down from it. */
+  static readonly NEW_WORLD_SPY_SINGLE_TIME = 1200;
   static readonly ORANGE_CHILD_OPEN_LV = 300;
   static readonly PARCTICE_LIMIT = 150;
   static readonly PROTECT_OPEN_LEVEL = 80;

@@ -246,6 +246,7 @@ export enum ViewModule {
   EXCHANGE_VIEW = "prefabs/modules/shop/ExchangeView",
   EXCLUSIVE_WEAPON_SKILL_GOT_POP = "prefabs/modules/general/weapon/ExclusiveWeaponSkillGotPopView",
   EXPEDITION_ACHIEVEMENT_VIEW = "prefabs/modules/expedition/ExpeditionAchPopView",
+  EXPEDITION_ENTRANCE_VIEW = "prefabs/modules/expedition/ExpeditionEntranceView",
   EXPEDITION_GENERAL_INFO_POP_VIEW = "prefabs/modules/expedition/ExpGeneralInfoPopView",
   EXPEDITION_GENERAL_VIEW = "prefabs/modules/expedition/ExpeditionGeneralView",
   EXPEDITION_HELP_VIEW = "prefabs/modules/expedition/ExpeditionHelpView",

@@ -37,6 +37,8 @@ export interface ViewOpenerTarget {
   /** `gapSign` joins the segments (the view manager's own default when left out). */
   showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE, gapSign?: string): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
+  /** The lines one after another on the banner across the top of the screen. */
+  ShowLanternTxt(lines: string | string[]): void;
   showMessageBox(
     content: string,
     title?: string | null,
@@ -85,6 +87,10 @@ export class ViewOpener {
 
   static showChangeFightForce(...args: Parameters<ViewOpenerTarget["showChangeFightForce"]>): void {
     ViewOpener._views.for("the fight-force change")?.showChangeFightForce(...args);
+  }
+
+  static ShowLanternTxt(lines: string | string[]): void {
+    ViewOpener._views.for("the banner")?.ShowLanternTxt(lines);
   }
 
   static showMessageBox(...args: Parameters<ViewOpenerTarget["showMessageBox"]>): void {

@@ -9,7 +9,7 @@ export type SpriteTypeValue = (typeof SpriteType)[keyof typeof SpriteType];
 export const SpriteSizeMode = { CUSTOM: "custom", TRIMMED: "trimmed", RAW: "raw" } as const;
 export type SpriteSizeModeValue = (typeof SpriteSizeMode)[keyof typeof SpriteSizeMode];
 
-export const SpriteFillType = { HORIZONTAL: "horizontal", VERTICAL: "vertical" } as const;
+export const SpriteFillType = { HORIZONTAL: "horizontal", VERTICAL: "vertical", RADIAL: "radial" } as const;
 export type SpriteFillTypeValue = (typeof SpriteFillType)[keyof typeof SpriteFillType];
 
 export interface SpriteRenderState {
@@ -22,6 +22,17 @@ export interface SpriteRenderState {
 }
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0);
+
+/**
+ * The arc a radial fill draws around the box's centre, in radians counter-clockwise from the right:
+ * it starts at `start` turns and sweeps `range` turns (clockwise when negative). `from` is never
+ * above `to`, and an empty fill gives an empty arc.
+ */
+export function radialFillArc(start: number, range: number): { from: number; to: number } {
+  const a = clamp01(start) * 2 * Math.PI;
+  const sweep = Math.max(-1, Math.min(1, Number.isFinite(range) ? range : 0)) * 2 * Math.PI;
+  return sweep >= 0 ? { from: a, to: a + sweep } : { from: a + sweep, to: a };
+}
 
 /**
  * Draws a sprite frame over the node's box. With size mode RAW or TRIMMED the node takes the
@@ -94,7 +105,10 @@ export class Sprite extends Component {
     this._fillStart = c;
     this._dirty();
   }
-  /** Part of the frame drawn from `fillStart`, 0..1; negative values fill backwards. */
+  /**
+   * Part of the frame drawn from `fillStart`, 0..1; negative values fill backwards. A radial fill
+   * starts at `fillStart` turns from the right and sweeps `fillRange` turns counter-clockwise.
+   */
   get fillRange(): number {
     return this._fillRange;
   }

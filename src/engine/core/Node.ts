@@ -141,6 +141,25 @@ export class Node extends EventTarget {
     else if (!should && wasActive) deactivateTree(this);
     this._touch();
   }
+  /**
+   * Moves the node under `p` where it stands on the screen now: its world position, rotation and
+   * scale are kept, its local ones rewritten in `p`'s space. `zIndex`, when given, orders it there.
+   */
+  reparentKeepWorld(p: Node, zIndex?: number): void {
+    if (this._destroyed || p === this._parent) {
+      if (zIndex !== undefined) this.zIndex = zIndex;
+      return;
+    }
+    const world = this.worldMatrix();
+    if (zIndex !== undefined) this._zIndex = zIndex;
+    this.setParent(p);
+    const local = p.worldMatrix().invert().multiply(world);
+    const t = local.decompose();
+    this.setPosition(t.x, t.y);
+    this.angle = t.angle;
+    this.scaleX = t.scaleX;
+    this.scaleY = t.scaleY;
+  }
   removeFromParent(): void {
     this.setParent(null);
   }

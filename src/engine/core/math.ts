@@ -169,6 +169,13 @@ export class Affine {
   apply(p: Vec2): Vec2 {
     return new Vec2(this.a * p.x + this.c * p.y + this.tx, this.b * p.x + this.d * p.y + this.ty);
   }
+  /** Position, rotation (degrees) and scale that `fromTRS` would build this from; a shear is not kept. */
+  decompose(): { x: number; y: number; angle: number; scaleX: number; scaleY: number } {
+    const scaleX = Math.hypot(this.a, this.b);
+    const angle = scaleX === 0 ? 0 : (Math.atan2(this.b, this.a) * 180) / Math.PI;
+    const scaleY = scaleX === 0 ? Math.hypot(this.c, this.d) : (this.a * this.d - this.b * this.c) / scaleX;
+    return { x: this.tx, y: this.ty, angle, scaleX, scaleY };
+  }
   invert(): Affine {
     const det = this.a * this.d - this.b * this.c;
     if (det === 0) return new Affine(0, 0, 0, 0, 0, 0);

@@ -53,6 +53,11 @@ function num(v: string | undefined): number | null | undefined {
 /** The names whose closing tags are markup of ours. */
 const CLOSES = new Set(["", "c", "color", "outline", "on", "u"]);
 
+/** Text between tags: a non-breaking space entity is one space. */
+function plain(s: string): string {
+  return s.includes("&nbsp;") ? s.split("&nbsp;").join(" ") : s;
+}
+
 export class RichTextParser {
   parse(source: string): RichRun[] {
     const src = String(source ?? "");
@@ -83,10 +88,10 @@ export class RichTextParser {
     while (i < src.length) {
       const lt = src.indexOf("<", i);
       if (lt < 0) {
-        text += src.slice(i);
+        text += plain(src.slice(i));
         break;
       }
-      text += src.slice(i, lt);
+      text += plain(src.slice(i, lt));
       const gt = src.indexOf(">", lt + 1);
       const nextLt = src.indexOf("<", lt + 1);
       if (gt < 0 || (nextLt >= 0 && nextLt < gt)) {

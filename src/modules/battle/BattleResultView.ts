@@ -213,7 +213,7 @@ export class BattleResultView extends UIView {
     if (exp.isExpeditionBattle) {
       exp.isExpeditionBattle = false;
       if (exp.expeditionResult) UIManager.instance.show(ViewModule.EXPEDITION_RESULT_VIEW);
-      else if (exp.difficultId === ENDLESS_DIFFICULTY && exp.playerInfo.layer === ENDLESS_LAYER && !exp.isHardPass)
+      else if (exp.difficultId === ENDLESS_DIFFICULTY && exp.playerInfo?.layer === ENDLESS_LAYER && !exp.isHardPass)
         MessageBox.Show(
           text("expedition.endless.tips"),
           null,

@@ -6,6 +6,7 @@ import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
+import { SHOW_TYPE } from "../../core/enum/ChatEnum";
 import { SPE_GUIDE_KEY } from "../../core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../core/enum/ItemEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
@@ -39,8 +40,6 @@ const DECOMPOSE_Y_ALONE = 34;
 const KISMET_EFFECT_SCALE = 0.8;
 /** The role level from which heroes offer insight. */
 const INSIGHT_LEVEL = 21;
-/** The share panel's kind for a hero. */
-const SHARE_GENERAL = 2;
 
 /** Row titles of the normal layout and of the formation tab's. */
 const NORMAL_ROWS = [
@@ -384,7 +383,7 @@ export class GeneralInfoUI extends UIView {
 
   private _onShare(): void {
     const h = this._generalData;
-    if (h && this._n.share) UIManager.instance.share(h.id, this._n.share, SHARE_GENERAL);
+    if (h && this._n.share) UIManager.instance.share(h.id, this._n.share, SHOW_TYPE.GENERAL);
   }
 
   private _onCollect(): void {

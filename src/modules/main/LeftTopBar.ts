@@ -211,13 +211,9 @@ export class LeftTopBar extends UIItem {
     on(this._newWorldNode, this._onNewWorldBtn);
   }
 
-  /**
-   * The world-war entry: from the old world the switch screen, where the player confirms the
-   * crossing; from the map the world-war cache's own entry.
-   */
+  /** The world-war entry: the cache checks the player and opens the switch screen or the map. */
   _onNewWorldBtn(): void {
-    if (inOldWorld()) UIManager.instance.show(ViewModule.SWITCH_NEW_WORLD);
-    else newWorld().enterNewWorld?.();
+    newWorld().enterNewWorld?.();
   }
 
   _onPlayerIcon(): void {

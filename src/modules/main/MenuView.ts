@@ -38,6 +38,8 @@ import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 import { RightTopBarView } from "./RightTopBarView";
+// the chat strip of the bottom-left bar comes with the HUD
+import "../chat/ShowNewChatUI";
 
 type Shown = boolean | "keep";
 type LayoutRow = Record<MenuStateEnum, Shown | ((level: number) => boolean)>;
@@ -58,7 +60,6 @@ const NO_CONTEST = -1;
 const FIGHT_RING_INSTANCE = 3;
 const OFFICER_SHOW_SECONDS = 61200;
 const NEW_WORLD_ENTRY_WAIT_MS = 5000;
-const LEGION_ATTACKS = 5;
 /** Role level up to which the top-right strip starts folded over the campaign map. */
 const FOLD_LEVEL = 20;
 /** The analytics points of the generals' button and of the way back to the city, by guide step. */
@@ -321,7 +322,7 @@ export class MenuView extends View {
         if (inOldWorld()) ui.showMoudle(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
         else {
           if (!nw.hasLegion) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK);
-          else if (nw.isInLegionWar) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
+          else if (nw.isInLegionWar?.() === true) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
           else ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO);
           if (Number(nw.topPointLegionTip ?? 0) === 0)
             Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION, {});
@@ -489,10 +490,9 @@ export class MenuView extends View {
 
   private _warMarks(button: Node): void {
     const nw = newWorld();
-    const inWar = button.name === "btnCrops" && nw.isInLegionWar === true && !inOldWorld();
+    const inWar = button.name === "btnCrops" && nw.isInLegionWar?.() === true && !inOldWorld();
     CityNodes.show(button.getChildByName("war_tip"), inWar);
-    const attacksLeft = LEGION_ATTACKS - Math.trunc(Number(nw.legionAtkNum ?? 0));
-    CityNodes.show(button.getChildByName("redPoint1"), inWar && attacksLeft > 0);
+    CityNodes.show(button.getChildByName("redPoint1"), inWar && (nw.legionAttacksLeft?.() ?? 0) > 0);
   }
 
   /** The equipment button's red point: a payload flag, else a soldier-skin fragment count ready for a skin not owned. */

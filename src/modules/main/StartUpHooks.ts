@@ -28,6 +28,7 @@ export function installStartUpHooks(): void {
     hide: (viewModule) => UIManager.instance.hide(viewModule),
     showHyperText: (...args) => UIManager.instance.showHyperText(...args),
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
+    ShowLanternTxt: (lines) => UIManager.instance.ShowLanternTxt(lines),
     showMessageBox: (...args) => MessageBox.Show(...args),
     showDialogWithCb: (...args) => DialogUtil.showDialogWithCb(...args),
     showMessageBoxParts: (parts) => {

@@ -127,3 +127,10 @@ export const Protocol_C2S_ShowHorse = ppclass(Protocol.C_2_S_SHOW_HORSE, {
   blood: { type: DT.DT_UINT },
 });
 export type Protocol_C2S_ShowHorse = RecordOf<typeof Protocol_C2S_ShowHorse>;
+
+/** Shows treasure `id` in a chat channel (`type`, a `ChatMsgType`). */
+export const Protocol_C2S_TreasureShowOff = ppclass(Protocol.C_2_S_TREASURE_SHOW_OFF, {
+  type: { type: DT.DT_CHAR },
+  id: { type: DT.DT_UINT },
+});
+export type Protocol_C2S_TreasureShowOff = RecordOf<typeof Protocol_C2S_TreasureShowOff>;

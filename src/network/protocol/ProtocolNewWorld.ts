@@ -1916,3 +1916,25 @@ export const Protocol_S2C_NewWorldPlayerRankInfoEnd = ppclass(Protocol.S_2_C_NEW
   value: INT,
 });
 export type Protocol_S2C_NewWorldPlayerRankInfoEnd = RecordOf<typeof Protocol_S2C_NewWorldPlayerRankInfoEnd>;
+
+// ---- the server's notices that only the world-war cache takes (layouts chosen here)
+
+/** The player is back on the old map, after `C_2_S_NEWWORLD_RETURN_OLD_WORLD`. */
+export const Protocol_S2C_NewWorldReturnOldWorld = ppclass(Protocol.S_2_C_NEWWORLD_RETURN_OLD_WORLD, {});
+export type Protocol_S2C_NewWorldReturnOldWorld = RecordOf<typeof Protocol_S2C_NewWorldReturnOldWorld>;
+
+/** An escort has started: the player's part in it and the season country's cart rank. */
+export const Protocol_S2C_NewWorldEscortStart = ppclass(Protocol.S_2_C_NEWWORLD_ESCORT_START, {
+  status: INT,
+  rank: INT,
+});
+export type Protocol_S2C_NewWorldEscortStart = RecordOf<typeof Protocol_S2C_NewWorldEscortStart>;
+
+/** The king's largess that the player received. */
+export const Protocol_S2C_NationalWarLargessReward = ppclass(Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, {
+  stone: INT,
+  jade: INT,
+  gold: INT,
+  credit: INT,
+});
+export type Protocol_S2C_NationalWarLargessReward = RecordOf<typeof Protocol_S2C_NationalWarLargessReward>;

@@ -6,6 +6,7 @@ import { NewWorld } from "../../../src/cache/NewWorld";
 import { PreLoadingUI } from "../../../src/core/common/PreLoadingUI";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { ResManager } from "../../../src/core/manager/ResManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Label } from "../../../src/engine/components/Label";
 import { director } from "../../../src/engine/core/Director";
@@ -21,6 +22,11 @@ beforeEach(() => {
   world = new NewWorld();
   Account.get().role.newWorld = world;
   vi.spyOn(AudioMgr.instance, "stopBgm").mockImplementation(() => {});
+  // the cover waits for the world-war map's menu, as it does once the map is built
+  const shipped = ResManager.instance.isShipped.bind(ResManager.instance);
+  vi.spyOn(ResManager.instance, "isShipped").mockImplementation((path, type) =>
+    path === ViewModule.NEW_WORLD_VIEW ? true : shipped(path, type),
+  );
   let texts = false;
   StaticData.instance.preloadJsonRes(() => {
     texts = true;
@@ -84,6 +90,15 @@ describe("pre-loading screen", () => {
     s.step(9 * 16.667);
     expect(view.node.isValid).toBe(true);
     s.step(3 * 16.667);
+    expect(view.node.isValid).toBe(false);
+  });
+
+  it("without the world-war map it goes after its least second by itself", () => {
+    vi.mocked(ResManager.instance.isShipped).mockReturnValue(false);
+    const { view, start } = open();
+    stepTo(start + 900);
+    expect(view.node.isValid).toBe(true);
+    stepTo(start + 1400);
     expect(view.node.isValid).toBe(false);
   });
 

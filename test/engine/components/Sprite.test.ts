@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Button } from "../../../src/engine/components/Button";
 import { setGray } from "../../../src/engine/components/gray";
-import { Sprite } from "../../../src/engine/components/Sprite";
+import { radialFillArc, Sprite } from "../../../src/engine/components/Sprite";
 import { director } from "../../../src/engine/core/Director";
 import { Rect, Size } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
@@ -58,6 +58,22 @@ describe("size mode", () => {
     expect(s.renderState().fill).toEqual({ type: "horizontal", start: 1, range: 0.5 });
     s.type = "radial" as never;
     expect(s.type).toBe("filled");
+  });
+
+  it("a radial fill sweeps its range of a turn from its start, counter-clockwise, backwards when negative", () => {
+    const n = new Node("clock");
+    scene.addChild(n);
+    const s = n.addComponent(Sprite);
+    s.type = "filled";
+    s.fillType = "radial";
+    s.fillStart = 0.25;
+    s.fillRange = 0.5;
+    expect(s.renderState().fill).toEqual({ type: "radial", start: 0.25, range: 0.5 });
+    const turn = 2 * Math.PI;
+    expect(radialFillArc(0.25, 0.5)).toEqual({ from: turn / 4, to: (3 * turn) / 4 });
+    expect(radialFillArc(0.25, -0.25)).toEqual({ from: 0, to: turn / 4 });
+    expect(radialFillArc(0, 3)).toEqual({ from: 0, to: turn });
+    expect(radialFillArc(0.5, 0)).toEqual({ from: turn / 2, to: turn / 2 });
   });
 });
 

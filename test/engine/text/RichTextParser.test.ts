@@ -11,6 +11,11 @@ describe("rich-text markup", () => {
     ["closed by </color>", "<color=#ff0000>a</color>b", [{ text: "a", color: RED }, { text: "b" }]],
     ["closed by </>", "<color=#ff0000>a</>b", [{ text: "a", color: RED }, { text: "b" }]],
     [
+      "non-breaking spaces, one space each",
+      "a&nbsp;&nbsp;<color=#ff0000>&nbsp;b</c>&nbsp",
+      [{ text: "a  " }, { text: " b", color: RED }, { text: "&nbsp" }],
+    ],
+    [
       "nested colours",
       "<color=#ff0000>a<color=#00ff00>b</c>c</c>",
       [

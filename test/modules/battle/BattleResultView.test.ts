@@ -200,8 +200,7 @@ describe("leaving", () => {
       (c: any, _t: any, ok: any, fail: any) => void asked.push([c, ok, fail]),
     );
     const exp = Expedition.instance;
-    Object.assign(exp, { isExpeditionBattle: true, difficultId: difficulty, isHardPass: hard });
-    exp.playerInfo.layer = layer;
+    Object.assign(exp, { isExpeditionBattle: true, difficultId: difficulty, isHardPass: hard, playerInfo: { layer } });
     const { view } = toResult();
     const before = sent().length;
     touchDriver.tap(at(view, "btn_sign_out"));
@@ -218,8 +217,12 @@ describe("leaving", () => {
 
   it("an ended expedition opens its result view and sends nothing", () => {
     const show = vi.spyOn(UIManager.instance, "show");
-    Object.assign(Expedition.instance, { isExpeditionBattle: true, expeditionResult: { layer: 12 }, difficultId: 3 });
-    Expedition.instance.playerInfo.layer = 30;
+    Object.assign(Expedition.instance, {
+      isExpeditionBattle: true,
+      expeditionResult: { layer: 12 },
+      difficultId: 3,
+      playerInfo: { layer: 30 },
+    });
     const { view } = toResult();
     const before = sent().length;
     touchDriver.tap(at(view, "btn_sign_out"));

@@ -3,6 +3,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { GeneralData } from "../../../src/cache/GeneralData";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { SHOW_TYPE } from "../../../src/core/enum/ChatEnum";
 import { SPE_GUIDE_KEY } from "../../../src/core/enum/GuideEnum";
 import { HEAD_MODULE_TYPE } from "../../../src/core/enum/ItemEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -136,6 +137,14 @@ describe("the rows", () => {
     });
     expect(panel.rows[6]!._skillObj).toEqual({ skill_id: 1001, skill_lvl: 3 });
     expect([at(panel, "btnShare").active, at(panel, "btInfo").active]).toEqual([true, true]);
+  });
+
+  it("the share button offers the hero as a hero to the chat's share panel", () => {
+    const panel = panelIn(HEAD_MODULE_TYPE.GENERAL_GENERAL);
+    show(panel, 27);
+    const share = vi.spyOn(UIManager.instance, "share").mockImplementation(() => {});
+    at(panel, "btnShare").emit("click");
+    expect(share).toHaveBeenCalledWith(27, at(panel, "btnShare"), SHOW_TYPE.GENERAL);
   });
 
   it("the formation tab: seven rows ending in soldiers and soldier kinds, no share, collection or decompose button", () => {

@@ -66,6 +66,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * The world-war cache of a player on the map, in a legion or not, in a running season; the legion
+ * war's window is the cache's own (off after the season's fourth week), or said to be open.
+ */
+function inLegionWar(legion: boolean, war: boolean): void {
+  const nw = f.account.role.newWorld;
+  const now = KeepAlive.instance.serverUTCTime;
+  Object.assign(nw, {
+    playerStatus: 1,
+    myLegionId: legion ? 7 : 0,
+    seasonStartTime: now - 86400,
+    seasonEndTime: now + 86400,
+  });
+  if (war) vi.spyOn(nw, "isInLegionWar").mockReturnValue(true);
+  else nw._resetWeekNum = 4;
+}
+
 describe("layout by map", () => {
   const names = ["areaBtn", "resBtn", "fightBtn", "rightMainCityBtn", "build_team_btn", "mainCityBtn", "worldBtn"];
   // true shown, false hidden, null kept (every node starts shown)
@@ -164,7 +181,7 @@ describe("crops button and red points", () => {
     [true, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO],
     [false, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK],
   ])("in the new world, legion %s, war %s opens menu %d", (hasLegion, isInLegionWar, menu) => {
-    (f.account.role as any).newWorld = { playerStatus: 1, hasLegion, isInLegionWar };
+    inLegionWar(hasLegion, isInLegionWar);
     hud = openHud(S.MAIN_CITY, 60);
     tap("btnCrops");
     expect(shown).toEqual([["moudle", menu]]);
@@ -174,7 +191,8 @@ describe("crops button and red points", () => {
     [4, true],
     [5, false],
   ])("with %d legion attacks used the attack red point shows: %s", (legionAtkNum, want) => {
-    (f.account.role as any).newWorld = { playerStatus: 1, isInLegionWar: true, legionAtkNum };
+    inLegionWar(true, true);
+    f.account.role.newWorld.legionAtkNum = legionAtkNum;
     hud = openHud(S.MAIN_CITY, 60);
     receive(f.sock, Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 1n, transfer_time: 5 });
     const crops = hud.find("btnCrops")!;
@@ -301,7 +319,8 @@ describe("requests and guide reports", () => {
   ])(
     "in the new world the crops button asks for the legion war's top legion while its tip is %d: %d times",
     (tip, times) => {
-      Object.assign(f.account.role.newWorld, { playerStatus: 1, hasLegion: true, topPointLegionTip: tip });
+      inLegionWar(true, false);
+      f.account.role.newWorld.topPointLegionTip = tip;
       hud = openHud(S.MAIN_CITY, 60);
       tap("btnCrops");
       expect(f.sent(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION)).toHaveLength(times);

@@ -8,6 +8,7 @@ import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { SmallMapView, smallMapIcon } from "../../../src/modules/new_world/map/SmallMapView";
+import NewWorldCityData from "../../../src/static_data/NewWorldCityData";
 import type { RedLandCity } from "../../../src/static_data/RedLandMapJson";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { DateTimeUtil } from "../../../src/utils/DateTimeUtil";
@@ -31,7 +32,9 @@ afterEach(() => w.dispose());
 const owners = (list: Record<number, number>) => {
   const map = Account.get().role.newWorld.cityMap;
   for (const [id, countryId] of Object.entries(list)) {
-    map.set(Number(id), { countryId, name: "", canAttack: 1, special: 0 });
+    const city = new NewWorldCityData();
+    city.countryId = countryId;
+    map.set(Number(id), city);
   }
 };
 

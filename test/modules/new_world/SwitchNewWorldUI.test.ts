@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import { CropsPositionEnum, CropsStateEnum } from "../../../src/core/enum/CropsEnum";
 import { SettingOpTypeEnum } from "../../../src/core/enum/SettingOpTypeEnum";
@@ -194,9 +195,11 @@ describe("the entry's answer", () => {
     receive(
       w.sock,
       Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
-      zeroRecord(Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE, { end_time: 99 }),
+      zeroRecord(Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE, {
+        end_time: Math.floor(KeepAlive.instance.serverUTCTime) + 99,
+      }),
     );
-    expect(nw.personalRes?.end_time).toBe(99);
+    expect(nw.personalRes?.end_time).toBe(Math.floor(KeepAlive.instance.serverUTCTime) + 99);
   });
 
   it("an escort's status check changes nothing and opens nothing", () => {

@@ -453,7 +453,6 @@ describe("bounds", () => {
 
 describe("the messages no part of the client reads", () => {
   it.each([
-    Protocol.S_2_C_NEWWORLD_STATUS,
     Protocol.S_2_C_NEWWORLD_CREATE_LEGION_BROADCAST,
     Protocol.S_2_C_NEWWORLD_COMMANDER_CHANGE_INFROM,
     Protocol.S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY_INFORM,
@@ -514,7 +513,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each server message reaches its handler field for field, report ids and 64-bit ids exactly", async () => {
     const messages = structs.filter((s) => protocolKind(s.type!) === "S_2_C");
-    expect(messages.length).toBe(102);
+    expect(messages.length).toBe(105);
     const conn = Connection.get();
     for (const s of messages) {
       const rec = sample(s);

@@ -10,9 +10,10 @@ import {
 } from "../../../src/network/protocol/ProtocolTreasure";
 import { treasureRecord } from "../../support/TreasureScript";
 
-// The treasure chest of the warehouse (TREASURE_BOX_USE) is a warehouse message, not a treasure one.
+// The treasure chest of the warehouse (TREASURE_BOX_USE) is a warehouse message, and a treasure shown
+// off in chat (TREASURE_SHOW_OFF) a chat one, not treasure ones.
 const MESSAGES = Object.keys(Protocol).filter((k) =>
-  /^(C_2_S|S_2_C)_TREASURE_(?!BOX_)/.test(k),
+  /^(C_2_S|S_2_C)_TREASURE_(?!BOX_|SHOW_OFF$)/.test(k),
 ) as (keyof typeof Protocol)[];
 
 describe("treasure messages", () => {

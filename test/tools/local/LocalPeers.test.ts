@@ -225,6 +225,24 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
+    const role = await demoRoleData();
+    await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");
+    expect(role.child.childDataArr.map((c) => [c.pos, c.section])).toEqual([
+      [1, 0],
+      [2, 3],
+      [3, 13],
+      [4, 15],
+    ]);
+    expect([role.child.getChildByPos(3)?.purpleData?.trainNum, role.child.getChildDataByGeneralId(701)?.name]).toEqual([
+      2,
+      "关银屏",
+    ]);
+    role.child.sendChangeName(2, "刘永");
+    await until(() => role.child.getChildByPos(2)?.name === "刘永" || null, "the rename");
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers the demo role's claim formations, and puts a general into one through the claim state", async () => {
     const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral, "the demo heroes");
@@ -322,7 +340,7 @@ describe("the local run's game server", () => {
     await until(() => role.level > 0 && got.season, "the role and the season");
     expect(role.level).toBe(210);
     const now = Date.now() / 1000;
-    expect(got.season.story_id).toBe(1);
+    expect(got.season.story_id).toBe(2);
     expect(got.season.season_start_time < now && now < got.season.season_end_time).toBe(true);
     for (const id of [
       Protocol.C_2_S_NEWWORLD_ENTER,
@@ -332,9 +350,9 @@ describe("the local run's game server", () => {
     ] as const)
       c.send(id);
     await until(() => got.enter && got.officers && got.skills && got.exit && got.cities, "the entry and its answers");
-    expect(got.enter).toMatchObject({ enter_status: 3, city_id: 101, transPort_life: 20 });
+    expect(got.enter).toMatchObject({ enter_status: 3, city_id: 1, transPort_life: 20 });
     expect(got.officers.officerInfo.map((o: { officer: number }) => o.officer)).toEqual([10, 9]);
-    expect(got.cities.city_ary).toHaveLength(3);
+    expect(got.cities.city_ary.map((x: { city_id: number }) => x.city_id)).toEqual([1, 4, 5, 6, 7, 8]);
     expect(got.exit).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
     for (const [id, key] of kept) c.off(id as never, key);
@@ -483,6 +501,8 @@ describe("the local run's game server", () => {
     const c = freshConnection();
     let got: string | null = null;
     c.on(Protocol.S_2_C_H5_TUTOR_INFO, (r) => (got = r.key), "LocalPeersTestGuide");
+    // the season that comes with the role loads its story's map from the tables
+    loadTables();
     await gameLogin(c, name);
     const role = Account.get().role;
     role.resetVars();

@@ -22,9 +22,6 @@ import { Formula } from "../../../utils/Formula";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 
-/** Seconds of a spy's stay that fill the bar. */
-const STAY_FULL = 1200;
-
 /** The fields of a spy record that a row shows. */
 export type SpyRecord = Pick<
   NewWorldSpyInfo,
@@ -123,7 +120,7 @@ export class SpyInfoItem extends View {
       return false;
     }
     setString(label, text("newWorld.spy.text_17") + DateTimeUtil.downTime(Math.floor(left)));
-    if (this._progressBar) this._progressBar.progress = left / STAY_FULL;
+    if (this._progressBar) this._progressBar.progress = left / CommonConfig.NEW_WORLD_SPY_SINGLE_TIME;
     return true;
   };
 

@@ -166,21 +166,27 @@ describe("the seal list", () => {
     expect(at("downBtn").getComponent(Button)!.interactable).toBe(false);
   });
 
-  it("the share button toggles the share panel; a channel shows the seal there; another choice hides it", () => {
+  it("the share button toggles the chat's share panel beside it; a channel shows the seal there; another choice hides it", () => {
     openList();
-    const share = () => touchDriver.tap(cellOf(1001).node.getChildByName("btnShare")!);
+    const btn = () => cellOf(1001).node.getChildByName("btnShare")!;
+    const panel = () => btn().parent!.getChildByName("share_panel");
+    const share = () => {
+      touchDriver.tap(btn());
+      t.w.tick();
+      t.w.tick();
+    };
     share();
-    expect(at("nodeShare").active).toBe(true);
-    expect(label(at("nodeShare/lbName"))).toBe("破军印");
+    expect(panel()?.active).toBe(true);
     share();
-    expect(at("nodeShare").active).toBe(false);
+    expect(panel()).toBeNull();
     share();
-    touchDriver.tap(at("nodeShare/btnRegion"));
-    expect(at("nodeShare").active).toBe(false);
+    touchDriver.tap(panel()!.children[0]!);
+    expect(panel()?.active).toBe(false);
     expect(t.sent(Protocol.C_2_S_SHOW_MEDAL)).toEqual([{ type1: ChatMsgType.CHAT_AREA, itemId: 1001 }]);
     share();
+    expect(panel()?.active).toBe(true);
     choose(1);
-    expect(at("nodeShare").active).toBe(false);
+    expect(panel()?.active).toBe(false);
   });
 
   it("the back button closes the list and forgets the position", () => {

@@ -6,20 +6,23 @@ import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
-const SHOTS = join("test-artifacts", "world-switch-road");
+const SHOTS = join("test-artifacts", "world-war-entry-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
 
-describeInChromium("crossing into the world war in the browser, against the local peers", () => {
+describeInChromium("entering the world war in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the city of a level-210 role: the world-war entry, the switch screen, the confirmation and the entry's answer", async () => {
+  it("a level-210 role: the entry, the switch screen, the loading cover, the cities kept, and a city's marker and tap", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
     const warnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
     const text = (path: string) => hook<string>("get", path, "LabelPlus", "string");
+    const label = (path: string) => hook<string>("get", path, "Label", "string");
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
+    const active = (path: string) =>
+      page.evaluate((p) => (globalThis as any).testHook.find(p)?.activeInHierarchy, path);
 
     await logIn(WARLORD_ACCOUNT.username, WARLORD_ACCOUNT.password);
     await serverShown();
@@ -29,6 +32,7 @@ describeInChromium("crossing into the world war in the browser, against the loca
     await rectOf("new_world_btn");
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
+    // the world-war cache lets a level-210 role of the old world in, through the switch screen
     await click("new_world_btn");
     await present(`${SCREEN}/btnSure`);
     await hook("waitFrames", 5);
@@ -49,14 +53,12 @@ describeInChromium("crossing into the world war in the browser, against the loca
     const before = [Protocol.C_2_S_NEWWORLD_ENTER, Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO].map(sent);
     await watch.expecting("the world-war map is not built yet", /NewWorldView/, async () => {
       await click(`${SCREEN}/btnSure`);
-      // the entry's answer asks for the city list, which the local server answers
-      await run.peers.game.until(
-        () => sent(Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST) > 0 || undefined,
-        20000,
-        "the entry",
-      );
-      await hook("waitFrames", 10);
+      // the entry's answer opens the loading cover and asks for the map's first records
+      await present("PreLoadingUI");
+      await page.screenshot({ path: join(SHOTS, "3-loading.png") });
+      await run.peers.game.until(() => sent(Protocol.C_2_S_NATIONAL_WAR_TIME) > 0 || undefined, 20000, "the entry");
     });
+    expect(before).toEqual([0, 0]);
     const order = run.peers.game.frames
       .map((f) => f.id)
       .filter((id) =>
@@ -65,6 +67,9 @@ describeInChromium("crossing into the world war in the browser, against the loca
             Protocol.C_2_S_NEWWORLD_ENTER,
             Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
             Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
+            Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
+            Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
+            Protocol.C_2_S_NATIONAL_WAR_TIME,
           ] as number[]
         ).includes(id),
       );
@@ -72,12 +77,40 @@ describeInChromium("crossing into the world war in the browser, against the loca
       Protocol.C_2_S_NEWWORLD_ENTER,
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
+      Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
+      Protocol.C_2_S_NEWWORLD_GET_CITIES_LIST,
+      Protocol.C_2_S_NATIONAL_WAR_TIME,
     ]);
-    expect(before).toEqual([0, 0]);
     expect(warnings.some((w) => w.includes(`${ViewModule.NEW_WORLD_VIEW} is not built yet`))).toBe(true);
-    // the map is not built: the switch screen stays up over the city
-    await present(`${SCREEN}/btnSure`);
-    await page.screenshot({ path: join(SHOTS, "3-entered.png") });
+
+    // the map is not built: the cover passes after its second and the player is back in the city,
+    // now in the world war, with the season's cities kept
+    await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
+    await rectOf("Build_0");
+    await rectOf("MenuView");
+    await page.screenshot({ path: join(SHOTS, "4-back-in-the-city.png") });
+
+    // one city of the map, drawn from the cache's record (there is none before the city list came)
+    // on a page of its own, until the map shows them all: the pass held by
+    // the season country, its wall damaged, protected for about an hour, three players in it
+    const marker = await hook<string>("mountWorldCity", 4);
+    await hook("waitFrames", 5);
+    expect(await label(`${marker}/title_bg/title`)).toBe("虎牢关");
+    expect(await label(`${marker}/barLayout/wallStrength/value`)).toBe("75%");
+    expect(await label(`${marker}/protectLb`)).toMatch(/^6[12]:\d\d$/);
+    expect(await active(`${marker}/people_bar/people1`)).toBe(true);
+    expect(await active(`${marker}/people_bar/people2`)).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "5-city-marker.png") });
+
+    // a tap on a city in peace opens its detail view, which is not built yet
+    warnings.length = 0;
+    await watch.expecting("the city detail view is not built yet", /NewWorldCityInfoView/, async () => {
+      await click(marker);
+      await hook("waitFrames", 20);
+    });
+    expect(warnings.some((w) => w.includes(`${ViewModule.NEW_WORLD_CITY_INFO_VIEW} is not built yet`))).toBe(true);
+    await hook("unmountAll");
+
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

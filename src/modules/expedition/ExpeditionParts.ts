@@ -1,0 +1,80 @@
+import { Account } from "../../cache/Account";
+import type { Role } from "../../cache/Role";
+import { OvixPath } from "../../config/OvixPath";
+import { CityNodes } from "../../core/common/CityNodes";
+import { SingleEffectNode } from "../../core/common/SingleEffectNode";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { UIManager } from "../../core/manager/UIManager";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { Button } from "../../engine/components/Button";
+import { Sprite } from "../../engine/components/Sprite";
+import type { Node } from "../../engine/core/Node";
+import type { ExpeditionReward } from "../../static_data/ExpeditionJson";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+
+// What the expedition's entrance, start, task and ranking views share.
+
+export const find = CityNodes.find;
+export const show = CityNodes.show;
+export const setLabel = CityNodes.setLabel;
+
+export function role(): Role {
+  return Account.get().role;
+}
+
+export function setInteractable(node: Node | null | undefined, on: boolean): void {
+  const b = node?.isValid ? node.getComponent(Button) : null;
+  if (b) b.interactable = on;
+}
+
+export function warn(s: string): void {
+  UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.WARNING);
+}
+
+/** The count a reward shows: its `num` when above 0, else its `value`. */
+export function rewardCount(r: ExpeditionReward): number {
+  const num = Number(r.num) || 0;
+  return num > 0 ? num : Number(r.value) || 0;
+}
+
+/** Puts a reward's cost icon on a node's sprite (the node itself or its "icon" child). */
+export function setRewardIcon(node: Node, r: ExpeditionReward): void {
+  const info = StaticDataUtil.getCostInfo(Number(r.costType), Number(r.value));
+  const sprite = node.getComponent(Sprite) ?? node.getChildByName("icon")?.getComponent(Sprite) ?? null;
+  if (sprite && info.icon) StaticDataUtil.showAsyncImage(sprite, info.icon);
+}
+
+/** Removes and destroys the children of `node` that `keep` does not hold on to. */
+export function clearChildren(node: Node | null | undefined, keep: (c: Node) => boolean = () => false): void {
+  for (const c of node?.children.slice() ?? [])
+    if (!keep(c)) {
+      c.removeFromParent();
+      c.destroy();
+    }
+}
+
+/** One reward icon made from a template (a prefab or a node), with its count under "num". */
+export function rewardIconFrom(template: Prefab | Node, r: ExpeditionReward, name: string): Node {
+  const n: Node = instantiate(template as Node);
+  n.name = name;
+  n.active = true;
+  setRewardIcon(n, r);
+  setLabel(n.getChildByName("num"), String(rewardCount(r)));
+  return n;
+}
+
+/** A one-shot effect of the UI effect folder under `parent`; it stays (hidden or shown) when it ends. */
+export function playEffect(
+  parent: Node,
+  path: string,
+  opts: { speed?: number; keepShown?: boolean; onEnd?: () => void } = {},
+): SingleEffectNode {
+  const eff = new SingleEffectNode();
+  eff.isShow = !!opts.keepShown;
+  if (opts.onEnd) eff.finishCallBack = opts.onEnd;
+  if (opts.speed) eff.speed = opts.speed;
+  parent.addChild(eff);
+  eff.load(`${OvixPath.EFFECT_UI}${path}`, true, "once", false);
+  return eff;
+}
