@@ -67,11 +67,7 @@ export class ExchangeServerState {
       [T.GENERAL_DECOMPOSE_DISCOUNT, DECOMPOSE_CONFIG, "分解折扣"],
       [T.EPIPHANY, EPIPHANY_CONFIG, "武将顿悟"],
     ];
-    for (const [type, config, name] of configs) {
-      activities.configs.set(type, config);
-      activities.days.set(type, 0);
-      activities.names.set(type, name);
-    }
+    for (const [type, config, name] of configs) activities.run(type, config, name);
   }
 
   limits(): Reply {
