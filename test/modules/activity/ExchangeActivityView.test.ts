@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../src/cache/Account";
+import { LOGIN_ITEM_KINDS } from "../../../src/cache/Activity";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
@@ -7,8 +8,15 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { RichText } from "../../../src/engine/components/RichText";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { ExchangeActivityView, requirementCount } from "../../../src/modules/activity/ExchangeActivityView";
+import { EXCHANGE_ITEM_KINDS, PARENT_ITEM_KINDS } from "../../../src/modules/activity/components/ActivityRewardParse";
+import {
+  ExchangeActivityView,
+  parseExchangeRewards,
+  parseRequirement,
+  requirementCount,
+} from "../../../src/modules/activity/ExchangeActivityView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { RES_ITEM_KINDS } from "../../../src/utils/StaticDataUtil";
 import { equipmentList, type ServerItem } from "../../support/EquipmentScript";
 import type { FakeSocket } from "../../support/FakeSocket";
 import { expectLog, logLines } from "../../support/log";
@@ -228,5 +236,40 @@ describe("an exchange", () => {
     receive(sock, P.S_2_C_SEA_FEST_EXCHANGE_GIFT, { index: 1 });
     expect(account.role.merit).toBe(30);
     expect(win.toasts).toEqual([["元宝*5", HYPER_TEXT_TYPE.GET_REWAED]]);
+  });
+});
+
+describe("the exchange's reward forms", () => {
+  const brief = (list: { type: number; ident: number; num: number }[]) => list.map((c) => [c.type, c.ident, c.num]);
+
+  it("reads an amount, item pairs, amount pairs and id objects, each in the configuration's order", () => {
+    account.role.level = 10;
+    const rewards = parseExchangeRewards({
+      "2": [50, 0],
+      "1": [100, 1],
+      "24": [[101, 5], { id: 102 }, { id: 103, count: 4 }, { count: 9 }],
+      "3": [[7, 1]],
+    });
+    expect(brief(rewards)).toEqual([
+      [G.COIN, 0, 1000],
+      [G.GOLD, 0, 50],
+      [G.MILITARY, 0, 70],
+      [G.MATERIAL, 101, 5],
+      [G.MATERIAL, 102, 1],
+      [G.MATERIAL, 103, 4],
+    ]);
+    // a set level flag scales a requirement's amount by the role's level
+    expect(brief([parseRequirement([G.GOLD, 0, 10, 1]), parseRequirement([G.GOLD, 0, 10])])).toEqual([
+      [G.GOLD, 0, 100],
+      [G.GOLD, 0, 10],
+    ]);
+  });
+
+  it("keeps the four lists of kinds whose two numbers name an item", () => {
+    expect([RES_ITEM_KINDS.size, PARENT_ITEM_KINDS.size, EXCHANGE_ITEM_KINDS.size, LOGIN_ITEM_KINDS.size]).toEqual([
+      27, 13, 16, 5,
+    ]);
+    expect(EXCHANGE_ITEM_KINDS.has(G.EQUIPMENT)).toBe(false);
+    expect(PARENT_ITEM_KINDS.has(G.EW_STONE) && !RES_ITEM_KINDS.has(G.EW_STONE)).toBe(true);
   });
 });
