@@ -350,7 +350,15 @@ export class Role {
   /** 1: an instructor, who may chat in the world channel below level 40. */
   isInstrctor = 0;
   credit = 0;
-  navyLevel = 0;
+  private _navyLevel = 0;
+  /** The navy's level, also that of the navy technology; kept in `charInfo` too, which the technology screen reads. */
+  get navyLevel(): number {
+    return this._navyLevel;
+  }
+  set navyLevel(v: number) {
+    this._navyLevel = v;
+    if (this.charInfo) this.charInfo.navy_level = v;
+  }
   /** The team-battle gift flag: the group battle view claims a legion gift when it is true or 1, and clears it. */
   cropBag: boolean | number = false;
   modifyAccountNameCost = 0;
@@ -627,6 +635,13 @@ export class Role {
     c.on(Protocol.S_2_C_INSTRUCTOR, (r) => this._onInstructor(r), "Role_onInstructor");
     c.on(Protocol.S_2_C_BUY_VIP_REWARD_GIFT, (r) => this._onBuyVipRewardGift(r), "Role_onBuyVipRewardGift");
     c.on(Protocol.S_2_C_LOAD_TRIALS_TOWER_INFO, (r) => this._onTowerInfo(r), "Role_onTowerInfo");
+    c.on(Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT, (r) => this._onCityDefenseCredit(r), "Role_onCityDefenseCredit");
+  }
+
+  /** The city-defence merit after an exchange or a fight; the merit shop redraws its balance on the event. */
+  private _onCityDefenseCredit(rec: { credit: number }): void {
+    this.merit = Math.trunc(Number(rec.credit)) || 0;
+    EventCenter.instance.emit(EventEnum.ON_CITY_DEFENSE_CREDIT_UPDATE);
   }
 
   /** The server's highest floor passed is the count that soldier transfers compare with. */

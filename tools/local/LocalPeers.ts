@@ -10,7 +10,7 @@ import {
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
-import { arenaScript } from "../../test/support/ArenaScript";
+import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -53,6 +53,7 @@ import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSeal
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -386,12 +387,32 @@ export class LocalPeers {
     const supremacy = new SupremacyServerState({ mode: 0 });
     // the arena of the demo server: open, five opponents above the player, a rank reward waiting;
     // a challenge plays the demo duel and then a readable army battle from the report host
+    const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
+    const arenaNow = Math.floor(Date.now() / 1000);
     const arena = arenaScript({
       serverName: "S1 桃园",
       reportAddress: reports.address,
-      duelReport: DEMO_DUEL_ID,
-      battleReport: demoReportId(114, false),
+      duelReport: arenaReports.duel,
+      battleReport: arenaReports.battle,
       reward: "5,30:1,60,1;2,40,0",
+      // two own fights and two top-rank fights, all replayable from the report host; points and
+      // merit to spend in the two shops; other equipment purchases go to the trade script
+      records: [
+        ownRecord(playerId(9007199254740993n, "S1 桃园", "张飞"), arenaNow - 3601, arenaReports, { rank_flow: 5 }),
+        ownRecord(playerId(9007199254740994n, "S1 桃园", "赵云"), arenaNow - 59, arenaReports, {
+          is_atk: 0,
+          player_result: 0,
+          general_result: 4,
+          rank_flow: -3,
+        }),
+      ],
+      topBattles: [
+        topBattle("吕布", "赵云", arenaNow - 600, arenaReports),
+        topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
+      ],
+      integral: 1500,
+      merit: 3000,
+      otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
     });
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way
     const newWorld = new NewWorldServerState();
@@ -444,6 +465,16 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
+    // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
+    // forage of both kinds
+    const techStable = new TechStableState({
+      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+      roleLevel: DEMO_ROLE.levels[0],
+      horses: [{ ident: 101, exp: 0, isTrain: false }],
+      forage: 5,
+      lowForage: 20,
+    });
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -484,9 +515,12 @@ export class LocalPeers {
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
+        // after the formations, so that the first fight power counts the formation's heroes
+        ...heroes.swornInfos(),
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
@@ -503,6 +537,7 @@ export class LocalPeers {
         ...newWorld.pushes(),
         ...chatEntryReplies(),
         arena.state.status(),
+        arena.state.credit(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
@@ -541,6 +576,22 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    // research spends the demo role's geste, the stable its gold
+    techStable.purse = {
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -643,6 +694,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
     game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {

@@ -817,8 +817,13 @@ export const Protocol = Object.freeze({
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,
 
-  // ---- 19000: technology; the researched list, which the fight power waits for
+  // ---- 19000: technology: the researched list, the level-ups and the navy's level-up
   S_2_C_TECHNOLOGY_LOAD: 19000,
+  C_2_S_TECHNOLOGY_LOAD: 19001,
+  C_2_S_TECHNOLOGY_INTERSIFY: 19002,
+  S_2_C_TECHNOLOGY_INTERSIFY: 19003,
+  C_2_S_NAVY_LEVEL_UP: 19004,
+  S_2_C_NAVY_LEVEL_UP: 19005,
 
   // ---- 16100: chat: a message to a channel and its broadcast, things shown off in a channel, the
   // instructor flag, a treasure shown off (the compensation stays at 4000, the team-invitation query at 6107 and 6112)
@@ -990,8 +995,27 @@ export const Protocol = Object.freeze({
   S_2_C_ORANGE_CHILDREN_CHOOSE_SOUL_SEAL: 18901,
   C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD: 18902,
 
-  // ---- 19100: the stable, as the mansion's red point asks for it
+  // ---- 19100: the stable: the horses, unlocks, training, rushes, positions, inspiration and forage
   C_2_S_HORSE_INFO: 19100,
+  S_2_C_HORSE_INFO: 19101,
+  C_2_S_HORSE_SINGLE_INFO: 19102,
+  S_2_C_HORSE_SINGLE_INFO: 19103,
+  C_2_S_HORSE_UNLOCK: 19104,
+  S_2_C_HORSE_UNLOCK: 19105,
+  C_2_S_HORSE_LEVEL_UP: 19106,
+  S_2_C_HORSE_LEVEL_UP: 19107,
+  C_2_S_HORSE_TRAIN: 19108,
+  S_2_C_HORSE_TRAIN: 19109,
+  C_2_S_HORSE_TRAIN_RUSH: 19110,
+  S_2_C_HORSE_TRAIN_RUSH: 19111,
+  C_2_S_HORSE_BUY_TRAIN_NUM: 19112,
+  S_2_C_HORSE_BUY_TRAIN_NUM: 19113,
+  C_2_S_HORSE_INSPIRE: 19114,
+  S_2_C_HORSE_INSPIRE: 19115,
+  C_2_S_HORSE_FEED_FORAGE: 19116,
+  S_2_C_HORSE_FEED_FORAGE: 19117,
+  C_2_S_HORSE_FEED_LOW_FORAGE: 19118,
+  S_2_C_HORSE_FEED_LOW_FORAGE: 19119,
 
   // ---- 19200: elite troops: the troop list, training and unlocks, skills, resets, skins and the dispatch hall
   C_2_S_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST: 19200,
@@ -1306,6 +1330,18 @@ export const Protocol = Object.freeze({
   C_2_S_ATHLETICS_LOAD_RANK_PLAYER_INFO: 24139,
   S_2_C_ATHLETICS_LOAD_RANK_PLAYER_INFO: 24140,
   S_2_C_ATHLETICS_BATTLE_RESULT: 24141,
+
+  // ---- 24200: the arena's exchange shop (points for goods and generals) and the exchanges of the
+  // city-defence merit (resources, famous goods and etched stones; army equipment is bought as equipment)
+  C_2_S_ATHLETICS_GET_EXCHANGED_GENERAL: 24200,
+  S_2_C_ATHLETICS_GET_EXCHANGED_GENERAL: 24201,
+  C_2_S_ATHLETICS_EXCHANGE_ITEM: 24202,
+  S_2_C_ATHLETICS_EXCHANGE_ITEM: 24203,
+  C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE: 24204,
+  S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE_RES: 24205,
+  C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED: 24206,
+  S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES: 24207,
+  S_2_C_CITY_DEFENSE_BATTLE_CREDIT: 24208,
 
   // ---- 26000: claim hegemony: the two claim formations, their generals, beauties, skills, books and dressing
   C_2_S_CLAIM_FORMATION_INFO: 26000,
