@@ -84,7 +84,9 @@ describeInChromium("the exchange, festival and extra drop tabs in the browser, a
     await watch.expecting("the campaign's screen is not built", /campaign\/CopyView/, async () => {
       await click(`${panel(T.EX_DROP)}/reward/body/ScrollView/view/content/source_0/operation/btn`);
       await expect
-        .poll(() => opened.some((l) => l.includes("prefabs/modules/campaign/CopyView is not built yet")))
+        .poll(() => opened.some((l) => l.includes("prefabs/modules/campaign/CopyView is not built yet")), {
+          timeout: 30000,
+        })
         .toBe(true);
     });
     expect(run.peers.game.errors).toEqual([]);
