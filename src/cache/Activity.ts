@@ -156,7 +156,13 @@ const JUS_COLOURS = ["#ffffff", "#33ccff", "#a750ff", "#f0803c", "#ff6600"] as c
 const CHAT_LINK_COLOUR = "#00FFB4";
 
 /** Kinds whose login reward descriptions name an item (the count is the configured amount). */
-const LOGIN_ITEM_KINDS = new Set<number>([G.EQUIPMENT, G.MATERIAL, G.DRAWING, G.RARE, G.REINFORCED]);
+export const LOGIN_ITEM_KINDS: ReadonlySet<number> = new Set<number>([
+  G.EQUIPMENT,
+  G.MATERIAL,
+  G.DRAWING,
+  G.RARE,
+  G.REINFORCED,
+]);
 
 /** The channels whose builds show the silk bag panel, and so keep its configuration. */
 const KIT_CHANNELS = new Set<string>([ChannelEnum.TAMO, ChannelEnum.TAMO_TEST_IOS, ChannelEnum.PIREL]);

@@ -413,7 +413,7 @@ export class StaticDataUtil {
 
   /** False for the item kinds, true for the amounts. */
   static getIsRes(type: number): boolean {
-    return GOODS_KINDS.get(type)?.item !== true;
+    return !RES_ITEM_KINDS.has(type);
   }
 
   static getIsMaterial(type: number): boolean {
@@ -760,6 +760,11 @@ const GOODS_KINDS: ReadonlyMap<number, GoodsKind> = (() => {
   }
   return map;
 })();
+
+/** The item kinds (`getIsRes` false): every kind of the table marked as an item. */
+export const RES_ITEM_KINDS: ReadonlySet<number> = new Set(
+  [...GOODS_KINDS].filter(([, kind]) => kind.item === true).map(([type]) => type),
+);
 
 /** The stamp codes 53 to 55 of cost rows name the stamps of the three etching kinds. */
 const STAMP_KINDS: Record<number, number> = { 53: G.ATTACK, 54: G.DEFENSE, 55: G.PRIVATES };

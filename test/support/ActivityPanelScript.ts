@@ -72,11 +72,7 @@ export class ActivityPanelServerState {
       [T.PAY, PAY_CONFIG, "单笔充值"],
       [T.DISCOUNTS, DISCOUNT_CONFIG, "限时折扣"],
     ];
-    for (const [type, config, name] of configs) {
-      activities.configs.set(type, config);
-      activities.days.set(type, 0);
-      activities.names.set(type, name);
-    }
+    for (const [type, config, name] of configs) activities.run(type, config, name);
   }
 
   private _bits(drawn: Set<number>): number {

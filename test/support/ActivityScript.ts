@@ -163,6 +163,13 @@ export class ActivityServerState {
 
   constructor(readonly now: () => number) {}
 
+  /** Runs a kind: its day record at entry (value 0), its configuration and its name. */
+  run(type: number, config: unknown, name: string): void {
+    this.configs.set(type, config);
+    this.days.set(type, 0);
+    this.names.set(type, name);
+  }
+
   /** What the server sends once the role's data is in. */
   onEnter(): Reply[] {
     return [

@@ -31,9 +31,20 @@ describeInChromium("the common activity window in the browser, against the local
       TABS,
     );
     expect(tabs).toEqual(
-      [T.ACCUMULATE, T.MAIN_CITY_LEVEL, T.LOGIN_REWARD, T.LEVEL_RANK, T.DISCOUNTS, T.CONSUME_NEW, T.PAY].map(
-        (k) => `tab_${k}`,
-      ),
+      [
+        T.ACCUMULATE,
+        T.FESTIVAL,
+        T.MAIN_CITY_LEVEL,
+        T.LOGIN_REWARD,
+        T.LEVEL_RANK,
+        T.DISCOUNTS,
+        T.EXCHANGE_ACTIVITY_NEW,
+        T.CONSUME_NEW,
+        T.EX_DROP,
+        T.PAY,
+        T.EPIPHANY,
+        T.GENERAL_DECOMPOSE_DISCOUNT,
+      ].map((k) => `tab_${k}`),
     );
     await present(panel(T.ACCUMULATE));
     await page.screenshot({ path: join(SHOTS, "2-tabs.png") });

@@ -25,6 +25,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
@@ -446,6 +447,10 @@ export class LocalPeers {
     // the recharge rewards and the discounts, with their claims
     const activityPanels = new ActivityPanelServerState();
     activityPanels.applyTo(activities);
+    // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
+    // takes the demo's items and the materials it names from this run's own counts
+    const exchange = new ExchangeServerState(items);
+    exchange.applyTo(activities);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -556,6 +561,7 @@ export class LocalPeers {
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
         ...activityPanels.onEnter(),
+        ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
@@ -715,6 +721,8 @@ export class LocalPeers {
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
+    // the insight activity's state and claims come from the activity panels' server
+    installScript(game, exchange.script());
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);

@@ -14,7 +14,7 @@ import { Label } from "../../engine/components/Label";
 import { ScrollView } from "../../engine/components/ScrollView";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { type ComponentCtor, getComponentClass, registerComponent } from "../../engine/core/registry";
+import { type ComponentCtor, registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
 import { CommonLogic } from "../../utils/CommonLogic";
 import { StringUtil } from "../../utils/StringUtil";
@@ -22,7 +22,12 @@ import { ConsumeActivityView } from "./ConsumeActivityView";
 import { countdownLine } from "./components/ActivityUi";
 import { CommonActivityBtnItemView } from "./components/CommonActivityBtnItemView";
 import type { ActivityPanelHost } from "./components/CommonActivityPartBase";
+import { DecomposeActivityView } from "./DecomposeActivityView";
 import { DiscountActivityView } from "./DiscountActivityView";
+import { EpiphanyActivityView } from "./EpiphanyActivityView";
+import { ExchangeActivityView } from "./ExchangeActivityView";
+import { ExtraDropActivityView } from "./ExtraDropActivityView";
+import { FestivalActivityView } from "./FestivalActivityView";
 import { LevelUpActivityView } from "./LevelUpActivityView";
 import { LoginActivityView } from "./LoginActivityView";
 import { PayActivityView } from "./PayActivityView";
@@ -32,8 +37,8 @@ import { TimingSalaryActivityView } from "./TimingSalaryActivityView";
 
 const T = ACTIVITY_TYPE;
 
-/** A panel's component: its class, or the registered name of a panel whose module is not in yet. */
-type PanelComponent = ComponentCtor | string;
+/** A panel's component class. */
+type PanelComponent = ComponentCtor;
 
 /** One row of the panel table: the kind, its panel prefab and its component. */
 export interface ActivityPanelRow {
@@ -42,10 +47,7 @@ export interface ActivityPanelRow {
   component: PanelComponent;
 }
 
-/**
- * The panel of each kind, searched from the start. The exchange, festival, extra drop, insight and
- * decompose panels are named until their modules are in; whichever lands names its class here.
- */
+/** The panel of each kind, searched from the start. */
 export const ACTIVITY_MOUDLE_DIC: readonly ActivityPanelRow[] = [
   { kind: T.DISCOUNTS, module: ViewModule.COMMON_ACTIVITY_DISCOUNT, component: DiscountActivityView },
   { kind: T.TIMING_SALARY, module: ViewModule.COMMON_ACTIVITY_TIMING_SALARY, component: TimingSalaryActivityView },
@@ -55,19 +57,19 @@ export const ACTIVITY_MOUDLE_DIC: readonly ActivityPanelRow[] = [
   {
     kind: T.EXCHANGE_ACTIVITY_NEW,
     module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT,
-    component: "ExchangeActivityView",
+    component: ExchangeActivityView,
   },
   { kind: T.CONSUME_NEW, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: ConsumeActivityView },
-  { kind: T.FESTIVAL, module: ViewModule.COMMON_ACTIVITY_FESTIVAL, component: "FestivalActivityView" },
+  { kind: T.FESTIVAL, module: ViewModule.COMMON_ACTIVITY_FESTIVAL, component: FestivalActivityView },
   { kind: T.MAIN_CITY_LEVEL, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: LevelUpActivityView },
   { kind: T.TOWER_RANK, module: ViewModule.COMMON_ACTIVITY_RANK, component: TowerActivityView },
   { kind: T.LEVEL_RANK, module: ViewModule.COMMON_ACTIVITY_RANK, component: LevelRankActivityView },
-  { kind: T.EX_DROP, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: "ExtraDropActivityView" },
-  { kind: T.EPIPHANY, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: "EpiphanyActivityView" },
+  { kind: T.EX_DROP, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: ExtraDropActivityView },
+  { kind: T.EPIPHANY, module: ViewModule.COMMON_ACTIVITY_DEFAULT_CONTENT, component: EpiphanyActivityView },
   {
     kind: T.GENERAL_DECOMPOSE_DISCOUNT,
     module: ViewModule.COMMON_ACTIVITY_GRID_CONTENT,
-    component: "DecomposeActivityView",
+    component: DecomposeActivityView,
   },
 ];
 
@@ -200,11 +202,7 @@ export class CommonActivityView extends UIView implements ActivityPanelHost {
       if (this._currentActivity !== kind || err || !prefab) return;
       let panel = this._activityMap.get(kind) ?? null;
       if (!panel) {
-        const ctor = typeof component === "string" ? getComponentClass(component) : component;
-        if (!ctor) {
-          log.warn(`${component} is not built yet`);
-          return;
-        }
+        const ctor = component;
         const node = instantiate(prefab);
         node.name = `panel_${kind}`;
         this._at("container/right_empty")?.addChild(node);

@@ -810,6 +810,14 @@ export const Protocol = Object.freeze({
   C_2_S_GET_CONSUME_REWARD: 15310,
   S_2_C_GET_CONSUME_REWARD_REPLY: 15311,
 
+  // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
+  // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
+  S_2_C_SEA_FEST_EXCHANGE_GIFT: 15600,
+  C_2_S_LOAD_FESTIVAL_INFO: 15601,
+  C_2_S_DRAW_FESTIVAL_GIFT: 15602,
+  C_2_S_GET_EPIPHANY_REWARD: 15603,
+  S_2_C_GET_EPIPHANY_REWARD: 15604,
+
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,

@@ -557,3 +557,29 @@ export const Protocol_S2C_GetConsumeReward = ppclass(Protocol.S_2_C_GET_CONSUME_
   gold: { type: DT.DT_UINT },
 });
 export type Protocol_S2C_GetConsumeReward = RecordOf<typeof Protocol_S2C_GetConsumeReward>;
+
+// ---- the exchange, festival and insight panels
+
+/** An exchange went through for gift `index`. */
+export const Protocol_S2C_SeaFestExchangeGift = ppclass(Protocol.S_2_C_SEA_FEST_EXCHANGE_GIFT, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_S2C_SeaFestExchangeGift = RecordOf<typeof Protocol_S2C_SeaFestExchangeGift>;
+
+/** Asks the festival's points, gifts waiting, time left and bonuses. */
+export const Protocol_C2S_LoadFestivalInfo = ppclass(Protocol.C_2_S_LOAD_FESTIVAL_INFO, {});
+
+/** Opens one festival gift. */
+export const Protocol_C2S_DrawFestivalGift = ppclass(Protocol.C_2_S_DRAW_FESTIVAL_GIFT, {});
+
+/** Claims the insight reward of hero `id`. */
+export const Protocol_C2S_GetEpiphanyReward = ppclass(Protocol.C_2_S_GET_EPIPHANY_REWARD, {
+  id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GetEpiphanyReward = RecordOf<typeof Protocol_C2S_GetEpiphanyReward>;
+
+/** The insight reward of hero `id` was given. */
+export const Protocol_S2C_GetEpiphanyReward = ppclass(Protocol.S_2_C_GET_EPIPHANY_REWARD, {
+  id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_GetEpiphanyReward = RecordOf<typeof Protocol_S2C_GetEpiphanyReward>;

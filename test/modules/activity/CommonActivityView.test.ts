@@ -112,14 +112,24 @@ describe("the common activity window", () => {
     expectLog("error", /has no tab/);
   });
 
-  it("tabs of panels not built yet say so and show nothing", () => {
-    win.run(T.EXCHANGE_ACTIVITY_NEW);
-    win.run(T.GENERAL_DECOMPOSE_DISCOUNT);
+  it("the exchange, festival, extra drop, insight and decompose tabs make their panels on their prefabs", () => {
+    const kinds = [T.EXCHANGE_ACTIVITY_NEW, T.EX_DROP, T.EPIPHANY, T.GENERAL_DECOMPOSE_DISCOUNT];
+    for (const k of kinds) win.run(k, {});
+    receive(sock, P.S_2_C_FESTIVAL_STAT, { state: 1, name_len: 0, name: "" });
     win.open();
-    expectLog("warn", "ExchangeActivityView is not built yet");
-    expect(win.panel(T.EXCHANGE_ACTIVITY_NEW)).toBeNull();
-    win.choose(T.GENERAL_DECOMPOSE_DISCOUNT);
-    expectLog("warn", `${ViewModule.COMMON_ACTIVITY_GRID_CONTENT} is not built yet`);
+    const built: Array<[number, string | undefined]> = [];
+    for (const k of [T.FESTIVAL, ...kinds]) {
+      if (k !== T.FESTIVAL) win.choose(k);
+      const node = win.panel(k);
+      built.push([k, node?.components.map((c) => c.constructor.name).find((n) => n.endsWith("ActivityView"))]);
+    }
+    expect(built).toEqual([
+      [T.FESTIVAL, "FestivalActivityView"],
+      [T.EXCHANGE_ACTIVITY_NEW, "ExchangeActivityView"],
+      [T.EX_DROP, "ExtraDropActivityView"],
+      [T.EPIPHANY, "EpiphanyActivityView"],
+      [T.GENERAL_DECOMPOSE_DISCOUNT, "DecomposeActivityView"],
+    ]);
   });
 
   it("a tab's red point follows the cache and its refresh event", () => {

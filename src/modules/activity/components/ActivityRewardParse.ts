@@ -43,7 +43,7 @@ export type TwoPartRule = (type: number) => boolean;
 export const itemByGoodsTable: TwoPartRule = (type) => !StaticDataUtil.getIsRes(type);
 
 /** The goods types whose two-part form names an item, as the host-area helper reads them. */
-const ITEM_TYPES = new Set<number>([
+export const PARENT_ITEM_KINDS: ReadonlySet<number> = new Set<number>([
   G.EQUIPMENT,
   G.GENERAL,
   G.MATERIAL,
@@ -58,7 +58,27 @@ const ITEM_TYPES = new Set<number>([
   G.EW_STONE,
   G.TOKEN,
 ]);
-export const itemByList: TwoPartRule = (type) => ITEM_TYPES.has(type);
+export const itemByList: TwoPartRule = (type) => PARENT_ITEM_KINDS.has(type);
+
+/** The goods types whose (a, b) reward in an exchange gift is item a, count b; for the others a is an amount. */
+export const EXCHANGE_ITEM_KINDS: ReadonlySet<number> = new Set<number>([
+  G.MATERIAL,
+  G.DRAWING,
+  G.RARE,
+  G.REINFORCED,
+  G.ATTACK,
+  G.DEFENSE,
+  G.PRIVATES,
+  G.EX_DRAWING,
+  G.SKILL_CARD,
+  G.TOKEN,
+  G.CITYFACADE,
+  G.ELITE_FORCE1,
+  G.ELITE_FORCE2,
+  G.ELITE_FORCE3,
+  G.GENERAL_SKIN,
+  G.SOLDIER_SKIN_PIECE,
+]);
 
 /** One reward string of a day-reward configuration ("AxB" or "AxBxC"), or null when malformed. */
 export function parseDayReward(s: unknown, isItem: TwoPartRule): CostInfoData | null {

@@ -23,6 +23,10 @@ import { CommonActivityRewardItemView } from "./CommonActivityRewardItemView";
 export interface ActivityPanelHost {
   readonly node: Node;
   readonly preRewardRow: Prefab | null;
+  /** The rows of the exchange and insight panels and the general cell of the decompose panel. */
+  readonly preExchangeReward?: Prefab | null;
+  readonly epiphanyReward?: Prefab | null;
+  readonly decomposeHead?: Prefab | null;
   readonly tipNode: Node | null;
   scheTimeCallBack(endTime: number): void;
   getPfInstance(prefab: Prefab): Node;
