@@ -257,7 +257,7 @@ export class ExpeditionServerState {
         payCosts: 0,
         life: this.info_.life,
         generalNum: this.generalNum,
-        itemNum: this.offers.length - this.generalNum,
+        itemNum: this.offers.length,
         itemInfo: this.offers.map((o) => ({ ident: o.ident, status: [...o.status] })),
         refreshNum: this.refreshNum,
         freeRefreshNum: this.freeRefreshNum,

@@ -18,7 +18,12 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 // What the expedition's entrance, start, task and ranking views share.
 
-export const find = CityNodes.find;
+/** A node by name anywhere under `root`; "a/b" finds "a" so, then its child path "b". */
+export function find(root: Node | null | undefined, path: string): Node | null {
+  const [first, ...rest] = path.split("/");
+  const hit = CityNodes.find(root, first!);
+  return rest.length === 0 ? hit : (hit?.getChildByPath(rest.join("/")) ?? null);
+}
 export const show = CityNodes.show;
 export const setLabel = CityNodes.setLabel;
 

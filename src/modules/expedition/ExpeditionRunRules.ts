@@ -124,7 +124,7 @@ export function heroRow(id: number): TableRow | undefined {
 }
 
 /** An item's description: the table's content, "" without. */
-export function itemContent(row: TableRow | undefined): string {
+export function itemContent(row: TableRow | null | undefined): string {
   const c = Array.isArray(row?.Content) ? row.Content[0]?.content : "";
   return String(c ?? "");
 }
@@ -135,7 +135,7 @@ export function ownedCount(ident: number): number {
 }
 
 /** The description with its discount and pay-add lines: "|" breaks lines. */
-export function describedItem(row: TableRow | undefined): string {
+export function describedItem(row: TableRow | null | undefined): string {
   const ex = Expedition.instance;
   let s = itemContent(row).split("|").join("\n");
   for (const e of itemEffects(row)) {
@@ -155,7 +155,7 @@ export interface ShopEffectLine {
 }
 
 /** The shop's effect lines: at most three, in list order, per-level effects counted at the run's level. */
-export function shopEffectLines(row: TableRow | undefined, level: number): ShopEffectLine[] {
+export function shopEffectLines(row: TableRow | null | undefined, level: number): ShopEffectLine[] {
   const types = StaticData.instance.types;
   const out: ShopEffectLine[] = [];
   for (const e of itemEffects(row)) {
@@ -177,7 +177,7 @@ export function shopEffectLines(row: TableRow | undefined, level: number): ShopE
 }
 
 /** The fourth line of the shop cell: the last discount or pay-add effect, or none. */
-export function shopExtraLine(row: TableRow | undefined): { name: string; value: number } | null {
+export function shopExtraLine(row: TableRow | null | undefined): { name: string; value: number } | null {
   const ex = Expedition.instance;
   let line: { name: string; value: number } | null = null;
   for (const e of itemEffects(row)) {
