@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { Expedition } from "../../../src/cache/Expedition";
-import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -33,7 +33,11 @@ const idents = (list: Node | null, type: typeof ExpAchItemCom | typeof ExpAchGen
 describe("achievements", () => {
   it("splits the activity's generals by difficulty, greys the ones not reached and builds each list once", () => {
     const activity = Account.get().role.activity!;
-    (activity as any)._activityDetailData.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;102", "2": "102;103", "3": "103;201;201" });
+    (activity as any)._activityDetailData.set(ACTIVITY_TYPE.EXPEDITION, {
+      "1": "101;102",
+      "2": "102;103",
+      "3": "103;201;201",
+    });
     const v = x.open(ViewModule.EXPEDITION_ACHIEVEMENT_VIEW, ExpeditionAchPopView);
     expect(x.take().map((r) => r.id)).toEqual([Protocol.C_2_S_EXPEDITION_ACHIEVEMENT]);
     x.feed(achievement([101, 0], [5, 0, 7]) as never);
@@ -52,9 +56,15 @@ describe("achievements", () => {
     const hard = idents(find(v.node, "hard_attr"), ExpAchItemCom);
     expect(hard).toContain(15);
     const easyItems = find(v.node, "easy_attr")!.children;
-    expect(easyItems.map((c) => [c.getComponent(ExpAchItemCom)?._ident, isGray(find(c, "_icon")!)])).toContainEqual([1, true]);
+    expect(easyItems.map((c) => [c.getComponent(ExpAchItemCom)?._ident, isGray(find(c, "_icon")!)])).toContainEqual([
+      1,
+      true,
+    ]);
     const normalItems = find(v.node, "normal_attr")!.children;
-    expect(normalItems.map((c) => [c.getComponent(ExpAchItemCom)?._ident, isGray(find(c, "_icon")!)])).toContainEqual([5, false]);
+    expect(normalItems.map((c) => [c.getComponent(ExpAchItemCom)?._ident, isGray(find(c, "_icon")!)])).toContainEqual([
+      5,
+      false,
+    ]);
     // a later answer shows the general lists again without building them anew
     const before = easy!.children.slice();
     x.feed(achievement([102], []) as never);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Expedition } from "../../../src/cache/Expedition";
 import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
+import type { UIItem } from "../../../src/core/common/UIItem";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -30,11 +31,7 @@ const COM = "prefabs/modules/expedition/com/";
 const text = (n: Node | null) => n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string;
 
 /** A tip as its trigger makes it: `init` with the parameters, then into the scene. */
-function tip<T extends { init(...p: unknown[]): void }>(
-  path: string,
-  type: new (...a: any[]) => T,
-  ...params: unknown[]
-): Node {
+function tip<T extends UIItem>(path: string, type: new (...a: any[]) => T, ...params: unknown[]): Node {
   const node = buildPrefab(path);
   node.getComponent(type)!.init(...params);
   x.w.root.addChild(node);
