@@ -83,8 +83,9 @@ describeInChromium("an expedition run in the browser, against the local peers", 
     await watch.expecting("no soldier figures or battle art are shipped", /effect\/battle\//, async () => {
       await tap("ExpeditionShopView", "bottom/btn_battle");
       await rectOf("ExpeditionPreFightView");
-      await rectOf("general_item_1");
       await hook("waitFrames", 10);
+      await page.screenshot({ path: join(SHOTS, "5-prefight.png") });
+      await rectOf("general_item_1");
       const from = (await hook<{ x: number; y: number; width: number; height: number }>("rect", "general_item_1"))!;
       const cellPath = await pathIn("ExpeditionPreFightView", "body/left_node/l_5");
       const to = (await hook<{ x: number; y: number; width: number; height: number }>("rect", cellPath))!;
@@ -97,6 +98,8 @@ describeInChromium("an expedition run in the browser, against the local peers", 
       await page.mouse.move(b.x, b.y, { steps: 12 });
       await hook("waitFrames", 2);
       await page.mouse.up();
+      await hook("waitFrames", 10);
+      await page.screenshot({ path: join(SHOTS, "5-dropped.png") });
       await wait(`() => !!globalThis.testHook.find("left_army_5")`);
       await hook("waitFrames", 20);
       await page.screenshot({ path: join(SHOTS, "5-placed.png") });
