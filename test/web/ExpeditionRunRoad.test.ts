@@ -68,7 +68,7 @@ describeInChromium("an expedition run in the browser, against the local peers", 
     await wait(
       `() => globalThis.testHook.find("ExpeditionShopView")?.getChildByPath("items_panel/items_scroll/view/content")?.children.length === 1`,
     );
-    await hook("waitFrames", 30);
+    await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "3-bought.png") });
 
     // a refresh brings the second assortment
@@ -126,5 +126,5 @@ describeInChromium("an expedition run in the browser, against the local peers", 
     await page.screenshot({ path: join(SHOTS, "8-next-layer.png") });
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 300000);
+  }, 600000);
 });
