@@ -20,9 +20,8 @@ try {
 
 // the stand-ins are TypeScript
 register();
-const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE, WORLD_WAR_STEP } = await import(
-  "./local/LocalPeers.ts"
-);
+const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE, WORLD_WAR_STEP, TASKS_FINISH } =
+  await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
@@ -41,8 +40,8 @@ process.on("SIGTERM", () => void stopAll(0));
 
 /**
  * On a terminal: "g" stops or starts the game server stand-in, "s" ends the current supremacy
- * stage (the city announces it), "w" moves the world war's country war to its next phase; Ctrl+C
- * still ends the run.
+ * stage (the city announces it), "w" moves the world war's country war to its next phase, "t" finishes
+ * the demo role's chapter tasks; Ctrl+C still ends the run.
  */
 function listenForKeys(peers) {
   if (!process.stdin.isTTY) return;
@@ -61,6 +60,8 @@ function listenForKeys(peers) {
       console.log(peers.advanceSupremacy());
     } else if (key === "w" || key === "W") {
       console.log(peers.stepWorldWar());
+    } else if (key === "t" || key === "T") {
+      console.log(peers.finishChapterTasks(DEMO_ACCOUNT.username));
     }
   });
 }
@@ -90,6 +91,7 @@ try {
   console.log(`\nThe client is served at ${page.url}`);
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
   console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  WeChat mini-game road (a recording WeChat runtime, the demo account): ${page.url}?minigame=wechat`);
   console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
   console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
   console.log(
@@ -122,6 +124,9 @@ try {
   console.log(
     `  supremacy: the exchange menu's supremacy tab lists ten stages (stage 3 running); the mansion refuses until stage 4 ends`,
   );
+  console.log(
+    `  tasks: the city's top-left tip shows the chapter task (chapter 1 of 2, its first task finished); its name opens the chapter and branch tabs`,
+  );
   console.log("The game server keeps every role and city until the run ends.");
   const control = (path) => new URL(path, page.url).href;
   console.log(`To try a lost connection, stop and start the game server stand-in alone:`);
@@ -134,6 +139,9 @@ try {
   console.log(`To move the world war's country war to its next phase (none, ready, fight, recovery):`);
   if (process.stdin.isTTY) console.log(`  press w here, or`);
   console.log(`  curl -X POST ${control(WORLD_WAR_STEP)}`);
+  console.log(`To finish the demo role's chapter tasks (its chapter reward can then be claimed):`);
+  if (process.stdin.isTTY) console.log(`  press t here, or`);
+  console.log(`  curl -X POST ${control(TASKS_FINISH)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

@@ -16,7 +16,7 @@ import type { GeneralPowerFields } from "../utils/Formula";
 import { MathUtil, num } from "../utils/MathUtil";
 import { StringUtil } from "../utils/StringUtil";
 import { Account } from "./Account";
-import type { ChildRecord } from "./Child";
+import type { ChildData } from "./ChildData";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 
@@ -248,7 +248,7 @@ export class GeneralData implements GeneralPowerFields {
     return type === GENERAL_TYPE.TYPE_6 || type === GENERAL_TYPE.TYPE_7;
   }
 
-  private get _child(): ChildRecord | undefined {
+  private get _child(): ChildData | undefined {
     return this.isChild ? Account.get().role.child?.getChildDataByGeneralId(this.id) : undefined;
   }
 
@@ -263,7 +263,7 @@ export class GeneralData implements GeneralPowerFields {
     return this._growth("purpleCurMentalInc", "intellectIncrease");
   }
 
-  private _growth(childField: keyof ChildRecord, tableField: string): number | undefined {
+  private _growth(childField: keyof ChildData, tableField: string): number | undefined {
     const child = this._child;
     if (child) return childGrowth(child[childField]);
     const v = this.general_json?.[tableField];

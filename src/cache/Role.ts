@@ -350,7 +350,15 @@ export class Role {
   /** 1: an instructor, who may chat in the world channel below level 40. */
   isInstrctor = 0;
   credit = 0;
-  navyLevel = 0;
+  private _navyLevel = 0;
+  /** The navy's level, also that of the navy technology; kept in `charInfo` too, which the technology screen reads. */
+  get navyLevel(): number {
+    return this._navyLevel;
+  }
+  set navyLevel(v: number) {
+    this._navyLevel = v;
+    if (this.charInfo) this.charInfo.navy_level = v;
+  }
   /** The team-battle gift flag: the group battle view claims a legion gift when it is true or 1, and clears it. */
   cropBag: boolean | number = false;
   modifyAccountNameCost = 0;

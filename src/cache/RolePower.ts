@@ -32,6 +32,11 @@ export class RolePower {
 
   private constructor() {}
 
+  /** Whether a recomputation waits for its turn. */
+  get queued(): boolean {
+    return this._job !== null;
+  }
+
   /** Puts `job` in the slot; a job not yet run is dropped. */
   addJob(job: PowerJob): void {
     this._job = job;

@@ -17,7 +17,7 @@ import type {
 } from "../network/protocol/ProtocolGeneral";
 import { StaticData } from "../static_data/StaticData";
 import { Account } from "./Account";
-import type { ChildData } from "./Child";
+import type { ChildData } from "./ChildData";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import type { GeneralData } from "./GeneralData";

@@ -22,6 +22,7 @@ export interface HttpRequestFailure {
 
 export type HttpParams = Record<string, unknown>;
 
+// the header is set twice, form then xml; like a browser, the request sends both values joined
 const CONTENT_TYPE = "application/x-www-form-urlencoded;charset=utf-8, text/xml";
 
 /**
@@ -88,46 +89,64 @@ export class HttpRequest {
   }
 
   /** Completes with the parsed answer, or fails with an `HttpRequestFailure`. */
-  async fetch(method: MethodEnum, url: string, params?: HttpParams | null): Promise<unknown> {
-    let target: string;
-    let body: string;
-    try {
-      const pairs = params
-        ? Object.keys(params).map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
-        : [];
-      body = pairs.join("&");
-      target = url;
-      if (method === MethodEnum.GET && pairs.length > 0) {
-        const q = url.indexOf("?");
-        target = `${q > 0 ? url.slice(0, q) : url}?${body}`;
-      }
-      log.info(`strUrl=${method} ${withoutQuery(url)}${params ? ` params: ${Object.keys(params).join(", ")}` : ""}`);
-    } catch (e) {
-      log.warn(`http ${method} ${withoutQuery(url)} not sent: ${(e as Error).message}`);
-      throw {} as HttpRequestFailure;
+  fetch(method: MethodEnum, url: string, params?: HttpParams | null): Promise<unknown> {
+    return sendForm(method, url, params, (form) => form, "http");
+  }
+}
+
+/**
+ * One form request: the parameters URI-encoded in the record's order, a GET's in place of the
+ * address's query, any other method's as the body that `body` makes of the form text. Completes
+ * with the parsed answer (or its text when it is not JSON); fails with an `HttpRequestFailure`.
+ * The log shows `tag`, the method, the address without its query and the parameter names only.
+ */
+export async function sendForm(
+  method: MethodEnum,
+  url: string,
+  params: HttpParams | null | undefined,
+  body: (form: string) => string,
+  tag: string,
+): Promise<unknown> {
+  let target: string;
+  let form: string;
+  try {
+    const pairs = params
+      ? Object.keys(params).map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
+      : [];
+    form = pairs.join("&");
+    target = url;
+    if (method === MethodEnum.GET && pairs.length > 0) {
+      const q = url.indexOf("?");
+      target = `${q > 0 ? url.slice(0, q) : url}?${form}`;
     }
-    const opts: HttpRequestOptions = {
-      method: method as HttpRequestOptions["method"],
-      headers: { Accept: "application/json, text/plain, */*", "Content-type": CONTENT_TYPE },
-      responseType: "text",
-    };
-    // a GET or HEAD carries no body on the wire
-    if (method !== MethodEnum.GET && method !== MethodEnum.HEAD) opts.body = body;
-    let text: string;
-    try {
-      const res = await http.request(target, opts);
-      if (res.status !== 200) throw new HttpError(res.status, `HTTP status ${res.status}`);
-      text = res.text;
-    } catch (e) {
-      if (e instanceof HttpError && e.status !== 0) throw { status: e.status, res: null } as HttpRequestFailure;
-      log.warn(`http ${method} ${withoutQuery(url)} failed: ${(e as Error)?.message ?? e}`);
-      throw { status: e instanceof HttpError ? e.status : 0 } as HttpRequestFailure;
-    }
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
+    log.info(
+      `${tag === "http" ? "strUrl=" : `${tag} `}${method} ${withoutQuery(url)}${params ? ` params: ${Object.keys(params).join(", ")}` : ""}`,
+    );
+  } catch (e) {
+    log.warn(`${tag} ${method} ${withoutQuery(url)} not sent: ${(e as Error).message}`);
+    throw {} as HttpRequestFailure;
+  }
+  const opts: HttpRequestOptions = {
+    method: method as HttpRequestOptions["method"],
+    headers: { Accept: "application/json, text/plain, */*", "Content-type": CONTENT_TYPE },
+    responseType: "text",
+  };
+  // a GET or HEAD carries no body on the wire
+  if (method !== MethodEnum.GET && method !== MethodEnum.HEAD) opts.body = body(form);
+  let text: string;
+  try {
+    const res = await http.request(target, opts);
+    if (res.status !== 200) throw new HttpError(res.status, `HTTP status ${res.status}`);
+    text = res.text;
+  } catch (e) {
+    if (e instanceof HttpError && e.status !== 0) throw { status: e.status, res: null } as HttpRequestFailure;
+    log.warn(`${tag} ${method} ${withoutQuery(url)} failed: ${(e as Error)?.message ?? e}`);
+    throw { status: e instanceof HttpError ? e.status : 0 } as HttpRequestFailure;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 

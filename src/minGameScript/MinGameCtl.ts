@@ -1,99 +1,52 @@
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";
-import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CONTACT_TYPE } from "./MinGameEnum";
+import { detect } from "../platform/minigame/Runtime";
+import { type MiniGameKind, platform } from "../platform/platform";
+import {
+  type MinGameAccData,
+  type MinGameAnswer,
+  type MinGameBase,
+  type MinGameLoginFailed,
+  type MinGameLoginResult,
+  PendingMinGame,
+  sharedPayRows,
+} from "./MinGameBase";
+import {
+  MIN_GAME_ACTIVITY_TYPE,
+  type MIN_GAME_CHANNEL,
+  MIN_GAME_CONTACT_TYPE,
+  MIN_GAME_TEXT,
+  MIN_PLATFORM,
+  MIN_PLATFORM_OF_KIND,
+  MinGameUrl,
+} from "./utils/MinGameEnum";
+import { MinGameHttp } from "./utils/MinGameHttp";
+import type { MinGamePayData } from "./utils/MinGamePayData";
+import { WechatGameBase } from "./WechatGameBase";
 
-/** The mini-game platform controller. */
-export class MinGameCtl {
-  private static _instance: MinGameCtl | null = null;
-  static {
-    SingletonRegistry.register(() => {
-      MinGameCtl._instance = null;
-    });
-  }
+export type { MinGameAccData, MinGameLoginResult } from "./MinGameBase";
+export type { MinGamePayData } from "./utils/MinGamePayData";
 
-  static get instance(): MinGameCtl {
-    if (!MinGameCtl._instance) MinGameCtl._instance = new MinGameCtl();
-    return MinGameCtl._instance;
-  }
+/** The version of the mini-game client. */
+export const MIN_VERSION = "1.9.11";
 
-  /** True when the build runs as a mini-game of any platform. */
-  isMiniGame = false;
-  /** True on the WeChat mini-game platform. */
-  isWechat = false;
-  /** True on the QQ mini-game platform. */
-  isQQ = false;
-  /** True on the Douyin mini-game platform. */
-  isDouyin = false;
-  /** True on the Huawei quick-game platform. */
-  isHuawei = false;
-  /** True on the Oppo quick-game platform. */
-  isOppo = false;
-  /** True on the Vivo quick-game platform. */
-  isVivo = false;
-  /** True on the Honor quick-game platform. */
-  isRongYao = false;
-  /** How far views move their back buttons left on a mini-game platform (clear of the platform's own menu). */
-  miniGameGap = 0;
-  /** True on the UC mini-game platform. */
-  isUc = false;
-  /** True on the Kuaishou mini-game platform. */
-  isKS = false;
-  /** True on the MT mini-game platform. */
-  isMT = false;
-  /** True while the platform is reviewing the game; some entries stay hidden meanwhile. */
-  isNowChecking = false;
-  /** Set by the platform login when the platform's account data marks the account new. */
-  isNewAccount = false;
-  /** The platform's recharge rows: gold, price rate and the platform's product number. */
-  readonly minGamePayConfig: readonly MinGamePayData[] = MIN_GAME_PAY_ROWS;
-  /** The Douyin adapter's side-bar and recording state; only the Douyin adapter sets it. */
-  douyinBase: DouyinBase | null = null;
-  /** The Kuaishou adapter's recording; only the Kuaishou adapter sets it. */
-  ksBase: Pick<DouyinBase, "startDouyinRecord"> | null = null;
+/** The runtimes whose engine reports the WeChat mini-game platform. */
+const WECHAT_FAMILY: ReadonlySet<MiniGameKind> = new Set(["wechat", "douyin", "qq", "mt", "kuaishou"]);
+/** The runtimes whose platform menu button the screens' back buttons clear. */
+const GAP_KINDS: ReadonlySet<MiniGameKind> = new Set([...WECHAT_FAMILY, "huawei", "oppo", "vivo", "uc"]);
+const GAP = 60;
 
-  /** Through it the controller and the adapters announce platform events; set by the login. */
-  emitCall: ((event: string, payload?: unknown) => void) | null = null;
+const REWARD_HINTS: ReadonlyMap<MIN_GAME_ACTIVITY_TYPE, readonly [string, number | undefined]> = new Map([
+  [MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD, [MIN_GAME_TEXT.REWARD_PHONE, undefined]],
+  [MIN_GAME_ACTIVITY_TYPE.RECORDER, [MIN_GAME_TEXT.REWARD_RECORDER, 3000]],
+  [MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD, [MIN_GAME_TEXT.REWARD_DESK, 3000]],
+  [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, [MIN_GAME_TEXT.REWARD_SHARE, 3000]],
+  [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, [MIN_GAME_TEXT.REWARD_QQ_DESK, 3000]],
+]);
+const ALREADY_CLAIMED = 5;
 
-  /** Whether the platform account is a new one; some platforms sell only to new accounts. */
-  checkIsNew(): boolean {
-    return this.isNewAccount;
-  }
-
-  /** Starts the platform's payment of `cost` gold; the platform adapters fill it in. */
-  doMinPay(cost: number, productId: number, giftId: number, serverId: string, level: number): void {
-    log.warn(
-      `no mini-game platform to pay ${cost} gold on (product ${productId}, gift ${giftId}, server ${serverId}, level ${level})`,
-    );
-  }
-
-  /** Logs in through the platform; the platform adapters fill it in. Without one the login fails. */
-  doMinGameLogin(callback: (result: MinGameLoginResult) => void): void {
-    callback({ status: -1, info: "no mini-game platform", data: null });
-  }
-
-  /** Shows or hides the platform's customer-service button; the adapter base has none. */
-  showContactBtn(_show: boolean, _kind: MIN_GAME_CONTACT_TYPE = MIN_GAME_CONTACT_TYPE.LOGIN): void {}
-
-  /** Opens the platform's customer-service contact view; only the WeChat adapter has one. */
-  showContactView(): void {}
-
-  /** The platform's content check of a player text: true when it passes; the platform adapters do the asking. */
-  msgSecCheck(_text: string): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  /**
-   * Whether the platform still offers the reward of that activity: the desktop gift on Douyin while
-   * the platform is not reviewing the game; the platform adapters fill in the others.
-   */
-  checkShowMinGameActivity(type: MIN_GAME_ACTIVITY_TYPE): boolean {
-    if (type === MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD) return this.isDouyin && !this.isNowChecking;
-    return false;
-  }
-
-  /** Reports a role created in this run to the platform's ad attribution. */
-  sendDataForAdv(_roleId: bigint, _roleName: string, _serverId: string): void {}
-}
+/** A signed record of the link cache, sent as query parameters in its own order. */
+export type MinGameRecord = Record<string, string | number>;
 
 /** What the HUD and the building pop-up ask of the Douyin adapter. */
 export interface DouyinBase {
@@ -107,38 +60,341 @@ export interface DouyinBase {
   hasMainViewVideo: boolean;
   /** Starts the platform's screen recording (300 seconds unless told otherwise). */
   startDouyinRecord?(seconds?: number): void;
+  /** The adapter already knows the desktop shortcut is installed. */
+  isAddDesk?: boolean;
 }
 
-/** What the platform login answers. */
-export interface MinGameLoginResult {
-  /** 0 for success */
-  status: number;
-  info?: string;
-  data?: { uid: number | string; username: string } | null;
+function isAnswer(res: unknown): res is MinGameAnswer {
+  return typeof res === "object" && res !== null && typeof (res as { status?: unknown }).status === "number";
 }
 
-/** One recharge row of the mini-game platforms. */
-export interface MinGamePayData {
-  icon: string;
-  /** Text key of the package's name. */
-  name: string;
-  /** Gold of the package. */
-  num: number;
-  /** Gold per yuan. */
-  rate: number;
-  /** The platform's product number. */
-  productId: number;
-}
+/**
+ * The mini-game platform controller: it looks at the runtime once, picks the one adapter, and
+ * keeps the platform flags, the review flag and which platform gifts were claimed.
+ */
+export class MinGameCtl {
+  private static _instance: MinGameCtl | null = null;
+  static {
+    SingletonRegistry.register(() => {
+      MinGameCtl._instance = null;
+    });
+  }
 
-const MIN_GAME_PAY_ROWS: readonly MinGamePayData[] = Object.freeze(
-  (
-    [
-      ["d628", "recharge.lbl.text1", 60],
-      ["d629", "recharge.lbl.text2", 300],
-      ["d630", "recharge.lbl.text3", 680],
-      ["d630", "recharge.lbl.text3", 1280],
-      ["d630", "recharge.lbl.text3", 3280],
-      ["d630", "recharge.lbl.text3", 6480],
-    ] as const
-  ).map(([icon, name, num], i) => Object.freeze({ icon, name, num, rate: 10, productId: i + 1 })),
-);
+  static get instance(): MinGameCtl {
+    MinGameCtl._instance ??= new MinGameCtl();
+    return MinGameCtl._instance;
+  }
+
+  /** The platform picked at creation; never changes. */
+  readonly minPlatform: MIN_PLATFORM;
+  private readonly _kind: MiniGameKind;
+  private readonly _adapter: MinGameBase | null;
+  private readonly _apis: ReadonlySet<string>;
+  private readonly _uc: boolean;
+  private readonly _claimed = new Map<MIN_GAME_ACTIVITY_TYPE, boolean>();
+
+  /** Through it the controller and the adapters announce platform events; set by the login. */
+  emitCall: ((event: string, payload?: unknown) => void) | null = null;
+
+  private constructor() {
+    const g = globalThis as Record<string, unknown>;
+    const present = (name: string) => {
+      const v = g[name];
+      return v !== null && (typeof v === "object" || typeof v === "function");
+    };
+    this._apis = new Set(["tt", "qq", "mt", "ks", "qg"].filter(present));
+    this._uc = present("uc") || platform.browserType === "uc";
+    this._kind = detect();
+    this.minPlatform = MIN_PLATFORM_OF_KIND[this._kind];
+    this._adapter = this._createAdapter();
+    if (this._adapter) this._adapter.version = MIN_VERSION;
+  }
+
+  private _createAdapter(): MinGameBase | null {
+    const announce = (event: string, payload?: unknown) => this.announce(event, payload);
+    switch (this.minPlatform) {
+      case MIN_PLATFORM.NONE:
+        return null;
+      case MIN_PLATFORM.WECHAT:
+        return new WechatGameBase(announce);
+      default:
+        return new PendingMinGame(this.minPlatform as number as MIN_GAME_CHANNEL);
+    }
+  }
+
+  /** The chosen adapter, or null outside mini-games. */
+  get adapter(): MinGameBase | null {
+    return this._adapter;
+  }
+
+  // ---- platform flags
+
+  get isMiniGame(): boolean {
+    return this._kind !== "none" || this._apis.has("qg");
+  }
+  get isDouyin(): boolean {
+    return this.isMiniGame && this._apis.has("tt");
+  }
+  get isMT(): boolean {
+    return this.isMiniGame && this._apis.has("mt");
+  }
+  get isQQ(): boolean {
+    return this.isMiniGame && this._apis.has("qq");
+  }
+  get isKS(): boolean {
+    return this.isMiniGame && this._apis.has("ks");
+  }
+  get isWechat(): boolean {
+    return this.isMiniGame && this.minPlatform === MIN_PLATFORM.WECHAT;
+  }
+  get isHuawei(): boolean {
+    return this.isMiniGame && this.minPlatform === MIN_PLATFORM.HUAWEI;
+  }
+  /** Also true on the Oppo and Vivo runtimes, which expose Honor's quick-game API too. */
+  get isRongYao(): boolean {
+    return this.isMiniGame && this._apis.has("qg") && this.minPlatform !== MIN_PLATFORM.HUAWEI;
+  }
+  get isUc(): boolean {
+    return this.isMiniGame && this._uc;
+  }
+  get isOppo(): boolean {
+    return this.isMiniGame && this.minPlatform === MIN_PLATFORM.OPPO;
+  }
+  get isVivo(): boolean {
+    return this.isMiniGame && this.minPlatform === MIN_PLATFORM.VIVO;
+  }
+  /** How far screens move their top-right back button left, clear of the platform's own menu button. */
+  get miniGameGap(): number {
+    return GAP_KINDS.has(this._kind) ? GAP : 0;
+  }
+  /** The platform's code at the operator's server list (spelt as the operator spells it). */
+  get minGameSeverFlag(): string {
+    if (this.isDouyin) return "byteminigame";
+    if (this.isHuawei) return "huaweiminigame";
+    if (this.isOppo) return "oppominigame";
+    if (this.isVivo) return "vivominigame";
+    if (this.isUc) return "ucminigame";
+    if (this.isQQ) return "qqminigame";
+    if (this.isMT) return "mtminigame";
+    if (this.isKS) return "ksminigame";
+    if (this.isRongYao) return "rongyaominigame";
+    return "wxminigame";
+  }
+  get minVersion(): string {
+    return this._adapter?.version ?? MIN_VERSION;
+  }
+  /** True while the platform reviews this client version; some entries stay hidden meanwhile. */
+  get isNowChecking(): boolean {
+    return this._adapter?.isNowChecking ?? false;
+  }
+  get accData(): MinGameAccData | null {
+    return this._adapter?.accData ?? null;
+  }
+  get minGamePayConfig(): MinGamePayData[] {
+    return this._adapter?.minGamePayConfig ?? sharedPayRows();
+  }
+  get douyinBase(): DouyinBase | null {
+    return this.isDouyin && this._adapter && "checkScene" in this._adapter
+      ? (this._adapter as unknown as DouyinBase)
+      : null;
+  }
+  get ksBase(): Pick<DouyinBase, "startDouyinRecord"> | null {
+    return this.isKS && this._adapter && "startDouyinRecord" in this._adapter
+      ? (this._adapter as unknown as DouyinBase)
+      : null;
+  }
+  get qqBase(): MinGameBase | null {
+    return this.isQQ ? this._adapter : null;
+  }
+
+  /** Hands an event to the event bus through `emitCall`; before the login sets it, the event is logged and dropped. */
+  announce(event: string, payload?: unknown): void {
+    if (!this.emitCall) {
+      log.info("mini-game event before the login, dropped:", event);
+      return;
+    }
+    this.emitCall(event, payload);
+  }
+
+  // ---- operations
+
+  /** Asks for the review flag and, without waiting, logs in through the platform. */
+  doMinGameLogin(callback: (result: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
+    const a = this._adapter;
+    if (!a) {
+      log.warn("no mini-game platform to log in on");
+      failed?.("no mini-game platform");
+      return;
+    }
+    a.checkVersion();
+    a.doLogin(callback, failed);
+  }
+
+  setMinGameLight(): void {
+    this._adapter?.setMinGameLight();
+  }
+
+  /** Whether the platform account was created by this login (some platforms sell only to new accounts). */
+  checkIsNew(): boolean {
+    return this.accData?.isnew === 1;
+  }
+
+  /** The platform's content check of a player text: true when it may be used. */
+  msgSecCheck(text: string): Promise<boolean> {
+    return this._adapter ? this._adapter.msgSecCheck(text) : Promise.resolve(true);
+  }
+
+  doMinPay(cost: number, productId: number, giftId: number, serverId: string, level: number): void {
+    if (!this._adapter) {
+      log.warn(`no mini-game platform to pay ${cost} gold on`);
+      return;
+    }
+    this._adapter.doPay(cost, productId, giftId, serverId, level);
+  }
+
+  doMinShare(): void {
+    this._adapter?.doShare();
+  }
+
+  showHintText(text: string, duration?: number): void {
+    this._adapter?.showHintText(text, duration);
+  }
+
+  /** Shows or hides the platform's customer-service button (Douyin only). */
+  showContactBtn(show = true, place: MIN_GAME_CONTACT_TYPE = MIN_GAME_CONTACT_TYPE.LOGIN): void {
+    if (this.isDouyin) this._adapter?.showContactBtn?.(show, place);
+  }
+
+  /** Opens the platform's customer-service conversation (WeChat only). */
+  showContactView(): void {
+    if (this.isWechat) this._adapter?.showWechatContactView?.();
+  }
+
+  restartGame(): void {
+    if (this.isWechat) this._adapter?.restartGame?.();
+  }
+
+  addToDesk(success?: () => void, fail?: () => void): void {
+    if (this.isMT || this.isKS) this._adapter?.addToDesk?.(success, fail);
+  }
+
+  checkShortcut(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.checkShortcut?.(success, fail);
+  }
+
+  addCommonUse(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.addCommonUse?.(success, fail);
+  }
+
+  checkCommonUse(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.checkCommonUse?.(success, fail);
+  }
+
+  playRewardVideo(success?: () => void, fail?: () => void): void {
+    if (this.isKS) this._adapter?.playRewardVideo?.(success, fail);
+  }
+
+  // ---- activity bookkeeping
+
+  getIsActivityHasGet(type: MIN_GAME_ACTIVITY_TYPE): boolean {
+    return this._claimed.get(type) ?? false;
+  }
+
+  setIsActivityGet(type: MIN_GAME_ACTIVITY_TYPE, value: boolean): void {
+    this._claimed.set(type, value);
+  }
+
+  /** Whether the entry of that activity shows. */
+  checkShowMinGameActivity(type: MIN_GAME_ACTIVITY_TYPE): boolean {
+    if (this.isNowChecking) return false;
+    const p = this.minPlatform;
+    const ios = platform.os === "iOS";
+    const open = !this.getIsActivityHasGet(type);
+    switch (type) {
+      case MIN_GAME_ACTIVITY_TYPE.RECORDER:
+      case MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD:
+        return p === MIN_PLATFORM.DOUYIN && open;
+      case MIN_GAME_ACTIVITY_TYPE.ADD_DESK:
+        return p === MIN_PLATFORM.DOUYIN && !ios && open;
+      case MIN_GAME_ACTIVITY_TYPE.GET_DESK_REWARD:
+        return p === MIN_PLATFORM.DOUYIN;
+      case MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD:
+        return p === MIN_PLATFORM.WECHAT && open;
+      case MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD:
+        return p === MIN_PLATFORM.QQ && !ios && open;
+      default:
+        return false;
+    }
+  }
+
+  // ---- the operator's activity calls
+
+  private _api(path: string, record: MinGameRecord | null): Promise<unknown> {
+    return MinGameHttp.instance.get(`${MinGameUrl.API_URL}${path}`, record);
+  }
+
+  /** Reports a role created in this run to the operator's advertising; nothing unless all three are set. */
+  sendDataForAdv(uid: bigint | number | string, role: string, serverId: string): void {
+    if (!uid || uid === 0n || !role || !serverId) return;
+    this._api("/rudu5/createrole", { uid: String(uid), role, serverid: serverId }).catch(() => {});
+  }
+
+  /** Claims a platform gift with the link cache's signed record. */
+  sendMinGameGetReward(record: MinGameRecord): void {
+    if (!this.isMiniGame) return;
+    this._api("/rudu5/sendRes", record).then(
+      (res) => {
+        if (!isAnswer(res)) return;
+        if (res.status === ALREADY_CLAIMED) {
+          log.info("奖励领取重复....");
+          return;
+        }
+        if (res.status !== 0) return;
+        const type = Number((res.data as { activity_type?: unknown } | undefined)?.activity_type);
+        const hint = REWARD_HINTS.get(type);
+        if (hint) this.showHintText(hint[0], hint[1]);
+        this.setIsActivityGet(type, true);
+        this.announce("MIN_GAME_GET_REWARD_SUC", type);
+      },
+      () => log.info("mini-game reward claim failed"),
+    );
+  }
+
+  /** Asks the operator which activities are done; the answer fills the claimed map. */
+  sendMinGameGetAcitivityStatus(record: MinGameRecord): void {
+    this._api("/rudu5/activityStatus", record).then(
+      (res) => {
+        if (!isAnswer(res) || res.status !== 0 || typeof res.data !== "object" || res.data === null) return;
+        for (const [key, value] of Object.entries(res.data as Record<string, unknown>)) {
+          const type = Number(key) as MIN_GAME_ACTIVITY_TYPE;
+          if (type === MIN_GAME_ACTIVITY_TYPE.ADD_DESK && this.isDouyin && this.douyinBase?.isAddDesk) {
+            this.setIsActivityGet(type, true);
+            continue;
+          }
+          this.setIsActivityGet(type, Number(value) === 1);
+        }
+      },
+      () => log.info("mini-game activity status failed"),
+    );
+  }
+
+  sendGetPhoneCode(record: MinGameRecord): void {
+    this._api("/rudu5/sendsms", record).then(
+      (res) => log.info("mini-game phone code asked:", isAnswer(res) ? res.status : "no status"),
+      () => log.info("mini-game phone code request failed"),
+    );
+  }
+
+  sendBindPhone(record: MinGameRecord): void {
+    this._api("/rudu5/bindMobile", record).then(
+      (res) => {
+        if (!isAnswer(res)) return;
+        if (res.status === 0 || res.status === 1) {
+          this.announce("MIN_GAME_BIND_PHONE_SUC");
+          this.showHintText(MIN_GAME_TEXT.BIND_OK);
+        } else if (res.info) this.showHintText(String(res.info));
+      },
+      () => log.info("mini-game phone binding failed"),
+    );
+  }
+}

@@ -13,6 +13,8 @@ export const game = {
   statsShown: false,
   atlasBatching: null as null | { enabled: boolean; maxAtlases?: number; maxFrame?: number },
   garbageCollections: 0,
+  /** The bundles the build's settings list as remote; null where the build has no settings. */
+  remoteBundles: null as string[] | null,
   onRestart: null as null | (() => void),
   onEnd: null as null | (() => void),
   _errorHandler: null as ScriptErrorHandler | null,
@@ -54,6 +56,7 @@ export const game = {
     this.statsShown = false;
     this.atlasBatching = null;
     this.garbageCollections = 0;
+    this.remoteBundles = null;
     this.onRestart = null;
     this.onEnd = null;
     this._errorHandler = null;

@@ -14,6 +14,14 @@ export function firstContent(rec: TableRow | null | undefined): string {
   return first?.content == null ? "" : String(first.content);
 }
 
+/** The rows of a row map, integer keys ascending (the order every "last row wins" lookup reads). */
+export function rowsInKeyOrder(map: unknown): TableRow[] {
+  if (map == null || typeof map !== "object") return [];
+  const entries = Object.entries(map as Record<string, TableRow>).filter(([, r]) => r != null && typeof r === "object");
+  entries.sort(([a], [b]) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0));
+  return entries.map(([, r]) => r);
+}
+
 /**
  * Base of a typed record made from one raw row. The table sets `_json` and runs `_parse`; the
  * record class's own field defaults are in place by then, so values present in the row win.

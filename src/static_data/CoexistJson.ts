@@ -1,6 +1,10 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, rowsInKeyOrder } from "./BaseStaticDataJson";
 
-/** Rows of the "Coexist" table. */
+/** The skills that two children may both have. */
 export class CoexistJson extends BaseStaticDataJson {
   static override FILE_NAME = "Coexist";
+
+  getAllSkillIds(): number[] {
+    return rowsInKeyOrder(this.json).map((r) => Number(r.skillId));
+  }
 }

@@ -1,6 +1,11 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
 
-/** Rows of the "PurpleDigForTreasure" table. */
+/** Dig results keyed by ident: `Reward` (its first entry `costType`, `value`, `num`). */
 export class PurpleDigForTreasureJson extends BaseStaticDataJson {
   static override FILE_NAME = "PurpleDigForTreasure";
+
+  /** The rewards the dig view lists: every row, by ident. */
+  get rewardsMap(): Record<string, TableRow> {
+    return this.json ?? {};
+  }
 }

@@ -27,6 +27,7 @@ import { BusinessExchangeJson } from "./BusinessExchangeJson";
 import { CampaignJson } from "./CampaignJson";
 import { CastleMap } from "./CastleMap";
 import { CheatingBoatJson } from "./CheatingBoatJson";
+import { ChildAwakeSkillJson } from "./ChildAwakeSkillJson";
 import { ChildCityJson } from "./ChildCityJson";
 import { ChildSkillJson } from "./ChildSkillJson";
 import { ChildTrainSeriesJson } from "./ChildTrainSeriesJson";
@@ -227,6 +228,7 @@ const MAIN_TABLES = {
   campaign: CampaignJson,
   castleMap: CastleMap,
   cheatingBoat: CheatingBoatJson,
+  childAwakeSkillJson: ChildAwakeSkillJson,
   childCity: ChildCityJson,
   childSkill: ChildSkillJson,
   childTrainSeries: ChildTrainSeriesJson,

@@ -1,6 +1,6 @@
-import { StaticDataInfo } from "./StaticDataInfo";
+import { BranchTaskTable } from "./TaskTables";
 
-/** The "TaskDevelop" table; its sections are read from `data`. */
-export class TaskDevelopJson extends StaticDataInfo {
+/** The "TaskDevelop" branch tasks, by task id. */
+export class TaskDevelopJson extends BranchTaskTable {
   static override FILE_NAME = "TaskDevelop";
 }

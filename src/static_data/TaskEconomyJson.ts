@@ -1,6 +1,6 @@
-import { StaticDataInfo } from "./StaticDataInfo";
+import { BranchTaskTable } from "./TaskTables";
 
-/** The "TaskEconomy" table; its sections are read from `data`. */
-export class TaskEconomyJson extends StaticDataInfo {
+/** The "TaskEconomy" branch tasks, by task id. */
+export class TaskEconomyJson extends BranchTaskTable {
   static override FILE_NAME = "TaskEconomy";
 }

@@ -1,6 +1,6 @@
-import { StaticDataInfo } from "./StaticDataInfo";
+import { BranchTaskTable } from "./TaskTables";
 
-/** The "TaskGeneral" table; its sections are read from `data`. */
-export class TaskGeneralJson extends StaticDataInfo {
+/** The "TaskGeneral" branch tasks, by task id. */
+export class TaskGeneralJson extends BranchTaskTable {
   static override FILE_NAME = "TaskGeneral";
 }

@@ -1,6 +1,6 @@
-import { StaticDataInfo } from "./StaticDataInfo";
+import { BranchTaskTable } from "./TaskTables";
 
-/** The "TaskSystem" table; its sections are read from `data`. */
-export class TaskSystemJson extends StaticDataInfo {
+/** The "TaskSystem" branch tasks, by task id. */
+export class TaskSystemJson extends BranchTaskTable {
   static override FILE_NAME = "TaskSystem";
 }

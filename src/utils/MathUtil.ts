@@ -18,6 +18,12 @@ function scaled(x: number, d: number): number {
 
 /** Random integers, distances, decimal rounding and prices; randomness comes from the engine's seeded source. */
 export class MathUtil {
+  /** An id that may go into an asset path: a non-negative safe integer (or its decimal text), else null. */
+  static pathId(v: unknown): number | null {
+    const n = typeof v === "string" && /^\d+$/.test(v.trim()) ? Number(v) : v;
+    return typeof n === "number" && Number.isSafeInteger(n) && n >= 0 ? n : null;
+  }
+
   /** A whole number from `min` to `max`, both included, each equally likely. */
   static randomRangeInt(min: number, max: number): number {
     return min + Math.floor(rng.random() * (max - min + 1));

@@ -1,5 +1,6 @@
 import { type Container, Text } from "pixi.js";
 import { Account } from "../cache/Account";
+import { RolePower } from "../cache/RolePower";
 import { MessageBox } from "../core/common/MessageBox";
 import { View } from "../core/common/View";
 import { ViewModule } from "../core/enum/ViewModule";
@@ -530,6 +531,15 @@ export class TestHook {
   /** The item ids of the warehouse, as the role's equipment state lists them. */
   warehouseItemIds(): number[] {
     return [...(Account.get().role.equipment?.storeItemsList.values() ?? [])].map((r) => r.id);
+  }
+
+  /**
+   * The role's fight force; `ready` once every share has reported and the entry's first count may
+   * run, `queued` while a recomputation waits.
+   */
+  power(): { ready: boolean; queued: boolean; value: number } {
+    const role = Account.get().role;
+    return { ready: role.canComputeFight(), queued: RolePower.instance.queued, value: role.fightForce };
   }
 
   /** Loads a prefab of the "resources" bundle and puts a copy over the scene; resolves to its path. */

@@ -4,9 +4,11 @@ import { type AssetList, HttpSource } from "../engine/assets/HttpSource";
 import { clock, RealClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
 import "../engine/components/index";
+import { readEnv } from "../config/env";
 import { log } from "../platform/log";
 import { detectBrowserPlatform } from "../platform/platform";
 import "./gameComponents";
+import { installLocalMiniGame } from "./LocalMiniGame";
 import { TestHook } from "./TestHook";
 import { WebClient } from "./WebClient";
 
@@ -60,8 +62,10 @@ async function boot(): Promise<void> {
     return;
   }
   TestHook.installIfAsked(client, location.search);
+  // the local run's mini-game road starts in the mini-game scene over a recording runtime
+  const scene = installLocalMiniGame(location.search, readEnv("OVIX_LOCAL_RUN") === "1") ?? START_SCENE;
   client.start();
-  director.loadScene(START_SCENE, (err) => {
+  director.loadScene(scene, (err) => {
     if (err) notice("The game could not start; see the browser console for the reason.");
   });
 }

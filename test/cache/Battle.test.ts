@@ -18,7 +18,6 @@ import { UIManager } from "../../src/core/manager/UIManager";
 import { ViewShowType } from "../../src/core/manager/ViewEnum";
 import { JsonAsset } from "../../src/engine/assets/JsonAsset";
 import { Prefab } from "../../src/engine/assets/Prefab";
-import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
@@ -31,6 +30,7 @@ import { EXAMPLE_V114, writeReport } from "../support/BattleReportWriter";
 import { localServer, peerServer } from "../support/BattleScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { expectLog } from "../support/log";
+import { pinMiniGame } from "../support/miniGame";
 import { ReportHostPeer } from "../support/ReportHostPeer";
 import { enterGame, receive } from "../support/roleHarness";
 import type { World } from "../support/world";
@@ -143,7 +143,7 @@ describe("a fight result", () => {
 
   it("on WeChat with both team-skip switches, exactly one result is skipped", async () => {
     host.put("ABCDEF123", writeReport(EXAMPLE_V114));
-    MinGameCtl.instance.isWechat = true;
+    pinMiniGame({ isWechat: true });
     OvixConfig.IS_FILTER_REPORT_WX = true;
     OvixConfig.IS_FILTER_REPORT_WX_ONLY = true;
     fightResult("ABCDEF123");
@@ -351,7 +351,7 @@ describe("what comes beside a fight", () => {
   });
 
   it("on WeChat with the team report skip on, multi-battle rewards show at once", () => {
-    MinGameCtl.instance.isWechat = true;
+    pinMiniGame({ isWechat: true });
     OvixConfig.IS_FILTER_REPORT_WX = true;
     receive(sock, Protocol.S_2_C_MULTIBATTLE_GETREWARD, {
       drop_item_count: 2,

@@ -10,7 +10,6 @@ import { ViewModule } from "../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { UIManager } from "../../src/core/manager/UIManager";
 import { CommonLogin } from "../../src/login/CommonLogin";
-import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { FcmResult } from "../../src/network/protocol/ProtocolFCM";
@@ -18,6 +17,7 @@ import { captureLog } from "../../src/platform/log";
 import { platform } from "../../src/platform/platform";
 import { StringUtil } from "../../src/utils/StringUtil";
 import type { FakeSocket } from "../support/FakeSocket";
+import { pinMiniGame } from "../support/miniGame";
 import { enterGame, receive, seconds, sentRequests } from "../support/roleHarness";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
@@ -58,7 +58,7 @@ describe("whether the check applies", () => {
     {
       name: "a mini-game",
       setup: () => {
-        MinGameCtl.instance.isMiniGame = true;
+        pinMiniGame({ isMiniGame: true });
       },
     },
     {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
-import type { ChildRecord } from "../../src/cache/Child";
+import type { ChildData } from "../../src/cache/ChildData";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { GeneralData } from "../../src/cache/GeneralData";
@@ -25,7 +25,7 @@ function hero(fields: Parameters<typeof heroRecord>[0]): GeneralData {
   return g;
 }
 
-function child(fields: Partial<ChildRecord>): void {
+function child(fields: Partial<ChildData>): void {
   vi.spyOn(account.role.child, "getChildDataByGeneralId").mockReturnValue({
     name: "阿斗",
     purpleCurLeaderInc: 0,
@@ -38,7 +38,7 @@ function child(fields: Partial<ChildRecord>): void {
     frameFile: "images/child/frame_3",
     getSoldierTypeDesc: () => "",
     ...fields,
-  });
+  } as ChildData);
 }
 
 const compositionRequests = () =>

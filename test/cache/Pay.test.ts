@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinMiniGame } from "../support/miniGame";
 // the account root first: it makes the role, whose cache table holds the purchase cache
 import "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
@@ -8,7 +9,6 @@ import { PayViewModule } from "../../src/core/enum/PayViewModule";
 import { ViewModule } from "../../src/core/enum/ViewModule";
 import { SDKMgr } from "../../src/core/manager/SDKMgr";
 import { ChannelEnum as C } from "../../src/login/channels/ChannelEnum";
-import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { hostPage, RecordingHostPage } from "../../src/platform/host/HostPage";
@@ -38,11 +38,16 @@ describe("getCanPay", () => {
     ["WeChat on iOS at 41 in review", { isWechat: true, isNowChecking: true }, "iOS", 41, false],
     ["MT on iOS", { isMT: true }, "iOS", 1, true],
     ["a mini-game elsewhere, the account not new", { isWechat: true }, "Android", 99, false],
-    ["a mini-game elsewhere, the account new", { isWechat: true, isNewAccount: true }, "Android", 1, true],
+    [
+      "a mini-game elsewhere, the account new",
+      { isWechat: true, accData: { username: "u1", uid: 1, isnew: 1 } },
+      "Android",
+      1,
+      true,
+    ],
   ] as const)("%s: %s", (_name, flags, os, level, want) => {
-    const mini = MinGameCtl.instance;
-    if (_name !== "outside mini-games") mini.isMiniGame = true;
-    Object.assign(mini, flags);
+    if (_name !== "outside mini-games") pinMiniGame({ isMiniGame: true });
+    pinMiniGame(flags);
     platform.os = os;
     f.account.role.level = level;
     expect(pay().getCanPay()).toBe(want);
@@ -121,7 +126,7 @@ describe("payNew", () => {
 
   it("desktop browsers and mini-games pay nothing here", () => {
     pay().payNew(gift);
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     platform.isMobile = true;
     pay().payNew(gift);
     expect(f.pays).toEqual([]);
@@ -189,9 +194,9 @@ describe("goToPay", () => {
   });
 
   it("mini-games open their list only while the role may pay there", () => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     pay().goToPay();
-    MinGameCtl.instance.isNewAccount = true;
+    pinMiniGame({ accData: { username: "u1", uid: 1, isnew: 1 } });
     pay().goToPay();
     expect(modules()).toEqual([PayViewModule.RECHARGE_MINGAME_VIEW]);
   });

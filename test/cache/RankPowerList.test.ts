@@ -72,7 +72,7 @@ describe("the power-improvement table", () => {
       "horseBloodJson",
       new HorseBloodJson({
         name: "HorseBlood",
-        json: { HorseBlood: { 1: { ident: 1 }, 2: { ident: 2 }, 3: { ident: 3 } } },
+        json: { Blood: { 1: { ident: 1 }, 2: { ident: 2 }, 3: { ident: 3 } } },
       }),
     );
     setTable(

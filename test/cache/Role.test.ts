@@ -19,6 +19,7 @@ import { StringUtil } from "../../src/utils/StringUtil";
 import { zeroRecord } from "../support/EnterGameScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { expectLog } from "../support/log";
+import { pinMiniGame } from "../support/miniGame";
 import { enterGame, loadTables, receive, sentRequests } from "../support/roleHarness";
 
 let account: Account;
@@ -294,13 +295,13 @@ describe("character messages", () => {
   ])("the end of the character load reports %s to the ad attribution %i times", (_what, isNew, mini, huawei, n) => {
     const ctl = MinGameCtl.instance;
     const adv = vi.spyOn(ctl, "sendDataForAdv");
-    Object.assign(ctl, { isMiniGame: mini, isHuawei: huawei });
+    pinMiniGame({ isMiniGame: mini, isHuawei: huawei });
     account.serverId = "35";
     role.accId = 9001n;
     role.accName = "刘备";
     role.isNewRole = isNew;
     receive(sock, Protocol.S_2_C_CHAR_LOAD_END);
-    Object.assign(ctl, { isMiniGame: false, isHuawei: false });
+    pinMiniGame({ isMiniGame: false, isHuawei: false });
     expect(adv.mock.calls).toEqual(n ? [[9001n, "刘备", "35"]] : []);
   });
 

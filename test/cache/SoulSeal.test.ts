@@ -3,6 +3,7 @@ import { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { childRecord, storeChildren } from "../support/ChildScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { GeneralServerState, type HeroRecord, type SealRecord } from "../support/GeneralScript";
 import { enterGame, receive } from "../support/roleHarness";
@@ -137,11 +138,14 @@ describe("wearers", () => {
       false,
       null,
     ]);
-    account.role.child.childDataArr = [
-      { generalId: 601, weaponId: 0, name: "关兴", quality: 7, soulSealId: 0 },
-      { generalId: 602, weaponId: 0, name: "张苞", quality: 7, soulSealId: 9 },
-      { generalId: 603, weaponId: 0, name: "张星彩", quality: 7, soulSealId: 9 },
-    ];
+    storeChildren(
+      account.role.child,
+      [
+        { generalId: 601, weaponId: 0, name: "关兴", quality: 7, soulSealId: 0 },
+        { generalId: 602, weaponId: 0, name: "张苞", quality: 7, soulSealId: 9 },
+        { generalId: 603, weaponId: 0, name: "张星彩", quality: 7, soulSealId: 9 },
+      ].map((f, i) => childRecord({ pos: i + 1, ...f })),
+    );
     expect(seals().getOrangeChild(9)?.generalId).toBe(602);
     expect([seals().getOrangeChild(0), seals().getOrangeChild(1)]).toEqual([null, null]);
     // a child's orange hero has no family: key 0 finds nobody
@@ -187,7 +191,11 @@ describe("soldier fit", () => {
     expect(seals().getCanUseSoldiers(seal(1, 25), hero(41))).toEqual([3, 1]);
     list([]);
     // occupation 3 leads soldiers 1 and 3 (types 1 and 3)
-    account.role.child.curChildInfo = { generalId: 601, weaponId: 0, name: "关兴", quality: 7, occId: 3 };
+    storeChildren(
+      account.role.child,
+      [],
+      childRecord({ generalId: 601, weaponId: 0, name: "关兴", quality: 7, occId: 3 }),
+    );
     expect(seals().getCanUseSoldiers(seal(1, 3))).toEqual([1]);
   });
 });

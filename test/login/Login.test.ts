@@ -11,10 +11,10 @@ import { clock } from "../../src/engine/core/Clock";
 import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
 import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
-import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { Connection } from "../../src/network/Connection";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { platform } from "../../src/platform/platform";
+import { pinMiniGame } from "../support/miniGame";
 import { createWorld } from "../support/world";
 
 let toasts: string[];
@@ -155,7 +155,7 @@ describe("first run", () => {
 
 describe("which login screen opens", () => {
   afterEach(() => {
-    MinGameCtl.instance.isMiniGame = false;
+    pinMiniGame({ isMiniGame: false });
   });
 
   it.each([
@@ -163,7 +163,7 @@ describe("which login screen opens", () => {
     ["one-key registration", false, true, [ViewModule.LOGIN_BY_ACCOUNT_VIEW, ViewShowType.PUSH, undefined, 3]],
     ["neither", false, false, [ViewModule.LOGIN_FIRST_VIEW, ViewShowType.REPLACE_ALL]],
   ])("%s", (_name, saved, oneKey, want) => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     const sdk = SDKMgr.instance;
     vi.spyOn(sdk, "harmonyIsOvix").mockReturnValue(false);
     vi.spyOn(sdk, "isFromSdk").mockReturnValue(false);
@@ -174,7 +174,7 @@ describe("which login screen opens", () => {
   });
 
   it("preloads the start screen, the loading screen and the word list first", () => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     const preload = vi.spyOn(ResManager.instance, "preLoadAsset").mockImplementation(() => {});
     Login.instance.gotoLogin();
     expect(preload.mock.calls.map((c) => c[0])).toEqual([

@@ -7,7 +7,6 @@ import { Random } from "../../src/engine/core/Random";
 import { Scene } from "../../src/engine/core/Scene";
 import { timers } from "../../src/engine/core/Timers";
 import { Login } from "../../src/login/Login";
-import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import { Connection, RECEIVE_RESERVE } from "../../src/network/Connection";
 import { CryptUtil } from "../../src/network/CryptUtil";
@@ -18,6 +17,7 @@ import { log } from "../../src/platform/log";
 import { FakeSocket } from "../support/FakeSocket";
 import { cipherFrame, joinBytes, readSentFrame, serverFrame } from "../support/GameServerPeer";
 import { expectLog, logLines } from "../support/log";
+import { pinMiniGame } from "../support/miniGame";
 import { createWorld } from "../support/world";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
@@ -223,11 +223,11 @@ describe("socket events and continuations", () => {
       let c = 0;
       conn.errorCB = () => e++;
       conn.closeCB = () => c++;
-      MinGameCtl.instance.isQQ = qq;
+      pinMiniGame({ isQQ: qq });
       try {
         sock.fail();
       } finally {
-        MinGameCtl.instance.isQQ = false;
+        pinMiniGame({ isQQ: false });
       }
       expect([e, c]).toEqual([errs, closes]);
       expect(conn.connected).toBe(false);

@@ -8,6 +8,7 @@ import { SoulSealJson } from "../../src/static_data/SoulSealJson";
 import { SoulSealStructJson } from "../../src/static_data/SoulSealStructJson";
 import { SoulSkillsJson } from "../../src/static_data/SoulSkillsJson";
 import { StaticData } from "../../src/static_data/StaticData";
+import { childRecord, storeChildren } from "../support/ChildScript";
 import type { FakeSocket } from "../support/FakeSocket";
 import { GeneralServerState } from "../support/GeneralScript";
 import { enterGame, receive } from "../support/roleHarness";
@@ -100,11 +101,14 @@ describe("the seal list of the player", () => {
 
   it("appends a copy of a child's seal with the child's hero, once the hero is owned; a seal can show twice", () => {
     account.role.countryId = COUNTRY_TYPE.WEI;
-    account.role.child.childDataArr = [
-      { generalId: 601, weaponId: 0, name: "关兴", quality: 7, soulSealId: 1 },
-      { generalId: 701, weaponId: 0, name: "关银屏", quality: 7, soulSealId: 0 },
-      { generalId: 602, weaponId: 0, name: "张苞", quality: 7, soulSealId: 9 },
-    ];
+    storeChildren(
+      account.role.child,
+      [
+        { generalId: 601, weaponId: 0, name: "关兴", quality: 7, soulSealId: 1 },
+        { generalId: 701, weaponId: 0, name: "关银屏", quality: 7, soulSealId: 0 },
+        { generalId: 602, weaponId: 0, name: "张苞", quality: 7, soulSealId: 9 },
+      ].map((f, i) => childRecord({ pos: i + 1, ...f })),
+    );
     expect(seals().mySoulSealMap.map((s) => s.ident)).toEqual([1, 43, 44]);
     const state = new GeneralServerState({ owned: [sealHero(601)], chunk: 1 });
     for (const [id, rec] of state.allGenerals()) receive(sock, id as never, rec as never);

@@ -14,6 +14,7 @@ import { SoldierJson } from "../../src/static_data/SoldierJson";
 import { StaticData } from "../../src/static_data/StaticData";
 import { StringUtil, text } from "../../src/utils/StringUtil";
 import { expectLog } from "../support/log";
+import { pinMiniGame } from "../support/miniGame";
 import { createWorld, loadTables } from "../support/world";
 
 let h: Headless;
@@ -405,10 +406,10 @@ describe("sensitive words", () => {
         cb(`${t}ab`);
       },
     } as unknown as ChannelBase);
-    mini.isWechat = true;
+    pinMiniGame({ isWechat: true });
     expect(await sd.checkAsyncSensitiveWord("ab")).toEqual({ flag: false, sensitives: [], str: "ab" });
     expect(await sd.checkAsyncSensitiveWord("bad")).toEqual({ flag: true, sensitives: ["bad"], str: "bad" });
-    mini.isWechat = false;
+    pinMiniGame({ isWechat: false });
     check.mockRestore();
     expect(await sd.checkAsyncSensitiveWord("x")).toEqual({ flag: true, sensitives: ["ab"], str: "x**" });
     channel.mockRestore();

@@ -14,12 +14,16 @@ export interface PlatformCall {
   params: Record<string, string>;
   /** null for a request that carries no sign. */
   signOk: boolean | null;
+  /** For requests whose field order is fixed: whether they came in it. */
+  orderOk?: boolean;
 }
 
 export interface PlatformAnswer {
   status: number;
   info: unknown;
   data: unknown;
+  /** The mini-game login's mark of an account made by this login. */
+  isreg?: number;
 }
 
 export interface PlatformUser {
@@ -43,6 +47,8 @@ interface Route {
   sign?: { fields: string[]; key: Key | null };
   /** The status that means success (1 for the app order and the limits request). */
   ok?: number;
+  /** The parameters in the order the request must carry them. */
+  fields?: string[];
 }
 
 const APP: Key = () => Secrets.OVIX_APP_KEY;
@@ -193,6 +199,50 @@ const TAMO_ROUTES: Record<string, Route> = {
   "/mobileapi/tamoissue": { name: "TAMO_ISSUE_URL", method: "POST" },
 };
 
+/** Where the operator's mini-game API lives on this peer; its "/rudu5/" paths follow. */
+export const MIN_GAME_PREFIX = "/xyx";
+
+/** The operator's mini-game API: field orders and signs as the mini-game client sends them. */
+const MIN_GAME_ROUTES: Record<string, Route> = {
+  "/rudu5/xyxlogin": {
+    name: "MIN_LOGIN",
+    method: "GET",
+    fields: ["jscode", "aid", "channel", "flag", "client", "query"],
+  },
+  "/rudu5/checkVersion/v/1911": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/activityStatus": {
+    name: "MIN_ACTIVITY_STATUS",
+    method: "GET",
+    fields: ["username", "serverid", "time", "sign", "appkey"],
+    sign: { fields: ["username", "serverid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/sendRes": {
+    name: "MIN_SEND_RES",
+    method: "GET",
+    fields: ["username", "serverid", "activity_type", "time", "sign", "appkey"],
+    sign: { fields: ["username", "activity_type", "serverid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/sendsms": {
+    name: "MIN_SEND_SMS",
+    method: "GET",
+    fields: ["appid", "aid", "mobile", "time", "appkey", "sign"],
+    sign: { fields: ["appid", "aid", "mobile", "time"], key: TAMO_APP },
+  },
+  "/rudu5/bindMobile": {
+    name: "MIN_BIND_MOBILE",
+    method: "GET",
+    fields: ["username", "mobile", "mobilecode", "time", "appkey", "sign"],
+    sign: { fields: ["username", "mobile", "mobilecode", "time"], key: TAMO_APP },
+  },
+  "/rudu5/createrole": { name: "MIN_CREATE_ROLE", method: "GET", fields: ["uid", "role", "serverid"] },
+  "/rudu5/msgSecCheck": { name: "MIN_MSG_SEC_CHECK", method: "GET", fields: ["openid", "content", "channel"] },
+  "/rudu5/xyxOrder": {
+    name: "MIN_ORDER",
+    method: "GET",
+    fields: ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
+  },
+};
+
 /** Where the platform serves its web pages (privacy, agreement), by file name. */
 export const PAGES_PREFIX = "/pages/";
 /** Where the maker's resource host's files are served (`RES_URL` of a local build ends here). */
@@ -232,6 +282,12 @@ export class AccountPlatformPeer {
   smsCode = "123456";
   bxlimit = 40;
   nationalWarAttackCd = 3;
+  /** Whether the mini-game review check answers that this client version is being reviewed. */
+  minGameReviewing = false;
+  /** The mini-game gifts each user has claimed or done, by activity type ("5": a phone is bound). */
+  readonly minGameDone = new Map<string, Set<number>>();
+  /** Where a mini-game order report goes once received (the pay switchboard of a road); once per order. */
+  onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
 
   private _server: Server;
   private _scripted = new Map<string, Scripted>();
@@ -256,7 +312,12 @@ export class AccountPlatformPeer {
 
   /** The client's settings that point its account-platform and operator roots here. */
   settings(): Record<string, string> {
-    return { OVIX_OV_URL: this.url, OVIX_TAMO_API_URL: this.url, OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX };
+    return {
+      OVIX_OV_URL: this.url,
+      OVIX_TAMO_API_URL: this.url,
+      OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX,
+      OVIX_MIN_GAME_API_HOST: this.url + MIN_GAME_PREFIX,
+    };
   }
 
   /** Replaces the answer of one request, until `clearScripts`. */
@@ -286,6 +347,9 @@ export class AccountPlatformPeer {
   reset(): void {
     this.calls.length = 0;
     this.users.clear();
+    this.minGameDone.clear();
+    this.minGameReviewing = false;
+    this.onMinGameOrder = null;
     this._scripted.clear();
     this._codes.clear();
     this.servers = [];
@@ -302,7 +366,9 @@ export class AccountPlatformPeer {
 
   /** The sign the platform expects for the named request's parameters. */
   static expectedSign(name: string, params: Record<string, string>): string | null {
-    const route = [...Object.values(ROUTES), ...Object.values(TAMO_ROUTES)].find((r) => r.name === name);
+    const route = [...Object.values(ROUTES), ...Object.values(TAMO_ROUTES), ...Object.values(MIN_GAME_ROUTES)].find(
+      (r) => r.name === name,
+    );
     if (!route?.sign) return null;
     return md5Hex(route.sign.fields.map((f) => params[f] ?? "").join("") + (route.sign.key?.() ?? ""));
   }
@@ -349,9 +415,14 @@ export class AccountPlatformPeer {
       call = this._payPage(req.method ?? "", target.pathname, order, params);
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
     } else {
-      const route = path.startsWith(`${TAMO_PREFIX}/`) ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)] : ROUTES[path];
+      const route = path.startsWith(`${TAMO_PREFIX}/`)
+        ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)]
+        : path.startsWith(`${MIN_GAME_PREFIX}/`)
+          ? MIN_GAME_ROUTES[path.slice(MIN_GAME_PREFIX.length)]
+          : ROUTES[path];
       const signOk = route?.sign ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
+      if (route?.fields) call.orderOk = order.join(",") === route.fields.join(",");
       if (!route) {
         this.calls.push(call);
         res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
@@ -359,6 +430,7 @@ export class AccountPlatformPeer {
       }
       // the limits request succeeds with 1, so a sign error there must not look like success
       if (signOk === false) body = answer(route.ok === 1 ? 0 : 1, "sign error");
+      else if (call.orderOk === false) body = answer(1, "field order");
       else if (req.method !== route.method) body = answer(route.ok === 1 ? 0 : 1, `use ${route.method}`);
       else body = this._run(call, () => this._default(call));
     }
@@ -402,7 +474,59 @@ export class AccountPlatformPeer {
     return this.addUser({ username: `m${mobile}`, password: `pw${mobile}`, mobile });
   }
 
+  private _minGame(call: PlatformCall): PlatformAnswer | null {
+    const p = call.params;
+    const done = (user: string) => {
+      let set = this.minGameDone.get(user);
+      if (!set) this.minGameDone.set(user, (set = new Set()));
+      return set;
+    };
+    switch (call.name) {
+      case "MIN_LOGIN": {
+        const openid = `o_${p.jscode}`;
+        const name = `wx_${openid}`;
+        const known = this.users.get(name);
+        const user = known ?? this.addUser({ username: name, password: `pw_${name}` });
+        return {
+          ...answer(0, "", { uid: Number(user.uid), username: user.username, openid, isnew: known ? 0 : 1 }),
+          isreg: known ? 0 : 1,
+        };
+      }
+      case "MIN_CHECK_VERSION":
+        return answer(0, "", this.minGameReviewing ? 1 : 0);
+      case "MIN_ACTIVITY_STATUS": {
+        const set = done(p.username ?? "");
+        return answer(0, "", Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((t) => [String(t), set.has(t) ? 1 : 0])));
+      }
+      case "MIN_SEND_RES": {
+        const set = done(p.username ?? "");
+        const type = Number(p.activity_type);
+        if (set.has(type)) return answer(5, "已领取");
+        set.add(type);
+        return answer(0, "", { activity_type: type });
+      }
+      case "MIN_SEND_SMS":
+        this.issueCode(p.mobile ?? "");
+        return answer(0, "", "sent");
+      case "MIN_BIND_MOBILE":
+        if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "验证码错误");
+        done(p.username ?? "").add(5);
+        return answer(0, "ok");
+      case "MIN_MSG_SEC_CHECK": {
+        const risky = (p.content ?? "").includes("坏");
+        return { errcode: 0, result: { suggest: risky ? "risky" : "pass", label: risky ? 20001 : 100 } } as never;
+      }
+      case "MIN_ORDER":
+        this.onMinGameOrder?.(p);
+        return answer(0, "ok");
+      default:
+        return call.name.startsWith("MIN_") ? answer(0, "ok") : null;
+    }
+  }
+
   private _default(call: PlatformCall): PlatformAnswer {
+    const mini = this._minGame(call);
+    if (mini) return mini;
     const p = call.params;
     if (call.name === "TAMO_OPEN_LOGIN_URL") {
       const name = `${p.opentype}_${p.openid}`;

@@ -238,6 +238,17 @@ export class GeneralServerState {
     return [Protocol.S_2_C_SHOW_JADES_NUM, { count: this.jades.length, jades_mum: this.jades }];
   }
 
+  /**
+   * The heroes' sworn progress, none made yet: the server pushes it at entry, and the client computes
+   * its first fight power once that of a hero in the default formation has come.
+   */
+  swornInfos(): Reply[] {
+    return [...this.owned.keys()].map((general_id) => [
+      Protocol.S_2_C_SWORN_CONDITION_INFO,
+      { general_id, count: 0, items: [] },
+    ]);
+  }
+
   /** What the server pushes of the heroes with the role data. */
   pushes(): Reply[] {
     return [...this.allGenerals(), this.power(), this.soulInfo(), this.jadeCounts(), this.skillCardInfo()];

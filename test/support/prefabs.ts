@@ -60,3 +60,14 @@ export function preloadGuideItems(): void {
   for (const p of [ViewModule.NEW_GUIDE_TALK_ITEM, ViewModule.NEW_GUIDE_TOUCH_ITEM, ViewModule.NEW_GUIDE_MASK_ITEM])
     ResManager.instance.loadAsset(p, Prefab, null, () => {});
 }
+
+/** The top-left bar of the HUD's prefab, on its own under `parent`, after one frame. */
+export function openLeftTopBar(parent: Node, tick: () => void): Node {
+  const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
+  const node = hud.getChildByName("leftTopBar")!;
+  node.removeFromParent();
+  hud.destroy();
+  parent.addChild(node);
+  tick();
+  return node;
+}

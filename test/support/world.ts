@@ -1,6 +1,7 @@
 // The one world a test builds: a fresh engine on the fake clock, every game singleton and
 // platform stand-in back at its start, and, as asked, an asset source, the frame services, a
 // UI root with its view manager, the fixture tables, fake game sockets and a role in the game.
+
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Account } from "../../src/cache/Account";
@@ -17,6 +18,8 @@ import { createHeadless, type Headless, type HeadlessOptions } from "../../src/e
 import { Connection } from "../../src/network/Connection";
 import { game } from "../../src/platform/game";
 import { hostPage } from "../../src/platform/host/HostPage";
+import { attribution } from "../../src/platform/minigame/Attribution";
+import { removeMiniGameRuntimes } from "../../src/platform/minigame/Wx";
 import { assetsManagers } from "../../src/platform/native/AssetsManager";
 import { bridge } from "../../src/platform/native/Bridge";
 import { fileUtils } from "../../src/platform/native/FileUtils";
@@ -97,6 +100,8 @@ export type UIWorld = World & { root: Node; ui: UIManager };
 /** Puts every platform stand-in back at its default: flags, storage, page, sockets, HTTP, native side. */
 export function resetPlatform(): void {
   platform.reset();
+  removeMiniGameRuntimes();
+  attribution.reset();
   game.reset();
   storage.use(new MemoryStore());
   hostPage.use(null);

@@ -1,6 +1,12 @@
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { AccountPlatformPeer, PAGES_PREFIX, TAMO_PREFIX } from "../../test/support/AccountPlatformPeer";
+import {
+  AccountPlatformPeer,
+  MIN_GAME_PREFIX,
+  PAGES_PREFIX,
+  TAMO_PREFIX,
+} from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -9,6 +15,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
@@ -43,7 +50,9 @@ import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
+import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
+import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
@@ -154,6 +163,8 @@ export function localAddresses(root: string): Record<string, string> {
   const under = (path: string) => `${root}${path}`;
   return {
     OVIX_OV_URL: root,
+    OVIX_LOCAL_RUN: "1",
+    OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -209,6 +220,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that finishes every task of the demo role's current chapter (POST). */
+export const TASKS_FINISH = "/local/tasks/finish";
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -232,6 +245,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** Each role's chapter and branch tasks, made when the role first enters. */
+  readonly tasks = new Map<RoleState, TaskServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -255,6 +270,27 @@ export class LocalPeers {
   /** Turns the supremacy mode on for the roles that enter from now on: stages gate the features. */
   startSupremacy(): void {
     this.supremacy.mode = 1;
+  }
+
+  /** A role's chapter and branch tasks, made at its first entry. */
+  tasksOf(role: RoleState): TaskServerState {
+    let state = this.tasks.get(role);
+    if (!state) {
+      state = new TaskServerState();
+      this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** Every task of the login's current chapter reaches its target; its connected clients are told. */
+  finishChapterTasks(login: string): string {
+    const role = this.world.role(login);
+    if (!role) return `no role for ${login}`;
+    const state = this.tasksOf(role);
+    const replies = state.finishChapter();
+    for (const c of this.game.clients)
+      if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
+    return `chapter ${state.chapter} of ${login} is done`;
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -404,6 +440,16 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
+    // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
+    // forage of both kinds
+    const techStable = new TechStableState({
+      techs: { 2: 3, 3: 2, 5: 0, 9: 2 },
+      roleLevel: DEMO_ROLE.levels[0],
+      horses: [{ ident: 101, exp: 0, isTrain: false }],
+      forage: 5,
+      lowForage: 20,
+    });
     // each role's master: its level and experience, a bought avatar, a border not looked at yet
     const masters = new Map<RoleState, MasterServerState>();
     const masterOf = (role: RoleState) => {
@@ -425,6 +471,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
+    const children = new ChildServerState();
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
@@ -436,16 +484,21 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
+        // after the formations, so that the first fight power counts the formation's heroes
+        ...heroes.swornInfos(),
         ...workOf(role).state.onEnter(),
         ...supremacy.pushes(),
         ...troopState.pushes(),
+        techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
+        ...peers.tasksOf(role).pushes(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -496,6 +549,22 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    // research spends the demo role's geste, the stable its gold
+    techStable.purse = {
+      get geste() {
+        return role.geste;
+      },
+      set geste(v: number) {
+        role.geste = v;
+      },
+      get gold() {
+        return role.gold;
+      },
+      set gold(v: number) {
+        role.gold = v;
+      },
+      benefit: () => benefitOf(role),
+    };
     // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
@@ -559,16 +628,36 @@ export class LocalPeers {
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
     const butler = new Uint8Array(solidPng(720, 480, [214, 170, 82]));
+    // and the mini-game logo that the mini-game start scene and the start view show
+    const logo = new Uint8Array(solidPng(190, 326, [180, 40, 40]));
     account.resources = (path) =>
       /^[^/]+\/UI\/[^/]+$/.test(path) && path.endsWith(`/UI/${DEMO_BUTLER_PICTURE}`)
         ? { type: "image/png", body: butler }
-        : null;
+        : path === "rudu5/resFile/h5_wechat/logo.png"
+          ? { type: "image/png", body: logo }
+          : null;
+    // the mini-game road (?minigame=wechat) logs in as the demo account, which may buy as a new one,
+    // and its paid WeChat orders are credited by the pay switchboard
+    account.answer("MIN_LOGIN", () => {
+      const demo = account.users.get(DEMO_ACCOUNT.username)!;
+      return {
+        status: 0,
+        info: "",
+        data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
+      };
+    });
+    const board = pay.state.switchboard;
+    account.onMinGameOrder = (p) => {
+      const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
+      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, childScript(children));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -576,6 +665,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);
     game.on(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY, (req, _reply, f) => {
@@ -689,6 +779,13 @@ export class LocalPeers {
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
     installScript(game, supremacyScript(supremacy));
+    // each role's chapter and branch tasks: the chapter info and both kinds of claims
+    for (const id of taskScript(new TaskServerState()).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of taskScript(peers.tasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // dressing a hero: wearing, taking off and exchanging items and treasures, from the same states
     installScript(game, outfitScript(items, treasures));
     game.on(Protocol.C_2_S_TREASURE_FORGE, (req, reply, f) => {
@@ -812,6 +909,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
     };
   }
 

@@ -117,7 +117,25 @@ export class CommonConfig {
   static readonly CHILD_ATTR_LIMIT = 10000;
   static readonly CHILD_CHANGE_NAME_COST = 100;
   static readonly CHILD_MAX_ACTION_VAL = 100;
+  // Child constants the server does not send: placeholder values until the real ones are known.
+  /** Placeholder: the attribute lessons of a schooling. */
+  static readonly CHILD_TRAIN_RANK1 = 5;
+  /** Placeholder: the lessons of a whole schooling. */
   static readonly CHILD_TRAIN_RANK2 = 10;
+  /** Placeholder: the city achievement ids in order; 6, 7 and 8 belong to Ye, Chang'an and Luoyang. */
+  static readonly CHILD_ACHIEVE_IDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /** The awake progress at which awakening is complete. */
+  static readonly CHILD_AWAKE_MAX_PROGRESS = 600;
+  /** Placeholder: the progress one awakening event gives. */
+  static readonly CHILD_AWAKE_PER_VALUE = 20;
+  /** Placeholder: the most events of one double-hit combination. */
+  static readonly CHILD_AWAKE_HIT_MAX = 5;
+  /** Placeholder: gold of a special awakening event. */
+  static readonly CHILD_AWAKE_SPECIAL_COST = 50;
+  /** Placeholder: gold of an awakening refresh. */
+  static readonly CHILD_AWAKE_REFRESH_COST = 10;
+  /** Placeholder: gold to stop an awakening rebuild. */
+  static readonly CHILD_STOP_AWAKE_COST = 100;
   /** Opening level that marks an assistant type as closed. */
   static readonly CLOSE_LEVEL = 9999;
   static readonly COMMON_SKILL_BOOK_ID = 1;

@@ -1,5 +1,6 @@
 import { setting } from "../../config/env";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
+import { WechatGameConfig } from "../../minGameScript/utils/WechatGameConfig";
 import { platform as device } from "../../platform/platform";
 import { SdkChannel } from "../manager/SdkChannel";
 import { Secrets } from "./Secrets";
@@ -35,7 +36,7 @@ export class TaMoSDKConfig {
     return setting("OVIX_TAMO_AD_PACKAGE_AID", "100500");
   }
   static get WECHAT_AID(): string {
-    return setting("OVIX_TAMO_WECHAT_AID", "100600");
+    return WechatGameConfig.AID;
   }
   static get HUAWEI_AID(): string {
     return setting("OVIX_TAMO_HUAWEI_AID", "100700");

@@ -9,4 +9,7 @@ export enum ReportJPEnum {
   gaosheng_quit = "gaosheng_quit",
   peiyuanshao_quit = "peiyuanshao_quit",
   zhangyan_quit = "zhangyan_quit",
+  // the chapter tasks: the task tip opened in the guide, the first task's reward taken
+  clickquest = "clickquest",
+  takequestreward = "takequestreward",
 }

@@ -275,11 +275,11 @@ export class UIManager implements UIHost {
   }
 
   /**
-   * Plays a screen-wide effect once on the tips layer, at `speed` times its rate, and calls back
+   * Plays a screen-wide effect once on the tips layer after `delay` seconds, and calls back once
    * when it has ended (also when it could not be loaded, so callers never wait for ever).
    */
-  showScreenAnim(effectPath: string, callback?: (() => void) | null, speed = 1): void {
-    this._overlays.showScreenAnim(effectPath, callback, speed);
+  showScreenAnim(effectPath: string, callback?: (() => void) | null, delay = 0): void {
+    this._overlays.showScreenAnim(effectPath, callback, delay);
   }
 
   /** Plays the star effect that the scene keeps on `star_eff`. */

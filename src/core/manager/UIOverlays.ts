@@ -9,6 +9,7 @@ import { Animation } from "../../engine/components/Animation";
 import { Label } from "../../engine/components/Label";
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
+import { timers } from "../../engine/core/Timers";
 import type { EventTouch } from "../../engine/input/Input";
 import { Tween } from "../../engine/tween/Tween";
 import { log } from "../../platform/log";
@@ -229,31 +230,35 @@ export class UIOverlays {
   }
 
   /**
-   * Plays a screen-wide effect once on the tips layer, at `speed` times its rate, and calls back
-   * when it has ended (also when it could not be loaded, so callers never wait for ever).
+   * Plays a screen-wide effect once on the tips layer, `delay` seconds from now (at its own rate),
+   * and calls back once when it has ended (also when it could not be loaded or the layer went
+   * away, so callers never wait for ever).
    */
-  showScreenAnim(effectPath: string, callback?: (() => void) | null, speed = 1): void {
-    const layer = this._host.tips;
-    if (!layer?.isValid) {
-      callback?.();
-      return;
-    }
-    const eff = new SingleEffectNode();
-    eff.speed = speed > 0 ? speed : 1;
-    eff.zIndex = TOAST_Z;
+  showScreenAnim(effectPath: string, callback?: (() => void) | null, delay = 0): void {
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
       callback?.();
     };
-    eff.finishCallBack = finish;
-    eff.loadFailCallBack = () => {
-      if (eff.isValid) eff.destroy();
-      finish();
+    const play = () => {
+      const layer = this._host.tips;
+      if (!layer?.isValid) {
+        finish();
+        return;
+      }
+      const eff = new SingleEffectNode();
+      eff.zIndex = TOAST_Z;
+      eff.finishCallBack = finish;
+      eff.loadFailCallBack = () => {
+        if (eff.isValid) eff.destroy();
+        finish();
+      };
+      layer.addChild(eff);
+      eff.load(effectPath, true, "once", true);
     };
-    layer.addChild(eff);
-    eff.load(effectPath, true, "once", true);
+    if (delay > 0) timers.setTimeout(play, delay * 1000);
+    else play();
   }
 
   /** Plays the star effect that the scene keeps on `star_eff`. */

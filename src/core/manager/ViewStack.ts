@@ -7,7 +7,7 @@ import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { timers } from "../../engine/core/Timers";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { MIN_GAME_CONTACT_TYPE } from "../../minGameScript/MinGameEnum";
+import { MIN_GAME_CONTACT_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { game } from "../../platform/game";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";

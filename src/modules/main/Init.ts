@@ -7,7 +7,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { SettingOpTypeEnum } from "../../core/enum/SettingOpTypeEnum";
-import { BUNDLE_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
+import { BUNDLE_TYPE, HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { BundleMgr } from "../../core/manager/BundleMgr";
@@ -31,6 +31,7 @@ import { ChannelLoginRet, ServerRetStatusEnum } from "../../login/channels/Chann
 import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl, type MinGameLoginResult } from "../../minGameScript/MinGameCtl";
+import { MIN_GAME_TEXT } from "../../minGameScript/utils/MinGameEnum";
 import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
@@ -256,27 +257,43 @@ export class Init extends UIItem {
   /** The mini-game platform login; also run by the login button of some platforms. */
   static doMinGameLogin(): void {
     const ctl = MinGameCtl.instance;
-    ctl.doMinGameLogin((res: MinGameLoginResult) => {
-      log.info(JSON.stringify(res));
-      if (res?.status !== 0) {
-        log.info("mingame wx login err:", res?.info);
-        return;
-      }
-      Account.get().role.minGameLink?.sendGetMinActivityStatus();
-      ctl.emitCall = (event: string, payload?: unknown) => {
-        if (!MIN_GAME_EVENTS.has(event)) {
-          log.warn("mini-game event not forwarded:", event);
+    ctl.doMinGameLogin(
+      (res: MinGameLoginResult) => {
+        log.info(`mini-game login answer: status ${res?.status}`);
+        if (res?.status !== 0) {
+          log.info("mingame wx login err:", res?.info);
+          Init._loginFailed(res?.info ? String(res.info) : MIN_GAME_TEXT.LOGIN_FAILED);
           return;
         }
-        EventCenter.instance.emit(event, payload);
-      };
-      const ret = new ChannelLoginRet({
-        code: ServerRetStatusEnum.SUCCESS,
-        loginName: res.data?.username ?? "",
-        accountUniqueId: String(res.data?.uid ?? ""),
-      });
-      Login.instance.loginResult(ret, LOGIN_TYPE.MINGAME);
-    });
+        Init._showLoginButton(false);
+        Account.get().role.minGameLink?.sendGetMinActivityStatus();
+        ctl.emitCall = (event: string, payload?: unknown) => {
+          if (!MIN_GAME_EVENTS.has(event)) {
+            log.warn("mini-game event not forwarded:", event);
+            return;
+          }
+          EventCenter.instance.emit(event, payload);
+        };
+        const ret = new ChannelLoginRet({
+          code: ServerRetStatusEnum.SUCCESS,
+          loginName: res.data?.username ?? "",
+          accountUniqueId: String(res.data?.uid ?? ""),
+        });
+        Login.instance.loginResult(ret, LOGIN_TYPE.MINGAME);
+      },
+      () => Init._loginFailed(MIN_GAME_TEXT.LOGIN_FAILED),
+    );
+  }
+
+  // a login that did not get through leaves the retry button and says why
+  private static _loginFailed(text: string): void {
+    Init._showLoginButton(true);
+    UIManager.instance.showHyperText(text, HYPER_TEXT_TYPE.WARNING);
+  }
+
+  private static _showLoginButton(on: boolean): void {
+    const btn = Node.find("Canvas/UIRoot/btnLogin");
+    if (btn) btn.active = on;
   }
 }
 

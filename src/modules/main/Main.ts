@@ -1,6 +1,5 @@
 import { Account } from "../../cache/Account";
 import { View } from "../../core/common/View";
-import { UrlConfig } from "../../core/config/UrlConfig";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { assets } from "../../engine/assets/AssetManager";
@@ -10,10 +9,11 @@ import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
+import { MinGameUrl } from "../../minGameScript/utils/MinGameEnum";
 import { log } from "../../platform/log";
 import { Init } from "./Init";
 
-const LOGO_PATH = "rudu5/resFile/h5_wechat/logo.png";
+const LOGO_FILE = "logo.png";
 const LOGO_W = 190;
 const LOGO_H = 326;
 
@@ -35,7 +35,7 @@ export class Main extends View {
 
     const ctl = MinGameCtl.instance;
     if (ctl.isMiniGame && logo) {
-      assets.loadUrl<SpriteFrame>(`${UrlConfig.RES_URL}${LOGO_PATH}`, { ext: ".png" }, (err, frame) => {
+      assets.loadUrl<SpriteFrame>(`${MinGameUrl.MIN_GAME_BASE_URL}${LOGO_FILE}`, { ext: ".png" }, (err, frame) => {
         if (err || !frame || !logo.isValid) {
           if (err) log.warn("start logo failed to load:", err.message);
           return;
@@ -47,12 +47,11 @@ export class Main extends View {
         sprite.spriteFrame = frame;
       });
     }
-    if (ctl.isHuawei || ctl.isUc) {
-      const btn = Node.find("Canvas/UIRoot/btnLogin");
-      if (btn) {
-        btn.active = true;
-        btn.on(CLICK_TYPE.CLICK, () => Init.doMinGameLogin(), this);
-      }
+    // every mini-game shows the button again after a failed login; Huawei and UC start with it
+    const btn = ctl.isMiniGame ? Node.find("Canvas/UIRoot/btnLogin") : null;
+    if (btn) {
+      btn.on(CLICK_TYPE.CLICK, () => Init.doMinGameLogin(), this);
+      if (ctl.isHuawei || ctl.isUc) btn.active = true;
     }
   }
 }

@@ -29,7 +29,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { tween, tweenManager } from "../../engine/tween/Tween";
 import { StorageMgr } from "../../login/StorageMgr";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolChat";
@@ -92,6 +92,8 @@ const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompe
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnActivity: ViewModule.COMMON_ACTIVITY_VIEW,
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
+  btnPhoneBind: ViewModule.MIN_BIND_PHONE_DIALOG,
+  btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,

@@ -34,7 +34,7 @@ import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
 import { timers } from "../../engine/core/Timers";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
-import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { log } from "../../platform/log";

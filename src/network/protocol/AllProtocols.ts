@@ -63,6 +63,7 @@ import "./ProtocolShop";
 import "./ProtocolSmelting";
 import "./ProtocolStable";
 import "./ProtocolSupremacy";
+import "./ProtocolTask";
 import "./ProtocolTech";
 import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
@@ -142,6 +143,7 @@ import type * as Soldier from "./ProtocolSoldier";
 import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
+import type * as Task from "./ProtocolTask";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Treasure from "./ProtocolTreasure";
@@ -221,6 +223,7 @@ export interface ProtocolMap
     StructsById<typeof Smelting>,
     StructsById<typeof Stable>,
     StructsById<typeof Supremacy>,
+    StructsById<typeof Task>,
     StructsById<typeof Tech>,
     StructsById<typeof TimeLimitShop>,
     StructsById<typeof Treasure>,

@@ -187,7 +187,7 @@ function isNode(): boolean {
   return !!p?.versions?.node;
 }
 
-function openDefault(url: string): GameSocket {
+export function openWebSocket(url: string): GameSocket {
   const sock = new WrappedSocket(url);
   const Browser = (globalThis as any).WebSocket as WebSocketCtor | undefined;
   if (typeof Browser === "function") {
@@ -208,7 +208,7 @@ let factory: ((url: string) => GameSocket) | null = null;
 /** Opens the game's sockets; tests put their own factory in. */
 export const sockets = {
   open(url: string): GameSocket {
-    return factory ? factory(url) : openDefault(url);
+    return factory ? factory(url) : openWebSocket(url);
   },
   /** Replaces the implementation; null goes back to the platform's WebSocket. */
   use(f: ((url: string) => GameSocket) | null): void {

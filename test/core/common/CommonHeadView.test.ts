@@ -12,9 +12,9 @@ import { assets } from "../../../src/engine/assets/AssetManager";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import { pinMiniGame } from "../../support/miniGame";
 import { createShell } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
 
@@ -121,7 +121,7 @@ describe("resource bar", () => {
     ["coin opens its sources", G.COIN, false, false, 0, 1],
     ["food leads nowhere", G.FOOD, false, false, 0, 0],
   ])("a tap: %s", (_name, type, miniGame, mallOpen, pays, ways) => {
-    MinGameCtl.instance.isMiniGame = miniGame;
+    pinMiniGame({ isMiniGame: miniGame });
     const pay = vi.spyOn(Pay, "openPayView");
     const show = vi.spyOn(ui, "show").mockImplementation(() => {});
     const getView = ui.getView.bind(ui);

@@ -221,17 +221,40 @@ describe("an effect the build does not ship", () => {
 
 describe("screen effects", () => {
   it.each([
-    ["a loaded effect calls back when it has played", "effect/test/boom", 1],
-    ["an effect that cannot be loaded still calls back", "effect/test/missing", 1],
-  ])("%s", (_name, path, calls) => {
+    ["a loaded effect calls back once when it has played", "effect/test/boom"],
+    ["an effect that cannot be loaded still calls back once", "effect/test/missing"],
+  ])("%s", (_name, path) => {
     const done = vi.fn();
-    s.ui.showScreenAnim(path, done, 0.5);
-    s.step(100);
-    expect(done).toHaveBeenCalledTimes(path.endsWith("boom") ? 0 : calls);
+    s.ui.showScreenAnim(path, done);
+    s.step(50);
+    expect(done).toHaveBeenCalledTimes(path.endsWith("boom") ? 0 : 1);
     s.step(500);
-    expect(done).toHaveBeenCalledTimes(calls);
+    expect(done).toHaveBeenCalledOnce();
     expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
     // art the repository lacks stands in as a placeholder (here one with no frames), said once at debug level
+    if (path.endsWith("missing"))
+      expectLog("debug", `no SpriteAtlas "${path}" in bundle "res": a placeholder stands in`, 1);
+  });
+
+  it.each([
+    ["a loaded effect", "effect/test/boom", 100],
+    ["an effect that cannot be loaded", "effect/test/missing", 0],
+  ])("%s given a delay starts after it, at its own speed, and calls back once", (_name, path, playMs) => {
+    const done = vi.fn();
+    s.ui.showScreenAnim(path, done, 0.5);
+    s.step(480);
+    expect(done).not.toHaveBeenCalled();
+    expect(s.ui.tips!.children.filter((c) => c instanceof SingleEffectNode)).toHaveLength(0);
+    s.step(40);
+    if (playMs > 0) {
+      const eff = s.ui.tips!.children.find((c) => c instanceof SingleEffectNode) as SingleEffectNode;
+      expect(eff.speed).toBe(1);
+      expect(done).not.toHaveBeenCalled();
+    }
+    s.step(playMs + 100);
+    expect(done).toHaveBeenCalledOnce();
+    s.step(1000);
+    expect(done).toHaveBeenCalledOnce();
     if (path.endsWith("missing"))
       expectLog("debug", `no SpriteAtlas "${path}" in bundle "res": a placeholder stands in`, 1);
   });

@@ -8,9 +8,9 @@ afterEach(() => {
 });
 
 describe("CommonConfig", () => {
-  it("holds its 149 constants (the listed ones and those features added)", () => {
+  it("holds its 157 constants (the listed ones and those features added)", () => {
     const own = Object.getOwnPropertyNames(CommonConfig).filter((n) => !["length", "name", "prototype"].includes(n));
-    expect(own).toHaveLength(149);
+    expect(own).toHaveLength(157);
   });
 
   it.each([
@@ -21,8 +21,14 @@ describe("CommonConfig", () => {
     ["DESIGN_HEIGHT", 750],
     ["PERCENT_COUNT", 100],
     ["GENERAL_MAX_VALUE_ID", 4294967295],
+    ["CHILD_AWAKE_MAX_PROGRESS", 600],
   ])("%s is %i", (name, value) => {
     expect((CommonConfig as any)[name]).toBe(value);
+  });
+
+  it("a schooling's attribute lessons are fewer than its lessons; the city achievements reach entry 8", () => {
+    expect(CommonConfig.CHILD_TRAIN_RANK1).toBeLessThan(CommonConfig.CHILD_TRAIN_RANK2);
+    expect(CommonConfig.CHILD_ACHIEVE_IDS.length).toBeGreaterThanOrEqual(9);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { ServerConfig } from "../../../src/cache/ServerConfig";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { UrlConfig as U } from "../../../src/core/config/UrlConfig";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { pinMiniGame } from "../../support/miniGame";
 import { createWorld } from "../../support/world";
 
 let server: ServerConfig;
@@ -70,7 +70,7 @@ describe("UrlConfig", () => {
   });
 
   it("gives no privacy page on WeChat mini-games, whatever the channel, and still an agreement", () => {
-    MinGameCtl.instance.isWechat = true;
+    pinMiniGame({ isWechat: true });
     for (const code of [C.OVIX, C.TAMO, C.PLATFROM_WECHAT]) {
       server.platform = code;
       expect(U.getPrivacy()).toBeUndefined();

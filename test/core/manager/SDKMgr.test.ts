@@ -14,7 +14,6 @@ import { Singleton } from "../../../src/core/singleton/Singleton";
 import { ChannelEnum as C, PermissionEnum } from "../../../src/login/channels/ChannelEnum";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -28,6 +27,7 @@ import { StaticData } from "../../../src/static_data/StaticData";
 import { FakeSocket } from "../../support/FakeSocket";
 import { readSentFrame } from "../../support/GameServerPeer";
 import { expectLog } from "../../support/log";
+import { pinMiniGame } from "../../support/miniGame";
 import { createWorld } from "../../support/world";
 
 // the lower layers reach the views, the login and the channels as the start-up wires them
@@ -66,7 +66,7 @@ beforeEach(() => {
   server.config = { platform: C.TAMO, id: "", name: "" };
   server.inH5Sdk = false;
   server.isSmallEndpoint = false;
-  Object.assign(MinGameCtl.instance, { isMiniGame: false, isWechat: false, isDouyin: false });
+  pinMiniGame({ isMiniGame: false, isWechat: false, isDouyin: false });
   stubText("localText", null);
   stubText("preLoaded", null);
 });
@@ -249,7 +249,7 @@ describe("package tests", () => {
   ] as const)("checkNeedFixScreen on %s", (_what, b, code, douyin, lang, expected) => {
     build(b);
     answer("android", "getChannelPlatform", code);
-    MinGameCtl.instance.isDouyin = douyin;
+    pinMiniGame({ isDouyin: douyin });
     if (lang) {
       vi.stubEnv("OVIX_LANG", lang);
       server.inH5Sdk = true;
@@ -619,7 +619,7 @@ describe("pages, clipboard and video", () => {
     it("on the WeChat mini-game uses the platform's call and shows no toast of its own", () => {
       const wx = { setClipboardData: vi.fn() };
       vi.stubGlobal("wx", wx);
-      MinGameCtl.instance.isWechat = true;
+      pinMiniGame({ isWechat: true });
       sdk.copyToClipBoard("gift-code");
       vi.unstubAllGlobals();
       expect(wx.setClipboardData).toHaveBeenCalledWith({ data: "gift-code" });

@@ -10,9 +10,10 @@ import { Widget } from "../../../src/engine/components/Widget";
 import { Node } from "../../../src/engine/core/Node";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
-import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/MinGameEnum";
+import { MIN_GAME_CONTACT_TYPE } from "../../../src/minGameScript/utils/MinGameEnum";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import { pinMiniGame } from "../../support/miniGame";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, settle } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
@@ -68,7 +69,7 @@ describe("chat button", () => {
     ["a running guide", true, false, true],
   ])("stays hidden with %s", (_name, eye, miniGame, guide) => {
     CommonConfig.IS_EYE = eye;
-    MinGameCtl.instance.isMiniGame = miniGame;
+    pinMiniGame({ isMiniGame: miniGame });
     NewGuideMgr.instance.isGuideStart = guide;
     open(M.SETTING_VIEW);
     expect(btn().active).toBe(false);
@@ -88,7 +89,7 @@ describe("contact button of mini-games", () => {
     ["the menu without the main city", [M.MENU_VIEW], [false]],
     ["another screen", [M.MAIN_CITY_VIEW, M.SETTING_VIEW], [false]],
   ])("on %s", (_name, modules, last) => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     const contact = vi.spyOn(MinGameCtl.instance, "showContactBtn");
     for (const m of modules) open(m);
     expect(contact.mock.calls.at(-1)?.slice(0, last.length)).toEqual(last);

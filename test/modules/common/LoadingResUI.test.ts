@@ -15,12 +15,12 @@ import { TextAsset } from "../../../src/engine/assets/TextAsset";
 import { Label } from "../../../src/engine/components/Label";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import { Login } from "../../../src/login/Login";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoadingResUI } from "../../../src/modules/common/LoadingResUI";
 import { Connection } from "../../../src/network/Connection";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { FakeSocket } from "../../support/FakeSocket";
 import { expectLog } from "../../support/log";
@@ -144,7 +144,7 @@ describe("the loading screen", () => {
   });
 
   it("on a mini-game waits for the end of the role data and not for the game time", async () => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     await open();
     for (const f of pending.map((p) => p.path)) complete(f);
     EventCenter.instance.emit(EventEnum.FCM_UPDATE);

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ChildRecord } from "../../../src/cache/Child";
+import type { ChildData } from "../../../src/cache/ChildData";
 import { GeneralData } from "../../../src/cache/GeneralData";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -127,7 +127,7 @@ describe("the attribute sources", () => {
       intellInc: 0.5,
       occId: 1,
       getSoldierTypeDesc: () => "步兵",
-    } as ChildRecord);
+    } as unknown as ChildData);
     vi.spyOn(StaticData.instance.generalSkin!, "getGeneralDataBySkin").mockReturnValue({
       leaderIncrease: 0.5,
       strengthIncrease: 0,

@@ -8,12 +8,12 @@ import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { GeneralEquipmentIntensifyItem, stepCost } from "../../../src/modules/general/GeneralEquipmentIntensifyItem";
 import { GeneralEquipmentIntensityPopView } from "../../../src/modules/general/GeneralEquipmentIntensityPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type DetailWorld, detailWorld } from "../../support/equipDetailHarness";
+import { pinMiniGame } from "../../support/miniGame";
 import { loadTables } from "../../support/world";
 import "../../support/allComponents";
 
@@ -222,7 +222,7 @@ describe("the pop-up", () => {
     );
     d.w.step(100);
     expect(d.view(ViewModule.GENERAL_EQUIPMENT_INTENSIFY_VIEW, GeneralEquipmentIntensityPopView)).toBeNull();
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     expect(open([5]).v.node.getChildByPath("root/backBtn")!.x).toBe(plain - 80);
   });
 });

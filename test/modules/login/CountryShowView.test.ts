@@ -10,7 +10,6 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Animation } from "../../../src/engine/components/Animation";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { timers } from "../../../src/engine/core/Timers";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { WechatSDKManager } from "../../../src/minGameScript/WechatSDKManager";
 import { CountryShowView, hasForbiddenChar } from "../../../src/modules/login/CountryShowView";
 import { Connection } from "../../../src/network/Connection";
@@ -18,6 +17,7 @@ import type { ServerMessage, StructOf } from "../../../src/network/protocol/AllP
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { RecordArgs } from "../../../src/network/protocol/ProtocolBase";
 import { StringUtil } from "../../../src/utils/StringUtil";
+import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { FakeSocket } from "../../support/FakeSocket";
@@ -175,7 +175,7 @@ describe("the name panel", () => {
   });
 
   it("on the WeChat mini-game reports the created role under the name typed", () => {
-    MinGameCtl.instance.isWechat = true;
+    pinMiniGame({ isWechat: true });
     const report = vi.spyOn(WechatSDKManager.instance, "onCreateRole");
     panel.node.getChildByName("role_name_txt")!.getComponent(EditBox)!.string = "孙权";
     vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});

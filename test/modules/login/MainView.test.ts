@@ -28,6 +28,7 @@ import { HUAWEI_POLL_MS, MainView } from "../../../src/modules/login/MainView";
 import { NoticeEnum } from "../../../src/modules/login/NoticeView";
 import { captureLog } from "../../../src/platform/log";
 import { type Shell, spyShell, useBuild, visible } from "../../support/loginFixture";
+import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { viewWorld, type World } from "../../support/world";
 
@@ -423,7 +424,7 @@ describe("MainView mini-games", () => {
     ["WeChat under review", { isWechat: true, isNowChecking: true }, false, true],
     ["Douyin", { isDouyin: true }, true, false],
   ] as const)("%s: notice button and customer service", async (_n, flags, notice, customer) => {
-    Object.assign(MinGameCtl.instance, { isMiniGame: true, ...flags });
+    pinMiniGame({ isMiniGame: true, ...flags });
     const contact = vi.spyOn(MinGameCtl.instance, "showContactView");
     const v = await open();
     expect(visible(v._miniBtnNotice)).toBe(notice);
@@ -436,7 +437,7 @@ describe("MainView mini-games", () => {
   });
 
   it("shows the operator's logo at 190 x 326 once it has loaded, and nothing on a failed load", async () => {
-    Object.assign(MinGameCtl.instance, { isMiniGame: true, isWechat: true });
+    pinMiniGame({ isMiniGame: true, isWechat: true });
     const v = await open();
     const logo = v.node.getChildByName("signin_logo")!;
     expect(loads.map((l) => l.url)).toEqual([`${UrlConfig.TAMO_RES_URL}rudu5/resFile/h5_wechat/logo.png`]);

@@ -5,7 +5,6 @@ import { RichText } from "../../../src/engine/components/RichText";
 import type { Component } from "../../../src/engine/core/Component";
 import type { Headless } from "../../../src/engine/testing/Headless";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { AgeTipView } from "../../../src/modules/login/AgeTipView";
 import { AgreementShowView } from "../../../src/modules/login/AgreementShowView";
 import { GameAgreementView } from "../../../src/modules/login/GameAgreementView";
@@ -14,6 +13,7 @@ import { MainPrivacyListView } from "../../../src/modules/login/MainPrivacyListV
 import { PrivacyListView } from "../../../src/modules/login/PrivacyListView";
 import { PrivacyView } from "../../../src/modules/login/PrivacyView";
 import { spyShell, visible } from "../../support/loginFixture";
+import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
 
@@ -65,7 +65,7 @@ describe("the mini-games' privacy page", () => {
     ["QQ", { isQQ: true }, [true, false]],
     ["Oppo", {}, [true, false]],
   ])("on %s shows the right text", (_name, flags, shown) => {
-    Object.assign(MinGameCtl.instance, flags);
+    pinMiniGame(flags);
     const v = openView(h, ViewModule.GAME_PRIVACY, GamePrivacyView);
     expect(texts(v).map(visible)).toEqual(shown);
   });
@@ -76,7 +76,7 @@ describe("the mini-games' privacy page", () => {
     vi.stubEnv("OVIX_QQ_PRIVACY_ADDRESS", "某路 1 号");
     const plain = texts(openView(h, ViewModule.GAME_PRIVACY, GamePrivacyView))[0]!.getComponent(RichText)!.string;
     expect(plain).not.toContain("甲公司");
-    MinGameCtl.instance.isQQ = true;
+    pinMiniGame({ isQQ: true });
     const qq = texts(openView(h, ViewModule.GAME_PRIVACY, GamePrivacyView))[0]!.getComponent(RichText)!.string;
     expect(qq).toBe(`甲公司\n电话 1\n某路 1 号\n${plain}`);
   });

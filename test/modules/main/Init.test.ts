@@ -29,6 +29,7 @@ import { game } from "../../../src/platform/game";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
 import { captureLog } from "../../../src/platform/log";
 import { platform } from "../../../src/platform/platform";
+import { pinMiniGame } from "../../support/miniGame";
 import { loadMainScene } from "../../support/startScene";
 
 const ENTER = "==load all bundle finish, do enter game==";
@@ -209,7 +210,7 @@ describe("native start", () => {
 });
 
 describe("mini-game start", () => {
-  function miniGame(flags: Partial<MinGameCtl>) {
+  function miniGame(flags: Partial<Record<keyof MinGameCtl, unknown>>) {
     const login = vi.fn();
     vi.spyOn(Login.prototype, "loginResult").mockImplementation(login);
     const show = vi.spyOn(UIManager.prototype, "show").mockImplementation(() => {});
@@ -217,7 +218,7 @@ describe("mini-game start", () => {
       .spyOn(MinGameCtl.prototype, "doMinGameLogin")
       .mockImplementation((cb) => cb({ status: 0, data: { uid: 4242, username: "wx_hero" } }));
     ({ h } = loadMainScene(() => {
-      Object.assign(MinGameCtl.instance, { isMiniGame: true, ...flags });
+      pinMiniGame({ isMiniGame: true, ...flags });
     }));
     h.until(() => show.mock.calls.length > 0 || login.mock.calls.length > 0);
     return { login, show, doLogin };

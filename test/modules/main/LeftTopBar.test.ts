@@ -7,13 +7,13 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
+import { pinMiniGame } from "../../support/miniGame";
 import "../../../src/engine/components/index";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { Sprite } from "../../../src/engine/components/Sprite";
 import type { Node } from "../../../src/engine/core/Node";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { inKuaishouWindow, LeftTopBar } from "../../../src/modules/main/LeftTopBar";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
@@ -25,7 +25,7 @@ import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { setTable } from "../../support/cityHarness";
 import type { FakeSocket } from "../../support/FakeSocket";
-import { loadPrefab } from "../../support/prefabs";
+import { openLeftTopBar } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
@@ -42,13 +42,7 @@ function role(): any {
 }
 /** The bar of the HUD's prefab, on its own. */
 function openBar(): LeftTopBar {
-  const hud = loadPrefab("prefabs/modules/main/MenuView").instantiate();
-  const node = hud.getChildByName("leftTopBar")!;
-  node.removeFromParent();
-  hud.destroy();
-  h.canvas.addChild(node);
-  h.tick();
-  return node.getComponent(LeftTopBar)!;
+  return openLeftTopBar(h.canvas, () => h.tick()).getComponent(LeftTopBar)!;
 }
 const at = (path: string): Node => {
   const n = bar.node.getChildByPath(path);
@@ -59,7 +53,8 @@ const label = (path: string) => at(path).getComponent(Label)!.string;
 const emit = (e: string) => EventCenter.instance.emit(e);
 
 beforeEach(() => {
-  h = createWorld({ assets: "fs", wallStartMs: NOW, game: true });
+  // the task tip's effects come from the "res" bundle, which the game loads before the city
+  h = createWorld({ assets: "fs", bundles: ["res"], wallStartMs: NOW, game: true });
   sock = h.sock;
   StringUtil.useTextSource({ getLangByKey: (k) => k, getLangById: () => null });
   toasts = [];
@@ -262,10 +257,16 @@ describe("chapter task", () => {
   const record = { chapter_id: 2, taskStatus: R.UNFINISHED, complete: 0 };
   function tasks(opts: { branch?: object | null; tip?: object | null; finished?: boolean } = {}): void {
     const t = role().newTask;
-    t.taskInfo = { task_ary: [{ reward_status: opts.finished ? R.FINISH : R.UNFINISHED }] };
+    // the cache's chapter info is read-only: the bar's cases stand in for it
+    Object.defineProperty(t, "taskInfo", {
+      value: { task_ary: [{ reward_status: opts.finished ? R.FINISH : R.UNFINISHED }] },
+      configurable: true,
+    });
     t.getTaskInfoShowTips = () => (opts.tip === undefined ? record : opts.tip);
     t.getTaskBranckComplete = () =>
-      opts.branch === undefined ? { taskStatus: R.UNFINISHED, complete: -1 } : opts.branch;
+      opts.branch === undefined
+        ? { taskStatus: R.UNFINISHED, complete: -1, completeStr2: "", taskTitle: "" }
+        : opts.branch;
   }
   const gameConfigs = () => sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG);
 
@@ -313,7 +314,7 @@ describe("chapter task", () => {
     ["a finished earlier chapter", { chapter_id: 8, taskStatus: R.RECEIVED }, -1, true],
   ])("with %s the tip shows: %s", (_what, tip, complete, shown) => {
     setTable("taskSection", { maxChapter: 9 });
-    tasks({ tip, branch: { taskStatus: R.UNFINISHED, complete } });
+    tasks({ tip, branch: { taskStatus: R.UNFINISHED, complete, completeStr2: "0/1", taskTitle: "支线" } });
     bar = openBar();
     expect(at("task_tips").active).toBe(shown);
     expect(at("task_btn").active).toBe(false);
@@ -366,7 +367,7 @@ describe("Kuaishou reward video", () => {
     [4, true, "4-20 9:0:0", false],
     [4, true, "", false],
   ])("%d watched, on Kuaishou %s, login %s: button %s", (num, ks, time2, shown) => {
-    Object.assign(MinGameCtl.instance, { isKS: ks });
+    pinMiniGame({ isKS: ks });
     loggedIn(time2);
     bar = openBar();
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_INFO, { kuaiShouNum: num });
@@ -377,7 +378,7 @@ describe("Kuaishou reward video", () => {
     [0, 800, "dialog.challenge.text30*800"],
     [50, 800, "dialog.challenge.text29*50"],
   ])("a reward of %d gold and %d money toasts %s", (gold, money, toast) => {
-    Object.assign(MinGameCtl.instance, { isKS: true });
+    pinMiniGame({ isKS: true });
     bar = openBar();
     receive(sock, Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, { kuaiShouNum: 5, gold, money });
     expect(toasts).toEqual([[toast, HYPER_TEXT_TYPE.NORMAL]]);
@@ -465,7 +466,7 @@ describe("platform buttons", () => {
     [true, "分享"],
     [false, "录像"],
   ])("Douyin with a recording %s reads %s and shows the side bar it has", (video, desc) => {
-    Object.assign(MinGameCtl.instance, {
+    pinMiniGame({
       isDouyin: true,
       douyinBase: { hasMainViewVideo: video, checkScene: (cb: (b: boolean) => void) => cb(true) },
     });

@@ -1,5 +1,6 @@
 // The start scene end to end: it boots headless to the login hand-over of a browser build, and
 // the view manager it sets up opens, closes and replaces views with their music and idle events.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -22,8 +23,10 @@ import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage";
+import type { RecordingWx } from "../../../src/platform/minigame/Wx";
 import { platform } from "../../../src/platform/platform";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { type OperatorStub, pinMiniGame, useOperator, useWechat } from "../../support/miniGame";
 import { loadMainScene } from "../../support/startScene";
 
 class SceneTestPop extends PopView {}
@@ -162,7 +165,7 @@ describe("the start scene", () => {
       .spyOn(MinGameCtl.prototype, "doMinGameLogin")
       .mockImplementation((cb) => cb({ status: 1, info: "no network" }));
     ({ h } = loadMainScene(() => {
-      Object.assign(MinGameCtl.instance, { isMiniGame: true, isHuawei: true });
+      pinMiniGame({ isMiniGame: true, isHuawei: true });
       StorageMgr.instance.set("nqidhorkw_phs4", "agreement-1");
     }));
     h.until(() => tries.mock.calls.length === 1);
@@ -170,5 +173,28 @@ describe("the start scene", () => {
     expect(btn.active).toBe(true);
     touchDriver.tap(btn);
     expect(tries).toHaveBeenCalledTimes(2);
+  });
+  it("on WeChat a failed login shows the login button and why; a tap logs in again and hides it", async () => {
+    const toasts = vi.spyOn(UIManager.prototype, "showHyperText").mockImplementation(() => {});
+    const login = vi.spyOn(Login.prototype, "loginResult").mockImplementation(() => {});
+    let op!: OperatorStub;
+    let wx!: RecordingWx;
+    ({ h } = loadMainScene(() => {
+      op = useOperator();
+      wx = useWechat();
+      wx.answer("login", { fail: { errMsg: "login:fail timeout" } });
+    }));
+    await h.untilAsync(() => toasts.mock.calls.length > 0);
+    const btn = Node.find("Canvas/UIRoot/btnLogin")!;
+    expect([btn.active, toasts.mock.calls[0]![0]]).toEqual([true, "登录失败，请点击登录重试"]);
+    op.reply("/rudu5/xyxlogin", { status: 2, info: "服务器维护中" });
+    wx.answer("login", { ok: { code: "c2" } });
+    touchDriver.tap(btn);
+    await h.untilAsync(() => toasts.mock.calls.length > 1);
+    expect([btn.active, toasts.mock.calls[1]![0]]).toEqual([true, "服务器维护中"]);
+    op.reply("/rudu5/xyxlogin", { status: 0, data: { uid: 9, username: "wx_9", openid: "o9" } });
+    touchDriver.tap(btn);
+    await h.untilAsync(() => login.mock.calls.length > 0);
+    expect(btn.active).toBe(false);
   });
 });

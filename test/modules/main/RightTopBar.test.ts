@@ -10,7 +10,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { Widget } from "../../../src/engine/components/Widget";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { pinMiniGame } from "../../support/miniGame";
 // registers the HUD, whose prefab carries the bar
 import "../../../src/modules/main/MenuView";
 import { RightTopBar } from "../../../src/modules/main/RightTopBar";
@@ -124,7 +124,7 @@ describe("counters", () => {
 describe("layout", () => {
   const widget = () => bar.getComponent(Widget)!;
   it.each([
-    ["a mini-game", true, () => void (MinGameCtl.instance.isMiniGame = true)],
+    ["a mini-game", true, () => void pinMiniGame({ isMiniGame: true })],
     [
       "the VN edition inside the host SDK",
       true,

@@ -14,8 +14,7 @@ import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
-import { MIN_GAME_ACTIVITY_TYPE } from "../../../src/minGameScript/MinGameEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../../src/minGameScript/utils/MinGameEnum";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -23,6 +22,7 @@ import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { expectLog } from "../../support/log";
+import { pinMiniGame } from "../../support/miniGame";
 import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
@@ -121,7 +121,7 @@ describe("which buttons show", () => {
   const emitRedBag = () =>
     EventCenter.instance.emit(EventEnum.RED_BAG_STATUS_EVENT, { status: RED_BAG_STATUS_TYPE.OPEN_CAN_GET });
   const survey = (mini: boolean) => () => {
-    MinGameCtl.instance.isMiniGame = mini;
+    pinMiniGame({ isMiniGame: mini });
     days({ [ACTIVITY_TYPE.LINK]: day() });
   };
   const recharge = (level: number) => () => {
@@ -412,8 +412,7 @@ describe("mini-game rewards", () => {
     [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, "btnWechatShare", "isWechat"],
     [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, "btnQQDesk", "isQQ"],
   ] as const)("reward %i granted: %s goes once the platform no longer offers it", (type, name, flag) => {
-    const mg = MinGameCtl.instance;
-    mg[flag] = true;
+    const mg = pinMiniGame({ [flag]: true });
     const offered = vi.spyOn(mg, "checkShowMinGameActivity").mockReturnValue(true);
     const hide = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
     bar = openBar();

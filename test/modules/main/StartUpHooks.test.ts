@@ -14,10 +14,10 @@ import { ChannelBase } from "../../../src/login/channels/ChannelBase";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { Tamo } from "../../../src/login/channels/Tamo";
 import { Login } from "../../../src/login/Login";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Connection } from "../../../src/network/Connection";
 import { captureLog } from "../../../src/platform/log";
+import { pinMiniGame } from "../../support/miniGame";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -140,17 +140,16 @@ describe("after the start-up", () => {
     server.platform = C.TAMO;
     expect(server.getChannel()).toBeInstanceOf(Tamo);
     const battle = EasyBattleMgr.instance;
-    const qq = MinGameCtl.instance;
     try {
       battle.isBattle = true;
-      qq.isQQ = true;
+      pinMiniGame({ isQQ: true });
       expect([Connection.hooks.sendRefusal(), Connection.hooks.errorEndsSocket()]).toEqual([
         "report player running",
         true,
       ]);
     } finally {
       battle.isBattle = false;
-      qq.isQQ = false;
+      pinMiniGame({ isQQ: false });
     }
     expect([Connection.hooks.sendRefusal(), Connection.hooks.errorEndsSocket()]).toEqual([null, false]);
     Login.instance.loginSuc = true;

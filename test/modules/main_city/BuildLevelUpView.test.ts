@@ -18,13 +18,14 @@ import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { fakePng } from "../../../src/engine/testing/fakePng";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { MIN_PLATFORM } from "../../../src/minGameScript/utils/MinGameEnum";
 import { BuildLevelUpView, buildLevelUpTime } from "../../../src/modules/main_city/BuildLevelUpView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
+import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
 
@@ -206,10 +207,8 @@ describe("level-up checks in their order", () => {
 
   it("at level 11 on Douyin asks the platform to add the game to the desktop, then sends", () => {
     f.account.role.level = 11;
-    const mini = MinGameCtl.instance;
-    mini.isDouyin = true;
     const douyin = { addDeskGame: vi.fn(), hasTouchStartAddDesk: false, checkScene: () => {}, hasMainViewVideo: false };
-    mini.douyinBase = douyin;
+    pinMiniGame({ isDouyin: true, minPlatform: MIN_PLATFORM.DOUYIN, douyinBase: douyin });
     const v = open(10, row(B.MAIN_CITY));
     tapLevelUp(v);
     expect([douyin.addDeskGame.mock.calls.length, douyin.hasTouchStartAddDesk]).toEqual([1, true]);
@@ -218,10 +217,8 @@ describe("level-up checks in their order", () => {
 
   it("asks for no desktop while the platform reviews the game", () => {
     f.account.role.level = 11;
-    const mini = MinGameCtl.instance;
-    Object.assign(mini, { isDouyin: true, isNowChecking: true });
     const douyin = { addDeskGame: vi.fn(), hasTouchStartAddDesk: false, checkScene: () => {}, hasMainViewVideo: false };
-    mini.douyinBase = douyin;
+    pinMiniGame({ isDouyin: true, minPlatform: MIN_PLATFORM.DOUYIN, isNowChecking: true, douyinBase: douyin });
     tapLevelUp(open(10, row(B.MAIN_CITY)));
     expect(douyin.addDeskGame).not.toHaveBeenCalled();
     expect(lvlUps()).toHaveLength(1);

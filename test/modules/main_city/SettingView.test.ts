@@ -15,13 +15,13 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { SettingGroupEnum } from "../../../src/modules/main_city/setting/SettingGroupEnum";
 import { SettingGroupView } from "../../../src/modules/main_city/setting/SettingGroupView";
 import { SettingView } from "../../../src/modules/main_city/setting/SettingView";
 import { platform } from "../../../src/platform/platform";
 import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
+import { pinMiniGame } from "../../support/miniGame";
 import "../../support/allComponents";
 import { useBuild } from "../../support/loginFixture";
 import { instancePrefab, openView } from "../../support/prefabs";
@@ -80,7 +80,7 @@ describe("the screen", () => {
   it.each([
     ["a browser outside the small endpoint", () => {}, 3, "setting_audio_ui"],
     ["the portal's small endpoint", () => void (Account.get().server.isSmallEndpoint = true), 4, "setting_account_ui"],
-    ["a mini-game", () => void (MinGameCtl.instance.isMiniGame = true), 4, "setting_account_ui"],
+    ["a mini-game", () => void pinMiniGame({ isMiniGame: true }), 4, "setting_account_ui"],
     ["a native build", () => void (platform.isNative = true), 4, "setting_account_ui"],
   ])("in %s lists its groups and starts on the first", (_what, setUp, count, first) => {
     setUp();
@@ -150,7 +150,7 @@ describe("the screen", () => {
       view!.node.destroy();
       return x;
     })();
-    MinGameCtl.instance.isWechat = true;
+    pinMiniGame({ isWechat: true });
     openScreen();
     const close = at(view!.node, "container/close");
     expect(close.x).toBe(plainX - 26);
@@ -195,8 +195,8 @@ describe("the account page", () => {
     if (build.lang) vi.stubEnv("OVIX_LANG", build.lang);
     else vi.stubEnv("OVIX_LANG", "cn");
     Account.get().server.isSmallEndpoint = build.small === true;
-    MinGameCtl.instance.isMiniGame = build.mini === true;
-    MinGameCtl.instance.isDouyin = build.douyin === true;
+    pinMiniGame({ isMiniGame: build.mini === true });
+    pinMiniGame({ isDouyin: build.douyin === true });
     openPage("setting_account_ui");
     expect(SHOWN.map((p) => at(page!, p).active)).toEqual(want);
     expect(at(page!, "body/privacy_list_btn").active).toBe(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinMiniGame } from "../../support/miniGame";
 // the account root first: it makes the role, whose cache table holds the purchase cache
 import "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -11,7 +12,6 @@ import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { platform } from "../../../src/platform/platform";
 import "../../support/allComponents";
@@ -78,8 +78,12 @@ describe("PAY_CONFIRM_VIEW", () => {
         vi.spyOn(SDKMgr.instance, "isAppStore").mockReturnValue(true);
       },
     ],
-    ["a mini-game that may pay", 1, () => Object.assign(MinGameCtl.instance, { isMiniGame: true, isNewAccount: true })],
-    ["a mini-game that may not pay", 0, () => (MinGameCtl.instance.isMiniGame = true)],
+    [
+      "a mini-game that may pay",
+      1,
+      () => pinMiniGame({ isMiniGame: true, accData: { username: "u1", uid: 1, isnew: 1 } }),
+    ],
+    ["a mini-game that may not pay", 0, () => pinMiniGame({ isMiniGame: true })],
   ])("%s closes at once and hands over %i times", (_name, times, setUp) => {
     setUp();
     vi.spyOn(SDKMgr.instance, "isFromSdk").mockReturnValue(true);

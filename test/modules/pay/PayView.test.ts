@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinMiniGame } from "../../support/miniGame";
 // the account root first: it makes the role, whose cache table holds the purchase cache
 import "../../../src/cache/Account";
 import { EventCenter } from "../../../src/cache/EventCenter";
@@ -13,7 +14,6 @@ import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type PayView from "../../../src/modules/pay/PayView";
 import RewardItemView from "../../../src/modules/pay/RewardItemView";
@@ -223,7 +223,7 @@ describe("the screen's start and its ways out", () => {
     expect(open).toHaveBeenCalledTimes(1);
     screen().disposeSelf();
     f.world.step(100);
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     openPay();
     expect(at("header/btn_pay").active).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinMiniGame } from "../../support/miniGame";
 // the account root first: it makes the role, whose cache table holds the purchase cache
 import "../../../src/cache/Account";
 import { PayViewModule } from "../../../src/core/enum/PayViewModule";
@@ -129,7 +130,7 @@ describe("RECHARGE_VIEW", () => {
 
 describe("the mini-game and Vietnamese lists", () => {
   it("the mini-game list pays through the platform with the gold, the product, the server and the level", () => {
-    MinGameCtl.instance.isMiniGame = true;
+    pinMiniGame({ isMiniGame: true });
     f.account.role.level = 33;
     const pay = vi.spyOn(MinGameCtl.instance, "doMinPay").mockImplementation(() => {});
     const view = open(PayViewModule.RECHARGE_MINGAME_VIEW);
@@ -144,7 +145,7 @@ describe("the mini-game and Vietnamese lists", () => {
     ]);
     expect(view.getChildByName("close_btn")!.x).toBe(520 - 60);
     touchDriver.tap(rows[1]!.getChildByName("btn_buy")!);
-    expect(pay.mock.calls).toEqual([[300, 2, 0, String(f.account.server.ident), 33]]);
+    expect(pay.mock.calls).toEqual([[300, 10602, 0, String(f.account.server.ident), 33]]);
   });
 
   it("the Vietnamese list in the portal SDK pays its fixed rows once per touch; outside it the amount alone", () => {

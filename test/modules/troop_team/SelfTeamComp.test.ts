@@ -10,7 +10,6 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { StorageMgr } from "../../../src/login/StorageMgr";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import type { SelfTeamComp } from "../../../src/modules/troop_team/SelfTeamComp";
 import { invitationContent, MAX_INVITE_BYTES } from "../../../src/modules/troop_team/TeamInvitation";
@@ -19,6 +18,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MutiNpcTeamInfo } from "../../../src/network/protocol/ProtocolTroopTeam";
 import { utf8Encode } from "../../../src/platform/utf8";
 import { text } from "../../../src/utils/StringUtil";
+import { pinMiniGame } from "../../support/miniGame";
 import { receive } from "../../support/roleHarness";
 import {
   at,
@@ -289,7 +289,7 @@ describe("the report switch", () => {
     ["hides above level 110 and turns the skip off", true, 111, false],
     ["hides outside the WeChat runtime", false, 14, false],
   ])("%s", (_what, wechat, level, shown) => {
-    MinGameCtl.instance.isWechat = wechat;
+    pinMiniGame({ isWechat: wechat });
     OvixConfig.IS_FILTER_REPORT_WX = true;
     const npc = teamNpc(CORPS_NPC);
     npc.level = level;

@@ -10,7 +10,6 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { TeamItemComp } from "../../../src/modules/troop_team/TeamItemComp";
 import { TeamRewardItem } from "../../../src/modules/troop_team/TeamRewardItem";
@@ -21,6 +20,7 @@ import type { TroopTeamView } from "../../../src/modules/troop_team/TroopTeamVie
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { MutiNpcTeamInfo } from "../../../src/network/protocol/ProtocolTroopTeam";
 import { text } from "../../../src/utils/StringUtil";
+import { pinMiniGame } from "../../support/miniGame";
 import { receive } from "../../support/roleHarness";
 import {
   at,
@@ -405,7 +405,7 @@ describe("on the mini-game builds", () => {
   it.each(["isDouyin", "isWechat", "isRongYao"] as const)(
     "%s: the close button sits 50 to the left, the hint shows 3 s, a touch on the grey closes",
     (flag) => {
-      MinGameCtl.instance[flag] = true;
+      pinMiniGame({ [flag]: true });
       const v = openTeamView(w, teamNpc());
       expect(at(v.node, "close_btn").x).toBe(580 - 50);
       expect(at(v.node, "close_tip").active).toBe(true);

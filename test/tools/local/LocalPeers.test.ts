@@ -225,6 +225,24 @@ describe("the local run's game server", () => {
     expect(peers.game.errors).toEqual([]);
   });
 
+  it("sends the wife's children with the role data; the purple and orange children get their tiers, a name is answered", async () => {
+    const role = await demoRoleData();
+    await until(() => role.child.getChildByPos(4)?.orangeData ?? null, "the orange child's tier");
+    expect(role.child.childDataArr.map((c) => [c.pos, c.section])).toEqual([
+      [1, 0],
+      [2, 3],
+      [3, 13],
+      [4, 15],
+    ]);
+    expect([role.child.getChildByPos(3)?.purpleData?.trainNum, role.child.getChildDataByGeneralId(701)?.name]).toEqual([
+      2,
+      "关银屏",
+    ]);
+    role.child.sendChangeName(2, "刘永");
+    await until(() => role.child.getChildByPos(2)?.name === "刘永" || null, "the rename");
+    expect(peers.game.errors).toEqual([]);
+  });
+
   it("answers the demo role's claim formations, and puts a general into one through the claim state", async () => {
     const role = await demoRoleData();
     await until(() => role.general.isLoadAllGeneral, "the demo heroes");

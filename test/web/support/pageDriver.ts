@@ -129,10 +129,11 @@ export function textShown(page: Page, text: string, timeout = 30000) {
  * the art the repository lacks may fail unnamed), with the driver and the waits of a road: a node
  * by path or name coming into view or leaving it, and a label's text.
  */
-export async function openLocalPage(run: LocalRun) {
+export async function openLocalPage(run: LocalRun, query = "platform=pc", prepare?: (page: Page) => Promise<void>) {
   const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
   const watch = new RoadWatch(page);
-  await page.goto(`${run.site.url}?testhook=1&platform=pc`);
+  await prepare?.(page);
+  await page.goto(`${run.site.url}?testhook=1&${query}`);
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
   const driver = pageDriver(page);
   const until = (probe: (arg: string) => boolean, arg: string) => page.waitForFunction(probe, arg, { timeout: 20000 });

@@ -1,4 +1,4 @@
-import type { ChildData } from "../../../cache/Child";
+import type { ChildData } from "../../../cache/ChildData";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { View } from "../../../core/common/View";
 import { ColorConfig } from "../../../core/config/ColorConfig";

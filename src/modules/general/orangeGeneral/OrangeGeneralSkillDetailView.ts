@@ -1,4 +1,4 @@
-import type { ChildData } from "../../../cache/Child";
+import type { ChildData } from "../../../cache/ChildData";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { ChildData } from "../../../../src/cache/Child";
+import type { ChildData } from "../../../../src/cache/ChildData";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
@@ -31,6 +31,7 @@ import { receive } from "../../../support/roleHarness";
 import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
 import { type SealWorld, type SealWorldOptions, sealWorld } from "../../../support/soulSealHarness";
 import "../../../support/allComponents";
+import { type ChildSeed, childRecord, storeChildren } from "../../../support/ChildScript";
 
 // The seals' skills at rank 1: seal 1 and 44 allow soldier types 1 and 2, 41 type 2, 42 type 4 (the
 // elite troop's), 43 type 1; seal 1 allows all five from rank 3. A hero's soldiers 1 and 2 are of
@@ -275,21 +276,22 @@ describe("the breakthrough", () => {
 });
 
 describe("the seal detail", () => {
-  const child = (fields: Partial<ChildData>): ChildData => ({
-    generalId: 605,
-    weaponId: 0,
-    name: "关兴",
-    quality: 7,
-    pos: 2,
-    soulSealId: 0,
-    section: CHILD_SECTION.SIXTEEN,
-    occId: 1,
-    orangeData: { soulSealCd: 0, freeSoulsealList: [] },
-    ...fields,
-  });
+  const child = (fields: ChildSeed): ChildData =>
+    childRecord({
+      generalId: 605,
+      weaponId: 0,
+      name: "关兴",
+      quality: 7,
+      pos: 2,
+      soulSealId: 0,
+      section: CHILD_SECTION.SIXTEEN,
+      occId: 1,
+      orangeData: { soulSealCd: 0, freeSoulsealList: [] },
+      ...fields,
+    });
   function detail(opts: SealWorldOptions, sealId: number, heroId: number | null, kid?: ChildData | null) {
     h = sealWorld(opts);
-    if (kid) h.w.account.role.child.curChildInfo = kid;
+    if (kid) storeChildren(h.w.account.role.child, [], kid);
     return h.open(
       ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW,
       OrangeGeneralSkillDetailView,
@@ -344,8 +346,8 @@ describe("the seal detail", () => {
   ])("$name", ({ seals, sealId, hero: heroId, kid, shown }) => {
     const k = kid ? child(kid) : null;
     h = sealWorld({ heroes: [sealHero(7), sealHero(44), sealHero(42), sealHero(605)], seals });
-    if (k) h.w.account.role.child.childDataArr = [k];
-    if (k) h.w.account.role.child.curChildInfo = k;
+    if (k) storeChildren(h.w.account.role.child, [k]);
+    if (k) storeChildren(h.w.account.role.child, [], k);
     const v = h.open(
       ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW,
       OrangeGeneralSkillDetailView,
@@ -394,7 +396,7 @@ describe("the seal detail", () => {
 
   it("an achievement's seal reads as the achievement's, whoever carries it", () => {
     h = sealWorld({ heroes: [sealHero(605)] });
-    h.w.account.role.child.childDataArr = [child({ soulSealId: 9 })];
+    storeChildren(h.w.account.role.child, [child({ soulSealId: 9 })]);
     const v = h.open(ViewModule.ORANGE_GENERAL_SKILL_DETAIL_VIEW, OrangeGeneralSkillDetailView, table(9));
     expect(rich(v.node, "nodeRoot/nodeInfo0/lblSourceGeneral")).toBe("成就传承印");
     expect(buttons(v)).toEqual([]);
@@ -448,7 +450,7 @@ describe("the seal detail", () => {
     const other = child({ pos: 5 });
     const paid = child({ pos: 2, soulSealId: 44 });
     h = sealWorld({ heroes: [sealHero(605)], seals: [seal(1, 3)] });
-    h.w.account.role.child.curChildInfo = other;
+    storeChildren(h.w.account.role.child, [], other);
     const boxes: Array<() => void> = [];
     vi.spyOn(MessageBox, "Show").mockImplementation((content: any, _t?: any, ok?: any) => {
       expect(String(content)).toBe("soulseal.orangechild.buynew 龙胆");

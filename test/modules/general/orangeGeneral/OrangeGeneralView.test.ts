@@ -20,6 +20,7 @@ import { receive } from "../../../support/roleHarness";
 import { heldSeal, SEAL_ELITE_TROOP, sealHero } from "../../../support/SoulSealScript";
 import { type SealWorld, type SealWorldOptions, sealWorld } from "../../../support/soulSealHarness";
 import "../../../support/allComponents";
+import { childRecord, storeChildren } from "../../../support/ChildScript";
 
 // A Wei role lists seal 1 (Guan Yu 7), 43 (Lü Bu, no country) and 44 (Zhao Yun). Activation takes
 // 100 soul jade; a level inside rank r costs 5r + level stones; rank r + 1 takes 10r drawings and
@@ -105,7 +106,12 @@ describe("the seal list", () => {
 
   it("the achievement frame shows for an achievement's seal; a child carrying it lists its copy with the child's hero", () => {
     h = sealWorld({ heroes: [sealHero(7), sealHero(605)] });
-    h.w.account.role.child.childDataArr = [{ generalId: 605, weaponId: 0, name: "关兴", quality: 7, soulSealId: 9 }];
+    storeChildren(
+      h.w.account.role.child,
+      [{ generalId: 605, weaponId: 0, name: "关兴", quality: 7, soulSealId: 9 }].map((f, i) =>
+        childRecord({ pos: i + 1, ...f }),
+      ),
+    );
     const tab = h.openTab();
     expect(idents(tab)).toEqual([1, 9]);
     expect(h.at(tab, "spFrameAchievement").active).toBe(false);

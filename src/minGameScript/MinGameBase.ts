@@ -1,0 +1,108 @@
+import { log } from "../platform/log";
+import { MIN_GAME_CHANNEL, type MIN_GAME_CONTACT_TYPE } from "./utils/MinGameEnum";
+import { type MinGamePayData, minGamePayRows } from "./utils/MinGamePayData";
+
+/** The account record of the operator's mini-game login answer. */
+export interface MinGameAccData {
+  username: string;
+  uid: number | string;
+  openid?: string;
+  accessToken?: string;
+  isnew?: number;
+  [field: string]: unknown;
+}
+
+/** What the operator's web API answers. */
+export interface MinGameAnswer<T = unknown> {
+  status: number;
+  info?: string;
+  data?: T;
+  [field: string]: unknown;
+}
+
+/** What the operator's mini-game login answers. */
+export type MinGameLoginResult = MinGameAnswer<MinGameAccData | null>;
+
+/** Why a login ended without an answer to hand on (a platform login or a request that failed). */
+export type MinGameLoginFailed = (why: string) => void;
+
+let payRows: MinGamePayData[] | null = null;
+
+/** The six rows, built on the first read and the same list after. */
+export function sharedPayRows(): MinGamePayData[] {
+  payRows ??= minGamePayRows();
+  return payRows;
+}
+
+/**
+ * The contract every mini-game adapter keeps: its version, review flag, account data and pay
+ * rows, with the defaults of the optional operations. Each platform's adapter supplies the rest.
+ */
+export abstract class MinGameBase {
+  version = "1.0.0";
+  abstract readonly channelType: MIN_GAME_CHANNEL;
+  protected _isNowChecking = false;
+  protected _accData: MinGameAccData | null = null;
+
+  get isNowChecking(): boolean {
+    return this._isNowChecking;
+  }
+  get accData(): MinGameAccData | null {
+    return this._accData;
+  }
+  get minGamePayConfig(): MinGamePayData[] {
+    return sharedPayRows();
+  }
+
+  /** A platform toast without icon, 1000 ms after the call. */
+  abstract showHintText(text: string, duration?: number): void;
+  /** Logs in with the platform and the operator; `failed` hears of a login that ends without an answer. */
+  abstract doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void;
+  abstract doPay(cost: number, productId: number, lbid: number, serverId: string, level: number): void;
+  abstract checkVersion(): void;
+
+  setMinGameLight(): void {
+    log.info("default light set none");
+  }
+  /** The content check; the base asks no one and lets the text pass. */
+  msgSecCheck(_text: string): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+  doShare(): void {}
+
+  // optional operations; only the adapters whose platform flag owns them have them
+  showContactBtn?(show: boolean, place: MIN_GAME_CONTACT_TYPE): void;
+  showWechatContactView?(): void;
+  restartGame?(): void;
+  addToDesk?(success?: () => void, fail?: () => void): void;
+  // Kuaishou only
+  checkShortcut?(success?: () => void, fail?: () => void): void;
+  addCommonUse?(success?: () => void, fail?: () => void): void;
+  checkCommonUse?(success?: () => void, fail?: () => void): void;
+  playRewardVideo?(success?: () => void, fail?: () => void): void;
+}
+
+/**
+ * The adapter of a platform whose own adapter is not built yet: it tells the platform apart
+ * and offers the pay rows, but logs in and pays nowhere (and says so).
+ */
+export class PendingMinGame extends MinGameBase {
+  constructor(readonly channelType: MIN_GAME_CHANNEL) {
+    super();
+  }
+  private _notBuilt(what: string): string {
+    const text = `the ${MIN_GAME_CHANNEL[this.channelType]} mini-game ${what} is not built yet`;
+    log.warn(text);
+    return text;
+  }
+  showHintText(text: string): void {
+    log.info("mini-game hint:", text);
+  }
+  doLogin(_callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
+    failed?.(this._notBuilt("login"));
+  }
+  doPay(): void {
+    this._notBuilt("payment");
+  }
+  checkVersion(): void {}
+}

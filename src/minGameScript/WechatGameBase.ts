@@ -1,0 +1,263 @@
+import { timers } from "../engine/core/Timers";
+import { StorageMgr } from "../login/StorageMgr";
+import { log } from "../platform/log";
+import { runtimeApi } from "../platform/minigame/Runtime";
+import type { WxApi } from "../platform/minigame/Wx";
+import { platform } from "../platform/platform";
+import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
+import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CHANNEL, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
+import { MinGameHttp } from "./utils/MinGameHttp";
+import { WechatGameConfig } from "./utils/WechatGameConfig";
+import { WechatSDKManager } from "./WechatSDKManager";
+
+const CHANNEL = "zvkwx";
+const FLAG = "wxminigame";
+const IOS_PAY_LEVEL = 40;
+const SHARE_GAP_MS = 2000;
+const HINT_DELAY_MS = 1000;
+const HINT_MS = 1500;
+const PAYING_MS = 5000;
+const LIGHT_FACTOR = 1.3;
+const SHARE_TITLE = "莽撞人你可比得了？姓张名飞字翼德，万古流芳莽撞人！";
+/** Orders paid at WeChat whose report the operator has not answered yet. */
+export const PENDING_ORDERS_KEY = "MIN_GAME_WX_ORDERS";
+
+/** One order report to the operator, kept until the operator answers it. */
+export interface WechatOrder {
+  id: string;
+  fields: Record<string, string | number>;
+}
+
+/** The WeChat adapter: login, payment, content check, brightness, sharing for the share gift. */
+export class WechatGameBase extends MinGameBase {
+  readonly channelType = MIN_GAME_CHANNEL.WECHAT;
+  private _sharing = false;
+  private _shareStart = 0;
+  private _sending = new Set<string>();
+  private _orderSeq = 0;
+
+  constructor(private readonly _announce: (event: string, payload?: unknown) => void) {
+    super();
+    const wx = this.wx;
+    if (!wx) return;
+    wx.showShareMenu({ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });
+    wx.onShareAppMessage(() => {
+      WechatSDKManager.instance.onShare();
+      return this._shareCard();
+    });
+    wx.onAddToFavorites(() => {
+      WechatSDKManager.instance.onAddToWishlist();
+      return {};
+    });
+    wx.onHide?.(() => {
+      if (this._sharing) this._shareStart = platform.now();
+    });
+    wx.onShow?.(() => {
+      if (!this._sharing) return;
+      this._sharing = false;
+      if (platform.now() - this._shareStart > SHARE_GAP_MS)
+        this._announce("MIN_GAME_GET_REWARD", { type: MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD });
+      else this.showHintText(MIN_GAME_TEXT.SHARE_FAILED);
+    });
+  }
+
+  get wx(): WxApi | null {
+    return runtimeApi<WxApi>("wechat");
+  }
+
+  /** The player's WeChat open id, empty before the login. */
+  get openId(): string {
+    return String(this._accData?.openid ?? "");
+  }
+
+  private _shareCard(): Record<string, unknown> {
+    return { title: SHARE_TITLE, imageUrl: `${MinGameUrl.MIN_GAME_SHARE_URL}share_img1.png` };
+  }
+
+  private _url(path: string): string {
+    return `${MinGameUrl.API_URL}${path}`;
+  }
+
+  showHintText(text: string, duration = HINT_MS): void {
+    timers.setTimeout(() => this.wx?.showToast({ title: text, icon: "none", duration }), HINT_DELAY_MS);
+  }
+
+  doLogin(callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
+    const wx = this.wx;
+    if (!wx) {
+      failed?.("no WeChat runtime");
+      return;
+    }
+    wx.login({
+      success: (res) => {
+        if (!res?.code) {
+          log.warn("wx login without code:", res?.errMsg);
+          failed?.(String(res?.errMsg ?? "no code"));
+          return;
+        }
+        const launch = wx.getLaunchOptionsSync();
+        const params = {
+          jscode: res.code,
+          aid: WechatGameConfig.AID,
+          channel: CHANNEL,
+          flag: FLAG,
+          client: platform.os === "iOS" ? 0 : 1,
+          query: JSON.stringify(launch?.query ?? {}),
+        };
+        MinGameHttp.instance.get(this._url("/rudu5/xyxlogin"), params).then(
+          (answer) => {
+            const ans = answer as MinGameLoginResult;
+            if (ans?.status === 0 && ans.data) {
+              this._accData = ans.data;
+              WechatSDKManager.instance.setOpenId(String(ans.data.openid ?? ""));
+              if (Number(ans.isreg) === 1) WechatSDKManager.instance.onRegister();
+              this.resendOrders();
+            }
+            callback(ans);
+          },
+          (e) => {
+            log.warn("wx mini-game login request failed:", JSON.stringify(e));
+            failed?.("login request failed");
+          },
+        );
+      },
+      fail: (err) => {
+        log.warn("wx login failed:", err?.errMsg);
+        failed?.(String(err?.errMsg ?? "wx login failed"));
+      },
+    });
+  }
+
+  doPay(cost: number, productId: number, lbid: number, serverId: string, level: number): void {
+    const wx = this.wx;
+    if (!wx) return;
+    wx.showToast({ title: MIN_GAME_TEXT.PAYING, icon: "loading", mask: true, duration: PAYING_MS });
+    const ext = lbid > 0 ? "passport" : "";
+    const acc = this._accData;
+    if (platform.os === "iOS" && level > IOS_PAY_LEVEL) {
+      wx.navigateToMiniProgram({
+        appId: WechatGameConfig.PAY_APP_ID,
+        path: "pages/pay/index",
+        extraData: {
+          gameid: WechatGameConfig.GAME_ID,
+          uid: acc?.uid ?? "",
+          username: acc?.username ?? "",
+          productid: productId,
+          lbid,
+          serverid: serverId,
+          paytype: "mini_wechat",
+          ext,
+        },
+      });
+      return;
+    }
+    wx.requestMidasPayment({
+      mode: "game",
+      env: 0,
+      offerId: WechatGameConfig.OFFER_ID,
+      currencyType: "CNY",
+      platform: "android",
+      buyQuantity: cost,
+      zoneId: 1,
+      success: () => {
+        const order: WechatOrder = {
+          id: `${platform.now()}-${++this._orderSeq}`,
+          fields: {
+            openid: this.openId,
+            productid: productId,
+            lbid,
+            username: acc?.username ?? "",
+            gameid: WechatGameConfig.GAME_ID,
+            serverid: serverId,
+            paytype: "ysdkzvkh5",
+            ext,
+          },
+        };
+        // kept until the operator answers: the money is taken already
+        this._storeOrders([...this._pendingOrders(), order]);
+        this._reportOrder(order, true);
+      },
+      fail: (err) => {
+        log.info("wx payment failed:", err?.errMsg);
+        this.showHintText(MIN_GAME_TEXT.PAY_FAILED);
+      },
+    });
+  }
+
+  /** Sends again the order reports the operator did not answer before (at the next login). */
+  resendOrders(): void {
+    for (const order of this._pendingOrders()) this._reportOrder(order, false);
+  }
+
+  private _pendingOrders(): WechatOrder[] {
+    const list = StorageMgr.instance.get(PENDING_ORDERS_KEY, []);
+    return Array.isArray(list) ? (list as WechatOrder[]).filter((o) => o && typeof o.id === "string") : [];
+  }
+
+  private _storeOrders(list: WechatOrder[]): void {
+    StorageMgr.instance.set(PENDING_ORDERS_KEY, list);
+  }
+
+  private _reportOrder(order: WechatOrder, toast: boolean): void {
+    if (this._sending.has(order.id)) return;
+    this._sending.add(order.id);
+    MinGameHttp.instance.get(this._url("/rudu5/xyxOrder"), order.fields).then(
+      () => {
+        this._sending.delete(order.id);
+        this._storeOrders(this._pendingOrders().filter((o) => o.id !== order.id));
+        if (toast) this.showHintText(MIN_GAME_TEXT.PAY_OK);
+      },
+      () => {
+        this._sending.delete(order.id);
+        log.warn("wx order report failed; kept for the next start:", order.id);
+        if (toast) this.showHintText(MIN_GAME_TEXT.PAY_PENDING);
+      },
+    );
+  }
+
+  checkVersion(): void {
+    MinGameHttp.instance.get(this._url(`/rudu5/checkVersion/v/${this.version.replace(/\./g, "")}`)).then(
+      (res) => {
+        if (typeof res === "object" && res !== null) this._isNowChecking = (res as { data?: unknown }).data === 1;
+      },
+      () => log.info("mini-game review check failed"),
+    );
+  }
+
+  override msgSecCheck(text: string): Promise<boolean> {
+    return MinGameHttp.instance
+      .get(this._url("/rudu5/msgSecCheck"), { openid: this.openId, content: text, channel: CHANNEL })
+      .then(
+        (res) => {
+          const r = res as { errcode?: unknown; result?: { suggest?: unknown; label?: unknown } } | null;
+          if (typeof r !== "object" || r === null || r.errcode !== 0 || !r.result) return false;
+          return r.result.suggest !== "risky" && Number(r.result.label) === 100;
+        },
+        () => false,
+      );
+  }
+
+  override setMinGameLight(): void {
+    const wx = this.wx;
+    wx?.getScreenBrightness({
+      success: (res) => {
+        const value = Math.min(1, Math.max(0, Number(res?.value) * LIGHT_FACTOR));
+        wx.setScreenBrightness({ value, fail: (e) => log.info("wx brightness not set:", e?.errMsg) });
+      },
+      fail: (e) => log.info("wx brightness not read:", e?.errMsg),
+    });
+  }
+
+  override doShare(): void {
+    this.wx?.shareAppMessage(this._shareCard());
+    this._sharing = true;
+  }
+
+  override showWechatContactView(): void {
+    this.wx?.openCustomerServiceConversation({});
+  }
+
+  override restartGame(): void {
+    this.wx?.restartMiniProgram({});
+  }
+}

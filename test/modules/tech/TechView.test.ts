@@ -1,0 +1,211 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import type { TechView } from "../../../src/modules/tech/TechView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import { receive, sentRequests } from "../../support/roleHarness";
+import { keyTextsAndToasts } from "../../support/screenHarness";
+import { openTechTab, setBuildings, techList, techStableWorld } from "../../support/techStableHarness";
+import type { UIWorld } from "../../support/world";
+import "../../support/allComponents";
+
+let w: UIWorld;
+let toasts: Array<[string, number | undefined]>;
+
+beforeAll(() => installStartUpHooks());
+beforeEach(() => {
+  w = techStableWorld();
+  toasts = keyTextsAndToasts();
+  const role = w.account.role;
+  role.level = 12;
+  role.geste = 10000;
+  setBuildings(w, { 0: 12, 8: 10 });
+});
+afterEach(() => {
+  StringUtil.useTextSource(null);
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  w.dispose();
+});
+
+const str = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? "";
+const sent = (id: number) => sentRequests(w.sock).filter((r) => r.id === id);
+const ups = () => sent(Protocol.C_2_S_TECHNOLOGY_INTERSIFY).map((r) => [r.record.id, r.record.level]);
+const view = (t: Node) => t.getComponent("TechView") as TechView;
+const block = (t: Node, name: string) => t.getChildByPath(`left/storeContents/view/content/${name}`)!;
+const names = (b: Node) => b.children.map((c) => c.name);
+const answer = (id: number, level: number) =>
+  receive(w.sock, Protocol.S_2_C_TECHNOLOGY_INTERSIFY, { id, level, tech_time: 0 });
+
+/** Opens the tab and answers its list request. */
+function open(levels: Record<number, number>): Node {
+  const t = openTechTab(w);
+  expect(sent(Protocol.C_2_S_TECHNOLOGY_LOAD)).toHaveLength(1);
+  receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList(levels));
+  w.tick();
+  w.tick();
+  return t;
+}
+
+describe("the list", () => {
+  it("puts the navy first, ordinary ones by sort, formations apart, selects the first and runs the guide", () => {
+    const guide = vi.spyOn(NewGuideMgr.instance, "doNextSpeGuide");
+    const t = open({ 3: 2, 9: 1, 2: 1 });
+    expect(names(block(t, "content1"))).toEqual(["tech_1", "tech_2", "tech_3"]);
+    expect(names(block(t, "content2"))).toEqual(["tech_9"]);
+    expect(view(t).current?.techId).toBe(CommonConfig.NAVY_TECH_ID);
+    expect(w.account.role.tech.techMap.has(CommonConfig.NAVY_TECH_ID)).toBe(true);
+    expect(guide).toHaveBeenCalledWith("nw2");
+  });
+
+  it("below the navy's opening level lists no navy", () => {
+    w.account.role.level = 9;
+    const t = open({ 2: 1 });
+    expect(names(block(t, "content1"))).toEqual(["tech_2"]);
+  });
+
+  it("shows the selected one's level, limit, cost and, for a formation, its positions", () => {
+    const t = open({ 2: 1, 9: 10 });
+    touchDriver.tap(block(t, "content1").getChildByName("tech_2")!);
+    const info = t.getChildByPath("right/RightTechInfo")!;
+    expect(str(info.getChildByPath("level/value"))).toBe("1lk.tech.text1");
+    expect(str(info.getChildByName("label_limit"))).toBe("levelup.needlk.tech.text26lk.tech.text1");
+    expect(str(info.getChildByPath("cost/value"))).toBe("200");
+    expect(info.getChildByName("desc")!.active).toBe(false);
+    touchDriver.tap(block(t, "content2").getChildByName("tech_9")!);
+    expect(info.getChildByName("desc")!.active).toBe(true);
+    expect(str(info.getChildByPath("desc/label_num"))).toBe("5formation.pos.num");
+    expect(info.getChildByPath("desc/label_next")!.active).toBe(false);
+    expect(block(t, "content1").getChildByName("tech_2")!.getChildByName("selected")!.active).toBe(false);
+  });
+  it("in the Vietnamese edition draws the name smaller and the positions' caption from the text table", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const t = open({ 9: 1 });
+    touchDriver.tap(block(t, "content2").getChildByName("tech_9")!);
+    const info = t.getChildByPath("right/RightTechInfo")!;
+    expect(info.getChildByPath("name/value")!.getComponent(Label)!.fontSize).toBe(18);
+    expect(str(info.getChildByPath("desc/New Label"))).toBe("zvk.text.007");
+    expect(str(info.getChildByPath("desc/label_next"))).toBe("formation.pos.num.next(2,3)");
+  });
+});
+
+describe("one level", () => {
+  it("the navy costs n x n x 60 and stops at the role level", () => {
+    w.account.role.navyLevel = 10;
+    const t = open({ 2: 1 });
+    const info = t.getChildByPath("right/RightTechInfo")!;
+    expect(str(info.getChildByPath("cost/value"))).toBe("6000");
+    expect(str(info.getChildByName("label_limit"))).toBe("levelup.needeq.limit_111lk.tech.text1");
+    touchDriver.tap(t.getChildByName("up_level")!);
+    expect(sent(Protocol.C_2_S_NAVY_LEVEL_UP)).toHaveLength(1);
+    receive(w.sock, Protocol.S_2_C_NAVY_LEVEL_UP, { level: 12 });
+    // the setter keeps the character info's level with the role's
+    expect(w.account.role.charInfo?.navy_level ?? w.account.role.navyLevel).toBe(12);
+    expect(str(info.getChildByPath("cost/value"))).toBe(String(12 * 12 * 60));
+    toasts.length = 0;
+    touchDriver.tap(t.getChildByName("up_level")!);
+    expect(toasts).toEqual([["lk.tech.error6", 1]]);
+    expect(sent(Protocol.C_2_S_NAVY_LEVEL_UP)).toHaveLength(1);
+  });
+
+  it("a hold sends at the press, again after each answer, and stops at the first refusal", () => {
+    w.account.role.geste = 500;
+    const t = open({ 2: 0 });
+    touchDriver.tap(block(t, "content1").getChildByName("tech_2")!);
+    const btn = t.getChildByName("up_level")!;
+    const touch = touchDriver.press(btn);
+    expect(ups()).toEqual([[2, 0]]);
+    // held while the answer is on its way: nothing more goes
+    w.step(700);
+    expect(ups()).toEqual([[2, 0]]);
+    answer(2, 1);
+    w.step(200);
+    expect(ups()).toEqual([
+      [2, 0],
+      [2, 1],
+    ]);
+    w.account.role.geste = 100;
+    answer(2, 2);
+    w.step(200);
+    expect(ups()).toHaveLength(2);
+    expect(toasts.at(-1)).toEqual(["lk.tech.error2", 1]);
+    touch.release();
+  });
+});
+
+describe("all levels at once", () => {
+  const confirm = () => {
+    const box = vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation((info: any) => {
+      info.params[2]();
+    });
+    return box;
+  };
+
+  it("queues what each technology's building allows and sends one level at a time, 125 ms apart", () => {
+    confirm();
+    const t = open({ 2: 1, 3: 2, 9: 0 });
+    touchDriver.tap(t.getChildByName("one_key_up_level")!);
+    // 2 rises to floor(10 / 3) = 3, 3 is at floor(10 / 5) = 2, 9 rises to 2
+    expect(ups()).toEqual([[2, 1]]);
+    expect(view(t).queue.map((i) => i.techId)).toEqual([2, 9, 9]);
+    answer(2, 2);
+    expect(ups()).toHaveLength(1);
+    w.step(130);
+    expect(ups()).toEqual([
+      [2, 1],
+      [2, 2],
+    ]);
+    answer(2, 3);
+    w.step(130);
+    answer(9, 1);
+    w.step(130);
+    answer(9, 2);
+    w.step(130);
+    expect(ups()).toEqual([
+      [2, 1],
+      [2, 2],
+      [9, 0],
+      [9, 1],
+    ]);
+    expect(view(t).queue).toHaveLength(0);
+  });
+
+  it("with nothing to raise says so", () => {
+    confirm();
+    const t = open({ 2: 3, 3: 2 });
+    touchDriver.tap(t.getChildByName("one_key_up_level")!);
+    expect(toasts).toEqual([["tech.uplevel.error1", 1]]);
+    expect(ups()).toEqual([]);
+  });
+
+  it("running out of geste empties the queue", () => {
+    confirm();
+    w.account.role.geste = 250;
+    const t = open({ 2: 1, 9: 0 });
+    touchDriver.tap(t.getChildByName("one_key_up_level")!);
+    expect(ups()).toEqual([[2, 1]]);
+    w.account.role.geste = 50;
+    answer(2, 2);
+    w.step(130);
+    expect(toasts.at(-1)).toEqual(["lk.tech.error2", 1]);
+    expect(view(t).queue).toHaveLength(0);
+  });
+
+  it("skips a level that a faster answer already reached instead of sending past the cap", () => {
+    confirm();
+    const t = open({ 2: 1 });
+    touchDriver.tap(t.getChildByName("one_key_up_level")!);
+    expect(view(t).queue).toHaveLength(1);
+    // the server answers the top level at once
+    answer(2, 3);
+    w.step(130);
+    expect(ups()).toEqual([[2, 1]]);
+    expect(view(t).queue).toHaveLength(0);
+  });
+});

@@ -1,0 +1,160 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { NewTaskRewardEnum as R } from "../../src/core/enum/NewTaskEnum";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import type { ChapterTaskProgress } from "../../src/network/protocol/ProtocolTask";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const read = (name: string): any => JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8"));
+const SECTIONS: Record<string, any> = read("TaskSection").Section ?? {};
+const BRANCH_TABLES: Record<string, any> = Object.assign(
+  {},
+  ...["TaskEconomy", "TaskDevelop", "TaskSystem", "TaskGeneral"].map((n) => read(n).Task ?? {}),
+);
+
+type RewardRow = { cost_type: number; value: number; num: number };
+const rewardRows = (list: any[] | undefined): RewardRow[] =>
+  (list ?? []).map((r) => ({ cost_type: Number(r.costType), value: Number(r.value), num: Number(r.num) || 0 }));
+
+/** A chapter's tasks as the server starts them: the first one finished when asked, the rest at 0. */
+function startTasks(chapter: number, firstDone: boolean): ChapterTaskProgress[] {
+  const tasks = SECTIONS[String(chapter)]?.Task ?? {};
+  return Object.entries<any>(tasks).map(([id, rec], i) => ({
+    task_id: Number(id),
+    reward_status: i === 0 && firstDone ? R.FINISH : R.UNFINISHED,
+    progress: i === 0 && firstDone ? Number(rec.value) : 0,
+  }));
+}
+
+export interface TaskScriptOptions {
+  /** Branch tasks held at entry, in order: id -> progress. */
+  branches?: Array<[number, number]>;
+  /** What claiming a branch task brings next; a task without an entry brings nothing. */
+  followUps?: Record<number, Array<[number, number]>>;
+}
+
+/**
+ * The server's chapter and branch tasks: chapter 1 of the fixture's two, its first task finished
+ * and the other two open; a few branch tasks of each kind; claims answered with their rewards, a
+ * chapter claim with the chapter info that follows, the chapter reward opening the next chapter.
+ */
+export class TaskServerState {
+  chapter = 1;
+  chapterStatus: number = R.UNFINISHED;
+  tasks: ChapterTaskProgress[] = startTasks(1, true);
+  readonly branches: Map<number, number>;
+  readonly followUps: Record<number, Array<[number, number]>>;
+  readonly maxChapter = Math.max(0, ...Object.values(SECTIONS).map((s: any) => Number(s.ident) || 0));
+
+  constructor(opts: TaskScriptOptions = {}) {
+    this.branches = new Map(
+      opts.branches ?? [
+        [1_000_001, 4],
+        [1_000_002, 3],
+        [1_000_003, 0],
+        [2_000_001, 1],
+        [2_000_002, 0],
+        [3_000_001, 2],
+        [3_000_002, 0],
+        [4_000_001, 10],
+      ],
+    );
+    this.followUps = opts.followUps ?? { 1000002: [[1_000_004, 0]], 4000001: [[4_000_002, 3]] };
+  }
+
+  private get _finished(): number {
+    return this.tasks.filter((t) => t.reward_status === R.FINISH || t.reward_status === R.RECEIVED).length;
+  }
+
+  chapterInfo(): Reply {
+    const task_ary = this.tasks.map((t) => ({ ...t }));
+    return [
+      Protocol.S_2_C_CHAPTER_TASK_LOAD_INFO,
+      {
+        chapter_id: this.chapter,
+        chapter_status: this.chapterStatus,
+        finish_num: this._finished,
+        count: task_ary.length,
+        task_ary,
+      },
+    ];
+  }
+
+  branchList(): Reply {
+    const tasks = [...this.branches].map(([task_id, complete]) => ({ task_id, complete }));
+    return [Protocol.S_2_C_TASK_BRANCH_LIST, { count: tasks.length, tasks }];
+  }
+
+  /** What the server pushes with the role data. */
+  pushes(): Reply[] {
+    return [this.branchList(), this.chapterInfo()];
+  }
+
+  /** Every task of the chapter reaches its target: the notice, then the chapter info with the chapter claimable. */
+  finishChapter(): Reply[] {
+    const done = this.tasks.filter((t) => t.reward_status === R.UNFINISHED);
+    for (const t of done) {
+      t.reward_status = R.FINISH;
+      t.progress = Number(SECTIONS[String(this.chapter)]?.Task?.[String(t.task_id)]?.value) || t.progress;
+    }
+    this.chapterStatus = R.FINISH;
+    const info = done.map((t) => ({ task_id: t.task_id, is_complete: 1 }));
+    return [[Protocol.S_2_C_LOAD_NEW_TASK, { task_count: info.length, new_task_info_ary: info }], this.chapterInfo()];
+  }
+
+  /** A claim of a finished task or of a claimable chapter; anything else gets no answer. */
+  drawChapter(chapterId: number, taskId: number): Reply[] {
+    if (chapterId !== this.chapter) return [];
+    const section = SECTIONS[String(chapterId)];
+    let rewards: RewardRow[];
+    if (taskId === -1) {
+      if (this.chapterStatus !== R.FINISH) return [];
+      rewards = rewardRows(section?.Reward);
+      if (chapterId < this.maxChapter) {
+        this.chapter++;
+        this.chapterStatus = R.UNFINISHED;
+        this.tasks = startTasks(this.chapter, false);
+      } else {
+        this.chapterStatus = R.RECEIVED;
+      }
+    } else {
+      const t = this.tasks.find((x) => x.task_id === taskId);
+      if (t?.reward_status !== R.FINISH) return [];
+      t.reward_status = R.RECEIVED;
+      rewards = rewardRows(section?.Task?.[String(taskId)]?.Reward);
+    }
+    const draw: Reply = [
+      Protocol.S_2_C_CHAPTER_TASK_DRAW_REWARD,
+      { chapter_id: chapterId, task_id: taskId, count: rewards.length, reward_ary: rewards },
+    ];
+    // the last chapter's reward: the client asks for the chapter again itself
+    return taskId === -1 && chapterId >= this.maxChapter ? [draw] : [draw, this.chapterInfo()];
+  }
+
+  /** A claim of a finished branch task: taken, or replaced by what follows it. */
+  drawBranch(taskId: number): Reply[] {
+    const complete = this.branches.get(taskId);
+    const value = Number(BRANCH_TABLES[String(taskId)]?.value);
+    if (complete === undefined || complete === -1 || !(complete < -1 || complete >= value)) return [];
+    const next = this.followUps[taskId] ?? [];
+    if (next.length === 0) this.branches.set(taskId, -1);
+    else {
+      this.branches.delete(taskId);
+      for (const [id, c] of next) this.branches.set(id, c);
+    }
+    const tasks = next.map(([task_id, c]) => ({ task_id, complete: c }));
+    return [[Protocol.S_2_C_TASK_BRANCH_REWARD, { task_id: taskId, count: tasks.length, tasks }]];
+  }
+}
+
+/** The task requests: the chapter info, chapter claims and branch claims. */
+export function taskScript(state: TaskServerState): Script {
+  const handlers: Array<[number, ScriptHandler]> = [
+    [Protocol.C_2_S_CHAPTER_TASK_LOAD_INFO, () => [state.chapterInfo()]],
+    [Protocol.C_2_S_CHAPTER_TASK_DRAW_REWARD, (req) => state.drawChapter(Number(req.chapter_id), Number(req.task_id))],
+    [Protocol.C_2_S_NEW_TASK_BRANCH_REWARD, (req) => state.drawBranch(Number(req.task_id))],
+  ];
+  return new Map(handlers) as Script;
+}
