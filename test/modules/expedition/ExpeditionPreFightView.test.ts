@@ -99,6 +99,18 @@ describe("the pre-fight grid", () => {
     expect(v.pos).toEqual([2, 1, 0, 0, 0]);
   });
 
+  it("a drag that starts moving within the first 150 ms still places once the gap is past", () => {
+    const v = open(FIVE, [0, 0, 0, 0, 0]);
+    const h = touchDriver.press(listItem(v, 1));
+    h.moveBy(0, 12, 2);
+    x.w.step(330);
+    h.moveTo(cell(v, "l", 5), 12);
+    x.w.step(30);
+    h.release();
+    x.w.step(150);
+    expect(v.pos).toEqual([5, 0, 0, 0, 0]);
+  });
+
   it("five generals on formation 1's cells name it; four never do", () => {
     const v = open(FIVE, [1, 2, 3, 5, 7]);
     const panel = find(v.node, "formation_node")!;
