@@ -258,8 +258,7 @@ export class ExpeditionPreFightView extends View {
     this._moveGeneral = payload?.general ?? null;
   }
 
-  private _moveStart(ev: EventTouch): void {
-    void ev;
+  private _moveStart(): void {
     this._moveStartTime = director.getTotalTime();
     if (this._moveSp?.isValid) this._moveSp.destroy();
     this._moveSp = null;
