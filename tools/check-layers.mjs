@@ -91,6 +91,8 @@ export const FEATURE_SERVICES = [
   "modules/battle/Soldier.ts",
   // the arena rank row's top-three badges, which the expedition ranking shows too
   "modules/arena/ArenaRankRowView.ts",
+  // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
+  "modules/campaign/FormationCell.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
   // the chat message that shares a fight, which the arena's records send too

@@ -332,6 +332,8 @@ export class Expedition {
   }
 
   private _onExpeditionStartCb(r: Protocol_S2C_ExpeditionStart): void {
+    // a new run never ends in the result of the last one
+    this.expeditionResult = null;
     this.payNum = r.payNum;
     this.playerGenerals = [...(r.general ?? [])];
     this._emit(EventEnum.EXPEDITION_PAY_NUM_UPDATE);

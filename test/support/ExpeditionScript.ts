@@ -1,6 +1,10 @@
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { ExpeditionRankInfo, ExpeditionTaskInfo } from "../../src/network/protocol/ProtocolExpedition";
+import {
+  EXPEDITION_ACHIEVEMENT_IDENTS,
+  type ExpeditionRankInfo,
+  type ExpeditionTaskInfo,
+} from "../../src/network/protocol/ProtocolExpedition";
 import { ACTIVITY_SPAN, dayRecord } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord, ServerRecord } from "./GameServerPeer";
@@ -84,7 +88,65 @@ export interface ExpeditionOptions {
   /** The generals a started run gets, and its currency. */
   startGenerals?: readonly number[];
   startPay?: number;
+  /** The shop's assortments in turn (the last one repeats): general offers first. */
+  shops?: readonly ShopOffers[];
+  /** The report ids the fights name, in turn (the report host must serve them). */
+  reports?: readonly string[];
+  /** Every second won layer raises the level and offers these rewards (item idents). */
+  levelUpRewards?: readonly number[];
+  /** The achieved [generals, items]. */
+  achieved?: readonly [readonly number[], readonly number[]];
 }
+
+/** One assortment: [ident, base price] of generals, then of items. */
+export interface ShopOffers {
+  generals: ReadonlyArray<readonly [number, number]>;
+  items: ReadonlyArray<readonly [number, number]>;
+}
+
+type Offer = { ident: number; status: [number, number] };
+
+/** The items whose discount or free refresh the server counts (the fixture's numbers). */
+const ITEM_DISCOUNT: Readonly<Record<number, number>> = { 7: 0.1, 12: 0.125, 16: 0.6 };
+const FREE_REFRESH_ITEMS: ReadonlySet<number> = new Set([5]);
+const BOOKS: Readonly<Record<number, [book: number, next: number]>> = {
+  101: [1, 102],
+  102: [1, 103],
+  103: [1, 0],
+  201: [2, 202],
+  202: [2, 0],
+  301: [3, 0],
+  401: [4, 0],
+  501: [5, 0],
+};
+
+/** The demo shop: two generals and five items, then a second assortment after a refresh. */
+export const DEMO_SHOPS: readonly ShopOffers[] = [
+  {
+    generals: [
+      [201, 40],
+      [301, 60],
+    ],
+    items: [
+      [1, 20],
+      [5, 30],
+      [12, 25],
+      [2, 35],
+      [13, 50],
+    ],
+  },
+  {
+    generals: [[401, 80]],
+    items: [
+      [7, 15],
+      [14, 60],
+      [15, 30],
+      [3, 40],
+      [16, 45],
+      [10, 55],
+    ],
+  },
+];
 
 const GENERAL_SLOTS = 5;
 
@@ -99,6 +161,20 @@ export class ExpeditionServerState {
   readonly targets: Record<number, Record<number, number>>;
   readonly ranks: Record<number, readonly Rank[]>;
   readonly starts: Array<{ difficultId: number; select: number }> = [];
+  info_: PlayerInfo = playerInfo();
+  items: Array<{ ident: number; num: number }> = [];
+  offers: Offer[] = [];
+  generalNum = 0;
+  refreshNum = 0;
+  freeGranted = 0;
+  freeRefreshNum = 0;
+  shopTurn = 0;
+  pos: number[] = [0, 0, 0, 0, 0];
+  /** The positions of every fight asked for. */
+  readonly attacks: number[][] = [];
+  pendingRewards: number[] = [];
+  rewardCount = 0;
+  wins = 0;
   private readonly _opts: ExpeditionOptions;
 
   constructor(opts: ExpeditionOptions = {}) {
@@ -133,14 +209,209 @@ export class ExpeditionServerState {
     this.running = difficultId;
     this.generals = [...(this._opts.startGenerals ?? [101, 201])].slice(0, GENERAL_SLOTS);
     this.payNum = this._opts.startPay ?? 30;
+    this.info_ = playerInfo();
+    this.items = [];
+    this.pos = [0, 0, 0, 0, 0];
+    this.refreshNum = 0;
+    this.freeGranted = 0;
+    this.freeRefreshNum = 0;
+    this.shopTurn = 0;
+    this.wins = 0;
+    this.pendingRewards = [];
+    this._fillShop();
     return [
-      [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, playerInfo()],
+      [Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }],
       [Protocol.S_2_C_EXPEDITION_ITEMS, { num: 0, item: [] }],
       [
         Protocol.S_2_C_EXPEDITION_START,
         { payNum: this.payNum, generalNum: this.generals.length, general: [...this.generals] },
       ],
     ];
+  }
+
+  private _fillShop(): void {
+    const shops = this._opts.shops ?? DEMO_SHOPS;
+    const shop = shops[Math.min(this.shopTurn, shops.length - 1)];
+    this.shopTurn++;
+    const kept = this.offers.filter((o) => o.status[0] === 1);
+    const offer = ([ident, price]: readonly [number, number]): Offer => ({ ident, status: [2, price] });
+    const generals = [...kept.filter((o) => o.ident in BOOKS), ...(shop?.generals ?? []).map(offer)];
+    const items = [...kept.filter((o) => !(o.ident in BOOKS)), ...(shop?.items ?? []).map(offer)];
+    this.generalNum = generals.length;
+    this.offers = [...generals, ...items];
+  }
+
+  private _discount(): number {
+    let d = 0;
+    for (const i of this.items) d += (ITEM_DISCOUNT[i.ident] ?? 0) * i.num;
+    return d;
+  }
+
+  shopReply(): Reply[] {
+    const out: Reply[] = [];
+    if (this.running === 0) return out;
+    out.push([
+      Protocol.S_2_C_EXPEDITION_SHOP_REFRESH,
+      {
+        payNum: this.payNum,
+        payCosts: 0,
+        life: this.info_.life,
+        generalNum: this.generalNum,
+        itemNum: this.offers.length,
+        itemInfo: this.offers.map((o) => ({ ident: o.ident, status: [...o.status] })),
+        refreshNum: this.refreshNum,
+        freeRefreshNum: this.freeRefreshNum,
+      },
+    ]);
+    if (this.pendingRewards.length > 0) out.push(this._levelUp());
+    return out;
+  }
+
+  /** A refresh the run cannot pay for is refused with nothing. */
+  refresh(): Reply[] {
+    if (this.running === 0) return [];
+    const free = this.freeGranted > this.freeRefreshNum;
+    const n = Math.min(this.refreshNum + 1, 10);
+    const cost = free ? 0 : Math.floor(n + Math.max(0, this.info_.layer - 1) ** 0.9 + 0.5);
+    if (cost > this.payNum) return [];
+    this.payNum -= cost;
+    if (free) this.freeRefreshNum++;
+    else this.refreshNum++;
+    this._fillShop();
+    return this.shopReply();
+  }
+
+  lock(index: number): Reply[] {
+    const o = this.offers[index];
+    if (!o || o.status[0] === 0) return [];
+    o.status[0] = o.status[0] === 1 ? 2 : 1;
+    return [[Protocol.S_2_C_EXPEDITION_SHOP_LOCK, { index, status: o.status[0] }]];
+  }
+
+  private _offer(ident: number, general: boolean): Offer | undefined {
+    return this.offers.find((o, i) => o.ident === ident && o.status[0] !== 0 && i < this.generalNum === general);
+  }
+
+  private _gain(ident: number): void {
+    const owned = this.items.find((i) => i.ident === ident);
+    if (owned) owned.num++;
+    else this.items.unshift({ ident, num: 1 });
+    if (FREE_REFRESH_ITEMS.has(ident)) this.freeGranted++;
+  }
+
+  private _boughtItem(ident: number): ServerRecord<typeof Protocol.S_2_C_EXPEDITION_BUY_ITEM> {
+    return {
+      ident,
+      payNum: this.payNum,
+      payCosts: 0,
+      life: this.info_.life,
+      maxLife: this.info_.maxLife,
+      discountNum: Math.round(100 * Math.min(0.5, this._discount())),
+    };
+  }
+
+  buyItem(ident: number): Reply[] {
+    const o = this._offer(ident, false);
+    if (!o) return [];
+    const price = Math.max(0, Math.trunc((o.status[1] * (100 - Math.floor(100 * this._discount() + 0.5))) / 100));
+    if (price > this.payNum) return [];
+    this.payNum -= price;
+    o.status[0] = 0;
+    this._gain(ident);
+    return [[Protocol.S_2_C_EXPEDITION_BUY_ITEM, this._boughtItem(ident)]];
+  }
+
+  buyGeneral(ident: number): Reply[] {
+    const o = this._offer(ident, true);
+    const book = BOOKS[ident]?.[0];
+    if (!o || book === undefined) return [];
+    const price = Math.max(0, Math.trunc(o.status[1] * (1 - this._discount())));
+    if (price > this.payNum) return [];
+    const same = this.generals.findIndex((g) => g !== 0 && BOOKS[g]?.[0] === book);
+    if (same >= 0) {
+      const next = BOOKS[this.generals[same]!]?.[1] ?? 0;
+      if (next === 0) return [];
+      this.generals[same] = next;
+    } else {
+      const empty = this.generals.indexOf(0);
+      if (empty >= 0) this.generals[empty] = ident;
+      else if (this.generals.length < GENERAL_SLOTS) this.generals.push(ident);
+      else return [];
+    }
+    this.payNum -= price;
+    o.status[0] = 0;
+    return [
+      [
+        Protocol.S_2_C_EXPEDITION_BUY_GENERAL,
+        { ident, payNum: this.payNum, payCosts: 0, discountNum: Math.round(100 * Math.min(0.5, this._discount())) },
+      ],
+    ];
+  }
+
+  private _levelUp(): Reply {
+    return [
+      Protocol.S_2_C_EXPEDITION_LEVEL_UP_REWARD,
+      { count: this.rewardCount, itemNum: this.pendingRewards.length, itemId: [...this.pendingRewards] },
+    ];
+  }
+
+  /** Takes a level-up reward (index 2 the first shown, 0 the third) or declines it (-1, paid). */
+  selectReward(index: number): Reply[] {
+    if (this.pendingRewards.length === 0) return [];
+    const out: Reply[] = [];
+    let ident = -1;
+    if (index === -1) {
+      const cost = Math.floor(4 * (this.info_.layer - 1) + 10);
+      if (cost > this.payNum) return [];
+      this.payNum -= cost;
+    } else {
+      const picked = this.pendingRewards[this.pendingRewards.length - 1 - index];
+      if (picked === undefined) return [];
+      ident = picked;
+      this._gain(ident);
+    }
+    this.pendingRewards = [];
+    out.push([Protocol.S_2_C_EXPEDITION_REWARD_SELECT, this._boughtItem(ident)]);
+    out.push(this._levelUp());
+    return out;
+  }
+
+  generalPos(): Reply[] {
+    return [[Protocol.S_2_C_EXPEDITION_GENERAL_POS, { pos: [...this.pos] }]];
+  }
+
+  saveFormation(pos: readonly number[]): Reply[] {
+    this.pos = [...pos];
+    return [];
+  }
+
+  /** A fight with nobody placed is refused; otherwise it is won and the next layer is on. */
+  attack(pos: readonly number[]): Reply[] {
+    this.attacks.push([...pos]);
+    if (this.running === 0 || !pos.some((p) => p > 0)) return [[Protocol.S_2_C_BATTLE_FAILED, { failed_res: 1 }]];
+    this.pos = [...pos];
+    const reports = this._opts.reports ?? ["D114PLAIN"];
+    const reportId = reports[this.wins % reports.length] ?? "";
+    this.wins++;
+    this.info_ = { ...this.info_, layer: this.info_.layer + 1, npcId: this.info_.npcId, exp: this.info_.exp + 10 };
+    this.payNum += 20;
+    const out: Reply[] = [
+      [Protocol.S_2_C_EXPEDITION_ATTACK, { isWin: 1, life: this.info_.life, restoreLif: 0, reportId }],
+    ];
+    if (this.wins % 2 === 0 && this._opts.levelUpRewards?.length) {
+      this.info_ = { ...this.info_, level: this.info_.level + 1, exp: 0 };
+      this.pendingRewards = [...this._opts.levelUpRewards].slice(0, 3);
+      this.rewardCount = 1;
+    }
+    out.push([Protocol.S_2_C_EXPEDITION_PLAYER_INFO, { ...this.info_ }]);
+    return out;
+  }
+
+  achievements(): Reply[] {
+    const [g, i] = this._opts.achieved ?? [[], []];
+    const ident = [...g, ...i];
+    while (ident.length < EXPEDITION_ACHIEVEMENT_IDENTS) ident.push(0);
+    return [[Protocol.S_2_C_EXPEDITION_ACHIEVEMENT, { generalNum: g.length, itemNum: i.length, ident }]];
   }
 
   /** The run ends with its end record; the progress of its difficulty is kept. */
@@ -239,6 +510,12 @@ export function demoExpedition(): ExpeditionOptions {
     chunk: 8,
     ownRank: [2, 5],
     finalRank: 3,
+    startPay: 150,
+    levelUpRewards: [2, 12, 16],
+    achieved: [
+      [101, 201],
+      [1, 5, 12],
+    ],
   };
 }
 
@@ -249,6 +526,7 @@ export function expeditionScript(opts: ExpeditionOptions = {}): {
 } {
   const state = new ExpeditionServerState(opts);
   const n = (req: RequestRecord, field: string) => Number(req[field]);
+  const posOf = (req: RequestRecord) => (Array.isArray(req.pos) ? (req.pos as unknown[]).map((p) => Number(p)) : []);
   const script = new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_EXPEDITION_INFO, () => state.info()],
     [Protocol.C_2_S_EXPEDITION_GENERALS, () => state.generalsReply()],
@@ -259,6 +537,16 @@ export function expeditionScript(opts: ExpeditionOptions = {}): {
     [Protocol.C_2_S_EXPEDITION_TASK_REWARD, (req) => state.claim(n(req, "difficultId"), n(req, "ident"))],
     [Protocol.C_2_S_EXPEDITION_RANK, (req) => state.rank(n(req, "rankType"))],
     [Protocol.C_2_S_EXPEDITION_SELF_RANK, () => state.selfRank()],
+    [Protocol.C_2_S_EXPEDITION_SHOP_INFO, () => state.shopReply()],
+    [Protocol.C_2_S_EXPEDITION_SHOP_REFRESH, () => state.refresh()],
+    [Protocol.C_2_S_EXPEDITION_SHOP_LOCK, (req) => state.lock(n(req, "index"))],
+    [Protocol.C_2_S_EXPEDITION_BUY_ITEM, (req) => state.buyItem(n(req, "ident"))],
+    [Protocol.C_2_S_EXPEDITION_BUY_GENERAL, (req) => state.buyGeneral(n(req, "ident"))],
+    [Protocol.C_2_S_EXPEDITION_REWARD_SELECT, (req) => state.selectReward(n(req, "index"))],
+    [Protocol.C_2_S_EXPEDITION_GENERAL_POS, () => state.generalPos()],
+    [Protocol.C_2_S_EXPEDITION_FORMATION_SAVE, (req) => state.saveFormation(posOf(req))],
+    [Protocol.C_2_S_EXPEDITION_ATTACK, (req) => state.attack(posOf(req))],
+    [Protocol.C_2_S_EXPEDITION_ACHIEVEMENT, () => state.achievements()],
   ]);
   return { state, script };
 }

@@ -62,16 +62,14 @@ describeInChromium("the expedition in the browser, against the local peers", () 
     await hook("waitFrames", 40);
     await page.screenshot({ path: join(SHOTS, "4-redrawn.png") });
 
-    // the run starts; the run's screens come with the run view's issue, so the entrance is opened again
-    await watch.expecting("the run's general view is not built yet", /ExpeditionGeneralView/, async () => {
-      await tap("ExpeditionStartView", "container/btn_confirm");
-      await absent("ExpeditionStartView");
-      await hook("waitFrames", 20);
-    });
-    await tap("ExpeditionEntranceView", "common_head_ui/close_btn");
-    await absent("ExpeditionEntranceView");
-    await click("btnExpedition");
-    await rectOf("ExpeditionEntranceView");
+    // the run starts: its generals, then its shop, whose close shows the entrance with the run going on
+    await tap("ExpeditionStartView", "container/btn_confirm");
+    await absent("ExpeditionStartView");
+    await rectOf("ExpeditionGeneralView");
+    await tap("ExpeditionGeneralView", "bg");
+    await rectOf("ExpeditionShopView");
+    await tap("ExpeditionShopView", "common_head_ui/close_btn");
+    await absent("ExpeditionShopView");
     await wait(
       `() => globalThis.testHook.find("ExpeditionEntranceView")?.getChildByPath("container/btn_giveup")?.activeInHierarchy === true`,
     );
@@ -81,11 +79,11 @@ describeInChromium("the expedition in the browser, against the local peers", () 
     // giving up asks first; the answer ends the run
     await tap("ExpeditionEntranceView", "container/btn_giveup");
     await rectOf("MessageBoxView");
-    await watch.expecting("the run's result view is not built yet", /ExpeditionResultView/, async () => {
-      await click("confirm");
-      await absent("MessageBoxView");
-      await hook("waitFrames", 20);
-    });
+    await click("confirm");
+    await absent("MessageBoxView");
+    await rectOf("ExpeditionResultView");
+    await tap("ExpeditionResultView", "panel/close_btn");
+    await absent("ExpeditionResultView");
 
     // the tasks: difficulty 1 has a claimable task
     await tap("ExpeditionEntranceView", "container/btn_task");

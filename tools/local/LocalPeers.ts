@@ -454,12 +454,12 @@ export class LocalPeers {
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
-    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists
+    // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights play the demo reports
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
       let e = expeditions.get(role);
       if (!e) {
-        e = expeditionScript(demoExpedition());
+        e = expeditionScript({ ...demoExpedition(), reports: playable });
         expeditions.set(role, e);
       }
       return e;

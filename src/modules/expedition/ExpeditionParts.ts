@@ -2,20 +2,28 @@ import { Account } from "../../cache/Account";
 import type { Role } from "../../cache/Role";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
+import { CommonTips } from "../../core/common/CommonTips";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
+import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
+import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import type { ExpeditionReward } from "../../static_data/ExpeditionJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 // What the expedition's entrance, start, task and ranking views share.
 
-export const find = CityNodes.find;
+/** A node by name anywhere under `root`; "a/b" finds "a" so, then its child path "b". */
+export function find(root: Node | null | undefined, path: string): Node | null {
+  const [first, ...rest] = path.split("/");
+  const hit = CityNodes.find(root, first!);
+  return rest.length === 0 ? hit : (hit?.getChildByPath(rest.join("/")) ?? null);
+}
 export const show = CityNodes.show;
 export const setLabel = CityNodes.setLabel;
 
@@ -77,4 +85,30 @@ export function playEffect(
   parent.addChild(eff);
   eff.load(`${OvixPath.EFFECT_UI}${path}`, true, "once", false);
   return eff;
+}
+
+/** Shows an image on a node's sprite once it is in. */
+export function setImage(node: Node | null | undefined, path: string): void {
+  const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+  if (sprite && path) StaticDataUtil.showAsyncImage(sprite, path);
+}
+
+/** Makes a node a tip trigger of a prefab with its parameters. */
+export function setTip(node: Node | null | undefined, prefab: string, params: () => unknown[]): void {
+  if (!node?.isValid) return;
+  const tip = node.getComponent(CommonTips) ?? node.addComponent(CommonTips);
+  tip.pfbFun = () => prefab;
+  tip.paramFun = params;
+}
+
+/** A rich text's string. */
+export function setRich(node: Node | null | undefined, s: string): void {
+  const rich = node?.isValid ? node.getComponent(RichText) : null;
+  if (rich) rich.string = s;
+}
+
+/** A node's colour from a hex text or a colour. */
+export function setColor(node: Node | null | undefined, c: string | Color | null | undefined): void {
+  if (!node?.isValid || !c) return;
+  node.color = typeof c === "string" ? Color.fromHex(c) : c;
 }

@@ -17,7 +17,6 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { battleWorld, decode, putBattleClips } from "../../support/BattleField";
 import type { ReportDesc } from "../../support/BattleReportWriter";
-import { expectLog } from "../../support/log";
 import { sentRequests } from "../../support/roleHarness";
 import type { UIWorld } from "../../support/world";
 import "../../support/allComponents";
@@ -229,7 +228,5 @@ describe("leaving", () => {
     w.tick();
     expect(show.mock.calls.map((c) => c[0])).toContain(M.EXPEDITION_RESULT_VIEW);
     expect(sent().slice(before)).toEqual([]);
-    // the expedition's screens are not built: the field's memory world fails their load
-    expectLog("error", /ExpeditionResultView/);
   });
 });
