@@ -93,10 +93,10 @@ describe("pre-loading screen", () => {
     expect(view.node.isValid).toBe(false);
   });
 
-  it("without the world-war map it goes after its least second by itself", () => {
+  it("without the world-war menu it goes after its least second by itself", () => {
     const shipped = vi.mocked(ResManager.instance.isShipped).getMockImplementation()!;
     vi.mocked(ResManager.instance.isShipped).mockImplementation((path, type) =>
-      path === ViewModule.NEW_WORLD_VIEW ? false : shipped(path, type),
+      path === ViewModule.NEW_WORLD_MENU_VIEW ? false : shipped(path, type),
     );
     const { view, start } = open();
     stepTo(start + 900);

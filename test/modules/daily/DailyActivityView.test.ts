@@ -154,7 +154,7 @@ describe("a tap", () => {
     await openList();
     await tap(DailyTypeEnum.SMASH_JAR);
     // the jar game is not built yet
-    expectLog("error", /HitTankView/);
+    expectLog("warn", /HitTankView.* is not built yet/);
     expect(list()).toBeNull();
   });
 });

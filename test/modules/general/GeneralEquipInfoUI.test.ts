@@ -165,7 +165,7 @@ describe("the attribute panel", () => {
     expect(moudle.mock.calls).toEqual([[MOUDLE_TYPE.MODULE_EQUIP_CAST, ViewShowType.PUSH, ViewModule.LOADING_VIEW, 5]]);
     d.w.step(100);
     // the stamp view is another screen's
-    expectLog("error", /GeneralStampView/);
+    expectLog("warn", /GeneralStampView.* is not built yet/);
   });
 });
 

@@ -360,7 +360,7 @@ describe("use", () => {
       ],
     });
     // the gift view is not built yet
-    expectLog("error", /OpenGiftBox/);
+    expectLog("warn", /OpenGiftBox.* is not built yet/);
     const gains = w.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.GET_REWAED).map(([s]) => s);
     expect(gains).toHaveLength(2);
     expect(gains[0]).toMatch(/\*800$/);
