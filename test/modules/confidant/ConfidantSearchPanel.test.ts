@@ -232,8 +232,8 @@ describe("the one-key find", () => {
   });
 
   it.each([
-    ["a talk it cannot pay", { talkNum: 9 }, [24], 0],
-    ["an advanced search it cannot pay", {}, [3], 0],
+    ["a talk it cannot pay", { talkNum: 9 }, [24]],
+    ["an advanced search it cannot pay", {}, [3]],
   ])("ends at %s, sending nothing", (_t, seed, npc) => {
     role().level = 100;
     role().gold = 0;
