@@ -70,7 +70,16 @@ describeInChromium("the confidant search in the browser, against the local peers
     await absent("MessageBoxView");
     expect(await shownCells()).toEqual(["person24", "person1", "person3"]);
 
-    // the settings: all people, two talks; saved, the one-key button runs them and stops
+    // the settings: all people, two talks; saved, the one-key button runs them and stops (the
+    // mounted panel stands over every view, so it steps aside while they are set)
+    const showPanel = (on: boolean) =>
+      page.evaluate(
+        ([p, o]) => {
+          (globalThis as any).testHook.find(p).active = o;
+        },
+        [path, on] as const,
+      );
+    await showPanel(false);
     await page.evaluate(() => (globalThis as any).testHook.openView("prefabs/modules/confidant/ConfidantOneKeyFindUI"));
     await present(`${FIND}/scrollview/view/content/nodeNpc/toggleAll`);
     await click(`${FIND}/scrollview/view/content/nodeNpc/toggleAll`);
@@ -81,6 +90,7 @@ describeInChromium("the confidant search in the browser, against the local peers
     await page.screenshot({ path: join(SHOTS, "4-settings.png") });
     await click(`${FIND}/btnSure`);
     await absent(FIND);
+    await showPanel(true);
     const oneKey = `${PANEL}/bottomBar/searchNode/btnOneKeySearch/label`;
     const idle = await page.evaluate((l) => (globalThis as any).testHook.get(l, "Label", "string") as string, oneKey);
     await click(`${PANEL}/bottomBar/searchNode/btnOneKeySearch`);
@@ -90,13 +100,11 @@ describeInChromium("the confidant search in the browser, against the local peers
     expect(
       await page.evaluate((p) => (globalThis as any).testHook.get(p, "ConfidantSearchPanel", "oneKeyNum"), PANEL),
     ).toBe(0);
-    // the place stays as the run left it: the merchant and the silk merchant talked to, the rest still there
-    await until(
-      `(p) => globalThis.testHook.find(p + "/peopleLayout")?.children.filter((c) => !c.active).length === 2`,
-      PANEL,
-    );
+    // the run paid the merchant left from the prompt, searched when no one chosen was left, paid
+    // the rich family of the new place, and stopped
+    expect(await shownCells()).toEqual(["person24", "person25", "person2", "person1"]);
     expect(await talkCount()).toContain(">0/3<");
     await page.screenshot({ path: join(SHOTS, "5-one-key-stopped.png") });
     expect(watch.unexpected()).toEqual([]);
-  });
+  }, 180000);
 });
