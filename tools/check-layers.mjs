@@ -93,6 +93,10 @@ export const FEATURE_SERVICES = [
   "modules/arena/ArenaRankRowView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
+  // the chat message that shares a fight, which the arena's records send too
+  "modules/battle/BattleShare.ts",
+  // the hero attribute row, which the child school's teacher card shows too
+  "modules/general/Temp___GeneralAttrItem.ts",
 ];
 
 const IMPORT_RE =

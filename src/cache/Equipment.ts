@@ -150,6 +150,8 @@ export class Equipment {
   constructor() {
     const c = Connection.get();
     c.on(Protocol.S_2_C_LOAD_EQUIPMENT_LIST, (r) => this._onEquipmentLoading(r), "Equipment_onEquipmentLoading");
+    // every purchase lands here once, whichever screen bought it
+    c.on(Protocol.S_2_C_BUY_EQUIPMENT, (r) => this.onBuyEquipment(r), "Equipment_onBuyEquipment");
     c.on(Protocol.S_2_C_ADD_NEW_EQUIPMENT, (r) => this._onAddNewEquipment(r), "Equipment_onAddNewEquipment");
     c.on(Protocol.S_2_C_LOAD_SINGLE_EQUIPMENT_INFO, (r) => this._onSingleEquipment(r), "Equipment_onSingleEquipment");
     c.on(Protocol.S_2_C_INSTALL_EQUIPMENT, (r) => this._onInstallEquipment(r), "Equipment_onInstallEquipment");
@@ -325,7 +327,7 @@ export class Equipment {
     dropIf(this.equipList, old.dbId, old);
   }
 
-  /** Applies a purchase answer (the screen that bought forwards it): a held gear item's count, or a new record. */
+  /** Applies a purchase answer: a held gear item's count, or a new record. */
   onBuyEquipment(r: Pick<Protocol_S2C_BuyEquipment, "ret" | "equipmentId" | "equipmentTypeId" | "left_num">): void {
     if (r.ret !== ServerRetEnum.SUCCESS) return;
     const held = this.equipList.get(num(r.equipmentId));

@@ -1,4 +1,5 @@
 import { Account } from "../cache/Account";
+import { isReportAddress } from "../cache/Arena";
 import { PeerList, reportFileAddress } from "../cache/PeerList";
 import { getOvixLang } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
@@ -76,9 +77,16 @@ export class BattleUtil {
     return String(reportId ?? "").slice(0, 6) !== "000000";
   }
 
-  /** The report link a player shares in chat. */
+  /**
+   * The report link a player shares in chat: the bare path on the player's own server (no host),
+   * else the path on that host; "" (no link) for a host that is not a plain host[:port], so that
+   * nothing else rides into the chat line.
+   */
   static sendChatBattlePath(reportId: string, host = ""): string {
-    return `http://${host}/BattleReport/${reportId}`;
+    const h = String(host ?? "");
+    const path = `/BattleReport/${reportId}`;
+    if (h === "") return path;
+    return isReportAddress(h) ? `http://${h}${path}` : "";
   }
 
   /** The background picture of a single battle, chosen by the report's kind of fight. */

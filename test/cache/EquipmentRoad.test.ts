@@ -95,8 +95,7 @@ describe("the demo items", () => {
     await run(() => worn(27).length === 0);
     expect([Account.get().role.usedWarehouseNum, e.flagsBagList.has(1003)]).toEqual([5, true]);
 
-    // a bought cast material, forwarded by the screen that bought it
-    conn.on(Protocol.S_2_C_BUY_EQUIPMENT, (r) => e.onBuyEquipment(r), "Test_onBuy");
+    // a bought cast material: the equipment state takes the answer itself
     conn.send(Protocol.C_2_S_BUY_EQUIPMENT, { equipmentTypeId: 9102 });
     await run(() => e.castItemList.get(9102)?.leftNum === 3);
 

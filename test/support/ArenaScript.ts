@@ -1,14 +1,83 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   AthleticsBattleRecord,
   AthleticsPlayerId,
   AthleticsRankPlayer,
+  AthleticsTopBattle,
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const table = (file: string): Record<string, any> => JSON.parse(readFileSync(join(FIXTURES, `${file}.json`), "utf8"));
+
+/** The general goods type of the points shop. */
+const GENERAL_GOODS = 7;
+/** The reward brackets' lowest ranks, as the client groups its reward table. */
+const BRACKETS = [1, 2, 3, 4, 6, 11, 21, 31, 51, 71, 101, 151, 201, 501, 1001, 2001];
+
+/** One of the player's own fights against `opponent`. */
+export function ownRecord(
+  opponent: AthleticsPlayerId,
+  time: number,
+  reports: { duel: string; battle: string },
+  more: Partial<AthleticsBattleRecord> = {},
+): AthleticsBattleRecord {
+  return {
+    time,
+    extra_atk: 10,
+    rank_flow: 0,
+    is_atk: 1,
+    player_result: 1,
+    general_result: 3,
+    show_general_battle: 1,
+    general_report_id: reports.duel,
+    player_report_id: reports.battle,
+    power: 38000,
+    country_id: 2,
+    opponent,
+    ...more,
+  };
+}
+
+/** A top-rank fight between two named players. */
+export function topBattle(
+  atk: string,
+  def: string,
+  start_time: number,
+  reports: { duel: string; battle: string },
+  more: Partial<AthleticsTopBattle> = {},
+): AthleticsTopBattle {
+  return {
+    player_report_id: reports.battle,
+    general_report_id: reports.duel,
+    rank_index: 0,
+    start_time,
+    atk_acc_id: 7001n,
+    atk_name_len: byteLen(atk),
+    atk_name: atk,
+    atk_server_name_len: byteLen("S1"),
+    atk_server_name: "S1",
+    atk_rank: 2,
+    atk_power: 52000,
+    atk_level: 88,
+    atk_country_id: 1,
+    def_acc_id: 7002n,
+    def_name_len: byteLen(def),
+    def_name: def,
+    def_server_name_len: byteLen("S2"),
+    def_server_name: "S2",
+    def_rank: 1,
+    def_power: 56000,
+    def_level: 90,
+    def_country_id: 3,
+    ...more,
+  };
+}
 
 /** An arena player's identity with its counts. */
 export function playerId(acc_id: bigint, server_id: string, acc_name: string): AthleticsPlayerId {
@@ -42,6 +111,17 @@ export interface ArenaScriptOptions {
   coolDown?: number;
   /** The server's clock, seconds. */
   now?: () => number;
+  /** Own fights held before the first challenge (none unless given). */
+  records?: AthleticsBattleRecord[];
+  /** The fights for the top ranks (none unless given). */
+  topBattles?: AthleticsTopBattle[];
+  /** The points and today's exchanges of the points shop. */
+  integral?: number;
+  exchangeTimes?: number;
+  /** The role's city-defence merit. */
+  merit?: number;
+  /** A purchase of equipment the merit shop does not sell, answered elsewhere. */
+  otherEquipment?: (typeId: number) => Reply[];
 }
 
 /** What the arena server holds; tests and the local run read it back. */
@@ -52,9 +132,15 @@ export class ArenaServerState {
   boughtTimes: number;
   maxBuyTimes: number;
   fightGeneralId = 0;
-  integral = 120;
+  integral: number;
+  exchangeTimes: number;
+  merit: number;
+  readonly exchangedGenerals: number[] = [];
+  readonly exchanged: number[] = [];
   cdTime = 0;
-  readonly battles: AthleticsBattleRecord[] = [];
+  readonly battles: AthleticsBattleRecord[];
+  readonly topBattles: AthleticsTopBattle[];
+  private _nextEquipmentId = 880001;
   readonly challengers: AthleticsRankPlayer[];
   readonly challenged: AthleticsPlayerId[] = [];
   fights = 0;
@@ -65,6 +151,11 @@ export class ArenaServerState {
     this.challengeTimes = opts.times?.challenge ?? 5;
     this.boughtTimes = opts.times?.bought ?? 0;
     this.maxBuyTimes = opts.times?.max ?? 5;
+    this.integral = opts.integral ?? 120;
+    this.exchangeTimes = opts.exchangeTimes ?? 0;
+    this.merit = opts.merit ?? 0;
+    this.battles = [...(opts.records ?? [])];
+    this.topBattles = [...(opts.topBattles ?? [])];
     const names = ["张飞", "赵云", "马超", "黄忠", "魏延"];
     this.challengers = names.map((n, i) =>
       rankPlayer(playerId(9007199254740993n + BigInt(i), opts.serverName, n), this.rank - 5 * (i + 1), {
@@ -102,11 +193,13 @@ export class ArenaServerState {
 
   config(): Reply {
     const integral = Array.from({ length: 21 }, (_, i) => Math.max(10, 200 - i * 9));
-    const brackets = [
-      { min_rank: 1, max_rank: 1, integral: 200, reward: "1,600,1;2,100,0" },
-      { min_rank: 2, max_rank: 20, integral: 100, reward: "1,300,1;2,50,0" },
-      { min_rank: 21, max_rank: 5000, integral: 20, reward: "1,100,1" },
-    ];
+    // one bracket per lowest rank, the points falling with the rank
+    const brackets = BRACKETS.map((min, i) => ({
+      min_rank: min,
+      max_rank: (BRACKETS[i + 1] ?? 100000) - 1,
+      integral: Math.max(10, 200 - i * 12),
+      reward: i < 3 ? `1,${60 - i * 10},1;2,${100 - i * 20},0` : `1,${Math.max(5, 30 - i)},1`,
+    }));
     return [
       Protocol.S_2_C_ATHLETICS_CONFIG,
       { integral_count: integral.length, integral, bracket_count: brackets.length, brackets },
@@ -195,6 +288,97 @@ export class ArenaServerState {
     ];
   }
 
+  points(): Reply {
+    return [Protocol.S_2_C_ATHLETICS_GET_INTEGRAL, { exchange_times: this.exchangeTimes, integral: this.integral }];
+  }
+
+  topBattleList(): Reply {
+    return [Protocol.S_2_C_ATHLETICS_TOP_BATTLES, { count: this.topBattles.length, battles: this.topBattles }];
+  }
+
+  exchangedGeneralList(): Reply {
+    const ids = this.exchangedGenerals;
+    return [Protocol.S_2_C_ATHLETICS_GET_EXCHANGED_GENERAL, { count: ids.length, general_ids: ids }];
+  }
+
+  /** A points-shop exchange, priced by the shop table; a general is given once. */
+  exchange(req: RequestRecord): Reply[] {
+    const itemId = Number(req.item_id);
+    const good = Object.values(table("ArenaShopItem").ArenaShopItem).find((g: any) => g.resourceId === itemId) as any;
+    const refuse = (): Reply[] => [
+      [
+        Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,
+        { ret: 1, shop_type: 1, item_id: itemId, exchange_times: this.exchangeTimes, integral: this.integral },
+      ],
+    ];
+    if (Number(req.shop_type) !== 1 || !good || good.resourceCost > this.integral) return refuse();
+    if (good.resourceType === GENERAL_GOODS && this.exchangedGenerals.includes(itemId)) return refuse();
+    this.integral -= good.resourceCost;
+    this.exchangeTimes++;
+    this.exchanged.push(itemId);
+    if (good.resourceType === GENERAL_GOODS) this.exchangedGenerals.push(itemId);
+    return [
+      [
+        Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM,
+        { ret: 0, shop_type: 1, item_id: itemId, exchange_times: this.exchangeTimes, integral: this.integral },
+      ],
+    ];
+  }
+
+  /** The merit as the server tells it after entry and after each spending. */
+  credit(): Reply {
+    return this._credit();
+  }
+
+  private _credit(): Reply {
+    return [Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT, { credit: this.merit }];
+  }
+
+  /** Spends merit when there is enough: the answer, then the merit left. */
+  private _spend(cost: number, answer: (ok: boolean) => Reply): Reply[] {
+    const ok = cost > 0 && this.merit >= cost;
+    if (ok) this.merit -= cost;
+    return ok ? [answer(true), this._credit()] : [answer(false)];
+  }
+
+  /** Resources and famous goods for merit: a piece costs its row's price (famous goods their cost). */
+  exchangeResource(req: RequestRecord): Reply[] {
+    const kind = Number(req.kind);
+    const ident = Number(req.ident);
+    const num = Math.max(1, Number(req.num));
+    const rows =
+      kind === 4
+        ? Object.values(table("Famous").Famous).filter((f: any) => f.cityExchange === 1)
+        : table("CityFightExchange").Resource["2"].Item;
+    const row = (rows as any[]).find((r) => r.ident === ident);
+    const unit = kind === 4 ? Number(row?.cost) : Number(row?.price);
+    return this._spend(row ? unit * num : 0, (ok) => [
+      Protocol.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE_RES,
+      { ret: ok ? 0 : 1, kind, ident, num: ok ? num : 0 },
+    ]);
+  }
+
+  exchangeEtched(req: RequestRecord): Reply[] {
+    const ident = Number(req.ident);
+    const num = Math.max(1, Number(req.num));
+    const row = (table("CityFightExchange").Etched["3"].Item as any[]).find((r) => r.ident === ident);
+    return this._spend(row ? Number(row.price) * num : 0, (ok) => [
+      Protocol.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES,
+      { ret: ok ? 0 : 1, ident, num: ok ? num : 0 },
+    ]);
+  }
+
+  /** Army equipment for merit: its cost; any other purchase goes where the options send it. */
+  buyEquipment(req: RequestRecord): Reply[] {
+    const typeId = Number(req.equipmentTypeId);
+    const row = table("Items").Item[String(typeId)];
+    if (row?.armyExchange !== 1) return this.opts.otherEquipment?.(typeId) ?? [];
+    return this._spend(Math.max(Number(row.cost), Number(row.needScore)), (ok) => [
+      Protocol.S_2_C_BUY_EQUIPMENT,
+      { ret: ok ? 0 : 1, equipmentTypeId: typeId, equipmentId: ok ? this._nextEquipmentId++ : 0, left_num: 1 },
+    ]);
+  }
+
   formation(req: RequestRecord): Reply[] {
     const id = (req.player_id ?? {}) as Record<string, unknown>;
     const target = this.challengers.find((c) => c.id.acc_id === id.acc_id);
@@ -250,10 +434,12 @@ export function arenaScript(opts: ArenaScriptOptions): { state: ArenaServerState
     ...both(Protocol.C_2_S_ATHLETICS_CHALLENGE_PLAYER, Protocol.C_2_S_CROSS_SERVER_ATHLETICS_CHALLENGE_PLAYER, (req) =>
       s.challenge(req),
     ),
-    [
-      Protocol.C_2_S_ATHLETICS_GET_INTEGRAL,
-      () => [[Protocol.S_2_C_ATHLETICS_GET_INTEGRAL, { exchange_times: 0, integral: s.integral }]],
-    ],
+    [Protocol.C_2_S_ATHLETICS_GET_INTEGRAL, () => [s.points()]],
+    [Protocol.C_2_S_ATHLETICS_GET_EXCHANGED_GENERAL, () => [s.exchangedGeneralList()]],
+    [Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM, (req) => s.exchange(req)],
+    [Protocol.C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE, (req) => s.exchangeResource(req)],
+    [Protocol.C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED, (req) => s.exchangeEtched(req)],
+    [Protocol.C_2_S_BUY_EQUIPMENT, (req) => s.buyEquipment(req)],
     [
       Protocol.C_2_S_LOAD_ATHLETICS_ACHIEVEMENT_INFO,
       () => [
@@ -282,7 +468,7 @@ export function arenaScript(opts: ArenaScriptOptions): { state: ArenaServerState
       Protocol.C_2_S_ATHLETICS_SERVER_TIME,
       () => [[Protocol.S_2_C_ATHLETICS_SERVER_TIME, { server_time: Math.floor(opts.now?.() ?? Date.now() / 1000) }]],
     ],
-    [Protocol.C_2_S_ATHLETICS_TOP_BATTLES, () => [[Protocol.S_2_C_ATHLETICS_TOP_BATTLES, { count: 0, battles: [] }]]],
+    [Protocol.C_2_S_ATHLETICS_TOP_BATTLES, () => [s.topBattleList()]],
     [Protocol.C_2_S_LOAD_ATHLETIC_RANK, (req) => s.rankPage(req)],
     [Protocol.C_2_S_ATHLETICS_LOAD_RANK_PLAYER_INFO, (req) => s.formation(req)],
   ]);

@@ -66,3 +66,30 @@ export function recordAge(time: number): string {
 export function inDefaultFormation(generalId: number): boolean {
   return Account.get().role.formation.generalInDefaultFormation(generalId);
 }
+
+/** The lowest rank of each of the sixteen reward brackets. */
+export const BRACKET_BOUNDS: readonly number[] = Object.freeze([
+  1, 2, 3, 4, 6, 11, 21, 31, 51, 71, 101, 151, 201, 501, 1001, 2001,
+]);
+
+/** The reward bracket (1 to 16) of a rank; a rank below 2 is in the first. */
+export function bracketOf(rank: number): number {
+  for (let t = BRACKET_BOUNDS.length - 1; t >= 1; t--) if (BRACKET_BOUNDS[t]! <= rank) return t + 1;
+  return 1;
+}
+
+/** One reward item of a bracket: [goods type, amount, per-level flag]. */
+export type BracketReward = readonly [number, number, number];
+
+/** The names of a bracket's rewards: "name*amount", the amount times the role's level when flagged. */
+export function rewardNames(items: readonly BracketReward[] | undefined): string {
+  if (!items) return "";
+  const types = StaticData.instance.types;
+  const level = Account.get().role.level;
+  return items
+    .map(([type, amount, perLevel]) => {
+      const name = String(types?.getCostTypeAttrById(type, "name") ?? "");
+      return `${name}*${perLevel === 1 ? amount * level : amount}`;
+    })
+    .join(",");
+}

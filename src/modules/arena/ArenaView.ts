@@ -41,22 +41,26 @@ import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ArenaAchievementPanel } from "./ArenaAchievementPanel";
+import { ArenaBattleView } from "./ArenaBattleView";
 import { ArenaChooseGeneralView } from "./ArenaChooseGeneralView";
 import { ArenaEnemyView } from "./ArenaEnemyView";
+import { ArenaShopMode } from "./ArenaExchangeShopView";
 import { ArenaFormationPreview } from "./ArenaFormationPreview";
 import { ArenaRankPanel } from "./ArenaRankPanel";
 import {
+  bracketOf,
   buyTimesCost,
   clearCdTimeCost,
   clockText,
   inDefaultFormation,
-  LAST_RANK,
   MAX_NODE_NUMBER,
   NONE,
   recordAge,
   relativeTime,
   secondsToSettlement,
 } from "./ArenaRules";
+import { ArenaShowProtectView } from "./ArenaShowProtectView";
+import { ArenaShowRewardView } from "./ArenaShowRewardView";
 
 /** A put-up of the formation tab, and the step that carries it out with the tab as receiver. */
 interface PutUpRequest {
@@ -128,6 +132,9 @@ export class ArenaView extends UIView {
   _formationPrefab: Prefab | null = null;
   _rankPanelPrefab: Prefab | null = null;
   _achievementPrefab: Prefab | null = null;
+  _battlePrefab: Prefab | null = null;
+  _showProtectPrefab: Prefab | null = null;
+  _showRewardPrefab: Prefab | null = null;
 
   _athleticsData: Protocol_S2C_AthleticsInfo = emptyInfo();
   _athleticsConfig: ArenaConfig = { integral: {}, brackets: [] };
@@ -145,6 +152,9 @@ export class ArenaView extends UIView {
   private _preview: ArenaFormationPreview | null = null;
   private _rankPanel: ArenaRankPanel | null = null;
   private _achievementPanel: ArenaAchievementPanel | null = null;
+  private _battlePanel: ArenaBattleView | null = null;
+  private _protectPopup: ArenaShowProtectView | null = null;
+  private _rewardPopup: ArenaShowRewardView | null = null;
   private _powerWait: (() => void) | null = null;
   private _settlementTick: (() => void) | null = null;
   private _cdTick: (() => void) | null = null;
@@ -166,13 +176,28 @@ export class ArenaView extends UIView {
   get topBattles(): readonly AthleticsTopBattle[] {
     return this._athleticsTopBattles;
   }
-  /** Points per settlement by bracket. */
-  get configIntegral(): number[] {
-    return this._athleticsConfig.brackets.map((b) => b.integral);
+  /** Points per settlement by reward bracket (1 to 16), the configuration's brackets in order. */
+  get configIntegral(): Record<number, number> {
+    const out: Record<number, number> = {};
+    this._athleticsConfig.brackets.forEach((b, i) => {
+      out[i + 1] = b.integral;
+    });
+    return out;
   }
-  /** Rewards by bracket, each [goods type, amount, per-level flag]. */
-  get configRewards(): Array<Array<[number, number, number]>> {
-    return this._athleticsConfig.brackets.map((b) => b.reward);
+  /** Rewards by reward bracket (1 to 16), each [goods type, amount, per-level flag]. */
+  get configRewards(): Record<number, Array<[number, number, number]>> {
+    const out: Record<number, Array<[number, number, number]>> = {};
+    this._athleticsConfig.brackets.forEach((b, i) => {
+      out[i + 1] = b.reward;
+    });
+    return out;
+  }
+  /**
+   * The points a rank earns per settlement: its bracket's entry. The screen and the reward popup
+   * both read this one, so that they never disagree.
+   */
+  pointsPerSettlement(rank: number): number {
+    return this.configIntegral[bracketOf(rank)] ?? 0;
   }
   /** The pending rank rewards, first to be claimed first. */
   get _athleticsReward(): ArenaRankReward[] {
@@ -270,14 +295,16 @@ export class ArenaView extends UIView {
     on("btn_save", this._onSaveClick);
     on("btn_strategy", this._onStrategyClick);
     on("btn_nobility", () => this._openMenu(MOUDLE_TYPE.MOUDLE_PRESTIGE_GENERAL));
-    on("btn_exchange", () => UIManager.instance.show(ViewModule.ARENA_EXCHANGE_SHOP_VIEW, null, null, this));
+    on("btn_exchange", () =>
+      UIManager.instance.show(ViewModule.ARENA_EXCHANGE_SHOP_VIEW, null, null, ArenaShopMode.INTEGRAL, this),
+    );
     on("btn_achievement", this._onAchievementClick);
     on("btnRank", this._onRankClick);
     on("btnReward", this._onRewardClick);
     on("btnHelp", this._onBtnShowExplainClick);
-    on("btn_battle", () => UIManager.instance.show(ViewModule.ARENA_BATTLE_VIEW, null, null, this));
+    on("btn_battle", this._onBattleClick);
     on("btn_report", this._onTopBattleClick);
-    on("btnProtect", () => UIManager.instance.show(ViewModule.ARENA_SHOW_PROTECT_VIEW, null, null, this));
+    on("btnProtect", this._onProtectClick);
     on("op/refresh", () => this._send(Protocol.C_2_S_CROSS_SERVER_ATHLETICS_INFO, Protocol.C_2_S_ATHLETICS_INFO));
     on("lblChallengeTimes/btnBuyChallengeTimes", () => this.doBuyTimes());
   }
@@ -318,7 +345,7 @@ export class ArenaView extends UIView {
     const rank = this._athleticsData.rank;
     const l = this._label("lblMyRank");
     if (l) l.string = String(rank);
-    this._myIntegralRate = this._athleticsConfig.integral[Math.min(Math.max(1, rank), LAST_RANK)] ?? 0;
+    this._myIntegralRate = this.pointsPerSettlement(rank);
   }
 
   private _showChallengeTimes(): void {
@@ -661,8 +688,44 @@ export class ArenaView extends UIView {
     EventCenter.instance.emit(EventEnum.MENU_BTN_ARENA_OPENED, true);
   }
 
+  /** The reward popup: made the first time, later shown again with only its current-rank text remade. */
   private _onBtnShowExplainClick(): void {
-    UIManager.instance.show(ViewModule.ARENA_SHOW_REWARD_VIEW, null, null, this);
+    if (this._rewardPopup?.node.isValid) {
+      this._rewardPopup.node.active = true;
+      this._rewardPopup.updateParent(this);
+      return;
+    }
+    const n = this._child(this._showRewardPrefab);
+    this._rewardPopup = n?.getComponent(ArenaShowRewardView) ?? null;
+    this._rewardPopup?.init(this);
+  }
+
+  /** A child panel made from its prefab, on top of the screen. */
+  private _child(prefab: Prefab | null): Node | null {
+    if (!prefab) return null;
+    const n = instantiate(prefab);
+    this.node.addChild(n);
+    return n;
+  }
+
+  /** The records panel, drawn again from the screen's lists at every opening. */
+  private _onBattleClick(): void {
+    if (!this._battlePanel?.node.isValid) {
+      const n = this._child(this._battlePrefab);
+      this._battlePanel = n?.getComponent(ArenaBattleView) ?? null;
+    } else this._battlePanel.node.active = true;
+    this._battlePanel?.init(this);
+  }
+
+  /** The protection popup keeps the texts of its first opening. */
+  private _onProtectClick(): void {
+    if (this._protectPopup?.node.isValid) {
+      this._protectPopup.node.active = true;
+      return;
+    }
+    const n = this._child(this._showProtectPrefab);
+    this._protectPopup = n?.getComponent(ArenaShowProtectView) ?? null;
+    this._protectPopup?.init(this);
   }
 
   // ---- panels

@@ -1,7 +1,13 @@
+import { LangEnum } from "../../core/enum/GameEnum";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { StringUtil } from "../../utils/StringUtil";
+
+/** The titles of the share panels' channel buttons, by edition (the others keep the prefab's). */
+export const SHARE_TITLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  [LangEnum.VN]: { btnRegion: "K.Vực", btnCountry: "Nước", btnCorps: "Đoàn", btnServer: "Chung" },
+};
 
 /** Sends one chat message that shares a fight: `type` a `ChatShowType`, `channel` a `ChatMsgType`. */
 export function sendShareMessage(channel: number, type: number, content: string): void {

@@ -26,7 +26,7 @@ import {
   type BattleChallengeSide,
 } from "../../utils/ChallengeBattleReport";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { sendShareMessage, startBattleSound, stopBattleSound } from "./BattleShare";
+import { SHARE_TITLES, sendShareMessage, startBattleSound, stopBattleSound } from "./BattleShare";
 import { ChallengePlayer } from "./ChallengePlayer";
 import { ChallengePlayerResult } from "./ChallengePlayerResult";
 
@@ -48,12 +48,7 @@ const SHARE_CHANNEL: Readonly<Record<string, ChatMsgType>> = {
   btnServer: ChatMsgType.CHAT_ALL,
   btnCountry: ChatMsgType.CHAT_COUNTRY,
 };
-const VN_TITLES: Readonly<Record<string, string>> = {
-  btnRegion: "K.Vực",
-  btnCountry: "Nước",
-  btnCorps: "Đoàn",
-  btnServer: "Chung",
-};
+const VN_TITLES = SHARE_TITLES[LangEnum.VN]!;
 /** The openers whose shares carry the arena's report address. */
 const ARENA_OPENERS = new Set(["ArenaView", "ArenaBattleItemView"]);
 

@@ -393,8 +393,8 @@ export class EquipmentCastUI extends View {
     EventCenter.instance.emit(EventEnum.REFRESH_EQUIPMENT_LIST);
   }
 
-  _buyItemNetback(r: Protocol_S2C_BuyEquipment): void {
-    role().equipment.onBuyEquipment(r);
+  /** The equipment state has applied the purchase already: the screen only redraws. */
+  _buyItemNetback(_r: Protocol_S2C_BuyEquipment): void {
     this._updateContentView();
   }
 

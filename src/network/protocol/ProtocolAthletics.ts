@@ -379,3 +379,92 @@ export const Protocol_S2C_AthleticsBattleResult = ppclass(Protocol.S_2_C_ATHLETI
   battle: { type: DT.DT_OBJECT, clazz: AthleticsTopBattle },
 });
 export type Protocol_S2C_AthleticsBattleResult = RecordOf<typeof Protocol_S2C_AthleticsBattleResult>;
+
+// ---- the exchange shop: arena points for goods and generals
+
+/** Asks for the generals already taken in the points shop. */
+export const Protocol_C2S_AthleticsGetExchangedGeneral = ppclass(Protocol.C_2_S_ATHLETICS_GET_EXCHANGED_GENERAL, {});
+export type Protocol_C2S_AthleticsGetExchangedGeneral = RecordOf<typeof Protocol_C2S_AthleticsGetExchangedGeneral>;
+
+/** The resource ids of the generals already taken; a general is taken once. */
+export const Protocol_S2C_AthleticsGetExchangedGeneral = ppclass(Protocol.S_2_C_ATHLETICS_GET_EXCHANGED_GENERAL, {
+  count: { type: DT.DT_SHORT },
+  general_ids: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_AthleticsGetExchangedGeneral = RecordOf<typeof Protocol_S2C_AthleticsGetExchangedGeneral>;
+
+/** Exchanges one good of a shop (`shop_type` 1: the arena points shop), named by its resource id. */
+export const Protocol_C2S_AthleticsExchangeItem = ppclass(Protocol.C_2_S_ATHLETICS_EXCHANGE_ITEM, {
+  shop_type: { type: DT.DT_CHAR },
+  item_id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_AthleticsExchangeItem = RecordOf<typeof Protocol_C2S_AthleticsExchangeItem>;
+
+/** `ret` 0: the good was given; the points and today's exchanges after it. */
+export const Protocol_S2C_AthleticsExchangeItem = ppclass(Protocol.S_2_C_ATHLETICS_EXCHANGE_ITEM, {
+  ret: { type: DT.DT_CHAR },
+  shop_type: { type: DT.DT_CHAR },
+  item_id: { type: DT.DT_INT },
+  exchange_times: { type: DT.DT_INT },
+  integral: { type: DT.DT_INT },
+});
+export type Protocol_S2C_AthleticsExchangeItem = RecordOf<typeof Protocol_S2C_AthleticsExchangeItem>;
+
+// ---- the city-defence merit: resources and famous goods, etched stones, the balance
+
+/** Buys `num` of a resource (`kind` 2) or famous good (`kind` 4) row for merit. */
+export const Protocol_C2S_CityDefenseBattleExchangeResource = ppclass(
+  Protocol.C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE,
+  {
+    kind: { type: DT.DT_INT },
+    ident: { type: DT.DT_INT },
+    num: { type: DT.DT_INT },
+  },
+);
+export type Protocol_C2S_CityDefenseBattleExchangeResource = RecordOf<
+  typeof Protocol_C2S_CityDefenseBattleExchangeResource
+>;
+
+/** `ret` 0: bought; the merit left comes as `S_2_C_CITY_DEFENSE_BATTLE_CREDIT`. */
+export const Protocol_S2C_CityDefenseBattleExchangeResourceRes = ppclass(
+  Protocol.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_RESOURCE_RES,
+  {
+    ret: { type: DT.DT_CHAR },
+    kind: { type: DT.DT_INT },
+    ident: { type: DT.DT_INT },
+    num: { type: DT.DT_INT },
+  },
+);
+export type Protocol_S2C_CityDefenseBattleExchangeResourceRes = RecordOf<
+  typeof Protocol_S2C_CityDefenseBattleExchangeResourceRes
+>;
+
+/** Buys `num` of an etched-stone row for merit. */
+export const Protocol_C2S_CityDefenseBattleExchangeEtched = ppclass(
+  Protocol.C_2_S_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED,
+  {
+    ident: { type: DT.DT_INT },
+    num: { type: DT.DT_INT },
+  },
+);
+export type Protocol_C2S_CityDefenseBattleExchangeEtched = RecordOf<
+  typeof Protocol_C2S_CityDefenseBattleExchangeEtched
+>;
+
+export const Protocol_S2C_CityDefenseBattleExchangeEtchedRes = ppclass(
+  Protocol.S_2_C_CITY_DEFENSE_BATTLE_EXCHANGE_ETCHED_RES,
+  {
+    ret: { type: DT.DT_CHAR },
+    ident: { type: DT.DT_INT },
+    num: { type: DT.DT_INT },
+  },
+);
+export type Protocol_S2C_CityDefenseBattleExchangeEtchedRes = RecordOf<
+  typeof Protocol_S2C_CityDefenseBattleExchangeEtchedRes
+>;
+
+/** The role's city-defence merit after a change. */
+export const Protocol_S2C_CityDefenseBattleCredit = ppclass(Protocol.S_2_C_CITY_DEFENSE_BATTLE_CREDIT, {
+  credit: { type: DT.DT_INT },
+});
+export type Protocol_S2C_CityDefenseBattleCredit = RecordOf<typeof Protocol_S2C_CityDefenseBattleCredit>;

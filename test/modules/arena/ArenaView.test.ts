@@ -18,7 +18,6 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { playerId, rankPlayer } from "../../support/ArenaScript";
 import { type ArenaWorld, arenaWorld } from "../../support/arenaHarness";
-import { expectLog, logLines } from "../../support/log";
 import { receive, seconds } from "../../support/roleHarness";
 import "../../support/allComponents";
 
@@ -412,23 +411,6 @@ describe("rank rewards", () => {
     expect(a.w.account.role.arena.arenaReward).toEqual([]);
     expect(told).toEqual([true, true]);
     expect(v.node.getChildByPath("btnReward/effect")).toBeNull();
-  });
-});
-
-describe("the panels other screens build", () => {
-  it.each([
-    ["btn_battle", ViewModule.ARENA_BATTLE_VIEW],
-    ["btn_report", ViewModule.ARENA_TOP_BATTLE_REPORT_VIEW],
-    ["btnProtect", ViewModule.ARENA_SHOW_PROTECT_VIEW],
-    ["btnHelp", ViewModule.ARENA_SHOW_REWARD_VIEW],
-    ["btn_exchange", ViewModule.ARENA_EXCHANGE_SHOP_VIEW],
-  ])("%s opens %s through the view manager, which says it is not built", (button, module) => {
-    const v = a.openArena();
-    touchDriver.tap(a.node(v, button));
-    a.w.until(() => logLines("warn").some((l) => l.includes(`${module} is not built yet`)), 100);
-    // over the repository's files the missing prefab is a failed load too
-    expectLog("error", `load asset failed: ${module}`);
-    expect(UIManager.instance.getView(ViewModule.ARENA_VIEW)).toBe(v);
   });
 });
 

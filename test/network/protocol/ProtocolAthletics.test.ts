@@ -18,12 +18,15 @@ const dec = (s: unknown, bytes: Uint8Array) => ProtocolCodec.decode(s as never, 
 const BIG = 9007199254740993n;
 
 describe("the arena's messages", () => {
-  it("take the block 24100, each id registered once, and keep the server's spellings", () => {
-    const ids = Object.entries(Protocol).filter(([k, v]) => /ATHLETIC/.test(k) && typeof v === "number");
-    expect(ids.length).toBeGreaterThan(30);
-    for (const [, id] of ids) {
-      expect(id).toBeGreaterThanOrEqual(24100);
-      expect(id).toBeLessThan(24200);
+  it("take the blocks 24100 (the ladder) and 24200 (the exchange shop), each id registered once, and keep the server's spellings", () => {
+    const ids = Object.entries(Protocol).filter(
+      ([k, v]) => /ATHLETIC|CITY_DEFENSE_BATTLE/.test(k) && typeof v === "number",
+    );
+    expect(ids.length).toBeGreaterThan(40);
+    for (const [k, id] of ids) {
+      const shop = /EXCHANGE|CITY_DEFENSE/.test(k);
+      expect(id).toBeGreaterThanOrEqual(shop ? 24200 : 24100);
+      expect(id).toBeLessThan(shop ? 24300 : 24200);
       expect(PROTOCOL_STRUCTS[id as number]?.type).toBe(id);
     }
     expect(Protocol.S_2_C_REWARD_ATHLETICS_ACHIEVEMEN).toBe(24130);
