@@ -29,6 +29,14 @@ export class ConfidantServerState {
   /** The people and beauties standing at the place. */
   npc: number[];
   talkNum = 0;
+  /** Seconds of search cooldown; a normal search finds a new place only when none is left. */
+  cdTime = 600;
+  /** Advanced searches made today and left. */
+  searchNum = 0;
+  surplusLookforCount = 5;
+  welcomeId = 0;
+  /** Famous goods held, by ident. */
+  famous = new Map<number, number>([[7, 10]]);
   heliBook: number;
   /** The children the building information counts. */
   childNum = 0;
@@ -70,9 +78,11 @@ export class ConfidantServerState {
       Protocol.S_2_C_CONFIDANT_INFO,
       zeroRecord(Protocol.S_2_C_CONFIDANT_INFO, {
         placeId: this.placeId,
-        cdTime: NO_KILL | 600,
+        cdTime: NO_KILL | this.cdTime,
         heliBook: this.heliBook,
         talkNum: this.talkNum,
+        searchNum: this.searchNum,
+        surplusLookforCount: this.surplusLookforCount,
         npcNum: this.npc.length,
         npc: this.npc,
         confidantNum: confidants.length,
@@ -92,9 +102,74 @@ export class ConfidantServerState {
     ];
   }
 
-  /** A talk gives 10 experience, twice and marked critical every other time. */
-  talk(id: number, ident: number): Reply[] {
+  /** The places the searches walk through, each with three people and two beauties. */
+  static readonly PLACES: ReadonlyArray<{ placeId: number; npc: number[] }> = [
+    { placeId: 1, npc: [24, 25, 93, 1, 3] },
+    { placeId: 3, npc: [39, 24, 25, 2, 1] },
+    { placeId: 4, npc: [93, 39, 24, 3, 2] },
+  ];
+  private _place = 0;
+
+  private _nextPlace(): void {
+    const p = ConfidantServerState.PLACES[this._place++ % ConfidantServerState.PLACES.length]!;
+    this.placeId = p.placeId;
+    this.npc = [...p.npc];
+  }
+
+  /** A normal search: a new place once the cooldown is over, which starts it again. */
+  search(): Reply[] {
+    if (this.cdTime <= 0) {
+      this._nextPlace();
+      this.cdTime = 600;
+    }
+    return [this.info()];
+  }
+
+  /** An advanced search: a new place at once while searches are left. */
+  advancedSearch(): Reply[] {
+    if (this.surplusLookforCount <= 0) return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 1 }]];
+    this.surplusLookforCount--;
+    this.searchNum++;
+    this._nextPlace();
+    return [[Protocol.S_2_C_CONFIDANT_ADVANCED_SEARCH, { ret: 0 }], this.info()];
+  }
+
+  /** Buying off the search cooldown. */
+  killSearchCd(cdType: number, index: number): Reply[] {
+    const ok = cdType === 30 && this.cdTime > 0;
+    if (ok) this.cdTime = 0;
+    return [[Protocol.S_2_C_DELETE_CD_TIME, { result: ok ? 0 : 1, cd_type: cdType, index }]];
+  }
+
+  /** A person met gives 100 copper; she leaves the place. */
+  npcReward(id: number): Reply[] {
+    const at = this.npc.indexOf(id);
+    if (at < 0) return [];
+    this.npc[at] = -1;
+    this.talkNum++;
+    return [
+      [Protocol.S_2_C_CONFIDANT_NPC_REWARD, { npcId: id, rewardId: 1, count: 1, reward: [{ type: 1, num: 100 }] }],
+    ];
+  }
+
+  setWelcome(id: number): Reply[] {
+    this.welcomeId = id;
+    return [[Protocol.S_2_C_CONFIDANT_SET_WELCOME, { id }]];
+  }
+
+  /** Famous goods: each piece gives its table's intimacy; the pieces are spent. */
+  gift(id: number, ident: number, num: number): Reply[] {
     const b = this._of(id);
+    const held = this.famous.get(ident) ?? 0;
+    if (!b || num <= 0 || held < num) return [];
+    this.famous.set(ident, held - num);
+    return [[Protocol.S_2_C_CONFIDANT_TALK, { npcId: id, op: 1, ident, happlyLevel: b.happyLv, num, add_exp: 0 }]];
+  }
+
+  /** A talk gives 10 experience, twice and marked critical every other time. */
+  talk(id: number, ident: number, num = 1): Reply[] {
+    const b = this._of(id);
+    if (b && ident > 0) return this.gift(id, ident, num);
     if (!b || ident !== 0) return [];
     const crit = this._talks++ % 2 === 0;
     const exp = crit ? 20 : 10;
@@ -133,11 +208,15 @@ export class ConfidantServerState {
 /** Answers the confidant requests from the state. */
 export function confidantScript(state: ConfidantServerState): Script {
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_CONFIDANT_INFO, () => [state.info()]],
+    // the normal search is the info request: a new place once the cooldown is over
+    [Protocol.C_2_S_CONFIDANT_INFO, () => state.search()],
     [Protocol.C_2_S_CONFIDANT_SYS_INFO, () => [state.sysInfo()]],
     [Protocol.C_2_S_CONFIDANT_NPC_INFO, () => [state.npcInfo()]],
     [Protocol.C_2_S_CONFIDANT_PERSONAL_INFO, (req) => state.personal(Number(req.npcId))],
-    [Protocol.C_2_S_CONFIDANT_TALK, (req) => state.talk(Number(req.npcId), Number(req.ident))],
+    [Protocol.C_2_S_CONFIDANT_TALK, (req) => state.talk(Number(req.npcId), Number(req.ident), Number(req.num))],
+    [Protocol.C_2_S_CONFIDANT_NPC_REWARD, (req) => state.npcReward(Number(req.npcId))],
+    [Protocol.C_2_S_CONFIDANT_ADVANCED_SEARCH, () => state.advancedSearch()],
+    [Protocol.C_2_S_CONFIDANT_SET_WELCOME, (req) => state.setWelcome(Number(req.id))],
     [Protocol.C_2_S_CONFIDANT_FAMOUS_DEAL_WITH, (req) => state.part(Number(req.npcId), Number(req.op))],
     [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0)],
     [Protocol.C_2_S_CONFIDANT_DIVORCE, () => state.divorce()],

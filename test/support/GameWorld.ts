@@ -494,7 +494,15 @@ export class GameWorld {
     return null;
   }
 
+  /** Cooldowns other than the build queues' that other scripts buy off: kind to the answers. */
+  readonly cdBuyOff = new Map<number, (index: number) => Reply[]>();
+
   private _buyOff(client: PeerClient, cdType: number, index: number): void {
+    const other = this.cdBuyOff.get(cdType);
+    if (other) {
+      for (const r of other(index)) client.sendReply(r);
+      return;
+    }
     const role = this._roleOf(client);
     if (!role) return;
     const queue = role.queues[index];

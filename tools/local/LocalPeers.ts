@@ -1,3 +1,4 @@
+import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
@@ -714,6 +715,10 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    // the confidant search's cooldown is bought off beside the build queues
+    world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
+      confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
+    );
     installScript(
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),

@@ -200,6 +200,8 @@ export enum ViewModule {
   CONFIDANT_BREAK_VIEW = "prefabs/modules/confidant/ConfidantBreakUI",
   CONFIDANT_FAMOUS_PANEL = "prefabs/modules/confidant/ConfidantFamousPanel",
   CONFIDANT_ONE_KEY_FAMOUS = "prefabs/modules/confidant/ConfidantOneKeyFamous",
+  CONFIDANT_ONE_KEY_FIND_VIEW = "prefabs/modules/confidant/ConfidantOneKeyFindUI",
+  CONFIDANT_SEARCH_DESC_VIEW = "prefabs/modules/confidant/ConfidantSearchDescUI",
   CONFIDANT_TALK_VIEW = "prefabs/modules/confidant/ConfidantTalkPanel",
   CONFIDANT_VIEW = "prefabs/modules/confidant/ConfidantUI",
   CONFIDANT_WELCOME_SET_VIEW = "prefabs/modules/confidant/ConfidantWelcomeSetUI",
