@@ -837,6 +837,12 @@ export const Protocol = Object.freeze({
   C_2_S_FOLLOWER_INFO: 21000,
   S_2_C_FOLLOWER_INFO: 21001,
 
+  // ---- 16600: the role's profile: a rename and a gift code (the random name and the logout stay at 1316 and 1312)
+  C_2_S_MODITY_ACCOUNT_NAME: 16600,
+  S_2_C_MODITY_ACCOUNT_NAME: 16601,
+  C_2_S_EXTERNAL_ACCOUNT_GIFT_PAY: 16602,
+  S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY: 16603,
+
   // ---- 16500: the server-wide rankings: a page of attack, level or power, and the player's own place
   C_2_S_LOAD_RANK_INFO: 16500,
   S_2_C_LOAD_RANK_INFO: 16501,
