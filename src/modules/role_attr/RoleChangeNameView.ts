@@ -72,7 +72,8 @@ export class RoleChangeNameView extends UIView {
   private _onSure(): void {
     const name = (this._edit?.string ?? "").trim();
     if (hasForbiddenChar(name)) {
-      warnToast(StaticData.instance.preLoaded?.getLangByKey("player.role.named.error") ?? "");
+      const key = "player.role.named.error";
+      warnToast(StaticData.instance.preLoaded?.getLangByKey(key) ?? text(key));
       return;
     }
     const sd = StaticData.instance;
