@@ -370,6 +370,7 @@ export class AccountPlatformPeer {
     this.calls.length = 0;
     this.users.clear();
     this.minGameDone.clear();
+    this.deletions.clear();
     this.minGameReviewing = false;
     this.onMinGameOrder = null;
     this._scripted.clear();
