@@ -46,6 +46,10 @@ async function settle(probe: () => boolean, what: string): Promise<void> {
   throw new Error(`timed out waiting for ${what}`);
 }
 const press = (name: string) => touchDriver.tap(at(name));
+/** The state query's answer has set the label (the peer knows of no application). */
+const stateAnswered = () => settle(() => label("accountState/label") === "service.bug1", "the state answer");
+const sentOk = (n: number) =>
+  settle(() => toasts.filter((t) => t === "customer.service.send.suc").length === n, `feedback ${n} answered`);
 
 beforeAll(async () => {
   peer = await AccountPlatformPeer.start();
@@ -85,13 +89,13 @@ describe("the deletion sign", () => {
 describe("feedback", () => {
   beforeEach(async () => {
     open();
-    await settle(() => deletions().length === 1, "the state query");
+    await stateAnswered();
   });
 
   it("posts once a minute, across views: 30 s later it waits, at 61 s it posts", async () => {
     fill("标题", "内容");
     press("button_sure");
-    await settle(() => toasts.includes("customer.service.send.suc"), "the first send");
+    await sentOk(1);
     seconds(30);
     press("button_sure");
     expect(toasts.at(-1)).toBe("mobile.bind.error6");
@@ -100,7 +104,7 @@ describe("feedback", () => {
     fill("标题", "内容");
     seconds(31);
     press("button_sure");
-    await settle(() => feedback().length === 2, "the second send");
+    await sentOk(2);
     expect(feedback().every((c) => c.orderOk)).toBe(true);
   });
 
@@ -109,7 +113,7 @@ describe("feedback", () => {
     for (const t of at("toggleGroup").children) t.getComponent(Toggle)!.setIsCheckedWithoutNotify(false);
     fill("t", "c");
     press("button_sure");
-    await settle(() => feedback().length === 1, "the send");
+    await sentOk(1);
     expect(feedback()[0]!.params).toEqual({
       group: "1",
       serverid: "1001",
@@ -126,7 +130,7 @@ describe("feedback", () => {
     touchDriver.tap(at("toggleGroup/toggle3"));
     fill("t", "c");
     press("button_sure");
-    await settle(() => feedback().length === 1, "the send");
+    await sentOk(1);
     expect([feedback()[0]!.params.serverid, feedback()[0]!.params.group]).toEqual(["s1.game.example", "3"]);
   });
 
@@ -144,7 +148,7 @@ describe("feedback", () => {
 describe("account deletion", () => {
   beforeEach(async () => {
     open();
-    await settle(() => deletions().length === 1, "the state query");
+    await stateAnswered();
     touchDriver.tap(at("toggleGroup/toggle4"));
   });
 
@@ -213,7 +217,8 @@ describe("account deletion", () => {
     peer.answer("TAMO_SEND_QUESTION", { status: 0, info: "", data: {} });
     press("button_logout");
     press("button_logout");
-    await settle(() => deletions().length === 3, "both presses");
+    await settle(() => toasts.filter((t) => t === "user.alert20").length === 2, "both presses answered");
+    expect(deletions()).toHaveLength(3);
   });
 });
 
@@ -227,7 +232,7 @@ describe("contact lines and buttons by channel", () => {
     Account.get().server.platform = platform;
     open();
     expect([at("contact1").active, at("contact2").active, at("button_call").active]).toEqual([one, two, call]);
-    await settle(() => deletions().length === 1, "the state query");
+    await stateAnswered();
   });
 
   it("the App Store lines, and the chat link through the link guard", async () => {
@@ -238,6 +243,6 @@ describe("contact lines and buttons by channel", () => {
     expect(label("contact1/label")).toBe("customer.service.contact.appstore.0");
     press("button_call");
     expect(toUrl.mock.calls[0]![0]).toMatch(/_type=wpa.*qidian=true/);
-    await settle(() => deletions().length === 1, "the state query");
+    await stateAnswered();
   });
 });
