@@ -97,6 +97,8 @@ export const FEATURE_SERVICES = [
   "modules/general/formation/FormationParts.ts",
   // the chat message that shares a fight, which the arena's records send too
   "modules/battle/BattleShare.ts",
+  // the hero attribute row, which the child school's teacher card shows too
+  "modules/general/Temp___GeneralAttrItem.ts",
 ];
 
 const IMPORT_RE =

@@ -13,6 +13,7 @@ import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_AccountInfo, Protocol_S2C_ResourcesInfo } from "../network/protocol/ProtocolAccount";
 import type { Protocol_S2C_LoadWalletInfo } from "../network/protocol/ProtocolBuild";
 import type {
+  Packet_S2C_InComeFind,
   Protocol_S2C_CharLoadEnd,
   Protocol_S2C_CharLoadResult,
   Protocol_S2C_DeleteCDTime,
@@ -623,6 +624,7 @@ export class Role {
     c.on(Protocol.S_2_C_CHAR_INFO, (r) => this._onCharInfo(r), "Role_onCharInfo");
     c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onAccountInfo(r), "Role_onAccountInfo");
     c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => this._onUpdateBenefit(r), "Role_onUpdateBenefit");
+    c.on(Protocol.S_2_C_INCOME_FIND, (r) => this._onIncomeFind(r), "Role_onIncomeFind");
     c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
     c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
     c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");
@@ -665,6 +667,14 @@ export class Role {
   private _onCollectionInfo(rec: Protocol_S2C_CollectionInfo): void {
     this.collectionInfo = rec;
     EventCenter.instance.emit(EventEnum.UPDATE_COLLECTION_INFO);
+  }
+
+  // the server retrieved that income: its bit marks it as taken for today, as the next role record would
+  private _onIncomeFind(rec: Packet_S2C_InComeFind): void {
+    const kind = Number(rec.incomeStatus);
+    if (this.charInfo && kind > 0 && kind < 31)
+      this.charInfo.income_find_state = Number(this.charInfo.income_find_state) | 0 | (1 << kind);
+    EventCenter.instance.emit(EventEnum.FIND_UI_UPDATE);
   }
 
   private _onCharInfo(rec: Protocol_S2C_CharLoadResult): void {

@@ -305,7 +305,9 @@ describe("invitations and the filter", () => {
     chat().syncCheckData();
     expect(account.role.assistant.getSettingInfoById(ASSISTANT_TYPE.CHAT_FILTER)?.s1).toBe("[2,18]");
     const [save] = sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_ASSISTANT_SETTING);
-    expect(JSON.parse(save!.record.settingInfo)).toEqual({ 37: { cfg: { s1: "[2,18]" }, open: false } });
+    const doc = JSON.parse(save!.record.settingInfo);
+    expect(doc[37]).toEqual({ cfg: { s1: "[2,18]" }, open: false });
+    expect(Object.keys(doc)).toHaveLength(Object.keys(account.role.assistant.settingInfoMap).length);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { CDManager } from "../../src/cache/CDManager";
+import type { DailyInfo } from "../../src/cache/DailyActivity";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { ROLE_CACHES, type Role } from "../../src/cache/Role";
@@ -540,6 +541,8 @@ describe("the role's smaller answers", () => {
   });
 
   describe("the retrieval of a missed daily income", () => {
+    const daily = (fields: Partial<DailyInfo>) =>
+      receive(sock, Protocol.S_2_C_SHOW_DAILY_INFO, zeroRecord(Protocol.S_2_C_SHOW_DAILY_INFO, fields));
     const setIncome = (state: number, harvests: number) => {
       role.charInfo!.income_find_state = state;
       role.charInfo!.farmland_harvest_num = harvests;
@@ -566,7 +569,11 @@ describe("the role's smaller answers", () => {
         true,
       ],
       ["confidant talks below it", 7, () => (role.confidant.talkNum = CommonConfig.CONFIDANT_TOTAL_TALKS - 2), false],
-      ["a city challenge done", 9, () => (role.dailyActivity.city_challenge_num = 1), true],
+      ["a city challenge done", 9, () => daily({ city_challenge_num: 1 }), true],
+      ["explore quests before any daily record", 8, () => {}, false],
+      ["elite attacks before any daily record", 12, () => {}, false],
+      ["explore quests used up", 8, () => daily({ left_quest_times: 0 }), true],
+      ["elite attacks used up", 12, () => daily({ elite_attack_left_num: 0, left_quest_times: 2 }), true],
       ["an unknown kind", 10, () => {}, false],
       ["patrol attacks at the table's limit", 14, () => (role.patrol.atkCount = 5), true],
       ["patrol attacks below it", 14, () => (role.patrol.atkCount = 4), false],

@@ -52,7 +52,7 @@ describe("the shipped static data of the cn edition", () => {
     cap.stop();
     expect(cap.lines.filter((l) => l.level === "error")).toEqual([]);
     expect(sd.isLoaded).toBe(true);
-    expect(sd.localText!.getLangByKey("dialog.mail.text5", "张飞", 2)).toBe("张飞给你发来了2封邮件");
+    expect(sd.localText!.getLangByKey("bug.other16", "主城", 2)).toBe("需要主城达到2级");
     expect(sd.types!.getCostTypeById(2, "name")).toBe("元宝");
     expect(sd.material!.getMaterialNameById(101)).toBe("精铁");
     expect(sd.checkSensitiveWord("我用外挂").str).toBe("我用**");

@@ -129,9 +129,38 @@ export class ChildServerState {
     return [Protocol.S_2_C_GENERAL_SCHOOL_CHILDREN_INFO, { num: this.children.length, childs: this.children }];
   }
 
+  /** A newborn is announced once: asked about, it waits for its name. */
   single(pos: number): Reply[] {
     const c = this.of(pos);
+    if (c && c.stage === CHILD_SECTION.ZERO) c.stage = CHILD_SECTION.ONE;
     return c ? [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]] : [];
+  }
+
+  /** Seconds an unlock takes once asked for. */
+  static readonly UNLOCK_SECONDS = 3 * 24 * 3600;
+
+  /** The lock button: a free child is locked, a locked one starts its unlock, an unlocking one is locked again. */
+  bind(pos: number): Reply[] {
+    const c = this.of(pos);
+    if (!c) return [];
+    c.lockTime = c.lockTime < 0 ? ChildServerState.UNLOCK_SECONDS : -1;
+    return this.single(pos);
+  }
+
+  /** The weapon cooldown bought off: it ends now. */
+  reduceCd(pos: number, now: number): Reply[] {
+    const c = this.of(pos);
+    if (!c) return [];
+    c.weaponCd = now;
+    return [[Protocol.S_2_C_PURPLE_CHILDREN_REDUCE_CD, { pos, weaponCd: now }]];
+  }
+
+  /** A head picked at section three: the child goes on to section four. */
+  head(pos: number, ident: number): Reply[] {
+    const c = this.of(pos);
+    if (!c || c.stage !== CHILD_SECTION.THREE) return [];
+    c.stage = CHILD_SECTION.FOUR;
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_HEAD, { pos, stage: c.stage, ident }]];
   }
 
   randomName(pos: number): Reply[] {
@@ -238,8 +267,8 @@ export class ChildServerState {
   }
 }
 
-/** Answers the children requests from the state. */
-export function childScript(state: ChildServerState): Script {
+/** Answers the children requests from the state; `now` is the server's clock in seconds. */
+export function childScript(state: ChildServerState, now: () => number = () => 0): Script {
   const pos = (req: { pos?: unknown }) => Number(req.pos);
   return new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO, (req) => state.single(pos(req))],
@@ -249,6 +278,9 @@ export function childScript(state: ChildServerState): Script {
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_INFO, (req) => state.cityInfo(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, (req) => state.politicsInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_INFO, (req) => state.orangeInfo(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND, (req) => state.bind(pos(req))],
+    [Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD, (req) => state.reduceCd(pos(req), now())],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD, (req) => state.head(pos(req), Number(req.ident))],
   ]);
 }
 

@@ -30,6 +30,8 @@ export class ConfidantServerState {
   npc: number[];
   talkNum = 0;
   heliBook: number;
+  /** The children the building information counts. */
+  childNum = 0;
   /** Every other talk is critical, starting with the first. */
   private _talks = 0;
 
@@ -52,7 +54,7 @@ export class ConfidantServerState {
   }
 
   sysInfo(): Reply {
-    return [Protocol.S_2_C_CONFIDANT_SYS_INFO, { wifeId: this.wifeId, childNum: 0 }];
+    return [Protocol.S_2_C_CONFIDANT_SYS_INFO, { wifeId: this.wifeId, childNum: this.childNum }];
   }
 
   npcInfo(): Reply {

@@ -119,6 +119,8 @@ export interface GameWorldOptions {
   trainSlots?: () => number;
   /** The warehouse counters the character data names (none by default). */
   warehouse?: () => { warehouse_num: number; used_warehouse_num: number };
+  /** Which missed incomes the character data offers to retrieve today (`income_find_state`; none by default). */
+  incomeFindState?: (role: RoleState) => number;
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -222,6 +224,7 @@ export class GameWorld {
   private readonly _heroSlots: () => number;
   private readonly _trainSlots: () => number;
   private readonly _warehouse: GameWorldOptions["warehouse"];
+  private readonly _incomeFind: GameWorldOptions["incomeFindState"];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -232,6 +235,7 @@ export class GameWorld {
     this._heroSlots = opts.heroSlots ?? (() => 20);
     this._trainSlots = opts.trainSlots ?? (() => 0);
     this._warehouse = opts.warehouse;
+    this._incomeFind = opts.incomeFindState;
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -416,6 +420,7 @@ export class GameWorld {
         counterpart_loc: chapters,
         current_instance_id: chapters.at(-1) ?? 0,
         ...this._warehouse?.(),
+        income_find_state: this._incomeFind?.(role) ?? 0,
       }),
     );
     client.send(

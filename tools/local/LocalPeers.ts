@@ -20,6 +20,7 @@ import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/suppo
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import { CommandServerState, commandScript } from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
+import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -34,6 +35,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
   demoBookBoxes,
@@ -248,6 +250,8 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
+  /** Each role's daily record, tournament and assistant document, made when the role first enters. */
+  readonly dailies = new Map<RoleState, DailyServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -279,6 +283,19 @@ export class LocalPeers {
     if (!state) {
       state = new TaskServerState();
       this.tasks.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's daily modes and assistant document, made at its first entry; retrievals spend its own purse. */
+  dailyOf(role: RoleState): DailyServerState {
+    let state = this.dailies.get(role);
+    if (!state) {
+      // the prices of the retrieval types, as the fixture's Types table gives them
+      const prices: Record<number, { gold: number; coin: number }> = {};
+      for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
+      state = new DailyServerState({ purse: rolePurseOf(role), prices });
+      this.dailies.set(role, state);
     }
     return state;
   }
@@ -367,6 +384,8 @@ export class LocalPeers {
       demoReportId(v, false),
       demoReportId(v, true),
     ]);
+    // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
+    const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
     // a won stage fight brings merit and a piece of gear, which lands in the warehouse
     const battle = battleScript({
       reports: playable,
@@ -494,11 +513,15 @@ export class LocalPeers {
     const confidants = new ConfidantServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // the mansion's school button shows while the building information counts a child
+    confidants.childNum = children.children.length;
     const world = new GameWorld({
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
       warehouse: () => warehouse.counters(),
+      // every role may retrieve the incomes it has used up today
+      incomeFindState: () => 1,
       // with the entry pushes of the parts of the fight power whose features are not built yet (the
       // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -520,6 +543,7 @@ export class LocalPeers {
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
+        ...peers.dailyOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -531,6 +555,7 @@ export class LocalPeers {
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
+        mails.headers(),
         arena.state.status(),
         arena.state.credit(),
       ],
@@ -681,7 +706,10 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
-    installScript(game, childScript(children));
+    installScript(
+      game,
+      childScript(children, () => Math.floor(Date.now() / 1000)),
+    );
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -772,6 +800,17 @@ export class LocalPeers {
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }
+    // the mail box's requests; a drawn attachment's gold goes to the role that drew it
+    for (const id of mailScript(mails).keys())
+      game.on(id, (req, _reply, f) => {
+        const owner = world.roleOf(f.client);
+        const gold = owner?.gold ?? 0;
+        const script = mailScript(mails, (n) => {
+          if (owner) owner.gold += n;
+        });
+        for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
+      });
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the role's chapters: entries, passed stages, new chapters, red points
@@ -818,6 +857,13 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    // each role's daily list, tournament record, assistant document and retrievals
+    for (const id of dailyScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {

@@ -261,6 +261,7 @@ export enum ViewModule {
   FCM_VERIFY_VIEW = "prefabs/modules/login/FcmVerifyView",
   FIGHT_FORCE_PANEL = "prefabs/modules/common/FightForcePanel",
   FIGHT_GUIDE_VIEW = "prefabs/modules/campaign/guide_ui",
+  FIND_VIEW = "prefabs/modules/daily/FindView",
   GAME_AGREEMENT = "prefabs/modules/login/GameAgreementView",
   GAME_PRIVACY = "prefabs/modules/login/GamePrivacyView",
   GENERAL_ATTR_SOURCE_VIEW = "prefabs/modules/general/GeneralAttrSourcePopView",

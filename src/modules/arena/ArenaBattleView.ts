@@ -2,7 +2,6 @@ import { Account } from "../../cache/Account";
 import { getOvixLang } from "../../config/OvixLang";
 import { UIView } from "../../core/common/UIView";
 import { ChatMsgType, ChatShowType } from "../../core/enum/ChatEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
@@ -33,8 +32,6 @@ export class ArenaBattleView extends UIView {
   // bound by the prefab
   _preBattleItem: Prefab | null = null;
   _preTopBattleItem: Prefab | null = null;
-
-  private _parent: ArenaPanelHost | null = null;
   private _shareRecord: AthleticsBattleRecord | null = null;
   private _wired = false;
 
@@ -56,7 +53,6 @@ export class ArenaBattleView extends UIView {
   }
 
   override init(parent: ArenaPanelHost): void {
-    this._parent = parent;
     this._wire();
     // both lists are sorted in place: the screen keeps them newest first from now on
     (parent.battles as AthleticsBattleRecord[]).sort((a, b) => b.time - a.time);

@@ -356,6 +356,9 @@ export class MenuView extends View {
       case "btnMansion":
         ui.show(ViewModule.MANSION_VIEW);
         return;
+      case "btnMail":
+        ui.show(ViewModule.ALL_MAIL_VIEW);
+        return;
       case "btnRank":
         ui.show(ViewModule.RANK_VIEW);
         return;

@@ -11,6 +11,7 @@ import "./ProtocolBuild";
 import "./ProtocolCampaign";
 import "./ProtocolChar";
 import "./ProtocolChat";
+import "./ProtocolMail";
 import "./ProtocolChild";
 import "./ProtocolClaimHegemony";
 import "./ProtocolCity";
@@ -70,6 +71,7 @@ import "./ProtocolTimeLimitShop";
 import "./ProtocolTreasure";
 import "./ProtocolTroopTeam";
 import "./ProtocolWarehouse";
+import "./ProtocolTournament";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
 import "./ProtocolEightTroops";
@@ -126,6 +128,7 @@ import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
+import type * as Mail from "./ProtocolMail";
 import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
@@ -148,6 +151,7 @@ import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
+import type * as Tournament from "./ProtocolTournament";
 import type * as Treasure from "./ProtocolTreasure";
 import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as TroopTeam from "./ProtocolTroopTeam";
@@ -173,6 +177,7 @@ export interface ProtocolMap
     StructsById<typeof Campaign>,
     StructsById<typeof Char>,
     StructsById<typeof Chat>,
+    StructsById<typeof Mail>,
     StructsById<typeof Child>,
     StructsById<typeof ClaimHegemony>,
     StructsById<typeof City>,
@@ -232,6 +237,7 @@ export interface ProtocolMap
     StructsById<typeof Treasure>,
     StructsById<typeof TroopTeam>,
     StructsById<typeof Warehouse>,
+    StructsById<typeof Tournament>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
     StructsById<typeof EightTroops>,

@@ -156,6 +156,7 @@ export const Protocol = Object.freeze({
   // ---- 3600: area of the world map
   C_2_S_WORLD_AREA_INFO: 3600,
   S_2_C_WORLD_AREA_INFO: 3601,
+  C_2_S_WORLD_INVEST: 3602,
 
   // ---- 4000: the compensation and the master record, as the main screen's top right reads them
   S_2_C_GlOBAL_COMPENSATION_INFO: 4000,
@@ -691,10 +692,14 @@ export const Protocol = Object.freeze({
 
   // ---- 14000: the daily record
   C_2_S_SHOW_DAILY_INFO: 14000,
+  S_2_C_SHOW_DAILY_INFO: 14001,
 
-  // ---- 14100: the assistant's settings document, as the screens that keep a setting in it save it
+  // ---- 14100: the assistant: its settings document, which types can run now, finished tasks
   C_2_S_ASSISTANT_SETTING: 14100,
   S_2_C_ASSISTANT_SETTING: 14101,
+  C_2_S_ASSISTANT_EXECUTABLE_INFO: 14102,
+  S_2_C_ASSISTANT_EXECUTABLE_INFO: 14103,
+  S_2_C_ASSISTANT_FINISH: 14104,
 
   // ---- 14200: the supremacy stages, their first passers, rewards, the power report and the mode switch
   C_2_S_SUPREMACY_LIST_INFO: 14200,
@@ -842,6 +847,22 @@ export const Protocol = Object.freeze({
   S_2_C_MODITY_ACCOUNT_NAME: 16601,
   C_2_S_EXTERNAL_ACCOUNT_GIFT_PAY: 16602,
   S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY: 16603,
+
+  // ---- 16400: mail: the headers, the records of a category, reading, drawing, deleting and writing
+  C_2_S_MAIL_INFO: 16400,
+  S_2_C_MAIL_LIST: 16401,
+  C_2_S_RECV_MAIL: 16402,
+  S_2_C_MAIL_BEGIN: 16403,
+  S_2_C_MAIL_INFO: 16404,
+  S_2_C_MAIL_END: 16405,
+  C_2_S_READL_MAIL: 16406,
+  C_2_S_DEL_MAIL: 16407,
+  S_2_C_DELMAIL_RES: 16408,
+  C_2_S_MAIL_REWARD: 16409,
+  S_2_C_GET_REWARD_REPLY: 16410,
+  C_2_S_MAIL_DRAW_ALL_REWARD: 16411,
+  S_2_C_MAIL_DRAW_ALL_REWARD: 16412,
+  C_2_S_SEND_MAIL: 16413,
 
   // ---- 16500: the server-wide rankings: a page of attack, level or power, and the player's own place
   C_2_S_LOAD_RANK_INFO: 16500,
@@ -1167,6 +1188,7 @@ export const Protocol = Object.freeze({
   S_2_C_NEWWORLD_ATTACK_ENEMY: 22158,
   S_2_C_NEWWORLD_COUNTRY_SCORE_INFO: 22159,
   S_2_C_NEWWORLD_RECRUITMENT_TALENTS_BROADCAST: 22160,
+  C_2_S_NEWWORLD_ATTACK_PLAYER: 22161,
 
   // ---- 22200: world-war map: the officer contest and posts, the legion war, histories, the country-war report, rewards and ranks
   S_2_C_NATIONAL_WAR_STATUS: 22200,
@@ -1403,6 +1425,10 @@ export const Protocol = Object.freeze({
   S_2_C_TOWER_INSPIRE: 28011,
   C_2_S_CONTINUE_RUSH_TOWER: 28012,
   S_2_C_CONTINUE_RUSH_TOWER: 28013,
+
+  // ---- 28100: the tournament's record, as the daily list reads it (the tournament screens add theirs here)
+  C_2_S_TOURNAMENT_LOAD: 28100,
+  S_2_C_TOURNAMENT_LOAD: 28101,
 
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,

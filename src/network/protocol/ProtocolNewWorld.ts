@@ -1258,6 +1258,14 @@ export const Protocol_S2C_NewWorldLegionOccupancy = ppclass(Protocol.S_2_C_NEWWO
 });
 export type Protocol_S2C_NewWorldLegionOccupancy = RecordOf<typeof Protocol_S2C_NewWorldLegionOccupancy>;
 
+/** Attacks a player on the world-war map (a mail's attack link); the answer is `S_2_C_NEWWORLD_ATTACK_ENEMY`. */
+export const Protocol_C2S_NewWorldAttackPlayer = ppclass(Protocol.C_2_S_NEWWORLD_ATTACK_PLAYER, {
+  acc_id: LONG,
+  server_id_len: SHORT,
+  server_id: text(PEER_ID),
+});
+export type Protocol_C2S_NewWorldAttackPlayer = RecordOf<typeof Protocol_C2S_NewWorldAttackPlayer>;
+
 export const Protocol_S2C_NewWorldAttackEnemy = ppclass(Protocol.S_2_C_NEWWORLD_ATTACK_ENEMY, {
   error: INT,
   is_win: INT,

@@ -15,3 +15,11 @@ export const Protocol_S2C_WorldAreaInfo = ppclass(Protocol.S_2_C_WORLD_AREA_INFO
   week_prosperity: { type: DT.DT_DOUBLE },
 });
 export type Protocol_S2C_WorldAreaInfo = RecordOf<typeof Protocol_S2C_WorldAreaInfo>;
+
+/** Invests in one direction of the area's development; the world cache handles the answer. */
+export const Protocol_C2S_WorldInvest = ppclass(Protocol.C_2_S_WORLD_INVEST, {
+  world_area_id: { type: DT.DT_UINT },
+  dev_type: { type: DT.DT_CHAR },
+  invest_type: { type: DT.DT_CHAR },
+});
+export type Protocol_C2S_WorldInvest = RecordOf<typeof Protocol_C2S_WorldInvest>;

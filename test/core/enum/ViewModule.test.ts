@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 553 views", () => {
-    expect(entries).toHaveLength(553);
+  it("names 554 views", () => {
+    expect(entries).toHaveLength(554);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -346,7 +346,7 @@ describe("showing, closing and the filter", () => {
     touchDriver.tap(at("btn_filter"));
     await settle();
     expect(at("filterNode").active).toBe(true);
-    const panel = at("filterNode").children.find((n) => n.name === "ChatFilterPanel")!;
+    const panel = at("filterNode").children.find((n) => n.name === "filter_layer")!;
     expect(panel.getChildByPath("got_nodes/tog_13")!.active).toBe(false);
     touchDriver.tap(panel.getChildByPath("got_nodes/tog_2")!);
     touchDriver.tap(panel.getChildByPath("group_nodes/tog_18")!);

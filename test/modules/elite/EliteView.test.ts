@@ -290,7 +290,8 @@ describe("sweeping", () => {
       "获得军令：75",
     ]);
     // the map's record again, and the day's
-    expect(f.sent(Protocol.C_2_S_ELITE_INSTANCE_INFO).slice(before)).toEqual([{ ident: 1 }]);
+    // the view and the assistant both refresh the swept map
+    expect(f.sent(Protocol.C_2_S_ELITE_INSTANCE_INFO).slice(before)).toEqual([{ ident: 1 }, { ident: 1 }]);
     expect(f.sent(Protocol.C_2_S_SHOW_DAILY_INFO)).toEqual([{}]);
     expect(view.recordOf(1)?.attack_left).toBe(2);
   });

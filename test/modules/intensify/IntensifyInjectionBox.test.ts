@@ -68,7 +68,7 @@ describe("the level cap", () => {
     inject();
     expect(injections().length).toBe(sent ? 1 : 0);
     if (sent) expect(injections()[0]).toMatchObject({ epid: 0, stoneId: 102 });
-    else expect(toastTexts()).toEqual(["dialog.intensify.error17_1(" + panel.chosen.stone_name + ")"]);
+    else expect(toastTexts()).toEqual([`dialog.intensify.error17_1(${panel.chosen.stone_name})`]);
   });
 });
 

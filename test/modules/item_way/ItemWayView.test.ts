@@ -251,7 +251,8 @@ describe("elite rows", async () => {
     const lines = w.toasts.map(([s]) => s);
     expect(lines).toHaveLength(12);
     expect(lines.slice(10)).toEqual([expect.stringMatching(/\*30$/), "dialog.supercampaign.text2430"]);
-    expect(w.sent(Protocol.C_2_S_ELITE_INSTANCE_INFO).length).toBe(asked + 1);
+    // the row and the assistant both refresh the swept map
+    expect(w.sent(Protocol.C_2_S_ELITE_INSTANCE_INFO).length).toBe(asked + 2);
   });
 
   it("on the Vietnamese edition 3 cards cost 600", async () => {

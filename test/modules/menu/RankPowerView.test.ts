@@ -92,7 +92,7 @@ describe("the power-improvement guide", () => {
       account.role.level = 0;
       touchDriver.tap(content.children[0].getChildByName("go")!);
       w.tick();
-      expect(toasts).toEqual(["notice.not.open", "等级不足"]);
+      expect(toasts).toEqual(["暂未开放", "等级不足"]);
       expect(show).not.toHaveBeenCalled();
     } finally {
       list[1]!.prefab = saved;

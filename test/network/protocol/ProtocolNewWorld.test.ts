@@ -102,7 +102,7 @@ describe("the world-war catalogue's ids", () => {
     expect(Protocol.C_2_S_NEWWORLD_RETURN_OLD_WORLD).toBe(22002);
     expect(Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END).toBe(20000);
     const block = ids(22000, 22300);
-    expect(block.length).toBe(164);
+    expect(block.length).toBe(165);
     for (const [name, id] of block) expect(PROTOCOL_STRUCTS[id]?.type, name).toBe(id);
     expect(new Set(block.map(([, id]) => id)).size).toBe(block.length);
     // the server's own spellings
@@ -501,7 +501,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each request reaches the server field for field, 64-bit ids exactly", async () => {
     const requests = structs.filter((s) => protocolKind(s.type!) === "C_2_S");
-    expect(requests.length).toBe(64);
+    expect(requests.length).toBe(65);
     for (const s of requests) {
       const rec = sample(s);
       Connection.get().send(s.type as never, rec as never);

@@ -1,0 +1,48 @@
+import { ViewModule } from "../enum/ViewModule";
+
+/** The modes of the daily list. */
+export enum DailyTypeEnum {
+  CHALLENGE = 1,
+  TIGER_PRISON_PASS = 2,
+  EXPLORE_SECRETS = 3,
+  ELITE_INSTANCE = 4,
+  QUN_XIONG = 5,
+  HOLY_BATTLE = 6,
+  SMASH_JAR = 7,
+}
+
+/** One row of the daily list. */
+export interface DailyConfigEntry {
+  ident: DailyTypeEnum;
+  /** The row's picture, a file of "daily/" under the interface images. */
+  icon: string;
+  /** Role level from which the mode is open. */
+  openLevel: number;
+  /** The view the row leads to; empty for a mode that leads nowhere yet. */
+  prefab: ViewModule | "";
+}
+
+/** The daily list, in the order it is shown. */
+export class DailyConfig {
+  static readonly DAILY_CONFIG: readonly DailyConfigEntry[] = Object.freeze([
+    { ident: DailyTypeEnum.CHALLENGE, icon: "daily_challenge", openLevel: 10, prefab: ViewModule.CHALLENGE_VIEW },
+    {
+      ident: DailyTypeEnum.TIGER_PRISON_PASS,
+      icon: "daily_world_boss",
+      openLevel: 30,
+      prefab: ViewModule.WORLD_BOSS_VIEW,
+    },
+    {
+      ident: DailyTypeEnum.EXPLORE_SECRETS,
+      icon: "daily_ancient_city",
+      openLevel: 12,
+      prefab: ViewModule.ANCIENT_CITY,
+    },
+    { ident: DailyTypeEnum.ELITE_INSTANCE, icon: "daily_elite", openLevel: 10, prefab: ViewModule.ELITE_VIEW },
+    { ident: DailyTypeEnum.QUN_XIONG, icon: "daily_tournament", openLevel: 40, prefab: ViewModule.TOURNAMENT_VIEW },
+    { ident: DailyTypeEnum.HOLY_BATTLE, icon: "daily_holy_battle", openLevel: 60, prefab: ViewModule.HOLY_BATTLE_VIEW },
+    { ident: DailyTypeEnum.SMASH_JAR, icon: "daily_smash_jar", openLevel: 20, prefab: ViewModule.HIT_TANK_VIEW },
+  ]);
+}
+
+export const DAILY_CONFIG = DailyConfig.DAILY_CONFIG;

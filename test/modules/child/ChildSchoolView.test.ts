@@ -1,0 +1,303 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ResManager } from "../../../src/core/manager/ResManager";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { assets } from "../../../src/engine/assets/AssetManager";
+import { Label } from "../../../src/engine/components/Label";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ChildHeadItem } from "../../../src/modules/child/ChildHeadItem";
+import { lockHintKey, reduceCdCost } from "../../../src/modules/child/ChildSchoolView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { ChildServerState, childStruct } from "../../support/ChildScript";
+import { expectLog } from "../../support/log";
+import { receive } from "../../support/roleHarness";
+import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let h: SchoolWorld;
+beforeEach(() => {
+  h = schoolWorld();
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  h.w.dispose();
+});
+
+const school = () =>
+  new ChildServerState({
+    children: [
+      childStruct({ pos: 2, name: "刘安", stage: CHILD_SECTION.TWO, leader: 45.7, leaderIncrease: 1.96 }),
+      childStruct({ pos: 3, name: "刘禅", stage: CHILD_SECTION.SIX, generalId: 601, occupationId: 1 }),
+    ],
+  });
+const labelOf = (n: ReturnType<typeof find>) => n.getComponent(Label)!.string;
+const chose = () => h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO).map((r) => r.pos);
+
+describe("opening the school", () => {
+  it("chooses the first child without a parameter, asks once for the resources, hides the mansion until it closes", () => {
+    h.children(school());
+    const mansion: unknown[] = [];
+    EventCenter.instance.on(EventEnum.SHOW_MANSION, (v: unknown) => mansion.push(v), mansion);
+    const v = h.openSchool();
+    expect(v._curChildData?.pos).toBe(2);
+    expect(chose()).toEqual([2]);
+    expect(h.sent(Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO)).toHaveLength(1);
+    expect(mansion).toEqual([false]);
+    // the list holds both children, the first highlighted
+    const cells = find(v.node, "listScroll").getComponentsInChildren(ChildHeadItem);
+    expect(cells.map((c) => [c.childData?.pos, find(c.node, "selIcon").active])).toEqual([
+      [2, true],
+      [3, false],
+    ]);
+    // a tap on the chosen child asks again
+    touchDriver.tap(cells[0]!.node);
+    h.frames();
+    expect(chose()).toEqual([2, 2]);
+    touchDriver.tap(cells[1]!.node);
+    h.frames();
+    expect(chose()).toEqual([2, 2, 3]);
+    expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.CHILD_INFO);
+    UIManager.instance.hide(ViewModule.CHILD_SCHOOL_VIEW);
+    h.frames();
+    expect(mansion).toEqual([false, true]);
+    EventCenter.instance.off(EventEnum.SHOW_MANSION, undefined, mansion);
+  });
+
+  it("chooses the child it is opened with", () => {
+    h.children(school());
+    const second = h.w.account.role.child.getChildByPos(3)!;
+    expect(h.openSchool(second)._curChildData?.pos).toBe(3);
+    expect(chose()).toEqual([3]);
+  });
+
+  it("chooses nothing when there is no child", () => {
+    const v = h.openSchool();
+    expect([v._curChildData, chose(), find(v.node, "weaponBg").active]).toEqual([null, [], false]);
+  });
+});
+
+describe("the panel switch", () => {
+  it("lays the birth and talk panels over the current panel and never makes them current", () => {
+    h.children(school());
+    const v = h.openSchool();
+    expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
+    expect(find(v.node, "infoNode").active).toBe(false);
+    for (const type of [CHILD_PANEL_TYPE.TALK_PANEL, CHILD_PANEL_TYPE.CHILD_BORN]) {
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type });
+      h.frames();
+      expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
+    }
+    // the confidants' panels are not built: each says so
+    expectLog("warn", /ConfidantTalkPanel is not built yet/);
+    expectLog("warn", /ConfidantAppearEventPanel is not built yet/);
+  });
+
+  it("places the head panel at (135, -50) and hides the section panels", () => {
+    h.children(school());
+    const v = h.openSchool();
+    const rec = v._curChildData!;
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.CHOOSE_HEAD, data: rec });
+    h.frames();
+    const right = find(v.node, "rightView");
+    const head = right.getChildByName("ChildChooseHeadPanel")!;
+    expect([head.active, head.x, head.y]).toEqual([true, 135, -50]);
+    expect(right.getChildByName("ChildSectionInfoPanel")!.active).toBe(false);
+    // back to the section info: the same panel is shown again, no second one made
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.SECTION_INFO, data: rec });
+    h.frames();
+    expect(right.children.filter((c) => c.name === "ChildSectionInfoPanel")).toHaveLength(1);
+    expect(head.active).toBe(false);
+  });
+
+  it("drops a panel whose load ends after the type changed, and loads it again when asked later", () => {
+    h.children(school());
+    const v = h.openSchool();
+    assets.policy = "manual";
+    const rec = v._curChildData!;
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.CHOOSE_HEAD, data: rec });
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.SECTION_INFO, data: rec });
+    assets.resolveAll();
+    h.frames();
+    const right = find(v.node, "rightView");
+    expect(right.getChildByName("ChildChooseHeadPanel")).toBeNull();
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.CHOOSE_HEAD, data: rec });
+    assets.resolveAll();
+    h.frames();
+    expect(right.getChildByName("ChildChooseHeadPanel")?.active).toBe(true);
+  });
+
+  it("starts one load of the awake-finish panel for two requests while it loads", () => {
+    h.children(school());
+    const v = h.openSchool();
+    assets.policy = "manual";
+    // a panel the client ships, whose load the test holds
+    const shipped = ResManager.instance.isShipped.bind(ResManager.instance);
+    vi.spyOn(ResManager.instance, "isShipped").mockImplementation((p, t) =>
+      p === ViewModule.CHILD_AWAKE_FINISH_PANEL ? true : shipped(p, t),
+    );
+    const load = vi.spyOn(assets.resources, "load");
+    for (let i = 0; i < 2; i++)
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+        type: CHILD_PANEL_TYPE.AWAKE_FINISH,
+        data: v._curChildData,
+      });
+    const paths = load.mock.calls.map((c) => String(c[0])).filter((p) => p.includes("ChildAwakeFinishPanel"));
+    expect(paths).toHaveLength(1);
+    expect(v._bIsLoading).toBe(true);
+    assets.resolveAll();
+    h.frames();
+    expect(v._bIsLoading).toBe(false);
+    expectLog("error", /load asset failed: prefabs\/modules\/child\/ChildAwakeFinishPanel/);
+  });
+
+  it("opens the full views of the steps that are views, and closes the attribute lessons on the section info", () => {
+    h.children(school());
+    const v = h.openSchool();
+    const hide = vi.spyOn(UIManager.instance, "hide");
+    const data = v._curChildData;
+    for (const type of [CHILD_PANEL_TYPE.CHOOSE_TEACHER, CHILD_PANEL_TYPE.REBUILD_ATTR, CHILD_PANEL_TYPE.REBUILD_SKILL])
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data });
+    h.frames();
+    expect(h.shown.map(([m, p]) => [m, p[0]])).toEqual([
+      [ViewModule.CHILD_REBUILD_ATTR_VIEW, data],
+      [ViewModule.CHILD_REBUILD_SKILL_VIEW, data],
+    ]);
+    expect(UIManager.instance.getView(ViewModule.CHILD_TEACHER_VIEW)).toBeTruthy();
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.SECTION_INFO, data });
+    expect(hide).toHaveBeenCalledWith(ViewModule.CHILD_REBUILD_ATTR_VIEW);
+  });
+
+  it("opens a talk as a view while the awakening is open, and hides the talk panel for isShow 0", () => {
+    h.children(school());
+    h.openSchool();
+    const getView = UIManager.instance.getView.bind(UIManager.instance);
+    vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string, p?: unknown) =>
+      m === ViewModule.CHILD_AWAKE_PANEL ? {} : getView(m, p),
+    );
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type: CHILD_PANEL_TYPE.TALK_PANEL, data: "talk" });
+    expect(h.shown).toEqual([[ViewModule.CONFIDANT_TALK_VIEW, ["talk"]]]);
+  });
+
+  it("opens the orange view in the Vietnamese edition instead of the enter panel", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    h.children(school());
+    const v = h.openSchool();
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.ORANGE_CHILD_ENTER,
+      data: v._curChildData,
+    });
+    expect(h.shown).toEqual([[ViewModule.CHILD_ORANGE_VIEW, [v._curChildData]]]);
+  });
+});
+
+describe("the lock", () => {
+  it.each([
+    [0, "child.lock.hint1"],
+    [-1, "child.lock.hint2"],
+    [5, "confidant.hint.text24"],
+  ])("a lock time of %i asks with %s", (lt, key) => expect(lockHintKey(lt)).toBe(key));
+
+  it("counts 3, 2, 1 into the cached record, then shows the free frame with an empty label", () => {
+    h.children([childStruct({ pos: 2, stage: CHILD_SECTION.TWO, lockTime: 3 })]);
+    const v = h.openSchool();
+    const lbl = find(v.node, "unlockTime");
+    const seen: string[] = [labelOf(lbl)];
+    for (let i = 0; i < 3; i++) {
+      h.w.step(1000);
+      seen.push(labelOf(lbl));
+    }
+    expect(seen).toEqual(["00:00:03", "00:00:02", "00:00:01", ""]);
+    expect(find(v.node, "lockBtn").userData.lockFrame).toBe(1);
+    expect(h.w.account.role.child.getChildByPos(2)!.lockTime).toBe(0);
+  });
+
+  it("asks before it locks, and sends the lock on confirm", () => {
+    h.children([childStruct({ pos: 2, stage: CHILD_SECTION.TWO })]);
+    const v = h.openSchool();
+    touchDriver.tap(find(v.node, "lockBtn"));
+    expect(h.boxes.map((b) => b.text)).toEqual(["child.lock.hint1"]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND)).toEqual([]);
+    h.boxes[0]!.ok?.();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND)).toEqual([{ pos: 2 }]);
+  });
+});
+
+describe("the weapon block", () => {
+  it.each([
+    [1, 1],
+    [600, 1],
+    [601, 2],
+    [3600, 6],
+  ])("%i seconds left cost %i gold", (s, gold) => expect(reduceCdCost(s)).toBe(gold));
+
+  const purple = (stage: number, cdLeft: number) => {
+    const now = KeepAlive.instance.serverUTCTime;
+    h.children([childStruct({ pos: 5, stage, weaponId: 11, weaponCd: now + cdLeft, generalId: 601 })]);
+    receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos: 5, stage, weaponId: 11 } as never);
+    const rec = h.w.account.role.child.getChildByPos(5)!;
+    rec.purpleData!.weaponCd = now + cdLeft;
+    return rec;
+  };
+
+  it.each([
+    [CHILD_SECTION.FOURTEEN, true],
+    [CHILD_SECTION.SIXTEEN, true],
+    [CHILD_SECTION.THIRTEEN, false],
+  ])("shows at section %i: %s", (stage, on) => {
+    purple(stage, 0);
+    const v = h.openSchool();
+    expect(find(v.node, "weaponBg").active).toBe(on);
+  });
+
+  it("buys off the cooldown at the price of the tap, or warns of short gold", () => {
+    purple(CHILD_SECTION.FOURTEEN, 601);
+    const v = h.openSchool();
+    h.w.account.role.gold = 1;
+    touchDriver.tap(find(v.node, "reduceCdBtn"));
+    expect(h.boxes[0]!.text).toContain("generalAppoint.cell.clearcd");
+    h.boxes[0]!.ok?.();
+    expect(h.toasts.map(([s]) => s)).toContain("build.panel.error1");
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD)).toEqual([]);
+    h.w.account.role.gold = 2;
+    h.boxes[0]!.ok?.();
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD)).toEqual([{ pos: 5 }]);
+  });
+
+  it("asks at the end of the cooldown, then after 1, 2, 4 ... 30 seconds, and stops", () => {
+    purple(CHILD_SECTION.FOURTEEN, 2);
+    h.openSchool();
+    const asks = () => h.sent(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO).length;
+    const base = asks();
+    const at: number[] = [];
+    for (let s = 1; s <= 120; s++) {
+      const before = asks();
+      h.w.step(1000);
+      if (asks() > before) at.push(s);
+    }
+    expect(base).toBe(1); // the entry push's own ask
+    expect(at).toEqual([2, 3, 5, 9, 17, 33, 63]);
+  });
+
+  it("changes the weapon through the tier's list; an empty list, or another child's, opens nothing", () => {
+    purple(CHILD_SECTION.FOURTEEN, 0);
+    const v = h.openSchool();
+    touchDriver.tap(find(v.node, "changeIcon"));
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_CAN_SELECT_SKILLS)).toEqual([{ pos: 5 }]);
+    receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 5, num: 0, skillId: [] });
+    // another child's list is not this one's
+    receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 9, num: 1, skillId: [7] });
+    h.frames(2);
+    expect(h.shown).toEqual([]);
+    receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_CAN_SELECT_SKILLS, { pos: 5, num: 2, skillId: [7, 8] });
+    h.frames(2);
+    expect(h.shown).toEqual([[ViewModule.CHILD_PURPLE_WEAPON_SELECT_VIEW, [v._curChildData, [7, 8]]]]);
+  });
+});

@@ -1,0 +1,83 @@
+// The child school opened over the demo children, with the boxes and views it asks for recorded.
+import { vi } from "vitest";
+import type { ChildData } from "../../../src/cache/ChildData";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import type { Node } from "../../../src/engine/core/Node";
+import { ChildSchoolView } from "../../../src/modules/child/ChildSchoolView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import type { ChildServerState, childStruct } from "../../support/ChildScript";
+import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { receive, receiveReply } from "../../support/roleHarness";
+
+export interface SchoolWorld extends HeroWorld {
+  /** The views asked for that the test stands in for: module and parameters. */
+  shown: Array<[string, unknown[]]>;
+  /** The plain message boxes asked for: text and confirm. */
+  boxes: Array<{ text: string; ok?: () => void }>;
+  /** Opens the school (with a record to choose first, or none) and lets its first panels in. */
+  openSchool(child?: ChildData): ChildSchoolView;
+  /** Puts children in the cache as the entry push does. */
+  children(state: ChildServerState | ReturnType<typeof childStruct>[]): void;
+  frames(n?: number): void;
+}
+
+/** Views this test opens for real; every other one is recorded and not opened. */
+const REAL = new Set<string>([
+  ViewModule.CHILD_SCHOOL_VIEW,
+  ViewModule.CHILD_CHANGE_NAME_VIEW,
+  ViewModule.CHILD_DESC_VIEW,
+  ViewModule.CHILD_TEACHER_VIEW,
+]);
+
+export function schoolWorld(): SchoolWorld {
+  const h = heroWorld();
+  const shown: Array<[string, unknown[]]> = [];
+  const boxes: Array<{ text: string; ok?: () => void }> = [];
+  const ui = UIManager.instance;
+  const real = ui.show.bind(ui);
+  vi.spyOn(ui, "show").mockImplementation((module: string, type?: any, loading?: any, ...params: any[]) => {
+    if (module === ViewModule.MESSAGE_BOX_VIEW) {
+      boxes.push({ text: String(params[0]), ok: params[2] });
+      return;
+    }
+    if (REAL.has(module)) {
+      real(module, type, loading, ...params);
+      return;
+    }
+    shown.push([module, params]);
+  });
+  const frames = (n = 5) => {
+    for (let i = 0; i < n; i++) h.w.tick();
+  };
+  return Object.assign(h, {
+    shown,
+    boxes,
+    frames,
+    children(state: ChildServerState | ReturnType<typeof childStruct>[]) {
+      if (Array.isArray(state))
+        receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILDREN_INFO, { num: state.length, childs: state });
+      else receiveReply(h.w.sock, state.list());
+    },
+    openSchool(child?: ChildData) {
+      const v = h.open(ViewModule.CHILD_SCHOOL_VIEW, ChildSchoolView, ...(child ? [child] : []));
+      frames();
+      return v;
+    },
+  });
+}
+
+/** A node under `root` by its name at any depth. */
+export function find(root: Node, name: string): Node {
+  const walk = (n: Node): Node | null => {
+    for (const c of n.children) {
+      if (c.name === name) return c;
+      const d = walk(c);
+      if (d) return d;
+    }
+    return null;
+  };
+  const n = walk(root);
+  if (!n) throw new Error(`no node ${name} under ${root.name}`);
+  return n;
+}

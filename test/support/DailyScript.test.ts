@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { ASSISTANT_TYPE as T } from "../../src/core/enum/TypeEnum";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { DailyServerState, dailyScript } from "./DailyScript";
+import { ScriptedServer } from "./EnterGameScript";
+import { enterGame, receiveReply } from "./roleHarness";
+
+describe("the scripted daily server", () => {
+  it("keeps the assistant's document of a save and sends it at the next entry", () => {
+    const state = new DailyServerState();
+    const first = enterGame({ tables: true });
+    for (const r of state.onEnter()) receiveReply(first.sock, r);
+    const server = new ScriptedServer(first.sock, dailyScript(state));
+    const rec = first.account.role.assistant.getSettingInfoById(T.HIDE_MASTER_LV)!;
+    rec.s0 = 1;
+    first.account.role.assistant.saveSettingData();
+    server.pump();
+    expect(server.requests.map((r) => r.id)).toContain(Protocol.C_2_S_ASSISTANT_SETTING);
+
+    const again = enterGame({ tables: true });
+    for (const r of state.onEnter()) receiveReply(again.sock, r);
+    const role = again.account.role;
+    expect(role.assistant.getSettingInfoById(T.HIDE_MASTER_LV)!.s0).toBe(1);
+    expect(role.assistant.getSettingInfoById(T.CHAT_FILTER)!.s1).toBe("[18]");
+  });
+
+  it("a retrieval spends the purse and is answered; too little silver is not", () => {
+    const purse = { gold: 0, money: 1500, benefit: () => [Protocol.S_2_C_UPDATE_BENEFIT, {}] as never };
+    const state = new DailyServerState({ purse, prices: { 2: { gold: 30, coin: 1000 } } });
+    expect(state.retrieve(2, 1).map(([id]) => id)).toEqual([Protocol.S_2_C_INCOME_FIND, Protocol.S_2_C_UPDATE_BENEFIT]);
+    expect(state.retrieve(2, 1)).toEqual([]);
+    expect([purse.money, state.retrieved]).toEqual([500, [[2, 1]]]);
+  });
+});
