@@ -196,6 +196,7 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_QQ_SHARE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-share.html`,
     OVIX_QQ_COUPONS_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-coupons.html`,
     OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
+    OVIX_QQ_SERVICE_CHAT_URL: `${root}${PAGES_PREFIX}qq-chat.html?_type=wpa&qidian=true`,
     OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
