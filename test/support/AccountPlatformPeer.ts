@@ -197,6 +197,25 @@ const TAMO_ROUTES: Record<string, Route> = {
     sign: { fields: ["account", "eq_num", "ad_id"], key: TAMO_APP },
   },
   "/mobileapi/tamoissue": { name: "TAMO_ISSUE_URL", method: "POST" },
+  // account deletion: 1 the state, 2 apply, 3 withdraw
+  "/rudu5/sendQuestion": {
+    name: "TAMO_SEND_QUESTION",
+    method: "POST",
+    sign: { fields: ["username", "type", "serverid", "time"], key: TAMO_APP },
+    ok: 1,
+  },
+};
+
+/** Where the maker's game-management host lives on this peer; its feedback path follows. */
+export const MANAGE_PREFIX = "/manage";
+
+const MANAGE_ROUTES: Record<string, Route> = {
+  "/SendFeedBackH5": {
+    name: "FEEDBACK",
+    method: "POST",
+    fields: ["group", "serverid", "rolename", "title", "content", "domain", "mix_serverid"],
+    ok: 1,
+  },
 };
 
 /** Where the operator's mini-game API lives on this peer; its "/rudu5/" paths follow. */
@@ -286,6 +305,8 @@ export class AccountPlatformPeer {
   minGameReviewing = false;
   /** The mini-game gifts each user has claimed or done, by activity type ("5": a phone is bound). */
   readonly minGameDone = new Map<string, Set<number>>();
+  /** Pending account-deletion applications: username and server id to the time of the application. */
+  readonly deletions = new Map<string, number>();
   /** Where a mini-game order report goes once received (the pay switchboard of a road); once per order. */
   onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
 
@@ -317,6 +338,7 @@ export class AccountPlatformPeer {
       OVIX_TAMO_API_URL: this.url,
       OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX,
       OVIX_MIN_GAME_API_HOST: this.url + MIN_GAME_PREFIX,
+      OVIX_MANAGE_HOST: this.url + MANAGE_PREFIX,
     };
   }
 
@@ -348,6 +370,7 @@ export class AccountPlatformPeer {
     this.calls.length = 0;
     this.users.clear();
     this.minGameDone.clear();
+    this.deletions.clear();
     this.minGameReviewing = false;
     this.onMinGameOrder = null;
     this._scripted.clear();
@@ -366,9 +389,12 @@ export class AccountPlatformPeer {
 
   /** The sign the platform expects for the named request's parameters. */
   static expectedSign(name: string, params: Record<string, string>): string | null {
-    const route = [...Object.values(ROUTES), ...Object.values(TAMO_ROUTES), ...Object.values(MIN_GAME_ROUTES)].find(
-      (r) => r.name === name,
-    );
+    const route = [
+      ...Object.values(ROUTES),
+      ...Object.values(TAMO_ROUTES),
+      ...Object.values(MIN_GAME_ROUTES),
+      ...Object.values(MANAGE_ROUTES),
+    ].find((r) => r.name === name);
     if (!route?.sign) return null;
     return md5Hex(route.sign.fields.map((f) => params[f] ?? "").join("") + (route.sign.key?.() ?? ""));
   }
@@ -419,7 +445,9 @@ export class AccountPlatformPeer {
         ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)]
         : path.startsWith(`${MIN_GAME_PREFIX}/`)
           ? MIN_GAME_ROUTES[path.slice(MIN_GAME_PREFIX.length)]
-          : ROUTES[path];
+          : path.startsWith(`${MANAGE_PREFIX}/`)
+            ? MANAGE_ROUTES[path.slice(MANAGE_PREFIX.length)]
+            : ROUTES[path];
       const signOk = route?.sign ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
       if (route?.fields) call.orderOk = order.join(",") === route.fields.join(",");
@@ -524,6 +552,26 @@ export class AccountPlatformPeer {
     }
   }
 
+  /** An application per account and server: asked, made once, withdrawn once. */
+  private _deletion(p: Record<string, string>): PlatformAnswer {
+    const key = `${p.username}@${p.serverid}`;
+    const pending = this.deletions.get(key);
+    switch (p.type) {
+      case "1":
+        return pending === undefined ? answer(0, "none") : answer(1, "", pending);
+      case "2":
+        if (pending !== undefined) return answer(0, "already applied");
+        this.deletions.set(key, Number(p.time));
+        return answer(1, "注销申请已提交");
+      case "3":
+        if (pending === undefined) return answer(0, "nothing to withdraw");
+        this.deletions.delete(key);
+        return answer(1, "注销申请已撤回");
+      default:
+        return answer(0, "unknown type");
+    }
+  }
+
   private _default(call: PlatformCall): PlatformAnswer {
     const mini = this._minGame(call);
     if (mini) return mini;
@@ -533,6 +581,8 @@ export class AccountPlatformPeer {
       const user = this.users.get(name) ?? this.addUser({ username: name, password: `pw_${name}` });
       return answer(1, "", { username: user.username, uid: user.uid, password: user.password });
     }
+    if (call.name === "TAMO_SEND_QUESTION") return this._deletion(p);
+    if (call.name === "FEEDBACK") return answer(1, "ok");
     if (call.name === "TAMO_SMSCODE_URL") {
       this.issueCode(p.mobile ?? "");
       return answer(0, "", "sent");

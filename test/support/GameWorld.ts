@@ -44,6 +44,9 @@ interface Queue {
 }
 
 /** What the server keeps of one role. */
+/** Gold of a rename after the free one. */
+export const RENAME_GOLD = 500;
+
 export interface RoleState {
   name: string;
   country: number;
@@ -73,6 +76,8 @@ export interface RoleState {
   queues: Queue[];
   /** The new-player guide's state, when the role has one. */
   guide: GuideServerState | null;
+  /** 1 once the free rename is used; the next ones cost `RENAME_GOLD`. */
+  freeRenameUsed: number;
 }
 
 /** A role to put on the server before anyone logs in. */
@@ -285,6 +290,7 @@ export class GameWorld {
       levels: new Map(Object.entries(levels).map(([k, v]) => [Number(k), v])),
       queues: Array.from({ length: seed.queues ?? NEW_ROLE.queues }, () => ({ end: 0, job: null })),
       guide: seed.guide ?? null,
+      freeRenameUsed: 0,
     };
     this._roles.set(loginname, role);
     return role;
@@ -324,6 +330,9 @@ export class GameWorld {
       // each record was checked against its own id where the reply was written
       for (const [id, rec] of this._roleOf(f.client)?.guide?.take(req.key) ?? []) f.client.send(id, rec as never);
     });
+    peer.on(Protocol.C_2_S_MODITY_ACCOUNT_NAME, (req, reply, f) =>
+      reply(Protocol.S_2_C_MODITY_ACCOUNT_NAME, { ret: this._rename(f.client, req.name) }),
+    );
     // the server ends the socket after a logout
     peer.on(Protocol.C_2_S_LOGOUT, (_req, _reply, f) => f.client.ws.close(1000, "logout"));
   }
@@ -364,6 +373,24 @@ export class GameWorld {
     return CREATED;
   }
 
+  /**
+   * The first rename is free, the later ones cost `RENAME_GOLD`; an empty name, one another role
+   * holds, or too little gold is refused (0).
+   */
+  private _rename(client: PeerClient, name: string): number {
+    const role = this._roleOf(client);
+    const trimmed = name.trim();
+    if (!role || trimmed === "") return 0;
+    if ([...this._roles.values()].some((r) => r !== role && r.name === name)) return 0;
+    if (role.freeRenameUsed === 1) {
+      if (role.gold < RENAME_GOLD) return 0;
+      role.gold -= RENAME_GOLD;
+    }
+    role.freeRenameUsed = 1;
+    role.name = name;
+    return 1;
+  }
+
   private _freeName(): string {
     const taken = new Set([...this._roles.values()].map((r) => r.name));
     for (let round = 0; ; round++)
@@ -384,6 +411,7 @@ export class GameWorld {
         money: BigInt(role.money),
         golden_coins: role.gold,
         vip_level: role.vipLevel,
+        has_free_change_name: role.freeRenameUsed,
         geste: role.geste,
         military_order: role.orders,
         general_nums_max: this._heroSlots(),

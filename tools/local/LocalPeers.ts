@@ -32,6 +32,7 @@ import { FormationServerState, formationScript } from "../../test/support/Format
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
 import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
@@ -197,6 +198,7 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_QQ_SHARE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-share.html`,
     OVIX_QQ_COUPONS_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-coupons.html`,
     OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
+    OVIX_QQ_SERVICE_CHAT_URL: `${root}${PAGES_PREFIX}qq-chat.html?_type=wpa&qidian=true`,
     OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
@@ -712,6 +714,8 @@ export class LocalPeers {
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
+    // gift codes from the role panel: "1" to "5" refused, any other gives gold and soul
+    installScript(game, giftCodeScript().script);
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));

@@ -131,6 +131,7 @@ export const DEMO_PAGES: Record<string, string> = {
   "qq-share.html": page("充值共享特权", "本地演示服务的QQ特权页。"),
   "qq-coupons.html": page("游券礼包特权", "本地演示服务的QQ特权页。"),
   "qq-service.html": page("专属服务特权", "本地演示服务的QQ特权页。"),
+  "qq-chat.html": page("在线客服", "本地演示服务的客服会话页。"),
   "qq-birthday.html": page("生日专属特权", "本地演示服务的QQ特权页。"),
 };
 

@@ -116,6 +116,10 @@ export class TaMoSDKConfig {
   static get DOUYIN_LOGIN_CODE(): string {
     return TaMoSDKConfig._u("/rudu5/getdyuserbycode");
   }
+  /** Account-deletion applications: state, apply, withdraw. */
+  static get SEND_QUESTION(): string {
+    return TaMoSDKConfig._u("/rudu5/sendQuestion");
+  }
   static get UPDATE_ACCOUNT(): string {
     return TaMoSDKConfig._u("/rudu5/updateaccount");
   }

@@ -70,6 +70,21 @@ export class UrlConfig {
   static get FADEBACK_URL(): string {
     return `${setting("OVIX_MANAGE_HOST", "https://manage.ovix.example")}/SendFeedBackH5`;
   }
+  /** The customer-service chat of the operator's and the maker's channels. */
+  static get QQ_SERVICE_CHAT_URL(): string {
+    return setting(
+      "OVIX_QQ_SERVICE_CHAT_URL",
+      "https://wpa.qq.example/msgrd?v=3&uin=800000000&site=qq&menu=yes&_type=wpa&qidian=true",
+    );
+  }
+  /** The 24-hour customer-service phone number the WeChat mini-game shows. */
+  static get SERVICE_PHONE(): string {
+    return setting("OVIX_SERVICE_PHONE", "400-000-0000");
+  }
+  /** The publisher SDK package whose customer-service view shows no contact lines. */
+  static get SERVICE_HIDDEN_AID(): string {
+    return setting("OVIX_SERVICE_HIDDEN_AID", "100600");
+  }
   static get BATTLE_ADDR(): string {
     return `${UrlConfig._battleHost}/BattleReport/`;
   }

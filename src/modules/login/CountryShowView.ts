@@ -21,12 +21,9 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_AccountCreate, Protocol_S2C_RandName } from "../../network/protocol/ProtocolAccount";
 import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
+import { hasForbiddenChar } from "../../utils/RoleNameRule";
 import { text } from "../../utils/StringUtil";
 
-/** Characters a role name may not hold (the ASCII double quote, %, +, -, _ and \ are allowed). */
-const FORBIDDEN = new Set(
-  " !#$&'()*,./:;<=>?@[]^`{|}~\u007f\u2014\u2018\u201c\u201d\u2026\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0c\uff1a\uff1b\uff1f\uffe5",
-);
 /** Taps closer together than this send one request. */
 const CREATE_GUARD_MS = 3000;
 const DUPLICATE_NOTICE_S = 5;
@@ -45,11 +42,7 @@ export enum CreateRoleRet {
   SERVER_FULL = 3,
 }
 
-/** True when the name holds a character that role names may not use. */
-export function hasForbiddenChar(name: string): boolean {
-  for (const c of name) if (FORBIDDEN.has(c)) return true;
-  return false;
-}
+export { hasForbiddenChar };
 
 const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 

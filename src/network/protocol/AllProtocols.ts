@@ -25,6 +25,7 @@ import "./ProtocolElite";
 import "./ProtocolEquipment";
 import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
+import "./ProtocolExternal";
 import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
@@ -110,6 +111,7 @@ import type * as EtchedHouse from "./ProtocolEtchedHouse";
 import type * as Exchange from "./ProtocolExchange";
 import type * as ExclusiveWeapon from "./ProtocolExclusiveWeapon";
 import type * as Expedition from "./ProtocolExpedition";
+import type * as External from "./ProtocolExternal";
 import type * as FCM from "./ProtocolFCM";
 import type * as FirstRecharge from "./ProtocolFirstRecharge";
 import type * as Formation from "./ProtocolFormation";
@@ -188,6 +190,7 @@ export interface ProtocolMap
     StructsById<typeof Equipment>,
     StructsById<typeof EtchedHouse>,
     StructsById<typeof ExclusiveWeapon>,
+    StructsById<typeof External>,
     StructsById<typeof Exchange>,
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,

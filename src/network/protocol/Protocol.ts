@@ -850,6 +850,12 @@ export const Protocol = Object.freeze({
   C_2_S_FOLLOWER_INFO: 21000,
   S_2_C_FOLLOWER_INFO: 21001,
 
+  // ---- 16600: the role's profile: a rename and a gift code (the random name and the logout stay at 1316 and 1312)
+  C_2_S_MODITY_ACCOUNT_NAME: 16600,
+  S_2_C_MODITY_ACCOUNT_NAME: 16601,
+  C_2_S_EXTERNAL_ACCOUNT_GIFT_PAY: 16602,
+  S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY: 16603,
+
   // ---- 16400: mail: the headers, the records of a category, reading, drawing, deleting and writing
   C_2_S_MAIL_INFO: 16400,
   S_2_C_MAIL_LIST: 16401,

@@ -126,6 +126,19 @@ export const Protocol_S2C_RandName = ppclass(Protocol.S_2_C_RAND_NAME, {
 });
 export type Protocol_S2C_RandName = RecordOf<typeof Protocol_S2C_RandName>;
 
+/** A new role name; `name_len` is its UTF-8 byte count, which the encoder writes. */
+export const Protocol_C2S_ModityAccountName = ppclass(Protocol.C_2_S_MODITY_ACCOUNT_NAME, {
+  name_len: { type: DT.DT_USHORT },
+  name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
+});
+export type Protocol_C2S_ModityAccountName = RecordOf<typeof Protocol_C2S_ModityAccountName>;
+
+/** `ret` 1 the name is changed, any other value refused. */
+export const Protocol_S2C_ModityAccountName = ppclass(Protocol.S_2_C_MODITY_ACCOUNT_NAME, {
+  ret: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ModityAccountName = RecordOf<typeof Protocol_S2C_ModityAccountName>;
+
 /** The server closes the socket after it. */
 export const Protocol_C2S_Logout = ppclass(Protocol.C_2_S_LOGOUT, {});
 export type Protocol_C2S_Logout = RecordOf<typeof Protocol_C2S_Logout>;
