@@ -21,7 +21,9 @@ export class TowerSoulResultPopView extends UIView {
     const n = this.node;
     const content = find(n, "content_val");
     const gains = beastValues(r);
-    BEASTS.forEach((_b, k) => setLabel(find(find(content, `soul_item_${k}`), "add_value"), `+${gains[k]}`));
+    BEASTS.forEach((_b, k) => {
+      setLabel(find(find(content, `soul_item_${k}`), "add_value"), `+${gains[k]}`);
+    });
     const total = gains.reduce((s, g) => s + g, 0);
     const pattern = text("generalsoul.reset.resetVal");
     const drawn = `<color=#654819>${total}</color>`;
