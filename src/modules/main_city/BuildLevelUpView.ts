@@ -259,11 +259,7 @@ export class BuildLevelUpView extends View {
       setLabel(label, String(entry.label ?? ""));
       btn.targetOff(this);
       const id = Number(entry.id);
-      if (
-        this._castleMapCfg?.ident != null &&
-        isTower &&
-        id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL
-      )
+      if (this._castleMapCfg?.ident != null && isTower && id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL)
         btn.on("click", this._onWeaponSoulClick, this);
       else btn.on("click", () => this._onClick(entry), this);
       const point = findNode(btn, "red_point");

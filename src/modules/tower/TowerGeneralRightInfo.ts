@@ -9,7 +9,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { cardRecord, isEquipCard } from "./TowerGeneralChoose";
+import { cardRecord, isEquipCard } from "./TowerCards";
 import { find, role, setLabel, setPicture, show, warn } from "./TowerParts";
 
 const SKILL_COLOUR = new Color(27, 107, 208);

@@ -9,7 +9,7 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
-import { nextCardIndex, towerCards } from "../../../src/modules/tower/TowerGeneralChoose";
+import { nextCardIndex, towerCards } from "../../../src/modules/tower/TowerCards";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { receive } from "../../support/roleHarness";

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
-import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
@@ -35,7 +35,10 @@ afterEach(() => vi.restoreAllMocks());
 
 const find = (root: Node | null | undefined, path: string) => root?.getChildByPath(path) ?? null;
 const textOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
-const soulInfo = (exps: Partial<Record<"dragon" | "tiger" | "suzaku" | "basaltic" | "roc", number>>, astrology = 0) => ({
+const soulInfo = (
+  exps: Partial<Record<"dragon" | "tiger" | "suzaku" | "basaltic" | "roc", number>>,
+  astrology = 0,
+) => ({
   dragon: 0,
   tiger: 0,
   suzaku: 0,
@@ -97,7 +100,11 @@ describe("the weapon-soul view", () => {
 
   it("shows the levels, values and counts of a soul info, in beast order", () => {
     const node = open();
-    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({ dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160 }));
+    receive(
+      f.sock,
+      Protocol.S_2_C_GENERAL_SOUL_INFO,
+      soulInfo({ dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160 }),
+    );
     f.world.step(50);
     expect(levels(node)).toEqual(["12", "8", "4", "1", "0"]);
     expect(textOf(find(node, "leftUpNode/attrLb0"))).toBe("+12.0%");
@@ -117,7 +124,14 @@ describe("the weapon-soul view", () => {
     touchDriver.tap(find(inject, "btnSure")!);
     expect(f.sent(Protocol.C_2_S_GENERAL_SOUL_LEVELUP)).toEqual([{ value: 25 }]);
     const step = vi.spyOn(node.getComponent("TowerWeaponSoulPopView") as any, "_step");
-    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { dragon: 25000, tiger: 0, suzaku: 0, basaltic: 0, roc: 0, extraExp: 0 });
+    receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, {
+      dragon: 25000,
+      tiger: 0,
+      suzaku: 0,
+      basaltic: 0,
+      roc: 0,
+      extraExp: 0,
+    });
     // the server's new totals arrive while the count runs
     receive(f.sock, Protocol.S_2_C_GENERAL_SOUL_INFO, soulInfo({ dragon: 250 }));
     f.world.step(1000);
