@@ -102,7 +102,7 @@ export class TowerSoulServerState {
     return [Protocol.S_2_C_GENERAL_SOUL_INFO, { ...this.exps, astrology: this.astrology }];
   }
 
-  /** Spends `units` x 10 weapon souls and spreads their experience evenly over the beasts. */
+  /** Spends `units` x 10 weapon souls, spreads their experience evenly over the beasts and sends the new totals. */
   inject(units: number): Reply[] {
     const souls = this._o.weaponSoul;
     const n = Math.min(Math.max(0, Math.trunc(units)), Math.floor(souls.get() / SOULS_PER_UNIT));
@@ -116,7 +116,8 @@ export class TowerSoulServerState {
       this.exps[b] = Math.min(MAX_EXP, before + share);
       gains[b] = this.exps[b] - before;
     }
-    return [[Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { ...gains, extraExp: 0 }]];
+    // the new totals follow the gains
+    return [[Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP, { ...gains, extraExp: 0 }], this.soulInfo()];
   }
 
   /** Resets every beast (0) or one; the answer is the new soul info. */
