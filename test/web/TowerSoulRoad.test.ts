@@ -38,7 +38,9 @@ describeInChromium("the tower recruit and the beast souls in the browser, agains
     // the recruit: country 1's cards, the first one next
     await click("func_btn_3");
     await rectOf("btn_choose");
-    await waitFor(`() => globalThis.testHook.find("choose_bg")?.getChildByPath("svlist/view/content")?.children.length === 4`);
+    await waitFor(
+      `() => globalThis.testHook.find("choose_bg")?.getChildByPath("svlist/view/content")?.children.length === 4`,
+    );
     expect(await borders()).toEqual([true, false, false, false]);
     await page.screenshot({ path: join(SHOTS, "3-recruit.png") });
     await click("btn_choose");
@@ -69,7 +71,9 @@ describeInChromium("the tower recruit and the beast souls in the browser, agains
     expect(
       await page.evaluate(
         () =>
-          (globalThis as any).testHook.find("TowerSoulResultPopUI").getChildByPath("content_val/soul_item_0/add_value")
+          (globalThis as any).testHook
+            .find("TowerSoulResultPopUI")
+            .getChildByPath("content_val/soul_item_0/add_value")
             .getComponent("Label").string,
       ),
     ).toBe("+100");
