@@ -55,9 +55,9 @@ describeInChromium("the tower recruit and the beast souls in the browser, agains
     await page.waitForFunction(() => !(globalThis as any).testHook.rect("CommonView"), null, { timeout: 10000 });
     await rectOf("func_btn_4");
     await click("func_btn_4");
-    await rectOf("TowerWeaponSoulPopUI");
+    await rectOf("TowerWeaponSoulPopView");
     await waitFor(
-      `() => globalThis.testHook.find("TowerWeaponSoulPopUI")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string === "12"`,
+      `() => globalThis.testHook.find("TowerWeaponSoulPopView")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string === "12"`,
     );
     await page.screenshot({ path: join(SHOTS, "5-souls.png") });
     await click("injectBtn");
@@ -66,20 +66,20 @@ describeInChromium("the tower recruit and the beast souls in the browser, agains
       (globalThis as any).testHook.set("editbox", "EditBox", "string", "10");
     });
     await click("btnSure");
-    await rectOf("TowerSoulResultPopUI");
+    await rectOf("TowerSoulResultPopView");
     await page.screenshot({ path: join(SHOTS, "6-result.png") });
     expect(
       await page.evaluate(
         () =>
           (globalThis as any).testHook
-            .find("TowerSoulResultPopUI")
+            .find("TowerSoulResultPopView")
             .getChildByPath("content_val/soul_item_0/add_value")
             .getComponent("Label").string,
       ),
     ).toBe("+100");
     await click("confirm");
     await waitFor(
-      `() => globalThis.testHook.find("TowerWeaponSoulPopUI")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string === "13"`,
+      `() => globalThis.testHook.find("TowerWeaponSoulPopView")?.getChildByPath("rightNode/btn0/lv")?.getComponent("Label")?.string === "13"`,
     );
     await page.screenshot({ path: join(SHOTS, "7-counted.png") });
     expect(watch.unexpected()).toEqual([]);
