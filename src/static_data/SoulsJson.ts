@@ -16,20 +16,33 @@ const MAX_LEVEL = 50;
 export class SoulsJson extends BaseStaticDataJson {
   static override FILE_NAME = "Souls";
 
+  /** The rows by row number 1 to 5. */
+  get itemsJson(): Record<string, TableRow> {
+    return this.json ?? {};
+  }
+
   /** The level a soul of that goods type has with that experience; 0 for an unknown soul. */
   getSoulLevel(kind: number, exp: number): number {
     const rowId = SOUL_ROW[Number(kind)];
-    const levels = rowId === undefined ? undefined : this.getItemById(rowId)?.Level;
-    if (levels == null || typeof levels !== "object") return 0;
+    return rowId === undefined ? 0 : Number(this.getLevelRecord(rowId, exp)?.ident) || 0;
+  }
+
+  /** The level record of row `rowId` at that experience: the first level whose `exp` is above it, minus one. */
+  getLevelRecord(rowId: number, exp: number): TableRow | undefined {
+    const levels = this.getItemById(rowId)?.Level;
+    if (levels == null || typeof levels !== "object") return undefined;
     const at = (i: number): TableRow | undefined => (levels as Record<number, TableRow>)[i];
-    let record = at(MAX_LEVEL);
     for (let i = 1; i <= MAX_LEVEL; i++) {
       const r = at(i);
-      if (r && Number(r.exp) > Number(exp)) {
-        record = at(i - 1);
-        break;
-      }
+      if (r && Number(r.exp) > Number(exp)) return at(i - 1);
     }
-    return Number(record?.ident) || 0;
+    return at(MAX_LEVEL);
+  }
+
+  /** Record `level` of row `rowId`. */
+  getLevel(rowId: number, level: number): TableRow | undefined {
+    const levels = this.getItemById(rowId)?.Level;
+    if (levels == null || typeof levels !== "object") return undefined;
+    return (levels as Record<number, TableRow>)[level];
   }
 }

@@ -58,6 +58,8 @@ export interface RoleState {
   vipLevel: number;
   geste: number;
   orders: number;
+  /** Weapon souls: the tower recruit and the beast souls spend them. */
+  weaponSoul: number;
   /** Military orders bought today: the next one's price follows from it. */
   ordersBought: number;
   /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
@@ -88,6 +90,7 @@ export interface RoleSeed {
   gold?: number;
   geste?: number;
   orders?: number;
+  weaponSoul?: number;
   masterSkills?: ReadonlyArray<readonly [number, number]>;
   /** The master's level (1 by default) and the experience inside it (0 by default). */
   masterLevel?: number;
@@ -134,6 +137,7 @@ export function benefitOf(
       goldenCoins: role.gold,
       geste: role.geste,
       militoryOrder: role.orders,
+      soul_num: BigInt(role.weaponSoul),
     }),
   ];
 }
@@ -187,6 +191,7 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   gold: 100,
   geste: 0,
   orders: 0,
+  weaponSoul: 0,
   masterSkills: [],
   masterLevel: 1,
   masterExp: 0,
@@ -280,6 +285,7 @@ export class GameWorld {
       vipLevel: 0,
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
+      weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
       ordersBought: 0,
       masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
       masterLevel: seed.masterLevel ?? NEW_ROLE.masterLevel,
@@ -410,6 +416,7 @@ export class GameWorld {
         country_id: role.country,
         money: BigInt(role.money),
         golden_coins: role.gold,
+        soul: BigInt(role.weaponSoul),
         vip_level: role.vipLevel,
         has_free_change_name: role.freeRenameUsed,
         geste: role.geste,

@@ -59,6 +59,7 @@ import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
+import { cardsOf, towerSoulScript } from "../../test/support/TowerSoulScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
@@ -582,9 +583,11 @@ export class LocalPeers {
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
+    // the demo role's weapon souls pay the tower recruit and the beast souls
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
       gold: DEMO_GOLD,
+      weaponSoul: 5000,
       levels: { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP, ...ARMY_OFFICE },
       guide: guides.get(DEMO_ACCOUNT.username),
     });
@@ -910,6 +913,33 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
+    // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
+    const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
+    const soulsOf = (role: RoleState) => {
+      let s = souls.get(role);
+      if (!s) {
+        s = towerSoulScript({
+          cards: cardsOf(role.country),
+          passed: () => towerOf(role).state.passed,
+          weaponSoul: { get: () => role.weaponSoul, set: (n) => (role.weaponSoul = n) },
+          money: { get: () => role.money, set: (n) => (role.money = n) },
+          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          exps: { dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160, roc: 0 },
+          lockIn: 8,
+        });
+        souls.set(role, s);
+      }
+      return s;
+    };
+    for (const id of towerSoulScript({ cards: [], weaponSoul: { get: () => 0, set: () => {} } }).script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const before = [asker.weaponSoul, asker.money, asker.gold].join();
+        for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())

@@ -244,6 +244,8 @@ export class BuildLevelUpView extends View {
     const r = role();
     const level = Number(r.level ?? 0);
     const ident = this._ident;
+    // the tower's castle-map row may carry the building type as its ident
+    const isTower = ident === BUILD_MOUDLE_TYPE.MOUDLE_TOWER || this.type === BuildEnum.TRIALS_TOWER;
     const inNewWorld =
       (r.newWorld?.playerStatus ?? NEW_WORLD_PALYER_STATUS.OLD_WORLD) !== NEW_WORLD_PALYER_STATUS.OLD_WORLD;
     for (let k = 0; k < FUNC_BUTTONS; k++) {
@@ -257,17 +259,13 @@ export class BuildLevelUpView extends View {
       setLabel(label, String(entry.label ?? ""));
       btn.targetOff(this);
       const id = Number(entry.id);
-      if (
-        this._castleMapCfg?.ident != null &&
-        ident === BUILD_MOUDLE_TYPE.MOUDLE_TOWER &&
-        id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL
-      )
+      if (this._castleMapCfg?.ident != null && isTower && id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL)
         btn.on("click", this._onWeaponSoulClick, this);
       else btn.on("click", () => this._onClick(entry), this);
       const point = findNode(btn, "red_point");
       if (ident === BUILD_MOUDLE_TYPE.NONE && id === TOWER_MOUDLE_TYPE.PROTECT_WEAPON_POINT)
         show(point, r.pointGeneral?.checkGetPoint() === true);
-      else if (ident === BUILD_MOUDLE_TYPE.MOUDLE_TOWER && id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_POINT)
+      else if (isTower && id === TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_POINT)
         show(point, r.pointGeneral?.checkTowerPoint() === true);
       // the underlings stay in the old world
       if (Number(entry.default) === BUILD_MOUDLE_TYPE.MOUDLE_UNDERLINGS && inNewWorld) btn.active = false;

@@ -249,6 +249,10 @@ export const Protocol = Object.freeze({
   C_2_S_SOUL_SEAL_LEVEL_UP: 5109,
   S_2_C_SOUL_SEAL_LEVEL_UP: 5110,
   S_2_C_SOUL_SEAL_EQUIP: 5111,
+  C_2_S_GENERAL_SOUL_INFO: 5112,
+  C_2_S_GENERAL_SOUL_LEVELUP: 5113,
+  C_2_S_GENERAL_SOUL_LOCK: 5114,
+  C_2_S_GENERAL_SOUL_RESET: 5115,
 
   // ---- 5200: heroes: jade counts and insight foods
   S_2_C_SHOW_JADES_NUM: 5200,
@@ -1426,7 +1430,7 @@ export const Protocol = Object.freeze({
   C_2_S_JUS_REWARD_INFO: 27102,
   S_2_C_JUS_INVITE_BROADCAST: 27103,
 
-  // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues
+  // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues, the recruit
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
   S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
   C_2_S_AUTORUSH_TOWER_EXCHANGE: 28002,
@@ -1441,6 +1445,10 @@ export const Protocol = Object.freeze({
   S_2_C_TOWER_INSPIRE: 28011,
   C_2_S_CONTINUE_RUSH_TOWER: 28012,
   S_2_C_CONTINUE_RUSH_TOWER: 28013,
+  C_2_S_LOAD_TOWER_RECRUIT_INFO: 28014,
+  S_2_C_LOAD_TOWER_RECRUIT_INFO: 28015,
+  C_2_S_RECRUIT_TOWER_GENERAL: 28016,
+  S_2_C_RECRUIT_TOWER_GENERAL: 28017,
 
   // ---- 28100: the tournament's record, as the daily list reads it (the tournament screens add theirs here)
   C_2_S_TOURNAMENT_LOAD: 28100,

@@ -195,6 +195,25 @@ export const Protocol_S2C_GeneralSoulLevelUp = ppclass(Protocol.S_2_C_GENERAL_SO
 });
 export type Protocol_S2C_GeneralSoulLevelUp = RecordOf<typeof Protocol_S2C_GeneralSoulLevelUp>;
 
+export const Protocol_C2S_GeneralSoulInfo = ppclass(Protocol.C_2_S_GENERAL_SOUL_INFO, {});
+export type Protocol_C2S_GeneralSoulInfo = RecordOf<typeof Protocol_C2S_GeneralSoulInfo>;
+
+/** Injects `value` units of weapon souls; the server spreads them over the five souls. */
+export const Protocol_C2S_GeneralSoulLevelup = ppclass(Protocol.C_2_S_GENERAL_SOUL_LEVELUP, {
+  value: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralSoulLevelup = RecordOf<typeof Protocol_C2S_GeneralSoulLevelup>;
+
+/** Locks the souls, or unlocks them when locked. */
+export const Protocol_C2S_GeneralSoulLock = ppclass(Protocol.C_2_S_GENERAL_SOUL_LOCK, {});
+export type Protocol_C2S_GeneralSoulLock = RecordOf<typeof Protocol_C2S_GeneralSoulLock>;
+
+/** `resetType` 0: every soul; else the goods type of the one soul to reset. */
+export const Protocol_C2S_GeneralSoulReset = ppclass(Protocol.C_2_S_GENERAL_SOUL_RESET, {
+  resetType: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralSoulReset = RecordOf<typeof Protocol_C2S_GeneralSoulReset>;
+
 /** A hero rebuilt by an item: `remove_general_id` is replaced by `general`. */
 export const Protocol_S2C_RebuildGeneralByItem = ppclass(Protocol.S_2_C_REBUILD_GENERAL_BY_ITEM, {
   ep_db_id: { type: DT.DT_INT },

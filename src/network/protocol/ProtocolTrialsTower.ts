@@ -113,3 +113,28 @@ export const Protocol_S2C_ContinueRushTower = ppclass(Protocol.S_2_C_CONTINUE_RU
   ret: { type: DT.DT_CHAR },
 });
 export type Protocol_S2C_ContinueRushTower = RecordOf<typeof Protocol_S2C_ContinueRushTower>;
+
+export const Protocol_C2S_LoadTowerRecruitInfo = ppclass(Protocol.C_2_S_LOAD_TOWER_RECRUIT_INFO, {});
+export type Protocol_C2S_LoadTowerRecruitInfo = RecordOf<typeof Protocol_C2S_LoadTowerRecruitInfo>;
+
+/** The recruit's state: weapon souls held, highest floor passed, the card recruited last. */
+export const Protocol_S2C_LoadTowerRecruitInfo = ppclass(Protocol.S_2_C_LOAD_TOWER_RECRUIT_INFO, {
+  soul: { type: DT.DT_LONGLONG },
+  passLayerId: { type: DT.DT_UINT },
+  latestRecGeneralId: { type: DT.DT_UINT },
+});
+export type Protocol_S2C_LoadTowerRecruitInfo = RecordOf<typeof Protocol_S2C_LoadTowerRecruitInfo>;
+
+/** Recruits a card; `generalId` carries the card's `ident`, not a general id. */
+export const Protocol_C2S_RecruitTowerGeneral = ppclass(Protocol.C_2_S_RECRUIT_TOWER_GENERAL, {
+  generalId: { type: DT.DT_INT },
+});
+export type Protocol_C2S_RecruitTowerGeneral = RecordOf<typeof Protocol_C2S_RecruitTowerGeneral>;
+
+/** `ret` 0 recruited, 2 refused with a notice; `costType` and `ident` are not read. */
+export const Protocol_S2C_RecruitTowerGeneral = ppclass(Protocol.S_2_C_RECRUIT_TOWER_GENERAL, {
+  ret: { type: DT.DT_CHAR },
+  costType: { type: DT.DT_INT },
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_S2C_RecruitTowerGeneral = RecordOf<typeof Protocol_S2C_RecruitTowerGeneral>;

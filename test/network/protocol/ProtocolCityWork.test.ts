@@ -22,7 +22,12 @@ describe("the messages of patrol, smelting, the workshop and the tower's layer",
     ],
     ["smelting", 4200, ["C_2_S_LOAD_SMELT_INFO", "S_2_C_DO_SMELT", "C_2_S_SELL_SMELT", "S_2_C_SMELT_BUY_TIMES"], 12],
     ["the workshop", 4300, ["C_2_S_LOAD_WORKSHOP", "S_2_C_PRODUCT", "C_2_S_FORCE_PRODUCT", "S_2_C_SALE"], 10],
-    ["the trial tower", 28000, ["C_2_S_LOAD_TRIALS_TOWER_INFO", "S_2_C_LOAD_TRIALS_TOWER_INFO"], 14],
+    [
+      "the trial tower",
+      28000,
+      ["C_2_S_LOAD_TRIALS_TOWER_INFO", "S_2_C_LOAD_TOWER_RECRUIT_INFO", "S_2_C_RECRUIT_TOWER_GENERAL"],
+      18,
+    ],
   ] as const)("%s: the block from %i, each id with its struct", (_what, block, some, count) => {
     const found = inBlock(block);
     expect(found).toHaveLength(count);

@@ -1,0 +1,59 @@
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { UIView } from "../../core/common/UIView";
+import { CommonConfig } from "../../core/config/CommonConfig";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { UIManager } from "../../core/manager/UIManager";
+import { registerComponent } from "../../engine/core/registry";
+import { text } from "../../utils/StringUtil";
+import { find, role, setLabel } from "./TowerParts";
+import { BEASTS, beastValues } from "./TowerSoulParts";
+import { isInjectAnswer, type SoulAnswer } from "./TowerWeaponSoulPopView";
+
+/** What an injection or a reset gave, beast by beast. */
+export class TowerSoulResultPopView extends UIView {
+  /**
+   * `units` are the injection units sent: the souls spent are those units times the unit size,
+   * not the experience gained.
+   */
+  override init(r?: SoulAnswer, units?: number): void {
+    if (!r) return;
+    const n = this.node;
+    const content = find(n, "content_val");
+    const gains = beastValues(r);
+    BEASTS.forEach((_b, k) => {
+      setLabel(find(find(content, `soul_item_${k}`), "add_value"), `+${gains[k]}`);
+    });
+    const total = gains.reduce((s, g) => s + g, 0);
+    const pattern = text("generalsoul.reset.resetVal");
+    const drawn = `<color=#654819>${total}</color>`;
+    setLabel(find(n, "soul_num"), pattern.includes("%s") ? pattern.replace("%s", drawn) : `${pattern} ${drawn}`);
+    if (isInjectAnswer(r)) {
+      setLabel(find(n, "reset"), text("generalsoul.instruction.success"));
+      const spent = (Math.trunc(Number(units)) || 0) * CommonConfig.SOUL_MULIPLE_COUNT;
+      const who = role();
+      who.weaponSoul = Math.max(0, (Number(who.weaponSoul) || 0) - spent);
+    } else setLabel(find(n, "reset"), text("generalsoul.reset.success"));
+  }
+
+  override start(): void {
+    super.start();
+    find(this.node, "confirm")?.on("click", this._onConfirm, this);
+  }
+
+  private _onConfirm(): void {
+    EventCenter.instance.emit(EventEnum.TOWER_UPDATE_BENEFIT_EVENT);
+    UIManager.instance.hide(ViewModule.TOWER_RESULT_SOUL_VIEW);
+  }
+}
+
+/** The rules of the weapon souls; all its content is in its prefab. */
+export class TowerSoulRulePopui extends UIView {
+  override start(): void {
+    super.start();
+    find(this.node, "btn_close")?.on("click", () => UIManager.instance.hide(ViewModule.TOWER_SOUL_RULE_POPUI), this);
+  }
+}
+
+registerComponent("TowerSoulResultPopView", TowerSoulResultPopView);
+registerComponent("TowerSoulRulePopui", TowerSoulRulePopui);

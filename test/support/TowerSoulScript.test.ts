@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { cardsOf, towerSoulScript } from "./TowerSoulScript";
+
+function server(souls = 1000, passed = 0) {
+  let soul = souls;
+  let now = 1000;
+  const s = towerSoulScript({
+    cards: cardsOf(1),
+    passed: () => passed,
+    weaponSoul: { get: () => soul, set: (n) => (soul = n) },
+    lockIn: 5,
+    now: () => now,
+  });
+  return { ...s, souls: () => soul, tick: (sec: number) => (now += sec) };
+}
+
+describe("the tower soul stand-in", () => {
+  it("recruits only the next card with its floor passed and the souls to pay", () => {
+    const s = server(250);
+    const ret = (ident: number) => (s.state.recruit(ident)[0]![1] as { ret: number }).ret;
+    expect(ret(2)).toBe(2);
+    expect(ret(1)).toBe(0);
+    expect(s.souls()).toBe(150);
+    expect(ret(2)).toBe(2); // 200 souls needed
+    expect(s.state.recruitInfo()[1]).toMatchObject({ soul: 150n, latestRecGeneralId: 1 });
+  });
+
+  it("an unlock runs out into unlocked; the lock cycles locked, counting down, locked", () => {
+    const s = server();
+    expect(s.state.soulInfo()[1]).toMatchObject({ astrology: 1005 });
+    s.tick(5);
+    expect(s.state.soulInfo()[1]).toMatchObject({ astrology: 0 });
+    expect(s.state.lock()[0]![1]).toMatchObject({ astrology: -1 });
+    expect(s.state.lock()[0]![1]).toMatchObject({ astrology: 1010 });
+  });
+
+  it("injects whole units the souls cover and answers with the gains, then the totals", () => {
+    const s = server(55);
+    const [gain, info] = s.state.inject(9);
+    expect(gain![0]).toBe(Protocol.S_2_C_GENERAL_SOUL_LEVEL_UP);
+    expect(gain![1]).toMatchObject({ dragon: 50, roc: 50, extraExp: 0 });
+    expect(info![1]).toMatchObject({ dragon: 50 });
+    expect(s.souls()).toBe(5);
+    expect(s.state.reset(20)[0]![1]).toMatchObject({ dragon: 50, tiger: 0 });
+  });
+});
