@@ -63,6 +63,7 @@ export class CommandDispatchUI extends View {
     const lay = this._n("prayNode/laySp");
     if (lay) {
       lay.scaleY = 0;
+      lay.active = false;
       for (let i = 0; i <= 5; i++) lay.getChildByName(`sp${i}`)?.on("click", this._onWishChoice, this);
     }
     this._drawWish();
@@ -138,8 +139,14 @@ export class CommandDispatchUI extends View {
     const lay = this._n("prayNode/laySp");
     if (!lay) return;
     if (lay.scaleY > 0 && lay.scaleY < 1) return;
+    const opening = lay.scaleY < 1 || !lay.active;
+    // a closed panel is also inactive: a flattened node must not take touches
+    lay.active = true;
     tween(lay)
-      .to(WISH_TWEEN, { scaleY: lay.scaleY >= 1 ? 0 : 1 })
+      .to(WISH_TWEEN, { scaleY: opening ? 1 : 0 })
+      .call(() => {
+        lay.active = opening;
+      })
       .start();
   }
 
