@@ -35,6 +35,16 @@ const tables = (() => {
   };
 })();
 
+const SOLDIER_TYPES = (() => {
+  const rows = Object.values<any>(fixture("Soldier"))[0] as Record<string, any>;
+  return (id: number) => Number(rows[id]?.type) || 0;
+})();
+
+/** The soldier type of a soldier of the fixture table, 0 for an unknown one. */
+export function soldierTypeOf(soldierId: number): number {
+  return SOLDIER_TYPES(soldierId);
+}
+
 /** The speed-up item and the seconds it takes off; the wait after an unlock. */
 const ITEM_SECONDS = 28800;
 export const UNLOCK_WAIT = 8 * 3600;
