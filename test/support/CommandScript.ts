@@ -35,6 +35,16 @@ const tables = (() => {
   };
 })();
 
+const SOLDIER_TYPES = (() => {
+  const rows = Object.values<any>(fixture("Soldier"))[0] as Record<string, any>;
+  return (id: number) => Number(rows[id]?.type) || 0;
+})();
+
+/** The soldier type of a soldier of the fixture table, 0 for an unknown one. */
+export function soldierTypeOf(soldierId: number): number {
+  return SOLDIER_TYPES(soldierId);
+}
+
 /** The speed-up item and the seconds it takes off; the wait after an unlock. */
 const ITEM_SECONDS = 28800;
 export const UNLOCK_WAIT = 8 * 3600;
@@ -261,5 +271,254 @@ export function commandScript(state: CommandServerState = new CommandServerState
       Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_SKILL_LEVELUP,
       (req) => state.skillUp(n(req, "soldier_id"), n(req, "pos")),
     ],
+  ]);
+}
+
+/** A dispatch task as the server keeps it; `generals` are the four slots' general ids. */
+export interface ServerTask {
+  id: number;
+  ident: number;
+  nameId: number;
+  /** 0 not started, 1 under way, 2 finished. */
+  state: number;
+  until: number;
+  needs: [number, number, number, number];
+  generals: [number, number, number, number];
+}
+
+export interface DispatchServerOptions {
+  tasks?: ServerTask[];
+  /** Both soldier types of a hero the role owns; nothing for a hero it lacks. */
+  heroTypes?: (id: number) => [number, number] | undefined;
+  purse?: { gold: number; benefit?(): Reply };
+  materials?: Map<number, number>;
+  now?: () => number;
+  /** Tasks per page of the list (5 by default, so a longer list comes in pages). */
+  page?: number;
+}
+
+const TASK_REWARDS = (() => {
+  const rows = fixture("DisptachInfo").DisptachInfo as Record<string, any>;
+  return (ident: number): Array<{ num: number }> => rows[ident]?.Reward ?? [];
+})();
+/** The materials a task gives: training material, then the skill or random material, then the speed-up item. */
+const REWARD_MATERIALS = [63, 73, 83];
+const TASK_SECONDS = 3600;
+export const REFRESH_PRICE = 5;
+
+/** The scripted dispatch hall: the tasks, the wish, refreshes, dispatches, collects and recalls. */
+export class DispatchServerState {
+  readonly tasks: ServerTask[];
+  wish = 0;
+  private _next: number;
+  private readonly _heroTypes: (id: number) => [number, number] | undefined;
+  purse: { gold: number; benefit?(): Reply };
+  readonly materials: Map<number, number>;
+  readonly now: () => number;
+  readonly page: number;
+
+  constructor(opts: DispatchServerOptions = {}) {
+    this.tasks = (opts.tasks ?? DispatchServerState.demoTasks()).map((t) => ({
+      ...t,
+      needs: [...t.needs],
+      generals: [...t.generals],
+    })) as ServerTask[];
+    this._next = Math.max(0, ...this.tasks.map((t) => t.id)) + 1;
+    this._heroTypes = opts.heroTypes ?? (() => undefined);
+    this.purse = opts.purse ?? { gold: 10000 };
+    this.materials = opts.materials ?? new Map();
+    this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+    this.page = opts.page ?? 5;
+  }
+
+  /** Four tasks not started, of grades 1 to 4, asking for soldier types 1 to 4. */
+  static demoTasks(): ServerTask[] {
+    return [
+      { id: 1, ident: 1, nameId: 1, state: 0, until: 0, needs: [1, 0, 0, 0], generals: [0, 0, 0, 0] },
+      { id: 2, ident: 2, nameId: 2, state: 0, until: 0, needs: [1, 2, 0, 0], generals: [0, 0, 0, 0] },
+      { id: 3, ident: 3, nameId: 3, state: 0, until: 0, needs: [2, 3, 4, 0], generals: [0, 0, 0, 0] },
+      { id: 4, ident: 4, nameId: 4, state: 0, until: 0, needs: [1, 2, 3, 4], generals: [0, 0, 0, 0] },
+    ];
+  }
+
+  private _settle(): void {
+    for (const t of this.tasks) if (t.state === 1 && t.until <= this.now()) t.state = 2;
+  }
+
+  /** Ends a running task at once, as its time running out would. */
+  finish(id: number): void {
+    const t = this.tasks.find((x) => x.id === id);
+    if (t?.state === 1) {
+      t.state = 2;
+      t.until = this.now();
+    }
+  }
+
+  private _fits(t: ServerTask): boolean[] {
+    const pool = t.generals.flatMap((g) => (g ? (this._heroTypes(g) ?? []) : []));
+    return t.needs.map((need) => {
+      const at = need > 0 ? pool.indexOf(need) : -1;
+      if (at < 0) return false;
+      pool.splice(at, 1);
+      return true;
+    });
+  }
+
+  /** The list as the server sends it: begin, pages, end. */
+  list(): Reply[] {
+    this._settle();
+    const entries = this.tasks.map((t) => {
+      const fits = this._fits(t);
+      return {
+        id: t.id,
+        ident: t.ident,
+        name_id: t.nameId,
+        state: t.state,
+        fitNum: fits.filter(Boolean).length,
+        cd_time: t.until,
+        generals: t.needs.map((need, i) => ({
+          general_id: t.generals[i]!,
+          soldier_type: need,
+          isFitGeneral: fits[i] ? 1 : 0,
+        })),
+      };
+    });
+    const pages: Reply[] = [];
+    for (let i = 0; i < Math.max(1, entries.length); i += this.page) {
+      const task = entries.slice(i, i + this.page);
+      pages.push([
+        Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST,
+        { reward_choose1: this.wish ? 1 : 2, reward_choose2: this.wish, taskNum: task.length, task },
+      ]);
+    }
+    return [
+      [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_BEGIN, {}],
+      ...pages,
+      [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST_END, {}],
+    ];
+  }
+
+  private _busy(): Set<number> {
+    return new Set(this.tasks.flatMap((t) => t.generals.filter((g) => g !== 0)));
+  }
+
+  private _fresh(old: ServerTask): ServerTask {
+    const ident = (old.ident % 4) + 1;
+    const needs = [0, 0, 0, 0].map((_, i) => (i < ident ? ((old.id + i) % 4) + 1 : 0)) as ServerTask["needs"];
+    return { id: this._next++, ident, nameId: ident, state: 0, until: 0, needs, generals: [0, 0, 0, 0] };
+  }
+
+  /** Replaces every task not started for 5 gold each. */
+  refresh(): Reply[] {
+    const open = this.tasks.filter((t) => t.state === 0);
+    const price = REFRESH_PRICE * open.length;
+    if (!open.length || this.purse.gold < price) return [];
+    this.purse.gold -= price;
+    for (const t of open) this.tasks[this.tasks.indexOf(t)] = this._fresh(t);
+    return [...(this.purse.benefit ? [this.purse.benefit()] : []), ...this.list()];
+  }
+
+  setWish(wishType: number, itemId: number): Reply[] {
+    if (wishType === 2) this.wish = 0;
+    else if (wishType === 1 && [73, 74, 75, 76, 77].includes(itemId)) this.wish = itemId;
+    else return [];
+    return [[Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH, { wishType, itemId: this.wish }]];
+  }
+
+  /** Sends owned, free heroes on a task not started; no more of them than the task's grade. */
+  dispatch(id: number, generals: number[]): Reply[] {
+    const t = this.tasks.find((x) => x.id === id);
+    const chosen = generals.filter((g) => g !== 0);
+    const busy = this._busy();
+    if (
+      t?.state !== 0 ||
+      !chosen.length ||
+      chosen.length > t.ident ||
+      new Set(chosen).size !== chosen.length ||
+      chosen.some((g) => busy.has(g) || !this._heroTypes(g))
+    )
+      return [];
+    t.generals = [0, 1, 2, 3].map((i) => chosen[i] ?? 0) as ServerTask["generals"];
+    t.state = 1;
+    t.until = this.now() + TASK_SECONDS * t.ident;
+    return [[Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_DISPATCH, { id, cd_time: t.until }], ...this.list()];
+  }
+
+  /** What a finished task gives, each reward counted once; the task is replaced by a new one. */
+  private _claim(t: ServerTask): Array<{ id: number; num: number }> {
+    const items = TASK_REWARDS(t.ident)
+      .map((r, i) => ({ id: i === 1 && this.wish ? this.wish : REWARD_MATERIALS[i]!, num: Number(r.num) || 0 }))
+      .filter((it) => it.num > 0);
+    for (const it of items) this.materials.set(it.id, (this.materials.get(it.id) ?? 0) + it.num);
+    this.tasks[this.tasks.indexOf(t)] = this._fresh(t);
+    return items;
+  }
+
+  private _materialsInfo(): Reply {
+    const materials = [...this.materials].map(([mType, mCount]) => ({ mType, mCount }));
+    return [Protocol.S_2_C_MATERIALS_INFO, { count: materials.length, materials }];
+  }
+
+  collect(id: number, rate: number): Reply[] {
+    this._settle();
+    const t = this.tasks.find((x) => x.id === id);
+    if (t?.state !== 2) return [];
+    const items = this._claim(t);
+    return [
+      this._materialsInfo(),
+      [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH, { rate, itemNum: items.length, items }],
+      ...this.list(),
+    ];
+  }
+
+  collectAll(rate: number): Reply[] {
+    this._settle();
+    const done = this.tasks.filter((t) => t.state === 2);
+    if (!done.length) return [];
+    const items = done.flatMap((t) => this._claim(t));
+    return [
+      this._materialsInfo(),
+      [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST, { rate, itemNum: items.length, items }],
+      ...this.list(),
+    ];
+  }
+
+  /** Calls a running task's heroes back; the task waits to be started again. */
+  recall(id: number): Reply[] {
+    const t = this.tasks.find((x) => x.id === id);
+    if (t?.state !== 1) return [];
+    t.state = 0;
+    t.until = 0;
+    t.generals = [0, 0, 0, 0];
+    return [[Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_CALLBACK_DISPATCH, { id }]];
+  }
+}
+
+/** The game server's side of the dispatch hall. */
+export function dispatchScript(state: DispatchServerState = new DispatchServerState()): Script {
+  const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_LIST, () => state.list()],
+    [Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_FLUSH_TASK, () => state.refresh()],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_WISH,
+      (req) => state.setWish(n(req, "wishType"), n(req, "itemId")),
+    ],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH,
+      (req) =>
+        state.dispatch(n(req, "id"), [
+          n(req, "general_id1"),
+          n(req, "general_id2"),
+          n(req, "general_id3"),
+          n(req, "general_id4"),
+        ]),
+    ],
+    [
+      Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH,
+      (req) => state.collect(n(req, "id"), n(req, "rate") || 1),
+    ],
+    [Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_REWARD, (req) => state.collectAll(n(req, "rate") || 1)],
+    [Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_CALLBACK_DISPATCH, (req) => state.recall(n(req, "id"))],
   ]);
 }

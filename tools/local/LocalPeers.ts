@@ -19,7 +19,13 @@ import { chatEntryReplies, installChatScript } from "../../test/support/ChatScri
 import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
-import { CommandServerState, commandScript } from "../../test/support/CommandScript";
+import {
+  CommandServerState,
+  commandScript,
+  DispatchServerState,
+  dispatchScript,
+  soldierTypeOf,
+} from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eliteScript } from "../../test/support/EliteScript";
@@ -493,6 +499,15 @@ export class LocalPeers {
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
     });
     const troops = commandScript(troopState);
+    // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
+    // demo heroes with the types of their soldiers, rewards into the troops' materials
+    const dispatchState = new DispatchServerState({
+      heroTypes: (id) => {
+        const h = heroes.owned.get(id);
+        return h ? [soldierTypeOf(h.soldier_id_1), soldierTypeOf(h.soldier_id_2)] : undefined;
+      },
+      materials: troopState.materials,
+    });
     // the demo role's technologies and stable: the plan attack research at 0 and two more levels that
     // the military building at 10 allows, attack, defence and a formation at their caps; one horse,
     // forage of both kinds
@@ -612,6 +627,7 @@ export class LocalPeers {
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
+    dispatchState.purse = rolePurseOf(role);
     // research spends the demo role's geste, the stable its gold
     techStable.purse = {
       get geste() {
@@ -739,6 +755,7 @@ export class LocalPeers {
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
     installScript(game, troops);
+    installScript(game, dispatchScript(dispatchState));
     installScript(game, techStableScript(techStable));
     // the army office's entry asks for the appointment stage, which the server answers with the stage and the troops
     const entries = [appoint, troops].map((s) => s.get(Protocol.C_2_S_GENERAL_EXTRA_APPOINTMENT_STAGE_ENTRY)!);

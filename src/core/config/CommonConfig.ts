@@ -158,7 +158,7 @@ export class CommonConfig {
   /** Cells made at once on a first fill before the rest follow one per `DELAY_LOAD_TIME` ms. */
   static readonly DELAY_EQUIP_COUNT = 10;
   static readonly DELAY_LOAD_TIME = 30;
-  static readonly DISPATCH_GENERAL_MAX_COUNT = 5;
+  static readonly DISPATCH_GENERAL_MAX_COUNT = 4;
   static readonly DISPATCH_INFO_MAX_LENGTH = 50;
   static readonly DISPATCH_MAX_COUNT = 5;
   /** Hold time in milliseconds after which a long press starts a drag. */
