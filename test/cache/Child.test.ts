@@ -472,6 +472,7 @@ describe("the demo role's children", () => {
     expect(child.childDataArr.map((c) => [c.pos, c.section])).toEqual([
       [1, 0],
       [2, 3],
+      [5, 2],
       [3, 13],
       [4, 15],
     ]);

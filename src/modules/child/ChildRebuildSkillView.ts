@@ -3,12 +3,12 @@ import type { ChildData } from "../../cache/ChildData";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
-import { ColorConfig } from "../../core/config/ColorConfig";
-import { CommonConfig } from "../../core/config/CommonConfig";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { UIView } from "../../core/common/UIView";
+import { ColorConfig } from "../../core/config/ColorConfig";
+import { CommonConfig } from "../../core/config/CommonConfig";
 import { CHILD_PANEL_TYPE, CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../core/enum/ConfidantEnum";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
@@ -49,7 +49,15 @@ const DETAIL_DELAY_S = 0.2;
 export function skillKind(skillId: number): number {
   const row = StaticData.instance.skill?.getSkillById(skillId);
   const eff = row?.Effect;
-  const second = Array.isArray(eff) ? (eff[1] as { damageType?: unknown } | undefined) : undefined;
+  // a table list comes as an array or as an object keyed by position
+  const list = Array.isArray(eff)
+    ? eff
+    : eff && typeof eff === "object"
+      ? Object.keys(eff)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((k) => (eff as Record<string, unknown>)[k])
+      : [];
+  const second = list[1] as { damageType?: unknown } | undefined;
   if (!second) return DAMAGE_TYPE.ASSIST;
   const t = Number(StaticData.instance.types?.getDamageDataById(Number(second.damageType))?.type ?? 0);
   return t || DAMAGE_TYPE.ASSIST;

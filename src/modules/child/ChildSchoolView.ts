@@ -604,13 +604,11 @@ export class ChildSchoolView extends UIView {
   private _showTalk(req: ChildPanelRequest): void {
     const ui = UIManager.instance;
     if (ui.getView(ViewModule.CHILD_AWAKE_PANEL) || ui.getView(ViewModule.CHILD_REBUILD_SKILL_VIEW)) {
-      if (ResManager.instance.isShipped(ViewModule.CONFIDANT_TALK_VIEW, Prefab) === false) {
-        log.warn(`${ViewModule.CONFIDANT_TALK_VIEW} is not built yet`);
-        this.scheduleOnce(() => this._handOver((req.data as ConfidantData | undefined) ?? null), 0);
-        return;
-      }
       ui.hide(ViewModule.CONFIDANT_TALK_VIEW);
       ui.show(ViewModule.CONFIDANT_TALK_VIEW, null, null, req.data);
+      // while the talk view is not built, its tap is taken as done
+      if (ResManager.instance.isShipped(ViewModule.CONFIDANT_TALK_VIEW, Prefab) === false)
+        this.scheduleOnce(() => this._handOver((req.data as ConfidantData | undefined) ?? null), 0);
       return;
     }
     const isShow = req.isShow as unknown;

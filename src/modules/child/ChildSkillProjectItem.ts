@@ -1,5 +1,5 @@
-import { UIItem } from "../../core/common/UIItem";
 import { OvixPath } from "../../config/OvixPath";
+import { UIItem } from "../../core/common/UIItem";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Label, LabelOverflow } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";

@@ -1,5 +1,5 @@
-import { UIItem } from "../../core/common/UIItem";
 import { OvixPath } from "../../config/OvixPath";
+import { UIItem } from "../../core/common/UIItem";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
