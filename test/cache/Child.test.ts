@@ -472,9 +472,9 @@ describe("the demo role's children", () => {
     expect(child.childDataArr.map((c) => [c.pos, c.section])).toEqual([
       [1, 0],
       [2, 3],
-      [5, 2],
       [3, 13],
       [4, 15],
+      [5, 2],
     ]);
     const kid = child.getChildDataByGeneralId(601)!;
     expect(kid.name).toBe("刘禅");

@@ -45,7 +45,7 @@ export function childStruct(fields: ChildStructSeed): SendRecordOf<typeof ChildS
   };
 }
 
-/** The demo role's children: a newborn, a child at school, a purple and an orange child hero. */
+/** The demo role's children: a newborn, a child at school, a purple and an orange child hero, a child at its lessons. */
 export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
   return [
     childStruct({ pos: 1, sex: 1, stage: CHILD_SECTION.ZERO, hobbyId: 1, characterId: 1 }),
@@ -64,22 +64,6 @@ export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
       attackIncrease: 1.5,
       mentalityIncrease: 1.1,
       trainNum: 3,
-    }),
-    childStruct({
-      pos: 5,
-      name: "刘永",
-      sex: 1,
-      stage: CHILD_SECTION.TWO,
-      teacherId: 101,
-      hobbyId: 1,
-      characterId: 1,
-      leader: 25,
-      attack: 30,
-      mentality: 22,
-      leaderIncrease: 1.1,
-      attackIncrease: 1.3,
-      mentalityIncrease: 0.99,
-      trainNum: 2,
     }),
     childStruct({
       pos: 3,
@@ -117,6 +101,22 @@ export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
       mentalityIncrease: 2.4,
       awakeSoldierNums: 500,
       rebuildSign: 16,
+    }),
+    childStruct({
+      pos: 5,
+      name: "刘永",
+      sex: 1,
+      stage: CHILD_SECTION.TWO,
+      teacherId: 101,
+      hobbyId: 1,
+      characterId: 1,
+      leader: 25,
+      attack: 30,
+      mentality: 22,
+      leaderIncrease: 1.1,
+      attackIncrease: 1.3,
+      mentalityIncrease: 0.99,
+      trainNum: 2,
     }),
   ];
 }

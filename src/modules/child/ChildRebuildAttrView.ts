@@ -143,8 +143,14 @@ export class ChildRebuildAttrView extends UIView {
   private _oneKeyIdle = "";
   private _slots: ChildProjectItemAttr[] = [];
 
+  /** The first offer comes as the skill lessons' does: the teacher request answers with it. */
   override init(child?: ChildData | null): void {
     this._childData = child ?? null;
+    if (child)
+      Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER, {
+        pos: child.pos,
+        teacherId: child.teacherId,
+      });
   }
 
   get isGod(): boolean {
