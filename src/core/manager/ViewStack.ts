@@ -258,6 +258,13 @@ export class ViewStack {
       return;
     }
 
+    if (ResManager.instance.isShipped(viewModule, Prefab) === false) {
+      // the build lists no such screen: asking the bundle would only log a load error
+      log.warn(`${viewModule} is not built yet`);
+      this._loadNext();
+      return;
+    }
+
     this._curViewModule = viewModule;
     this._curShowType = mapped;
     this._curLoadInfo = info;

@@ -94,7 +94,10 @@ describe("pre-loading screen", () => {
   });
 
   it("without the world-war map it goes after its least second by itself", () => {
-    vi.mocked(ResManager.instance.isShipped).mockReturnValue(false);
+    const shipped = vi.mocked(ResManager.instance.isShipped).getMockImplementation()!;
+    vi.mocked(ResManager.instance.isShipped).mockImplementation((path, type) =>
+      path === ViewModule.NEW_WORLD_VIEW ? false : shipped(path, type),
+    );
     const { view, start } = open();
     stepTo(start + 900);
     expect(view.node.isValid).toBe(true);

@@ -19,7 +19,7 @@ import { getComponentClass, registerComponent } from "../../../src/engine/core/r
 import { screen } from "../../../src/engine/screen/Screen";
 import { captureLog } from "../../../src/platform/log";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { expectLog } from "../../support/log";
+import { expectLog, expectNoLog } from "../../support/log";
 import { viewPrefab } from "../../support/prefabs";
 import { createShell, openModules } from "../../support/shellHarness";
 import type { UIWorld } from "../../support/world";
@@ -241,8 +241,9 @@ describe("opening a view", () => {
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).not.toHaveBeenCalled();
     expect(openModules()).toEqual([M.SETTING_VIEW]);
-    expectLog("error", `no Prefab "${M.WORLD_BOSS_EXPLAIN_VIEW}"`);
+    // the build's file list answers first: the bundle is not asked, so no load error is logged
     expectLog("warn", `${M.WORLD_BOSS_EXPLAIN_VIEW} is not built yet`);
+    expectNoLog("error", "WorldBossExplainView");
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {
