@@ -29,9 +29,18 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
     // the newborn's naming offer comes first
     await present("MessageBoxView");
     await click("MessageBoxView/bg/cancel");
+    await rectOf("ChildTeacherView").then(
+      () => click("ChildTeacherView/bg/btnClose"),
+      () => undefined,
+    );
     await page.screenshot({ path: join(SHOTS, "1-school.png") });
 
     // the child at its lessons: its section panel, then the lessons view with the guide over it
+    // the fifth child lies below the list's view: the wheel scrolls it in
+    const list = await rectOf(`${SCHOOL}/mainBg/listScroll`);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 800);
+    await hook("waitFrames", 30);
     await click(`${CELLS}/child4`);
     await present(`${SCHOOL}/mainBg/rightView/ChildSectionInfoPanel/confirm`);
     await click(`${SCHOOL}/mainBg/rightView/ChildSectionInfoPanel/confirm`);
