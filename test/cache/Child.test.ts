@@ -474,6 +474,7 @@ describe("the demo role's children", () => {
       [2, 3],
       [3, 13],
       [4, 15],
+      [5, 2],
     ]);
     const kid = child.getChildDataByGeneralId(601)!;
     expect(kid.name).toBe("刘禅");

@@ -3,6 +3,7 @@
 // the naming answers. Also the record builders the cache and screen tests share.
 import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
+import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
@@ -44,7 +45,7 @@ export function childStruct(fields: ChildStructSeed): SendRecordOf<typeof ChildS
   };
 }
 
-/** The demo role's children: a newborn, a child at school, a purple and an orange child hero. */
+/** The demo role's children: a newborn, a child at school, a purple and an orange child hero, a child at its lessons. */
 export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
   return [
     childStruct({ pos: 1, sex: 1, stage: CHILD_SECTION.ZERO, hobbyId: 1, characterId: 1 }),
@@ -101,8 +102,42 @@ export function demoChildren(): SendRecordOf<typeof ChildStruct>[] {
       awakeSoldierNums: 500,
       rebuildSign: 16,
     }),
+    childStruct({
+      pos: 5,
+      name: "刘永",
+      sex: 1,
+      stage: CHILD_SECTION.TWO,
+      teacherId: 101,
+      hobbyId: 1,
+      characterId: 1,
+      leader: 25,
+      attack: 30,
+      mentality: 22,
+      leaderIncrease: 1.1,
+      attackIncrease: 1.3,
+      mentalityIncrease: 0.99,
+      trainNum: 2,
+    }),
   ];
 }
+
+/** A child's lessons of the day. */
+export interface Lessons {
+  refreshNum: number;
+  tainNum: number;
+  useGodBless: number;
+  projects: number[];
+}
+
+/** The offers a refresh hands out in turn (rows of the hobby table; 0 an empty slot). */
+const OFFERS: readonly (readonly number[])[] = [
+  [1, 2, 3, 5],
+  [5, 0, 4, 6],
+  [2, 6, 1, 5],
+];
+
+/** The hero-table row a made child becomes. */
+export const CHILD_HERO_ID = 602;
 
 /** What the server keeps of one role's children. */
 export class ChildServerState {
@@ -112,6 +147,10 @@ export class ChildServerState {
   /** Names the server refuses. */
   refused: Set<string>;
   private _rand = 0;
+  /** Each child's lessons offer and counters of the day. */
+  readonly lessons = new Map<number, Lessons>();
+  /** The replies that hand a made hero to the heroes' state; none by default. */
+  heroOf: (child: SendRecordOf<typeof ChildStruct>) => Reply[] = () => [];
 
   constructor(
     seed: { children?: SendRecordOf<typeof ChildStruct>[]; randomNames?: string[]; refused?: string[] } = {},
@@ -181,17 +220,115 @@ export class ChildServerState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_RENAME, { pos, ret }]];
   }
 
-  /** A teacher chosen: four lessons offered, none taken yet. */
+  /** A teacher chosen: the child's offer as it stands. */
   projectInfo(pos: number, teacherId: number): Reply[] {
     const c = this.of(pos);
     if (!c) return [];
     c.teacherId = teacherId;
+    return [this.offer(pos)];
+  }
+
+  /** The lessons offer of a child, made on first ask. */
+  lessonsOf(pos: number): Lessons {
+    let l = this.lessons.get(pos);
+    if (!l) {
+      l = { refreshNum: 0, tainNum: 0, useGodBless: 0, projects: [...OFFERS[0]!] };
+      this.lessons.set(pos, l);
+    }
+    return l;
+  }
+
+  offer(pos: number): Reply {
+    const c = this.of(pos);
+    const l = this.lessonsOf(pos);
+    return [
+      Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_INFO,
+      { teacherId: c?.teacherId ?? 0, teachNum: 0, pos, count: l.projects.length, ...l, projects: [...l.projects] },
+    ];
+  }
+
+  /** An attribute lesson: odd lessons succeed, even ones fail; the last of section two moves the child on. */
+  train(pos: number, projectPos: number): Reply[] {
+    const c = this.of(pos);
+    const l = this.lessonsOf(pos);
+    if (!c || c.stage !== CHILD_SECTION.TWO || !l.projects[projectPos]) return [];
+    c.trainNum += 1;
+    l.tainNum += 1;
+    if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK1) {
+      c.stage = CHILD_SECTION.THREE;
+      c.trainNum = 0;
+    }
+    const ret = c.trainNum % 2 === 1 ? 1 : 0;
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_TRAIN, { ret, teacherId: c.teacherId, stage: c.stage, pos }],
+      this.offer(pos),
+    ];
+  }
+
+  /** A new offer: the next of the fixed offers in turn; the first of the day is free. */
+  refresh(pos: number): Reply[] {
+    if (!this.of(pos)) return [];
+    const l = this.lessonsOf(pos);
+    l.refreshNum += 1;
+    l.projects = [...OFFERS[l.refreshNum % OFFERS.length]!];
+    return [this.offer(pos)];
+  }
+
+  /** The blessing's switch flips. */
+  bless(pos: number): Reply[] {
+    if (!this.of(pos)) return [];
+    const l = this.lessonsOf(pos);
+    l.useGodBless = l.useGodBless === 1 ? 0 : 1;
+    return [this.offer(pos)];
+  }
+
+  /** A skill lesson: its answer is the offer; the last one of the schooling gives the study. */
+  trainStage4(pos: number): Reply[] {
+    const c = this.of(pos);
+    if (!c || c.stage !== CHILD_SECTION.FOUR) return [];
+    c.trainNum += 1;
+    this.lessonsOf(pos).tainNum += 1;
+    if (c.trainNum >= CommonConfig.CHILD_TRAIN_RANK2 - CommonConfig.CHILD_TRAIN_RANK1) {
+      c.stage = CHILD_SECTION.FIVE;
+      c.occupationId = 1;
+      c.skillId = 1001;
+    }
+    return [this.offer(pos)];
+  }
+
+  /** The study before a rebuild. */
+  oldInfo(pos: number): Reply[] {
+    const c = this.of(pos);
+    if (!c) return [];
     return [
       [
-        Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_INFO,
-        { teacherId, refreshNum: 0, teachNum: 0, tainNum: 0, pos, useGodBless: 0, count: 4, projects: [1, 2, 1, 2] },
+        Protocol.S_2_C_GENERAL_SCHOOL_CHILD_OLD_INFO,
+        {
+          pos,
+          leader: c.leader - 5,
+          attack: c.attack - 5,
+          mentality: c.mentality - 5,
+          leaderIncrease: c.leaderIncrease - 0.2,
+          attackIncrease: c.attackIncrease - 0.2,
+          mentalityIncrease: c.mentalityIncrease - 0.2,
+        },
       ],
     ];
+  }
+
+  /** The child becomes a hero (`heroOf` hands the hero to the heroes' state); choose 1 keeps the old study. */
+  makeGeneral(pos: number, choose: number): Reply[] {
+    const c = this.of(pos);
+    if (!c || c.stage !== CHILD_SECTION.FIVE) return [];
+    if (choose === 1 && c.oldOccupationId && c.oldSkillId) {
+      c.occupationId = c.oldOccupationId;
+      c.skillId = c.oldSkillId;
+    }
+    c.oldOccupationId = 0;
+    c.oldSkillId = 0;
+    c.stage = CHILD_SECTION.SIX;
+    c.generalId = CHILD_HERO_ID;
+    return [...this.heroOf(c), [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]];
   }
 
   cityInfo(pos: number): Reply[] {
@@ -281,6 +418,12 @@ export function childScript(state: ChildServerState, now: () => number = () => 0
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND, (req) => state.bind(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD, (req) => state.reduceCd(pos(req), now())],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD, (req) => state.head(pos(req), Number(req.ident))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN, (req) => state.train(pos(req), Number(req.projectPos))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_REFRESH, (req) => state.refresh(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS, (req) => state.bless(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN_STAGE4, (req) => state.trainStage4(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_OLD_INFO, (req) => state.oldInfo(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_MAKE_GENERAL, (req) => state.makeGeneral(pos(req), Number(req.choose))],
   ]);
 }
 

@@ -30,7 +30,7 @@ describeInChromium("the child school in the browser, against the local peers", (
     await page.screenshot({ path: join(SHOTS, "2-mansion.png") });
     await click("btnSchool");
     await present(`${SCHOOL}/mainBg/rightView`);
-    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 4, CELLS);
+    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 5, CELLS);
 
     // the newborn comes first: after its birth the school offers to name it
     await present("MessageBoxView");

@@ -16,7 +16,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
-import { ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
+import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import {
@@ -37,7 +37,7 @@ import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionS
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
 import { GameServerPeer, type PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, GameWorld, type RoleState } from "../../test/support/GameWorld";
-import { GeneralServerState, generalScript } from "../../test/support/GeneralScript";
+import { GeneralServerState, generalScript, heroRecord } from "../../test/support/GeneralScript";
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
@@ -541,6 +541,22 @@ export class LocalPeers {
     const confidants = new ConfidantServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // a child made a hero joins the role's heroes
+    children.heroOf = (c) => {
+      heroes.owned.set(
+        CHILD_HERO_ID,
+        heroRecord({
+          id: CHILD_HERO_ID,
+          level: 1,
+          leader: c.leader,
+          attack: c.attack,
+          mental: c.mentality,
+          skill_id: c.skillId,
+          skill_level: 1,
+        }),
+      );
+      return heroes.allGenerals();
+    };
     // the mansion's school button shows while the building information counts a child
     confidants.childNum = children.children.length;
     const world = new GameWorld({

@@ -668,12 +668,12 @@ export enum OFFICIAL_FUNCTION {
   ORE_NUM = 1,
 }
 
-/** Skill damage kind by a child's training type (leader, strength, intellect, other). */
+/** Skill damage kinds as the Types table numbers them; 1 is also the assist fallback of a skill without one. */
 export enum DAMAGE_TYPE {
-  PHYSICS = 0,
-  FIGHT_METHOD = 1,
-  STRATEGY = 2,
-  ASSIST = 3,
+  ASSIST = 1,
+  PHYSICS = 2,
+  FIGHT_METHOD = 3,
+  STRATEGY = 4,
 }
 
 /** Rights of a nation post over the nation treasury. */

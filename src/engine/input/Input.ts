@@ -134,6 +134,8 @@ class InputDispatcher {
   /** When false, input is dispatched as it arrives instead of at the next frame. */
   queued = true;
   enabled = true;
+  /** While set, only this subtree is hit: the rest of the scene ignores touches and the mouse. */
+  private _only: Node | null = null;
 
   constructor() {
     director.setInputPass(() => this.flush());
@@ -184,6 +186,7 @@ class InputDispatcher {
     this._queue = [];
     this._claims.clear();
     this._hover.clear();
+    this._only = null;
   }
   /**
    * Hands a touch over to `node` (a scroll view that starts dragging): the other claimers get
@@ -197,6 +200,33 @@ class InputDispatcher {
     // the event being dispatched stops here: the cancelled nodes must not see it after their cancel
     if (this._current instanceof EventTouch && this._current.touch === touch) this._current.stopPropagation();
     for (const n of others) if (n.isValid) this._send(n, "touch-cancel", claim.touch);
+  }
+  /**
+   * Pauses touch and mouse input of the whole scene except `node` and what lies under it (a run
+   * that the player may only stop). Touches already held elsewhere are cancelled.
+   */
+  pauseAllExcept(node: Node): void {
+    this._only = node;
+    for (const claim of [...this._claims.values()]) {
+      const out = claim.claimers.filter((n) => !this._inside(n));
+      if (out.length === 0) continue;
+      claim.claimers = claim.claimers.filter((n) => this._inside(n));
+      if (claim.claimers.length === 0) this._claims.delete(claim.touch.id);
+      for (const n of out) if (n.isValid) this._send(n, "touch-cancel", claim.touch);
+    }
+  }
+  /** Ends `pauseAllExcept`: the whole scene takes input again. */
+  resume(): void {
+    this._only = null;
+  }
+  get pausedExcept(): Node | null {
+    return this._only;
+  }
+  private _inside(n: Node): boolean {
+    const only = this._only;
+    if (!only) return true;
+    for (let p: Node | null = n; p; p = p.parent) if (p === only) return true;
+    return false;
   }
   /** Nodes that currently hold the touch. */
   claimersOf(touchId: number): Node[] {
@@ -332,7 +362,8 @@ class InputDispatcher {
       for (const comp of n.components) {
         if (comp.enabledInHierarchy && isClipper(comp) && !comp.clipsHit(p)) c = true;
       }
-      if (!c && n.hasPointerListeners && types.some((t) => n.hasEventListener(t)) && n.hitTest(p)) out.push(n);
+      if (!c && n.hasPointerListeners && types.some((t) => n.hasEventListener(t)) && n.hitTest(p) && this._inside(n))
+        out.push(n);
       if (n._pointerSubtree === 0) return;
       for (const ch of n.children) walk(ch, c);
     };

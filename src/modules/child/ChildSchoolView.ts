@@ -606,6 +606,9 @@ export class ChildSchoolView extends UIView {
     if (ui.getView(ViewModule.CHILD_AWAKE_PANEL) || ui.getView(ViewModule.CHILD_REBUILD_SKILL_VIEW)) {
       ui.hide(ViewModule.CONFIDANT_TALK_VIEW);
       ui.show(ViewModule.CONFIDANT_TALK_VIEW, null, null, req.data);
+      // while the talk view is not built, its tap is taken as done
+      if (ResManager.instance.isShipped(ViewModule.CONFIDANT_TALK_VIEW, Prefab) === false)
+        this.scheduleOnce(() => this._handOver((req.data as ConfidantData | undefined) ?? null), 0);
       return;
     }
     const isShow = req.isShow as unknown;
@@ -658,12 +661,17 @@ export class ChildSchoolView extends UIView {
   /**
    * While the confidants' birth and talk panels are not built, their step is taken as their end
    * would take it: after the birth the child's panel (and naming) follows; the first-study talk
-   * leads to the teacher choice, the naming talk to the child's panel.
+   * leads to the teacher choice, the naming talk to the child's panel; the end of section two closes
+   * the lessons, and the teacher's line after a skill lesson is followed by the child's.
    */
   private _handOver(talk: ConfidantData | null): void {
     const cache = this._role.child;
     const event = talk?.talkEvent ?? CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
     if (event === CONFIDANT_TALK_EVENT.CHILD_SET_NAME) cache.showChildPanelBySection(cache.curChildInfo);
+    else if (event === CONFIDANT_TALK_EVENT.CHILD_TO_SECTION_FOUR)
+      UIManager.instance.hide(ViewModule.CHILD_REBUILD_ATTR_VIEW);
+    else if (event === CONFIDANT_TALK_EVENT.CHILD_SKILL_TALK_CONTINUE)
+      EventCenter.instance.emit(EventEnum.CHILD_SKILL_TALK_CONTINUE);
     else if (event === CONFIDANT_TALK_EVENT.CHILD_FIRST_STUDY)
       EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
         type: CHILD_PANEL_TYPE.CHOOSE_TEACHER,

@@ -55,3 +55,30 @@ export function gradeLabel(
   if (!grade?.name || !grade.color) return;
   label(node, grade.name, colour ? grade.color : null);
 }
+
+/**
+ * Gold of a discounted price: the whole part of price x discount. A product that floating point
+ * leaves just under a whole number (200 x 0.29 = 57.99999999999999) counts as that number.
+ */
+export function discountedPrice(price: number, discount: number): number {
+  return Math.floor(price * discount + 1e-9);
+}
+
+/** Lessons a day that need no gold. */
+export const FREE_LESSONS = 30;
+
+/** Gold of the next skill lesson after `tainNum` lessons today: 20, 30, 40 by twelves, at most 50. */
+export function skillLessonPrice(tainNum: number): number {
+  if (tainNum < FREE_LESSONS) return 0;
+  return Math.min(50, 10 * (Math.floor((tainNum - FREE_LESSONS) / 12) + 2));
+}
+
+/** The counter "left/30" of the free lessons. */
+export function freeLessonsLabel(tainNum: number): string {
+  return `${Math.max(0, FREE_LESSONS - tainNum)}/${FREE_LESSONS}`;
+}
+
+/** A value cut to one decimal, without trailing zeros: 1.97 is "1.9", 2.0 is "2". */
+export function oneDecimal(v: number): string {
+  return String(Math.floor(10 * (Number(v) || 0) + 1e-9) / 10);
+}

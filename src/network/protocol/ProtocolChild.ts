@@ -184,7 +184,7 @@ export type Protocol_C2S_GeneralSchoolProjectTrainStage4 = RecordOf<
 export const Protocol_C2S_GeneralSchoolProjectRefresh = ppclass(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_REFRESH, POS);
 export type Protocol_C2S_GeneralSchoolProjectRefresh = RecordOf<typeof Protocol_C2S_GeneralSchoolProjectRefresh>;
 
-/** Never sent by this client; declared so that the id has its struct. */
+/** Flips the child's blessing switch; the offer that follows carries its state. */
 export const Protocol_C2S_SchoolUseGodBless = ppclass(Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS, POS);
 export type Protocol_C2S_SchoolUseGodBless = RecordOf<typeof Protocol_C2S_SchoolUseGodBless>;
 

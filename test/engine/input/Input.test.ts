@@ -187,3 +187,31 @@ describe("taking over and clipping", () => {
     expect(dy).toBe(-120);
   });
 });
+
+describe("pausing all input but one subtree", () => {
+  it("a tap elsewhere does nothing while paused; the kept subtree and, after resume, all take taps", () => {
+    const elsewhere = box("elsewhere", 100, 100, 50, 50);
+    const keep = box("keep", 300, 100, 100, 100);
+    const inner = box("inner", 0, 0, 40, 40, keep);
+    listen(elsewhere, ["touch-end"]);
+    listen(inner, ["touch-end"]);
+    input.pauseAllExcept(keep);
+    touchDriver.press({ x: 100, y: 100 }).release({ x: 100, y: 100 });
+    touchDriver.press({ x: 300, y: 100 }).release({ x: 300, y: 100 });
+    expect(seen).toEqual(["inner:touch-end"]);
+    input.resume();
+    touchDriver.press({ x: 100, y: 100 }).release({ x: 100, y: 100 });
+    expect(seen).toEqual(["inner:touch-end", "elsewhere:touch-end"]);
+  });
+
+  it("a touch held outside when the pause starts is cancelled", () => {
+    const held = box("held", 100, 100, 50, 50);
+    const keep = box("keep", 300, 100, 50, 50);
+    listen(held);
+    const h = touchDriver.press({ x: 100, y: 100 });
+    input.pauseAllExcept(keep);
+    h.release({ x: 100, y: 100 });
+    input.resume();
+    expect(seen).toEqual(["held:touch-start", "held:touch-cancel"]);
+  });
+});

@@ -1,6 +1,7 @@
 // The child school opened over the demo children, with the boxes and views it asks for recorded.
 import { vi } from "vitest";
 import type { ChildData } from "../../../src/cache/ChildData";
+import { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
@@ -14,7 +15,7 @@ export interface SchoolWorld extends HeroWorld {
   /** The views asked for that the test stands in for: module and parameters. */
   shown: Array<[string, unknown[]]>;
   /** The plain message boxes asked for: text and confirm. */
-  boxes: Array<{ text: string; ok?: () => void }>;
+  boxes: Array<{ text: string; ok?: () => void; option?: MessageBoxOption }>;
   /** Opens the school (with a record to choose first, or none) and lets its first panels in. */
   openSchool(child?: ChildData): ChildSchoolView;
   /** Puts children in the cache as the entry push does. */
@@ -30,18 +31,22 @@ const REAL = new Set<string>([
   ViewModule.CHILD_TEACHER_VIEW,
 ]);
 
-export function schoolWorld(): SchoolWorld {
+/** `real`: more views this test opens for real. */
+export function schoolWorld(extra: readonly string[] = []): SchoolWorld {
+  const real_ = new Set(extra);
   const h = heroWorld();
   const shown: Array<[string, unknown[]]> = [];
-  const boxes: Array<{ text: string; ok?: () => void }> = [];
+  const boxes: Array<{ text: string; ok?: () => void; option?: MessageBoxOption }> = [];
   const ui = UIManager.instance;
   const real = ui.show.bind(ui);
   vi.spyOn(ui, "show").mockImplementation((module: string, type?: any, loading?: any, ...params: any[]) => {
     if (module === ViewModule.MESSAGE_BOX_VIEW) {
-      boxes.push({ text: String(params[0]), ok: params[2] });
+      const o = params[0];
+      if (o instanceof MessageBoxOption) boxes.push({ text: o.content, ok: o.success ?? undefined, option: o });
+      else boxes.push({ text: String(o), ok: params[2] });
       return;
     }
-    if (REAL.has(module)) {
+    if (REAL.has(module) || real_.has(module)) {
       real(module, type, loading, ...params);
       return;
     }

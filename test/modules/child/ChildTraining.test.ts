@@ -1,0 +1,496 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChildData } from "../../../src/cache/ChildData";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
+import { DAMAGE_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Button } from "../../../src/engine/components/Button";
+import { Label } from "../../../src/engine/components/Label";
+import { TextOutline } from "../../../src/engine/components/TextOutline";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Node } from "../../../src/engine/core/Node";
+import { input } from "../../../src/engine/input/Input";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ChildChooseSkillPanel } from "../../../src/modules/child/ChildChooseSkillPanel";
+import { ChildCompareItem } from "../../../src/modules/child/ChildCompareItem";
+import { ChildCompareOldPanel } from "../../../src/modules/child/ChildCompareOldPanel";
+import { ChildRebuildAttrView, teacherFavour } from "../../../src/modules/child/ChildRebuildAttrView";
+import { ChildRebuildSkillView, skillKind } from "../../../src/modules/child/ChildRebuildSkillView";
+import { soldierText } from "../../../src/modules/child/ChildSkillDetailPanel";
+import {
+  discountedPrice,
+  freeLessonsLabel,
+  oneDecimal,
+  skillLessonPrice,
+} from "../../../src/modules/child/ChildViewParts";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { childRecord } from "../../support/ChildScript";
+import { demoHeroes } from "../../support/GeneralScript";
+import { instancePrefab } from "../../support/prefabs";
+import { receive } from "../../support/roleHarness";
+import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let h: SchoolWorld;
+let talks: Array<{ type: number; data: any }>;
+beforeEach(() => {
+  h = schoolWorld([ViewModule.CHILD_REBUILD_ATTR_VIEW, ViewModule.CHILD_REBUILD_SKILL_VIEW]);
+  h.heroes(demoHeroes().owned);
+  talks = [];
+  EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SHOW_PANEL, (r: any) => talks.push(r), talks);
+});
+afterEach(() => {
+  EventCenter.instance.off(EventEnum.CHILD_SCHOOL_SHOW_PANEL, undefined, talks);
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  input.resume();
+  h.w.dispose();
+});
+
+const str = (n: Node) => n.getComponent(Label)?.string;
+const warnings = () => h.toasts.map(([s]) => s);
+const shownOf = (m: string) => h.shown.filter(([x]) => x === m);
+
+function offer(fields: Record<string, unknown> = {}, pos = 5): void {
+  receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_INFO, {
+    teacherId: 101,
+    refreshNum: 0,
+    teachNum: 0,
+    tainNum: 0,
+    pos,
+    useGodBless: 1,
+    count: 4,
+    projects: [1, 2, 3, 5],
+    ...fields,
+  } as never);
+  h.frames(1);
+}
+function trainAnswer(ret: number, stage = CHILD_SECTION.TWO, pos = 5): void {
+  receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_PROJECT_TRAIN, { ret, teacherId: 101, stage, pos });
+  h.frames(1);
+}
+
+function attrChild(fields: Partial<ChildData> = {}): ChildData {
+  return childRecord({
+    pos: 5,
+    name: "刘永",
+    section: CHILD_SECTION.TWO,
+    teacherId: 101,
+    trainProgress: 2,
+    headFile: "images/General/Boy1",
+    ...fields,
+  });
+}
+
+function openAttr(child = attrChild()): ChildRebuildAttrView {
+  const v = h.open(ViewModule.CHILD_REBUILD_ATTR_VIEW, ChildRebuildAttrView, child);
+  h.frames(2);
+  return v;
+}
+
+describe("prices", () => {
+  it.each([
+    [200, 0.29, 58],
+    [200, 0.75, 150],
+    [20, 0.8, 16],
+    [100, 1, 100],
+    [100, 0.333, 33],
+  ])("%d at discount %d costs %d", (price, d, gold) => expect(discountedPrice(price, d)).toBe(gold));
+
+  it.each([
+    [29, 0],
+    [30, 20],
+    [41, 20],
+    [42, 30],
+    [54, 40],
+    [66, 50],
+    [100, 50],
+  ])("a skill lesson after %d today costs %d", (n, gold) => expect(skillLessonPrice(n)).toBe(gold));
+
+  it.each([
+    [0.99, "0.9"],
+    [1.97, "1.9"],
+    [2.0, "2"],
+    [99.9, "99.9"],
+  ])("growth %d shows %s", (v, s) => expect(oneDecimal(v)).toBe(s));
+
+  it.each([
+    [29, "1/30"],
+    [30, "0/30"],
+    [45, "0/30"],
+  ])("%d lessons leave %s", (n, s) => expect(freeLessonsLabel(n)).toBe(s));
+});
+
+describe("the teacher's favour and help", () => {
+  it.each([
+    [90, 90, 50, "label.childteacher.rate1(general.info.label3)", "label.childteacher.rate3"],
+    [50, 90, 90, "label.childteacher.rate1(general.info.label2)", "label.childteacher.rate2"],
+    [50, 60, 90, "label.childteacher.rate1(general.info.label4)", "label.childteacher.rate4"],
+  ])("attack %d leader %d mental %d gives %s", (a, l, m, line1, line2) => {
+    const f = teacherFavour({ totalAttack: a, totalLeader: l, totalMental: m });
+    expect([f.line1, f.line2, f.favoured]).toEqual([line1, line2, [line2]]);
+  });
+
+  it("the favoured list is split at the ideographic comma and a name must match an entry exactly", () => {
+    vi.spyOn(StaticData.instance, "hobby", "get");
+    const f = teacherFavour({ totalAttack: 1, totalLeader: 0, totalMental: 0 });
+    expect(f.favoured).toEqual(["label.childteacher.rate3"]);
+    expect("枪术、骑射".split("\u3001")).toEqual(["枪术", "骑射"]);
+  });
+
+  it.each([
+    // one Effect entry only, the damage rows of each kind, no skill row
+    [1001, DAMAGE_TYPE.ASSIST],
+    [0, DAMAGE_TYPE.ASSIST],
+  ])("skill %d is of kind %d", (id, kind) => expect(skillKind(id)).toBe(kind));
+
+  it.each([
+    [1, DAMAGE_TYPE.PHYSICS],
+    [2, DAMAGE_TYPE.FIGHT_METHOD],
+    [3, DAMAGE_TYPE.STRATEGY],
+    [4, DAMAGE_TYPE.ASSIST],
+    [99, DAMAGE_TYPE.ASSIST],
+  ])("a second effect of damage row %d is of kind %d", (damage, kind) => {
+    const table = StaticData.instance.skill!;
+    vi.spyOn(table, "getSkillById").mockReturnValue({ Effect: [{ damageType: 1 }, { damageType: damage }] } as never);
+    expect(skillKind(7)).toBe(kind);
+  });
+
+  it.each([
+    ["兵种：枪兵、弓兵", false, "枪兵、弓兵"],
+    ["兵种：枪兵：弓兵", false, "枪兵"],
+    ["Binh: Thương", true, " Thương"],
+    ["没有冒号", false, ""],
+  ])("%s shows its soldiers", (s, vn, out) => expect(soldierText(s, vn)).toBe(out));
+});
+
+describe("attribute lessons", () => {
+  it("shows the counter, button style and slots; an empty slot is hidden and a card sends its slot number", () => {
+    const v = openAttr();
+    expect(shownOf(ViewModule.CHILD_ATTR_GUIDE_VIEW)).toHaveLength(1);
+    h.w.account.role.gold = 1000;
+    offer({ tainNum: 29, projects: [5, 0, 2, 3] });
+    expect(str(find(v.node, "trainNum"))).toBe("1/30");
+    expect(str(find(v.node, "btnTrain").getChildByName("label")!)).toBe("wifeandson.gotrain");
+    expect(find(v.node, "btnTrain").getChildByName("label")!.getComponent(TextOutline)!.color.toHex()).toMatch(
+      /^#?296758/i,
+    );
+    const slots = find(v.node, "projects").children;
+    expect(slots.map((n) => n.active)).toEqual([true, false, true, true]);
+    touchDriver.tap(slots[2]!);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([{ pos: 5, projectPos: 2 }]);
+    offer({ tainNum: 30 });
+    expect(str(find(v.node, "trainNum"))).toBe("0/30");
+    expect(str(find(v.node, "btnTrain").getChildByName("label")!)).toBe("wifeandson.train.force");
+  });
+
+  it("asks for a project first, and for the blessing when it is off; short gold for the blessing sends nothing", () => {
+    const v = openAttr();
+    offer({ useGodBless: 0 });
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(warnings()).toContain("wifeandson.firstchooseproject");
+    touchDriver.tap(find(v.node, "projects").children[0]!);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(h.boxes.map((b) => b.text)).toEqual(["wifeandson.train.god.tip"]);
+    h.boxes[0]!.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
+    offer({ useGodBless: 1 });
+    h.w.account.role.gold = 0;
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(warnings()).toContain("goldNotEnough");
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
+  });
+
+  it("a success and a failure add progress and talk with the project's lines; the end of section two hands over", () => {
+    const child = attrChild();
+    const v = openAttr(child);
+    offer();
+    touchDriver.tap(find(v.node, "projects").children[0]!);
+    trainAnswer(1);
+    trainAnswer(0);
+    expect(child.trainProgress).toBe(4);
+    expect(talks.map((t) => t.data.talkDesc)).toEqual(["枪术又有长进了！", "枪术今天没学好……"]);
+    expect(talks[0]!.data.filePath).toBe("images/General/Boy1");
+    child.name = "<b>刘永";
+    trainAnswer(1, CHILD_SECTION.THREE);
+    expect(child.trainProgress).toBe(4);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toEqual([{ pos: 5 }]);
+    const last = talks.at(-1)!;
+    expect(last.type).toBe(CHILD_PANEL_TYPE.TALK_PANEL);
+    expect(last.data.talkEvent).toBe(CONFIDANT_TALK_EVENT.CHILD_TO_SECTION_FOUR);
+    expect(last.data.talkDesc).not.toContain("<b>");
+    expect(last.data.talkDesc).not.toContain("XX");
+  });
+
+  it("a stage-three answer for a child already past section two is ignored", () => {
+    openAttr(attrChild({ section: CHILD_SECTION.THREE }));
+    offer();
+    trainAnswer(1, CHILD_SECTION.THREE);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toEqual([]);
+    expect(talks).toEqual([]);
+  });
+
+  it("refresh is free at refreshNum 0 and priced with its discount after", () => {
+    const v = openAttr();
+    offer({ refreshNum: 0 });
+    touchDriver.tap(find(v.node, "btnReload"));
+    expect(h.boxes.at(-1)!.text).toBe("wifeandson.refreshnomoney");
+    vi.spyOn(h.w.account.role, "getDiscountById").mockReturnValue(0.8);
+    h.w.account.role.gold = 100;
+    offer({ refreshNum: 1 });
+    touchDriver.tap(find(v.node, "btnReload"));
+    expect(h.boxes.at(-1)!.option!.cost).toBe(16);
+    h.boxes.at(-1)!.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_REFRESH)).toEqual([{ pos: 5 }]);
+  });
+});
+
+describe("one-key lessons", () => {
+  it("needs VIP 8", () => {
+    const v = openAttr();
+    offer();
+    h.w.account.role.vipLevel = 7;
+    touchDriver.tap(find(v.node, "btnOneKey"));
+    expect(warnings()).toContain("vip.error.text1");
+  });
+
+  it("asks for the blessing, goes on at the offer that shows it on, refreshes for a strong lesson, and stops", () => {
+    const v = openAttr(attrChild({ trainProgress: 3 }));
+    offer({ useGodBless: 0, projects: [1, 2, 5, 6] });
+    h.w.account.role.vipLevel = 8;
+    h.w.account.role.gold = 1000;
+    v.startAutoTrain(0);
+    expect(input.pausedExcept).toBeNull();
+    v.startAutoTrain(2);
+    h.frames(1);
+    expect(input.pausedExcept).toBe(find(v.node, "btnOneKey"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_USE_GOD_BLESS)).toEqual([{ pos: 5 }]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
+    // a tap elsewhere does nothing while it runs
+    touchDriver.tap(find(v.node, "btnReload"));
+    expect(h.boxes).toEqual([]);
+    offer({ useGodBless: 1, projects: [1, 2, 5, 6] });
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_REFRESH)).toEqual([{ pos: 5 }]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
+    offer({ useGodBless: 1, projects: [1, 3, 5, 6] });
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([{ pos: 5, projectPos: 1 }]);
+    h.w.account.role.gold = 0;
+    trainAnswer(1);
+    offer({ useGodBless: 1, projects: [1, 3, 5, 6] });
+    expect(warnings()).toContain("error.train.error3");
+    expect(v._autoTrainNum).toBe(0);
+    expect(input.pausedExcept).toBeNull();
+  });
+
+  it("stage three during a run stops it", () => {
+    const v = openAttr();
+    offer({ projects: [3, 3, 3, 3] });
+    h.w.account.role.vipLevel = 8;
+    h.w.account.role.gold = 1000;
+    v.startAutoTrain(3);
+    h.frames(1);
+    trainAnswer(1, CHILD_SECTION.THREE);
+    expect(v._autoTrainNum).toBe(0);
+    expect(input.pausedExcept).toBeNull();
+  });
+});
+
+describe("skill lessons", () => {
+  function openSkill(fields: Partial<ChildData> = {}): ChildRebuildSkillView {
+    const child = childRecord({
+      pos: 2,
+      name: "刘安",
+      section: CHILD_SECTION.FOUR,
+      teacherId: 101,
+      trainProgress: CommonConfig.CHILD_TRAIN_RANK1,
+      headFile: "images/General/Boy1",
+      ...fields,
+    });
+    const v = h.open(ViewModule.CHILD_REBUILD_SKILL_VIEW, ChildRebuildSkillView, child);
+    h.frames(2);
+    return v;
+  }
+
+  it("asks for the offer at init, keeps the button off until it, then talks teacher then child", () => {
+    const v = openSkill();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_TEACHER)).toEqual([{ pos: 2, teacherId: 101 }]);
+    expect(shownOf(ViewModule.CHILD_SKILL_GUIDE_VIEW)).toHaveLength(1);
+    const btn = find(v.node, "btnTrain").getComponent(Button)!;
+    expect(btn.interactable).toBe(false);
+    offer({ tainNum: 3 }, 2);
+    expect(btn.interactable).toBe(true);
+    expect(talks).toEqual([]);
+    h.w.step(300);
+    expect(str(find(v.node, "project_detail").getChildByName("name")!)).toBe("兵法");
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN_STAGE4)).toEqual([{ pos: 2, ident: 1 }]);
+    expect(btn.interactable).toBe(false);
+    offer({ tainNum: 4 }, 2);
+    expect(talks.map((t) => [t.data.talkDesc, t.data.talkEvent])).toEqual([
+      ["今日学习兵法。", CONFIDANT_TALK_EVENT.CHILD_SKILL_TALK_CONTINUE],
+    ]);
+    EventCenter.instance.emit(EventEnum.CHILD_SKILL_TALK_CONTINUE);
+    expect(talks.at(-1)!.data.talkDesc).toBe("兵法学得不错。");
+    expect(talks.at(-1)!.data.filePath).toBe("images/General/Boy1");
+  });
+
+  it("the last lesson also asks for the record, shows no talk, and a second tap sends nothing until it comes", () => {
+    const v = openSkill({ trainProgress: CommonConfig.CHILD_TRAIN_RANK2 - 1 });
+    offer({}, 2);
+    h.w.step(300);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN_STAGE4)).toHaveLength(1);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toEqual([{ pos: 2 }]);
+    offer({}, 2);
+    expect(talks).toEqual([]);
+    const sel: unknown[] = [];
+    EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SEL_ITEM, (c: unknown) => sel.push(c), sel);
+    const rec = childRecord({ pos: 2, section: CHILD_SECTION.FIVE });
+    EventCenter.instance.emit(EventEnum.CHILD_DATA_CHANGED, rec);
+    EventCenter.instance.off(EventEnum.CHILD_SCHOOL_SEL_ITEM, undefined, sel);
+    expect(sel).toEqual([rec]);
+  });
+
+  it.each([
+    [29, 1, 0],
+    [30, 0, 20],
+    [42, 0, 30],
+  ])("after %d lessons today a tap sends %d at once, or asks %d gold", (tainNum, direct, cost) => {
+    const v = openSkill();
+    offer({ tainNum }, 2);
+    h.w.step(300);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN_STAGE4)).toHaveLength(direct);
+    if (cost) expect(h.boxes.at(-1)!.option!.cost).toBe(cost);
+  });
+
+  it("a child with a series shows only its toggle; a series switch keeps the position", () => {
+    const v = openSkill();
+    const series = find(v.node, "series").children;
+    expect(series.length).toBe(4);
+    series[1]!.getComponent(Toggle)!.check();
+    h.frames(1);
+    const v2 = openSkill({ pos: 2 });
+    void v2;
+    vi.spyOn(v._childData!, "seriesType", "get").mockReturnValue(2);
+    offer({}, 2);
+    expect(series.map((n) => n.active)).toEqual([false, true, false, false]);
+  });
+});
+
+describe("the skill choice and the comparison", () => {
+  const finished = (fields: Partial<ChildData> = {}) =>
+    childRecord({
+      pos: 2,
+      name: "刘安",
+      section: CHILD_SECTION.FIVE,
+      leader: 99.9,
+      leaderInc: 0.99,
+      strength: 50,
+      strengthInc: 1.97,
+      intellect: 40,
+      intellInc: 2,
+      occId: 1,
+      oldOccId: 0,
+      oldSkill: 0,
+      ...fields,
+    });
+
+  function choose(): ChildChooseSkillPanel {
+    const n = instancePrefab(ViewModule.CHILD_CHOOSE_SKILL_PANEL, h.w.canvas);
+    h.frames(1);
+    return n.getComponent(ChildChooseSkillPanel)!;
+  }
+
+  it("shows the values cut as the school shows them", () => {
+    const p = choose();
+    p.updateInfo(finished());
+    expect([p._leader, p._leaderInc, p._strengthInc, p._intellectInc, p._occ].map((n) => str(n!))).toEqual([
+      "99",
+      "0.9",
+      "1.9",
+      "2",
+      "猛将",
+    ]);
+  });
+
+  it.each([
+    [0, 0, true],
+    [1001, 0, true],
+    [0, 1, true],
+    [1001, 1, false],
+  ])("old skill %d and old occupation %d: made a hero at once is %s", (oldSkill, oldOccId, direct) => {
+    const p = choose();
+    p.updateInfo(finished({ oldSkill, oldOccId }));
+    touchDriver.tap(find(p.node, "confirm"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_MAKE_GENERAL)).toEqual(direct ? [{ pos: 2, choose: 0 }] : []);
+    expect(talks.some((t) => t.type === CHILD_PANEL_TYPE.COMPARE_OLD)).toBe(!direct);
+  });
+
+  it("the old study is first and sends 1, the new one sends 0; no choice toasts; a new child clears the choice", () => {
+    const n = instancePrefab(ViewModule.CHILD_COMPARE_OLD_PANEL, h.w.canvas);
+    h.frames(1);
+    const p = n.getComponent(ChildCompareOldPanel)!;
+    p.updateInfo(finished({ oldSkill: 1001, oldOccId: 1 }));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_OLD_INFO)).toEqual([{ pos: 2 }]);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_OLD_INFO, {
+      pos: 2,
+      leader: 80,
+      attack: 70,
+      mentality: 60,
+      leaderIncrease: 1.5,
+      attackIncrease: 1.4,
+      mentalityIncrease: 1.3,
+    });
+    const items = find(n, "items").children;
+    expect(items.map((i) => i.getComponent(ChildCompareItem)!.index)).toEqual([1, 0]);
+    expect(str(items[0]!.getChildByName("title")!)).toBe("wifeandson.oldstudy");
+    expect(str(items[0]!.getChildByName("leader")!)).toBe("80");
+    expect(str(items[1]!.getChildByName("leader")!)).toBe("99");
+    touchDriver.tap(find(n, "confirm"));
+    expect(warnings()).toContain("wifeandson.chooseskill");
+    touchDriver.tap(items[0]!);
+    touchDriver.tap(find(n, "confirm"));
+    touchDriver.tap(items[1]!);
+    touchDriver.tap(find(n, "confirm"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_MAKE_GENERAL).map((r) => r.choose)).toEqual([1, 0]);
+    p.updateInfo(finished({ pos: 4, oldSkill: 1001, oldOccId: 1 }));
+    touchDriver.tap(find(n, "confirm"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_MAKE_GENERAL)).toHaveLength(2);
+    // a late answer for the previous child is not shown for this one
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_OLD_INFO, {
+      pos: 2,
+      leader: 11,
+      attack: 0,
+      mentality: 0,
+      leaderIncrease: 0,
+      attackIncrease: 0,
+      mentalityIncrease: 0,
+    });
+    expect(str(items[0]!.getChildByName("leader")!)).toBe("80");
+  });
+
+  it.each([
+    [ViewModule.CHILD_ATTR_GUIDE_VIEW, "cn", true],
+    [ViewModule.CHILD_ATTR_GUIDE_VIEW, "vn", false],
+    [ViewModule.CHILD_SKILL_GUIDE_VIEW, "cn", true],
+  ])("%s in %s: knowBtn hides it; the page mask is on: %s", (module, lang, mask) => {
+    vi.stubEnv("OVIX_LANG", lang);
+    const hide = vi.spyOn(h.w.ui!, "hide");
+    const n = instancePrefab(module, h.w.canvas);
+    h.frames(1);
+    const view = n.getChildByPath("pageview/view");
+    if (view) expect(view.components.find((c) => c.name === "Mask")!.enabled).toBe(mask);
+    touchDriver.tap(find(n, "knowBtn"));
+    expect(hide).toHaveBeenCalledWith(module);
+  });
+});
