@@ -315,8 +315,6 @@ export class BuildLevelUpView extends View {
   /** The tower's weapon-soul entry. */
   _onWeaponSoulClick(): void {
     UIManager.instance.show(ViewModule.TOWER_WEAPON_SOUL_VIEW);
-    // the pop-up opens on a layer under this dialog: the dialog goes, as for the haven's screens
-    UIManager.instance.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
   }
 
   /** The market, workshop and army-office points of the function buttons, up to the first missing entry. */

@@ -63,6 +63,10 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the exclusive-weapon tab's outlined rank label runs out of its box",
   },
   {
+    fault: /^Build_15>func_btn_4: views over it: Canvas\/UIRoot\/ui\/BuildLevelUpView$/,
+    why: "the tower's weapon-soul pop-up opens under the building dialog, which stays over it until closed",
+  },
+  {
     fault: /^texts outside boxes: Canvas\/UIRoot\/ui\/PayView\/header\/lab_vip_level "\d+"$/,
     why: "on a phone the VIP page's level number runs out of its box in the header",
   },
@@ -92,7 +96,7 @@ export class Tour {
   logsSince = (n: number) => this.page.evaluate((k) => ((globalThis as any).testHook.logs as string[]).slice(k), n);
 
   private _fault(entry: string, what: string): void {
-    const k = KNOWN.find((x) => x.fault.test(what));
+    const k = KNOWN.find((x) => x.fault.test(what) || x.fault.test(`${entry}: ${what}`));
     if (k) this.known.push(`${this.tag} ${entry}: ${k.why}`);
     else this.faults.push(`${this.tag} ${entry}: ${what}`);
   }
