@@ -252,14 +252,14 @@ describe("a capture", () => {
     // 许昌 of the story-2 map is a military town
     city(5, 1);
     const lantern = vi.spyOn(ViewOpener, "ShowLanternTxt").mockImplementation(() => {});
-    const spec = heard(EventEnum.NEW_WORLD_SPECIAL_CITY);
+    const special = heard(EventEnum.NEW_WORLD_SPECIAL_CITY);
     capture(5, 2, []);
     expect(lantern).toHaveBeenCalledTimes(1);
     expect(String(lantern.mock.calls[0]![0]).startsWith("banner(")).toBe(true);
     expect(nw.specCityMap.has(5)).toBe(true);
     capture(5, 3, []);
     expect(nw.specCityMap.has(5)).toBe(false);
-    expect(spec).toHaveBeenCalledTimes(2);
+    expect(special).toHaveBeenCalledTimes(2);
   });
 });
 

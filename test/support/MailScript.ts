@@ -12,21 +12,21 @@ import "../../src/network/protocol/AllProtocols";
 export const MAIL_PACKET_RECORDS = 2;
 
 /** A mail as a test writes it: the fields it cares about, the rest zero or empty. */
-export type MailSpec = Partial<MailRecord> & { id: bigint; type: number };
+export type MailFields = Partial<MailRecord> & { id: bigint; type: number };
 
-export function mailRecord(spec: MailSpec): MailRecord {
+export function mailRecord(mail: MailFields): MailRecord {
   const b = (s: string) => utf8Encode(s).length;
-  const senderName = spec.senderName ?? "";
-  const title = spec.title ?? "";
-  const content = spec.content ?? "";
-  const reward = spec.reward ?? "";
+  const senderName = mail.senderName ?? "";
+  const title = mail.title ?? "";
+  const content = mail.content ?? "";
+  const reward = mail.reward ?? "";
   return {
     state: 0,
     get_state: 0,
     year: 1,
     season: 0,
     send_time: 0,
-    ...spec,
+    ...mail,
     senderName,
     senderNameLen: b(senderName),
     title,

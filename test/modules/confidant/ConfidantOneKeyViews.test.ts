@@ -57,7 +57,7 @@ describe("the one-key find settings", () => {
     c().autoCache.nList = [25, 93];
     const v = open();
     expect(groups(v)).toEqual([true, false, true, false]);
-    v._onSave();
+    touchDriver.tap(h.at(v.node, "btnSure"));
     expect(c().autoCache.nList).toEqual([25, 93]);
   });
 

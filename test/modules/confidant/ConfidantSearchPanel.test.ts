@@ -297,7 +297,8 @@ describe("the Tong Que page", () => {
     const sv = h.at(v.node, "tongQueLayout/svTongQue").getComponent(ScrollView)!;
     vi.spyOn(sv, "getScrollOffset").mockReturnValue(new Vec2(offset, 0));
     vi.spyOn(sv, "getMaxScrollOffset").mockReturnValue(new Vec2(1000, 0));
-    v._onScrollViewScrolling(sv);
+    // the scroll view tells its node as it scrolls
+    sv.node.emit("scrolling", sv);
     const a = (n: string) => h.at(v.node, `tongQueLayout/svTongQue/${n}`).active;
     expect([a("spArrowLeft"), a("spArrowRight")]).toEqual(arrows);
   });
