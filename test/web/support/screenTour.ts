@@ -170,9 +170,15 @@ export class Tour {
     // an entry that another node covers is one a player cannot tap
     const r = await this.d.hook<Rect | null>("rect", path);
     if (r) {
-      const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      // the city's walkers pass over buildings: a cover that stays is a fault, one that walks on is not
+      let hits: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        if (i) await this.page.waitForTimeout(400);
+        hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+        if (hits.some((h) => h === path || h.startsWith(`${path}/`))) break;
+      }
       if (!hits.some((h) => h === path || h.startsWith(`${path}/`))) {
-        this._fault(entry, `covered by ${hits[hits.length - 1]}`);
+        this._fault(entry, `covered by ${hits[hits.length - 1] ?? "nothing"}`);
         return { top: null, result: "covered" };
       }
     }
@@ -246,8 +252,13 @@ export class Tour {
   async cityTakesTaps(entry: string): Promise<void> {
     const r = await this.d.hook<Rect | null>("rect", "Build_0");
     if (!r) return this._fault(entry, "the city's main building is not shown after the close");
-    const hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-    if (!hits.some((h) => h.includes("Build_0"))) this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
+    let hits: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      if (i) await this.page.waitForTimeout(400);
+      hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
+      if (hits.some((h) => h.includes("Build_0"))) return;
+    }
+    this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
   }
 
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
