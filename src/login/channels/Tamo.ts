@@ -251,6 +251,7 @@ export class Tamo extends ChannelBase {
   getPayMd5(time: number): string {
     const a = Account.get();
     const digest = StorageMgr.instance.get("userPassword") || "";
+    log.registerSecret(digest);
     return md5Hex(K.APP_ID + a.loginname + digest + K.GAME_ID + a.serverId + time + K.APP_KEY);
   }
 
