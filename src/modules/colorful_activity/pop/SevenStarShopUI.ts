@@ -9,6 +9,7 @@ import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
+import { Layout } from "../../../engine/components/Layout";
 import type { RichText } from "../../../engine/components/RichText";
 import { clock } from "../../../engine/core/Clock";
 import type { Node } from "../../../engine/core/Node";
@@ -139,6 +140,7 @@ export class SevenStarShopUI extends UIView {
       content.addChild(node);
       item._isSelect(i === this._chooseId);
     });
+    content.getComponent(Layout)?.updateLayout();
   }
 
   _changeIndex(index: number): void {
