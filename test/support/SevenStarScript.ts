@@ -1,6 +1,6 @@
 import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { ActivityServerState } from "./ActivityScript";
+import { ACTIVITY_SPAN, type ActivityServerState, dayRecord } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
@@ -49,6 +49,14 @@ export function sevenStarConfig(fixed = true): Record<string, unknown> {
   };
 }
 
+/** The two kinds' day records: the box at `boxValue` (-1 closes it), the wheel running. */
+export function sevenStarDayRecords(boxValue: number): Reply[] {
+  return [
+    [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.SEVENSTAR_BOX, boxValue, ACTIVITY_SPAN, "七星宝箱")],
+    [Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.SEVENSTAR_SPIN, 0, ACTIVITY_SPAN, "七星转盘")],
+  ];
+}
+
 /** The wheel's integral shop: goods ids to [unused, price, goods type, ident, amount]. */
 export const SEVENSTAR_EXCHANGE_CONFIG: Record<string, [number, number, number, number, number]> = {
   "1": [0, 30, 2, 0, 50],
@@ -63,7 +71,7 @@ export const SEVENSTAR_EXCHANGE_CONFIG: Record<string, [number, number, number, 
  * prices, and the wheel's integral shop.
  */
 export class SevenStarServerState {
-  keys = 8;
+  keys = 4;
   exp = 12;
   /** Chest bits: bit t = chest t reached and not opened. */
   openBits = 0b1;
