@@ -3,6 +3,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { KeepAlive } from "../../cache/KeepAlive";
 import { SevenStarBox } from "../../cache/SevenStarBox";
 import { OvixPath } from "../../config/OvixPath";
+import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { ACTIVITY_TYPE, HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -138,6 +139,7 @@ export class SevenStarBoxPanel extends UIView {
   protected _leftTimeLb: Label | null = null;
   protected _costHintLb: RichText | null = null;
   protected _usedHintLb: RichText | null = null;
+  private _openEffect: SingleEffectNode | null = null;
 
   protected get box(): SevenStarBox {
     return Account.get().role.activity.sevenStarBox;
@@ -370,8 +372,21 @@ export class SevenStarBoxPanel extends UIView {
     this._showGetReward(num(r.index1), num(r.index2));
   }
 
+  /** The box's opening flash over the draw button: the rare one for a rare position. */
+  protected _playOpenEffect(index1: number): void {
+    const at = this._chestBox;
+    if (!at) return;
+    if (!this._openEffect?.isValid) {
+      this._openEffect = new SingleEffectNode();
+      at.addChild(this._openEffect);
+    }
+    const name = this.box.specialList[index1] ? "QT080_3" : "QT080_2";
+    this._openEffect.load(`${OvixPath.EFFECT_SEVENSTAR_BOX}${name}`, true, "once", false);
+  }
+
   protected _showGetReward(index1: number, index2: number): void {
     if (this.isBox) {
+      this._playOpenEffect(index1);
       this.box.showRewardHint(index1, index2);
       this._afterShown();
       return;

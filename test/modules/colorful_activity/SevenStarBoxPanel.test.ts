@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -145,6 +146,13 @@ describe("the box panel", () => {
     expect(node.getChildByName("keyNumLb")!.getComponent(Label)!.string).toBe("1");
     expect(c.toasts).toHaveLength(1);
     expect(c.account.role.activity.sevenStarBox.rewardHintsList).toHaveLength(1);
+    // the box flashes open; the rare flash for a rare position
+    const flash = () =>
+      node.getChildByName("boxBtn")!.children.find((n) => n instanceof SingleEffectNode) as SingleEffectNode;
+    expect(flash().effName).toBe("QT080_2");
+    c.tap(node.getChildByName("boxBtn"));
+    c.draw(0, 0);
+    expect(flash().effName).toBe("QT080_3");
   });
 
   it("a run over all keys draws at each answer and ends when the panel is hidden", () => {
