@@ -827,6 +827,11 @@ export const Protocol = Object.freeze({
   S_2_C_SEVENSTAR_SHOP_BUY: 15409,
   C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
 
+  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  C_2_S_DRAW_VIP_REWARD: 15500,
+  S_2_C_DRAW_VIP_REWARD: 15501,
+  C_2_S_DRAW_LARGESS_REWARD: 15502,
+
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
   S_2_C_SEA_FEST_EXCHANGE_GIFT: 15600,

@@ -511,6 +511,20 @@ export type Protocol_S2C_SevenStarShopBuy = RecordOf<typeof Protocol_S2C_SevenSt
 export const Protocol_C2S_SevenStarShopRefresh = ppclass(Protocol.C_2_S_SEVENSTAR_SHOP_REFRESH, {});
 export type Protocol_C2S_SevenStarShopRefresh = RecordOf<typeof Protocol_C2S_SevenStarShopRefresh>;
 
+/** Claims the reward of the VIP level reached. */
+export const Protocol_C2S_DrawVipReward = ppclass(Protocol.C_2_S_DRAW_VIP_REWARD, {});
+export type Protocol_C2S_DrawVipReward = RecordOf<typeof Protocol_C2S_DrawVipReward>;
+
+/** The VIP level whose reward was granted. */
+export const Protocol_S2C_DrawVipReward = ppclass(Protocol.S_2_C_DRAW_VIP_REWARD, {
+  vip_lv: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipReward>;
+
+/** Claims the old world's largess; the nation state owns the answer. */
+export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
+export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
+
 /** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
 export const ConsumeRewardInfo = pstruct({
   gold: { type: DT.DT_UINT },
