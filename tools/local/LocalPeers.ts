@@ -43,6 +43,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -1000,6 +1001,16 @@ export class LocalPeers {
         const handler = new Map(sevenStarOf(asker).script()).get(id);
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's VIP rewards, claimed a level at a time from the reward summary
+    const vipRewards = new Map<RoleState, LoginRewardServerState>();
+    for (const [id] of new LoginRewardServerState(() => 0).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = vipRewards.get(asker);
+        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())
