@@ -814,6 +814,24 @@ export const Protocol = Object.freeze({
   C_2_S_GET_CONSUME_REWARD: 15310,
   S_2_C_GET_CONSUME_REWARD_REPLY: 15311,
 
+  // ---- 15400: the seven-star box and wheel: loads, draws, choices, chests, keys, and the wheel's integral shop
+  C_2_S_ACTIVITY_ROTARY_DRAW_LOAD: 15400,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD: 15401,
+  S_2_C_ACTIVITY_ROTARY_DRAW_THIRD: 15402,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD_CFG: 15403,
+  C_2_S_ACTIVITY_ROTARY_DRAW_OPEN_CHEST: 15404,
+  C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY: 15405,
+  C_2_S_SEVENSTAR_SHOP_INFO: 15406,
+  S_2_C_SEVENSTAR_SHOP_INFO: 15407,
+  C_2_S_SEVENSTAR_SHOP_BUY: 15408,
+  S_2_C_SEVENSTAR_SHOP_BUY: 15409,
+  C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
+
+  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  C_2_S_DRAW_VIP_REWARD: 15500,
+  S_2_C_DRAW_VIP_REWARD: 15501,
+  C_2_S_DRAW_LARGESS_REWARD: 15502,
+
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
   S_2_C_SEA_FEST_EXCHANGE_GIFT: 15600,
