@@ -188,6 +188,7 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   emperorEdict: "destroy",
   patFace: "destroy",
   supremacy: "destroy",
+  tavern: "destroy",
   newTask: "clear",
   newWorld: "destroy",
 };

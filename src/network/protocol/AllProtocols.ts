@@ -79,6 +79,7 @@ import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
+import "./ProtocolTavern";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
@@ -149,6 +150,7 @@ import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
+import type * as TavernP from "./ProtocolTavern";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Tournament from "./ProtocolTournament";
@@ -216,6 +218,7 @@ export interface ProtocolMap
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
     StructsById<typeof ConfidantP>,
+    StructsById<typeof TavernP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
