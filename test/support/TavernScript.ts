@@ -8,6 +8,8 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
+const utf8Len = (s: string) => new TextEncoder().encode(s).length;
+
 export interface TavernNpc {
   npcId: number;
   npcType: number;
@@ -101,6 +103,17 @@ export class TavernServerState {
         },
       ],
     ];
+  }
+
+  /**
+   * Pushed with the role data: the free counts, the pools, and the settings the role sent last (the
+   * one-key settings among them), as the server keeps them per account.
+   */
+  entryPushes(gameConfigs: readonly string[] = []): Reply[] {
+    const out: Reply[] = [this.free(), this.poolsReply()];
+    const config = gameConfigs.at(-1);
+    if (config) out.push([Protocol.S_2_C_GAME_CONFIG, { config_len: utf8Len(config), config_info: config }]);
+    return out;
   }
 
   free(): Reply {

@@ -168,6 +168,8 @@ export class TavernGeneralUI extends UIView {
     this._curSortType = kind;
     if (!this._template) this._template = instantiate(this._generalItemPfb);
     const data = new ScrollReuseData(this._generalList, (node: Node, g: GeneralData) => {
+      // the guide and the tests find a general's row by name, whichever node shows it
+      node.name = `general_${g.id}`;
       const item = this._item(node);
       if (!item) return;
       item.initData(g, (n, it) => this._onSelect(n, it));
