@@ -189,6 +189,7 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   patFace: "destroy",
   supremacy: "destroy",
   tavern: "destroy",
+  appoint: "destroy",
   newTask: "clear",
   newWorld: "destroy",
 };

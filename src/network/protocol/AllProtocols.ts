@@ -80,10 +80,12 @@ import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
 import "./ProtocolTavern";
+import "./ProtocolAppoint";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
 import type * as Assistant from "./ProtocolAssistant";
 import type * as Athletics from "./ProtocolAthletics";
@@ -219,6 +221,7 @@ export interface ProtocolMap
     StructsById<typeof Master>,
     StructsById<typeof ConfidantP>,
     StructsById<typeof TavernP>,
+    StructsById<typeof AppointP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,

@@ -944,6 +944,15 @@ export const Protocol = Object.freeze({
   C_2_S_MASTER_LOAD_OTHER_SKILL: 17032,
   S_2_C_MASTER_LOAD_OTHER_SKILL: 17033,
 
+  // ---- 17100: appointment draws: the counters, silver, gold and final draws, wishes and the weapon log
+  C_2_S_LOAD_APPOINT_INFO: 17100,
+  S_2_C_LOAD_APPOINT_INFO: 17101,
+  C_2_S_APPOINT_ITEM: 17102,
+  S_2_C_APPOINT_ITEM: 17103,
+  C_2_S_EXCLUSIVE_WEAPON_APPOINT: 17104,
+  S_2_C_APPOINT_EXWEAPON: 17105,
+  S_2_C_APPOINT_EXWEAPON_GENERAL: 17106,
+
   // ---- 17200: the tavern: the company of a city, searches, drinks, the immortal, talks, attribute points
   // (the load request stays at 3205, where the pub building sends it)
   S_2_C_TAVERN_LOAD_TAVERN_INFO: 17200,
