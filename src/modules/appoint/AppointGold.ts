@@ -32,14 +32,14 @@ export class AppointGold extends AppointSilver {
   override init(type: number): void {
     this._type = Number(type);
     this._chooseRewards = GOLD_CHOICES.map((ident) => ({ type: G.ATTSTONE, ident }));
-    GOLD_CHOICES.forEach((top, i) =>
+    GOLD_CHOICES.forEach((top, i) => {
       this._preRewardsCfg.set(i, [
         { type: G.ORANGE_JADE, ident: 0 },
         { type: G.ATTSTONE, ident: top - 2 },
         { type: G.ATTSTONE, ident: top - 1 },
         { type: G.ATTSTONE, ident: top },
-      ]),
-    );
+      ]);
+    });
     this.refresh();
   }
 

@@ -31,12 +31,13 @@ export class AppointGoldChooseView extends View {
     this.node.getChildByName("close")?.on("click", () => this.onCancelClick(), this);
     this.node.getChildByName("cancel")?.on("click", () => this.onCancelClick(), this);
     this.node.getChildByName("confirm")?.on("click", () => this.onConfirmClick(), this);
-    this._toggles().forEach((t, i) => setLabel(t.node.getChildByName("label"), stoneFamilyName(GOLD_CHOICES[i]!)));
+    for (const [i, t] of this._toggles().entries())
+      setLabel(t.node.getChildByName("label"), stoneFamilyName(GOLD_CHOICES[i]!));
     this._checkKept();
   }
 
   private _checkKept(): void {
-    this._toggles().forEach((t, i) => t.setIsCheckedWithoutNotify(i === this._index));
+    for (const [i, t] of this._toggles().entries()) t.setIsCheckedWithoutNotify(i === this._index);
   }
 
   onConfirmClick(): void {

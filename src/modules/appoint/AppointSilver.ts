@@ -79,7 +79,7 @@ export class AppointSilver extends View {
   override init(type: number): void {
     this._type = Number(type);
     this._chooseRewards = SILVER_CHOICES.map((c) => c.choice);
-    SILVER_CHOICES.forEach((c, i) => this._preRewardsCfg.set(i, c.previews));
+    for (const [i, c] of SILVER_CHOICES.entries()) this._preRewardsCfg.set(i, c.previews);
     this.refresh();
   }
 
