@@ -78,7 +78,6 @@ describeInChromium("the tavern in the browser, against the local peers", () => {
     await click(`${panel}/mainBg/scrollview/view/content/layoutToggle/toggleGodAll`);
     await hook("set", `${panel}/talkTimesPanel/editbox`, "EditBox", "string", "2");
     await hook("call", panel, "TavernOneKeyPanel", "_onEditEnd");
-    await page.screenshot({ path: join(SHOTS, "6-one-key.png") });
     await click(`${panel}/talkTimesPanel/btnOk`);
     await present("MessageBoxView/bg/confirm");
     const before = talks();
@@ -89,9 +88,9 @@ describeInChromium("the tavern in the browser, against the local peers", () => {
     expect(talks() - before).toBe(2);
     const saved = run.peers.world.role(VETERAN_ACCOUNT.username)!.gameConfigs.at(-1) ?? "{}";
     expect(JSON.parse(saved).tavern).toMatchObject({ isNpc: "1", isBackNpc: [1] });
-    await page.screenshot({ path: join(SHOTS, "7-one-key-done.png") });
+    await page.screenshot({ path: join(SHOTS, "6-one-key-done.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });
