@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
+import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
@@ -64,6 +65,7 @@ import { SoldierServerState, soldierScript } from "../../test/support/SoldierScr
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
+import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
@@ -547,6 +549,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
+    const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
     // a child made a hero joins the role's heroes
@@ -580,6 +584,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...tavern.entryPushes(role.gameConfigs),
         ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
@@ -767,6 +772,9 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, tavernScript(tavern));
+    // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
+    installScript(game, appointDrawScript(new AppointDrawState()));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),

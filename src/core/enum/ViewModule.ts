@@ -32,6 +32,7 @@ export enum ViewModule {
   ANCIENT_CITY_SWEEP = "prefabs/modules/ancient_city/AncientCitySweep",
   APPOINT_DESC_VIEW = "prefabs/modules/appoint/AppointDescView",
   APPOINT_FINAL_CHOOSE_POP = "prefabs/modules/appoint/AppointFinalChoosePopView",
+  APPOINT_GOLD_CHOOSE_VIEW = "prefabs/modules/appoint/appoint_gold_choose_view",
   APPOINT_TEN = "prefabs/modules/appoint/AppointTen",
   AREA_CITY_CHANGE_FLAG = "prefabs/modules/world_map/AreaCityChangeFlag",
   AREA_CITY_CHANGE_SKIN = "prefabs/modules/world_map/ChangeSkin",

@@ -80,10 +80,13 @@ import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
+import "./ProtocolTavern";
+import "./ProtocolAppoint";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
 import type * as Assistant from "./ProtocolAssistant";
 import type * as Athletics from "./ProtocolAthletics";
@@ -151,6 +154,7 @@ import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
+import type * as TavernP from "./ProtocolTavern";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Tournament from "./ProtocolTournament";
@@ -219,6 +223,8 @@ export interface ProtocolMap
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
     StructsById<typeof ConfidantP>,
+    StructsById<typeof TavernP>,
+    StructsById<typeof AppointP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,

@@ -962,6 +962,34 @@ export const Protocol = Object.freeze({
   C_2_S_MASTER_LOAD_OTHER_SKILL: 17032,
   S_2_C_MASTER_LOAD_OTHER_SKILL: 17033,
 
+  // ---- 17100: appointment draws: the counters, silver, gold and final draws, wishes and the weapon log
+  C_2_S_LOAD_APPOINT_INFO: 17100,
+  S_2_C_LOAD_APPOINT_INFO: 17101,
+  C_2_S_APPOINT_ITEM: 17102,
+  S_2_C_APPOINT_ITEM: 17103,
+  C_2_S_EXCLUSIVE_WEAPON_APPOINT: 17104,
+  S_2_C_APPOINT_EXWEAPON: 17105,
+  S_2_C_APPOINT_EXWEAPON_GENERAL: 17106,
+
+  // ---- 17200: the tavern: the company of a city, searches, drinks, the immortal, talks, attribute points
+  // (the load request stays at 3205, where the pub building sends it)
+  S_2_C_TAVERN_LOAD_TAVERN_INFO: 17200,
+  C_2_S_TAVERN_LOOK_FOR_OTHER_CITY: 17201,
+  S_2_C_TAVERN_LOOK_FOR_OTHER_CITY: 17202,
+  C_2_S_TAVERN_INVITE_FOR_DRINK: 17203,
+  S_2_C_TAVERN_INVITE_FOR_DRINK: 17204,
+  C_2_S_TAVERN_REQUEST_IMMORTAL: 17205,
+  S_2_C_TAVERN_REQUEST_IMMORTAL: 17206,
+  C_2_S_TAVERN_TALK_WITH_NPC: 17207,
+  S_2_C_TAVERN_TALK_WITH_NPC: 17208,
+  C_2_S_TAVERN_ALLOCATE_POINTS: 17209,
+  S_2_C_TAVERN_ALLOCATE_POINTS: 17210,
+  S_2_C_TAVERN_FREE_EXPIRE_TIME: 17211,
+  S_2_C_GENERAL_SOUL_TAVERN_ATTRI: 17212,
+  C_2_S_TAVERN_ATTRI_ADD: 17213,
+  S_2_C_TAVERN_ATTRI_ADD: 17214,
+  S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE: 17215,
+
   // ---- 18000: the child school: the children, naming, lessons, rebuilds, awakening and the child city
   S_2_C_GENERAL_SCHOOL_CHILDREN_INFO: 18000,
   C_2_S_GENERAL_SCHOOL_CHILD_INFO: 18001,
