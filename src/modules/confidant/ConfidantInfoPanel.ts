@@ -188,7 +188,9 @@ export class ConfidantInfoPanel extends UIView {
       return;
     }
     this._drawBeauty(record);
-    this._drawData(record);
+    this._drawData(record, false);
+    this._loadExp(record);
+    this._showExpAddAni();
     this._updateRedPoint();
   }
 
