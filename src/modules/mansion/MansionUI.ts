@@ -121,10 +121,14 @@ export class MansionUI extends UIView {
     c.send(Protocol.C_2_S_CONFIDANT_INFO, {});
     c.send(Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO, {});
     const ui = UIManager.instance;
-    this.node.width = ui.realWidth;
-    this.node.height = ui.realHeight;
+    // a screen not measured yet keeps the design size
+    if (ui.realWidth > 0 && ui.realHeight > 0) {
+      this.node.width = ui.realWidth;
+      this.node.height = ui.realHeight;
+    }
     this._mainBg = this.node.getChildByName("mainBg");
-    if (this._mainBg) this._mainBg.scale = Math.max(ui.ratioX, ui.ratioY);
+    const ratio = Math.max(ui.ratioX, ui.ratioY);
+    if (this._mainBg && ratio > 0) this._mainBg.scale = ratio;
     this._bind();
     this.subscribeEvent(EventEnum.CONFIDANT_BUILDINFO_UPDATE, (p) => this._onBuildInfo(p as BuildInfo), "loaded");
     this.subscribeEvent(EventEnum.CONFIDANT_HINT_PREGANT, (d) => this._onPregnant(Number(d)), "loaded");
