@@ -23,12 +23,18 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
     await enterCity(page, VETERAN_ACCOUNT);
     await hook("openView", "prefabs/modules/child/ChildSchoolView");
     await until((p) => (globalThis as any).testHook.find(p)?.children.length === 5, CELLS);
+    // the newborn comes first: its birth lines, and the naming offer is put off
+    for (let i = 0; i < 2; i++) {
+      await present(BUBBLE);
+      await click(BUBBLE);
+      await hook("waitFrames", 40);
+    }
+    await present("MessageBoxView");
+    await click("MessageBoxView/bg/cancel");
 
-    // the child at its lessons lies below the list's view: the wheel scrolls it in
-    const list = await rectOf(`${SCHOOL}/mainBg/listScroll`);
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    await page.mouse.wheel(0, 800);
-    await hook("waitFrames", 20);
+    // the child at its lessons lies below the list's view: the list is scrolled to its end
+    await hook("call", `${SCHOOL}/mainBg/listScroll`, "ScrollView", "scrollToBottom", 0);
+    await hook("waitFrames", 3);
     await click(`${CELLS}/child4`);
     await present(`${SCHOOL}/mainBg/rightView/ChildSectionInfoPanel/confirm`);
     await click(`${SCHOOL}/mainBg/rightView/ChildSectionInfoPanel/confirm`);
