@@ -10,6 +10,8 @@ const SCHOOL = "Canvas/UIRoot/ui/ChildSchoolView";
 const CELLS = `${SCHOOL}/mainBg/listScroll/view/content`;
 const BUBBLE = `${SCHOOL}/mainBg/rightView/ConfidantTalkPanel`;
 const ATTR = "ChildRebuildAttrView";
+/** The child's line over the lessons: the story bubble as a view of its own. */
+const LINE = "Canvas/UIRoot/ui/ConfidantTalkPanel";
 
 describeInChromium("a child's lessons in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -18,7 +20,7 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
     const { page, watch, hook, rectOf, click, present } = await openLocalPage(run);
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
-    const desc = () => hook<string>("get", `${BUBBLE}/talkNode/desc`, "Label", "string");
+    const desc = () => hook<string>("get", `${LINE}/talkNode/desc`, "Label", "string");
 
     await enterCity(page, VETERAN_ACCOUNT);
     await hook("openView", "prefabs/modules/child/ChildSchoolView");
@@ -44,7 +46,6 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
     await page.screenshot({ path: join(SHOTS, "1-lessons.png") });
 
     // a project and a lesson (the blessing is off, so the view asks first): the child's line follows
-    const before = await desc();
     await click(`${ATTR}/projects/project2`);
     await click(`${ATTR}/btnTrain`);
     await present("MessageBoxView");
@@ -56,7 +57,7 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
         const s = n?.getChildByPath("talkNode/desc")?.getComponent("Label")?.string;
         return n?.activeInHierarchy && s && s !== was;
       },
-      [BUBBLE, before ?? ""] as const,
+      [LINE, ""] as const,
       { timeout: 20000 },
     );
     expect(await desc()).not.toBe("");

@@ -600,7 +600,14 @@ export class ChildSchoolView extends UIView {
 
   private _showTalk(req: ChildPanelRequest): void {
     const ui = UIManager.instance;
-    if (ui.getView(ViewModule.CHILD_AWAKE_PANEL) || ui.getView(ViewModule.CHILD_REBUILD_SKILL_VIEW)) {
+    // the attribute lessons cover the school as the skill lessons do: a bubble left in the school
+    // would lie under them, so the child's line is a view of its own there too
+    const covered = [
+      ViewModule.CHILD_AWAKE_PANEL,
+      ViewModule.CHILD_REBUILD_SKILL_VIEW,
+      ViewModule.CHILD_REBUILD_ATTR_VIEW,
+    ].some((m) => ui.getView(m));
+    if (covered) {
       ui.hide(ViewModule.CONFIDANT_TALK_VIEW);
       ui.show(ViewModule.CONFIDANT_TALK_VIEW, null, null, req.data);
       return;

@@ -18,8 +18,7 @@ import "../../support/allComponents";
 
 beforeAll(() => installStartUpHooks());
 
-// The lessons' talk bubbles, drawn by the story bubble: in the school while the attribute lessons run,
-// as a view of its own over the skill lessons.
+// The lessons' talk bubbles, drawn by the story bubble as a view of its own over the lessons.
 let h: SchoolWorld;
 beforeEach(() => {
   h = schoolWorld([
@@ -30,6 +29,8 @@ beforeEach(() => {
   h.heroes(demoHeroes().owned);
   h.children(new ChildServerState());
   h.openSchool();
+  // the newborn is chosen first: its birth scene ends before the lessons open
+  for (let i = 0; i < 4; i++) h.w.step(1000);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -54,7 +55,7 @@ function offer(pos: number, fields: Record<string, unknown> = {}): void {
 }
 
 describe("the lessons' bubbles", () => {
-  it("an attribute lesson's result is the child's line in the school's bubble", () => {
+  it("an attribute lesson's result is the child's line in a bubble over the lessons", () => {
     const child = cache().childDataArr.find((c) => c.section === CHILD_SECTION.TWO)!;
     const v = h.open(ViewModule.CHILD_REBUILD_ATTR_VIEW, ChildRebuildAttrView, child);
     h.frames(2);
@@ -67,10 +68,16 @@ describe("the lessons' bubbles", () => {
       pos: child.pos,
     });
     h.frames(3);
+    // the lessons cover the school: the line is a view over them, not a bubble left under them
     const school = UIManager.instance.getView(ViewModule.CHILD_SCHOOL_VIEW)!.node;
-    const bubble = find(school, "rightView").getChildByName("ConfidantTalkPanel")!;
-    expect(bubble.activeInHierarchy).toBe(true);
-    expect(desc(bubble)).toBe("枪术又有长进了！");
+    const left = find(school, "rightView").getChildByName("ConfidantTalkPanel");
+    expect(left ? desc(left) : "").not.toBe("枪术又有长进了！");
+    const talk = UIManager.instance.getView(ViewModule.CONFIDANT_TALK_VIEW) as ConfidantTalkPanel;
+    expect(talk.node.activeInHierarchy).toBe(true);
+    expect(desc(talk.node)).toBe("枪术又有长进了！");
+    // a line that ends by itself goes after 5.5 s
+    for (let i = 0; i < 7; i++) h.w.step(1000);
+    expect(talk.node.active).toBe(false);
   });
 
   it("over the skill lessons the teacher's line is a view; its tap brings the child's line", () => {
