@@ -50,7 +50,7 @@ describe("the seal state", () => {
         { medalId: 2, pos: 10, count: 0 }, // slot 10: left out
         { medalId: 5, pos: 2, count: 0 }, // military strength: not an attack or defence
         { medalId: 4, pos: 0, count: 0 }, // worn nowhere
-        { medalId: 26, pos: 3, count: 0 }, // 5% physical attack
+        { medalId: 26, pos: 3, count: 0 }, // 5% physical attack under a technology: left out
       ],
       [
         { medalId: 1002, pos: 12, level: 12 }, // all attack 45, 2% all defence
@@ -59,7 +59,7 @@ describe("the seal state", () => {
     );
     const medal = account.role.medal;
     expect(medal.forceValue).toBe(100 + 90 + 60 + 45);
-    expect(medal.forceRate).toBeCloseTo(0.05 + 0.02);
+    expect(medal.forceRate).toBeCloseTo(0.02);
   });
 
   it("asks for the fight force again when a share that was above 0 changes, not on the first one", () => {
