@@ -9,7 +9,7 @@ export type ServerSkin = [ident: number, expiry: number];
 export const NEIGHBOUR_ACCID = 9001n;
 
 export interface CityShapeScriptOptions {
-  /** The owned skins; by default skin 1 for ever and skin 2 for 30 hours more. */
+  /** The owned skins; by default skin 1 for ever and skin 3 for 30 hours more. */
   skins?: ServerSkin[];
   /** The skin worn. */
   defaultId?: number;
@@ -28,7 +28,7 @@ export class CityShapeServerState {
     this.skins = (
       opts.skins ?? [
         [1, 0],
-        [2, this._now() + 30 * 3600],
+        [3, this._now() + 30 * 3600],
       ]
     ).map(([id, t]) => [id, t]);
     this.defaultId = opts.defaultId ?? 0;
