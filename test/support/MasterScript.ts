@@ -19,6 +19,8 @@ export class MasterServerState {
   bought: number[];
   /** Owned borders: ident and 0 while new, 1 once looked at. */
   borders: Array<{ ident: number; point: number }>;
+  /** The titles: the kind shown (0 none) and the ranks that carry titles. */
+  title = { select: 0, officer: 0, athletics_rank: 0, tournament_rank: 0, citySkinId: 0 };
 
   constructor(
     seed: {
@@ -31,6 +33,7 @@ export class MasterServerState {
       imgFrame?: number;
       bought?: number[];
       borders?: MasterServerState["borders"];
+      title?: Partial<MasterServerState["title"]>;
     } = {},
   ) {
     this.level = seed.level ?? 1;
@@ -42,6 +45,17 @@ export class MasterServerState {
     this.imgFrame = seed.imgFrame ?? 0;
     this.bought = seed.bought ?? [];
     this.borders = seed.borders ?? [{ ident: 1, point: 1 }];
+    this.title = { ...this.title, ...seed.title };
+  }
+
+  titleInfo(): Reply {
+    return [Protocol.S_2_C_MASTER_TITLE_INFO, { ...this.title }];
+  }
+
+  /** Shows the title of a kind; the answer is the record with the kind chosen. */
+  selectTitle(kind: number): Reply[] {
+    this.title.select = kind;
+    return [this.titleInfo()];
   }
 
   allInfo(): Reply {
@@ -85,6 +99,8 @@ export function masterScript(state: MasterServerState): Script {
       },
     ],
     [Protocol.C_2_S_MASTER_HEAD_SIDE_INFO, () => [state.headSides()]],
+    [Protocol.C_2_S_MASTER_TITLE_INFO, () => [state.titleInfo()]],
+    [Protocol.C_2_S_MASTER_TITLE_SELECT, (req) => state.selectTitle(Math.trunc(Number(req.title)) || 0)],
     [
       Protocol.C_2_S_MASTER_HEAD_SIDE_CLICK,
       (req) => {

@@ -542,6 +542,8 @@ export class LocalPeers {
             { ident: 1, point: 1 },
             { ident: 2, point: 0 },
           ],
+          // first in the arena and fifth in the tournament, the arena's title shown
+          title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
         });
         masters.set(role, master);
       }
