@@ -48,6 +48,23 @@ export class MasterServerState {
     this.title = { ...this.title, ...seed.title };
   }
 
+  /**
+   * A point spent on a skill (strategy skills by ident): refused without a free point of the kind;
+   * the answer is the step and the full record that follows it.
+   */
+  alloc(kind: number, effectType: number): Reply[] {
+    if (!(this.points[kind - 1]! > 0)) return [];
+    this.points[kind - 1]! -= 1;
+    const entry = this.skills.find((e) => e.skill_type === kind && e.effect_type === effectType);
+    if (entry) entry.point += 1;
+    else this.skills.push({ skill_type: kind, effect_type: effectType, point: 1 });
+    const point = entry?.point ?? 1;
+    return [
+      [Protocol.S_2_C_MASTER_ALLOC_SKILL, { skill_type: kind, effect_type: effectType, point, extra_point: 0 }],
+      this.allInfo(),
+    ];
+  }
+
   titleInfo(): Reply {
     return [Protocol.S_2_C_MASTER_TITLE_INFO, { ...this.title }];
   }
@@ -100,6 +117,8 @@ export function masterScript(state: MasterServerState): Script {
     ],
     [Protocol.C_2_S_MASTER_HEAD_SIDE_INFO, () => [state.headSides()]],
     [Protocol.C_2_S_MASTER_TITLE_INFO, () => [state.titleInfo()]],
+    [Protocol.C_2_S_MASTER_ALLOC_SKILL, (req) => state.alloc(Number(req.skill_type), Number(req.effect_type))],
+    [Protocol.C_2_S_MASTER_ALLOC_TAOLUE, (req) => state.alloc(5, Number(req.id))],
     [Protocol.C_2_S_MASTER_TITLE_SELECT, (req) => state.selectTitle(Math.trunc(Number(req.title)) || 0)],
     [
       Protocol.C_2_S_MASTER_HEAD_SIDE_CLICK,

@@ -537,6 +537,8 @@ export class LocalPeers {
           level: role.masterLevel,
           exp: role.masterExp,
           skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+          // free points to spend on each kind's skills
+          points: [12, 5, 5, 5, 2],
           bought: [27],
           borders: [
             { ident: 1, point: 1 },

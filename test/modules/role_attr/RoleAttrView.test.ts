@@ -20,11 +20,22 @@ import { openView } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
 import { createWorld, type World } from "../../support/world";
 
+/** The titles: an official post's third place, the arena's first, the tournament's, a world-war post and a city skin. */
+const TITLES = {
+  Title: {
+    "1": { ident: 1, type: 1, value: 3, icon: "Title/officer_3.png" },
+    "2": { ident: 2, type: 2, value: 1, icon: "Title/athletics_1.png" },
+    "3": { ident: 3, type: 3, value: 1, icon: "Title/tournament.png" },
+    "4": { ident: 4, type: 4, value: 3, icon: "Title/world_officer_3.png" },
+    "5": { ident: 5, type: 5, value: 2, icon: "Title/city_skin_2.png" },
+  },
+};
+
 let h: World;
 let shown: unknown[][];
 let images: string[];
 beforeEach(() => {
-  h = createWorld({ assets: "fs", game: true, tables: true, bundles: ["res"] });
+  h = createWorld({ assets: "fs", game: true, tables: { MajestyTitle: TITLES }, bundles: ["res"] });
   shown = [];
   images = [];
   vi.spyOn(UIManager.instance, "show").mockImplementation((m: string, _t?: unknown, _l?: unknown, ...p: unknown[]) => {
