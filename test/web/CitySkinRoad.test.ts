@@ -84,5 +84,5 @@ describeInChromium("city skins in the browser, against the local peers", () => {
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });

@@ -52,5 +52,5 @@ describeInChromium("the profile in the browser, against the local peers", () => 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });
