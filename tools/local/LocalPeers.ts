@@ -18,6 +18,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
+import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import {
@@ -384,15 +385,24 @@ export class LocalPeers {
     const treasures = new TreasureServerState();
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
-    // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
+    // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
+    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12
     const seals = new SealServerState({
       owned: [
         [1, 1],
         [2, 0],
         [3, 0],
+        [4, 10],
       ],
-      seniors: [{ medalId: 1003, pos: 0, level: 5 }],
+      seniors: [
+        { medalId: 1003, pos: 0, level: 5 },
+        { medalId: 1001, pos: 12, level: 25 },
+      ],
     });
+    // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
+    const cityShape = new CityShapeServerState();
+    // the demo role's city-skin chest of two skins
+    items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -537,11 +547,15 @@ export class LocalPeers {
           level: role.masterLevel,
           exp: role.masterExp,
           skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+          // free points to spend on each kind's skills
+          points: [12, 5, 5, 5, 2],
           bought: [27],
           borders: [
             { ident: 1, point: 1 },
             { ident: 2, point: 0 },
           ],
+          // first in the arena and fifth in the tournament, the arena's title shown
+          title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
         });
         masters.set(role, master);
       }
@@ -578,16 +592,15 @@ export class LocalPeers {
       warehouse: () => warehouse.counters(),
       // every role may retrieve the incomes it has used up today
       incomeFindState: () => 1,
-      // with the entry pushes of the parts of the fight power whose features are not built yet (the
-      // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
+      // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
+      // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...heroes.pushes(),
-        ...powerShareReplies(),
+        ...powerShareReplies({ citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),
         ...tavern.entryPushes(role.gameConfigs),
         ...childReplies(children),
         ...books.pushes(),
-        ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
@@ -903,6 +916,14 @@ export class LocalPeers {
     installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
+    // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
+    warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    let skinAsker = 0n;
+    for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
+      game.on(id, (req, _reply, f) => {
+        skinAsker = world.roleOf(f.client)?.accid ?? 0n;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
     installScript(
       game,

@@ -840,9 +840,16 @@ export const Protocol = Object.freeze({
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
 
-  // ---- 16000: city skins; their state, which the fight power waits for
+  // ---- 16000: city skins: the owned skins, the skin a city wears, its flag and message, a skin won
+  // (the city-skin chest stays at 12110-12111)
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,
+  C_2_S_CITY_SKIN_SELECT: 16002,
+  S_2_C_CITY_SKIN_SELECT: 16003,
+  C_2_S_CHANGE_PALYER_FLAG: 16004,
+  S_2_C_AREA_ZONE_ADD: 16005,
+  C_2_S_CHANGE_LEAVE_MSG: 16006,
+  S_2_C_CITY_SKIN_ADD: 16007,
 
   // ---- 19000: technology: the researched list, the level-ups and the navy's level-up
   S_2_C_TECHNOLOGY_LOAD: 19000,
