@@ -27,6 +27,7 @@ import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
 import "./ProtocolExternal";
 import "./ProtocolExchange";
+import "./ProtocolCrossBattle";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
@@ -103,6 +104,7 @@ import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
 import type * as ConfidantP from "./ProtocolConfidant";
 import type * as Crops from "./ProtocolCrops";
+import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
@@ -192,6 +194,7 @@ export interface ProtocolMap
     StructsById<typeof ExclusiveWeapon>,
     StructsById<typeof External>,
     StructsById<typeof Exchange>,
+    StructsById<typeof CrossBattle>,
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
