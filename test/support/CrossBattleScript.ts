@@ -9,11 +9,12 @@ import type {
   CrossMemberInfo,
   CrossTeamInfo,
 } from "../../src/network/protocol/ProtocolCrossBattle";
+import { utf8Encode } from "../../src/platform/utf8";
 import type { Reply } from "./EnterGameScript";
 import type { GameServerPeer, PeerClient, ServerRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
-type Team = Omit<CrossTeamInfo, "nameLen" | "serverNameLen">;
+type Team = CrossTeamInfo;
 type General = Omit<CrossGeneralInfo, "nameLen" | "serverNameLen">;
 type Member = Omit<CrossMemberInfo, "nameLen" | "serverNameLen" | "general"> & { general: General };
 type Progress = CrossBattleProgressInfo;
@@ -21,8 +22,9 @@ type Progress = CrossBattleProgressInfo;
 /** The NPC idents of each raid in NPC index order, as the fixture maps hold them. */
 export const RAID_NPCS: Readonly<Record<number, readonly number[]>> = { 1: [1, 2, 3, 4, 9], 2: [11, 12, 13, 14, 15] };
 
+/** A team; its text counts follow its texts. */
 export function teamRecord(teamId: bigint, over: Partial<Team> = {}): Team {
-  return {
+  const t: Team = {
     teamId,
     status: 0,
     mark: 0,
@@ -35,8 +37,13 @@ export function teamRecord(teamId: bigint, over: Partial<Team> = {}): Team {
     accid: 9000n + teamId,
     progress: 0,
     createStatus: 0,
+    nameLen: 0,
+    serverNameLen: 0,
     ...over,
   };
+  t.nameLen = utf8Encode(t.name).length;
+  t.serverNameLen = utf8Encode(t.serverName).length;
+  return t;
 }
 
 /** A member's general; `generalId` 0 is none chosen yet. */
@@ -111,7 +118,12 @@ export function progressNotice(
 }
 
 /** The team list in parts of `size` ids; the records of `known` ids come with the part that names them. */
-export function teamListParts(battleID: number, teams: readonly Team[], size: number, known?: ReadonlySet<bigint>): Reply[] {
+export function teamListParts(
+  battleID: number,
+  teams: readonly Team[],
+  size: number,
+  known?: ReadonlySet<bigint>,
+): Reply[] {
   const parts: Reply[] = [];
   for (let at = 0; at === 0 || at < teams.length; at += size) {
     const slice = teams.slice(at, at + size);
@@ -215,7 +227,9 @@ export class CrossBattleServerState {
   }
 
   private _listReplies(battleID: number): Reply[] {
-    const teams = [...this.teams.values()].filter((t) => t.battleID === battleID && t.team.status !== 1).map((t) => t.team);
+    const teams = [...this.teams.values()]
+      .filter((t) => t.battleID === battleID && t.team.status !== 1)
+      .map((t) => t.team);
     return teamListParts(battleID, teams, 20);
   }
 
@@ -230,7 +244,8 @@ export class CrossBattleServerState {
 
   create(p: RaidPlayer, limit: number): Reply[] {
     const battleID = this.halls.get(p.accid) ?? 1;
-    if (this.teamOf(p.accid)) return [teamAck(Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK, battleID, teamRecord(0n), [], 1)];
+    if (this.teamOf(p.accid))
+      return [teamAck(Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK, battleID, teamRecord(0n), [], 1)];
     const teamId = this._nextTeam++;
     const team = teamRecord(teamId, {
       name: p.name,
@@ -251,7 +266,9 @@ export class CrossBattleServerState {
   join(p: RaidPlayer, teamId: bigint): Reply[] {
     const t = this.teams.get(teamId);
     const battleID = t?.battleID ?? this.halls.get(p.accid) ?? 1;
-    const fail = (code: number) => [teamAck(Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK, battleID, teamRecord(0n), [], code)];
+    const fail = (code: number) => [
+      teamAck(Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK, battleID, teamRecord(0n), [], code),
+    ];
     if (!t || this.teamOf(p.accid)) return fail(1);
     if (t.members.length >= 5) return fail(110);
     const index = Math.max(...t.members.map((m) => m.index)) + 1;
@@ -314,11 +331,11 @@ export class CrossBattleServerState {
   buy(p: RaidPlayer): Reply[] {
     const battleID = this.halls.get(p.accid) ?? 1;
     const entry = this.progressOf(p.accid).find((e) => e.battleId === battleID);
-    if (!entry || entry.reset !== 0)
+    if (entry?.reset !== 0)
       return [[Protocol.S_2_C_CROSSBATTLE_BUY_ACK, { err_code: 1, battleID, npcNum: 0, npcAttackNum: [] }]];
-    entry.reset = 1;
-    for (const a of entry.npcAttackNum) a.num = 3;
-    const npcAttackNum = entry.npcAttackNum.map((a) => ({ ...a }));
+    entry!.reset = 1;
+    for (const a of entry!.npcAttackNum) a.num = 3;
+    const npcAttackNum = entry!.npcAttackNum.map((a) => ({ ...a }));
     return [[Protocol.S_2_C_CROSSBATTLE_BUY_ACK, { err_code: 0, battleID, npcNum: npcAttackNum.length, npcAttackNum }]];
   }
 

@@ -6,9 +6,9 @@ import { CROSS_RAID_EASY, CROSS_RAID_HARD } from "../../core/enum/CrossBattleEnu
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Toggle } from "../../engine/components/Toggle";
-import type { EventTouch } from "../../engine/input/Input";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
 import { crossBattle, find, setLabel, toggleOf, warn } from "./CrossBattleUI";
@@ -126,11 +126,23 @@ export class CreateTeamLeftItem extends UIItem {
   _onBuy(): void {
     const cb = crossBattle();
     const role = Account.get().role;
-    if (role.vipLevel < BUY_VIP) return warn(text("crossBattle.text53"));
-    if (cb.hasTeam()) return warn(text("crossBattle.text88"));
-    if (role.gold < BUY_GOLD) return warn(text("error.train.error3"));
+    if (role.vipLevel < BUY_VIP) {
+      warn(text("crossBattle.text53"));
+      return;
+    }
+    if (cb.hasTeam()) {
+      warn(text("crossBattle.text88"));
+      return;
+    }
+    if (role.gold < BUY_GOLD) {
+      warn(text("error.train.error3"));
+      return;
+    }
     const raid = this.chosenRaid;
-    if (raid === 0 || cb.isReset(raid)) return warn(text("crossBattle.text89"));
+    if (raid === 0 || cb.isReset(raid)) {
+      warn(text("crossBattle.text89"));
+      return;
+    }
     const name = String(StaticData.instance.raidCfgJson?.getItemById(raid)?.name ?? "");
     MessageBox.Show(text("crossBattle.text90", name), null, () => cb.msg.buyTimesReq());
   }

@@ -1,9 +1,9 @@
-import { AudioMgr } from "../../core/manager/AudioMgr";
 import { EventEnum } from "../../cache/EventEnum";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { CROSS_TEAM_SIZE } from "../../core/enum/CrossBattleEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import type { Toggle } from "../../engine/components/Toggle";
@@ -108,7 +108,10 @@ export class CreateTeamView extends UIView {
     const cb = crossBattle();
     if (!cb.progress) return;
     const p = cb.progress.battleProgress.find((b) => b.battleId === cb.battleID);
-    if (!p?.npcAttackNum.some((a) => a.num > 0)) return warn(text("crossBattle.text102"));
+    if (!p?.npcAttackNum.some((a) => a.num > 0)) {
+      warn(text("crossBattle.text102"));
+      return;
+    }
     cb.msg.creatTeamReq(this._noTeamItem?.calLimit() ?? 0);
   }
 
@@ -122,7 +125,10 @@ export class CreateTeamView extends UIView {
       MessageBox.Show(text("crossBattle.text112"), null, () => cb.msg.askMemberReadyReq());
       return;
     }
-    if (cb.members.length < CROSS_TEAM_SIZE) return warn(text("crossBattle.text21"));
+    if (cb.members.length < CROSS_TEAM_SIZE) {
+      warn(text("crossBattle.text21"));
+      return;
+    }
     cb.msg.fightUIReq();
   }
 

@@ -49,18 +49,28 @@ export class TeamItem extends UIItem {
     setLabel(find(n, "member_num"), `${t.playerNum}/5`);
     const c = crossBattle().calPassCount(t.progress);
     setLabel(find(n, "progress"), `${c.passCount}/${c.max}`);
-    const key = t.countryId !== 0 ? COUNTRY_LIMIT_KEYS[t.countryId] : t.cropsId !== 0 ? "chat.crops" : "milleniumprison.nolimit";
+    const key =
+      t.countryId !== 0 ? COUNTRY_LIMIT_KEYS[t.countryId] : t.cropsId !== 0 ? "chat.crops" : "milleniumprison.nolimit";
     setLabel(find(n, "limit"), key ? text(key) : "");
   }
 
   _onJoin(): void {
     const cb = crossBattle();
-    if (cb.hasTeam()) return warn(text("crossBattle.text16"));
+    if (cb.hasTeam()) {
+      warn(text("crossBattle.text16"));
+      return;
+    }
     const team = cb.getTeam(this._teamId);
     if (!team) return;
     const role = Account.get().role;
-    if (team.cropsId !== 0 && team.cropsId !== Number(role.crops.cropsId)) return warn(text("crossBattle.text59"));
-    if (team.countryId !== 0 && team.countryId !== role.countryId) return warn(text("crossBattle.text60"));
+    if (team.cropsId !== 0 && team.cropsId !== Number(role.crops.cropsId)) {
+      warn(text("crossBattle.text59"));
+      return;
+    }
+    if (team.countryId !== 0 && team.countryId !== role.countryId) {
+      warn(text("crossBattle.text60"));
+      return;
+    }
     cb.msg.joinTeamReq(team.teamId);
   }
 }

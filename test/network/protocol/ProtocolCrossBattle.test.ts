@@ -14,7 +14,13 @@ const round = <S extends Parameters<typeof ProtocolCodec.encode>[0]>(
 describe("the raid's messages", () => {
   it("a member with a general of doubles and two attack records round-trips, 64-bit ids as bigint", () => {
     const accid = 0x7fff_ffff_ffff_0001n;
-    const general = generalRecord(accid, "S2 赤壁", { generalId: 12, leader: 1234.5, attack: 0.25, policy: 1e10, name: "关羽" });
+    const general = generalRecord(accid, "S2 赤壁", {
+      generalId: 12,
+      leader: 1234.5,
+      attack: 0.25,
+      policy: 1e10,
+      name: "关羽",
+    });
     const member = memberRecord(accid, "张飞", "S2 赤壁", {
       general,
       count: 2,
@@ -28,13 +34,22 @@ describe("the raid's messages", () => {
     const m = r.players[0]!;
     expect(m.accid).toBe(accid);
     expect([m.name, m.serverName, m.general.name]).toEqual(["张飞", "S2 赤壁", "关羽"]);
-    expect([m.general.leader, m.general.attack, m.general.policy, m.general.accid]).toEqual([1234.5, 0.25, 1e10, accid]);
+    expect([m.general.leader, m.general.attack, m.general.policy, m.general.accid]).toEqual([
+      1234.5,
+      0.25,
+      1e10,
+      accid,
+    ]);
     expect(m.attackNum).toEqual([
       { npcId: 11, num: 3 },
       { npcId: 12, num: 0 },
     ]);
     // no general chosen: the record is there, with ident 0
-    const bare = round(X.Protocol_S2C_CrossBattleNewMember, { teamId: 1n, num: 1, players: [memberRecord(1n, "甲", "S1")] });
+    const bare = round(X.Protocol_S2C_CrossBattleNewMember, {
+      teamId: 1n,
+      num: 1,
+      players: [memberRecord(1n, "甲", "S1")],
+    });
     expect(bare.players[0]!.general.generalId).toBe(0);
   });
 
