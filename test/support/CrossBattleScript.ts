@@ -117,6 +117,17 @@ export function progressNotice(
   ];
 }
 
+/** Five teams of other servers for a hall to show (three parts of a list): open, limited to a country or a corps, full. */
+export function demoRaidTeams(): Team[] {
+  return [
+    teamRecord(11n, { name: "孙策", serverName: "S2 赤壁", playerNum: 3, progress: 0b1 }),
+    teamRecord(12n, { name: "周瑜", serverName: "S2 赤壁", playerNum: 2, countryId: 2 }),
+    teamRecord(13n, { name: "袁绍", serverName: "S3 官渡", playerNum: 4, cropsId: 8, createStatus: 1 }),
+    teamRecord(14n, { name: "马超", serverName: "S3 官渡", playerNum: 5, progress: 0b111 }),
+    teamRecord(15n, { name: "刘表", serverName: "S4 荆州", playerNum: 1 }),
+  ];
+}
+
 /** The team list in parts of `size` ids; the records of `known` ids come with the part that names them. */
 export function teamListParts(
   battleID: number,
@@ -184,10 +195,26 @@ export class CrossBattleServerState {
   treasureNum = 5;
   private _nextTeam = 1001n;
 
+  /** Ids per part of a team list. */
+  partSize = 2;
+
   constructor(
     private readonly _peer: GameServerPeer,
     private readonly _player: (client: PeerClient) => RaidPlayer | undefined,
-  ) {}
+    /** Teams of other servers standing in the easy raid's hall from the start; they have no clients. */
+    seeds: readonly Team[] = [],
+  ) {
+    for (const team of seeds) {
+      const leader = memberRecord(team.accid, team.name, team.serverName, {}, 1);
+      const members = [
+        leader,
+        ...Array.from({ length: team.playerNum - 1 }, (_, i) =>
+          memberRecord(team.accid + BigInt(i + 1), `${team.name}${i + 1}`, team.serverName, { index: i + 1 }, 1),
+        ),
+      ];
+      this.teams.set(team.teamId, { battleID: 1, team: { ...team }, members });
+    }
+  }
 
   progressOf(accid: bigint): Progress[] {
     let p = this.progress.get(accid);
@@ -230,7 +257,7 @@ export class CrossBattleServerState {
     const teams = [...this.teams.values()]
       .filter((t) => t.battleID === battleID && t.team.status !== 1)
       .map((t) => t.team);
-    return teamListParts(battleID, teams, 20);
+    return teamListParts(battleID, teams, this.partSize);
   }
 
   private _member(p: RaidPlayer, battleID: number, index: number): Member {

@@ -27,7 +27,7 @@ import {
   soldierTypeOf,
 } from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
-import { CrossBattleServerState, type RaidPlayer } from "../../test/support/CrossBattleScript";
+import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
@@ -908,10 +908,15 @@ export class LocalPeers {
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the cross-server raid's halls, shared by every role: teams made, joined, readied and left
-    const raid = new CrossBattleServerState(game, (client) => {
-      const r = world.roleOf(client);
-      return r && raidPlayer(r);
-    });
+    // the easy raid's hall holds four teams of other servers, listed in parts of two ids
+    const raid = new CrossBattleServerState(
+      game,
+      (client) => {
+        const r = world.roleOf(client);
+        return r && raidPlayer(r);
+      },
+      demoRaidTeams(),
+    );
     raid.install();
     peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
