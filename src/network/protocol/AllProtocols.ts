@@ -27,6 +27,7 @@ import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
 import "./ProtocolExternal";
 import "./ProtocolExchange";
+import "./ProtocolCompetition";
 import "./ProtocolCrossBattle";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
@@ -102,6 +103,7 @@ import type * as ClaimHegemony from "./ProtocolClaimHegemony";
 import type * as Collection from "./ProtocolCollection";
 import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
+import type * as Competition from "./ProtocolCompetition";
 import type * as ConfidantP from "./ProtocolConfidant";
 import type * as Crops from "./ProtocolCrops";
 import type * as CrossBattle from "./ProtocolCrossBattle";
@@ -194,6 +196,7 @@ export interface ProtocolMap
     StructsById<typeof ExclusiveWeapon>,
     StructsById<typeof External>,
     StructsById<typeof Exchange>,
+    StructsById<typeof Competition>,
     StructsById<typeof CrossBattle>,
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
