@@ -534,12 +534,11 @@ describe("the handler's life", () => {
   it("goes with its state: the next server entry's state has its own handlers, the old one hears nothing", () => {
     const old = cb();
     const before = Connection.get().handlerCount(P.S_2_C_CROSSBATTLE_JOINTEAM_ACK);
+    const exitListeners = EventCenter.instance.listenerCount(EventEnum.BATTLE_SINGLE_EXIT);
     account.role.resetVars();
     expect(cb()).not.toBe(old);
     expect(Connection.get().handlerCount(P.S_2_C_CROSSBATTLE_JOINTEAM_ACK)).toBe(before);
-    const exit = vi.spyOn(old.msg, "onBattleExit");
-    EventCenter.instance.emit(EventEnum.BATTLE_SINGLE_EXIT);
-    expect(exit).not.toHaveBeenCalled();
+    expect(EventCenter.instance.listenerCount(EventEnum.BATTLE_SINGLE_EXIT)).toBe(exitListeners);
     cb().battleID = 1;
     receiveReply(sock, teamAck(P.S_2_C_CROSSBATTLE_JOINTEAM_ACK, 1, teamRecord(4n), [self()]));
     expect([old.hasTeam(), cb().hasTeam()]).toEqual([false, true]);
