@@ -785,6 +785,10 @@ export class LocalPeers {
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
       board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
+    // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
+    account.onTamoPagePay = (p) => {
+      board.complete(board.order({ road: "tamo-page", amount: p.amount }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));

@@ -32,6 +32,7 @@ import "./ProtocolCrossBattle";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolSeaTrade";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -145,6 +146,7 @@ import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
+import type * as SeaTrade from "./ProtocolSeaTrade";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -201,6 +203,7 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof SeaTrade>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,

@@ -1550,6 +1550,23 @@ export const Protocol = Object.freeze({
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
 
+  // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
+  C_2_S_SEA_TRADE_ENTER_PORT: 29500,
+  S_2_C_SEA_TRADE_ENTER_PORT: 29501,
+  C_2_S_SEA_TRADE_LOAD_SELF_INFO: 29502,
+  S_2_C_SEA_TRADE_SELF_INFO: 29503,
+  C_2_S_SEA_TRADE_SHIP_INFO: 29504,
+  S_2_C_SEA_TRADE_LOAD_SHIPS: 29505,
+  S_2_C_SEA_TRADE_LOAD_SHIPS_END: 29506,
+  C_2_S_SEA_TRADE_START: 29507,
+  S_2_C_SEA_TRADE_START: 29508,
+  C_2_S_SEA_TRADE_ACCELERATE: 29509,
+  S_2_C_SEA_TRADE_ACCELERATE: 29510,
+  C_2_S_SEA_TRADE_ROB: 29511,
+  S_2_C_SEA_TRADE_ROB: 29512,
+  C_2_S_SEA_TRADE_SAVE: 29513,
+  C_2_S_SEA_TRADE_LEAVE_PORT: 29514,
+
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,
   S_2_C_TENCENT_VIP_REWARD: 31001,
