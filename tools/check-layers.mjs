@@ -68,6 +68,11 @@ export const LAYERS = [
       "core/manager/SdkPay.ts",
       "core/manager/SdkDevice.ts",
       "core/manager/ReportJPManager.ts",
+      // the raid's message handler, made with its team state and the only writer of it
+      "modules/crossbattle/CrossBattleMsg.ts",
+      // the cup's message object and bracket tree, made with the cup's state
+      "modules/competition/CompetitionMsg.ts",
+      "modules/competition/BTree.ts",
     ],
   },
   { name: "views", paths: ["core/", "utils/CommonLogic.ts", "utils/GeneralUtil.ts", "utils/CCUtil.ts"] },

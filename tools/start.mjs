@@ -20,8 +20,15 @@ try {
 
 // the stand-ins are TypeScript
 register();
-const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE, WORLD_WAR_STEP, TASKS_FINISH } =
-  await import("./local/LocalPeers.ts");
+const {
+  LocalPeers,
+  GAME_SERVER_START,
+  GAME_SERVER_STOP,
+  SUPREMACY_ADVANCE,
+  WORLD_WAR_STEP,
+  TASKS_FINISH,
+  RAID_ALLY_JOIN,
+} = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
@@ -142,6 +149,10 @@ try {
   console.log(`To finish the demo role's chapter tasks (its chapter reward can then be claimed):`);
   if (process.stdin.isTTY) console.log(`  press t here, or`);
   console.log(`  curl -X POST ${control(TASKS_FINISH)}`);
+  console.log(
+    `To let the ally join the raider's raid team, ready (log in as raider, open the raid hall, create a team):`,
+  );
+  console.log(`  curl -X POST ${control(RAID_ALLY_JOIN)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

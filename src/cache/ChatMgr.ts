@@ -152,7 +152,7 @@ export function parseInvitation(param: string): string[] | null {
     case InviteType.CROSS_BATTLE: {
       const [, raid, server, team, zero, mark, max, one] = parts;
       const ok =
-        parts.length === 8 && int(raid) && name(server) && int(team) && int(zero) && int(mark) && int(max) && int(one);
+        parts.length === 8 && int(raid) && name(server) && id64(team) && int(zero) && int(mark) && int(max) && int(one);
       return ok ? parts : null;
     }
     default:

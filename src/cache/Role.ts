@@ -192,6 +192,7 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   appoint: "destroy",
   newTask: "clear",
   newWorld: "destroy",
+  crossBattle: "destroy",
 };
 
 type RoleCacheEntry = readonly [member: RoleCacheName, ctor: CacheCtor, teardown?: "clear" | "destroy" | undefined];

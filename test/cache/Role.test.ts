@@ -343,6 +343,7 @@ describe("resetVars", () => {
       patFace: [true, true],
       newTask: [true, true],
       newWorld: [true, true],
+      crossBattle: [true, true],
       supremacy: [true, true],
       tavern: [true, true],
       appoint: [true, true],

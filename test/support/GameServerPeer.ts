@@ -351,9 +351,12 @@ function serverStruct(s: ProtocolStruct): ProtocolStruct {
     for (const f of s.plan) {
       const d = s.desc[f.name]!;
       if (f.type === DT.DT_REPORT) {
-        if (f.mode !== CountMode.ONE && f.mode !== CountMode.FIXED)
+        // a list counted by the field before it: one 9-byte record per id
+        if (f.mode === CountMode.BEFORE)
+          desc[f.name] = { type: DT.DT_OBJECT, clazz: REPORT_ENTRY as never, length: -1 };
+        else if (f.mode !== CountMode.ONE && f.mode !== CountMode.FIXED)
           throw new Error(`report ids of ${f.name}: no fixed count`);
-        desc[f.name] = { type: DT.DT_BINARY, length: REPORT_SIZE * (f.mode === CountMode.FIXED ? f.length : 1) };
+        else desc[f.name] = { type: DT.DT_BINARY, length: REPORT_SIZE * (f.mode === CountMode.FIXED ? f.length : 1) };
       } else desc[f.name] = f.clazz ? { ...d, clazz: serverStruct(f.clazz) as never } : d;
     }
     out = pstruct(desc);
@@ -362,21 +365,29 @@ function serverStruct(s: ProtocolStruct): ProtocolStruct {
   return out;
 }
 
+const REPORT_ENTRY = pstruct({ id: { type: DT.DT_BINARY, length: REPORT_SIZE } });
+
+/** `n` report ids as bytes: ASCII, NUL-padded to 9 each. */
+function reportBytes(ids: readonly unknown[], n: number): Uint8Array {
+  const bytes = new Uint8Array(REPORT_SIZE * n);
+  for (let k = 0; k < n; k++) {
+    const text = String(ids[k] ?? "");
+    for (let i = 0; i < Math.min(REPORT_SIZE, text.length); i++) bytes[k * REPORT_SIZE + i] = text.charCodeAt(i);
+  }
+  return bytes;
+}
+
 /** The record with its report ids as bytes: ASCII, NUL-padded to 9 each. */
 function serverRecord(s: ProtocolStruct, record: unknown): unknown {
   if (record == null || typeof record !== "object" || !hasReports(s)) return record;
   const rec = { ...(record as Record<string, unknown>) };
   for (const f of s.plan) {
     const v = rec[f.name];
-    if (f.type === DT.DT_REPORT) {
+    if (f.type === DT.DT_REPORT && f.mode === CountMode.BEFORE) {
+      rec[f.name] = ((v as unknown[] | undefined) ?? []).map((id) => ({ id: reportBytes([id], 1) }));
+    } else if (f.type === DT.DT_REPORT) {
       const ids = f.mode === CountMode.FIXED ? ((v as unknown[] | undefined) ?? []) : [v];
-      const n = f.mode === CountMode.FIXED ? f.length : 1;
-      const bytes = new Uint8Array(REPORT_SIZE * n);
-      for (let k = 0; k < n; k++) {
-        const text = String(ids[k] ?? "");
-        for (let i = 0; i < Math.min(REPORT_SIZE, text.length); i++) bytes[k * REPORT_SIZE + i] = text.charCodeAt(i);
-      }
-      rec[f.name] = bytes;
+      rec[f.name] = reportBytes(ids, f.mode === CountMode.FIXED ? f.length : 1);
     } else if (f.clazz && v != null) {
       rec[f.name] = Array.isArray(v) ? v.map((e) => serverRecord(f.clazz!, e)) : serverRecord(f.clazz, v);
     }

@@ -29,6 +29,7 @@ import {
   soldierTypeOf,
 } from "../../test/support/CommandScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
+import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
@@ -77,6 +78,8 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
 import {
+  ALLY_ACCOUNT,
+  ALLY_ROLE,
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
   DEMO_NOTICES,
@@ -87,6 +90,8 @@ import {
   NOVICE_ACCOUNT,
   NOVICE_ROLE,
   portalContent,
+  RAIDER_ACCOUNT,
+  RAIDER_ROLE,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -240,6 +245,22 @@ export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 export const WORLD_WAR_STEP = "/local/world-war/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
+/** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
+/** The local game server's name, as the client compares a player's server with its own. */
+const LOCAL_SERVER_NAME = "S1 桃园";
+export const RAID_ALLY_JOIN = "/local/raid/ally-join";
+
+/** A role as the raid knows it: on the local server, without a corps. */
+function raidPlayer(r: RoleState): RaidPlayer {
+  return {
+    accid: r.accid,
+    name: r.name,
+    serverName: LOCAL_SERVER_NAME,
+    country: r.country,
+    corps: 0,
+    level: r.levels.get(0) ?? 0,
+  };
+}
 
 /**
  * The outside services of a local run on 127.0.0.1: the account platform with the demo, novice
@@ -263,6 +284,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** The cross-server raid's halls and teams, shared by every role. */
+  raid: CrossBattleServerState | null = null;
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -619,7 +642,7 @@ export class LocalPeers {
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
       afterRoleData: () => [
-        localServer("1", "S1 桃园"),
+        localServer("1", LOCAL_SERVER_NAME),
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
         ...activityPanels.onEnter(),
@@ -638,6 +661,8 @@ export class LocalPeers {
       [NOVICE_ACCOUNT.username, new GuideServerState()],
       [VETERAN_ACCOUNT.username, GuideServerState.finished()],
       [WARLORD_ACCOUNT.username, GuideServerState.finished()],
+      [RAIDER_ACCOUNT.username, GuideServerState.finished()],
+      [ALLY_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -665,6 +690,18 @@ export class LocalPeers {
       ...WARLORD_ROLE,
       levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(WARLORD_ACCOUNT.username),
+    });
+    // the raider and the ally stand past the raid hall's level; the raider's VIP 4 may buy attacks
+    const raider = world.addRole(RAIDER_ACCOUNT.username, {
+      ...RAIDER_ROLE,
+      levels: { ...RAIDER_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(RAIDER_ACCOUNT.username),
+    });
+    raider.vipLevel = 4;
+    world.addRole(ALLY_ACCOUNT.username, {
+      ...ALLY_ROLE,
+      levels: { ...ALLY_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(ALLY_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -746,6 +783,8 @@ export class LocalPeers {
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
     account.addUser({ ...WARLORD_ACCOUNT });
+    account.addUser({ ...RAIDER_ACCOUNT });
+    account.addUser({ ...ALLY_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -902,6 +941,18 @@ export class LocalPeers {
       });
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
+    // the cross-server raid's halls, shared by every role: teams made, joined, readied and left
+    // the easy raid's hall holds four teams of other servers, listed in parts of two ids
+    const raid = new CrossBattleServerState(
+      game,
+      (client) => {
+        const r = world.roleOf(client);
+        return r && raidPlayer(r);
+      },
+      demoRaidTeams(),
+    );
+    raid.install();
+    peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
     // the elite maps: records, cards, sweeps, purchases, entries, fights and the fight guides
@@ -1119,6 +1170,19 @@ export class LocalPeers {
     return `the game server stand-in is running again at ${this.game.url}`;
   }
 
+  /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
+  allyJoinsRaid(): string {
+    const raid = this.raid;
+    const ally = this.world.role(ALLY_ACCOUNT.username);
+    const raider = this.world.role(RAIDER_ACCOUNT.username);
+    const team = raid && raider ? raid.teamOf(raider.accid) : undefined;
+    if (!raid || !ally || !team) return "the raider has no raid team to join";
+    const p = raidPlayer(ally);
+    raid.join(p, team.team.teamId);
+    raid.ready(p, 1);
+    return `${ally.name} joined ${raider!.name}'s raid team and is ready`;
+  }
+
   /** The page server's control paths for the game server stand-in. */
   controls(): Record<string, () => Promise<string>> {
     return {
@@ -1133,6 +1197,7 @@ export class LocalPeers {
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
+      [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
     };
   }
 

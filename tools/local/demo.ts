@@ -12,6 +12,10 @@ export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as 
 /** A third account, whose role has reached the world war's level: it crosses from the city into the world war. */
 export const WARLORD_ACCOUNT = { username: "warlord", password: "demo1234" } as const;
 
+/** Two accounts whose roles stand past the raid's level: together they form a cross-server raid team. */
+export const RAIDER_ACCOUNT = { username: "raider", password: "demo1234" } as const;
+export const ALLY_ACCOUNT = { username: "ally", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -106,6 +110,23 @@ export const WARLORD_ROLE = {
   name: "曹操",
   country: 2,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
+} as const;
+
+/** The raider's role: the demo role at level 230, past the raid hall's 220, with gold for a purchase of attacks. */
+export const RAIDER_ROLE = {
+  ...DEMO_ROLE,
+  name: "关羽",
+  country: 1,
+  gold: 5000,
+  levels: { ...DEMO_ROLE.levels, 0: 230 },
+} as const;
+
+/** The ally's role, of the same country, who joins the raider's team. */
+export const ALLY_ROLE = {
+  ...DEMO_ROLE,
+  name: "张飞",
+  country: 1,
+  levels: { ...DEMO_ROLE.levels, 0: 225 },
 } as const;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */

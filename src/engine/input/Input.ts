@@ -334,6 +334,8 @@ class InputDispatcher {
     }
     ev.currentTarget = target;
     target.dispatchPhase(ev, true);
+    // a capture listener that stops the walk keeps the touch from the target's own listeners too
+    if (ev.propagationStopped) return;
     target.dispatchPhase(ev, false);
     reached?.add(target);
     if (ev.propagationStopped) return;

@@ -22,7 +22,6 @@ export interface ChatItemOwner {
 /** Screens a notice's link opens, by the link's kind; those not built yet say so through the view manager. */
 const LINK_SCREENS: Readonly<Record<number, string>> = {
   [InviteType.CAMPASS_BATTLE]: ViewModule.KNIGHT_TOWER_VIEW,
-  [InviteType.CROSS_BATTLE]: ViewModule.CROSSBATTLE_TEAM_VIEW,
   [InviteType.REDLAND_LEGION_ADV]: ViewModule.NEW_WORLD_LEGION_RECRUIT,
   [InviteType.LATERN]: ViewModule.LATERN_VIEW,
   [InviteType.JUSTICIAL_BATTLE]: ViewModule.JUSTICIAL_PRE_FORMATION_VIEW,
@@ -73,6 +72,11 @@ export class ChatItem extends Component {
     const kind = Number(parts[0]);
     if (kind === InviteType.COPY_BATTLE) {
       this._queryTeam(p);
+      return;
+    }
+    if (kind === InviteType.CROSS_BATTLE) {
+      // a raid invitation only asks to join; the answer brings the player to the team
+      Account.get().role.crossBattle.msg.joinByLink(parts.slice(1).join(","));
       return;
     }
     if (kind === InviteType.MILITARYBOOK) {

@@ -27,6 +27,8 @@ import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
 import "./ProtocolExternal";
 import "./ProtocolExchange";
+import "./ProtocolCompetition";
+import "./ProtocolCrossBattle";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
@@ -105,8 +107,10 @@ import type * as ClaimHegemony from "./ProtocolClaimHegemony";
 import type * as Collection from "./ProtocolCollection";
 import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
+import type * as Competition from "./ProtocolCompetition";
 import type * as ConfidantP from "./ProtocolConfidant";
 import type * as Crops from "./ProtocolCrops";
+import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
@@ -198,6 +202,8 @@ export interface ProtocolMap
     StructsById<typeof ExclusiveWeapon>,
     StructsById<typeof External>,
     StructsById<typeof Exchange>,
+    StructsById<typeof Competition>,
+    StructsById<typeof CrossBattle>,
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,

@@ -119,6 +119,14 @@ describe("propagation", () => {
     expect(seen).toEqual([]);
   });
 
+  it("stopPropagation in the target's own capture listener keeps its other listeners from the touch", () => {
+    const node = box("node", 100, 100, 200, 200);
+    node.on("touch-start", (e: Event) => e.stopPropagation(), undefined, true);
+    listen(node, ["touch-start"]);
+    touchDriver.tap({ x: 100, y: 100 });
+    expect(seen).toEqual([]);
+  });
+
   it("a parent reached by bubbling is not claimed a second time", () => {
     const parent = box("parent", 100, 100, 200, 200);
     const child = box("child", 0, 0, 50, 50, parent);

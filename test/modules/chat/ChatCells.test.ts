@@ -200,6 +200,18 @@ describe("links in a chat text", () => {
     expect(sock.sent).toEqual([]);
   });
 
+  it("a raid invitation only asks to join its team, its id as 64 bits; a malformed one asks nothing", () => {
+    item()._chatItemClick(null, "24,2,S2,9223372036854775807,0,3,5");
+    expect(sock.sent).toEqual([]);
+    item()._chatItemClick(null, "24,2,S2,9223372036854775807,0,3,5,1");
+    expect(sentRequests(sock).map((s) => [s.id, s.record])).toEqual([
+      [
+        Protocol.C_2_S_CROSSBATTLE_INVITE_REQ,
+        { battleID: 2, serverNameLen: 2, serverName: "S2", teamId: 9223372036854775807n },
+      ],
+    ]);
+  });
+
   it.each([
     ["the book link opens the book screen", "39,3", ViewModule.COMMON_VIEW],
     ["the lantern opens its screen", "38,1,s1", ViewModule.LATERN_VIEW],

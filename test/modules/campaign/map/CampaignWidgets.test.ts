@@ -264,13 +264,14 @@ describe("the help pages", () => {
 describe("the raid's drop-flag preview", () => {
   it("gives one row per NPC of the raid map, in key order, each asked with its key as a number", async () => {
     c = campaignWorld();
-    c.w.account.role.crossBattle.raidMap = {
+    c.w.account.role.crossBattle.battleID = 1;
+    c.w.account.role.crossBattle.setRaidMap(1, {
       Object: {
         "12": { ident: 12, name: "甲", Reward: [{ value: 1 }, { value: 2 }] },
         "3": { ident: 3, name: "乙", Reward: [{ value: 1 }] },
         "40": { ident: 40, name: "丙" },
       },
-    };
+    });
     UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
     await c.run(2);
     const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;

@@ -1,0 +1,413 @@
+// The game server's side of the cross-server raid: the halls of both raids with their open teams,
+// each player's progress, teams formed and joined, members marking themselves ready, invitations
+// and bought attacks. Tests take the record builders; the local run installs the whole state.
+import { CrossPlayerStatus } from "../../src/core/enum/CrossBattleEnum";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import type {
+  CrossBattleProgressInfo,
+  CrossGeneralInfo,
+  CrossMemberInfo,
+  CrossTeamInfo,
+} from "../../src/network/protocol/ProtocolCrossBattle";
+import { utf8Encode } from "../../src/platform/utf8";
+import type { Reply } from "./EnterGameScript";
+import type { GameServerPeer, PeerClient, ServerRecord } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+type Team = CrossTeamInfo;
+type General = Omit<CrossGeneralInfo, "nameLen" | "serverNameLen">;
+type Member = Omit<CrossMemberInfo, "nameLen" | "serverNameLen" | "general"> & { general: General };
+type Progress = CrossBattleProgressInfo;
+
+/** The NPC idents of each raid in NPC index order, as the fixture maps hold them. */
+export const RAID_NPCS: Readonly<Record<number, readonly number[]>> = { 1: [1, 2, 3, 4, 9], 2: [11, 12, 13, 14, 15] };
+
+/** A team; its text counts follow its texts. */
+export function teamRecord(teamId: bigint, over: Partial<Team> = {}): Team {
+  const t: Team = {
+    teamId,
+    status: 0,
+    mark: 0,
+    countryId: 0,
+    cropsId: 0,
+    playerNum: 1,
+    limit: 0,
+    name: `队长${teamId}`,
+    serverName: "S2 赤壁",
+    accid: 9000n + teamId,
+    progress: 0,
+    createStatus: 0,
+    nameLen: 0,
+    serverNameLen: 0,
+    ...over,
+  };
+  t.nameLen = utf8Encode(t.name).length;
+  t.serverNameLen = utf8Encode(t.serverName).length;
+  return t;
+}
+
+/** A member's general; `generalId` 0 is none chosen yet. */
+export function generalRecord(accid: bigint, serverName: string, over: Partial<General> = {}): General {
+  return {
+    accid,
+    generalLevel: 0,
+    serverName,
+    generalId: 0,
+    soldierId: 0,
+    formationPos: 0,
+    leader: 0,
+    attack: 0,
+    policy: 0,
+    curSlodierNums: 0,
+    maxSoldierNums: 0,
+    power: 0,
+    skillId: 0,
+    skillLevel: 0,
+    navyLevel: 0,
+    weaponLevel: 0,
+    generalSkinId: 0,
+    name: "",
+    ...over,
+  };
+}
+
+/** A member with three attacks on each NPC of the raid. */
+export function memberRecord(
+  accid: bigint,
+  name: string,
+  serverName: string,
+  over: Partial<Member> = {},
+  raid = 1,
+): Member {
+  const attackNum = (RAID_NPCS[raid] ?? []).map((npcId) => ({ npcId, num: 3 }));
+  return {
+    accid,
+    power: 100_000,
+    level: 230,
+    imgType: 0,
+    imgID: 1,
+    imgFrame: 0,
+    ready: 0,
+    offline: 0,
+    index: 0,
+    progress: 0,
+    name,
+    serverName,
+    general: generalRecord(accid, serverName),
+    count: attackNum.length,
+    attackNum,
+    ...over,
+  };
+}
+
+/** A raid's progress entry: attacks left per NPC (3 each unless given). */
+export function progressEntry(battleId: number, progress = 0, reset = 0, nums?: readonly number[]): Progress {
+  const npcAttackNum = (RAID_NPCS[battleId] ?? []).map((npcId, i) => ({ npcId, num: nums?.[i] ?? 3 }));
+  return { battleId, progress, reset, npcNum: npcAttackNum.length, npcAttackNum };
+}
+
+export function progressNotice(
+  assistNum: number,
+  treasureNum: number,
+  entries: readonly Progress[] = [progressEntry(1), progressEntry(2)],
+): Reply {
+  return [
+    Protocol.S_2_C_CROSSBATTLE_PROGRESS_NTF,
+    { assistNum, treasureNum, battleNum: entries.length, battleProgress: entries.map((e) => ({ ...e })) },
+  ];
+}
+
+/** Five teams of other servers for a hall to show (three parts of a list): open, limited to a country or a corps, full. */
+export function demoRaidTeams(): Team[] {
+  return [
+    teamRecord(11n, { name: "孙策", serverName: "S2 赤壁", playerNum: 3, progress: 0b1 }),
+    teamRecord(12n, { name: "周瑜", serverName: "S2 赤壁", playerNum: 2, countryId: 2 }),
+    teamRecord(13n, { name: "袁绍", serverName: "S3 官渡", playerNum: 4, cropsId: 8, createStatus: 1 }),
+    teamRecord(14n, { name: "马超", serverName: "S3 官渡", playerNum: 5, progress: 0b111 }),
+    teamRecord(15n, { name: "刘表", serverName: "S4 荆州", playerNum: 1 }),
+  ];
+}
+
+/** The team list in parts of `size` ids; the records of `known` ids come with the part that names them. */
+export function teamListParts(
+  battleID: number,
+  teams: readonly Team[],
+  size: number,
+  known?: ReadonlySet<bigint>,
+): Reply[] {
+  const parts: Reply[] = [];
+  for (let at = 0; at === 0 || at < teams.length; at += size) {
+    const slice = teams.slice(at, at + size);
+    const records = slice.filter((t) => !known || known.has(t.teamId));
+    const last = at + size >= teams.length;
+    parts.push([
+      Protocol.S_2_C_CROSSBATTLE_TEAMLIST_NTF,
+      {
+        battleID,
+        status: last ? 0 : 1,
+        teamIdNum: slice.length,
+        teamIds: slice.map((t) => t.teamId),
+        teamNum: records.length,
+        teams: records,
+      },
+    ]);
+  }
+  return parts;
+}
+
+export function teamAck(
+  id: typeof Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK | typeof Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK,
+  battleID: number,
+  team: Team,
+  players: readonly Member[],
+  err_code = 0,
+): Reply {
+  return [id, { err_code, battleID, team, playerNum: players.length, players: [...players] }];
+}
+
+/** Who a client is to the raid: its role's account id, name, server, country, corps and level. */
+export interface RaidPlayer {
+  accid: bigint;
+  name: string;
+  serverName: string;
+  country: number;
+  corps: number;
+  level: number;
+}
+
+interface ServerTeam {
+  battleID: number;
+  team: Team;
+  members: Member[];
+}
+
+/**
+ * The raid halls of one server. Teams live until their last member leaves; each player's progress
+ * is kept by account id. `players` tells a client's player; a player without a client (the local
+ * run's ally) can join through `join` too.
+ */
+export class CrossBattleServerState {
+  readonly teams = new Map<bigint, ServerTeam>();
+  readonly progress = new Map<bigint, Progress[]>();
+  /** The hall each player stands in, by account id. */
+  readonly halls = new Map<bigint, number>();
+  assistNum = 1;
+  treasureNum = 5;
+  private _nextTeam = 1001n;
+
+  /** Ids per part of a team list. */
+  partSize = 2;
+
+  constructor(
+    private readonly _peer: GameServerPeer,
+    private readonly _player: (client: PeerClient) => RaidPlayer | undefined,
+    /** Teams of other servers standing in the easy raid's hall from the start; they have no clients. */
+    seeds: readonly Team[] = [],
+  ) {
+    for (const team of seeds) {
+      const leader = memberRecord(team.accid, team.name, team.serverName, {}, 1);
+      const members = [
+        leader,
+        ...Array.from({ length: team.playerNum - 1 }, (_, i) =>
+          memberRecord(team.accid + BigInt(i + 1), `${team.name}${i + 1}`, team.serverName, { index: i + 1 }, 1),
+        ),
+      ];
+      this.teams.set(team.teamId, { battleID: 1, team: { ...team }, members });
+    }
+  }
+
+  progressOf(accid: bigint): Progress[] {
+    let p = this.progress.get(accid);
+    if (!p) {
+      // the easy raid beaten at its first two NPCs
+      p = [progressEntry(1, 0b11), progressEntry(2)];
+      this.progress.set(accid, p);
+    }
+    return p;
+  }
+
+  progressReply(accid: bigint): Reply {
+    return progressNotice(this.assistNum, this.treasureNum, this.progressOf(accid));
+  }
+
+  teamOf(accid: bigint): ServerTeam | undefined {
+    for (const t of this.teams.values()) if (t.members.some((m) => m.accid === accid)) return t;
+    return undefined;
+  }
+
+  private _clients(accids: Iterable<bigint>): PeerClient[] {
+    const want = new Set(accids);
+    return this._peer.clients.filter((c) => {
+      const p = c.open ? this._player(c) : undefined;
+      return !!p && want.has(p.accid);
+    });
+  }
+
+  /** Every open client standing in the hall of that raid. */
+  private _hall(battleID: number): PeerClient[] {
+    const inHall = [...this.halls].filter(([, b]) => b === battleID).map(([a]) => a);
+    return this._clients(inHall);
+  }
+
+  private _toTeam(t: ServerTeam, reply: Reply, except?: bigint): void {
+    for (const c of this._clients(t.members.filter((m) => m.accid !== except).map((m) => m.accid))) c.sendReply(reply);
+  }
+
+  private _listReplies(battleID: number): Reply[] {
+    const teams = [...this.teams.values()]
+      .filter((t) => t.battleID === battleID && t.team.status !== 1)
+      .map((t) => t.team);
+    return teamListParts(battleID, teams, this.partSize);
+  }
+
+  private _member(p: RaidPlayer, battleID: number, index: number): Member {
+    return memberRecord(p.accid, p.name, p.serverName, { index, level: p.level }, battleID);
+  }
+
+  enter(p: RaidPlayer, battleID: number): Reply[] {
+    this.halls.set(p.accid, battleID);
+    return [this.progressReply(p.accid), ...this._listReplies(battleID)];
+  }
+
+  create(p: RaidPlayer, limit: number): Reply[] {
+    const battleID = this.halls.get(p.accid) ?? 1;
+    if (this.teamOf(p.accid))
+      return [teamAck(Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK, battleID, teamRecord(0n), [], 1)];
+    const teamId = this._nextTeam++;
+    const team = teamRecord(teamId, {
+      name: p.name,
+      serverName: p.serverName,
+      accid: p.accid,
+      limit,
+      countryId: limit >= 2 ? p.country : 0,
+    });
+    const t: ServerTeam = { battleID, team, members: [this._member(p, battleID, 0)] };
+    this.teams.set(teamId, t);
+    for (const c of this._hall(battleID))
+      if (this._player(c)?.accid !== p.accid)
+        c.sendReply([Protocol.S_2_C_CROSSBATTLE_NEWTEAM_NTF, { battleID, teamNum: 1, teams: [team] }]);
+    return [teamAck(Protocol.S_2_C_CROSSBATTLE_CREATETEAM_ACK, battleID, team, t.members)];
+  }
+
+  /** A join: 110 when the team is full; the others hear of the new member. */
+  join(p: RaidPlayer, teamId: bigint): Reply[] {
+    const t = this.teams.get(teamId);
+    const battleID = t?.battleID ?? this.halls.get(p.accid) ?? 1;
+    const fail = (code: number) => [
+      teamAck(Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK, battleID, teamRecord(0n), [], code),
+    ];
+    if (!t || this.teamOf(p.accid)) return fail(1);
+    if (t.members.length >= 5) return fail(110);
+    const index = Math.max(...t.members.map((m) => m.index)) + 1;
+    const m = this._member(p, battleID, index);
+    t.members.push(m);
+    t.team.playerNum = t.members.length;
+    this.halls.set(p.accid, battleID);
+    this._toTeam(
+      t,
+      [Protocol.S_2_C_CROSSBATTLE_NEWMEMBER_NTF, { teamId, num: 1, players: [{ ...m, general: { ...m.general } }] }],
+      p.accid,
+    );
+    return [teamAck(Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK, battleID, t.team, t.members)];
+  }
+
+  ready(p: RaidPlayer, ready: number): Reply[] {
+    const t = this.teamOf(p.accid);
+    const m = t?.members.find((x) => x.accid === p.accid);
+    if (!t || !m) return [[Protocol.S_2_C_CROSSBATTLE_READY_ACK, { err_code: 1, ready: 0 }]];
+    m.ready = ready;
+    this._toTeam(t, this._status(t, m.index, CrossPlayerStatus.READY, ready));
+    return [[Protocol.S_2_C_CROSSBATTLE_READY_ACK, { err_code: 0, ready }]];
+  }
+
+  private _status(t: ServerTeam, index: number, status: number, value: number): Reply {
+    return [
+      Protocol.S_2_C_CROSSBATTLE_MEMBERSTATUSCHANGE_NTF,
+      { teamId: t.team.teamId, num: 1, playerStatus: [{ index, status, value }] },
+    ];
+  }
+
+  /** The leader leaving dismisses the team; a member leaving is a LEAVE for the others. */
+  leave(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t) return [[Protocol.S_2_C_CROSSBATTLE_LEAVETEAM_ACK, { err_code: 1, teamId: 0n, teamStatus: 0 }]];
+    const teamId = t.team.teamId;
+    if (t.team.accid === p.accid) {
+      this._toTeam(t, [Protocol.S_2_C_CROSSBATTLE_DISMISS_NTF, { teamId }], p.accid);
+      this.teams.delete(teamId);
+    } else {
+      const m = t.members.find((x) => x.accid === p.accid)!;
+      t.members = t.members.filter((x) => x !== m);
+      t.team.playerNum = t.members.length;
+      this._toTeam(t, this._status(t, m.index, CrossPlayerStatus.LEAVE, 0));
+    }
+    return [[Protocol.S_2_C_CROSSBATTLE_LEAVETEAM_ACK, { err_code: 0, teamId, teamStatus: 0 }]];
+  }
+
+  kick(p: RaidPlayer, accid: bigint): Reply[] {
+    const t = this.teamOf(p.accid);
+    const m = t?.members.find((x) => x.accid === accid);
+    if (!t || !m || t.team.accid !== p.accid) return [];
+    this._toTeam(t, this._status(t, m.index, CrossPlayerStatus.KICK, 0));
+    t.members = t.members.filter((x) => x !== m);
+    t.team.playerNum = t.members.length;
+    return [];
+  }
+
+  /** Attacks bought once per raid: three again on every NPC. */
+  buy(p: RaidPlayer): Reply[] {
+    const battleID = this.halls.get(p.accid) ?? 1;
+    const entry = this.progressOf(p.accid).find((e) => e.battleId === battleID);
+    if (entry?.reset !== 0)
+      return [[Protocol.S_2_C_CROSSBATTLE_BUY_ACK, { err_code: 1, battleID, npcNum: 0, npcAttackNum: [] }]];
+    entry!.reset = 1;
+    for (const a of entry!.npcAttackNum) a.num = 3;
+    const npcAttackNum = entry!.npcAttackNum.map((a) => ({ ...a }));
+    return [[Protocol.S_2_C_CROSSBATTLE_BUY_ACK, { err_code: 0, battleID, npcNum: npcAttackNum.length, npcAttackNum }]];
+  }
+
+  /** An invitation link: 136 when its team is gone. */
+  invite(p: RaidPlayer, teamId: bigint): Reply[] {
+    const t = this.teams.get(teamId);
+    if (!t) return [teamAck(Protocol.S_2_C_CROSSBATTLE_INVITE_ACK as never, 1, teamRecord(0n), [], 136)];
+    const [[, rec]] = this.join(p, teamId) as [[number, ServerRecord<typeof Protocol.S_2_C_CROSSBATTLE_JOINTEAM_ACK>]];
+    return [[Protocol.S_2_C_CROSSBATTLE_INVITE_ACK, rec]];
+  }
+
+  teamInfo(teamId: bigint): Reply[] {
+    const t = this.teams.get(teamId);
+    const teams = t ? [t.team] : [];
+    return [
+      [
+        Protocol.S_2_C_CROSSBATTLE_TEAMINFO_ACK,
+        { err_code: t ? 0 : 1, battleID: t?.battleID ?? 0, teamId, teamNum: teams.length, teams },
+      ],
+    ];
+  }
+
+  /** Installs the raid's requests on the peer; each answers its sender. */
+  install(): void {
+    const peer = this._peer;
+    const as = (c: PeerClient, fn: (p: RaidPlayer) => Reply[]) => {
+      const p = this._player(c);
+      if (p) for (const r of fn(p)) c.sendReply(r);
+    };
+    const P = Protocol;
+    peer.on(P.C_2_S_CROSSBATTLE_ENTER_REQ, (req, _r, f) => as(f.client, (p) => this.enter(p, Number(req.battleId))));
+    peer.on(P.C_2_S_CROSSBATTLE_LEAVE_REQ, (_req, _r, f) =>
+      as(f.client, (p) => {
+        this.halls.delete(p.accid);
+        return [];
+      }),
+    );
+    peer.on(P.C_2_S_CROSSBATTLE_CREATETEAM_REQ, (req, _r, f) => as(f.client, (p) => this.create(p, Number(req.limit))));
+    peer.on(P.C_2_S_CROSSBATTLE_JOINTEAM_REQ, (req, _r, f) => as(f.client, (p) => this.join(p, BigInt(req.teamId))));
+    peer.on(P.C_2_S_CROSSBATTLE_TEAMINFO_REQ, (req, _r, f) => as(f.client, () => this.teamInfo(BigInt(req.teamId))));
+    peer.on(P.C_2_S_CROSSBATTLE_LEAVETEAM_REQ, (_req, _r, f) => as(f.client, (p) => this.leave(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_KICKMEMBER_REQ, (req, _r, f) => as(f.client, (p) => this.kick(p, BigInt(req.accid))));
+    peer.on(P.C_2_S_CROSSBATTLE_READY_REQ, (req, _r, f) => as(f.client, (p) => this.ready(p, Number(req.ready))));
+    peer.on(P.C_2_S_CROSSBATTLE_ASKMEMBERREADY_REQ, () => {});
+    peer.on(P.C_2_S_CROSSBATTLE_BUY_REQ, (_req, _r, f) => as(f.client, (p) => this.buy(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_INVITE_REQ, (req, _r, f) => as(f.client, (p) => this.invite(p, BigInt(req.teamId))));
+  }
+}
