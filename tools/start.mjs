@@ -22,7 +22,7 @@ try {
 register();
 const { LocalPeers, GAME_SERVER_START, GAME_SERVER_STOP, SUPREMACY_ADVANCE, WORLD_WAR_STEP, TASKS_FINISH } =
   await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
+const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
 let stopping = false;
@@ -111,6 +111,9 @@ try {
   );
   console.log(
     `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
+  );
+  console.log(
+    `  edict account: "${EDICT_ACCOUNT.username}", password "${EDICT_ACCOUNT.password}" (role at 150: the top right's emperor edict pass, with levels and tasks to claim)`,
   );
   console.log(
     `  the elite maps, until a daily list opens them: add testhook=1 to a page's address and call testHook.openView("prefabs/modules/elite/EliteView", 10, 10) in its console`,

@@ -12,6 +12,9 @@ export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as 
 /** A third account, whose role has reached the world war's level: it crosses from the city into the world war. */
 export const WARLORD_ACCOUNT = { username: "warlord", password: "demo1234" } as const;
 
+/** A fourth account, whose role stands at the emperor edict pass's level: the pass's button shows in its city. */
+export const EDICT_ACCOUNT = { username: "edict", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -106,6 +109,15 @@ export const WARLORD_ROLE = {
   name: "曹操",
   country: 2,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
+} as const;
+
+/** The edict account's role: the demo role at 150, where the emperor edict pass's button shows, with gold for levels. */
+export const EDICT_ROLE = {
+  ...DEMO_ROLE,
+  name: "诸葛亮",
+  country: 2,
+  gold: 6000,
+  levels: { ...DEMO_ROLE.levels, 0: 150 },
 } as const;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */

@@ -22,6 +22,7 @@ import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
+import "./ProtocolEmperorEdict";
 import "./ProtocolEquipment";
 import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
@@ -106,6 +107,7 @@ import type * as Crops from "./ProtocolCrops";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
+import type * as EmperorEdict from "./ProtocolEmperorEdict";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as EtchedHouse from "./ProtocolEtchedHouse";
 import type * as Exchange from "./ProtocolExchange";
@@ -186,6 +188,7 @@ export interface ProtocolMap
     StructsById<typeof Command>,
     StructsById<typeof Common>,
     StructsById<typeof Daily>,
+    StructsById<typeof EmperorEdict>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof EtchedHouse>,
