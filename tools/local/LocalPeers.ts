@@ -42,6 +42,7 @@ import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -267,6 +268,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's journey pass, tasks and season records, made when the role first asks. */
+  readonly journeys = new Map<RoleState, JourneyServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -321,6 +324,16 @@ export class LocalPeers {
     if (!state) {
       state = new PassportServerState({ purse: rolePurseOf(role) });
       this.passports.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's journey pass: level 8, tasks of the three tabs to claim, three past seasons; bought levels spend its gold. */
+  journeyOf(role: RoleState): JourneyServerState {
+    let state = this.journeys.get(role);
+    if (!state) {
+      state = new JourneyServerState({ purse: rolePurseOf(role) });
+      this.journeys.set(role, state);
     }
     return state;
   }
@@ -481,6 +494,8 @@ export class LocalPeers {
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
     // the emperor edict pass runs its season: 60 levels and both over-level rows
     activities.run(ACTIVITY_TYPE.PASSPORT, passportConfig(60), "圣旨通行证");
+    // and the journey pass of the world-war years: 60 levels and both over-level rows
+    activities.run(ACTIVITY_TYPE.JOURNEY, journeyConfig(60), "征程");
     // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights play the demo reports
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
@@ -950,6 +965,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of passportScript(peers.passportOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's journey pass: detail, tasks, claims, bought levels, swaps, task points and seasons
+    for (const id of journeyScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of journeyScript(peers.journeyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())

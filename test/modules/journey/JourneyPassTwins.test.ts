@@ -1,27 +1,20 @@
 // The journey pass's purchase dialog and preview, twins of the emperor edict's, read the journey cache.
 import { afterEach, expect, it, vi } from "vitest";
-import { SingleReward } from "../../../src/cache/EmperorEditct";
-import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import type { JourneyEdicBuyLvView } from "../../../src/modules/journey/JourneyEdicBuyLvView";
 import type { JourneyEdictPreviewView } from "../../../src/modules/journey/JourneyEdictPreviewView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { StaticData } from "../../../src/static_data/StaticData";
-import { type EdictWorld, edictWorld } from "../emperor_edict/edictWorld";
+import { type JourneyWorld, journeyWorld } from "./journeyWorld";
 
-let d: EdictWorld;
+let d: JourneyWorld;
 afterEach(() => vi.restoreAllMocks());
 
-const r = (costType: number, tag: number, num: number) => new SingleReward(costType, tag, num);
-
 it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold, +10 buys 3 levels to 60 for 900", async () => {
-  d = edictWorld({ gold: 10000 });
-  vi.spyOn(StaticData.instance.journeyPass!, "getMaxLevel").mockReturnValue(60);
-  d.w.account.role.journey.detailInfo.cur_level = 57;
-  const lists = vi.spyOn(d.w.account.role.journey, "getRewardsBuyGet").mockReturnValue([[r(G.GOLD, 0, 5)]]);
-  vi.spyOn(d.w.account.role.journey, "getAllRewardMap").mockReturnValue(new Map([[G.GOLD, new Map([[0, 15]])]]));
+  d = journeyWorld({ gold: 10000 });
+  d.w.account.role.journey.initReward();
+  d.detail({ cur_level: 57 });
   UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
   await d.until(() => UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) !== null, "the journey purchase");
   const v = UIManager.instance.getView(ViewModule.JOURNEY_BUY_LEVEL_VIEW) as JourneyEdicBuyLvView;
@@ -33,8 +26,8 @@ it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold,
     "emperoredict.lv.buy.toLv(60)",
     "900",
   ]);
-  expect(lists).toHaveBeenLastCalledWith(3);
-  expect(d.text(v.node.getChildByPath("scroll_rewards/view/content/2_0/num"))).toBe("15");
+  // levels 58 to 60: 5,800 + 5,900 + 6,000 silver
+  expect(d.text(v.node.getChildByPath("scroll_rewards/view/content/1_0/num"))).toBe("17700");
   touchDriver.tap(v.node.getChildByName("btn_cut10")!);
   await d.run(1);
   expect(d.text(v._lb_lv_buy!.node)).toBe("1");
@@ -44,14 +37,20 @@ it("the purchase is bounded by the table's top level: 57 of 60 with 10,000 gold,
 });
 
 it("the preview sums every record of a level by kind and id, over-level rows left out", async () => {
-  d = edictWorld();
-  const j = d.w.account.role.journey;
-  j.oRewards = new Map([
-    [1, [r(G.GOLD, 0, 500), r(8, 3, 1)]],
-    [2, [r(G.GOLD, 0, 300)]],
-    [-1, [r(G.COIN, 0, 9)]],
-  ]);
-  j.sRewards = new Map([[-5, [r(G.COIN, 0, 9)]]]);
+  d = journeyWorld();
+  d.data.limitLevel = [
+    {
+      level: 1,
+      ordinaryReward: [
+        [2, 0, 500],
+        [8, 3, 1],
+      ],
+      specialRewards: [],
+    },
+    { level: 2, ordinaryReward: [[2, 0, 300]] },
+    { level: -1, ordinaryReward: [[1, 0, 9]], specialRewards: [[1, 0, 9]] },
+  ];
+  d.w.account.role.journey.initReward();
   UIManager.instance.show(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW);
   await d.until(
     () => UIManager.instance.getView(ViewModule.JOURNEY_EDICT_PREVIEW_VIEW) !== null,
