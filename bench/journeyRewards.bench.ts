@@ -14,8 +14,9 @@ import { bestRates, printTable, verdict } from "./support/measure";
 log.setSinks([]);
 createWorld({ game: true, tables: true });
 const data = journeyConfig(60);
-Account.get().role.activity.getActivityDetailData = (type: number) =>
-  type === ACTIVITY_TYPE.JOURNEY ? data : undefined;
+const activity = Account.get().role.activity;
+const own = activity.getActivityDetailData.bind(activity);
+activity.getActivityDetailData = ((type: number) => (type === ACTIVITY_TYPE.JOURNEY ? data : own(type))) as typeof own;
 const tasks: Record<string, unknown> = {};
 for (let i = 0; i < 40; i++) tasks[String(1000 + i)] = { ident: 1000 + i, value: i + 1 };
 const file = { name: "JourneyPass", json: { JourneyPass: { DayTasks: [{ Task: tasks }] } } };

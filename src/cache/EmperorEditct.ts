@@ -34,6 +34,29 @@ export class SingleReward {
   }
 }
 
+/** A sum of rewards keyed by goods kind, then by id, each key in the order it first appears. */
+export type RewardTotals = Map<number, Map<number, number>>;
+
+/** Sums reward lists by goods kind and id; a reward without a kind, and a missing list, add nothing. */
+export function sumRewardLists(
+  lists: ReadonlyArray<ReadonlyArray<SingleReward | null | undefined> | null | undefined>,
+): RewardTotals {
+  const totals: RewardTotals = new Map();
+  for (const list of lists) {
+    if (!list) continue;
+    for (const r of list) {
+      if (!r?.costType) continue;
+      let byTag = totals.get(r.costType);
+      if (!byTag) {
+        byTag = new Map();
+        totals.set(r.costType, byTag);
+      }
+      byTag.set(r.tag, (byTag.get(r.tag) ?? 0) + (Number(r.num) || 0));
+    }
+  }
+  return totals;
+}
+
 /** Key of the small over-level row, which stands for the levels past the table that are not multiples of 5. */
 export const SMALL_OVER_LV = -1;
 /** Key of the big over-level row, which stands for the multiples of 5 past the table. */

@@ -20,7 +20,7 @@ import { DateTimeUtil, secondsToServerWeekReset } from "../utils/DateTimeUtil";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
 import { text } from "../utils/StringUtil";
 import { Account } from "./Account";
-import { SingleReward } from "./EmperorEditct";
+import { SingleReward, sumRewardLists } from "./EmperorEditct";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
@@ -194,20 +194,7 @@ export class Journey {
   }
 
   getAllRewardMap(lists: ReadonlyArray<ReadonlyArray<SingleReward | null | undefined> | null | undefined>) {
-    const totals = new Map<number, Map<number, number>>();
-    for (const list of lists) {
-      if (!list) continue;
-      for (const r of list) {
-        if (!r?.costType) continue;
-        let byTag = totals.get(r.costType);
-        if (!byTag) {
-          byTag = new Map();
-          totals.set(r.costType, byTag);
-        }
-        byTag.set(r.tag, (byTag.get(r.tag) ?? 0) + (Number(r.num) || 0));
-      }
-    }
-    return totals;
+    return sumRewardLists(lists);
   }
 
   getLevelupRedPoint(): boolean {

@@ -1,4 +1,7 @@
-import type { SingleReward } from "../../cache/EmperorEditct";
+import { type RewardTotals, type SingleReward, sumRewardLists } from "../../cache/EmperorEditct";
+
+export { type RewardTotals, sumRewardLists };
+
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
@@ -12,29 +15,6 @@ import { CommonTips } from "./CommonTips";
 
 /** Gold per pass level, the same in both passes. */
 export const PASS_LEVEL_PRICE = 300;
-
-/** A sum of rewards keyed by goods kind, then by id, each key in the order it first appears. */
-export type RewardTotals = Map<number, Map<number, number>>;
-
-type RewardLists = ReadonlyArray<ReadonlyArray<SingleReward | null | undefined> | null | undefined>;
-
-/** Sums reward lists by goods kind and id; a reward without a kind, and a missing list, add nothing. */
-export function sumRewardLists(lists: RewardLists): RewardTotals {
-  const totals: RewardTotals = new Map();
-  for (const list of lists) {
-    if (!list) continue;
-    for (const r of list) {
-      if (!r?.costType) continue;
-      let byTag = totals.get(r.costType);
-      if (!byTag) {
-        byTag = new Map();
-        totals.set(r.costType, byTag);
-      }
-      byTag.set(r.tag, (byTag.get(r.tag) ?? 0) + (Number(r.num) || 0));
-    }
-  }
-  return totals;
-}
 
 /** Shows the icon of a goods kind and id on a sprite. */
 export function showRewardIcon(sprite: Sprite | null | undefined, costType: number, tag: number): void {

@@ -34,6 +34,18 @@ function journey() {
   return Account.get().role.journey;
 }
 
+/** The level purchase, as the journey's buy buttons open it: 300 gold at least, and not at the top level. */
+export function openJourneyBuyLevel(): void {
+  if (Account.get().role.gold < 300) {
+    UIManager.instance.showHyperText(text("goldNotEnough"), HYPER_TEXT_TYPE.WARNING);
+    return;
+  }
+  const level = Number(journey()?.detailInfo?.cur_level) || 0;
+  if (level !== (StaticData.instance.journeyPass?.getMaxLevel() ?? 0))
+    UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
+  else UIManager.instance.showHyperText(text("bug.other191"));
+}
+
 /** The journey task panel's head: level, rank icon, experience, rank bonus, season count-down, help and level purchase. */
 export class JourneyHead extends UIItem {
   override onLoad(): void {
@@ -100,14 +112,7 @@ export class JourneyHead extends UIItem {
   }
 
   _onBuy(): void {
-    if (Account.get().role.gold < 300) {
-      UIManager.instance.showHyperText(text("goldNotEnough"), HYPER_TEXT_TYPE.WARNING);
-      return;
-    }
-    const level = Number(journey()?.detailInfo?.cur_level) || 0;
-    if (level !== (StaticData.instance.journeyPass?.getMaxLevel() ?? 0))
-      UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
-    else UIManager.instance.showHyperText(text("bug.other191"));
+    openJourneyBuyLevel();
   }
 
   /** The node the head's buttons sit on, for tests. */

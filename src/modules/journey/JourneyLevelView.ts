@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { UIView } from "../../core/common/UIView";
-import { ACTIVITY_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ACTIVITY_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -10,8 +10,7 @@ import { Button } from "../../engine/components/Button";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import { StaticData } from "../../static_data/StaticData";
-import { text } from "../../utils/StringUtil";
+import { openJourneyBuyLevel } from "./JourneyHead";
 import { JourneyItem, type JourneyLevelEntry } from "./JourneyItem";
 
 function journey() {
@@ -82,16 +81,8 @@ export class JourneyLevelView extends UIView {
     );
   }
 
-  /** As the head's buy button: 300 gold at least, and not at the top level. */
   _onBuy(): void {
-    if (Account.get().role.gold < 300) {
-      UIManager.instance.showHyperText(text("goldNotEnough"), HYPER_TEXT_TYPE.WARNING);
-      return;
-    }
-    const level = Number(journey()?.detailInfo?.cur_level) || 0;
-    if (level !== (StaticData.instance.journeyPass?.getMaxLevel() ?? 0))
-      UIManager.instance.show(ViewModule.JOURNEY_BUY_LEVEL_VIEW);
-    else UIManager.instance.showHyperText(text("bug.other191"));
+    openJourneyBuyLevel();
   }
 }
 
