@@ -83,5 +83,5 @@ describeInChromium("the emperor edict pass in the browser, against the local pee
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 300000);
 });

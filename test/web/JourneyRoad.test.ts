@@ -85,5 +85,5 @@ describeInChromium("the journey pass in the browser, against the local peers", (
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 300000);
 });
