@@ -562,7 +562,7 @@ describe("the role's smaller answers", () => {
       ["six tavern talks", 4, () => (role.charInfo!.tavern_talk_nums = 6), true],
       ["five tavern talks", 4, () => (role.charInfo!.tavern_talk_nums = 5), false],
       ["sea trade without a voyage record", 6, () => {}, false],
-      ["sea trade used up", 6, () => (role.seaTradeInfo.selfInfo = { remainVoyageNums: 0 }), true],
+      ["sea trade used up", 6, () => (role.seaTradeInfo.selfInfo = { remainVoyageNums: 0 } as never), true],
       [
         "confidant talks at the limit",
         7,

@@ -343,6 +343,7 @@ export enum ViewModule {
   LOGIN_AGREEMENT_VIEW = "prefabs/modules/login/LoginAgreementView",
   LOGIN_AGREEMENT_VIEW_TX = "prefabs/modules/login/LoginAgreementViewTx",
   LOGIN_BY_ACCOUNT_VIEW = "prefabs/modules/login/LoginByAccountView",
+  LOGOUT_GAME_VIEW = "prefabs/modules/login/LogoutGameView",
   LOGIN_BY_ONE_KEY_VIEW = "prefabs/modules/login/LoginByOneKeyView",
   LOGIN_BY_SDK_VIEW = "prefabs/modules/login/LoginBySDKView",
   LOGIN_ERROR_TIPS_VIEW = "prefabs/modules/login/LoginErrorTipsView",

@@ -31,6 +31,7 @@ import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolSeaTrade";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -143,6 +144,7 @@ import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
+import type * as SeaTrade from "./ProtocolSeaTrade";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -198,6 +200,7 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof SeaTrade>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,

@@ -849,6 +849,24 @@ export const Protocol = Object.freeze({
   C_2_S_GET_CONSUME_REWARD: 15310,
   S_2_C_GET_CONSUME_REWARD_REPLY: 15311,
 
+  // ---- 15400: the seven-star box and wheel: loads, draws, choices, chests, keys, and the wheel's integral shop
+  C_2_S_ACTIVITY_ROTARY_DRAW_LOAD: 15400,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD: 15401,
+  S_2_C_ACTIVITY_ROTARY_DRAW_THIRD: 15402,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD_CFG: 15403,
+  C_2_S_ACTIVITY_ROTARY_DRAW_OPEN_CHEST: 15404,
+  C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY: 15405,
+  C_2_S_SEVENSTAR_SHOP_INFO: 15406,
+  S_2_C_SEVENSTAR_SHOP_INFO: 15407,
+  C_2_S_SEVENSTAR_SHOP_BUY: 15408,
+  S_2_C_SEVENSTAR_SHOP_BUY: 15409,
+  C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
+
+  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  C_2_S_DRAW_VIP_REWARD: 15500,
+  S_2_C_DRAW_VIP_REWARD: 15501,
+  C_2_S_DRAW_LARGESS_REWARD: 15502,
+
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
   S_2_C_SEA_FEST_EXCHANGE_GIFT: 15600,
@@ -1491,6 +1509,23 @@ export const Protocol = Object.freeze({
 
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+
+  // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
+  C_2_S_SEA_TRADE_ENTER_PORT: 29500,
+  S_2_C_SEA_TRADE_ENTER_PORT: 29501,
+  C_2_S_SEA_TRADE_LOAD_SELF_INFO: 29502,
+  S_2_C_SEA_TRADE_SELF_INFO: 29503,
+  C_2_S_SEA_TRADE_SHIP_INFO: 29504,
+  S_2_C_SEA_TRADE_LOAD_SHIPS: 29505,
+  S_2_C_SEA_TRADE_LOAD_SHIPS_END: 29506,
+  C_2_S_SEA_TRADE_START: 29507,
+  S_2_C_SEA_TRADE_START: 29508,
+  C_2_S_SEA_TRADE_ACCELERATE: 29509,
+  S_2_C_SEA_TRADE_ACCELERATE: 29510,
+  C_2_S_SEA_TRADE_ROB: 29511,
+  S_2_C_SEA_TRADE_ROB: 29512,
+  C_2_S_SEA_TRADE_SAVE: 29513,
+  C_2_S_SEA_TRADE_LEAVE_PORT: 29514,
 
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,
