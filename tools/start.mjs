@@ -29,7 +29,7 @@ const {
   TASKS_FINISH,
   RAID_ALLY_JOIN,
 } = await import("./local/LocalPeers.ts");
-const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT } = await import("./local/demo.ts");
+const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
 
 const stops = [];
 let stopping = false;
@@ -118,6 +118,9 @@ try {
   );
   console.log(
     `  veteran account: "${VETERAN_ACCOUNT.username}", password "${VETERAN_ACCOUNT.password}" (main building at 200, the treasure forge open)`,
+  );
+  console.log(
+    `  edict account: "${EDICT_ACCOUNT.username}", password "${EDICT_ACCOUNT.password}" (role at 150: the top right's emperor edict pass, with levels and tasks to claim)`,
   );
   console.log(
     `  the elite maps, until a daily list opens them: add testhook=1 to a page's address and call testHook.openView("prefabs/modules/elite/EliteView", 10, 10) in its console`,

@@ -169,3 +169,21 @@ export class DateTimeUtil {
     return { weekday, hour: Math.floor(inDay / HOUR), minute: Math.floor((inDay % HOUR) / MINUTE) };
   }
 }
+
+/**
+ * Seconds from a server moment to the last second before the game servers' weekly reset (Monday at
+ * `resetHour`, on the servers' own calendar): between Monday 00:00 and the reset it is that same
+ * Monday's, else the next Monday's. Read from the server clock alone, whatever the device's zone.
+ */
+export function secondsToServerWeekReset(serverSeconds: number, resetHour = 4): number {
+  const now = Math.floor(Number(serverSeconds) || 0);
+  const zone = CommonConfig.SERVER_ZONE_OFFSET_MINUTES * 60;
+  const local = now + zone;
+  const days = Math.floor(local / DAY);
+  // 1970-01-01 was a Thursday: Monday is 0 here
+  const sinceMonday = (((days + 3) % 7) + 7) % 7;
+  const mondayStart = (days - sinceMonday) * DAY;
+  let reset = mondayStart + resetHour * HOUR - 1;
+  if (reset < local) reset += 7 * DAY;
+  return reset - local;
+}

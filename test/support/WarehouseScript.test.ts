@@ -12,7 +12,7 @@ function world(cells = 60, gold = 100) {
   const ask = (id: number, req: Record<string, unknown> = {}) => script.get(id as never)!(req as never);
   return { items, purse, state, ask };
 }
-const ids = (replies: Reply[]) => replies.map(([id, rec]) => [id, rec]);
+const ids = (replies: Reply[]): Array<[number, unknown]> => replies.map((r) => [r[0], r[1]] as [number, unknown]);
 
 describe("the warehouse script", () => {
   it.each([

@@ -45,6 +45,7 @@ import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
@@ -56,6 +57,7 @@ import {
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorldScript";
 import { outfitScript } from "../../test/support/OutfitScript";
+import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { rankScript } from "../../test/support/RankScript";
@@ -87,6 +89,8 @@ import {
   DEMO_ROLE,
   DEMO_STONES,
   demoServers,
+  EDICT_ACCOUNT,
+  EDICT_ROLE,
   NOVICE_ACCOUNT,
   NOVICE_ROLE,
   portalContent,
@@ -290,6 +294,10 @@ export class LocalPeers {
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
   readonly dailies = new Map<RoleState, DailyServerState>();
+  /** Each role's emperor edict pass record and task lists, made when the role first asks. */
+  readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's journey pass, tasks and season records, made when the role first asks. */
+  readonly journeys = new Map<RoleState, JourneyServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -334,6 +342,26 @@ export class LocalPeers {
       for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
       state = new DailyServerState({ purse: rolePurseOf(role), prices });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's emperor edict pass: level 12, four levels to claim, tasks to claim; bought levels spend its gold. */
+  passportOf(role: RoleState): PassportServerState {
+    let state = this.passports.get(role);
+    if (!state) {
+      state = new PassportServerState({ purse: rolePurseOf(role) });
+      this.passports.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's journey pass: level 8, tasks of the three tabs to claim, three past seasons; bought levels spend its gold. */
+  journeyOf(role: RoleState): JourneyServerState {
+    let state = this.journeys.get(role);
+    if (!state) {
+      state = new JourneyServerState({ purse: rolePurseOf(role) });
+      this.journeys.set(role, state);
     }
     return state;
   }
@@ -507,6 +535,10 @@ export class LocalPeers {
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
+    // the emperor edict pass runs its season: 60 levels and both over-level rows
+    activities.run(ACTIVITY_TYPE.PASSPORT, passportConfig(60), "圣旨通行证");
+    // and the journey pass of the world-war years: 60 levels and both over-level rows
+    activities.run(ACTIVITY_TYPE.JOURNEY, journeyConfig(60), "征程");
     // each role's expedition: difficulty 1 passed, tasks to claim, the rank lists; its fights play the demo reports
     const expeditions = new Map<RoleState, ReturnType<typeof expeditionScript>>();
     const expeditionOf = (role: RoleState) => {
@@ -663,6 +695,7 @@ export class LocalPeers {
       [WARLORD_ACCOUNT.username, GuideServerState.finished()],
       [RAIDER_ACCOUNT.username, GuideServerState.finished()],
       [ALLY_ACCOUNT.username, GuideServerState.finished()],
+      [EDICT_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -684,6 +717,12 @@ export class LocalPeers {
       ...VETERAN_ROLE,
       levels: { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(VETERAN_ACCOUNT.username),
+    });
+    // the edict role stands at the emperor edict pass's level
+    world.addRole(EDICT_ACCOUNT.username, {
+      ...EDICT_ROLE,
+      levels: { ...EDICT_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(EDICT_ACCOUNT.username),
     });
     // the warlord's role stands at the world war's level
     world.addRole(WARLORD_ACCOUNT.username, {
@@ -785,6 +824,7 @@ export class LocalPeers {
     account.addUser({ ...WARLORD_ACCOUNT });
     account.addUser({ ...RAIDER_ACCOUNT });
     account.addUser({ ...ALLY_ACCOUNT });
+    account.addUser({ ...EDICT_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1011,6 +1051,20 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes
+    for (const id of passportScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of passportScript(peers.passportOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's journey pass: detail, tasks, claims, bought levels, swaps, task points and seasons
+    for (const id of journeyScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of journeyScript(peers.journeyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())

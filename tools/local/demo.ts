@@ -15,6 +15,8 @@ export const WARLORD_ACCOUNT = { username: "warlord", password: "demo1234" } as 
 /** Two accounts whose roles stand past the raid's level: together they form a cross-server raid team. */
 export const RAIDER_ACCOUNT = { username: "raider", password: "demo1234" } as const;
 export const ALLY_ACCOUNT = { username: "ally", password: "demo1234" } as const;
+/** A fourth account, whose role stands at the emperor edict pass's level: the pass's button shows in its city. */
+export const EDICT_ACCOUNT = { username: "edict", password: "demo1234" } as const;
 
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
@@ -127,6 +129,15 @@ export const ALLY_ROLE = {
   name: "张飞",
   country: 1,
   levels: { ...DEMO_ROLE.levels, 0: 225 },
+} as const;
+
+/** The edict account's role: the demo role at 150, where the emperor edict pass's button shows, with gold for levels. */
+export const EDICT_ROLE = {
+  ...DEMO_ROLE,
+  name: "诸葛亮",
+  country: 2,
+  gold: 6000,
+  levels: { ...DEMO_ROLE.levels, 0: 150 },
 } as const;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */

@@ -479,7 +479,7 @@ export class LeftTopBar extends UIItem {
     }
     CityNodes.show(btn, true);
     const journey = role()?.journey;
-    const red = journey?.getLevelupRedPoint() === true || journey?.isRed() === true;
+    const red = journey?.getLevelupRedPoint() === true || journey?.isRed === true;
     CityNodes.show(btn?.getChildByName("redPoint"), red);
   }
 

@@ -77,6 +77,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
+  btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
   btnFind: ViewModule.FIND_VIEW,
   btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,

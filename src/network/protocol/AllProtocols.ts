@@ -22,6 +22,7 @@ import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
 import "./ProtocolElite";
+import "./ProtocolEmperorEdict";
 import "./ProtocolEquipment";
 import "./ProtocolEtchedHouse";
 import "./ProtocolExclusiveWeapon";
@@ -114,6 +115,7 @@ import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
+import type * as EmperorEdict from "./ProtocolEmperorEdict";
 import type * as Equipment from "./ProtocolEquipment";
 import type * as EtchedHouse from "./ProtocolEtchedHouse";
 import type * as Exchange from "./ProtocolExchange";
@@ -196,6 +198,7 @@ export interface ProtocolMap
     StructsById<typeof Command>,
     StructsById<typeof Common>,
     StructsById<typeof Daily>,
+    StructsById<typeof EmperorEdict>,
     StructsById<typeof Elite>,
     StructsById<typeof Equipment>,
     StructsById<typeof EtchedHouse>,

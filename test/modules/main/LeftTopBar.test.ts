@@ -115,12 +115,23 @@ describe("level buttons", () => {
 
   it("journey red point", () => {
     role().level = 210;
-    role().journey.isRed = () => true;
+    // the journey cache itself: a task reward waits, then none does
+    receive(sock, Protocol.S_2_C_JOURNEY_NO_GET_TASK_REWARD, { ret: 1 });
     bar = openBar();
     expect(at("journey_btn/redPoint").active).toBe(true);
-    role().journey.isRed = () => false;
-    emit(EventEnum.JOURNEY_RED_POINT);
+    receive(sock, Protocol.S_2_C_JOURNEY_NO_GET_TASK_REWARD, { ret: 0 });
     expect(at("journey_btn/redPoint").active).toBe(false);
+    // level rewards light it too
+    receive(sock, Protocol.S_2_C_JOURNEY_DETAIL_INFO, {
+      cur_level: 5,
+      cur_exp: 0,
+      senior: 0,
+      draw_senior: 0,
+      draw_level: 2,
+      task_point: 0,
+    });
+    emit(EventEnum.JOURNEY_RED_POINT);
+    expect(at("journey_btn/redPoint").active).toBe(true);
   });
 });
 

@@ -218,7 +218,7 @@ describe("which buttons show", () => {
   it("hides the emperor edict where purchases are not offered", () => {
     role().level = 150;
     days({ [ACTIVITY_TYPE.PASSPORT]: day() });
-    role().emperorEdict.isHaveCanGet = true;
+    vi.spyOn(role().emperorEdict, "checkMainCityRedPoint").mockReturnValue(true);
     canPay(false);
     bar = openBar();
     expect(visible("btnEmperorEdict")).toBe(false);

@@ -13,9 +13,20 @@ import { OnKeyUseOrOpenView, OpTypeEnum, typedCount } from "../../../src/modules
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type EquipWorld, equipWorld, piece } from "../../support/equipHandleHarness";
 import "../../support/allComponents";
+import { receive } from "../../support/roleHarness";
 
 beforeAll(() => installStartUpHooks());
 
+/** The journey pass's detail record at a level. */
+const journeyLevel = (cur_level: number) =>
+  receive(t.w.sock, Protocol.S_2_C_JOURNEY_DETAIL_INFO, {
+    cur_level,
+    cur_exp: 0,
+    senior: 0,
+    draw_senior: 0,
+    draw_level: 0,
+    task_point: 0,
+  });
 let t: EquipWorld;
 let body: OnKeyUseOrOpenView;
 let frame: CommonDialogView;
@@ -181,7 +192,7 @@ describe("confirming", () => {
     [99, false],
   ])("the journey item at pass level %i: refused %s", (level, refused) => {
     open(1105, 5, OpTypeEnum.OPEN);
-    t.w.account.role.journey.detailInfo.cur_level = level;
+    journeyLevel(level);
     confirm();
     expect(sent(OpTypeEnum.OPEN)).toHaveLength(refused ? 0 : 1);
     expect(t.toasts).toEqual(refused ? [["journey.exp.max", HYPER_TEXT_TYPE.WARNING]] : []);
@@ -190,7 +201,7 @@ describe("confirming", () => {
 
   it("a sale of the journey item is not refused", () => {
     open(1105, 5, OpTypeEnum.SALE);
-    t.w.account.role.journey.detailInfo.cur_level = 120;
+    journeyLevel(120);
     confirm();
     expect(sent(OpTypeEnum.SALE)).toHaveLength(1);
   });

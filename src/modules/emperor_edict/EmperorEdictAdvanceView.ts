@@ -1,0 +1,42 @@
+import { Account } from "../../cache/Account";
+import { EventEnum } from "../../cache/EventEnum";
+import { PAY_ACTIVITY_TYPE } from "../../cache/Pay";
+import { View } from "../../core/common/View";
+import { registerComponent } from "../../engine/core/registry";
+
+/**
+ * The senior pass page, kept to what opens the pay road: its buy button pays the pass purchase
+ * while the senior pass is not held. The senior flag itself changes only with the game server's
+ * answers; a platform's report of a finished payment only hides the button.
+ */
+export class EmperorEdictAdvanceView extends View {
+  private _senior = 0;
+
+  override init(senior?: number): void {
+    this._senior = Number(senior) || 0;
+  }
+
+  override onLoad(): void {
+    super.onLoad?.();
+    this.subscribeEvent(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS, this._onBuyStatus, "loaded");
+  }
+
+  override start(): void {
+    this.node.getChildByName("btn_close")?.on("click", this.disposeSelf, this);
+    const buy = this.node.getChildByName("btn_buy");
+    if (!buy) return;
+    buy.active = this._senior === 0;
+    buy.on("click", this._onBuy, this);
+  }
+
+  _onBuy(): void {
+    Account.get().role.pay?.goToPay(PAY_ACTIVITY_TYPE.PAY_PASSPORT);
+  }
+
+  _onBuyStatus(): void {
+    const buy = this.node.getChildByName("btn_buy");
+    if (buy?.isValid) buy.active = false;
+  }
+}
+
+registerComponent("EmperorEdictAdvanceView", EmperorEdictAdvanceView);

@@ -1,0 +1,264 @@
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_JourneyDetailInfo, SeasonRecord } from "../../src/network/protocol/ProtocolJourney";
+import type { CityWorkPurse } from "./CityWorkScript";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+export type JourneyDetail = SendRecordOf<typeof Protocol_S2C_JourneyDetailInfo>;
+type Triple = [number, number, number];
+
+/** The journey activity's configuration: `top` level entries (every tenth a key level) and the two over-level rows. */
+export function journeyConfig(top = 60): Record<string, unknown> {
+  const limitLevel: Array<Record<string, unknown>> = [];
+  for (let level = 1; level <= top; level++) {
+    const ordinaryReward: Triple[] = [[G.COIN, 0, 100 * level]];
+    const specialRewards: Triple[] = [[G.GOLD, 0, level]];
+    limitLevel.push({ level, ordinaryReward, specialRewards, ...(level % 10 === 0 ? { key: 1 } : {}) });
+  }
+  limitLevel.push({ level: -1, ordinaryReward: [[G.COIN, 0, 7]], specialRewards: [[G.GOLD, 0, 1]] });
+  limitLevel.push({ level: -5, ordinaryReward: [[G.COIN, 0, 50]], specialRewards: [[G.GOLD, 0, 5]] });
+  // the senior pass's gift, which the pay road charges
+  return { limitLevel, costmark: "￥128", costgold: "128000", giftId: 9301, giftPrice: 128, giftName: "进阶征程" };
+}
+
+/** A season record with the given fields, zero elsewhere. */
+export function seasonRecord(fields: Partial<SendRecordOf<typeof SeasonRecord>>): SendRecordOf<typeof SeasonRecord> {
+  return {
+    ident: 0,
+    story_id: 1,
+    force_id: 0,
+    win_streak: 0,
+    win_num: 0,
+    integral: 0,
+    contribution_val: 0,
+    integral_rank: 0,
+    lCityNum: 0,
+    sCityNum: 0,
+    pCityNum: 0,
+    shCityNum: 0,
+    kCityNum: 0,
+    mSpecCityNum: 0,
+    cSpecCityNum: 0,
+    eSpecCityNum: 0,
+    tSpecCityNum: 0,
+    nameLen: 0,
+    name: "",
+    ...fields,
+  };
+}
+
+/** The fixture table's task targets, by id (daily 1001-1004, weekly 2001-2004, season 3001-3003). */
+const TARGETS: Record<number, number> = {
+  1001: 1,
+  1002: 3,
+  1003: 5,
+  1004: 2,
+  2001: 30,
+  2002: 20,
+  2003: 10,
+  2004: 15,
+  3001: 5,
+  3002: 5000,
+  3003: 10,
+};
+
+export interface JourneyScriptOptions {
+  detail?: Partial<JourneyDetail>;
+  tasks?: Array<[id: number, progress: number]>;
+  seasons?: Array<SendRecordOf<typeof SeasonRecord>>;
+  /** The role's gold, which bought levels spend; without one they are free. */
+  purse?: CityWorkPurse;
+  /** The role's VIP level and paid gold after the senior pass. */
+  vip?: { level: number; paid: number };
+}
+
+/** What the scripted journey server keeps for one role: its pass, its tasks and its past seasons. */
+export class JourneyServerState {
+  detail: JourneyDetail;
+  tasks: Array<[number, number]>;
+  seasons: Array<SendRecordOf<typeof SeasonRecord>>;
+  refreshed: number[] = [];
+
+  constructor(readonly opts: JourneyScriptOptions = {}) {
+    this.detail = {
+      cur_level: 8,
+      cur_exp: 120,
+      senior: 0,
+      draw_senior: 0,
+      draw_level: 3,
+      task_point: 2,
+      ...opts.detail,
+    };
+    this.tasks = (
+      opts.tasks ?? [
+        [1001, 1],
+        [1002, 1],
+        [1003, -1],
+        [2001, 30],
+        [2002, 4],
+        [2003, -1],
+        [3001, 2],
+      ]
+    ).map(([i, p]) => [i, p]);
+    this.seasons = opts.seasons ?? [
+      seasonRecord({
+        ident: 1001,
+        story_id: 1,
+        win_num: 12,
+        integral: 3400,
+        contribution_val: 800,
+        win_streak: 3,
+        lCityNum: 1,
+        sCityNum: 2,
+        pCityNum: 3,
+        name: "桃园",
+      }),
+      seasonRecord({
+        ident: 1002,
+        story_id: 2,
+        force_id: 2,
+        win_num: 20,
+        integral: 5100,
+        contribution_val: 1500,
+        win_streak: 5,
+        lCityNum: 2,
+        sCityNum: 3,
+        pCityNum: 4,
+        name: "虎牢",
+      }),
+      seasonRecord({
+        ident: 1003,
+        story_id: 3,
+        force_id: 3,
+        win_num: 31,
+        integral: 8800,
+        contribution_val: 2600,
+        win_streak: 7,
+        lCityNum: 1,
+        sCityNum: 1,
+        pCityNum: 2,
+        shCityNum: 4,
+        kCityNum: 1,
+        name: "赤壁",
+      }),
+    ];
+  }
+
+  private _need(level: number): number {
+    return 100 + 20 * level;
+  }
+
+  taskList(): Reply[] {
+    return [
+      [
+        Protocol.S_2_C_JOURNEY_TASK_INFO,
+        { num: this.tasks.length, tasks: this.tasks.map(([task_id, task_progress]) => ({ task_id, task_progress })) },
+      ],
+      // the refreshed list follows, which is what redraws the task list
+      [Protocol.S_2_C_JOURNEY_REFERSH_TASK_INFO, { num: this.refreshed.length, ids: [...this.refreshed] }],
+      [
+        Protocol.S_2_C_JOURNEY_NO_GET_TASK_REWARD,
+        { ret: this.tasks.some(([i, p]) => p !== -1 && p >= (TARGETS[i] ?? 1)) ? 1 : 0 },
+      ],
+    ];
+  }
+
+  /** Experience of a claimed task: 100 a task; the level rises past each level's need. */
+  private _addExp(exp: number): void {
+    const d = this.detail;
+    d.cur_exp += exp;
+    while (d.cur_exp >= this._need(d.cur_level + 1) && d.cur_level < 60) {
+      d.cur_exp -= this._need(d.cur_level + 1);
+      d.cur_level += 1;
+    }
+  }
+
+  claimTask(taskId: number): Reply[] {
+    const t = this.tasks.find(([i]) => i === taskId);
+    if (!t || t[1] === -1 || t[1] < (TARGETS[taskId] ?? 1)) return [];
+    t[1] = -1;
+    this._addExp(100);
+    return [
+      [
+        Protocol.S_2_C_JOURNEY_GET_TASK_REWARD,
+        { task_id: taskId, cur_level: this.detail.cur_level, cur_exp: this.detail.cur_exp },
+      ],
+    ];
+  }
+
+  buyLevels(n: number): Reply[] {
+    const purse = this.opts.purse;
+    const d = this.detail;
+    const levels = Math.min(n, 60 - d.cur_level);
+    if (levels <= 0) return [];
+    if (purse) {
+      if (purse.gold < 300 * levels) return [];
+      purse.gold -= 300 * levels;
+    }
+    d.cur_level += levels;
+    return [[Protocol.S_2_C_JOURNEY_BUY_LEVEL, { cur_level: d.cur_level }], ...(purse ? [purse.benefit()] : [])];
+  }
+
+  claimLevels(): Reply[] {
+    const d = this.detail;
+    d.draw_level = d.cur_level;
+    if (d.senior) d.draw_senior = 1;
+    return [[Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, { senior: d.senior, draw_level: d.draw_level }]];
+  }
+
+  /** The senior pass paid: the state with the VIP level and paid gold it brings. */
+  buySenior(): Reply {
+    this.detail.senior = 1;
+    const vip = this.opts.vip ?? { level: 3, paid: 1280 };
+    return [Protocol.S_2_C_JOURNEY_JIN_GE_STATE, { senior: 1, vip_level: vip.level, exp: vip.paid }];
+  }
+
+  /** Swaps a weekly task for the first weekly one the list does not hold. */
+  refresh(taskId: number): Reply[] {
+    const at = this.tasks.findIndex(([i]) => i === taskId);
+    const fresh = Object.keys(TARGETS)
+      .map(Number)
+      .find((id) => id >= 2000 && id < 3000 && !this.tasks.some(([i]) => i === id));
+    if (at < 0 || !fresh) return [[Protocol.S_2_C_JOURNEY_REFERSH_TASK_RETURN, { new_task_id: 0, task_id: taskId }]];
+    this.tasks[at] = [fresh, 0];
+    this.refreshed.push(fresh);
+    return [[Protocol.S_2_C_JOURNEY_REFERSH_TASK_RETURN, { new_task_id: fresh, task_id: taskId }]];
+  }
+
+  useTaskPoint(taskId: number): Reply[] {
+    const t = this.tasks.find(([i]) => i === taskId);
+    if (!t || this.detail.task_point <= 0 || t[1] === -1) return [];
+    this.detail.task_point -= 1;
+    t[1] = -1;
+    this._addExp(100);
+    const d = this.detail;
+    return [
+      [
+        Protocol.S_2_C_JOURNEY_USE_TASK_POINT,
+        { taskId, curLevel: d.cur_level, curExp: d.cur_exp, taskPoint: d.task_point },
+      ],
+    ];
+  }
+}
+
+/**
+ * The game server's side of the journey pass: the detail, the tasks of the three tabs, task and
+ * level claims, bought levels, weekly swaps, task points and the season records.
+ */
+export function journeyScript(state = new JourneyServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_JOURNEY_DETAIL_INFO, () => [[Protocol.S_2_C_JOURNEY_DETAIL_INFO, { ...state.detail }]]],
+    [Protocol.C_2_S_JOURNEY_TASK_INFO, () => state.taskList()],
+    [Protocol.C_2_S_JOURNEY_GET_TASK_REWARD, (req) => state.claimTask(Number(req.task_id))],
+    [Protocol.C_2_S_JOURNEY_BUY_LEVEL, (req) => state.buyLevels(Number(req.add_level))],
+    [Protocol.C_2_S_JOURNEY_ONE_KEY_GET_REWARD, () => state.claimLevels()],
+    [Protocol.C_2_S_JOURNEY_WEEK_TASK_UPDATE, (req) => state.refresh(Number(req.task_id))],
+    [Protocol.C_2_S_JOURNEY_USE_TASK_POINT, (req) => state.useTaskPoint(Number(req.taskId))],
+    [
+      Protocol.C_2_S_JOURNEY_SEASON_INFO,
+      () => [[Protocol.S_2_C_JOURNEY_SEASON_INFO, { num: state.seasons.length, season_records: [...state.seasons] }]],
+    ],
+  ]);
+}

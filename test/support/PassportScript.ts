@@ -1,0 +1,181 @@
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type {
+  Protocol_S2C_PassportDaylyTaskInfo,
+  Protocol_S2C_PassportInfo,
+} from "../../src/network/protocol/ProtocolEmperorEdict";
+import type { CityWorkPurse } from "./CityWorkScript";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+export type PassportRecord = SendRecordOf<typeof Protocol_S2C_PassportInfo>;
+export type PassportTasks = SendRecordOf<typeof Protocol_S2C_PassportDaylyTaskInfo>;
+type Triple = [number, number, number];
+
+/** The pass tables' rows by level: `maxLv` levels, level L paying silver and every tenth level special. */
+export function passportConfig(maxLv = 60): Record<string, unknown> {
+  const limitLevel = [];
+  for (let level = 1; level <= maxLv; level++) {
+    const ordinaryReward: Triple[] = [[G.COIN, 0, 1000 * level]];
+    const specialRewards: Triple[] = [[G.GOLD, 0, 10 * level]];
+    // the special levels bring a second senior reward, which the screen announces
+    if (level % 10 === 0) specialRewards.push([G.FOOD, 0, 100 * level]);
+    limitLevel.push({ level, ordinaryReward, specialRewards, ...(level % 10 === 0 ? { key: 1 } : {}) });
+  }
+  return {
+    limitLevel,
+    specialSmallLevel: [{ ordinaryReward: [[G.COIN, 0, 500]], specialRewards: [[G.GOLD, 0, 20]] }],
+    specialBigLevel: [{ ordinaryReward: [[G.COIN, 0, 5000]], specialRewards: [[G.GOLD, 0, 100]] }],
+    costgold: 300,
+    costmark: "￥68",
+  };
+}
+
+/** Gold per bought level. */
+const LEVEL_PRICE = 300;
+
+export interface PassportScriptOptions {
+  record?: Partial<PassportRecord>;
+  day?: Array<[ident: number, progress: number]>;
+  week?: Array<[ident: number, progress: number]>;
+  /** The role's gold, which bought levels and refreshes spend; without one they are free. */
+  purse?: CityWorkPurse;
+  /** The fixture table's targets, by task ident, for the claims. */
+  targets?: Record<number, number>;
+}
+
+/** The daily and weekly tasks of the fixture table, some finished, one claimed. */
+const DEMO_DAY: Array<[number, number]> = [
+  [101, 1],
+  [102, 1],
+  [103, 5],
+  [104, 0],
+  [105, -1],
+];
+const DEMO_WEEK: Array<[number, number]> = [
+  [201, 10],
+  [202, 4],
+  [203, 0],
+  [204, -1],
+];
+/** The fixture table's task targets. */
+const TARGETS: Record<number, number> = { 101: 1, 102: 3, 103: 5, 104: 2, 105: 1, 201: 10, 202: 20, 203: 5, 204: 3 };
+
+/** What the scripted pass server keeps for one role: the pass record and both task lists. */
+export class PassportServerState {
+  record: PassportRecord;
+  day: Array<[number, number]>;
+  week: Array<[number, number]>;
+  readonly bought: number[] = [];
+  private _nextTask = 300;
+
+  constructor(readonly opts: PassportScriptOptions = {}) {
+    // level 12 with 8 claimed: four levels of rewards wait
+    this.record = { level: 12, curExp: 40, buyLevel: 0, senior: 0, drawLevel: 16, taskPoint: 2, ...opts.record };
+    this.day = (opts.day ?? DEMO_DAY).map(([i, p]) => [i, p]);
+    this.week = (opts.week ?? DEMO_WEEK).map(([i, p]) => [i, p]);
+  }
+
+  private _list(tasks: Array<[number, number]>): PassportTasks {
+    return { taskNum: tasks.length, PassPortTaskInfo: tasks.map(([ident, progress]) => ({ ident, progress })) };
+  }
+
+  /** The record and both task lists, as the server answers the record request. */
+  info(): Reply[] {
+    return [
+      [Protocol.S_2_C_PASSPORT_INFO, { ...this.record }],
+      [Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO, this._list(this.day)],
+      [Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO, this._list(this.week)],
+    ];
+  }
+
+  /** Claims every level up to the pass level, the senior rewards with them while the pass is held. */
+  claimLevels(): Reply[] {
+    const r = this.record;
+    r.drawLevel = 2 * r.level + (r.senior ? 1 : 0);
+    return [[Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD, { drawLevel: r.drawLevel }]];
+  }
+
+  claimTask(daily: boolean, ident: number): Reply[] {
+    const list = daily ? this.day : this.week;
+    const task = list.find(([i]) => i === ident);
+    const target = (this.opts.targets ?? TARGETS)[ident] ?? 1;
+    if (!task || task[1] === -1 || task[1] < target) return [];
+    task[1] = -1;
+    return [
+      [Protocol.S_2_C_PASSPORT_GET_TASK_REWARD, { ident }],
+      [Protocol.S_2_C_PASSPORT_ADDEXP, {}],
+    ];
+  }
+
+  buyLevels(levels: number): Reply[] {
+    const purse = this.opts.purse;
+    if (levels <= 0) return [];
+    if (purse) {
+      if (purse.gold < LEVEL_PRICE * levels) return [];
+      purse.gold -= LEVEL_PRICE * levels;
+    }
+    this.bought.push(levels);
+    this.record.level += levels;
+    this.record.buyLevel += levels;
+    return [[Protocol.S_2_C_PASSPORT_INFO, { ...this.record }], ...(purse ? [purse.benefit()] : [])];
+  }
+
+  useSecretOrder(daily: boolean, taskId: number): Reply[] {
+    const task = (daily ? this.day : this.week).find(([i]) => i === taskId);
+    if (!task || this.record.taskPoint <= 0) return [];
+    this.record.taskPoint -= 1;
+    task[1] = (this.opts.targets ?? TARGETS)[taskId] ?? 1;
+    return [
+      [Protocol.S_2_C_PASSPORT_USE_SECRETORDER, { taskId, bDayTask: daily ? 1 : 0, task_point: this.record.taskPoint }],
+      [
+        daily ? Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO : Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO,
+        this._list(daily ? this.day : this.week),
+      ],
+    ];
+  }
+
+  /** Swaps a running task for a new one of the same list; the new one starts at 0. */
+  refresh(daily: boolean, ident: number): Reply[] {
+    const list = daily ? this.day : this.week;
+    const at = list.findIndex(([i]) => i === ident);
+    if (at < 0) return [];
+    const purse = this.opts.purse;
+    if (purse) {
+      if (purse.gold < 10) return [];
+      purse.gold -= 10;
+    }
+    // the fixture table knows only its own tasks: a refreshed slot takes one the list does not hold
+    const known = Object.keys(this.opts.targets ?? TARGETS)
+      .map(Number)
+      .filter((id) => (daily ? id < 200 : id >= 200) && !list.some(([i]) => i === id));
+    list[at] = [known[0] ?? this._nextTask++, 0];
+    return [
+      [daily ? Protocol.S_2_C_PASSPORT_DAYLY_TASK_INFO : Protocol.S_2_C_PASSPORT_WEEK_TASK_INFO, this._list(list)],
+      ...(purse ? [purse.benefit()] : []),
+    ];
+  }
+}
+
+/**
+ * The game server's side of the emperor edict pass: the record with both task lists, level and
+ * task claims, the level purchase, secret orders and task refreshes.
+ */
+export function passportScript(state = new PassportServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_PASSPORT_INFO, () => state.info()],
+    [Protocol.C_2_S_PASSPORT_GET_LEVEL_REWARD, () => state.claimLevels()],
+    [
+      Protocol.C_2_S_PASSPORT_GET_TASK_REWARD,
+      (req) => state.claimTask(Number(req.bDayReward) === 1, Number(req.ident)),
+    ],
+    [Protocol.C_2_S_PASSPORT_BUY_LEVEL, (req) => state.buyLevels(Number(req.level))],
+    [
+      Protocol.C_2_S_PASSPORT_USE_SECRETORDER,
+      (req) => state.useSecretOrder(Number(req.bDayTask) === 1, Number(req.taskId)),
+    ],
+    [Protocol.C_2_S_PASSPORT_REFRESH_DAILY_TASK, (req) => state.refresh(true, Number(req.ident))],
+    [Protocol.C_2_S_PASSPORT_REFRESH_WEEK_TASK, (req) => state.refresh(false, Number(req.ident))],
+  ]);
+}
