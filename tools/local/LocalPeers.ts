@@ -68,6 +68,7 @@ import { towerScript } from "../../test/support/TowerScript";
 import { cardsOf, towerSoulScript } from "../../test/support/TowerSoulScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
@@ -262,6 +263,8 @@ export class LocalPeers {
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
   readonly dailies = new Map<RoleState, DailyServerState>();
+  /** Each role's daily vitality sheet, made when the role first opens it. */
+  readonly vitalities = new Map<RoleState, VitalityServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -306,6 +309,16 @@ export class LocalPeers {
       for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
       state = new DailyServerState({ purse: rolePurseOf(role), prices });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's daily vitality sheet: finished, running and claimed tasks, two boxes waiting, the check-in due. */
+  vitalityOf(role: RoleState): VitalityServerState {
+    let state = this.vitalities.get(role);
+    if (!state) {
+      state = new VitalityServerState();
+      this.vitalities.set(role, state);
     }
     return state;
   }
@@ -918,6 +931,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's vitality sheet: the info, boxes, check-ins, task claims and the double choice
+    for (const id of vitalityScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
