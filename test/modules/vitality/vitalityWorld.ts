@@ -19,6 +19,8 @@ import { createWorld, LayeredSource, type UIWorld } from "../../support/world";
 export const NOON_MS = Date.UTC(2025, 2, 10, 12, 0, 0);
 
 export interface VitalityWorldOptions extends VitalityScriptOptions {
+  /** Table files in place of the fixture's. */
+  tables?: Record<string, unknown>;
   level?: number;
   gold?: number;
   wallStartMs?: number;
@@ -42,13 +44,13 @@ export interface VitalityWorld {
 }
 
 export function vitalityWorld(opts: VitalityWorldOptions = {}): VitalityWorld {
-  const { level, gold, wallStartMs, ...script } = opts;
+  const { tables, level, gold, wallStartMs, ...script } = opts;
   const w = createWorld({
     // the item icons lie in "icon", which holds only art: none ships, so they draw their placeholders
     assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
     game: true,
     ui: true,
-    tables: true,
+    tables: tables ?? true,
     policy: "immediate",
     bundles: ["res", "icon"],
     wallStartMs: wallStartMs ?? NOON_MS,
