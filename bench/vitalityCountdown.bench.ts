@@ -39,7 +39,7 @@ res.loadAsset = ((path: string, ...rest: unknown[]) => {
   return (load as any)(path, ...rest);
 }) as typeof res.loadAsset;
 
-const digits: Node[] = view.getChildByPath("uiRoot/layout/layout")!.children;
+const digits: readonly Node[] = view.getChildByPath("uiRoot/layout/layout")!.children;
 
 function road(reloadAll: boolean): { ms: number; loads: number } {
   // a fresh info restarts the count-down 2 hours before the reset
