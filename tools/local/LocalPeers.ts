@@ -32,6 +32,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import { BackServerState, backScript } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
@@ -265,6 +266,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
   readonly vitalities = new Map<RoleState, VitalityServerState>();
+  /** Each role's returning-player event, made when the role first asks for it. */
+  readonly backs = new Map<RoleState, BackServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -319,6 +322,16 @@ export class LocalPeers {
     if (!state) {
       state = new VitalityServerState();
       this.vitalities.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
+  backOf(role: RoleState): BackServerState {
+    let state = this.backs.get(role);
+    if (!state) {
+      state = new BackServerState();
+      this.backs.set(role, state);
     }
     return state;
   }
@@ -938,6 +951,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's returning-player event: its infos, box and task claims
+    for (const id of backScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())

@@ -1,0 +1,95 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const BACK: any = JSON.parse(readFileSync(join(FIXTURES, "Back.json"), "utf8")).BackActivity;
+
+export interface BackScriptOptions {
+  days?: number;
+  limitLv?: number;
+  /** Day counts of the boxes claimed. */
+  claimed?: number[];
+  /** Task progress: ident, count, drawn. */
+  events?: Array<[ident: number, count: number, drawn: boolean]>;
+  /** The server clock in seconds, for the event's end. */
+  now?: () => number;
+}
+
+/**
+ * A returning player on the fifth day of the event, ending in three days: the second box claimed,
+ * the first, third and fourth waiting; one task finished, one short, one drawn.
+ */
+export class BackServerState {
+  endTime: number;
+  days: number;
+  limitLv: number;
+  claimed: number[];
+  events: Map<number, { count: number; drawn: boolean }>;
+
+  constructor(opts: BackScriptOptions = {}) {
+    const now = Math.floor(opts.now?.() ?? Date.now() / 1000);
+    this.endTime = now + 3 * 86400;
+    this.days = opts.days ?? 5;
+    this.limitLv = opts.limitLv ?? 50;
+    this.claimed = [...(opts.claimed ?? [2])];
+    this.events = new Map(
+      (
+        opts.events ?? [
+          [1, 3, false],
+          [2, 4, false],
+          [3, 5, true],
+        ]
+      ).map(([id, count, drawn]) => [id, { count, drawn }]),
+    );
+  }
+
+  infos(): Reply[] {
+    const backEvent = [...this.events].map(([ident, e]) => ({ ident, count: e.count, is_draw: e.drawn ? 1 : 0 }));
+    return [
+      [
+        Protocol.S_2_C_BACK_ACTIVITY_DAYS_INFO,
+        {
+          endTime: this.endTime,
+          limitLv: this.limitLv,
+          days: this.days,
+          rewardNum: this.claimed.length,
+          reward: [...this.claimed],
+        },
+      ],
+      [
+        Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO,
+        { endTime: this.endTime, limitLv: this.limitLv, count: backEvent.length, backEvent },
+      ],
+    ];
+  }
+
+  /** A reached box not yet claimed is granted; anything else has no answer. */
+  drawDay(days: number): Reply[] {
+    const row = Object.values<any>(BACK.CheckinList[0].Checkin).find((r) => Number(r.days) === days);
+    if (!row || this.days < days || this.claimed.includes(days)) return [];
+    this.claimed.push(days);
+    return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days }]];
+  }
+
+  /** A finished task not drawn is granted; otherwise the answer names none (0). */
+  drawTask(ident: number): Reply[] {
+    const row = BACK.ItemList[0].Item[String(ident)];
+    const e = this.events.get(ident);
+    if (!row || !e || e.drawn || e.count < Number(row.total))
+      return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 }]];
+    e.drawn = true;
+    return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident }]];
+  }
+}
+
+/** The game server's side of the returning player's event. */
+export function backScript(state = new BackServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_BACK_ACTIVITY_INFO, () => state.infos()],
+    [Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD, (req) => state.drawDay(Number(req.ident))],
+    [Protocol.C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD, (req) => state.drawTask(Number(req.ident))],
+  ]);
+}
