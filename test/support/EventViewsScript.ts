@@ -7,6 +7,19 @@ import "../../src/network/protocol/AllProtocols";
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
 const BACK: any = JSON.parse(readFileSync(join(FIXTURES, "Back.json"), "utf8")).BackActivity;
 
+/**
+ * The picture notices of the demo: two that lead to features (the daily list and the stable) and
+ * one that opens a web page; all for the browser's channel.
+ */
+export function demoPatFaces(): Record<string, unknown> {
+  const plat = ["pc", "web"];
+  return {
+    "1": { imgId: "https://cdn.example.invalid/patface/1.png", plat, id: 1 },
+    "2": { imgId: "https://cdn.example.invalid/patface/2.png", plat, id: 2 },
+    "3": { imgId: "https://cdn.example.invalid/patface/3.png", plat, id: 0, url: "https://example.com/notice" },
+  };
+}
+
 export interface BackScriptOptions {
   days?: number;
   limitLv?: number;

@@ -32,7 +32,7 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
-import { BackServerState, backScript } from "../../test/support/EventViewsScript";
+import { BackServerState, backScript, demoPatFaces } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
@@ -266,6 +266,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
   readonly vitalities = new Map<RoleState, VitalityServerState>();
+  /** The running activities, as every role sees them. */
+  activityState: ActivityServerState | null = null;
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -324,6 +326,11 @@ export class LocalPeers {
       this.vitalities.set(role, state);
     }
     return state;
+  }
+
+  /** Runs the picture notices for the roles that enter from now on: three notices, the last one a web page. */
+  showPatFaces(): void {
+    this.activityState?.run(ACTIVITY_TYPE.PATFACE, demoPatFaces(), "");
   }
 
   /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
@@ -733,6 +740,7 @@ export class LocalPeers {
     }
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     peers.heroes = heroes;
+    peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
     peers.supremacy = supremacy;
