@@ -634,6 +634,14 @@ export class Role {
       },
       "Role_onBackActivityEventInfo",
     );
+    // the shake record; the shake view works on this same object
+    c.on(
+      Protocol.S_2_C_LOAD_ACTIVITY_SHAKE_INFO,
+      (r) => {
+        this.yaoyaoleInfo = r;
+      },
+      "Role_onYaoyaoleInfo",
+    );
     c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
     c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
     c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");
