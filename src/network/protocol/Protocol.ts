@@ -839,6 +839,11 @@ export const Protocol = Object.freeze({
   C_2_S_DRAW_FESTIVAL_GIFT: 15602,
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
+  // ---- 15900: event views of their own: the monthly sign-in
+  C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
+  S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,
+  C_2_S_ACTIVITY_SIGN_IN: 15902,
+  S_2_C_ACTIVITY_SIGN_IN: 15903,
 
   // ---- 16000: city skins; their state, which the fight power waits for
   C_2_S_CITY_SKIN_INFO: 16000,
