@@ -114,7 +114,7 @@ describe("the monthly sign-in view", () => {
     await ctx.run(2);
     expect(ctx.toasts).toEqual(toasts);
     expect(ctx.sent(Protocol.C_2_S_ACTIVITY_SIGN_IN)).toEqual(sends ? [{ is_resign: 1 }] : []);
-    if (role.vip === undefined) expect(box.mock.calls[0]![0]).toBe("花费40元宝补签2天？");
+    if (!("vip" in role)) expect(box.mock.calls[0]![0]).toBe("花费40元宝补签2天？");
   });
 
   it("a make-up setting two days toasts both in day order, doubled by VIP, marks them and recounts the make-up", async () => {
