@@ -7,7 +7,6 @@ import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
 import { ScrollView } from "../../engine/components/ScrollView";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
