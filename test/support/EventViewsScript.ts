@@ -20,6 +20,64 @@ export function demoPatFaces(): Record<string, unknown> {
   };
 }
 
+/** The monthly sign-in's configuration for the month of `at` (local date): a coin reward a day, every fifth day doubled from VIP 1. */
+export function demoSignConfig(at: Date): Record<string, unknown> {
+  const key = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, "0")}`;
+  const days = Array.from({ length: 31 }, (_, i) => [1, 1000 * (i + 1), (i + 1) % 5 === 0 ? 1 : 0]);
+  return { vipLv: 1, vipGold: 20, sginDay: 2, [key]: days };
+}
+
+/** What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet. */
+export class SignServerState {
+  year: number;
+  month: number;
+  day: number;
+  lastSignDay: number;
+  mask: number;
+
+  constructor(at: Date = new Date()) {
+    this.year = at.getFullYear();
+    this.month = at.getMonth() + 1;
+    this.day = at.getDate();
+    this.mask = 0;
+    for (let i = 0; i < Math.min(3, this.day - 1); i++) this.mask |= 1 << i;
+    this.lastSignDay = Math.min(3, this.day - 1);
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_LOAD_ACTIVITY_SIGN_INFO,
+      { year: this.year, month: this.month, day: this.day, last_sign_day: this.lastSignDay, sign_info: this.mask },
+    ];
+  }
+
+  /** Today, or up to two missed days before it. */
+  signIn(resign: boolean): Reply[] {
+    if (!resign) {
+      if (this.lastSignDay === this.day) return [];
+      this.mask |= 1 << (this.day - 1);
+      this.lastSignDay = this.day;
+    } else {
+      let made = 0;
+      for (let i = 0; i < this.day - 1 && made < 2; i++)
+        if (((this.mask >>> i) & 1) === 0) {
+          this.mask |= 1 << i;
+          made++;
+        }
+      if (made === 0) return [];
+    }
+    return [[Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: resign ? 1 : 0, sign_info: this.mask }]];
+  }
+}
+
+/** The game server's side of the monthly sign-in. */
+export function signScript(state = new SignServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_LOAD_ACTIVITY_SIGN_INFO, () => [state.info()]],
+    [Protocol.C_2_S_ACTIVITY_SIGN_IN, (req) => state.signIn(Number(req.is_resign) === 1)],
+  ]);
+}
+
 export interface BackScriptOptions {
   days?: number;
   limitLv?: number;
