@@ -8,15 +8,15 @@ const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/c
 const BACK: any = JSON.parse(readFileSync(join(FIXTURES, "Back.json"), "utf8")).BackActivity;
 
 /**
- * The picture notices of the demo: two that lead to features (the daily list and the stable) and
- * one that opens a web page; all for the browser's channel.
+ * The picture notices of the demo: two that lead to features by jump id and one that opens a web
+ * page; all for the browser's channel. Their pictures are asked of `host`, which holds none.
  */
-export function demoPatFaces(): Record<string, unknown> {
+export function demoPatFaces(host = "http://127.0.0.1"): Record<string, unknown> {
   const plat = ["pc", "web"];
   return {
-    "1": { imgId: "https://cdn.example.invalid/patface/1.png", plat, id: 1 },
-    "2": { imgId: "https://cdn.example.invalid/patface/2.png", plat, id: 2 },
-    "3": { imgId: "https://cdn.example.invalid/patface/3.png", plat, id: 0, url: "https://example.com/notice" },
+    "1": { imgId: `${host}/patface/1.png`, plat, id: 1 },
+    "2": { imgId: `${host}/patface/2.png`, plat, id: 2 },
+    "3": { imgId: `${host}/patface/3.png`, plat, id: 0, url: "https://example.com/notice" },
   };
 }
 

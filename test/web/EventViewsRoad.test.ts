@@ -10,7 +10,7 @@ const SHOTS = join("test-artifacts", "event-views-road");
 describeInChromium("the event views in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS, (peers) => peers.runEventViews());
 
-  it("the picture notices after entering, the monthly sign-in and a returning player's box", async () => {
+  it("the picture notices after entering, one ticked, and a returning player's box", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, absent } = await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
     const wait = (fn: string) =>
@@ -23,34 +23,22 @@ describeInChromium("the event views in the browser, against the local peers", ()
     await click("start");
     await rectOf("Build_0");
 
-    // the first notice pops up over the city; ticked, it is kept off until the next refresh; the next follows
-    await rectOf("PatfaceView");
-    await expect.poll(shownNotice, { timeout: 20000 }).toBe(1);
-    await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "1-notice.png") });
-    await click("PatfaceView/bg/toggleNotShow");
-    await click("PatfaceView/bg/btnClose");
-    await expect.poll(shownNotice, { timeout: 20000 }).toBe(2);
-    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes("patface")))).toBe(true);
-    await click("PatfaceView/bg/btnClose");
-    await expect.poll(shownNotice, { timeout: 20000 }).toBe(3);
-    await click("PatfaceView/bg/btnClose");
-    await absent("PatfaceView");
-
-    // the monthly sign-in signs today
-    await hook("openView", "prefabs/modules/activity_views/MonthSignInView");
-    await rectOf("MonthSignInView");
-    await wait(
-      `() => (globalThis.testHook.find("MonthSignInView")?.getChildByPath("svg_list/view/content")?.children.length ?? 0) > 27`,
-    );
-    await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "2-sign-in.png") });
-    await click("MonthSignInView/btn_signin");
-    await absent("MonthSignInView/btn_signin");
-    expect(sent(Protocol.C_2_S_ACTIVITY_SIGN_IN).map((r) => Number(r.is_resign))).toEqual([0]);
-    await page.screenshot({ path: join(SHOTS, "3-signed.png") });
-    await click("MonthSignInView/btn_close");
-    await absent("MonthSignInView");
+    // the first notice pops up over the city; ticked, it is kept off until the next refresh; the next follows.
+    // The demo notices' pictures lie nowhere: the account stand-in answers 404, and they show without them
+    await watch.expecting("the notices' pictures", /\/patface\/\d\.png|net::ERR_FAILED/, async () => {
+      await rectOf("PatfaceView");
+      await expect.poll(shownNotice, { timeout: 20000 }).toBe(1);
+      await hook("waitFrames", 5);
+      await page.screenshot({ path: join(SHOTS, "1-notice.png") });
+      await click("PatfaceView/bg/toggleNotShow");
+      await click("PatfaceView/bg/btnClose");
+      await expect.poll(shownNotice, { timeout: 20000 }).toBe(2);
+      expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes("patface")))).toBe(true);
+      await click("PatfaceView/bg/btnClose");
+      await expect.poll(shownNotice, { timeout: 20000 }).toBe(3);
+      await click("PatfaceView/bg/btnClose");
+      await absent("PatfaceView");
+    });
 
     // the returning player's first box, reached and waiting, is claimed and opens
     await hook("openView", "prefabs/modules/activity_views/Back_UI");

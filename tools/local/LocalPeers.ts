@@ -116,7 +116,7 @@ const MARKET = 10;
 export const STAGE_DROP_ITEM = 9003;
 
 /** Seconds after a role's entry at which the picture notices are announced. */
-const PATFACE_PUSH_TICKS = 6;
+const PATFACE_PUSH_TICKS = 3;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -350,7 +350,7 @@ export class LocalPeers {
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
-    activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces());
+    activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
     const seen = new Map<PeerClient, number>();
     this._eventTimer = setInterval(() => {
       for (const c of this.game.clients) {
