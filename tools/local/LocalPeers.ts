@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
@@ -51,6 +52,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -66,10 +68,12 @@ import { rankScript } from "../../test/support/RankScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
+import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
+import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
@@ -538,6 +542,12 @@ export class LocalPeers {
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items);
     exchange.applyTo(activities);
+    // the seven-star box and wheel with the wheel's exchange shop: the veteran (level 200) finds the box
+    // running, the warlord the wheel alone (its box closed), as the client never runs both at once
+    new SevenStarServerState().applyTo(activities);
+    for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
+    const sevenStarDays = (role: RoleState): Reply[] =>
+      sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -616,6 +626,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
+    const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
     // a child made a hero joins the role's heroes
@@ -649,6 +661,7 @@ export class LocalPeers {
         ...heroes.pushes(),
         ...powerShareReplies(),
         ...confidantReplies(confidants),
+        ...tavern.entryPushes(role.gameConfigs),
         ...childReplies(children),
         ...books.pushes(),
         ...seals.pushes(),
@@ -665,6 +678,7 @@ export class LocalPeers {
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
+        ...sevenStarDays(role),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -824,6 +838,10 @@ export class LocalPeers {
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
       board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
+    // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
+    account.onTamoPagePay = (p) => {
+      board.complete(board.order({ road: "tamo-page", amount: p.amount }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
@@ -832,6 +850,9 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, tavernScript(tavern));
+    // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
+    installScript(game, appointDrawScript(new AppointDrawState()));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
@@ -1072,6 +1093,35 @@ export class LocalPeers {
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
+    const sevenStars = new Map<RoleState, SevenStarServerState>();
+    const sevenStarOf = (role: RoleState) => {
+      let s = sevenStars.get(role);
+      if (!s) {
+        s = new SevenStarServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        sevenStars.set(role, s);
+      }
+      return s;
+    };
+    for (const [id] of new SevenStarServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        const handler = new Map(sevenStarOf(asker).script()).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's VIP rewards, claimed a level at a time from the reward summary
+    const vipRewards = new Map<RoleState, LoginRewardServerState>();
+    for (const [id] of new LoginRewardServerState(() => 0).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = vipRewards.get(asker);
+        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())

@@ -30,6 +30,7 @@ import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolSeaTrade";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -80,10 +81,13 @@ import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
 import "./ProtocolVitality";
+import "./ProtocolTavern";
+import "./ProtocolAppoint";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
 import type * as Assistant from "./ProtocolAssistant";
 import type * as Athletics from "./ProtocolAthletics";
@@ -142,6 +146,7 @@ import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
+import type * as SeaTrade from "./ProtocolSeaTrade";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -150,6 +155,7 @@ import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
+import type * as TavernP from "./ProtocolTavern";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Tournament from "./ProtocolTournament";
@@ -197,6 +203,7 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof SeaTrade>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
@@ -218,6 +225,8 @@ export interface ProtocolMap
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
     StructsById<typeof ConfidantP>,
+    StructsById<typeof TavernP>,
+    StructsById<typeof AppointP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,

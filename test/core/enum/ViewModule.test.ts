@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 557 views", () => {
-    expect(entries).toHaveLength(557);
+  it("names 559 views", () => {
+    expect(entries).toHaveLength(559);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {
