@@ -58,6 +58,7 @@ export const LAYERS = [
       "utils/IntensifyCost.ts",
       "utils/SealUtil.ts",
       "utils/StaticDataUtil.ts",
+      "utils/SafeLink.ts",
       "utils/BattleReport.ts",
       "utils/BattleReportGroup.ts",
       "utils/ChallengeBattleReport.ts",

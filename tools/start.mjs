@@ -83,6 +83,8 @@ try {
   peers.stockWarehouse();
   // the supremacy mode: stage 3 of ten running, a locked feature refuses with the stage toast
   peers.startSupremacy();
+  // the picture notices pop up once the city opens; the monthly sign-in runs
+  peers.runEventViews();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),

@@ -629,6 +629,22 @@ export class Role {
     c.on(Protocol.S_2_C_ACCOUNT_INFO, (r) => this._onAccountInfo(r), "Role_onAccountInfo");
     c.on(Protocol.S_2_C_UPDATE_BENEFIT, (r) => this._onUpdateBenefit(r), "Role_onUpdateBenefit");
     c.on(Protocol.S_2_C_INCOME_FIND, (r) => this._onIncomeFind(r), "Role_onIncomeFind");
+    // the returning player's task progress; its view and its count-down read it from here
+    c.on(
+      Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO,
+      (r) => {
+        this.backActivityEventInfo = r;
+      },
+      "Role_onBackActivityEventInfo",
+    );
+    // the shake record; the shake view works on this same object
+    c.on(
+      Protocol.S_2_C_LOAD_ACTIVITY_SHAKE_INFO,
+      (r) => {
+        this.yaoyaoleInfo = r;
+      },
+      "Role_onYaoyaoleInfo",
+    );
     c.on(Protocol.S_2_C_RESOURCES_INFO, (r) => this._onResourcesInfo(r), "Role_onResourcesInfo");
     c.on(Protocol.S_2_C_MATERIALS_DEITYSTONES_INFO, (r) => this._onDeityStonesInfo(r), "Role_onDeityStonesInfo");
     c.on(Protocol.S_2_C_MATERIALS_TREASUREPAPER_INFO, (r) => this._onTreasurePaperInfo(r), "Role_onTreasurePaperInfo");

@@ -167,6 +167,7 @@ describe("the full hero list", () => {
       },
       getIsSpeGuideStart: () => false,
       getSpeKeyByMainKey: () => "",
+      needStartForceGuide: () => false,
     });
     chunk(-1, [heroRecord({ id: 0 }), heroRecord({ id: 101 })]);
     expect(names()).toEqual([EventEnum.GENERAL_LOAD_FINISHED, EventEnum.GUIDE_GENERAL_LV_CHECK]);

@@ -9,7 +9,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
@@ -35,6 +35,14 @@ import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
+import {
+  BackServerState,
+  backScript,
+  demoPatFaces,
+  demoSignConfig,
+  SignServerState,
+  signScript,
+} from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
 import { FormationServerState, formationScript } from "../../test/support/FormationScript";
@@ -76,6 +84,7 @@ import { towerScript } from "../../test/support/TowerScript";
 import { cardsOf, towerSoulScript } from "../../test/support/TowerSoulScript";
 import { DEMO_TRADE, TradeServerState, tradeScript } from "../../test/support/TradeScript";
 import { TreasureServerState, treasureScript } from "../../test/support/TreasureScript";
+import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
@@ -119,6 +128,9 @@ const ARMY_OFFICE = { 25: 150 };
 const MARKET = 10;
 /** The gear a won stage fight of the local run drops. */
 export const STAGE_DROP_ITEM = 9003;
+
+/** Seconds after a role's entry at which the picture notices are announced. */
+const PATFACE_PUSH_TICKS = 3;
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -298,6 +310,14 @@ export class LocalPeers {
   readonly passports = new Map<RoleState, PassportServerState>();
   /** Each role's journey pass, tasks and season records, made when the role first asks. */
   readonly journeys = new Map<RoleState, JourneyServerState>();
+  /** Each role's daily vitality sheet, made when the role first opens it. */
+  readonly vitalities = new Map<RoleState, VitalityServerState>();
+  /** The running activities, as every role sees them. */
+  activityState: ActivityServerState | null = null;
+  /** Each role's monthly sign-in, made when the role first asks for it. */
+  readonly signs = new Map<RoleState, SignServerState>();
+  /** Each role's returning-player event, made when the role first asks for it. */
+  readonly backs = new Map<RoleState, BackServerState>();
 
   private constructor(
     readonly account: AccountPlatformPeer,
@@ -356,12 +376,69 @@ export class LocalPeers {
     return state;
   }
 
+  /** A role's daily vitality sheet: finished, running and claimed tasks, two boxes waiting, the check-in due. */
+  vitalityOf(role: RoleState): VitalityServerState {
+    let state = this.vitalities.get(role);
+    if (!state) {
+      state = new VitalityServerState();
+      this.vitalities.set(role, state);
+    }
+    return state;
+  }
+
   /** A role's journey pass: level 8, tasks of the three tabs to claim, three past seasons; bought levels spend its gold. */
   journeyOf(role: RoleState): JourneyServerState {
     let state = this.journeys.get(role);
     if (!state) {
       state = new JourneyServerState({ purse: rolePurseOf(role) });
       this.journeys.set(role, state);
+    }
+    return state;
+  }
+
+  /**
+   * Runs the event views' activities for the roles that enter from now on: three picture notices
+   * (the last one a web page) and the monthly sign-in.
+   */
+  runEventViews(): void {
+    const activities = this.activityState;
+    if (!activities) return;
+    activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
+    // the notices open only over the city, and the check runs when their configuration arrives: the
+    // server announces them a few seconds after each role has entered, and again while it may still load
+    activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
+    const seen = new Map<PeerClient, number>();
+    this._eventTimer = setInterval(() => {
+      for (const c of this.game.clients) {
+        if (!c.open) continue;
+        const entered = this.game.frames.some((f) => f.client === c && f.id === Protocol.C_2_S_LOAD_CHAR_INFO);
+        if (!entered) continue;
+        const ticks = (seen.get(c) ?? 0) + 1;
+        seen.set(c, ticks);
+        // again a few times: a city still loading lets the first announcement pass
+        if (ticks % PATFACE_PUSH_TICKS === 0 && ticks <= 5 * PATFACE_PUSH_TICKS)
+          c.sendReply([Protocol.S_2_C_ACTIVITY_DAY, dayRecord(ACTIVITY_TYPE.PATFACE)]);
+      }
+    }, 1000);
+  }
+  private _eventTimer: ReturnType<typeof setInterval> | null = null;
+
+  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  signOf(role: RoleState): SignServerState {
+    let state = this.signs.get(role);
+    if (!state) {
+      state = new SignServerState();
+      this.signs.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
+  backOf(role: RoleState): BackServerState {
+    let state = this.backs.get(role);
+    if (!state) {
+      state = new BackServerState();
+      this.backs.set(role, state);
     }
     return state;
   }
@@ -810,6 +887,7 @@ export class LocalPeers {
     }
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
     peers.heroes = heroes;
+    peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
     peers.supremacy = supremacy;
@@ -1066,6 +1144,27 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of journeyScript(peers.journeyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's vitality sheet: the info, boxes, check-ins, task claims and the double choice
+    for (const id of vitalityScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's monthly sign-in
+    for (const id of signScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's returning-player event: its infos, box and task claims
+    for (const id of backScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {
@@ -1282,6 +1381,7 @@ export class LocalPeers {
   }
 
   async stop(): Promise<void> {
+    if (this._eventTimer) clearInterval(this._eventTimer);
     this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }

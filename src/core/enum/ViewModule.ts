@@ -560,6 +560,8 @@ export enum ViewModule {
   USE_INHERIT_TOKEN_VIEW = "prefabs/modules/general/UseInheritTokenView",
   VIP_MANAGEMENT = "prefabs/modules/vip/VIPManagement",
   VITALITY_SIGNBOX = "prefabs/modules/vitality/VitalitySignbox",
+  /** The daily vitality sheet (`VitalityView`), opened by the top bar's vitality button. */
+  VITALITY_VIEW = "prefabs/modules/vitality/VitalityView",
   VITALITY_TIPS_VIEW = "prefabs/modules/vitality/VitailtyTips",
   VN_UAPA_VIEW = "prefabs/modules/login/VNUapaView",
   /** One exclusive weapon shown on its own (`WeaponInfoPopView`). */

@@ -1,5 +1,41 @@
-/** Where a task or an achievement row sends the player (its `forward`); only the members the client reads. */
+/**
+ * The daily vitality task kinds: the task table's idents, and the jump targets of the task rows
+ * (an achievement row's `forward` compares with `HORSE` to open the stable). The numbers have gaps.
+ */
 export enum VITALITY_TYPE {
-  /** The stable. */
+  LOGIN = 1,
+  LEVY = 2,
+  ZONES = 3,
+  FARM = 4,
+  GENERAL = 6,
+  UPGRAD = 8,
+  WORK_SHOP = 9,
+  CAPTURE = 10,
+  WAR = 12,
+  PUB = 13,
+  HUNT = 14,
+  TOWER = 16,
+  ARENA = 17,
+  SEEK = 18,
+  BUY_ORDER = 20,
+  GET_TRIBUTE = 25,
+  TRAVEL = 27,
   HORSE = 28,
+  SHOP = 29,
+  APPOINT = 30,
+  SMASH = 32,
+  TALKS = 34,
+  HULAO = 35,
+  OLD_CITY = 36,
+  FINAL_APPOINT = 39,
+  SPY = 42,
+  DEV_FARM = 43,
+  ROB = 44,
+  SCOUT = 45,
+  DISPATCH = 46,
+  AREAN = 47,
+  MILITARYBOOK_GET = 49,
+  HORSE2 = 50,
+  TOURNAMENT_VIEW = 51,
+  LEGION_WAR = 52,
 }

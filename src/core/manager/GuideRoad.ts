@@ -8,6 +8,7 @@ export interface GuideRoadTarget {
   isSatisfySpeBaseCondition(key: string): boolean;
   getIsSpeGuideStart(key: string): boolean;
   getSpeKeyByMainKey(key: string): string;
+  needStartForceGuide(): boolean;
 }
 
 /**
@@ -44,6 +45,11 @@ export class GuideRoad {
   /** Whether a special guide group runs. */
   static getIsSpeGuideStart(key: string): boolean {
     return GuideRoad._guide.target?.getIsSpeGuideStart(key) ?? false;
+  }
+
+  /** Whether the forced guide must start for this account (false before the guide is installed). */
+  static needStartForceGuide(): boolean {
+    return GuideRoad._guide.target?.needStartForceGuide() ?? false;
   }
 
   /** The current step of a running special guide group ("nw1-5"), or "". */

@@ -4,8 +4,8 @@ import { Label } from "../../engine/components/Label";
 import { WebView } from "../../engine/components/WebView";
 import { registerComponent } from "../../engine/core/registry";
 import { log } from "../../platform/log";
+import { SafeLink } from "../../utils/SafeLink";
 import { text } from "../../utils/StringUtil";
-import { SafeLink } from "./SafeLink";
 
 export interface AgreementPage {
   url: string;

@@ -24,9 +24,9 @@ import { log } from "../../platform/log";
 import { runtimeApi } from "../../platform/minigame/Runtime";
 import { platform } from "../../platform/platform";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { SafeLink } from "../../utils/SafeLink";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { SafeLink } from "./SafeLink";
 
 const BODY = "#5a3a1e";
 const LINK = "#1e6fd9";

@@ -8,7 +8,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import { ViewEnum } from "../../core/manager/ViewEnum";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
-import { SafeLink } from "./SafeLink";
+import { SafeLink } from "../../utils/SafeLink";
 
 /** The operator's page listing the personal data the game collects; a setting. */
 export function personalDataListUrl(): string {

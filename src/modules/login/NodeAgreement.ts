@@ -7,7 +7,7 @@ import { Toggle } from "../../engine/components/Toggle";
 import { registerComponent } from "../../engine/core/registry";
 import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { StorageMgr } from "../../login/StorageMgr";
-import { SafeLink } from "./SafeLink";
+import { SafeLink } from "../../utils/SafeLink";
 
 // channels whose players must tick the agreement themselves on every visit
 const ALWAYS_OFF = new Set<string>([C.DOUYIN_AD, C.TAMO, C.TAMO1344, C.DOUYIN_TAMO_AD]);

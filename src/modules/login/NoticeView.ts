@@ -22,9 +22,9 @@ import { HttpRequest } from "../../login/HttpRequest";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { SafeLink } from "../../utils/SafeLink";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { type NoticeRecord, NoticeTabItemView } from "./NoticeTabItemView";
-import { SafeLink } from "./SafeLink";
 
 /** How the notice view was opened, and so where its list comes from. */
 export enum NoticeEnum {

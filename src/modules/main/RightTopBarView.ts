@@ -79,6 +79,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
   btnFind: ViewModule.FIND_VIEW,
+  btnVitality: ViewModule.VITALITY_VIEW,
   btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
@@ -209,6 +210,8 @@ export class RightTopBarView extends UIItem {
       on(e, this._checkShowSumReward);
     on(EventEnum.PASSPORT_HAVE_CANGET, this._checkShowEmperorEdict);
     on(EventEnum.FIND_UI_UPDATE, this._checkShowBtnFind);
+    // the vitality screen hands the role its changed info: the count is made again here
+    on(EventEnum.MENU_GET_TIPS, this._onMenuGetTips);
     on(EventEnum.RED_BAG_STATUS_EVENT, (p?: { status?: number }) => {
       this._redBagStatus = Number(p?.status) as RED_BAG_STATUS_TYPE;
       this._checkShowBtnRedBag();
@@ -286,6 +289,7 @@ export class RightTopBarView extends UIItem {
     this._show("btnAssistant", lv >= CommonConfig.ASSISTANT_SHOW_LV);
     const daily = this._show("btnDaily", lv >= CommonConfig.SMASH_OPEN_LEVEL);
     CityNodes.show(daily?.getChildByName("red_point"), r.dailyActivity?.hasTotalRedPoint() === true);
+    this._checkShowVitality();
     const copy = running(ACTIVITY_TYPE.INSTANCE_ACTIVITY);
     this._show("btnActiveCopy", !!copy && lv >= (isVn() ? ACTIVE_COPY_LEVEL.vn : ACTIVE_COPY_LEVEL.other));
     if (copy) this._activeCopyId = Number(copy.value);
@@ -568,6 +572,21 @@ export class RightTopBarView extends UIItem {
     if (!entry) return;
     const [, name, onPlatform] = entry;
     this._show(name, onPlatform() && MinGameCtl.instance.checkShowMinGameActivity(type));
+  }
+
+  /** The daily vitality sheet, beside the daily list, with a red point while something there can be claimed. */
+  _checkShowVitality(): void {
+    const r = role();
+    if (!r) return;
+    const b = this._show("btnVitality", level() >= CommonConfig.SMASH_OPEN_LEVEL);
+    CityNodes.show(b?.getChildByName("red_point"), r.vitailtyInfoRedPoint > 0);
+  }
+
+  _onMenuGetTips(): void {
+    const r = role();
+    if (!r) return;
+    r.vitailtyInfoRedPoint = r._getTaskItem();
+    this._checkShowVitality();
   }
 
   // ---- taps

@@ -62,6 +62,7 @@ export function installStartUpHooks(): void {
     isSatisfySpeBaseCondition: (key) => NewGuideMgr.instance.isSatisfySpeBaseCondition(key),
     getIsSpeGuideStart: (key) => NewGuideMgr.instance.getIsSpeGuideStart(key),
     getSpeKeyByMainKey: (key) => NewGuideMgr.instance.getSpeKeyByMainKey(key),
+    needStartForceGuide: () => NewGuideMgr.instance.needStartForceGuide(),
   });
   ServerConfig.channels = ChannelFactory;
   Connection.hooks = {

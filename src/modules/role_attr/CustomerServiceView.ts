@@ -21,8 +21,8 @@ import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { HttpRequest } from "../../login/HttpRequest";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { md5Hex } from "../../platform/crypto/md5";
+import { SafeLink } from "../../utils/SafeLink";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { SafeLink } from "../login/SafeLink";
 
 /** Between two feedback sends; deletion presses wait on it too. */
 const FEEDBACK_WAIT_MS = 60_000;

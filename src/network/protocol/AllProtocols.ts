@@ -83,6 +83,7 @@ import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
+import "./ProtocolVitality";
 import "./ProtocolTavern";
 import "./ProtocolAppoint";
 import type { RequestId, ServerMessageId } from "./Protocol";
@@ -169,6 +170,7 @@ import type * as TrialsTower from "./ProtocolTrialsTower";
 import type * as TroopTeam from "./ProtocolTroopTeam";
 import type * as Vip from "./ProtocolVip";
 import type * as VipGift from "./ProtocolVipGift";
+import type * as Vitality from "./ProtocolVitality";
 import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
 import type * as WorldArea from "./ProtocolWorldArea";
@@ -262,6 +264,7 @@ export interface ProtocolMap
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
+    StructsById<typeof Vitality>,
     StructsById<typeof WorldArea> {}
 
 /** A request: its id or its struct. */

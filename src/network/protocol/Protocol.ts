@@ -761,6 +761,24 @@ export const Protocol = Object.freeze({
   S_2_C_JOURNEY_SEASON_INFO: 14616,
   S_2_C_JOURNEY_JIN_GE_STATE: 14617,
   S_2_C_JOURNEY_USE_TASK_POINT: 14618,
+  // ---- 14400: daily vitality (tasks, boxes, check-in, double rewards) and the returning player's event
+  C_2_S_VITALITY_LOAD: 14400,
+  S_2_C_VITALITY_INFO: 14401,
+  S_2_C_VITALITY_REWARD_REMIND: 14402,
+  S_2_C_VITALITY_TASK_REWARD: 14403,
+  S_2_C_TASK_SELECT_DOUBLE_REWARD: 14404,
+  C_2_S_VITALITY_TAKE_REWARD: 14405,
+  C_2_S_VITALITY_CHECKIN: 14406,
+  C_2_S_VITALITY_TAKE_CHECKIN_REWARD: 14407,
+  C_2_S_VITALITY_TASK_REWARD: 14408,
+  C_2_S_TASK_SELECT_DOUBLE_REWARD: 14409,
+  S_2_C_BACK_ACTIVITY_EVENT_INFO: 14410,
+  C_2_S_BACK_ACTIVITY_INFO: 14411,
+  C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD: 14412,
+  C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD: 14413,
+  S_2_C_BACK_ACTIVITY_DAYS_INFO: 14414,
+  S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD: 14415,
+  S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD: 14416,
 
   // ---- 15000: activity days and their configuration texts
   S_2_C_ACTIVITY_DAY: 15000,
@@ -874,6 +892,11 @@ export const Protocol = Object.freeze({
   C_2_S_DRAW_FESTIVAL_GIFT: 15602,
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
+  // ---- 15900: event views of their own: the monthly sign-in
+  C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
+  S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,
+  C_2_S_ACTIVITY_SIGN_IN: 15902,
+  S_2_C_ACTIVITY_SIGN_IN: 15903,
 
   // ---- 16000: city skins: the owned skins, the skin a city wears, its flag and message, a skin won
   // (the city-skin chest stays at 12110-12111)

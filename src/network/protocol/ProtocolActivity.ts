@@ -668,3 +668,27 @@ export const Protocol_S2C_GetEpiphanyReward = ppclass(Protocol.S_2_C_GET_EPIPHAN
   id: { type: DT.DT_INT },
 });
 export type Protocol_S2C_GetEpiphanyReward = RecordOf<typeof Protocol_S2C_GetEpiphanyReward>;
+
+// ---- the monthly sign-in: `sign_info` is the month's mask, bit i for day i + 1
+
+export const Protocol_C2S_LoadActivitySignInfo = ppclass(Protocol.C_2_S_LOAD_ACTIVITY_SIGN_INFO, {});
+
+export const Protocol_S2C_LoadActivitySignInfo = ppclass(Protocol.S_2_C_LOAD_ACTIVITY_SIGN_INFO, {
+  year: { type: DT.DT_INT },
+  month: { type: DT.DT_INT },
+  day: { type: DT.DT_INT },
+  last_sign_day: { type: DT.DT_INT },
+  sign_info: { type: DT.DT_INT },
+});
+export type Protocol_S2C_LoadActivitySignInfo = RecordOf<typeof Protocol_S2C_LoadActivitySignInfo>;
+
+/** 0 signs today, 1 makes up missed days. */
+export const Protocol_C2S_ActivitySignIn = ppclass(Protocol.C_2_S_ACTIVITY_SIGN_IN, {
+  is_resign: { type: DT.DT_INT },
+});
+
+export const Protocol_S2C_ActivitySignIn = ppclass(Protocol.S_2_C_ACTIVITY_SIGN_IN, {
+  is_resign: { type: DT.DT_INT },
+  sign_info: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivitySignIn = RecordOf<typeof Protocol_S2C_ActivitySignIn>;

@@ -185,6 +185,27 @@ describe("which buttons show", () => {
     expect(["btnRechargeGift", "btnAssistant", "btnKing"].map(visible)).toEqual([true, true, true]);
   });
 
+  it("recounts the vitality red point when the vitality screen hands the role its info", () => {
+    role().level = 100;
+    bar = openBar();
+    expect(visible("btnVitality")).toBe(true);
+    expect(button("btnVitality").getChildByName("red_point")!.active).toBe(false);
+    role().vitailtyInfo = {
+      itemNumber: 0,
+      VitalityItem: [],
+      rewardTaken: 0,
+      inNationalWar: 0,
+      credit: 0,
+      needCheckin: 1,
+    };
+    EventCenter.instance.emit(EventEnum.MENU_GET_TIPS);
+    expect(role().vitailtyInfoRedPoint).toBe(1);
+    expect(button("btnVitality").getChildByName("red_point")!.active).toBe(true);
+    role().vitailtyInfo!.needCheckin = 0;
+    EventCenter.instance.emit(EventEnum.MENU_GET_TIPS);
+    expect(button("btnVitality").getChildByName("red_point")!.active).toBe(false);
+  });
+
   it("shows the competition button of the running cup and hides neither again", () => {
     const c = role().competition;
     vi.spyOn(c, "isOpen").mockReturnValue(true);
@@ -433,6 +454,7 @@ describe("taps", () => {
     ["btnCompetitionKuafu", ViewModule.COMPETITION_VIEW],
     ["btnRedBag", ViewModule.RED_BAG_POP_VIEW],
     ["btnDaily", ViewModule.DAILY_ACTIVITY_VIEW],
+    ["btnVitality", ViewModule.VITALITY_VIEW],
     ["btnExpedition", ViewModule.EXPEDITION_ENTRANCE_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();

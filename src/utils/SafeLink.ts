@@ -1,5 +1,5 @@
-import { SDKMgr } from "../../core/manager/SDKMgr";
-import { log } from "../../platform/log";
+import { SDKMgr } from "../core/manager/SDKMgr";
+import { log } from "../platform/log";
 
 /** Opens web addresses that come from notices, agreements and boards; other schemes never reach the system. */
 export class SafeLink {

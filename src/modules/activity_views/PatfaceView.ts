@@ -1,0 +1,126 @@
+import { Account } from "../../cache/Account";
+import type { PatFaceEntry } from "../../cache/PatFace";
+import { patFaceKey } from "../../cache/PatFace";
+import { UIView } from "../../core/common/UIView";
+import { ViewEnum } from "../../core/manager/ViewEnum";
+import { assets } from "../../engine/assets/AssetManager";
+import { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import type { Sprite } from "../../engine/components/Sprite";
+import type { Toggle } from "../../engine/components/Toggle";
+import { clock } from "../../engine/core/Clock";
+import type { Node } from "../../engine/core/Node";
+import { registerComponent } from "../../engine/core/registry";
+import { timers } from "../../engine/core/Timers";
+import { StorageMgr } from "../../login/StorageMgr";
+import { log } from "../../platform/log";
+import { SafeLink } from "../../utils/SafeLink";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
+
+/** A notice picture larger than this on either side is not shown. */
+export const PATFACE_MAX_SIDE = 2048;
+/** Seconds the picture may take before it is given up. */
+export const PATFACE_LOAD_SECONDS = 10;
+
+/** The jump id of an entry, when it reads as a whole number other than 0. */
+export function patFaceJumpId(id: unknown): number | null {
+  if (id === null || id === undefined || id === "") return null;
+  const n = Number(id);
+  return Number.isInteger(n) && n !== 0 ? n : null;
+}
+
+/** A picture notice: its remote picture, a tap that leads to its feature or page, and the do-not-show box. */
+export class PatfaceView extends UIView {
+  // bound by the prefab
+  _btnClose: Node | null = null;
+  _toggleNotShow: Toggle | null = null;
+  _sprPic: Sprite | null = null;
+
+  private _num = 0;
+  private _entry: PatFaceEntry | null = null;
+  private _closed = false;
+
+  constructor() {
+    super();
+    this.viewType = ViewEnum.TIPS;
+  }
+
+  override onLoad(): void {
+    super.onLoad?.();
+    this._btnClose?.on("touch-end", this._close, this);
+    this._sprPic?.node.on("touch-end", this._onTap, this);
+    this._toggleNotShow?.node.on("toggle", this.checkNotShow, this);
+  }
+
+  override init(num: number, entry: PatFaceEntry): void {
+    this._num = Number(num);
+    this._entry = entry ?? null;
+    this._loadPicture(entry?.imgId);
+  }
+
+  /** The notice shown. */
+  get num(): number {
+    return this._num;
+  }
+
+  private _loadPicture(url: unknown): void {
+    if (!SafeLink.isWebAddress(url)) {
+      log.warn(`PatfaceView: notice ${this._num} has no web address for its picture`);
+      return;
+    }
+    let settled = false;
+    const timer = setTimeoutEngine(() => {
+      if (settled) return;
+      settled = true;
+      log.warn(`PatfaceView: the picture of notice ${this._num} took too long`);
+    }, PATFACE_LOAD_SECONDS);
+    assets.loadUrl<SpriteFrame>(url.trim(), { ext: ".png" }, (err, frame) => {
+      if (settled) return;
+      settled = true;
+      timer.cancel();
+      if (err || !(frame instanceof SpriteFrame)) {
+        log.warn(`PatfaceView: the picture of notice ${this._num} failed to load`, err?.message ?? "");
+        return;
+      }
+      const { width, height } = frame.originalSize;
+      if (width > PATFACE_MAX_SIDE || height > PATFACE_MAX_SIDE) {
+        log.warn(`PatfaceView: the picture of notice ${this._num} is too large (${width} x ${height})`);
+        return;
+      }
+      if (this.node?.isValid && this._sprPic) this._sprPic.spriteFrame = frame;
+    });
+  }
+
+  /** Keeps or forgets the do-not-show-again choice by the toggle. */
+  checkNotShow(): void {
+    const toggle = this._toggleNotShow;
+    if (!toggle) return;
+    const key = patFaceKey(this._num);
+    if (toggle.isChecked) StorageMgr.instance.set(key, clock.wallNow());
+    else StorageMgr.instance.rm(key);
+  }
+
+  /** Closes the notice; the next one follows. */
+  private _close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.disposeSelf();
+    Account.get().role?.patFace?._showNextPatFace();
+  }
+
+  private _onTap(): void {
+    const entry = this._entry;
+    this._close();
+    if (!entry) return;
+    const id = patFaceJumpId(entry.id);
+    if (id !== null) StaticDataUtil.forwardToUI(id, null);
+    else if (entry.url) SafeLink.open(entry.url);
+  }
+}
+
+/** A one-shot timer on the engine clock, so that the fake clock moves it in tests. */
+function setTimeoutEngine(cb: () => void, seconds: number): { cancel(): void } {
+  const id = timers.setTimeout(cb, seconds * 1000);
+  return { cancel: () => timers.clearTimeout(id) };
+}
+
+registerComponent("PatfaceView", PatfaceView);

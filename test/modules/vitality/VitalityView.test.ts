@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { VITALITY_TYPE as V } from "../../../src/core/enum/VitalityEnum";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { ViewOpener } from "../../../src/core/manager/ViewOpener";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import { checkinKeys, checkinRewardKey } from "../../../src/modules/vitality/VitalityRewards";
+import { BoxState, boxState, sortVitalityTasks, vitalityBarProgress } from "../../../src/modules/vitality/VitalityView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { Formula } from "../../../src/utils/Formula";
+import { type VitalityWorld, vitalityWorld } from "./vitalityWorld";
+
+let vw: VitalityWorld;
+afterEach(() => vw?.w.dispose());
+
+const THRESHOLDS = [20, 40, 60, 80, 100, 120];
+
+describe("the vitality bar, boxes and check-in cells", () => {
+  it.each([
+    [0, 0],
+    [10, 1 / 12],
+    [20, 1 / 6],
+    [50, 1 / 6 + 30 / 20 / 6],
+    [120, 1],
+    [130, 1],
+  ])("points %d put the bar at %f", (credit, p) => {
+    expect(vitalityBarProgress(credit, THRESHOLDS)).toBeCloseTo(p, 10);
+  });
+
+  it("rewardTaken 37 marks boxes 1, 3 and 6 claimed; points below a threshold lock it, at it open it", () => {
+    const states = THRESHOLDS.map((t, i) => boxState(120, t, 37, i));
+    expect(states).toEqual([
+      BoxState.CLAIMED,
+      BoxState.CLAIMABLE,
+      BoxState.CLAIMED,
+      BoxState.CLAIMABLE,
+      BoxState.CLAIMABLE,
+      BoxState.CLAIMED,
+    ]);
+    expect(THRESHOLDS.map((t, i) => boxState(0, t, 0, i)).every((s) => s === BoxState.LOCKED)).toBe(true);
+    expect(boxState(40, 40, 0, 1)).toBe(BoxState.CLAIMABLE);
+  });
+
+  it("check-in counts 0 to 7 show the rows current/next 1/1, 1/2 ... 6/7, 1/1; the toast's row stays in the cycle", () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map((n) => Object.values(checkinKeys(n)).join("/"))).toEqual([
+      "1/1",
+      "1/2",
+      "2/3",
+      "3/4",
+      "4/5",
+      "5/6",
+      "6/7",
+      "1/1",
+    ]);
+    expect([1, 7, 8, 14, 15].map(checkinRewardKey)).toEqual([1, 7, 1, 7, 1]);
+  });
+});
+
+describe("the task list's order", () => {
+  const tasks = [
+    { ident: 1, total: 1, needlevel: 1, type: 0 },
+    { ident: 2, total: 3, needlevel: 20, type: 0 },
+    { ident: 3, total: 5, needlevel: 5, type: 0 },
+    { ident: 4, total: 2, needlevel: 5, type: 0 },
+    { ident: 5, total: 1, needlevel: 1, type: 2 },
+    { ident: 6, total: 1, needlevel: 1, type: 1 },
+    { ident: 7, total: 2, needlevel: 1, type: 0 },
+  ];
+  const progress = new Map(
+    [
+      [1, 1],
+      [2, 255],
+      [5, 1],
+      [7, -1],
+    ].map(([id, num]) => [id!, { id: id!, num: num! }]),
+  );
+
+  it("finished in table order, unfinished by level (ties in table order), claimed; the other war kind dropped but counted", () => {
+    const peace = sortVitalityTasks(tasks, progress, false);
+    expect(peace.list.map((t) => t.ident)).toEqual([1, 6, 3, 4, 2, 7]);
+    expect(peace.finished.map((t) => t.ident)).toEqual([1, 5]);
+    const war = sortVitalityTasks(tasks, progress, true);
+    expect(war.list.map((t) => t.ident)).toEqual([1, 5, 3, 4, 2, 7]);
+  });
+});
+
+describe("the vitality screen", () => {
+  it("opens on its info: the points, six boxes (two claimable), the check-in due and the rows in their order", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(1);
+    const boxes = vw.at("uiRoot/liveness").children;
+    expect(boxes.map((b) => b.name)).toEqual(["20", "40", "box_2", "box_3", "box_4", "box_5"]);
+    expect(boxes.map((b) => vw.text(b.getChildByName("score")))).toEqual(THRESHOLDS.map(String));
+    expect(boxes.map((b) => b.getChildByName("getStatus")!.active)).toEqual([true, true, false, false, false, false]);
+    expect(v._signPrBar!.progress).toBeCloseTo(1 / 6 + 25 / 20 / 6, 10);
+    expect(vw.at("uiRoot/checkin/signBoxBG2").active).toBe(false);
+    // finished (login, levy) first; the war-day legion task is hidden yet counted
+    expect(v._taskList.slice(0, 2).map((t) => t.ident)).toEqual([V.LOGIN, V.LEVY]);
+    expect(v._taskList.map((t) => t.ident)).not.toContain(V.LEGION_WAR);
+    expect(v._finishTaskNum).toBe(3);
+    expect(v._taskList.at(-1)!.ident).toBe(V.PUB);
+    // the points' digits and the count-down digits (5 hours to the reset)
+    expect(v._spNum.slice(0, 2).map((s) => (s as any).image_name)).toEqual(["vip_ui_vip_4", "vip_ui_vip_5"]);
+    const digits = vw.at("uiRoot/layout/layout").children.map((d) => (d.getComponent(Sprite) as any).image_name ?? ":");
+    expect(digits.join(",")).toBe(
+      ["0", "5", ":", "0", "0", ":", "0", "0"].map((c) => (c === ":" ? c : `vip_ui_vip_${c}`)).join(","),
+    );
+  });
+
+  it("a claimable box pressed twice sends one claim for its threshold, opens at once and asks the info again", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    const box = vw.at("uiRoot/liveness/40");
+    (await vw.press(box.getChildByName("getStatus")!)).release();
+    await vw.run();
+    await vw.tap(box.getChildByName("getStatus")!);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TAKE_REWARD)).toEqual([{ credit: 40 }]);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(2);
+    expect(vw.state.boxClaims).toEqual([40]);
+    expect(box.getChildByName("open")!.active).toBe(true);
+    expect(v._info!.rewardTaken & 0b10).toBe(0b10);
+    // box 2's reward 11: 50 food times level 30
+    expect(vw.toasts.map((t) => t.text)).toContain("dialog.active.text15粮食*1500");
+  });
+
+  it("a locked box's press shows its rewards with the level test and the release hides them", async () => {
+    vw = vitalityWorld({ level: 12 });
+    await vw.open();
+    const box = vw.at("uiRoot/liveness/box_5");
+    const h = await vw.press(box.getChildByName("close")!);
+    const info = vw.at("uiRoot/rewordInfo");
+    // reward 70 below every tier resolves to nothing: no line, the pop-up stays hidden
+    expect(info.active).toBe(false);
+    h.release();
+    await vw.run();
+    const h2 = await vw.press(vw.at("uiRoot/liveness/box_4/close"));
+    expect(info.active).toBe(true);
+    expect(info.getChildByName("list")!.children).toHaveLength(2);
+    h2.release();
+    await vw.run();
+    expect(info.active).toBe(false);
+  });
+
+  it("a check-in hands the info to the role, emits the two events in order, sends it, counts the day and shows the box after", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    const events: string[] = [];
+    EventCenter.instance.on(EventEnum.MENU_GET_TIPS, () => events.push("tips"), vw);
+    EventCenter.instance.on(EventEnum.VITAILTY_SIGNIN, () => events.push("signin"), vw);
+    const info = v._info!;
+    await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
+    expect(events).toEqual(["tips", "signin"]);
+    expect(vw.w.account.role.vitailtyInfo).toBe(info);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_CHECKIN)).toHaveLength(1);
+    expect(vw.state.checkins).toBe(1);
+    // the day's row 4 (reward 11): the toast; the info asked again returns the server's truth
+    expect(vw.toasts.map((t) => t.text)).toContain("dialog.active.text15粮食*1500");
+    await vw.run(2);
+    expect(v._info!.needCheckin).toBe(0);
+    expect(v._info!.checkinDays).toBe(4);
+    expect(vw.at("uiRoot/checkin/needCheckin").active).toBe(false);
+    expect(vw.at("uiRoot/checkin/signBoxBG2").active).toBe(true);
+    // made: a tap opens the check-in box with the day count and both rows
+    await vw.tap(vw.at("uiRoot/checkin/signBoxBG2"));
+    await vw.run(3);
+    const box = UIManager.instance.getView(ViewModule.VITALITY_SIGNBOX) as any;
+    expect(box).toBeTruthy();
+    expect(vw.text(box.node.getChildByPath("signBox/checkinDays"))).toBe("dailyactive.text10".replace("{0}", "4"));
+    expect(box.node.getChildByPath("signBox/curPrize").children.map((c: any) => c.name)).toEqual(["reward_11"]);
+    expect(box.node.getChildByPath("signBox/nextSign/nextPrize").children.map((c: any) => c.name)).toEqual([
+      "reward_70",
+      "reward_13",
+    ]);
+  });
+
+  it("the check-in toast of the eighth day takes row 1; a day count past the table toasts nothing missing", async () => {
+    vw = vitalityWorld({ info: { checkinDays: 7 } });
+    await vw.open();
+    await vw.tap(vw.at("uiRoot/checkin/needCheckin"));
+    // row 1 is reward 70: 1000 coin at level 30
+    expect(vw.toasts.map((t) => t.text)).toEqual(["dialog.active.text15铜币*1000"]);
+  });
+
+  it.each([
+    ["none finished", { tasks: [[V.ZONES, 1]] as Array<[number, number]> }, "vitailty.no.task.finish", 0],
+    ["double off: one claim per finished task, the hidden one too", {}, null, 3],
+  ])("one-key claim, %s", async (_what, opts, toast, claims) => {
+    vw = vitalityWorld(opts);
+    await vw.open();
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(2);
+    if (toast) expect(vw.toasts.map((t) => t.text)).toEqual([toast]);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => r.ident)).toEqual(
+      claims ? [V.LOGIN, V.LEVY, V.LEGION_WAR] : [],
+    );
+    expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
+  });
+
+  it("one-key with double on asks first; 59 gold for 3 tasks warns with 60 and keeps the confirmation; the tick skips it later", async () => {
+    vw = vitalityWorld({ info: { selectDouble: 1 }, gold: 59 });
+    const v = await vw.open();
+    expect(v._checkBox!.isChecked).toBe(true);
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(3);
+    const tips = UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW) as any;
+    expect(tips).toBeTruthy();
+    expect(vw.text(tips.node.getChildByName("finish_info"))).toBe("vitailty.task.num3");
+    expect(tips.node.getChildByName("tips").getComponent("RichText").string).toBe(
+      "<color=#150a06>vitailty.task.double.reward(<img src='res_2' width=50 height=50/><color=#bd6632>*60</c>)</c>",
+    );
+    tips.node.getChildByName("toggle").getComponent(Toggle).isChecked = true;
+    await vw.tap(tips.node.getChildByName("confirm"));
+    await vw.run(2);
+    expect(vw.toasts).toEqual([{ text: "vitailty.text.gold(60)", type: HYPER_TEXT_TYPE.WARNING }]);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toEqual([]);
+    expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeTruthy();
+    expect(vw.w.account.role.tipSetting.getResult(ConsumeTipEnum.VITALITY_DOUBLE_REWARD)).toBe(true);
+    // with the gold, and the prompt switched off, the next press claims at once and closes the confirmation
+    vw.w.account.role.gold = 60;
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(3);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toHaveLength(3);
+    expect(UIManager.instance.getView(ViewModule.VITALITY_TIPS_VIEW)).toBeFalsy();
+  });
+
+  it("a task whose coin reward reaches the cap is skipped alone by the one-key claim", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    // login and the legion war pay 5000 coin (reward 10) and food (11): coin at the cap stops login alone
+    vi.spyOn(Formula, "getMaxCoin").mockReturnValue(5000);
+    const capped = vi.spyOn(ViewOpener, "showHyperText").mockImplementation(() => {});
+    await vw.press(vw.at("uiRoot/oneKeyGetBtn")).then((h) => h.release());
+    await vw.run(2);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD).map((r) => r.ident)).toEqual([V.LEVY, V.LEGION_WAR]);
+    expect(capped.mock.calls).toEqual([["resource.limit(铜币)", HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("a granted task counts its points, redraws the boxes and moves the row to the claimed end", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    const row = v._contentList!.content!.getChildByName(String(V.LEVY))!;
+    await vw.tap(row.getChildByName("get")!);
+    await vw.run(2);
+    expect(vw.sent(Protocol.C_2_S_VITALITY_TASK_REWARD)).toEqual([{ ident: V.LEVY }]);
+    expect(v._info!.credit).toBe(55);
+    expect(v._taskList.slice(-2).map((t) => t.ident)).toEqual([V.LEVY, V.PUB]);
+    expect(v._finishTaskNum).toBe(2);
+  });
+
+  it("the toggle flips the choice on the server; the answer is kept, the toggle left alone", async () => {
+    vw = vitalityWorld();
+    const v = await vw.open();
+    await vw.tap(vw.at("uiRoot/checkBox"));
+    await vw.run(2);
+    expect(vw.sent(Protocol.C_2_S_TASK_SELECT_DOUBLE_REWARD)).toEqual([{ ident: 0 }]);
+    expect(v._info!.selectDouble).toBe(1);
+  });
+
+  it("a reset already past counts down 00:00:00; the remind asks the info again; the exit closes and leaves no handler", async () => {
+    vw = vitalityWorld({ info: { resetTime: NOON_SECONDS - 10 } });
+    await vw.open();
+    const digits = vw.at("uiRoot/layout/layout").children.map((d) => (d.getComponent(Sprite) as any).image_name);
+    expect(digits.filter(Boolean).every((n) => n === "vip_ui_vip_0")).toBe(true);
+    const { receive } = await import("../../support/roleHarness");
+    receive(vw.w.sock, Protocol.S_2_C_VITALITY_REWARD_REMIND, { state: 1 });
+    expect(vw.sent(Protocol.C_2_S_VITALITY_LOAD)).toHaveLength(2);
+    await vw.tap(vw.at("uiRoot/exit"));
+    await vw.run(2);
+    expect(vw.view()).toBeFalsy();
+    expect(StaticData.instance.livenessJson).toBeTruthy();
+  });
+});
+
+const NOON_SECONDS = Date.UTC(2025, 2, 10, 12, 0, 0) / 1000;

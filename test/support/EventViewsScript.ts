@@ -1,0 +1,166 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const BACK: any = JSON.parse(readFileSync(join(FIXTURES, "Back.json"), "utf8")).BackActivity;
+
+/**
+ * The picture notices of the demo: two that lead to features by jump id and one that opens a web
+ * page; all for the browser's channel. Their pictures are asked of `host`, which holds none.
+ */
+export function demoPatFaces(host = "http://127.0.0.1"): Record<string, unknown> {
+  const plat = ["pc", "web"];
+  return {
+    "1": { imgId: `${host}/patface/1.png`, plat, id: 1 },
+    "2": { imgId: `${host}/patface/2.png`, plat, id: 2 },
+    "3": { imgId: `${host}/patface/3.png`, plat, id: 0, url: "https://example.com/notice" },
+  };
+}
+
+/** The monthly sign-in's configuration for the month of `at` (local date): a coin reward a day, every fifth day doubled from VIP 1. */
+export function demoSignConfig(at: Date): Record<string, unknown> {
+  const key = `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, "0")}`;
+  const days = Array.from({ length: 31 }, (_, i) => [1, 1000 * (i + 1), (i + 1) % 5 === 0 ? 1 : 0]);
+  return { vipLv: 1, vipGold: 20, sginDay: 2, [key]: days };
+}
+
+/** What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet. */
+export class SignServerState {
+  year: number;
+  month: number;
+  day: number;
+  lastSignDay: number;
+  mask: number;
+
+  constructor(at: Date = new Date()) {
+    this.year = at.getFullYear();
+    this.month = at.getMonth() + 1;
+    this.day = at.getDate();
+    this.mask = 0;
+    for (let i = 0; i < Math.min(3, this.day - 1); i++) this.mask |= 1 << i;
+    this.lastSignDay = Math.min(3, this.day - 1);
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_LOAD_ACTIVITY_SIGN_INFO,
+      { year: this.year, month: this.month, day: this.day, last_sign_day: this.lastSignDay, sign_info: this.mask },
+    ];
+  }
+
+  /** Today, or up to two missed days before it. */
+  signIn(resign: boolean): Reply[] {
+    if (!resign) {
+      if (this.lastSignDay === this.day) return [];
+      this.mask |= 1 << (this.day - 1);
+      this.lastSignDay = this.day;
+    } else {
+      let made = 0;
+      for (let i = 0; i < this.day - 1 && made < 2; i++)
+        if (((this.mask >>> i) & 1) === 0) {
+          this.mask |= 1 << i;
+          made++;
+        }
+      if (made === 0) return [];
+    }
+    return [[Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: resign ? 1 : 0, sign_info: this.mask }]];
+  }
+}
+
+/** The game server's side of the monthly sign-in. */
+export function signScript(state = new SignServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_LOAD_ACTIVITY_SIGN_INFO, () => [state.info()]],
+    [Protocol.C_2_S_ACTIVITY_SIGN_IN, (req) => state.signIn(Number(req.is_resign) === 1)],
+  ]);
+}
+
+export interface BackScriptOptions {
+  days?: number;
+  limitLv?: number;
+  /** Day counts of the boxes claimed. */
+  claimed?: number[];
+  /** Task progress: ident, count, drawn. */
+  events?: Array<[ident: number, count: number, drawn: boolean]>;
+  /** The server clock in seconds, for the event's end. */
+  now?: () => number;
+}
+
+/**
+ * A returning player on the fifth day of the event, ending in three days: the second box claimed,
+ * the first, third and fourth waiting; one task finished, one short, one drawn.
+ */
+export class BackServerState {
+  endTime: number;
+  days: number;
+  limitLv: number;
+  claimed: number[];
+  events: Map<number, { count: number; drawn: boolean }>;
+
+  constructor(opts: BackScriptOptions = {}) {
+    const now = Math.floor(opts.now?.() ?? Date.now() / 1000);
+    this.endTime = now + 3 * 86400;
+    this.days = opts.days ?? 5;
+    this.limitLv = opts.limitLv ?? 50;
+    this.claimed = [...(opts.claimed ?? [2])];
+    this.events = new Map(
+      (
+        opts.events ?? [
+          [1, 3, false],
+          [2, 4, false],
+          [3, 5, true],
+        ]
+      ).map(([id, count, drawn]) => [id, { count, drawn }]),
+    );
+  }
+
+  infos(): Reply[] {
+    const backEvent = [...this.events].map(([ident, e]) => ({ ident, count: e.count, is_draw: e.drawn ? 1 : 0 }));
+    return [
+      [
+        Protocol.S_2_C_BACK_ACTIVITY_DAYS_INFO,
+        {
+          endTime: this.endTime,
+          limitLv: this.limitLv,
+          days: this.days,
+          rewardNum: this.claimed.length,
+          reward: [...this.claimed],
+        },
+      ],
+      [
+        Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO,
+        { endTime: this.endTime, limitLv: this.limitLv, count: backEvent.length, backEvent },
+      ],
+    ];
+  }
+
+  /** A reached box not yet claimed is granted; anything else has no answer. */
+  drawDay(days: number): Reply[] {
+    const row = Object.values<any>(BACK.CheckinList[0].Checkin).find((r) => Number(r.days) === days);
+    if (!row || this.days < days || this.claimed.includes(days)) return [];
+    this.claimed.push(days);
+    return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days }]];
+  }
+
+  /** A finished task not drawn is granted; otherwise the answer names none (0). */
+  drawTask(ident: number): Reply[] {
+    const row = BACK.ItemList[0].Item[String(ident)];
+    const e = this.events.get(ident);
+    if (!row || !e || e.drawn || e.count < Number(row.total))
+      return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 }]];
+    e.drawn = true;
+    return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident }]];
+  }
+}
+
+/** The game server's side of the returning player's event. */
+export function backScript(state = new BackServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_BACK_ACTIVITY_INFO, () => state.infos()],
+    [Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD, (req) => state.drawDay(Number(req.ident))],
+    [Protocol.C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD, (req) => state.drawTask(Number(req.ident))],
+  ]);
+}

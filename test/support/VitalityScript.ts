@@ -1,0 +1,142 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { VITALITY_TYPE as V } from "../../src/core/enum/VitalityEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { Protocol_S2C_VitalityInfo } from "../../src/network/protocol/ProtocolVitality";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+const LIVENESS: any = JSON.parse(readFileSync(join(FIXTURES, "Liveness.json"), "utf8"));
+
+export type VitalityRecord = SendRecordOf<typeof Protocol_S2C_VitalityInfo>;
+
+/** The byte a claimed task's progress goes out as. */
+const CLAIMED = -1;
+
+export interface VitalityScriptOptions {
+  /** Fields in place of the demo info's. */
+  info?: Partial<Omit<VitalityRecord, "VitalityItem" | "itemNumber">>;
+  /** Task progress by ident, in place of the demo's (-1 claimed). */
+  tasks?: Array<[ident: number, num: number]>;
+  /** The server clock in seconds, for the reset moment. */
+  now?: () => number;
+}
+
+/**
+ * The demo sheet: login and levy finished, the campaign and the arena running, the tavern claimed,
+ * the legion war (a war-day task, hidden today) finished; 45 points, so the first two boxes wait;
+ * today's check-in due on the fourth day.
+ */
+const DEMO_TASKS: Array<[number, number]> = [
+  [V.LOGIN, 1],
+  [V.LEVY, 3],
+  [V.ZONES, 2],
+  [V.PUB, CLAIMED],
+  [V.ARENA, 2],
+  [V.TRAVEL, 1],
+  [V.LEGION_WAR, 1],
+];
+
+function boxThresholds(nationalWar: boolean): number[] {
+  const rows = LIVENESS[nationalWar ? "RLLivenessList" : "LivenessList"]?.[0]?.Liveness ?? {};
+  return [1, 2, 3, 4, 5, 6].map((i) => Number(rows[String(i)]?.credit));
+}
+
+function taskRow(ident: number): any {
+  return LIVENESS.ItemList?.[0]?.LivenessTask?.[String(ident)];
+}
+
+/** What the scripted server keeps of one role's vitality sheet. */
+export class VitalityServerState {
+  info: Omit<VitalityRecord, "VitalityItem" | "itemNumber">;
+  tasks: Map<number, number>;
+  /** Box thresholds claimed, check-ins made, tasks claimed, in order. */
+  readonly boxClaims: number[] = [];
+  readonly taskClaims: number[] = [];
+  checkins = 0;
+
+  constructor(readonly opts: VitalityScriptOptions = {}) {
+    const now = Math.floor(opts.now?.() ?? Date.now() / 1000);
+    this.info = {
+      selectDouble: 0,
+      needCheckin: 1,
+      resetTime: now + 5 * 3600,
+      inNationalWar: 0,
+      checkinDays: 3,
+      checkinRewardTaken: 0,
+      credit: 45,
+      rewardTaken: 0,
+      ...opts.info,
+    };
+    this.tasks = new Map(opts.tasks ?? DEMO_TASKS);
+  }
+
+  record(): VitalityRecord {
+    const items = [...this.tasks].map(([id, num]) => ({ id, num }));
+    return { ...this.info, itemNumber: items.length, VitalityItem: items };
+  }
+
+  infoReply(): Reply {
+    return [Protocol.S_2_C_VITALITY_INFO, this.record()];
+  }
+
+  /** A box is granted once, when the points reach its threshold. */
+  takeBox(credit: number): void {
+    const i = boxThresholds(this.info.inNationalWar === 1).indexOf(Number(credit));
+    const bit = 1 << i;
+    if (i < 0 || this.info.credit < credit || (this.info.rewardTaken & bit) !== 0) return;
+    this.info.rewardTaken |= bit;
+    this.boxClaims.push(Number(credit));
+  }
+
+  checkin(): void {
+    if (this.info.needCheckin !== 1) return;
+    this.info.needCheckin = 0;
+    this.info.checkinDays += 1;
+    this.checkins++;
+  }
+
+  /** A finished, unclaimed task is granted: its points count, its progress goes out as claimed. */
+  takeTask(ident: number): Reply[] {
+    const row = taskRow(ident);
+    const num = this.tasks.get(ident);
+    if (!row || num === undefined || num === CLAIMED || num < Number(row.total)) return [];
+    this.tasks.set(ident, CLAIMED);
+    this.info.credit += Number(row.credit) || 0;
+    this.taskClaims.push(ident);
+    return [[Protocol.S_2_C_VITALITY_TASK_REWARD, { ident }]];
+  }
+
+  flipDouble(): Reply {
+    this.info.selectDouble = this.info.selectDouble === 1 ? 0 : 1;
+    return [Protocol.S_2_C_TASK_SELECT_DOUBLE_REWARD, { select_double: this.info.selectDouble }];
+  }
+}
+
+/**
+ * The game server's side of the daily vitality sheet: the info, box claims and check-ins (which
+ * have no answer of their own), task claims and the double-reward switch.
+ */
+export function vitalityScript(state = new VitalityServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_VITALITY_LOAD, () => [state.infoReply()]],
+    [
+      Protocol.C_2_S_VITALITY_TAKE_REWARD,
+      (req) => {
+        state.takeBox(Number(req.credit));
+        return [];
+      },
+    ],
+    [
+      Protocol.C_2_S_VITALITY_CHECKIN,
+      () => {
+        state.checkin();
+        return [];
+      },
+    ],
+    [Protocol.C_2_S_VITALITY_TASK_REWARD, (req) => state.takeTask(Number(req.ident))],
+    [Protocol.C_2_S_TASK_SELECT_DOUBLE_REWARD, () => [state.flipDouble()]],
+  ]);
+}
