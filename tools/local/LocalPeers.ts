@@ -43,6 +43,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -79,6 +80,9 @@ import {
   DEMO_ROLE,
   DEMO_STONES,
   demoServers,
+  MARSHAL_ACCOUNT,
+  MARSHAL_LEGION,
+  MARSHAL_ROLE,
   NOVICE_ACCOUNT,
   NOVICE_ROLE,
   portalContent,
@@ -107,6 +111,54 @@ const MARKET = 10;
 export const STAGE_DROP_ITEM = 9003;
 
 /** The login name a socket logged in with, or "" before its login. */
+/** The name of the one local server, as the client hears it. */
+const LOCAL_SERVER_NAME = "S1 桃园";
+
+/**
+ * The legion requests, each for the role that asks: its name on this server, its country and its
+ * gold (founding and adverts spend it, and the client is told). An advert's broadcast goes to every
+ * connected client. The world-war status tells a role its legion and post, and a member's client
+ * is sent its legion's detail after it.
+ */
+function installLegions(
+  game: GameServerPeer,
+  world: GameWorld,
+  newWorld: NewWorldServerState,
+  legions: LegionServerState,
+): void {
+  const playerOf = (role: RoleState): LegionPlayer => ({
+    name: role.name,
+    serverName: LOCAL_SERVER_NAME,
+    gold: () => role.gold,
+    spend: (g) => {
+      role.gold -= g;
+    },
+  });
+  const toAll = (replies: Reply[]) => {
+    for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+  };
+  for (const id of legionScript(legions, () => ({ name: "", serverName: "" })).keys())
+    game.on(id, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const gold = asker.gold;
+      const script = legionScript(legions, () => playerOf(asker), { country: () => asker.country, broadcast: toAll });
+      for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+    });
+  game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
+    const asker = world.role(loginOf(game, f.client));
+    const [id, status] = newWorld.status();
+    if (!asker) {
+      f.client.sendReply([id, status] as Reply);
+      return;
+    }
+    const player = playerOf(asker);
+    f.client.sendReply([id, { ...status, ...legions.statusOf(player) }] as Reply);
+    for (const r of legions.detail(player)) f.client.sendReply(r);
+  });
+}
+
 function loginOf(game: GameServerPeer, client: PeerClient): string {
   const login = [...game.frames].reverse().find((f) => f.client === client && f.id === Protocol.C_2_S_LOGIN);
   return String(login?.record.loginname ?? "");
@@ -258,6 +310,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** The world war's 23 legions; the marshal's role leads one of them. */
+  readonly legions = new LegionServerState({ serverName: LOCAL_SERVER_NAME });
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -611,6 +665,7 @@ export class LocalPeers {
       [NOVICE_ACCOUNT.username, new GuideServerState()],
       [VETERAN_ACCOUNT.username, GuideServerState.finished()],
       [WARLORD_ACCOUNT.username, GuideServerState.finished()],
+      [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -638,6 +693,12 @@ export class LocalPeers {
       ...WARLORD_ROLE,
       levels: { ...WARLORD_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(WARLORD_ACCOUNT.username),
+    });
+    // the marshal's role leads a legion of the world war
+    world.addRole(MARSHAL_ACCOUNT.username, {
+      ...MARSHAL_ROLE,
+      levels: { ...MARSHAL_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(MARSHAL_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -719,6 +780,7 @@ export class LocalPeers {
     account.addUser({ ...NOVICE_ACCOUNT });
     account.addUser({ ...VETERAN_ACCOUNT });
     account.addUser({ ...WARLORD_ACCOUNT });
+    account.addUser({ ...MARSHAL_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -912,6 +974,8 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    installLegions(game, world, newWorld, peers.legions);
+    peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     for (const id of dailyScript().keys())
       game.on(id, (req, _reply, f) => {

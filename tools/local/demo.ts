@@ -12,6 +12,9 @@ export const VETERAN_ACCOUNT = { username: "veteran", password: "demo1234" } as 
 /** A third account, whose role has reached the world war's level: it crosses from the city into the world war. */
 export const WARLORD_ACCOUNT = { username: "warlord", password: "demo1234" } as const;
 
+/** A fourth account, whose role at the world war's level leads the legion 白虎 of its country. */
+export const MARSHAL_ACCOUNT = { username: "marshal", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -107,6 +110,17 @@ export const WARLORD_ROLE = {
   country: 2,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
 } as const;
+
+/** The marshal account's role: the warlord's country and level, leader of a legion. */
+export const MARSHAL_ROLE = {
+  ...DEMO_ROLE,
+  name: "刘备",
+  country: 2,
+  levels: { ...DEMO_ROLE.levels, 0: 210 },
+} as const;
+
+/** The legion the marshal leads (白虎, the second of the demo legions). */
+export const MARSHAL_LEGION = 102;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */
 export const DEMO_STONES: Record<number, number> = { 1: 30, 2: 5, 8: 12, 15: 9 };

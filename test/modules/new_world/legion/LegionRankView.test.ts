@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
@@ -10,6 +10,7 @@ import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
 import { EditBox } from "../../../../src/engine/components/EditBox";
 import { Label } from "../../../../src/engine/components/Label";
+import { ScrollView } from "../../../../src/engine/components/ScrollView";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
@@ -57,10 +58,13 @@ const many = (n: number) =>
   });
 
 describe("pages", () => {
-  it("the first page comes at once; the drawn row at place 7 asks for the next page once", () => {
+  it("the first page comes at once; the row at place 7 asks for the next page once, 8 and 9 nothing, 17 the third", () => {
     open();
+    expect(pages()).toEqual([0]);
+    active(7);
     expect(pages()).toEqual([0, 10]);
     expect(view.shownList.map((i) => i.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    active(7);
     active(8);
     active(9);
     expect(pages()).toEqual([0, 10]);
@@ -73,6 +77,18 @@ describe("pages", () => {
     expect(pages()).toEqual([0, 10, 20]);
   });
 
+  it("scrolling the list down draws the rows near the page's end, which ask for the next page", () => {
+    open();
+    const sv = t.at(panel, "ScrollView").getComponent(ScrollView)!;
+    for (let i = 0; i < 4; i++) {
+      sv.scrollToOffset({ x: 0, y: sv.getScrollOffset().y + 200 });
+      t.w.step(200);
+      t.pump();
+    }
+    expect(pages().slice(0, 2)).toEqual([0, 10]);
+    expect(new Set(pages()).size).toBe(pages().length);
+  });
+
   it("a first page of fewer than ten ends the list", () => {
     open(many(6));
     expect(pages()).toEqual([0]);
@@ -83,7 +99,7 @@ describe("pages", () => {
 
   it("the list stops at a hundred: places 97 to 99 ask for nothing", () => {
     open(many(120));
-    for (let r = 17; r < 97; r += 10) active(r);
+    for (let r = 7; r < 97; r += 10) active(r);
     expect(view.shownList).toHaveLength(100);
     const asked = pages().length;
     for (const r of [97, 98, 99]) active(r);
@@ -93,6 +109,7 @@ describe("pages", () => {
 
   it("a page whose place does not continue the list is dropped", () => {
     open();
+    active(7);
     receive(t.w.sock, Protocol.S_2_C_NEWWORLD_LEGION_RANK, {
       pos: 40,
       self_rank: 0,
@@ -145,7 +162,7 @@ describe("search", () => {
     expect(t.at(found, "rank_other").getComponent(Label)!.string).toBe("4");
     expect(rows().map((i) => i.legionName)).toEqual(["玄武"]);
     t.tap(panel, "search_cancel_btn");
-    expect(view.shownList).toHaveLength(20);
+    expect(view.shownList).toHaveLength(10);
     expect(t.at(panel, "search_cancel_btn").active).toBe(false);
   });
 
