@@ -175,7 +175,8 @@ export class Legion {
   constructor() {
     const conn = Connection.get();
     const P = Protocol;
-    EventCenter.instance.on(EventEnum.NEW_WORLD_MY_LEGION_STAT_UPDATE, () => this._onMyLegionStat(), this);
+    // keyed by the class, so the cache of the next entry replaces this listener as it does the callbacks
+    EventCenter.instance.on(EventEnum.NEW_WORLD_MY_LEGION_STAT_UPDATE, () => this._onMyLegionStat(), Legion);
     conn.on(P.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, (r) => this._onDetailInfo(r), "Legion_onDetailInfo");
     conn.on(P.S_2_C_NEWWORLD_CREATE_LEGION, (r) => this._onCreateLegion(r), "Legion_onCreateLegion");
     conn.on(P.S_2_C_NEWWORLD_APPLY_JOIN_LEGION_INFORM, () => this._onApplyInform(), "Legion_onApplyInform");

@@ -239,3 +239,15 @@ describe("member caps", () => {
     expect(Object.assign(new LegionRankInfo(), { level }).maxMember).toBe(cap);
   });
 });
+
+describe("a new entry", () => {
+  it("makes a new cache whose listener and callbacks replace the old ones", () => {
+    const listeners = EventCenter.instance.listenerCount();
+    const old = legion();
+    w.account.role.resetVars();
+    expect(legion()).not.toBe(old);
+    expect(EventCenter.instance.listenerCount()).toBe(listeners);
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(demoLegions()[0]!));
+    expect([legion().isInLegion(), old.isInLegion()]).toEqual([true, false]);
+  });
+});
