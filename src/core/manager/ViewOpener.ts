@@ -76,12 +76,12 @@ export class ViewOpener {
     ViewOpener._views.for(`view ${args[0]}`)?.show(...args);
   }
 
-  static getView(viewModule: string, param?: unknown): unknown {
-    return ViewOpener._views.target?.getView(viewModule, param) ?? null;
+  static getView(...args: Parameters<ViewOpenerTarget["getView"]>): unknown {
+    return ViewOpener._views.target?.getView(...args) ?? null;
   }
 
-  static hide(viewModule: string, param?: unknown): void {
-    ViewOpener._views.for(`closing ${viewModule}`)?.hide(viewModule, param);
+  static hide(...args: Parameters<ViewOpenerTarget["hide"]>): void {
+    ViewOpener._views.for(`closing ${args[0]}`)?.hide(...args);
   }
 
   static showMoudle(...args: Parameters<ViewOpenerTarget["showMoudle"]>): void {

@@ -24,8 +24,8 @@ import { Connection } from "../../network/Connection";
 export function installStartUpHooks(): void {
   ViewOpener.install({
     show: (...args) => UIManager.instance.show(...args),
-    getView: (viewModule, param) => UIManager.instance.getView(viewModule, param),
-    hide: (viewModule, param) => UIManager.instance.hide(viewModule, param),
+    getView: (...args) => UIManager.instance.getView(...args),
+    hide: (...args) => UIManager.instance.hide(...args),
     showMoudle: (...args) => UIManager.instance.showMoudle(...args),
     showHyperText: (...args) => UIManager.instance.showHyperText(...args),
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
