@@ -508,10 +508,11 @@ export class Activity {
     c.on(Protocol.S_2_C_JUS_INVITE_BROADCAST, (r) => this._s2cOnJusInvBroadcast(r), key("_s2cOnJusInvBroadcast"));
   }
 
-  /** Stops the red bag re-check before the role replaces this cache. */
+  /** Stops the red bag re-check and the seven-star run's wait before the role replaces this cache. */
   destroy(): void {
     this._destroyed = true;
     this._clearRedBagTimer();
+    this._sevenStarBox.destroy();
   }
 
   // ---- read interface: days and configurations

@@ -37,7 +37,7 @@ import { ConfidantData, hasSecondAttr, pipeInts, strictInt } from "../static_dat
 import { StaticData } from "../static_data/StaticData";
 import { MathUtil } from "../utils/MathUtil";
 import { StaticDataUtil } from "../utils/StaticDataUtil";
-import { text } from "../utils/StringUtil";
+import { StringUtil, text } from "../utils/StringUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
@@ -660,7 +660,7 @@ export class Confidant {
         const hadTongQue = this.hasTongQueConfidant;
         rec.relateType = CONFIDANT_RELATE_TYPE.CONFIDANT;
         ViewOpener.showHyperText(
-          `<color=${colorHex(rec.nameColor)}>${rec.name}</color>${text("confidant.hint.text18")}`,
+          `<color=${colorHex(rec.nameColor)}>${StringUtil.escapeRichText(rec.name)}</color>${text("confidant.hint.text18")}`,
           HYPER_TEXT_TYPE.NORMAL,
         );
         if (rec.iconType === CONFIDANT_ICON_TYPE.TYPE_3) {

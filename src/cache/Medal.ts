@@ -4,14 +4,13 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { MedalInfo, Protocol_S2C_MedalInfo, SeniorMedalInfo } from "../network/protocol/ProtocolEquipment";
 import { StaticData } from "../static_data/StaticData";
-import { isPercentType, ordinaryEffects, seniorColumns } from "../utils/SealUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { RolePower } from "./RolePower";
 
 /** The flat attack and defence types whose sum is the seals' force value. */
-const FORCE_TYPES: ReadonlySet<number> = new Set([
+const FORCE_TYPES: readonly number[] = [
   EFFECT_TYPE.PHYSICS_ATTACK,
   EFFECT_TYPE.PHYSICS_DEFENSE,
   EFFECT_TYPE.PLAN_ATTACK,
@@ -20,7 +19,18 @@ const FORCE_TYPES: ReadonlySet<number> = new Set([
   EFFECT_TYPE.TACTICS_DEFENSE,
   EFFECT_TYPE.ALL_ATTACK,
   EFFECT_TYPE.ALL_DEFENSE,
-]);
+];
+/** The percentage types whose sum is the seals' force rate. */
+const RATE_TYPES: readonly number[] = [
+  EFFECT_TYPE.PHYSICS_ATTACK_PERCENT,
+  EFFECT_TYPE.PHYSICS_DEFENSE_PERCENT,
+  EFFECT_TYPE.PLAN_ATTACK_PERCENT,
+  EFFECT_TYPE.PLAN_DEFENSE_PERCENT,
+  EFFECT_TYPE.TACTICS_ATTACK_PERCENT,
+  EFFECT_TYPE.TACTICS_DEFENSE_PERCENT,
+  EFFECT_TYPE.ALL_ATTACK_PERCENT,
+  EFFECT_TYPE.ALL_DEFENSE_PERCENT,
+];
 /** Ordinary seals count toward the force in these positions; senior seals in any. */
 const ORDINARY_FORCE_POSITIONS = 9;
 
@@ -35,11 +45,13 @@ export class Medal {
   /** Seals put on since the seal screen last built its grid; the screen writes it, this state never does. */
   equipArr: number[] = [];
 
-  constructor() {
-    Connection.get().on(Protocol.S_2_C_MEDAL_INFO, (r) => this._onMedalInfo(r), "Medal_onMedalInfo");
+  /** @param name the key prefix of the answer's handler: a new cache replaces the old one's. */
+  constructor(readonly name = "medal") {
+    Connection.get().on(Protocol.S_2_C_MEDAL_INFO, (r) => this._onMedalInfo(r), `${name}_onMedalInfoNetBack`);
   }
 
   private _onMedalInfo(r: Protocol_S2C_MedalInfo): void {
+    // each answer lists every seal: one left out has been taken away and must stop counting
     this.medalMap.clear();
     this.seniorMedalMap.clear();
     for (const m of r.medalInfo ?? []) this.medalMap.set(m.medalId, m);
@@ -47,7 +59,9 @@ export class Medal {
     const role = Account.get().role;
     // the seals' state has come: the fight power no longer waits for their share
     role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_MEDAL);
-    const [value, rate] = this._forceSums();
+    const value = this._sum(FORCE_TYPES);
+    const rate = this._sum(RATE_TYPES);
+    // a first share, or the same again, needs no new count
     const changed =
       (this.forceValue > 0 && value !== this.forceValue) || (this.forceRate > 0 && rate !== this.forceRate);
     this.forceValue = value;
@@ -56,26 +70,16 @@ export class Medal {
     EventCenter.instance.emit(EventEnum.EQUIP_MEDAL_UPDATE, r);
   }
 
-  /** The flat and percentage sums of the worn seals. */
-  private _forceSums(): [number, number] {
-    let value = 0;
-    let rate = 0;
-    const add = (type: number, v: number) => {
-      if (FORCE_TYPES.has(type)) value += v;
-      else if (isPercentType(type)) rate += v;
-    };
+  /** What the worn seals give to the types: ordinary ones in positions 1 to 9, senior ones in any. */
+  private _sum(types: readonly number[]): number {
     const sd = StaticData.instance;
-    for (const m of this.medalMap.values()) {
-      if (!(m.pos >= 1 && m.pos <= ORDINARY_FORCE_POSITIONS)) continue;
-      for (const e of ordinaryEffects(sd.medal?.getItemById(m.medalId)))
-        add(Number(e.effectType), Number(e.value) || 0);
+    let sum = 0;
+    for (const type of types) {
+      for (const m of this.medalMap.values())
+        if (m.pos >= 1 && m.pos <= ORDINARY_FORCE_POSITIONS) sum += sd.medal?.getEffectValue(m.medalId, type) ?? 0;
+      for (const m of this.seniorMedalMap.values())
+        if (m.pos >= 1) sum += sd.seniorMedal?.getEffectValue(m.medalId, type, m.level) ?? 0;
     }
-    for (const m of this.seniorMedalMap.values()) {
-      if (!(m.pos > 0)) continue;
-      const level = m.level || 1;
-      const types = new Set(seniorColumns(sd.seniorMedal?.getItemById(m.medalId)).map((c) => c.attrType));
-      for (const t of types) if (t) add(t, sd.seniorMedal?.getEffectValue(m.medalId, t, level) ?? 0);
-    }
-    return [value, rate];
+    return sum;
   }
 }

@@ -180,7 +180,9 @@ export class Pay {
         log.warn(`goToPay: purchase kind ${type} without a gift to pay`);
         return;
       }
-      Pay.channelPay(gift.giftPrice, gift.giftName || `礼包: ${gift.giftId}`, gift.giftId);
+      // the App Store channel takes the gift id second: it buys the product that lists it
+      if (SDKMgr.instance.getPlatform() === C.PIREL) Pay.channelPay(gift.giftPrice, gift.giftId);
+      else Pay.channelPay(gift.giftPrice, gift.giftName || `礼包: ${gift.giftId}`, gift.giftId);
       return;
     }
     if (MinGameCtl.instance.isMiniGame) {

@@ -188,6 +188,8 @@ const TEARDOWNS: { readonly [K in RoleCacheName]?: Teardown<RoleCaches[K]> } = {
   emperorEdict: "destroy",
   patFace: "destroy",
   supremacy: "destroy",
+  tavern: "destroy",
+  appoint: "destroy",
   newTask: "clear",
   newWorld: "destroy",
 };

@@ -20,4 +20,15 @@ export class MedalJson extends BaseStaticDataJson {
     const e = row?.Effects?.[0]?.Effect;
     return Array.isArray(e) ? e : [];
   }
+
+  /** An ordinary seal's value for one effect type: the sum of its effects of that type bound to no technology. */
+  getEffectValue(medalId: number, effectType: number): number {
+    let sum = 0;
+    for (const e of MedalJson.effectsOf(this.getItemById(medalId))) {
+      const tech = e.techId;
+      if (Number(e.effectType) !== effectType || (tech != null && tech !== "" && Number(tech) !== 0)) continue;
+      sum += Number(e.value) || 0;
+    }
+    return sum;
+  }
 }

@@ -719,6 +719,8 @@ export class StaticData {
         ? new CampaignJson(this._file(CampaignJson.FILE_NAME), this._file(CampaignJson.MAP_FILE_NAME))
         : new ctor(this._file(ctor.FILE_NAME));
     this._tables.set(name, table);
+    // the senior seals' highest level comes from the experience table
+    if (table instanceof SeniorMedalConfig) table.expTable = () => this.junYinEXP;
     if (WITH_INIT.has(name)) (table as { init(): void }).init();
   }
 

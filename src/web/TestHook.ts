@@ -22,9 +22,12 @@ import { Node } from "../engine/core/Node";
 import { input } from "../engine/input/Input";
 import { screen } from "../engine/screen/Screen";
 import { parseRichText } from "../engine/text/RichTextParser";
+import { CityShapeItem } from "../modules/city_skin/CityShapeItem";
 import { NewWorldCity } from "../modules/new_world/NewWorldCity";
 import { iconName } from "../modules/new_world/NewWorldUtils";
 import { log } from "../platform/log";
+import { StaticData } from "../static_data/StaticData";
+import { Formula } from "../utils/Formula";
 import { type EntryBreakdown, EntryTrace } from "./EntryTrace";
 import { designRectToPage, frameViewport, pageToFrame } from "./screenMapping";
 import type { WebClient } from "./WebClient";
@@ -540,6 +543,37 @@ export class TestHook {
   power(): { ready: boolean; queued: boolean; value: number } {
     const role = Account.get().role;
     return { ready: role.canComputeFight(), queued: RolePower.instance.queued, value: role.fightForce };
+  }
+
+  /** One hero's fight power as the power formula counts it now, with every share the role holds. */
+  heroPower(generalId: number): number {
+    return Formula.computeGeneralPower(generalId);
+  }
+
+  /** The city skins as the role's state holds them: the share, the skin worn, the owned list. */
+  citySkins(): { forceValue: number; defaultId: number | null; skins: Array<[number, number]> } {
+    const shape = Account.get().role.cityShape;
+    return {
+      forceValue: shape.forceValue,
+      defaultId: shape.defaultId ?? null,
+      skins: shape.skins.map(([a, b]) => [a, b]),
+    };
+  }
+  /**
+   * Puts up the change-skin cell of a city skin over the scene, as the area map's change-skin list
+   * shows it (that list is not built yet); resolves to its path.
+   */
+  async mountCitySkinCell(ident: number): Promise<string> {
+    const path = await this.mount("prefabs/modules/city_skin/CityShapeItem");
+    const row = StaticData.instance.cityFacade?.getItemById(ident);
+    const cell = this.find(path)?.getComponent(CityShapeItem);
+    if (!cell || !row) throw new Error(`no cell, or no facade record of skin ${ident}`);
+    cell.init(row);
+    return path;
+  }
+  /** Wears a city skin, as the change-skin list's choice does. */
+  wearCitySkin(ident: number): void {
+    Account.get().role.cityShape.citySkinChangeReq(ident);
   }
 
   /** Loads a prefab of the "resources" bundle and puts a copy over the scene; resolves to its path. */

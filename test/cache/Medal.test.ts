@@ -6,6 +6,7 @@ import { RolePower } from "../../src/cache/RolePower";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type { MedalInfo, SeniorMedalInfo } from "../../src/network/protocol/ProtocolEquipment";
+import { sealTables } from "../static_data/sealTables";
 import type { FakeSocket } from "../support/FakeSocket";
 import { enterGame, receive } from "../support/roleHarness";
 
@@ -50,7 +51,7 @@ describe("the seal state", () => {
         { medalId: 2, pos: 10, count: 0 }, // slot 10: left out
         { medalId: 5, pos: 2, count: 0 }, // military strength: not an attack or defence
         { medalId: 4, pos: 0, count: 0 }, // worn nowhere
-        { medalId: 26, pos: 3, count: 0 }, // 5% physical attack
+        { medalId: 26, pos: 3, count: 0 }, // 5% physical attack under a technology: left out
       ],
       [
         { medalId: 1002, pos: 12, level: 12 }, // all attack 45, 2% all defence
@@ -59,7 +60,7 @@ describe("the seal state", () => {
     );
     const medal = account.role.medal;
     expect(medal.forceValue).toBe(100 + 90 + 60 + 45);
-    expect(medal.forceRate).toBeCloseTo(0.05 + 0.02);
+    expect(medal.forceRate).toBeCloseTo(0.02);
   });
 
   it("asks for the fight force again when a share that was above 0 changes, not on the first one", () => {
@@ -71,5 +72,39 @@ describe("the seal state", () => {
     info([{ medalId: 1, pos: 0, count: 0 }]);
     expect(job).toHaveBeenCalledTimes(1);
     expect(account.role.medal.forceValue).toBe(0);
+  });
+});
+
+describe("the shares by the seal tables' rules", () => {
+  beforeEach(() => {
+    ({ account, sock } = enterGame({ tables: sealTables() }));
+  });
+
+  it.each([
+    // ordinary 40 at 2 (40 + 10), senior 1500 at 25: 15 + 30 activation on type 1, 6 on type 2
+    [2, 25, 101],
+    [10, 25, 51],
+    [2, 9, 40 + 10 + 15 + 6],
+    [2, 40, 40 + 10 + 15 + 60 + 6],
+    [2, 0, 50],
+    [2, 52, 50],
+  ])("ordinary seal at %i, senior seal at level %i: flat share %d", (pos, level, value) => {
+    info([{ medalId: 40, pos, count: 0 }], [{ medalId: 1500, pos: 12, level }]);
+    expect(account.role.medal.forceValue).toBe(value);
+  });
+
+  it("the rate share takes the eight attack and defence rates, a senior rate as one number, no technology", () => {
+    info([{ medalId: 40, pos: 1, count: 0 }], [{ medalId: 1500, pos: 3, level: 5 }]);
+    expect(account.role.medal.forceRate).toBeCloseTo(0.1234 + 0.07);
+  });
+
+  it("a seal left out of the next answer no longer counts", () => {
+    info([
+      { medalId: 40, pos: 1, count: 0 },
+      { medalId: 41, pos: 2, count: 0 },
+    ]);
+    expect(account.role.medal.forceValue).toBe(57);
+    info([{ medalId: 41, pos: 2, count: 0 }]);
+    expect([account.role.medal.forceValue, [...account.role.medal.medalMap.keys()]]).toEqual([7, [41]]);
   });
 });

@@ -344,6 +344,8 @@ describe("resetVars", () => {
       newTask: [true, true],
       newWorld: [true, true],
       supremacy: [true, true],
+      tavern: [true, true],
+      appoint: [true, true],
     });
     for (const [member, Ctor] of ROLE_CACHES) {
       expect((role as any)[member], member).toBeInstanceOf(Ctor);
@@ -468,7 +470,9 @@ describe("the server-kept settings", () => {
     expect(role.getGameConfig("big").a).toHaveLength(limit);
     // a text that just fits goes whole
     const auto = { isNpc: false, isConfidant: false, count: 0, nList: [], cList: [] };
-    const frame = JSON.stringify({ big: { a: "" }, confidantAuto: auto, sworn_redpoint: "1" });
+    const saved: Record<string, any> = {};
+    role.tavern.saveTavernData(saved);
+    const frame = JSON.stringify({ big: { a: "" }, tavern: saved.tavern, confidantAuto: auto, sworn_redpoint: "1" });
     role.getGameConfig("big").a = "x".repeat(limit - frame.length);
     expect(role.sendGameConfigData()).toBe(true);
     const [req] = sentRequests(sock).filter((r) => r.id === Protocol.C_2_S_GAME_CONFIG);
@@ -562,7 +566,7 @@ describe("the role's smaller answers", () => {
       ["six tavern talks", 4, () => (role.charInfo!.tavern_talk_nums = 6), true],
       ["five tavern talks", 4, () => (role.charInfo!.tavern_talk_nums = 5), false],
       ["sea trade without a voyage record", 6, () => {}, false],
-      ["sea trade used up", 6, () => (role.seaTradeInfo.selfInfo = { remainVoyageNums: 0 }), true],
+      ["sea trade used up", 6, () => (role.seaTradeInfo.selfInfo = { remainVoyageNums: 0 } as never), true],
       [
         "confidant talks at the limit",
         7,

@@ -197,6 +197,13 @@ const TAMO_ROUTES: Record<string, Route> = {
     sign: { fields: ["account", "eq_num", "ad_id"], key: TAMO_APP },
   },
   "/mobileapi/tamoissue": { name: "TAMO_ISSUE_URL", method: "POST" },
+  "/rudu5/appOrder": { name: "TAMO_NEW_PAY_URL", method: "POST", ok: 1 },
+  "/Mobilepay/order": {
+    name: "TAMO_IOS_STORE_PAY",
+    method: "POST",
+    ok: 1,
+    sign: { fields: ["agent", "username", "game", "server_id", "time"], key: TAMO_APP },
+  },
   // account deletion: 1 the state, 2 apply, 3 withdraw
   "/rudu5/sendQuestion": {
     name: "TAMO_SEND_QUESTION",
@@ -274,6 +281,19 @@ export interface HostedFile {
 }
 const MOBILE_PAY = "/Mobpay/index/";
 const PC_PAY = "/pay/index/";
+/** The operator's three web pay pages, by their path under `TAMO_PREFIX`. */
+const TAMO_PAY_PAGES: Record<string, string> = {
+  "/mobileapi/pay/": "TAMO_MOBILE_PAY",
+  "/rudu5/pay/": "TAMO_PC_PAY",
+  "/pay/index/": "TAMO_PCPAY",
+};
+
+/** A paid order of the operator's web pay page: the account, server and amount its address named. */
+export interface TamoPagePayment {
+  loginName: string;
+  serverId: string;
+  amount: number;
+}
 
 function answer(status: number, info: unknown = "", data: unknown = {}): PlatformAnswer {
   return { status, info, data };
@@ -309,12 +329,19 @@ export class AccountPlatformPeer {
   readonly deletions = new Map<string, number>();
   /** Where a mini-game order report goes once received (the pay switchboard of a road); once per order. */
   onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
+  /** Where a payment on the operator's web pay page goes (the pay switchboard of a road). */
+  onTamoPagePay: ((p: TamoPagePayment) => void) | null = null;
+  /** App Store receipts the operator has taken, each credited once. */
+  readonly storeReceipts = new Set<string>();
+  /** Where a store receipt goes the first time it is reported. */
+  onStoreReceipt: ((params: Record<string, string>) => void) | null = null;
 
   private _server: Server;
   private _scripted = new Map<string, Scripted>();
   private _codes = new Map<string, string>();
   private _uid = 1000;
   private _orders = 0;
+  private _paidPages = new Set<string>();
 
   private constructor() {
     this._server = createServer((req, res) => this._handle(req, res));
@@ -373,6 +400,10 @@ export class AccountPlatformPeer {
     this.deletions.clear();
     this.minGameReviewing = false;
     this.onMinGameOrder = null;
+    this.onTamoPagePay = null;
+    this.onStoreReceipt = null;
+    this.storeReceipts.clear();
+    this._paidPages.clear();
     this._scripted.clear();
     this._codes.clear();
     this.servers = [];
@@ -435,6 +466,13 @@ export class AccountPlatformPeer {
       else res.writeHead(200, { "Content-Type": file.type }).end(file.body);
       return;
     }
+    const tamoPage = path.startsWith(`${TAMO_PREFIX}/`)
+      ? Object.keys(TAMO_PAY_PAGES).find((k) => path.startsWith(TAMO_PREFIX + k))
+      : undefined;
+    if (tamoPage) {
+      this._tamoPayPage(req.method ?? "", path, tamoPage, order, params, res);
+      return;
+    }
     let body: PlatformAnswer;
     let call: PlatformCall;
     if (path.startsWith(MOBILE_PAY) || path.startsWith(PC_PAY)) {
@@ -470,6 +508,71 @@ export class AccountPlatformPeer {
     const s = this._scripted.get(call.name);
     if (s === undefined) return fallback();
     return typeof s === "function" ? s(call, this) : s;
+  }
+
+  /**
+   * The operator's pay pages: the values, sign and amount are path segments (an empty value is an
+   * empty segment). A page whose sign holds shows a pay button; its POST pays the amount once.
+   */
+  private _tamoPayPage(
+    method: string,
+    path: string,
+    page: string,
+    order: string[],
+    query: Record<string, string>,
+    res: ServerResponse,
+  ): void {
+    const name = TAMO_PAY_PAGES[page]!;
+    const parts = path.slice(TAMO_PREFIX.length + page.length).split("/");
+    const params: Record<string, string> = { ...query };
+    for (let i = 0; i + 1 < parts.length; i += 2) {
+      const k = decodeURIComponent(parts[i]!);
+      order.push(k);
+      params[k] = decodeURIComponent(parts[i + 1]!);
+    }
+    const p = params;
+    const signed = name !== "TAMO_PCPAY";
+    const signOk = signed
+      ? p.sign ===
+        md5Hex(
+          [p.appid, p.username, p.password, p.gameid, p.serverid, p.time].map((v) => v ?? "").join("") + TAMO_APP(),
+        )
+      : null;
+    const call: PlatformCall = { name, method, path, order, params, signOk };
+    this.calls.push(call);
+    const html = (status: number, body: string): void => {
+      res
+        .writeHead(status, { "Content-Type": "text/html; charset=utf-8" })
+        .end(`<!doctype html><meta charset="utf-8"><title>支付</title>${body}`);
+    };
+    if (signOk === false) {
+      html(403, '<p id="error">sign error</p>');
+      return;
+    }
+    const loginName = (signed ? p.username : p.loginname) ?? "";
+    const serverId = (signed ? p.serverid : p.s) ?? "";
+    const amount = Number(p.money);
+    if (!(amount > 0)) {
+      html(400, '<p id="error">no amount</p>');
+      return;
+    }
+    const esc = (v: string) => v.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+    if (method !== "POST") {
+      html(
+        200,
+        `<p id="order">${esc(loginName)} · ${esc(serverId)} · ¥${amount}</p>` +
+          `<form method="post"><button id="pay" type="submit">支付 ¥${amount}</button></form>`,
+      );
+      return;
+    }
+    // one payment per page address, however often its form is sent
+    if (this._paidPages.has(path)) {
+      html(200, '<p id="paid">已支付</p>');
+      return;
+    }
+    this._paidPages.add(path);
+    this.onTamoPagePay?.({ loginName, serverId, amount });
+    html(200, `<p id="paid">支付成功 ¥${amount}</p>`);
   }
 
   /** The pay pages carry their values and sign in the path. */
@@ -632,6 +735,13 @@ export class AccountPlatformPeer {
         return answer(0, "", this.roles[p.serverid ?? ""] ?? []);
       case "NOTICE_URL":
         return answer(0, "", this.notices);
+      case "IOS_STORE_PAY": {
+        const receipt = p.privatefield ?? "";
+        if (this.storeReceipts.has(receipt)) return answer(1, "already credited");
+        this.storeReceipts.add(receipt);
+        this.onStoreReceipt?.(p);
+        return answer(1, "ok");
+      }
       case "NEW_PAY_URL":
         return answer(1, "", { order_id: `o${++this._orders}`, lbid: p.lbid, paytype: p.paytype });
       case "BOX_LIMIT":

@@ -4,6 +4,7 @@ import type { Confidant } from "../../src/cache/Confidant";
 import { CONFIDANT_RELATE_TYPE } from "../../src/core/enum/ConfidantEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../src/static_data/ConfidantData";
+import { StaticData } from "../../src/static_data/StaticData";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -192,6 +193,21 @@ export class ConfidantServerState {
     return [[Protocol.S_2_C_CONFIDANT_FAMOUS_DEAL_WITH, { npcId: id, op }]];
   }
 
+  /** The famous goods held, for a beauty's gift banner. */
+  redFamous(): Reply[] {
+    const famous = [...this.famous].map(([ident, count]) => ({ ident, count }));
+    return [[Protocol.S_2_C_CONFIDANT_RED_FAMOUS_INFO, { count: famous.length, famous }]];
+  }
+
+  /** A break-through: the beauty passes the next break level, her experience starts at 0. */
+  breakThrough(id: number, level: number): Reply[] {
+    const b = this._of(id);
+    if (!b) return [[Protocol.S_2_C_CONFIDANT_BREAK, { id, ret: 1, brokenLv: 0 }]];
+    b.brokenLv = level;
+    b.exp = 0;
+    return [[Protocol.S_2_C_CONFIDANT_BREAK, { id, ret: 0, brokenLv: b.brokenLv }]];
+  }
+
   divorce(): Reply[] {
     if (this.wifeId <= 0) return [[Protocol.S_2_C_CONFIDANT_DIVORCE, { flag: 1 }]];
     this.wifeId = 0;
@@ -220,6 +236,15 @@ export function confidantScript(state: ConfidantServerState): Script {
     [Protocol.C_2_S_CONFIDANT_FAMOUS_DEAL_WITH, (req) => state.part(Number(req.npcId), Number(req.op))],
     [Protocol.C_2_S_CONFIDANT_WIFE_RESET, (req) => state.part(Number(req.npcId), 0)],
     [Protocol.C_2_S_CONFIDANT_DIVORCE, () => state.divorce()],
+    [Protocol.C_2_S_CONFIDANT_RED_FAMOUS_INFO, () => state.redFamous()],
+    [
+      Protocol.C_2_S_CONFIDANT_BREAK,
+      (req) => {
+        const id = Number(req.id);
+        const lv = state.beauties.find((b) => b.ident === id)?.level ?? 0;
+        return state.breakThrough(id, StaticData.instance.womanLevelJson?.getBreakLv(lv) ?? lv + 1);
+      },
+    ],
     [Protocol.C_2_S_CONFIDANT_MARRY, () => state.marry(state.npc.find((id) => id !== 24) ?? 0)],
     [
       Protocol.C_2_S_MASTER_LOAD_OTHER_SKILL,

@@ -6,7 +6,7 @@ import { CryptUtil } from "../../src/network/CryptUtil";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import type { Request, ServerMessage, StructOf } from "../../src/network/protocol/AllProtocols";
 import "../../src/network/protocol/AllProtocols";
-import { protocolName, type RequestId } from "../../src/network/protocol/Protocol";
+import { Protocol, protocolName, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   CountMode,
   type FieldDesc,
@@ -431,7 +431,7 @@ export function readClientFrame(
   if (!sameBytes(digest, CryptUtil.md5(inner))) throw new Error(`client frame ${counter}: digest does not match`);
   const body = DataBuffer.wrap(inner);
   const id = body.readInt();
-  const struct = PROTOCOL_STRUCTS[id];
+  const struct = WIRE_FORMS[id] ?? PROTOCOL_STRUCTS[id];
   if (!struct) throw new Error(`client frame ${counter}: no struct for request ${id}`);
   let record: RequestRecord;
   try {
@@ -443,6 +443,17 @@ export function readClientFrame(
     throw new Error(`request ${id} ${protocolName(id)}: ${body.readAvailable()} bytes after its struct`);
   return { counter, id, record };
 }
+
+/**
+ * Requests whose declared struct cannot read its own wire form: a numeric array written with no
+ * count after a field that is not one. The server knows their length.
+ */
+const WIRE_FORMS: Record<number, ProtocolStruct> = {
+  [Protocol.C_2_S_SEA_TRADE_START]: pstruct({
+    isDownWind: { type: DT.DT_CHAR },
+    goods: { type: DT.DT_INT, length: 4 },
+  }),
+};
 
 /**
  * A client frame as the client builds it: length, then the cipher of (counter, MD5 of id and

@@ -19,6 +19,8 @@ export class MasterServerState {
   bought: number[];
   /** Owned borders: ident and 0 while new, 1 once looked at. */
   borders: Array<{ ident: number; point: number }>;
+  /** The titles: the kind shown (0 none) and the ranks that carry titles. */
+  title = { select: 0, officer: 0, athletics_rank: 0, tournament_rank: 0, citySkinId: 0 };
 
   constructor(
     seed: {
@@ -31,6 +33,7 @@ export class MasterServerState {
       imgFrame?: number;
       bought?: number[];
       borders?: MasterServerState["borders"];
+      title?: Partial<MasterServerState["title"]>;
     } = {},
   ) {
     this.level = seed.level ?? 1;
@@ -42,6 +45,34 @@ export class MasterServerState {
     this.imgFrame = seed.imgFrame ?? 0;
     this.bought = seed.bought ?? [];
     this.borders = seed.borders ?? [{ ident: 1, point: 1 }];
+    this.title = { ...this.title, ...seed.title };
+  }
+
+  /**
+   * A point spent on a skill (strategy skills by ident): refused without a free point of the kind;
+   * the answer is the step and the full record that follows it.
+   */
+  alloc(kind: number, effectType: number): Reply[] {
+    if (!(this.points[kind - 1]! > 0)) return [];
+    this.points[kind - 1]! -= 1;
+    const entry = this.skills.find((e) => e.skill_type === kind && e.effect_type === effectType);
+    if (entry) entry.point += 1;
+    else this.skills.push({ skill_type: kind, effect_type: effectType, point: 1 });
+    const point = entry?.point ?? 1;
+    return [
+      [Protocol.S_2_C_MASTER_ALLOC_SKILL, { skill_type: kind, effect_type: effectType, point, extra_point: 0 }],
+      this.allInfo(),
+    ];
+  }
+
+  titleInfo(): Reply {
+    return [Protocol.S_2_C_MASTER_TITLE_INFO, { ...this.title }];
+  }
+
+  /** Shows the title of a kind; the answer is the record with the kind chosen. */
+  selectTitle(kind: number): Reply[] {
+    this.title.select = kind;
+    return [this.titleInfo()];
   }
 
   allInfo(): Reply {
@@ -85,6 +116,10 @@ export function masterScript(state: MasterServerState): Script {
       },
     ],
     [Protocol.C_2_S_MASTER_HEAD_SIDE_INFO, () => [state.headSides()]],
+    [Protocol.C_2_S_MASTER_TITLE_INFO, () => [state.titleInfo()]],
+    [Protocol.C_2_S_MASTER_ALLOC_SKILL, (req) => state.alloc(Number(req.skill_type), Number(req.effect_type))],
+    [Protocol.C_2_S_MASTER_ALLOC_TAOLUE, (req) => state.alloc(5, Number(req.id))],
+    [Protocol.C_2_S_MASTER_TITLE_SELECT, (req) => state.selectTitle(Math.trunc(Number(req.title)) || 0)],
     [
       Protocol.C_2_S_MASTER_HEAD_SIDE_CLICK,
       (req) => {

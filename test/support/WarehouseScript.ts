@@ -156,6 +156,22 @@ export class WarehouseServerState {
     ];
   }
 
+  /** The city skins a chest gives go to the city-skin server: its answers follow the chest's. */
+  onCitySkin: ((ident: number) => Reply[]) | null = null;
+
+  /** A city-skin chest opened for the skin at `index`: the answer, the count left, the skin's notices. */
+  citySkinChest(dbId: number, index: number): Reply[] {
+    const it = this.items.items.get(dbId);
+    const reward = it ? rewardsOf(it.id)[index] : undefined;
+    const taken = reward ? this._take(dbId, 1) : null;
+    if (!reward || !taken) return [];
+    return [
+      [Protocol.S_2_C_CITY_SKIN_CHEST_USE, { ep_db_id: dbId, index }],
+      taken.count,
+      ...(this.onCitySkin?.(reward.value) ?? []),
+    ];
+  }
+
   /** One item used up by a request that names it: its db id in the answer, or 0 when it is not held. */
   useOne(
     answer: typeof Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK | typeof Protocol.S_2_C_JOURNEY_USE_ITEM,
@@ -197,10 +213,7 @@ export function warehouseScript(state: WarehouseServerState): Script {
       Protocol.C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CHEST_USE,
       (req) => state.skinChest(n(req, "ep_db_id"), n(req, "general_id")),
     ],
-    [
-      Protocol.C_2_S_CITY_SKIN_CHEST_USE,
-      (req) => [[Protocol.S_2_C_CITY_SKIN_CHEST_USE, { ep_db_id: n(req, "ep_db_id"), index: n(req, "index") }]],
-    ],
+    [Protocol.C_2_S_CITY_SKIN_CHEST_USE, (req) => state.citySkinChest(n(req, "ep_db_id"), n(req, "index"))],
     [
       Protocol.C_2_S_PASS_PORT_SENIOR_UNLOCK,
       (req) => state.useOne(Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, n(req, "ep_id")),

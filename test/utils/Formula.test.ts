@@ -82,7 +82,7 @@ describe("hero power", () => {
     role.confidant.forceValue = 150;
     role.medal.forceRate = 0.1;
     role.stable.horseForceValue = { horse_general_attr: 20, horse_eq_attr: 0, horse_ext_attr: 4, horse_rate_attr: 0 };
-    role.cityShape.forceValue = 0.1;
+    vi.spyOn(role.cityShape, "forceValue", "get").mockReturnValue(0.1);
     // base 475.75 + 1 (confidant) + 20 (horse) + 1 (horse extra) + 3.5 (medal rate), times 1.8
     expect(Formula.computeGeneralPower(7, hero())).toBe(Math.trunc(501.25 * 1.8 + 380));
     const item = { crit_rate: 0, ignore_defense: 0 } as unknown as WornEquipment;

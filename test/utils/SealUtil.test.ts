@@ -73,14 +73,15 @@ describe("seal rules", () => {
     expect(levelValue({ ...row, effectValue: "1|2" }, { ...col!, effectValue: "1|2" }, 3)).toBe(0);
   });
 
-  it("the table's effect sum counts only columns without technology, past a list's end its last value", () => {
+  it("the table's effect sum counts only columns without technology, up to the top level", () => {
     const sm = StaticData.instance.seniorMedal!;
     expect(sm.getEffectValue(1002, 43, 12)).toBe(45);
     expect(sm.getEffectValue(1001, 11, 7)).toBeCloseTo(0.03);
     // 1004's percentage column is bound to a technology
     expect(sm.getEffectValue(1004, 13, 5)).toBe(0);
-    // level 300: the list's last value, and all 25 bands of 20, 40 ... 500
-    expect(sm.getEffectValue(1001, 1, 300)).toBe(2500 + 6500);
+    // the top level 250: the list's last value, and all 25 bands of 20, 40 ... 500; past the top, and at 0, nothing
+    expect(sm.getEffectValue(1001, 1, 250)).toBe(2500 + 6500);
+    expect([sm.getEffectValue(1001, 1, 251), sm.getEffectValue(1001, 1, 0)]).toEqual([0, 0]);
   });
 
   it.each([

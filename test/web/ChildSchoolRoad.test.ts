@@ -32,21 +32,32 @@ describeInChromium("the child school in the browser, against the local peers", (
     await present(`${SCHOOL}/mainBg/rightView`);
     await until((p) => (globalThis as any).testHook.find(p)?.children.length === 5, CELLS);
 
-    // the newborn comes first: after its birth the school offers to name it
+    // the newborn comes first: the birth scene, the bubble's two lines, then the offer to name it
+    const bubble = `${SCHOOL}/mainBg/rightView/ConfidantTalkPanel`;
+    const tapBubble = async () => {
+      await present(bubble);
+      await click(bubble);
+      // taps closer than half a second are one
+      await hook("waitFrames", 40);
+    };
+    await tapBubble();
+    await page.screenshot({ path: join(SHOTS, "3-birth-bubble.png") });
+    await tapBubble();
     await present("MessageBoxView");
     await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "3-school-naming-offer.png") });
+    await page.screenshot({ path: join(SHOTS, "4-school-naming-offer.png") });
     await click("MessageBoxView/bg/confirm");
     await rectOf("ChildChangeNameUI");
     await type("editbox", "刘 永", true);
     expect(await hook("get", "editbox", "EditBox", "string")).toBe("刘永");
-    await page.screenshot({ path: join(SHOTS, "4-naming-box.png") });
+    await page.screenshot({ path: join(SHOTS, "5-naming-box.png") });
     await click("btnSure");
     await until((p) => (globalThis as any).testHook.get(`${p}/child0/name`, "Label", "string") === "刘永", CELLS);
-    // the first study follows: the teacher choice
+    // the first study follows: the teacher's line, then the teacher choice
+    await tapBubble();
     await rectOf("ChildTeacherView");
     await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "5-named-teacher-choice.png") });
+    await page.screenshot({ path: join(SHOTS, "6-named-teacher-choice.png") });
     await click("ChildTeacherView/bg/btnClose");
 
     // the child at school shows its qualities as grades
@@ -59,14 +70,14 @@ describeInChromium("the child school in the browser, against the local peers", (
     );
     expect(await label(`${SCHOOL}/mainBg/rightView/ChildSectionInfoPanel/leader`)).toBe("D");
     await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "6-section-grades.png") });
+    await page.screenshot({ path: join(SHOTS, "7-section-grades.png") });
 
     // the purple child: the grown child's panel
     await click(`${CELLS}/child2`);
     await present(`${SCHOOL}/mainBg/rightView/ChildInfoPanel`);
     expect(await label(`${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/title`)).toBe("紫将");
     await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "7-info-panel.png") });
+    await page.screenshot({ path: join(SHOTS, "8-info-panel.png") });
 
     // locked, then unlocked: the unlock counts down
     await click(`${SCHOOL}/mainBg/lockBtn`);
@@ -88,7 +99,7 @@ describeInChromium("the child school in the browser, against the local peers", (
       },
       JSON.stringify([`${SCHOOL}/mainBg/lockBtn/unlockTime`, first]),
     );
-    await page.screenshot({ path: join(SHOTS, "8-lock-count-down.png") });
+    await page.screenshot({ path: join(SHOTS, "9-lock-count-down.png") });
 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);

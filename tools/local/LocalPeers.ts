@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState } from "../../test/support/ActivityScript";
+import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
@@ -17,6 +18,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
+import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
 import { ClaimServerState, claimScript } from "../../test/support/ClaimScript";
 import {
@@ -44,6 +46,7 @@ import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTr
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
+import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -59,10 +62,12 @@ import { rankScript } from "../../test/support/RankScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
+import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
+import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
 import { teamBattleScript } from "../../test/support/TeamBattleScript";
 import { TechStableState, techStableScript } from "../../test/support/TechStableScript";
 import { towerScript } from "../../test/support/TowerScript";
@@ -434,15 +439,24 @@ export class LocalPeers {
     const treasures = new TreasureServerState();
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
-    // the demo military seals: one worn on position 1, two more owned, a senior seal at level 5
+    // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
+    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12
     const seals = new SealServerState({
       owned: [
         [1, 1],
         [2, 0],
         [3, 0],
+        [4, 10],
       ],
-      seniors: [{ medalId: 1003, pos: 0, level: 5 }],
+      seniors: [
+        { medalId: 1003, pos: 0, level: 5 },
+        { medalId: 1001, pos: 12, level: 25 },
+      ],
     });
+    // the demo city skins: one for ever, one for 30 hours more; a chest's skin joins them
+    const cityShape = new CityShapeServerState();
+    // the demo role's city-skin chest of two skins
+    items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -515,6 +529,12 @@ export class LocalPeers {
     // takes the demo's items and the materials it names from this run's own counts
     const exchange = new ExchangeServerState(items);
     exchange.applyTo(activities);
+    // the seven-star box and wheel with the wheel's exchange shop: the veteran (level 200) finds the box
+    // running, the warlord the wheel alone (its box closed), as the client never runs both at once
+    new SevenStarServerState().applyTo(activities);
+    for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
+    const sevenStarDays = (role: RoleState): Reply[] =>
+      sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -581,11 +601,15 @@ export class LocalPeers {
           level: role.masterLevel,
           exp: role.masterExp,
           skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+          // free points to spend on each kind's skills
+          points: [12, 5, 5, 5, 2],
           bought: [27],
           borders: [
             { ident: 1, point: 1 },
             { ident: 2, point: 0 },
           ],
+          // first in the arena and fifth in the tournament, the arena's title shown
+          title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
         });
         masters.set(role, master);
       }
@@ -593,6 +617,8 @@ export class LocalPeers {
     };
     // the roles' confidants: two confidants and a wife met at the place, pushed at entry with the other power shares
     const confidants = new ConfidantServerState();
+    // the tavern of the pub (from level 40): a company of every kind, searches, drinks, talks and points
+    const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
     // a child made a hero joins the role's heroes
@@ -620,15 +646,15 @@ export class LocalPeers {
       warehouse: () => warehouse.counters(),
       // every role may retrieve the incomes it has used up today
       incomeFindState: () => 1,
-      // with the entry pushes of the parts of the fight power whose features are not built yet (the
-      // books' and the seals' own states after their empty ones), and the city's patrol NPCs with the patrol's and the workshop's day
+      // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
+      // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
         ...heroes.pushes(),
-        ...powerShareReplies(),
+        ...powerShareReplies({ citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),
+        ...tavern.entryPushes(role.gameConfigs),
         ...childReplies(children),
         ...books.pushes(),
-        ...seals.pushes(),
         ...treasures.pushes(),
         ...items.pushes(),
         ...formations.pushes(),
@@ -642,6 +668,7 @@ export class LocalPeers {
         ...expeditionOf(role).state.redPoints(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
+        ...sevenStarDays(role),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -808,6 +835,10 @@ export class LocalPeers {
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
       board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
+    // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
+    account.onTamoPagePay = (p) => {
+      board.complete(board.order({ road: "tamo-page", amount: p.amount }));
+    };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
@@ -816,6 +847,9 @@ export class LocalPeers {
     // the demo role's master requests
     installScript(game, masterScript(masterOf(role)));
     installScript(game, confidantScript(confidants));
+    installScript(game, tavernScript(tavern));
+    // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
+    installScript(game, appointDrawScript(new AppointDrawState()));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
@@ -944,6 +978,14 @@ export class LocalPeers {
     installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
+    // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
+    warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    let skinAsker = 0n;
+    for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
+      game.on(id, (req, _reply, f) => {
+        skinAsker = world.roleOf(f.client)?.accid ?? 0n;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
     installScript(
       game,
@@ -1037,6 +1079,35 @@ export class LocalPeers {
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
+    const sevenStars = new Map<RoleState, SevenStarServerState>();
+    const sevenStarOf = (role: RoleState) => {
+      let s = sevenStars.get(role);
+      if (!s) {
+        s = new SevenStarServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        sevenStars.set(role, s);
+      }
+      return s;
+    };
+    for (const [id] of new SevenStarServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        const handler = new Map(sevenStarOf(asker).script()).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's VIP rewards, claimed a level at a time from the reward summary
+    const vipRewards = new Map<RoleState, LoginRewardServerState>();
+    for (const [id] of new LoginRewardServerState(() => 0).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = vipRewards.get(asker);
+        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())

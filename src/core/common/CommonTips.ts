@@ -19,6 +19,7 @@ import "./tips/AttStoneTipsItem";
 import "./tips/BoxTipsItem";
 import "./tips/BuffTipsItem";
 import "./tips/MaterialTipsItem";
+import "./tips/MedalTipsItem";
 import "./tips/PrefabTipsItem";
 import "./tips/ResouseTipsItem";
 import "./tips/SkillCardTipsItem";

@@ -230,8 +230,9 @@ export class CommonConfig {
   static readonly REFINE_EQUIPMENT_OPEN_LEVEL = 240;
   /** Column suffixes of the four attribute slots of a seal row. */
   static readonly SEAL_EFFECT_INDEX_ARRAY: readonly string[] = Object.freeze(["", "2", "3", "4"]);
+  /** A cargo slot's count is MAX / STEP: the trade screen and the server both need 4. */
   static readonly SEA_TRADE_GOOD_ADD_STEP = 10;
-  static readonly SEA_TRADE_GOOD_MAX_NUM = 100;
+  static readonly SEA_TRADE_GOOD_MAX_NUM = 40;
   static readonly SHAN_YUE_OPEN_LEVEL = 100;
   static readonly SILVER_APPOINT_COST = 10000;
   static readonly SILVER_APPOINT_HUNDRED_COST = 1000000;

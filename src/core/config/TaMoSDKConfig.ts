@@ -126,4 +126,29 @@ export class TaMoSDKConfig {
   static get UPDATE_PASSWORD(): string {
     return TaMoSDKConfig._u("/rudu5/updatepassword");
   }
+
+  // ---- payment and the community page
+
+  static get MOBILE_PAY_URL(): string {
+    return TaMoSDKConfig._u("/mobileapi/pay/");
+  }
+  static get PC_PAY_URL(): string {
+    return TaMoSDKConfig._u("/rudu5/pay/");
+  }
+  static get PCPAY_URL(): string {
+    return TaMoSDKConfig._u("/pay/index/");
+  }
+  static get IPA_PAY_URL(): string {
+    return TaMoSDKConfig._u("/rudu5/appOrder");
+  }
+  static get IOS_STORE_PAY_URL(): string {
+    return TaMoSDKConfig._u("/Mobilepay/order");
+  }
+  static get WSQ_URL(): string {
+    return TaMoSDKConfig._u("/zvk/zhuanti/wsq/index.html?");
+  }
+  /** The App Store listing's product id of one row, a setting of the listing ("com.tamo.zvk.gold6"). */
+  static storeProduct(key: string): string {
+    return setting(`OVIX_PIREL_PRODUCT_${key.toUpperCase()}`, `com.tamo.zvk.${key}`);
+  }
 }

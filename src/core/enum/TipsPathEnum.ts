@@ -16,5 +16,6 @@ export enum TIPS_PATH {
   BUFF = "prefabs/modules/tips/BuffTipsItem",
   COMMAND = "prefabs/modules/tips/CommandTipsItem",
   TREASURE = "prefabs/modules/tips/TreasureTipsItem",
+  MEDAL = "prefabs/modules/tips/MedalTipsItem",
   OFFICER_FORMATION = "prefabs/modules/tips/officer_player_info_tips_item",
 }

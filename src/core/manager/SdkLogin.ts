@@ -28,6 +28,10 @@ export class SdkLogin extends SdkBridge {
   /** The names under which the native shell hands SDK results to the scripts. */
   static readonly SDK_LOGIN_RESULT = "sdkLoginResult";
   static readonly DOUYIN_LOGIN = "douyinLogin";
+  /** The shell asks whether the player leaves (its back key). */
+  static readonly ASK_LOGOUT = "askLogoutGame";
+  /** The shell asks for the rating prompt. */
+  static readonly ASK_RATING = "askRating";
 
   private _inited = false;
   private _routes: (() => void)[] = [];
@@ -42,6 +46,8 @@ export class SdkLogin extends SdkBridge {
     this._routes = [
       bridge.on(SdkLogin.SDK_LOGIN_RESULT, (text) => Account.get().server.channelHandler.sdkLoginResult(text)),
       bridge.on(SdkLogin.DOUYIN_LOGIN, (text) => Account.get().server.channelHandler.douyinLogin(text)),
+      bridge.on(SdkLogin.ASK_LOGOUT, () => ViewOpener.show(ViewModule.LOGOUT_GAME_VIEW)),
+      bridge.on(SdkLogin.ASK_RATING, () => ViewOpener.show(ViewModule.MG_RATING_DIALOG)),
     ];
     if (this._inited) return;
     this._inited = true;

@@ -1,16 +1,56 @@
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
 import { TaMoSDKConfig as K } from "../../core/config/TaMoSDKConfig";
+import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { SDKMgr } from "../../core/manager/SDKMgr";
+import { UIManager } from "../../core/manager/UIManager";
+import { clock } from "../../engine/core/Clock";
+import { md5Hex } from "../../platform/crypto/md5";
+import { log } from "../../platform/log";
+import { text } from "../../utils/StringUtil";
+import { StorageMgr } from "../StorageMgr";
 import { ChannelEnum as C } from "./ChannelEnum";
-import { pirelProducts } from "./PirelProducts";
-import { Tamo } from "./Tamo";
+import { type PirelProductTable, type PirelRechargeRow, pirelProducts, pirelProductTable } from "./PirelProducts";
+import { type PurchaseRecord, Tamo } from "./Tamo";
+
+/** Store receipts not yet acknowledged by the operator, kept across starts. */
+const RECEIPTS_KEY = "pirelReceipts";
+
+/** One App Store purchase as it is reported, with the account it was bought on. */
+interface StoredReceipt {
+  receipt: string;
+  ext: string;
+  serverId: string;
+  username: string;
+  loginName: string;
+  roleName: string;
+}
 
 /**
  * The second operator's `PIREL` channel: the operator's account platform as `Tamo` speaks it, with
- * its own package aid and its own SDK channel allowed to carry the list flag.
+ * its own package aid and its own SDK channel allowed to carry the list flag; it sells through
+ * the App Store and reports each receipt to the operator.
  */
 export class Pirel extends Tamo {
+  /** The six recharge rows of the product table. */
+  static get RECHARGE_ARY(): PirelRechargeRow[] {
+    return pirelProductTable().recharge;
+  }
+  static getAppStorePayConfig(): PirelProductTable {
+    return pirelProductTable();
+  }
   /** Store product ids of the channel's recharge, pass and gift rows. */
   static getProducts(): string[] {
     return pirelProducts();
+  }
+
+  private _sending = new Set<string>();
+
+  constructor() {
+    super();
+    // receipts a lost answer left behind go out again once the game is back
+    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, () => this.resendReceipts(), this);
   }
 
   protected override _openAid(): string {
@@ -18,5 +58,135 @@ export class Pirel extends Tamo {
   }
   protected override _flagChannels(): string[] {
     return [C.TAMO, C.PIREL];
+  }
+
+  override enterServer(server: Record<string, any>): void {
+    super.enterServer(server);
+    this.resendReceipts();
+  }
+
+  /**
+   * Buys through the App Store: with a gift id the products that list it, else the recharge row
+   * whose price is the amount truncated. The purchase road's record is read as its price and gift.
+   */
+  override pay(amount: unknown, giftId?: unknown): void {
+    if (amount !== null && typeof amount === "object") {
+      const r = amount as PurchaseRecord;
+      this.pay(r.giftPrice ?? 0, r.giftId);
+      return;
+    }
+    const sdk = SDKMgr.instance;
+    const t = pirelProductTable();
+    if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
+      for (const p of [...t.passport, ...t.gift])
+        for (const id of p.giftIds)
+          if (String(id) === String(giftId))
+            sdk.sdkPay(JSON.stringify({ num: 0, giftid: String(giftId), product: p.product }));
+      return;
+    }
+    const whole = Math.trunc(Number(amount));
+    for (const row of t.recharge)
+      if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
+  }
+
+  /** Reports a finished App Store purchase; the receipt is kept until the operator acknowledges it. */
+  ipaPay(receipt: string, ext: string): void {
+    const a = Account.get();
+    const r: StoredReceipt = {
+      receipt: String(receipt ?? ""),
+      ext: String(ext ?? ""),
+      serverId: String(a.serverId),
+      username: a.username,
+      loginName: a.loginname,
+      roleName: a.role.accName,
+    };
+    const kept = this._stored();
+    if (!kept.some((k) => k.receipt === r.receipt)) this._store([...kept, r]);
+    this._report(r);
+  }
+
+  /** Sends every receipt still waiting for the operator's acknowledgement. */
+  resendReceipts(): void {
+    for (const r of this._stored()) this._report(r);
+  }
+
+  private _report(r: StoredReceipt): void {
+    if (this._sending.has(r.receipt)) return;
+    this._sending.add(r.receipt);
+    const time = Math.floor(clock.wallNow() / 1000);
+    const p: Record<string, string | number> = {
+      appid: K.APP_ID,
+      gameid: K.GAME_ID,
+      flag: "h5",
+      agent: "tamo",
+      game: "zvk",
+      server_id: r.serverId,
+      username: r.username,
+      login_name: r.loginName,
+      trade_no: "",
+      amount: "1",
+      describe: "apple2",
+      mobile: "",
+      privatefield: r.receipt,
+      version: "1.0.0",
+      ios: "",
+      client: "ios",
+      guestuser: 0,
+      mac_addr: "",
+      paytype: "apple",
+      role_name: r.roleName,
+      ext: r.ext,
+      lbid: r.ext,
+      time,
+      sign_type: "md5",
+    };
+    p.sign = md5Hex(`tamo${r.username}zvk${r.serverId}${time}${K.APP_KEY}`);
+    this._post(K.IOS_STORE_PAY_URL, p).then(
+      (res) => {
+        this._sending.delete(r.receipt);
+        log.info("store receipt report:", res?.status);
+        if (res?.status === 1) this._store(this._stored().filter((k) => k.receipt !== r.receipt));
+      },
+      () => {
+        this._sending.delete(r.receipt);
+        log.info("store receipt report failed; it goes again at the next start");
+      },
+    );
+  }
+
+  private _stored(): StoredReceipt[] {
+    try {
+      const v = JSON.parse(StorageMgr.instance.get(RECEIPTS_KEY) || "[]");
+      return Array.isArray(v) ? v.filter((r) => r && typeof r.receipt === "string") : [];
+    } catch {
+      return [];
+    }
+  }
+  private _store(list: StoredReceipt[]): void {
+    StorageMgr.instance.set(RECEIPTS_KEY, JSON.stringify(list));
+  }
+
+  override sdkLoginResult(json: string): void {
+    let r: Record<string, any> | null = null;
+    try {
+      r = JSON.parse(json);
+    } catch {
+      // the login codes' own handling says so
+    }
+    const toast = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL, "");
+    switch (Number(r?.code)) {
+      case 3000:
+        this.ipaPay(String(r?.receipt ?? ""), String(r?.ext ?? ""));
+        toast("sdk.pay.lbl.tips1");
+        EventCenter.instance.emit(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS);
+        return;
+      case 3001:
+        toast("sdk.pay.lbl.tips2");
+        return;
+      case 3002:
+        toast("sdk.pay.lbl.tips3");
+        return;
+    }
+    super.sdkLoginResult(json);
   }
 }

@@ -21,6 +21,13 @@ import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./C
 
 type Params = Record<string, string | number>;
 type Answer = { status?: number; info?: any; data?: any };
+/** What the purchase road hands a channel for one gift. */
+export interface PurchaseRecord {
+  giftId?: number | string;
+  giftPrice?: number;
+  giftName?: string;
+  payType?: string;
+}
 
 /** What a login completes with when its request never reached the platform. */
 export const NET_ERR = "net.err";
@@ -235,6 +242,106 @@ export class Tamo extends ChannelBase {
     this._get(K.SEND_ROLE_URL, p).then(
       () => log.info("role report sent"),
       () => log.info("role report failed"),
+    );
+  }
+
+  // ---- payment
+
+  /** The pay sign of the web pay pages; `time` is the page's own (the nearest second). */
+  getPayMd5(time: number): string {
+    const a = Account.get();
+    const digest = StorageMgr.instance.get("userPassword") || "";
+    log.registerSecret(digest);
+    return md5Hex(K.APP_ID + a.loginname + digest + K.GAME_ID + a.serverId + time + K.APP_KEY);
+  }
+
+  /**
+   * The pay page address with `ext` appended, or behind a small endpoint the hand-over record
+   * as JSON text. Every value is percent-encoded in its segment; the sign covers the raw values.
+   */
+  getPayUrl(ext = ""): string {
+    const a = Account.get();
+    const digest = StorageMgr.instance.get("userPassword") || "";
+    const time = Math.round(clock.wallNow() / 1000);
+    if (a.server.isSmallEndpoint) {
+      return JSON.stringify({
+        url: K.MOBILE_PAY_URL,
+        appid: K.APP_ID,
+        username: a.loginname,
+        gameid: K.GAME_ID,
+        serverid: a.serverId,
+        comment: K.COMMENT,
+        time,
+        extent_string: ext,
+        appkey: K.APP_KEY,
+        password: digest,
+      });
+    }
+    const e = encodeURIComponent;
+    const signed = () =>
+      `appid/${e(K.APP_ID)}/username/${e(a.loginname)}/password/${e(digest)}/gameid/${e(K.GAME_ID)}` +
+      `/serverid/${e(a.serverId)}/comment/${e(K.COMMENT)}/time/${time}/sign/${this.getPayMd5(time)}${ext}`;
+    let url: string;
+    if (device.isNative || (device.isMobile && !MinGameCtl.instance.isMiniGame)) {
+      url = K.MOBILE_PAY_URL + signed();
+      if (device.os === "Android") url += `/aid/${e(K.AID)}`;
+      if (device.isNative) url += "/agent/fuetdtg";
+    } else if (a.server.platform === C.PC) {
+      url = K.PC_PAY_URL + signed();
+    } else {
+      url = `${K.PCPAY_URL}game/${e(K.GAME_ID)}/s/${e(a.serverId)}/loginname/${e(a.loginname)}${ext}`;
+    }
+    // the address carries the account's digest and sign: no log line may show it
+    log.registerSecret(url);
+    return url;
+  }
+
+  /**
+   * A purchase. A purchase record (native iOS, and Android packages that pay by address) places
+   * a platform order that the SDK then pays; a recharge row's amount in a browser opens the pay
+   * page for it, or behind a small endpoint hands the page's record to the hosting shell.
+   */
+  override pay(order: unknown, ..._rest: unknown[]): void {
+    if (order !== null && typeof order === "object") {
+      this._placeOrder(order as PurchaseRecord);
+      return;
+    }
+    const amount = Number(order);
+    if (!Number.isFinite(amount) || amount <= 0) {
+      log.warn("pay: no amount to pay");
+      return;
+    }
+    const page = this.getPayUrl(`/money/${encodeURIComponent(String(amount))}`);
+    if (Account.get().server.isSmallEndpoint) SDKMgr.instance.sdkPay(page);
+    else device.openUrl(page);
+  }
+
+  private _placeOrder(r: PurchaseRecord): void {
+    const a = Account.get();
+    const ios = device.isNative && device.os === "iOS";
+    const p: Params = {
+      lbid: String(r.giftId ?? ""),
+      username: a.username,
+      paytype: String(r.payType ?? ""),
+      gameid: Number(K.GAME_ID),
+      serverid: a.serverId,
+      extparam: "",
+      aid: K.AID,
+    };
+    if (ios) p.client = "ios";
+    this._post(K.IPA_PAY_URL, p).then(
+      (res) => {
+        if (res?.status !== 1) return;
+        const sdk = SDKMgr.instance;
+        if (ios) {
+          sdk.sdkPay(res.data);
+          return;
+        }
+        if (sdk.getPlatform() === C.DOUYIN_TAMO_AD)
+          sdk.sendDouyinPayEvent(String(r.giftName ?? ""), String(r.giftId ?? ""), Number(r.giftPrice) || 0);
+        sdk.sdkPay(JSON.stringify(res.data));
+      },
+      () => undefined,
     );
   }
 

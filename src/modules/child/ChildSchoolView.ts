@@ -9,7 +9,7 @@ import { OvixPath } from "../../config/OvixPath";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { UIView } from "../../core/common/UIView";
 import { CHILD_PANEL_TYPE, CHILD_SECTION, type CHILD_SKILL_PANEL_TYPE } from "../../core/enum/ChildEnum";
-import { CONFIDANT_PANEL_KEY, CONFIDANT_TALK_EVENT } from "../../core/enum/ConfidantEnum";
+import { CONFIDANT_PANEL_KEY } from "../../core/enum/ConfidantEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -32,7 +32,6 @@ import type {
   Protocol_S2C_PurpleChildCanSelectSkills,
 } from "../../network/protocol/ProtocolChild";
 import { log } from "../../platform/log";
-import type { ConfidantData } from "../../static_data/ConfidantData";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -576,10 +575,8 @@ export class ChildSchoolView extends UIView {
         panel(ViewModule.CHILD_CITY_LIST_PANEL, update(data));
         break;
       case CHILD_PANEL_TYPE.CHILD_BORN:
-        this._showHosted(
-          ViewModule.CONFIDANT_APPEAR_EVENT_PANEL,
-          (p) => (p.initData as ((k: number) => void) | undefined)?.call(p, CONFIDANT_PANEL_KEY.BORN_PANEL),
-          () => this._handOver(null),
+        this._showHosted(ViewModule.CONFIDANT_APPEAR_EVENT_PANEL, (p) =>
+          (p.initData as ((k: number) => void) | undefined)?.call(p, CONFIDANT_PANEL_KEY.BORN_PANEL),
         );
         break;
       case CHILD_PANEL_TYPE.CHOOSE_HEAD:
@@ -603,12 +600,16 @@ export class ChildSchoolView extends UIView {
 
   private _showTalk(req: ChildPanelRequest): void {
     const ui = UIManager.instance;
-    if (ui.getView(ViewModule.CHILD_AWAKE_PANEL) || ui.getView(ViewModule.CHILD_REBUILD_SKILL_VIEW)) {
+    // the attribute lessons cover the school as the skill lessons do: a bubble left in the school
+    // would lie under them, so the child's line is a view of its own there too
+    const covered = [
+      ViewModule.CHILD_AWAKE_PANEL,
+      ViewModule.CHILD_REBUILD_SKILL_VIEW,
+      ViewModule.CHILD_REBUILD_ATTR_VIEW,
+    ].some((m) => ui.getView(m));
+    if (covered) {
       ui.hide(ViewModule.CONFIDANT_TALK_VIEW);
       ui.show(ViewModule.CONFIDANT_TALK_VIEW, null, null, req.data);
-      // while the talk view is not built, its tap is taken as done
-      if (ResManager.instance.isShipped(ViewModule.CONFIDANT_TALK_VIEW, Prefab) === false)
-        this.scheduleOnce(() => this._handOver((req.data as ConfidantData | undefined) ?? null), 0);
       return;
     }
     const isShow = req.isShow as unknown;
@@ -616,10 +617,8 @@ export class ChildSchoolView extends UIView {
       show(this._livePanel(ViewModule.CONFIDANT_TALK_VIEW)?.node, false);
       return;
     }
-    this._showHosted(
-      ViewModule.CONFIDANT_TALK_VIEW,
-      (p) => (p.showTalk as ((t: unknown) => void) | undefined)?.call(p, req.data),
-      () => this._handOver((req.data as ConfidantData | undefined) ?? null),
+    this._showHosted(ViewModule.CONFIDANT_TALK_VIEW, (p) =>
+      (p.showTalk as ((t: unknown) => void) | undefined)?.call(p, req.data),
     );
   }
 
@@ -652,31 +651,10 @@ export class ChildSchoolView extends UIView {
     return p ?? null;
   }
 
-  private _showHosted(path: string, call: PanelCall, notBuilt?: () => void): void {
+  private _showHosted(path: string, call: PanelCall): void {
     const live = this._livePanel(path);
     if (live) this._place(path, live, call);
-    else this._loadPanel(path, this._curPanelType, call, undefined, notBuilt);
-  }
-
-  /**
-   * While the confidants' birth and talk panels are not built, their step is taken as their end
-   * would take it: after the birth the child's panel (and naming) follows; the first-study talk
-   * leads to the teacher choice, the naming talk to the child's panel; the end of section two closes
-   * the lessons, and the teacher's line after a skill lesson is followed by the child's.
-   */
-  private _handOver(talk: ConfidantData | null): void {
-    const cache = this._role.child;
-    const event = talk?.talkEvent ?? CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
-    if (event === CONFIDANT_TALK_EVENT.CHILD_SET_NAME) cache.showChildPanelBySection(cache.curChildInfo);
-    else if (event === CONFIDANT_TALK_EVENT.CHILD_TO_SECTION_FOUR)
-      UIManager.instance.hide(ViewModule.CHILD_REBUILD_ATTR_VIEW);
-    else if (event === CONFIDANT_TALK_EVENT.CHILD_SKILL_TALK_CONTINUE)
-      EventCenter.instance.emit(EventEnum.CHILD_SKILL_TALK_CONTINUE);
-    else if (event === CONFIDANT_TALK_EVENT.CHILD_FIRST_STUDY)
-      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
-        type: CHILD_PANEL_TYPE.CHOOSE_TEACHER,
-        data: cache.curChildInfo,
-      });
+    else this._loadPanel(path, this._curPanelType, call);
   }
 
   private _place(path: string, panel: Component, call: PanelCall): void {
@@ -687,13 +665,11 @@ export class ChildSchoolView extends UIView {
   }
 
   /** Loads a panel's prefab; the result is dropped when the panel type asked for has changed meanwhile. */
-  _loadPanel(path: string, type: CHILD_PANEL_TYPE, call: PanelCall, ended?: () => void, notBuilt?: () => void): void {
+  _loadPanel(path: string, type: CHILD_PANEL_TYPE, call: PanelCall, ended?: () => void): void {
     const ui = UIManager.instance;
     if (ResManager.instance.isShipped(path, Prefab) === false) {
       log.warn(`${path} is not built yet`);
       ended?.();
-      // taken on the next frame: the step that asked for the panel has not ended yet
-      if (notBuilt) this.scheduleOnce(notBuilt, 0);
       return;
     }
     ui.showLoading(true);
@@ -704,7 +680,6 @@ export class ChildSchoolView extends UIView {
       if (err || !prefab) {
         if (err instanceof AssetNotFoundError) {
           log.warn(`${path} is not built yet`);
-          if (this.node.isValid) notBuilt?.();
         } else log.warn("child school: load of", path, "failed:", err?.message ?? "no prefab");
         return;
       }

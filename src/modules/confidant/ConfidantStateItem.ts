@@ -21,7 +21,7 @@ export class ConfidantStateItem extends UIItem {
 
   initData(line: ConfidantStateLine): void {
     this._attrType = Number(line.type) || 0;
-    const body = `${StringUtil.formatStr("<color=#FFFFFF>%s</c>", line.name)} ${StringUtil.formatStr(
+    const body = `${StringUtil.formatStr("<color=#FFFFFF>%s</c>", StringUtil.escapeRichText(line.name))} ${StringUtil.formatStr(
       "<color=#f1be36>+%s</c>",
       line.attr,
     )}${StringUtil.formatStr("<color=#00ff6c>(+%s)</c>", line.happy)}`;

@@ -216,8 +216,9 @@ export class LeftTopBar extends UIItem {
     newWorld().enterNewWorld?.();
   }
 
+  /** The head opens the profile, as the world-war bar's portrait does. */
   _onPlayerIcon(): void {
-    UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_MASTER_ATTACK);
+    UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW);
   }
 
   /** The folded tip opens again, and stays open at the next start. */

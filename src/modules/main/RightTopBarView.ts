@@ -1,5 +1,6 @@
 import type { ActivityDayRecord } from "../../cache/Activity";
 import { KingState } from "../../cache/Challenge";
+import { compensationRewards } from "../../cache/CompensationGoods";
 import { EightTroops } from "../../cache/EightTroops";
 import { EventEnum } from "../../cache/EventEnum";
 import { Expedition } from "../../cache/Expedition";
@@ -66,27 +67,6 @@ const GLOW_NAME = "get_eff";
 const GLOW_EFFECT = `${OvixPath.EFFECT_UI}btn_get_eff`;
 
 /** The goods of a drawn compensation, in the order they are toasted. */
-const COMPENSATION_GOODS: ReadonlyArray<readonly [keyof Protocol_S2C_GlobalCompensationDraw & string, number]> = [
-  ["silver", G.COIN],
-  ["gold", G.GOLD],
-  ["order", G.ORDERS],
-  ["geste", G.MILITARY],
-  ["soul", G.SOULWILL],
-  ["jade", G.ORANGE_JADE],
-  ["bun", G.BUN],
-  ["meat", G.MEAT],
-  ["wine", G.WINE],
-  ["purplejade", G.PURPLE_JADE],
-  ["cityBattleCredit", G.EXPLOIT],
-  ["insigniaNum", G.ARMYSOUL],
-  ["pear", G.PEARL],
-  ["newjade", G.JADE],
-  ["censer", G.CENSER],
-  ["rewardorder", G.KAOSHANG],
-  ["amber", G.AMBER],
-  ["sapphire", G.SAPPHIRE],
-  ["langyaJade", G.LANGYA_JADE],
-];
 
 /** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
@@ -100,6 +80,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnFind: ViewModule.FIND_VIEW,
   btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
+  btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
 };
@@ -482,12 +463,7 @@ export class RightTopBarView extends UIItem {
     if (info) info.deadline = 0;
     const ui = UIManager.instance;
     ui.showHyperText(text("notice.get"));
-    for (const [field, type] of COMPENSATION_GOODS) {
-      const value = Number(rec[field]) || 0;
-      if (value <= 0) continue;
-      const cost = StaticDataUtil.getCostInfo(type, value);
-      ui.showHyperText(`${cost.name}*${cost.num}`);
-    }
+    for (const cost of compensationRewards(rec)) ui.showHyperText(`${cost.name}*${cost.num}`);
     this._checkShowSumReward();
   }
 

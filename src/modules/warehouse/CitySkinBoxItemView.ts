@@ -1,16 +1,17 @@
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
-import type { Node } from "../../engine/core/Node";
+import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 /** One choice of a city-skin chest. */
 export interface CitySkinChoice {
+  /** The picture's path. */
   icon: string;
-  /** A head picture shows no value. */
+  /** False for the entry that is not a skin (the sale), which shows its `value`. */
   is_head: boolean;
-  value: number;
+  value: number | string;
   index: number;
 }
 
@@ -19,42 +20,66 @@ export interface CitySkinChooser {
   chooseAvatar(cell: CitySkinBoxItemView | null): void;
 }
 
+/** The "total" label's place: from the cell's bottom right corner. */
+const TOTAL_RIGHT = 15;
+const TOTAL_BOTTOM = 10;
+
 /** A choice cell of a city-skin chest: its picture, the "own" mark, and a tap that selects it unless owned. */
 export class CitySkinBoxItemView extends UIView {
-  index = 0;
-  private _parent: CitySkinChooser | null = null;
+  private _dialog: CitySkinChooser | null = null;
+  private _entry: CitySkinChoice | null = null;
   private _owned = false;
 
   private _n(name: string): Node | null {
     return this.node.getChildByName(name);
   }
 
+  get index(): number {
+    return this._entry?.index ?? 0;
+  }
+
+  get owned(): boolean {
+    return this._owned;
+  }
+
   override onLoad(): void {
     this.node.on("click", this._onTap, this);
   }
 
-  override init(parent: CitySkinChooser, record: CitySkinChoice, owned = false): void {
-    this._parent = parent;
+  override init(dialog: CitySkinChooser, entry: CitySkinChoice, owned = false): void {
+    this._dialog = dialog;
+    this._entry = entry;
     this._owned = owned;
-    this.index = record.index;
-    this.node.name = `skin${record.index}`;
-    StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), record.icon);
+    this.node.name = `skin${entry.index}`;
+    StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), entry.icon);
     const own = this._n("own");
     if (own) own.active = owned;
-    const value = this._n("value");
-    if (value) value.active = !record.is_head;
-    const label = value?.getComponent(Label);
-    if (label && !record.is_head) label.string = String(record.value);
+    this._n("total")?.destroy();
+    if (!entry.is_head) this._addTotal(String(entry.value));
     this.selected = false;
   }
 
+  /** The value of the entry that is not a skin, at the cell's bottom right. */
+  private _addTotal(value: string): void {
+    const n = new Node("total");
+    n.anchorX = 1;
+    n.anchorY = 0;
+    n.setPosition(this.node.width / 2 - TOTAL_RIGHT, -this.node.height / 2 + TOTAL_BOTTOM);
+    const label = n.addComponent(Label);
+    label.fontSize = 16;
+    label.lineHeight = 20;
+    label.string = value;
+    this.node.addChild(n);
+  }
+
+  /** An owned cell never shows the highlight. */
   set selected(on: boolean) {
-    const mark = this._n("select");
-    if (mark) mark.active = on;
+    const mark = this._n("selected");
+    if (mark) mark.active = on && !this._owned;
   }
 
   get selected(): boolean {
-    return !!this._n("select")?.active;
+    return !!this._n("selected")?.active;
   }
 
   private _onTap(): void {
@@ -63,7 +88,7 @@ export class CitySkinBoxItemView extends UIView {
       if (cell) cell.selected = false;
     }
     if (!this._owned) this.selected = true;
-    this._parent?.chooseAvatar(this._owned ? null : this);
+    this._dialog?.chooseAvatar(this._owned ? null : this);
   }
 }
 

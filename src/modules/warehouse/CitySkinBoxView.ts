@@ -1,3 +1,5 @@
+import { Account } from "../../cache/Account";
+import { citySkinPicture } from "../../cache/CityShape";
 import type { CommonDialogView } from "../../core/common/CommonDialogView";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
@@ -7,8 +9,9 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import type { Protocol_S2C_CitySkinChestUse } from "../../network/protocol/ProtocolWarehouse";
+import type { Protocol_S2C_CitySkinChestUse } from "../../network/protocol/ProtocolCitySkin";
 import type EquipmentData from "../../static_data/EquipmentData";
+import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { CitySkinBoxItemView, type CitySkinChooser } from "./CitySkinBoxItemView";
@@ -38,16 +41,21 @@ export class CitySkinBoxView extends UIView implements CitySkinChooser {
     this.subscribe(Protocol.S_2_C_CITY_SKIN_CHEST_USE, this._onAnswer, "loaded");
     const list = this.node.getChildByName("list");
     if (!list || !this._itemPrefab || !this._rec) return;
+    const shape = Account.get().role.cityShape;
     this._rec.rewards.forEach((r, index) => {
       const node = instantiate(this._itemPrefab!);
       list.addChild(node);
-      const info = StaticDataUtil.getCostInfo(r.costType, r.value);
-      node.getComponent(CitySkinBoxItemView)?.init(this, {
-        icon: info.icon,
-        is_head: r.costType === REWARD_GOODS_TYPE.MAJESTY_HEAD,
-        value: r.value,
-        index,
-      });
+      const skin = r.costType === REWARD_GOODS_TYPE.CITYFACADE;
+      node.getComponent(CitySkinBoxItemView)?.init(
+        this,
+        {
+          icon: skin ? facadeIcon(r.value) : StaticDataUtil.getCostInfo(r.costType, r.value).icon,
+          is_head: true,
+          value: r.value,
+          index,
+        },
+        skin && shape.hasSkin(r.value),
+      );
     });
   }
 
@@ -65,13 +73,22 @@ export class CitySkinBoxView extends UIView implements CitySkinChooser {
 
   private _onAnswer(r: Protocol_S2C_CitySkinChestUse): void {
     if (!this._rec || r.ep_db_id !== this._rec.dbId) return;
+    // the answer names the skin won: it is shown, and the skin list follows from the server
     const reward = this._rec.rewards[r.index];
-    if (reward) {
-      const info = StaticDataUtil.getCostInfo(reward.costType, reward.value);
-      UIManager.instance.showHyperText(`${info.name}*1`, HYPER_TEXT_TYPE.GET_REWAED);
-    }
+    if (reward)
+      UIManager.instance.showHyperText(`${rewardName(reward.costType, reward.value)}*1`, HYPER_TEXT_TYPE.GET_REWAED);
     this._frame?.close();
   }
+}
+
+/** A city skin's picture, as the area map draws it. */
+function facadeIcon(ident: number): string {
+  return citySkinPicture(StaticData.instance.cityFacade?.getItemById(ident)?.file);
+}
+
+function rewardName(costType: number, value: number): string {
+  const row = costType === REWARD_GOODS_TYPE.CITYFACADE ? StaticData.instance.cityFacade?.getItemById(value) : null;
+  return row?.name ? String(row.name) : StaticDataUtil.getCostInfo(costType, value).name;
 }
 
 registerComponent("CitySkinBoxView", CitySkinBoxView);

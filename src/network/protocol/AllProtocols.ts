@@ -30,6 +30,7 @@ import "./ProtocolExchange";
 import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
+import "./ProtocolSeaTrade";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -79,10 +80,13 @@ import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorldArea";
+import "./ProtocolTavern";
+import "./ProtocolAppoint";
 import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
 import type * as Assistant from "./ProtocolAssistant";
 import type * as Athletics from "./ProtocolAthletics";
@@ -141,6 +145,7 @@ import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
+import type * as SeaTrade from "./ProtocolSeaTrade";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
 import type * as Smithy from "./ProtocolSmithy";
@@ -149,6 +154,7 @@ import type * as SoloWeapon from "./ProtocolSoloWeapon";
 import type * as Stable from "./ProtocolStable";
 import type * as Supremacy from "./ProtocolSupremacy";
 import type * as Task from "./ProtocolTask";
+import type * as TavernP from "./ProtocolTavern";
 import type * as Tech from "./ProtocolTech";
 import type * as TimeLimitShop from "./ProtocolTimeLimitShop";
 import type * as Tournament from "./ProtocolTournament";
@@ -195,6 +201,7 @@ export interface ProtocolMap
     StructsById<typeof Expedition>,
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
+    StructsById<typeof SeaTrade>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
@@ -216,6 +223,8 @@ export interface ProtocolMap
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
     StructsById<typeof ConfidantP>,
+    StructsById<typeof TavernP>,
+    StructsById<typeof AppointP>,
     StructsById<typeof Material>,
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,

@@ -814,6 +814,24 @@ export const Protocol = Object.freeze({
   C_2_S_GET_CONSUME_REWARD: 15310,
   S_2_C_GET_CONSUME_REWARD_REPLY: 15311,
 
+  // ---- 15400: the seven-star box and wheel: loads, draws, choices, chests, keys, and the wheel's integral shop
+  C_2_S_ACTIVITY_ROTARY_DRAW_LOAD: 15400,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD: 15401,
+  S_2_C_ACTIVITY_ROTARY_DRAW_THIRD: 15402,
+  C_2_S_ACTIVITY_ROTARY_DRAW_THIRD_CFG: 15403,
+  C_2_S_ACTIVITY_ROTARY_DRAW_OPEN_CHEST: 15404,
+  C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY: 15405,
+  C_2_S_SEVENSTAR_SHOP_INFO: 15406,
+  S_2_C_SEVENSTAR_SHOP_INFO: 15407,
+  C_2_S_SEVENSTAR_SHOP_BUY: 15408,
+  S_2_C_SEVENSTAR_SHOP_BUY: 15409,
+  C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
+
+  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  C_2_S_DRAW_VIP_REWARD: 15500,
+  S_2_C_DRAW_VIP_REWARD: 15501,
+  C_2_S_DRAW_LARGESS_REWARD: 15502,
+
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
   S_2_C_SEA_FEST_EXCHANGE_GIFT: 15600,
@@ -822,9 +840,16 @@ export const Protocol = Object.freeze({
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
 
-  // ---- 16000: city skins; their state, which the fight power waits for
+  // ---- 16000: city skins: the owned skins, the skin a city wears, its flag and message, a skin won
+  // (the city-skin chest stays at 12110-12111)
   C_2_S_CITY_SKIN_INFO: 16000,
   S_2_C_CITY_SKIN_INFO: 16001,
+  C_2_S_CITY_SKIN_SELECT: 16002,
+  S_2_C_CITY_SKIN_SELECT: 16003,
+  C_2_S_CHANGE_PALYER_FLAG: 16004,
+  S_2_C_AREA_ZONE_ADD: 16005,
+  C_2_S_CHANGE_LEAVE_MSG: 16006,
+  S_2_C_CITY_SKIN_ADD: 16007,
 
   // ---- 19000: technology: the researched list, the level-ups and the navy's level-up
   S_2_C_TECHNOLOGY_LOAD: 19000,
@@ -943,6 +968,34 @@ export const Protocol = Object.freeze({
   S_2_C_CONFIDANT_PREGNANCY: 17031,
   C_2_S_MASTER_LOAD_OTHER_SKILL: 17032,
   S_2_C_MASTER_LOAD_OTHER_SKILL: 17033,
+
+  // ---- 17100: appointment draws: the counters, silver, gold and final draws, wishes and the weapon log
+  C_2_S_LOAD_APPOINT_INFO: 17100,
+  S_2_C_LOAD_APPOINT_INFO: 17101,
+  C_2_S_APPOINT_ITEM: 17102,
+  S_2_C_APPOINT_ITEM: 17103,
+  C_2_S_EXCLUSIVE_WEAPON_APPOINT: 17104,
+  S_2_C_APPOINT_EXWEAPON: 17105,
+  S_2_C_APPOINT_EXWEAPON_GENERAL: 17106,
+
+  // ---- 17200: the tavern: the company of a city, searches, drinks, the immortal, talks, attribute points
+  // (the load request stays at 3205, where the pub building sends it)
+  S_2_C_TAVERN_LOAD_TAVERN_INFO: 17200,
+  C_2_S_TAVERN_LOOK_FOR_OTHER_CITY: 17201,
+  S_2_C_TAVERN_LOOK_FOR_OTHER_CITY: 17202,
+  C_2_S_TAVERN_INVITE_FOR_DRINK: 17203,
+  S_2_C_TAVERN_INVITE_FOR_DRINK: 17204,
+  C_2_S_TAVERN_REQUEST_IMMORTAL: 17205,
+  S_2_C_TAVERN_REQUEST_IMMORTAL: 17206,
+  C_2_S_TAVERN_TALK_WITH_NPC: 17207,
+  S_2_C_TAVERN_TALK_WITH_NPC: 17208,
+  C_2_S_TAVERN_ALLOCATE_POINTS: 17209,
+  S_2_C_TAVERN_ALLOCATE_POINTS: 17210,
+  S_2_C_TAVERN_FREE_EXPIRE_TIME: 17211,
+  S_2_C_GENERAL_SOUL_TAVERN_ATTRI: 17212,
+  C_2_S_TAVERN_ATTRI_ADD: 17213,
+  S_2_C_TAVERN_ATTRI_ADD: 17214,
+  S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE: 17215,
 
   // ---- 18000: the child school: the children, naming, lessons, rebuilds, awakening and the child city
   S_2_C_GENERAL_SCHOOL_CHILDREN_INFO: 18000,
@@ -1492,6 +1545,23 @@ export const Protocol = Object.freeze({
 
   // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+
+  // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
+  C_2_S_SEA_TRADE_ENTER_PORT: 29500,
+  S_2_C_SEA_TRADE_ENTER_PORT: 29501,
+  C_2_S_SEA_TRADE_LOAD_SELF_INFO: 29502,
+  S_2_C_SEA_TRADE_SELF_INFO: 29503,
+  C_2_S_SEA_TRADE_SHIP_INFO: 29504,
+  S_2_C_SEA_TRADE_LOAD_SHIPS: 29505,
+  S_2_C_SEA_TRADE_LOAD_SHIPS_END: 29506,
+  C_2_S_SEA_TRADE_START: 29507,
+  S_2_C_SEA_TRADE_START: 29508,
+  C_2_S_SEA_TRADE_ACCELERATE: 29509,
+  S_2_C_SEA_TRADE_ACCELERATE: 29510,
+  C_2_S_SEA_TRADE_ROB: 29511,
+  S_2_C_SEA_TRADE_ROB: 29512,
+  C_2_S_SEA_TRADE_SAVE: 29513,
+  C_2_S_SEA_TRADE_LEAVE_PORT: 29514,
 
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,

@@ -440,6 +440,91 @@ export const Protocol_S2C_ActivityRotaryDrawThirdLoad = ppclass(Protocol.S_2_C_A
 });
 export type Protocol_S2C_ActivityRotaryDrawThirdLoad = RecordOf<typeof Protocol_S2C_ActivityRotaryDrawThirdLoad>;
 
+/** Asks a seven-star kind's state; the answer is `S_2_C_ACTIVITY_ROTARY_DRAW_THIRD_LOAD`. */
+export const Protocol_C2S_ActivityRotaryDrawLoad = ppclass(Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_LOAD, {
+  activityType: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityRotaryDrawLoad = RecordOf<typeof Protocol_C2S_ActivityRotaryDrawLoad>;
+
+/** One draw of the running seven-star kind; it spends a key. */
+export const Protocol_C2S_ActivityRotaryDrawThird = ppclass(Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD, {});
+export type Protocol_C2S_ActivityRotaryDrawThird = RecordOf<typeof Protocol_C2S_ActivityRotaryDrawThird>;
+
+/** A draw's outcome: the position, its alternative (both 0-based) and the integral after it. */
+export const Protocol_S2C_ActivityRotaryDrawThird = ppclass(Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, {
+  index1: { type: DT.DT_INT },
+  index2: { type: DT.DT_INT },
+  integral: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ActivityRotaryDrawThird = RecordOf<typeof Protocol_S2C_ActivityRotaryDrawThird>;
+
+/** The whole choices list: one alternative index per position. */
+export const Protocol_C2S_ActivityRotaryDrawThirdCfg = ppclass(Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD_CFG, {
+  posInfo: { type: DT.DT_INT, length: 10 },
+});
+export type Protocol_C2S_ActivityRotaryDrawThirdCfg = RecordOf<typeof Protocol_C2S_ActivityRotaryDrawThirdCfg>;
+
+/** Opens a reached progress chest; `isPay` is always 0 from the client. */
+export const Protocol_C2S_ActivityRotaryDrawOpenChest = ppclass(Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_OPEN_CHEST, {
+  activityType: { type: DT.DT_INT },
+  index: { type: DT.DT_INT },
+  isPay: { type: DT.DT_UCHAR },
+});
+export type Protocol_C2S_ActivityRotaryDrawOpenChest = RecordOf<typeof Protocol_C2S_ActivityRotaryDrawOpenChest>;
+
+/** Buys keys for gold; the new keys come with the next load answer. */
+export const Protocol_C2S_ActivityRotaryDrawBuyKey = ppclass(Protocol.C_2_S_ACTIVITY_ROTARY_DRAW_BUY_KEY, {
+  activityType: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityRotaryDrawBuyKey = RecordOf<typeof Protocol_C2S_ActivityRotaryDrawBuyKey>;
+
+export const Protocol_C2S_SevenStarShopInfo = ppclass(Protocol.C_2_S_SEVENSTAR_SHOP_INFO, {});
+export type Protocol_C2S_SevenStarShopInfo = RecordOf<typeof Protocol_C2S_SevenStarShopInfo>;
+
+/** One goods of the integral shop: its id in the exchange configuration, `isBuy` 1 once bought. */
+export const SevenStarShopGoods = pstruct({
+  id: { type: DT.DT_INT },
+  isBuy: { type: DT.DT_UCHAR },
+});
+export type SevenStarShopGoods = RecordOf<typeof SevenStarShopGoods>;
+
+/** The integral shop's list, the integral held and the refreshes paid. */
+export const Protocol_S2C_SevenStarShopInfo = ppclass(Protocol.S_2_C_SEVENSTAR_SHOP_INFO, {
+  integral: { type: DT.DT_INT },
+  buyTimes: { type: DT.DT_INT },
+  count: { type: DT.DT_USHORT },
+  items: { type: DT.DT_OBJECT, length: -1, clazz: SevenStarShopGoods },
+});
+export type Protocol_S2C_SevenStarShopInfo = RecordOf<typeof Protocol_S2C_SevenStarShopInfo>;
+
+export const Protocol_C2S_SevenStarShopBuy = ppclass(Protocol.C_2_S_SEVENSTAR_SHOP_BUY, {
+  id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_SevenStarShopBuy = RecordOf<typeof Protocol_C2S_SevenStarShopBuy>;
+
+export const Protocol_S2C_SevenStarShopBuy = ppclass(Protocol.S_2_C_SEVENSTAR_SHOP_BUY, {
+  id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_SevenStarShopBuy = RecordOf<typeof Protocol_S2C_SevenStarShopBuy>;
+
+export const Protocol_C2S_SevenStarShopRefresh = ppclass(Protocol.C_2_S_SEVENSTAR_SHOP_REFRESH, {});
+export type Protocol_C2S_SevenStarShopRefresh = RecordOf<typeof Protocol_C2S_SevenStarShopRefresh>;
+
+/** Claims the reward of the VIP level reached. */
+export const Protocol_C2S_DrawVipReward = ppclass(Protocol.C_2_S_DRAW_VIP_REWARD, {});
+export type Protocol_C2S_DrawVipReward = RecordOf<typeof Protocol_C2S_DrawVipReward>;
+
+/** The VIP level whose reward was granted. */
+export const Protocol_S2C_DrawVipReward = ppclass(Protocol.S_2_C_DRAW_VIP_REWARD, {
+  vip_lv: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipReward>;
+
+/** Claims the old world's largess; the nation state owns the answer. */
+export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
+export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
+
 /** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
 export const ConsumeRewardInfo = pstruct({
   gold: { type: DT.DT_UINT },

@@ -52,18 +52,6 @@ export const Protocol_S2C_TreasureBoxUse = ppclass(Protocol.S_2_C_TREASURE_BOX_U
 });
 export type Protocol_S2C_TreasureBoxUse = RecordOf<typeof Protocol_S2C_TreasureBoxUse>;
 
-/** A city-skin chest: the request and its answer carry the same two fields. */
-export const Protocol_C2S_CitySkinChestUse = ppclass(Protocol.C_2_S_CITY_SKIN_CHEST_USE, {
-  ep_db_id: { type: DT.DT_INT },
-  index: { type: DT.DT_INT },
-});
-export type Protocol_C2S_CitySkinChestUse = RecordOf<typeof Protocol_C2S_CitySkinChestUse>;
-export const Protocol_S2C_CitySkinChestUse = ppclass(Protocol.S_2_C_CITY_SKIN_CHEST_USE, {
-  ep_db_id: { type: DT.DT_INT },
-  index: { type: DT.DT_INT },
-});
-export type Protocol_S2C_CitySkinChestUse = RecordOf<typeof Protocol_S2C_CitySkinChestUse>;
-
 /** A soldier-skin chest, opened for one hero; `index` is always 0. */
 export const Protocol_C2S_SoldierSkinsChestUse = ppclass(Protocol.C_2_S_GENERAL_EXTRA_SOLDIER_SKINS_CHEST_USE, {
   ep_db_id: { type: DT.DT_INT },

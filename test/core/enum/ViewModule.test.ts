@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 556 views", () => {
-    expect(entries).toHaveLength(556);
+  it("names 558 views", () => {
+    expect(entries).toHaveLength(558);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -3,6 +3,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { ResManager } from "../../../src/core/manager/ResManager";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -13,6 +14,7 @@ import { ChildHeadItem } from "../../../src/modules/child/ChildHeadItem";
 import { lockHintKey, reduceCdCost } from "../../../src/modules/child/ChildSchoolView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
 import { expectLog } from "../../support/log";
 import { receive } from "../../support/roleHarness";
@@ -90,14 +92,20 @@ describe("the panel switch", () => {
     const v = h.openSchool();
     expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
     expect(find(v.node, "infoNode").active).toBe(false);
+    const talk = new ConfidantData();
+    talk.talkDesc = "line";
+    talk.talkEvent = CONFIDANT_TALK_EVENT.CHILD_SET_NAME;
     for (const type of [CHILD_PANEL_TYPE.TALK_PANEL, CHILD_PANEL_TYPE.CHILD_BORN]) {
-      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type });
+      EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, { type, data: talk });
       h.frames();
       expect(v._curPanelType).toBe(CHILD_PANEL_TYPE.SECTION_INFO);
     }
-    // the confidants' panels are not built: each says so
-    expectLog("warn", /ConfidantTalkPanel is not built yet/);
-    expectLog("warn", /ConfidantAppearEventPanel is not built yet/);
+    const right = find(v.node, "rightView");
+    const bubble = right.getChildByName("ConfidantTalkPanel")!;
+    const birth = right.getChildByName("ConfidantAppearEventPanel")!;
+    expect([bubble.active, bubble.x, bubble.y, bubble.zIndex]).toEqual([true, 160, 60, 1]);
+    expect([birth.active, birth.x, birth.y, birth.zIndex]).toEqual([true, 0, 0, 2]);
+    expect(right.getChildByName("ChildSectionInfoPanel")!.active).toBe(true);
   });
 
   it("places the head panel at (135, -50) and hides the section panels", () => {

@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { SoldierSkinBoxItemView } from "../../../src/core/common/SoldierSkinBoxItemView";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { CitySkinBoxItemView } from "../../../src/modules/warehouse/CitySkinBoxItemView";
@@ -192,31 +193,51 @@ describe("soldier-skin chests", () => {
 
 describe("city-skin chests", () => {
   it("a skin chosen is sent with the chest; the answer closes the dialog; an owned skin is not chosen", () => {
-    // 9610: a city-skin chest of two skins
+    // 9610: a city-skin chest of skins 1 and 2; the player owns skin 1
+    receive(w.w.sock, Protocol.S_2_C_CITY_SKIN_INFO, { default_id: 0, len: 1, skin_infos: "1" });
     useChest(9610);
     const v = dialogBody(w, "CitySkinBoxView", CitySkinBoxView);
     const cells = w.at(v.node, "list").children.map((c) => c.getComponent(CitySkinBoxItemView)!);
-    expect(cells.map((c) => [c.index, c.node.getChildByName("value")!.active])).toEqual([
-      [0, true],
-      [1, true],
+    const marks = () =>
+      cells.map((c) => [c.index, c.selected, c.node.getChildByName("own")!.active, !!c.node.getChildByName("total")]);
+    expect(marks()).toEqual([
+      [0, false, true, false],
+      [1, false, false, false],
     ]);
     confirmDialog(w);
     expect(w.toasts).toEqual([["dialog.stone.warning", undefined]]);
     touchDriver.tap(cells[1]!.node);
     w.w.tick();
     expect(cells.map((c) => c.selected)).toEqual([false, true]);
-    confirmDialog(w);
-    expect(w.sent(Protocol.C_2_S_CITY_SKIN_CHEST_USE)).toEqual([{ ep_db_id: CHEST, index: 1 }]);
-    // an owned skin takes the selection off the others and chooses none
-    cells[0]!.init(v, { icon: "", is_head: true, value: 0, index: 0 }, true);
+    // the owned skin takes the highlight off the others and clears the choice
     touchDriver.tap(cells[0]!.node);
     w.w.tick();
-    expect([cells.map((c) => c.selected), cells[0]!.node.getChildByName("own")!.active]).toEqual([
-      [false, false],
-      true,
-    ]);
+    expect(cells.map((c) => c.selected)).toEqual([false, false]);
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_CITY_SKIN_CHEST_USE)).toEqual([]);
+    touchDriver.tap(cells[1]!.node);
+    w.w.tick();
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_CITY_SKIN_CHEST_USE)).toEqual([{ ep_db_id: CHEST, index: 1 }]);
+    // an answer for another chest is not this dialog's
+    receive(w.w.sock, Protocol.S_2_C_CITY_SKIN_CHEST_USE, { ep_db_id: CHEST + 1, index: 1 });
+    w.w.tick();
+    expect(dialogClosed(w)).toBe(false);
     receive(w.w.sock, Protocol.S_2_C_CITY_SKIN_CHEST_USE, { ep_db_id: CHEST, index: 1 });
     w.w.tick();
     expect(dialogClosed(w)).toBe(true);
+    expect(w.toasts.at(-1)).toEqual(["金阙城*1", HYPER_TEXT_TYPE.GET_REWAED]);
+  });
+
+  it("the entry that is not a skin shows its value at the bottom right", () => {
+    useChest(9610);
+    const v = dialogBody(w, "CitySkinBoxView", CitySkinBoxView);
+    const cell = w.at(v.node, "list").children[0]!.getComponent(CitySkinBoxItemView)!;
+    cell.init(v, { icon: "", is_head: false, value: 300, index: 2 });
+    cell.init(v, { icon: "", is_head: false, value: 400, index: 2 });
+    const totals = cell.node.children.filter((c) => c.name === "total");
+    expect(totals.map((t) => [t.getComponent(Label)!.string, t.x, t.y])).toEqual([
+      ["400", cell.node.width / 2 - 15, -cell.node.height / 2 + 10],
+    ]);
   });
 });

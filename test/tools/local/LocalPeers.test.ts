@@ -269,7 +269,9 @@ describe("the local run's game server", () => {
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
-    expect(role.equipment.allEquipList.size).toBe(8);
+    // the eight demo items and the city-skin chest
+    expect(role.equipment.allEquipList.size).toBe(9);
+    expect(role.equipment.getEquipmentData(3101)?.id).toBe(9610);
     expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
   });

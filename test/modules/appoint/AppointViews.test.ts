@@ -1,0 +1,259 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppointType as A } from "../../../src/cache/Appoint";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import type { CommonView } from "../../../src/core/common/CommonView";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
+import { NoticeUtil } from "../../../src/core/common/NoticeUtil";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { RichText } from "../../../src/engine/components/RichText";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { AppointFinal } from "../../../src/modules/appoint/AppointFinal";
+import { AppointGoldChooseView } from "../../../src/modules/appoint/AppointGoldChooseView";
+import { AppointSilver } from "../../../src/modules/appoint/AppointSilver";
+import { AppointTen } from "../../../src/modules/appoint/AppointTen";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { AppointDrawState, appointDrawScript } from "../../support/AppointDrawScript";
+import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { receiveReply, sentRequests } from "../../support/roleHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let h: HeroWorld;
+let server: AppointDrawState;
+let served: number;
+let boxes: MessageBoxOption[];
+let notices: Array<[number, number, number]>;
+beforeEach(() => {
+  h = heroWorld();
+  server = new AppointDrawState();
+  served = 0;
+  boxes = [];
+  notices = [];
+  vi.spyOn(MessageBox, "Show").mockImplementation((o: any) => void boxes.push(o));
+  vi.spyOn(NoticeUtil, "showReward").mockImplementation((t, i, n) => void notices.push([t, i, n]));
+  role().money = 5000000;
+  role().gold = 5000;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.w.dispose();
+});
+
+const role = () => h.w.account.role;
+const tokens = (n: number) => {
+  role().resourcesInfo = { ...(role().resourcesInfo ?? {}), appointToken: n } as never;
+};
+function serve(): void {
+  const all = sentRequests(h.w.sock);
+  const script = appointDrawScript(server);
+  for (const req of all.slice(served))
+    for (const r of script.get(req.id as never)?.(req.record as never) ?? []) receiveReply(h.w.sock, r);
+  served = all.length;
+}
+const draws = () =>
+  sentRequests(h.w.sock)
+    .filter((r) => r.id === Protocol.C_2_S_APPOINT_ITEM)
+    .map((r) => r.record);
+const text = (n: Node, p: string) => {
+  const at = h.at(n, p);
+  return at.getComponent(Label)?.string ?? at.getComponent(RichText)?.string ?? "";
+};
+
+/** Opens the appointment tab of the feature container and waits for its three panels. */
+function openTab(): Node {
+  UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_EQUIP_DELEGATED);
+  let tab: Node | undefined;
+  h.w.until(() => {
+    const c = UIManager.instance.getView(
+      ViewModule.COMMON_VIEW,
+      MOUDLE_TYPE.MOUDLE_EQUIP_DELEGATED,
+    ) as CommonView | null;
+    tab = c?.panels.get(45);
+    return !!tab?.getChildByPath("layout/AppointFinal");
+  }, 300);
+  h.w.tick();
+  serve();
+  return tab!;
+}
+
+describe("the appointment tab", () => {
+  it("holds the silver, gold and final panels and asks the counters", () => {
+    const tab = openTab();
+    expect(tab.getChildByName("layout")!.children.map((c) => c.name)).toEqual([
+      "AppointSilver",
+      "AppointGold",
+      "AppointFinal",
+    ]);
+    expect(sentRequests(h.w.sock).some((r) => r.id === Protocol.C_2_S_LOAD_APPOINT_INFO)).toBe(true);
+    expect(text(tab, "layout/AppointSilver/costNode/cost")).toBe("dialog.appoint.text13");
+  });
+
+  it("a free silver draw skips the box; its results float up one notice each", () => {
+    const tab = openTab();
+    touchDriver.tap(h.at(tab, "layout/AppointSilver/appoint"));
+    expect([boxes.length, draws()]).toEqual([0, [{ cost_type: A.BT_SILVER, is_auto: 0 }]]);
+    serve();
+    expect(notices).toEqual([[REWARD_GOODS_TYPE.ATTSTONE, 3, 1]]);
+    // the free draw is used: the next asks for silver first
+    touchDriver.tap(h.at(tab, "layout/AppointSilver/appoint"));
+    expect(boxes.map((b) => b.consumeTip)).toHaveLength(1);
+  });
+
+  it.each([
+    [259, "dialog.appoint.text7", "100000", 10],
+    [260, "dialog.appoint.text7_1", "1000000", 100],
+  ])("at level %i the silver ten button reads %s at %s and opens the view with %i", (level, label, price, count) => {
+    role().level = level;
+    const tab = openTab();
+    const silver = "layout/AppointSilver";
+    expect([text(tab, `${silver}/appoint_10/Background/Label`), text(tab, `${silver}/costTenNode/costTen`)]).toEqual([
+      label,
+      price,
+    ]);
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(h.at(tab, `${silver}/appoint_10`));
+    boxes[0]!.success!();
+    expect(show.mock.calls.at(-1)!.slice(3)).toEqual([A.BT_SILVER, 0, count]);
+  });
+
+  it("the silver arrows wrap round and send the wish", () => {
+    const tab = openTab();
+    const panel = h.at(tab, "layout/AppointSilver").getComponent(AppointSilver)!;
+    touchDriver.tap(h.at(tab, "layout/AppointSilver/left"));
+    expect(panel.chooseIndex).toBe(2);
+    touchDriver.tap(h.at(tab, "layout/AppointSilver/right"));
+    expect(panel.chooseIndex).toBe(0);
+    const wishes = sentRequests(h.w.sock)
+      .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
+      .map((r) => r.record);
+    expect(wishes).toEqual([
+      { costType: A.BT_SILVER, value: 2 },
+      { costType: A.BT_SILVER, value: 0 },
+    ]);
+  });
+});
+
+describe("the final panel", () => {
+  const F = "layout/AppointFinal/up_level";
+  it("with 12 tokens reads 10/12 and 12/1; 37 draws leave 63; luck 45 fills 0.45", () => {
+    tokens(12);
+    role().level = 300;
+    server.buy = [0, 0, 1];
+    const tab = openTab();
+    expect([text(tab, `${F}/costTenNode/costTen`), text(tab, `${F}/costNode/cost`)]).toEqual(["10/12", "12/1"]);
+    expect(text(tab, `${F}/leftNum`)).toContain("63");
+    expect(h.at(tab, `${F}/luckyBar`).getComponent(ProgressBar)!.progress).toBeCloseTo(0.45);
+    expect(text(tab, `${F}/luckyBar/luckyBarPer`)).toBe("45/100");
+  });
+
+  it("the purple stage refuses both draws", () => {
+    role().purpleGeneralStatus = 1;
+    role().level = 300;
+    const tab = openTab();
+    touchDriver.tap(h.at(tab, `${F}/appoint`));
+    touchDriver.tap(h.at(tab, `${F}/appoint_10`));
+    expect(h.toasts.map(([s]) => s).filter((s) => s === "button.unstart")).toHaveLength(2);
+    expect(draws()).toEqual([]);
+  });
+
+  it("below level 230 the lock shows even with a wish", () => {
+    role().level = 229;
+    server.familyKey = 101;
+    const tab = openTab();
+    const final = h.at(tab, "layout/AppointFinal").getComponent(AppointFinal)!;
+    expect(final.locked).toBe(true);
+    expect([
+      h.at(tab, "layout/AppointFinal/down_level").active,
+      h.at(tab, "layout/AppointFinal/up_level").active,
+    ]).toEqual([true, false]);
+  });
+
+  it("a wished general without an exclusive weapon clears the wish on the server", () => {
+    role().level = 300;
+    server.familyKey = 4242;
+    openTab();
+    const wishes = sentRequests(h.w.sock)
+      .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
+      .map((r) => r.record);
+    expect(wishes).toContainEqual({ costType: A.BT_FINAL, value: 0 });
+  });
+});
+
+describe("the ten-times view", () => {
+  function openTen(...params: unknown[]): AppointTen {
+    const v = h.open(ViewModule.APPOINT_TEN, AppointTen, ...params);
+    // the box moves into place in 0.2 s, then the view draws
+    h.w.step(400);
+    return v;
+  }
+
+  it.each([
+    ["a silver hundred", [A.BT_SILVER, 0, 100], 260, 2],
+    ["a silver ten", [A.BT_SILVER, 0, 10], 200, 1],
+    ["a final ten", [A.BT_FINAL], 300, 1],
+  ])("%s sends its draw after the opening move", (_c, params, level, isAuto) => {
+    role().level = level;
+    openTen(...params);
+    expect(draws()).toEqual([{ cost_type: params[0], is_auto: isAuto }]);
+  });
+
+  it("lays the results out one by one, each moving in for 0.3 s, and a new row scrolls", () => {
+    const v = openTen(A.BT_SILVER, 0, 10);
+    serve();
+    expect(v.shownCount).toBe(1);
+    h.w.step(350 * 5);
+    expect(v.shownCount).toBeGreaterThanOrEqual(6);
+    h.w.step(350 * 6);
+    expect(v.shownCount).toBe(10);
+    expect(notices).toHaveLength(10);
+    // an equipment piece names its table id
+    expect(notices[6]).toEqual([REWARD_GOODS_TYPE.EQUIPMENT, 9001, 1]);
+  });
+
+  it("with the skip choice all results show at once, one notice each, and the choice stays for the entry", () => {
+    const v = openTen(A.BT_SILVER, 0, 100);
+    touchDriver.tap(h.at(v.node, "skip_anim"));
+    expect(role().appoint.skipAnim).toBe(true);
+    role().level = 260;
+    serve();
+    expect([v.shownCount, notices.length]).toEqual([100, 100]);
+  });
+
+  it("the token mark shows only for the final kind with 10 tokens or more", () => {
+    tokens(10);
+    role().level = 300;
+    const v = openTen(A.BT_FINAL);
+    expect(h.at(v.node, "appointToken").active).toBe(true);
+    tokens(9);
+    serve();
+    expect(h.at(v.node, "appointToken").active).toBe(false);
+  });
+});
+
+describe("the gold wish", () => {
+  it("confirming with nothing checked wishes for the first family and says so", () => {
+    const chosen: number[] = [];
+    EventCenter.instance.on(EventEnum.ON_APPIONT_GOLD_CHOOSE, (i: number) => void chosen.push(i), "GoldTest");
+    const v = h.open(ViewModule.APPOINT_GOLD_CHOOSE_VIEW, AppointGoldChooseView, 1);
+    for (const i of [1, 2, 3])
+      h.at(v.node, `toggleContainer/toggle${i}`).getComponent(Toggle)!.setIsCheckedWithoutNotify(false);
+    touchDriver.tap(h.at(v.node, "confirm"));
+    expect(chosen).toEqual([0]);
+    const wishes = sentRequests(h.w.sock)
+      .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
+      .map((r) => r.record);
+    expect(wishes).toEqual([{ costType: A.BT_GOLD, value: 0 }]);
+    expect(h.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.WARNING)).toEqual([]);
+  });
+});

@@ -1,0 +1,156 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
+import type { Node } from "../../../src/engine/core/Node";
+import type { SevenStarGetKeyUI } from "../../../src/modules/colorful_activity/pop/SevenStarGetKeyUI";
+import { SevenStarBoxChestItem } from "../../../src/modules/colorful_activity/SevenStarBoxChestItem";
+import { SEVENSTAR_BOX_CHEST_STARE as S } from "../../../src/modules/colorful_activity/SevenStarBoxUnlockChestItem";
+import { SevenStarTurnPanel } from "../../../src/modules/colorful_activity/SevenStarTurnPanel";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { formatPrintf } from "../../../src/platform/format";
+import { text } from "../../../src/utils/StringUtil";
+import { sevenStarConfig, sevenStarRewards } from "../../support/SevenStarScript";
+import { ColorfulWorld } from "./colorfulHarness";
+
+const P = Protocol;
+let c: ColorfulWorld;
+
+beforeAll(() => installStartUpHooks());
+
+function turn(): { node: Node; panel: SevenStarTurnPanel } {
+  const node = c.panel(T.SEVENSTAR_SPIN)!;
+  return { node, panel: node.getComponent(SevenStarTurnPanel)! };
+}
+const keyLabel = () => turn().node.getChildByName("keyNumLb")!.getComponent(Label)!.string;
+const autoLabel = () => turn().node.getChildByPath("autoOpenBtn/label")!.getComponent(Label)!.string;
+const pointer = () => turn().node.getChildByPath("turnNode/effNode")!;
+
+describe("the wheel panel", () => {
+  beforeEach(() => {
+    c = new ColorfulWorld({ level: 60 });
+    c.runWheel();
+    c.day(T.STEP, 0);
+  });
+
+  it("turns the pointer to the drawn position in 5 s, then shows the reward and frees the button", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.load({ times: 2, integral: 40 });
+    expect(keyLabel()).toBe("X2");
+    expect(turn().node.getChildByPath("turnNode/myScore/lb")!.getComponent(RichText)!.string).toContain("40");
+    c.sent();
+    c.tap(turn().node.getChildByName("boxBtn"));
+    expect(c.sentIds()).toEqual([P.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD]);
+    c.draw(3, 0, 50);
+    c.w.step(2500);
+    expect(pointer().angle).toBeLessThan(0);
+    expect(c.toasts).toEqual([]);
+    expect(turn().panel.drawable).toBe(false);
+    c.w.step(2600);
+    expect(pointer().angle).toBe(-828);
+    expect(c.toasts).toEqual([[expect.stringContaining("*1000"), HYPER_TEXT_TYPE.GET_REWAED]]);
+    expect(turn().panel.drawable).toBe(true);
+  });
+
+  it("a run of 5 chosen in the key view with 8 keys: five turns, then the label reads open again", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.load({ times: 8 });
+    c.sent();
+    c.tap(turn().node.getChildByName("autoOpenBtn"));
+    c.frames(2);
+    const keys: SevenStarGetKeyUI = UIManager.instance.getView(ViewModule.SEVENSTAR_GET_KEY_PANEL);
+    expect(keys.record.maxVal).toBe(8);
+    for (let i = 0; i < 4; i++) c.tap(keys.node.getChildByName("btnPlus"));
+    expect(keys.node.getChildByName("countLb")!.getComponent(Label)!.string).toBe("5");
+    c.tap(keys.node.getChildByName("btnSure"));
+    expect(autoLabel()).toBe(text("lucydial.autoopenbox.close"));
+    let draws = 0;
+    for (let i = 0; i < 6; i++) {
+      const ids = c.sentIds();
+      draws += ids.filter((id) => id === P.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD).length;
+      if (ids.length === 0) break;
+      c.draw(i % 10, 0);
+      c.w.step(5100);
+    }
+    expect(draws).toBe(5);
+    expect(c.toasts).toHaveLength(5);
+    expect(keyLabel()).toBe("X3");
+    expect(autoLabel()).toBe(text("lucydial.autoopenbox.open"));
+    expect(c.account.role.activity.sevenStarBox.isSevenStarBoxAuto).toBe(false);
+  });
+
+  it("the automatic key view with no keys toasts and opens nothing; the last key spent reads X0", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.stubShow();
+    c.load({ times: 1 });
+    c.tap(turn().node.getChildByName("boxBtn"));
+    c.draw(0, 0);
+    c.w.step(5100);
+    expect(keyLabel()).toBe("X0");
+    c.tap(turn().node.getChildByName("autoOpenBtn"));
+    expect(c.shown).toEqual([]);
+    expect(c.toasts.at(-1)).toEqual([text("sevenstar.hint.desc2"), HYPER_TEXT_TYPE.WARNING]);
+  });
+
+  it("a run goes on while the panel is hidden: the state shows the rewards and draws again", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.load({ times: 8 });
+    const box = c.account.role.activity.sevenStarBox;
+    box.sevenStarBoxAutoTimes = 3;
+    turn().panel._doAuto(true);
+    c.select(T.STEP);
+    expect(box.isSevenStarBoxAuto).toBe(true);
+    c.sent();
+    c.draw(2, 0);
+    expect(box.rewardHintsList).toHaveLength(1);
+    c.w.step(1500);
+    expect(c.sentIds()).toEqual([P.C_2_S_ACTIVITY_ROTARY_DRAW_THIRD]);
+  });
+
+  it("draws only the ten wheel positions of a twelve-position configuration; chests and the cost hint", () => {
+    c = new ColorfulWorld({ level: 60 });
+    const rewards = [...sevenStarRewards(), { "1": [0, [1, 0, 11]] }, { "1": [0, [1, 0, 12]] }];
+    c.runWheel({ ...sevenStarConfig(false), reward: rewards });
+    c.open();
+    c.load({ exp: 12, openIndex: 0b1 });
+    const bar = turn().node.getChildByPath("turnNode/turnBar")!;
+    expect(bar.children.map((n) => n.active)).toEqual(Array(10).fill(true));
+    const chests = turn()
+      .node.getChildByPath("leftbg/chestsNode")!
+      .children.map((n) => n.getComponent(SevenStarBoxChestItem)!);
+    expect(chests.map((ch) => ch.state)).toEqual([S.CAN_OPEN, S.CLOSE, S.CLOSE]);
+    expect(turn().node.getChildByName("costHintLb")!.getComponent(RichText)!.string).toBe(
+      formatPrintf(text("sevenstar.hint.desc1"), 8),
+    );
+    c.sent();
+    c.tap(chests[0]!.node.getChildByName("open"));
+    expect(c.sent()).toEqual([
+      [P.C_2_S_ACTIVITY_ROTARY_DRAW_OPEN_CHEST, { activityType: T.SEVENSTAR_SPIN, index: 0, isPay: 0 }],
+    ]);
+  });
+
+  it("the shop button opens the shop; the buy-mode key view gets no start values", () => {
+    c.open();
+    c.select(T.SEVENSTAR_SPIN);
+    c.stubShow();
+    c.account.role.gold = 1000;
+    c.tap(turn().node.getChildByName("shopBtn"));
+    c.tap(turn().node.getChildByName("buyBtn"));
+    expect(c.shown).toEqual([
+      [ViewModule.SEVENSTAR_SHOP_VIEW],
+      [
+        ViewModule.SEVENSTAR_GET_KEY_PANEL,
+        { maxVal: 22, maxGold: 50, baseGold: 10, curBuyTimes: 0, addGold: 10 },
+        false,
+        T.SEVENSTAR_SPIN,
+      ],
+    ]);
+  });
+});

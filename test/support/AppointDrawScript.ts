@@ -1,0 +1,135 @@
+// The game server's side of the appointment draws (not the generals' appointment stage, which is
+// AppointScript): the counters with a free draw of each kind, tokens and luck, draws of one, ten and a
+// hundred (a stone, an equipment piece and an exclusive weapon among the results), the wishes, and
+// the refusal of a draw the role cannot pay (the counters as they were and no results).
+import { AppointType } from "../../src/cache/Appoint";
+import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const SILVER_ONE = 10000;
+const SILVER_TEN = 100000;
+const SILVER_HUNDRED = 1000000;
+const FINAL_ONE = 200;
+const FINAL_TEN = 1800;
+
+/** The id the next equipment piece a draw gives takes in the role's equipment list. */
+export const FIRST_DRAWN_EQUIP_ID = 9001;
+
+/** What the server keeps of one role's appointment draws, and the purse they are paid from. */
+export class AppointDrawState {
+  buy = [0, 0, 0];
+  luck = 45;
+  goldLuck = 10;
+  tenGoldTimes = 0;
+  appointTimes = 37;
+  familyKey = 0;
+  wish = 0;
+  goldWish = 0;
+  tokens: number;
+  silver: number;
+  gold: number;
+  private _equip = FIRST_DRAWN_EQUIP_ID;
+  private _n = 0;
+  /** The equipment pieces the draws gave, by their list id: the table id. */
+  readonly equipment = new Map<number, number>();
+
+  constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
+    this.tokens = seed.tokens ?? 12;
+    this.silver = seed.silver ?? 2000000;
+    this.gold = seed.gold ?? 5000;
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_LOAD_APPOINT_INFO,
+      {
+        buy_num: this.buy[0]!,
+        buy_num2: this.buy[1]!,
+        buy_num3: this.buy[2]!,
+        luck_value: this.luck,
+        general_id: this.familyKey,
+        goldenLuckValue: this.goldLuck,
+        tenGoldenTimes: this.tenGoldTimes,
+        appoint_times: this.appointTimes,
+        wishReward: this.wish,
+        goldenWishReward: this.goldWish,
+      },
+    ];
+  }
+
+  private _answer(items: Array<{ item_id: number; cost_type: number; value: number }>): Reply {
+    return [
+      Protocol.S_2_C_APPOINT_ITEM,
+      {
+        buy_num: this.buy[0]!,
+        buy_num2: this.buy[1]!,
+        buy_num3: this.buy[2]!,
+        luck_value: this.luck,
+        goldenLuckValue: this.goldLuck,
+        tenGoldenTimes: this.tenGoldTimes,
+        appoint_times: this.appointTimes,
+        itemsNum: items.length,
+        items,
+      },
+    ];
+  }
+
+  /** The n-th result: mostly stones of the wished family, every seventh an equipment piece, every tenth a weapon. */
+  private _result(kind: number): { item_id: number; cost_type: number; value: number } {
+    const n = this._n++;
+    if (n % 10 === 9) return { item_id: 1, cost_type: REWARD_GOODS_TYPE.RANDOM_EX_WEAPON, value: 1 };
+    if (n % 7 === 6) {
+      const id = this._equip++;
+      this.equipment.set(id, 9003);
+      return { item_id: id, cost_type: REWARD_GOODS_TYPE.EQUIPMENT, value: 1 };
+    }
+    const family = kind === AppointType.BT_GOLD ? [6, 13, 20][this.goldWish] : [3, 10, 17][this.wish];
+    return { item_id: family ?? 3, cost_type: REWARD_GOODS_TYPE.ATTSTONE, value: 1 };
+  }
+
+  /** A draw: free draws first, then tokens (final), then silver or gold; a draw that cannot be paid is refused. */
+  draw(kind: number, isAuto: number): Reply[] {
+    const times = isAuto === 2 ? 100 : isAuto === 1 ? 10 : 1;
+    const k = kind - 1;
+    const free = isAuto === 0 && (this.buy[k] ?? 0) < 1;
+    if (!free) {
+      if (kind === AppointType.BT_SILVER) {
+        const price = times === 100 ? SILVER_HUNDRED : times === 10 ? SILVER_TEN : SILVER_ONE;
+        if (this.silver < price) return [this._answer([])];
+        this.silver -= price;
+      } else if (kind === AppointType.BT_FINAL && this.tokens >= times) {
+        this.tokens -= times;
+      } else {
+        const price =
+          kind === AppointType.BT_FINAL ? (times === 10 ? FINAL_TEN : FINAL_ONE) : times === 10 ? 1280 : 128;
+        if (this.gold < price) return [this._answer([])];
+        this.gold -= price;
+      }
+    }
+    if (isAuto === 0) this.buy[k] = (this.buy[k] ?? 0) + 1;
+    if (kind === AppointType.BT_GOLD && isAuto === 1) this.tenGoldTimes++;
+    if (kind === AppointType.BT_FINAL) {
+      this.appointTimes += times;
+      this.luck = Math.min(100, this.luck + times);
+    }
+    return [this._answer(Array.from({ length: times }, () => this._result(kind)))];
+  }
+
+  setWish(costType: number, value: number): Reply[] {
+    if (costType === AppointType.BT_SILVER) this.wish = value;
+    else if (costType === AppointType.BT_GOLD) this.goldWish = value;
+    else this.familyKey = value;
+    return [[Protocol.S_2_C_APPOINT_EXWEAPON_GENERAL, { costType, value }]];
+  }
+}
+
+/** Answers the appointment draw requests from the state. */
+export function appointDrawScript(state: AppointDrawState): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_LOAD_APPOINT_INFO, () => [state.info()]],
+    [Protocol.C_2_S_APPOINT_ITEM, (req) => state.draw(Number(req.cost_type), Number(req.is_auto))],
+    [Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT, (req) => state.setWish(Number(req.costType), Number(req.value))],
+  ]);
+}

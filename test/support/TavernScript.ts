@@ -1,0 +1,235 @@
+// The game server's side of the tavern: the load answer with a company of every kind, city searches
+// and drinks with their free counts, talks (one NPC always refuses), the immortal call, the attribute
+// points given by immortals and by the player, and the automation settings kept per account (the
+// settings object travels with the role's game configuration, which the world keeps already).
+import { TAVERN_NPC_TYPE as T } from "../../src/core/enum/TavernEnum";
+import { EFFECT_TYPE } from "../../src/core/enum/TypeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const utf8Len = (s: string) => new TextEncoder().encode(s).length;
+
+export interface TavernNpc {
+  npcId: number;
+  npcType: number;
+}
+
+/** The NPC that refuses every talk (`res` 0): the storyteller of the fixture table. */
+export const REFUSING_NPC = 103;
+/** Hero id of the general NPC of the first company (a hero of the fixture table). */
+export const TAVERN_GENERAL_ID = 5;
+
+/** The companies the searches and drinks walk through, after the first one. */
+const COMPANIES: ReadonlyArray<readonly TavernNpc[]> = [
+  [
+    { npcId: 102, npcType: T.NORMAL },
+    { npcId: 101, npcType: T.NORMAL },
+  ],
+  [
+    { npcId: 201, npcType: T.GOD },
+    { npcId: 102, npcType: T.NORMAL },
+  ],
+  [
+    { npcId: 202, npcType: T.GOD },
+    { npcId: 101, npcType: T.NORMAL },
+    { npcId: TAVERN_GENERAL_ID, npcType: T.GENERAL },
+  ],
+];
+
+/** Immortal gauge a talk adds. */
+const GAUGE_PER_TALK = 20;
+const MAX_GAUGE = 100;
+/** The attribute points an immortal of the fixture table gives, by NPC id. */
+const IMMORTAL_POINTS: Readonly<Record<number, { type: number; value: number }>> = {
+  201: { type: EFFECT_TYPE.LEADER, value: 5 },
+  203: { type: EFFECT_TYPE.MILITARY_STRENGTH, value: 1000 },
+  204: { type: EFFECT_TYPE.MENTAL, value: 5 },
+};
+const FIELDS: Readonly<Record<number, string>> = {
+  [EFFECT_TYPE.LEADER]: "leader",
+  [EFFECT_TYPE.ATTACK]: "attack",
+  [EFFECT_TYPE.MENTAL]: "mentality",
+  [EFFECT_TYPE.MILITARY_STRENGTH]: "soldierNum",
+};
+
+/** What the server keeps of one role's tavern. */
+export class TavernServerState {
+  cityId = 1;
+  immortal: number;
+  talkCounts = 0;
+  search = 0;
+  drink = 0;
+  npcInfos: TavernNpc[];
+  immNpcs: Array<{ npcId: number; recruitCount: number; isRecruited: number }>;
+  /** The unallocated points by kind. */
+  pools: Record<string, number>;
+  /** Points each general holds of each kind, by general id then `EFFECT_TYPE`. */
+  readonly given = new Map<number, Map<number, number>>();
+  /** The special generals' state sent before their talk answer: 1 recruits at the next talk. */
+  extraState = 0;
+  private _company = 0;
+
+  constructor(seed: { immortal?: number; npcInfos?: TavernNpc[]; pools?: Partial<Record<string, number>> } = {}) {
+    this.immortal = seed.immortal ?? 80;
+    this.npcInfos = seed.npcInfos ?? [
+      { npcId: 101, npcType: T.NORMAL },
+      { npcId: 201, npcType: T.GOD },
+      { npcId: TAVERN_GENERAL_ID, npcType: T.GENERAL },
+      { npcId: 301, npcType: T.PERMANENT },
+      { npcId: REFUSING_NPC, npcType: T.NORMAL },
+    ];
+    this.immNpcs = [{ npcId: 301, recruitCount: 37, isRecruited: 0 }];
+    this.pools = { leader: 30, attack: 0, mentality: 12, soldierNum: 2500, ...seed.pools };
+  }
+
+  private _list(): { npcInfosNum: number; npcInfos: TavernNpc[] } {
+    return { npcInfosNum: this.npcInfos.length, npcInfos: this.npcInfos.map((n) => ({ ...n })) };
+  }
+
+  load(): Reply[] {
+    return [
+      this.free(),
+      this.poolsReply(),
+      [
+        Protocol.S_2_C_TAVERN_LOAD_TAVERN_INFO,
+        {
+          immortal: this.immortal,
+          talkCounts: this.talkCounts,
+          cityId: this.cityId,
+          immNpcsNum: this.immNpcs.length,
+          immNpcs: this.immNpcs.map((n) => ({ ...n })),
+          ...this._list(),
+        },
+      ],
+    ];
+  }
+
+  /**
+   * Pushed with the role data: the free counts, the pools, and the settings the role sent last (the
+   * one-key settings among them), as the server keeps them per account.
+   */
+  entryPushes(gameConfigs: readonly string[] = []): Reply[] {
+    const out: Reply[] = [this.free(), this.poolsReply()];
+    const config = gameConfigs.at(-1);
+    if (config) out.push([Protocol.S_2_C_GAME_CONFIG, { config_len: utf8Len(config), config_info: config }]);
+    return out;
+  }
+
+  free(): Reply {
+    return [Protocol.S_2_C_TAVERN_FREE_EXPIRE_TIME, { search: this.search, drink: this.drink }];
+  }
+
+  poolsReply(): Reply {
+    const p = this.pools;
+    return [
+      Protocol.S_2_C_GENERAL_SOUL_TAVERN_ATTRI,
+      { leader: p.leader ?? 0, attack: p.attack ?? 0, mentality: p.mentality ?? 0, soldierNum: p.soldierNum ?? 0 },
+    ];
+  }
+
+  private _nextCompany(): void {
+    this.npcInfos = COMPANIES[this._company++ % COMPANIES.length]!.map((n) => ({ ...n }));
+  }
+
+  lookForOtherCity(): Reply[] {
+    this.search++;
+    this.cityId = (this.cityId % 5) + 1;
+    this._nextCompany();
+    return [
+      this.free(),
+      [Protocol.S_2_C_TAVERN_LOOK_FOR_OTHER_CITY, { immortal: this.immortal, cityId: this.cityId, ...this._list() }],
+    ];
+  }
+
+  inviteForDrink(): Reply[] {
+    this.drink++;
+    this._nextCompany();
+    return [this.free(), [Protocol.S_2_C_TAVERN_INVITE_FOR_DRINK, { immortal: this.immortal, ...this._list() }]];
+  }
+
+  /** The immortal comes when the gauge is full and empties it. */
+  requestImmortal(): Reply[] {
+    if (this.immortal >= MAX_GAUGE) {
+      this.immortal = 0;
+      this.npcInfos = [{ npcId: 203, npcType: T.GOD }, ...this.npcInfos.filter((n) => n.npcType !== T.GOD)];
+    }
+    return [[Protocol.S_2_C_TAVERN_REQUEST_IMMORTAL, { immortal: this.immortal, ...this._list() }]];
+  }
+
+  talk(id: number, npcType: number): Reply[] {
+    const at = this.npcInfos.findIndex((n) => n.npcId === id && n.npcType === npcType);
+    if (at < 0 || id === REFUSING_NPC)
+      return [[Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 0, npcId: id, npcType }]];
+    this.talkCounts++;
+    this.immortal = Math.min(MAX_GAUGE, this.immortal + GAUGE_PER_TALK);
+    const out: Reply[] = [];
+    if (npcType === T.PERMANENT || npcType === T.ACTIVITY) {
+      const spe = this.immNpcs.find((n) => n.npcId === id);
+      if (spe) spe.recruitCount = Math.min(100, spe.recruitCount + 21);
+      out.push([Protocol.S_2_C_GENERAL_EXTRA_TAVERN_GENERAL_STATE, { res: this.extraState }]);
+      if (spe && this.extraState) spe.isRecruited = 1;
+    }
+    // an immortal with points stays until its points are given
+    if (!IMMORTAL_POINTS[id]) this.npcInfos.splice(at, 1);
+    out.push([Protocol.S_2_C_TAVERN_TALK_WITH_NPC, { talkCounts: this.talkCounts, res: 1, npcId: id, npcType }]);
+    return out;
+  }
+
+  allocate(generalId: number, npcId: number, npcType: number): Reply[] {
+    const pts = IMMORTAL_POINTS[npcId];
+    const at = this.npcInfos.findIndex((n) => n.npcId === npcId && n.npcType === npcType);
+    if (!pts || at < 0)
+      return [
+        [Protocol.S_2_C_TAVERN_ALLOCATE_POINTS, { talkCounts: this.talkCounts, addType: 0, totalPoints: 0, generalId }],
+      ];
+    this.npcInfos.splice(at, 1);
+    const total = this.add(generalId, pts.type, pts.value);
+    return [
+      [
+        Protocol.S_2_C_TAVERN_ALLOCATE_POINTS,
+        { talkCounts: this.talkCounts, addType: pts.type, totalPoints: total, generalId },
+      ],
+    ];
+  }
+
+  /** Points the player gives from the pool; more than the pool holds is refused. */
+  attriAdd(generalId: number, attriType: number, addNum: number): Reply[] {
+    const field = FIELDS[attriType];
+    if (!field || addNum <= 0 || (this.pools[field] ?? 0) < addNum)
+      return [[Protocol.S_2_C_TAVERN_ATTRI_ADD, { generalId, addNum: 0, attriType: 0 }], this.poolsReply()];
+    this.pools[field] = (this.pools[field] ?? 0) - addNum;
+    this.add(generalId, attriType, addNum);
+    return [[Protocol.S_2_C_TAVERN_ATTRI_ADD, { generalId, addNum, attriType }], this.poolsReply()];
+  }
+
+  private add(generalId: number, type: number, n: number): number {
+    let g = this.given.get(generalId);
+    if (!g) {
+      g = new Map();
+      this.given.set(generalId, g);
+    }
+    const total = (g.get(type) ?? 0) + n;
+    g.set(type, total);
+    return total;
+  }
+}
+
+/** Answers the tavern requests from the state. */
+export function tavernScript(state: TavernServerState): Script {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_TAVERN_LOAD_TAVERN_INFO, () => state.load()],
+    [Protocol.C_2_S_TAVERN_LOOK_FOR_OTHER_CITY, () => state.lookForOtherCity()],
+    [Protocol.C_2_S_TAVERN_INVITE_FOR_DRINK, () => state.inviteForDrink()],
+    [Protocol.C_2_S_TAVERN_REQUEST_IMMORTAL, () => state.requestImmortal()],
+    [Protocol.C_2_S_TAVERN_TALK_WITH_NPC, (req) => state.talk(Number(req.id), Number(req.npcType))],
+    [
+      Protocol.C_2_S_TAVERN_ALLOCATE_POINTS,
+      (req) => state.allocate(Number(req.generalId), Number(req.npcId), Number(req.npcType)),
+    ],
+    [
+      Protocol.C_2_S_TAVERN_ATTRI_ADD,
+      (req) => state.attriAdd(Number(req.generalId), Number(req.attriType), Number(req.addNum)),
+    ],
+  ]);
+}
