@@ -111,6 +111,7 @@ describe("a socket lost without a logout", () => {
       show: (m) => void seen.push(`view ${m}`),
       getView: () => null,
       hide: no,
+      showMoudle: no,
       showHyperText: no,
       showChangeFightForce: no,
       ShowLanternTxt: no,

@@ -55,6 +55,7 @@ import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTr
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
+import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -100,6 +101,9 @@ import {
   demoServers,
   EDICT_ACCOUNT,
   EDICT_ROLE,
+  MARSHAL_ACCOUNT,
+  MARSHAL_LEGION,
+  MARSHAL_ROLE,
   NOVICE_ACCOUNT,
   NOVICE_ROLE,
   portalContent,
@@ -131,6 +135,54 @@ export const STAGE_DROP_ITEM = 9003;
 
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
+
+/** The name of the one local server, as the client hears it. */
+const LOCAL_SERVER_NAME = "S1 桃园";
+
+/**
+ * The legion requests, each for the role that asks: its name on this server, its country and its
+ * gold (founding and adverts spend it, and the client is told). An advert's broadcast goes to every
+ * connected client. The world-war status tells a role its legion and post, and a member's client
+ * is sent its legion's detail after it.
+ */
+function installLegions(
+  game: GameServerPeer,
+  world: GameWorld,
+  newWorld: NewWorldServerState,
+  legions: LegionServerState,
+): void {
+  const playerOf = (role: RoleState): LegionPlayer => ({
+    name: role.name,
+    serverName: LOCAL_SERVER_NAME,
+    gold: () => role.gold,
+    spend: (g) => {
+      role.gold -= g;
+    },
+  });
+  const toAll = (replies: Reply[]) => {
+    for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+  };
+  for (const id of legionScript(legions, () => ({ name: "", serverName: "" })).keys())
+    game.on(id, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const gold = asker.gold;
+      const script = legionScript(legions, () => playerOf(asker), { country: () => asker.country, broadcast: toAll });
+      for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+    });
+  game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
+    const asker = world.role(loginOf(game, f.client));
+    const [id, status] = newWorld.status();
+    if (!asker) {
+      f.client.sendReply([id, status] as Reply);
+      return;
+    }
+    const player = playerOf(asker);
+    f.client.sendReply([id, { ...status, ...legions.statusOf(player) }] as Reply);
+    for (const r of legions.detail(player)) f.client.sendReply(r);
+  });
+}
 
 /** The login name a socket logged in with, or "" before its login. */
 function loginOf(game: GameServerPeer, client: PeerClient): string {
@@ -262,8 +314,6 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
-/** The local game server's name, as the client compares a player's server with its own. */
-const LOCAL_SERVER_NAME = "S1 桃园";
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
 
 /** A role as the raid knows it: on the local server, without a corps. */
@@ -302,6 +352,8 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
+  /** The world war's 23 legions; the marshal's role leads one of them. */
+  readonly legions = new LegionServerState({ serverName: LOCAL_SERVER_NAME });
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -773,6 +825,7 @@ export class LocalPeers {
       [RAIDER_ACCOUNT.username, GuideServerState.finished()],
       [ALLY_ACCOUNT.username, GuideServerState.finished()],
       [EDICT_ACCOUNT.username, GuideServerState.finished()],
+      [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -818,6 +871,12 @@ export class LocalPeers {
       ...ALLY_ROLE,
       levels: { ...ALLY_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(ALLY_ACCOUNT.username),
+    });
+    // the marshal's role leads a legion of the world war
+    world.addRole(MARSHAL_ACCOUNT.username, {
+      ...MARSHAL_ROLE,
+      levels: { ...MARSHAL_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(MARSHAL_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -903,6 +962,7 @@ export class LocalPeers {
     account.addUser({ ...RAIDER_ACCOUNT });
     account.addUser({ ...ALLY_ACCOUNT });
     account.addUser({ ...EDICT_ACCOUNT });
+    account.addUser({ ...MARSHAL_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1123,6 +1183,8 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    installLegions(game, world, newWorld, peers.legions);
+    peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     for (const id of dailyScript().keys())
       game.on(id, (req, _reply, f) => {

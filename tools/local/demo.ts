@@ -17,6 +17,8 @@ export const RAIDER_ACCOUNT = { username: "raider", password: "demo1234" } as co
 export const ALLY_ACCOUNT = { username: "ally", password: "demo1234" } as const;
 /** A fourth account, whose role stands at the emperor edict pass's level: the pass's button shows in its city. */
 export const EDICT_ACCOUNT = { username: "edict", password: "demo1234" } as const;
+/** A fourth account, whose role at the world war's level leads the legion 白虎 of its country. */
+export const MARSHAL_ACCOUNT = { username: "marshal", password: "demo1234" } as const;
 
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
@@ -139,6 +141,17 @@ export const EDICT_ROLE = {
   gold: 6000,
   levels: { ...DEMO_ROLE.levels, 0: 150 },
 } as const;
+
+/** The marshal account's role: the warlord's country and level, leader of a legion. */
+export const MARSHAL_ROLE = {
+  ...DEMO_ROLE,
+  name: "刘备",
+  country: 2,
+  levels: { ...DEMO_ROLE.levels, 0: 210 },
+} as const;
+
+/** The legion the marshal leads (白虎, the second of the demo legions). */
+export const MARSHAL_LEGION = 102;
 
 /** The attribute stones the demo role holds, by stone id: the first levels of the crit, beat-back and injury-reduction lines. */
 export const DEMO_STONES: Record<number, number> = { 1: 30, 2: 5, 8: 12, 15: 9 };

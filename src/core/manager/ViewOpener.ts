@@ -32,8 +32,11 @@ export interface DialogHandle {
  */
 export interface ViewOpenerTarget {
   show(viewModule: string, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
-  getView(viewModule: string): unknown;
-  hide(viewModule: string): void;
+  /** `param` picks among views of one module (the menu id of a tabbed container). */
+  getView(viewModule: string, param?: unknown): unknown;
+  hide(viewModule: string, param?: unknown): void;
+  /** Opens the tabbed container on a feature menu. */
+  showMoudle(menuId: number, showType?: ViewShowType | null, loadingModule?: string | null, ...params: any[]): void;
   /** `gapSign` joins the segments (the view manager's own default when left out). */
   showHyperText(text: string | HyperTextLine[], type?: HYPER_TEXT_TYPE, gapSign?: string): void;
   showChangeFightForce(oldPower: number, newPower: number, y?: number): void;
@@ -73,12 +76,16 @@ export class ViewOpener {
     ViewOpener._views.for(`view ${args[0]}`)?.show(...args);
   }
 
-  static getView(viewModule: string): unknown {
-    return ViewOpener._views.target?.getView(viewModule) ?? null;
+  static getView(...args: Parameters<ViewOpenerTarget["getView"]>): unknown {
+    return ViewOpener._views.target?.getView(...args) ?? null;
   }
 
-  static hide(viewModule: string): void {
-    ViewOpener._views.for(`closing ${viewModule}`)?.hide(viewModule);
+  static hide(...args: Parameters<ViewOpenerTarget["hide"]>): void {
+    ViewOpener._views.for(`closing ${args[0]}`)?.hide(...args);
+  }
+
+  static showMoudle(...args: Parameters<ViewOpenerTarget["showMoudle"]>): void {
+    ViewOpener._views.for(`menu ${args[0]}`)?.showMoudle(...args);
   }
 
   static showHyperText(...args: Parameters<ViewOpenerTarget["showHyperText"]>): void {

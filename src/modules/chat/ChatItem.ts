@@ -22,7 +22,6 @@ export interface ChatItemOwner {
 /** Screens a notice's link opens, by the link's kind; those not built yet say so through the view manager. */
 const LINK_SCREENS: Readonly<Record<number, string>> = {
   [InviteType.CAMPASS_BATTLE]: ViewModule.KNIGHT_TOWER_VIEW,
-  [InviteType.REDLAND_LEGION_ADV]: ViewModule.NEW_WORLD_LEGION_RECRUIT,
   [InviteType.LATERN]: ViewModule.LATERN_VIEW,
   [InviteType.JUSTICIAL_BATTLE]: ViewModule.JUSTICIAL_PRE_FORMATION_VIEW,
   [InviteType.ESCORT_START]: ViewModule.NEW_WORLD_ESCORT_CART_STATUS_VIEW,
@@ -70,6 +69,13 @@ export class ChatItem extends Component {
     if (!p) return;
     const parts = p.split(",");
     const kind = Number(parts[0]);
+    if (kind === InviteType.REDLAND_LEGION_ADV) {
+      // a legion's name may hold commas: it is all that follows the first one
+      const name = p.slice(p.indexOf(",") + 1);
+      if (name)
+        UIManager.instance.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK, undefined, undefined, { search: name });
+      return;
+    }
     if (kind === InviteType.COPY_BATTLE) {
       this._queryTeam(p);
       return;

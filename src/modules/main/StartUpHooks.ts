@@ -24,8 +24,9 @@ import { Connection } from "../../network/Connection";
 export function installStartUpHooks(): void {
   ViewOpener.install({
     show: (...args) => UIManager.instance.show(...args),
-    getView: (viewModule) => UIManager.instance.getView(viewModule),
-    hide: (viewModule) => UIManager.instance.hide(viewModule),
+    getView: (...args) => UIManager.instance.getView(...args),
+    hide: (...args) => UIManager.instance.hide(...args),
+    showMoudle: (...args) => UIManager.instance.showMoudle(...args),
     showHyperText: (...args) => UIManager.instance.showHyperText(...args),
     showChangeFightForce: (...args) => UIManager.instance.showChangeFightForce(...args),
     ShowLanternTxt: (lines) => UIManager.instance.ShowLanternTxt(lines),

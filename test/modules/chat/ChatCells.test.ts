@@ -5,6 +5,7 @@ import type { ChatRecord } from "../../../src/cache/ChatMgr";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ChatShowType, PrivateMsgType } from "../../../src/core/enum/ChatEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ASSISTANT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -216,12 +217,19 @@ describe("links in a chat text", () => {
     ["the book link opens the book screen", "39,3", ViewModule.COMMON_VIEW],
     ["the lantern opens its screen", "38,1,s1", ViewModule.LATERN_VIEW],
     ["the justicial invitation opens its screen", "66,1,2,3,2,s1", ViewModule.JUSTICIAL_PRE_FORMATION_VIEW],
-    ["the legion recruitment opens its screen", "35,军团", ViewModule.NEW_WORLD_LEGION_RECRUIT],
     ["the escort opens its screen", "67", ViewModule.NEW_WORLD_ESCORT_CART_STATUS_VIEW],
   ])("%s", (_name, param, module) => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     item()._chatItemClick(null, param);
     expect(show.mock.calls[0]?.[0]).toBe(module);
+  });
+
+  it("the legion recruitment opens the legion list searching all that follows the first comma", () => {
+    const open = vi.spyOn(UIManager.instance, "showMoudle").mockImplementation(() => {});
+    item()._chatItemClick(null, "35,青龙,白虎");
+    expect(open.mock.calls).toEqual([
+      [MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK, undefined, undefined, { search: "青龙,白虎" }],
+    ]);
   });
 
   it("a report plays by its id; the arena's top battle opens its duel", () => {

@@ -1,0 +1,93 @@
+import { Account } from "../../../cache/Account";
+import { OvixPath } from "../../../config/OvixPath";
+import { LEGION_FLAG_IMAGE_OFFSET, legionFlag } from "../../../core/enum/LegionEnum";
+import { CountryWarStateEnum } from "../../../core/enum/NewWorldEnum";
+import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
+import { UIManager } from "../../../core/manager/UIManager";
+import { Button } from "../../../engine/components/Button";
+import { EditBox } from "../../../engine/components/EditBox";
+import { Label } from "../../../engine/components/Label";
+import { RichText } from "../../../engine/components/RichText";
+import { Sprite } from "../../../engine/components/Sprite";
+import { Toggle } from "../../../engine/components/Toggle";
+import type { Node } from "../../../engine/core/Node";
+import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { text } from "../../../utils/StringUtil";
+
+/** A node under `root` by its name, at any depth; null when there is none. */
+export function find(root: Node | null | undefined, name: string): Node | null {
+  if (!root?.isValid) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = find(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+export function show(node: Node | null | undefined, on: boolean): void {
+  if (node?.isValid) node.active = on;
+}
+
+export function setLabel(node: Node | null | undefined, value: unknown): void {
+  const l = node?.isValid ? (node.getComponent(Label) ?? node.getComponentInChildren(Label)) : null;
+  if (l) l.string = String(value ?? "");
+}
+
+/** Rich text that the caller has already made safe (outside text through `escapeRichText`). */
+export function setRich(node: Node | null | undefined, value: string): void {
+  const r = node?.isValid ? (node.getComponent(RichText) ?? node.getComponentInChildren(RichText)) : null;
+  if (r) r.string = value;
+}
+
+export function editBox(node: Node | null | undefined): EditBox | null {
+  return node?.isValid ? node.getComponent(EditBox) : null;
+}
+
+export function toggle(node: Node | null | undefined): Toggle | null {
+  return node?.isValid ? node.getComponent(Toggle) : null;
+}
+
+export function setEnabled(node: Node | null | undefined, on: boolean): void {
+  const b = node?.isValid ? node.getComponent(Button) : null;
+  if (b) b.interactable = on;
+}
+
+export function isEnabled(node: Node | null | undefined): boolean {
+  return node?.getComponent(Button)?.interactable ?? false;
+}
+
+/** The emblem's picture: emblems 1 to 19 are the legion icons 4 to 22. */
+export function legionIconPath(flag: unknown): string {
+  return `${OvixPath.NEW_WORLD_LEGION_ICON}${legionFlag(flag) + LEGION_FLAG_IMAGE_OFFSET}`;
+}
+
+export function showEmblem(node: Node | null | undefined, flag: unknown): void {
+  const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+  if (sprite) StaticDataUtil.showAsyncImage(sprite, legionIconPath(flag));
+}
+
+export function setPicture(node: Node | null | undefined, path: string): void {
+  const sprite = node?.isValid ? node.getComponent(Sprite) : null;
+  if (sprite && path) StaticDataUtil.showAsyncImage(sprite, path);
+}
+
+/** The country war is being prepared or fought: joining, founding and advertising wait. */
+export function inCountryWar(): boolean {
+  const s = Account.get().role.newWorld.countryWarState;
+  return s === CountryWarStateEnum.COUNTRY_WAR_READY || s === CountryWarStateEnum.COUNTRY_WAR_FIGHT;
+}
+
+export function warn(key: string, ...args: unknown[]): void {
+  UIManager.instance.showHyperText(text(key, ...args), HYPER_TEXT_TYPE.WARNING);
+}
+
+export function toast(key: string, ...args: unknown[]): void {
+  UIManager.instance.showHyperText(text(key, ...args), HYPER_TEXT_TYPE.NORMAL);
+}
+
+/** The integer part of a box's text; a text that is no number counts 0. */
+export function intOf(s: string | undefined): number {
+  const n = Math.trunc(Number.parseFloat(String(s ?? "").trim()));
+  return Number.isFinite(n) ? n : 0;
+}

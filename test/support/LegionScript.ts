@@ -1,0 +1,405 @@
+import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+const utf8Len = (s: string) => new TextEncoder().encode(s).length;
+const PAGE = 10;
+
+/** A player of the world war as the legion server knows him: name and home server. */
+export interface LegionPlayer {
+  name: string;
+  serverName: string;
+  /** Gold, for founding and adverts; spent through `spend`. */
+  gold?: () => number;
+  spend?: (gold: number) => void;
+}
+
+/** One legion the server keeps. */
+export interface DemoLegion {
+  id: number;
+  country: number;
+  name: string;
+  commander: string;
+  commanderServer: string;
+  level: number;
+  members: number;
+  contribution: number;
+  flag: number;
+  declaration: string;
+  notice: string;
+  levelLimit: number;
+  powerLimit: number;
+  autoApply: number;
+  recruitNum: number;
+}
+
+const NAMES = [
+  "青龙",
+  "白虎",
+  "朱雀",
+  "玄武",
+  "麒麟",
+  "飞熊",
+  "苍狼",
+  "赤兔",
+  "黄巾",
+  "白马",
+  "虎豹",
+  "陷阵",
+  "无当",
+  "解烦",
+  "丹阳",
+  "西凉",
+  "并州",
+  "幽燕",
+  "荆襄",
+  "江东",
+  "巴蜀",
+  "汉中",
+  "北海",
+];
+
+/** The demo server's 23 legions, strongest first; every third one belongs to country 2. */
+export function demoLegions(serverName = "S1 桃园"): DemoLegion[] {
+  return NAMES.map((name, i) => ({
+    id: 101 + i,
+    country: (i % 3) + 1,
+    name,
+    commander: `${name}军团长`,
+    commanderServer: serverName,
+    level: Math.max(1, 12 - Math.floor(i / 2)),
+    members: Math.max(3, 40 - i),
+    contribution: 90000 - i * 3500,
+    flag: (i % 19) + 1,
+    declaration: `${name}招贤纳士，共图大业`,
+    notice: "每日签到，按时参加军团战",
+    levelLimit: i % 4 === 0 ? 0 : 100,
+    powerLimit: i % 4 === 0 ? 0 : 50000,
+    autoApply: i % 2 === 0 ? 1 : 0,
+    recruitNum: 0,
+  }));
+}
+
+/** The record of one legion in a ranking page or a search. */
+export function rankRecord(l: DemoLegion): NewWorldLegionRankInfo {
+  return {
+    legion_id: l.id,
+    country_id: l.country,
+    member_num: l.members,
+    level: l.level,
+    contribution: l.contribution,
+    name_len: utf8Len(l.name),
+    legion_name: l.name,
+    commander_name_len: utf8Len(l.commander),
+    commander_name: l.commander,
+    commander_server_len: utf8Len(l.commanderServer),
+    commander_server: l.commanderServer,
+  };
+}
+
+/** A detail record of a legion, the leader named from its commander. */
+export function detailRecord(l: DemoLegion, over: Record<string, unknown> = {}) {
+  const t = (s: string) => [utf8Len(s), s] as const;
+  const [nl, n] = t(l.name);
+  const [dl, d] = t(l.declaration);
+  const [ml, m] = t(l.notice);
+  const [cl, c] = t(l.commander);
+  const [sl, s] = t(l.commanderServer);
+  return {
+    id: l.id,
+    flag: l.flag,
+    legion_name_len: nl,
+    legion_name: n,
+    declare_content_len: dl,
+    declare_content: d,
+    msg_len: ml,
+    msg: m,
+    move_time: 0,
+    level: l.level,
+    city_id: 1,
+    member_num: l.members,
+    sign_in_num: 0,
+    is_sign_in: 0,
+    is_draw: 0,
+    recruit_num: l.recruitNum,
+    point: 0,
+    commander_name_len: cl,
+    commander_name: c,
+    commander_server_name_len: sl,
+    commander_server_name: s,
+    sub_commander_1_name_len: 0,
+    sub_commander_1_name: "",
+    sub_commander_1_server_name_len: 0,
+    sub_commander_1_server_name: "",
+    sub_commander_2_name_len: 0,
+    sub_commander_2_name: "",
+    sub_commander_2_server_name_len: 0,
+    sub_commander_2_server_name: "",
+    ...over,
+  };
+}
+
+/**
+ * The legions of a world-war server: the ranking in pages of ten, the search, applications (taken
+ * at once where the legion lets applicants in, else waiting for the leader), the automatic join,
+ * founding, the leader's settings and adverts, and who belongs where. Each request names its
+ * player through the `who` of the script.
+ */
+export class LegionServerState {
+  readonly legions: DemoLegion[];
+  /** The legion and post (1 leader, 0 member) of each player by "name@server". */
+  readonly members = new Map<string, { legionId: number; position: number }>();
+  /** Players waiting for a leader's answer, by legion. */
+  readonly applicants = new Map<number, string[]>();
+  /** Server seconds until which a player who left may not join again; 0 for none. */
+  cdTime = 0;
+  private _nextId = 201;
+
+  constructor(opts: { serverName?: string; legions?: DemoLegion[] } = {}) {
+    this.legions = opts.legions ?? demoLegions(opts.serverName);
+  }
+
+  private static key(p: LegionPlayer): string {
+    return `${p.name}@${p.serverName}`;
+  }
+
+  legionOf(p: LegionPlayer): DemoLegion | undefined {
+    const m = this.members.get(LegionServerState.key(p));
+    return m ? this.legions.find((l) => l.id === m.legionId) : undefined;
+  }
+
+  /** Makes a player the leader of a legion (the legion takes his name as its commander's). */
+  lead(p: LegionPlayer, legionId: number): void {
+    const l = this.legions.find((x) => x.id === legionId);
+    if (!l) return;
+    l.commander = p.name;
+    l.commanderServer = p.serverName;
+    this.members.set(LegionServerState.key(p), { legionId, position: 1 });
+  }
+
+  /** The legion fields of the world-war status for the player: his legion and post. */
+  statusOf(p: LegionPlayer): { legion_id: number; position: number; legion_cd_time: number } {
+    const m = this.members.get(LegionServerState.key(p));
+    return { legion_id: m?.legionId ?? 0, position: m?.position ?? 0, legion_cd_time: this.cdTime };
+  }
+
+  rankPage(pos: number): Reply[] {
+    const page = pos >= 0 ? this.legions.slice(pos, pos + PAGE) : [];
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_LEGION_RANK,
+        { pos, self_rank: 0, cd_time: this.cdTime, count: page.length, legion_ary: page.map(rankRecord) },
+      ],
+    ];
+  }
+
+  query(name: string): Reply[] {
+    const at = this.legions.findIndex((l) => l.name === name);
+    const found = this.legions[at];
+    const empty = rankRecord({ ...this.legions[0]!, id: 0, name: "", commander: "", commanderServer: "" });
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_QUERY_LEGION,
+        { result: found ? 1 : 0, self_rank: 0, op_rank: Math.max(0, at), legion: [found ? rankRecord(found) : empty] },
+      ],
+    ];
+  }
+
+  declaration(legionId: number): Reply[] {
+    const l = this.legions.find((x) => x.id === legionId);
+    if (!l) return [];
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_DECLARATION_INFO_LIMIT,
+        {
+          legion_id: l.id,
+          level_limit: l.levelLimit,
+          power_limit: l.powerLimit,
+          auto_apply: l.autoApply,
+          flag: l.flag,
+          declare_content_len: utf8Len(l.declaration),
+          declare_content: l.declaration,
+        },
+      ],
+    ];
+  }
+
+  private _join(p: LegionPlayer, l: DemoLegion): Reply[] {
+    this.members.set(LegionServerState.key(p), { legionId: l.id, position: 0 });
+    l.members++;
+    return [
+      [Protocol.S_2_C_NEWWORLD_APPLY_JOIN_LEGION, { result: JOIN_LEGIOM.SUCCESS, legion_id: l.id }],
+      [
+        Protocol.S_2_C_NEWWORLD_JOIN_LEGION_INFORM,
+        {
+          legion_id: l.id,
+          member_id: l.members,
+          name_len: utf8Len(p.name),
+          name: p.name,
+          server_name_len: utf8Len(p.serverName),
+          server_name: p.serverName,
+        },
+      ],
+    ];
+  }
+
+  apply(p: LegionPlayer, legionId: number): Reply[] {
+    const answer = (result: number): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_APPLY_JOIN_LEGION, { result, legion_id: legionId }],
+    ];
+    if (this.legionOf(p)) return answer(JOIN_LEGIOM.ALREADY_JOIN);
+    const l = this.legions.find((x) => x.id === legionId);
+    if (!l) return answer(JOIN_LEGIOM.NOT_MEET_LEGION);
+    if (l.autoApply > 0) return this._join(p, l);
+    const waiting = this.applicants.get(l.id) ?? [];
+    waiting.push(LegionServerState.key(p));
+    this.applicants.set(l.id, waiting);
+    return answer(JOIN_LEGIOM.APPLE_SUC);
+  }
+
+  autoJoin(p: LegionPlayer, country: number): Reply[] {
+    if (this.legionOf(p))
+      return [[Protocol.S_2_C_NEWWORLD_APPLY_JOIN_LEGION, { result: JOIN_LEGIOM.ALREADY_JOIN, legion_id: 0 }]];
+    const l = this.legions.find((x) => x.country === country && x.autoApply > 0);
+    if (!l) return [[Protocol.S_2_C_NEWWORLD_APPLY_JOIN_LEGION, { result: JOIN_LEGIOM.AUTO_JOIN_FAIL, legion_id: 0 }]];
+    return this._join(p, l);
+  }
+
+  /** Founding: 0 founded, 1 the name is taken, 2 too little gold, 3 already in a legion. */
+  create(p: LegionPlayer, name: string, flag: number, country: number): Reply[] {
+    const answer = (result: number, legion_id = 0): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_CREATE_LEGION, { result, legion_id }],
+    ];
+    if (this.legionOf(p)) return answer(3);
+    if (this.legions.some((l) => l.name === name)) return answer(1);
+    if (p.gold && p.gold() < LEGION_COST.CREATE_LEGION) return answer(2);
+    p.spend?.(LEGION_COST.CREATE_LEGION);
+    const l: DemoLegion = {
+      ...this.legions[this.legions.length - 1]!,
+      id: this._nextId++,
+      country,
+      name,
+      flag,
+      commander: p.name,
+      commanderServer: p.serverName,
+      level: 1,
+      members: 1,
+      contribution: 0,
+      declaration: "",
+      notice: "",
+      levelLimit: 0,
+      powerLimit: 0,
+      autoApply: 1,
+      recruitNum: 0,
+    };
+    this.legions.push(l);
+    this.members.set(LegionServerState.key(p), { legionId: l.id, position: 1 });
+    return answer(0, l.id);
+  }
+
+  detail(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    return l ? [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l)]] : [];
+  }
+
+  /** The leader's edits; another member's change nothing. */
+  private _led(p: LegionPlayer): DemoLegion | undefined {
+    const m = this.members.get(LegionServerState.key(p));
+    return m?.position === 1 ? this.legionOf(p) : undefined;
+  }
+
+  editDeclaration(p: LegionPlayer, text: string): Reply[] {
+    const l = this._led(p);
+    if (l) l.declaration = text;
+    return [[Protocol.S_2_C_NEWWORLD_EDIT_DECLARATION, { result: l ? 1 : 0 }]];
+  }
+
+  editNotice(p: LegionPlayer, text: string): Reply[] {
+    const l = this._led(p);
+    if (l) l.notice = text;
+    return [[Protocol.S_2_C_NEWWORLD_EDIT_ANNOUNCEMENT, { result: l ? 1 : 0 }]];
+  }
+
+  editLogo(p: LegionPlayer, flag: number): Reply[] {
+    const l = this._led(p);
+    if (l && flag >= 1 && flag <= 19) l.flag = flag;
+    return [[Protocol.S_2_C_NEWWORLD_EDIT_LEGION_LOGO, { flag: l?.flag ?? 1 }]];
+  }
+
+  editLimit(p: LegionPlayer, level: number, power: number, auto: number): Reply[] {
+    const l = this._led(p);
+    if (l) {
+      l.levelLimit = level;
+      l.powerLimit = power;
+      l.autoApply = auto > 0 ? 1 : 0;
+    }
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_EDIT_LIMIT, {}]];
+  }
+
+  /** An advert: the answer to the leader and the broadcast that every player hears. */
+  recruit(p: LegionPlayer): { answer: Reply[]; broadcast: Reply[] } {
+    const l = this._led(p);
+    const answer = (result: number, num: number): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_RECRUITMENT_TALENTS, { result, num }],
+    ];
+    if (!l) return { answer: answer(2, 0), broadcast: [] };
+    if (l.recruitNum >= LEGION_RECRUIT_MAX) return { answer: answer(1, l.recruitNum), broadcast: [] };
+    if (p.gold && p.gold() < LEGION_COST.ADVERTISEMENT) return { answer: answer(2, l.recruitNum), broadcast: [] };
+    p.spend?.(LEGION_COST.ADVERTISEMENT);
+    l.recruitNum++;
+    return {
+      answer: answer(0, l.recruitNum),
+      broadcast: [
+        [
+          Protocol.S_2_C_NEWWORLD_RECRUITMENT_TALENTS_BROADCAST,
+          { legion_id: l.id, legion_name_len: utf8Len(l.name), legion_name: l.name },
+        ],
+      ],
+    };
+  }
+}
+
+/**
+ * The legion requests as a script for one player (`who`); the broadcast of an advert goes to the
+ * asker too, through `broadcast` when it is given (the local run hands it to every client).
+ */
+export function legionScript(
+  state: LegionServerState,
+  who: () => LegionPlayer,
+  opts: { country?: () => number; broadcast?: (r: Reply[]) => void } = {},
+): Script {
+  const country = opts.country ?? (() => 2);
+  const handlers: Array<[RequestId, ScriptHandler]> = [
+    [Protocol.C_2_S_NEWWORLD_LEGION_RANK, (req) => state.rankPage(Number(req.pos))],
+    [Protocol.C_2_S_NEWWORLD_QUERY_LEGION, (req) => state.query(String(req.name))],
+    [Protocol.C_2_S_NEWWORLD_CHECK_DECLARATION, (req) => state.declaration(Number(req.legion_id))],
+    [Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION, (req) => state.apply(who(), Number(req.legion_id))],
+    [Protocol.C_2_S_NEWWORLD_AUTO_JOIN_LEGION, () => state.autoJoin(who(), country())],
+    [
+      Protocol.C_2_S_NEWWORLD_CREATE_LEGION,
+      (req) => state.create(who(), String(req.legion_name), Number(req.flag), country()),
+    ],
+    [Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO, () => state.detail(who())],
+    [Protocol.C_2_S_NEWWORLD_EDIT_DECLARATION, (req) => state.editDeclaration(who(), String(req.declare_content))],
+    [Protocol.C_2_S_NEWWORLD_EDIT_ANNOUNCEMENT, (req) => state.editNotice(who(), String(req.msg))],
+    [Protocol.C_2_S_NEWWORLD_EDIT_LEGION_LOGO, (req) => state.editLogo(who(), Number(req.flag))],
+    [
+      Protocol.C_2_S_NEWWORLD_LEGION_EDIT_LIMIT,
+      (req) => state.editLimit(who(), Number(req.level_limit), Number(req.power_limit), Number(req.auto_apply)),
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_RECRUITMENT_TALENTS,
+      () => {
+        const { answer, broadcast } = state.recruit(who());
+        if (opts.broadcast) {
+          opts.broadcast(broadcast);
+          return answer;
+        }
+        return [...answer, ...broadcast];
+      },
+    ],
+  ];
+  return new Map(handlers);
+}
