@@ -212,10 +212,10 @@ export class Tour {
           const hit = h.find(`${root}/${n}`) ?? null;
           if (hit?.activeInHierarchy) return hit.path as string;
         }
-        // a close control anywhere inside the screen
+        // the shallowest close control inside the screen: a deeper "close" may be a cell's closed state
         const stack = [h.find(root)];
         while (stack.length) {
-          const x = stack.pop();
+          const x = stack.shift();
           if (!x?.activeInHierarchy) continue;
           if ((names as string[]).includes(x.name)) return x.path as string;
           stack.push(...x.children);
