@@ -66,5 +66,5 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 90000);
+  }, 240000);
 });

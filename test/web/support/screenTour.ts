@@ -204,7 +204,7 @@ export class Tour {
   }
 
   /** Closes the screen by its own control and checks that what lay under it is back. */
-  async close(entry: string, top: View, under: View[]): Promise<string> {
+  async close(entry: string, top: View, under: View[], closeNames: readonly string[] = CLOSE_NAMES): Promise<string> {
     const control = await this.page.evaluate(
       ([root, names]) => {
         const h = (globalThis as any).testHook;
@@ -222,7 +222,7 @@ export class Tour {
         }
         return null;
       },
-      [top.path, CLOSE_NAMES] as const,
+      [top.path, closeNames] as const,
     );
     let how = "closed";
     if (!control || !(await this.tap(control))) {
@@ -298,6 +298,13 @@ export class Tour {
     }
     await inner?.(top);
     const closed = await this.close(entry, top, under);
+    // a screen that opened a pop-up of its own over itself (a summary under its daily pop-up) is
+    // still open under it: it closes by its own control, its confirm button among them
+    for (let i = 0; i < 3; i++) {
+      const left = (await this.views()).filter((v) => !under.some((u) => u.path === v.path) && v.path !== top.path);
+      if (!left.length) break;
+      await this.close(entry, left[left.length - 1]!, under, [...CLOSE_NAMES, "btnOk"]);
+    }
     this.trace("close");
     // back on the city itself (not on a pop-up that stays open under its screens), the city takes taps
     if (under.every((u) => /MainCityView|MenuView$/.test(u.module))) await this.cityTakesTaps(entry);
