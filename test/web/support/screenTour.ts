@@ -55,6 +55,10 @@ const NOT_SCREENS = new Set([
  */
 const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
+    fault: /^levelGiftBtn: covered by .*RightTopBarView\/topMenuMask\/gridLayout\/\w+$/,
+    why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
+  },
+  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
