@@ -119,10 +119,10 @@ describe("the experience", () => {
     expect([has.getComponent(Label)!.string, has.color.toHex().toLowerCase()]).toEqual(["3", "#e73f5e"]);
     expect(h.at(v.node, "mainNode/materialNode/num/needNum").getComponent(Label)!.string).toBe("/5");
     // short of pendants: refused before any box
-    v._onClickBtnBreak();
+    touchDriver.tap(h.at(v.node, "mainNode/btnBreak"));
     expect(h.toasts).toEqual([["gameAssist.new.err7", HYPER_TEXT_TYPE.WARNING]]);
     role().material.updateResourceById(REWARD_GOODS_TYPE.JADEPENDANT, 5, false);
-    v._onClickBtnBreak();
+    touchDriver.tap(h.at(v.node, "mainNode/btnBreak"));
     boxes[0]!.ok!();
     expect(h.sent(Protocol.C_2_S_CONFIDANT_BREAK)).toEqual([{ id: 1 }]);
     for (const r of state.breakThrough(1, 50)) receiveReply(h.w.sock, r);
@@ -149,9 +149,10 @@ describe("the banner buttons", () => {
 
   it("a Tong Que beauty below role level 230 takes no gift", () => {
     const v = panel(2, CONFIDANT_SHOW_TYPE.TONG_QUE);
-    v._onClickNorBannerBtn("btnSendFamous");
+    const send = () => touchDriver.tap(h.at(v.node, "mainNode/tongQueBanner/btnSendFamous"));
+    send();
     expect(h.toasts).toEqual([["bug.other151", HYPER_TEXT_TYPE.WARNING]]);
-    v._onClickFamousSend();
+    send();
     expect(h.toasts).toHaveLength(2);
     expect(shown).toEqual([]);
   });
