@@ -9,9 +9,25 @@ import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
+import { UIManager } from "../manager/UIManager";
 import { CommonTips } from "./CommonTips";
 
 // What the two season passes' purchase dialogs and reward previews share.
+
+/** The purchase dialog's buttons: close and cancel close it, four steps, the buy; the two pass dialogs share them. */
+export function bindLevelBuyButtons(n: Node, close: () => void, step: (by: number) => void, buy: () => void): void {
+  n.getChildByName("btn_close")?.on("touch-end", close);
+  n.getChildByName("btn_cancel")?.on("touch-end", close);
+  for (const [name, by] of [
+    ["btn_add", 1],
+    ["btn_add10", 10],
+    ["btn_cut", -1],
+    ["btn_cut10", -10],
+  ] as const)
+    n.getChildByName(name)?.on("touch-end", () => step(by));
+  n.getChildByName("btn_buy")?.on("touch-end", buy);
+  UIManager.fixSureAndCancelPos(n.getChildByName("btn_buy"), n.getChildByName("btn_cancel"));
+}
 
 /** Gold per pass level, the same in both passes. */
 export const PASS_LEVEL_PRICE = 300;

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { boundPassLevels, drawRewardTotals } from "../../core/common/PassRewards";
+import { bindLevelBuyButtons, boundPassLevels, drawRewardTotals } from "../../core/common/PassRewards";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -39,15 +39,12 @@ export class JourneyEdicBuyLvView extends UIView {
     this._leftLv = this._maxLv - this._startLv;
     if (this._lb_lv_now) this._lb_lv_now.string = text("emperoredict.lv.buy.curLv", this._startLv);
     this._bound();
-    const n = this.node;
-    n.getChildByName("btn_close")?.on("touch-end", this.disposeSelf, this);
-    n.getChildByName("btn_cancel")?.on("touch-end", this.disposeSelf, this);
-    n.getChildByName("btn_add")?.on("touch-end", () => this._step(1));
-    n.getChildByName("btn_add10")?.on("touch-end", () => this._step(10));
-    n.getChildByName("btn_cut")?.on("touch-end", () => this._step(-1));
-    n.getChildByName("btn_cut10")?.on("touch-end", () => this._step(-10));
-    n.getChildByName("btn_buy")?.on("touch-end", this._onBuy, this);
-    UIManager.fixSureAndCancelPos(n.getChildByName("btn_buy"), n.getChildByName("btn_cancel"));
+    bindLevelBuyButtons(
+      this.node,
+      () => this.disposeSelf(),
+      (by) => this._step(by),
+      () => this._onBuy(),
+    );
   }
 
   _step(step: number): void {
