@@ -9,7 +9,7 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_NewWorldDeclarationInfoLimit } from "../../../network/protocol/ProtocolNewWorld";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
-import { find, inCountryWar, setEnabled, setLabel, setRich, show, showEmblem, warn } from "./LegionParts";
+import { applyToJoin, find, setEnabled, setLabel, setRich, show, showEmblem } from "./LegionParts";
 
 /** "No limit" for a limit of 0 or less, else the number. */
 function limitText(limit: number): string {
@@ -94,19 +94,7 @@ export class LegionJoinInfoView extends PopView {
   }
 
   private _onConfirm(): void {
-    if (inCountryWar()) {
-      warn("new.world.create.legion.tips");
-      return;
-    }
-    const id = this._info?.legionId ?? 0;
-    if (id <= 0) return;
-    const cd = Account.get().role.newWorld.legionCdTime;
-    if (cd > 0 && cd > KeepAlive.instance.serverUTCTime) {
-      warn("newWorld.legion.pop.join.alart.cooltime");
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION, { legion_id: id });
-    this._onClose();
+    if (applyToJoin(this._info?.legionId ?? 0)) this._onClose();
   }
 
   private _onClose(): void {

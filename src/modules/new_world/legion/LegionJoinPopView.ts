@@ -1,5 +1,4 @@
 import { Account } from "../../../cache/Account";
-import { KeepAlive } from "../../../cache/KeepAlive";
 import { LegionEnterSetting, type LegionRankInfo } from "../../../cache/Legion";
 import { PopView } from "../../../core/common/PopView";
 import { registerComponent } from "../../../engine/core/registry";
@@ -7,7 +6,7 @@ import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_NewWorldDeclarationInfoLimit } from "../../../network/protocol/ProtocolNewWorld";
 import { StringUtil, text } from "../../../utils/StringUtil";
-import { find, inCountryWar, setEnabled, setLabel, setRich, showEmblem, warn } from "./LegionParts";
+import { applyToJoin, find, setEnabled, setLabel, setRich, showEmblem } from "./LegionParts";
 
 /**
  * The compact join pop-up: the legion's name, leader, rank, members and level, its conditions and
@@ -70,18 +69,7 @@ export class LegionJoinPopView extends PopView {
   }
 
   private _onJoin(): void {
-    if (inCountryWar()) {
-      warn("new.world.create.legion.tips");
-      return;
-    }
-    const id = this._info?.legionId ?? 0;
-    if (id <= 0) return;
-    const cd = Account.get().role.newWorld.legionCdTime;
-    if (cd > 0 && cd > KeepAlive.instance.serverUTCTime) {
-      warn("newWorld.legion.pop.join.alart.cooltime");
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION, { legion_id: id });
+    applyToJoin(this._info?.legionId ?? 0);
   }
 }
 

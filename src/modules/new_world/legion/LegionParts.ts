@@ -1,4 +1,5 @@
 import { Account } from "../../../cache/Account";
+import { KeepAlive } from "../../../cache/KeepAlive";
 import { OvixPath } from "../../../config/OvixPath";
 import { LEGION_FLAG_IMAGE_OFFSET, legionFlag } from "../../../core/enum/LegionEnum";
 import { CountryWarStateEnum } from "../../../core/enum/NewWorldEnum";
@@ -11,6 +12,8 @@ import { RichText } from "../../../engine/components/RichText";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Toggle } from "../../../engine/components/Toggle";
 import type { Node } from "../../../engine/core/Node";
+import { Connection } from "../../../network/Connection";
+import { Protocol } from "../../../network/protocol/Protocol";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 
@@ -90,4 +93,23 @@ export function toast(key: string, ...args: unknown[]): void {
 export function intOf(s: string | undefined): number {
   const n = Math.trunc(Number.parseFloat(String(s ?? "").trim()));
   return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Asks to join a legion: refused during the country war and while the join cool-down runs.
+ * Answers whether the request went out.
+ */
+export function applyToJoin(legionId: number): boolean {
+  if (inCountryWar()) {
+    warn("new.world.create.legion.tips");
+    return false;
+  }
+  if (legionId <= 0) return false;
+  const cd = Account.get().role.newWorld.legionCdTime;
+  if (cd > 0 && cd > KeepAlive.instance.serverUTCTime) {
+    warn("newWorld.legion.pop.join.alart.cooltime");
+    return false;
+  }
+  Connection.get().send(Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION, { legion_id: legionId });
+  return true;
 }
