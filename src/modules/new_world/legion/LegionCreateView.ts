@@ -1,9 +1,8 @@
 import { Account } from "../../../cache/Account";
 import { KeepAlive } from "../../../cache/KeepAlive";
 import { UIView } from "../../../core/common/UIView";
-import { LEGION_COST, legionFlag } from "../../../core/enum/LegionEnum";
+import { LEGION_COST } from "../../../core/enum/LegionEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
-import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
@@ -11,7 +10,7 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import { StaticData } from "../../../static_data/StaticData";
 import { hasForbiddenChar } from "../../../utils/RoleNameRule";
 import { StringUtil, text } from "../../../utils/StringUtil";
-import { editBox, find, inCountryWar, setLabel, showEmblem, warn } from "./LegionParts";
+import { chooseEmblem, editBox, find, inCountryWar, setLabel, showEmblem, warn } from "./LegionParts";
 
 /**
  * Founding a legion: a name and an emblem, for CREATE_LEGION gold. The name follows the corps'
@@ -48,18 +47,10 @@ export class LegionCreateView extends UIView {
   }
 
   private _onChangeIcon(): void {
-    UIManager.instance.show(
-      ViewModule.NEW_WORLD_CHANGE_ICON_VIEW,
-      null,
-      null,
-      (f: number) => this._onIcon(f),
-      this._flag,
-    );
-  }
-
-  private _onIcon(flag: number): void {
-    this._flag = legionFlag(flag);
-    showEmblem(find(this.node, "icon"), this._flag);
+    chooseEmblem(this._flag, (flag) => {
+      this._flag = flag;
+      showEmblem(find(this.node, "icon"), flag);
+    });
   }
 
   /** The first rule the name breaks, as its warning key and arguments; null when it may go. */

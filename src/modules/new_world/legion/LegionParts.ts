@@ -4,6 +4,7 @@ import { OvixPath } from "../../../config/OvixPath";
 import { LEGION_FLAG_IMAGE_OFFSET, legionFlag } from "../../../core/enum/LegionEnum";
 import { CountryWarStateEnum } from "../../../core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
+import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { Button } from "../../../engine/components/Button";
 import { EditBox } from "../../../engine/components/EditBox";
@@ -112,4 +113,15 @@ export function applyToJoin(legionId: number): boolean {
   }
   Connection.get().send(Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION, { legion_id: legionId });
   return true;
+}
+
+/** Opens the emblem picker at the emblem in use; the picked one comes back as a legion flag. */
+export function chooseEmblem(current: number, picked: (flag: number) => void): void {
+  UIManager.instance.show(
+    ViewModule.NEW_WORLD_CHANGE_ICON_VIEW,
+    null,
+    null,
+    (f: number) => picked(legionFlag(f)),
+    current,
+  );
 }

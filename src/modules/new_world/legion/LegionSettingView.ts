@@ -1,14 +1,13 @@
 import { type LegionDetailRecord, LegionEnterSetting } from "../../../cache/Legion";
 import { PopView } from "../../../core/common/PopView";
 import { legionFlag } from "../../../core/enum/LegionEnum";
-import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type { Protocol_S2C_NewWorldDeclarationInfoLimit } from "../../../network/protocol/ProtocolNewWorld";
 import { StaticData } from "../../../static_data/StaticData";
-import { editBox, find, intOf, setLabel, showEmblem, toggle, warn } from "./LegionParts";
+import { chooseEmblem, editBox, find, intOf, setLabel, showEmblem, toggle, warn } from "./LegionParts";
 
 /** What the settings hand back: only what changed. */
 export interface LegionSettingChange {
@@ -82,18 +81,10 @@ export class LegionSettingView extends PopView {
   }
 
   private _onChangeIcon(): void {
-    UIManager.instance.show(
-      ViewModule.NEW_WORLD_CHANGE_ICON_VIEW,
-      null,
-      null,
-      (f: number) => this._onIcon(f),
-      this._flag,
-    );
-  }
-
-  private _onIcon(flag: number): void {
-    this._flag = legionFlag(flag);
-    showEmblem(find(this.node, "icon"), this._flag);
+    chooseEmblem(this._flag, (flag) => {
+      this._flag = flag;
+      showEmblem(find(this.node, "icon"), flag);
+    });
   }
 
   /** The box's text after both word checks, or null when it is still flagged. */
