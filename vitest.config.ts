@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
-import { browserWorkers } from "./test/web/support/workers";
+import { browserWorkers } from "./test/web/support/workers.js";
 
 /**
  * The screen tours run for minutes each while their files are small, so the size-first order
