@@ -216,7 +216,8 @@ export function createStaticServer({ dist, assetRoots, forwards = [], controls =
       }
       const ext = extname(found.path).toLowerCase();
       // a shared build's scripts and pages are answered with this server's settings in them
-      const body = settings && parts[0] !== "assets" && (ext === ".js" || ext === ".html") ? await fill(found.path) : null;
+      const body =
+        settings && parts[0] !== "assets" && (ext === ".js" || ext === ".html") ? await fill(found.path) : null;
       res.writeHead(200, {
         "content-type": TYPES[ext] ?? "application/octet-stream",
         "content-length": body ? body.length : found.size,

@@ -132,7 +132,9 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
     try {
       return withFewTextures(await chromium.connect(endpoints[slot]!));
     } catch (e) {
-      console.warn(`the run's Chromium ${slot + 1} does not answer (${(e as Error).message}): this suite starts its own`);
+      console.warn(
+        `the run's Chromium ${slot + 1} does not answer (${(e as Error).message}): this suite starts its own`,
+      );
     }
   }
   return withFewTextures(await chromium.launch({ executablePath: chromiumPath!, args: [...BROWSER_ARGS, ...args] }));

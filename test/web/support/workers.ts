@@ -7,7 +7,8 @@ import { availableParallelism } from "node:os";
 export function browserWorkers(env: NodeJS.ProcessEnv = process.env): number {
   const set = env.BROWSER_WORKERS;
   if (set !== undefined && set !== "") {
-    if (!/^\d+$/.test(set) || Number(set) < 1) throw new Error(`BROWSER_WORKERS must be a whole number from 1, not "${set}"`);
+    if (!/^\d+$/.test(set) || Number(set) < 1)
+      throw new Error(`BROWSER_WORKERS must be a whole number from 1, not "${set}"`);
     return Number(set);
   }
   return Math.max(1, Math.round(availableParallelism() / 4));
