@@ -84,6 +84,8 @@ export async function startClientSite(
       await close();
       throw new Error(`the run's build has no slot for ${missing.join(", ")}: name it in the local run's settings`);
     }
+    // what the suite has in its environment when the site starts, as a build of its own would read it
+    for (const k of shared.slots) if (process.env[k] !== undefined) settings[k] = process.env[k]!;
     Object.assign(settings, env);
   } else {
     const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));

@@ -1,7 +1,8 @@
-// Once per run of the browser roads: the client is built once, with a slot for every setting of the
-// local run in place of its value, and each worker gets a Chromium of its own to take pages from.
-// A road's page server fills the slots with its own stand-ins' addresses as it serves the build.
-import { mkdtempSync, rmSync } from "node:fs";
+// Once per run of the browser roads: the client is built once, with a slot in place of the value of
+// every setting the client reads by name, and each worker gets a Chromium of its own to take pages
+// from. A road's page server fills the slots as it serves the build: with its own stand-ins'
+// addresses, and with the settings its suite has in the environment (an edition, say).
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserServer, chromium } from "playwright-core";
@@ -11,14 +12,25 @@ import { settingSlot } from "../../../tools/server.mjs";
 import { BROWSER_ARGS, chromiumPath, SHARED_BROWSERS_ENV, SHARED_BUILD_ENV, type SharedBuild } from "./browser";
 import { browserWorkers } from "./workers";
 
-/** The names of the settings a local run gives its build. */
+/** The names of the settings the client reads by name, and those a local run gives its build. */
 async function settingNames(): Promise<string[]> {
+  const names = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name));
+      else if (e.name.endsWith(".ts"))
+        for (const m of readFileSync(join(dir, e.name), "utf8").matchAll(/\bOVIX_[A-Z0-9_]*[A-Z0-9]\b/g))
+          names.add(m[0]);
+    }
+  };
+  walk(join(repoRoot, "src"));
   const peers = await LocalPeers.start();
   try {
-    return Object.keys(peers.settings(new URL("/platform", "http://127.0.0.1:9/").href));
+    for (const k of Object.keys(peers.settings(new URL("/platform", "http://127.0.0.1:9/").href))) names.add(k);
   } finally {
     await peers.stop();
   }
+  return [...names].sort();
 }
 
 export default async function setup(): Promise<() => Promise<void>> {
