@@ -1004,7 +1004,8 @@ export class LocalPeers {
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
-    installScript(game, appointDrawScript(new AppointDrawState()));
+    const appointDraws = new AppointDrawState();
+    installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
@@ -1042,6 +1043,12 @@ export class LocalPeers {
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
     installScript(game, kismetScript(peers.kismets));
+    // the appointment tokens share the resources record with the jades and stones of these states
+    appointDraws.otherResources = () => ({
+      kismetJade: peers.kismets.kismetJade,
+      soulJade: soulSealState.soulJade,
+      weaponstone: weapons.stones,
+    });
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
