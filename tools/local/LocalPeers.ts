@@ -1,5 +1,5 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
-import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
@@ -583,6 +583,9 @@ export class LocalPeers {
     const cityShape = new CityShapeServerState();
     // the demo role's city-skin chest of two skins
     items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    // and an avatar chest and a border chest, whose choices go to the master
+    items.items.set(3102, { dbId: 3102, id: 9611, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    items.items.set(3103, { dbId: 3103, id: 9612, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -1154,6 +1157,9 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // the avatars and borders of the master chests go to the demo role's master
+    warehouse.onMasterChest = (costType, ident) =>
+      costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
     let skinAsker = 0n;
     for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
       game.on(id, (req, _reply, f) => {

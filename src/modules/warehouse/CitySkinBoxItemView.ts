@@ -26,6 +26,10 @@ const TOTAL_BOTTOM = 10;
 
 /** A choice cell of a city-skin chest: its picture, the "own" mark, and a tap that selects it unless owned. */
 export class CitySkinBoxItemView extends UIView {
+  /** How far from the right edge the sale's "total" label stands. */
+  protected totalRight = TOTAL_RIGHT;
+  /** The node's name prefix, before the choice's index. */
+  protected namePrefix = "skin";
   private _dialog: CitySkinChooser | null = null;
   private _entry: CitySkinChoice | null = null;
   private _owned = false;
@@ -50,7 +54,7 @@ export class CitySkinBoxItemView extends UIView {
     this._dialog = dialog;
     this._entry = entry;
     this._owned = owned;
-    this.node.name = `skin${entry.index}`;
+    this.node.name = `${this.namePrefix}${entry.index}`;
     StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), entry.icon);
     const own = this._n("own");
     if (own) own.active = owned;
@@ -64,7 +68,7 @@ export class CitySkinBoxItemView extends UIView {
     const n = new Node("total");
     n.anchorX = 1;
     n.anchorY = 0;
-    n.setPosition(this.node.width / 2 - TOTAL_RIGHT, -this.node.height / 2 + TOTAL_BOTTOM);
+    n.setPosition(this.node.width / 2 - this.totalRight, -this.node.height / 2 + TOTAL_BOTTOM);
     const label = n.addComponent(Label);
     label.fontSize = 16;
     label.lineHeight = 20;
