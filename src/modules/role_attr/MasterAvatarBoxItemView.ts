@@ -1,8 +1,8 @@
+import { ChestChoiceItem } from "../../core/common/ChestChoiceItem";
 import { registerComponent } from "../../engine/core/registry";
-import { CitySkinBoxItemView } from "../warehouse/CitySkinBoxItemView";
 
 /** One choice of an avatar chest: an avatar, or the sale with its price. */
-export class MasterAvatarBoxItemView extends CitySkinBoxItemView {
+export class MasterAvatarBoxItemView extends ChestChoiceItem {
   protected override namePrefix = "avatar";
 }
 

@@ -1,8 +1,8 @@
+import { ChestChoiceItem } from "../../core/common/ChestChoiceItem";
 import { registerComponent } from "../../engine/core/registry";
-import { CitySkinBoxItemView } from "../warehouse/CitySkinBoxItemView";
 
 /** One choice of a border chest: a border, or the sale with its price. */
-export class MasterBorderBoxItemView extends CitySkinBoxItemView {
+export class MasterBorderBoxItemView extends ChestChoiceItem {
   protected override namePrefix = "border";
 }
 

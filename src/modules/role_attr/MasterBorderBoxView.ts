@@ -1,3 +1,4 @@
+import { ChestChoiceItem } from "../../core/common/ChestChoiceItem";
 import { registerComponent } from "../../engine/core/registry";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_MasterChestUse } from "../../network/protocol/ProtocolMaster";
@@ -38,11 +39,9 @@ export class MasterBorderBoxView extends MasterBoxView {
   protected override layOut(): void {
     super.layOut();
     const list = this.node.getChildByName("rewards");
-    let last = null;
+    let last: ChestChoiceItem | null = null;
     for (const n of list?.children ?? []) {
-      const cell = n.getComponent("CitySkinBoxItemView") as
-        | import("../warehouse/CitySkinBoxItemView").CitySkinBoxItemView
-        | null;
+      const cell = n.getComponent(ChestChoiceItem);
       if (cell && cell.index !== MasterBoxView.SELL && !cell.owned) last = cell;
     }
     if (last) last.selected = true;

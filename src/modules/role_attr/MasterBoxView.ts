@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { ChestChoiceItem, type ChestChooser } from "../../core/common/ChestChoiceItem";
 import type { CommonDialogView } from "../../core/common/CommonDialogView";
 import { UIView } from "../../core/common/UIView";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
@@ -13,7 +14,6 @@ import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
-import type { CitySkinBoxItemView, CitySkinChooser } from "../warehouse/CitySkinBoxItemView";
 
 /** What differs between the avatar chest and the border chest. */
 export interface MasterBoxKind {
@@ -35,7 +35,7 @@ const noExt = (f: unknown) => String(f ?? "").replace(/\.[^.]+$/, "");
  * The body of the common dialog that opens an avatar or border chest: one of the chest's choices
  * to keep, or the sale for the chest's price. Only the answer naming this chest closes it.
  */
-export abstract class MasterBoxView extends UIView implements CitySkinChooser {
+export abstract class MasterBoxView extends UIView implements ChestChooser {
   /** The index the sale is sent with. */
   static readonly SELL = -1;
   /** The choice cell; set by the prefab. */
@@ -45,7 +45,7 @@ export abstract class MasterBoxView extends UIView implements CitySkinChooser {
   protected abstract readonly saleTotalRight: number;
   private _frame: CommonDialogView | null = null;
   protected rec: EquipmentData | null = null;
-  private _chosen: CitySkinBoxItemView | null = null;
+  private _chosen: ChestChoiceItem | null = null;
 
   override init(frame?: CommonDialogView, rec?: EquipmentData | null): void {
     this._frame = frame ?? null;
@@ -62,7 +62,7 @@ export abstract class MasterBoxView extends UIView implements CitySkinChooser {
     this.layOut();
   }
 
-  get chosen(): CitySkinBoxItemView | null {
+  get chosen(): ChestChoiceItem | null {
     return this._chosen;
   }
 
@@ -102,16 +102,16 @@ export abstract class MasterBoxView extends UIView implements CitySkinChooser {
     entry: { icon: string; is_head: boolean; value: number; index: number },
     owned: boolean,
     totalRight?: number,
-  ): CitySkinBoxItemView | null {
+  ): ChestChoiceItem | null {
     const node = instantiate(this._itemPrefab!);
-    const cell = node.getComponent("CitySkinBoxItemView") as CitySkinBoxItemView | null;
-    if (totalRight !== undefined && cell) (cell as unknown as { totalRight: number }).totalRight = totalRight;
+    const cell = node.getComponent(ChestChoiceItem);
+    if (totalRight !== undefined && cell) cell.totalRight = totalRight;
     this._list!.addChild(node);
     cell?.init(this, entry, owned);
     return cell;
   }
 
-  chooseAvatar(cell: CitySkinBoxItemView | null): void {
+  chooseAvatar(cell: ChestChoiceItem | null): void {
     this._chosen = cell;
   }
 

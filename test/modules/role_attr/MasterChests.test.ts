@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChestChoiceItem } from "../../../src/core/common/ChestChoiceItem";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { MasterAvatarBoxView } from "../../../src/modules/role_attr/MasterAvatarBoxView";
 import { MasterBorderBoxView } from "../../../src/modules/role_attr/MasterBorderBoxView";
 import { MasterBoxView } from "../../../src/modules/role_attr/MasterBoxView";
-import type { CitySkinBoxItemView } from "../../../src/modules/warehouse/CitySkinBoxItemView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { receive } from "../../support/roleHarness";
 import {
@@ -38,8 +38,7 @@ function useChest(id: number): void {
   w.openStore();
   w.tap(w.store().node, "useBtn");
 }
-const cellsOf = (v: MasterBoxView) =>
-  w.at(v.node, "rewards").children.map((n) => n.getComponent("CitySkinBoxItemView") as CitySkinBoxItemView);
+const cellsOf = (v: MasterBoxView) => w.at(v.node, "rewards").children.map((n) => n.getComponent(ChestChoiceItem)!);
 const marks = (v: MasterBoxView) =>
   cellsOf(v).map((c) => [c.index, c.owned, c.selected, !!c.node.getChildByName("total")]);
 const master = () => w.w.account.role.master!;
