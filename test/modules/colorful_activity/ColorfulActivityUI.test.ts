@@ -12,6 +12,7 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { InvestMoneyView } from "../../../src/modules/colorful_activity/InvestMoneyView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { viewPrefab } from "../../support/prefabs";
@@ -36,15 +37,28 @@ class RecordingPanel extends UIView {
     calls.push(`${this.node.name}:tick`);
   }
 }
-for (const name of [
-  "BorrowArrowPanel",
-  "SuppressRebelPanel",
-  "EveryDayActivityView",
-  "MarketPanel",
-  "SacrificePanel",
-  "InvestMoneyView",
-])
+for (const name of ["BorrowArrowPanel", "SuppressRebelPanel", "SacrificePanel"])
   registerComponent(name, class extends RecordingPanel {});
+
+/** Records the host's calls on a built panel, which keeps doing its own work. */
+function recordPanel(proto: any): void {
+  for (const [hook, what] of [
+    ["onEnable", "enable"],
+    ["onDisable", "disable"],
+  ] as const) {
+    const real = proto[hook];
+    vi.spyOn(proto, hook).mockImplementation(function (this: UIView) {
+      calls.push(`${this.node.name}:${what}`);
+      real.call(this);
+    });
+  }
+  const init = proto.initData;
+  vi.spyOn(proto, "initData").mockImplementation(function (this: UIView, ...args: unknown[]) {
+    const kind = args[0] as number;
+    calls.push(`${this.node.name}:init ${kind}`);
+    init.call(this, kind);
+  });
+}
 
 let c: ColorfulWorld;
 beforeAll(() => installStartUpHooks());
@@ -86,7 +100,6 @@ describe("the colourful window's list", () => {
 
   it("box and daily recharge: the box is selected and made, the daily panel preloaded, not made until tapped", () => {
     vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
-    stubPanel(ViewModule.EVERY_DAY_ACTIVITY, "EveryDayActivityView");
     c.runBox();
     c.day(T.DAILYRECHARGE, 0);
     const preload = vi.spyOn(ResManager.instance, "preLoadAsset");
@@ -138,7 +151,7 @@ describe("the colourful host and its panels", () => {
   it("A then B before A loads shows only B; A -> B -> A runs A's initData again on one node after its enable", () => {
     // neither is preloaded, so both loads wait
     stubPanel(ViewModule.SACRIFICE_ACTIVITY, "SacrificePanel");
-    stubPanel(ViewModule.INVEST_MONEY_VIEW, "InvestMoneyView");
+    recordPanel(InvestMoneyView.prototype);
     Account.get().role.level = 220;
     c.day(T.HUANG_CRUSADE, 0);
     c.day(T.INVEST_MONEY, 0);
@@ -176,7 +189,6 @@ describe("the colourful host and its panels", () => {
   it("ticks once a second only the shown panel of the four ticked kinds", () => {
     stubPanel(ViewModule.BORROW_ARROW_PANEL, "BorrowArrowPanel");
     stubPanel(ViewModule.SUPPRESS_REBEL_PANEL, "SuppressRebelPanel");
-    stubPanel(ViewModule.MARKET_PANEL, "MarketPanel");
     c.day(T.SUPPRESS, 0);
     c.day(T.REBATE_SHOP, 0);
     c.day(T.CHEATING_BOAT, 0);

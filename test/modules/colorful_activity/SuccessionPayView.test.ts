@@ -4,12 +4,12 @@ import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/Type
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
-import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import {
   readDayWord,
   readSuperWord,
   SuccessionPayView,
 } from "../../../src/modules/colorful_activity/SuccessionPayView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
 import { expectLog } from "../../support/log";
