@@ -21,6 +21,7 @@ import type {
   Protocol_S2C_DiscountShopGiftBuyTotalNum,
   Protocol_S2C_DiscountShopInfo,
 } from "../../network/protocol/ProtocolActivity";
+import { log } from "../../platform/log";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
@@ -131,8 +132,11 @@ export class MarketPanel extends UIView {
     this._left -= 1;
   }
 
+  /** The gift of a server index; an index the configuration does not offer is logged and skipped. */
   private _gift(id: number): MarketItemData | undefined {
-    return this._infoData.find((g) => g.ident === Number(id));
+    const gift = this._infoData.find((g) => g.ident === Number(id));
+    if (!gift) log.warn(`discount market: no gift ${id}`);
+    return gift;
   }
 
   private _s2cShopInfo(r: Protocol_S2C_DiscountShopInfo): void {
@@ -153,7 +157,8 @@ export class MarketPanel extends UIView {
   private _s2cGiftBuy(r: Protocol_S2C_DiscountShopGiftBuy): void {
     UIManager.instance.showHyperText(text("discountshop.text08"), HYPER_TEXT_TYPE.NORMAL);
     const gift = this._gift(r.index);
-    if (gift && gift.limitNum > 0) gift.leftLimitNum = gift.limitNum - Number(r.buyNum);
+    if (!gift) return;
+    if (gift.limitNum > 0) gift.leftLimitNum = gift.limitNum - Number(r.buyNum);
     EventCenter.instance.emit(EventEnum.MARKET_BUY_REFESH_EVENT, {
       type: MARKET_UPDATE_TYPE.MY_LIMIT_TYPE,
       index: Number(r.index),
@@ -162,7 +167,8 @@ export class MarketPanel extends UIView {
 
   private _s2cGiftBuyTotalNum(r: Protocol_S2C_DiscountShopGiftBuyTotalNum): void {
     const gift = this._gift(r.index);
-    if (gift) gift.leftCount = gift.count - Number(r.buyTotalNum);
+    if (!gift) return;
+    gift.leftCount = gift.count - Number(r.buyTotalNum);
     EventCenter.instance.emit(EventEnum.MARKET_BUY_REFESH_EVENT, {
       type: MARKET_UPDATE_TYPE.TOTAL_TYPE,
       index: Number(r.index),

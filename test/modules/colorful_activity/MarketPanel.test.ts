@@ -211,6 +211,17 @@ describe("the market panel", () => {
     expect(box().active).toBe(false);
   });
 
+  it("a discount of 0 shows no old price; answers for a gift not offered are logged and change nothing", () => {
+    const config = marketConfig();
+    config[0] = { ...config[0], discount: 0 };
+    open(config);
+    counts([[40, 1]], [[41, 1]]);
+    expect(cell(0).getChildByPath("btn/lb0")!.active).toBe(false);
+    receive(c.sock, P.S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM, { index: 4, buyTotalNum: 1 });
+    expect(expectLog("warn", /discount market: no gift/)).toHaveLength(3);
+    expect(panel()._infoData.map((g) => g.leftCount)).toEqual(marketConfig().filter((g) => g.price).map((g) => g.count));
+  });
+
   it("the count-down writes the time left once a second, stops while hidden and starts again when shown", () => {
     c.day(T.STEP, 0);
     c.run(K, marketConfig());
