@@ -219,7 +219,11 @@ describe("the market panel", () => {
     expect(cell(0).getChildByPath("btn/lb0")!.active).toBe(false);
     receive(c.sock, P.S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM, { index: 4, buyTotalNum: 1 });
     expect(expectLog("warn", /discount market: no gift/)).toHaveLength(3);
-    expect(panel()._infoData.map((g) => g.leftCount)).toEqual(marketConfig().filter((g) => g.price).map((g) => g.count));
+    expect(panel()._infoData.map((g) => g.leftCount)).toEqual(
+      marketConfig()
+        .filter((g) => g.price)
+        .map((g) => g.count),
+    );
   });
 
   it("the count-down writes the time left once a second, stops while hidden and starts again when shown", () => {
