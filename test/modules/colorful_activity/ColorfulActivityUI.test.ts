@@ -13,6 +13,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { InvestMoneyView } from "../../../src/modules/colorful_activity/InvestMoneyView";
+import SuppressRebelPanel from "../../../src/modules/colorful_activity/SuppressRebelPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { viewPrefab } from "../../support/prefabs";
@@ -37,8 +38,7 @@ class RecordingPanel extends UIView {
     calls.push(`${this.node.name}:tick`);
   }
 }
-for (const name of ["BorrowArrowPanel", "SuppressRebelPanel", "SacrificePanel"])
-  registerComponent(name, class extends RecordingPanel {});
+for (const name of ["BorrowArrowPanel", "SacrificePanel"]) registerComponent(name, class extends RecordingPanel {});
 
 /** Records the host's calls on a built panel, which keeps doing its own work. */
 function recordPanel(proto: any): void {
@@ -117,6 +117,8 @@ describe("the colourful window's list", () => {
   it("KIT off its channels and the new successive recharge on VN are listed without a panel", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
+    // the test world's server is on a silk-bag channel
+    (Account.get().server as { platform: string }).platform = "pc";
     c.day(T.KIT, 0);
     c.day(T.SUCCESSIVE_RECHARGE_NEW, 0);
     const load = vi.spyOn(ResManager.instance, "loadAsset");
@@ -188,11 +190,16 @@ describe("the colourful host and its panels", () => {
 
   it("ticks once a second only the shown panel of the four ticked kinds", () => {
     stubPanel(ViewModule.BORROW_ARROW_PANEL, "BorrowArrowPanel");
-    stubPanel(ViewModule.SUPPRESS_REBEL_PANEL, "SuppressRebelPanel");
+    vi.spyOn(SuppressRebelPanel.prototype, "doSchedule").mockImplementation(function (this: UIView) {
+      calls.push(`${this.node.name}:tick`);
+    });
     c.day(T.SUPPRESS, 0);
     c.day(T.REBATE_SHOP, 0);
     c.day(T.CHEATING_BOAT, 0);
     c.open();
+    calls.length = 0;
+    c.w.step(2000);
+    expect(calls).toEqual([`panel_${T.SUPPRESS}:tick`, `panel_${T.SUPPRESS}:tick`]);
     c.select(T.CHEATING_BOAT);
     calls.length = 0;
     c.w.step(3000);
