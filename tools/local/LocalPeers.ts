@@ -69,6 +69,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { LanternServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
@@ -665,6 +666,17 @@ export class LocalPeers {
     // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
     // each role's words, purchases and plans its own; gold and silver crosses come from the role
     new RechargeActivityServerState().applyTo(activities);
+    // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
+    new LanternServerState().applyTo(activities);
+    const lanterns = new Map<RoleState, LanternServerState>();
+    const lanternOf = (role: RoleState) => {
+      let l = lanterns.get(role);
+      if (!l) {
+        l = new LanternServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        lanterns.set(role, l);
+      }
+      return l;
+    };
     const recharges = new Map<RoleState, RechargeActivityServerState>();
     const rechargeOf = (role: RoleState) => {
       let r = recharges.get(role);
@@ -1329,6 +1341,14 @@ export class LocalPeers {
         const handler = new Map(rechargeOf(asker).script()).get(id);
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new LanternServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     // each role's VIP rewards, claimed a level at a time from the reward summary
     const vipRewards = new Map<RoleState, LoginRewardServerState>();

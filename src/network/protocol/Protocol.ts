@@ -914,6 +914,12 @@ export const Protocol = Object.freeze({
   C_2_S_GET_RECHARGE_REWARD: 15717,
   S_2_C_GET_RECHARGE_REWARD: 15718,
 
+  // ---- 15800: the lantern panel's requests: the state, an invitation to assist, a wish (the
+  // lantern's state and broadcasts stay at 15033-15036)
+  C_2_S_LATERN_INFO: 15800,
+  C_2_S_LATERN_ASSIST_REQ: 15801,
+  C_2_S_LATERN_WISH: 15802,
+
   // ---- 15900: event views of their own: the monthly sign-in
   C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
   S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,

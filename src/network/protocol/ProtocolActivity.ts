@@ -832,3 +832,18 @@ export const Protocol_C2S_GetRechargeReward = ppclass(Protocol.C_2_S_GET_RECHARG
 
 /** The day's reward was given; the answer carries nothing the client reads. */
 export const Protocol_S2C_GetRechargeReward = ppclass(Protocol.S_2_C_GET_RECHARGE_REWARD, {});
+
+// ---- the lantern panel's requests
+
+/** Asks the lantern state (`S_2_C_LATERN_INFO`). */
+export const Protocol_C2S_LaternInfo = ppclass(Protocol.C_2_S_LATERN_INFO, {});
+
+/** Invites other players to assist the running wish. */
+export const Protocol_C2S_LaternAssistReq = ppclass(Protocol.C_2_S_LATERN_ASSIST_REQ, {});
+
+/** Lights a lantern of `wish_type` (1 ordinary, 2 senior) and wishes for its reward `reward_index`. */
+export const Protocol_C2S_LaternWish = ppclass(Protocol.C_2_S_LATERN_WISH, {
+  wish_type: { type: DT.DT_INT },
+  reward_index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_LaternWish = RecordOf<typeof Protocol_C2S_LaternWish>;
