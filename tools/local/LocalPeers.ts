@@ -69,7 +69,9 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { LanternServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
@@ -664,6 +666,34 @@ export class LocalPeers {
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
     const sevenStarDays = (role: RoleState): Reply[] =>
       sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+    // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
+    // each role's words, purchases and plans its own; gold and silver crosses come from the role
+    new RechargeActivityServerState().applyTo(activities);
+    // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
+    new LanternServerState().applyTo(activities);
+    const lanterns = new Map<RoleState, LanternServerState>();
+    const lanternOf = (role: RoleState) => {
+      let l = lanterns.get(role);
+      if (!l) {
+        l = new LanternServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        lanterns.set(role, l);
+      }
+      return l;
+    };
+    const recharges = new Map<RoleState, RechargeActivityServerState>();
+    const rechargeOf = (role: RoleState) => {
+      let r = recharges.get(role);
+      if (!r) {
+        r = new RechargeActivityServerState({
+          gold: () => role.gold,
+          spendGold: (n) => (role.gold -= n),
+          silver: () => role.silverCross,
+          spendSilver: (n) => (role.silverCross -= n),
+        });
+        recharges.set(role, r);
+      }
+      return r;
+    };
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -802,6 +832,7 @@ export class LocalPeers {
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
+        ...rechargeOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -1312,6 +1343,24 @@ export class LocalPeers {
         const gold = asker.gold;
         const handler = new Map(sevenStarOf(asker).script()).get(id);
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the paid colourful panels answer the role that asks; a purchase sends its new gold or silver crosses
+    for (const [id] of new RechargeActivityServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const before = [asker.gold, asker.silverCross].join();
+        const handler = new Map(rechargeOf(asker).script()).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new LanternServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     // each role's VIP rewards, claimed a level at a time from the reward summary
