@@ -126,6 +126,10 @@ export const WORKSHOP = { 13: 10, 10: 20 };
 export const SHOP = { 9: 30 };
 /** The demo role's gold in the local run. */
 export const DEMO_GOLD = 5000;
+/** The elite troop reset item, its instance in the warehouse, and the skin piece of the held troop's red skin. */
+const RESET_ITEM = 9119;
+const RESET_ITEM_DB_ID = 3101;
+const DEMO_SKIN_PIECE = 7603;
 /** The army office, at a level where two more elite troops can be unlocked. */
 const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
@@ -525,6 +529,12 @@ export class LocalPeers {
     for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
   }
 
+  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  stockResetItem(): void {
+    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
+    this.items.items.set(it.dbId, it);
+  }
+
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
   stockRefinePieces(): void {
     for (const it of demoRefinePieces()) this.items.items.set(it.dbId, it);
@@ -701,7 +711,16 @@ export class LocalPeers {
       freePos: 2,
       country: DEMO_ROLE.country,
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
     });
+    // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
+    Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
+    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
