@@ -10,7 +10,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { EliteForceTrainState } from "../../static_data/CommandSoldierData";
 import { text } from "../../utils/StringUtil";
-import type { EliteTroopsResetItem } from "./item/EliteTroopsResetItem";
+import { EliteTroopsResetItem } from "./item/EliteTroopsResetItem";
 import { resettableTroops } from "./ResetRules";
 
 function warn(key: string): void {
@@ -49,7 +49,7 @@ export class EliteTroopsResetVIew extends UIView {
 
   private _onSelected(cell: EliteTroopsResetItem): void {
     // the troop tab's cells raise the same event
-    if (!cell?.itemData || cell.node.parent !== this._list?.content) return;
+    if (!(cell instanceof EliteTroopsResetItem) || !cell.itemData) return;
     const cur = this.selected;
     if (cur?.itemData) {
       if (cur.itemData.id === cell.itemData.id) return;
