@@ -25,7 +25,7 @@ import { EventEnum } from "./EventEnum";
 export { CommandSkillData, CommandSoldierData } from "../static_data/CommandSoldierData";
 
 /** The elite troop container's tabs: the troops and the dispatch hall. */
-export const COMMAND_TABS = `${MOUDLE_TYPE.DISPATCH},85`;
+export const COMMAND_TABS = `${MOUDLE_TYPE.DISPATCH},${MOUDLE_TYPE.DISPATCH_HALL}`;
 
 function toast(key: string): void {
   ViewOpener.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);
