@@ -147,6 +147,11 @@ describe("skins and skills", () => {
     expect(events.filter(([e]) => e === EventEnum.MENU_RED_POINT_UPDATE)).toHaveLength(2);
   });
 
+  it("every record of a list knows its family, held or not", () => {
+    list(troopEntry(2));
+    expect([1, 2, 3].map((id) => cmd().soldiersMap.get(id)!.family)).toEqual([1, 1, 3]);
+  });
+
   it("only a skin that joins a list already known is marked new", () => {
     const pieces: unknown[] = [];
     EventCenter.instance.on(EventEnum.SOLDIER_SKIN_PIECE_UPDATE, () => pieces.push(1), {});

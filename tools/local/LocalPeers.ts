@@ -348,6 +348,8 @@ export class LocalPeers {
   weapons = new WeaponServerState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The dispatch hall's tasks as the game server keeps them. */
+  dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
@@ -508,6 +510,17 @@ export class LocalPeers {
     for (const c of this.game.clients)
       if (c.open && loginOf(this.game, c) === login) for (const r of replies) c.sendReply(r);
     return `chapter ${state.chapter} of ${login} is done`;
+  }
+
+  /** Ends every running dispatch task at once; every connected client gets the new task list. */
+  finishDispatches(): string {
+    const state = this.dispatch;
+    if (!state) return "no dispatch hall";
+    const running = state.tasks.filter((t) => t.state === 1);
+    for (const t of running) state.finish(t.id);
+    const replies = state.list();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return `${running.length} dispatch tasks are done`;
   }
 
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
@@ -968,6 +981,7 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
