@@ -1,19 +1,13 @@
 import { Account } from "../../cache/Account";
 import { GENERAL_SOLDIER } from "../../core/enum/GeneralEnum";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
+import { SoldierJson } from "../../static_data/SoldierJson";
 import { compNumOf } from "../../static_data/SoldierSkinPieceJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 
 /** The six attribute rates of a troop level, in the order of the skin cell's rows. */
-export const SKIN_RATE_FIELDS = [
-  "leaderAtkRate",
-  "leaderDefRate",
-  "strengthAtkRate",
-  "strengthDefRate",
-  "intellectAtkRate",
-  "intellectDefRate",
-] as const;
+export const SKIN_RATE_FIELDS = SoldierJson.FIGHT_ATTR_ARY;
 
 export const PIECE_ENOUGH_COLOR = "#02693F";
 export const PIECE_SHORT_COLOR = "#806C65";
