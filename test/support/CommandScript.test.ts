@@ -47,6 +47,14 @@ describe("the scripted elite troop server", () => {
     expect([73, 74, 75, 76, 77].map((m) => s.material(m))).toEqual([40, 40, 20, 40, 40]);
   });
 
+  it("the general reset takes an idle troop back to level 1 and returns its level material", () => {
+    const held = [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [0, 0, 0] as [number, number, number] }];
+    const s = server({ t: 0 }, { held });
+    expect(ids(s.generalReset(1))).toContain(Protocol.S_2_C_GENERAL_COMMAND_RESET);
+    // the own country's troop: levels 1 and 2 cost 100 and 200
+    expect([s.held.get(1)!.level, s.material(63)]).toEqual([1, 5300]);
+  });
+
   it("the reset item locks a foreign troop again, repays its unlock with 3 speed-ups, and needs the item", () => {
     const held = [{ id: 3, level: 1, state: 0, until: 0, general: 0, skills: [0, 0, 0] as [number, number, number] }];
     const refused = server({ t: 0 }, { held, resetItem: () => null });
