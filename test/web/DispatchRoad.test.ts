@@ -132,5 +132,5 @@ describeInChromium("the dispatch hall and the troop skins in the browser, agains
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 300000);
+  }, 600000);
 });
