@@ -128,6 +128,10 @@ export const WORKSHOP = { 13: 10, 10: 20 };
 export const SHOP = { 9: 30 };
 /** The demo role's gold in the local run. */
 export const DEMO_GOLD = 5000;
+/** The elite troop reset item, its instance in the warehouse, and the skin piece of the held troop's red skin. */
+const RESET_ITEM = 9119;
+const RESET_ITEM_DB_ID = 3101;
+const DEMO_SKIN_PIECE = 7603;
 /** The army office, at a level where two more elite troops can be unlocked. */
 const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
@@ -346,6 +350,8 @@ export class LocalPeers {
   weapons = new WeaponServerState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The dispatch hall's tasks as the game server keeps them. */
+  dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
@@ -508,6 +514,17 @@ export class LocalPeers {
     return `chapter ${state.chapter} of ${login} is done`;
   }
 
+  /** Ends every running dispatch task at once; every connected client gets the new task list. */
+  finishDispatches(): string {
+    const state = this.dispatch;
+    if (!state) return "no dispatch hall";
+    const running = state.tasks.filter((t) => t.state === 1);
+    for (const t of running) state.finish(t.id);
+    const replies = state.list();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return `${running.length} dispatch tasks are done`;
+  }
+
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
   advanceSupremacy(): string {
     const list = this.supremacy.advance();
@@ -525,6 +542,12 @@ export class LocalPeers {
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
   stockWarehouse(): void {
     for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+  }
+
+  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  stockResetItem(): void {
+    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
+    this.items.items.set(it.dbId, it);
   }
 
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
@@ -734,7 +757,16 @@ export class LocalPeers {
       freePos: 2,
       country: DEMO_ROLE.country,
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
     });
+    // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
+    Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
+    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
@@ -983,6 +1015,7 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)

@@ -171,6 +171,7 @@ export enum ViewModule {
   COMMAND_RESET_REWARD_VIEW = "prefabs/modules/command/CommandResetRewardPopView",
   COMMAND_SKILL_UPGRADE_VIEW = "prefabs/modules/command/CommandSkillUpgradePopView",
   COMMAND_SKIN_LIST_VIEW = "prefabs/modules/command/CommandSkinUI",
+  COMMAND_SKIN_PIECE_SELL_VIEW = "prefabs/modules/command/CommandSkinPieceSellView",
   COMMAND_SOLDIER_DESC_HELP_VIEW = "prefabs/modules/command/CommandSoldierDescHelpView",
   COMMAND_SOLIDER_SELECT_VIEW = "prefabs/modules/command/CommandSoliderSelectView",
   COMMON_ACTIVITY_DEFAULT_CONTENT = "prefabs/modules/activity/CommonActivityDefaultContent",

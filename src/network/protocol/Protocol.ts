@@ -1224,6 +1224,8 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_CALLBACK_DISPATCH: 19233,
   C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_REWARD: 19234,
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
+  // this client's own: the troop skin pieces held
+  S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
