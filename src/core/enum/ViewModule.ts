@@ -313,6 +313,8 @@ export enum ViewModule {
   HOLY_BATTLE_HOPE_VIEW = "prefabs/modules/holy_battle/HolyBattleHopeView",
   HOLY_BATTLE_PASS_REWARD_VIEW = "prefabs/modules/holy_battle/HolyBattlePassRewardView",
   HOLY_BATTLE_SWEEP_VIEW = "prefabs/modules/holy_battle/HolyBattleSweepView",
+  /** The tasks and achievements, opened from the map's task button. */
+  HOLY_BATTLE_TASK_VIEW = "prefabs/modules/holy_battle/HolyBattleTaskView",
   HOLY_BATTLE_VIEW = "prefabs/modules/holy_battle/HolyBattleView",
   HOT_UPDATE_VIEW = "prefabs/modules/login/HotUpdateView",
   HUNTING_VIEW = "prefabs/modules/hunting/HuntingUI",

@@ -1661,8 +1661,20 @@ export const Protocol = Object.freeze({
   C_2_S_CLAIM_KISMET_UPDATE: 26034,
   S_2_C_CLAIM_KISMET_UPDATE: 26035,
 
-  // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
+  // ---- 27000: the holy battle: the stage state, guard fights, refreshes, tasks and achievements, sweeps
   C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+  C_2_S_HOLY_BATTLE_INFO: 27001,
+  S_2_C_HOLY_BATTLE_INFO: 27002,
+  S_2_C_HOLY_BATTLE_ATTACK_GUARD: 27003,
+  C_2_S_HOLY_BATTLE_REFRESH_GUARD: 27004,
+  S_2_C_HOLY_BATTLE_REFRESH_GUARD: 27005,
+  S_2_C_HOLY_BATTLE_TASK_INFO: 27006,
+  S_2_C_HOLY_BATTLE_ACHIEVEMENT_INFO: 27007,
+  S_2_C_HOLY_BATTLE_FIGHT_EFFECT_INFO: 27008,
+  C_2_S_HOLY_BATTLE_GET_REWARD: 27009,
+  S_2_C_HOLY_BATTLE_GET_REWARD: 27010,
+  C_2_S_HOLY_BATTLE_SWEEP: 27011,
+  S_2_C_HOLY_BATTLE_SWEEP: 27012,
 
   // ---- 27100: the justicial battle, as the activity cache asks and relays it
   C_2_S_JUS_FORMATION_INFO: 27100,
