@@ -86,14 +86,12 @@ describe("the holy battle state", () => {
   it("hasReward: false on empty lists, true for a reached count or a count 0 never reported, never for a claimed row", () => {
     const table = StaticData.instance.holyBattleTask!;
     const rows = (task: object[], ach: object[]) =>
-      vi
-        .spyOn(StaticData.instance, "holyBattleTask", "get")
-        .mockReturnValue(
-          new HolyBattleTaskJson({
-            name: "HolyBattleTask",
-            json: { HolyBattleTask: { Task: task, Achievement: ach } },
-          }),
-        );
+      vi.spyOn(StaticData.instance, "holyBattleTask", "get").mockReturnValue(
+        new HolyBattleTaskJson({
+          name: "HolyBattleTask",
+          json: { HolyBattleTask: { Task: task, Achievement: ach } },
+        }),
+      );
     rows([], []);
     expect(hb().hasReward()).toBe(false);
     rows([{ isTask: 1, ident: 5, count: 0 }], []);
