@@ -1706,8 +1706,21 @@ export const Protocol = Object.freeze({
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
 
-  // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
+  // ---- 29000: the eight troops: entry, front fights, rewards, resets and the cross-server ranking
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+  S_2_C_EIGHT_TROOS_BATTLE: 29001,
+  C_2_S_EIGHT_TROOS_ENTRY: 29002,
+  S_2_C_EIGHT_TROOS_ENTRY: 29003,
+  C_2_S_EIGHT_TROOS_REWARD: 29004,
+  S_2_C_EIGHT_TROOS_REWARD: 29005,
+  C_2_S_EIGHT_TROOS_REWARD_ONEKEY: 29006,
+  S_2_C_EIGHT_TROOS_REWARD_ONEKEY: 29007,
+  C_2_S_EIGHT_TROOS_RESET: 29008,
+  S_2_C_EIGHT_TROOS_RESET: 29009,
+  C_2_S_EIGHT_TROOS_LOAD_RANK: 29010,
+  S_2_C_EIGHT_TROOS_RANK_BEGIN: 29011,
+  S_2_C_EIGHT_TROOS_SUB_RANK: 29012,
+  S_2_C_EIGHT_TROOS_RANK_END: 29013,
 
   // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
   C_2_S_SEA_TRADE_ENTER_PORT: 29500,
