@@ -52,6 +52,7 @@ import { GeneralServerState, generalScript, heroRecord } from "../../test/suppor
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
+import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
@@ -1330,6 +1331,24 @@ export class LocalPeers {
         if (!asker) return;
         const gold = asker.gold;
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
+    const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
+    const holyBattleOf = (role: RoleState) => {
+      let hb = holyBattles.get(role);
+      if (!hb) {
+        hb = holyBattleScript({ reports: playable, gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        holyBattles.set(role, hb);
+      }
+      return hb;
+    };
+    for (const id of holyBattleScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the

@@ -230,6 +230,8 @@ export enum ViewModule {
   EIGHTTROOPS_ENTER_VIEW = "prefabs/modules/eight_troops/EighttroopsEnterView",
   EIGHTTROOPS_EXPLAIN_VIEW = "prefabs/modules/eight_troops/EighttroopsExplainView",
   EIGHTTROOPS_MAP_UI_VIEW = "prefabs/modules/eight_troops/EightTroopsMapUIView",
+  /** The cross-server ranking of the eight troops; the overlay, not built yet, is to open it. */
+  EIGHTTROOPS_RANK_VIEW = "prefabs/modules/eight_troops/EightTroopsRankView",
   EIGHTTROOPS_REWARD_VIEW = "prefabs/modules/eight_troops/EighttroopsRewardView",
   EIGHTTROOPS_STRATEGY_VIEW = "prefabs/modules/eight_troops/EighttroopsStrategyView",
   EIGHT_MATRIX_DESC_VIEW = "prefabs/modules/colorful_activity/EightMatrixDescUI",
@@ -314,6 +316,8 @@ export enum ViewModule {
   HOLY_BATTLE_HOPE_VIEW = "prefabs/modules/holy_battle/HolyBattleHopeView",
   HOLY_BATTLE_PASS_REWARD_VIEW = "prefabs/modules/holy_battle/HolyBattlePassRewardView",
   HOLY_BATTLE_SWEEP_VIEW = "prefabs/modules/holy_battle/HolyBattleSweepView",
+  /** The tasks and achievements, opened from the map's task button. */
+  HOLY_BATTLE_TASK_VIEW = "prefabs/modules/holy_battle/HolyBattleTaskView",
   HOLY_BATTLE_VIEW = "prefabs/modules/holy_battle/HolyBattleView",
   HOT_UPDATE_VIEW = "prefabs/modules/login/HotUpdateView",
   HUNTING_VIEW = "prefabs/modules/hunting/HuntingUI",

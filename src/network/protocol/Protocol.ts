@@ -1691,8 +1691,20 @@ export const Protocol = Object.freeze({
   C_2_S_CLAIM_KISMET_UPDATE: 26034,
   S_2_C_CLAIM_KISMET_UPDATE: 26035,
 
-  // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
+  // ---- 27000: the holy battle: the stage state, guard fights, refreshes, tasks and achievements, sweeps
   C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+  C_2_S_HOLY_BATTLE_INFO: 27001,
+  S_2_C_HOLY_BATTLE_INFO: 27002,
+  S_2_C_HOLY_BATTLE_ATTACK_GUARD: 27003,
+  C_2_S_HOLY_BATTLE_REFRESH_GUARD: 27004,
+  S_2_C_HOLY_BATTLE_REFRESH_GUARD: 27005,
+  S_2_C_HOLY_BATTLE_TASK_INFO: 27006,
+  S_2_C_HOLY_BATTLE_ACHIEVEMENT_INFO: 27007,
+  S_2_C_HOLY_BATTLE_FIGHT_EFFECT_INFO: 27008,
+  C_2_S_HOLY_BATTLE_GET_REWARD: 27009,
+  S_2_C_HOLY_BATTLE_GET_REWARD: 27010,
+  C_2_S_HOLY_BATTLE_SWEEP: 27011,
+  S_2_C_HOLY_BATTLE_SWEEP: 27012,
 
   // ---- 27100: the justicial battle, as the activity cache asks and relays it
   C_2_S_JUS_FORMATION_INFO: 27100,
@@ -1724,8 +1736,21 @@ export const Protocol = Object.freeze({
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
 
-  // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
+  // ---- 29000: the eight troops: entry, front fights, rewards, resets and the cross-server ranking
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+  S_2_C_EIGHT_TROOS_BATTLE: 29001,
+  C_2_S_EIGHT_TROOS_ENTRY: 29002,
+  S_2_C_EIGHT_TROOS_ENTRY: 29003,
+  C_2_S_EIGHT_TROOS_REWARD: 29004,
+  S_2_C_EIGHT_TROOS_REWARD: 29005,
+  C_2_S_EIGHT_TROOS_REWARD_ONEKEY: 29006,
+  S_2_C_EIGHT_TROOS_REWARD_ONEKEY: 29007,
+  C_2_S_EIGHT_TROOS_RESET: 29008,
+  S_2_C_EIGHT_TROOS_RESET: 29009,
+  C_2_S_EIGHT_TROOS_LOAD_RANK: 29010,
+  S_2_C_EIGHT_TROOS_RANK_BEGIN: 29011,
+  S_2_C_EIGHT_TROOS_SUB_RANK: 29012,
+  S_2_C_EIGHT_TROOS_RANK_END: 29013,
 
   // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
   C_2_S_SEA_TRADE_ENTER_PORT: 29500,
