@@ -54,6 +54,7 @@ import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
+import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
@@ -661,6 +662,9 @@ export class LocalPeers {
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
     const sevenStarDays = (role: RoleState): Reply[] =>
       sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+    // the justicial battle runs at level 1 with its lent roster; roles from level 210 (the warlord) see it
+    const justicial = new JusticialServerState();
+    justicial.applyTo(activities);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -1316,6 +1320,16 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
+    // each role's justicial formations and reward counters, kept apart from its own formations
+    const justicials = new Map<RoleState, JusticialServerState>();
+    for (const [id] of justicial.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = justicials.get(asker);
+        if (!s) justicials.set(asker, (s = new JusticialServerState()));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     return peers;
   }
