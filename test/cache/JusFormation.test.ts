@@ -6,10 +6,10 @@ import {
   type JusCell,
   JusFormation,
   type JusFormationChange,
-  JusFormationChangeRes as R,
   jusDownMove,
   jusFormationEffect,
   jusUpMove,
+  JusFormationChangeRes as R,
 } from "../../src/cache/JusFormation";
 import { JusticialBattle } from "../../src/cache/JusticialBattle";
 import { AudioMgr } from "../../src/core/manager/AudioMgr";
@@ -130,7 +130,10 @@ describe("placements", () => {
       [9, 1],
     ]);
     expect(sfx).toHaveBeenCalledWith("22-Pitch");
-    expect(events.map(([e]) => e)).toEqual([EventEnum.JUS_FORMATION_GENERAL_CHANGE, EventEnum.JUS_FORMATION_GENERAL_STATUS]);
+    expect(events.map(([e]) => e)).toEqual([
+      EventEnum.JUS_FORMATION_GENERAL_CHANGE,
+      EventEnum.JUS_FORMATION_GENERAL_STATUS,
+    ]);
     expect(events[1]![1]).toBe(3);
   });
 
@@ -153,7 +156,11 @@ describe("placements", () => {
       [4, 4],
       [7, 1],
     ]);
-    expect(maps(3).cells[1]).toEqual({ general_id: 4, pos: 4, soldier_id: roster().getGeneralById(4)!.battle_soldier_id });
+    expect(maps(3).cells[1]).toEqual({
+      general_id: 4,
+      pos: 4,
+      soldier_id: roster().getGeneralById(4)!.battle_soldier_id,
+    });
   });
 
   it("a down-move frees the position and the cells no longer list him", () => {
@@ -190,7 +197,6 @@ describe("placements", () => {
     expect(moved.cells.map((c) => [c.general_id, c.pos])).toContainEqual([12, 9]);
     expect(moved.cells).toHaveLength(5);
   });
-
 });
 
 describe("deleting a general and the other readers", () => {
@@ -235,7 +241,14 @@ describe("deleting a general and the other readers", () => {
     [{ baseValue: 0.1, increase: 0.01, changeLevel: 10, changeIncrease: 0.02 }, 15, "30%"],
     // the rechange case is reached only at a level up to changeLevel
     [
-      { baseValue: 0.1, increase: 0.01, changeLevel: 20, changeIncrease: 0.02, rechangeLevel: 10, rechangeIncrease: 0.5 },
+      {
+        baseValue: 0.1,
+        increase: 0.01,
+        changeLevel: 20,
+        changeIncrease: 0.02,
+        rechangeLevel: 10,
+        rechangeIncrease: 0.5,
+      },
       15,
       "10%+2.5",
     ],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
-import { JusticialBattle, type JusRewardTask } from "../../src/cache/JusticialBattle";
+import { type JusRewardTask, JusticialBattle } from "../../src/cache/JusticialBattle";
 import { KeepAlive } from "../../src/cache/KeepAlive";
 import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
@@ -109,9 +109,9 @@ describe("open check and the roster's data", () => {
     sock.sent.length = 0;
     serve();
     const ids = sentRequests(sock).map((r) => r.id);
-    expect(ids.filter((id) => id === Protocol.C_2_S_JUS_FORMATION_INFO || id === Protocol.C_2_S_JUS_REWARD_INFO)).toEqual(
-      [Protocol.C_2_S_JUS_FORMATION_INFO, Protocol.C_2_S_JUS_REWARD_INFO],
-    );
+    expect(
+      ids.filter((id) => id === Protocol.C_2_S_JUS_FORMATION_INFO || id === Protocol.C_2_S_JUS_REWARD_INFO),
+    ).toEqual([Protocol.C_2_S_JUS_FORMATION_INFO, Protocol.C_2_S_JUS_REWARD_INFO]);
     expect(jus().getJusBattleLv()).toBe(1);
     expect([...(StaticData.instance.jusGeneral?.generalList.keys() ?? [])]).toEqual([4, 101, 102]);
   });
@@ -136,7 +136,10 @@ describe("rewards", () => {
   const info = (id: number[], challenge_num = 0, win_num = 0, total_win_num = 0) =>
     ({ challenge_num, win_num, total_win_num, count: id.length, id }) as never;
   const progress = (entries: Array<[number, number]>) =>
-    ({ num: entries.length, reward_process: entries.map(([general_id, win_num]) => ({ general_id, win_num })) }) as never;
+    ({
+      num: entries.length,
+      reward_process: entries.map(([general_id, win_num]) => ({ general_id, win_num })),
+    }) as never;
 
   it("a general missing from the progress list has progress 0; the last of several entries counts", () => {
     jus().battleRewardInfo = info([]);

@@ -16,8 +16,8 @@ import { Connection } from "../../src/network/Connection";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { platform } from "../../src/platform/platform";
-import { pinMiniGame } from "../support/miniGame";
 import { FakeSocket } from "../support/FakeSocket";
+import { pinMiniGame } from "../support/miniGame";
 import { receive } from "../support/roleHarness";
 import { createWorld } from "../support/world";
 

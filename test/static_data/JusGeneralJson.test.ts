@@ -113,7 +113,9 @@ describe("the roster", () => {
 
   it("a general with a computed 0 attribute yields no totals", () => {
     const heroes = fixtureTable("General").json as { General: Record<string, unknown> };
-    createWorld({ tables: { General: { General: { ...heroes.General, 901: { ident: 901, leader: 10, strength: 0 } } } } });
+    createWorld({
+      tables: { General: { General: { ...heroes.General, 901: { ident: 901, leader: 10, strength: 0 } } } },
+    });
     lend([{ genId: 901, occupation1: 1, occupation2: 2 }]);
     expect(roster().getGeneralLeaderAttackMentalById(901)).toBeUndefined();
     expect(roster().getGeneralLeaderAttackMentalById(5)).toBeUndefined();
