@@ -6,14 +6,18 @@ import { View } from "../../core/common/View";
 import { TIPS_PATH } from "../../core/enum/TipsPathEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { EditBox } from "../../engine/components/EditBox";
+import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
+import { RichText } from "../../engine/components/RichText";
 import { Slider } from "../../engine/components/Slider";
 import { Sprite } from "../../engine/components/Sprite";
+import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import type { JusGeneralData } from "../../static_data/JusGeneralData";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
+import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil } from "../../utils/StringUtil";
 import {
   sliderSoldierCount,
@@ -21,9 +25,45 @@ import {
   stepSliderShare,
   typedSoldierCount,
 } from "../general/formation/FormationRules";
-import { type PopArmyInfo, roundSkillTip } from "../general/formation/GeneralInfoPopView";
-import { image, label, rich, show } from "../general/seal/SealViewParts";
 import { rateGrade, SOLDIER_IMAGES } from "../general/soldier/SoldierDisplay";
+
+/** An enemy army's entry as a troop hands it over: its skill level and passive skills. */
+export interface PopArmyInfo {
+  skillLevel?: number;
+  roundSkill1?: number;
+  roundSkill2?: number;
+  roundSkill3?: number;
+  [k: string]: unknown;
+}
+
+function label(node: Node | null | undefined, s: unknown, color?: string): void {
+  const l = node?.getComponent(Label);
+  if (!node || !l) return;
+  l.string = s == null ? "" : String(s);
+  if (color) node.color = Color.fromHex(color);
+}
+
+function rich(node: Node | null | undefined, s: string): void {
+  const r = node?.getComponent(RichText);
+  if (r) r.string = s;
+}
+
+function show(node: Node | null | undefined, on: boolean): void {
+  if (node) node.active = on;
+}
+
+/** The passive skills' tip: each set one's name, ":", its tooltip and a blank, a line break after the first two. */
+function passiveTip(info: PopArmyInfo | null): string {
+  const skills = StaticData.instance.skill;
+  let s = "";
+  for (const k of [1, 2, 3] as const) {
+    const row = skills?.getSkillById(num(info?.[`roundSkill${k}`]));
+    if (!row) continue;
+    s += `${String(row.name ?? "")}:${String(row.tooltip ?? "")} `;
+    if (k < 3) s += "\n";
+  }
+  return s;
+}
 
 /** A typed count: digits (a minus sign allowed, which gives 1) or the last valid count. */
 export function typedJusCount(typed: string, max: number, last: number): number {
@@ -90,7 +130,7 @@ export class JusGeneralInfoPopView extends View {
     if (tips) {
       const c = tips.getComponent(CommonTips) ?? tips.addComponent(CommonTips);
       c.pfbFun = () => TIPS_PATH.SIMPLE;
-      c.paramFun = () => [roundSkillTip(this._armyInfo), "0"];
+      c.paramFun = () => [passiveTip(this._armyInfo), "0"];
     }
     show(this._find("change_btn"), this._isChangeBtn);
     const slider = this._find("slider");
@@ -119,7 +159,11 @@ export class JusGeneralInfoPopView extends View {
     const frame = this._qualityIconAry[num(hero.qualityType)];
     const q = this._find("quality_border")?.getComponent(Sprite);
     if (q && frame) q.spriteFrame = frame;
-    if (hero.icon) image(this._find("general_icon"), OvixPath.IMAGES_UI + StringUtil.dropExtension(hero.icon));
+    if (hero.icon)
+      StaticDataUtil.showAsyncImage(
+        this._find("general_icon")?.getComponent(Sprite),
+        OvixPath.IMAGES_UI + StringUtil.dropExtension(hero.icon),
+      );
     label(this._find("general_name"), g?.name || hero.name);
     // the skill
     const skillId = g?.skill_id || num(hero.skillId);
@@ -142,7 +186,11 @@ export class JusGeneralInfoPopView extends View {
     const bzSp = bzNode?.getComponent(Sprite);
     if (bz && bzSp) bzSp.spriteFrame = bz;
     show(bzNode, !!bz);
-    if (soldier) image(this._find("soldier_icon"), SOLDIER_IMAGES + String(soldier.file ?? "").toLowerCase());
+    if (soldier)
+      StaticDataUtil.showAsyncImage(
+        this._find("soldier_icon")?.getComponent(Sprite),
+        SOLDIER_IMAGES + String(soldier.file ?? "").toLowerCase(),
+      );
     // the rates
     const rates = sd.soldier?.getSoldierFightAttrAry(this._soldierIdNum) ?? [0, 0, 0, 0, 0, 0];
     for (let i = 0; i < 6; i++) {
@@ -150,7 +198,7 @@ export class JusGeneralInfoPopView extends View {
       const v = num(rates[i]);
       const grade = rateGrade(i % 2 === 0 ? "AtkRate" : "DefRate", v);
       const color = grade?.color ? String(grade.color) : undefined;
-      label(item?.getChildByName("title_txt"), sd.localText?.getLangById(String(this._txtIdNum + i)) ?? "");
+      label(item?.getChildByName("title_txt"), StringUtil.textSource.getLangById(String(this._txtIdNum + i)) ?? "");
       label(item?.getChildByName("attr_txt"), v.toFixed(2), color);
       label(item?.getChildByName("quality_txt"), grade?.name ?? "", color);
     }
