@@ -1044,6 +1044,18 @@ const LOOKUPS: Record<string, string[]> = {
     ...["change_btn", "quality_border", "general_icon", "general_name"],
     ...[0, 1, 2, 3, 4, 5].flatMap((i) => ["title_txt", "attr_txt", "quality_txt"].map((n) => `attr_item_${i}/${n}`)),
   ],
+  JusFormationArmy5: ["flag", "nameLb", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `soldier_${k}`)],
+  JusEnemyFormationItem: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`),
+  JusEnemyFormationView: ["close", "property", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`)],
+  BattleResultItem: [
+    "item_name_lb",
+    "item_service_lb",
+    "win_sp",
+    "lose_sp",
+    "item_title_sp",
+    "item_time",
+    "btn_record",
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
