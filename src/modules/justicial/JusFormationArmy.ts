@@ -156,7 +156,7 @@ export class JusFormationArmy extends UIItem {
     this.unscheduleAllCallbacks();
     this._isDrag = true;
     const g = StaticData.instance.jusGeneral?.getGeneralById(id);
-    if (!g || !g.battle_soldier_id) {
+    if (!g?.battle_soldier_id) {
       log.error(`justicial troop: general ${id} has no battle soldier`);
       return;
     }
