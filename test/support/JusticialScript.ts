@@ -2,6 +2,7 @@ import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "./ActivityScript";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
 /** The lent roster of the demo's justicial activity: three generals of the hero table with their two soldiers. */
@@ -42,6 +43,19 @@ export class JusticialServerState {
     { general_id: 101, win_num: 6 },
   ];
 
+  /** The report a won challenge serves, and the host it lies on ("" the usual one). */
+  reportId = "R00000001";
+  reportAddress = "";
+  /** The challenge answer's `ret`: 0 fought, 1-5 the refusals. */
+  challengeRet = 0;
+  /** Server seconds the invitation cooldown lasts. */
+  inviteCd = 300;
+  now: () => number = () => Math.floor(Date.now() / 1000);
+  /** What the client sent: saves, challenges and invitations. */
+  readonly saves: RequestRecord[] = [];
+  readonly challenges: RequestRecord[] = [];
+  readonly invitations: RequestRecord[] = [];
+
   constructor(readonly level = 1) {}
 
   /** Runs the activity (its day record and detail) on the activity server. */
@@ -75,10 +89,49 @@ export class JusticialServerState {
     ];
   }
 
+  /** A save of a formation with generals keeps it as the saved one; an empty one fails. */
+  private _save(req: RequestRecord): Reply[] {
+    this.saves.push(req);
+    const cells = (req.battle_cell as JusPeerCell[] | undefined) ?? [];
+    const id = Number(req.formation_id);
+    if (cells.length === 0 || !(id >= 1 && id <= 12)) return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 1 }]];
+    this.formationId = id;
+    this.cells = cells.map((c) => ({
+      pos: Number(c.pos),
+      general_id: Number(c.general_id),
+      soldier_id: Number(c.soldier_id),
+    }));
+    return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 0 }]];
+  }
+
+  private _challenge(req: RequestRecord): Reply[] {
+    this.challenges.push(req);
+    const ret = this.challengeRet;
+    if (ret === 0) this.challengeNum++;
+    const address = ret === 0 ? this.reportAddress : "";
+    return [
+      [
+        Protocol.S_2_C_ENEMY_CHALLENGE,
+        { ret, report_id: ret === 0 ? this.reportId : "", address_len: address.length, address },
+      ],
+    ];
+  }
+
+  private _invite(req: RequestRecord): Reply[] {
+    this.invitations.push(req);
+    if (!((req.battle_cell as unknown[] | undefined)?.length ?? 0))
+      return [[Protocol.S_2_C_JUS_BATTLE_INVITATION, { ret: 5, cd_time: 0 }]];
+    return [[Protocol.S_2_C_JUS_BATTLE_INVITATION, { ret: 0, cd_time: this.now() + this.inviteCd }]];
+  }
+
   script(): Array<[RequestId, ScriptHandler]> {
     return [
       [Protocol.C_2_S_JUS_FORMATION_INFO, () => [this.formationInfo()]],
       [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
+      [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
+      [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
+      [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],
+      [Protocol.C_2_S_JUS_BATTLE_INVITATION, (req) => this._invite(req)],
     ];
   }
 }

@@ -1328,7 +1328,12 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         let s = justicials.get(asker);
-        if (!s) justicials.set(asker, (s = new JusticialServerState()));
+        if (!s) {
+          s = new JusticialServerState();
+          // a won challenge plays one of the demo reports from the usual host
+          s.reportId = demoReportId(114, false);
+          justicials.set(asker, s);
+        }
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     return peers;
