@@ -1056,6 +1056,12 @@ const LOOKUPS: Record<string, string[]> = {
     "item_time",
     "btn_record",
   ],
+  JusPreFormationUI: [
+    ...["save_btn", "fight_btn", "friendship_btn/btn", "friendship_btn/count_lb", "preview_btn", "close_btn"],
+    ...["formation_list_ui/selected", "general_list_ui/svGeneralList/view/content"],
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `left_node/l_${p}`),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((i) => `formation_list_ui/zx_${i}`),
+  ].map((p) => `body/${p}`),
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
