@@ -69,6 +69,8 @@ export class JusGeneralHeadItem extends SuperListItem {
     this._wire();
     this._data = g;
     const n = this.node;
+    // the cell is found by its general, as the hero lists' cells are
+    n.name = String(g.id);
     const name = n.getChildByPath("namebg/lbName");
     const label = name?.getComponent(Label);
     if (label) label.string = g.name;
