@@ -73,7 +73,7 @@ describeInChromium("the justicial pre-battle view in the browser, against the lo
     });
     const [challenge] = sent(Protocol.C_2_S_JUS_ENEMY_CHALLENGE);
     expect(challenge?.formation_id).toBe(3);
-    expect((challenge?.battle_cell as Array<{ pos: number }>).map((c) => c.pos)).toEqual([1, 5, 9]);
+    expect(((challenge?.battle_cell ?? []) as Array<{ pos: number }>).map((c) => c.pos)).toEqual([1, 5, 9]);
     await page.screenshot({ path: join(SHOTS, "3-report.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
