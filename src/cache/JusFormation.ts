@@ -8,6 +8,7 @@ import { num } from "../utils/MathUtil";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
+import { fullyEquipped } from "./Formation";
 
 /** One placement as it travels in messages: the general, its position 1..9 and its soldier. */
 export interface JusCell {
@@ -178,19 +179,7 @@ export class JusFormation {
     if (num(role.level) < FULL_KIT_LEVEL) return true;
     const def = this.getDefaultFormation();
     if (!def) return true;
-    if (def.generals.size < CommonConfig.FORMATION_MAX_GENERAL) return false;
-    const items = StaticData.instance.equipment;
-    for (const g of def.generals.values()) {
-      const worn = role.equipment?.getEquipsByGeneralID(g);
-      if (!worn) return false;
-      let count = 0;
-      for (const item of worn.values()) {
-        const row = items?.getItemById(item.id);
-        if (row && num(row.type) !== ITEM_TYPE.ITEM_FLAG) count++;
-      }
-      if (count < CommonConfig.GENERAL_MAX_EQUIP) return false;
-    }
-    return true;
+    return fullyEquipped([...def.generals.values()]);
   }
 
   /** The formation type of a technology (a number and its text match), or nothing. */
