@@ -55,6 +55,7 @@ import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTr
 import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
+import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
@@ -718,6 +719,9 @@ export class LocalPeers {
       }
       return r;
     };
+    // the justicial battle runs at level 1 with its lent roster; roles from level 210 (the warlord) see it
+    const justicial = new JusticialServerState();
+    justicial.applyTo(activities);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -1430,6 +1434,21 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
+    // each role's justicial formations and reward counters, kept apart from its own formations
+    const justicials = new Map<RoleState, JusticialServerState>();
+    for (const [id] of justicial.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = justicials.get(asker);
+        if (!s) {
+          s = new JusticialServerState();
+          // a won challenge plays one of the demo reports from the usual host
+          s.reportId = demoReportId(114, false);
+          justicials.set(asker, s);
+        }
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     return peers;
   }

@@ -1706,11 +1706,27 @@ export const Protocol = Object.freeze({
   C_2_S_HOLY_BATTLE_SWEEP: 27011,
   S_2_C_HOLY_BATTLE_SWEEP: 27012,
 
-  // ---- 27100: the justicial battle, as the activity cache asks and relays it
+  // ---- 27100: the justicial battle: formations, opponents, fight records, rewards, challenges, invitations
   C_2_S_JUS_FORMATION_INFO: 27100,
   S_2_C_JUS_FORMATION_INFO: 27101,
   C_2_S_JUS_REWARD_INFO: 27102,
   S_2_C_JUS_INVITE_BROADCAST: 27103,
+  S_2_C_JUS_REWARD_INFO: 27104,
+  C_2_S_JUS_ENEMY_INFO: 27105,
+  S_2_C_JUS_ENEMY_INFO: 27106,
+  C_2_S_JUS_REPORT_LIST: 27107,
+  S_2_C_JUS_REPORT_LIST: 27108,
+  S_2_C_JUS_REPORT_INFO: 27109,
+  S_2_C_JUS_REWARD_PROGRESS: 27110,
+  C_2_S_JUS_REWARD_GET: 27111,
+  S_2_C_JUS_REWARD_GET: 27112,
+  C_2_S_JUS_FORMATION_SAVE: 27113,
+  S_2_C_JUS_FORMATION_SAVE: 27114,
+  C_2_S_JUS_ENEMY_CHALLENGE: 27115,
+  S_2_C_ENEMY_CHALLENGE: 27116,
+  C_2_S_JUS_NPC_CHALLENGE: 27117,
+  C_2_S_JUS_BATTLE_INVITATION: 27118,
+  S_2_C_JUS_BATTLE_INVITATION: 27119,
 
   // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues, the recruit
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
