@@ -1,6 +1,6 @@
 import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
+import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -33,7 +33,26 @@ export interface DemoLegion {
   powerLimit: number;
   autoApply: number;
   recruitNum: number;
+  /** The cities it holds a share of, in the server's order. */
+  cities: NewWorldLegionOccupancy[];
+  /** Its share of the red land, as a fraction. */
+  occupyVal: number;
+  /** Sign-ins today. */
+  signNum: number;
 }
+
+/** Twelve cities of the red land (two beyond the map's ten), scores falling. */
+export function demoCities(n = 12): NewWorldLegionOccupancy[] {
+  return Array.from({ length: n }, (_, i) => ({
+    city_id: i + 1,
+    occupy_val: Math.round((0.9 - i * 0.07) * 100) / 100,
+    city_integral: 600 - i * 40,
+  }));
+}
+
+/** Money and jade a sign-in brings. */
+export const SIGN_IN_MONEY = 2000;
+export const SIGN_IN_JADE = 0;
 
 const NAMES = [
   "青龙",
@@ -79,6 +98,10 @@ export function demoLegions(serverName = "S1 桃园"): DemoLegion[] {
     powerLimit: i % 4 === 0 ? 0 : 50000,
     autoApply: i % 2 === 0 ? 1 : 0,
     recruitNum: 0,
+    // the two strongest (the demo leader's among them) hold twelve cities; 0.29 lies on a band's edge
+    cities: i < 2 ? demoCities() : [],
+    occupyVal: i < 2 ? 0.29 : 0,
+    signNum: 0,
   }));
 }
 
@@ -153,6 +176,9 @@ export class LegionServerState {
   readonly members = new Map<string, { legionId: number; position: number }>();
   /** Players waiting for a leader's answer, by legion. */
   readonly applicants = new Map<number, string[]>();
+  /** Players who signed in or drew the occupancy reward today, by "name@server". */
+  readonly signedIn = new Set<string>();
+  readonly drawn = new Set<string>();
   /** Server seconds until which a player who left may not join again; 0 for none. */
   cdTime = 0;
   private _nextId = 201;
@@ -293,6 +319,9 @@ export class LegionServerState {
       powerLimit: 0,
       autoApply: 1,
       recruitNum: 0,
+      cities: [],
+      occupyVal: 0,
+      signNum: 0,
     };
     this.legions.push(l);
     this.members.set(LegionServerState.key(p), { legionId: l.id, position: 1 });
@@ -301,7 +330,45 @@ export class LegionServerState {
 
   detail(p: LegionPlayer): Reply[] {
     const l = this.legionOf(p);
-    return l ? [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l)]] : [];
+    if (!l) return [];
+    const k = LegionServerState.key(p);
+    const day = {
+      sign_in_num: l.signNum,
+      is_sign_in: this.signedIn.has(k) ? 1 : 0,
+      is_draw: this.drawn.has(k) ? 1 : 0,
+    };
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l, day)]];
+  }
+
+  occupancy(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    const cities = l?.cities ?? [];
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_LEGION_OCCUPANCY,
+        { legion_id: l?.id ?? 0, count: cities.length, occupy_info_ary: cities },
+      ],
+    ];
+  }
+
+  /** A member's first sign-in of the day counts and pays; a second one is refused. */
+  signIn(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    const k = LegionServerState.key(p);
+    if (!l || this.signedIn.has(k)) {
+      return [[Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 0, signNum: l?.signNum ?? 0, money: 0, jade: 0 }]];
+    }
+    this.signedIn.add(k);
+    l.signNum++;
+    return [
+      [Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 1, signNum: l.signNum, money: SIGN_IN_MONEY, jade: SIGN_IN_JADE }],
+    ];
+  }
+
+  occupancyReward(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    if (l) this.drawn.add(LegionServerState.key(p));
+    return [[Protocol.S_2_C_NEWWORLD_GET_OCCUPANCY_REWARD, { occupy_val: l?.occupyVal ?? 0 }]];
   }
 
   /** The leader's edits; another member's change nothing. */
@@ -382,6 +449,9 @@ export function legionScript(
       (req) => state.create(who(), String(req.legion_name), Number(req.flag), country()),
     ],
     [Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO, () => state.detail(who())],
+    [Protocol.C_2_S_NEWWORLD_REQUEST_LEGION_OCCUPANCY, () => state.occupancy(who())],
+    [Protocol.C_2_S_NEWWORLD_SIGNIN, () => state.signIn(who())],
+    [Protocol.C_2_S_NEWWORLD_GET_OCCUPANCY_REWARD, () => state.occupancyReward(who())],
     [Protocol.C_2_S_NEWWORLD_EDIT_DECLARATION, (req) => state.editDeclaration(who(), String(req.declare_content))],
     [Protocol.C_2_S_NEWWORLD_EDIT_ANNOUNCEMENT, (req) => state.editNotice(who(), String(req.msg))],
     [Protocol.C_2_S_NEWWORLD_EDIT_LEGION_LOGO, (req) => state.editLogo(who(), Number(req.flag))],
