@@ -22,3 +22,85 @@ export class LoginRewardServerState {
     return [[Protocol.C_2_S_DRAW_VIP_REWARD, () => this._drawVip()]];
   }
 }
+
+/** One packet of the server's red bag schedule. */
+export interface RedBagPacket {
+  start: number;
+  type: number;
+  total: number;
+  shares: number;
+  /** Shares other players grabbed. */
+  others: number;
+}
+
+/** Seconds a packet can be grabbed after its start, as the client's window. */
+const GRAB_WINDOW = 600;
+
+/**
+ * The game server's side of the red bags: the schedule as the activity's configuration, the
+ * shares grabbed, what this player grabbed and the grabs (within [start, start + 600], once per
+ * packet, while shares are left). A refused grab gets no answer.
+ */
+export class RedBagServerState {
+  readonly mine = new Map<number, number>();
+
+  readonly packets: RedBagPacket[];
+
+  /** The packets are numbered in start order, as the client numbers the configuration's keys. */
+  constructor(
+    readonly now: () => number,
+    packets: RedBagPacket[],
+  ) {
+    this.packets = [...packets].sort((a, b) => a.start - b.start);
+  }
+
+  /**
+   * A schedule of `count` packets of 1000 gold in 20 shares, every `every` seconds from `first`
+   * (server seconds), three shares of each grabbed by others.
+   */
+  static every(now: () => number, first: number, every: number, count: number, type: number): RedBagServerState {
+    const packets = Array.from({ length: count }, (_, k) => ({
+      start: first + k * every,
+      type,
+      total: 1000,
+      shares: 20,
+      others: 3,
+    }));
+    return new RedBagServerState(now, packets);
+  }
+
+  /** The configuration text's object: start second to [type, total value, shares]. */
+  config(): Record<string, [number, number, number]> {
+    return Object.fromEntries(this.packets.map((p) => [String(p.start), [p.type, p.total, p.shares]]));
+  }
+
+  private _grabbed(k: number): number {
+    return this.packets[k]!.others + (this.mine.has(k) ? 1 : 0);
+  }
+
+  private _info(): Reply[] {
+    const packets = this.packets.map((_p, k) => ({ num: this._grabbed(k) }));
+    const rewards = [...this.mine].map(([index, value]) => ({ index, value }));
+    return [
+      [Protocol.S_2_C_RED_PACKETS_INFO, { count: packets.length, packets }],
+      [Protocol.S_2_C_RED_PACKETS_REWARD_INFO, { count: rewards.length, rewards }],
+    ];
+  }
+
+  private _grab(index: number): Reply[] {
+    const p = this.packets[index];
+    const t = Math.floor(this.now());
+    if (!p || this.mine.has(index) || t < p.start || t > p.start + GRAB_WINDOW) return [];
+    if (this._grabbed(index) >= p.shares) return [];
+    const value = Math.floor(p.total / p.shares);
+    this.mine.set(index, value);
+    return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }]];
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [
+      [Protocol.C_2_S_RED_PACKETS_INFO, () => this._info()],
+      [Protocol.C_2_S_RED_PACKETS_GRAB, (req) => this._grab(Number(req.index))],
+    ];
+  }
+}

@@ -880,10 +880,16 @@ export const Protocol = Object.freeze({
   S_2_C_SEVENSTAR_SHOP_BUY: 15409,
   C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
 
-  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  // ---- 15500: the reward summary's claims (the VIP level's reward, the old world's largess) and the red bags
   C_2_S_DRAW_VIP_REWARD: 15500,
   S_2_C_DRAW_VIP_REWARD: 15501,
   C_2_S_DRAW_LARGESS_REWARD: 15502,
+  // red bags: the schedule's grabbed shares, what this player grabbed, a grab
+  C_2_S_RED_PACKETS_INFO: 15503,
+  S_2_C_RED_PACKETS_INFO: 15504,
+  S_2_C_RED_PACKETS_REWARD_INFO: 15505,
+  C_2_S_RED_PACKETS_GRAB: 15506,
+  S_2_C_RED_PACKETS_GRAB: 15507,
 
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)

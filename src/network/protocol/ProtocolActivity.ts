@@ -525,6 +525,47 @@ export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipRew
 export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
 export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
 
+// ---- red bags
+
+export const Protocol_C2S_RedPacketsInfo = ppclass(Protocol.C_2_S_RED_PACKETS_INFO, {});
+
+/** Shares already grabbed by all players, one entry per packet in schedule order. */
+export const RedPacketGrabbed = pstruct({
+  num: { type: DT.DT_INT },
+});
+export type RedPacketGrabbed = RecordOf<typeof RedPacketGrabbed>;
+
+export const Protocol_S2C_RedPacketsInfo = ppclass(Protocol.S_2_C_RED_PACKETS_INFO, {
+  count: { type: DT.DT_SHORT },
+  packets: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketGrabbed },
+});
+export type Protocol_S2C_RedPacketsInfo = RecordOf<typeof Protocol_S2C_RedPacketsInfo>;
+
+/** What this player grabbed from packet `index`. */
+export const RedPacketReward = pstruct({
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type RedPacketReward = RecordOf<typeof RedPacketReward>;
+
+export const Protocol_S2C_RedPacketsRewardInfo = ppclass(Protocol.S_2_C_RED_PACKETS_REWARD_INFO, {
+  count: { type: DT.DT_SHORT },
+  rewards: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketReward },
+});
+export type Protocol_S2C_RedPacketsRewardInfo = RecordOf<typeof Protocol_S2C_RedPacketsRewardInfo>;
+
+export const Protocol_C2S_RedPacketsGrab = ppclass(Protocol.C_2_S_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_RedPacketsGrab = RecordOf<typeof Protocol_C2S_RedPacketsGrab>;
+
+/** A successful grab: what this player got from packet `index`. */
+export const Protocol_S2C_RedPacketsGrab = ppclass(Protocol.S_2_C_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type Protocol_S2C_RedPacketsGrab = RecordOf<typeof Protocol_S2C_RedPacketsGrab>;
+
 /** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
 export const ConsumeRewardInfo = pstruct({
   gold: { type: DT.DT_UINT },
