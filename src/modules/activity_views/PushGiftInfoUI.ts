@@ -245,7 +245,11 @@ export class PushGiftInfoUI extends UIItem {
   }
 
   private _cells(): Node[] {
-    return this._at("rewardScroll")?.getComponent(ScrollView)?.content?.children.filter((c) => c.active) ?? [];
+    return (
+      this._at("rewardScroll")
+        ?.getComponent(ScrollView)
+        ?.content?.children.filter((c) => c.active) ?? []
+    );
   }
 
   private _enter(): void {

@@ -70,9 +70,10 @@ describe("the level push-gift view", () => {
   it("shows the first gift: discount, price, the countdown of hours not folded into days", async () => {
     const { page, label, buyable, v } = await openGifts(() => [gift(11, { time: now() + 97509 }), gift(12)]);
     expect(v.pages).toHaveLength(2);
-    expect([page(0).node.getChildByName("mainNode")!.active, page(1).node.getChildByName("mainNode")!.active]).toEqual(
-      [true, false],
-    );
+    expect([page(0).node.getChildByName("mainNode")!.active, page(1).node.getChildByName("mainNode")!.active]).toEqual([
+      true,
+      false,
+    ]);
     expect([label(page(), "discountLb"), label(page(), "btnBuy/label"), buyable(page())]).toEqual(["30%", "￥6", true]);
     expect(label(page(), "timeLb")).toMatch(/^剩余时间：27:05:0[89]$/);
     // a copy, not the cache's record
