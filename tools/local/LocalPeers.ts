@@ -1,5 +1,5 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
-import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
@@ -56,7 +56,7 @@ import { InsightServerState, insightScript } from "../../test/support/InsightScr
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
-import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
+import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -1310,6 +1310,31 @@ export class LocalPeers {
         let s = vipRewards.get(asker);
         if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
+    // so that one is running and one is ahead; each role grabs its own shares, credited as gold
+    const redBagClock = () => Date.now() / 1000;
+    const redBagSchedule = RedBagServerState.every(
+      redBagClock,
+      Math.floor(redBagClock()) - 120,
+      600,
+      48,
+      REWARD_GOODS_TYPE.GOLD,
+    );
+    activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
+    const redBags = new Map<RoleState, RedBagServerState>();
+    for (const [id] of redBagSchedule.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = redBags.get(asker);
+        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
+          f.client.sendReply(r);
+          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
+          asker.gold += Number((r[1] as { value: number }).value);
+          f.client.sendReply(benefitOf(asker));
+        }
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())
