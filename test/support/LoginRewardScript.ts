@@ -4,7 +4,8 @@ import "../../src/network/protocol/AllProtocols";
 
 /**
  * The game server's side of the reward summary's VIP claim: each claim grants the next VIP level's
- * reward, one level a request, while the reward level is below the role's VIP level.
+ * reward, one level a request, while the reward level is below the role's VIP level; and of the
+ * day's login reward, drawn once.
  */
 export class LoginRewardServerState {
   constructor(
@@ -18,8 +19,21 @@ export class LoginRewardServerState {
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
+  /** The day's login reward, drawn once at the rate asked. */
+  private _drawLogin(rate: number): Reply[] {
+    if (this.loginRate !== 0) return [];
+    this.loginRate = rate;
+    return [[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate }]];
+  }
+
+  /** The rate the day's login reward was drawn at; 0 while it is not drawn. */
+  loginRate = 0;
+
   script(): Array<[RequestId, ScriptHandler]> {
-    return [[Protocol.C_2_S_DRAW_VIP_REWARD, () => this._drawVip()]];
+    return [
+      [Protocol.C_2_S_DRAW_VIP_REWARD, () => this._drawVip()],
+      [Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, (req) => this._drawLogin(Number(req.rate))],
+    ];
   }
 }
 

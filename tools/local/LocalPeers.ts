@@ -1301,7 +1301,7 @@ export class LocalPeers {
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
-    // each role's VIP rewards, claimed a level at a time from the reward summary
+    // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
     const vipRewards = new Map<RoleState, LoginRewardServerState>();
     for (const [id] of new LoginRewardServerState(() => 0).script())
       game.on(id, (req, _reply, f) => {
