@@ -81,6 +81,8 @@ export class RedBagInfoItem extends UIItem {
       this._show("end_box", true);
       this._show("end_box/sp0", true);
       this._show("end_box/sp0/ui_tick_1", false);
+      // a fresh copy of the item shows the over mark
+      this._show("end_box/sp1", false);
       this._show("tip2", false);
       this._left = packet.startTime - t;
       this._tick();

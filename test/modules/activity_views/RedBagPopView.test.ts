@@ -110,7 +110,12 @@ describe("the red bag view", () => {
     expect(label(0, "end_box/sp0/lb_reward")).toBe("5");
     expect([shown(1, "end_box/sp1"), shown(1, "end_box/sp0")]).toEqual([true, false]);
     expect([shown(2, "tip2"), shown(2, "end_box"), shown(2, "downCDNode")]).toEqual([true, false, false]);
-    expect([shown(3, "tip2"), shown(3, "downCDNode"), shown(3, "end_box/sp0/ui_tick_1")]).toEqual([false, true, false]);
+    expect([
+      shown(3, "tip2"),
+      shown(3, "downCDNode"),
+      shown(3, "end_box/sp0/ui_tick_1"),
+      shown(3, "end_box/sp1"),
+    ]).toEqual([false, true, false, false]);
     expect(label(3, "downCDNode/lbDes")).toBe("01:02:05");
     expect(label(2, "left")).toBe("剩余：17/20");
     expect(label(2, "tip2")).toBe(`${gold()}红包`);
