@@ -246,6 +246,12 @@ export const Protocol_S2C_ActivityEightMatrixInfo = ppclass(Protocol.S_2_C_ACTIV
 });
 export type Protocol_S2C_ActivityEightMatrixInfo = RecordOf<typeof Protocol_S2C_ActivityEightMatrixInfo>;
 
+/** Draws the day's cell of the eight matrix. */
+export const Protocol_C2S_ActivityEightMatrixDraw = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW,
+  {},
+);
+
 export const Protocol_S2C_ActivityEightMatrixDraw = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, {
   index: { type: DT.DT_INT },
   bigIndex: { type: DT.DT_INT },
