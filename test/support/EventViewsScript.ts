@@ -164,3 +164,58 @@ export function backScript(state = new BackServerState()): Map<RequestId, Script
     [Protocol.C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD, (req) => state.drawTask(Number(req.ident))],
   ]);
 }
+
+/** The eight matrix's board of the demo: a gold reward per cell, coins per pair, one great reward. */
+export function demoEightMatrixConfig(): Record<string, unknown> {
+  return {
+    common: Array.from({ length: 16 }, (_, k) => ({ rewards: [[2, 0, 10 + k]] })),
+    extraRewards: Array.from({ length: 8 }, (_, p) => [[1, 0, 1000 * (p + 1)]]),
+    greatRewards: [[[2, 0, 888]]],
+  };
+}
+
+/**
+ * What the scripted server keeps of a role's eight matrix: it recharged today (a draw is due),
+ * cells 1 and 2 are drawn (pair 1). A draw takes the next cell in order, completes its pair on the
+ * second cell and the great reward on the last; a day's second draw gets no answer.
+ */
+export class EightMatrixServerState {
+  drawState = 1;
+  cells = [1, 2];
+
+  info(): Reply {
+    const cell = [...this.cells, ...Array(16 - this.cells.length).fill(0)];
+    const pairs = [...new Set(this.cells.map((c) => Math.ceil(c / 2)))].filter(
+      (p) => this.cells.includes(2 * p - 1) && this.cells.includes(2 * p),
+    );
+    return [
+      Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_INFO,
+      {
+        drawState: this.drawState,
+        greatReward: this.cells.length >= 16 ? 1 : 0,
+        count: this.cells.length,
+        cell,
+        bigCount: pairs.length,
+        bigCell: pairs,
+      },
+    ];
+  }
+
+  draw(): Reply[] {
+    if (this.drawState !== 1 || this.cells.length >= 16) return [];
+    const index = this.cells.length + 1;
+    this.cells.push(index);
+    this.drawState = 2;
+    const bigIndex = index % 2 === 0 ? index / 2 : 0;
+    return [
+      [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, { index, bigIndex, greatReward: index === 16 ? 1 : 0 }],
+    ];
+  }
+}
+
+export function eightMatrixScript(state = new EightMatrixServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO, () => [state.info()]],
+    [Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW, () => state.draw()],
+  ]);
+}

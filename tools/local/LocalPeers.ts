@@ -38,8 +38,11 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
+  EightMatrixServerState,
+  eightMatrixScript,
   SignServerState,
   signScript,
 } from "../../test/support/EventViewsScript";
@@ -368,6 +371,7 @@ export class LocalPeers {
   activityState: ActivityServerState | null = null;
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
+  readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -450,12 +454,13 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page) and the monthly sign-in.
+   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
    */
   runEventViews(): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
+    activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
@@ -476,6 +481,16 @@ export class LocalPeers {
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
   /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  /** A role's eight matrix: recharged today, two cells drawn. */
+  eightMatrixOf(role: RoleState): EightMatrixServerState {
+    let state = this.eightMatrices.get(role);
+    if (!state) {
+      state = new EightMatrixServerState();
+      this.eightMatrices.set(role, state);
+    }
+    return state;
+  }
+
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -1219,6 +1234,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's eight matrix: its board and the day's draw
+    for (const id of eightMatrixScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())

@@ -14,6 +14,7 @@ import { cellAtStep, type EightMatrixUI, pairOf, stepsTo } from "../../../src/mo
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import "../../support/allComponents";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
+import { EightMatrixServerState } from "../../support/EventViewsScript";
 import { receive, seconds } from "../../support/roleHarness";
 import { createWorld, type UIWorld } from "../../support/world";
 
@@ -89,6 +90,19 @@ describe("the eight matrix's cells and steps", () => {
       [G.COIN, 5, 1],
       [G.COIN, 0, 3],
     ]);
+  });
+});
+
+describe("the local run's eight matrix", () => {
+  it("draws the next cell once a day, completing its pair on the second cell", () => {
+    const state = new EightMatrixServerState();
+    expect(state.draw()).toEqual([
+      [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, { index: 3, bigIndex: 0, greatReward: 0 }],
+    ]);
+    expect(state.draw()).toEqual([]);
+    state.drawState = MATRIX_STATE.TO_GET;
+    expect(state.draw()[0]![1]).toEqual({ index: 4, bigIndex: 2, greatReward: 0 });
+    expect(state.info()[1]).toMatchObject({ drawState: MATRIX_STATE.HAS_GET, count: 4, bigCell: [1, 2] });
   });
 });
 
