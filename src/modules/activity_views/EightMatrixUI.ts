@@ -124,7 +124,10 @@ export class EightMatrixUI extends UIView {
     this._showLeft();
     this.schedule(this._tickLeft, 1);
     Connection.get().send(Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO);
-    ResManager.instance.preLoadAsset(`${OvixPath.EFFECT_UI}eightMatrix/zdj`, AnimationClip);
+    // what the build does not ship is not asked for
+    const clip = `${OvixPath.EFFECT_UI}eightMatrix/zdj`;
+    if (ResManager.instance.isShipped(clip, AnimationClip) !== false)
+      ResManager.instance.preLoadAsset(clip, AnimationClip);
   }
 
   override onDestroy(): void {
