@@ -43,6 +43,9 @@ import {
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
+  RegisterTaskServerState,
+  registerTargets,
+  registerTaskScript,
   SignServerState,
   signScript,
 } from "../../test/support/EventViewsScript";
@@ -372,6 +375,7 @@ export class LocalPeers {
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -487,6 +491,16 @@ export class LocalPeers {
     if (!state) {
       state = new EightMatrixServerState();
       this.eightMatrices.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day register tasks: day 2, five tasks done once claimed. */
+  registerTasksOf(role: RoleState): RegisterTaskServerState {
+    let state = this.registerTasks.get(role);
+    if (!state) {
+      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      this.registerTasks.set(role, state);
     }
     return state;
   }
@@ -1241,6 +1255,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's seven-day register tasks: their progress, the boxes and the claims
+    for (const id of registerTaskScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())

@@ -898,13 +898,21 @@ export const Protocol = Object.freeze({
   C_2_S_DRAW_FESTIVAL_GIFT: 15602,
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
-  // ---- 15900: event views of their own: the monthly sign-in and the eight matrix
+  // ---- 15900: event views of their own: the monthly sign-in, the eight matrix and the register tasks
   C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
   S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,
   C_2_S_ACTIVITY_SIGN_IN: 15902,
   S_2_C_ACTIVITY_SIGN_IN: 15903,
   // the eight matrix's draw (its state and draw answers stay at 15026-15028)
   C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW: 15904,
+  // the seven-day register tasks: the tasks' progress, the boxes claimed, a box's and a task's claim
+  C_2_S_SEVEN_TASK_INFO: 15905,
+  S_2_C_SEVEN_TASK_INFO: 15906,
+  S_2_C_DRAW_SEVEN_TASK_NUM_INFO: 15907,
+  C_2_S_DRAW_SEVEN_TASK_NUM_REWARD: 15908,
+  S_2_C_DRAW_SEVEN_TASK_NUM_REWARD: 15909,
+  C_2_S_DRAW_SEVEN_REWARD: 15910,
+  S_2_C_DRAW_SEVEN_REWARD: 15911,
 
   // ---- 16000: city skins: the owned skins, the skin a city wears, its flag and message, a skin won
   // (the city-skin chest stays at 12110-12111)
