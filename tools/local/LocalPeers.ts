@@ -38,8 +38,14 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
+  EightMatrixServerState,
+  eightMatrixScript,
+  RegisterTaskServerState,
+  registerTargets,
+  registerTaskScript,
   SignServerState,
   signScript,
 } from "../../test/support/EventViewsScript";
@@ -58,7 +64,7 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
-import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
+import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -378,6 +384,8 @@ export class LocalPeers {
   activityState: ActivityServerState | null = null;
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
+  readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -460,12 +468,13 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page) and the monthly sign-in.
+   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
    */
   runEventViews(): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
+    activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
@@ -486,6 +495,26 @@ export class LocalPeers {
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
   /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  /** A role's eight matrix: recharged today, two cells drawn. */
+  eightMatrixOf(role: RoleState): EightMatrixServerState {
+    let state = this.eightMatrices.get(role);
+    if (!state) {
+      state = new EightMatrixServerState();
+      this.eightMatrices.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day register tasks: day 2, five tasks done once claimed. */
+  registerTasksOf(role: RoleState): RegisterTaskServerState {
+    let state = this.registerTasks.get(role);
+    if (!state) {
+      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      this.registerTasks.set(role, state);
+    }
+    return state;
+  }
+
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -1302,6 +1331,20 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's eight matrix: its board and the day's draw
+    for (const id of eightMatrixScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's seven-day register tasks: their progress, the boxes and the claims
+    for (const id of registerTaskScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())
       game.on(id, (req, _reply, f) => {
@@ -1419,7 +1462,7 @@ export class LocalPeers {
         for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
-    // each role's VIP rewards, claimed a level at a time from the reward summary
+    // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
     const vipRewards = new Map<RoleState, LoginRewardServerState>();
     for (const [id] of new LoginRewardServerState(() => 0).script())
       game.on(id, (req, _reply, f) => {
@@ -1428,6 +1471,31 @@ export class LocalPeers {
         let s = vipRewards.get(asker);
         if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
+    // so that one is running and one is ahead; each role grabs its own shares, credited as gold
+    const redBagClock = () => Date.now() / 1000;
+    const redBagSchedule = RedBagServerState.every(
+      redBagClock,
+      Math.floor(redBagClock()) - 120,
+      600,
+      48,
+      REWARD_GOODS_TYPE.GOLD,
+    );
+    activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
+    const redBags = new Map<RoleState, RedBagServerState>();
+    for (const [id] of redBagSchedule.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = redBags.get(asker);
+        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
+          f.client.sendReply(r);
+          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
+          asker.gold += Number((r[1] as { value: number }).value);
+          f.client.sendReply(benefitOf(asker));
+        }
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())
