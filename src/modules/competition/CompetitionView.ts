@@ -81,9 +81,12 @@ export class CompetitionView extends View {
     this.subscribeEvent(EventEnum.COMPETITION_ON_TOOL_CLOSE, this.onClose, "loaded");
     this.schedule(() => this._tick(), 1);
     if (this._toolPfb) this.node.addChild(instantiate(this._toolPfb));
-    for (const t of this._zoneToggles()) t.node.on("toggle", this._onZoneToggle, this);
     // a later stage than the last 32 has one bracket for all: the zones are not to be changed
-    this._zoneCont?.on("touch-start", this._onZoneTouch, this, true);
+    for (const t of this._zoneToggles()) {
+      t.node.on("toggle", this._onZoneToggle, this);
+      t.node.on("touch-start", this._onZoneTouch, this, true);
+      t.node.on("touch-end", this._onZoneTouchEnd, this, true);
+    }
   }
 
   override start(): void {
@@ -177,6 +180,10 @@ export class CompetitionView extends View {
     if (cup().status <= CS.Top32) return;
     UIManager.instance.showHyperText(text("dialog.competition.text120"), HYPER_TEXT_TYPE.WARNING);
     ev.stopPropagation();
+  }
+
+  private _onZoneTouchEnd(ev: EventTouch): void {
+    if (cup().status > CS.Top32) ev.stopPropagation();
   }
 
   private _zoneToggles(): Toggle[] {
