@@ -109,7 +109,8 @@ const signNum = (areaType: number): Reply => [
   P.S_2_C_COMPETITION_SIGNUP_NUM,
   { areaType, lowNum: 40, midNum: 64, highNum: 12 },
 ];
-const pairReply = (a: ReturnType<typeof me>, b: ReturnType<typeof me>, reports: string[] = []): Reply => [
+type SideRecord = ReturnType<typeof pairSide> & { nameLen?: number; serverIDLen?: number };
+const pairReply = (a: SideRecord, b: SideRecord, reports: string[] = []): Reply => [
   P.S_2_C_COMPETITION_FIGHT_PAIR,
   { firstPlayer: a, secondPlayer: b, count: reports.length, battleReportId: reports },
 ];
@@ -240,7 +241,12 @@ describe("the brackets", () => {
 });
 
 describe("the fight pair", () => {
-  async function openPair(st: C, a = me(), b = other(), reports: string[] = []): Promise<FightPairUI> {
+  async function openPair(
+    st: C,
+    a: SideRecord = me(),
+    b: SideRecord = other(),
+    reports: string[] = [],
+  ): Promise<FightPairUI> {
     await open(st);
     feed(signNum(Z.MIDDLE), configReply());
     cup().msg.fightPairReq();
