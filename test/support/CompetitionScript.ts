@@ -26,21 +26,22 @@ export interface CompetitionOptions {
   scheduleTime?: number;
 }
 
-/** The demo configuration: zones from 20, 60 and 100, and a start for every stage. */
-export function demoCupConfig(): string {
-  return JSON.stringify({
-    level: [100, 20, 60],
-    schedule: {
-      "8": "2027-01-01 20:00",
-      "7": "2027-01-02 20:00",
-      "6": "2027-01-03 20:00",
-      "5": "2027-01-04 20:00",
-      "4": "2027-01-05 20:00",
-      "3": "2027-01-06 20:00",
-      "2": "2027-01-07 20:00",
-      "1": "2027-01-08 20:00",
-    },
-  });
+/**
+ * The demo configuration: zones from 10, 60 and 100 (the demo role plays the low one), and a start
+ * for every stage, a day apart, the last sixteen's on the day of `now` (seconds) when given.
+ */
+export function demoCupConfig(now?: number): string {
+  const schedule: Record<string, string> = {};
+  for (let stage = 8; stage >= 1; stage--) {
+    if (now === undefined) {
+      schedule[String(stage)] = `2027-01-0${9 - stage} 20:00`;
+      continue;
+    }
+    const d = new Date((now + (CompetitionStatus.Top16 - stage) * 86_400) * 1000);
+    const two = (n: number) => String(n).padStart(2, "0");
+    schedule[String(stage)] = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:00`;
+  }
+  return JSON.stringify({ level: [100, 10, 60], schedule });
 }
 
 export function pairSide(name: string, serverID: string, accid: bigint, over: Partial<Side> = {}): Side {
@@ -120,7 +121,7 @@ export class CompetitionServerState {
 
   /** The configuration in parts of 60 characters; the last part has index 0. */
   configReplies(): Reply[] {
-    const text = demoCupConfig();
+    const text = demoCupConfig(this._o.now());
     const parts: Reply[] = [];
     for (let at = 0; at < text.length; at += 60) {
       const last = at + 60 >= text.length;
@@ -173,7 +174,7 @@ export class CompetitionServerState {
         () => [
           [
             P.S_2_C_COMPETITION_SIGNUP_NUM,
-            { areaType: this.signedUp ? CompetitionZone.MIDDLE : 0, lowNum: 40, midNum: 64, highNum: 12 },
+            { areaType: this.signedUp ? CompetitionZone.LOW : 0, lowNum: 40, midNum: 64, highNum: 12 },
           ],
         ],
       ],
