@@ -427,6 +427,13 @@ describe("the sign-up stage", () => {
     expect(take()).not.toContain(P.C_2_S_COMPETITION_SIGNUP);
   });
 
+  it("once the server names the zone signed up in, only that item shows the mark", async () => {
+    await openSignUp();
+    feed(signNum(Z.LOW));
+    expect(["low", "mid", "high"].map((z) => at(items(), `${z}/signed`).active)).toEqual([true, false, false]);
+    expect(["low", "mid", "high"].map((z) => at(items(), `${z}/sign_btn`).active)).toEqual([false, false, false]);
+  });
+
   it("a role below every zone is told so", async () => {
     w.account.role.level = 30;
     await openSignUp();
