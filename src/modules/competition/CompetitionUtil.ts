@@ -110,3 +110,10 @@ export class CompetitionUtil {
     });
   }
 }
+
+/** Stage 8 and beyond are the first stage's rounds: its name, then the round. */
+export function roundName(stage: number): string {
+  if (stage >= 8) return text("dialog.competition.text19") + text("dialog.competition.text58", stage - 7);
+  const key = CompetitionUtil.roundNames()[stage];
+  return key ? text(key) : "";
+}
