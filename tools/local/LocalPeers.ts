@@ -28,7 +28,7 @@ import {
   dispatchScript,
   soldierTypeOf,
 } from "../../test/support/CommandScript";
-import { CompetitionServerState } from "../../test/support/CompetitionScript";
+import { CompetitionServerState, demoCupGoods } from "../../test/support/CompetitionScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
@@ -679,6 +679,11 @@ export class LocalPeers {
       }
       return e;
     };
+    // the cup's two shops sell the same demo goods by level
+    for (const kind of [ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, ACTIVITY_TYPE.FULL_CUP_INTEGRAL]) {
+      activities.days.set(kind, 0);
+      activities.configs.set(kind, demoCupGoods());
+    }
     // each role's knockout cup: a local last sixteen whose first round starts a minute before the
     // role enters, on the local clock; the own pair's three sets play the demo reports
     const cups = new Map<RoleState, CompetitionServerState>();
