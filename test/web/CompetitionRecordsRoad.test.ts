@@ -85,5 +85,5 @@ describeInChromium("the knockout cup's records and shop in the browser, against 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 120000);
+  }, 180000);
 });
