@@ -12,7 +12,7 @@ const CUP = `${UI}/CompetitionView`;
 describeInChromium("the knockout cup's records and shop in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("the own records, a good exchanged in the tool bar's shop, the zone's records with their report buttons", async () => {
+  it("the own records, a good exchanged in the tool bar's shop, the zone's records and a set replayed", async () => {
     const { page, watch, hook, click, present, absent, label } = await openLocalPage(run);
     const wait = (probe: () => boolean, timeout = 30000) => page.waitForFunction(probe, null, { timeout });
     /** The path of the first node under `root` whose child `child` is shown. */
@@ -79,11 +79,16 @@ describeInChromium("the knockout cup's records and shop in the browser, against 
     );
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "4-records.png") });
-    // the player's own won set has its report button (the cup road replays a set)
-    await present(await firstWith(content, "report"));
+    // the player's own won set replays its report
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\//, async () => {
+      await click(await firstWith(content, "report"));
+      await wait(() => !!(globalThis as any).testHook.find("BattleView"), 40000);
+      await hook("waitFrames", 10);
+      await page.screenshot({ path: join(SHOTS, "5-replay.png") });
+    });
 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 180000);
+  }, 120000);
 });
