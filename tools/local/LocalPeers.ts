@@ -28,6 +28,7 @@ import {
   dispatchScript,
   soldierTypeOf,
 } from "../../test/support/CommandScript";
+import { CompetitionServerState, demoCupGoods } from "../../test/support/CompetitionScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
@@ -768,6 +769,26 @@ export class LocalPeers {
       }
       return e;
     };
+    // the cup's two shops sell the same demo goods by level
+    for (const kind of [ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, ACTIVITY_TYPE.FULL_CUP_INTEGRAL]) {
+      activities.days.set(kind, 0);
+      activities.configs.set(kind, demoCupGoods());
+    }
+    // each role's knockout cup: a local last sixteen whose first round starts a minute before the
+    // role enters, on the local clock; the own pair's three sets play the demo reports
+    const cups = new Map<RoleState, CompetitionServerState>();
+    const cupOf = (role: RoleState, fresh = false) => {
+      let c = cups.get(role);
+      if (!c || fresh) {
+        c = new CompetitionServerState({
+          now: () => Math.floor(Date.now() / 1000),
+          self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
+          reports: playable.slice(0, 3),
+        });
+        cups.set(role, c);
+      }
+      return c;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -895,6 +916,7 @@ export class LocalPeers {
         techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
+        cupOf(role, true).statusReply(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
@@ -1496,6 +1518,17 @@ export class LocalPeers {
           asker.gold += Number((r[1] as { value: number }).value);
           f.client.sendReply(benefitOf(asker));
         }
+      });
+    // the cup answers the role that asked
+    const cupRequests = new CompetitionServerState({
+      now: () => 0,
+      self: { name: "", serverID: "", accid: 0n },
+      reports: [],
+    });
+    for (const id of cupRequests.script().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (cupOf(asker).script().get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())
