@@ -78,6 +78,7 @@ import "./ProtocolWarehouse";
 import "./ProtocolTournament";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
+import "./ProtocolAncientCity";
 import "./ProtocolEightTroops";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
@@ -114,6 +115,7 @@ import type * as ConfidantP from "./ProtocolConfidant";
 import type * as Crops from "./ProtocolCrops";
 import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
+import type * as AncientCity from "./ProtocolAncientCity";
 import type * as EightTroops from "./ProtocolEightTroops";
 import type * as Elite from "./ProtocolElite";
 import type * as EmperorEdict from "./ProtocolEmperorEdict";
@@ -260,6 +262,7 @@ export interface ProtocolMap
     StructsById<typeof Tournament>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
+    StructsById<typeof AncientCity>,
     StructsById<typeof EightTroops>,
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,
