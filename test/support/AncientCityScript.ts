@@ -25,6 +25,8 @@ export interface AncientCityOptions {
   npcLayers?: readonly number[];
   /** Whether a run has a secret room after layer 6. */
   secretRoom?: boolean;
+  /** "sweep": the meetings, the NPC guards and the secret room come in sweeps only (manual runs walk through). */
+  meetingsIn?: "all" | "sweep";
   /** NPC fights lost before the first one won, in a run. */
   npcLosses?: number;
   /** Whether the player met wins against the role (and takes one orange jade). */
@@ -58,6 +60,8 @@ const LAST_LAYER = 6;
 
 interface Run {
   city: number;
+  /** Meetings, guards and the secret room are in this run. */
+  eventful: boolean;
   layer: number;
   step: number;
   detours: number;
@@ -142,14 +146,16 @@ export class AncientCityServerState {
     ];
   }
 
-  enter(city: number, layer: number): Reply[] {
+  enter(city: number, layer: number, sweep = false): Reply[] {
     if (layer === 1) {
+      const eventful = sweep || this._o.meetingsIn !== "sweep";
       this.run = {
         city,
+        eventful,
         layer: 1,
         step: 0,
         detours: 0,
-        secret: this._o.secretRoom === true,
+        secret: eventful && this._o.secretRoom === true,
         rate: 0,
         npcBeaten: false,
         npcLosses: this._o.npcLosses ?? 0,
@@ -189,7 +195,7 @@ export class AncientCityServerState {
     const r = this.run;
     if (!r || r.ended) return [];
     r.step++;
-    const meeting = r.step === 1 ? this._o.meetings?.[r.layer] : undefined;
+    const meeting = r.step === 1 && r.eventful ? this._o.meetings?.[r.layer] : undefined;
     if (meeting === "npc") return [[Protocol.S_2_C_ANCIENT_CITY_MEET_NPC, { npc_pos: 1 }]];
     if (meeting === "player")
       return [[Protocol.S_2_C_ANCIENT_CITY_MEET_PLAYER, { name: "马超", level: 66, power: 120000, general_id: 2 }]];
@@ -198,7 +204,7 @@ export class AncientCityServerState {
       return [[Protocol.S_2_C_ANCIENT_CITY_MEET_MERCHANT, { shop_type: meeting === "merchant" ? 1 : 2 }]];
     }
     if (r.step <= (this._o.steps ?? 2)) return [[Protocol.S_2_C_ANCIENT_CITY_MOVE, {}]];
-    if ((this._o.npcLayers ?? []).includes(r.layer) && !r.npcBeaten)
+    if (r.eventful && (this._o.npcLayers ?? []).includes(r.layer) && !r.npcBeaten)
       return [[Protocol.S_2_C_ANCIENT_CITY_MEET_NPC, { npc_pos: 1 }]];
     return this._endLayer();
   }
@@ -331,7 +337,7 @@ export function ancientCityScript(opts: AncientCityOptions = {}): {
   const script = new Map<RequestId, ScriptHandler>([
     [Protocol.C_2_S_ANCIENT_CITY_INFO, () => [state.info()]],
     [Protocol.C_2_S_ANCIENT_CITY_ENTER_SCENE, (req) => state.enter(n(req, "city_id"), n(req, "layer"))],
-    [Protocol.C_2_S_ANCIENT_CITY_SWEEP, (req) => state.enter(n(req, "city_id"), 1)],
+    [Protocol.C_2_S_ANCIENT_CITY_SWEEP, (req) => state.enter(n(req, "city_id"), 1, true)],
     [Protocol.C_2_S_ANCIENT_CITY_MOVE, () => state.move()],
     [Protocol.C_2_S_ANCIENT_CITY_DETOUR, () => state.detour()],
     [Protocol.C_2_S_ANCIENT_CITY_BRIBE, () => state.bribe()],
@@ -351,9 +357,14 @@ export function ancientCityScript(opts: AncientCityOptions = {}): {
   return { state, script };
 }
 
-/** The local run's exploration: an NPC guard on layer 2, a player on 3, the jade merchant on 4, a secret room. */
+/**
+ * The local run's exploration: an NPC guard on layer 2, a player on 3, the jade merchant on 4 and a
+ * secret room, met by the one-key run; a manual run walks its six layers through.
+ */
 export const LOCAL_ANCIENT_RUN: AncientCityOptions = {
-  steps: 2,
+  meetingsIn: "sweep",
+  // one step a layer: the walk's zoom is seen and the six layers stay short
+  steps: 0,
   npcLayers: [2],
   meetings: { 3: "player", 4: "merchant" },
   secretRoom: true,
