@@ -25,8 +25,10 @@ export interface AncientCityOptions {
   npcLayers?: readonly number[];
   /** Whether a run has a secret room after layer 6. */
   secretRoom?: boolean;
-  /** "sweep": the meetings, the NPC guards and the secret room come in sweeps only (manual runs walk through). */
-  meetingsIn?: "all" | "sweep";
+  /** Cities whose runs have the meetings, guards and secret room (every city when not given). */
+  eventfulCities?: readonly number[];
+  /** Meetings that only sweeps have (a manual run walks past them). */
+  sweepOnly?: readonly AncientMeeting[];
   /** NPC fights lost before the first one won, in a run. */
   npcLosses?: number;
   /** Whether the player met wins against the role (and takes one orange jade). */
@@ -60,6 +62,7 @@ const LAST_LAYER = 6;
 
 interface Run {
   city: number;
+  sweep: boolean;
   /** Meetings, guards and the secret room are in this run. */
   eventful: boolean;
   layer: number;
@@ -148,9 +151,10 @@ export class AncientCityServerState {
 
   enter(city: number, layer: number, sweep = false): Reply[] {
     if (layer === 1) {
-      const eventful = sweep || this._o.meetingsIn !== "sweep";
+      const eventful = !this._o.eventfulCities || this._o.eventfulCities.includes(city);
       this.run = {
         city,
+        sweep,
         eventful,
         layer: 1,
         step: 0,
@@ -195,7 +199,8 @@ export class AncientCityServerState {
     const r = this.run;
     if (!r || r.ended) return [];
     r.step++;
-    const meeting = r.step === 1 && r.eventful ? this._o.meetings?.[r.layer] : undefined;
+    let meeting = r.step === 1 && r.eventful ? this._o.meetings?.[r.layer] : undefined;
+    if (meeting && !r.sweep && this._o.sweepOnly?.includes(meeting)) meeting = undefined;
     if (meeting === "npc") return [[Protocol.S_2_C_ANCIENT_CITY_MEET_NPC, { npc_pos: 1 }]];
     if (meeting === "player")
       return [[Protocol.S_2_C_ANCIENT_CITY_MEET_PLAYER, { name: "马超", level: 66, power: 120000, general_id: 2 }]];
@@ -358,11 +363,14 @@ export function ancientCityScript(opts: AncientCityOptions = {}): {
 }
 
 /**
- * The local run's exploration: an NPC guard on layer 2, a player on 3, the jade merchant on 4 and a
- * secret room, met by the one-key run; a manual run walks its six layers through.
+ * The local run's exploration of 洛阳 and 许昌: an NPC guard on layer 2 who wins the first fight, a
+ * player on 3 who takes a jade, the jade merchant on 4 (met by one-key runs only, its screen is not
+ * built) and a secret room; 长安's runs walk their six layers through.
  */
 export const LOCAL_ANCIENT_RUN: AncientCityOptions = {
-  meetingsIn: "sweep",
+  eventfulCities: [1, 3],
+  sweepOnly: ["merchant", "gold_merchant"],
+  playerWins: true,
   // one step a layer: the walk's zoom is seen and the six layers stay short
   steps: 0,
   npcLayers: [2],
