@@ -26,6 +26,7 @@ import {
   setRich,
   show,
   warn,
+  warnLostJade,
 } from "./AncientCityParts";
 import OneKeyLog from "./OneKeyLog";
 import Rewarditem from "./Rewarditem";
@@ -348,12 +349,7 @@ export class AncientCityOneKeyRewardView extends PopView {
   }
 
   loseJade(r: AncientCityReward): void {
-    const name = String(StaticData.instance.types?.getCostTypeById(r?.cost_type)?.name ?? "");
-    warn(
-      text("dialog.ancientCity.text64")
-        .replace("{1}", "1")
-        .replace("{0}", () => name),
-    );
+    warnLostJade(r?.cost_type);
   }
 
   onReset(): void {

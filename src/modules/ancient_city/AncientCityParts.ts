@@ -1,4 +1,7 @@
 import { Account } from "../../cache/Account";
+import { MessageBox } from "../../core/common/MessageBox";
+import { MessageBoxOption } from "../../core/common/MessageBoxOption";
+import type { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { Button } from "../../engine/components/Button";
@@ -11,6 +14,7 @@ import { AncientTradeJson } from "../../static_data/AncientTradeJson";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 // Small helpers the ancient city's views share.
 
@@ -73,4 +77,31 @@ export function jadeTrade(): AncientTradeJson {
 /** The gold merchant's goods. */
 export function goldTrade(): AncientTradeJson {
   return new AncientGoldTradeJson(StaticData.instance.getByName(AncientGoldTradeJson.FILE_NAME));
+}
+
+const GOLD_ICON = "<img src='res_2' height=30 width=50/>";
+const PRICE_COLOUR = "#bd6632";
+
+/** A gold price as the mode's prompts show it: the gold icon and "*" + the amount. */
+export function goldPrice(cost: number): string {
+  return `${GOLD_ICON}<color=${PRICE_COLOUR}>*${cost}</c>`;
+}
+
+/** A paid prompt under its do-not-ask-again key; the box refuses on confirm when the gold is short. */
+export function askGold(content: string, key: ConsumeTipEnum, cost: number, success: () => void): void {
+  const option = new MessageBoxOption(content);
+  option.consumeTip = key;
+  option.cost = cost;
+  option.success = success;
+  MessageBox.Show(option);
+}
+
+/** The warning that a lost player fight took one piece of a goods kind. */
+export function warnLostJade(costType: number): void {
+  const name = StringUtil.escapeRichText(StaticDataUtil.getCostInfo(costType, 1).name ?? "");
+  warn(
+    text("dialog.ancientCity.text64")
+      .replace("{1}", "1")
+      .replace("{0}", () => name),
+  );
 }

@@ -1,7 +1,5 @@
 import { AncientCity } from "../../cache/AncientCity";
 import { EventEnum } from "../../cache/EventEnum";
-import { MessageBox } from "../../core/common/MessageBox";
-import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { PopView } from "../../core/common/PopView";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
@@ -11,11 +9,9 @@ import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { text } from "../../utils/StringUtil";
-import { find, RATE_SOUND, setInteractable, setLabel } from "./AncientCityParts";
+import { askGold, find, goldPrice, RATE_SOUND, setInteractable, setLabel } from "./AncientCityParts";
 import Rewarditem from "./Rewarditem";
 
-const GOLD_ICON = "<img src='res_2' height=30 width=50/>";
-const PRICE_COLOUR = "#bd6632";
 const SMALL_OFF_RATE = 2;
 const BIG_OFF_RATE = 5;
 
@@ -63,13 +59,8 @@ export class FinalReward extends PopView {
 
   private _buy(price: number, key: ConsumeTipEnum, kind: number): void {
     void AudioMgr.instance.playSfx(RATE_SOUND);
-    const option = new MessageBoxOption(
-      `${text("dialog.ancientCity.text105")}${GOLD_ICON}<color=${PRICE_COLOUR}>*${price}</c>，${text("notice.delcdtime2")}`,
-    );
-    option.consumeTip = key;
-    option.cost = price;
-    option.success = () => AncientCity.instance.msg.changeReq(kind);
-    MessageBox.Show(option);
+    const content = `${text("dialog.ancientCity.text105")}${goldPrice(price)}，${text("notice.delcdtime2")}`;
+    askGold(content, key, price, () => AncientCity.instance.msg.changeReq(kind));
   }
 
   smallRate(): void {

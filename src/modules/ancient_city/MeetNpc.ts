@@ -2,7 +2,6 @@ import { AncientBattleType, AncientCity } from "../../cache/AncientCity";
 import { EventEnum } from "../../cache/EventEnum";
 import { getOvixLang } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
-import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { PopView } from "../../core/common/PopView";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { LangEnum } from "../../core/enum/GameEnum";
@@ -16,10 +15,8 @@ import { tween } from "../../engine/tween/Tween";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { find, setLabel, setPicture, show, toast, warn } from "./AncientCityParts";
+import { askGold, find, goldPrice, setLabel, setPicture, show, toast, warn } from "./AncientCityParts";
 
-const GOLD_ICON = "<img src='res_2' height=30 width=50/>";
-const PRICE_COLOUR = "#bd6632";
 const DETOUR_GOLD = 20;
 const DETOUR_STEP = 10;
 const BRIBE_GOLD = 20;
@@ -131,14 +128,6 @@ export class MeetNpc extends PopView {
     setLabel(find(this.node, "panel/inspire/isp_bg/def_num"), String(def));
   }
 
-  private _ask(content: string, key: ConsumeTipEnum, cost: number, success: () => void): void {
-    const option = new MessageBoxOption(content);
-    option.consumeTip = key;
-    option.cost = cost;
-    option.success = success;
-    MessageBox.Show(option);
-  }
-
   get detourCost(): number {
     return DETOUR_GOLD + DETOUR_STEP * (AncientCity.instance.sceneData?.detour_times ?? 0);
   }
@@ -156,8 +145,7 @@ export class MeetNpc extends PopView {
 
   onDetour(): void {
     const cost = this.detourCost;
-    const price = `${GOLD_ICON}<color=${PRICE_COLOUR}>*${cost}</c>`;
-    this._ask(text("dialog.ancientCity.text49", price), ConsumeTipEnum.ANCIENT_CITY_2, cost, () => {
+    askGold(text("dialog.ancientCity.text49", goldPrice(cost)), ConsumeTipEnum.ANCIENT_CITY_2, cost, () => {
       AncientCity.instance.msg.detourReq();
       this.disposeSelf();
     });
@@ -174,7 +162,7 @@ export class MeetNpc extends PopView {
   onBribe(): void {
     const name = StringUtil.escapeRichText(this._troop?.name ?? "");
     const content = text("dialog.ancientCity.text61", StringUtil.goldnewstr(BRIBE_GOLD), name);
-    this._ask(content, ConsumeTipEnum.ANCIENT_CITY_4, BRIBE_GOLD, () => {
+    askGold(content, ConsumeTipEnum.ANCIENT_CITY_4, BRIBE_GOLD, () => {
       AncientCity.instance.msg.bribeReq();
       this.disposeSelf();
     });
@@ -183,7 +171,7 @@ export class MeetNpc extends PopView {
   /** A paid fight again; the view stays for its result, which walks on or shows the lose group again. */
   onAttackAgain(): void {
     const cost = this.againCost;
-    this._ask(text("dialog.ancientCity.text90", cost), ConsumeTipEnum.ANCIENT_CITY_7, cost, () => {
+    askGold(text("dialog.ancientCity.text90", cost), ConsumeTipEnum.ANCIENT_CITY_7, cost, () => {
       const city = AncientCity.instance;
       city.challengeNum++;
       city.msg.attackNpcReq();
@@ -191,7 +179,7 @@ export class MeetNpc extends PopView {
   }
 
   onInspire(): void {
-    this._ask(text("ancientCity.inspire"), ConsumeTipEnum.ANCIENT_CITY_INSPIRE, INSPIRE_GOLD, () =>
+    askGold(text("ancientCity.inspire"), ConsumeTipEnum.ANCIENT_CITY_INSPIRE, INSPIRE_GOLD, () =>
       AncientCity.instance.msg.inspireReq(),
     );
   }

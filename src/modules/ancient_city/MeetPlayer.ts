@@ -9,9 +9,8 @@ import { registerComponent } from "../../engine/core/registry";
 import type { AncientCityReward } from "../../network/protocol/ProtocolAncientCity";
 import { rowsInKeyOrder } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../utils/StringUtil";
-import { cityRow, find, setLabel, setPicture, warn } from "./AncientCityParts";
+import { text } from "../../utils/StringUtil";
+import { cityRow, find, setLabel, setPicture, warnLostJade } from "./AncientCityParts";
 import Rewarditem from "./Rewarditem";
 
 const TALK_FIRST = 76;
@@ -80,14 +79,7 @@ export class MeetPlayer extends PopView {
 
   private _onBattleExit(): void {
     const lost = this._lost;
-    if (lost) {
-      const name = StaticDataUtil.getCostInfo(lost.cost_type, 1).name ?? "";
-      warn(
-        text("dialog.ancientCity.text64")
-          .replace("{1}", "1")
-          .replace("{0}", () => StringUtil.escapeRichText(name)),
-      );
-    }
+    if (lost) warnLostJade(lost.cost_type);
     AncientCity.instance.msg.moveReq();
     this.disposeSelf();
   }
