@@ -40,6 +40,8 @@ export interface AncientCityOptions {
   jade?: { get(): number; set(n: number): void };
   /** The role's VIP level, which sets the purchases a day. */
   vip?: () => number;
+  /** The strategy guide's passes (`ANCIENT_GUIDES` by default). */
+  guides?: ReadonlyArray<{ name: string; level: number; report_id: string }>;
 }
 
 /** The guide's passes of two players, for every country. */
@@ -256,7 +258,7 @@ export class AncientCityServerState {
 
   repair(): Reply[] {
     const r = this.run;
-    if (!r || !r.secret || !this._spend(REPAIR_GOLD)) return [[Protocol.S_2_C_ANCIENT_CITY_REPAIR, { ret: 1 }]];
+    if (!r?.secret || !this._spend(REPAIR_GOLD)) return [[Protocol.S_2_C_ANCIENT_CITY_REPAIR, { ret: 1 }]];
     r.secret = false;
     return [[Protocol.S_2_C_ANCIENT_CITY_REPAIR, { ret: 0 }]];
   }
@@ -328,7 +330,8 @@ export class AncientCityServerState {
   }
 
   guides(): Reply[] {
-    return [[Protocol.S_2_C_ANCIENT_CITY_GUIDES, { guideCount: ANCIENT_GUIDES.length, guides: [...ANCIENT_GUIDES] }]];
+    const guides = [...(this._o.guides ?? ANCIENT_GUIDES)];
+    return [[Protocol.S_2_C_ANCIENT_CITY_GUIDES, { guideCount: guides.length, guides }]];
   }
 }
 

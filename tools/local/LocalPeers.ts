@@ -10,7 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
-import { ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
+import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
@@ -1294,6 +1294,8 @@ export class LocalPeers {
           cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
           ...LOCAL_ANCIENT_RUN,
           reports: playable,
+          // the guide's passes replay the fights the report host serves
+          guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
           gold: { get: () => role.gold, set: (n) => (role.gold = n) },
           jade: { get: () => jade, set: (n) => (jade = n) },
           vip: () => role.vipLevel,
