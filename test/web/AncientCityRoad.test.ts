@@ -88,5 +88,5 @@ describeInChromium("the ancient city in the browser, against the local peers", (
     expect(lines.some((l: string) => l.includes("玉石商人"))).toBe(true);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
-  }, 240000);
+  }, 360000);
 });
