@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
@@ -1446,6 +1447,35 @@ export class LocalPeers {
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
+    // secret room; spent gold is said, the jade merchant's answer carries the jade left
+    const ancientCities = new Map<RoleState, ReturnType<typeof ancientCityScript>>();
+    const ancientOf = (role: RoleState) => {
+      let a = ancientCities.get(role);
+      if (!a) {
+        let jade = 500;
+        a = ancientCityScript({
+          cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
+          ...LOCAL_ANCIENT_RUN,
+          reports: playable,
+          // the guide's passes replay the fights the report host serves
+          guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
+          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          jade: { get: () => jade, set: (n) => (jade = n) },
+          vip: () => role.vipLevel,
+        });
+        ancientCities.set(role, a);
+      }
+      return a;
+    };
+    for (const id of ancientCityScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of ancientOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
     const sevenStars = new Map<RoleState, SevenStarServerState>();
