@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
@@ -28,6 +29,7 @@ import {
   dispatchScript,
   soldierTypeOf,
 } from "../../test/support/CommandScript";
+import { CompetitionServerState, demoCupGoods } from "../../test/support/CompetitionScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
@@ -38,8 +40,14 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
+  EightMatrixServerState,
+  eightMatrixScript,
+  RegisterTaskServerState,
+  registerTargets,
+  registerTaskScript,
   SignServerState,
   signScript,
 } from "../../test/support/EventViewsScript";
@@ -58,7 +66,7 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
-import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
+import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -378,6 +386,8 @@ export class LocalPeers {
   activityState: ActivityServerState | null = null;
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
+  readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -460,12 +470,13 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page) and the monthly sign-in.
+   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
    */
   runEventViews(): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
+    activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
@@ -486,6 +497,26 @@ export class LocalPeers {
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
   /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  /** A role's eight matrix: recharged today, two cells drawn. */
+  eightMatrixOf(role: RoleState): EightMatrixServerState {
+    let state = this.eightMatrices.get(role);
+    if (!state) {
+      state = new EightMatrixServerState();
+      this.eightMatrices.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day register tasks: day 2, five tasks done once claimed. */
+  registerTasksOf(role: RoleState): RegisterTaskServerState {
+    let state = this.registerTasks.get(role);
+    if (!state) {
+      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      this.registerTasks.set(role, state);
+    }
+    return state;
+  }
+
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -739,6 +770,26 @@ export class LocalPeers {
       }
       return e;
     };
+    // the cup's two shops sell the same demo goods by level
+    for (const kind of [ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, ACTIVITY_TYPE.FULL_CUP_INTEGRAL]) {
+      activities.days.set(kind, 0);
+      activities.configs.set(kind, demoCupGoods());
+    }
+    // each role's knockout cup: a local last sixteen whose first round starts a minute before the
+    // role enters, on the local clock; the own pair's three sets play the demo reports
+    const cups = new Map<RoleState, CompetitionServerState>();
+    const cupOf = (role: RoleState, fresh = false) => {
+      let c = cups.get(role);
+      if (!c || fresh) {
+        c = new CompetitionServerState({
+          now: () => Math.floor(Date.now() / 1000),
+          self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
+          reports: playable.slice(0, 3),
+        });
+        cups.set(role, c);
+      }
+      return c;
+    };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
     const works = new Map<RoleState, ReturnType<typeof cityWorkScript>>();
@@ -866,6 +917,7 @@ export class LocalPeers {
         techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
+        cupOf(role, true).statusReply(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
@@ -1302,6 +1354,20 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's eight matrix: its board and the day's draw
+    for (const id of eightMatrixScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's seven-day register tasks: their progress, the boxes and the claims
+    for (const id of registerTaskScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())
       game.on(id, (req, _reply, f) => {
@@ -1382,6 +1448,35 @@ export class LocalPeers {
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
       });
+    // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
+    // secret room; spent gold is said, the jade merchant's answer carries the jade left
+    const ancientCities = new Map<RoleState, ReturnType<typeof ancientCityScript>>();
+    const ancientOf = (role: RoleState) => {
+      let a = ancientCities.get(role);
+      if (!a) {
+        let jade = 500;
+        a = ancientCityScript({
+          cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
+          ...LOCAL_ANCIENT_RUN,
+          reports: playable,
+          // the guide's passes replay the fights the report host serves
+          guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
+          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          jade: { get: () => jade, set: (n) => (jade = n) },
+          vip: () => role.vipLevel,
+        });
+        ancientCities.set(role, a);
+      }
+      return a;
+    };
+    for (const id of ancientCityScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of ancientOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
     const sevenStars = new Map<RoleState, SevenStarServerState>();
     const sevenStarOf = (role: RoleState) => {
@@ -1419,7 +1514,7 @@ export class LocalPeers {
         for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
-    // each role's VIP rewards, claimed a level at a time from the reward summary
+    // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
     const vipRewards = new Map<RoleState, LoginRewardServerState>();
     for (const [id] of new LoginRewardServerState(() => 0).script())
       game.on(id, (req, _reply, f) => {
@@ -1428,6 +1523,42 @@ export class LocalPeers {
         let s = vipRewards.get(asker);
         if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
+    // so that one is running and one is ahead; each role grabs its own shares, credited as gold
+    const redBagClock = () => Date.now() / 1000;
+    const redBagSchedule = RedBagServerState.every(
+      redBagClock,
+      Math.floor(redBagClock()) - 120,
+      600,
+      48,
+      REWARD_GOODS_TYPE.GOLD,
+    );
+    activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
+    const redBags = new Map<RoleState, RedBagServerState>();
+    for (const [id] of redBagSchedule.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = redBags.get(asker);
+        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
+          f.client.sendReply(r);
+          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
+          asker.gold += Number((r[1] as { value: number }).value);
+          f.client.sendReply(benefitOf(asker));
+        }
+      });
+    // the cup answers the role that asked
+    const cupRequests = new CompetitionServerState({
+      now: () => 0,
+      self: { name: "", serverID: "", accid: 0n },
+      reports: [],
+    });
+    for (const id of cupRequests.script().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (cupOf(asker).script().get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())

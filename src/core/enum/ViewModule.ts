@@ -226,6 +226,7 @@ export enum ViewModule {
   DEMOTION_TOKEN_CONFIRM_VIEW = "prefabs/modules/general/DemotionTokenConfirmView",
   DEMOTION_TOKEN_VIEW = "prefabs/modules/general/DemotionTokenView",
   DOUYIN_ADD_DESK_DIALOG = "prefabs/modules/min_game/DouyinAddDeskDialog",
+  DRAW_SEVEN_VIEW = "prefabs/modules/main_city/DrawSevenUI",
   DWONLOADER_VIEW = "prefabs/modules/login/DwonloaderView",
   EIGHTTROOPS_ENTER_VIEW = "prefabs/modules/eight_troops/EighttroopsEnterView",
   EIGHTTROOPS_EXPLAIN_VIEW = "prefabs/modules/eight_troops/EighttroopsExplainView",
