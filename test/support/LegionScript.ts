@@ -14,7 +14,27 @@ export interface LegionPlayer {
   /** Gold, for founding and adverts; spent through `spend`. */
   gold?: () => number;
   spend?: (gold: number) => void;
+  /** His account and home server ids, so his own member record is known as his. */
+  accId?: bigint;
+  serverId?: string;
 }
+
+/** One member of a legion's roster. */
+export interface DemoMember {
+  accId: bigint;
+  serverId: string;
+  memberId: number;
+  name: string;
+  serverName: string;
+  level: number;
+  /** 0 online, else hours since last online. */
+  offlineHours: number;
+  position: number;
+  contribute: number;
+  legionContribute: number;
+}
+
+const MEMBER_PAGE = 20;
 
 /** One legion the server keeps. */
 export interface DemoLegion {
@@ -179,6 +199,10 @@ export class LegionServerState {
   /** Players who signed in or drew the occupancy reward today, by "name@server". */
   readonly signedIn = new Set<string>();
   readonly drawn = new Set<string>();
+  /** The members of each legion, made when first asked for. */
+  readonly rosters = new Map<number, DemoMember[]>();
+  /** Seconds since 1970 for the members' last-online times. */
+  now: () => number = () => Math.floor(Date.now() / 1000);
   /** Server seconds until which a player who left may not join again; 0 for none. */
   cdTime = 0;
   private _nextId = 201;
@@ -377,6 +401,119 @@ export class LegionServerState {
     return m?.position === 1 ? this.legionOf(p) : undefined;
   }
 
+  /** The legion's members: its commander first, a deputy and an elite, the rest without a post. */
+  roster(l: DemoLegion, leader?: LegionPlayer): DemoMember[] {
+    let r = this.rosters.get(l.id);
+    if (r) return r;
+    r = Array.from({ length: l.members }, (_, i) => ({
+      accId: BigInt(l.id * 1000 + i + 1),
+      serverId: "s1",
+      memberId: i + 1,
+      name: i === 0 ? l.commander : `${l.name}${i}号`,
+      serverName: l.commanderServer,
+      level: 200 - i,
+      // a spread of offline times: online, hours and days
+      offlineHours: i === 0 ? 0 : [0, 3, 23.5, 36, 80, 250][i % 6]!,
+      position: i === 0 ? 1 : i === 1 ? 2 : i === 2 ? 3 : 0,
+      contribute: 5000 - i * 100,
+      legionContribute: 3000 - i * 60,
+    }));
+    if (leader?.accId !== undefined) {
+      r[0]!.accId = leader.accId;
+      r[0]!.serverId = leader.serverId ?? "";
+    }
+    this.rosters.set(l.id, r);
+    return r;
+  }
+
+  private _memberOf(p: LegionPlayer): { l: DemoLegion; me: DemoMember; roster: DemoMember[] } | undefined {
+    const l = this.legionOf(p);
+    if (!l) return undefined;
+    const roster = this.roster(l, this.members.get(LegionServerState.key(p))?.position === 1 ? p : undefined);
+    const me = roster.find((m) => m.name === p.name) ?? roster[0]!;
+    return { l, me, roster };
+  }
+
+  memberPages(p: LegionPlayer): Reply[] {
+    const at = this._memberOf(p);
+    const roster = at?.roster ?? [];
+    const out: Reply[] = [];
+    for (let i = 0; i < roster.length; i += MEMBER_PAGE) {
+      const page = roster.slice(i, i + MEMBER_PAGE).map((m) => this._memberRecord(m));
+      out.push([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN, { count: page.length, member_ary: page }]);
+    }
+    out.push([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 0n, transfer_time: 0 }]);
+    return out;
+  }
+
+  private _memberRecord(m: DemoMember) {
+    return {
+      acc_id: m.accId,
+      server_id_len: utf8Len(m.serverId),
+      server_id: m.serverId,
+      member_id: m.memberId,
+      level: m.level,
+      online: m.offlineHours > 0 ? Math.floor(this.now() - m.offlineHours * 3600) : 0,
+      position: m.position,
+      contribute: m.contribute,
+      legion_contribute: m.legionContribute,
+      officer: 0,
+      legion_point: 0,
+      name_len: utf8Len(m.name),
+      name: m.name,
+      server_name_len: utf8Len(m.serverName),
+      server_name: m.serverName,
+    };
+  }
+
+  /** 0 done, 1 the post is full, 2 no elite post free, 3 not the commander. */
+  nominate(p: LegionPlayer, memberId: number, position: number): Reply[] {
+    const at = this._memberOf(p);
+    const answer = (result: number): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_NOMINATE_SUB_LEGION_COMMANDER, { result, member_id: memberId, position }],
+    ];
+    const target = at?.roster.find((m) => m.memberId === memberId);
+    if (at?.me.position !== 1 || !target || target === at.me) return answer(3);
+    const held = at.roster.filter((m) => m.position === position).length;
+    if (position === 2 && held >= 2) return answer(1);
+    if (position === 3 && held >= Math.min(5, Math.floor(at.l.level / 6))) return answer(2);
+    target.position = position === 2 || position === 3 ? position : 0;
+    return answer(0);
+  }
+
+  /** 0 handed over, 1 the pending handover cancelled, 3 not the commander. */
+  handover(p: LegionPlayer, memberId: number): Reply[] {
+    const at = this._memberOf(p);
+    const answer = (result: number): Reply[] => [[Protocol.S_2_C_NEWWORLD_HANDOVER_COMMANDER, { result }]];
+    const target = at?.roster.find((m) => m.memberId === memberId);
+    if (at?.me.position !== 1 || !target || target === at.me) return answer(3);
+    return answer(0);
+  }
+
+  eliminate(p: LegionPlayer, memberId: number): Reply[] {
+    const at = this._memberOf(p);
+    const i = at?.roster.findIndex((m) => m.memberId === memberId) ?? -1;
+    const ok = !!at && at.me.position >= 1 && at.me.position <= 2 && i > 0 && at.roster[i]!.position === 0;
+    if (ok) {
+      at!.roster.splice(i, 1);
+      at!.l.members--;
+    }
+    return [[Protocol.S_2_C_NEWWORLD_ELIMINATE_FROM_LEGION, { result: ok ? 1 : 0 }]];
+  }
+
+  /** Leaving (or, for a commander alone, dissolving): the player is legionless after it. */
+  leave(p: LegionPlayer, dissolve: boolean): Reply[] {
+    const at = this._memberOf(p);
+    if (at) {
+      this.members.delete(LegionServerState.key(p));
+      at.roster.splice(at.roster.indexOf(at.me), 1);
+      at.l.members = Math.max(0, at.l.members - 1);
+    }
+    return dissolve
+      ? [[Protocol.S_2_C_NEWWORLD_DISSOLVE_LEGION, { result: at ? 0 : 1 }]]
+      : [[Protocol.S_2_C_NEWWORLD_QUIT_LEGION, {}]];
+  }
+
   editDeclaration(p: LegionPlayer, text: string): Reply[] {
     const l = this._led(p);
     if (l) l.declaration = text;
@@ -450,6 +587,16 @@ export function legionScript(
     ],
     [Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO, () => state.detail(who())],
     [Protocol.C_2_S_NEWWORLD_REQUEST_LEGION_OCCUPANCY, () => state.occupancy(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, () => state.memberPages(who())],
+    [
+      Protocol.C_2_S_NEWWORLD_NOMINATE_SUB_LEGION_COMMANDER,
+      (req) => state.nominate(who(), Number(req.member_id), Number(req.position)),
+    ],
+    [Protocol.C_2_S_NEWWORLD_HANDOVER_COMMANDER, (req) => state.handover(who(), Number(req.member_id))],
+    [Protocol.C_2_S_NEWWORLD_ELIMINATE_FROM_LEGION, (req) => state.eliminate(who(), Number(req.member_id))],
+    [Protocol.C_2_S_NEWWORLD_QUIT_LEGION, () => state.leave(who(), false)],
+    [Protocol.C_2_S_NEWWORLD_DISSOLVE_LEGION, () => state.leave(who(), true)],
+    [Protocol.C_2_S_NEWWORLD_IMPEACH_LEADER, () => []],
     [Protocol.C_2_S_NEWWORLD_SIGNIN, () => state.signIn(who())],
     [Protocol.C_2_S_NEWWORLD_GET_OCCUPANCY_REWARD, () => state.occupancyReward(who())],
     [Protocol.C_2_S_NEWWORLD_EDIT_DECLARATION, (req) => state.editDeclaration(who(), String(req.declare_content))],
