@@ -151,9 +151,15 @@ export class SeaTradeServerState {
     if (this.remainVoyageNums <= 0) return fail(2);
     const wind = isDownWind === 1 ? 1 : 0;
     const length = (this.opts.voyageSeconds ?? 600) / (wind ? 2 : 1);
-    const own = seaShip(this._next++, this.opts.sailor(), this.opts.now() + length, [0, 1, 2, 3].map((i) => goods[i] ?? 0), {
-      isDownWind: wind,
-    });
+    const own = seaShip(
+      this._next++,
+      this.opts.sailor(),
+      this.opts.now() + length,
+      [0, 1, 2, 3].map((i) => goods[i] ?? 0),
+      {
+        isDownWind: wind,
+      },
+    );
     this.own = own;
     this.ships.push(own);
     this.remainVoyageNums--;

@@ -18,6 +18,7 @@ describeInChromium("the sea trade in the browser, against the local peers", () =
     const wait = (fn: string, timeout = 30000) =>
       page.waitForFunction(new Function(`return (${fn})();`) as () => boolean, undefined, { timeout });
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
+    /** The haven's pop-up: the haven stands above the cargo wharf, and is tapped in its middle. */
     const openHaven = async () => {
       const r = await rectOf("Build_23");
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
@@ -30,6 +31,12 @@ describeInChromium("the sea trade in the browser, against the local peers", () =
     await click("start");
     await rectOf("Build_23");
     await rectOf("MenuView");
+    // the haven and the wharf stand right of the residence, under the gift buttons: the map is dragged left
+    await page.mouse.move(900, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(900 - 20 * i, 300);
+    await page.mouse.up();
+    await hook("waitFrames", 30);
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
     // the haven's menu: the port and the channel
@@ -37,7 +44,9 @@ describeInChromium("the sea trade in the browser, against the local peers", () =
     await page.screenshot({ path: join(SHOTS, "2-haven-menu.png") });
     await click("func_btn_2");
     await present(`${PORT}/reward_box/set_list/item1`);
-    await wait(`() => globalThis.testHook.get("${PORT}/left_bg/role_info_list/item4/value", "Label", "string") === "5"`);
+    await wait(
+      `() => globalThis.testHook.get("${PORT}/left_bg/role_info_list/item4/value", "Label", "string") === "5"`,
+    );
     expect(await label(`${PORT}/left_bg/role_info_list/item2/value`)).toBe("--");
     await page.screenshot({ path: join(SHOTS, "3-port.png") });
 
@@ -53,7 +62,9 @@ describeInChromium("the sea trade in the browser, against the local peers", () =
     await click(`${PORT}/left_bg/btn_gold_go`);
     await rectOf("MessageBoxView");
     await click("confirm");
-    await wait(`() => globalThis.testHook.get("${PORT}/left_bg/role_info_list/item4/value", "Label", "string") === "4"`);
+    await wait(
+      `() => globalThis.testHook.get("${PORT}/left_bg/role_info_list/item4/value", "Label", "string") === "4"`,
+    );
     const starts = sent(Protocol.C_2_S_SEA_TRADE_START);
     expect(starts).toHaveLength(1);
     expect(Number(starts[0]!.isDownWind)).toBe(1);
