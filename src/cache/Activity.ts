@@ -1379,14 +1379,7 @@ export class Activity {
   private _onLoadJusFormationInfo(rec: Protocol_S2C_JusFormationInfo): void {
     log.info(`justicial formation ${rec?.formation_id}`);
     if (!rec) return;
-    const store = JusFormation.get();
-    const id = Number(rec.formation_id);
-    for (let slot = 1; slot <= 12; slot++) {
-      if (id !== 0 && id === slot) {
-        store.addFormation({ ...rec, battle_cell: rec.battle_cell ?? [] });
-        store.defaultID = id;
-      } else store.addFormation({ formation_id: slot, battle_cell: [], generals: [], generals_pos: [] });
-    }
+    JusFormation.get().fillFromAnswer(rec);
     this._emit(EventEnum.JUS_FORMATION_GENERAL_STATUS);
   }
 

@@ -375,8 +375,8 @@ describe("relays", () => {
     const store = JusFormation.get();
     store.defaultID = 4;
     receive(sock, Protocol.S_2_C_JUS_FORMATION_INFO, { formation_id: 0, count: 0, battle_cell: [] });
-    expect(store.added).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect([...store.formations.values()].every((f) => f.generals.size === 0)).toBe(true);
+    expect([...store.formationList.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect([...store.formationList.values()].every((f) => f.generals.size === 0)).toBe(true);
     expect(store.defaultID).toBe(4);
     receive(sock, Protocol.S_2_C_JUS_FORMATION_INFO, {
       formation_id: 3,
@@ -384,16 +384,17 @@ describe("relays", () => {
       battle_cell: [{ pos: 1, general_id: 101, soldier_id: 9 }],
     });
     expect(store.defaultID).toBe(3);
-    expect(store.formations.get(3)?.generals_pos.get(101)).toBe(1);
+    expect(store.formationList.get(3)?.generals_pos.get(101)).toBe(1);
     expect(named(EventEnum.JUS_FORMATION_GENERAL_STATUS)).toHaveLength(2);
   });
 
   it("the justicial configuration asks the battle's state only while it is open", () => {
     vi.spyOn(JusticialBattle.instance, "isOpen").mockReturnValue(true);
+    const build = vi.spyOn(JusticialBattle.instance, "initGeneralData");
     serve(T.JUSTICIAL_BATTLE, {});
     expect(sent(Protocol.C_2_S_JUS_FORMATION_INFO)).toHaveLength(1);
     expect(sent(Protocol.C_2_S_JUS_REWARD_INFO)).toHaveLength(1);
-    expect(JusticialBattle.instance.generalDataRequests).toBe(1);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1013,6 +1013,55 @@ const LOOKUPS: Record<string, string[]> = {
     ...["rank_title", "rank_content", "self/normal", "self/name", "self/mode"].map((n) => `container/rank_panel/${n}`),
     ...["scroll/view/content", "my_reward/label", "my_reward/layout"].map((n) => `container/reward_panel/${n}`),
   ],
+  JusGeneralHeadItem: ["spIcon", "spQuality", "namebg/lbName", "spSelected", "spWepon", "formationSp"],
+  JusGeneralListPanel: ["lbCount", "titleNode", "svGeneralList/view/content"],
+  JusGeneralInfoUI: ["headNode/iconSp", "headNode/qualitySp", "listLayout"],
+  JusGeneralSoldierInfoUI: [
+    ...[0, 1].flatMap((k) =>
+      ["soldier_icon", "soldier_name", "checkmark/general_arm_selected"].map((n) => `topNode/selecteNode/${k}/${n}`),
+    ),
+    ...["descLb", "nameLb"].map((n) => `downNode/${n}`),
+    ...[
+      "strengthAtkRate",
+      "strengthDefRate",
+      "leaderAtkRate",
+      "leaderDefRate",
+      "intellectAtkRate",
+      "intellectDefRate",
+    ].flatMap((r) => ["value", "score"].map((n) => `downNode/infoNode/${r}/${n}`)),
+  ],
+  JusGeneralInfoPopView: [
+    ...[
+      "skill_name_cfg",
+      "skill_desc",
+      "soldier_name_cfg",
+      "soldier_name_2",
+      "soldier_desc",
+      "soldier_icon",
+      "bz_icon",
+    ],
+    ...["slider", "slider/handle", "soldier_count_txt", "beidong_bg", "beidong_btn", "reduce", "add", "close_btn"],
+    ...["change_btn", "quality_border", "general_icon", "general_name"],
+    ...[0, 1, 2, 3, 4, 5].flatMap((i) => ["title_txt", "attr_txt", "quality_txt"].map((n) => `attr_item_${i}/${n}`)),
+  ],
+  JusFormationArmy5: ["flag", "nameLb", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `soldier_${k}`)],
+  JusEnemyFormationItem: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`),
+  JusEnemyFormationView: ["close", "property", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`)],
+  BattleResultItem: [
+    "item_name_lb",
+    "item_service_lb",
+    "win_sp",
+    "lose_sp",
+    "item_title_sp",
+    "item_time",
+    "btn_record",
+  ],
+  JusPreFormationUI: [
+    ...["save_btn", "fight_btn", "friendship_btn/btn", "friendship_btn/count_lb", "preview_btn", "close_btn"],
+    ...["formation_list_ui/selected", "general_list_ui/svGeneralList/view/content"],
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `left_node/l_${p}`),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((i) => `formation_list_ui/zx_${i}`),
+  ].map((p) => `body/${p}`),
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [

@@ -1,5 +1,5 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
-import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
@@ -52,8 +52,10 @@ import { GeneralServerState, generalScript, heroRecord } from "../../test/suppor
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
+import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
+import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
@@ -69,7 +71,9 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { LanternServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
@@ -129,6 +133,10 @@ export const WORKSHOP = { 13: 10, 10: 20 };
 export const SHOP = { 9: 30 };
 /** The demo role's gold in the local run. */
 export const DEMO_GOLD = 5000;
+/** The elite troop reset item, its instance in the warehouse, and the skin piece of the held troop's red skin. */
+const RESET_ITEM = 9119;
+const RESET_ITEM_DB_ID = 3101;
+const DEMO_SKIN_PIECE = 7603;
 /** The army office, at a level where two more elite troops can be unlocked. */
 const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
@@ -347,6 +355,8 @@ export class LocalPeers {
   weapons = new WeaponServerState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The dispatch hall's tasks as the game server keeps them. */
+  dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
@@ -509,6 +519,17 @@ export class LocalPeers {
     return `chapter ${state.chapter} of ${login} is done`;
   }
 
+  /** Ends every running dispatch task at once; every connected client gets the new task list. */
+  finishDispatches(): string {
+    const state = this.dispatch;
+    if (!state) return "no dispatch hall";
+    const running = state.tasks.filter((t) => t.state === 1);
+    for (const t of running) state.finish(t.id);
+    const replies = state.list();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return `${running.length} dispatch tasks are done`;
+  }
+
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
   advanceSupremacy(): string {
     const list = this.supremacy.advance();
@@ -526,6 +547,12 @@ export class LocalPeers {
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
   stockWarehouse(): void {
     for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+  }
+
+  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  stockResetItem(): void {
+    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
+    this.items.items.set(it.dbId, it);
   }
 
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
@@ -586,6 +613,9 @@ export class LocalPeers {
     const cityShape = new CityShapeServerState();
     // the demo role's city-skin chest of two skins
     items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    // and an avatar chest and a border chest, whose choices go to the master
+    items.items.set(3102, { dbId: 3102, id: 9611, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    items.items.set(3103, { dbId: 3103, id: 9612, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -664,6 +694,37 @@ export class LocalPeers {
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
     const sevenStarDays = (role: RoleState): Reply[] =>
       sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+    // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
+    // each role's words, purchases and plans its own; gold and silver crosses come from the role
+    new RechargeActivityServerState().applyTo(activities);
+    // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
+    new LanternServerState().applyTo(activities);
+    const lanterns = new Map<RoleState, LanternServerState>();
+    const lanternOf = (role: RoleState) => {
+      let l = lanterns.get(role);
+      if (!l) {
+        l = new LanternServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        lanterns.set(role, l);
+      }
+      return l;
+    };
+    const recharges = new Map<RoleState, RechargeActivityServerState>();
+    const rechargeOf = (role: RoleState) => {
+      let r = recharges.get(role);
+      if (!r) {
+        r = new RechargeActivityServerState({
+          gold: () => role.gold,
+          spendGold: (n) => (role.gold -= n),
+          silver: () => role.silverCross,
+          spendSilver: (n) => (role.silverCross -= n),
+        });
+        recharges.set(role, r);
+      }
+      return r;
+    };
+    // the justicial battle runs at level 1 with its lent roster; roles from level 210 (the warlord) see it
+    const justicial = new JusticialServerState();
+    justicial.applyTo(activities);
     // the expedition runs today; its information names the achievement generals of the three difficulties
     activities.days.set(ACTIVITY_TYPE.EXPEDITION, 0);
     activities.configs.set(ACTIVITY_TYPE.EXPEDITION, { "1": "101;201", "2": "102;202", "3": "103;301" });
@@ -704,7 +765,16 @@ export class LocalPeers {
       freePos: 2,
       country: DEMO_ROLE.country,
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
     });
+    // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
+    Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
+    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
@@ -802,6 +872,7 @@ export class LocalPeers {
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
+        ...rechargeOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -959,6 +1030,7 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
@@ -1015,7 +1087,8 @@ export class LocalPeers {
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
-    installScript(game, appointDrawScript(new AppointDrawState()));
+    const appointDraws = new AppointDrawState();
+    installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
@@ -1053,6 +1126,12 @@ export class LocalPeers {
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
     installScript(game, kismetScript(peers.kismets));
+    // the appointment tokens share the resources record with the jades and stones of these states
+    appointDraws.otherResources = () => ({
+      kismetJade: peers.kismets.kismetJade,
+      soulJade: soulSealState.soulJade,
+      weaponstone: weapons.stones,
+    });
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
@@ -1158,6 +1237,9 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // the avatars and borders of the master chests go to the demo role's master
+    warehouse.onMasterChest = (costType, ident) =>
+      costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
     let skinAsker = 0n;
     for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
       game.on(id, (req, _reply, f) => {
@@ -1292,6 +1374,24 @@ export class LocalPeers {
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
+    // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
+    const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
+    const holyBattleOf = (role: RoleState) => {
+      let hb = holyBattles.get(role);
+      if (!hb) {
+        hb = holyBattleScript({ reports: playable, gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        holyBattles.set(role, hb);
+      }
+      return hb;
+    };
+    for (const id of holyBattleScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -1338,6 +1438,24 @@ export class LocalPeers {
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
+    // the paid colourful panels answer the role that asks; a purchase sends its new gold or silver crosses
+    for (const [id] of new RechargeActivityServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const before = [asker.gold, asker.silverCross].join();
+        const handler = new Map(rechargeOf(asker).script()).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new LanternServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
     // each role's VIP rewards, claimed a level at a time from the reward summary
     const vipRewards = new Map<RoleState, LoginRewardServerState>();
     for (const [id] of new LoginRewardServerState(() => 0).script())
@@ -1353,6 +1471,21 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
+      });
+    // each role's justicial formations and reward counters, kept apart from its own formations
+    const justicials = new Map<RoleState, JusticialServerState>();
+    for (const [id] of justicial.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = justicials.get(asker);
+        if (!s) {
+          s = new JusticialServerState();
+          // a won challenge plays one of the demo reports from the usual host
+          s.reportId = demoReportId(114, false);
+          justicials.set(asker, s);
+        }
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     return peers;
   }

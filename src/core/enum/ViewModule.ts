@@ -171,6 +171,7 @@ export enum ViewModule {
   COMMAND_RESET_REWARD_VIEW = "prefabs/modules/command/CommandResetRewardPopView",
   COMMAND_SKILL_UPGRADE_VIEW = "prefabs/modules/command/CommandSkillUpgradePopView",
   COMMAND_SKIN_LIST_VIEW = "prefabs/modules/command/CommandSkinUI",
+  COMMAND_SKIN_PIECE_SELL_VIEW = "prefabs/modules/command/CommandSkinPieceSellView",
   COMMAND_SOLDIER_DESC_HELP_VIEW = "prefabs/modules/command/CommandSoldierDescHelpView",
   COMMAND_SOLIDER_SELECT_VIEW = "prefabs/modules/command/CommandSoliderSelectView",
   COMMON_ACTIVITY_DEFAULT_CONTENT = "prefabs/modules/activity/CommonActivityDefaultContent",
@@ -229,6 +230,8 @@ export enum ViewModule {
   EIGHTTROOPS_ENTER_VIEW = "prefabs/modules/eight_troops/EighttroopsEnterView",
   EIGHTTROOPS_EXPLAIN_VIEW = "prefabs/modules/eight_troops/EighttroopsExplainView",
   EIGHTTROOPS_MAP_UI_VIEW = "prefabs/modules/eight_troops/EightTroopsMapUIView",
+  /** The cross-server ranking of the eight troops; the overlay, not built yet, is to open it. */
+  EIGHTTROOPS_RANK_VIEW = "prefabs/modules/eight_troops/EightTroopsRankView",
   EIGHTTROOPS_REWARD_VIEW = "prefabs/modules/eight_troops/EighttroopsRewardView",
   EIGHTTROOPS_STRATEGY_VIEW = "prefabs/modules/eight_troops/EighttroopsStrategyView",
   EIGHT_MATRIX_DESC_VIEW = "prefabs/modules/colorful_activity/EightMatrixDescUI",
@@ -313,6 +316,8 @@ export enum ViewModule {
   HOLY_BATTLE_HOPE_VIEW = "prefabs/modules/holy_battle/HolyBattleHopeView",
   HOLY_BATTLE_PASS_REWARD_VIEW = "prefabs/modules/holy_battle/HolyBattlePassRewardView",
   HOLY_BATTLE_SWEEP_VIEW = "prefabs/modules/holy_battle/HolyBattleSweepView",
+  /** The tasks and achievements, opened from the map's task button. */
+  HOLY_BATTLE_TASK_VIEW = "prefabs/modules/holy_battle/HolyBattleTaskView",
   HOLY_BATTLE_VIEW = "prefabs/modules/holy_battle/HolyBattleView",
   HOT_UPDATE_VIEW = "prefabs/modules/login/HotUpdateView",
   HUNTING_VIEW = "prefabs/modules/hunting/HuntingUI",

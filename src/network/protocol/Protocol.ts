@@ -892,6 +892,34 @@ export const Protocol = Object.freeze({
   C_2_S_DRAW_FESTIVAL_GIFT: 15602,
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
+  // ---- 15700: the paid colourful panels: the successive recharge's days and super reward, the
+  // discount market, the investment plans and the daily recharge's claim
+  C_2_S_ACTIVITY_DAILY_RECHARGE_INFO: 15700,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW: 15701,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW: 15702,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE: 15703,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE: 15704,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP: 15705,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP: 15706,
+  C_2_S_DISCOUNT_SHOP_INFO: 15707,
+  S_2_C_DISCOUNT_SHOP_INFO: 15708,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM: 15709,
+  C_2_S_DISCOUNT_SHOP_GIFT_BUY: 15710,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY: 15711,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM: 15712,
+  C_2_S_INVESTMENT_INFO: 15713,
+  S_2_C_INVESTMENT_INFO: 15714,
+  C_2_S_BUY_INVESTMENT: 15715,
+  S_2_C_BUY_INVESTMENT: 15716,
+  C_2_S_GET_RECHARGE_REWARD: 15717,
+  S_2_C_GET_RECHARGE_REWARD: 15718,
+
+  // ---- 15800: the lantern panel's requests: the state, an invitation to assist, a wish (the
+  // lantern's state and broadcasts stay at 15033-15036)
+  C_2_S_LATERN_INFO: 15800,
+  C_2_S_LATERN_ASSIST_REQ: 15801,
+  C_2_S_LATERN_WISH: 15802,
+
   // ---- 15900: event views of their own: the monthly sign-in
   C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
   S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,
@@ -1196,6 +1224,8 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_CALLBACK_DISPATCH: 19233,
   C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_REWARD: 19234,
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
+  // this client's own: the troop skin pieces held
+  S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
@@ -1661,14 +1691,42 @@ export const Protocol = Object.freeze({
   C_2_S_CLAIM_KISMET_UPDATE: 26034,
   S_2_C_CLAIM_KISMET_UPDATE: 26035,
 
-  // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
+  // ---- 27000: the holy battle: the stage state, guard fights, refreshes, tasks and achievements, sweeps
   C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+  C_2_S_HOLY_BATTLE_INFO: 27001,
+  S_2_C_HOLY_BATTLE_INFO: 27002,
+  S_2_C_HOLY_BATTLE_ATTACK_GUARD: 27003,
+  C_2_S_HOLY_BATTLE_REFRESH_GUARD: 27004,
+  S_2_C_HOLY_BATTLE_REFRESH_GUARD: 27005,
+  S_2_C_HOLY_BATTLE_TASK_INFO: 27006,
+  S_2_C_HOLY_BATTLE_ACHIEVEMENT_INFO: 27007,
+  S_2_C_HOLY_BATTLE_FIGHT_EFFECT_INFO: 27008,
+  C_2_S_HOLY_BATTLE_GET_REWARD: 27009,
+  S_2_C_HOLY_BATTLE_GET_REWARD: 27010,
+  C_2_S_HOLY_BATTLE_SWEEP: 27011,
+  S_2_C_HOLY_BATTLE_SWEEP: 27012,
 
-  // ---- 27100: the justicial battle, as the activity cache asks and relays it
+  // ---- 27100: the justicial battle: formations, opponents, fight records, rewards, challenges, invitations
   C_2_S_JUS_FORMATION_INFO: 27100,
   S_2_C_JUS_FORMATION_INFO: 27101,
   C_2_S_JUS_REWARD_INFO: 27102,
   S_2_C_JUS_INVITE_BROADCAST: 27103,
+  S_2_C_JUS_REWARD_INFO: 27104,
+  C_2_S_JUS_ENEMY_INFO: 27105,
+  S_2_C_JUS_ENEMY_INFO: 27106,
+  C_2_S_JUS_REPORT_LIST: 27107,
+  S_2_C_JUS_REPORT_LIST: 27108,
+  S_2_C_JUS_REPORT_INFO: 27109,
+  S_2_C_JUS_REWARD_PROGRESS: 27110,
+  C_2_S_JUS_REWARD_GET: 27111,
+  S_2_C_JUS_REWARD_GET: 27112,
+  C_2_S_JUS_FORMATION_SAVE: 27113,
+  S_2_C_JUS_FORMATION_SAVE: 27114,
+  C_2_S_JUS_ENEMY_CHALLENGE: 27115,
+  S_2_C_ENEMY_CHALLENGE: 27116,
+  C_2_S_JUS_NPC_CHALLENGE: 27117,
+  C_2_S_JUS_BATTLE_INVITATION: 27118,
+  S_2_C_JUS_BATTLE_INVITATION: 27119,
 
   // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues, the recruit
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
@@ -1694,8 +1752,21 @@ export const Protocol = Object.freeze({
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
 
-  // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
+  // ---- 29000: the eight troops: entry, front fights, rewards, resets and the cross-server ranking
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+  S_2_C_EIGHT_TROOS_BATTLE: 29001,
+  C_2_S_EIGHT_TROOS_ENTRY: 29002,
+  S_2_C_EIGHT_TROOS_ENTRY: 29003,
+  C_2_S_EIGHT_TROOS_REWARD: 29004,
+  S_2_C_EIGHT_TROOS_REWARD: 29005,
+  C_2_S_EIGHT_TROOS_REWARD_ONEKEY: 29006,
+  S_2_C_EIGHT_TROOS_REWARD_ONEKEY: 29007,
+  C_2_S_EIGHT_TROOS_RESET: 29008,
+  S_2_C_EIGHT_TROOS_RESET: 29009,
+  C_2_S_EIGHT_TROOS_LOAD_RANK: 29010,
+  S_2_C_EIGHT_TROOS_RANK_BEGIN: 29011,
+  S_2_C_EIGHT_TROOS_SUB_RANK: 29012,
+  S_2_C_EIGHT_TROOS_RANK_END: 29013,
 
   // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
   C_2_S_SEA_TRADE_ENTER_PORT: 29500,

@@ -692,3 +692,158 @@ export const Protocol_S2C_ActivitySignIn = ppclass(Protocol.S_2_C_ACTIVITY_SIGN_
   sign_info: { type: DT.DT_INT },
 });
 export type Protocol_S2C_ActivitySignIn = RecordOf<typeof Protocol_S2C_ActivitySignIn>;
+
+// ---- the successive recharge: `daily_info` is the day word (qualified days in bits 0-7, day i
+// drawn at bit 16 + i) or the super word (the choice one-hot in bits 0-2, drawn at bit 3)
+
+/** Asks the recharged gold and both status words (`S_2_C_ACTIVITY_DAILY_RECHARGE_NEW_INFO`). */
+export const Protocol_C2S_ActivityRechargeInfo = ppclass(Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_INFO, {
+  version: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityRechargeInfo = RecordOf<typeof Protocol_C2S_ActivityRechargeInfo>;
+
+/** Draws the box of day `day` (0 first). */
+export const Protocol_C2S_ActivityDailyRechargeDrawRewardNew = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW,
+  { day: { type: DT.DT_INT } },
+);
+export type Protocol_C2S_ActivityDailyRechargeDrawRewardNew = RecordOf<
+  typeof Protocol_C2S_ActivityDailyRechargeDrawRewardNew
+>;
+
+/** Day `day` was drawn; `daily_info` is the new day word. */
+export const Protocol_S2C_ActivityDailyRechargeRewardDrawNew = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW,
+  { daily_info: { type: DT.DT_INT }, day: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeRewardDrawNew = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeRewardDrawNew
+>;
+
+/** Chooses the super reward `index` (1 to 3). */
+export const Protocol_C2S_ActivityDailyRechargeDrawRewardChoose = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE,
+  { index: { type: DT.DT_INT } },
+);
+export type Protocol_C2S_ActivityDailyRechargeDrawRewardChoose = RecordOf<
+  typeof Protocol_C2S_ActivityDailyRechargeDrawRewardChoose
+>;
+
+/** The choice was taken; `daily_info` is the new super word. */
+export const Protocol_S2C_ActivityDailyRechargeDrawRewardChoose = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE,
+  { daily_info: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeDrawRewardChoose = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeDrawRewardChoose
+>;
+
+/** Draws the chosen super reward. */
+export const Protocol_C2S_ActivityDailyRechargeRewardDrawSup = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP,
+  {},
+);
+
+/** The super reward was drawn; `daily_info` is the new super word. */
+export const Protocol_S2C_ActivityDailyRechargeRewardDrawSup = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP,
+  { daily_info: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeRewardDrawSup = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeRewardDrawSup
+>;
+
+// ---- the discount market: gifts are keyed by their index in the configuration list
+
+/** Asks the role's own purchases and then every player's (`S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM`). */
+export const Protocol_C2S_DiscountShopInfo = ppclass(Protocol.C_2_S_DISCOUNT_SHOP_INFO, {});
+
+/** Purchases of one gift. */
+export const DiscountShopGiftNum = pstruct({
+  id: { type: DT.DT_INT },
+  buyNum: { type: DT.DT_INT },
+});
+export type DiscountShopGiftNum = RecordOf<typeof DiscountShopGiftNum>;
+
+/** The role's own purchases per gift. */
+export const Protocol_S2C_DiscountShopInfo = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_INFO, {
+  num: { type: DT.DT_SHORT },
+  gift: { type: DT.DT_OBJECT, length: -1, clazz: DiscountShopGiftNum },
+});
+export type Protocol_S2C_DiscountShopInfo = RecordOf<typeof Protocol_S2C_DiscountShopInfo>;
+
+/** Every player's purchases per gift, against the server-wide stock. */
+export const Protocol_S2C_DiscountShopGiftBuyNum = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM, {
+  num: { type: DT.DT_SHORT },
+  gift: { type: DT.DT_OBJECT, length: -1, clazz: DiscountShopGiftNum },
+});
+export type Protocol_S2C_DiscountShopGiftBuyNum = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuyNum>;
+
+/** Buys one of gift `ident`. */
+export const Protocol_C2S_DiscountShopGiftBuy = ppclass(Protocol.C_2_S_DISCOUNT_SHOP_GIFT_BUY, {
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_C2S_DiscountShopGiftBuy = RecordOf<typeof Protocol_C2S_DiscountShopGiftBuy>;
+
+/** A purchase of gift `index` went through; `buyNum` is the role's purchases of it now. */
+export const Protocol_S2C_DiscountShopGiftBuy = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY, {
+  index: { type: DT.DT_INT },
+  buyNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DiscountShopGiftBuy = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuy>;
+
+/** Every player's purchases of gift `index` now. */
+export const Protocol_S2C_DiscountShopGiftBuyTotalNum = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM, {
+  index: { type: DT.DT_INT },
+  buyTotalNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DiscountShopGiftBuyTotalNum = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuyTotalNum>;
+
+// ---- the investment plans: plan type t is bought when bit t - 1 of `status` is set
+
+/** Asks which plans of the activity `invest_type` the role has bought. */
+export const Protocol_C2S_InvestmentInfo = ppclass(Protocol.C_2_S_INVESTMENT_INFO, {
+  invest_type: { type: DT.DT_INT },
+});
+export type Protocol_C2S_InvestmentInfo = RecordOf<typeof Protocol_C2S_InvestmentInfo>;
+
+export const Protocol_S2C_InvestmentInfo = ppclass(Protocol.S_2_C_INVESTMENT_INFO, {
+  status: { type: DT.DT_INT },
+});
+export type Protocol_S2C_InvestmentInfo = RecordOf<typeof Protocol_S2C_InvestmentInfo>;
+
+/** Buys plan `item_type` of the activity `invest_type`. */
+export const Protocol_C2S_BuyInvestment = ppclass(Protocol.C_2_S_BUY_INVESTMENT, {
+  invest_type: { type: DT.DT_INT },
+  item_type: { type: DT.DT_INT },
+});
+export type Protocol_C2S_BuyInvestment = RecordOf<typeof Protocol_C2S_BuyInvestment>;
+
+/** Plan `item_type` was bought. */
+export const Protocol_S2C_BuyInvestment = ppclass(Protocol.S_2_C_BUY_INVESTMENT, {
+  item_type: { type: DT.DT_INT },
+});
+export type Protocol_S2C_BuyInvestment = RecordOf<typeof Protocol_S2C_BuyInvestment>;
+
+// ---- the daily recharge: its state is the activity's status word (paid << 2 | draw status)
+
+/** Claims the day's reward. */
+export const Protocol_C2S_GetRechargeReward = ppclass(Protocol.C_2_S_GET_RECHARGE_REWARD, {});
+
+/** The day's reward was given; the answer carries nothing the client reads. */
+export const Protocol_S2C_GetRechargeReward = ppclass(Protocol.S_2_C_GET_RECHARGE_REWARD, {});
+
+// ---- the lantern panel's requests
+
+/** Asks the lantern state (`S_2_C_LATERN_INFO`). */
+export const Protocol_C2S_LaternInfo = ppclass(Protocol.C_2_S_LATERN_INFO, {});
+
+/** Invites other players to assist the running wish. */
+export const Protocol_C2S_LaternAssistReq = ppclass(Protocol.C_2_S_LATERN_ASSIST_REQ, {});
+
+/** Lights a lantern of `wish_type` (1 ordinary, 2 senior) and wishes for its reward `reward_index`. */
+export const Protocol_C2S_LaternWish = ppclass(Protocol.C_2_S_LATERN_WISH, {
+  wish_type: { type: DT.DT_INT },
+  reward_index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_LaternWish = RecordOf<typeof Protocol_C2S_LaternWish>;

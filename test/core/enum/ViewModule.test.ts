@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 561 views", () => {
-    expect(entries).toHaveLength(561);
+  it("names 564 views", () => {
+    expect(entries).toHaveLength(564);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -47,8 +47,9 @@ let page: { url: string; close: () => Promise<void> };
 let dist: string;
 
 /** Waits for a condition while the engine's zero-delay timers run. */
+/** Waits for the event; the bound only names what never came before the test's own time runs out. */
 async function until<T>(probe: () => T | undefined | null | false, what: string): Promise<T> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     timers.flush();
     const v = probe();
     if (v) return v;
@@ -269,8 +270,8 @@ describe("the local run's game server", () => {
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
-    // the eight demo items and the city-skin chest
-    expect(role.equipment.allEquipList.size).toBe(9);
+    // the eight demo items, the city-skin chest and the avatar and border chests
+    expect(role.equipment.allEquipList.size).toBe(11);
     expect(role.equipment.getEquipmentData(3101)?.id).toBe(9610);
     expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
