@@ -33,6 +33,8 @@ const CLOSE_NAMES = [
   "btn_back",
   "cancel",
   "exit",
+  // the cup screen closes from its tool bar
+  "tool",
 ];
 /** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
 const NOT_SCREENS = new Set([
@@ -57,10 +59,6 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
   {
     fault: /^levelGiftBtn: covered by .*RightTopBarView\/topMenuMask\/gridLayout\/\w+$/,
     why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
-  },
-  {
-    fault: /^btnCompensation: not in the window$/,
-    why: "with the cup's button too, the top-right strip pushes the compensation button out of a 1280 x 720 window",
   },
   {
     fault: /^texts over texts: "关羽"\/"专属"$/,
