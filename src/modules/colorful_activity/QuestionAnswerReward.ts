@@ -1,9 +1,9 @@
 import { FontEnum } from "../../core/enum/FontEnum";
-import { Color } from "../../engine/core/math";
 import { HorizontalTextAlignment } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
 import { Widget } from "../../engine/components/Widget";
+import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { log } from "../../platform/log";
 import type { CostInfoData } from "../../utils/CostInfoData";

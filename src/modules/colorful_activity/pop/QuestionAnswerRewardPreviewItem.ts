@@ -8,7 +8,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 import { quizRewardCount } from "../QuestionAnswerReward";
-import { QUESTION_ANSWER_PREVIEW_STAT_ENUM as S, type QuestionAnswerPreviewData } from "./QuestionAnswerRewardsPopView";
+import { type QuestionAnswerPreviewData, QUESTION_ANSWER_PREVIEW_STAT_ENUM as S } from "./QuestionAnswerRewardsPopView";
 
 /** A preview row: the day and its questions' rewards, marked got or missed. */
 export class QuestionAnswerRewardPreviewItem extends SuperListItem {
