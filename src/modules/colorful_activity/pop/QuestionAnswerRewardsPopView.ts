@@ -65,6 +65,12 @@ export class QuestionAnswerRewardsPopView extends UIView {
       sv.scrollToOffset({ x: 0, y: previewOffset(this._dayIndex, sv.getMaxScrollOffset().y) }, 0);
       node.active = true;
     };
+    // an empty list makes no rows, so nothing else would show the view again
+    if (this._list.length === 0) {
+      void sv.setData([]);
+      node.active = true;
+      return;
+    }
     void sv.setData(this._list, true, scroll, scroll);
   }
 
