@@ -246,6 +246,61 @@ export const Protocol_S2C_ActivityEightMatrixInfo = ppclass(Protocol.S_2_C_ACTIV
 });
 export type Protocol_S2C_ActivityEightMatrixInfo = RecordOf<typeof Protocol_S2C_ActivityEightMatrixInfo>;
 
+/** Draws the day's cell of the eight matrix. */
+export const Protocol_C2S_ActivityEightMatrixDraw = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW,
+  {},
+);
+
+// ---- the seven-day register tasks
+
+export const Protocol_C2S_SevenTaskInfo = ppclass(Protocol.C_2_S_SEVEN_TASK_INFO, {});
+
+/** A task's progress; -1 once its reward is claimed. */
+export const SevenTask = pstruct({
+  id: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type SevenTask = RecordOf<typeof SevenTask>;
+
+/** The server's day of the seven (1 to 7), the end in seconds since 1970, the tasks' progress. */
+export const Protocol_S2C_SevenTaskInfo = ppclass(Protocol.S_2_C_SEVEN_TASK_INFO, {
+  day: { type: DT.DT_INT },
+  endTime: { type: DT.DT_INT },
+  count: { type: DT.DT_SHORT },
+  SevenTask: { type: DT.DT_OBJECT, length: -1, clazz: SevenTask },
+});
+export type Protocol_S2C_SevenTaskInfo = RecordOf<typeof Protocol_S2C_SevenTaskInfo>;
+
+/** The boxes claimed, by their done-task counts. */
+export const Protocol_S2C_DrawSevenTaskNumInfo = ppclass(Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_INFO, {
+  count: { type: DT.DT_SHORT },
+  taskNums: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_DrawSevenTaskNumInfo = RecordOf<typeof Protocol_S2C_DrawSevenTaskNumInfo>;
+
+export const Protocol_C2S_DrawSevenTaskNumReward = ppclass(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, {
+  taskNum: { type: DT.DT_INT },
+});
+
+/** A box was claimed: its done-task count. */
+export const Protocol_S2C_DrawSevenTaskNumReward = ppclass(Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, {
+  taskNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawSevenTaskNumReward = RecordOf<typeof Protocol_S2C_DrawSevenTaskNumReward>;
+
+/** Claims a finished task's reward. */
+export const Protocol_C2S_DrawSevenReward = ppclass(Protocol.C_2_S_DRAW_SEVEN_REWARD, {
+  day: { type: DT.DT_INT },
+  taskId: { type: DT.DT_INT },
+});
+
+export const Protocol_S2C_DrawSevenReward = ppclass(Protocol.S_2_C_DRAW_SEVEN_REWARD, {
+  day: { type: DT.DT_INT },
+  taskId: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawSevenReward = RecordOf<typeof Protocol_S2C_DrawSevenReward>;
+
 export const Protocol_S2C_ActivityEightMatrixDraw = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, {
   index: { type: DT.DT_INT },
   bigIndex: { type: DT.DT_INT },
@@ -524,6 +579,47 @@ export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipRew
 /** Claims the old world's largess; the nation state owns the answer. */
 export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
 export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
+
+// ---- red bags
+
+export const Protocol_C2S_RedPacketsInfo = ppclass(Protocol.C_2_S_RED_PACKETS_INFO, {});
+
+/** Shares already grabbed by all players, one entry per packet in schedule order. */
+export const RedPacketGrabbed = pstruct({
+  num: { type: DT.DT_INT },
+});
+export type RedPacketGrabbed = RecordOf<typeof RedPacketGrabbed>;
+
+export const Protocol_S2C_RedPacketsInfo = ppclass(Protocol.S_2_C_RED_PACKETS_INFO, {
+  count: { type: DT.DT_SHORT },
+  packets: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketGrabbed },
+});
+export type Protocol_S2C_RedPacketsInfo = RecordOf<typeof Protocol_S2C_RedPacketsInfo>;
+
+/** What this player grabbed from packet `index`. */
+export const RedPacketReward = pstruct({
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type RedPacketReward = RecordOf<typeof RedPacketReward>;
+
+export const Protocol_S2C_RedPacketsRewardInfo = ppclass(Protocol.S_2_C_RED_PACKETS_REWARD_INFO, {
+  count: { type: DT.DT_SHORT },
+  rewards: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketReward },
+});
+export type Protocol_S2C_RedPacketsRewardInfo = RecordOf<typeof Protocol_S2C_RedPacketsRewardInfo>;
+
+export const Protocol_C2S_RedPacketsGrab = ppclass(Protocol.C_2_S_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_RedPacketsGrab = RecordOf<typeof Protocol_C2S_RedPacketsGrab>;
+
+/** A successful grab: what this player got from packet `index`. */
+export const Protocol_S2C_RedPacketsGrab = ppclass(Protocol.S_2_C_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type Protocol_S2C_RedPacketsGrab = RecordOf<typeof Protocol_S2C_RedPacketsGrab>;
 
 /** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
 export const ConsumeRewardInfo = pstruct({
