@@ -79,7 +79,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { LanternServerState } from "../../test/support/QuizLanternScript";
+import { LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
@@ -730,6 +730,17 @@ export class LocalPeers {
     new RechargeActivityServerState().applyTo(activities);
     // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
     new LanternServerState().applyTo(activities);
+    // the quiz on its second day, each role's answers its own, paid tries from its gold
+    new QuizServerState().applyTo(activities);
+    const quizzes = new Map<RoleState, QuizServerState>();
+    const quizOf = (role: RoleState) => {
+      let q = quizzes.get(role);
+      if (!q) {
+        q = new QuizServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        quizzes.set(role, q);
+      }
+      return q;
+    };
     const lanterns = new Map<RoleState, LanternServerState>();
     const lanternOf = (role: RoleState) => {
       let l = lanterns.get(role);
@@ -1542,6 +1553,14 @@ export class LocalPeers {
         const handler = new Map(rechargeOf(asker).script()).get(id);
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new QuizServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(quizOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     for (const [id] of new LanternServerState().script())
       game.on(id, (req, _reply, f) => {

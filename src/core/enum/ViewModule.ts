@@ -483,6 +483,7 @@ export enum ViewModule {
   QQ_ADD_DESK_DIALOG = "prefabs/modules/min_game/QQAddDeskDialog",
   QUESTION_ANSWER_HELP_POP = "prefabs/modules/activity_views/QuestionAnswerHelpPopView",
   QUESTION_ANSWER_PREVIEW_POP = "prefabs/modules/activity_views/QuestionAnswerPreviewPop",
+  QUESTION_ANSWER_GIFT_POP = "prefabs/modules/activity_views/QuestionAnswerGiftPopView",
   RANK_POWER_VIEW = "prefabs/modules/menu/rank_power_ui",
   RANK_VIEW = "prefabs/modules/rank/RankView",
   RECHARGE_VIEW = "prefabs/modules/pay/RechargeView",
