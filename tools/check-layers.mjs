@@ -109,6 +109,11 @@ export const FEATURE_SERVICES = [
   "modules/battle/BattleShare.ts",
   // the hero attribute row, which the child school's teacher card shows too
   "modules/general/Temp___GeneralAttrItem.ts",
+  // the hero attribute row with its justicial flag, the soldier rates' display and the soldier count
+  // rules, which the justicial roster's panels and attribute pop-up show too
+  "modules/general/GeneralAttrItem.ts",
+  "modules/general/soldier/SoldierDisplay.ts",
+  "modules/general/formation/FormationRules.ts",
 ];
 
 const IMPORT_RE =

@@ -67,6 +67,27 @@ export enum FormationChangeResult {
 const FULL_KIT_LEVEL = 230;
 const SOUND_CHANGE = "22-Pitch";
 
+/**
+ * Whether a formation's heroes are a full formation, each wearing a full kit of the player's own
+ * equipment (flags and items the table does not know do not count).
+ */
+export function fullyEquipped(heroes: readonly number[]): boolean {
+  if (heroes.length < CommonConfig.FORMATION_MAX_GENERAL) return false;
+  const role = Account.get().role;
+  const items = StaticData.instance.equipment;
+  for (const hero of heroes) {
+    const worn = role.equipment?.getEquipsByGeneralID(hero);
+    if (!worn) return false;
+    let count = 0;
+    for (const item of worn.values()) {
+      const row = items?.getItemById(item.id);
+      if (row && num(row.type) !== ITEM_TYPE.ITEM_FLAG) count++;
+    }
+    if (count < CommonConfig.GENERAL_MAX_EQUIP) return false;
+  }
+  return true;
+}
+
 /** Whether an answer's effect hero names a hero: 0 and the no-hero value do not. */
 function isHero(id: number): boolean {
   return id > 0 && id !== CommonConfig.GENERAL_MAX_VALUE_ID;
@@ -132,20 +153,7 @@ export class Formation {
     if (role.level < FULL_KIT_LEVEL) return true;
     const def = this._formationList.get(this.defaultID);
     if (!def) return true;
-    const heroes = Object.values(def.generals);
-    if (heroes.length < CommonConfig.FORMATION_MAX_GENERAL) return false;
-    const items = StaticData.instance.equipment;
-    for (const hero of heroes) {
-      const worn = role.equipment?.getEquipsByGeneralID(hero);
-      if (!worn) return false;
-      let count = 0;
-      for (const item of worn.values()) {
-        const row = items?.getItemById(item.id);
-        if (row && num(row.type) !== ITEM_TYPE.ITEM_FLAG) count++;
-      }
-      if (count < CommonConfig.GENERAL_MAX_EQUIP) return false;
-    }
-    return true;
+    return fullyEquipped(Object.values(def.generals));
   }
 
   /** The formation whose table row names the technology (a numeric text matches its number), or null. */

@@ -381,11 +381,6 @@ export class Role {
   private readonly _fightEffects: boolean[] = new Array(FIGHT_EFFECT_COUNT).fill(false);
   private readonly _discounts = new Map<number, number>();
 
-  /**
-   * The justicial battle's duel countdown holder; none until that feature's cache joins the cache
-   * table (which then declares this member in its place).
-   */
-  justicialBattle: { inviteCdTime: number } | null = null;
   /** The mini-game link, made once at start-up on mini-game builds and never recreated. */
   minGameLink: MinGameLink | null = null;
 

@@ -2,6 +2,7 @@ import { Account, type AccountRecord } from "../cache/Account";
 import { EventCenter } from "../cache/EventCenter";
 import { EventEnum } from "../cache/EventEnum";
 import { HotUpdate } from "../cache/HotUpdate";
+import { JusticialBattle } from "../cache/JusticialBattle";
 import { KeepAlive } from "../cache/KeepAlive";
 import { PeerList } from "../cache/PeerList";
 import { setting } from "../config/env";
@@ -526,7 +527,6 @@ export class Login {
   }
 
   private _onJusDuelTime(reply: { duel_time: number }): void {
-    const jus = Account.get().role.justicialBattle;
-    if (jus) jus.inviteCdTime = reply.duel_time;
+    JusticialBattle.instance.inviteCdTime = reply.duel_time;
   }
 }

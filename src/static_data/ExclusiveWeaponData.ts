@@ -115,8 +115,8 @@ export class ExclusiveWeaponData {
   generalName = "";
 
   /** Builds a table weapon from its row. */
-  static fromRow(row: TableRow): ExclusiveWeaponData {
-    const w = new ExclusiveWeaponData();
+  static fromRow<T extends ExclusiveWeaponData>(this: new () => T, row: TableRow): T {
+    const w = new this();
     w.ident = num(row.ident);
     w.name = str(row.name);
     w.desc = str(row.desc);
@@ -140,8 +140,9 @@ export class ExclusiveWeaponData {
   }
 
   /** A new weapon with the row's fields (not its country) and the state at its defaults; the lists are shared. */
-  copy(): ExclusiveWeaponData {
-    const c = new ExclusiveWeaponData();
+  copy(): this {
+    // a subclass's copy is of its own class
+    const c = new (this.constructor as new () => this)();
     c.ident = this.ident;
     c.name = this.name;
     c.desc = this.desc;

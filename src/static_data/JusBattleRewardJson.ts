@@ -1,6 +1,13 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import type { JusRewardTask } from "../cache/JusticialBattle";
+import { StaticDataInfo } from "./StaticDataInfo";
 
-/** Rows of the "JusticialBattleReward" table. */
-export class JusBattleRewardJson extends BaseStaticDataJson {
+/** The justicial reward tasks ("JusticialBattleReward"); readers take `data.Task`, keyed from 0. */
+export class JusBattleRewardJson extends StaticDataInfo {
   static override FILE_NAME = "JusticialBattleReward";
+
+  /** The `Task` rows by their keys, in the table's key order. */
+  get tasks(): Record<string, JusRewardTask> {
+    const t = this._data?.Task;
+    return t && typeof t === "object" ? t : {};
+  }
 }

@@ -279,15 +279,15 @@ describe("red bags", () => {
   const statuses = () => named(EventEnum.RED_BAG_STATUS_EVENT).map(([, p]) => (p as { status: RB }).status);
   const period = () => ({ startTime: now() - 100, endTime: now() + 5000 });
 
-  it("bags at T + 300 and T + 100 check again 100 s later", () => {
+  it("bags at T + 300 and T + 100 are not grabbable before their start; the first opens 100 s later", () => {
     const t = now();
     serve(T.HONGBAO, { [t + 300]: [G.GOLD, 100, 5], [t + 100]: [G.GOLD, 100, 5] }, period());
-    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CANT_GET);
     const before = statuses().length;
     seconds(99);
     expect(statuses()).toHaveLength(before);
     seconds(1);
-    expect(statuses().length).toBeGreaterThan(before);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
   });
 
   it("a bag starting now still checks again when its window and the activity end", () => {
@@ -295,9 +295,12 @@ describe("red bags", () => {
     const p = { startTime: t - 10, endTime: t + 900 };
     serve(T.HONGBAO, { [t]: [G.GOLD, 100, 5] }, p);
     expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    // the window's last second still counts, the next does not
     seconds(600);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    seconds(1);
     expect(activity().redBagStatus).toBe(RB.OPEN_CANT_GET);
-    seconds(301);
+    seconds(300);
     expect(activity().redBagStatus).toBe(RB.NOT_OPEN);
   });
 
@@ -309,7 +312,7 @@ describe("red bags", () => {
     events.length = 0;
     seconds(60);
     expect(statuses()).toEqual([]);
-    expect(old.redBagStatus).toBe(RB.OPEN_CAN_GET);
+    expect(old.redBagStatus).toBe(RB.OPEN_CANT_GET);
   });
 });
 
@@ -375,8 +378,8 @@ describe("relays", () => {
     const store = JusFormation.get();
     store.defaultID = 4;
     receive(sock, Protocol.S_2_C_JUS_FORMATION_INFO, { formation_id: 0, count: 0, battle_cell: [] });
-    expect(store.added).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect([...store.formations.values()].every((f) => f.generals.size === 0)).toBe(true);
+    expect([...store.formationList.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect([...store.formationList.values()].every((f) => f.generals.size === 0)).toBe(true);
     expect(store.defaultID).toBe(4);
     receive(sock, Protocol.S_2_C_JUS_FORMATION_INFO, {
       formation_id: 3,
@@ -384,16 +387,17 @@ describe("relays", () => {
       battle_cell: [{ pos: 1, general_id: 101, soldier_id: 9 }],
     });
     expect(store.defaultID).toBe(3);
-    expect(store.formations.get(3)?.generals_pos.get(101)).toBe(1);
+    expect(store.formationList.get(3)?.generals_pos.get(101)).toBe(1);
     expect(named(EventEnum.JUS_FORMATION_GENERAL_STATUS)).toHaveLength(2);
   });
 
   it("the justicial configuration asks the battle's state only while it is open", () => {
     vi.spyOn(JusticialBattle.instance, "isOpen").mockReturnValue(true);
+    const build = vi.spyOn(JusticialBattle.instance, "initGeneralData");
     serve(T.JUSTICIAL_BATTLE, {});
     expect(sent(Protocol.C_2_S_JUS_FORMATION_INFO)).toHaveLength(1);
     expect(sent(Protocol.C_2_S_JUS_REWARD_INFO)).toHaveLength(1);
-    expect(JusticialBattle.instance.generalDataRequests).toBe(1);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../src/cache/Account";
 import { HotUpdate } from "../../src/cache/HotUpdate";
+import { JusticialBattle } from "../../src/cache/JusticialBattle";
 import { Secrets } from "../../src/core/config/Secrets";
 import { LOGIN_TYPE } from "../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../src/core/enum/ViewModule";
@@ -12,9 +13,12 @@ import { ChannelLoginRet } from "../../src/login/channels/ChannelTypes";
 import { Login, loginTimeText, withoutIosSuffix } from "../../src/login/Login";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { Connection } from "../../src/network/Connection";
+import { Protocol } from "../../src/network/protocol/Protocol";
 import { md5Hex } from "../../src/platform/crypto/md5";
 import { platform } from "../../src/platform/platform";
+import { FakeSocket } from "../support/FakeSocket";
 import { pinMiniGame } from "../support/miniGame";
+import { receive } from "../support/roleHarness";
 import { createWorld } from "../support/world";
 
 let toasts: string[];
@@ -181,5 +185,19 @@ describe("which login screen opens", () => {
       [ViewModule.MAIN_VIEW, ViewModule.LOADING_RES_UI],
       "static_data/cn/words",
     ]);
+  });
+});
+
+describe("the justicial duel time", () => {
+  it("goes to the run-wide justicial state, not the role, and survives a new role", () => {
+    createWorld({ fakeSockets: true });
+    Login.instance.start("player1", "1", 1, { server: "127.0.0.1", port: 9 });
+    const sock = FakeSocket.last!;
+    sock.open();
+    receive(sock, Protocol.S_2_C_JUS_DUEL_TIME, { duel_time: 1_800_000_123 });
+    expect(JusticialBattle.instance.inviteCdTime).toBe(1_800_000_123);
+    expect("justicialBattle" in Account.get().role).toBe(false);
+    Account.get().role.resetVars();
+    expect(JusticialBattle.instance.inviteCdTime).toBe(1_800_000_123);
   });
 });

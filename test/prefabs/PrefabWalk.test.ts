@@ -977,6 +977,24 @@ const LOOKUPS: Record<string, string[]> = {
   CommonActivityBtnItemView: ["name", "selected", "red_point"],
   CommonActivityRewardItemView: ["operation/btn", "operation/ing", "operation/got", "title", "rewards", "limit"],
   DiscountActivityView: ["header", "desc/time", "desc/content", "reward/body", "reward/header", "arrow"],
+  CompetitionView: [
+    "title_bg/sign_up",
+    ...["low", "mid", "high"].flatMap((z) => [`zone_cont/${z}`, `zone_cont/${z}/label`]),
+  ],
+  FightPairItem: [
+    "round_bg/rob",
+    "round_bg/round_layout",
+    "round_bg/round_layout_bg/lb4",
+    "round_bg/round_layout_bg/lb5",
+    "cheer/cheer_text",
+  ],
+  Player8View: ["winner/label", ...[0, 1, 2, 3].flatMap((i) => [`fight4_${i}/line`, `fight4_${i}/fight`])],
+  Player4View: [
+    "winner/label",
+    "btn_cheer/label",
+    ...[0, 1, 2, 3].flatMap((i) => [`player_${i}/player`, `player_${i}/label`, `player_${i}/line`]),
+  ],
+  RuleView: ["title_item/lb"],
   ExpeditionEntranceView: [
     ...[1, 2, 3].flatMap((d) =>
       ["playing", "reward_list", "score", "ui_receive", "title", "unlock_node", "unlock_eff", "Background"].map(
@@ -1013,6 +1031,55 @@ const LOOKUPS: Record<string, string[]> = {
     ...["rank_title", "rank_content", "self/normal", "self/name", "self/mode"].map((n) => `container/rank_panel/${n}`),
     ...["scroll/view/content", "my_reward/label", "my_reward/layout"].map((n) => `container/reward_panel/${n}`),
   ],
+  JusGeneralHeadItem: ["spIcon", "spQuality", "namebg/lbName", "spSelected", "spWepon", "formationSp"],
+  JusGeneralListPanel: ["lbCount", "titleNode", "svGeneralList/view/content"],
+  JusGeneralInfoUI: ["headNode/iconSp", "headNode/qualitySp", "listLayout"],
+  JusGeneralSoldierInfoUI: [
+    ...[0, 1].flatMap((k) =>
+      ["soldier_icon", "soldier_name", "checkmark/general_arm_selected"].map((n) => `topNode/selecteNode/${k}/${n}`),
+    ),
+    ...["descLb", "nameLb"].map((n) => `downNode/${n}`),
+    ...[
+      "strengthAtkRate",
+      "strengthDefRate",
+      "leaderAtkRate",
+      "leaderDefRate",
+      "intellectAtkRate",
+      "intellectDefRate",
+    ].flatMap((r) => ["value", "score"].map((n) => `downNode/infoNode/${r}/${n}`)),
+  ],
+  JusGeneralInfoPopView: [
+    ...[
+      "skill_name_cfg",
+      "skill_desc",
+      "soldier_name_cfg",
+      "soldier_name_2",
+      "soldier_desc",
+      "soldier_icon",
+      "bz_icon",
+    ],
+    ...["slider", "slider/handle", "soldier_count_txt", "beidong_bg", "beidong_btn", "reduce", "add", "close_btn"],
+    ...["change_btn", "quality_border", "general_icon", "general_name"],
+    ...[0, 1, 2, 3, 4, 5].flatMap((i) => ["title_txt", "attr_txt", "quality_txt"].map((n) => `attr_item_${i}/${n}`)),
+  ],
+  JusFormationArmy5: ["flag", "nameLb", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `soldier_${k}`)],
+  JusEnemyFormationItem: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`),
+  JusEnemyFormationView: ["close", "property", ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `formation/pos_${p}`)],
+  BattleResultItem: [
+    "item_name_lb",
+    "item_service_lb",
+    "win_sp",
+    "lose_sp",
+    "item_title_sp",
+    "item_time",
+    "btn_record",
+  ],
+  JusPreFormationUI: [
+    ...["save_btn", "fight_btn", "friendship_btn/btn", "friendship_btn/count_lb", "preview_btn", "close_btn"],
+    ...["formation_list_ui/selected", "general_list_ui/svGeneralList/view/content"],
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `left_node/l_${p}`),
+    ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((i) => `formation_list_ui/zx_${i}`),
+  ].map((p) => `body/${p}`),
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [
@@ -1329,6 +1396,8 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   TowerFightView: { "body/auto_fight": "Toggle", "body/report_bg/report_list": "Layout" },
   TowerRefreshView: { btn_get10: "Button", "rewardInfo/reward_info_item/info": "RichText" },
   PurpleToOrange: { info: "Label", confirm: "Button" },
+  CompetitionView: { zone_cont: "ToggleContainer", "zone_cont/low": "Toggle", "zone_cont/low/label": "Label" },
+  RuleView: { scroll: "ScrollView", "title_item/lb": "Label" },
   ExpeditionEntranceView: { "container/toggleContainer": "ToggleContainer", common_head_ui: "CommonHeadView" },
   ExpeditionIntroView: { pageview: "PageView" },
   ExpeditionRankView: {

@@ -31,15 +31,17 @@ export interface HeroWorld {
   at(root: Node, path: string): Node;
 }
 
-/** `slots`: the role's hero slots. */
-export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"] } = {}): HeroWorld {
-  // the icon bundle holds only art, which the repository does not ship: empty and known to be, its pictures stand in as placeholders
+/** `slots`: the role's hero slots; `battle`: the battle bundle (the soldier clips) loaded too. */
+export function heroWorld(opts: { slots?: number; tables?: WorldOptions["tables"]; battle?: boolean } = {}): HeroWorld {
+  // the icon and battle bundles hold only art, which the repository does not ship: empty and known to be, their pictures stand in as placeholders
+  const art = new MemorySource(true).addBundle("icon");
+  if (opts.battle) art.addBundle("battle");
   const w = createWorld({
-    assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
+    assets: new LayeredSource(art),
     ui: true,
     game: true,
     tables: opts.tables ?? true,
-    bundles: ["res", "icon"],
+    bundles: opts.battle ? ["res", "icon", "battle"] : ["res", "icon"],
   });
   const toasts = keyTextsAndToasts();
   const role = w.account.role;

@@ -47,6 +47,8 @@ export class CommonConfig {
   /** Final appointment level while the supremacy mode is on (230 while it is off). */
   static readonly FINAL_APPOINT_LIMIT_LEVEL = 330;
   static readonly FORMATION_MAX_GENERAL = 5;
+  /** The engine's highest drawing order: what is drawn above everything else on its layer. */
+  static readonly MAX_ZINDEX = 32767;
   /** Equipment, flag left out, that each hero of a full formation must wear. */
   static readonly GENERAL_MAX_EQUIP = 7;
   static readonly PERCENT_COUNT = 100;

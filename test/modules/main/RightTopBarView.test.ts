@@ -236,6 +236,18 @@ describe("which buttons show", () => {
     expect(visible("btnExpedition")).toBe(true);
   });
 
+  it.each([
+    [209, false],
+    [210, true],
+  ])("at role level %i the justicial button shows while the justicial battle runs: %s", (level, want) => {
+    role().level = level;
+    bar = openBar();
+    expect(visible("btnJusticialBattle")).toBe(false);
+    days({ [ACTIVITY_TYPE.JUSTICIAL_BATTLE]: day(3600) });
+    EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
+    expect(visible("btnJusticialBattle")).toBe(want);
+  });
+
   it("hides the emperor edict where purchases are not offered", () => {
     role().level = 150;
     days({ [ACTIVITY_TYPE.PASSPORT]: day() });

@@ -1,0 +1,137 @@
+import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { ActivityServerState } from "./ActivityScript";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+/** The lent roster of the demo's justicial activity: three generals of the hero table with their two soldiers. */
+export const JUS_GENERAL_CONFIG = [
+  { genId: 4, occupation1: 1, occupation2: 2 },
+  { genId: 101, occupation1: 1, occupation2: 9 },
+  { genId: 102, occupation1: 2, occupation2: 1 },
+] as const;
+
+/** The justicial activity's detail: battle level, roster and protection share. */
+export function jusActivityConfig(level = 1): Record<string, unknown> {
+  return { level, generalConfig: JUS_GENERAL_CONFIG.map((g) => ({ ...g })), huyou: 0.3 };
+}
+
+/** A battle cell of the peer's saved formation. */
+export interface JusPeerCell {
+  pos: number;
+  general_id: number;
+  soldier_id: number;
+}
+
+/**
+ * The game server's side of the justicial battle: the activity runs at level 1, the saved
+ * formation is formation 3 with two generals, and the reward counters and per-general wins.
+ */
+export class JusticialServerState {
+  formationId = 3;
+  cells: JusPeerCell[] = [
+    { pos: 1, general_id: 4, soldier_id: 2 },
+    { pos: 5, general_id: 101, soldier_id: 1 },
+  ];
+  drawn: number[] = [1];
+  challengeNum = 3;
+  winNum = 2;
+  totalWinNum = 12;
+  generalWins: Array<{ general_id: number; win_num: number }> = [
+    { general_id: 4, win_num: 3 },
+    { general_id: 101, win_num: 6 },
+  ];
+
+  /** The report a won challenge serves, and the host it lies on ("" the usual one). */
+  reportId = "R00000001";
+  reportAddress = "";
+  /** The challenge answer's `ret`: 0 fought, 1-5 the refusals. */
+  challengeRet = 0;
+  /** Server seconds the invitation cooldown lasts. */
+  inviteCd = 300;
+  now: () => number = () => Math.floor(Date.now() / 1000);
+  /** What the client sent: saves, challenges and invitations. */
+  readonly saves: RequestRecord[] = [];
+  readonly challenges: RequestRecord[] = [];
+  readonly invitations: RequestRecord[] = [];
+
+  constructor(readonly level = 1) {}
+
+  /** Runs the activity (its day record and detail) on the activity server. */
+  applyTo(activities: ActivityServerState): void {
+    activities.run(T.JUSTICIAL_BATTLE, jusActivityConfig(this.level), "义战");
+  }
+
+  formationInfo(): Reply {
+    return [
+      Protocol.S_2_C_JUS_FORMATION_INFO,
+      { formation_id: this.formationId, count: this.cells.length, battle_cell: this.cells.map((c) => ({ ...c })) },
+    ];
+  }
+
+  rewardInfo(): Reply[] {
+    return [
+      [
+        Protocol.S_2_C_JUS_REWARD_INFO,
+        {
+          challenge_num: this.challengeNum,
+          win_num: this.winNum,
+          total_win_num: this.totalWinNum,
+          count: this.drawn.length,
+          id: [...this.drawn],
+        },
+      ],
+      [
+        Protocol.S_2_C_JUS_REWARD_PROGRESS,
+        { num: this.generalWins.length, reward_process: this.generalWins.map((g) => ({ ...g })) },
+      ],
+    ];
+  }
+
+  /** A save of a formation with generals keeps it as the saved one; an empty one fails. */
+  private _save(req: RequestRecord): Reply[] {
+    this.saves.push(req);
+    const cells = (req.battle_cell as JusPeerCell[] | undefined) ?? [];
+    const id = Number(req.formation_id);
+    if (cells.length === 0 || !(id >= 1 && id <= 12)) return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 1 }]];
+    this.formationId = id;
+    this.cells = cells.map((c) => ({
+      pos: Number(c.pos),
+      general_id: Number(c.general_id),
+      soldier_id: Number(c.soldier_id),
+    }));
+    return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 0 }]];
+  }
+
+  private _challenge(req: RequestRecord): Reply[] {
+    this.challenges.push(req);
+    const ret = this.challengeRet;
+    if (ret === 0) this.challengeNum++;
+    const address = ret === 0 ? this.reportAddress : "";
+    return [
+      [
+        Protocol.S_2_C_ENEMY_CHALLENGE,
+        { ret, report_id: ret === 0 ? this.reportId : "", address_len: address.length, address },
+      ],
+    ];
+  }
+
+  private _invite(req: RequestRecord): Reply[] {
+    this.invitations.push(req);
+    if (!((req.battle_cell as unknown[] | undefined)?.length ?? 0))
+      return [[Protocol.S_2_C_JUS_BATTLE_INVITATION, { ret: 5, cd_time: 0 }]];
+    return [[Protocol.S_2_C_JUS_BATTLE_INVITATION, { ret: 0, cd_time: this.now() + this.inviteCd }]];
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [
+      [Protocol.C_2_S_JUS_FORMATION_INFO, () => [this.formationInfo()]],
+      [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
+      [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
+      [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
+      [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],
+      [Protocol.C_2_S_JUS_BATTLE_INVITATION, (req) => this._invite(req)],
+    ];
+  }
+}

@@ -1,0 +1,82 @@
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { WARLORD_ACCOUNT } from "../../tools/local/demo";
+import { describeInChromium } from "./support/chromiumSuite";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
+
+const SHOTS = join("test-artifacts", "justicial-formation-road");
+const VIEW = "Canvas/UIRoot/ui/JusPreFormationUI";
+const BODY = `${VIEW}/body`;
+const HEADS = `${BODY}/general_list_ui/svGeneralList/view/content`;
+
+describeInChromium("the justicial pre-battle view in the browser, against the local peers", () => {
+  const run = useLocalRun(SHOTS);
+
+  it("opened by the test hook against a player: a lent general dragged onto a cell, the challenge, the report plays", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+    const wait = (fn: () => boolean, timeout = 30000) => page.waitForFunction(fn, undefined, { timeout });
+    const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
+    const cells = () =>
+      page.evaluate(
+        (p) => ((globalThis as any).testHook.get(p, "JusPreFormationUI", "_battleCell") ?? []).map((c: any) => c.pos),
+        VIEW,
+      );
+    const centre = (r: { x: number; y: number; width: number; height: number }) => ({
+      x: r.x + r.width / 2,
+      y: r.y + r.height / 2,
+    });
+
+    // the warlord stands at level 210: the justicial activity lends its roster
+    await logIn(WARLORD_ACCOUNT.username, WARLORD_ACCOUNT.password);
+    await serverShown(/^S3 /);
+    await click("start");
+    await rectOf("Build_0");
+    await rectOf("btnJusticialBattle");
+    await watch.expecting("no soldier figures are shipped", /effect\/battle\/army\//, async () => {
+      await hook("openView", "prefabs/modules/justicial/JusPreFormationUI", 1, {
+        accid: 2,
+        name: "曹操",
+        server_name: "S1",
+        server_name_len: 2,
+        formation_id: 3,
+        win_num: 30,
+      });
+      await present(`${HEADS}/102/spIcon`);
+      await present(`${BODY}/left_node/l_1/left_army_1`);
+      await hook("waitFrames", 20);
+      expect(await cells()).toEqual([1, 5]);
+      await page.screenshot({ path: join(SHOTS, "1-view.png") });
+
+      // general 102 from the list onto cell 9
+      for (let i = 0; i < 3 && (await cells()).length < 3; i++) {
+        const from = centre(await rectOf(`${HEADS}/102/spIcon`));
+        const to = centre(await rectOf(`${BODY}/left_node/l_9`));
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        for (let j = 1; j <= 4; j++) await page.mouse.move(from.x + j * 6, from.y);
+        await page.waitForTimeout(250);
+        for (let j = 1; j <= 8; j++)
+          await page.mouse.move(from.x + 24 + ((to.x - from.x - 24) * j) / 8, from.y + ((to.y - from.y) * j) / 8);
+        await page.mouse.up();
+        await hook("waitFrames", 20);
+      }
+      expect(await cells()).toEqual([1, 5, 9]);
+      await present(`${BODY}/left_node/l_9/left_army_9`);
+      await page.screenshot({ path: join(SHOTS, "2-placed.png") });
+
+      // three generals: the box asks first; the challenge carries the three cells and the report plays
+      await click(`${BODY}/fight_btn`);
+      await present("MessageBoxView/bg/confirm");
+      await click("MessageBoxView/bg/confirm");
+      await wait(() => !!(globalThis as any).testHook.find("BattleView"), 60000);
+    });
+    const [challenge] = sent(Protocol.C_2_S_JUS_ENEMY_CHALLENGE);
+    expect(challenge?.formation_id).toBe(3);
+    expect(((challenge?.battle_cell ?? []) as Array<{ pos: number }>).map((c) => c.pos)).toEqual([1, 5, 9]);
+    await page.screenshot({ path: join(SHOTS, "3-report.png") });
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 240000);
+});
