@@ -15,7 +15,7 @@ describeInChromium("the eight troops in the browser, against the local peers", (
     const waitFor = (fn: string, timeout = 30000) =>
       page.waitForFunction(new Function(`return (${fn})();`) as () => boolean, undefined, { timeout });
     const pathOf = (name: string) => page.evaluate((n) => (globalThis as any).testHook.find(n).path as string, name);
-    const passLabel = async () => label(`${await pathOf("eight_troops_map_ui_view")}/content/leftInfoBar/content/pass`);
+    const passLabel = async () => label(`${await pathOf("EightTroopsMapUIView")}/content/leftInfoBar/content/pass`);
 
     // the veteran stands above the mode's level 180
     await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
@@ -25,13 +25,13 @@ describeInChromium("the eight troops in the browser, against the local peers", (
     await page.screenshot({ path: join(SHOTS, "1-city.png") });
 
     await click("btnEightTroops");
-    await rectOf("eight_troops_enter_view");
+    await rectOf("EighttroopsEnterView");
     await page.screenshot({ path: join(SHOTS, "2-enter.png") });
-    await click(`${await pathOf("eight_troops_enter_view")}/modes/mode_1`);
-    await click(`${await pathOf("eight_troops_enter_view")}/enter`);
+    await click(`${await pathOf("EighttroopsEnterView")}/modes/mode_1`);
+    await click(`${await pathOf("EighttroopsEnterView")}/enter`);
 
     // the map with the overlay: fronts 1 and 2 passed, front 3 open
-    await rectOf("eight_troops_map_ui_view");
+    await rectOf("EightTroopsMapUIView");
     await waitFor(`() => !!globalThis.testHook.find("front_3")`);
     expect(await passLabel()).toBe("2");
     await page.screenshot({ path: join(SHOTS, "3-map.png") });
@@ -68,15 +68,15 @@ describeInChromium("the eight troops in the browser, against the local peers", (
     await page.screenshot({ path: join(SHOTS, "6-passed.png") });
 
     // reset: the confirmation, the replay, and the map with no front passed
-    await click(`${await pathOf("eight_troops_map_ui_view")}/content/btn_layout/reset`);
+    await click(`${await pathOf("EightTroopsMapUIView")}/content/btn_layout/reset`);
     await rectOf("MessageBoxView/bg/confirm");
     await click("MessageBoxView/bg/confirm");
     await waitFor(
-      `() => globalThis.testHook.find("eight_troops_map_ui_view")?.getChildByName("movie")?.active === true`,
+      `() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("movie")?.active === true`,
     );
     await page.screenshot({ path: join(SHOTS, "7-reset.png") });
     await waitFor(
-      `() => globalThis.testHook.find("eight_troops_map_ui_view")?.getChildByName("content")?.active === true`,
+      `() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("content")?.active === true`,
     );
     expect(await passLabel()).toBe("0");
     await page.screenshot({ path: join(SHOTS, "8-after-reset.png") });
