@@ -33,6 +33,7 @@ import { CompetitionServerState, demoCupGoods } from "../../test/support/Competi
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
+import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -1468,6 +1469,21 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
+    // and 2 passed, and its fights play the demo reports
+    activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
+    const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
+    for (const id of eightTroopsScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let et = eightTroops.get(asker);
+        if (!et) {
+          et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
+          eightTroops.set(asker, et);
+        }
+        for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said

@@ -231,7 +231,7 @@ export enum ViewModule {
   EIGHTTROOPS_ENTER_VIEW = "prefabs/modules/eight_troops/EighttroopsEnterView",
   EIGHTTROOPS_EXPLAIN_VIEW = "prefabs/modules/eight_troops/EighttroopsExplainView",
   EIGHTTROOPS_MAP_UI_VIEW = "prefabs/modules/eight_troops/EightTroopsMapUIView",
-  /** The cross-server ranking of the eight troops; the overlay, not built yet, is to open it. */
+  /** The cross-server ranking of the eight troops, opened from the map overlay's "rank". */
   EIGHTTROOPS_RANK_VIEW = "prefabs/modules/eight_troops/EightTroopsRankView",
   EIGHTTROOPS_REWARD_VIEW = "prefabs/modules/eight_troops/EighttroopsRewardView",
   EIGHTTROOPS_STRATEGY_VIEW = "prefabs/modules/eight_troops/EighttroopsStrategyView",
