@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { BaseSequencer, type TestSpecification } from "vitest/node";
+import { browserWorkers } from "./test/web/support/workers.js";
 
 /**
  * The screen tours run for minutes each while their files are small, so the size-first order
@@ -13,13 +14,38 @@ class ToursFirst extends BaseSequencer {
   }
 }
 
+const shared = {
+  environment: "node" as const,
+  setupFiles: ["test/support/setup.ts"],
+  pool: "threads" as const,
+  testTimeout: 20000,
+};
+
+// The headless tests run first on every core; then the browser roads, a few at a time: each one's
+// page draws in software on several cores, and the run builds the client and starts its Chromium once.
 export default defineConfig({
   test: {
-    include: ["test/**/*.test.ts"],
-    environment: "node",
-    setupFiles: ["test/support/setup.ts"],
-    pool: "threads",
-    testTimeout: 20000,
     sequence: { sequencer: ToursFirst },
+    projects: [
+      {
+        test: {
+          ...shared,
+          name: "headless",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/web/**"],
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        test: {
+          ...shared,
+          name: "web",
+          include: ["test/web/**/*.test.ts"],
+          globalSetup: ["test/web/support/globalSetup.ts"],
+          maxWorkers: browserWorkers(),
+          sequence: { groupOrder: 1, sequencer: ToursFirst },
+        },
+      },
+    ],
   },
 });

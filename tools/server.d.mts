@@ -10,18 +10,25 @@ export interface Forward {
 export type Controls = Record<string, () => Promise<string> | string>;
 
 export function safeSegments(urlPath: string): string[] | null;
-export function createStaticServer(opts: {
+/** The mark a shared build carries where the setting `name` goes. */
+export function settingSlot(name: string): string;
+/** A build file's text with its setting slots filled ("js": inside string literals, "html": attribute values). */
+export function fillBuild(text: string, kind: "js" | "html", values: Record<string, string>): string;
+export interface ServerOptions {
   dist: string;
   assetRoots: string[];
   forwards?: Forward[];
   controls?: Controls;
-}): Server;
+  /** Values for the slots of a shared build, filled in as its scripts and pages are served. */
+  settings?: Record<string, string> | null;
+  /** Texts of this server's own for some paths of the build. */
+  files?: Record<string, string>;
+}
+export function createStaticServer(opts: ServerOptions): Server;
 export function parsePort(text: string | undefined, fallback?: number): number;
-export function startServer(opts: {
-  dist: string;
-  assetRoots: string[];
-  forwards?: Forward[];
-  controls?: Controls;
-  port?: number;
-  host?: string;
-}): Promise<{ server: Server; url: string; close: () => Promise<void> }>;
+export function startServer(
+  opts: ServerOptions & {
+    port?: number;
+    host?: string;
+  },
+): Promise<{ server: Server; url: string; close: () => Promise<void> }>;

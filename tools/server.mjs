@@ -1,6 +1,6 @@
 // The local web server of `npm start`: the browser build at "/", the asset folders at "/assets/".
 import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
+import { readFile, realpath, stat } from "node:fs/promises";
 import { createServer, request as httpRequest } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 
@@ -121,15 +121,51 @@ async function control(req, res, run) {
   }
 }
 
+/** The mark a shared build carries where the setting `name` goes (see `fillBuild`). */
+export const settingSlot = (name) => `__tk_setting_${name}__`;
+
+const SLOT = /__tk_setting_([A-Za-z0-9_]+)__/g;
+
+/**
+ * A build file's text with its setting slots filled: in scripts as the inside of a string literal
+ * of any quote, in pages as an attribute value. A slot without a value is left empty, which the
+ * client reads as the setting not being set.
+ */
+export function fillBuild(text, kind, values) {
+  return text.replace(SLOT, (_, name) => {
+    const v = Object.hasOwn(values, name) ? String(values[name]) : "";
+    if (kind === "html")
+      return v.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+    return JSON.stringify(v)
+      .slice(1, -1)
+      .replace(/'/g, "\\x27")
+      .replace(/`/g, "\\x60")
+      .replace(/\$/g, "\\x24")
+      .replace(/</g, "\\x3c");
+  });
+}
+
 /**
  * A server of the build folder and the asset folders (tried in order). Only GET and HEAD;
  * nothing outside those folders is ever served. Paths under a `forwards` prefix (such as
  * "/platform/") go to that local service instead; a path of `controls` runs its function on a
- * POST and answers the text it resolves to.
+ * POST and answers the text it resolves to. With `settings`, the build is a shared one whose
+ * scripts and pages carry setting slots, filled with these values as they are served; `files`
+ * answers some paths of the build with texts of this server's own (its asset list, say).
  */
-export function createStaticServer({ dist, assetRoots, forwards = [], controls = {} }) {
+export function createStaticServer({ dist, assetRoots, forwards = [], controls = {}, settings = null, files = {} }) {
   const distRoot = resolve(dist);
   const roots = assetRoots.map((r) => resolve(r));
+  const filled = new Map();
+  const fill = async (path) => {
+    let body = filled.get(path);
+    if (!body) {
+      const kind = extname(path).toLowerCase() === ".html" ? "html" : "js";
+      body = Buffer.from(fillBuild(await readFile(path, "utf8"), kind, settings));
+      filled.set(path, body);
+    }
+    return body;
+  };
   return createServer(async (req, res) => {
     try {
       const fw = forwards.find((f) => (req.url ?? "").startsWith(f.prefix));
@@ -153,6 +189,18 @@ export function createStaticServer({ dist, assetRoots, forwards = [], controls =
         send(res, 400, "bad path");
         return;
       }
+      const own = parts.length ? parts.join("/") : "index.html";
+      if (parts[0] !== "assets" && Object.hasOwn(files, own)) {
+        const body = Buffer.from(files[own]);
+        res.writeHead(200, {
+          "content-type": TYPES[extname(own).toLowerCase()] ?? "application/octet-stream",
+          "content-length": body.length,
+          "cache-control": "no-cache",
+          "x-content-type-options": "nosniff",
+        });
+        res.end(req.method === "HEAD" ? undefined : body);
+        return;
+      }
       let found = null;
       if (parts[0] === "assets") {
         for (const r of roots) {
@@ -166,12 +214,20 @@ export function createStaticServer({ dist, assetRoots, forwards = [], controls =
         send(res, 404, "not found");
         return;
       }
+      const ext = extname(found.path).toLowerCase();
+      // a shared build's scripts and pages are answered with this server's settings in them
+      const body =
+        settings && parts[0] !== "assets" && (ext === ".js" || ext === ".html") ? await fill(found.path) : null;
       res.writeHead(200, {
-        "content-type": TYPES[extname(found.path).toLowerCase()] ?? "application/octet-stream",
-        "content-length": found.size,
+        "content-type": TYPES[ext] ?? "application/octet-stream",
+        "content-length": body ? body.length : found.size,
         "cache-control": "no-cache",
         "x-content-type-options": "nosniff",
       });
+      if (body) {
+        res.end(req.method === "HEAD" ? undefined : body);
+        return;
+      }
       if (req.method === "HEAD") {
         res.end();
         return;
@@ -196,8 +252,17 @@ export function parsePort(text, fallback = 8080) {
 }
 
 /** Starts the server on 127.0.0.1; resolves to its address and a close function. */
-export function startServer({ dist, assetRoots, forwards = [], controls = {}, port = 8080, host = "127.0.0.1" }) {
-  const server = createStaticServer({ dist, assetRoots, forwards, controls });
+export function startServer({
+  dist,
+  assetRoots,
+  forwards = [],
+  controls = {},
+  settings = null,
+  files = {},
+  port = 8080,
+  host = "127.0.0.1",
+}) {
+  const server = createStaticServer({ dist, assetRoots, forwards, controls, settings, files });
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => {

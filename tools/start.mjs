@@ -81,6 +81,8 @@ try {
   peers.stockRefinePieces();
   // and the warehouse's chests, keys, stacks and temporary items
   peers.stockWarehouse();
+  // and the elite troop reset item, whose troop list resets a troop
+  peers.stockResetItem();
   // the supremacy mode: stage 3 of ten running, a locked feature refuses with the stage toast
   peers.startSupremacy();
   // the picture notices pop up once the city opens; the monthly sign-in runs

@@ -145,8 +145,13 @@ const ALL_DAYS = 0b111;
 const MAX_INFO_BYTES = 4 * 1024 * 1024;
 const MAX_INFO_CHUNKS = 2048;
 
-/** Seconds on each side of a red bag's start in which it counts as grabbable (the red bag view's 600 s). */
+/** Seconds after a red bag's start in which it counts as grabbable: the window is [start, start + 600], as in the red bag view. */
 export const RED_BAG_WINDOW = 600;
+
+/** Whether a bag starting at `start` is grabbable at `t` (whole server seconds). */
+export function isRedBagCurrent(start: number, t: number): boolean {
+  return start <= t && t <= start + RED_BAG_WINDOW;
+}
 
 /** The online rewards run up to this index; the last one asks for no next. */
 const LAST_ONLINE_INDEX = 20;
@@ -1151,7 +1156,7 @@ export class Activity {
 
   /**
    * Sets the red bag state from the configuration's schedule and checks again at the nearest
-   * moment ahead: a bag's start, a window's start or end (`RED_BAG_WINDOW` each side of a bag's
+   * moment ahead: a bag's start, the first second after its window (`RED_BAG_WINDOW` after the
    * start) or the activity's end, so that no state outlives its window or the activity.
    */
   private _checkRedBagData(startTime: number, endTime: number): void {
@@ -1173,8 +1178,8 @@ export class Activity {
     for (const key of Object.keys(schedule)) {
       const s = Number.parseInt(key, 10);
       if (!Number.isFinite(s)) continue;
-      for (const moment of [s - RED_BAG_WINDOW, s, s + RED_BAG_WINDOW]) if (moment > t && moment < next) next = moment;
-      if (!found && s - RED_BAG_WINDOW < t && t < s + RED_BAG_WINDOW) {
+      for (const moment of [s, s + RED_BAG_WINDOW + 1]) if (moment > t && moment < next) next = moment;
+      if (!found && isRedBagCurrent(s, t)) {
         this._setRedBag(RED_BAG_STATUS_TYPE.OPEN_CAN_GET);
         found = true;
       }

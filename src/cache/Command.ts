@@ -1,10 +1,11 @@
 import { MOUDLE_TYPE } from "../core/enum/MoudleEnum";
-import { DISPATCH_STATUS_TYPE, HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
+import { DISPATCH_STATUS_TYPE, HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../core/enum/TypeEnum";
 import { ViewModule } from "../core/enum/ViewModule";
 import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
+  Protocol_S2C_EliteForcePieceList,
   Protocol_S2C_EliteForceSkinActive,
   Protocol_S2C_EliteForceSkinList,
   Protocol_S2C_EliteForceSoldierList,
@@ -24,7 +25,7 @@ import { EventEnum } from "./EventEnum";
 export { CommandSkillData, CommandSoldierData } from "../static_data/CommandSoldierData";
 
 /** The elite troop container's tabs: the troops and the dispatch hall. */
-export const COMMAND_TABS = `${MOUDLE_TYPE.DISPATCH},85`;
+export const COMMAND_TABS = `${MOUDLE_TYPE.DISPATCH},${MOUDLE_TYPE.DISPATCH_HALL}`;
 
 function toast(key: string): void {
   ViewOpener.showHyperText(text(key), HYPER_TEXT_TYPE.NORMAL);
@@ -46,6 +47,7 @@ export class Command {
   private _eliteForceSkinArr: number[] = [];
   private readonly _activeSoldierIdList: number[] = [];
   private _newSoldierId = 0;
+  private _skinListKnown = false;
   private readonly _tasksList: DispatchTaskInfo[] = [];
   private readonly _disptachingGenerals = new Map<number, number>();
   /** Open the elite troop container when the next troop list arrives. */
@@ -81,6 +83,13 @@ export class Command {
       "Command_onRewardList",
     );
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, (r) => this._onSkinList(r), "Command_onSkinList");
+    c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, (r) => this._onPieceList(r), "Command_onPieceList");
+    // the materials a reset gave back come only after the reset item was used
+    c.on(
+      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
+      () => EventCenter.instance.emit(EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT),
+      "Command_onMaterialReset",
+    );
   }
 
   /** Positions open in all. */
@@ -251,7 +260,24 @@ export class Command {
 
   private _onSkinList(r: Protocol_S2C_EliteForceSkinList): void {
     // an empty list keeps what was known, as the server sends it
-    if (num(r.num) > 0) this._eliteForceSkinArr = (r.soldierId ?? []).map(num);
+    if (num(r.num) > 0) {
+      const next = (r.soldierId ?? []).map(num);
+      // a skin that joins a list already known is new: it lights the red points until looked at
+      if (this._skinListKnown) {
+        const fresh = next.find((id) => !this._eliteForceSkinArr.includes(id));
+        if (fresh) this._newSoldierId = fresh;
+      }
+      this._eliteForceSkinArr = next;
+    }
+    this._skinListKnown = true;
     EventCenter.instance.emit(EventEnum.MENU_RED_POINT_UPDATE);
+    EventCenter.instance.emit(EventEnum.COMMAND_RED_POINT_UPDATE);
+    EventCenter.instance.emit(EventEnum.SOLDIER_SKIN_PIECE_UPDATE);
+  }
+
+  private _onPieceList(r: Protocol_S2C_EliteForcePieceList): void {
+    const pairs = (r.pieces ?? []).map((p): [number, number] => [num(p.pieceId), num(p.num)]);
+    Account.get().role.material?.updateResourceById(REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE, pairs);
+    EventCenter.instance.emit(EventEnum.SOLDIER_SKIN_PIECE_UPDATE);
   }
 }

@@ -1,7 +1,6 @@
-import { BaseStaticDataJson } from "./BaseStaticDataJson";
+import { AncientTradeJson } from "./AncientTradeJson";
 
-/** Rows of the "AncientGoldTrade" table. */
-export class AncientGoldTradeJson extends BaseStaticDataJson {
+/** Rows of the "AncientGoldTrade" table: the gold merchant's goods, laid out as the jade merchant's. */
+export class AncientGoldTradeJson extends AncientTradeJson {
   static override FILE_NAME = "AncientGoldTrade";
-  override topKey = "Item";
 }

@@ -349,6 +349,8 @@ export class CommandSoldierData {
     this._name = row.name == null ? null : String(row.name);
     this._id = num(row.ident);
     this._campId = num(row.campId);
+    // a fresh record of a later list keeps its family for the troop tab's skin button
+    this._family = num(row.soldierFamily);
     this._desc = firstContent(row);
     this._exclusiveItems = new Map();
     for (const part of String(row.exclusiveItems ?? "").split(",")) {

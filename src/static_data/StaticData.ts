@@ -776,6 +776,9 @@ export class StaticData {
 
   private _loadMap(name: string): Promise<JsonAssetLike | null> {
     const full = OvixPath.STATIC_DATA + name;
+    // a map read once is kept for the run: it is not fetched again
+    const kept = this._assets.get(full);
+    if (kept) return Promise.resolve(kept);
     return new Promise((resolve) => {
       ResManager.instance.loadAsset<JsonAsset>(full, JsonAsset, null, (err, asset) => {
         if (err || !asset) {

@@ -679,6 +679,15 @@ export class TestHook {
     return this._entry ?? Promise.reject(new Error("traceEntry was not called"));
   }
 
+  /**
+   * Waits until the frames have ticked `ms` more of engine time: an animation of that length has
+   * played, however slowly a loaded machine draws.
+   */
+  async waitGameTime(ms: number): Promise<void> {
+    const target = this.client.tickedMs + ms;
+    while (this.client.tickedMs < target) await new Promise((r) => requestAnimationFrame(r));
+  }
+
   /** Waits until the page has drawn `frames` more frames. */
   async waitFrames(count = 2): Promise<void> {
     const target = this.client.frames + count;

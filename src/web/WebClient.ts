@@ -56,6 +56,8 @@ export class WebClient {
   /** Script time of the last frame (engine tick, render sync and draw call), ms. */
   lastFrameMs = 0;
   frames = 0;
+  /** Engine time the frames have ticked, ms: what tweens and timers have seen pass. */
+  tickedMs = 0;
   private _last: number | null = null;
   private _raf = 0;
   private _running = false;
@@ -152,6 +154,7 @@ export class WebClient {
   frame(dtMs: number): void {
     const t0 = performance.now();
     director.tick(dtMs);
+    this.tickedMs += dtMs;
     this.overlays.update();
     this.draw();
     this.frames++;

@@ -279,15 +279,15 @@ describe("red bags", () => {
   const statuses = () => named(EventEnum.RED_BAG_STATUS_EVENT).map(([, p]) => (p as { status: RB }).status);
   const period = () => ({ startTime: now() - 100, endTime: now() + 5000 });
 
-  it("bags at T + 300 and T + 100 check again 100 s later", () => {
+  it("bags at T + 300 and T + 100 are not grabbable before their start; the first opens 100 s later", () => {
     const t = now();
     serve(T.HONGBAO, { [t + 300]: [G.GOLD, 100, 5], [t + 100]: [G.GOLD, 100, 5] }, period());
-    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CANT_GET);
     const before = statuses().length;
     seconds(99);
     expect(statuses()).toHaveLength(before);
     seconds(1);
-    expect(statuses().length).toBeGreaterThan(before);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
   });
 
   it("a bag starting now still checks again when its window and the activity end", () => {
@@ -295,9 +295,12 @@ describe("red bags", () => {
     const p = { startTime: t - 10, endTime: t + 900 };
     serve(T.HONGBAO, { [t]: [G.GOLD, 100, 5] }, p);
     expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    // the window's last second still counts, the next does not
     seconds(600);
+    expect(activity().redBagStatus).toBe(RB.OPEN_CAN_GET);
+    seconds(1);
     expect(activity().redBagStatus).toBe(RB.OPEN_CANT_GET);
-    seconds(301);
+    seconds(300);
     expect(activity().redBagStatus).toBe(RB.NOT_OPEN);
   });
 
@@ -309,7 +312,7 @@ describe("red bags", () => {
     events.length = 0;
     seconds(60);
     expect(statuses()).toEqual([]);
-    expect(old.redBagStatus).toBe(RB.OPEN_CAN_GET);
+    expect(old.redBagStatus).toBe(RB.OPEN_CANT_GET);
   });
 });
 

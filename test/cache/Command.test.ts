@@ -147,6 +147,45 @@ describe("skins and skills", () => {
     expect(events.filter(([e]) => e === EventEnum.MENU_RED_POINT_UPDATE)).toHaveLength(2);
   });
 
+  it("every record of a list knows its family, held or not", () => {
+    list(troopEntry(2));
+    expect([1, 2, 3].map((id) => cmd().soldiersMap.get(id)!.family)).toEqual([1, 1, 3]);
+  });
+
+  it("only a skin that joins a list already known is marked new", () => {
+    const pieces: unknown[] = [];
+    EventCenter.instance.on(EventEnum.SOLDIER_SKIN_PIECE_UPDATE, () => pieces.push(1), {});
+    receive(sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, { num: 1, soldierId: [378] });
+    expect(cmd().newSoldierId).toBe(0);
+    receive(sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, { num: 2, soldierId: [378, 7409] });
+    expect([cmd().newSoldierId, pieces.length]).toEqual([7409, 2]);
+  });
+
+  it("the pieces held reach the material store whole; the materials of a reset mean the item reset is done", () => {
+    const seen: string[] = [];
+    for (const e of [EventEnum.SOLDIER_SKIN_PIECE_UPDATE, EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT])
+      EventCenter.instance.on(e, () => seen.push(e), {});
+    const pieces = (...p: Array<[number, number]>) =>
+      receive(sock, Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, {
+        num: p.length,
+        pieces: p.map(([pieceId, num]) => ({ pieceId, num })),
+      });
+    pieces([7603, 20], [7604, 3]);
+    pieces([7604, 1]);
+    const store = account.role.material;
+    expect([store.getSoldierSkinPiece(7603), store.getSoldierSkinPiece(7604)]).toEqual([undefined, [7604, 1]]);
+    receive(sock, Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET, {
+      soldier_id: 3,
+      itemNum: 0,
+      items: [],
+    });
+    expect(seen).toEqual([
+      EventEnum.SOLDIER_SKIN_PIECE_UPDATE,
+      EventEnum.SOLDIER_SKIN_PIECE_UPDATE,
+      EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT,
+    ]);
+  });
+
   it("a skill level answer moves the slot; one for a troop without a record is ignored", () => {
     list(troopEntry(3));
     events.length = 0;

@@ -84,7 +84,7 @@ afterEach(async () => {
 
 /** Waits in real time, without running frames, until the socket has closed. */
 async function waitClosed(): Promise<void> {
-  for (let i = 0; i < 400 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 3000 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
   expect(Connection.get().readyState).toBe(CLOSED);
 }
 

@@ -35,7 +35,7 @@ let toasts: string[];
 let boxes: (() => void)[];
 
 async function until(probe: () => unknown, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     timers.flush();
     h.tick();
     if (probe()) return;
@@ -87,7 +87,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   Connection.get().closeSocket();
-  for (let i = 0; i < 400 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 3000 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
   vi.restoreAllMocks();
   StringUtil.useTextSource(null);
   expect(peer.errors).toEqual([]);

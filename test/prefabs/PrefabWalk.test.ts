@@ -977,6 +977,24 @@ const LOOKUPS: Record<string, string[]> = {
   CommonActivityBtnItemView: ["name", "selected", "red_point"],
   CommonActivityRewardItemView: ["operation/btn", "operation/ing", "operation/got", "title", "rewards", "limit"],
   DiscountActivityView: ["header", "desc/time", "desc/content", "reward/body", "reward/header", "arrow"],
+  CompetitionView: [
+    "title_bg/sign_up",
+    ...["low", "mid", "high"].flatMap((z) => [`zone_cont/${z}`, `zone_cont/${z}/label`]),
+  ],
+  FightPairItem: [
+    "round_bg/rob",
+    "round_bg/round_layout",
+    "round_bg/round_layout_bg/lb4",
+    "round_bg/round_layout_bg/lb5",
+    "cheer/cheer_text",
+  ],
+  Player8View: ["winner/label", ...[0, 1, 2, 3].flatMap((i) => [`fight4_${i}/line`, `fight4_${i}/fight`])],
+  Player4View: [
+    "winner/label",
+    "btn_cheer/label",
+    ...[0, 1, 2, 3].flatMap((i) => [`player_${i}/player`, `player_${i}/label`, `player_${i}/line`]),
+  ],
+  RuleView: ["title_item/lb"],
   ExpeditionEntranceView: [
     ...[1, 2, 3].flatMap((d) =>
       ["playing", "reward_list", "score", "ui_receive", "title", "unlock_node", "unlock_eff", "Background"].map(
@@ -1398,6 +1416,8 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   TowerFightView: { "body/auto_fight": "Toggle", "body/report_bg/report_list": "Layout" },
   TowerRefreshView: { btn_get10: "Button", "rewardInfo/reward_info_item/info": "RichText" },
   PurpleToOrange: { info: "Label", confirm: "Button" },
+  CompetitionView: { zone_cont: "ToggleContainer", "zone_cont/low": "Toggle", "zone_cont/low/label": "Label" },
+  RuleView: { scroll: "ScrollView", "title_item/lb": "Label" },
   ExpeditionEntranceView: { "container/toggleContainer": "ToggleContainer", common_head_ui: "CommonHeadView" },
   ExpeditionIntroView: { pageview: "PageView" },
   ExpeditionRankView: {

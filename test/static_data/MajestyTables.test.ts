@@ -99,7 +99,7 @@ describe("borders and avatars", () => {
 
   it("list avatars by kind, with their price as a field", () => {
     const head = sd().majestyHead!;
-    expect(head.getAvatarByType(5).map((r) => r.ident)).toEqual([27]);
+    expect(head.getAvatarByType(5).map((r) => r.ident)).toEqual([27, 33]);
     expect(Number(head.getNodeAttribute(27, "cost"))).toBe(200);
   });
 });

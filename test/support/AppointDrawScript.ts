@@ -1,11 +1,12 @@
 // The game server's side of the appointment draws (not the generals' appointment stage, which is
 // AppointScript): the counters with a free draw of each kind, tokens and luck, draws of one, ten and a
 // hundred (a stone, an equipment piece and an exclusive weapon among the results), the wishes, and
-// the refusal of a draw the role cannot pay (the counters as they were and no results).
+// the refusal of a draw the role cannot pay (the counters as they were and no results). The tokens
+// travel in the role's resources record, sent with the counters and after every draw paid in tokens.
 import { AppointType } from "../../src/cache/Appoint";
 import { REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
 const SILVER_ONE = 10000;
@@ -34,6 +35,8 @@ export class AppointDrawState {
   private _n = 0;
   /** The equipment pieces the draws gave, by their list id: the table id. */
   readonly equipment = new Map<number, number>();
+  /** The other counts the resources record carries beside the tokens (none by default). */
+  otherResources: () => Record<string, number> = () => ({});
 
   constructor(seed: { tokens?: number; silver?: number; gold?: number } = {}) {
     this.tokens = seed.tokens ?? 12;
@@ -56,6 +59,14 @@ export class AppointDrawState {
         wishReward: this.wish,
         goldenWishReward: this.goldWish,
       },
+    ];
+  }
+
+  /** The role's resources record with the tokens held. */
+  resources(): Reply {
+    return [
+      Protocol.S_2_C_RESOURCES_INFO,
+      zeroRecord(Protocol.S_2_C_RESOURCES_INFO, { ...this.otherResources(), appointToken: this.tokens }),
     ];
   }
 
@@ -94,6 +105,7 @@ export class AppointDrawState {
     const times = isAuto === 2 ? 100 : isAuto === 1 ? 10 : 1;
     const k = kind - 1;
     const free = isAuto === 0 && (this.buy[k] ?? 0) < 1;
+    let byTokens = false;
     if (!free) {
       if (kind === AppointType.BT_SILVER) {
         const price = times === 100 ? SILVER_HUNDRED : times === 10 ? SILVER_TEN : SILVER_ONE;
@@ -101,6 +113,7 @@ export class AppointDrawState {
         this.silver -= price;
       } else if (kind === AppointType.BT_FINAL && this.tokens >= times) {
         this.tokens -= times;
+        byTokens = true;
       } else {
         const price =
           kind === AppointType.BT_FINAL ? (times === 10 ? FINAL_TEN : FINAL_ONE) : times === 10 ? 1280 : 128;
@@ -114,7 +127,8 @@ export class AppointDrawState {
       this.appointTimes += times;
       this.luck = Math.min(100, this.luck + times);
     }
-    return [this._answer(Array.from({ length: times }, () => this._result(kind)))];
+    const answer = this._answer(Array.from({ length: times }, () => this._result(kind)));
+    return byTokens ? [this.resources(), answer] : [answer];
   }
 
   setWish(costType: number, value: number): Reply[] {
@@ -128,7 +142,7 @@ export class AppointDrawState {
 /** Answers the appointment draw requests from the state. */
 export function appointDrawScript(state: AppointDrawState): Script {
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_LOAD_APPOINT_INFO, () => [state.info()]],
+    [Protocol.C_2_S_LOAD_APPOINT_INFO, () => [state.resources(), state.info()]],
     [Protocol.C_2_S_APPOINT_ITEM, (req) => state.draw(Number(req.cost_type), Number(req.is_auto))],
     [Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT, (req) => state.setWish(Number(req.costType), Number(req.value))],
   ]);

@@ -46,4 +46,50 @@ describe("the scripted elite troop server", () => {
     ]);
     expect([73, 74, 75, 76, 77].map((m) => s.material(m))).toEqual([40, 40, 20, 40, 40]);
   });
+
+  it("the general reset takes an idle troop back to level 1 and returns its level material", () => {
+    const held = [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [0, 0, 0] as [number, number, number] }];
+    const s = server({ t: 0 }, { held });
+    expect(ids(s.generalReset(1))).toContain(Protocol.S_2_C_GENERAL_COMMAND_RESET);
+    // the own country's troop: levels 1 and 2 cost 100 and 200
+    expect([s.held.get(1)!.level, s.material(63)]).toEqual([1, 5300]);
+  });
+
+  it("the reset item locks a foreign troop again, repays its unlock with 3 speed-ups, and needs the item", () => {
+    const held = [{ id: 3, level: 1, state: 0, until: 0, general: 0, skills: [0, 0, 0] as [number, number, number] }];
+    const refused = server({ t: 0 }, { held, resetItem: () => null });
+    expect(refused.itemReset(3, 9)).toEqual([]);
+    const s = server({ t: 0 }, { held, freePos: 1, resetItem: () => [] });
+    s.enemies = 2;
+    const replies = s.itemReset(3, 9);
+    expect(replies.at(-1)).toEqual([
+      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
+      {
+        soldier_id: 3,
+        itemNum: 2,
+        items: [
+          { id: 63, num: 2000 },
+          { id: 83, num: 3 },
+        ],
+      },
+    ]);
+    expect([s.held.has(3), s.freePos, s.enemies, s.purse.gold, s.material(63)]).toEqual([false, 2, 1, 7200, 7000]);
+  });
+
+  it("combines a skin from its pieces, wears it in place of its family's troop and sells spare pieces", () => {
+    const held = [{ id: 1, level: 2, state: 0, until: 0, general: 101, skills: [1, 0, 0] as [number, number, number] }];
+    const s = server({ t: 0 }, { held, pieces: { 7603: 25 } });
+    expect(s.activate(1, 2)).toEqual([]);
+    expect(ids(s.combine(7603))).toEqual([
+      Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST,
+      Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST,
+    ]);
+    expect([s.skins, s.pieces.get(7603), s.combine(7603)]).toEqual([[378], 5, []]);
+    expect(s.activate(1, 2)).toEqual([
+      [Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_ACTIVE, { oldSoldierId: 1, newSoldierId: 2 }],
+    ]);
+    expect(s.held.get(2)).toMatchObject({ level: 2, general: 101 });
+    expect([s.sell(7603, 6), s.sell(7603, 5)]).toEqual([[], [s.pieceList()]]);
+    expect(s.pieces.get(7603)).toBe(0);
+  });
 });

@@ -29,6 +29,8 @@ const tables = (() => {
       );
     },
     camp: (id: number): number => Number(troops[id]?.campId) || 0,
+    family: (id: number): number => Number(troops[id]?.soldierFamily) || 0,
+    soldier: (id: number): number => Number(troops[id]?.connectSoldier) || 0,
     known: (id: number): boolean => !!troops[id],
     level: (id: number, level: number) =>
       levels.find((r) => Number(r.eliteForceId) === id && Number(r.level) === level) as any,
@@ -44,6 +46,10 @@ const SOLDIER_TYPES = (() => {
 export function soldierTypeOf(soldierId: number): number {
   return SOLDIER_TYPES(soldierId);
 }
+
+const PIECES = Object.values<any>(fixture("SoldierSkinPiece").Piece ?? {});
+/** Pieces that make a skin when the row names no count. */
+const COMP_NUM = 20;
 
 /** The speed-up item and the seconds it takes off; the wait after an unlock. */
 const ITEM_SECONDS = 28800;
@@ -73,6 +79,10 @@ export interface CommandScriptOptions {
   /** Material counts by id (63 trains and unlocks, 73-77 raise skills, 83 speeds up). */
   materials?: Record<number, number>;
   skins?: number[];
+  /** Troop skin pieces held, by piece id. */
+  pieces?: Record<number, number>;
+  /** Spends one reset item of instance `eqId`: the replies that tell the client, or null without one. */
+  resetItem?: (eqId: number) => Reply[] | null;
   /** The server clock in seconds. */
   now?: () => number;
 }
@@ -88,6 +98,8 @@ export class CommandServerState {
   purse: { gold: number; benefit?(): Reply };
   readonly materials: Map<number, number>;
   skins: number[];
+  readonly pieces: Map<number, number>;
+  resetItem: (eqId: number) => Reply[] | null;
   readonly now: () => number;
 
   constructor(opts: CommandScriptOptions = {}) {
@@ -100,6 +112,8 @@ export class CommandServerState {
     this.purse = opts.purse ?? { gold: 10000 };
     this.materials = new Map(Object.entries(opts.materials ?? {}).map(([k, v]) => [Number(k), v]));
     this.skins = opts.skins ?? [];
+    this.pieces = new Map(Object.entries(opts.pieces ?? {}).map(([k, v]) => [Number(k), v]));
+    this.resetItem = opts.resetItem ?? (() => []);
     this.now = opts.now ?? (() => Math.floor(Date.now() / 1000));
   }
 
@@ -175,9 +189,9 @@ export class CommandServerState {
     return [Protocol.S_2_C_MATERIALS_INFO, { count: materials.length, materials }];
   }
 
-  /** What the role's data brings of the troops' side: the materials held. */
+  /** What the role's data brings of the troops' side: the materials and skin pieces held. */
   pushes(): Reply[] {
-    return [this.materialsInfo()];
+    return [this.materialsInfo(), this.pieceList()];
   }
 
   private _paid(): Reply[] {
@@ -186,6 +200,111 @@ export class CommandServerState {
 
   skinList(): Reply {
     return [Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, { num: this.skins.length, soldierId: [...this.skins] }];
+  }
+
+  /** The troop skin pieces held, sent whole. */
+  pieceList(): Reply {
+    const pieces = [...this.pieces].filter(([, n]) => n > 0).map(([pieceId, num]) => ({ pieceId, num }));
+    return [Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, { num: pieces.length, pieces }];
+  }
+
+  private _gain(id: number, n: number): void {
+    if (n > 0) this.materials.set(id, this.material(id) + n);
+  }
+
+  /** What a troop gives back of its levels below `level` and of its skill levels; the troop starts over. */
+  private _refund(t: HeldTroop, level: number): Map<number, number> {
+    const camp = tables.camp(t.id);
+    const rate = camp === this.country ? 1 : camp >= 4 ? 1.5 : 2;
+    const back = new Map<number, number>();
+    const add = (id: number, n: number) => n > 0 && back.set(id, (back.get(id) ?? 0) + n);
+    for (let l = 1; l < level; l++) {
+      const reward = tables.level(t.id, l)?.Reward?.[0];
+      add(Number(reward?.value) || 63, Math.floor(Number(reward?.num) * rate) || 0);
+    }
+    t.skills.forEach((lv, pos) => {
+      for (let l = 1; l <= lv; l++) for (const [m, n] of tables.skillCost(t.id, pos, l)) add(m, n);
+    });
+    t.level = 1;
+    t.skills = [0, 0, 0];
+    return back;
+  }
+
+  /** The military mansion's reset of an idle troop: back to level 1, its materials returned. */
+  generalReset(id: number): Reply[] {
+    this._settle();
+    const t = this.held.get(id);
+    if (t?.state !== 0) return [];
+    for (const [m, n] of this._refund(t, t.level)) this._gain(m, n);
+    return [this.materialsInfo(), [Protocol.S_2_C_GENERAL_COMMAND_RESET, {}], this.list()];
+  }
+
+  /** The reset item's reset: another country's troop is locked again and its unlock repaid, with 3 speed-ups. */
+  itemReset(id: number, eqId: number): Reply[] {
+    this._settle();
+    const t = this.held.get(id);
+    if (t?.state !== 0) return [];
+    const camp = tables.camp(t.id);
+    if (camp === this.country && t.level <= 1) return [];
+    const spent = this.resetItem(eqId);
+    if (!spent) return [];
+    let speedUps = 0;
+    for (let l = 1; l < t.level; l++) speedUps += Math.floor(Number(tables.level(t.id, l)?.needTime) / 480) || 0;
+    const back = this._refund(t, t.level);
+    if (speedUps) back.set(83, (back.get(83) ?? 0) + speedUps);
+    const add = (m: number, n: number) => back.set(m, (back.get(m) ?? 0) + n);
+    let gold = 0;
+    if (camp !== this.country) {
+      const neutral = camp >= 4;
+      const n = neutral ? this.neutrals : this.enemies;
+      add(63, neutral ? 500 * n : 1000 * n);
+      gold = neutral ? 100 * n + 900 : 1800 + 200 * n;
+      add(83, 3);
+      if (neutral) this.neutrals -= 1;
+      else this.enemies -= 1;
+      this.held.delete(id);
+      this.freePos += 1;
+    }
+    this.purse.gold += gold;
+    for (const [m, n] of back) this._gain(m, n);
+    const items = [...back].filter(([, n]) => n > 0).map(([i, num]) => ({ id: i, num }));
+    return [
+      ...spent,
+      ...this._paid(),
+      [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET, { soldier_id: id, itemNum: items.length, items }],
+    ];
+  }
+
+  /** Composes the skin of a piece from the pieces its row asks for. */
+  combine(pieceId: number): Reply[] {
+    const row = PIECES.find((r) => Number(r.ident) === pieceId);
+    const soldier = Number(row?.soldier) || 0;
+    const need = Number(row?.compNum) || COMP_NUM;
+    const held = this.pieces.get(pieceId) ?? 0;
+    if (!row || this.skins.includes(soldier) || held < need) return [];
+    this.pieces.set(pieceId, held - need);
+    this.skins.push(soldier);
+    return [this.pieceList(), this.skinList()];
+  }
+
+  /** Puts troop `to` of the same family in the place of the held `from`: level, skills and general go along. */
+  activate(from: number, to: number): Reply[] {
+    const t = this.held.get(from);
+    const family = tables.family(from);
+    const plain = to === family;
+    if (!t || from === to || !tables.known(to) || tables.family(to) !== family || this.held.has(to)) return [];
+    if (!plain && !this.skins.includes(tables.soldier(to))) return [];
+    this.held.delete(from);
+    this.held.set(to, { ...t, id: to });
+    return [[Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_ACTIVE, { oldSoldierId: from, newSoldierId: to }]];
+  }
+
+  /** Sells pieces for their row's price; the silver is not kept by this server. */
+  sell(pieceId: number, num: number): Reply[] {
+    const held = this.pieces.get(pieceId) ?? 0;
+    if (!PIECES.some((r) => Number(r.ident) === pieceId) || num <= 0 || held < num) return [];
+    this.pieces.set(pieceId, held - num);
+    return [this.pieceList()];
   }
 
   /** Unlocks a foreign troop for gold and material 63 into a free position; a refusal answers nothing. */
@@ -250,7 +369,7 @@ export class CommandServerState {
   }
 }
 
-/** The game server's side of the elite troops: the lists, unlocks, trainings, speed-ups and skill levels. */
+/** The game server's side of the elite troops: lists, unlocks, trainings, speed-ups, skill levels, resets and skins. */
 export function commandScript(state: CommandServerState = new CommandServerState()): Script {
   const n = (req: Record<string, unknown>, field: string) => Number(req[field]);
   return new Map<RequestId, ScriptHandler>([
@@ -271,6 +390,14 @@ export function commandScript(state: CommandServerState = new CommandServerState
       Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MASION_SKILL_LEVELUP,
       (req) => state.skillUp(n(req, "soldier_id"), n(req, "pos")),
     ],
+    [Protocol.C_2_S_GENERAL_EXTRA_MILITARY_MANSION_GENERAL_RESET, (req) => state.generalReset(n(req, "soldier_id"))],
+    [Protocol.C_2_S_USE_ELITE_TROOPS_RESET, (req) => state.itemReset(n(req, "soldier_id"), n(req, "eqId"))],
+    [Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_USE, (req) => state.combine(n(req, "pieceId"))],
+    [
+      Protocol.C_2_S_GENERAL_ELITE_FORCE_SKIN_ACTIVE,
+      (req) => state.activate(n(req, "oldSoldierId"), n(req, "newSoldierId")),
+    ],
+    [Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, (req) => state.sell(n(req, "pieceId"), n(req, "num"))],
   ]);
 }
 

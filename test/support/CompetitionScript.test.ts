@@ -24,7 +24,7 @@ describe("the local cup", () => {
     const parts = cup.configReplies();
     expect(parts.length).toBeGreaterThan(2);
     for (const p of parts) receiveReply(sock, p);
-    expect(c.matchLevel).toEqual([20, 60, 100]);
+    expect(c.matchLevel).toEqual([10, 60, 100]);
     let pair: any = null;
     EventCenter.instance.on(EventEnum.COMPETITION_ON_FIGHT_PAIR, (r: unknown) => (pair = r), "test");
     receiveReply(sock, cup.script().get(Protocol.C_2_S_COMPETITION_FIGHT_PAIR)!({} as never)[0]!);

@@ -1,11 +1,19 @@
 // The game server's side of the knockout cup: a local cup in its last sixteen, its configuration
 // sent in parts, the points, the sign-up numbers, the player's own pair with three sets and their
-// reports, a zone's bracket, and the cheer and rob answers.
+// reports, a zone's bracket, and the cheer and rob answers; the zone's, the player's own and the
+// cheer records with served reports, the two shops' histories and exchanges, the last cup's best
+// players and the players already challenged.
 import { CompetitionStatus } from "../../src/cache/Competition";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
+  type BattleRecord,
+  type CheerRecord,
+  type CompetitionHeroInfo,
   CompetitionZone,
   type FightPairPlayer,
+  type FightRecord,
+  type ItemExchangeInfo,
   type SimplePlayer,
 } from "../../src/network/protocol/ProtocolCompetition";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
@@ -26,21 +34,22 @@ export interface CompetitionOptions {
   scheduleTime?: number;
 }
 
-/** The demo configuration: zones from 20, 60 and 100, and a start for every stage. */
-export function demoCupConfig(): string {
-  return JSON.stringify({
-    level: [100, 20, 60],
-    schedule: {
-      "8": "2027-01-01 20:00",
-      "7": "2027-01-02 20:00",
-      "6": "2027-01-03 20:00",
-      "5": "2027-01-04 20:00",
-      "4": "2027-01-05 20:00",
-      "3": "2027-01-06 20:00",
-      "2": "2027-01-07 20:00",
-      "1": "2027-01-08 20:00",
-    },
-  });
+/**
+ * The demo configuration: zones from 10, 60 and 100 (the demo role plays the low one), and a start
+ * for every stage, a day apart, the last sixteen's on the day of `now` (seconds) when given.
+ */
+export function demoCupConfig(now?: number): string {
+  const schedule: Record<string, string> = {};
+  for (let stage = 8; stage >= 1; stage--) {
+    if (now === undefined) {
+      schedule[String(stage)] = `2027-01-0${9 - stage} 20:00`;
+      continue;
+    }
+    const d = new Date((now + (CompetitionStatus.Top16 - stage) * 86_400) * 1000);
+    const two = (n: number) => String(n).padStart(2, "0");
+    schedule[String(stage)] = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 20:00`;
+  }
+  return JSON.stringify({ level: [100, 10, 60], schedule });
 }
 
 export function pairSide(name: string, serverID: string, accid: bigint, over: Partial<Side> = {}): Side {
@@ -87,12 +96,42 @@ export function bracketPlayer(
   };
 }
 
+/**
+ * The goods of a cup shop by level key: at level 10 silver, gold with a rank-3 condition and the
+ * skin of a camp-4 general; at 60 a food bundle the demo role's level does not reach yet.
+ */
+export function demoCupGoods(): Record<string, Record<string, unknown>> {
+  return {
+    "10": {
+      "1": { reward: [REWARD_GOODS_TYPE.COIN, 0, 5000], price: 100, repeatNum: 5, rank: 0 },
+      "2": { reward: [REWARD_GOODS_TYPE.GOLD, 0, 50], price: 300, repeatNum: 2, rank: 3 },
+      "3": { reward: [REWARD_GOODS_TYPE.GENERAL_SKIN, 5002, 1], price: 800, repeatNum: 1, rank: 0 },
+    },
+    "60": { "1": { reward: [REWARD_GOODS_TYPE.FOOD, 0, 20000], price: 200, repeatNum: 3, rank: 0 } },
+  };
+}
+
+type Shown<T> = Omit<
+  T,
+  "nameLen" | "serverIDLen" | "accountNameLen" | "winnerNamelen" | "winnerServerIdLen" | "loserServerIdLen"
+>;
+
 /** The game server's cup for one run: the status, the configuration's parts and the answers. */
 export class CompetitionServerState {
   signedUp = true;
   autoSign = false;
   readonly robs: number[] = [];
   readonly cheers: bigint[] = [];
+  saves = 0;
+  /** The cup's two currencies; a shop's exchange spends them. */
+  points = { point: 120, integral: 3400 };
+  /** Each shop's exchanges made, by activity type. */
+  readonly exchanges = new Map<number, ItemExchangeInfo[]>([
+    [ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, [{ ident: 10, index: 0, num: 1 }]],
+    [ACTIVITY_TYPE.FULL_CUP_INTEGRAL, []],
+  ]);
+  /** The player's rank in the last cup, which the shops' rank conditions read. */
+  rank = 3;
   readonly status: CompetitionStatus;
   readonly scheduleTime: number;
 
@@ -120,7 +159,7 @@ export class CompetitionServerState {
 
   /** The configuration in parts of 60 characters; the last part has index 0. */
   configReplies(): Reply[] {
-    const text = demoCupConfig();
+    const text = demoCupConfig(this._o.now());
     const parts: Reply[] = [];
     for (let at = 0; at < text.length; at += 60) {
       const last = at + 60 >= text.length;
@@ -163,17 +202,150 @@ export class CompetitionServerState {
     return [Protocol.S_2_C_COMPETITION_FIGHT_PLAYERS, { zone, num: players.length, players }];
   }
 
+  /** The zone's decided pairings of the last 32: the player's won match, a bye, two more. */
+  battleRecords(): Reply {
+    const s = this._o.self;
+    const [r1, r2] = this._o.reports;
+    const row = (over: Partial<Shown<BattleRecord>>): Shown<BattleRecord> => ({
+      roundNumber: CompetitionStatus.Top32,
+      setNumber: 1,
+      pass: 0,
+      winCountryId: 1,
+      loserCountryId: 3,
+      winnerName: s.name,
+      winnerServerId: s.serverID,
+      loserNameLen: 6,
+      loserName: "选手2",
+      loserServerId: "S2 赤壁",
+      reportId: r1 ?? "",
+      ...over,
+    });
+    const records = [
+      row({}),
+      row({ setNumber: 2, reportId: r2 ?? "" }),
+      row({
+        winnerName: "选手3",
+        winnerServerId: "S3 官渡",
+        loserNameLen: 0,
+        loserName: "",
+        loserServerId: "",
+        pass: 1,
+      }),
+      row({ roundNumber: CompetitionStatus.Top16, winnerName: "选手5", winnerServerId: "S2 赤壁", loserName: "选手6" }),
+    ];
+    return [Protocol.S_2_C_COMPETITION_BATTLE_RECORD, { num: records.length, records }];
+  }
+
+  /** The player's own matches: the last 32 won 2 : 1 with its reports; the client pads the stages before. */
+  ownRecords(): Reply {
+    const [a = "", b = "", c = ""] = this._o.reports;
+    const row = (over: Partial<Shown<FightRecord>>): Shown<FightRecord> => ({
+      roundNumber: CompetitionStatus.First,
+      accountName: "选手2",
+      serverID: "S2 赤壁",
+      cheerNum: 0,
+      firstBattleResult: 3,
+      firstBattleReportId: a,
+      secondBattleResult: 3,
+      secondBattleReportId: b,
+      thirdBattleResult: 7,
+      thirdBattleReportId: "",
+      forthBattleResult: 7,
+      forthBattleReportId: "",
+      fifthBattleResult: 7,
+      fifthBattleReportId: "",
+      ...over,
+    });
+    const records = [
+      row({
+        roundNumber: CompetitionStatus.Top32,
+        secondBattleResult: 4,
+        thirdBattleResult: 3,
+        thirdBattleReportId: c,
+      }),
+    ];
+    return [Protocol.S_2_C_COMPETITION_FIGHT_HISTORY, { num: records.length, records }];
+  }
+
+  /** Two cheers: one for a winner accepted in three rounds, one for a loser. */
+  cheerRecords(): Reply {
+    const row = (over: Partial<Shown<CheerRecord>>): Shown<CheerRecord> => ({
+      round: CompetitionStatus.Top32,
+      status: 0b111,
+      accid: 6001n,
+      accountName: "吕布",
+      serverID: "S2 赤壁",
+      result: 2,
+      ...over,
+    });
+    const records = [row({}), row({ round: CompetitionStatus.Top16, status: 0b001, accountName: "选手5", result: 1 })];
+    return [Protocol.S_2_C_COMPETITION_CHEER_HISTORY, { num: records.length, records }];
+  }
+
+  exchangeInfo(activityType: number): Reply {
+    const itemInfo = this.exchanges.get(activityType) ?? [];
+    return [
+      Protocol.S_2_C_COMPETITION_EXCHANGEINFO,
+      { activityType, rank: this.rank, count: itemInfo.length, itemInfo },
+    ];
+  }
+
+  /** An exchange: spends the shop's currency and counts it; a good used up or too dear is refused with nothing. */
+  exchange(activityType: number, ident: number, index: number): Reply[] {
+    const good = demoCupGoods()[String(ident)]?.[String(index + 1)] as { price: number; repeatNum: number } | undefined;
+    const list = this.exchanges.get(activityType);
+    if (!good || !list) return [];
+    let entry = list.find((e) => e.ident === ident && e.index === index);
+    if ((entry?.num ?? 0) >= good.repeatNum) return [];
+    const local = activityType === ACTIVITY_TYPE.FULL_CUP_MATCHPOINT;
+    const purse = local ? "integral" : "point";
+    if (this.points[purse] < good.price) return [];
+    this.points[purse] -= good.price;
+    if (!entry) list.push((entry = { ident, index, num: 0 }));
+    entry.num++;
+    return [
+      [Protocol.S_2_C_COMPETITION_POINTS, { ...this.points }],
+      [Protocol.S_2_C_COMPETITION_EXCHANGE, { activityType, ident, index, num: entry.num }],
+    ];
+  }
+
+  /** The last cup's best: its two finalists and four semi-finalists; the player challenged one. */
+  herosReply(): Reply[] {
+    const hero = (name: string, accid: bigint, serverID: string, round: number): Shown<CompetitionHeroInfo> => ({
+      name,
+      serverID,
+      accid,
+      imgType: 0,
+      imgId: 0,
+      imgFrame: 0,
+      round,
+    });
+    const heros = [
+      hero("吕布", 6001n, "S2 赤壁", 0),
+      hero("选手3", 5003n, "S3 官渡", 1),
+      hero("选手5", 5005n, "S2 赤壁", 2),
+      hero("选手9", 5009n, "S2 赤壁", 2),
+    ];
+    return [
+      [Protocol.S_2_C_COMPETITION_HEROS, { num: heros.length, heros }],
+      [
+        Protocol.S_2_C_COMPETITION_CHALLENGEID,
+        { freeThumbsUp: 1, goldThumbsUp: 0, count: 1, fighterInfo: [{ accid: 6001n, serverID: "S2 赤壁" }] },
+      ],
+    ];
+  }
+
   script(): Map<RequestId, ScriptHandler> {
     const P = Protocol;
     return new Map<RequestId, ScriptHandler>([
       [P.C_2_S_COMPETITION_CONFIGJSON, () => this.configReplies()],
-      [P.C_2_S_COMPETITION_POINTS, () => [[P.S_2_C_COMPETITION_POINTS, { point: 120, integral: 3400 }]]],
+      [P.C_2_S_COMPETITION_POINTS, () => [[P.S_2_C_COMPETITION_POINTS, { ...this.points }], ...this.herosReply()]],
       [
         P.C_2_S_COMPETITION_SIGNUP_NUM,
         () => [
           [
             P.S_2_C_COMPETITION_SIGNUP_NUM,
-            { areaType: this.signedUp ? CompetitionZone.MIDDLE : 0, lowNum: 40, midNum: 64, highNum: 12 },
+            { areaType: this.signedUp ? CompetitionZone.LOW : 0, lowNum: 40, midNum: 64, highNum: 12 },
           ],
         ],
       ],
@@ -202,7 +374,14 @@ export class CompetitionServerState {
           return [[P.S_2_C_COMPETITION_CHEER, { status: 0b010 }]];
         },
       ],
-      [P.C_2_S_COMPETITION_CHEER_HISTORY, () => [[P.S_2_C_COMPETITION_CHEER_HISTORY, { num: 0, records: [] }]]],
+      [P.C_2_S_COMPETITION_CHEER_HISTORY, () => [this.cheerRecords()]],
+      [P.C_2_S_COMPETITION_BATTLE_RECORD, () => [this.battleRecords()]],
+      [P.C_2_S_COMPETITION_GET_FIGHT_HISTORY, () => [this.ownRecords()]],
+      [P.C_2_S_COMPETITION_EXCHANGEINFO, (req) => [this.exchangeInfo(Number(req.activityType))]],
+      [
+        P.C_2_S_COMPETITION_EXCHANGE,
+        (req) => this.exchange(Number(req.activityType), Number(req.ident), Number(req.index)),
+      ],
       [
         P.C_2_S_COMPETITION_ROB,
         () => {
@@ -211,7 +390,14 @@ export class CompetitionServerState {
           return [[P.S_2_C_COMPETITION_ROB_ATTACK_SIDE_NOTICE, { accid: s.accid, serverID: s.serverID }]];
         },
       ],
-      [P.C_2_S_COMPETITION_SAVE, () => []],
+      // a saved formation is kept; the server sends no answer
+      [
+        P.C_2_S_COMPETITION_SAVE,
+        () => {
+          this.saves++;
+          return [];
+        },
+      ],
     ]);
   }
 }

@@ -164,3 +164,132 @@ export function backScript(state = new BackServerState()): Map<RequestId, Script
     [Protocol.C_2_S_BACK_ACTIVITY_DRAW_EVENT_REWARD, (req) => state.drawTask(Number(req.ident))],
   ]);
 }
+
+/** The eight matrix's board of the demo: a gold reward per cell, coins per pair, one great reward. */
+export function demoEightMatrixConfig(): Record<string, unknown> {
+  return {
+    common: Array.from({ length: 16 }, (_, k) => ({ rewards: [[2, 0, 10 + k]] })),
+    extraRewards: Array.from({ length: 8 }, (_, p) => [[1, 0, 1000 * (p + 1)]]),
+    greatRewards: [[[2, 0, 888]]],
+  };
+}
+
+/**
+ * What the scripted server keeps of a role's eight matrix: it recharged today (a draw is due),
+ * cells 1 and 2 are drawn (pair 1). A draw takes the next cell in order, completes its pair on the
+ * second cell and the great reward on the last; a day's second draw gets no answer.
+ */
+export class EightMatrixServerState {
+  drawState = 1;
+  cells = [1, 2];
+
+  info(): Reply {
+    const cell = [...this.cells, ...Array(16 - this.cells.length).fill(0)];
+    const pairs = [...new Set(this.cells.map((c) => Math.ceil(c / 2)))].filter(
+      (p) => this.cells.includes(2 * p - 1) && this.cells.includes(2 * p),
+    );
+    return [
+      Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_INFO,
+      {
+        drawState: this.drawState,
+        greatReward: this.cells.length >= 16 ? 1 : 0,
+        count: this.cells.length,
+        cell,
+        bigCount: pairs.length,
+        bigCell: pairs,
+      },
+    ];
+  }
+
+  draw(): Reply[] {
+    if (this.drawState !== 1 || this.cells.length >= 16) return [];
+    const index = this.cells.length + 1;
+    this.cells.push(index);
+    this.drawState = 2;
+    const bigIndex = index % 2 === 0 ? index / 2 : 0;
+    return [
+      [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, { index, bigIndex, greatReward: index === 16 ? 1 : 0 }],
+    ];
+  }
+}
+
+export function eightMatrixScript(state = new EightMatrixServerState()): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO, () => [state.info()]],
+    [Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW, () => state.draw()],
+  ]);
+}
+
+/**
+ * What the scripted server keeps of a role's seven-day register tasks: day 2 of 7, ending two days
+ * on; day 1's tasks finished (the first claimed), day 2's first task finished, five tasks done in
+ * all once claimed. A box is claimed once it is reached; a task once it is finished. Each claim
+ * sends the task info and the boxes again, so the view redraws.
+ */
+export class RegisterTaskServerState {
+  day = 2;
+  readonly endTime: number;
+  readonly progress = new Map<number, number>([
+    [1, -1],
+    [2, 2],
+    [3, 3],
+    [4, 2],
+    [5, 4],
+  ]);
+  readonly boxes: number[] = [];
+
+  constructor(
+    readonly now: () => number,
+    readonly targets: ReadonlyMap<number, number>,
+  ) {
+    this.endTime = Math.floor(now()) + 2 * 86400;
+  }
+
+  private _done(): number {
+    let n = 0;
+    for (const [id, v] of this.progress) if (v === -1 || v >= (this.targets.get(id) ?? Number.POSITIVE_INFINITY)) n++;
+    return n;
+  }
+
+  infos(): Reply[] {
+    const SevenTask = [...this.progress].map(([id, value]) => ({ id, value }));
+    return [
+      [Protocol.S_2_C_SEVEN_TASK_INFO, { day: this.day, endTime: this.endTime, count: SevenTask.length, SevenTask }],
+      [Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_INFO, { count: this.boxes.length, taskNums: [...this.boxes] }],
+    ];
+  }
+
+  claimBox(taskNum: number): Reply[] {
+    if (this.boxes.includes(taskNum) || this._done() < taskNum) return [];
+    this.boxes.push(taskNum);
+    return [[Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum }]];
+  }
+
+  claimTask(day: number, taskId: number): Reply[] {
+    const v = this.progress.get(taskId);
+    if (v === undefined || v === -1 || v < (this.targets.get(taskId) ?? Number.POSITIVE_INFINITY) || day > this.day)
+      return [];
+    this.progress.set(taskId, -1);
+    return [[Protocol.S_2_C_DRAW_SEVEN_REWARD, { day, taskId }], ...this.infos()];
+  }
+}
+
+/** The register table's task targets by task id, read from the fixture. */
+export function registerTargets(): Map<number, number> {
+  const file = JSON.parse(readFileSync(join(FIXTURES, "SevenRegister.json"), "utf8"));
+  const days = file.DayTasks?.[0]?.Day ?? {};
+  const out = new Map<number, number>();
+  for (const day of Object.values<any>(days))
+    for (const t of day.Task ?? []) out.set(Number(t.ident), Number(t.taskData));
+  return out;
+}
+
+export function registerTaskScript(
+  state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets()),
+): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_SEVEN_TASK_INFO, () => state.infos()],
+    [Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, (req) => state.claimBox(Number(req.taskNum))],
+    [Protocol.C_2_S_DRAW_SEVEN_REWARD, (req) => state.claimTask(Number(req.day), Number(req.taskId))],
+  ]);
+}

@@ -60,6 +60,8 @@ export interface RoleState {
   orders: number;
   /** Weapon souls: the tower recruit and the beast souls spend them. */
   weaponSoul: number;
+  /** Silver crosses: the investment plans are bought with them. */
+  silverCross: number;
   /** Military orders bought today: the next one's price follows from it. */
   ordersBought: number;
   /** The master's skills, [effect type, points] each; effect 41 raises the order cap. */
@@ -91,6 +93,7 @@ export interface RoleSeed {
   geste?: number;
   orders?: number;
   weaponSoul?: number;
+  silverCross?: number;
   masterSkills?: ReadonlyArray<readonly [number, number]>;
   /** The master's level (1 by default) and the experience inside it (0 by default). */
   masterLevel?: number;
@@ -138,6 +141,7 @@ export function benefitOf(
       geste: role.geste,
       militoryOrder: role.orders,
       soul_num: BigInt(role.weaponSoul),
+      silver_cross: role.silverCross,
     }),
   ];
 }
@@ -192,6 +196,7 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   geste: 0,
   orders: 0,
   weaponSoul: 0,
+  silverCross: 0,
   masterSkills: [],
   masterLevel: 1,
   masterExp: 0,
@@ -286,6 +291,7 @@ export class GameWorld {
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
       weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
+      silverCross: seed.silverCross ?? NEW_ROLE.silverCross,
       ordersBought: 0,
       masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
       masterLevel: seed.masterLevel ?? NEW_ROLE.masterLevel,
@@ -417,6 +423,7 @@ export class GameWorld {
         money: BigInt(role.money),
         golden_coins: role.gold,
         soul: BigInt(role.weaponSoul),
+        silver_cross: role.silverCross,
         vip_level: role.vipLevel,
         has_free_change_name: role.freeRenameUsed,
         geste: role.geste,

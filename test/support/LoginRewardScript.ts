@@ -4,7 +4,8 @@ import "../../src/network/protocol/AllProtocols";
 
 /**
  * The game server's side of the reward summary's VIP claim: each claim grants the next VIP level's
- * reward, one level a request, while the reward level is below the role's VIP level.
+ * reward, one level a request, while the reward level is below the role's VIP level; and of the
+ * day's login reward, drawn once.
  */
 export class LoginRewardServerState {
   constructor(
@@ -18,7 +19,102 @@ export class LoginRewardServerState {
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
+  /** The day's login reward, drawn once at the rate asked. */
+  private _drawLogin(rate: number): Reply[] {
+    if (this.loginRate !== 0) return [];
+    this.loginRate = rate;
+    return [[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate }]];
+  }
+
+  /** The rate the day's login reward was drawn at; 0 while it is not drawn. */
+  loginRate = 0;
+
   script(): Array<[RequestId, ScriptHandler]> {
-    return [[Protocol.C_2_S_DRAW_VIP_REWARD, () => this._drawVip()]];
+    return [
+      [Protocol.C_2_S_DRAW_VIP_REWARD, () => this._drawVip()],
+      [Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW, (req) => this._drawLogin(Number(req.rate))],
+    ];
+  }
+}
+
+/** One packet of the server's red bag schedule. */
+export interface RedBagPacket {
+  start: number;
+  type: number;
+  total: number;
+  shares: number;
+  /** Shares other players grabbed. */
+  others: number;
+}
+
+/** Seconds a packet can be grabbed after its start, as the client's window. */
+const GRAB_WINDOW = 600;
+
+/**
+ * The game server's side of the red bags: the schedule as the activity's configuration, the
+ * shares grabbed, what this player grabbed and the grabs (within [start, start + 600], once per
+ * packet, while shares are left). A refused grab gets no answer.
+ */
+export class RedBagServerState {
+  readonly mine = new Map<number, number>();
+
+  readonly packets: RedBagPacket[];
+
+  /** The packets are numbered in start order, as the client numbers the configuration's keys. */
+  constructor(
+    readonly now: () => number,
+    packets: RedBagPacket[],
+  ) {
+    this.packets = [...packets].sort((a, b) => a.start - b.start);
+  }
+
+  /**
+   * A schedule of `count` packets of 1000 gold in 20 shares, every `every` seconds from `first`
+   * (server seconds), three shares of each grabbed by others.
+   */
+  static every(now: () => number, first: number, every: number, count: number, type: number): RedBagServerState {
+    const packets = Array.from({ length: count }, (_, k) => ({
+      start: first + k * every,
+      type,
+      total: 1000,
+      shares: 20,
+      others: 3,
+    }));
+    return new RedBagServerState(now, packets);
+  }
+
+  /** The configuration text's object: start second to [type, total value, shares]. */
+  config(): Record<string, [number, number, number]> {
+    return Object.fromEntries(this.packets.map((p) => [String(p.start), [p.type, p.total, p.shares]]));
+  }
+
+  private _grabbed(k: number): number {
+    return this.packets[k]!.others + (this.mine.has(k) ? 1 : 0);
+  }
+
+  private _info(): Reply[] {
+    const packets = this.packets.map((_p, k) => ({ num: this._grabbed(k) }));
+    const rewards = [...this.mine].map(([index, value]) => ({ index, value }));
+    return [
+      [Protocol.S_2_C_RED_PACKETS_INFO, { count: packets.length, packets }],
+      [Protocol.S_2_C_RED_PACKETS_REWARD_INFO, { count: rewards.length, rewards }],
+    ];
+  }
+
+  private _grab(index: number): Reply[] {
+    const p = this.packets[index];
+    const t = Math.floor(this.now());
+    if (!p || this.mine.has(index) || t < p.start || t > p.start + GRAB_WINDOW) return [];
+    if (this._grabbed(index) >= p.shares) return [];
+    const value = Math.floor(p.total / p.shares);
+    this.mine.set(index, value);
+    return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }]];
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [
+      [Protocol.C_2_S_RED_PACKETS_INFO, () => this._info()],
+      [Protocol.C_2_S_RED_PACKETS_GRAB, (req) => this._grab(Number(req.index))],
+    ];
   }
 }

@@ -1,5 +1,6 @@
 // The game server's side of the master: what it pushes after entry (the level, the avatar, the
-// bought avatars and the owned borders) and its answers to the master requests.
+// bought and chest avatars and the owned borders) and its answers to the master requests: points,
+// the strategy choice, titles, wearing, buying, the usable avatar kinds and the borders looked at.
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
@@ -19,6 +20,10 @@ export class MasterServerState {
   bought: number[];
   /** Owned borders: ident and 0 while new, 1 once looked at. */
   borders: Array<{ ident: number; point: number }>;
+  /** Avatar-table idents of the avatars won from chests. */
+  chestAvatars: number[];
+  /** The avatar kinds the role may use beyond the plain ones. */
+  portraitTypes: number[];
   /** The titles: the kind shown (0 none) and the ranks that carry titles. */
   title = { select: 0, officer: 0, athletics_rank: 0, tournament_rank: 0, citySkinId: 0 };
 
@@ -32,6 +37,8 @@ export class MasterServerState {
       imgId?: number;
       imgFrame?: number;
       bought?: number[];
+      chestAvatars?: number[];
+      portraitTypes?: number[];
       borders?: MasterServerState["borders"];
       title?: Partial<MasterServerState["title"]>;
     } = {},
@@ -44,6 +51,8 @@ export class MasterServerState {
     this.imgId = seed.imgId ?? 0;
     this.imgFrame = seed.imgFrame ?? 0;
     this.bought = seed.bought ?? [];
+    this.chestAvatars = seed.chestAvatars ?? [];
+    this.portraitTypes = seed.portraitTypes ?? [1, 2];
     this.borders = seed.borders ?? [{ ident: 1, point: 1 }];
     this.title = { ...this.title, ...seed.title };
   }
@@ -93,12 +102,48 @@ export class MasterServerState {
     return [Protocol.S_2_C_MASTER_HEAD_SIDE_INFO, { side_num: this.borders.length, imgFrameld: this.borders }];
   }
 
-  /** What the server sends after entry: level, avatar, bought avatars, borders. */
+  img(): Reply {
+    return [Protocol.S_2_C_MASTER_SEND_IMG, { img_type: this.imgType, img_id: this.imgId, img_frame: this.imgFrame }];
+  }
+
+  chestList(): Reply {
+    return [Protocol.S_2_C_MASTER_IMG_CHEST_LIST, { img_num: this.chestAvatars.length, img_list: this.chestAvatars }];
+  }
+
+  /** Wears an avatar and a border; any owned border and any avatar are taken as they come. */
+  wear(imgType: number, imgId: number, imgFrame: number): Reply[] {
+    if (imgFrame > 1 && !this.borders.some((b) => b.ident === imgFrame)) return [];
+    this.imgType = imgType;
+    this.imgId = imgId;
+    this.imgFrame = imgFrame;
+    return [this.img()];
+  }
+
+  /** Buys an avatar (no gold is asked); the answer is the bought list. */
+  buy(ident: number): Reply[] {
+    if (!this.bought.includes(ident)) this.bought.push(ident);
+    return [[Protocol.S_2_C_MASTER_IMG_BUY_LIST, { img_num: this.bought.length, img_list: this.bought }]];
+  }
+
+  /** An avatar won from a chest joins the chest list. */
+  winAvatar(ident: number): Reply[] {
+    if (!this.chestAvatars.includes(ident)) this.chestAvatars.push(ident);
+    return [this.chestList()];
+  }
+
+  /** A border won from a chest joins the owned ones as new. */
+  winBorder(ident: number): Reply[] {
+    if (!this.borders.some((b) => b.ident === ident)) this.borders.push({ ident, point: 0 });
+    return [this.headSides()];
+  }
+
+  /** What the server sends after entry: level, avatar, bought and chest avatars, borders. */
   pushes(): Reply[] {
     return [
       [Protocol.S_2_C_MASTER_LOAD_EXP, { level: this.level, exp: this.exp }],
-      [Protocol.S_2_C_MASTER_SEND_IMG, { img_type: this.imgType, img_id: this.imgId, img_frame: this.imgFrame }],
+      this.img(),
       [Protocol.S_2_C_MASTER_IMG_BUY_LIST, { img_num: this.bought.length, img_list: this.bought }],
+      this.chestList(),
       this.headSides(),
     ];
   }
@@ -112,10 +157,24 @@ export function masterScript(state: MasterServerState): Script {
       Protocol.C_2_S_MASTER_SELECT_TAOLUE_SKILL,
       (req) => {
         state.taolue = Number(req.id);
-        return [[Protocol.S_2_C_MASTER_SELECT_TAOLUE_SKILL, { id: state.taolue }]];
+        return [[Protocol.S_2_C_MASTER_SELECT_TAOLUE_SKILL, { id: state.taolue }], state.allInfo()];
       },
     ],
     [Protocol.C_2_S_MASTER_HEAD_SIDE_INFO, () => [state.headSides()]],
+    [
+      Protocol.C_2_S_MASTER_SEND_IMG,
+      (req) => state.wear(Number(req.img_type), Number(req.img_id), Number(req.img_frame)),
+    ],
+    [
+      Protocol.C_2_S_MASTER_LOAD_HEAD_PORTRAIT,
+      () => [
+        [
+          Protocol.S_2_C_MASTER_LOAD_HEAD_PORTRAIT,
+          { portrait_num: state.portraitTypes.length, portrait_type: state.portraitTypes },
+        ],
+      ],
+    ],
+    [Protocol.C_2_S_MASTER_IMG_BUY, (req) => state.buy(Number(req.ident))],
     [Protocol.C_2_S_MASTER_TITLE_INFO, () => [state.titleInfo()]],
     [Protocol.C_2_S_MASTER_ALLOC_SKILL, (req) => state.alloc(Number(req.skill_type), Number(req.effect_type))],
     [Protocol.C_2_S_MASTER_ALLOC_TAOLUE, (req) => state.alloc(5, Number(req.id))],

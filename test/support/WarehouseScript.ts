@@ -172,6 +172,23 @@ export class WarehouseServerState {
     ];
   }
 
+  /** The avatars and borders an avatar or border chest gives go to the master's server: its answers follow the chest's. */
+  onMasterChest: ((costType: number, ident: number) => Reply[]) | null = null;
+
+  /** An avatar or border chest: the choice at `index` kept, or the chest sold (-1). */
+  masterChest(dbId: number, index: number): Reply[] {
+    const it = this.items.items.get(dbId);
+    const reward = it && index >= 0 ? rewardsOf(it.id)[index] : undefined;
+    if (!it || (index >= 0 && !reward)) return [];
+    const taken = this._take(dbId, 1);
+    if (!taken) return [];
+    return [
+      [Protocol.S_2_C_MASTER_CHEST_USE, { ep_db_id: dbId, index, img_id: reward?.value ?? 0 }],
+      taken.count,
+      ...(reward ? (this.onMasterChest?.(reward.costType, reward.value) ?? []) : []),
+    ];
+  }
+
   /** One item used up by a request that names it: its db id in the answer, or 0 when it is not held. */
   useOne(
     answer: typeof Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK | typeof Protocol.S_2_C_JOURNEY_USE_ITEM,
@@ -214,6 +231,7 @@ export function warehouseScript(state: WarehouseServerState): Script {
       (req) => state.skinChest(n(req, "ep_db_id"), n(req, "general_id")),
     ],
     [Protocol.C_2_S_CITY_SKIN_CHEST_USE, (req) => state.citySkinChest(n(req, "ep_db_id"), n(req, "index"))],
+    [Protocol.C_2_S_MASTER_CHEST_USE, (req) => state.masterChest(n(req, "ep_db_id"), n(req, "index"))],
     [
       Protocol.C_2_S_PASS_PORT_SENIOR_UNLOCK,
       (req) => state.useOne(Protocol.S_2_C_PASS_PORT_SENIOR_UNLOCK, n(req, "ep_id")),

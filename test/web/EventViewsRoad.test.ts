@@ -10,7 +10,7 @@ const SHOTS = join("test-artifacts", "event-views-road");
 describeInChromium("the event views in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS, (peers) => peers.runEventViews());
 
-  it("the picture notices after entering, one ticked, and a returning player's box", async () => {
+  it("the picture notices after entering, one ticked, a returning player's box and the eight matrix's draw", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, absent } = await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
     const wait = (fn: string) =>
@@ -48,6 +48,18 @@ describeInChromium("the event views in the browser, against the local peers", ()
     await wait(`() => globalThis.testHook.find("Back_UI")?.getChildByPath("layout/0/box_open")?.active === true`);
     expect(sent(Protocol.C_2_S_BACK_ACTIVITY_DRAW_DAYS_REWARD).map((r) => Number(r.ident))).toEqual([1]);
     await page.screenshot({ path: join(SHOTS, "4-back.png") });
+    await hook("closeView", "Back_UI");
+    await absent("Back_UI");
+
+    // the eight matrix, recharged today: the draw runs the light to cell 3 and lights pair 2
+    await hook("openView", "prefabs/modules/colorful_activity/EightMatrixUI");
+    await rectOf("EightMatrixUI");
+    await wait(`() => globalThis.testHook.find("EightMatrixUI")?.getChildByPath("pos_2")?.active === true`);
+    await click("EightMatrixUI/btnOpen");
+    await wait(`() => globalThis.testHook.find("EightMatrixUI")?.getChildByPath("reward2/lit")?.active === true`);
+    expect(sent(Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW)).toHaveLength(1);
+    await hook("waitFrames", 3);
+    await page.screenshot({ path: join(SHOTS, "5-eight-matrix.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

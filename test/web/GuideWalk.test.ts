@@ -32,7 +32,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
     await rectOf(`${GUIDE}/NewGuideEnterShu`);
     await rectOf("Build_9");
     // it closes once its logo has landed
-    await page.waitForTimeout(1500);
+    await hook("waitGameTime", 1500);
     await page.screenshot({ path: join(SHOTS, "1-entrance.png") });
     await click(`${GUIDE}/NewGuideEnterShu/mask`);
     await page.waitForFunction((g) => !(globalThis as any).testHook.rect(`${g}/NewGuideEnterShu`), GUIDE);
@@ -40,7 +40,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
 
     // the talk: a click anywhere ends it
     await rectOf(`${GUIDE}/NewGuideTalkItem/talkBg`);
-    await page.waitForTimeout(300);
+    await hook("waitGameTime", 300);
     await page.screenshot({ path: join(SHOTS, "2-talk.png") });
     await click(`${GUIDE}/NewGuideTalkItem/bg`);
     await expect.poll(keys).toEqual(["2-1:", "2-2:"]);
@@ -56,7 +56,7 @@ describeInChromium("the new-player guide in the browser, against the local peers
     expect(keys()).toHaveLength(2);
 
     // a click on it opens its pop-up, and the guide points at the level-up button
-    await page.waitForTimeout(600);
+    await hook("waitGameTime", 600);
     await page.mouse.click(s.x, s.y);
     await rectOf("BuildLevelUpView");
     const button = await rectOf("level_up_btn");

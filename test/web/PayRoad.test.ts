@@ -201,7 +201,7 @@ describeInChromium("buying gold in the browser of the Chinese edition, against t
 
     // a late duplicate of the same payment, and a cancelled one, show nothing
     expect(run.peers.pay.switchboard.complete(order)).toBe(false);
-    await p.page.waitForTimeout(3000);
+    await p.hook("waitGameTime", 3000);
     await p.click("gold_shop_item1");
     await p.click("btn_sure");
     const second = await orderCount(run, 2);

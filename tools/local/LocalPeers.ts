@@ -1,5 +1,5 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
-import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
@@ -10,6 +10,7 @@ import {
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
 import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
@@ -28,6 +29,7 @@ import {
   dispatchScript,
   soldierTypeOf,
 } from "../../test/support/CommandScript";
+import { CompetitionServerState, demoCupGoods } from "../../test/support/CompetitionScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
@@ -38,8 +40,14 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
+  EightMatrixServerState,
+  eightMatrixScript,
+  RegisterTaskServerState,
+  registerTargets,
+  registerTaskScript,
   SignServerState,
   signScript,
 } from "../../test/support/EventViewsScript";
@@ -52,12 +60,13 @@ import { GeneralServerState, generalScript, heroRecord } from "../../test/suppor
 import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
+import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
-import { LoginRewardServerState } from "../../test/support/LoginRewardScript";
+import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -70,7 +79,9 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
+import { LanternServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
@@ -127,6 +138,10 @@ export const WORKSHOP = { 13: 10, 10: 20 };
 export const SHOP = { 9: 30 };
 /** The demo role's gold in the local run. */
 export const DEMO_GOLD = 5000;
+/** The elite troop reset item, its instance in the warehouse, and the skin piece of the held troop's red skin. */
+const RESET_ITEM = 9119;
+const RESET_ITEM_DB_ID = 3101;
+const DEMO_SKIN_PIECE = 7603;
 /** The army office, at a level where two more elite troops can be unlocked. */
 const ARMY_OFFICE = { 25: 150 };
 /** The market building's id. */
@@ -345,6 +360,8 @@ export class LocalPeers {
   weapons = new WeaponServerState();
   /** The warehouse's cells and tokens as the game server keeps them. */
   warehouse: WarehouseServerState | null = null;
+  /** The dispatch hall's tasks as the game server keeps them. */
+  dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
@@ -369,6 +386,8 @@ export class LocalPeers {
   activityState: ActivityServerState | null = null;
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
+  readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -451,12 +470,13 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page) and the monthly sign-in.
+   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
    */
   runEventViews(): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
+    activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
@@ -477,6 +497,26 @@ export class LocalPeers {
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
   /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  /** A role's eight matrix: recharged today, two cells drawn. */
+  eightMatrixOf(role: RoleState): EightMatrixServerState {
+    let state = this.eightMatrices.get(role);
+    if (!state) {
+      state = new EightMatrixServerState();
+      this.eightMatrices.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day register tasks: day 2, five tasks done once claimed. */
+  registerTasksOf(role: RoleState): RegisterTaskServerState {
+    let state = this.registerTasks.get(role);
+    if (!state) {
+      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      this.registerTasks.set(role, state);
+    }
+    return state;
+  }
+
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -507,6 +547,17 @@ export class LocalPeers {
     return `chapter ${state.chapter} of ${login} is done`;
   }
 
+  /** Ends every running dispatch task at once; every connected client gets the new task list. */
+  finishDispatches(): string {
+    const state = this.dispatch;
+    if (!state) return "no dispatch hall";
+    const running = state.tasks.filter((t) => t.state === 1);
+    for (const t of running) state.finish(t.id);
+    const replies = state.list();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return `${running.length} dispatch tasks are done`;
+  }
+
   /** Ends the current supremacy stage and starts the next; every connected client is told. */
   advanceSupremacy(): string {
     const list = this.supremacy.advance();
@@ -524,6 +575,12 @@ export class LocalPeers {
   /** Puts the warehouse's demo chests, keys, stacks and temporary items in it, for the roles that enter from now on. */
   stockWarehouse(): void {
     for (const it of demoWarehouseItems()) this.items.items.set(it.dbId, it);
+  }
+
+  /** Puts an elite troop reset item in the warehouse, for the roles that enter from now on. */
+  stockResetItem(): void {
+    const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
+    this.items.items.set(it.dbId, it);
   }
 
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
@@ -584,6 +641,9 @@ export class LocalPeers {
     const cityShape = new CityShapeServerState();
     // the demo role's city-skin chest of two skins
     items.items.set(3101, { dbId: 3101, id: 9610, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    // and an avatar chest and a border chest, whose choices go to the master
+    items.items.set(3102, { dbId: 3102, id: 9611, fighter: 0, expire: 0, level: 1, leftNum: 1 });
+    items.items.set(3103, { dbId: 3103, id: 9612, fighter: 0, expire: 0, level: 1, leftNum: 1 });
     // fights name the readable demo reports in turn, and won stage fights pass their stages
     const playable = DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [
       demoReportId(v, false),
@@ -662,6 +722,34 @@ export class LocalPeers {
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
     const sevenStarDays = (role: RoleState): Reply[] =>
       sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+    // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
+    // each role's words, purchases and plans its own; gold and silver crosses come from the role
+    new RechargeActivityServerState().applyTo(activities);
+    // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
+    new LanternServerState().applyTo(activities);
+    const lanterns = new Map<RoleState, LanternServerState>();
+    const lanternOf = (role: RoleState) => {
+      let l = lanterns.get(role);
+      if (!l) {
+        l = new LanternServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        lanterns.set(role, l);
+      }
+      return l;
+    };
+    const recharges = new Map<RoleState, RechargeActivityServerState>();
+    const rechargeOf = (role: RoleState) => {
+      let r = recharges.get(role);
+      if (!r) {
+        r = new RechargeActivityServerState({
+          gold: () => role.gold,
+          spendGold: (n) => (role.gold -= n),
+          silver: () => role.silverCross,
+          spendSilver: (n) => (role.silverCross -= n),
+        });
+        recharges.set(role, r);
+      }
+      return r;
+    };
     // the justicial battle runs at level 1 with its lent roster; roles from level 210 (the warlord) see it
     const justicial = new JusticialServerState();
     justicial.applyTo(activities);
@@ -681,6 +769,26 @@ export class LocalPeers {
         expeditions.set(role, e);
       }
       return e;
+    };
+    // the cup's two shops sell the same demo goods by level
+    for (const kind of [ACTIVITY_TYPE.FULL_CUP_MATCHPOINT, ACTIVITY_TYPE.FULL_CUP_INTEGRAL]) {
+      activities.days.set(kind, 0);
+      activities.configs.set(kind, demoCupGoods());
+    }
+    // each role's knockout cup: a local last sixteen whose first round starts a minute before the
+    // role enters, on the local clock; the own pair's three sets play the demo reports
+    const cups = new Map<RoleState, CompetitionServerState>();
+    const cupOf = (role: RoleState, fresh = false) => {
+      let c = cups.get(role);
+      if (!c || fresh) {
+        c = new CompetitionServerState({
+          now: () => Math.floor(Date.now() / 1000),
+          self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
+          reports: playable.slice(0, 3),
+        });
+        cups.set(role, c);
+      }
+      return c;
     };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -705,7 +813,16 @@ export class LocalPeers {
       freePos: 2,
       country: DEMO_ROLE.country,
       materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
     });
+    // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
+    Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
+    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
@@ -800,9 +917,11 @@ export class LocalPeers {
         techStable.techList(),
         ...masterOf(role).pushes(),
         ...expeditionOf(role).state.redPoints(),
+        cupOf(role, true).statusReply(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
+        ...rechargeOf(role).onEnter(),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -953,6 +1072,7 @@ export class LocalPeers {
     peers.activityState = activities;
     peers.weapons = weapons;
     peers.warehouse = warehouse;
+    peers.dispatch = dispatchState;
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
@@ -1008,7 +1128,8 @@ export class LocalPeers {
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
-    installScript(game, appointDrawScript(new AppointDrawState()));
+    const appointDraws = new AppointDrawState();
+    installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
@@ -1046,6 +1167,12 @@ export class LocalPeers {
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
     installScript(game, kismetScript(peers.kismets));
+    // the appointment tokens share the resources record with the jades and stones of these states
+    appointDraws.otherResources = () => ({
+      kismetJade: peers.kismets.kismetJade,
+      soulJade: soulSealState.soulJade,
+      weaponstone: weapons.stones,
+    });
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client
@@ -1151,6 +1278,9 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // the avatars and borders of the master chests go to the demo role's master
+    warehouse.onMasterChest = (costType, ident) =>
+      costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
     let skinAsker = 0n;
     for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
       game.on(id, (req, _reply, f) => {
@@ -1224,6 +1354,20 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's eight matrix: its board and the day's draw
+    for (const id of eightMatrixScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's seven-day register tasks: their progress, the boxes and the claims
+    for (const id of registerTaskScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())
       game.on(id, (req, _reply, f) => {
@@ -1259,6 +1403,24 @@ export class LocalPeers {
         for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
+    // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
+    const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
+    const holyBattleOf = (role: RoleState) => {
+      let hb = holyBattles.get(role);
+      if (!hb) {
+        hb = holyBattleScript({ reports: playable, gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        holyBattles.set(role, hb);
+      }
+      return hb;
+    };
+    for (const id of holyBattleScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -1286,6 +1448,35 @@ export class LocalPeers {
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
       });
+    // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
+    // secret room; spent gold is said, the jade merchant's answer carries the jade left
+    const ancientCities = new Map<RoleState, ReturnType<typeof ancientCityScript>>();
+    const ancientOf = (role: RoleState) => {
+      let a = ancientCities.get(role);
+      if (!a) {
+        let jade = 500;
+        a = ancientCityScript({
+          cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
+          ...LOCAL_ANCIENT_RUN,
+          reports: playable,
+          // the guide's passes replay the fights the report host serves
+          guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
+          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          jade: { get: () => jade, set: (n) => (jade = n) },
+          vip: () => role.vipLevel,
+        });
+        ancientCities.set(role, a);
+      }
+      return a;
+    };
+    for (const id of ancientCityScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of ancientOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
     const sevenStars = new Map<RoleState, SevenStarServerState>();
     const sevenStarOf = (role: RoleState) => {
@@ -1305,7 +1496,25 @@ export class LocalPeers {
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
-    // each role's VIP rewards, claimed a level at a time from the reward summary
+    // the paid colourful panels answer the role that asks; a purchase sends its new gold or silver crosses
+    for (const [id] of new RechargeActivityServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const before = [asker.gold, asker.silverCross].join();
+        const handler = new Map(rechargeOf(asker).script()).get(id);
+        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
+        if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new LanternServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
     const vipRewards = new Map<RoleState, LoginRewardServerState>();
     for (const [id] of new LoginRewardServerState(() => 0).script())
       game.on(id, (req, _reply, f) => {
@@ -1314,6 +1523,42 @@ export class LocalPeers {
         let s = vipRewards.get(asker);
         if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
+    // so that one is running and one is ahead; each role grabs its own shares, credited as gold
+    const redBagClock = () => Date.now() / 1000;
+    const redBagSchedule = RedBagServerState.every(
+      redBagClock,
+      Math.floor(redBagClock()) - 120,
+      600,
+      48,
+      REWARD_GOODS_TYPE.GOLD,
+    );
+    activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
+    const redBags = new Map<RoleState, RedBagServerState>();
+    for (const [id] of redBagSchedule.script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let s = redBags.get(asker);
+        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
+        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
+          f.client.sendReply(r);
+          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
+          asker.gold += Number((r[1] as { value: number }).value);
+          f.client.sendReply(benefitOf(asker));
+        }
+      });
+    // the cup answers the role that asked
+    const cupRequests = new CompetitionServerState({
+      now: () => 0,
+      self: { name: "", serverID: "", accid: 0n },
+      reports: [],
+    });
+    for (const id of cupRequests.script().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        for (const r of asker ? (cupOf(asker).script().get(id)?.(req) ?? []) : []) f.client.sendReply(r);
       });
     // the expedition answers the role that asked
     for (const id of expeditionScript().script.keys())

@@ -71,6 +71,8 @@ export const DEMO_ROLE = {
   country: 1,
   money: 50000,
   gold: 500,
+  // the investment plans' currency
+  silverCross: 3000,
   geste: 45678,
   orders: 57,
   // the master's order skill raises the order cap to 115

@@ -306,7 +306,9 @@ export class CommonView extends UIView {
     const attack = cfg.getMenuGroup?.(MOUDLE_TYPE.MOUDLE_MASTER_ATTACK)?.menuIdList ?? [];
     const page = attack.indexOf(id);
     if (page >= 0) {
-      const attr = this._panelMap.get(id)?.getComponentInChildren("RoleAttrPointView") as {
+      // the skill-point panel is the tab's own root
+      const panel = this._panelMap.get(id);
+      const attr = (panel?.getComponent("RoleAttrPointView") ?? panel?.getComponentInChildren("RoleAttrPointView")) as {
         _onBtnClick?(page: number): void;
       } | null;
       attr?._onBtnClick?.(page + 1);

@@ -68,3 +68,10 @@ export enum BtnTypeEnum {
   GOT = 2,
   GO = 3,
 }
+
+/** The daily recharge's draw status, bits 0-1 of its status word. */
+export enum RECHARGE_DRAW_STATUS {
+  NOT_CHARGE = 0,
+  HAS_REWARD = 1,
+  REWARD_GETED = 2,
+}

@@ -7,6 +7,8 @@ export enum MOUDLE_TYPE {
   COMPETITION_INTEGRAL_EXCHANGE = 2,
   COMPETITION_POINT_EXCHANGE = 19,
   DISPATCH = 84,
+  /** The army office's dispatch hall, the second tab beside the troops. */
+  DISPATCH_HALL = 85,
   MODULE_AFFAIRS = 22,
   MODULE_CLAIM_EQUIP = 23,
   MODULE_CLAIM_STORE = 24,

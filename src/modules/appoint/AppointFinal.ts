@@ -20,7 +20,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { appointTokens, confirmDraw, green, setLabel } from "./AppointShared";
+import { appointTokens, confirmDraw, finalWishWeapon, green, setLabel } from "./AppointShared";
 import { type AppointChoice, showPreview } from "./AppointSilver";
 
 /** The final draw opens at this level while the supremacy mode is off. */
@@ -153,7 +153,7 @@ export class AppointFinal extends View {
       if (this._box && this._lockFrame) this._box.spriteFrame = this._lockFrame;
       return;
     }
-    const weapon = Account.get().role.general?.getWeaponByGeneralId(appoint.familyKey);
+    const weapon = finalWishWeapon(appoint.familyKey);
     if (!weapon) {
       appoint.appointRewardTypeReq(A.BT_FINAL, 0);
       return;

@@ -10,7 +10,7 @@ import { Toggle } from "../../engine/components/Toggle";
 import { registerComponent } from "../../engine/core/registry";
 import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
-import { setLabel } from "./AppointShared";
+import { finalWishWeapon, setLabel } from "./AppointShared";
 
 /** A general the final draw may wish for: one with an exclusive weapon, by hero family key. */
 export interface FinalWishEntry {
@@ -20,8 +20,8 @@ export interface FinalWishEntry {
 }
 
 /**
- * The final wish: the owned generals that have an exclusive weapon, one row each (by family, the
- * first of a family kept), searchable by name. The wish sends the chosen family key as both the key
+ * The final wish: the owned generals that have an exclusive weapon (their own, else their family's),
+ * one row each (by family, the first of a family kept), searchable by name. The wish sends the chosen family key as both the key
  * and the value; giving up sends 0.
  */
 export class AppointFinalChoosePopView extends View {
@@ -61,7 +61,7 @@ export class AppointFinalChoosePopView extends View {
     for (const g of heroes?.generalList.values() ?? []) {
       const family = num(g.general_json?.familyKey ?? g.id);
       if (seen.has(family)) continue;
-      const weapon = heroes?.getWeaponByGeneralId(family);
+      const weapon = heroes?.getWeaponByGeneralId(g.id) ?? finalWishWeapon(family);
       if (!weapon) continue;
       if (search && !g.name.includes(search)) continue;
       seen.add(family);

@@ -5,6 +5,7 @@ import type { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import type { Node } from "../../engine/core/Node";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StringUtil } from "../../utils/StringUtil";
@@ -38,4 +39,15 @@ export function confirmDraw(content: string, consumeTip: ConsumeTipEnum, cost: n
 export function stoneFamilyName(stoneId: number): string {
   const row = StaticData.instance.attrStone?.getItemById(stoneId);
   return StaticData.instance.types?.getEffectTypeDisplay(num(row?.effectType)) ?? "";
+}
+
+/**
+ * The exclusive weapon of the final wish's family: the hero lookup, else the family's own weapon, since
+ * a family key need not be the id of a hero of the table.
+ */
+export function finalWishWeapon(familyKey: number): TableRow | null {
+  const byHero = Account.get().role.general?.getWeaponByGeneralId(familyKey);
+  if (byHero) return byHero;
+  const family = StaticData.instance.exclusiveWeapon?.getWeaponByFamilyId(familyKey);
+  return family && num(family.drawingId) > 0 ? family : null;
 }

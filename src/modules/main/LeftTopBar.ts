@@ -148,6 +148,7 @@ export class LeftTopBar extends UIItem {
     this._bindClicks();
     this._onBuildLevelUp();
     this._onUpdateMaster();
+    this._onAvatar();
     this._onVipLevel();
     this._showEscortNode();
     this._updateEscortStatus();
@@ -180,6 +181,7 @@ export class LeftTopBar extends UIItem {
     on(EventEnum.UPDATE_MASTER_LEVEL, this._onUpdateMaster);
     on(EventEnum.UPDATE_MASTER_EXP, this._onUpdateMaster);
     on(EventEnum.UPDATE_MASTER_ALL_INFO, this._onUpdateMaster);
+    on(EventEnum.UPDATE_MASTER_AVATAR_SUCCESS, this._onAvatar);
     on(EventEnum.ACCOUNT_INFO_UPDATE, this._onVipLevel);
     on(EventEnum.ACHIEVE_RED_POINT, this._onAchieveRedPoint);
     on(EventEnum.NEW_TASK_UPDATE, this._onChapterTaskLoadInfo);
@@ -259,6 +261,14 @@ export class LeftTopBar extends UIItem {
     const open = r?.supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) !== false;
     const red = (open && master.isRedPoint === true) || master.isFrameRedPoint === true;
     CityNodes.show(this.find("player_icon_node")?.getChildByName("red_point"), red);
+  }
+
+  /** The head shows the master's avatar once it has come. */
+  _onAvatar(): void {
+    const m = role()?.master;
+    if (!m || !this._roleIcon?.isValid || (!m.imgType && !m.imgId)) return;
+    const path = Formula.generalIcon(Number(m.imgType), Number(m.imgId));
+    if (path) StaticDataUtil.showAsyncImage(this._roleIcon, path);
   }
 
   /** The VIP button names the role's VIP level. */

@@ -28,6 +28,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_NewWorldLegionMembersEnd } from "../../network/protocol/ProtocolLegion";
 import { log } from "../../platform/log";
+import { compNumOf } from "../../static_data/SoldierSkinPieceJson";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 // the left top bar and the resource bar ride on the HUD's prefab
@@ -512,7 +513,7 @@ export class MenuView extends View {
     const table = StaticData.instance.soldierSkinPiece;
     const ready = fragments.some(([id, count]) => {
       const row = table?.getItemById(id);
-      return row && Number(row.compNum) <= Number(count) && !owned.includes(row.soldier);
+      return row && compNumOf(row) <= Number(count) && !owned.includes(Number(row.soldier));
     });
     CityNodes.show(point, ready);
     EventCenter.instance.emit(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, {

@@ -82,6 +82,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnVitality: ViewModule.VITALITY_VIEW,
   btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
+  btnEightMatrix: ViewModule.EIGHT_MATRIX_VIEW,
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,

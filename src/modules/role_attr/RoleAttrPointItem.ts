@@ -19,6 +19,7 @@ import { MajestySkillTypeEnum as K } from "../../static_data/MajestySkill";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
+import { skillPoints } from "./StrategyRoleAttrItem";
 
 /** A held add button spends again after this many milliseconds. */
 export const HOLD_REPEAT_MS = 200;
@@ -135,16 +136,8 @@ export class RoleAttrPointItem extends UIItem {
     const icon = String(skill.icon ?? "");
     StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), icon ? `images/Tech/${icon}` : "");
     // the last entry of the skill holds its points; the level number counts all of them
-    let cur = 0;
-    let all = 0;
-    const info = this._masterInfo;
-    const entries = (info?.skill_info_ary ?? []).slice(0, Number(info?.skill_num) || 0);
     const key = this._kind === K.STRATEGY ? this._ident : Number(skill.effectType);
-    for (const e of entries)
-      if (Number(e.skill_type) === this._kind && Number(e.effect_type) === key) {
-        cur = Number(e.point) || 0;
-        all += cur;
-      }
+    const { cur, all } = skillPoints(this._masterInfo, this._kind, key);
     this._curPoint = cur;
     if (this._kind === K.STRATEGY) this._drawStrategy(skill, 1 + all);
     else this._drawSkill(skill);

@@ -1,6 +1,8 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import { UIView } from "../../core/common/UIView";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
+import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
@@ -8,6 +10,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import { MajestySkillTypeEnum } from "../../static_data/MajestySkill";
 import { StaticData } from "../../static_data/StaticData";
 import { RoleAttrPointItem } from "./RoleAttrPointItem";
 
@@ -24,12 +27,18 @@ export class RoleAttrPointView extends UIView {
   override onLoad(): void {
     super.onLoad();
     this.subscribeEvent(EventEnum.UPDATE_MASTER_ALL_INFO, this._draw, "loaded");
+    // the strategy tab leads to the strategy page, where a strategy skill is taken into battle
+    this.node
+      .getChildByName("strategyBtn")
+      ?.on("click", () => UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_MASTER_STRATEGY), this);
     Connection.get().send(Protocol.C_2_S_MASTER_LOAD_ALL_INFO);
   }
 
   /** The container shows the tab of a kind (`MajestySkillTypeEnum`). */
   _onBtnClick(kind: number): void {
     this._kind = Number(kind);
+    const strategy = this.node.getChildByName("strategyBtn");
+    if (strategy) strategy.active = this._kind === MajestySkillTypeEnum.STRATEGY;
     this._draw();
   }
 

@@ -16,6 +16,7 @@ import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_MasterTitleInfo } from "../../network/protocol/ProtocolMaster";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { SUPREMACY_FUNTION_TYPE } from "../../static_data/SupremacyJson";
 import { Formula } from "../../utils/Formula";
@@ -42,33 +43,39 @@ const KIND_BUTTONS: ReadonlyArray<[node: string, kind: RoleTitleEnum]> = [
 ];
 
 /**
- * The icon of the title a record shows, or null when it shows none: the kind chosen (`select`)
- * and the rank of that kind, within the ranks that carry titles.
+ * The title a record gives for a kind, or null: the rank of that kind, within the ranks that carry
+ * titles.
  */
-export function titleIcon(r: Protocol_S2C_MasterTitleInfo, worldOfficer: number): string | null {
+export function titleRowOf(r: Protocol_S2C_MasterTitleInfo, kind: number, worldOfficer: number): TableRow | null {
   const titles = StaticData.instance.majestyTitle;
   const inRange = (v: number, top: number) => v >= 1 && v <= top;
-  let row = null;
-  switch (Number(r.select)) {
+  switch (Number(kind)) {
     case RoleTitleEnum.OFFICER:
-      if (inRange(r.officer, TOP_OFFICER)) row = titles?.getTitleByValue(RoleTitleEnum.OFFICER, r.officer);
-      break;
+      return inRange(r.officer, TOP_OFFICER)
+        ? (titles?.getTitleByValue(RoleTitleEnum.OFFICER, r.officer) ?? null)
+        : null;
     case RoleTitleEnum.ATHLETICS_RANK:
-      if (inRange(r.athletics_rank, TOP_ATHLETICS))
-        row = titles?.getTitleByValue(RoleTitleEnum.ATHLETICS_RANK, r.athletics_rank);
-      break;
+      return inRange(r.athletics_rank, TOP_ATHLETICS)
+        ? (titles?.getTitleByValue(RoleTitleEnum.ATHLETICS_RANK, r.athletics_rank) ?? null)
+        : null;
     case RoleTitleEnum.TOURNAMENT_RANK:
       // one title for the whole top ten
-      if (inRange(r.tournament_rank, TOP_TOURNAMENT)) row = titles?.getTitleByValue(RoleTitleEnum.TOURNAMENT_RANK, 1);
-      break;
+      return inRange(r.tournament_rank, TOP_TOURNAMENT)
+        ? (titles?.getTitleByValue(RoleTitleEnum.TOURNAMENT_RANK, 1) ?? null)
+        : null;
     case RoleTitleEnum.NEW_WORLD_OFFICER:
-      if (worldOfficer > WORLD_OFFICER_FROM)
-        row = titles?.getTitleByValue(RoleTitleEnum.NEW_WORLD_OFFICER, worldOfficer);
-      break;
+      return worldOfficer > WORLD_OFFICER_FROM
+        ? (titles?.getTitleByValue(RoleTitleEnum.NEW_WORLD_OFFICER, worldOfficer) ?? null)
+        : null;
     case RoleTitleEnum.CITY_SKIN:
-      if (r.citySkinId > 0) row = titles?.getTitleByValue(RoleTitleEnum.CITY_SKIN, r.citySkinId);
-      break;
+      return r.citySkinId > 0 ? (titles?.getTitleByValue(RoleTitleEnum.CITY_SKIN, r.citySkinId) ?? null) : null;
   }
+  return null;
+}
+
+/** The icon of the title a record shows (the kind chosen, `select`), or null when it shows none. */
+export function titleIcon(r: Protocol_S2C_MasterTitleInfo, worldOfficer: number): string | null {
+  const row = titleRowOf(r, Number(r.select), worldOfficer);
   return row?.icon ? String(row.icon) : null;
 }
 

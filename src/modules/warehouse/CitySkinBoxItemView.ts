@@ -1,95 +1,12 @@
-import { UIView } from "../../core/common/UIView";
-import { Label } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
-import { Node } from "../../engine/core/Node";
+import { type ChestChoice, ChestChoiceItem, type ChestChooser } from "../../core/common/ChestChoiceItem";
 import { registerComponent } from "../../engine/core/registry";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 
 /** One choice of a city-skin chest. */
-export interface CitySkinChoice {
-  /** The picture's path. */
-  icon: string;
-  /** False for the entry that is not a skin (the sale), which shows its `value`. */
-  is_head: boolean;
-  value: number | string;
-  index: number;
-}
+export type CitySkinChoice = ChestChoice;
+/** What a choice cell tells the city-skin dialog. */
+export type CitySkinChooser = ChestChooser;
 
-/** What a choice cell tells its dialog: itself, or none for a skin the player owns. */
-export interface CitySkinChooser {
-  chooseAvatar(cell: CitySkinBoxItemView | null): void;
-}
-
-/** The "total" label's place: from the cell's bottom right corner. */
-const TOTAL_RIGHT = 15;
-const TOTAL_BOTTOM = 10;
-
-/** A choice cell of a city-skin chest: its picture, the "own" mark, and a tap that selects it unless owned. */
-export class CitySkinBoxItemView extends UIView {
-  private _dialog: CitySkinChooser | null = null;
-  private _entry: CitySkinChoice | null = null;
-  private _owned = false;
-
-  private _n(name: string): Node | null {
-    return this.node.getChildByName(name);
-  }
-
-  get index(): number {
-    return this._entry?.index ?? 0;
-  }
-
-  get owned(): boolean {
-    return this._owned;
-  }
-
-  override onLoad(): void {
-    this.node.on("click", this._onTap, this);
-  }
-
-  override init(dialog: CitySkinChooser, entry: CitySkinChoice, owned = false): void {
-    this._dialog = dialog;
-    this._entry = entry;
-    this._owned = owned;
-    this.node.name = `skin${entry.index}`;
-    StaticDataUtil.showAsyncImage(this._n("icon")?.getComponent(Sprite), entry.icon);
-    const own = this._n("own");
-    if (own) own.active = owned;
-    this._n("total")?.destroy();
-    if (!entry.is_head) this._addTotal(String(entry.value));
-    this.selected = false;
-  }
-
-  /** The value of the entry that is not a skin, at the cell's bottom right. */
-  private _addTotal(value: string): void {
-    const n = new Node("total");
-    n.anchorX = 1;
-    n.anchorY = 0;
-    n.setPosition(this.node.width / 2 - TOTAL_RIGHT, -this.node.height / 2 + TOTAL_BOTTOM);
-    const label = n.addComponent(Label);
-    label.fontSize = 16;
-    label.lineHeight = 20;
-    label.string = value;
-    this.node.addChild(n);
-  }
-
-  /** An owned cell never shows the highlight. */
-  set selected(on: boolean) {
-    const mark = this._n("selected");
-    if (mark) mark.active = on && !this._owned;
-  }
-
-  get selected(): boolean {
-    return !!this._n("selected")?.active;
-  }
-
-  private _onTap(): void {
-    for (const sib of this.node.parent?.children ?? []) {
-      const cell = sib.getComponent(CitySkinBoxItemView);
-      if (cell) cell.selected = false;
-    }
-    if (!this._owned) this.selected = true;
-    this._dialog?.chooseAvatar(this._owned ? null : this);
-  }
-}
+/** A choice cell of a city-skin chest: a skin, the "own" mark, and a tap that selects it unless owned. */
+export class CitySkinBoxItemView extends ChestChoiceItem {}
 
 registerComponent("CitySkinBoxItemView", CitySkinBoxItemView);

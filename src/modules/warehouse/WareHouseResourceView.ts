@@ -1,9 +1,11 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
 import type { MaterialPair } from "../../cache/MaterialStore";
+import { DialogUtil } from "../../core/common/DialogUtil";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
 import { REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
@@ -177,6 +179,15 @@ export class WareHouseResourceView extends UIView implements ResourceRowsHost {
 
   private _onSell(): void {
     const r = this.currentReward;
+    if (r?.type === REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE) {
+      DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, {
+        ident: r.ident,
+        icon: r.icon,
+        name: r.name,
+        num: r.num,
+      });
+      return;
+    }
     if (r) log.info(`WareHouseResourceView: the sale of goods type ${r.type} leads to a screen not built yet`);
   }
 

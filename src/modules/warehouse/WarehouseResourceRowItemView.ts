@@ -7,6 +7,8 @@ import { Sprite } from "../../engine/components/Sprite";
 import { clock } from "../../engine/core/Clock";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import type { TableRow } from "../../static_data/BaseStaticDataJson";
+import { compNumOf } from "../../static_data/SoldierSkinPieceJson";
 import { StaticData } from "../../static_data/StaticData";
 import type { CostInfoData } from "../../utils/CostInfoData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
@@ -32,7 +34,7 @@ export function skinOfPiece(ident: number): { soldier: number; compNum: number; 
   if (!row) return null;
   const soldier = Number(row.soldier) || 0;
   const owned = Account.get().role.command?.eliteForceSkinArr.includes(soldier) ?? false;
-  return { soldier, compNum: Number(row.compNum) || 0, owned };
+  return { soldier, compNum: compNumOf(row as TableRow), owned };
 }
 
 /** One resource of a row: icon, short count, the red point of a skin piece ready for its skin. */
@@ -63,7 +65,7 @@ export class WarehouseResourceRowItemView extends SuperListItem {
     const red = this._n("redPoint");
     if (red) {
       const skin = reward.type === REWARD_GOODS_TYPE.SOLDIER_SKIN_PIECE ? skinOfPiece(reward.ident) : null;
-      red.active = !!skin && !skin.owned && skin.compNum > 0 && reward.num >= skin.compNum;
+      red.active = !!skin && !skin.owned && reward.num >= skin.compNum;
     }
     this.selected = false;
   }

@@ -78,6 +78,7 @@ import "./ProtocolWarehouse";
 import "./ProtocolTournament";
 import "./ProtocolTrialsTower";
 import "./ProtocolHolyBattle";
+import "./ProtocolAncientCity";
 import "./ProtocolEightTroops";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
@@ -90,6 +91,7 @@ import type { RequestId, ServerMessageId } from "./Protocol";
 import type * as Account from "./ProtocolAccount";
 import type * as Achievement from "./ProtocolAchievement";
 import type * as Activity from "./ProtocolActivity";
+import type * as AncientCity from "./ProtocolAncientCity";
 import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
 import type * as Assistant from "./ProtocolAssistant";
@@ -260,6 +262,7 @@ export interface ProtocolMap
     StructsById<typeof Tournament>,
     StructsById<typeof TrialsTower>,
     StructsById<typeof HolyBattle>,
+    StructsById<typeof AncientCity>,
     StructsById<typeof EightTroops>,
     StructsById<typeof Vip>,
     StructsById<typeof VipGift>,

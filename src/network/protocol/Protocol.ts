@@ -880,10 +880,16 @@ export const Protocol = Object.freeze({
   S_2_C_SEVENSTAR_SHOP_BUY: 15409,
   C_2_S_SEVENSTAR_SHOP_REFRESH: 15410,
 
-  // ---- 15500: the reward summary's claims: the VIP level's reward and the old world's largess
+  // ---- 15500: the reward summary's claims (the VIP level's reward, the old world's largess) and the red bags
   C_2_S_DRAW_VIP_REWARD: 15500,
   S_2_C_DRAW_VIP_REWARD: 15501,
   C_2_S_DRAW_LARGESS_REWARD: 15502,
+  // red bags: the schedule's grabbed shares, what this player grabbed, a grab
+  C_2_S_RED_PACKETS_INFO: 15503,
+  S_2_C_RED_PACKETS_INFO: 15504,
+  S_2_C_RED_PACKETS_REWARD_INFO: 15505,
+  C_2_S_RED_PACKETS_GRAB: 15506,
+  S_2_C_RED_PACKETS_GRAB: 15507,
 
   // ---- 15600: the exchange, festival and insight panels (the exchange request, the festival's
   // answers and the insight state stay at 15054, 15048-15049, 15005 and 15030)
@@ -892,11 +898,49 @@ export const Protocol = Object.freeze({
   C_2_S_DRAW_FESTIVAL_GIFT: 15602,
   C_2_S_GET_EPIPHANY_REWARD: 15603,
   S_2_C_GET_EPIPHANY_REWARD: 15604,
-  // ---- 15900: event views of their own: the monthly sign-in
+  // ---- 15700: the paid colourful panels: the successive recharge's days and super reward, the
+  // discount market, the investment plans and the daily recharge's claim
+  C_2_S_ACTIVITY_DAILY_RECHARGE_INFO: 15700,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW: 15701,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW: 15702,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE: 15703,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE: 15704,
+  C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP: 15705,
+  S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP: 15706,
+  C_2_S_DISCOUNT_SHOP_INFO: 15707,
+  S_2_C_DISCOUNT_SHOP_INFO: 15708,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM: 15709,
+  C_2_S_DISCOUNT_SHOP_GIFT_BUY: 15710,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY: 15711,
+  S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM: 15712,
+  C_2_S_INVESTMENT_INFO: 15713,
+  S_2_C_INVESTMENT_INFO: 15714,
+  C_2_S_BUY_INVESTMENT: 15715,
+  S_2_C_BUY_INVESTMENT: 15716,
+  C_2_S_GET_RECHARGE_REWARD: 15717,
+  S_2_C_GET_RECHARGE_REWARD: 15718,
+
+  // ---- 15800: the lantern panel's requests: the state, an invitation to assist, a wish (the
+  // lantern's state and broadcasts stay at 15033-15036)
+  C_2_S_LATERN_INFO: 15800,
+  C_2_S_LATERN_ASSIST_REQ: 15801,
+  C_2_S_LATERN_WISH: 15802,
+
+  // ---- 15900: event views of their own: the monthly sign-in, the eight matrix and the register tasks
   C_2_S_LOAD_ACTIVITY_SIGN_INFO: 15900,
   S_2_C_LOAD_ACTIVITY_SIGN_INFO: 15901,
   C_2_S_ACTIVITY_SIGN_IN: 15902,
   S_2_C_ACTIVITY_SIGN_IN: 15903,
+  // the eight matrix's draw (its state and draw answers stay at 15026-15028)
+  C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW: 15904,
+  // the seven-day register tasks: the tasks' progress, the boxes claimed, a box's and a task's claim
+  C_2_S_SEVEN_TASK_INFO: 15905,
+  S_2_C_SEVEN_TASK_INFO: 15906,
+  S_2_C_DRAW_SEVEN_TASK_NUM_INFO: 15907,
+  C_2_S_DRAW_SEVEN_TASK_NUM_REWARD: 15908,
+  S_2_C_DRAW_SEVEN_TASK_NUM_REWARD: 15909,
+  C_2_S_DRAW_SEVEN_REWARD: 15910,
+  S_2_C_DRAW_SEVEN_REWARD: 15911,
 
   // ---- 16000: city skins: the owned skins, the skin a city wears, its flag and message, a skin won
   // (the city-skin chest stays at 12110-12111)
@@ -1196,6 +1240,8 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_CALLBACK_DISPATCH: 19233,
   C_2_S_GENERAL_EXTRA_MILITARY_MASION_DISPATCH_REWARD: 19234,
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
+  // this client's own: the troop skin pieces held
+  S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
@@ -1661,8 +1707,20 @@ export const Protocol = Object.freeze({
   C_2_S_CLAIM_KISMET_UPDATE: 26034,
   S_2_C_CLAIM_KISMET_UPDATE: 26035,
 
-  // ---- 27000: the holy battle, as the pre-fight formation view attacks a guard
+  // ---- 27000: the holy battle: the stage state, guard fights, refreshes, tasks and achievements, sweeps
   C_2_S_HOLY_BATTLE_ATTACK_GUARD: 27000,
+  C_2_S_HOLY_BATTLE_INFO: 27001,
+  S_2_C_HOLY_BATTLE_INFO: 27002,
+  S_2_C_HOLY_BATTLE_ATTACK_GUARD: 27003,
+  C_2_S_HOLY_BATTLE_REFRESH_GUARD: 27004,
+  S_2_C_HOLY_BATTLE_REFRESH_GUARD: 27005,
+  S_2_C_HOLY_BATTLE_TASK_INFO: 27006,
+  S_2_C_HOLY_BATTLE_ACHIEVEMENT_INFO: 27007,
+  S_2_C_HOLY_BATTLE_FIGHT_EFFECT_INFO: 27008,
+  C_2_S_HOLY_BATTLE_GET_REWARD: 27009,
+  S_2_C_HOLY_BATTLE_GET_REWARD: 27010,
+  C_2_S_HOLY_BATTLE_SWEEP: 27011,
+  S_2_C_HOLY_BATTLE_SWEEP: 27012,
 
   // ---- 27100: the justicial battle: formations, opponents, fight records, rewards, challenges, invitations
   C_2_S_JUS_FORMATION_INFO: 27100,
@@ -1710,8 +1768,58 @@ export const Protocol = Object.freeze({
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
 
-  // ---- 29000: the eight-troops battle, as the pre-fight formation view attacks a stage
+  // ---- 29000: the eight troops: entry, front fights, rewards, resets and the cross-server ranking
   C_2_S_EIGHT_TROOS_BATTLE: 29000,
+  S_2_C_EIGHT_TROOS_BATTLE: 29001,
+  C_2_S_EIGHT_TROOS_ENTRY: 29002,
+  S_2_C_EIGHT_TROOS_ENTRY: 29003,
+  C_2_S_EIGHT_TROOS_REWARD: 29004,
+  S_2_C_EIGHT_TROOS_REWARD: 29005,
+  C_2_S_EIGHT_TROOS_REWARD_ONEKEY: 29006,
+  S_2_C_EIGHT_TROOS_REWARD_ONEKEY: 29007,
+  C_2_S_EIGHT_TROOS_RESET: 29008,
+  S_2_C_EIGHT_TROOS_RESET: 29009,
+  C_2_S_EIGHT_TROOS_LOAD_RANK: 29010,
+  S_2_C_EIGHT_TROOS_RANK_BEGIN: 29011,
+  S_2_C_EIGHT_TROOS_SUB_RANK: 29012,
+  S_2_C_EIGHT_TROOS_RANK_END: 29013,
+
+  // ---- 29100: the ancient city: entry, exploration steps, meetings, rewards, multipliers, sweep and guides
+  C_2_S_ANCIENT_CITY_INFO: 29100,
+  S_2_C_ANCIENT_CITY_INFO: 29101,
+  C_2_S_ANCIENT_CITY_ENTER_SCENE: 29102,
+  S_2_C_ANCIENT_CITY_SCENE: 29103,
+  C_2_S_ANCIENT_CITY_MOVE: 29104,
+  S_2_C_ANCIENT_CITY_MOVE: 29105,
+  S_2_C_ANCIENT_CITY_MEET_NPC: 29106,
+  S_2_C_ANCIENT_CITY_MEET_PLAYER: 29107,
+  S_2_C_ANCIENT_CITY_MEET_MERCHANT: 29108,
+  C_2_S_ANCIENT_CITY_DETOUR: 29109,
+  C_2_S_ANCIENT_CITY_ATTACK_NPC: 29110,
+  C_2_S_ANCIENT_CITY_BRIBE: 29111,
+  C_2_S_ANCIENT_CITY_ESCAPE: 29112,
+  C_2_S_ANCIENT_CITY_INSPIRE: 29113,
+  S_2_C_ANCIENT_CITY_INSPIRE: 29114,
+  C_2_S_ANCIENT_CITY_CHALLENGE: 29115,
+  S_2_C_ANCIENT_CITY_BATTLE_RESULT: 29116,
+  S_2_C_ANCIENT_CITY_LOSE_JADE: 29117,
+  C_2_S_ANCIENT_CITY_REPAIR: 29118,
+  S_2_C_ANCIENT_CITY_REPAIR: 29119,
+  C_2_S_ANCIENT_CITY_CHANGE: 29120,
+  S_2_C_ANCIENT_CITY_CHANGE: 29121,
+  C_2_S_ANCIENT_CITY_GET_REWARD: 29122,
+  S_2_C_ANCIENT_CITY_REWARD: 29123,
+  S_2_C_ANCIENT_CITY_TREASURE: 29124,
+  C_2_S_ANCIENT_CITY_QUIT: 29125,
+  S_2_C_ANCIENT_CITY_RESET: 29126,
+  C_2_S_ANCIENT_CITY_SWEEP: 29127,
+  C_2_S_ANCIENT_CITY_BUY_TIMES: 29128,
+  S_2_C_ANCIENT_CITY_BUY_TIMES: 29129,
+  C_2_S_ANCIENT_CITY_EXCHANGE: 29130,
+  S_2_C_ANCIENT_CITY_EXCHANGE: 29131,
+  C_2_S_ANCIENT_CITY_FIRST_PASS_REWARD: 29132,
+  C_2_S_ANCIENT_CITY_LOOKUP_GUIDE: 29133,
+  S_2_C_ANCIENT_CITY_GUIDES: 29134,
 
   // ---- 29500: the sea trade: the port, the sea channel's ships, voyages, robberies and accelerations
   C_2_S_SEA_TRADE_ENTER_PORT: 29500,

@@ -246,6 +246,61 @@ export const Protocol_S2C_ActivityEightMatrixInfo = ppclass(Protocol.S_2_C_ACTIV
 });
 export type Protocol_S2C_ActivityEightMatrixInfo = RecordOf<typeof Protocol_S2C_ActivityEightMatrixInfo>;
 
+/** Draws the day's cell of the eight matrix. */
+export const Protocol_C2S_ActivityEightMatrixDraw = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_DRAW,
+  {},
+);
+
+// ---- the seven-day register tasks
+
+export const Protocol_C2S_SevenTaskInfo = ppclass(Protocol.C_2_S_SEVEN_TASK_INFO, {});
+
+/** A task's progress; -1 once its reward is claimed. */
+export const SevenTask = pstruct({
+  id: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type SevenTask = RecordOf<typeof SevenTask>;
+
+/** The server's day of the seven (1 to 7), the end in seconds since 1970, the tasks' progress. */
+export const Protocol_S2C_SevenTaskInfo = ppclass(Protocol.S_2_C_SEVEN_TASK_INFO, {
+  day: { type: DT.DT_INT },
+  endTime: { type: DT.DT_INT },
+  count: { type: DT.DT_SHORT },
+  SevenTask: { type: DT.DT_OBJECT, length: -1, clazz: SevenTask },
+});
+export type Protocol_S2C_SevenTaskInfo = RecordOf<typeof Protocol_S2C_SevenTaskInfo>;
+
+/** The boxes claimed, by their done-task counts. */
+export const Protocol_S2C_DrawSevenTaskNumInfo = ppclass(Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_INFO, {
+  count: { type: DT.DT_SHORT },
+  taskNums: { type: DT.DT_INT, length: -1 },
+});
+export type Protocol_S2C_DrawSevenTaskNumInfo = RecordOf<typeof Protocol_S2C_DrawSevenTaskNumInfo>;
+
+export const Protocol_C2S_DrawSevenTaskNumReward = ppclass(Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, {
+  taskNum: { type: DT.DT_INT },
+});
+
+/** A box was claimed: its done-task count. */
+export const Protocol_S2C_DrawSevenTaskNumReward = ppclass(Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, {
+  taskNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawSevenTaskNumReward = RecordOf<typeof Protocol_S2C_DrawSevenTaskNumReward>;
+
+/** Claims a finished task's reward. */
+export const Protocol_C2S_DrawSevenReward = ppclass(Protocol.C_2_S_DRAW_SEVEN_REWARD, {
+  day: { type: DT.DT_INT },
+  taskId: { type: DT.DT_INT },
+});
+
+export const Protocol_S2C_DrawSevenReward = ppclass(Protocol.S_2_C_DRAW_SEVEN_REWARD, {
+  day: { type: DT.DT_INT },
+  taskId: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DrawSevenReward = RecordOf<typeof Protocol_S2C_DrawSevenReward>;
+
 export const Protocol_S2C_ActivityEightMatrixDraw = ppclass(Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, {
   index: { type: DT.DT_INT },
   bigIndex: { type: DT.DT_INT },
@@ -525,6 +580,47 @@ export type Protocol_S2C_DrawVipReward = RecordOf<typeof Protocol_S2C_DrawVipRew
 export const Protocol_C2S_DrawLargessReward = ppclass(Protocol.C_2_S_DRAW_LARGESS_REWARD, {});
 export type Protocol_C2S_DrawLargessReward = RecordOf<typeof Protocol_C2S_DrawLargessReward>;
 
+// ---- red bags
+
+export const Protocol_C2S_RedPacketsInfo = ppclass(Protocol.C_2_S_RED_PACKETS_INFO, {});
+
+/** Shares already grabbed by all players, one entry per packet in schedule order. */
+export const RedPacketGrabbed = pstruct({
+  num: { type: DT.DT_INT },
+});
+export type RedPacketGrabbed = RecordOf<typeof RedPacketGrabbed>;
+
+export const Protocol_S2C_RedPacketsInfo = ppclass(Protocol.S_2_C_RED_PACKETS_INFO, {
+  count: { type: DT.DT_SHORT },
+  packets: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketGrabbed },
+});
+export type Protocol_S2C_RedPacketsInfo = RecordOf<typeof Protocol_S2C_RedPacketsInfo>;
+
+/** What this player grabbed from packet `index`. */
+export const RedPacketReward = pstruct({
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type RedPacketReward = RecordOf<typeof RedPacketReward>;
+
+export const Protocol_S2C_RedPacketsRewardInfo = ppclass(Protocol.S_2_C_RED_PACKETS_REWARD_INFO, {
+  count: { type: DT.DT_SHORT },
+  rewards: { type: DT.DT_OBJECT, length: -1, clazz: RedPacketReward },
+});
+export type Protocol_S2C_RedPacketsRewardInfo = RecordOf<typeof Protocol_S2C_RedPacketsRewardInfo>;
+
+export const Protocol_C2S_RedPacketsGrab = ppclass(Protocol.C_2_S_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_RedPacketsGrab = RecordOf<typeof Protocol_C2S_RedPacketsGrab>;
+
+/** A successful grab: what this player got from packet `index`. */
+export const Protocol_S2C_RedPacketsGrab = ppclass(Protocol.S_2_C_RED_PACKETS_GRAB, {
+  index: { type: DT.DT_INT },
+  value: { type: DT.DT_INT },
+});
+export type Protocol_S2C_RedPacketsGrab = RecordOf<typeof Protocol_S2C_RedPacketsGrab>;
+
 /** One tier of the consume panel: its gold, and `ret` 1 once its reward is claimed. */
 export const ConsumeRewardInfo = pstruct({
   gold: { type: DT.DT_UINT },
@@ -692,3 +788,158 @@ export const Protocol_S2C_ActivitySignIn = ppclass(Protocol.S_2_C_ACTIVITY_SIGN_
   sign_info: { type: DT.DT_INT },
 });
 export type Protocol_S2C_ActivitySignIn = RecordOf<typeof Protocol_S2C_ActivitySignIn>;
+
+// ---- the successive recharge: `daily_info` is the day word (qualified days in bits 0-7, day i
+// drawn at bit 16 + i) or the super word (the choice one-hot in bits 0-2, drawn at bit 3)
+
+/** Asks the recharged gold and both status words (`S_2_C_ACTIVITY_DAILY_RECHARGE_NEW_INFO`). */
+export const Protocol_C2S_ActivityRechargeInfo = ppclass(Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_INFO, {
+  version: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ActivityRechargeInfo = RecordOf<typeof Protocol_C2S_ActivityRechargeInfo>;
+
+/** Draws the box of day `day` (0 first). */
+export const Protocol_C2S_ActivityDailyRechargeDrawRewardNew = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW,
+  { day: { type: DT.DT_INT } },
+);
+export type Protocol_C2S_ActivityDailyRechargeDrawRewardNew = RecordOf<
+  typeof Protocol_C2S_ActivityDailyRechargeDrawRewardNew
+>;
+
+/** Day `day` was drawn; `daily_info` is the new day word. */
+export const Protocol_S2C_ActivityDailyRechargeRewardDrawNew = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_NEW,
+  { daily_info: { type: DT.DT_INT }, day: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeRewardDrawNew = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeRewardDrawNew
+>;
+
+/** Chooses the super reward `index` (1 to 3). */
+export const Protocol_C2S_ActivityDailyRechargeDrawRewardChoose = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE,
+  { index: { type: DT.DT_INT } },
+);
+export type Protocol_C2S_ActivityDailyRechargeDrawRewardChoose = RecordOf<
+  typeof Protocol_C2S_ActivityDailyRechargeDrawRewardChoose
+>;
+
+/** The choice was taken; `daily_info` is the new super word. */
+export const Protocol_S2C_ActivityDailyRechargeDrawRewardChoose = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_CHOOSE,
+  { daily_info: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeDrawRewardChoose = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeDrawRewardChoose
+>;
+
+/** Draws the chosen super reward. */
+export const Protocol_C2S_ActivityDailyRechargeRewardDrawSup = ppclass(
+  Protocol.C_2_S_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP,
+  {},
+);
+
+/** The super reward was drawn; `daily_info` is the new super word. */
+export const Protocol_S2C_ActivityDailyRechargeRewardDrawSup = ppclass(
+  Protocol.S_2_C_ACTIVITY_DAILY_RECHARGE_DRAW_REWARD_SUP,
+  { daily_info: { type: DT.DT_INT } },
+);
+export type Protocol_S2C_ActivityDailyRechargeRewardDrawSup = RecordOf<
+  typeof Protocol_S2C_ActivityDailyRechargeRewardDrawSup
+>;
+
+// ---- the discount market: gifts are keyed by their index in the configuration list
+
+/** Asks the role's own purchases and then every player's (`S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM`). */
+export const Protocol_C2S_DiscountShopInfo = ppclass(Protocol.C_2_S_DISCOUNT_SHOP_INFO, {});
+
+/** Purchases of one gift. */
+export const DiscountShopGiftNum = pstruct({
+  id: { type: DT.DT_INT },
+  buyNum: { type: DT.DT_INT },
+});
+export type DiscountShopGiftNum = RecordOf<typeof DiscountShopGiftNum>;
+
+/** The role's own purchases per gift. */
+export const Protocol_S2C_DiscountShopInfo = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_INFO, {
+  num: { type: DT.DT_SHORT },
+  gift: { type: DT.DT_OBJECT, length: -1, clazz: DiscountShopGiftNum },
+});
+export type Protocol_S2C_DiscountShopInfo = RecordOf<typeof Protocol_S2C_DiscountShopInfo>;
+
+/** Every player's purchases per gift, against the server-wide stock. */
+export const Protocol_S2C_DiscountShopGiftBuyNum = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY_NUM, {
+  num: { type: DT.DT_SHORT },
+  gift: { type: DT.DT_OBJECT, length: -1, clazz: DiscountShopGiftNum },
+});
+export type Protocol_S2C_DiscountShopGiftBuyNum = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuyNum>;
+
+/** Buys one of gift `ident`. */
+export const Protocol_C2S_DiscountShopGiftBuy = ppclass(Protocol.C_2_S_DISCOUNT_SHOP_GIFT_BUY, {
+  ident: { type: DT.DT_INT },
+});
+export type Protocol_C2S_DiscountShopGiftBuy = RecordOf<typeof Protocol_C2S_DiscountShopGiftBuy>;
+
+/** A purchase of gift `index` went through; `buyNum` is the role's purchases of it now. */
+export const Protocol_S2C_DiscountShopGiftBuy = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY, {
+  index: { type: DT.DT_INT },
+  buyNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DiscountShopGiftBuy = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuy>;
+
+/** Every player's purchases of gift `index` now. */
+export const Protocol_S2C_DiscountShopGiftBuyTotalNum = ppclass(Protocol.S_2_C_DISCOUNT_SHOP_GIFT_BUY_TOTAL_NUM, {
+  index: { type: DT.DT_INT },
+  buyTotalNum: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DiscountShopGiftBuyTotalNum = RecordOf<typeof Protocol_S2C_DiscountShopGiftBuyTotalNum>;
+
+// ---- the investment plans: plan type t is bought when bit t - 1 of `status` is set
+
+/** Asks which plans of the activity `invest_type` the role has bought. */
+export const Protocol_C2S_InvestmentInfo = ppclass(Protocol.C_2_S_INVESTMENT_INFO, {
+  invest_type: { type: DT.DT_INT },
+});
+export type Protocol_C2S_InvestmentInfo = RecordOf<typeof Protocol_C2S_InvestmentInfo>;
+
+export const Protocol_S2C_InvestmentInfo = ppclass(Protocol.S_2_C_INVESTMENT_INFO, {
+  status: { type: DT.DT_INT },
+});
+export type Protocol_S2C_InvestmentInfo = RecordOf<typeof Protocol_S2C_InvestmentInfo>;
+
+/** Buys plan `item_type` of the activity `invest_type`. */
+export const Protocol_C2S_BuyInvestment = ppclass(Protocol.C_2_S_BUY_INVESTMENT, {
+  invest_type: { type: DT.DT_INT },
+  item_type: { type: DT.DT_INT },
+});
+export type Protocol_C2S_BuyInvestment = RecordOf<typeof Protocol_C2S_BuyInvestment>;
+
+/** Plan `item_type` was bought. */
+export const Protocol_S2C_BuyInvestment = ppclass(Protocol.S_2_C_BUY_INVESTMENT, {
+  item_type: { type: DT.DT_INT },
+});
+export type Protocol_S2C_BuyInvestment = RecordOf<typeof Protocol_S2C_BuyInvestment>;
+
+// ---- the daily recharge: its state is the activity's status word (paid << 2 | draw status)
+
+/** Claims the day's reward. */
+export const Protocol_C2S_GetRechargeReward = ppclass(Protocol.C_2_S_GET_RECHARGE_REWARD, {});
+
+/** The day's reward was given; the answer carries nothing the client reads. */
+export const Protocol_S2C_GetRechargeReward = ppclass(Protocol.S_2_C_GET_RECHARGE_REWARD, {});
+
+// ---- the lantern panel's requests
+
+/** Asks the lantern state (`S_2_C_LATERN_INFO`). */
+export const Protocol_C2S_LaternInfo = ppclass(Protocol.C_2_S_LATERN_INFO, {});
+
+/** Invites other players to assist the running wish. */
+export const Protocol_C2S_LaternAssistReq = ppclass(Protocol.C_2_S_LATERN_ASSIST_REQ, {});
+
+/** Lights a lantern of `wish_type` (1 ordinary, 2 senior) and wishes for its reward `reward_index`. */
+export const Protocol_C2S_LaternWish = ppclass(Protocol.C_2_S_LATERN_WISH, {
+  wish_type: { type: DT.DT_INT },
+  reward_index: { type: DT.DT_INT },
+});
+export type Protocol_C2S_LaternWish = RecordOf<typeof Protocol_C2S_LaternWish>;

@@ -222,6 +222,20 @@ export const Protocol_C2S_EliteForceItemSell = ppclass(Protocol.C_2_S_GENERAL_EL
 });
 export type Protocol_C2S_EliteForceItemSell = RecordOf<typeof Protocol_C2S_EliteForceItemSell>;
 
+/** One kind of troop skin piece held: the piece id and its count. */
+export const EliteForcePieceEntry = pstruct({
+  pieceId: { type: DT.DT_INT },
+  num: { type: DT.DT_INT },
+});
+export type EliteForcePieceEntry = RecordOf<typeof EliteForcePieceEntry>;
+
+/** Every troop skin piece held, sent whole after each change. */
+export const Protocol_S2C_EliteForcePieceList = ppclass(Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, {
+  num: { type: DT.DT_SHORT },
+  pieces: { type: DT.DT_OBJECT, length: -1, clazz: EliteForcePieceEntry },
+});
+export type Protocol_S2C_EliteForcePieceList = RecordOf<typeof Protocol_S2C_EliteForcePieceList>;
+
 // ---- the dispatch hall
 
 export const Protocol_C2S_MilitaryMasionDispatchList = ppclass(

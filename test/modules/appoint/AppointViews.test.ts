@@ -10,6 +10,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
@@ -17,12 +18,14 @@ import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { AppointFinal } from "../../../src/modules/appoint/AppointFinal";
+import { AppointFinalChoosePopView } from "../../../src/modules/appoint/AppointFinalChoosePopView";
 import { AppointGoldChooseView } from "../../../src/modules/appoint/AppointGoldChooseView";
 import { AppointSilver } from "../../../src/modules/appoint/AppointSilver";
 import { AppointTen } from "../../../src/modules/appoint/AppointTen";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { AppointDrawState, appointDrawScript } from "../../support/AppointDrawScript";
+import { demoHeroes } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receiveReply, sentRequests } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -187,6 +190,64 @@ describe("the final panel", () => {
       .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
       .map((r) => r.record);
     expect(wishes).toContainEqual({ costType: A.BT_FINAL, value: 0 });
+  });
+});
+
+describe("the final wish", () => {
+  const F = "layout/AppointFinal/up_level";
+  const wishes = () =>
+    sentRequests(h.w.sock)
+      .filter((r) => r.id === Protocol.C_2_S_EXCLUSIVE_WEAPON_APPOINT)
+      .map((r) => r.record);
+  function openWish(): { tab: Node; pop: AppointFinalChoosePopView } {
+    h.heroes(demoHeroes().owned);
+    role().level = 300;
+    const tab = openTab();
+    touchDriver.tap(h.at(tab, `${F}/wish`));
+    const pop = h.open(ViewModule.APPOINT_FINAL_CHOOSE_POP, AppointFinalChoosePopView);
+    return { tab, pop };
+  }
+
+  it("lists the owned generals with an exclusive weapon; the search narrows by name and the reset clears it", () => {
+    const { pop } = openWish();
+    const rows = () => h.at(pop.node, "scroll/view/content").children.map((c) => c.name);
+    // of Liu Bei, Guan Yu and Zhang Fei only Guan Yu (family 7) has a weapon
+    expect(rows()).toEqual(["wish_7"]);
+    expect(text(h.at(pop.node, "scroll/view/content"), "wish_7/weapon")).toBe("青龙偃月刀");
+    const box = h.at(pop.node, "searchBox").getComponent(EditBox)!;
+    box.string = "张";
+    touchDriver.tap(h.at(pop.node, "search"));
+    expect(rows()).toEqual([]);
+    touchDriver.tap(h.at(pop.node, "reset"));
+    expect([box.string, rows()]).toEqual(["", ["wish_7"]]);
+  });
+
+  it("a wish sends the family key and the panel shows the weapon once the server confirms; giving up locks it again", () => {
+    const { tab, pop } = openWish();
+    touchDriver.tap(h.at(pop.node, "wish"));
+    // nothing chosen yet: nothing sent, the view stays
+    expect(wishes()).toEqual([]);
+    touchDriver.tap(h.at(pop.node, "scroll/view/content/wish_7"));
+    touchDriver.tap(h.at(pop.node, "wish"));
+    expect(wishes()).toEqual([{ costType: A.BT_FINAL, value: 7 }]);
+    expect(UIManager.instance.getView(ViewModule.APPOINT_FINAL_CHOOSE_POP)?.node?.active ?? false).toBe(false);
+    const final = h.at(tab, "layout/AppointFinal").getComponent(AppointFinal)!;
+    expect(final.locked).toBe(true);
+    serve();
+    expect([role().appoint.familyKey, final.locked, text(tab, `${F}/nameBg/chooseLabel`)]).toEqual([
+      7,
+      false,
+      "青龙偃月刀",
+    ]);
+    expect(h.at(tab, `${F}/border`).active).toBe(true);
+
+    touchDriver.tap(h.at(tab, `${F}/wish`));
+    const again = h.open(ViewModule.APPOINT_FINAL_CHOOSE_POP, AppointFinalChoosePopView);
+    expect(again.chosen).toBe(7);
+    touchDriver.tap(h.at(again.node, "giveUp"));
+    serve();
+    expect(wishes().at(-1)).toEqual({ costType: A.BT_FINAL, value: 0 });
+    expect([role().appoint.familyKey, final.locked, h.at(tab, `${F}/border`).active]).toEqual([0, true, false]);
   });
 });
 

@@ -256,11 +256,11 @@ describe("the fight button", () => {
     expect(view.node.isValid).toBe(!team);
   });
 
-  it("the eight-troops mode fights its stage at the server's difficulty", async () => {
+  it("the eight-troops mode fights its stage at the mode's difficulty, easy before any entry", async () => {
     const view = await open({ campaign: { ident: 700, type: T.SHI_BING }, npc: { fronts: 3 } });
     touchDriver.tap(view.node.getChildByPath("body/fight_btn")!);
     expect(requests(Protocol.C_2_S_EIGHT_TROOS_BATTLE)).toEqual([
-      { level: 0, fronts: 3, instanceId: 700, npcId: 2, bShow: 1 },
+      { level: 1, fronts: 3, instanceId: 700, npcId: 2, bShow: 1 },
     ]);
   });
 });

@@ -12,6 +12,8 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { InvestMoneyView } from "../../../src/modules/colorful_activity/InvestMoneyView";
+import SuppressRebelPanel from "../../../src/modules/colorful_activity/SuppressRebelPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { viewPrefab } from "../../support/prefabs";
@@ -36,15 +38,27 @@ class RecordingPanel extends UIView {
     calls.push(`${this.node.name}:tick`);
   }
 }
-for (const name of [
-  "BorrowArrowPanel",
-  "SuppressRebelPanel",
-  "EveryDayActivityView",
-  "MarketPanel",
-  "SacrificePanel",
-  "InvestMoneyView",
-])
-  registerComponent(name, class extends RecordingPanel {});
+for (const name of ["BorrowArrowPanel", "SacrificePanel"]) registerComponent(name, class extends RecordingPanel {});
+
+/** Records the host's calls on a built panel, which keeps doing its own work. */
+function recordPanel(proto: any): void {
+  for (const [hook, what] of [
+    ["onEnable", "enable"],
+    ["onDisable", "disable"],
+  ] as const) {
+    const real = proto[hook];
+    vi.spyOn(proto, hook).mockImplementation(function (this: UIView) {
+      calls.push(`${this.node.name}:${what}`);
+      real.call(this);
+    });
+  }
+  const init = proto.initData;
+  vi.spyOn(proto, "initData").mockImplementation(function (this: UIView, ...args: unknown[]) {
+    const kind = args[0] as number;
+    calls.push(`${this.node.name}:init ${kind}`);
+    init.call(this, kind);
+  });
+}
 
 let c: ColorfulWorld;
 beforeAll(() => installStartUpHooks());
@@ -86,7 +100,6 @@ describe("the colourful window's list", () => {
 
   it("box and daily recharge: the box is selected and made, the daily panel preloaded, not made until tapped", () => {
     vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
-    stubPanel(ViewModule.EVERY_DAY_ACTIVITY, "EveryDayActivityView");
     c.runBox();
     c.day(T.DAILYRECHARGE, 0);
     const preload = vi.spyOn(ResManager.instance, "preLoadAsset");
@@ -104,6 +117,8 @@ describe("the colourful window's list", () => {
   it("KIT off its channels and the new successive recharge on VN are listed without a panel", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
+    // the test world's server is on a silk-bag channel
+    (Account.get().server as { platform: string }).platform = "pc";
     c.day(T.KIT, 0);
     c.day(T.SUCCESSIVE_RECHARGE_NEW, 0);
     const load = vi.spyOn(ResManager.instance, "loadAsset");
@@ -138,7 +153,7 @@ describe("the colourful host and its panels", () => {
   it("A then B before A loads shows only B; A -> B -> A runs A's initData again on one node after its enable", () => {
     // neither is preloaded, so both loads wait
     stubPanel(ViewModule.SACRIFICE_ACTIVITY, "SacrificePanel");
-    stubPanel(ViewModule.INVEST_MONEY_VIEW, "InvestMoneyView");
+    recordPanel(InvestMoneyView.prototype);
     Account.get().role.level = 220;
     c.day(T.HUANG_CRUSADE, 0);
     c.day(T.INVEST_MONEY, 0);
@@ -175,12 +190,16 @@ describe("the colourful host and its panels", () => {
 
   it("ticks once a second only the shown panel of the four ticked kinds", () => {
     stubPanel(ViewModule.BORROW_ARROW_PANEL, "BorrowArrowPanel");
-    stubPanel(ViewModule.SUPPRESS_REBEL_PANEL, "SuppressRebelPanel");
-    stubPanel(ViewModule.MARKET_PANEL, "MarketPanel");
+    vi.spyOn(SuppressRebelPanel.prototype, "doSchedule").mockImplementation(function (this: UIView) {
+      calls.push(`${this.node.name}:tick`);
+    });
     c.day(T.SUPPRESS, 0);
     c.day(T.REBATE_SHOP, 0);
     c.day(T.CHEATING_BOAT, 0);
     c.open();
+    calls.length = 0;
+    c.w.step(2000);
+    expect(calls).toEqual([`panel_${T.SUPPRESS}:tick`, `panel_${T.SUPPRESS}:tick`]);
     c.select(T.CHEATING_BOAT);
     calls.length = 0;
     c.w.step(3000);

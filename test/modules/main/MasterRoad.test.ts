@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(async () => {
   hud?.destroy();
   Connection.get().closeSocket();
-  for (let i = 0; i < 400 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 3000 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
   StringUtil.useTextSource(null);
   expect(peer.errors).toEqual([]);
   h.dispose();

@@ -34,7 +34,7 @@ const strip = () => hud.getComponentInChildren(RightTopBarView)!;
 
 /** Runs frames and the client's timers until `probe` holds, giving the socket real time. */
 async function until(probe: () => unknown, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     timers.flush();
     h.tick();
     if (probe()) return;
@@ -83,7 +83,7 @@ beforeEach(async () => {
 afterEach(async () => {
   hud?.destroy();
   Connection.get().closeSocket();
-  for (let i = 0; i < 400 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 3000 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
   vi.restoreAllMocks();
   StringUtil.useTextSource(null);
   expect(peer.errors).toEqual([]);

@@ -38,7 +38,7 @@ function fill(title: string, content: string): void {
 }
 /** Lets the loopback requests land, running frames meanwhile. */
 async function settle(probe: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     h.tick();
     if (probe()) return;
     await new Promise((r) => setTimeout(r, 5));

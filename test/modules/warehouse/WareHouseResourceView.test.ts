@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -114,6 +116,24 @@ describe("buttons", () => {
     expect(logLines("info").filter((l) => l.includes("the use of goods type"))).toEqual([]);
     doubleTap(1);
     expectLog("info", /the use of goods type 115/);
+  });
+
+  it("a piece whose row names no count is ready at 20; its sale opens the sale dialog on the piece", () => {
+    // fixture piece 7604 (soldier 7409) names no count
+    open({ [G.SOLDIER_SKIN_PIECE]: [[7604, 19]] });
+    expect(cellsOf(24)[0]!.node.getChildByName("redPoint")!.active).toBe(false);
+    w.w.account.role.material.updateResourceById(G.SOLDIER_SKIN_PIECE, [[7604, 20]]);
+    w.w.step(200);
+    expect(cellsOf(24)[0]!.node.getChildByName("redPoint")!.active).toBe(true);
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(cellsOf(24)[0]!.node);
+    w.tap(view.node, "left/btnBox/sell");
+    const [module, , , body, , piece] = show.mock.calls.at(-1)!;
+    expect([module, body, piece]).toEqual([
+      ViewModule.COMMON_DIALOG_VIEW,
+      ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW,
+      expect.objectContaining({ ident: 7604, num: 20 }),
+    ]);
   });
 
   it("merge sends the token; its answer re-asks the list, toasts and stores the new count", () => {

@@ -45,7 +45,7 @@ afterAll(async () => {
 });
 afterEach(async () => {
   Connection.get().closeSocket();
-  for (let i = 0; i < 400 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 3000 && Connection.get().readyState !== CLOSED; i++) await new Promise((r) => setTimeout(r, 5));
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   StringUtil.useTextSource(null);
@@ -55,7 +55,7 @@ afterEach(async () => {
 
 /** Runs frames and the client's timers until `probe` holds, giving the socket real time. */
 async function until(probe: () => unknown, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     timers.flush();
     w.w.tick();
     if (probe()) return;

@@ -4,6 +4,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
 import { ProtocolCodec } from "../../../src/network/protocol/ProtocolCodec";
 import {
+  Protocol_S2C_EliteForcePieceList,
   Protocol_S2C_EliteForceSoldierList,
   Protocol_S2C_MilitaryMasionDispatchList,
   Protocol_S2C_MilitaryMasionMaterialReset,
@@ -17,7 +18,7 @@ describe("elite troop messages", () => {
       const id = (Protocol as Record<string, number>)[k]!;
       return id >= 19200 && id < 19300;
     });
-    expect(names).toHaveLength(36);
+    expect(names).toHaveLength(37);
     for (const name of names) expect(PROTOCOL_STRUCTS[(Protocol as Record<string, number>)[name]!], name).toBeDefined();
   });
 
@@ -29,6 +30,19 @@ describe("elite troop messages", () => {
       ...rec,
       soldierList: [],
     });
+  });
+
+  it("the skin pieces held travel as a count and pairs of piece id and count", () => {
+    const rec = {
+      num: 2,
+      pieces: [
+        { pieceId: 7603, num: 20 },
+        { pieceId: 7604, num: 1 },
+      ],
+    };
+    const bytes = ProtocolCodec.encode(Protocol_S2C_EliteForcePieceList, rec);
+    expect(bytes.toArray()).toHaveLength(2 + 2 * 8);
+    expect(ProtocolCodec.decode(Protocol_S2C_EliteForcePieceList, DataBuffer.wrap(bytes.toArray()))).toMatchObject(rec);
   });
 
   it("each troop carries its six fight values as doubles and always three skill slots", () => {

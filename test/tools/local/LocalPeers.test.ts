@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
-import { EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -47,8 +47,9 @@ let page: { url: string; close: () => Promise<void> };
 let dist: string;
 
 /** Waits for a condition while the engine's zero-delay timers run. */
+/** Waits for the event; the bound only names what never came before the test's own time runs out. */
 async function until<T>(probe: () => T | undefined | null | false, what: string): Promise<T> {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 3000; i++) {
     timers.flush();
     const v = probe();
     if (v) return v;
@@ -269,8 +270,8 @@ describe("the local run's game server", () => {
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
-    // the eight demo items and the city-skin chest
-    expect(role.equipment.allEquipList.size).toBe(9);
+    // the eight demo items, the city-skin chest and the avatar and border chests
+    expect(role.equipment.allEquipList.size).toBe(11);
     expect(role.equipment.getEquipmentData(3101)?.id).toBe(9610);
     expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
@@ -376,6 +377,26 @@ describe("the local run's game server", () => {
     await until(() => got.gift && got.food, "the gift and the food");
     expect(got.gift).toMatchObject({ ident: 1, buyNum: 1 });
     expect(got.food).toMatchObject({ ret: 0, food_count: 1000 });
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("runs the red bags: a packet running and one ahead; a grab of the running one is answered once and credits its gold", async () => {
+    const role = await demoRoleData();
+    await until(() => role.level > 0 && role.activity.getActivityInfo(ACTIVITY_TYPE.HONGBAO), "the red bag schedule");
+    const now = Math.floor(Date.now() / 1000);
+    const starts = Object.keys(role.activity.getActivityInfo(ACTIVITY_TYPE.HONGBAO)).map(Number);
+    const running = starts.findIndex((s) => s <= now && now <= s + 600);
+    expect([running >= 0, starts.some((s) => s > now)]).toEqual([true, true]);
+    const c = Connection.get();
+    const grabs: Array<Record<string, any>> = [];
+    c.on(Protocol.S_2_C_RED_PACKETS_GRAB, (r) => void grabs.push(r), "LocalPeersTestRedBag");
+    const gold = role.gold;
+    c.send(Protocol.C_2_S_RED_PACKETS_GRAB, { index: running });
+    c.send(Protocol.C_2_S_RED_PACKETS_GRAB, { index: running });
+    await until(() => grabs.length > 0 && role.gold > gold, "the grab and its gold");
+    expect(grabs).toEqual([expect.objectContaining({ index: running, value: 50 })]);
+    expect(role.gold).toBe(gold + 50);
+    c.off(Protocol.S_2_C_RED_PACKETS_GRAB, "LocalPeersTestRedBag");
     expect(peers.game.errors).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { buildClient, repoRoot } from "../../../tools/build.mjs";
+import { ASSET_LIST, buildClient, listAssets, repoRoot } from "../../../tools/build.mjs";
 import { startServer } from "../../../tools/server.mjs";
 
 /** Debian's Chromium: `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on PATH. */
@@ -38,6 +38,19 @@ export interface ClientSiteOptions {
   envFor?: (url: string) => Record<string, string>;
 }
 
+/** The run's one build (see globalSetup.ts): its folder and the settings it has slots for. */
+export interface SharedBuild {
+  dist: string;
+  slots: string[];
+}
+export const SHARED_BUILD_ENV = "TK_WEB_BUILD";
+export const SHARED_BROWSERS_ENV = "TK_WEB_BROWSERS";
+
+function sharedBuild(): SharedBuild | null {
+  const text = process.env[SHARED_BUILD_ENV];
+  return text ? (JSON.parse(text) as SharedBuild) : null;
+}
+
 export async function startClientSite(
   files: Record<string, Buffer | string> = {},
   opts: ClientSiteOptions = {},
@@ -49,25 +62,41 @@ export async function startClientSite(
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, body);
   }
-  const distDir = join(dir, "dist");
-  // the server comes first so the build can be pointed at its address
   const assetRoots = [extra, join(repoRoot, "assets")];
+  const shared = sharedBuild();
+  const distDir = shared?.dist ?? join(dir, "dist");
+  // the server comes first so the settings can name its address; a shared build is filled with
+  // them as it is served, a build of this site's own is made with them
+  const settings: Record<string, string> = {};
   const { url, close } = await startServer({
     dist: distDir,
     assetRoots,
     forwards: opts.forwards ?? [],
     controls: opts.controls ?? {},
+    settings: shared ? settings : null,
+    files: shared ? { [ASSET_LIST]: JSON.stringify(listAssets(assetRoots)) } : {},
     port: 0,
   });
   const env = opts.envFor?.(url) ?? {};
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  try {
-    await buildClient({ outDir: distDir, quiet: true, assetRoots });
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
+  if (shared) {
+    const missing = Object.keys(env).filter((k) => !shared.slots.includes(k));
+    if (missing.length) {
+      await close();
+      throw new Error(`the run's build has no slot for ${missing.join(", ")}: name it in the local run's settings`);
+    }
+    // what the suite has in its environment when the site starts, as a build of its own would read it
+    for (const k of shared.slots) if (process.env[k] !== undefined) settings[k] = process.env[k]!;
+    Object.assign(settings, env);
+  } else {
+    const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+    Object.assign(process.env, env);
+    try {
+      await buildClient({ outDir: distDir, quiet: true, assetRoots });
+    } finally {
+      for (const [k, v] of Object.entries(saved)) {
+        if (v === undefined) delete process.env[k];
+        else process.env[k] = v;
+      }
     }
   }
   return {
@@ -79,12 +108,72 @@ export async function startClientSite(
   };
 }
 
-/** A headless Chromium without a GPU; `args` adds switches (e.g. "--disable-3d-apis"). */
-export function launchChromium(args: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath!,
-    args: ["--headless", "--disable-gpu", "--no-sandbox", "--disable-dev-shm-usage", "--mute-audio", ...args],
-  });
+/**
+ * The switches of every test Chromium: headless without a GPU. The pages draw in software, where
+ * a multisampled canvas costs most of a frame, so WebGL gets none.
+ */
+export const BROWSER_ARGS = [
+  "--headless",
+  "--disable-gpu",
+  "--no-sandbox",
+  "--disable-dev-shm-usage",
+  "--mute-audio",
+  "--webgl-msaa-sample-count=0",
+];
+
+/**
+ * A headless Chromium without a GPU. Without `args`, inside a run of the browser roads, it is this
+ * worker's Chromium of the run, reached anew: closing it closes this suite's pages and contexts only.
+ * `args` adds switches (e.g. "--disable-3d-apis") to a Chromium of the suite's own.
+ */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
+  const shared = process.env[SHARED_BROWSERS_ENV];
+  if (args.length === 0 && shared) {
+    const endpoints = JSON.parse(shared) as string[];
+    const slot = (Math.max(1, Number(process.env.VITEST_POOL_ID) || 1) - 1) % endpoints.length;
+    try {
+      return withFewTextures(await chromium.connect(endpoints[slot]!));
+    } catch (e) {
+      console.warn(
+        `the run's Chromium ${slot + 1} does not answer (${(e as Error).message}): this suite starts its own`,
+      );
+    }
+  }
+  return withFewTextures(await chromium.launch({ executablePath: chromiumPath!, args: [...BROWSER_ARGS, ...args] }));
+}
+
+/** What the pages' WebGL says of its texture units: see `withFewTextures`. */
+const TEXTURE_UNITS = 2;
+
+/**
+ * Pages of the browser's contexts see WebGL offer two texture units per shader. The renderer
+ * batches as many textures as there are units and picks one per pixel by branching, which
+ * software GL pays for on every pixel, for every unit; with two, a frame costs about half.
+ */
+function withFewTextures(browser: Browser): Browser {
+  const limit = (units: number) => {
+    for (const C of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+      if (!C) continue;
+      const get = C.prototype.getParameter;
+      C.prototype.getParameter = function (this: WebGLRenderingContext, p: number) {
+        // MAX_TEXTURE_IMAGE_UNITS
+        return p === 0x8872 ? Math.min(units, get.call(this, p)) : get.call(this, p);
+      };
+    }
+  };
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (opts) => {
+    const context = await newContext(opts);
+    await context.addInitScript(limit, TEXTURE_UNITS);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (opts) => {
+    const page = await newPage(opts);
+    await page.context().addInitScript(limit, TEXTURE_UNITS);
+    return page;
+  };
+  return browser;
 }
 
 export interface ClientPage {

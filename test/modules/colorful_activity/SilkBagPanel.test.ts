@@ -1,0 +1,122 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { ChannelEnum } from "../../../src/login/channels/ChannelEnum";
+import { silkBagSpan } from "../../../src/modules/colorful_activity/SilkBagPanel";
+import SuppressRebelPanel, { ARMY_X, ARMY_Y } from "../../../src/modules/colorful_activity/SuppressRebelPanel";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { text } from "../../../src/utils/StringUtil";
+import { expectLog } from "../../support/log";
+import { ColorfulWorld } from "./colorfulHarness";
+
+let c: ColorfulWorld;
+let opened: string[];
+beforeAll(() => installStartUpHooks());
+
+const node = (): Node => c.panel(T.KIT)!;
+const at = (p: string) => node().getChildByPath(p)!;
+const str = (p: string) => at(p).getComponent(Label)!.string;
+const tog = (i: number) => at(`tc/tog${i}`);
+
+function entries(now: number) {
+  return [1, 2, 3].map((k) => ({
+    name: `锦囊${k}`,
+    startTime: k === 2 ? now + 90 : now - 100,
+    endTime: now + 86400,
+    description: `第${k}个锦囊`,
+    url: k === 3 ? "javascript:alert(1)" : `https://example.org/bag${k}`,
+    img: "a974.png",
+  }));
+}
+
+describe("the silk bag panel", () => {
+  beforeEach(() => {
+    c = new ColorfulWorld({ level: 100 });
+    (Account.get().server as any).platform = ChannelEnum.TAMO;
+    opened = [];
+    vi.spyOn(SDKMgr.instance, "toUrl").mockImplementation((u: string) => {
+      opened.push(u);
+    });
+  });
+
+  it("one toggle per entry, the first shown; a start 90 s away shows its waiting mark for 90 s", () => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    c.run(T.KIT, entries(now));
+    c.open();
+    expect(at("tc").children.map((n) => n.getChildByName("lb")!.getComponent(Label)!.string)).toEqual([
+      "锦囊1",
+      "锦囊2",
+      "锦囊3",
+    ]);
+    expect(str("lb1")).toBe("第1个锦囊");
+    expect([0, 1, 2].map((i) => tog(i).getChildByName("waitSp")!.active)).toEqual([false, true, false]);
+    c.w.step(89000);
+    expect(tog(1).getChildByName("waitSp")!.active).toBe(true);
+    c.w.step(1500);
+    expect(tog(1).getChildByName("waitSp")!.active).toBe(false);
+  });
+
+  it("the second toggle shows and links the second entry; a link of another scheme opens nothing and logs", () => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    c.run(T.KIT, entries(now));
+    c.open();
+    c.tap(at("btn"));
+    expect(opened).toEqual(["https://example.org/bag1"]);
+    c.tap(tog(1));
+    expect(str("lb1")).toBe("第2个锦囊");
+    c.tap(at("btn"));
+    expect(opened).toEqual(["https://example.org/bag1", "https://example.org/bag2"]);
+    c.tap(tog(2));
+    expect(str("lb1")).toBe("第3个锦囊");
+    c.tap(at("btn"));
+    expect(opened).toHaveLength(2);
+    expectLog("warn", /dropped a link that is not http or https/);
+  });
+
+  it("re-selecting after another activity rebuilds the toggles and shows the first entry again", () => {
+    const now = Math.floor(KeepAlive.instance.serverUTCTime);
+    c.run(T.KIT, entries(now));
+    c.day(T.SUCCESSIVE_RECHARGE_NEW, 0);
+    vi.spyOn(Account.get().role.pay, "getCanPay").mockReturnValue(true);
+    c.open();
+    c.tap(tog(2));
+    c.select(T.SUCCESSIVE_RECHARGE_NEW);
+    c.select(T.KIT);
+    expect(str("lb1")).toBe("第1个锦囊");
+    expect(at("tc").children).toHaveLength(3);
+  });
+
+  it("without entries no toggle is made and the link does nothing", () => {
+    c.run(T.KIT, []);
+    c.open();
+    expect(at("tc").children).toHaveLength(0);
+    c.tap(at("btn"));
+    expect(opened).toEqual([]);
+  });
+
+  it("the time span reads start, the text of chargereward.to and end, in device local time", () => {
+    const s = new Date(2025, 2, 1, 9, 5, 0).getTime() / 1000;
+    const e = new Date(2025, 2, 8, 23, 59, 59).getTime() / 1000;
+    expect(silkBagSpan(s, e)).toBe(`2025.03.01-9:05:00 ${text("chargereward.to")} 2025.03.08-23:59:59`);
+  });
+});
+
+describe("the suppress-rebels panel", () => {
+  it("puts its twelve armies on their places and counts down on the host's tick", () => {
+    c = new ColorfulWorld({ level: 140 });
+    c.day(T.SUPPRESS, 0);
+    c.open();
+    const panel = c.panel(T.SUPPRESS)!;
+    const armies = panel.getChildByName("armysNode")!.children;
+    expect(armies.map((n) => [n.position.x, n.position.y])).toEqual(ARMY_X.map((x, i) => [x, ARMY_Y[i]]));
+    expect(panel.getComponent(SuppressRebelPanel)).not.toBeNull();
+    const left = () => panel.getChildByName("leftTimeLb")!.getComponent(Label)!.string;
+    expect(left()).toBe("0天1小时0分0秒");
+    c.w.step(1000);
+    expect(left()).toBe("0天0小时59分59秒");
+  });
+});

@@ -1,0 +1,47 @@
+import { join } from "node:path";
+import { expect, it } from "vitest";
+import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { VETERAN_ACCOUNT } from "../../tools/local/demo";
+import { describeInChromium } from "./support/chromiumSuite";
+import { openLocalPage, useLocalRun } from "./support/pageDriver";
+
+const SHOTS = join("test-artifacts", "quiz-lantern-road");
+const VIEW = "Canvas/UIRoot/ui/ColorfulActivityUI";
+const LIST = `${VIEW}/container/itemScroll/view/content`;
+const PANEL = `${VIEW}/container/rightView/panel_${T.LATERN}`;
+
+describeInChromium("the lantern panel in the browser, against the local peers", () => {
+  const run = useLocalRun(SHOTS);
+
+  it("from the city: the free lantern lit with a wish picked in the choice", async () => {
+    const { page, watch, rectOf, click, logIn, serverShown, label, present } = await openLocalPage(run);
+    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
+    await serverShown();
+    await click("start");
+    await rectOf("MenuView");
+    await click("btnColorfulActivity");
+    await rectOf(VIEW);
+    await click(`${LIST}/item_${T.LATERN}`);
+    await present(`${PANEL}/normal_btn`);
+    await page.waitForFunction(
+      (p) => String((globalThis as any).testHook.get(p, "RichText", "string") ?? "").includes(">1<"),
+      `${PANEL}/normal_free_count`,
+    );
+    await page.screenshot({ path: join(SHOTS, "1-lantern.png") });
+    await click(`${PANEL}/normal_btn`);
+    await rectOf("LaternSelectView");
+    await click("LaternSelectView/list/reward1");
+    await page.screenshot({ path: join(SHOTS, "2-choice.png") });
+    await click("LaternSelectView/btnSure");
+    await present(`${PANEL}/normal_bar_txt`);
+    expect(await label(`${PANEL}/normal_bar_txt`)).toBe("20/100");
+    expect(run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_LATERN_WISH).map((f) => f.record)).toEqual([
+      { wish_type: 1, reward_index: 1 },
+    ]);
+    await page.screenshot({ path: join(SHOTS, "3-wish.png") });
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 90000);
+});
