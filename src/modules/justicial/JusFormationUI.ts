@@ -33,13 +33,12 @@ import {
   cellsOf,
   dropTarget,
   formationArrows,
-  moveDragIcon,
   recycleSlots,
   sortFormations,
   takeSlot,
   updateFormationArrows,
 } from "../general/formation/FormationParts";
-import { show } from "../general/seal/SealViewParts";
+import { image, show } from "../general/seal/SealViewParts";
 import { afterFrames, attachPart } from "../general/TabParts";
 import { JusGeneralInfoUI } from "./general/com/JusGeneralInfoUI";
 import { JusGeneralListPanel } from "./general/JusGeneralListPanel";
@@ -300,8 +299,15 @@ export class JusFormationUI extends UIView {
   private _moveEvent(ev: EventTouch): void {
     const sp = this._moveSp();
     if (!this._moveGeneralId || !sp) return;
-    const g = roster()?.getGeneralById(this._moveGeneralId);
-    moveDragIcon(sp, ev, g?.generalIconFile ?? "", this._canDoItems);
+    const icon = sp.getChildByName("spIcon");
+    if (!sp.active) {
+      sp.active = true;
+      image(icon, roster()?.getGeneralById(this._moveGeneralId)?.generalIconFile ?? "");
+    }
+    const at = this.node.toLocal(ev.getLocation());
+    sp.setPosition(at.x, at.y);
+    const s = this._containNode() ? 0.8 : 1.2;
+    icon?.setScale(s, s);
   }
 
   /** The usable cell under the drag icon. */

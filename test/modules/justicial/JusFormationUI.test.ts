@@ -196,6 +196,27 @@ describe("the justicial formation tab", () => {
     expect(p._battleCell.map((c) => c.general_id).sort()).toEqual([102, 4]);
   });
 
+  it("the drag icon follows the finger with the dragged general, smaller over a usable cell", () => {
+    setUp();
+    const p = open();
+    const at = centre(head(p, 2));
+    const t = touchDriver.press(at);
+    h.w.tick();
+    t.moveTo({ x: at.x + 30, y: at.y }, 1);
+    h.w.step(200);
+    const icon = h.at(p.node, "moveSp/spIcon");
+    t.moveTo(centre(slot(p, 9).node), 4);
+    h.w.tick();
+    expect([h.at(p.node, "moveSp").active, icon.scaleX, p._containNode()?.location]).toEqual([true, 0.8, 9]);
+    t.moveTo(centre(slot(p, 2).node), 4);
+    h.w.tick();
+    expect([icon.scaleX, p._containNode()]).toEqual([1.2, null]);
+    t.release();
+    h.w.tick();
+    expect(h.at(p.node, "moveSp").active).toBe(false);
+    expect(placed(3)).toHaveLength(2);
+  });
+
   it("a double tap on a head fills the first free cell; a standing general stays put", () => {
     setUp();
     const p = open();
