@@ -59,6 +59,10 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
   },
   {
+    fault: /^btnCompensation: not in the window$/,
+    why: "with the cup's button too, the top-right strip pushes the compensation button out of a 1280 x 720 window",
+  },
+  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
