@@ -114,6 +114,9 @@ export const FEATURE_SERVICES = [
   "modules/general/GeneralAttrItem.ts",
   "modules/general/soldier/SoldierDisplay.ts",
   "modules/general/formation/FormationRules.ts",
+  // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
+  "modules/general/TabParts.ts",
+  "modules/general/seal/SealViewParts.ts",
 ];
 
 const IMPORT_RE =
