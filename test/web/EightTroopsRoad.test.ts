@@ -71,13 +71,9 @@ describeInChromium("the eight troops in the browser, against the local peers", (
     await click(`${await pathOf("EightTroopsMapUIView")}/content/btn_layout/reset`);
     await rectOf("MessageBoxView/bg/confirm");
     await click("MessageBoxView/bg/confirm");
-    await waitFor(
-      `() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("movie")?.active === true`,
-    );
+    await waitFor(`() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("movie")?.active === true`);
     await page.screenshot({ path: join(SHOTS, "7-reset.png") });
-    await waitFor(
-      `() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("content")?.active === true`,
-    );
+    await waitFor(`() => globalThis.testHook.find("EightTroopsMapUIView")?.getChildByName("content")?.active === true`);
     expect(await passLabel()).toBe("0");
     await page.screenshot({ path: join(SHOTS, "8-after-reset.png") });
     expect(run.peers.game.errors).toEqual([]);
