@@ -103,6 +103,8 @@ export const FEATURE_SERVICES = [
   "modules/arena/ArenaRankRowView.ts",
   // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
   "modules/campaign/FormationCell.ts",
+  // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
+  "modules/campaign/CampaignView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
   // the chat message that shares a fight, which the arena's records send too
