@@ -33,7 +33,9 @@ export class AssistantSetChoice extends AssistantSetBase {
   }
 
   protected _tickOnly(k: number | null): void {
-    this._toggles.forEach((t, i) => t?.setIsCheckedWithoutNotify(i + 1 === k));
+    this._toggles.forEach((t, i) => {
+      t?.setIsCheckedWithoutNotify(i + 1 === k);
+    });
   }
 
   /** Stores the choice the ticks make; each panel says how. */

@@ -16,8 +16,12 @@ export class AssistantSetTwoLists extends AssistantSetChoice {
   protected _bindLists(firstPath: string, secondPath: string): void {
     this._first = togglesOf(this.node.getChildByPath(firstPath));
     this._second = togglesOf(this.node.getChildByPath(secondPath));
-    this._first.forEach((t, i) => onToggle(t, (tg) => tg.isChecked && this._firstChange(tg, String(i)), this));
-    this._second.forEach((t, i) => onToggle(t, (tg) => tg.isChecked && this._secondChange(tg, String(i)), this));
+    this._first.forEach((t, i) => {
+      onToggle(t, (tg) => tg.isChecked && this._firstChange(tg, String(i)), this);
+    });
+    this._second.forEach((t, i) => {
+      onToggle(t, (tg) => tg.isChecked && this._secondChange(tg, String(i)), this);
+    });
   }
 
   protected _firstChange(_t: Toggle, data: string): void {
@@ -40,8 +44,12 @@ export class AssistantSetTwoLists extends AssistantSetChoice {
     if (!rec.s1 || Number(rec.s1) < 0) rec.s1 = C.STATE_0;
     this._firstPos = Number(rec.s0);
     this._secondPos = Number(rec.s1);
-    this._first.forEach((t, i) => t.setIsCheckedWithoutNotify(i === this._firstPos));
-    this._second.forEach((t, i) => t.setIsCheckedWithoutNotify(i === this._secondPos));
+    this._first.forEach((t, i) => {
+      t.setIsCheckedWithoutNotify(i === this._firstPos);
+    });
+    this._second.forEach((t, i) => {
+      t.setIsCheckedWithoutNotify(i === this._secondPos);
+    });
     return true;
   }
 
