@@ -85,6 +85,7 @@ import { RechargeActivityServerState } from "../../test/support/RechargeActivity
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
+import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
@@ -121,6 +122,8 @@ import {
   portalContent,
   RAIDER_ACCOUNT,
   RAIDER_ROLE,
+  SAILOR_ACCOUNT,
+  SAILOR_ROLE,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -949,6 +952,7 @@ export class LocalPeers {
       [ALLY_ACCOUNT.username, GuideServerState.finished()],
       [EDICT_ACCOUNT.username, GuideServerState.finished()],
       [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
+      [SAILOR_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -1000,6 +1004,12 @@ export class LocalPeers {
       ...MARSHAL_ROLE,
       levels: { ...MARSHAL_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(MARSHAL_ACCOUNT.username),
+    });
+    // the sailor's city keeps a haven and a cargo wharf
+    world.addRole(SAILOR_ACCOUNT.username, {
+      ...SAILOR_ROLE,
+      levels: { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(SAILOR_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -1087,6 +1097,7 @@ export class LocalPeers {
     account.addUser({ ...ALLY_ACCOUNT });
     account.addUser({ ...EDICT_ACCOUNT });
     account.addUser({ ...MARSHAL_ACCOUNT });
+    account.addUser({ ...SAILOR_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1374,6 +1385,32 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
+    const seas = new Map<RoleState, SeaTradeServerState>();
+    const seaOf = (role: RoleState) => {
+      let sea = seas.get(role);
+      if (!sea) {
+        sea = SeaTradeServerState.demo({
+          now: () => Math.floor(Date.now() / 1000),
+          sailor: () => ({
+            name: role.name,
+            serverName: LOCAL_SERVER_NAME,
+            country: role.country,
+            level: role.levels.get(0) ?? 0,
+          }),
+          reportAddress: reports.address,
+          reportId: demoReportId(114, false),
+        });
+        seas.set(role, sea);
+      }
+      return sea;
+    };
+    for (const id of seaTradeScript(seaOf(role)).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of seaTradeScript(seaOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
