@@ -25,7 +25,8 @@ const rec = (type: number, extra: Partial<AssistantFinishRecord> = {}): Assistan
   rewards: [{ type: 2, num: 3, value: 0 }],
   ...extra,
 });
-const entries = (v: AssistantAutoFinishUI): readonly Node[] => v.node.getChildByPath("scrollItems/view/content")!.children;
+const entries = (v: AssistantAutoFinishUI): readonly Node[] =>
+  v.node.getChildByPath("scrollItems/view/content")!.children;
 const title = (v: AssistantAutoFinishUI) => v.node.getChildByName("lbTitle")!.getComponent(Label)!.string;
 const lb = (e: Node, name: string) => e.getChildByName(name)!.getComponent(Label)!.string;
 
