@@ -114,6 +114,8 @@ export const FEATURE_SERVICES = [
   "modules/general/GeneralAttrItem.ts",
   "modules/general/soldier/SoldierDisplay.ts",
   "modules/general/formation/FormationRules.ts",
+  // the general chooser, which the hunting ground opens in its hunting mode
+  "modules/arena/ArenaChooseGeneralView.ts",
 ];
 
 const IMPORT_RE =
