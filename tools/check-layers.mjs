@@ -103,6 +103,8 @@ export const FEATURE_SERVICES = [
   "modules/arena/ArenaRankRowView.ts",
   // the formation grid cell with its drop rectangle, which the expedition's pre-fight grid uses too
   "modules/campaign/FormationCell.ts",
+  // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
+  "modules/campaign/CampaignView.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
   // the chat message that shares a fight, which the arena's records send too
@@ -114,6 +116,9 @@ export const FEATURE_SERVICES = [
   "modules/general/GeneralAttrItem.ts",
   "modules/general/soldier/SoldierDisplay.ts",
   "modules/general/formation/FormationRules.ts",
+  // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
+  "modules/general/TabParts.ts",
+  "modules/general/seal/SealViewParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
   "modules/arena/ArenaChooseGeneralView.ts",
 ];

@@ -1080,6 +1080,26 @@ const LOOKUPS: Record<string, string[]> = {
     ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((p) => `left_node/l_${p}`),
     ...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((i) => `formation_list_ui/zx_${i}`),
   ].map((p) => `body/${p}`),
+  JusGeneralFormationUI: ["node", "toggleContainer/toggleGeneral"],
+  JusFormationUI: [
+    ...[
+      "nodeGeneralList",
+      "nodeGeneralInfo",
+      "formationInfoNode/listNode",
+      "btnSelect",
+      "infoDescNode",
+      "moveSp/spIcon",
+    ],
+    ...["typeLb", "lvLb", "upLb"].map((n) => `formationInfoNode/spBg/${n}`),
+    ...["ScrollView/view/content", "spArrowL", "spArrowR"].map((n) => `formationListNode/${n}`),
+  ],
+  JusFormationItem: ["sp", "spSelected"],
+  JusFormationGeneralItem: [
+    "noNode",
+    ...["spSelected", "clickSp", "headNode/lbName", "headNode/spIcon", "headNode/spQuality"].map(
+      (n) => `haveNode/${n}`,
+    ),
+  ],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [

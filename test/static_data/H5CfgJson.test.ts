@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { BuildEnum } from "../../src/core/enum/BuildEnum";
 import { H5CfgJson } from "../../src/static_data/H5CfgJson";
-import { DEMO_ROLE, NOVICE_ROLE, VETERAN_ROLE } from "../../tools/local/demo";
+import { DEMO_ROLE, NOVICE_ROLE, SAILOR_ROLE, VETERAN_ROLE } from "../../tools/local/demo";
 import { SHOP, WORKSHOP } from "../../tools/local/LocalPeers";
 
 const table = new H5CfgJson({
@@ -28,13 +28,17 @@ describe("the map layout of the local run's cities", () => {
     ["demo", { ...DEMO_ROLE.levels, ...WORKSHOP, ...SHOP }],
     ["novice", { ...NOVICE_ROLE.levels }],
     ["veteran", { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP }],
+    ["sailor", { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP }],
   ])("every building of the %s city has its place and draw order", (_who, levels) => {
     const missing = shown(levels).filter((id) => !table.getBuildById(id));
     expect(missing).toEqual([]);
   });
 
-  it("no two of them stand on one spot", () => {
-    const ids = shown({ ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP });
+  it.each([
+    ["veteran", { ...VETERAN_ROLE.levels, ...WORKSHOP, ...SHOP }],
+    ["sailor", { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP }],
+  ])("no two buildings of the %s city stand on one spot", (_who, levels) => {
+    const ids = shown(levels);
     const spots = ids.map((id) => `${table.getBuildById(id)!.x},${table.getBuildById(id)!.y}`);
     expect(new Set(spots).size).toBe(spots.length);
   });

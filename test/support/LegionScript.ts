@@ -1,6 +1,6 @@
 import { JOIN_LEGIOM, LEGION_COST, LEGION_RECRUIT_MAX } from "../../src/core/enum/LegionEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
-import type { NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
+import type { NewWorldLegionOccupancy, NewWorldLegionRankInfo } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -14,7 +14,27 @@ export interface LegionPlayer {
   /** Gold, for founding and adverts; spent through `spend`. */
   gold?: () => number;
   spend?: (gold: number) => void;
+  /** His account and home server ids, so his own member record is known as his. */
+  accId?: bigint;
+  serverId?: string;
 }
+
+/** One member of a legion's roster. */
+export interface DemoMember {
+  accId: bigint;
+  serverId: string;
+  memberId: number;
+  name: string;
+  serverName: string;
+  level: number;
+  /** 0 online, else hours since last online. */
+  offlineHours: number;
+  position: number;
+  contribute: number;
+  legionContribute: number;
+}
+
+const MEMBER_PAGE = 20;
 
 /** One legion the server keeps. */
 export interface DemoLegion {
@@ -33,7 +53,26 @@ export interface DemoLegion {
   powerLimit: number;
   autoApply: number;
   recruitNum: number;
+  /** The cities it holds a share of, in the server's order. */
+  cities: NewWorldLegionOccupancy[];
+  /** Its share of the red land, as a fraction. */
+  occupyVal: number;
+  /** Sign-ins today. */
+  signNum: number;
 }
+
+/** Twelve cities of the red land (two beyond the map's ten), scores falling. */
+export function demoCities(n = 12): NewWorldLegionOccupancy[] {
+  return Array.from({ length: n }, (_, i) => ({
+    city_id: i + 1,
+    occupy_val: Math.round((0.9 - i * 0.07) * 100) / 100,
+    city_integral: 600 - i * 40,
+  }));
+}
+
+/** Money and jade a sign-in brings. */
+export const SIGN_IN_MONEY = 2000;
+export const SIGN_IN_JADE = 0;
 
 const NAMES = [
   "青龙",
@@ -79,6 +118,10 @@ export function demoLegions(serverName = "S1 桃园"): DemoLegion[] {
     powerLimit: i % 4 === 0 ? 0 : 50000,
     autoApply: i % 2 === 0 ? 1 : 0,
     recruitNum: 0,
+    // the two strongest (the demo leader's among them) hold twelve cities; 0.29 lies on a band's edge
+    cities: i < 2 ? demoCities() : [],
+    occupyVal: i < 2 ? 0.29 : 0,
+    signNum: 0,
   }));
 }
 
@@ -153,6 +196,13 @@ export class LegionServerState {
   readonly members = new Map<string, { legionId: number; position: number }>();
   /** Players waiting for a leader's answer, by legion. */
   readonly applicants = new Map<number, string[]>();
+  /** Players who signed in or drew the occupancy reward today, by "name@server". */
+  readonly signedIn = new Set<string>();
+  readonly drawn = new Set<string>();
+  /** The members of each legion, made when first asked for. */
+  readonly rosters = new Map<number, DemoMember[]>();
+  /** Seconds since 1970 for the members' last-online times. */
+  now: () => number = () => Math.floor(Date.now() / 1000);
   /** Server seconds until which a player who left may not join again; 0 for none. */
   cdTime = 0;
   private _nextId = 201;
@@ -293,6 +343,9 @@ export class LegionServerState {
       powerLimit: 0,
       autoApply: 1,
       recruitNum: 0,
+      cities: [],
+      occupyVal: 0,
+      signNum: 0,
     };
     this.legions.push(l);
     this.members.set(LegionServerState.key(p), { legionId: l.id, position: 1 });
@@ -301,13 +354,164 @@ export class LegionServerState {
 
   detail(p: LegionPlayer): Reply[] {
     const l = this.legionOf(p);
-    return l ? [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l)]] : [];
+    if (!l) return [];
+    const k = LegionServerState.key(p);
+    const day = {
+      sign_in_num: l.signNum,
+      is_sign_in: this.signedIn.has(k) ? 1 : 0,
+      is_draw: this.drawn.has(k) ? 1 : 0,
+    };
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_DETAIL_INFO, detailRecord(l, day)]];
+  }
+
+  occupancy(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    const cities = l?.cities ?? [];
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_LEGION_OCCUPANCY,
+        { legion_id: l?.id ?? 0, count: cities.length, occupy_info_ary: cities },
+      ],
+    ];
+  }
+
+  /** A member's first sign-in of the day counts and pays; a second one is refused. */
+  signIn(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    const k = LegionServerState.key(p);
+    if (!l || this.signedIn.has(k)) {
+      return [[Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 0, signNum: l?.signNum ?? 0, money: 0, jade: 0 }]];
+    }
+    this.signedIn.add(k);
+    l.signNum++;
+    return [
+      [Protocol.S_2_C_NEWWORLD_SIGN_IN, { sign_in: 1, signNum: l.signNum, money: SIGN_IN_MONEY, jade: SIGN_IN_JADE }],
+    ];
+  }
+
+  occupancyReward(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    if (l) this.drawn.add(LegionServerState.key(p));
+    return [[Protocol.S_2_C_NEWWORLD_GET_OCCUPANCY_REWARD, { occupy_val: l?.occupyVal ?? 0 }]];
   }
 
   /** The leader's edits; another member's change nothing. */
   private _led(p: LegionPlayer): DemoLegion | undefined {
     const m = this.members.get(LegionServerState.key(p));
     return m?.position === 1 ? this.legionOf(p) : undefined;
+  }
+
+  /** The legion's members: its commander first, a deputy and an elite, the rest without a post. */
+  roster(l: DemoLegion, leader?: LegionPlayer): DemoMember[] {
+    let r = this.rosters.get(l.id);
+    if (r) return r;
+    r = Array.from({ length: l.members }, (_, i) => ({
+      accId: BigInt(l.id * 1000 + i + 1),
+      serverId: "s1",
+      memberId: i + 1,
+      name: i === 0 ? l.commander : `${l.name}${i}号`,
+      serverName: l.commanderServer,
+      level: 200 - i,
+      // a spread of offline times: online, hours and days
+      offlineHours: i === 0 ? 0 : [0, 3, 23.5, 36, 80, 250][i % 6]!,
+      position: i === 0 ? 1 : i === 1 ? 2 : i === 2 ? 3 : 0,
+      contribute: 5000 - i * 100,
+      legionContribute: 3000 - i * 60,
+    }));
+    if (leader?.accId !== undefined) {
+      r[0]!.accId = leader.accId;
+      r[0]!.serverId = leader.serverId ?? "";
+    }
+    this.rosters.set(l.id, r);
+    return r;
+  }
+
+  private _memberOf(p: LegionPlayer): { l: DemoLegion; me: DemoMember; roster: DemoMember[] } | undefined {
+    const l = this.legionOf(p);
+    if (!l) return undefined;
+    const roster = this.roster(l, this.members.get(LegionServerState.key(p))?.position === 1 ? p : undefined);
+    const me = roster.find((m) => m.name === p.name) ?? roster[0]!;
+    return { l, me, roster };
+  }
+
+  memberPages(p: LegionPlayer): Reply[] {
+    const at = this._memberOf(p);
+    const roster = at?.roster ?? [];
+    const out: Reply[] = [];
+    for (let i = 0; i < roster.length; i += MEMBER_PAGE) {
+      const page = roster.slice(i, i + MEMBER_PAGE).map((m) => this._memberRecord(m));
+      out.push([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_BEGIN, { count: page.length, member_ary: page }]);
+    }
+    out.push([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 0n, transfer_time: 0 }]);
+    return out;
+  }
+
+  private _memberRecord(m: DemoMember) {
+    return {
+      acc_id: m.accId,
+      server_id_len: utf8Len(m.serverId),
+      server_id: m.serverId,
+      member_id: m.memberId,
+      level: m.level,
+      online: m.offlineHours > 0 ? Math.floor(this.now() - m.offlineHours * 3600) : 0,
+      position: m.position,
+      contribute: m.contribute,
+      legion_contribute: m.legionContribute,
+      officer: 0,
+      legion_point: 0,
+      name_len: utf8Len(m.name),
+      name: m.name,
+      server_name_len: utf8Len(m.serverName),
+      server_name: m.serverName,
+    };
+  }
+
+  /** 0 done, 1 the post is full, 2 no elite post free, 3 not the commander. */
+  nominate(p: LegionPlayer, memberId: number, position: number): Reply[] {
+    const at = this._memberOf(p);
+    const answer = (result: number): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_NOMINATE_SUB_LEGION_COMMANDER, { result, member_id: memberId, position }],
+    ];
+    const target = at?.roster.find((m) => m.memberId === memberId);
+    if (at?.me.position !== 1 || !target || target === at.me) return answer(3);
+    const held = at.roster.filter((m) => m.position === position).length;
+    if (position === 2 && held >= 2) return answer(1);
+    if (position === 3 && held >= Math.min(5, Math.floor(at.l.level / 6))) return answer(2);
+    target.position = position === 2 || position === 3 ? position : 0;
+    return answer(0);
+  }
+
+  /** 0 handed over, 1 the pending handover cancelled, 3 not the commander. */
+  handover(p: LegionPlayer, memberId: number): Reply[] {
+    const at = this._memberOf(p);
+    const answer = (result: number): Reply[] => [[Protocol.S_2_C_NEWWORLD_HANDOVER_COMMANDER, { result }]];
+    const target = at?.roster.find((m) => m.memberId === memberId);
+    if (at?.me.position !== 1 || !target || target === at.me) return answer(3);
+    return answer(0);
+  }
+
+  eliminate(p: LegionPlayer, memberId: number): Reply[] {
+    const at = this._memberOf(p);
+    const i = at?.roster.findIndex((m) => m.memberId === memberId) ?? -1;
+    const ok = !!at && at.me.position >= 1 && at.me.position <= 2 && i > 0 && at.roster[i]!.position === 0;
+    if (ok) {
+      at!.roster.splice(i, 1);
+      at!.l.members--;
+    }
+    return [[Protocol.S_2_C_NEWWORLD_ELIMINATE_FROM_LEGION, { result: ok ? 1 : 0 }]];
+  }
+
+  /** Leaving (or, for a commander alone, dissolving): the player is legionless after it. */
+  leave(p: LegionPlayer, dissolve: boolean): Reply[] {
+    const at = this._memberOf(p);
+    if (at) {
+      this.members.delete(LegionServerState.key(p));
+      at.roster.splice(at.roster.indexOf(at.me), 1);
+      at.l.members = Math.max(0, at.l.members - 1);
+    }
+    return dissolve
+      ? [[Protocol.S_2_C_NEWWORLD_DISSOLVE_LEGION, { result: at ? 0 : 1 }]]
+      : [[Protocol.S_2_C_NEWWORLD_QUIT_LEGION, {}]];
   }
 
   editDeclaration(p: LegionPlayer, text: string): Reply[] {
@@ -382,6 +586,19 @@ export function legionScript(
       (req) => state.create(who(), String(req.legion_name), Number(req.flag), country()),
     ],
     [Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO, () => state.detail(who())],
+    [Protocol.C_2_S_NEWWORLD_REQUEST_LEGION_OCCUPANCY, () => state.occupancy(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, () => state.memberPages(who())],
+    [
+      Protocol.C_2_S_NEWWORLD_NOMINATE_SUB_LEGION_COMMANDER,
+      (req) => state.nominate(who(), Number(req.member_id), Number(req.position)),
+    ],
+    [Protocol.C_2_S_NEWWORLD_HANDOVER_COMMANDER, (req) => state.handover(who(), Number(req.member_id))],
+    [Protocol.C_2_S_NEWWORLD_ELIMINATE_FROM_LEGION, (req) => state.eliminate(who(), Number(req.member_id))],
+    [Protocol.C_2_S_NEWWORLD_QUIT_LEGION, () => state.leave(who(), false)],
+    [Protocol.C_2_S_NEWWORLD_DISSOLVE_LEGION, () => state.leave(who(), true)],
+    [Protocol.C_2_S_NEWWORLD_IMPEACH_LEADER, () => []],
+    [Protocol.C_2_S_NEWWORLD_SIGNIN, () => state.signIn(who())],
+    [Protocol.C_2_S_NEWWORLD_GET_OCCUPANCY_REWARD, () => state.occupancyReward(who())],
     [Protocol.C_2_S_NEWWORLD_EDIT_DECLARATION, (req) => state.editDeclaration(who(), String(req.declare_content))],
     [Protocol.C_2_S_NEWWORLD_EDIT_ANNOUNCEMENT, (req) => state.editNotice(who(), String(req.msg))],
     [Protocol.C_2_S_NEWWORLD_EDIT_LEGION_LOGO, (req) => state.editLogo(who(), Number(req.flag))],

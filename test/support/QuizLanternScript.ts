@@ -5,6 +5,109 @@ import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
 
+/** The quiz's rewards per question of the fixture table, three questions a day over three days. */
+export const QUIZ_CONFIG: Record<string, number[][]> = {
+  "1001": [
+    [2, 0, 20],
+    [1, 0, 10000],
+  ],
+  "1002": [[2, 0, 20]],
+  "1003": [[24, 101, 2]],
+  "1004": [[2, 0, 30]],
+  "1005": [[1, 0, 20000]],
+  "1006": [[24, 101, 3]],
+  "1007": [[2, 0, 50]],
+  "1008": [[1, 0, 1234567]],
+  "1009": [[24, 101, 5]],
+};
+
+/** The right option of each question of the fixture table. */
+export const QUIZ_ANSWERS: Record<number, number> = {
+  1001: 1,
+  1002: 2,
+  1003: 3,
+  1004: 4,
+  1005: 1,
+  1006: 2,
+  1007: 3,
+  1008: 1,
+  1009: 4,
+};
+
+/** Gold for every try at a question after the first. */
+const QUIZ_COST = 5;
+
+/**
+ * The game server's side of the quiz on its second day: the first day's first question answered
+ * right, its second tried once and missed, its third never reached. Tries are judged against the
+ * fixture table; a paid try the role cannot afford, or a question not of today, is not answered.
+ */
+export class QuizServerState {
+  day = 1;
+  answers = new Map<number, number[]>([
+    [1001, [1]],
+    [1002, [1]],
+  ]);
+
+  constructor(
+    readonly wallet: { gold: () => number; spendGold: (n: number) => void } = {
+      gold: () => 100000,
+      spendGold: () => {},
+    },
+  ) {}
+
+  applyTo(activities: ActivityServerState): void {
+    activities.run(T.YUEDANPING, QUIZ_CONFIG, "每日答题");
+  }
+
+  private _today(): number[] {
+    const order = Object.keys(QUIZ_CONFIG)
+      .map(Number)
+      .sort((a, b) => a - b);
+    return order.slice(this.day * 3, this.day * 3 + 3);
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_QUESTION_ANSWER_INFO,
+      {
+        ident: this.day,
+        num: this.answers.size,
+        answers: [...this.answers].map(([id, list]) => ({
+          id,
+          answers: [0, 1, 2, 3].map((k) => list[k] ?? 0),
+        })),
+      },
+    ];
+  }
+
+  private _answer(req: RequestRecord): Reply[] {
+    const ident = Number(req.ident);
+    const choose = Number(req.chooseIndex);
+    const today = this._today();
+    if (!today.includes(ident) || !(Number.isInteger(choose) && choose >= 1 && choose <= 4)) return [];
+    const list = this.answers.get(ident) ?? [];
+    if (list.includes(QUIZ_ANSWERS[ident]!) || list.includes(choose) || list.length >= 4) return [];
+    if (list.length > 0) {
+      if (this.wallet.gold() < QUIZ_COST) return [];
+      this.wallet.spendGold(QUIZ_COST);
+    }
+    list.push(choose);
+    this.answers.set(ident, list);
+    let nextId = ident;
+    if (choose === QUIZ_ANSWERS[ident])
+      nextId = today.find((id) => !(this.answers.get(id) ?? []).includes(QUIZ_ANSWERS[id]!)) ?? 0;
+    return [[Protocol.S_2_C_QUESTION_ANSWER_DO_ANSWER, { ident, chooseIndex: choose, nextId }]];
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [
+      [Protocol.C_2_S_QUESTION_ANSWER_INFO, () => [this.info()]],
+      [Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER, (req) => this._answer(req)],
+    ];
+  }
+}
+
 /** The lantern's rewards per kind: [goods type, ident, count]. */
 export const LATERN_CONFIG = {
   ordinary: [

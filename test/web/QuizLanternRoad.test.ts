@@ -10,12 +10,14 @@ const SHOTS = join("test-artifacts", "quiz-lantern-road");
 const VIEW = "Canvas/UIRoot/ui/ColorfulActivityUI";
 const LIST = `${VIEW}/container/itemScroll/view/content`;
 const PANEL = `${VIEW}/container/rightView/panel_${T.LATERN}`;
+const QUIZ = `${VIEW}/container/rightView/panel_${T.YUEDANPING}`;
+const ANSWERS = `${QUIZ}/content/answerContent/answerPanel`;
 
-describeInChromium("the lantern panel in the browser, against the local peers", () => {
+describeInChromium("the quiz and lantern panels in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the city: the free lantern lit with a wish picked in the choice", async () => {
-    const { page, watch, rectOf, click, logIn, serverShown, label, present } = await openLocalPage(run);
+  it("from the city: the free lantern lit with a wish picked in the choice, then a quiz question missed, answered and previewed", async () => {
+    const { page, watch, rectOf, centre, click, logIn, serverShown, label, present } = await openLocalPage(run);
     await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
     await serverShown();
     await click("start");
@@ -40,6 +42,35 @@ describeInChromium("the lantern panel in the browser, against the local peers", 
       { wish_type: 1, reward_index: 1 },
     ]);
     await page.screenshot({ path: join(SHOTS, "3-wish.png") });
+
+    // the quiz on its second day: a wrong try is struck through, the right one shows its rewards
+    // the quiz's entry sits below the list's view: drag the list up
+    const from = centre(await rectOf(`${LIST}/item_${T.LATERN}`));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x, from.y - i * 40);
+    await page.mouse.up();
+    await present(`${LIST}/item_${T.YUEDANPING}`);
+    await click(`${LIST}/item_${T.YUEDANPING}`);
+    await click(`${QUIZ}/startBtn`);
+    await click(`${ANSWERS}/answer1/selItem`);
+    await click(`${QUIZ}/content/answerContent/draw`);
+    await present(`${ANSWERS}/answer1/errorLine`);
+    await present(`${QUIZ}/content/answerContent/costItem`);
+    await page.screenshot({ path: join(SHOTS, "4-quiz-wrong.png") });
+    await click(`${ANSWERS}/answer4/selItem`);
+    await click(`${QUIZ}/content/answerContent/draw`);
+    await present(`${QUIZ}/content/rewardContent/rewards/reward`);
+    await page.screenshot({ path: join(SHOTS, "5-quiz-right.png") });
+    expect(
+      run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_QUESTION_ANSWER_DO_ANSWER).map((f) => f.record),
+    ).toEqual([
+      { ident: 1004, chooseIndex: 1 },
+      { ident: 1004, chooseIndex: 4 },
+    ]);
+    await click(`${QUIZ}/previewBtn`);
+    await present("QuestionAnswerPreviewPop/container/scrollView/view/content/listItem2");
+    await page.screenshot({ path: join(SHOTS, "6-quiz-preview.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -33,6 +33,7 @@ import { CompetitionServerState, demoCupGoods } from "../../test/support/Competi
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
+import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
 import { installScript, type Reply } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
@@ -80,12 +81,13 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { LanternServerState } from "../../test/support/QuizLanternScript";
+import { LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
+import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
@@ -122,6 +124,8 @@ import {
   portalContent,
   RAIDER_ACCOUNT,
   RAIDER_ROLE,
+  SAILOR_ACCOUNT,
+  SAILOR_ROLE,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -728,6 +732,17 @@ export class LocalPeers {
     new RechargeActivityServerState().applyTo(activities);
     // the lantern: each role's wishes, the ordinary lanterns after the first paid from its gold
     new LanternServerState().applyTo(activities);
+    // the quiz on its second day, each role's answers its own, paid tries from its gold
+    new QuizServerState().applyTo(activities);
+    const quizzes = new Map<RoleState, QuizServerState>();
+    const quizOf = (role: RoleState) => {
+      let q = quizzes.get(role);
+      if (!q) {
+        q = new QuizServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
+        quizzes.set(role, q);
+      }
+      return q;
+    };
     const lanterns = new Map<RoleState, LanternServerState>();
     const lanternOf = (role: RoleState) => {
       let l = lanterns.get(role);
@@ -950,6 +965,7 @@ export class LocalPeers {
       [ALLY_ACCOUNT.username, GuideServerState.finished()],
       [EDICT_ACCOUNT.username, GuideServerState.finished()],
       [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
+      [SAILOR_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -1001,6 +1017,12 @@ export class LocalPeers {
       ...MARSHAL_ROLE,
       levels: { ...MARSHAL_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(MARSHAL_ACCOUNT.username),
+    });
+    // the sailor's city keeps a haven and a cargo wharf
+    world.addRole(SAILOR_ACCOUNT.username, {
+      ...SAILOR_ROLE,
+      levels: { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(SAILOR_ACCOUNT.username),
     });
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
@@ -1088,6 +1110,7 @@ export class LocalPeers {
     account.addUser({ ...ALLY_ACCOUNT });
     account.addUser({ ...EDICT_ACCOUNT });
     account.addUser({ ...MARSHAL_ACCOUNT });
+    account.addUser({ ...SAILOR_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1376,6 +1399,32 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
+    const seas = new Map<RoleState, SeaTradeServerState>();
+    const seaOf = (role: RoleState) => {
+      let sea = seas.get(role);
+      if (!sea) {
+        sea = SeaTradeServerState.demo({
+          now: () => Math.floor(Date.now() / 1000),
+          sailor: () => ({
+            name: role.name,
+            serverName: LOCAL_SERVER_NAME,
+            country: role.country,
+            level: role.levels.get(0) ?? 0,
+          }),
+          reportAddress: reports.address,
+          reportId: demoReportId(114, false),
+        });
+        seas.set(role, sea);
+      }
+      return sea;
+    };
+    for (const id of seaTradeScript(seaOf(role)).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of seaTradeScript(seaOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // patrol, smelting and the workshop answer the role that asked
     for (const id of cityWorkScript().script.keys())
       game.on(id, (req, _reply, f) => {
@@ -1421,6 +1470,21 @@ export class LocalPeers {
         const gold = asker.gold;
         for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+      });
+    // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
+    // and 2 passed, and its fights play the demo reports
+    activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
+    const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
+    for (const id of eightTroopsScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let et = eightTroops.get(asker);
+        if (!et) {
+          et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
+          eightTroops.set(asker, et);
+        }
+        for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
@@ -1524,6 +1588,14 @@ export class LocalPeers {
         const handler = new Map(rechargeOf(asker).script()).get(id);
         for (const r of handler?.(req) ?? []) f.client.sendReply(r);
         if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new QuizServerState().script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of new Map(quizOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     for (const [id] of new LanternServerState().script())
       game.on(id, (req, _reply, f) => {

@@ -20,6 +20,9 @@ export const EDICT_ACCOUNT = { username: "edict", password: "demo1234" } as cons
 /** A fourth account, whose role at the world war's level leads the legion 白虎 of its country. */
 export const MARSHAL_ACCOUNT = { username: "marshal", password: "demo1234" } as const;
 
+/** An account whose role keeps a haven and a cargo wharf: it sends ships out on the sea trade. */
+export const SAILOR_ACCOUNT = { username: "sailor", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -150,6 +153,14 @@ export const MARSHAL_ROLE = {
   name: "刘备",
   country: 2,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
+} as const;
+
+/** The sailor's role: the demo role of the Wu, with a haven and a cargo wharf whose level offers every goods. */
+export const SAILOR_ROLE = {
+  ...DEMO_ROLE,
+  name: "甘宁",
+  country: 3,
+  levels: { ...DEMO_ROLE.levels, 23: 5, 21: 10 },
 } as const;
 
 /** The legion the marshal leads (白虎, the second of the demo legions). */

@@ -231,7 +231,7 @@ export enum ViewModule {
   EIGHTTROOPS_ENTER_VIEW = "prefabs/modules/eight_troops/EighttroopsEnterView",
   EIGHTTROOPS_EXPLAIN_VIEW = "prefabs/modules/eight_troops/EighttroopsExplainView",
   EIGHTTROOPS_MAP_UI_VIEW = "prefabs/modules/eight_troops/EightTroopsMapUIView",
-  /** The cross-server ranking of the eight troops; the overlay, not built yet, is to open it. */
+  /** The cross-server ranking of the eight troops, opened from the map overlay's "rank". */
   EIGHTTROOPS_RANK_VIEW = "prefabs/modules/eight_troops/EightTroopsRankView",
   EIGHTTROOPS_REWARD_VIEW = "prefabs/modules/eight_troops/EighttroopsRewardView",
   EIGHTTROOPS_STRATEGY_VIEW = "prefabs/modules/eight_troops/EighttroopsStrategyView",
@@ -483,6 +483,7 @@ export enum ViewModule {
   QQ_ADD_DESK_DIALOG = "prefabs/modules/min_game/QQAddDeskDialog",
   QUESTION_ANSWER_HELP_POP = "prefabs/modules/activity_views/QuestionAnswerHelpPopView",
   QUESTION_ANSWER_PREVIEW_POP = "prefabs/modules/activity_views/QuestionAnswerPreviewPop",
+  QUESTION_ANSWER_GIFT_POP = "prefabs/modules/activity_views/QuestionAnswerGiftPopView",
   RANK_POWER_VIEW = "prefabs/modules/menu/rank_power_ui",
   RANK_VIEW = "prefabs/modules/rank/RankView",
   RECHARGE_VIEW = "prefabs/modules/pay/RechargeView",

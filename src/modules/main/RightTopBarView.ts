@@ -77,6 +77,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
+  btnEightTroops: ViewModule.EIGHTTROOPS_ENTER_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
   btnFind: ViewModule.FIND_VIEW,
   btnVitality: ViewModule.VITALITY_VIEW,

@@ -33,6 +33,8 @@ const CLOSE_NAMES = [
   "btn_back",
   "cancel",
   "exit",
+  // the cup screen closes from its tool bar
+  "tool",
 ];
 /** HUD entries that switch the HUD itself, or leave the city for a map of its own, rather than open a screen over it. */
 const NOT_SCREENS = new Set([

@@ -20,7 +20,6 @@ import { LegionRankView } from "../../../../src/modules/new_world/legion_rank/Le
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { demoLegions, LegionServerState, rankRecord } from "../../../support/LegionScript";
 import { type LegionWorld, legionWorld } from "../../../support/legionHarness";
-import { expectLog } from "../../../support/log";
 import { receive } from "../../../support/roleHarness";
 import "../../../support/allComponents";
 
@@ -218,7 +217,8 @@ describe("founding and the automatic join", () => {
     t.w.step(500);
     expect(t.w.account.role.newWorld.myLegionId).toBe(105);
     expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, RANK)).toBeNull();
-    expectLog("warn", "prefabs/modules/new_world/legion/LegionInfoView is not built yet");
+    const hall = MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO;
+    expect(UIManager.instance.getView(ViewModule.COMMON_VIEW, hall)).not.toBeNull();
   });
 });
 

@@ -1,0 +1,89 @@
+// The quiz's preview of 30 days filled frame by frame, as the pop-up fills it, against all rows in
+// one frame: the script time of the first and the worst frame, the frames taken and the rows made
+// per frame.
+// - bar: the frame-split fill keeps its worst frame within the 16.7 ms of 60 frames per second.
+import "./support/gameComponents";
+import { ViewModule } from "../src/core/enum/ViewModule";
+import { UIManager } from "../src/core/manager/UIManager";
+import { clock, RealClock } from "../src/engine/core/Clock";
+import { director } from "../src/engine/core/Director";
+import {
+  QuestionAnswerPreviewData,
+  type QuestionAnswerRewardsPopView,
+  QUESTION_ANSWER_PREVIEW_STAT_ENUM as S,
+} from "../src/modules/colorful_activity/pop/QuestionAnswerRewardsPopView";
+import { quizRewardInfo } from "../src/modules/colorful_activity/QuestionAnswerReward";
+import { log } from "../src/platform/log";
+import { createWorld } from "../test/support/world";
+import { printTable, verdict } from "./support/measure";
+
+const FRAME_MS = 1000 / 60;
+const DAYS = 30;
+
+log.setSinks([]);
+
+function days(): QuestionAnswerPreviewData[] {
+  return Array.from({ length: DAYS }, (_, i) => {
+    const d = new QuestionAnswerPreviewData(i + 1);
+    d.questionIds = [1, 2, 3].map((k) => 1000 + 3 * i + k);
+    d.rewards = d.questionIds.map((_id, k) => quizRewardInfo([[2, 1, 24][k]!, k === 2 ? 101 : 0, 20 + i]));
+    d.stats = d.questionIds.map((_id, k) => (i < 10 ? (k === 1 ? S.FAIL : S.GOT) : S.FUTURE));
+    return d;
+  });
+}
+
+interface Run {
+  firstMs: number;
+  worstMs: number;
+  frames: number;
+  mostRows: number;
+}
+
+function run(split: boolean): Run {
+  const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, strict: false });
+  const list = days();
+  UIManager.instance.show(ViewModule.QUESTION_ANSWER_PREVIEW_POP, undefined, undefined, [], 0);
+  let pop: QuestionAnswerRewardsPopView | null = null;
+  for (let i = 0; i < 600 && !pop; i++) {
+    director.tick(FRAME_MS);
+    pop = UIManager.instance.getView(ViewModule.QUESTION_ANSWER_PREVIEW_POP);
+  }
+  if (!pop) throw new Error("the preview did not open");
+  director.tick(FRAME_MS);
+  const sv = pop.scrollView!;
+  const content = sv.content!;
+  clock.use(new RealClock());
+  let done = false;
+  const times: number[] = [];
+  const rows: number[] = [];
+  let t0 = performance.now();
+  void sv.setData(list, split, () => {
+    done = true;
+  });
+  let before = 0;
+  for (let f = 0; f < 2000 && !done; f++) {
+    if (f > 0) t0 = performance.now();
+    director.tick(FRAME_MS);
+    times.push(performance.now() - t0);
+    rows.push(content.childrenCount - before);
+    before = content.childrenCount;
+  }
+  w.dispose();
+  return {
+    firstMs: times[0] ?? 0,
+    worstMs: Math.max(...times),
+    frames: times.length,
+    mostRows: Math.max(...rows),
+  };
+}
+
+const splitRun = run(true);
+const oneRun = run(false);
+printTable(
+  ["fill", "first frame ms", "worst frame ms", "frames", "most rows a frame"],
+  [
+    ["frame-split", splitRun.firstMs.toFixed(2), splitRun.worstMs.toFixed(2), splitRun.frames, splitRun.mostRows],
+    ["one frame", oneRun.firstMs.toFixed(2), oneRun.worstMs.toFixed(2), oneRun.frames, oneRun.mostRows],
+  ],
+);
+console.log(`  frame-split worst frame within ${FRAME_MS.toFixed(1)} ms: ${verdict(splitRun.worstMs <= FRAME_MS)}`);

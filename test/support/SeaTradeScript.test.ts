@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { type SeaTradeScriptOptions, SeaTradeServerState, seaTradeScript } from "./SeaTradeScript";
+
+const NOW = 1_800_000_000;
+/** The Wu sailor of the channel (the demo channel holds Wei ships 101-105 and Wu ships 106-108). */
+function state(over: Partial<SeaTradeScriptOptions> = {}) {
+  let now = NOW;
+  const s = SeaTradeServerState.demo({
+    now: () => now,
+    sailor: () => ({ name: "甘宁", serverName: "S1 桃园", country: 3, level: 12 }),
+    reportAddress: "http://127.0.0.1:9/report",
+    reportId: "D114PLAIN",
+    ...over,
+  });
+  return { s, later: (sec: number) => (now += sec) };
+}
+const rec = (replies: ReadonlyArray<readonly [number, unknown, unknown?]>, at = 0) =>
+  replies[at]?.[1] as Record<string, any>;
+
+describe("the sea channel's server", () => {
+  it("loads the ships in batches, then the end with the own ship once it sails, and tells it to a role in port", () => {
+    const { s } = state();
+    const load = s.load();
+    expect(load.map(([id]) => id)).toEqual([
+      Protocol.S_2_C_SEA_TRADE_LOAD_SHIPS,
+      Protocol.S_2_C_SEA_TRADE_LOAD_SHIPS,
+      Protocol.S_2_C_SEA_TRADE_LOAD_SHIPS_END,
+    ]);
+    expect(load.slice(0, 2).map((r) => rec([r]).num)).toEqual([6, 2]);
+    expect(rec(load, 2).ident).toBe(0);
+    s.inPort = true;
+    const start = seaTradeScript(s).get(Protocol.C_2_S_SEA_TRADE_START)!({
+      isDownWind: 1,
+      goods: [1, 3, 1, 1],
+    } as never);
+    expect(start.map(([id]) => id)).toEqual([Protocol.S_2_C_SEA_TRADE_START, Protocol.S_2_C_SEA_TRADE_ENTER_PORT]);
+    // downwind takes half the 600 s
+    expect(rec(start)).toMatchObject({ ret: 0, reachTime: NOW + 300 });
+    const end = s.load();
+    expect(rec(end, end.length - 1).ident).toBe(rec(start).ident);
+    expect(rec([s.selfInfo()])).toMatchObject({ remainVoyageNums: 4, reachTime: NOW + 300 });
+  });
+
+  it("refuses a voyage while the own ship is at sea and with none left, and lets it dock at its arrival", () => {
+    const { s, later } = state();
+    expect(rec(s.start(0, [1, 1, 1, 1])).ret).toBe(0);
+    expect(rec(s.start(0, [1, 1, 1, 1])).ret).toBe(1);
+    later(600);
+    const load = s.load();
+    expect(rec(load, load.length - 1).ident).toBe(0);
+    s.remainVoyageNums = 0;
+    expect(rec(s.start(0, [1, 1, 1, 1])).ret).toBe(2);
+  });
+
+  it.each([
+    ["a Wei ship", 101, { ret: 0, goodId: 1, costValue: 150, name: "张辽", reportId: "D114PLAIN" }],
+    ["a Wu ship", 106, { ret: 4, reportId: "", address: "" }],
+    ["a ship not in the channel", 999, { ret: 4 }],
+  ])("a robbery of %s", (_what, ident, want) => {
+    const { s } = state();
+    expect(rec(s.rob(ident))).toMatchObject(want);
+  });
+
+  it("robs each goods of a ship once, then answers it is looted; with no robbery left it refuses", () => {
+    const { s } = state();
+    const got = [0, 1, 2, 3].map(() => rec(s.rob(101)).goodId);
+    expect(got).toEqual([1, 2, 1, 2]);
+    expect(rec(s.rob(101)).ret).toBe(3);
+    s.remainRobNums = 0;
+    expect(rec(s.rob(102)).ret).toBe(1);
+  });
+
+  it("speeds up a ship of the own country only, and answers 5 for one that has docked", () => {
+    const { s, later } = state();
+    const ship = s.ships.find((x) => x.ident === 106)!;
+    const before = ship.reachTime;
+    expect(rec(s.accelerate(106))).toMatchObject({ ret: 0, goodId: 1 });
+    expect(ship.reachTime).toBe(before - 300);
+    expect(rec(s.accelerate(101)).ret).toBe(4);
+    later(ship.reachTime - NOW);
+    expect(rec(s.accelerate(106)).ret).toBe(5);
+  });
+});
