@@ -119,6 +119,8 @@ export const FEATURE_SERVICES = [
   // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
   "modules/general/TabParts.ts",
   "modules/general/seal/SealViewParts.ts",
+  // the general chooser, which the hunting ground opens in its hunting mode
+  "modules/arena/ArenaChooseGeneralView.ts",
 ];
 
 const IMPORT_RE =

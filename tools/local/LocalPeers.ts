@@ -62,6 +62,7 @@ import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { holyBattleScript } from "../../test/support/HolyBattleScript";
+import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
@@ -1511,6 +1512,24 @@ export class LocalPeers {
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
+    const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
+    const huntingOf = (role: RoleState) => {
+      let h = huntings.get(role);
+      if (!h) {
+        h = huntingScript({ gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        huntings.set(role, h);
+      }
+      return h;
+    };
+    for (const id of huntingScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const gold = asker.gold;
+        for (const r of huntingOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
       });
     // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
     // secret room; spent gold is said, the jade merchant's answer carries the jade left

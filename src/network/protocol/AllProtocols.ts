@@ -34,6 +34,7 @@ import "./ProtocolExpedition";
 import "./ProtocolIntensify";
 import "./ProtocolRebuild";
 import "./ProtocolSeaTrade";
+import "./ProtocolHunting";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -136,6 +137,7 @@ import type * as GeneralTraining from "./ProtocolGeneralTraining";
 import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
+import type * as Hunting from "./ProtocolHunting";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
@@ -215,6 +217,7 @@ export interface ProtocolMap
     StructsById<typeof Intensify>,
     StructsById<typeof Rebuild>,
     StructsById<typeof SeaTrade>,
+    StructsById<typeof Hunting>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,

@@ -1838,6 +1838,17 @@ export const Protocol = Object.freeze({
   C_2_S_SEA_TRADE_SAVE: 29513,
   C_2_S_SEA_TRADE_LEAVE_PORT: 29514,
 
+  // ---- 29800: the hunting ground: hunts left, the hunter, starting a hunt, each animal's end
+  C_2_S_HUNTING_COUNT_INFO: 29800,
+  S_2_C_HUNTING_COUNT_INFO: 29801,
+  C_2_S_HUNTING_START: 29802,
+  S_2_C_HUNTING_START: 29803,
+  C_2_S_HUNTING_SELECT_HUNTER: 29804,
+  S_2_C_HUNTING_SELECT_HUNTER: 29805,
+  C_2_S_HUNTING_ANIMAL_KILL: 29806,
+  C_2_S_HUNTING_ANIMAL_GETAWAY: 29807,
+  S_2_C_HUNTING_EXP: 29808,
+
   // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
   C_2_S_TENCENT_VIP_REWARD: 31000,
   S_2_C_TENCENT_VIP_REWARD: 31001,
