@@ -501,6 +501,8 @@ describe("the local run's game server", () => {
   it("answers the elite maps: the demo role's first map is cleared, and its guide's winners name the report host", async () => {
     vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
     const c = freshConnection();
+    // the season that comes with the role loads its story's map from the tables
+    loadTables();
     await gameLogin(c, DEMO_ACCOUNT.username);
     const got: Record<string, any> = {};
     c.on(Protocol.S_2_C_ELITE_INSTANCE_INFO, (r) => (got.map = r), "LocalPeersTestElite");
