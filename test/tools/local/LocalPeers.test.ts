@@ -58,10 +58,14 @@ async function until<T>(probe: () => T | undefined | null | false, what: string)
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** A page load: every singleton made anew, so the game socket's requests count from 1. */
+/**
+ * A page load: every singleton made anew, so the game socket's requests count from 1, and the
+ * tables in, since a role's season, whenever it arrives, reads its story's map from them.
+ */
 function freshConnection(): Connection {
   Connection.get().closeSocket();
   resetSingletons();
+  loadTables();
   return Connection.get();
 }
 
@@ -146,7 +150,11 @@ async function demoRoleData(): Promise<ReturnType<typeof Account.get>["role"]> {
   const role = Account.get().role;
   role.resetVars();
   await gameLogin(c, DEMO_ACCOUNT.username);
+  // the items come in several packets: what the test counts as before is read once they are all in
+  let ended = false;
+  c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestEnd");
   expect(c.send(Protocol.C_2_S_LOAD_CHAR_INFO)).toBe(true);
+  await until(() => ended, "the role data's end");
   return role;
 }
 
