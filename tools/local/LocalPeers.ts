@@ -132,6 +132,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
+import { answerSideGames } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -1513,6 +1514,8 @@ export class LocalPeers {
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
       });
+    // each role's borrow-arrow boat and jar boards
+    answerSideGames(game, (client) => world.role(loginOf(game, client)));
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
     const huntingOf = (role: RoleState) => {
