@@ -141,6 +141,21 @@ describe("the job list", () => {
   });
 });
 
+describe("the daily row's on mark", () => {
+  const group = [T.SALARY, T.RICH, T.LEGION, T.FARM, T.ANCIENT_BATTLE];
+  it.each([
+    ["every offered daily job on", 40, group, true],
+    ["one of them off", 40, group.slice(1), false],
+    ["the jobs below level 20 on, the two of level 20 not offered", 15, [T.LEGION, T.FARM, T.ANCIENT_BATTLE], true],
+    ["no daily job offered yet", 10, [], true],
+  ])("%s (level %i)", async (_what, level, on, shown) => {
+    setUp(level);
+    for (const id of on) w.account.role.assistant.getSettingInfoById(id)!.isOpen = true;
+    await openScreen();
+    expect(cell(T.DAILY).node.getChildByName("status_2")!.active).toBe(shown);
+  });
+});
+
 describe("the selection", () => {
   it("selects the daily row a frame after the answer and asks the daily, caravan and elite infos at once", async () => {
     UIManager.instance.show(ViewModule.ASSISTANT_VIEW);
@@ -174,6 +189,9 @@ describe("the selection", () => {
     await until(() => screen()!.panelOf(T.PIRATE)?.active === true, "the pirate panel");
     await run(3);
     expect(shownPanels()).toEqual([screen()!.panelOf(T.PIRATE)]);
+    // smelting has no panel here: the right side empties
+    await tapRow(T.SMELTING);
+    expect([screen()!.selectedType, shownPanels()]).toEqual([T.SMELTING, []]);
   });
 
   it("redraws the on marks when a panel switches its job", async () => {
