@@ -14,6 +14,7 @@ import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
+import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -105,6 +106,8 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
 import {
+  AIDE_ACCOUNT,
+  AIDE_ROLE,
   ALLY_ACCOUNT,
   ALLY_ROLE,
   DEMO_ACCOUNT,
@@ -967,6 +970,7 @@ export class LocalPeers {
       [EDICT_ACCOUNT.username, GuideServerState.finished()],
       [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
       [SAILOR_ACCOUNT.username, GuideServerState.finished()],
+      [AIDE_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -1025,6 +1029,13 @@ export class LocalPeers {
       levels: { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(SAILOR_ACCOUNT.username),
     });
+    // the aide's role stands past the assistant's level; its VIP 3 lets the caravan job buy ten times
+    const aide = world.addRole(AIDE_ACCOUNT.username, {
+      ...AIDE_ROLE,
+      levels: { ...AIDE_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(AIDE_ACCOUNT.username),
+    });
+    aide.vipLevel = 3;
     pay = payScript(game, { wallet: rolePurse(role) });
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
@@ -1112,6 +1123,7 @@ export class LocalPeers {
     account.addUser({ ...EDICT_ACCOUNT });
     account.addUser({ ...MARSHAL_ACCOUNT });
     account.addUser({ ...SAILOR_ACCOUNT });
+    account.addUser({ ...AIDE_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1350,6 +1362,17 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's assistant: its document kept with the daily state, one job done for today, and
+    // the finish records of the jobs it does once the player first switches one on
+    const assistants = new Map<RoleState, AssistantServerState>();
+    for (const id of assistantScript(undefined, true).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let state = assistants.get(asker);
+        if (!state) assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker))));
+        for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes
     for (const id of passportScript().keys())

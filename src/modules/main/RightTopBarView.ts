@@ -76,6 +76,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
+  btnAssistant: ViewModule.ASSISTANT_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnEightTroops: ViewModule.EIGHTTROOPS_ENTER_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
