@@ -87,6 +87,8 @@ try {
   peers.startSupremacy();
   // the picture notices pop up once the city opens; the monthly sign-in runs
   peers.runEventViews();
+  // the silk bag, whose panel shows on the portal road's channel
+  peers.runSilkBag();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),

@@ -81,7 +81,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
+import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
@@ -501,7 +501,14 @@ export class LocalPeers {
   }
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
-  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
+  /**
+   * Runs the silk bag for the roles that enter from now on. Its panel shows only on the silk bag's
+   * channels: the portal road's (the PC login page lists the entry without a panel).
+   */
+  runSilkBag(): void {
+    this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
+  }
+
   /** A role's eight matrix: recharged today, two cells drawn. */
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
@@ -522,6 +529,7 @@ export class LocalPeers {
     return state;
   }
 
+  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
