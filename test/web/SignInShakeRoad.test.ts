@@ -31,7 +31,9 @@ describeInChromium("the monthly sign-in and the shake in the browser, against th
     await click("MonthSignInView/btn_close");
     await absent("MonthSignInView");
 
-    // the shake's free shake plays its effects, asks, and toasts what it paid
+    // the shake's free shake plays its effects, asks, and toasts what it paid into the role's purse
+    const role = run.peers.world.role(DEMO_ACCOUNT.username)!;
+    const [money, geste] = [role.money, role.geste];
     await click("btnShake");
     await rectOf("YaoyaoleUI/btn_yao");
     await click("YaoyaoleUI/btn_yao");
@@ -42,6 +44,7 @@ describeInChromium("the monthly sign-in and the shake in the browser, against th
     );
     expect(sent(Protocol.C_2_S_ACTIVITY_SHAKE)).toHaveLength(1);
     await textShown(page, "2000");
+    expect([role.money - money, role.geste - geste]).toEqual([2000, 100]);
     await page.screenshot({ path: join(SHOTS, "3-shaken.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
