@@ -87,6 +87,8 @@ try {
   peers.startSupremacy();
   // the picture notices pop up once the city opens; the monthly sign-in runs
   peers.runEventViews();
+  // the silk bag, whose panel shows on the portal road's channel
+  peers.runSilkBag();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),
@@ -101,7 +103,7 @@ try {
   await buildClient();
   console.log(`\nThe client is served at ${page.url}`);
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
-  console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  portal road:  ${peers.portalPage(page.url)} (its channel shows the colourful window's silk bag)`);
   console.log(`  WeChat mini-game road (a recording WeChat runtime, the demo account): ${page.url}?minigame=wechat`);
   console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
   console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);

@@ -42,16 +42,21 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  creditGoods,
   demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
   RegisterTaskServerState,
+  registerAmount,
   registerTargets,
   registerTaskScript,
+  ShakeServerState,
   SignServerState,
+  shakeScript,
   signScript,
+  tripleAmount,
 } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
@@ -82,7 +87,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
+import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
@@ -216,6 +221,16 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
 }
 
 /** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+/** The role's main building level, which is its level. */
+function roleLevel(role: RoleState): number {
+  return role.levels.get(0) ?? 1;
+}
+
+/** The role's currencies as one text, to tell whether a claim paid anything. */
+function purseOf(role: RoleState): string {
+  return [role.money, role.gold, role.geste, role.orders].join();
+}
+
 function rolePurseOf(role: RoleState): CityWorkPurse {
   return worldPurse(role, () => benefitOf(role));
 }
@@ -397,6 +412,10 @@ export class LocalPeers {
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
+  /** Each role's shake record, made when the role first asks for it. */
+  readonly shakes = new Map<RoleState, ShakeServerState>();
+  /** Whether a role's entry brings its returning-player record (`runEventViews`). */
+  private _backAtEntry = false;
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -479,15 +498,19 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
+   * (the last one a web page; left out with `notices` false), the monthly sign-in, the shake, the
+   * eight matrix (its button shows from level 80) and the returning player's record at entry.
    */
-  runEventViews(): void {
+  runEventViews(notices = true): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
     activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
+    activities.run(ACTIVITY_TYPE.YAOYOALE, {}, "摇一摇");
+    this._backAtEntry = true;
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
+    if (!notices) return;
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
     const seen = new Map<PeerClient, number>();
     this._eventTimer = setInterval(() => {
@@ -505,12 +528,19 @@ export class LocalPeers {
   }
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
-  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
-  /** A role's eight matrix: recharged today, two cells drawn. */
+  /**
+   * Runs the silk bag for the roles that enter from now on. Its panel shows only on the silk bag's
+   * channels: the portal road's (the PC login page lists the entry without a panel).
+   */
+  runSilkBag(): void {
+    this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
+  }
+
+  /** A role's eight matrix: recharged today, two cells drawn; a draw pays its currencies. */
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
     if (!state) {
-      state = new EightMatrixServerState();
+      state = new EightMatrixServerState((r) => creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))));
       this.eightMatrices.set(role, state);
     }
     return state;
@@ -520,12 +550,17 @@ export class LocalPeers {
   registerTasksOf(role: RoleState): RegisterTaskServerState {
     let state = this.registerTasks.get(role);
     if (!state) {
-      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      state = new RegisterTaskServerState(
+        () => Date.now() / 1000,
+        registerTargets(),
+        (row) => creditGoods(role, Number(row.costType), registerAmount(row, roleLevel(role))),
+      );
       this.registerTasks.set(role, state);
     }
     return state;
   }
 
+  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -533,6 +568,26 @@ export class LocalPeers {
       this.signs.set(role, state);
     }
     return state;
+  }
+
+  /** A role's shake: one free shake, then paid from its gold; the rewards go to its purse. */
+  shakeOf(role: RoleState): ShakeServerState {
+    let state = this.shakes.get(role);
+    if (!state) {
+      const wallet = {
+        gold: () => role.gold,
+        spendGold: (n: number) => void (role.gold -= n),
+        credit: (type: number, amount: number) => void creditGoods(role, type, amount),
+      };
+      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, wallet);
+      this.shakes.set(role, state);
+    }
+    return state;
+  }
+
+  /** What a role's entry brings of the event views: its returning-player record, in `runEventViews` runs. */
+  eventViewsEntry(role: RoleState): Reply[] {
+    return this._backAtEntry ? this.backOf(role).infos().slice(1) : [];
   }
 
   /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
@@ -942,6 +997,7 @@ export class LocalPeers {
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
+        ...peers.eventViewsEntry(role),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -1407,14 +1463,27 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's seven-day register tasks: their progress, the boxes and the claims
     for (const id of registerTaskScript().keys())
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's shake: its record and the shakes, paid from and paying into its purse
+    for (const id of shakeScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const purse = purseOf(asker);
+        for (const r of shakeScript(peers.shakeOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())
