@@ -110,6 +110,7 @@ try {
   console.log(
     `    a phone browser (the mall; phone emulation, built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`,
   );
+  console.log(`  the QQ game hall's portal (a privileged player; the city's QQ icon): ${peers.payHost.pageUrl("qq")}`);
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
   const demo = "D114PLAIN";

@@ -325,6 +325,7 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
     OVIX_QQ_SERVICE_CHAT_URL: `${root}${PAGES_PREFIX}qq-chat.html?_type=wpa&qidian=true`,
     OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
+    OVIX_QQ_PRIVILEGE_DESC_PAGE: `${root}${PAGES_PREFIX}qq-obtain.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
     OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
@@ -1092,7 +1093,7 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
-    pay = payScript(game, { wallet: rolePurse(role) });
+    pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);

@@ -202,6 +202,7 @@ export const DEMO_PAGES: Record<string, string> = {
   "qq-service.html": page("专属服务特权", "本地演示服务的QQ特权页。"),
   "qq-chat.html": page("在线客服", "本地演示服务的客服会话页。"),
   "qq-birthday.html": page("生日专属特权", "本地演示服务的QQ特权页。"),
+  "qq-obtain.html": page("特权获取说明", "本地演示服务的QQ特权获取说明。"),
 };
 
 /** The VIP butler's sample picture on the local resource host, for any system name: "<os>/UI/<id>". */

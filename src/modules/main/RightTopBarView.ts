@@ -6,7 +6,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { Expedition } from "../../cache/Expedition";
 import { JusticialBattle } from "../../cache/JusticialBattle";
 import { KeepAlive } from "../../cache/KeepAlive";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -102,10 +102,6 @@ const MINI_GAME_BUTTONS: ReadonlyArray<readonly [MIN_GAME_ACTIVITY_TYPE, string,
   [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, "btnWechatShare", () => MinGameCtl.instance.isWechat],
   [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, "btnQQDesk", () => MinGameCtl.instance.isQQ],
 ];
-
-function isVn(): boolean {
-  return getOvixLang() === "vn";
-}
 
 function level(): number {
   return Number(role()?.level) || 0;

@@ -1884,10 +1884,17 @@ export const Protocol = Object.freeze({
   C_2_S_HUNTING_ANIMAL_GETAWAY: 29807,
   S_2_C_HUNTING_EXP: 29808,
 
-  // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
+  // ---- 31000: the QQ privileges' weekly, novice, daily and level gifts
   C_2_S_TENCENT_VIP_REWARD: 31000,
   S_2_C_TENCENT_VIP_REWARD: 31001,
   S_2_C_TENCENT_VIP_INFO: 31002,
+  C_2_S_TENCENT_VIP_REWARD_STATE: 31003,
+  C_2_S_TENCENT_NOVICE_REWARD: 31004,
+  S_2_C_TENCENT_NOVICE_REWARD_DRAW: 31005,
+  C_2_S_TENCENT_DAILY_REWARD: 31006,
+  S_2_C_TENCENT_DAILY_REWARD_DRAW: 31007,
+  C_2_S_TENCENT_LEVEL_REWARD: 31008,
+  S_2_C_TENCENT_LEVEL_REWARD_DRAW: 31009,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
