@@ -10,14 +10,13 @@ import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import { Label } from "../../engine/components/Label";
+import type { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Toggle } from "../../engine/components/Toggle";
 import { v2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { tween } from "../../engine/tween/Tween";
-import { log } from "../../platform/log";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type {
@@ -26,6 +25,7 @@ import type {
   Protocol_S2C_PlayJarInfo,
   Protocol_S2C_PlayJarRecord,
 } from "../../network/protocol/ProtocolJar";
+import { log } from "../../platform/log";
 import type { HitTankRow } from "../../static_data/HitTankJson";
 import { StaticData } from "../../static_data/StaticData";
 import {

@@ -32,7 +32,11 @@ export class HitTankHistoryView extends PopView {
       const info = StaticDataUtil.getCostInfo(Number(r.costType), Number(r.value));
       const rich = line.getChildByName("text")?.getComponent(RichText);
       if (rich)
-        rich.string = text("hittank.history.line", String(r.name ?? ""), `<color=#${info.color.toHEX()}>${info.name}*${info.num}</c>`);
+        rich.string = text(
+          "hittank.history.line",
+          String(r.name ?? ""),
+          `<color=${info.color.toHex()}>${info.name}*${info.num}</c>`,
+        );
       list.addChild(line);
     }
   }
