@@ -241,7 +241,7 @@ export class ClickBox extends UIItem {
           `${OvixPath.IMAGES_UI}hittank/jar_${this._tier}${part === "broken" ? "_broken" : ""}`,
         );
       this._jarFrame(jar, broken);
-      jar.setPosition(-330 + (e % 4) * 110, 165 - Math.floor(e / 4) * 110);
+      jar.setPosition(-165 + (e % 4) * 110, 165 - Math.floor(e / 4) * 110);
       if (!broken) {
         this._clickCount += 1;
         jar.on("click", () => this._onJar(jar, e), this);
