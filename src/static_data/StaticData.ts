@@ -205,6 +205,8 @@ import { WomanLevelJson } from "./WomanLevelJson";
 import { WomenJson } from "./WomenJson";
 import { WomenSpeakTalkJson } from "./WomenSpeakTalkJson";
 import { WomenTalkJson } from "./WomenTalkJson";
+import { WorldBossAchieveRewardJson } from "./WorldBossAchieveRewardJson";
+import { WorldBossJson } from "./WorldBossJson";
 import { WorldBossRewardJson } from "./WorldBossRewardJson";
 import { WorldMapJson } from "./WorldMapJson";
 
@@ -400,6 +402,8 @@ const MAIN_TABLES = {
   womenJson: WomenJson,
   womenSpeakTalkJson: WomenSpeakTalkJson,
   womenTalkJson: WomenTalkJson,
+  worldBoss: WorldBossJson,
+  worldBossAchieveReward: WorldBossAchieveRewardJson,
   worldBossReward: WorldBossRewardJson,
   worldMap: WorldMapJson,
 } satisfies Record<string, TableCtor>;
