@@ -9,8 +9,8 @@ import type { WorldBossAchieveRow } from "../../static_data/WorldBossAchieveRewa
 import type { CostInfoData } from "../../utils/CostInfoData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { achieveOrder, achieveAmounts, achieveThreshold } from "./WorldBossRules";
 import { WorldBossRewardItemView } from "./WorldBossRewardItemView";
+import { achieveAmounts, achieveOrder, achieveThreshold } from "./WorldBossRules";
 
 /** An achievement as the list shows it: reached, drawn, and its rewards. */
 export interface WorldBossAchievement extends WorldBossAchieveRow {

@@ -14,7 +14,6 @@ import { Label } from "../../engine/components/Label";
 import { Layout } from "../../engine/components/Layout";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { log } from "../../platform/log";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type {
@@ -24,6 +23,7 @@ import type {
   Protocol_S2C_WorldBossInfo,
   Protocol_S2C_WorldBossPlayerInfo,
 } from "../../network/protocol/ProtocolWorldBoss";
+import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import type { WorldBossRow } from "../../static_data/WorldBossJson";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
