@@ -7,10 +7,10 @@ import { openLocalPage, textShown, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "side-games-road");
 
-describeInChromium("the jar game in the browser, against the local peers", () => {
+describeInChromium("the jar game and the world boss in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the daily list the veteran smashes a jar, sees its reward and the history, and goes back", async () => {
+  it("from the daily list the veteran smashes a jar, sees its reward and the history, goes back, buys a world-boss hit and opens the rank", async () => {
     const { page, watch, rectOf, click, logIn, serverShown } = await openLocalPage(run);
     const pathOf = (name: string) => page.evaluate((n) => (globalThis as any).testHook.find(n).path as string, name);
     const waitFor = (fn: string, timeout = 30000) =>
@@ -59,6 +59,31 @@ describeInChromium("the jar game in the browser, against the local peers", () =>
     await rectOf("daily_item_7");
     expect(run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_PLAY_JAR_LEAVE)).toHaveLength(1);
     await page.screenshot({ path: join(SHOTS, "6-back.png") });
+
+    // the world boss: level 150, three hits; one more is bought for 50 gold
+    await click(`${await pathOf("DailyActivityView")}/body/view/content/daily_item_2`);
+    await rectOf("WorldBossView");
+    await waitFor(
+      `() => globalThis.testHook.find("WorldBossView")?.getChildByPath("boss/boss_label/lv")?.getComponent("Label")?.string === "  Lv.150"`,
+    );
+    await page.screenshot({ path: join(SHOTS, "7-world-boss.png") });
+    await click(`${await pathOf("WorldBossView")}/bottom/btn_add`);
+    await rectOf("MessageBoxView/bg/confirm");
+    await click("MessageBoxView/bg/confirm");
+    await waitFor(
+      `() => globalThis.testHook.find("WorldBossView")?.getChildByPath("bottom/btn_attack/hits_left")?.getComponent("Label")?.string.includes("4")`,
+    );
+    expect(run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_CROSS_SERVER_WORLD_BOSS_BUY_TIMES)).toHaveLength(
+      1,
+    );
+    await page.screenshot({ path: join(SHOTS, "8-bought.png") });
+
+    // the rank panel: two players of other servers, the veteran not yet ranked
+    await click(`${await pathOf("WorldBossView")}/rank_info/btn_show`);
+    await waitFor(
+      `() => globalThis.testHook.find("WorldBossView")?.getChildByPath("rank_info/body/scroll/view/content")?.children.length === 2`,
+    );
+    await page.screenshot({ path: join(SHOTS, "9-rank.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
