@@ -35,6 +35,7 @@ import "./ProtocolIntensify";
 import "./ProtocolRebuild";
 import "./ProtocolSeaTrade";
 import "./ProtocolHunting";
+import "./ProtocolChallengeCup";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -138,6 +139,7 @@ import type * as GoldGeneral from "./ProtocolGoldGeneral";
 import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Hunting from "./ProtocolHunting";
+import type * as ChallengeCup from "./ProtocolChallengeCup";
 import type * as Intensify from "./ProtocolIntensify";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
@@ -218,6 +220,7 @@ export interface ProtocolMap
     StructsById<typeof Rebuild>,
     StructsById<typeof SeaTrade>,
     StructsById<typeof Hunting>,
+    StructsById<typeof ChallengeCup>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
