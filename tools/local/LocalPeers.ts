@@ -17,6 +17,7 @@ import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
@@ -936,6 +937,7 @@ export class LocalPeers {
         cupOf(role, true).statusReply(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
+        ...challengeCupScript().state.onEnter(),
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
       ],
@@ -1512,6 +1514,26 @@ export class LocalPeers {
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
+    const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
+    const challengeCupsOf = (role: RoleState) => {
+      let c = challengeCups.get(role);
+      if (!c) {
+        c = challengeCupScript({
+          playerName: role.name,
+          duelReport: DEMO_DUEL_ID,
+          battleReport: demoReportId(114, false),
+        });
+        challengeCups.set(role, c);
+      }
+      return c;
+    };
+    for (const id of challengeCupScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of challengeCupsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
