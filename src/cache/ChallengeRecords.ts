@@ -1,4 +1,4 @@
-import type { DataBuffer } from "../network/DataBuffer";
+import { type DataBuffer, decodeUtf8 } from "../network/DataBuffer";
 import { Protocol } from "../network/protocol/Protocol";
 import { StringUtil } from "../utils/StringUtil";
 
@@ -34,7 +34,7 @@ export class ChallengeBattleItem {
 function name(bytes: Uint8Array, at: number, len: number): string {
   // a length past the field would read the next field's bytes
   const n = Math.min(Math.max(0, len), CUP_NAME_BYTES);
-  return StringUtil.bytesToString(bytes.subarray(at, at + n));
+  return decodeUtf8(bytes, at, at + n);
 }
 
 function int8(b: number): number {
@@ -45,43 +45,50 @@ function u16(bytes: Uint8Array, at: number): number {
   return bytes[at]! | (bytes[at + 1]! << 8);
 }
 
-/** The whole records of `size` bytes among the `dataLen` bytes that follow, never past the payload's end. */
-function take(pp: DataBuffer | undefined, dataLen: number, size: number): Uint8Array[] {
-  if (!pp) return [];
+/** The bytes of the whole records of `size` among the `dataLen` that follow, never past the payload's end. */
+function take(pp: DataBuffer | undefined, dataLen: number, size: number): { bytes: Uint8Array; count: number } {
+  if (!pp) return { bytes: new Uint8Array(0), count: 0 };
   const avail = Math.min(Math.max(0, Number(dataLen) || 0), pp.readAvailable());
   const count = Math.floor(avail / size);
-  const out: Uint8Array[] = [];
-  for (let i = 0; i < count; i++) out.push(pp.readBinary(size));
-  return out;
+  return { bytes: pp.readView(count * size), count };
 }
 
 export function readNameRecords(pp: DataBuffer | undefined, dataLen: number): ChallengeNameRecord[] {
-  return take(pp, dataLen, NAME_RECORD_SIZE).map((b) => ({
-    pos: int8(b[0]!),
-    role: int8(b[1]!),
-    name: name(b, 4, u16(b, 2)),
-  }));
+  const { bytes: b, count } = take(pp, dataLen, NAME_RECORD_SIZE);
+  const out: ChallengeNameRecord[] = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const at = i * NAME_RECORD_SIZE;
+    out[i] = { pos: int8(b[at]!), role: int8(b[at + 1]!), name: name(b, at + 4, u16(b, at + 2)) };
+  }
+  return out;
 }
 
+const LOSER_AT = 5 + CUP_NAME_BYTES;
+const REPORT_AT = LOSER_AT + 4 + CUP_NAME_BYTES;
+
 export function readBattleRecords(pp: DataBuffer | undefined, dataLen: number): ChallengeBattleItem[] {
-  const loserAt = 5 + CUP_NAME_BYTES;
-  const reportAt = loserAt + 4 + CUP_NAME_BYTES;
-  return take(pp, dataLen, BATTLE_RECORD_SIZE).map((b) => {
+  const { bytes: b, count } = take(pp, dataLen, BATTLE_RECORD_SIZE);
+  const out: ChallengeBattleItem[] = new Array(count);
+  for (let i = 0; i < count; i++) {
+    const at = i * BATTLE_RECORD_SIZE;
+    const l = at + LOSER_AT;
     const it = new ChallengeBattleItem();
-    it.c_type = int8(b[0]!);
-    it.winer_pos = int8(b[1]!);
-    it.winer_country_id = int8(b[2]!);
-    it.winer_name_len = u16(b, 3);
-    it.win_name = name(b, 5, it.winer_name_len);
-    it.loser_pos = int8(b[loserAt]!);
-    it.loser_country_id = int8(b[loserAt + 1]!);
-    it.loser_name_len = u16(b, loserAt + 2);
-    it.loser_name = name(b, loserAt + 4, it.loser_name_len);
-    let id = "";
-    for (let i = 0; i < REPORT_ID_BYTES; i++) id += String.fromCharCode(b[reportAt + i]!);
-    it.general_report_id = id.replace(/\0+$/, "");
-    return it;
-  });
+    it.c_type = int8(b[at]!);
+    it.winer_pos = int8(b[at + 1]!);
+    it.winer_country_id = int8(b[at + 2]!);
+    it.winer_name_len = u16(b, at + 3);
+    it.win_name = name(b, at + 5, it.winer_name_len);
+    it.loser_pos = int8(b[l]!);
+    it.loser_country_id = int8(b[l + 1]!);
+    it.loser_name_len = u16(b, l + 2);
+    it.loser_name = name(b, l + 4, it.loser_name_len);
+    // the report id is ASCII; trailing NULs pad it
+    let end = at + REPORT_AT + REPORT_ID_BYTES;
+    while (end > at + REPORT_AT && b[end - 1] === 0) end--;
+    it.general_report_id = String.fromCharCode(...b.subarray(at + REPORT_AT, end));
+    out[i] = it;
+  }
+  return out;
 }
 
 function putName(out: Uint8Array, at: number, text: string): number {
@@ -107,8 +114,8 @@ export function packNameRecords(records: readonly ChallengeNameRecord[]): Uint8A
 /** Packs battle records as the server sends them; the name lengths come from the names. */
 export function packBattleRecords(records: readonly ChallengeBattleItem[]): Uint8Array {
   const out = new Uint8Array(records.length * BATTLE_RECORD_SIZE);
-  const loserAt = 5 + CUP_NAME_BYTES;
-  const reportAt = loserAt + 4 + CUP_NAME_BYTES;
+  const loserAt = LOSER_AT;
+  const reportAt = REPORT_AT;
   records.forEach((r, i) => {
     const at = i * BATTLE_RECORD_SIZE;
     out[at] = r.c_type & 0xff;

@@ -25,6 +25,8 @@ export interface ChallengeCupOptions {
   playerName?: string;
   /** The duel report of a fought battle and of the player's dares. */
   duelReport?: string;
+  /** The duel report of the player's dares; a report id keys one battle, so it differs from the fought one's. */
+  dareReport?: string;
   /** The ordinary report of the nation cup's battles. */
   battleReport?: string;
   /** Seconds left of the challenge cup's apply time. */
@@ -59,6 +61,7 @@ function battle(c: number, win: [number, string], lose: [number, string], id: st
 export class ChallengeCupServerState {
   readonly playerName: string;
   readonly duelReport: string;
+  readonly dareReport: string;
   readonly battleReport: string;
   applyTime: number;
   signUp = ChallengeSignUpEnum.UN_SIGN_UP;
@@ -72,6 +75,7 @@ export class ChallengeCupServerState {
   constructor(opts: ChallengeCupOptions = {}) {
     this.playerName = opts.playerName ?? "";
     this.duelReport = opts.duelReport ?? "DUEL01X";
+    this.dareReport = opts.dareReport ?? "DUEL02X";
     this.battleReport = opts.battleReport ?? "D114PLAIN";
     this.applyTime = opts.applyTime ?? 1800;
     this._perPacket = opts.namesPerPacket ?? 20;
@@ -183,7 +187,7 @@ export class ChallengeCupServerState {
     this.names[pos] = this.playerName;
     // the dare's record names only the taken seat (no loser seat), so the bracket keeps one record
     // there: the player's, whose protection the update then starts
-    const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], this.duelReport);
+    const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], this.dareReport);
     return [
       [Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.WIN }],
       ...this._list(cup, [won]),

@@ -219,6 +219,8 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 
 /** The demo duel and group reports on the report host. */
 export const DEMO_DUEL_ID = "DUEL01X";
+/** The duel of a dare in the challenge cup. */
+export const CUP_DARE_DUEL_ID = "DUEL02X";
 export const DEMO_GROUP_ID = "GROUP1X";
 
 /** A duel of three blows, the last one a finishing blow. */
@@ -1103,6 +1105,7 @@ export class LocalPeers {
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
+    reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
@@ -1523,6 +1526,7 @@ export class LocalPeers {
         c = challengeCupScript({
           playerName: role.name,
           duelReport: DEMO_DUEL_ID,
+          dareReport: CUP_DARE_DUEL_ID,
           battleReport: demoReportId(114, false),
         });
         challengeCups.set(role, c);
