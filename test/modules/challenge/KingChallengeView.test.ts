@@ -16,7 +16,8 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { KingChallengeView } from "../../../src/modules/challenge/KingChallengeView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { receive } from "../../support/roleHarness";
+import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
+import { receive, receiveReply } from "../../support/roleHarness";
 import "../../support/allComponents";
 import { type PayFixture, payFixture } from "../../support/payHarness";
 
@@ -110,6 +111,17 @@ describe("the nation cup's screen", () => {
     const show = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
     EventCenter.instance.emit(EventEnum.ON_CHALLENGE_BATTLE_PLAYING, { general_report_id: "R12345678" });
     expect(show).toHaveBeenCalledWith("R12345678");
+  });
+
+  it("redraws the main general's attack when the server accepts a new one", () => {
+    for (const r of new GeneralServerState({ owned: [heroRecord({ id: 27, name: "刘备" })] }).pushes())
+      receiveReply(f.sock, r);
+    const hero = f.account.role.general.getGeneralById(27)!;
+    expect(hero).toBeDefined();
+    vi.spyOn(f.account.role.general, "computeGeneralAttack").mockReturnValue(321);
+    receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: hero.id });
+    expect(f.account.role.general.mainGeneralId).toBe(hero.id);
+    expect(at("general_power").getComponent(Label)!.string).toBe("武力：321");
   });
 
   it("keeps the nation cup entry hidden until the server first switches it", () => {
