@@ -411,3 +411,46 @@ export class CrossBattleServerState {
     peer.on(P.C_2_S_CROSSBATTLE_INVITE_REQ, (req, _r, f) => as(f.client, (p) => this.invite(p, BigInt(req.teamId))));
   }
 }
+
+/**
+ * A raid map of five NPCs keyed out of order (5, 2, 9, 12, 7: positions 0 to 4 are 2, 5, 7, 9,
+ * 12), each with a flag reward, a line to say and a troop with its battle background; NPC 7 drops
+ * nothing and its troop has no background.
+ */
+export function raidFightMap(): { Object: Record<string, Record<string, unknown>>; Troop: Record<string, unknown> } {
+  const npc = (ident: number, name: string, x: number, y: number, reward: number[]) => ({
+    ident,
+    type: 1,
+    name,
+    troops: String(ident),
+    x,
+    y,
+    Talk: [{ content: `${name}守将在此！` }],
+    Reward: reward.map((value) => ({ costType: 6, value, num: 1, rate: 30 })),
+  });
+  const troop = (ident: number, battleBg: string | undefined, army: Array<[number, number, number]>) => ({
+    ident,
+    name: `${ident}军`,
+    ...(battleBg === undefined ? {} : { battleBg }),
+    Army: army.map(([index, generalId, soldierId]) => ({ index, generalId, soldierId, skillLevel: 1 })),
+  });
+  return {
+    Object: {
+      "5": npc(5, "虎牢关", 500, 300, [9011, 9012]),
+      "2": npc(2, "汜水关", 100, 100, [103]),
+      "9": npc(9, "洛阳", 700, 400, [9012]),
+      "12": npc(12, "长安", 900, 500, [9011]),
+      "7": npc(7, "郿坞", 300, 450, []),
+    },
+    Troop: {
+      "2": troop(2, "image/ZC003.jpg", [[1, 4, 1], [5, 5, 2]]),
+      "5": troop(5, "bg_1", [[2, 5, 1]]),
+      "9": troop(9, "image/ZC002.png", [[5, 205, 9]]),
+      "12": troop(12, "image/ZC004.jpg", [[3, 101, 1]]),
+      "7": troop(7, undefined, [[5, 300, 2]]),
+    },
+  };
+}
+
+/** The NPC idents of `raidFightMap` in position order. */
+export const FIGHT_NPCS: readonly number[] = [2, 5, 7, 9, 12];
