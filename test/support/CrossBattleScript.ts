@@ -443,7 +443,10 @@ export function raidFightMap(): { Object: Record<string, Record<string, unknown>
       "7": npc(7, "郿坞", 300, 450, []),
     },
     Troop: {
-      "2": troop(2, "image/ZC003.jpg", [[1, 4, 1], [5, 5, 2]]),
+      "2": troop(2, "image/ZC003.jpg", [
+        [1, 4, 1],
+        [5, 5, 2],
+      ]),
       "5": troop(5, "bg_1", [[2, 5, 1]]),
       "9": troop(9, "image/ZC002.png", [[5, 205, 9]]),
       "12": troop(12, "image/ZC004.jpg", [[3, 101, 1]]),

@@ -28,11 +28,11 @@ export interface RaidWorld {
 
 export function raidWorld(...open: string[]): RaidWorld {
   const w = createWorld({
-    assets: new LayeredSource(new MemorySource(true).addBundle("icon")),
+    assets: new LayeredSource(new MemorySource(true).addBundle("icon").addBundle("battle")),
     ui: true,
     game: true,
     tables: true,
-    bundles: ["res", "icon"],
+    bundles: ["res", "icon", "battle"],
   });
   const toasts = keyTextsAndToasts();
   const boxes = recordMessageBoxes();

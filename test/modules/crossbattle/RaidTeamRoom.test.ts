@@ -12,7 +12,6 @@ import { CrossBattleTeamView } from "../../../src/modules/crossbattle/CrossBattl
 import { GeneralDetailView } from "../../../src/modules/crossbattle/GeneralDetailView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { receive } from "../../support/roleHarness";
 import {
   chatLine,
   joinTeam,
@@ -25,6 +24,7 @@ import {
   seats,
   textOf,
 } from "../../support/raidTeamWorld";
+import { receive } from "../../support/roleHarness";
 
 const P = Protocol;
 let rw: RaidWorld;
@@ -44,7 +44,11 @@ describe("the team room", () => {
   it.each([
     ["the leader", [me(), other(2)], { fight: true, invite: true, hint: false, ready: false }],
     ["a member without a general", [other(2), me()], { fight: false, invite: false, hint: true, ready: false }],
-    ["a member with a general", [other(2), me({ general: 4 })], { fight: false, invite: false, hint: false, ready: true }],
+    [
+      "a member with a general",
+      [other(2), me({ general: 4 })],
+      { fight: false, invite: false, hint: false, ready: true },
+    ],
   ])("shows %s its own controls", async (_who, list, want) => {
     joinTeam(rw, list);
     const v = await room();
@@ -170,7 +174,12 @@ describe("chat bubbles over the slots", () => {
 describe("another member's general in detail", () => {
   const open = (leader: boolean, skin = 0) => {
     joinTeam(rw, leader ? [me(), other(2, { general: 101, skin })] : [other(2, { general: 101, skin }), me()]);
-    return openView(rw, ViewModule.CROSSBATTLE_GENERAL_DETAIL_VIEW, GeneralDetailView, seats([other(2, { general: 101, skin })])[0]!.general);
+    return openView(
+      rw,
+      ViewModule.CROSSBATTLE_GENERAL_DETAIL_VIEW,
+      GeneralDetailView,
+      seats([other(2, { general: 101, skin })])[0]!.general,
+    );
   };
 
   it("shows the values rounded down, the skin's quality colour, and the kick only to the leader", async () => {
@@ -200,7 +209,10 @@ describe("another member's general in detail", () => {
     const tips = nodeAt(v.node, "tips_box");
     const c = row.worldBounds().center;
     const h = touchDriver.press({ x: c.x, y: c.y });
-    expect([tips.active, textOf(tips.getChildByName("tips_text"))]).toEqual([true, "对敌方造成{1}点伤害，暴击率提升{2%}"]);
+    expect([tips.active, textOf(tips.getChildByName("tips_text"))]).toEqual([
+      true,
+      "对敌方造成{1}点伤害，暴击率提升{2%}",
+    ]);
     h.moveTo({ x: c.x + 20, y: c.y - 4 });
     const at = v.node.toLocal(new Vec2(c.x + 20, c.y - 4));
     expect([tips.x, tips.y]).toEqual([at.x + 5, at.y + 5]);
