@@ -5,6 +5,7 @@ import { GeneralData } from "../../../src/cache/GeneralData";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CrossBattleFightView } from "../../../src/modules/crossbattle/CrossBattleFightView";
 import { CrossbattleFormationArmy } from "../../../src/modules/crossbattle/CrossbattleFormationArmy";
@@ -57,7 +58,7 @@ describe("the fight screen's map", () => {
     const layer = v.layer!;
     expect(layer.armies.map((a) => Number(a.npc!.ident))).toEqual([2, 5, 7, 9, 12]);
     // passed: the flag button is off; marked: the arrow
-    expect(nodeAt(army(v, 0), "flag_btn").getComponent("Button")!.interactable).toBe(false);
+    expect(nodeAt(army(v, 0), "flag_btn").getComponent(Button)!.interactable).toBe(false);
     expect(nodeAt(army(v, 1), "arrow").active).toBe(true);
     expect(nodeAt(army(v, 0), "arrow").active).toBe(false);
   });

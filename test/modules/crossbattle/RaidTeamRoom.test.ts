@@ -145,7 +145,7 @@ describe("chat bubbles over the slots", () => {
     joinTeam(rw, [me(), other(2, { name: "曹操" })]);
     const v = await room();
     const bubble = slot(v, 2, "msg_content");
-    EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE, chatLine(ChatMsgType.CHAT_WORLD, "曹操", "hi"));
+    EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE, chatLine(ChatMsgType.CHAT_ALL, "曹操", "hi"));
     EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE, chatLine(ChatMsgType.CHAT_TEAM, "曹丕", "hi"));
     expect([bubble.active, slot(v, 1, "msg_content").active]).toEqual([false, false]);
     EventCenter.instance.emit(EventEnum.ON_CHAT_MESSAGE, chatLine(ChatMsgType.CHAT_TEAM, "曹操", "进攻"));
