@@ -51,6 +51,8 @@ describeInChromium("a raid team's fight in the browser, against the local peers"
     await wait(`() => !!globalThis.testHook.find("SelectGeneralView")`);
     await shot("2-choose-general.png");
     await tap("SelectGeneralView", "confirm_btn");
+    await wait(`() => !!globalThis.testHook.find("MessageBoxView")`);
+    await hook("waitFrames", 5);
     await click(`${await pathOf("MessageBoxView")}/bg/confirm`);
     await wait(
       `() => globalThis.testHook.find("CrossBattleTeamView")?.getChildByPath("players/item1/general_icon")?.active === true`,
@@ -89,6 +91,9 @@ describeInChromium("a raid team's fight in the browser, against the local peers"
     await wait(`() => !!globalThis.testHook.find("SelfDropFlagView")`, 30000);
     await shot("8-own-flags.png");
     await tap("SelfDropFlagView", "bg/title_parent/close");
+    await wait(`() => !globalThis.testHook.find("SelfDropFlagView")`);
+    await tap("CrossbattlePreFightView", "body/return_btn");
+    await wait(`() => !globalThis.testHook.find("CrossbattlePreFightView")`);
 
     // the NPC's dropped flags from the map
     await wait(`() => !!globalThis.testHook.find("army_2")`);
