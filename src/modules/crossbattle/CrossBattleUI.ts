@@ -1,6 +1,5 @@
 import { Account } from "../../cache/Account";
 import type { CrossBattle } from "../../cache/CrossBattle";
-import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
 import { MessageBox } from "../../core/common/MessageBox";
@@ -34,10 +33,6 @@ export function crossBattle(): CrossBattle {
 
 export function warn(s: string): void {
   UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.WARNING);
-}
-
-export function isVn(): boolean {
-  return getOvixLang().toLowerCase() === "vn";
 }
 
 export function toggleOf(node: Node | null | undefined): Toggle | null {
