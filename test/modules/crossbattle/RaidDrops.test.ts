@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -6,9 +6,11 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Node } from "../../../src/engine/core/Node";
 import { DropFlagAllView } from "../../../src/modules/crossbattle/DropFlagAllView";
 import { DropFlagView } from "../../../src/modules/crossbattle/DropFlagView";
+import { DropNpcFlagItem } from "../../../src/modules/crossbattle/DropNpcFlagItem";
 import { SelfDropFlagView } from "../../../src/modules/crossbattle/SelfDropFlagView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { instancePrefab } from "../../support/prefabs";
 import {
   joinTeam,
   nodeAt,
@@ -112,6 +114,34 @@ describe("one NPC's drops", () => {
   });
 });
 
+describe("an NPC's possible drops", () => {
+  it.each([
+    [
+      "a flag reward",
+      5,
+      "虎牢关",
+      [
+        ["白虎战旗", true, -60],
+        ["朱雀战旗", true, -60],
+      ],
+    ],
+    ["an empty reward list, a titled section", 7, "郿坞", []],
+  ])("%s", (_c, ident, title, flags) => {
+    const node = instancePrefab("prefabs/modules/crossbattle/DropNpcFlagItem", rw.w.canvas);
+    rw.w.tick();
+    node.getComponent(DropNpcFlagItem)!.updateByIdent(ident as number);
+    const list = node.getChildByName("flags")!.children.map((f) => {
+      const name = f.getChildByName("flag_name")!;
+      return [textOf(name), name.active, name.y];
+    });
+    expect([textOf(node.getChildByName("title")), node.getChildByName("no_drop")!.active, list]).toEqual([
+      title,
+      false,
+      flags,
+    ]);
+  });
+});
+
 describe("the own drops after a won fight", () => {
   it("opens on the answer for the fought NPC only, even after a failed answer", async () => {
     const msg = rw.w.account.role.crossBattle.msg;
@@ -140,9 +170,12 @@ describe("the own drops after a won fight", () => {
     ["nothing of the player's", { err_code: 0, mark: 1, count: 1, drops: [drop(9011, 1, "曹操")] }, "no_drop"],
     ["a failed answer", { err_code: 3, mark: 1, count: 0, drops: [] }, "closed"],
   ])("with %s", async (_c, ack, want) => {
+    const closed = vi.spyOn(SelfDropFlagView.prototype, "disposeSelf");
     UIManager.instance.show(V.CROSSBATTLE_SELF_DROP_FLAG_VIEW, null, null, ack);
-    await rw.w.untilAsync(() => rw.w.tick() === undefined && false, { maxFrames: 60 }).catch(() => {});
+    await rw.w.untilAsync(() => rw.shows.length > 0, { maxFrames: 60 });
+    for (let i = 0; i < 30; i++) rw.w.tick();
     const view = UIManager.instance.getView(V.CROSSBATTLE_SELF_DROP_FLAG_VIEW);
+    expect(closed).toHaveBeenCalledTimes(want === "closed" ? 1 : 0);
     if (want === "closed") expect(view).toBeFalsy();
     else expect(nodeAt(view!.node, "no_drop").active).toBe(true);
   });
