@@ -232,15 +232,15 @@ describe("the formation step", () => {
     expect(rw.take()).toEqual([]);
   });
 
+  // the player is member index 1
   it.each([
     ["the player among three inspirers", [0, 1, 2], 14],
-    ["three others", [1, 2, 3], 6],
+    ["three others", [0, 2, 3], 6],
     ["none", [], 0],
   ])("the bonus with %s", async (_c, list, pct) => {
     joinTeam(rw, [other(2), me(), other(3), other(4), other(5)]);
     const v = await prefight();
-    const list2 = list.map((i) => (i === 0 ? 1 : i === 1 ? 0 : i));
-    inspire(rw, list2);
+    inspire(rw, list);
     expect(textOf(nodeAt(v.node, "body/inspire_tips"))).toBe(`crossbattle.inspire.tip${pct}%`);
   });
 
