@@ -141,6 +141,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
+import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerSideGames } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -1360,6 +1361,7 @@ export class LocalPeers {
       demoRaidTeams(),
     );
     raid.install();
+    installRaidFight(raid, demoReportId(DEMO_VERSIONS[DEMO_VERSIONS.length - 1]!, false), reports.address);
     peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
@@ -1890,6 +1892,11 @@ export class LocalPeers {
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [RAID_TEAM_FILL]: async () => {
+        const raider = this.world.role(RAIDER_ACCOUNT.username);
+        const ally = this.world.role(ALLY_ACCOUNT.username);
+        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid) : "no raid";
+      },
     };
   }
 
