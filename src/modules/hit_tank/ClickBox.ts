@@ -41,7 +41,7 @@ import {
   maskHas,
 } from "../../utils/JarRules";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 /** Toggle node of each tier, tier order. */
 export const TIER_TOGGLES = ["normal", "advanced", "super", "inherit", "kismet"] as const;
@@ -105,6 +105,7 @@ export class ClickBox extends UIItem {
   private _hitText = "";
 
   override onLoad(): void {
+    if (this.node.parent) StringUtil.convertLanguage(this.node.parent);
     this.lever?.on("click", this._rockerClick, this);
     this.bomb?.on("click", this.bombClick, this);
     this._refreshEff = this._effect(this.refresh, "effect/ui/hit_tank_refresh", () => this._refshBGCallback());

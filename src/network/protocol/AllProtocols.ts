@@ -38,6 +38,7 @@ import "./ProtocolHunting";
 import "./ProtocolBorrowArrow";
 import "./ProtocolJar";
 import "./ProtocolWorldBoss";
+import "./ProtocolChallengeCup";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -107,6 +108,7 @@ import type * as BattleFlag from "./ProtocolBattleFlag";
 import type * as BorrowArrow from "./ProtocolBorrowArrow";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
+import type * as ChallengeCup from "./ProtocolChallengeCup";
 import type * as Char from "./ProtocolChar";
 import type * as Chat from "./ProtocolChat";
 import type * as Child from "./ProtocolChild";
@@ -227,6 +229,7 @@ export interface ProtocolMap
     StructsById<typeof BorrowArrow>,
     StructsById<ProtocolJarStructs>,
     StructsById<ProtocolWorldBossStructs>,
+    StructsById<typeof ChallengeCup>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,
