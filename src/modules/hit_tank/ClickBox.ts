@@ -530,7 +530,8 @@ export class ClickBox extends UIItem {
   }
 
   switchTankLvl(toggle: Toggle | null): void {
-    if (!toggle) return;
+    // the toggle group unchecks the old tier's toggle too: only the checked one asks for a change
+    if (!toggle?.isChecked) return;
     const tier = TIER_TOGGLES.indexOf(toggle.node.name as (typeof TIER_TOGGLES)[number]);
     if (tier < 0 || tier === this._tier) return;
     if (this._role().level < TIER_LEVELS[tier]!) {

@@ -13,7 +13,7 @@ export interface GoodChoice {
   ident: number;
 }
 
-/** The goods the cargo wharf has opened, one of which the player loads into a slot (prefab root "GoodChoiceUI"). */
+/** The goods the cargo wharf has opened, one of which the player loads into a slot. */
 export class GoodChoiceView extends PopView {
   goodList: SuperScrollView | null = null;
   _index = 0;

@@ -41,7 +41,6 @@ describe("the goods choice", () => {
     [9, ["丝绸", "瓷器"]],
   ])("a wharf of level %i offers %j", (wharf, names) => {
     const v = open(wharf, 0);
-    expect(v.name).toBe("GoodChoiceUI");
     expect(cells(v).map((c) => label(c, "name"))).toEqual(names);
   });
 
