@@ -16,6 +16,7 @@ import { LegionTechnologyView } from "../../../../src/modules/new_world/legion/L
 import { techCap, techCost, techPercent, techRow } from "../../../../src/modules/new_world/legion/LegionTechRules";
 import { LegionWarTechView } from "../../../../src/modules/new_world/legion/LegionWarTechView";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../../src/static_data/StaticData";
 import { LegionServerState } from "../../../support/LegionScript";
 import { type LegionWorld, legionWorld, ME } from "../../../support/legionHarness";
 import { instancePrefab } from "../../../support/prefabs";
@@ -88,6 +89,8 @@ describe("the technology rules", () => {
     const row = techRow(1)!;
     const step = Number(row.Cost[0].increase);
     expect(techCost(row, 4)).toBe(5 * step);
+    // the table's own helper counts the level itself, one step less
+    expect(StaticData.instance.tech!.getTechCostByLevel(1, 4)).toBe(4 * step);
   });
 
   it("caps war technologies at 15, the legion level at 30 and the others at 200", () => {
