@@ -77,7 +77,7 @@ export class LegionTechnologyView extends UIView {
   }
 
   private get _content(): Node | null {
-    return find(this.node, "centerPanel") ? find(find(this.node, "centerPanel"), "content") : null;
+    return find(find(this.node, "centerPanel"), "content");
   }
   private get _confirm(): Node | null {
     return find(this._content, "confirm");
