@@ -170,6 +170,8 @@ const PATFACE_PUSH_TICKS = 3;
 
 /** The name of the one local server, as the client hears it. */
 const LOCAL_SERVER_NAME = "S1 桃园";
+/** Its id, as the client hears it. */
+const LOCAL_SERVER_ID = "1";
 
 /**
  * The legion requests, each for the role that asks: its name on this server, its country and its
@@ -186,6 +188,9 @@ function installLegions(
   const playerOf = (role: RoleState): LegionPlayer => ({
     name: role.name,
     serverName: LOCAL_SERVER_NAME,
+    // the roster names its leader by these, so his client knows his own row
+    accId: role.accid,
+    serverId: LOCAL_SERVER_ID,
     gold: () => role.gold,
     spend: (g) => {
       role.gold -= g;
@@ -1008,7 +1013,7 @@ export class LocalPeers {
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
       afterRoleData: () => [
-        localServer("1", LOCAL_SERVER_NAME),
+        localServer(LOCAL_SERVER_ID, LOCAL_SERVER_NAME),
         ...(pay?.onEnter() ?? []),
         ...activities.onEnter(),
         ...activityPanels.onEnter(),
