@@ -10,7 +10,7 @@ import { MIN_GAME_TEXT } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_DouyinRewardInfo } from "../../network/protocol/ProtocolVip";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 
 /** Gift indexes of the claim. */
 const DOUYIN_SIDE_BAR = 1;
@@ -73,8 +73,9 @@ export class SideBarRewardView extends UIView {
   _onGet(): void {
     this._show(false, false, true);
     const ctl = MinGameCtl.instance;
+    // the text holds the gift in its place holder ("恭喜获得%s")
     const hint = (tail: string) =>
-      UIManager.instance.showHyperText(`${text("bless.award.congra")}${tail}`, HYPER_TEXT_TYPE.NORMAL);
+      UIManager.instance.showHyperText(StringUtil.formatStr(text("bless.award.congra"), tail), HYPER_TEXT_TYPE.NORMAL);
     if (ctl.isKS) {
       ctl.addCommonUse(
         () => {
