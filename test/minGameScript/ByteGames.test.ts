@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Size } from "../../src/engine/core/math";
 import { screen } from "../../src/engine/screen/Screen";
 import { StorageMgr } from "../../src/login/StorageMgr";
 import { createOrderNum } from "../../src/minGameScript/ByteGameBase";
@@ -253,7 +254,7 @@ describe("the Douyin adapter", () => {
     [2668, 1500, { left: 2512, top: 510, width: 146, height: 180 }],
   ])("puts the contact button on a %i x %i frame at its place", (fw, fh, style) => {
     const { tt } = douyin();
-    screen.frameSize = { width: fw, height: fh };
+    screen.frameSize = new Size(fw, fh);
     ctl().showContactBtn(true, MIN_GAME_CONTACT_TYPE.LOGIN);
     ctl().showContactBtn(true, MIN_GAME_CONTACT_TYPE.LOGIN);
     expect(tt.contactButtons).toHaveLength(1);

@@ -129,7 +129,7 @@ describe("the Douyin desktop dialog", () => {
     EventCenter.instance.emit(EventEnum.MIN_GAME_GET_REWARD_SUC, A.GET_DESK_REWARD);
     expect([enabled(v, "btnAddDesc"), enabled(v, "btnGetReward")]).toEqual([false, false]);
     expect(at(v, "btnGetReward/label").getComponent(Label)!.string).toBe("已领取");
-    EventCenter.instance.offTarget?.(claims);
+    EventCenter.instance.off(EventEnum.MIN_GAME_GET_REWARD, undefined, claims);
   });
 
   it("with the shortcut in, the gift button is on and the add button off", async () => {
