@@ -218,7 +218,11 @@ export class LeftTopBar extends UIItem {
     on(this._newWorldNode, this._onNewWorldBtn);
     on(this.find("qq_icon"), this._onQQIcon);
     on(this.find("btnDouyin"), this._onDouyinBtn);
-    on(this.find("btnSideBar"), () => UIManager.instance.show(ViewModule.SIDE_BAR_REWARD_VIEW));
+    on(this.find("btnSideBar"), this._onSideBarBtn);
+  }
+
+  _onSideBarBtn(): void {
+    UIManager.instance.show(ViewModule.SIDE_BAR_REWARD_VIEW);
   }
 
   /** The record button films the main view, and the next press shares the film. */
