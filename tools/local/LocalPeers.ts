@@ -87,6 +87,7 @@ import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorld
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { PlatformGiftState, platformGiftScript } from "../../test/support/PlatformGiftScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
@@ -402,6 +403,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
+  readonly platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
@@ -1216,9 +1219,14 @@ export class LocalPeers {
     });
     const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
+      // a Kuaishou order comes before its payment, which the local run does not make
+      if (p.channel === "zvkks") return;
+      const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
-      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
+    // the Douyin and Kuaishou side-bar gifts and reward videos (?minigame=douyin)
+    installScript(game, platformGiftScript(peers.platformGifts));
     // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
     account.onTamoPagePay = (p) => {
       board.complete(board.order({ road: "tamo-page", amount: p.amount }));

@@ -276,7 +276,8 @@ export interface ProtocolMap
     StructsById<typeof HolyBattle>,
     StructsById<typeof AncientCity>,
     StructsById<typeof EightTroops>,
-    StructsById<typeof Vip>,
+    // the Kuaishou video answers it re-exports are the left top bar's
+    StructsById<Omit<typeof Vip, "Protocol_S2C_KuaishouRewardVideoDraw" | "Protocol_S2C_KuaishouRewardVideoInfo">>,
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
     StructsById<typeof Vitality>,

@@ -1926,6 +1926,12 @@ export const Protocol = Object.freeze({
   S_2_C_TENCENT_DAILY_REWARD_DRAW: 31007,
   C_2_S_TENCENT_LEVEL_REWARD: 31008,
   S_2_C_TENCENT_LEVEL_REWARD_DRAW: 31009,
+  // the side-bar, common-use and desktop gifts of Douyin, Kuaishou and MT, and the Kuaishou reward videos
+  C_2_S_DOUYIN_REWARD_INFO: 31010,
+  C_2_S_DOUYIN_REWARD_DRAW: 31011,
+  S_2_C_DOUYIN_REWARD_INFO: 31012,
+  C_2_S_KUAISHOU_REWARD_ViDEO_INFO: 31013,
+  C_2_S_KUAISHOU_REWARD_ViDEO_DRAW: 31014,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;
