@@ -167,7 +167,9 @@ export class WorldBuildItem extends UIItem {
       const btn = this._buildBtn;
       if (err || !frame || !btn?.isValid) return;
       btn.node.setScale(ICON_SCALE, ICON_SCALE);
-      btn.node.setContentSize(frame.originalSize.width * ICON_SCALE, frame.originalSize.height * ICON_SCALE);
+      // a picture the build does not ship has no size: the button keeps its own
+      const { width, height } = frame.originalSize;
+      if (width > 0 && height > 0) btn.node.setContentSize(width * ICON_SCALE, height * ICON_SCALE);
       btn.normalSprite = frame;
     });
     ResManager.instance.loadAsset<SpriteFrame>(`${base}_2`, SpriteFrame, null, (err, frame) => {
@@ -207,7 +209,8 @@ export class WorldBuildItem extends UIItem {
       const btn = this._buildBtn;
       if (err || !frame || !btn?.isValid || !this.node.isValid) return;
       btn.normalSprite = frame;
-      this.node.setContentSize(frame.originalSize.width, frame.originalSize.height);
+      const { width, height } = frame.originalSize;
+      if (width > 0 && height > 0) this.node.setContentSize(width, height);
     });
     // from the table position each time, so a second refresh leaves it where it is
     this.node.setPosition(this._home.x + RAID_OFFSET.x, this._home.y + RAID_OFFSET.y);

@@ -15,6 +15,7 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { screen } from "../../engine/screen/Screen";
 import { tween } from "../../engine/tween/Tween";
 import { StorageMgr } from "../../login/StorageMgr";
 import { Connection } from "../../network/Connection";
@@ -121,9 +122,9 @@ export class WorldMapView extends UIView {
     const item = this.itemOf(target);
     const map = this._mapNode;
     if (!item || !map) return;
-    const ui = UIManager.instance;
-    const sx = (map.width * map.scaleX - ui.realWidth) / 2;
-    const sy = (map.height * map.scaleY - ui.realHeight) / 2;
+    const view = screen.visibleSize;
+    const sx = (map.width * map.scaleX - view.width) / 2;
+    const sy = (map.height * map.scaleY - view.height) / 2;
     const x = clamp(-item.node.x, -sx, sx);
     const y = clamp(-item.node.y, -sy, sy);
     tween(map)
