@@ -10,7 +10,7 @@ const SHOTS = join("test-artifacts", "world-map-road");
 const VIEW = "Canvas/UIRoot/ui/WorldMapView";
 const MAP = `${VIEW}/map`;
 const item = (id: number) => `${MAP}/worldBuildingItem_${id}`;
-const RES = "Canvas/UIRoot/ui/WorldAreaRes";
+const RES = "Canvas/UIRoot/pop/WorldAreaRes";
 
 describeInChromium("the area world map in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -47,6 +47,15 @@ describeInChromium("the area world map in the browser, against the local peers",
     const centred = await mapAt();
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
 
+    // the area city panel is not built: the tap logs it
+    await watch.expecting("the area city panel is not built yet", /WorldAreaCity/, async () => {
+      await click(`${item(1)}/btn`);
+      await until(
+        () => (globalThis as any).testHook.logs.some((l: string) => /WorldAreaCity is not built yet/.test(l)),
+        0,
+      );
+    });
+
     // a drag moves the map and opens nothing
     await page.mouse.move(667, 200);
     await page.mouse.down();
@@ -57,16 +66,11 @@ describeInChromium("the area world map in the browser, against the local peers",
     expect(await hook("rect", RES)).toBeNull();
     await page.screenshot({ path: join(SHOTS, "3-dragged.png") });
 
-    // the area city panel is not built: the tap logs it
-    await watch.expecting("the area city panel is not built yet", /WorldAreaCity/, async () => {
-      await click(`${item(1)}/btn`);
-      await until(
-        () => (globalThis as any).testHook.logs.some((l: string) => /WorldAreaCity is not built yet/.test(l)),
-        0,
-      );
-    });
-
+    // the farmland brought to the middle, clear of the bottom menu
+    await hook("call", VIEW, "ScaleDrag", "setMapPosi", { x: 312, y: 405 });
+    await hook("waitFrames", 3);
     await click(`${item(11)}/btn`);
+
     await present(`${RES}/bg/infoBg_2/rightLabel`);
     expect(await hook("get", `${RES}/bg/infoBg_2/rightLabel`, "Label", "string")).toBe("孙权");
     await hook("waitFrames", 5);

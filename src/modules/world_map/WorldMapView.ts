@@ -125,8 +125,9 @@ export class WorldMapView extends UIView {
     const view = screen.visibleSize;
     const sx = (map.width * map.scaleX - view.width) / 2;
     const sy = (map.height * map.scaleY - view.height) / 2;
-    const x = clamp(-item.node.x, -sx, sx);
-    const y = clamp(-item.node.y, -sy, sy);
+    // the item stands at its place times the map's zoom from the map's centre
+    const x = clamp(-item.node.x * map.scaleX, -sx, sx);
+    const y = clamp(-item.node.y * map.scaleY, -sy, sy);
     tween(map)
       .to(CENTRE_SECONDS, { x, y })
       .call(() => guide.doNextSpeGuide(SPE_GUIDE_KEY.NW4))

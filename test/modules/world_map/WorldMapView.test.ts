@@ -118,15 +118,18 @@ describe("centring", () => {
     expect(hide).toHaveBeenCalledWith(SPE_GUIDE_KEY.NW4, true);
     expect(next).not.toHaveBeenCalled();
     await frames(40);
-    expect([v._mapNode!.x, v._mapNode!.y]).toEqual([480, 160]);
+    // Chengdu at (−480, −160) on the map, zoomed 1.3
+    expect(v._mapNode!.x).toBeCloseTo(624);
+    expect(v._mapNode!.y).toBeCloseTo(208);
     expect(next).toHaveBeenCalledWith(SPE_GUIDE_KEY.NW4);
   });
 
-  it("keeps the map's edges on screen: the tower's target is clamped to the half slack", async () => {
+  it("keeps the map's edges on screen: the tower's target is clamped to the half slacks", async () => {
     const v = await open(20);
     await frames(40);
-    // at 1.3 the map is 2600 x 1560 on a 1334 x 750 screen: ±633 and ±405
-    expect([v._mapNode!.x, v._mapNode!.y]).toEqual([-633, -320]);
+    // the tower at (680, 320) is (884, 416) away at 1.3, past the half slacks ±633 and ±405 of a
+    // 2600 x 1560 map on a 1334 x 750 screen
+    expect([v._mapNode!.x, v._mapNode!.y]).toEqual([-633, -405]);
   });
 
   it("an id that no item has moves nothing and leaves the guide hidden", async () => {
