@@ -17,7 +17,6 @@ describeInChromium("the area world map in the browser, against the local peers",
 
   it("the world button opens the map on the player's area with its ring; a drag moves it; a city and a farmland lead on", async () => {
     const { page, watch, hook, click, present } = await openLocalPage(run);
-    // biome-ignore lint/suspicious/noExplicitAny: the page's probe takes any argument
     const until = (probe: (arg: any) => boolean, arg: unknown) => page.waitForFunction(probe, arg, { timeout: 20000 });
     const mapAt = async () => {
       const n = await hook<{ x: number; y: number } | null>("display", MAP);

@@ -114,10 +114,10 @@ export const Protocol_C2S_FollowerInfo = ppclass(Protocol.C_2_S_FOLLOWER_INFO, {
 });
 export type Protocol_C2S_FollowerInfo = RecordOf<typeof Protocol_C2S_FollowerInfo>;
 
-/** A player's card: level, prestige, corps, area and head. */
+/** A player's card: level, prestige, corps, area and head; both names in fixed fields like every text here. */
 export const Protocol_S2C_FollowerInfo = ppclass(Protocol.S_2_C_FOLLOWER_INFO, {
   name_len: { type: DT.DT_SHORT },
-  player_name: { type: DT.DT_STRING, length: -1 },
+  player_name: { type: DT.DT_STRING, length: Protocol.MAX_ACCOUNT_NAME_LEN },
   lvl: { type: DT.DT_SHORT },
   honor: { type: DT.DT_INT },
   corp_id: { type: DT.DT_INT },
@@ -127,7 +127,7 @@ export const Protocol_S2C_FollowerInfo = ppclass(Protocol.S_2_C_FOLLOWER_INFO, {
   img_id: { type: DT.DT_INT },
   img_frame: { type: DT.DT_INT },
   corpsNameLen: { type: DT.DT_SHORT },
-  corpsName: { type: DT.DT_STRING, length: -1 },
+  corpsName: { type: DT.DT_STRING, length: Protocol.MAX_CROPS_NAME_LEN },
 });
 export type Protocol_S2C_FollowerInfo = RecordOf<typeof Protocol_S2C_FollowerInfo>;
 

@@ -7,6 +7,7 @@ import {
   Protocol_C2S_FollowerInfo,
   Protocol_S2C_AreaCityInfo,
   Protocol_S2C_AreaPartLoad,
+  Protocol_S2C_FollowerInfo,
 } from "../../../src/network/protocol/ProtocolArea";
 import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
 import { Protocol_C2S_AreaMoveCity as BuildMoveCity } from "../../../src/network/protocol/ProtocolBuild";
@@ -151,6 +152,31 @@ describe("the world and area catalogues", () => {
     const bytes = [...ProtocolCodec.encode(struct as never, { ...rest, player_name: "刘备" } as never).toArray()];
     expect(bytes.slice(at, at + 2)).toEqual(u16(6));
     expect(bytes.slice(at + 2)).toEqual(fixed(utf8("刘备"), 36));
+  });
+
+  it("the player card reads its two names from fixed fields", () => {
+    const bytes = [
+      ...u16(6),
+      ...fixed(utf8("刘备"), 36),
+      ...u16(80), // lvl
+      ...u32(5000), // honor
+      ...u32(7), // corp_id
+      ...u32(2), // world_area_id
+      ...u32(1), // area_zone_index
+      1,
+      ...u32(101),
+      ...u32(0),
+      ...u16(6),
+      ...fixed(utf8("桃园"), 36),
+    ];
+    expect(decode(Protocol_S2C_FollowerInfo, bytes)).toMatchObject({
+      player_name: "刘备",
+      lvl: 80,
+      honor: 5000,
+      world_area_id: 2,
+      img_id: 101,
+      corpsName: "桃园",
+    });
   });
 
   describe("corps battles", () => {
