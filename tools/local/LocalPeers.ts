@@ -111,6 +111,7 @@ import { TreasureServerState, treasureScript } from "../../test/support/Treasure
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
+import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   AIDE_ACCOUNT,
@@ -978,7 +979,13 @@ export class LocalPeers {
     };
     // the mansion's school button shows while the building information counts a child
     confidants.childNum = children.children.length;
+    // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
+    const areaWorld = new WorldServerState();
     const world = new GameWorld({
+      charArea: (role) => {
+        const at = areaWorld.placeOf(role.accid);
+        return { world_area_id: at.area, area_id: at.page, seq_no: at.seq };
+      },
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
@@ -1412,6 +1419,13 @@ export class LocalPeers {
     );
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     installScript(game, arena.script);
+    // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
+    let areaAsker = 0n;
+    for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
+      game.on(id, (req, _reply, f) => {
+        areaAsker = world.roleOf(f.client)?.accid ?? 0n;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
