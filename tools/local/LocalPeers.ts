@@ -18,6 +18,7 @@ import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from 
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -888,6 +889,9 @@ export class LocalPeers {
     const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // and a grown child at its awakening
+    children.children.push(awakeChild());
+    const childAwake = new ChildAwakeState(children);
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(
@@ -1162,6 +1166,7 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    installScript(game, childAwakeScript(childAwake));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
