@@ -170,7 +170,7 @@ describe("an awake state", () => {
     state({ hitNum: ids.length, hitIndex: ids });
     expect(v._curHitDatas).toEqual(ids.slice(0, max));
     // the wire ties `count` to the list's length; a shorter count still shows only that many
-    v._onAwakeInfo({ ...({} as never), pos: POS, awakeValue: 100, count: 2, project: [1, 2, 5], skillId: 0 } as never);
+    v._onAwakeInfo({ pos: POS, awakeValue: 100, count: 2, project: [1, 2, 5], skillId: 0 } as never);
     expect(v._awakeItemDatas.map((c) => c.ident)).toEqual([1, 2]);
     expect(cardNode(v, 2).active).toBe(false);
   });
