@@ -12,7 +12,8 @@ import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 
 /** The awakening child of the local run: a hero in section seven. */
 export const AWAKE_CHILD_POS = 6;
-export const AWAKE_CHILD_HERO_ID = 603;
+/** The made-child row of the hero table: the local run owns no hero for it (see the children of `ChildScript`). */
+export const AWAKE_CHILD_HERO_ID = 602;
 
 export function awakeChild(): SendRecordOf<typeof ChildStruct> {
   return childStruct({

@@ -891,7 +891,7 @@ export class LocalPeers {
     const children = new ChildServerState();
     // and a grown child at its awakening
     children.children.push(awakeChild());
-    const childAwake = new ChildAwakeState(children);
+    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(

@@ -220,7 +220,7 @@ export class ChildAwakePanel extends UIView {
   /** The stop is offered while a retrained awakening runs. */
   private _canStop(): boolean {
     const c = this._childInfo;
-    return !!c && c.section === CHILD_SECTION.SEVEN && c.generalId !== 0 && c.rebuildSign !== 0;
+    return !!c && c.reAwake;
   }
 
   // ---- requests

@@ -67,7 +67,7 @@ function awakeKid(fields: Partial<ChildData> = {}): ChildData {
     pos: POS,
     name: "刘谌",
     section: CHILD_SECTION.SEVEN,
-    generalId: 603,
+    generalId: 602,
     characterId: 2,
     leader: 60,
     strength: 55,
@@ -431,7 +431,7 @@ describe("refresh and stop", () => {
     ["vn", 200],
   ])("the stop (edition %s) costs %d, asks text60 and sends the stop and closes", (lang, price) => {
     vi.stubEnv("OVIX_LANG", lang);
-    const v = openAwake(awakeKid({ rebuildSign: 8 }));
+    const v = openAwake(awakeKid({ reAwake: true }));
     state();
     touchDriver.tap(find(v.node, "btnStop"));
     expect(lastBox().text).toBe(`wifeandson.awaken.text60(${price})`);

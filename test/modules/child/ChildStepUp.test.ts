@@ -137,7 +137,9 @@ describe("the buttons", () => {
     // a configured level above the supremacy mode's 350
     const landed = CommonConfig.ORANGE_CHILD_OPEN_LV;
     Object.defineProperty(CommonConfig, "ORANGE_CHILD_OPEN_LV", { value: 400, configurable: true });
-    onTestFinished(() => Object.defineProperty(CommonConfig, "ORANGE_CHILD_OPEN_LV", { value: landed }));
+    onTestFinished(() => {
+      Object.defineProperty(CommonConfig, "ORANGE_CHILD_OPEN_LV", { value: landed });
+    });
     const v = openSteps(grown(), 360);
     expect(find(v.node, "btnOrangeStudy").getComponent(Button)!.interactable).toBe(true);
     tap(v, "btnOrangeStudy");
