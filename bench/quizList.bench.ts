@@ -5,7 +5,6 @@
 import "./support/gameComponents";
 import { ViewModule } from "../src/core/enum/ViewModule";
 import { UIManager } from "../src/core/manager/UIManager";
-import { clock, RealClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import {
   QuestionAnswerPreviewData,
@@ -15,9 +14,9 @@ import {
 import { quizRewardInfo } from "../src/modules/colorful_activity/QuestionAnswerReward";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
+import { FRAME_MS, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
 
-const FRAME_MS = 1000 / 60;
 const DAYS = 30;
 
 log.setSinks([]);
@@ -50,31 +49,9 @@ function run(split: boolean): Run {
   }
   if (!pop) throw new Error("the preview did not open");
   director.tick(FRAME_MS);
-  const sv = pop.scrollView!;
-  const content = sv.content!;
-  clock.use(new RealClock());
-  let done = false;
-  const times: number[] = [];
-  const rows: number[] = [];
-  let t0 = performance.now();
-  void sv.setData(list, split, () => {
-    done = true;
-  });
-  let before = 0;
-  for (let f = 0; f < 2000 && !done; f++) {
-    if (f > 0) t0 = performance.now();
-    director.tick(FRAME_MS);
-    times.push(performance.now() - t0);
-    rows.push(content.childrenCount - before);
-    before = content.childrenCount;
-  }
+  const fill = timeFill(pop.scrollView!, list, split);
   w.dispose();
-  return {
-    firstMs: times[0] ?? 0,
-    worstMs: Math.max(...times),
-    frames: times.length,
-    mostRows: Math.max(...rows),
-  };
+  return { firstMs: fill.firstMs, worstMs: fill.worstMs, frames: fill.frames, mostRows: Math.max(...fill.made) };
 }
 
 const splitRun = run(true);

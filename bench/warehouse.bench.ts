@@ -9,15 +9,14 @@ import { SuperScrollView } from "../src/core/common/SuperScrollView";
 import { MOUDLE_TYPE } from "../src/core/enum/MoudleEnum";
 import { ViewModule } from "../src/core/enum/ViewModule";
 import { UIManager } from "../src/core/manager/UIManager";
-import { clock, RealClock } from "../src/engine/core/Clock";
 import { director } from "../src/engine/core/Director";
 import type { StoreCellEntry } from "../src/modules/warehouse/StoreItemLogic";
 import { StoreView } from "../src/modules/warehouse/StoreView";
 import { log } from "../src/platform/log";
 import { createWorld } from "../test/support/world";
+import { FRAME_MS, timeFill } from "./support/frameFill";
 import { printTable, verdict } from "./support/measure";
 
-const FRAME_MS = 1000 / 60;
 const ITEMS = 400;
 const TEMPLATES = [9601, 9602, 9603, 9107, 9102, 201];
 
@@ -70,30 +69,14 @@ function run(split: boolean): Run {
   // the grid the tab built goes first, so that only the fill is timed
   void list.setData([]);
   director.tick(FRAME_MS);
-  clock.use(new RealClock());
-  const content = list.content!;
-  let done = false;
-  const times: number[] = [];
-  const cells: number[] = [];
-  let t0 = performance.now();
-  void list.setData(entries, split, () => {
-    done = true;
-  });
-  let before = 0;
-  for (let f = 0; f < 2000 && !done; f++) {
-    if (f > 0) t0 = performance.now();
-    director.tick(FRAME_MS);
-    times.push(performance.now() - t0);
-    cells.push(content.childrenCount - before);
-    before = content.childrenCount;
-  }
+  const fill = timeFill(list, entries, split);
   w.dispose();
-  const made = cells.filter((c) => c > 0);
+  const made = fill.made.filter((c) => c > 0);
   return {
-    firstMs: times[0] ?? 0,
-    worstMs: Math.max(...times),
-    frames: times.length,
-    mostCells: Math.max(...cells),
+    firstMs: fill.firstMs,
+    worstMs: fill.worstMs,
+    frames: fill.frames,
+    mostCells: Math.max(...fill.made),
     meanCells: made.reduce((a, b) => a + b, 0) / Math.max(1, made.length),
   };
 }

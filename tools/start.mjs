@@ -87,6 +87,8 @@ try {
   peers.startSupremacy();
   // the picture notices pop up once the city opens; the monthly sign-in runs
   peers.runEventViews();
+  // the silk bag, whose panel shows on the portal road's channel
+  peers.runSilkBag();
   stops.push(() => peers.stop());
   const page = await startServer({
     dist: join(repoRoot, "dist"),
@@ -101,13 +103,14 @@ try {
   await buildClient();
   console.log(`\nThe client is served at ${page.url}`);
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
-  console.log(`  portal road:  ${peers.portalPage(page.url)}`);
+  console.log(`  portal road:  ${peers.portalPage(page.url)} (its channel shows the colourful window's silk bag)`);
   console.log(`  WeChat mini-game road (a recording WeChat runtime, the demo account): ${page.url}?minigame=wechat`);
   console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
   console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
   console.log(
     `    a phone browser (the mall; phone emulation, built with OVIX_LANG=cn): ${peers.payHost.pageUrl("phone")}`,
   );
+  console.log(`  the QQ game hall's portal (a privileged player; the city's QQ icon): ${peers.payHost.pageUrl("qq")}`);
   console.log(`  account platform stand-in: ${peers.account.url} (also at ${page.url}${PLATFORM_PATH.slice(1)})`);
   console.log(`  game server stand-in:      ${peers.game.url}`);
   const demo = "D114PLAIN";

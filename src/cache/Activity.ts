@@ -1,4 +1,4 @@
-import { getOvixLang } from "../config/OvixLang";
+import { isVn } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { FESTIVAL_STAT_ENUM, PAY_ACTIVITY_STAT_ENUM, PUSH_GIFT_TYPE } from "../core/enum/ActivityEnum";
@@ -268,10 +268,6 @@ function role() {
 
 function now(): number {
   return KeepAlive.instance.serverUTCTime;
-}
-
-function isVn(): boolean {
-  return getOvixLang() === "vn";
 }
 
 /** A whole number that may stand in a chat link's parameter list. */

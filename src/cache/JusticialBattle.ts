@@ -1,4 +1,4 @@
-import { getOvixLang } from "../config/OvixLang";
+import { isVn } from "../config/OvixLang";
 import { ACTIVITY_TYPE } from "../core/enum/TypeEnum";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { rng } from "../engine/core/Random";
@@ -59,10 +59,6 @@ export interface JusRewardTask {
   value: number;
   key?: number;
   Reward?: Array<{ costType: number; num: number; value: number }>;
-}
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === "vn";
 }
 
 /**

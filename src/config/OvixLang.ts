@@ -7,3 +7,8 @@ import { readEnv } from "./env";
 export function getOvixLang(): string {
   return readEnv("OVIX_LANG") ?? "";
 }
+
+/** Whether this is the Vietnamese edition, whose texts and layouts differ in places. */
+export function isVn(): boolean {
+  return getOvixLang().toLowerCase() === "vn";
+}

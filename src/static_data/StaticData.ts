@@ -138,7 +138,7 @@ import { ProductCfgJson } from "./ProductCfgJson";
 import { PurpleAchievementJson } from "./PurpleAchievementJson";
 import { PurpleChildrenSkillJson } from "./PurpleChildrenSkillJson";
 import { PurpleDigForTreasureJson } from "./PurpleDigForTreasureJson";
-import { QqRewardsJson } from "./QqRewardsJson";
+import { QQRewards } from "./QQRewards";
 import { QuestionJson } from "./QuestionJson";
 import { QxIntegralRewardJson } from "./QxIntegralRewardJson";
 import { QxRankRewardJson } from "./QxRankRewardJson";
@@ -337,7 +337,7 @@ const MAIN_TABLES = {
   purpleAchievement: PurpleAchievementJson,
   purpleChildrenSkill: PurpleChildrenSkillJson,
   purpleDigForTreasure: PurpleDigForTreasureJson,
-  qqRewards: QqRewardsJson,
+  qqRewards: QQRewards,
   questionJson: QuestionJson,
   qxIntegralReward: QxIntegralRewardJson,
   qxRankReward: QxRankRewardJson,

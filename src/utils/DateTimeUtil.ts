@@ -1,4 +1,5 @@
 import { readEnv } from "../config/env";
+import { isVn } from "../config/OvixLang";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { LangEnum } from "../core/enum/GameEnum";
 import { SHOW_DOWN_TIME_TYPE, TIME_TO_STR_TYPE } from "../core/enum/TypeEnum";
@@ -28,10 +29,6 @@ function printf(pattern: string, ...values: unknown[]): string {
     if (k === "%") return "%";
     return i < values.length ? String(values[i++]) : m;
   });
-}
-
-function isVietnamese(): boolean {
-  return (readEnv("OVIX_LANG") ?? LangEnum.CN).toLowerCase() === LangEnum.VN;
 }
 
 /**
@@ -118,7 +115,7 @@ export class DateTimeUtil {
     if (type === TYPE2) return `${p.year}-${p.month}-${p.day} ${clockText}`;
     if (type === TYPE3) return `${p.year}-${p.month}-${p.day}`;
     const date = printf(text("time.string.desc1"), p.year, p.month, p.day);
-    return `${date}${isVietnamese() ? " " : ""}${clockText}`;
+    return `${date}${isVn() ? " " : ""}${clockText}`;
   }
 
   static getNowTime(): number {

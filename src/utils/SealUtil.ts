@@ -1,4 +1,4 @@
-import { getOvixLang } from "../config/OvixLang";
+import { isVn } from "../config/OvixLang";
 import { OvixPath } from "../config/OvixPath";
 import { CommonConfig } from "../core/config/CommonConfig";
 import { LangEnum } from "../core/enum/GameEnum";
@@ -61,10 +61,6 @@ export type SealNameColumn = "slot" | "list" | "senior";
 
 export function isSeniorSeal(id: number): boolean {
   return Number(id) >= SENIOR_MEDAL_ID;
-}
-
-export function isVietnamese(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
 }
 
 /** The table row of a seal: the medal table below 1000, the senior seal table from there. */
@@ -145,7 +141,7 @@ function shorten(type: number, s: string, column: SealNameColumn, vn: boolean): 
 export function shortName(type: number, column: SealNameColumn, firstRangeOnly = false): string {
   const display = StaticData.instance.types?.getEffectTypeDisplay(type) ?? "";
   const percent = isPercentType(type, firstRangeOnly);
-  const vn = isVietnamese();
+  const vn = isVn();
   if (column === "slot") return shorten(type, percent ? cutBracket(display) : display, column, vn);
   const s = shorten(type, display, column, vn);
   return percent ? cutBracket(s) : s;
@@ -216,7 +212,7 @@ export function sealPrice(row: TableRow | null | undefined, count: unknown): num
 export function positionPrice(pos: number): { level: number; gold: number } | null {
   const p = SEAL_POS_PRICES[pos - SEAL_FREE_POSITIONS - 1];
   if (!p) return null;
-  return { level: p.level, gold: isVietnamese() ? SEAL_POS_GOLD_VN : p.gold };
+  return { level: p.level, gold: isVn() ? SEAL_POS_GOLD_VN : p.gold };
 }
 
 /** A senior row's `materialCoef`, 1 when it has none. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
 import { VipFuncEnum } from "../../src/core/enum/VipFuncEnum";
+import { QQRewards } from "../../src/static_data/QQRewards";
 import type { StaticData } from "../../src/static_data/StaticData";
 import { createWorld, loadTables } from "../support/world";
 
@@ -49,8 +50,29 @@ describe("the VIP level table", () => {
 });
 
 describe("the QQ privilege rewards", () => {
-  it("give the super privilege's weekly gift; the level gifts are not reward kinds", () => {
+  it("keep the kinds by ident and the level gifts in table order", () => {
     expect(sd.qqRewards!.getRewardById(2)?.Reward.map((r) => r.costType)).toEqual([2, 1]);
     expect(sd.qqRewards!.getRewardById(5)).toBeUndefined();
+    expect(sd.qqRewards!.levelRewardArr.map((r) => r.level)).toEqual([10, 30, 50]);
+    expect(sd.qqRewards!.getLevelRewardByLevel(30)?.Reward[0]?.value).toBe(5000);
+  });
+
+  it("a later row of a kind replaces the earlier; without the root the maps stay empty", () => {
+    const t = new QQRewards({
+      name: "QqRewards",
+      json: {
+        QQReward: {
+          a: { ident: 3, Reward: [{ costType: 2, value: 1 }] },
+          b: { ident: 5, level: 0, Reward: [] },
+          c: { ident: 3, Reward: [{ costType: 2, value: 9 }] },
+          d: { ident: 5, level: 20, Reward: [] },
+        },
+      },
+    });
+    expect([t.getRewardById(3)?.Reward[0]?.value, t.getRewardById(5)?.level, t.levelRewardArr.length]).toEqual([
+      9, 0, 1,
+    ]);
+    const empty = new QQRewards({ name: "QqRewards", json: { Other: {} } });
+    expect([empty.rewardMap.size, empty.levelRewardArr.length]).toEqual([0, 0]);
   });
 });

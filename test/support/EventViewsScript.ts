@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
@@ -183,6 +184,12 @@ export class EightMatrixServerState {
   drawState = 1;
   cells = [1, 2];
 
+  /** `credit` takes each reward a draw grants, [goods type, ident, count], from `config`. */
+  constructor(
+    readonly credit: (reward: number[]) => void = () => {},
+    readonly config: any = demoEightMatrixConfig(),
+  ) {}
+
   info(): Reply {
     const cell = [...this.cells, ...Array(16 - this.cells.length).fill(0)];
     const pairs = [...new Set(this.cells.map((c) => Math.ceil(c / 2)))].filter(
@@ -207,6 +214,12 @@ export class EightMatrixServerState {
     this.cells.push(index);
     this.drawState = 2;
     const bigIndex = index % 2 === 0 ? index / 2 : 0;
+    const granted = [
+      ...(this.config.common?.[index - 1]?.rewards ?? []),
+      ...(bigIndex > 0 ? (this.config.extraRewards?.[bigIndex - 1] ?? []) : []),
+      ...(index === 16 ? (this.config.greatRewards?.[0] ?? []) : []),
+    ];
+    for (const r of granted) this.credit(r);
     return [
       [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, { index, bigIndex, greatReward: index === 16 ? 1 : 0 }],
     ];
@@ -238,9 +251,11 @@ export class RegisterTaskServerState {
   ]);
   readonly boxes: number[] = [];
 
+  /** `credit` takes each reward row of a claimed task or box, as the register table writes it. */
   constructor(
     readonly now: () => number,
     readonly targets: ReadonlyMap<number, number>,
+    readonly credit: (row: RegisterReward) => void = () => {},
   ) {
     this.endTime = Math.floor(now()) + 2 * 86400;
   }
@@ -262,6 +277,8 @@ export class RegisterTaskServerState {
   claimBox(taskNum: number): Reply[] {
     if (this.boxes.includes(taskNum) || this._done() < taskNum) return [];
     this.boxes.push(taskNum);
+    const box = registerFile().TaskRewards?.[0]?.TaskReward?.find((b: any) => Number(b.taskNum) === taskNum);
+    for (const r of box?.Reward ?? []) this.credit(r);
     return [[Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum }]];
   }
 
@@ -270,13 +287,29 @@ export class RegisterTaskServerState {
     if (v === undefined || v === -1 || v < (this.targets.get(taskId) ?? Number.POSITIVE_INFINITY) || day > this.day)
       return [];
     this.progress.set(taskId, -1);
+    const task = registerFile().DayTasks?.[0]?.Day?.[String(day)]?.Task?.find((t: any) => Number(t.ident) === taskId);
+    for (const r of task?.Reward ?? []) this.credit(r);
     return [[Protocol.S_2_C_DRAW_SEVEN_REWARD, { day, taskId }], ...this.infos()];
   }
 }
 
+/** A reward row of the register table. */
+export interface RegisterReward {
+  costType: number;
+  value: number;
+  num: number;
+  multiplyLv: number;
+}
+
+let registerJson: any = null;
+function registerFile(): any {
+  registerJson ??= JSON.parse(readFileSync(join(FIXTURES, "SevenRegister.json"), "utf8"));
+  return registerJson;
+}
+
 /** The register table's task targets by task id, read from the fixture. */
 export function registerTargets(): Map<number, number> {
-  const file = JSON.parse(readFileSync(join(FIXTURES, "SevenRegister.json"), "utf8"));
+  const file = registerFile();
   const days = file.DayTasks?.[0]?.Day ?? {};
   const out = new Map<number, number>();
   for (const day of Object.values<any>(days))
@@ -292,4 +325,111 @@ export function registerTaskScript(
     [Protocol.C_2_S_DRAW_SEVEN_TASK_NUM_REWARD, (req) => state.claimBox(Number(req.taskNum))],
     [Protocol.C_2_S_DRAW_SEVEN_REWARD, (req) => state.claimTask(Number(req.day), Number(req.taskId))],
   ]);
+}
+
+/** What a shake pays: two rewards [goods type, value] and the rate both are multiplied by. */
+const SHAKE_ROLLS: ReadonlyArray<{
+  cost_type1: number;
+  value1: number;
+  cost_type2: number;
+  value2: number;
+  rate: number;
+}> = [
+  { cost_type1: 1, value1: 2000, cost_type2: 3, value2: 100, rate: 1 },
+  { cost_type1: 1, value1: 3000, cost_type2: 3, value2: 50, rate: 2 },
+  { cost_type1: 1, value1: 1000, cost_type2: 3, value2: 200, rate: 3 },
+];
+
+/**
+ * What the scripted server keeps of a role's shake: one free shake, then 10 gold rising by 10 a
+ * shake up to 50. A shake pays silver and military merit times a rate, in a fixed round; a paid
+ * shake the role cannot afford is refused with `S_2_C_SHAKE_FAILED`.
+ */
+export class ShakeServerState {
+  readonly free_times = 1;
+  readonly init_golden = 10;
+  readonly increase_golden = 10;
+  readonly max_golden = 50;
+  times = 0;
+  last = SHAKE_ROLLS[0]!;
+
+  constructor(
+    readonly endTime: number,
+    readonly wallet: {
+      gold: () => number;
+      spendGold: (n: number) => void;
+      credit: (type: number, amount: number) => void;
+    },
+    readonly now: () => number = () => Date.now() / 1000,
+  ) {}
+
+  /** The gold the next shake costs. */
+  nextCost(): number {
+    if (this.times < this.free_times) return 0;
+    return Math.min(this.init_golden + (this.times - this.free_times) * this.increase_golden, this.max_golden);
+  }
+
+  info(): Reply {
+    return [
+      Protocol.S_2_C_LOAD_ACTIVITY_SHAKE_INFO,
+      {
+        free_times: this.free_times,
+        init_golden: this.init_golden,
+        increase_golden: this.increase_golden,
+        max_golden: this.max_golden,
+        times: this.times,
+        count_time: Math.max(0, Math.floor(this.endTime - this.now())),
+        ...this.last,
+      },
+    ];
+  }
+
+  shake(): Reply[] {
+    const cost = this.nextCost();
+    if (this.wallet.gold() < cost) return [[Protocol.S_2_C_SHAKE_FAILED, { ...this.last }]];
+    if (cost > 0) this.wallet.spendGold(cost);
+    const roll = SHAKE_ROLLS[this.times % SHAKE_ROLLS.length]!;
+    this.times++;
+    this.last = roll;
+    this.wallet.credit(roll.cost_type1, roll.value1 * roll.rate);
+    this.wallet.credit(roll.cost_type2, roll.value2 * roll.rate);
+    return [[Protocol.S_2_C_ACTIVITY_SHAKE, { ...roll }]];
+  }
+}
+
+/** The game server's side of the shake. */
+export function shakeScript(
+  state = new ShakeServerState(0, { gold: () => 0, spendGold: () => {}, credit: () => {} }),
+): Map<RequestId, ScriptHandler> {
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_LOAD_ACTIVITY_SHAKE_INFO, () => [state.info()]],
+    [Protocol.C_2_S_ACTIVITY_SHAKE, () => state.shake()],
+  ]);
+}
+
+/** The purse the event views' claims pay into: silver, gold, military merit and orders. */
+export interface EventPurse {
+  money: number;
+  gold: number;
+  geste: number;
+  orders: number;
+}
+
+/** Pays a currency into the purse; goods of other kinds are not kept here. True when it paid. */
+export function creditGoods(purse: EventPurse, type: number, amount: number): boolean {
+  const key = ({ [G.COIN]: "money", [G.GOLD]: "gold", [G.MILITARY]: "geste", [G.ORDERS]: "orders" } as const)[type];
+  if (!key || !(amount > 0)) return false;
+  purse[key] += amount;
+  return true;
+}
+
+/** A configuration triple [goods type, ident, count]: a currency with an ident counts per role level. */
+export function tripleAmount(reward: number[], level: number): number {
+  const [, ident = 0, count = 0] = reward;
+  return Number(ident) > 0 ? Number(count) * level : Number(count);
+}
+
+/** A register table row's amount: its value for a currency, times the role level where it says so. */
+export function registerAmount(row: RegisterReward, level: number): number {
+  return Number(row.value) * (Number(row.multiplyLv) >= 1 ? level : 1);
 }

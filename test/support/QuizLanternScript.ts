@@ -202,3 +202,20 @@ export class LanternServerState {
     ];
   }
 }
+
+/**
+ * The silk bag's entries of the demo, a week each: the first two running, the third starting in
+ * an hour. Each opens its own web page.
+ */
+export function demoSilkBag(now: number): Array<Record<string, unknown>> {
+  const at = Math.floor(now);
+  const entry = (k: number, start: number) => ({
+    name: `锦囊${k}`,
+    startTime: start,
+    endTime: start + 7 * 86400,
+    description: `第${k}个锦囊：活动期间登录即可领取`,
+    url: `https://example.com/silk-bag/${k}`,
+    img: k === 1 ? "a974.png" : `a974_${k - 1}.png`,
+  });
+  return [entry(1, at - 86400), entry(2, at - 3600), entry(3, at + 3600)];
+}

@@ -88,6 +88,8 @@ export interface VipScriptOptions {
   rechargeNew?: Record<string, unknown>;
   /** The QQ weekly gift's state at the start. */
   qqRewardState?: number;
+  /** The role's level, which the QQ level gifts ask for (none reached without it). */
+  roleLevel?: () => number;
 }
 
 /**
@@ -102,6 +104,10 @@ export class VipServerState {
   firstPay = RechargeGiftEnum.UN_GIFT;
   readonly records = new Map<number, DayRecord>();
   qqRewardState: number;
+  /** The QQ novice and day's gifts (0 not drawn) and the levels whose QQ level gift is drawn. */
+  qqNoviceState = 0;
+  qqDailyState = 0;
+  readonly qqLevels: number[] = [];
   /** The assistant's settings document as the client last saved it. */
   assistantDoc = "{}";
   readonly firstCharge: Record<string, unknown>;
@@ -126,6 +132,9 @@ export class VipServerState {
     this.firstPay = RechargeGiftEnum.UN_GIFT;
     this.records.clear();
     this.qqRewardState = this._opts.qqRewardState ?? 0;
+    this.qqNoviceState = 0;
+    this.qqDailyState = 0;
+    this.qqLevels.length = 0;
     this.assistantDoc = "{}";
     this.wallet.vipLevel = vipLevelOf(this.wallet.golden);
   }
@@ -163,7 +172,13 @@ export class VipServerState {
       ],
       [
         Protocol.S_2_C_TENCENT_VIP_INFO,
-        { reward_state: this.qqRewardState, novice_state: 0, daily_state: 0, count: 0, level_state: [] },
+        {
+          reward_state: this.qqRewardState,
+          novice_state: this.qqNoviceState,
+          daily_state: this.qqDailyState,
+          count: this.qqLevels.length,
+          level_state: [...this.qqLevels],
+        },
       ],
       [
         Protocol.S_2_C_ASSISTANT_SETTING,
@@ -188,6 +203,9 @@ export class VipServerState {
       [Protocol.C_2_S_FIRST_RECHARGE_INFO, () => [this._recordsReply()]],
       [Protocol.C_2_S_FIRST_RECHARGE_GET_REWARD, (req) => this._drawDay(req)],
       [Protocol.C_2_S_TENCENT_VIP_REWARD, (req) => this._claimWeekly(Number(req.index))],
+      [Protocol.C_2_S_TENCENT_NOVICE_REWARD, () => this._claimNovice()],
+      [Protocol.C_2_S_TENCENT_DAILY_REWARD, () => this._claimDaily()],
+      [Protocol.C_2_S_TENCENT_LEVEL_REWARD, (req) => this._claimLevel(Number(req.level))],
       [
         Protocol.C_2_S_ASSISTANT_SETTING,
         (req) => {
@@ -285,11 +303,49 @@ export class VipServerState {
     if (index !== QQPrivilegeEnum.SUPER_PRIVILEGE || this.qqRewardState > 1)
       return [[Protocol.S_2_C_TENCENT_VIP_REWARD, { reward_state: 3 }]];
     const row = Object.values(QQ_REWARDS).find((r) => Number(r.ident) === index && !(Number(r.level) > 0));
+    this._grant(row);
+    this.qqRewardState = 2;
+    return [[Protocol.S_2_C_TENCENT_VIP_REWARD, { reward_state: 2 }], this._benefit()];
+  }
+
+  /** Credits the gold and silver of a QQ gift row. */
+  private _grant(row: { Reward: any[] } | undefined): void {
     for (const r of row?.Reward ?? []) {
       if (Number(r.costType) === G.GOLD) this.wallet.gold += Number(r.value);
       else if (Number(r.costType) === G.COIN) this.wallet.money += BigInt(r.value);
     }
-    this.qqRewardState = 2;
-    return [[Protocol.S_2_C_TENCENT_VIP_REWARD, { reward_state: 2 }], this._benefit()];
+  }
+
+  private _qqRow(ident: number, level = 0) {
+    return Object.values(QQ_REWARDS).find(
+      (r) => Number(r.ident) === ident && (level > 0 ? Number(r.level) === level : !(Number(r.level) > 0)),
+    );
+  }
+
+  /** The novice gift, once; a second claim is answered with 0. */
+  private _claimNovice(): Reply[] {
+    if (this.qqNoviceState > 0) return [[Protocol.S_2_C_TENCENT_NOVICE_REWARD_DRAW, { novice_state: 0 }]];
+    this._grant(this._qqRow(3));
+    this.qqNoviceState = 1;
+    return [[Protocol.S_2_C_TENCENT_NOVICE_REWARD_DRAW, { novice_state: 1 }], this._benefit()];
+  }
+
+  /** The day's gift, once a day (the stand-in keeps no days: once). */
+  private _claimDaily(): Reply[] {
+    if (this.qqDailyState > 0) return [[Protocol.S_2_C_TENCENT_DAILY_REWARD_DRAW, { daily_state: 0 }]];
+    this._grant(this._qqRow(4));
+    this.qqDailyState = 1;
+    return [[Protocol.S_2_C_TENCENT_DAILY_REWARD_DRAW, { daily_state: 1 }], this._benefit()];
+  }
+
+  /** A level step's gift, once, when the table has it and the role reached it; else 0. */
+  private _claimLevel(level: number): Reply[] {
+    const row = this._qqRow(5, level);
+    const reached = (this._opts.roleLevel?.() ?? 0) >= level;
+    if (!row || !reached || this.qqLevels.includes(level))
+      return [[Protocol.S_2_C_TENCENT_LEVEL_REWARD_DRAW, { level: 0 }]];
+    this._grant(row);
+    this.qqLevels.push(level);
+    return [[Protocol.S_2_C_TENCENT_LEVEL_REWARD_DRAW, { level }], this._benefit()];
   }
 }

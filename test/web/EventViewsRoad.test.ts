@@ -40,8 +40,9 @@ describeInChromium("the event views in the browser, against the local peers", ()
       await absent("PatfaceView");
     });
 
-    // the returning player's first box, reached and waiting, is claimed and opens
-    await hook("openView", "prefabs/modules/activity_views/Back_UI");
+    // the returning player's first box, reached and waiting, is claimed and opens; the entry brought
+    // the event's record, so the top bar offers it
+    await click("btnBack");
     await rectOf("Back_UI");
     await rectOf("Back_UI/layout/0/bg");
     await click("Back_UI/layout/0/bg");

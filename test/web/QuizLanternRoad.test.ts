@@ -1,8 +1,9 @@
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { ACTIVITY_TYPE as T } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { VETERAN_ACCOUNT } from "../../tools/local/demo";
+import { DEMO_ACCOUNT, VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
@@ -12,6 +13,7 @@ const LIST = `${VIEW}/container/itemScroll/view/content`;
 const PANEL = `${VIEW}/container/rightView/panel_${T.LATERN}`;
 const QUIZ = `${VIEW}/container/rightView/panel_${T.YUEDANPING}`;
 const ANSWERS = `${QUIZ}/content/answerContent/answerPanel`;
+const SILK = `${VIEW}/container/rightView/panel_${T.KIT}`;
 
 describeInChromium("the quiz and lantern panels in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -71,6 +73,48 @@ describeInChromium("the quiz and lantern panels in the browser, against the loca
     await click(`${QUIZ}/previewBtn`);
     await present("QuestionAnswerPreviewPop/container/scrollView/view/content/listItem2");
     await page.screenshot({ path: join(SHOTS, "6-quiz-preview.png") });
+    expect(run.peers.game.errors).toEqual([]);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 90000);
+
+  it("on the portal road (a silk bag channel): the silk bag's third entry hands its https address to the browser", async () => {
+    // the browser's window opening stands in for the platform's: it records the addresses
+    const recordOpens = async (p: Page) => {
+      await p.addInitScript(() => {
+        const opened: string[] = [];
+        (globalThis as any).openedByGame = opened;
+        (globalThis as any).open = (url: unknown) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+    };
+    // from now on the roles that enter find the silk bag running
+    run.peers.runSilkBag();
+    const portal = new URL(run.peers.portalPage(run.site.url)).search.slice(1);
+    const { page, watch, rectOf, click, present, label } = await openLocalPage(run, portal, recordOpens);
+    // a first visit's agreement, then the portal's server straight away
+    await click("btnOK");
+    await rectOf("MenuView");
+    await click("btnColorfulActivity");
+    await rectOf(VIEW);
+    await click(`${LIST}/item_${T.KIT}`);
+    await present(`${SILK}/tc/tog2`);
+    // the third entry starts in an hour: it waits
+    expect(await page.evaluate((p) => (globalThis as any).testHook.find(p)?.active, `${SILK}/tc/tog2/waitSp`)).toBe(
+      true,
+    );
+    expect(await label(`${SILK}/tc/tog0/lb`)).toBe("锦囊1");
+    await click(`${SILK}/tc/tog2`);
+    await page.waitForFunction(
+      (p) => String((globalThis as any).testHook.get(p, "Label", "string")).includes("第3个"),
+      `${SILK}/lb1`,
+    );
+    await page.screenshot({ path: join(SHOTS, "7-silk-bag.png") });
+    await click(`${SILK}/btn`);
+    await page.waitForFunction(() => (globalThis as any).openedByGame.length > 0);
+    expect(await page.evaluate(() => (globalThis as any).openedByGame)).toEqual(["https://example.com/silk-bag/3"]);
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -14,6 +14,7 @@ import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
 import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
+import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
@@ -42,16 +43,21 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
+  creditGoods,
   demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
   RegisterTaskServerState,
+  registerAmount,
   registerTargets,
   registerTaskScript,
+  ShakeServerState,
   SignServerState,
+  shakeScript,
   signScript,
+  tripleAmount,
 } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
@@ -82,7 +88,7 @@ import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
-import { LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
+import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
@@ -106,6 +112,8 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
 import {
+  AIDE_ACCOUNT,
+  AIDE_ROLE,
   ALLY_ACCOUNT,
   ALLY_ROLE,
   DEMO_ACCOUNT,
@@ -133,6 +141,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
+import { answerSideGames } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -213,6 +222,16 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
 }
 
 /** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+/** The role's main building level, which is its level. */
+function roleLevel(role: RoleState): number {
+  return role.levels.get(0) ?? 1;
+}
+
+/** The role's currencies as one text, to tell whether a claim paid anything. */
+function purseOf(role: RoleState): string {
+  return [role.money, role.gold, role.geste, role.orders].join();
+}
+
 function rolePurseOf(role: RoleState): CityWorkPurse {
   return worldPurse(role, () => benefitOf(role));
 }
@@ -307,6 +326,7 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_QQ_SERVICE_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-service.html`,
     OVIX_QQ_SERVICE_CHAT_URL: `${root}${PAGES_PREFIX}qq-chat.html?_type=wpa&qidian=true`,
     OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE: `${root}${PAGES_PREFIX}qq-birthday.html`,
+    OVIX_QQ_PRIVILEGE_DESC_PAGE: `${root}${PAGES_PREFIX}qq-obtain.html`,
     OVIX_TAMO_PRIVACY_PAGE: privacy,
     OVIX_TAMO_AGREEMENT_PAGE: agreement,
     OVIX_TAMO_GAME_AGREEMENT_PAGE: agreement,
@@ -394,6 +414,10 @@ export class LocalPeers {
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
+  /** Each role's shake record, made when the role first asks for it. */
+  readonly shakes = new Map<RoleState, ShakeServerState>();
+  /** Whether a role's entry brings its returning-player record (`runEventViews`). */
+  private _backAtEntry = false;
   /** Each role's returning-player event, made when the role first asks for it. */
   readonly backs = new Map<RoleState, BackServerState>();
 
@@ -476,15 +500,19 @@ export class LocalPeers {
 
   /**
    * Runs the event views' activities for the roles that enter from now on: three picture notices
-   * (the last one a web page), the monthly sign-in and the eight matrix (its button shows from level 80).
+   * (the last one a web page; left out with `notices` false), the monthly sign-in, the shake, the
+   * eight matrix (its button shows from level 80) and the returning player's record at entry.
    */
-  runEventViews(): void {
+  runEventViews(notices = true): void {
     const activities = this.activityState;
     if (!activities) return;
     activities.run(ACTIVITY_TYPE.NEW_SIGN, demoSignConfig(new Date()), "");
     activities.run(ACTIVITY_TYPE.EIGHT_MATRIX, demoEightMatrixConfig(), "");
+    activities.run(ACTIVITY_TYPE.YAOYOALE, {}, "摇一摇");
+    this._backAtEntry = true;
     // the notices open only over the city, and the check runs when their configuration arrives: the
     // server announces them a few seconds after each role has entered, and again while it may still load
+    if (!notices) return;
     activities.configs.set(ACTIVITY_TYPE.PATFACE, demoPatFaces(this.account.url));
     const seen = new Map<PeerClient, number>();
     this._eventTimer = setInterval(() => {
@@ -502,12 +530,19 @@ export class LocalPeers {
   }
   private _eventTimer: ReturnType<typeof setInterval> | null = null;
 
-  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
-  /** A role's eight matrix: recharged today, two cells drawn. */
+  /**
+   * Runs the silk bag for the roles that enter from now on. Its panel shows only on the silk bag's
+   * channels: the portal road's (the PC login page lists the entry without a panel).
+   */
+  runSilkBag(): void {
+    this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
+  }
+
+  /** A role's eight matrix: recharged today, two cells drawn; a draw pays its currencies. */
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
     if (!state) {
-      state = new EightMatrixServerState();
+      state = new EightMatrixServerState((r) => creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))));
       this.eightMatrices.set(role, state);
     }
     return state;
@@ -517,12 +552,17 @@ export class LocalPeers {
   registerTasksOf(role: RoleState): RegisterTaskServerState {
     let state = this.registerTasks.get(role);
     if (!state) {
-      state = new RegisterTaskServerState(() => Date.now() / 1000, registerTargets());
+      state = new RegisterTaskServerState(
+        () => Date.now() / 1000,
+        registerTargets(),
+        (row) => creditGoods(role, Number(row.costType), registerAmount(row, roleLevel(role))),
+      );
       this.registerTasks.set(role, state);
     }
     return state;
   }
 
+  /** A role's monthly sign-in: days 1 to 3 signed, today not yet. */
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
@@ -530,6 +570,26 @@ export class LocalPeers {
       this.signs.set(role, state);
     }
     return state;
+  }
+
+  /** A role's shake: one free shake, then paid from its gold; the rewards go to its purse. */
+  shakeOf(role: RoleState): ShakeServerState {
+    let state = this.shakes.get(role);
+    if (!state) {
+      const wallet = {
+        gold: () => role.gold,
+        spendGold: (n: number) => void (role.gold -= n),
+        credit: (type: number, amount: number) => void creditGoods(role, type, amount),
+      };
+      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, wallet);
+      this.shakes.set(role, state);
+    }
+    return state;
+  }
+
+  /** What a role's entry brings of the event views: its returning-player record, in `runEventViews` runs. */
+  eventViewsEntry(role: RoleState): Reply[] {
+    return this._backAtEntry ? this.backOf(role).infos().slice(1) : [];
   }
 
   /** A role's returning-player event: day 5, the second box claimed, one task finished and one drawn. */
@@ -942,6 +1002,7 @@ export class LocalPeers {
         ...peers.dailyOf(role).onEnter(),
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
+        ...peers.eventViewsEntry(role),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -970,6 +1031,7 @@ export class LocalPeers {
       [EDICT_ACCOUNT.username, GuideServerState.finished()],
       [MARSHAL_ACCOUNT.username, GuideServerState.finished()],
       [SAILOR_ACCOUNT.username, GuideServerState.finished()],
+      [AIDE_ACCOUNT.username, GuideServerState.finished()],
     ]);
     // the demo role's purchases spend and credit the world's own silver and gold
     // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
@@ -1028,7 +1090,14 @@ export class LocalPeers {
       levels: { ...SAILOR_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(SAILOR_ACCOUNT.username),
     });
-    pay = payScript(game, { wallet: rolePurse(role) });
+    // the aide's role stands past the assistant's level; its VIP 3 lets the caravan job buy ten times
+    const aide = world.addRole(AIDE_ACCOUNT.username, {
+      ...AIDE_ROLE,
+      levels: { ...AIDE_ROLE.levels, ...WORKSHOP, ...SHOP },
+      guide: guides.get(AIDE_ACCOUNT.username),
+    });
+    aide.vipLevel = 3;
+    pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
     troopState.purse = rolePurseOf(role);
@@ -1115,6 +1184,7 @@ export class LocalPeers {
     account.addUser({ ...EDICT_ACCOUNT });
     account.addUser({ ...MARSHAL_ACCOUNT });
     account.addUser({ ...SAILOR_ACCOUNT });
+    account.addUser({ ...AIDE_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1355,6 +1425,17 @@ export class LocalPeers {
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // each role's assistant: its document kept with the daily state, one job done for today, and
+    // the finish records of the jobs it does once the player first switches one on
+    const assistants = new Map<RoleState, AssistantServerState>();
+    for (const id of assistantScript(undefined, true).keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        let state = assistants.get(asker);
+        if (!state) assistants.set(asker, (state = new AssistantServerState(peers.dailyOf(asker))));
+        for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes
     for (const id of passportScript().keys())
       game.on(id, (req, _reply, f) => {
@@ -1388,14 +1469,27 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's seven-day register tasks: their progress, the boxes and the claims
     for (const id of registerTaskScript().keys())
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+      });
+    // each role's shake: its record and the shakes, paid from and paying into its purse
+    for (const id of shakeScript().keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const purse = purseOf(asker);
+        for (const r of shakeScript(peers.shakeOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's returning-player event: its infos, box and task claims
     for (const id of backScript().keys())
@@ -1518,6 +1612,8 @@ export class LocalPeers {
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
       });
+    // each role's borrow-arrow boat and jar boards
+    answerSideGames(game, (client) => world.role(loginOf(game, client)));
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
     const huntingOf = (role: RoleState) => {

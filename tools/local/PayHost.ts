@@ -118,8 +118,12 @@ export class PayHost {
     this._pages = pages;
   }
 
-  /** The portal page that frames the game on a road ("phone" or "sdk"), with the test hook when asked. */
-  pageUrl(road: "phone" | "sdk", testHook = false): string {
+  /**
+   * The portal page that frames the game on a road ("phone" or "sdk"; "qq" is the SDK road as the
+   * QQ game hall's portal, which logs in on its channel and reports the player's privilege), with
+   * the test hook when asked.
+   */
+  pageUrl(road: PortalRoad, testHook = false): string {
     const u = new URL(this.url);
     u.searchParams.set("road", road);
     if (testHook) u.searchParams.set("testhook", "1");
@@ -172,14 +176,30 @@ export class PayHost {
       reply(res, 503, "text/plain; charset=utf-8", "the game's page server has not started");
       return;
     }
-    const road = url.searchParams.get("road") === "sdk" ? "sdk" : "phone";
-    const game = new URL(road === "sdk" ? pages.sdk : pages.phone);
+    const asked = url.searchParams.get("road");
+    const road: PortalRoad = asked === "sdk" || asked === "qq" ? asked : "phone";
+    const game = new URL(road === "phone" ? pages.phone : pages.sdk);
     if (url.searchParams.get("testhook") === "1") game.searchParams.set("testhook", "1");
-    reply(res, 200, "text/html; charset=utf-8", portalPage(game.href, game.origin, pages.login));
+    const login = road === "qq" ? { ...pages.login, channel: QQ_HALL_CHANNEL } : pages.login;
+    reply(
+      res,
+      200,
+      "text/html; charset=utf-8",
+      portalPage(game.href, game.origin, login, road === "qq" ? QQ_PRIVILEGE : null),
+    );
   }
 }
 
-function portalPage(gameUrl: string, gameOrigin: string, login: PortalLogin): string {
+/** The roads of the portal page. */
+export type PortalRoad = "phone" | "sdk" | "qq";
+
+/** The QQ game hall's channel code, as its portal logs in. */
+const QQ_HALL_CHANNEL = "h17u";
+
+/** What the QQ game hall's portal reports of the demo player's privilege: a privilege holder. */
+export const QQ_PRIVILEGE = { ret: 0, msg: "", score: 12000, level: 1, binding: 1, discount: 0, url: "" };
+
+function portalPage(gameUrl: string, gameOrigin: string, login: PortalLogin, privilege: object | null): string {
   return `<!doctype html>
 <html lang="zh">
 <head>
@@ -205,6 +225,7 @@ function portalPage(gameUrl: string, gameOrigin: string, login: PortalLogin): st
 const GAME_URL = ${scriptLiteral(gameUrl)};
 const GAME_ORIGIN = ${scriptLiteral(gameOrigin)};
 const LOGIN = ${scriptLiteral(login)};
+const PRIVILEGE = ${scriptLiteral(privilege)};
 const frame = document.getElementById("game");
 const panel = document.getElementById("orders");
 const toGame = (message) => frame.contentWindow.postMessage(message, GAME_ORIGIN);
@@ -237,6 +258,10 @@ window.addEventListener("message", async (ev) => {
     await post("/pay/order", { road: "zvkpay", lbid: m.lbid });
   } else if (m.type === "create_order" && m.data) {
     await post("/pay/order", { road: "create_order", amount: m.data.cash, giftId: m.data.gift_id, itemId: m.data.item_id });
+  } else if (m.type === "get_da_wan_ka") {
+    // only the QQ game hall's portal knows a privilege
+    if (PRIVILEGE) toGame({ type: "receive_da_wan_ka", data: PRIVILEGE });
+    return;
   } else if (m.type === "get_servers") {
     toGame({ type: "server_list", data: { channel: LOGIN.channel, servers: LOGIN.servers } });
     toGame({ type: "login", data: { channel: LOGIN.channel, login_name: LOGIN.login_name,

@@ -23,6 +23,9 @@ export const MARSHAL_ACCOUNT = { username: "marshal", password: "demo1234" } as 
 /** An account whose role keeps a haven and a cargo wharf: it sends ships out on the sea trade. */
 export const SAILOR_ACCOUNT = { username: "sailor", password: "demo1234" } as const;
 
+/** An account whose role stands past the assistant's level: the city's assistant button shows. */
+export const AIDE_ACCOUNT = { username: "aide", password: "demo1234" } as const;
+
 /** The second account of a local run: its role was made today and walks the new-player guide. */
 export const NOVICE_ACCOUNT = { username: "novice", password: "novice1234" } as const;
 
@@ -163,6 +166,14 @@ export const SAILOR_ROLE = {
   levels: { ...DEMO_ROLE.levels, 23: 5, 21: 10 },
 } as const;
 
+/** The aide's role: the demo role at 40, past the assistant's level, where every job of the assistant is offered. */
+export const AIDE_ROLE = {
+  ...DEMO_ROLE,
+  name: "赵云",
+  country: 1,
+  levels: { ...DEMO_ROLE.levels, 0: 40 },
+} as const;
+
 /** The legion the marshal leads (白虎, the second of the demo legions). */
 export const MARSHAL_LEGION = 102;
 
@@ -191,6 +202,7 @@ export const DEMO_PAGES: Record<string, string> = {
   "qq-service.html": page("专属服务特权", "本地演示服务的QQ特权页。"),
   "qq-chat.html": page("在线客服", "本地演示服务的客服会话页。"),
   "qq-birthday.html": page("生日专属特权", "本地演示服务的QQ特权页。"),
+  "qq-obtain.html": page("特权获取说明", "本地演示服务的QQ特权获取说明。"),
 };
 
 /** The VIP butler's sample picture on the local resource host, for any system name: "<os>/UI/<id>". */

@@ -135,6 +135,10 @@ export class UrlConfig {
   static get QQ_BIRTHDAY_PRIVILEGE_PAGE(): string {
     return setting("OVIX_QQ_BIRTHDAY_PRIVILEGE_PAGE", "https://qqgame.qq.example/privilege/birthday.html");
   }
+  /** How a QQ privilege is obtained, linked from the privilege window. */
+  static get QQ_PRIVILEGE_DESC_PAGE(): string {
+    return setting("OVIX_QQ_PRIVILEGE_DESC_PAGE", "https://qqgame.qq.example/privilege/obtain.html");
+  }
 
   // ---- server-entry limits (operator)
 

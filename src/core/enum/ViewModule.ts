@@ -385,6 +385,7 @@ export enum ViewModule {
   MILITARYBOOK_RANKUP = "prefabs/modules/military_book/MilitaryBook_RankUp",
   MILITARYBOOK_SKILL = "prefabs/modules/military_book/MilitaryBook_Skill",
   MIN_BIND_PHONE_DIALOG = "prefabs/modules/min_game/MinBindPhoneDialog",
+  MONTH_SIGN_IN_VIEW = "prefabs/modules/activity_views/MonthSignInView",
   MOVE_CITY_GUIDE_VIEW = "prefabs/modules/main_city/MoveCityGuideView",
   MT_ADDDESK_REWARD_VIEW = "prefabs/modules/min_game/MTAdddeskRewardView",
   MilitaryBook_FRAGSCHOOSE = "prefabs/modules/military_book/MilitaryBook_FragsChoose",
@@ -581,4 +582,5 @@ export enum ViewModule {
   WORLD_DEV = "prefabs/modules/world_map/WorldDevView",
   WORLD_MAP_VIEW = "prefabs/modules/world_map/WorldMapView",
   WSQ_VIEW = "prefabs/modules/customer_service/WsqView",
+  YAOYAOLE_VIEW = "prefabs/modules/activity_views/YaoyaoleUI",
 }

@@ -10,4 +10,6 @@ export enum VipViewModule {
   /** The three-day gifts, one row per day of each reached tier. */
   RECHARGE_DAY_VIEW = "prefabs/modules/pay/RechargeDayView",
   QQ_VIEW = "prefabs/modules/vip/QQView",
+  /** The QQ special gifts: novice, daily and level gifts. */
+  QQ_REWARDS_POP_VIEW = "prefabs/modules/vip/QQRewardsPopView",
 }

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { Layout } from "../../engine/components/Layout";
 import { Widget } from "../../engine/components/Widget";
 import type { Node } from "../../engine/core/Node";
@@ -14,10 +14,6 @@ import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { SDKMgr } from "./SDKMgr";
 
 const SAFE_AREA_MARGIN = 15;
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
 
 /**
  * The screen fit of the view manager: how the design size fits the screen and how much of it is

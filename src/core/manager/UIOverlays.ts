@@ -1,6 +1,6 @@
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { assets } from "../../engine/assets/AssetManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -28,10 +28,6 @@ const CLICK_EFFECT = "enterEffect/QT_007";
 const RING_TEXT_VN = "Đang tải...";
 // a prefab whose panel the chat subsystem provides for sharing items
 const SHARE_PANEL = "prefabs/modules/chat/ShareView";
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
 
 /**
  * The overlays of the view manager: help windows, the loading ring, the reconnect view, the

@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
@@ -30,10 +30,6 @@ const EFFECTS = ["QT044", "QT063", "QT045"];
 
 function role() {
   return Account.get().role;
-}
-
-function isVn(): boolean {
-  return getOvixLang() === LangEnum.VN;
 }
 
 /** The shake: two rewards times a multiplier, the first shakes free, then rising gold costs; once or in a batch. */

@@ -2,7 +2,7 @@ import { Account } from "../../cache/Account";
 import type { ChatRecord } from "../../cache/ChatMgr";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { View } from "../../core/common/View";
 import { ChatItemType, ChatMsgType } from "../../core/enum/ChatEnum";
@@ -97,10 +97,6 @@ interface Cell {
   node: Node;
   kind: ChatItemType;
   record: ChatRecord;
-}
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
 }
 
 /**

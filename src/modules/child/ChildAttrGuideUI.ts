@@ -1,10 +1,10 @@
+import { isVn } from "../../config/OvixLang";
 import { UIView } from "../../core/common/UIView";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { Mask } from "../../engine/components/Mask";
 import { registerComponent } from "../../engine/core/registry";
-import { isVn } from "./ChildSkillDetailPanel";
 
 /** The pages that explain attribute lessons; only "knowBtn" closes them. */
 export class ChildAttrGuideUI extends UIView {

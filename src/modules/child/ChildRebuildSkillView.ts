@@ -2,6 +2,7 @@ import { Account } from "../../cache/Account";
 import type { ChildData } from "../../cache/ChildData";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
 import { MessageBox } from "../../core/common/MessageBox";
@@ -35,7 +36,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildProgressPanel } from "./ChildProgressPanel";
 import { FREE_OUTLINE, PAID_OUTLINE, restudyPrice, TEACHER_CHANGE_PRICE, talkRecord } from "./ChildRebuildAttrView";
-import { ChildSkillDetailPanel, isVn } from "./ChildSkillDetailPanel";
+import { ChildSkillDetailPanel } from "./ChildSkillDetailPanel";
 import { ChildSkillProjectItemNew } from "./ChildSkillProjectItemNew";
 import { at, FREE_LESSONS, freeLessonsLabel, image, label, skillLessonPrice } from "./ChildViewParts";
 

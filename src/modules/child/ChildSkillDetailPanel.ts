@@ -1,5 +1,5 @@
 import { Account } from "../../cache/Account";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { UIItem } from "../../core/common/UIItem";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -9,8 +9,6 @@ import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { label } from "./ChildViewParts";
-
-export const isVn = (): boolean => getOvixLang().toLowerCase() === LangEnum.VN;
 
 /** The name of the skill series `serid`; "" when no series has that ident. */
 export function getSeryName(serid: unknown): string {

@@ -1,3 +1,4 @@
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { UIItem } from "../../core/common/UIItem";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -9,7 +10,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
-import { getSeryName, isVn, projectSkills } from "./ChildSkillDetailPanel";
+import { getSeryName, projectSkills } from "./ChildSkillDetailPanel";
 import { image, label } from "./ChildViewParts";
 
 /** A whole skill project as a card: series, name, title, soldiers and the skills it teaches. */

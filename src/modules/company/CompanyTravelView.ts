@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
 import type { CaravanInfo } from "../../cache/EtchedHouse";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { textIdOf } from "../../core/common/LabelPlus";
 import { MessageBox } from "../../core/common/MessageBox";
 import { MessageBoxOption } from "../../core/common/MessageBoxOption";
@@ -62,10 +62,6 @@ export function merchantCount(mask: number): number {
 
 function warn(key: string): void {
   UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
-}
-
-function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { CompetitionStatus as CS, RoundStage } from "../../cache/Competition";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIItem } from "../../core/common/UIItem";
@@ -28,10 +28,6 @@ const CROSS_CHEER_COST = 150;
 /** Seconds a cheer box adds during READY: a local round's length, or a long stage's. */
 const READY_ADD = 1200;
 const READY_ADD_LONG = 1800;
-
-function isVn(): boolean {
-  return getOvixLang() === "vn";
-}
 
 function warn(key: string): void {
   UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);

@@ -1,4 +1,5 @@
 import { EventEnum } from "../../cache/EventEnum";
+import { isVn } from "../../config/OvixLang";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIView } from "../../core/common/UIView";
 import { CROSS_TEAM_SIZE } from "../../core/enum/CrossBattleEnum";
@@ -12,7 +13,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { CreateTeamHasTeamItem } from "./CreateTeamHasTeamItem";
 import { CreateTeamNoTeamItem } from "./CreateTeamNoTeamItem";
-import { crossBattle, find, isVn, setLabel, show, toggleOf, warn } from "./CrossBattleUI";
+import { crossBattle, find, setLabel, show, toggleOf, warn } from "./CrossBattleUI";
 
 const SOUND_CREATE = "33-Attack1";
 

@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
 import type { CrossBattle } from "../../cache/CrossBattle";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { CityNodes } from "../../core/common/CityNodes";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
@@ -20,10 +20,6 @@ export function crossBattle(): CrossBattle {
 
 export function warn(s: string): void {
   UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.WARNING);
-}
-
-export function isVn(): boolean {
-  return getOvixLang().toLowerCase() === "vn";
 }
 
 export function toggleOf(node: Node | null | undefined): Toggle | null {

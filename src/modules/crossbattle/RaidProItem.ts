@@ -1,9 +1,10 @@
 import type { RaidObject } from "../../cache/CrossBattle";
+import { isVn } from "../../config/OvixLang";
 import { UIItem } from "../../core/common/UIItem";
 import { Label, LabelOverflow } from "../../engine/components/Label";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { crossBattle, find, isVn, setLabel } from "./CrossBattleUI";
+import { crossBattle, find, setLabel } from "./CrossBattleUI";
 
 /** One NPC of a raid in the selector: its name and the attacks the player has left on it. */
 export class RaidProItem extends UIItem {

@@ -1,7 +1,7 @@
 import { Account } from "../../cache/Account";
 import type { SingleReward } from "../../cache/EmperorEditct";
 import { EventEnum } from "../../cache/EventEnum";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { showRewardIcon } from "../../core/common/PassRewards";
 import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
@@ -43,10 +43,6 @@ function role() {
 function pass() {
   return role().emperorEdict;
 }
-function isVn(): boolean {
-  return getOvixLang() === LangEnum.VN;
-}
-
 /**
  * The emperor edict pass screen: level, experience, the season's end and the next special reward,
  * and three tabs (the level rows, the daily and the weekly tasks) with their claims.

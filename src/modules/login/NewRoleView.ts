@@ -1,4 +1,4 @@
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { AudioMgr } from "../../core/manager/AudioMgr";
@@ -69,8 +69,6 @@ const LORD_FROM = -1200;
 const LORD_TO = -400;
 const MAP_ZOOM_SCALE = 1.5;
 const MT_SKIP_DROP = 50;
-
-const isVn = () => getOvixLang() === LangEnum.VN;
 
 /** Shows or hides a node that may be missing. */
 function show(n: Node | null | undefined, on: boolean): void {

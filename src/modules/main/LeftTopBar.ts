@@ -9,11 +9,14 @@ import { CommonConfig } from "../../core/config/CommonConfig";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { NewTaskRewardEnum } from "../../core/enum/NewTaskRewardEnum";
 import { CountryWarStateEnum } from "../../core/enum/NewWorldEnum";
+import { QQPrivilegeEnum } from "../../core/enum/QQEnum";
 import { ACTIVITY_TYPE, ASSISTANT_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { VipViewModule } from "../../core/enum/VipViewModule";
 import { NewGuideMgr } from "../../core/manager/NewGuideMgr";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager } from "../../core/manager/UIManager";
+import { ViewShowType } from "../../core/manager/ViewEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
@@ -155,6 +158,8 @@ export class LeftTopBar extends UIItem {
     this._checkShowColorfulActivity();
     this._checkShowDouyinBtn();
     this._qqUpdate();
+    // the icon shows only the privilege the hosting page reports, so the bar asks for it once
+    role()?.qq?.requestQQ();
     this._onAchieveRedPoint();
     this._onChapterTaskLoadInfo();
     this._checkJourney();
@@ -211,6 +216,18 @@ export class LeftTopBar extends UIItem {
     // the old world's VIP button, as the new world's bar has one: the VIP screen
     on(this._vipLevelBtn, () => UIManager.instance.show(ViewModule.PAY_VIEW));
     on(this._newWorldNode, this._onNewWorldBtn);
+    on(this.find("qq_icon"), this._onQQIcon);
+  }
+
+  /** The privilege icon opens the privilege window on the player's own tier. */
+  _onQQIcon(): void {
+    const qq = role()?.qq;
+    const tier = qq?.isSuperPrivilege
+      ? QQPrivilegeEnum.SUPER_PRIVILEGE
+      : qq?.isPrivilege
+        ? QQPrivilegeEnum.PRIVILEGE
+        : undefined;
+    UIManager.instance.show(VipViewModule.QQ_VIEW, ViewShowType.PUSH, ViewModule.LOADING_VIEW, tier);
   }
 
   /** The world-war entry: the cache checks the player and opens the switch screen or the map. */

@@ -6,7 +6,7 @@ import { EventEnum } from "../../cache/EventEnum";
 import { Expedition } from "../../cache/Expedition";
 import { JusticialBattle } from "../../cache/JusticialBattle";
 import { KeepAlive } from "../../cache/KeepAlive";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CityNodes } from "../../core/common/CityNodes";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -14,6 +14,7 @@ import { UIItem } from "../../core/common/UIItem";
 import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MATRIX_STATE } from "../../core/enum/ActivityEnum";
+import { DRAW_SEVEN } from "../../core/enum/BuildEnum";
 import {
   ACTIVITY_TYPE,
   RED_BAG_STATUS_TYPE,
@@ -76,6 +77,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
+  btnAssistant: ViewModule.ASSISTANT_VIEW,
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnEightTroops: ViewModule.EIGHTTROOPS_ENTER_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
@@ -84,6 +86,10 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnExpedition: ViewModule.EXPEDITION_ENTRANCE_VIEW,
   btnRedBag: ViewModule.RED_BAG_POP_VIEW,
   btnEightMatrix: ViewModule.EIGHT_MATRIX_VIEW,
+  btnMonthSign: ViewModule.MONTH_SIGN_IN_VIEW,
+  btnShake: ViewModule.YAOYAOLE_VIEW,
+  btnDrawSeven: ViewModule.DRAW_SEVEN_VIEW,
+  btnBack: ViewModule.BACK_UI_VIEW,
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
@@ -96,10 +102,6 @@ const MINI_GAME_BUTTONS: ReadonlyArray<readonly [MIN_GAME_ACTIVITY_TYPE, string,
   [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD, "btnWechatShare", () => MinGameCtl.instance.isWechat],
   [MIN_GAME_ACTIVITY_TYPE.GET_QQ_DESK_REWARD, "btnQQDesk", () => MinGameCtl.instance.isQQ],
 ];
-
-function isVn(): boolean {
-  return getOvixLang() === "vn";
-}
 
 function level(): number {
   return Number(role()?.level) || 0;
@@ -223,6 +225,8 @@ export class RightTopBarView extends UIItem {
     for (const e of [EventEnum.RECHARGE_GIFT_UPDATE, EventEnum.RECHARGE_GIFT_REWARD])
       on(e, this._checkShowRechargeGifts);
     this.subscribe(Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, this._s2cGlobalCompensationDraw, "loaded");
+    // the role keeps the returning player's record first; its button follows it
+    this.subscribe(Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO, this._checkShowEventViews, "loaded");
   }
 
   _checkAll(): void {
@@ -235,6 +239,7 @@ export class RightTopBarView extends UIItem {
     this._checkShowBtnNewWorld();
     this._checkShowEmperorEdict();
     this._checkShowLink();
+    this._checkShowEventViews();
     for (const [type] of MINI_GAME_BUTTONS) this._checkShowMinGameBtn(type);
   }
 
@@ -363,6 +368,21 @@ export class RightTopBarView extends UIItem {
       canPay() && !!day && Number(day.value) >= 0 && level() >= EIGHT_MATRIX_LEVEL && !!info && !info.greatReward;
     const b = this._show("btnEightMatrix", on);
     this._showBtnGetEff(on && info?.drawState === MATRIX_STATE.TO_GET, b);
+  }
+
+  /**
+   * The event views of their own: the monthly sign-in and the shake while their day records run,
+   * the register tasks in the role's first seven days, the returning player while its event lasts.
+   */
+  _checkShowEventViews(): void {
+    const r = role();
+    if (!r) return;
+    const open = (kind: ACTIVITY_TYPE) => Number(running(kind)?.value ?? -1) >= 0;
+    this._show("btnMonthSign", open(ACTIVITY_TYPE.NEW_SIGN));
+    this._show("btnShake", open(ACTIVITY_TYPE.YAOYOALE));
+    const created = Number(r.createTime) || 0;
+    this._show("btnDrawSeven", created > 0 && now() < created + DRAW_SEVEN.MAX_DAY * 86400);
+    this._show("btnBack", now() < (Number(r.backActivityEventInfo?.endTime) || 0));
   }
 
   /** The collect-reward activity's button, while its day record runs. */

@@ -1,6 +1,6 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { getOvixLang } from "../../config/OvixLang";
+import { isVn } from "../../config/OvixLang";
 import { CityNodes } from "../../core/common/CityNodes";
 import { MessageBox } from "../../core/common/MessageBox";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
@@ -70,8 +70,6 @@ const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const isVn = (): boolean => getOvixLang().toLowerCase() === "vn";
-
 /** The inputs of the levy estimate beyond the record. */
 export interface CollectionEstimateInput {
   roleLevel: number;

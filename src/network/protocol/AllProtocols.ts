@@ -35,6 +35,8 @@ import "./ProtocolIntensify";
 import "./ProtocolRebuild";
 import "./ProtocolSeaTrade";
 import "./ProtocolHunting";
+import "./ProtocolBorrowArrow";
+import "./ProtocolJar";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -101,6 +103,7 @@ import type * as Base from "./ProtocolBase";
 import type { FieldDescs, ProtocolStruct, StructsById } from "./ProtocolBase";
 import type * as Battle from "./ProtocolBattle";
 import type * as BattleFlag from "./ProtocolBattleFlag";
+import type * as BorrowArrow from "./ProtocolBorrowArrow";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
 import type * as Char from "./ProtocolChar";
@@ -139,6 +142,7 @@ import type * as GoldShop from "./ProtocolGoldShop";
 import type * as HolyBattle from "./ProtocolHolyBattle";
 import type * as Hunting from "./ProtocolHunting";
 import type * as Intensify from "./ProtocolIntensify";
+import type { ProtocolJarStructs } from "./ProtocolJar";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
@@ -218,6 +222,8 @@ export interface ProtocolMap
     StructsById<typeof Rebuild>,
     StructsById<typeof SeaTrade>,
     StructsById<typeof Hunting>,
+    StructsById<typeof BorrowArrow>,
+    StructsById<ProtocolJarStructs>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,

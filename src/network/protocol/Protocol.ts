@@ -1838,6 +1838,41 @@ export const Protocol = Object.freeze({
   C_2_S_SEA_TRADE_SAVE: 29513,
   C_2_S_SEA_TRADE_LEAVE_PORT: 29514,
 
+  // ---- 29600: the borrow-arrow activity: the boat's state, divination, sails and returns, bought
+  // sails, the automatic sail, the merit exchange and the cross-server rank list
+  C_2_S_BORROW_ARROWS_INFOS: 29600,
+  S_2_C_BORROW_ARROWS_INFOS: 29601,
+  C_2_S_BORROW_ARROWS_CALCUL: 29602,
+  S_2_C_BORROW_ARROWS_CALCUL: 29603,
+  C_2_S_BORROW_ARROWS_SAIL: 29604,
+  S_2_C_BORROW_ARROWS_SAIL: 29605,
+  /** Declared with the catalogue; the return answer follows a sail without it, so nothing sends it. */
+  C_2_S_BORROW_ARROWS_BACK: 29606,
+  S_2_C_BORROW_ARROWS_BACK: 29607,
+  C_2_S_BORROW_ARROWS_BUY_TIMES: 29608,
+  S_2_C_BORROW_ARROWS_BUY_TIMES: 29609,
+  C_2_S_BORROW_ARROWS_AUTO: 29610,
+  C_2_S_BORROW_ARROWS_EXCHANGE_INFOS: 29611,
+  S_2_C_BORROW_ARROWS_EXCHANGE_INFOS: 29612,
+  C_2_S_BORROW_ARROWS_EXCHANGE_AWARD: 29613,
+  S_2_C_BORROW_ARROWS_EXCHANGE_AWARD: 29614,
+  // the server's own mixed-case name
+  C_2_S_BORROW_ARROWS_Rank: 29615,
+  S_2_C_BORROW_ARROWS_RANK: 29616,
+
+  // ---- 29700: the jar game: the boards of the five tiers, a hit, breaking all, the reset, leaving
+  // and the record of who won what
+  C_2_S_PLAY_JAR_INFO: 29700,
+  S_2_C_PLAY_JAR_INFO: 29701,
+  C_2_S_PLAY_JAR_HIT: 29702,
+  S_2_C_PLAY_JAR_HIT: 29703,
+  C_2_S_PLAY_JAR_BOMB: 29704,
+  S_2_C_PLAY_JAR_BOMB: 29705,
+  C_2_S_PLAY_JAR_RESET: 29706,
+  S_2_C_PLAY_JAR_RESET: 29707,
+  C_2_S_PLAY_JAR_LEAVE: 29708,
+  S_2_C_PLAY_JAR_RECORD: 29709,
+
   // ---- 29800: the hunting ground: hunts left, the hunter, starting a hunt, each animal's end
   C_2_S_HUNTING_COUNT_INFO: 29800,
   S_2_C_HUNTING_COUNT_INFO: 29801,
@@ -1849,10 +1884,17 @@ export const Protocol = Object.freeze({
   C_2_S_HUNTING_ANIMAL_GETAWAY: 29807,
   S_2_C_HUNTING_EXP: 29808,
 
-  // ---- 31000: the QQ privileges' weekly gift, as the super-privilege page claims it
+  // ---- 31000: the QQ privileges' weekly, novice, daily and level gifts
   C_2_S_TENCENT_VIP_REWARD: 31000,
   S_2_C_TENCENT_VIP_REWARD: 31001,
   S_2_C_TENCENT_VIP_INFO: 31002,
+  C_2_S_TENCENT_VIP_REWARD_STATE: 31003,
+  C_2_S_TENCENT_NOVICE_REWARD: 31004,
+  S_2_C_TENCENT_NOVICE_REWARD_DRAW: 31005,
+  C_2_S_TENCENT_DAILY_REWARD: 31006,
+  S_2_C_TENCENT_DAILY_REWARD_DRAW: 31007,
+  C_2_S_TENCENT_LEVEL_REWARD: 31008,
+  S_2_C_TENCENT_LEVEL_REWARD_DRAW: 31009,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

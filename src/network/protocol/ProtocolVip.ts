@@ -2,7 +2,7 @@ import { Protocol } from "./Protocol";
 import { ppclass, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// The platform gifts: the QQ privileges' weekly gift and the gift states the server keeps.
+// The platform gifts: the QQ privileges' weekly, novice, daily and level gifts and the states the server keeps.
 
 /** Claims the weekly gift of a privilege (2: the super privilege). */
 export const Protocol_C2S_TencentVipReward = ppclass(Protocol.C_2_S_TENCENT_VIP_REWARD, {
@@ -24,3 +24,33 @@ export const Protocol_S2C_TencentVipInfo = ppclass(Protocol.S_2_C_TENCENT_VIP_IN
   level_state: { type: DT.DT_INT, length: -1 },
 });
 export type Protocol_S2C_TencentVipInfo = RecordOf<typeof Protocol_S2C_TencentVipInfo>;
+
+/** Asks for the gift states; declared for the server's sake, the client never sends it. */
+export const Protocol_C2S_TencentVipRewardState = ppclass(Protocol.C_2_S_TENCENT_VIP_REWARD_STATE, {});
+
+export const Protocol_C2S_TencentNoviceReward = ppclass(Protocol.C_2_S_TENCENT_NOVICE_REWARD, {});
+
+/** The novice gift's state after a claim: above 0 claimed. */
+export const Protocol_S2C_TencentNoviceReward = ppclass(Protocol.S_2_C_TENCENT_NOVICE_REWARD_DRAW, {
+  novice_state: { type: DT.DT_INT },
+});
+export type Protocol_S2C_TencentNoviceReward = RecordOf<typeof Protocol_S2C_TencentNoviceReward>;
+
+export const Protocol_C2S_TencentDailyReward = ppclass(Protocol.C_2_S_TENCENT_DAILY_REWARD, {});
+
+/** The day's gift state after a claim: above 0 claimed. */
+export const Protocol_S2C_TencentDailyReward = ppclass(Protocol.S_2_C_TENCENT_DAILY_REWARD_DRAW, {
+  daily_state: { type: DT.DT_INT },
+});
+export type Protocol_S2C_TencentDailyReward = RecordOf<typeof Protocol_S2C_TencentDailyReward>;
+
+/** Claims the gift of a role level step. */
+export const Protocol_C2S_TencentLevelReward = ppclass(Protocol.C_2_S_TENCENT_LEVEL_REWARD, {
+  level: { type: DT.DT_INT },
+});
+
+/** The level whose gift was claimed; 0 when none was. */
+export const Protocol_S2C_TencentLevelReward = ppclass(Protocol.S_2_C_TENCENT_LEVEL_REWARD_DRAW, {
+  level: { type: DT.DT_INT },
+});
+export type Protocol_S2C_TencentLevelReward = RecordOf<typeof Protocol_S2C_TencentLevelReward>;

@@ -48,6 +48,8 @@ export interface HostPage {
   postScriptMessage(handler: string, message: unknown): boolean;
   /** Copies a text to the clipboard; false when the copy failed. */
   copyText(text: string): boolean;
+  /** Sets the page window's location (a hall command or a page); false when there is no window. */
+  navigate(href: string): boolean;
 }
 
 function safeDecode(s: string): string {
@@ -157,6 +159,12 @@ export class BrowserHostPage implements HostPage {
     h.postMessage(message);
     return true;
   }
+  navigate(href: string): boolean {
+    const loc = this._win?.location;
+    if (!loc) return false;
+    loc.href = href;
+    return true;
+  }
   copyText(text: string): boolean {
     const doc = this._win.document;
     if (!doc?.body) return false;
@@ -199,6 +207,8 @@ export interface RecordingHostPageOptions {
   scriptHandlers?: string[];
   /** Whether clipboard copies succeed (default true). */
   copyWorks?: boolean;
+  /** Whether the page has a window whose location can be set (default true). */
+  hasWindow?: boolean;
 }
 
 /** A page for headless runs and tests: it records what the client posts and copies. */
@@ -208,6 +218,8 @@ export class RecordingHostPage implements HostPage {
   readonly topPosts: { message: unknown; targetOrigin: string }[] = [];
   readonly scriptMessages: { handler: string; message: unknown }[] = [];
   readonly copied: string[] = [];
+  /** The locations the client set, in order. */
+  readonly navigations: string[] = [];
   /** What the client would address the portal's notices to. */
   readonly parentWindow: unknown;
   ovixSdk: OvixSdk | null;
@@ -216,6 +228,7 @@ export class RecordingHostPage implements HostPage {
   private _listeners: { cb: ParentMessageHandler; origin: string }[] = [];
   private _scriptHandlers: Set<string>;
   private _copyWorks: boolean;
+  private _hasWindow: boolean;
 
   constructor(opts: RecordingHostPageOptions = {}) {
     this._location = locationOf(opts.href ?? "");
@@ -224,6 +237,7 @@ export class RecordingHostPage implements HostPage {
     this.parentWindow = (opts.hasParent ?? !!opts.href) ? { name: "parent" } : null;
     this._scriptHandlers = new Set(opts.scriptHandlers ?? []);
     this._copyWorks = opts.copyWorks ?? true;
+    this._hasWindow = opts.hasWindow ?? true;
   }
 
   get location(): PageLocation {
@@ -275,6 +289,11 @@ export class RecordingHostPage implements HostPage {
     this.scriptMessages.push({ handler, message });
     return true;
   }
+  navigate(href: string): boolean {
+    if (!this._hasWindow) return false;
+    this.navigations.push(href);
+    return true;
+  }
   copyText(text: string): boolean {
     if (!this._copyWorks) return false;
     this.copied.push(text);
@@ -320,6 +339,9 @@ export const hostPage = {
   },
   get pxlGamesSdk(): PxlGamesSdk | null {
     return page().pxlGamesSdk;
+  },
+  navigate(href: string): boolean {
+    return page().navigate(href);
   },
   postToParent(message: unknown, targetOrigin: string): boolean {
     return page().postToParent(message, targetOrigin);

@@ -220,4 +220,29 @@ describe("the preview pop-up", () => {
     c.frames(5);
     expect(UIManager.instance.getView(ViewModule.QUESTION_ANSWER_PREVIEW_POP)).toBeFalsy();
   });
+
+  it("a reward of a row opens every reward of its question, named by its day and place", () => {
+    c = new ColorfulWorld({ level: 120 });
+    c.run(K, QUIZ_CONFIG);
+    const d = new QuestionAnswerPreviewData(1);
+    d.questionIds = [1001, 1002, 1003];
+    d.rewards = d.questionIds.map((id) => quizRewardInfo(QUIZ_CONFIG[String(id)]![0]!));
+    d.stats = [S.GOT, S.FAIL, S.FAIL];
+    UIManager.instance.show(ViewModule.QUESTION_ANSWER_PREVIEW_POP, undefined, undefined, [d], 0);
+    c.frames(10);
+    const pop = UIManager.instance.getView(ViewModule.QUESTION_ANSWER_PREVIEW_POP) as QuestionAnswerRewardsPopView;
+    c.tap(pop.scrollView!.content!.children[0]!.getChildByName("rewards")!.children[0]!);
+    c.frames(10);
+    const gift = UIManager.instance.getView(ViewModule.QUESTION_ANSWER_GIFT_POP)!;
+    expect(gift).toBeTruthy();
+    const desc = gift.node.getChildByPath("descContainer/desc")!.getComponent(RichText)!.string;
+    expect(desc).toBe(
+      `${text("yuedanping.gift.text0")}${text("yuedanping.help.text5", 1)}${text("yuedanping.conent.title.1")}`,
+    );
+    // question 1001 pays two rewards; the row showed only the first
+    expect(gift.node.getChildByName("rewards")!.children).toHaveLength(2);
+    c.tap(gift.node.getChildByName("draw"));
+    c.frames(5);
+    expect(UIManager.instance.getView(ViewModule.QUESTION_ANSWER_GIFT_POP)).toBeFalsy();
+  });
 });

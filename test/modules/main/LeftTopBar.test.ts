@@ -445,30 +445,32 @@ describe("the world-war entry", () => {
 describe("platform buttons", () => {
   it("QQ icon by privilege", () => {
     const qq = role().qq;
-    // no points from the hosting page: no super privilege
-    Object.assign(qq, { isQQ: true, isPrivilege: true });
+    qq.isQQ = true;
+    qq._parseJson({ score: 10000, level: 1 });
     bar = openBar();
     const frame = new SpriteFrame();
     bar._privilege = frame;
     emit(EventEnum.QQ_UPDATE);
     expect(at("qq_icon").active).toBe(true);
     expect(at("qq_icon").getComponent(Sprite)!.spriteFrame).toBe(frame);
-    qq.isPrivilege = false;
-    emit(EventEnum.QQ_UPDATE);
+    qq._parseJson({ score: 9999, level: 1 });
     expect(at("qq_icon").active).toBe(false);
   });
 
   it("the QQ icon's red point follows a privilege reward waiting to be drawn", () => {
     const qq = role().qq;
-    Object.assign(qq, { isQQ: true, isPrivilege: true, isHaveWeekReward: true });
+    qq.isQQ = true;
+    role().level = 30;
+    Object.assign(qq, { rewardState: 0, noviceState: 1, dailyState: 1, levelState: [10, 30] });
+    qq._parseJson({ score: 10000, level: 1 });
     bar = openBar();
     bar._privilege = new SpriteFrame();
     emit(EventEnum.QQ_UPDATE);
     expect(at("qq_icon/red_point").active).toBe(true);
-    qq.isHaveWeekReward = false;
+    qq.rewardState = 2;
     emit(EventEnum.QQ_GET_REWARD);
     expect(at("qq_icon/red_point").active).toBe(false);
-    qq.isHaveSpecialReward = true;
+    qq.dailyState = 0;
     emit(EventEnum.QQ_GET_REWARD);
     expect(at("qq_icon/red_point").active).toBe(true);
   });

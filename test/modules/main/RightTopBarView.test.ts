@@ -459,6 +459,43 @@ describe("mini-game rewards", () => {
   });
 });
 
+describe("the event views' buttons", () => {
+  const created = (daysAgo: number) => () => {
+    role().createTime = NOW - daysAgo * 86400;
+  };
+  const back = (endIn: number) => () => {
+    receive(
+      h.sock,
+      Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO,
+      zeroRecord(Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO, { endTime: NOW + endIn, limitLv: 50, count: 0 }),
+    );
+  };
+  it.each<[string, string, boolean, () => void]>([
+    ["the sign-in running", "btnMonthSign", true, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, 0) })],
+    ["the sign-in closed (-1)", "btnMonthSign", false, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, -1) })],
+    ["the sign-in past its end", "btnMonthSign", false, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(-1, 0) })],
+    ["the shake running", "btnShake", true, () => days({ [ACTIVITY_TYPE.YAOYOALE]: day(3600, 0) })],
+    ["no shake", "btnShake", false, () => {}],
+    ["a role made six days ago", "btnDrawSeven", true, created(6.9)],
+    ["a role made seven days ago", "btnDrawSeven", false, created(7)],
+    ["a role without its creation time", "btnDrawSeven", false, () => {}],
+    ["a returning player's event under way", "btnBack", true, back(600)],
+    ["a returning player's event over", "btnBack", false, back(0)],
+  ])("%s: %s shown %s", (_what, name, want, setUp) => {
+    setUp();
+    bar = openBar();
+    expect(visible(name)).toBe(want);
+  });
+
+  it("the returning player's button follows a record that comes while the bar stands", () => {
+    bar = openBar();
+    expect(visible("btnBack")).toBe(false);
+    back(600)();
+    h.tick();
+    expect(visible("btnBack")).toBe(true);
+  });
+});
+
 describe("taps", () => {
   it.each([
     ["btnColorfulActivity", ViewModule.COLORFUL_ACTIVITY_VIEW],
@@ -468,6 +505,10 @@ describe("taps", () => {
     ["btnDaily", ViewModule.DAILY_ACTIVITY_VIEW],
     ["btnVitality", ViewModule.VITALITY_VIEW],
     ["btnExpedition", ViewModule.EXPEDITION_ENTRANCE_VIEW],
+    ["btnMonthSign", ViewModule.MONTH_SIGN_IN_VIEW],
+    ["btnShake", ViewModule.YAOYAOLE_VIEW],
+    ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
+    ["btnBack", ViewModule.BACK_UI_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;

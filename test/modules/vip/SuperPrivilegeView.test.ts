@@ -34,7 +34,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The QQ window of a player with these privilege points, tier and weekly state, on its super-privilege tab. */
 function open(score: number, level: number, rewardState = 0): Node {
-  Object.assign(f.account.role.qq, { score, level, rewardState });
+  f.account.role.qq._parseJson({ score, level });
+  f.account.role.qq.rewardState = rewardState;
   const win = f.open(VipViewModule.QQ_VIEW)!;
   touchDriver.tap(win.getChildByName("super_privilege_btn")!);
   f.world.step(100);
@@ -68,7 +69,8 @@ describe("the QQ super-privilege page", () => {
     receive(f.sock, Protocol.S_2_C_TENCENT_VIP_REWARD, { reward_state: 2 });
     expect(goButtons(page)).toEqual(allBut("exclusive", "week_reward"));
 
-    Object.assign(f.account.role.qq, { level: 1, rewardState: 0 });
+    f.account.role.qq._parseJson({ score: 50000, level: 1 });
+    f.account.role.qq.rewardState = 0;
     EventCenter.instance.emit(EventEnum.QQ_GET_REWARD);
     expect(goButtons(page).week_reward).toBe(false);
   });
@@ -76,8 +78,7 @@ describe("the QQ super-privilege page", () => {
   it("the window redraws the page on every QQ update", () => {
     const page = open(0, 0);
     expect(goButtons(page)).toEqual(allBut(...SUPER_PRIVILEGE_ROWS));
-    Object.assign(f.account.role.qq, { score: 60000, level: 2 });
-    EventCenter.instance.emit(EventEnum.QQ_UPDATE);
+    f.account.role.qq._parseJson({ score: 60000, level: 2 });
     expect(goButtons(page)).toEqual(allBut("exclusive"));
   });
 

@@ -33,6 +33,13 @@ describe("the message catalogues of paying's gifts", () => {
     ["C_2_S_TENCENT_VIP_REWARD", Vip.Protocol_C2S_TencentVipReward],
     ["S_2_C_TENCENT_VIP_REWARD", Vip.Protocol_S2C_TencentVipReward],
     ["S_2_C_TENCENT_VIP_INFO", Vip.Protocol_S2C_TencentVipInfo],
+    ["C_2_S_TENCENT_VIP_REWARD_STATE", Vip.Protocol_C2S_TencentVipRewardState],
+    ["C_2_S_TENCENT_NOVICE_REWARD", Vip.Protocol_C2S_TencentNoviceReward],
+    ["S_2_C_TENCENT_NOVICE_REWARD_DRAW", Vip.Protocol_S2C_TencentNoviceReward],
+    ["C_2_S_TENCENT_DAILY_REWARD", Vip.Protocol_C2S_TencentDailyReward],
+    ["S_2_C_TENCENT_DAILY_REWARD_DRAW", Vip.Protocol_S2C_TencentDailyReward],
+    ["C_2_S_TENCENT_LEVEL_REWARD", Vip.Protocol_C2S_TencentLevelReward],
+    ["S_2_C_TENCENT_LEVEL_REWARD_DRAW", Vip.Protocol_S2C_TencentLevelReward],
     ["C_2_S_ASSISTANT_SETTING", Assistant.Protocol_C2S_AssistantSetting],
     ["S_2_C_ASSISTANT_SETTING", Assistant.Protocol_S2C_AssistantSetting],
   ] as const)("%s is registered under its id", (name, struct) => {

@@ -1,4 +1,6 @@
 import { SuperListItem } from "../../../core/common/SuperListItem";
+import { ViewModule } from "../../../core/enum/ViewModule";
+import { UIManager } from "../../../core/manager/UIManager";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { Label } from "../../../engine/components/Label";
 import { RichText } from "../../../engine/components/RichText";
@@ -10,7 +12,7 @@ import { text } from "../../../utils/StringUtil";
 import { quizRewardCount } from "../QuestionAnswerReward";
 import { type QuestionAnswerPreviewData, QUESTION_ANSWER_PREVIEW_STAT_ENUM as S } from "./QuestionAnswerRewardsPopView";
 
-/** A preview row: the day and its questions' rewards, marked got or missed. */
+/** A preview row: the day and its questions' rewards, marked got or missed; a reward opens all of its question's rewards. */
 export class QuestionAnswerRewardPreviewItem extends SuperListItem {
   private _template: Node | null = null;
   private _data: QuestionAnswerPreviewData | null = null;
@@ -47,6 +49,7 @@ export class QuestionAnswerRewardPreviewItem extends SuperListItem {
         row.addChild(icon);
       }
       if (!icon) return;
+      icon.on("touch-end", () => this._openGift(n), this);
       const reward = d.rewards[n];
       const stat = d.stats[n];
       const spr = icon.getChildByName("spr")?.getComponent(Sprite);
@@ -63,6 +66,15 @@ export class QuestionAnswerRewardPreviewItem extends SuperListItem {
         if (failLb && stat === S.FAIL) failLb.string = text("yuedanping.help.text6");
       }
     });
+  }
+
+  /** The question's rewards in the gift pop-up, named by its day and its place in the day. */
+  private _openGift(n: number): void {
+    const d = this._data;
+    const ident = d?.questionIds[n];
+    if (!d || !ident) return;
+    const desc = `${text("yuedanping.help.text5", d.day)}${text(`yuedanping.conent.title.${n + 1}`)}`;
+    UIManager.instance.show(ViewModule.QUESTION_ANSWER_GIFT_POP, undefined, undefined, ident, desc);
   }
 }
 

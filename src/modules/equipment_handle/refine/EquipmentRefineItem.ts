@@ -1,4 +1,5 @@
 import { Account } from "../../../cache/Account";
+import { isVn } from "../../../config/OvixLang";
 import { UIItem } from "../../../core/common/UIItem";
 import { ITEM_TYPE } from "../../../core/enum/ItemEnum";
 import { Label, LabelOverflow } from "../../../engine/components/Label";
@@ -9,7 +10,7 @@ import type EquipmentData from "../../../static_data/EquipmentData";
 import { StaticData } from "../../../static_data/StaticData";
 import { text } from "../../../utils/StringUtil";
 import { REFINE_NEED_LEVEL } from "../EquipHandleList";
-import { isVietnamese, refineLiterals } from "./RefineTexts";
+import { refineLiterals } from "./RefineTexts";
 
 /** The role level from which the rows after the first open. */
 const ROW_OPEN_LEVEL = 240;
@@ -87,7 +88,7 @@ export class EquipmentRefineItem extends UIItem {
 
   override start(): void {
     this._begun = true;
-    if (isVietnamese()) {
+    if (isVn()) {
       const caption = this.node.getChildByName("label");
       const label = caption?.getComponent(Label);
       const literal = refineLiterals().rowCaption;
@@ -132,7 +133,7 @@ export class EquipmentRefineItem extends UIItem {
         }
       }
     }
-    if (isVietnamese() && lb0) {
+    if (isVn() && lb0) {
       lb0.overflow = LabelOverflow.NONE;
       if (lb0.node.width > VN_TEXT_WIDTH) {
         lb0.overflow = LabelOverflow.RESIZE_HEIGHT;

@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
+import { isVn } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { CityNodes } from "../../../core/common/CityNodes";
 import { MessageBox } from "../../../core/common/MessageBox";
@@ -21,7 +22,7 @@ import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 import { highRowOf, type RefineAgainPayload, refineMaterialOf } from "./EquipmentRefineUI";
-import { isVietnamese, refineLiterals } from "./RefineTexts";
+import { refineLiterals } from "./RefineTexts";
 
 const ANIM_DIR = `${OvixPath.EFFECT_UI}equipment_handle/`;
 const ANIM_LOW = "QT273_2";
@@ -103,7 +104,7 @@ export class EquipmentRefineNHPopUI extends UIView {
       const toggle = c?.getChildByName(name);
       toggle?.on(CLICK_TYPE.CLICK, () => this._onToggleBtn(toggle), this);
     }
-    if (isVietnamese()) {
+    if (isVn()) {
       this._setText("base_tips/tips", text("refine.text.002"));
       this._setText("spec_tips/tips", text("refine.text.001"));
     }

@@ -1,4 +1,4 @@
-import { getOvixLang } from "../../../config/OvixLang";
+import { isVn } from "../../../config/OvixLang";
 import { LangEnum } from "../../../core/enum/GameEnum";
 
 /** The words of the refine screens that no text table holds, per edition. */
@@ -43,13 +43,9 @@ const VN: RefineLiterals = {
   rowCaption: "Tinh Luyện:",
 };
 
-export function isVietnamese(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
-
 /** The literals of the edition being run. */
 export function refineLiterals(): RefineLiterals {
-  return isVietnamese() ? VN : CN;
+  return isVn() ? VN : CN;
 }
 
 /** A special skill's name "prefix[title]description" cut at the first "[" and the first "]" after it. */

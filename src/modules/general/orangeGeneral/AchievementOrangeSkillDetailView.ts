@@ -1,3 +1,4 @@
+import { isVn } from "../../../config/OvixLang";
 import { UIView } from "../../../core/common/UIView";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -7,7 +8,7 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { SoulSealData } from "../../../static_data/SoulSealJson";
 import { text } from "../../../utils/StringUtil";
-import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail, isVn } from "./SealParts";
+import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail } from "./SealParts";
 
 /** An achievement seal's skill at the player's rank of it: icon, name, level-1 text, soldier types and source. */
 export class AchievementOrangeSkillDetailView extends UIView {

@@ -1,9 +1,9 @@
+import { isVn } from "../../../config/OvixLang";
 import { SuperListItem } from "../../../core/common/SuperListItem";
 import { Label, LabelOverflow } from "../../../engine/components/Label";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import type { TableRow } from "../../../static_data/BaseStaticDataJson";
-import { isVn } from "./SealParts";
 
 /** The Vietnamese captions run longer: the label shrinks its text into this width. */
 const NAME_WIDTH_VN = 220;

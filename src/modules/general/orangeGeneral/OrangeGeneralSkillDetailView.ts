@@ -3,6 +3,7 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import type { GeneralData } from "../../../cache/GeneralData";
 import { KeepAlive } from "../../../cache/KeepAlive";
+import { isVn } from "../../../config/OvixLang";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
 import { CHILD_SECTION } from "../../../core/enum/ChildEnum";
@@ -22,7 +23,7 @@ import { StaticData } from "../../../static_data/StaticData";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { ACHIEVEMENT_FRAME } from "./OrangeGeneralChooseSkillCell";
-import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail, isVn, role } from "./SealParts";
+import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail, role } from "./SealParts";
 
 /** Gold per started 600 seconds of a child's seal cooldown. */
 const CD_SECONDS_PER_GOLD = 600;

@@ -1,5 +1,5 @@
 import { Account } from "../../../cache/Account";
-import { getOvixLang } from "../../../config/OvixLang";
+import { isVn } from "../../../config/OvixLang";
 import { OvixPath } from "../../../config/OvixPath";
 import { ColorConfig } from "../../../core/config/ColorConfig";
 import { LangEnum } from "../../../core/enum/GameEnum";
@@ -27,10 +27,6 @@ export const ALL_SOLDIER_TYPES = 5;
 /** Where an achievement seal comes from, as the seal views name it. */
 export const ACHIEVEMENT_SOURCE = "成就传承印";
 export const ACHIEVEMENT_SOURCE_VN = "Ấn K.Thừa T.Tựu";
-
-export function isVn(): boolean {
-  return getOvixLang().toLowerCase() === LangEnum.VN;
-}
 
 /** The whole soul jade held. */
 export function soulJade(): number {

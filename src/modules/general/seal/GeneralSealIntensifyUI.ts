@@ -1,6 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { EventEnum } from "../../../cache/EventEnum";
 import { KeepAlive } from "../../../cache/KeepAlive";
+import { isVn } from "../../../config/OvixLang";
 import { LongClick } from "../../../core/common/LongClick";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { SuperScrollView } from "../../../core/common/SuperScrollView";
@@ -30,7 +31,6 @@ import {
   INTENSIFY_GOLD,
   intensifyInsignia,
   isPercentType,
-  isVietnamese,
   levelValue,
   materialCoef,
   ordinaryEffects,
@@ -100,7 +100,7 @@ export class GeneralSealIntensifyUI extends View {
 
   override onEnable(): void {
     if (!this._bound) this._bind();
-    if (isVietnamese()) {
+    if (isVn()) {
       const lb = this._at("node1/node0/btnIntensify/lb")?.getComponent(Label);
       if (lb) {
         lb.overflow = "shrink";

@@ -1,0 +1,36 @@
+// A list filled through `SuperScrollView.setData`, timed frame by frame on the real clock.
+import type { SuperScrollView } from "../../src/core/common/SuperScrollView";
+import { clock, RealClock } from "../../src/engine/core/Clock";
+import { director } from "../../src/engine/core/Director";
+
+export const FRAME_MS = 1000 / 60;
+
+export interface FillRun {
+  firstMs: number;
+  worstMs: number;
+  frames: number;
+  /** Rows made in each frame, in order. */
+  made: number[];
+}
+
+/** Fills `list` with `data`, over frames when `split`, and times the script work of each frame. */
+export function timeFill(list: SuperScrollView, data: unknown[], split: boolean): FillRun {
+  clock.use(new RealClock());
+  const content = list.content!;
+  let done = false;
+  const times: number[] = [];
+  const made: number[] = [];
+  let t0 = performance.now();
+  void list.setData(data, split, () => {
+    done = true;
+  });
+  let before = 0;
+  for (let f = 0; f < 2000 && !done; f++) {
+    if (f > 0) t0 = performance.now();
+    director.tick(FRAME_MS);
+    times.push(performance.now() - t0);
+    made.push(content.childrenCount - before);
+    before = content.childrenCount;
+  }
+  return { firstMs: times[0] ?? 0, worstMs: Math.max(...times), frames: times.length, made };
+}

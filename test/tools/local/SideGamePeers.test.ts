@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { answerSideGames } from "../../../tools/local/SideGamePeers";
+import type { GameServerPeer, PeerClient } from "../../support/GameServerPeer";
+import type { RoleState } from "../../support/GameWorld";
+
+const purse = { money: 0, geste: 0, orders: 0, weaponSoul: 0, silverCross: 0 };
+type Handler = (req: Record<string, unknown>, reply: unknown, f: { client: PeerClient }) => void;
+
+/** The registered handlers of a game server, and two clients that collect what they are sent. */
+function run() {
+  const handlers = new Map<number, Handler>();
+  const game = { on: (id: number, h: Handler) => handlers.set(id, h) } as unknown as GameServerPeer;
+  const sent = new Map<PeerClient, unknown[][]>();
+  const client = () => {
+    const c = { sendReply: (r: unknown[]) => sent.get(c as unknown as PeerClient)!.push(r) } as unknown as PeerClient;
+    sent.set(c, []);
+    return c;
+  };
+  const a = client();
+  const b = client();
+  const roles = new Map<PeerClient, RoleState>([
+    [a, { ...purse, name: "刘备", gold: 100, vipLevel: 6 } as RoleState],
+    [b, { ...purse, name: "曹操", gold: 0, vipLevel: 0 } as RoleState],
+  ]);
+  answerSideGames(game, (c) => roles.get(c));
+  const ask = (c: PeerClient, id: number, req: Record<string, unknown> = {}) => {
+    const before = sent.get(c)!.length;
+    handlers.get(id)!(req, null, { client: c });
+    return sent
+      .get(c)!
+      .slice(before)
+      .map((r) => r[0]);
+  };
+  return { handlers, a, b, roles, ask };
+}
+
+describe("the local run's side games", () => {
+  it("answers every borrow-arrow and jar request", () => {
+    const { handlers } = run();
+    expect(handlers.size).toBe(13);
+    expect(handlers.has(Protocol.C_2_S_BORROW_ARROWS_Rank)).toBe(true);
+    expect(handlers.has(Protocol.C_2_S_PLAY_JAR_LEAVE)).toBe(true);
+  });
+
+  it("keeps each role's own boat and boards, and tells a role its gold when a game spent some", () => {
+    const { a, b, roles, ask } = run();
+    expect(ask(a, Protocol.C_2_S_BORROW_ARROWS_SAIL, { level: 0 })).toEqual([
+      Protocol.S_2_C_BORROW_ARROWS_SAIL,
+      Protocol.S_2_C_BORROW_ARROWS_BACK,
+    ]);
+    expect(ask(a, Protocol.C_2_S_BORROW_ARROWS_BUY_TIMES, { num: 2 })).toEqual([
+      Protocol.S_2_C_BORROW_ARROWS_BUY_TIMES,
+      Protocol.S_2_C_UPDATE_BENEFIT,
+    ]);
+    expect(roles.get(a)!.gold).toBe(75);
+    // the other role's boat has not sailed and its gold buys nothing
+    expect(ask(b, Protocol.C_2_S_BORROW_ARROWS_BUY_TIMES, { num: 1 })).toEqual([
+      Protocol.S_2_C_BORROW_ARROWS_BUY_TIMES,
+    ]);
+    expect(ask(a, Protocol.C_2_S_PLAY_JAR_INFO)).toEqual([
+      Protocol.S_2_C_PLAY_JAR_INFO,
+      Protocol.S_2_C_PLAY_JAR_RECORD,
+    ]);
+    expect(ask(a, Protocol.C_2_S_PLAY_JAR_HIT, { pos: 0, jarType: 0 })).toEqual([
+      Protocol.S_2_C_PLAY_JAR_HIT,
+      Protocol.S_2_C_PLAY_JAR_RECORD,
+    ]);
+    expect(ask(b, Protocol.C_2_S_PLAY_JAR_BOMB, { jarType: 0 })).toEqual([]);
+  });
+});

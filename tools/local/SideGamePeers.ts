@@ -1,0 +1,59 @@
+// The local run's borrow-arrow and jar servers: each role keeps its own boat and boards for the
+// run; what they spend comes out of the role's gold, and the client is told its new gold.
+import type { RequestId } from "../../src/network/protocol/Protocol";
+import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
+import type { ScriptHandler } from "../../test/support/EnterGameScript";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { JarServerState, jarScript } from "../../test/support/JarScript";
+
+/** Players of other servers on the borrow-arrow rank list. */
+const RANK_ROWS = [
+  { value: 5200, vip: 9, name: "曹操", serverName: "S2 许昌" },
+  { value: 3100, vip: 4, name: "孙权", serverName: "S3 建业" },
+  { value: 800, vip: 0, name: "袁绍", serverName: "S2 许昌" },
+];
+
+/** Goods of the merit exchange, by their index in the activity's exchange list. */
+const EXCHANGE = [
+  { price: 100, limit: 5 },
+  { price: 300, limit: 2 },
+  { price: 50, limit: 20 },
+];
+
+/** Answers the two games' requests for the role of the asking socket. */
+export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClient) => RoleState | undefined): void {
+  const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const scriptOf = (role: RoleState) => {
+    let s = scripts.get(role);
+    if (!s) {
+      const gold = { get: () => role.gold, set: (n: number) => (role.gold = n) };
+      const boat = new BorrowArrowServerState({
+        gold,
+        vip: () => role.vipLevel,
+        self: { name: role.name, serverName: "S1 桃园" },
+        // every second return brings 5000 silver
+        reward: (n) => (n % 2 === 0 ? { costType: 1, value: 0, num: 5000 } : null),
+        exchange: EXCHANGE,
+        rank: RANK_ROWS,
+      });
+      const jars = new JarServerState({
+        gold,
+        vip: () => role.vipLevel,
+        name: role.name,
+        history: [{ name: "关羽", costType: 1, value: 300 }],
+      });
+      s = new Map([...borrowArrowScript(boat), ...jarScript(jars)]);
+      scripts.set(role, s);
+    }
+    return s;
+  };
+  for (const id of [...borrowArrowScript().keys(), ...jarScript().keys()])
+    game.on(id as never, (req, _reply, f) => {
+      const asker = roleOf(f.client);
+      if (!asker) return;
+      const gold = asker.gold;
+      for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+    });
+}
