@@ -1,11 +1,13 @@
 // The local run's borrow-arrow and jar servers: each role keeps its own boat and boards for the
 // run; what they spend comes out of the role's gold, and the client is told its new gold.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
-import { JarServerState, jarScript } from "../../test/support/JarScript";
+import { type JarReward, JarServerState, jarScript } from "../../test/support/JarScript";
 
 /** Players of other servers on the borrow-arrow rank list. */
 const RANK_ROWS = [
@@ -41,6 +43,7 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
         gold,
         vip: () => role.vipLevel,
         name: role.name,
+        rewards: jarTableRewards(),
         history: [{ name: "关羽", costType: 1, value: 300 }],
       });
       s = new Map([...borrowArrowScript(boat), ...jarScript(jars)]);
@@ -56,4 +59,11 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
       if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
     });
+}
+
+/** The rewards of each jar tier as the fixture's jar table lists them, so a record names what the board shows. */
+function jarTableRewards(): (tier: number) => readonly JarReward[] {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/HitTank.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).HitTank as Record<string, { Reward?: JarReward[] }>;
+  return (tier) => rows[String(tier + 1)]?.Reward ?? [];
 }
