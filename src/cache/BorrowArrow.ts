@@ -118,13 +118,18 @@ export class BorrowArrow {
   /** Sailing is open while the day record ends more than a day after now. */
   checkOpen(): boolean {
     const end = this._endTime();
-    return end !== null && end > KeepAlive.instance.serverUTCTime + BORROW_ARROW_GRACE;
+    return end !== null && end > this._now() + BORROW_ARROW_GRACE;
   }
 
   /** The shop closes only once the end lies more than a day in the past. */
   shopOpen(): boolean {
     const end = this._endTime();
-    return end === null || end + BORROW_ARROW_GRACE >= KeepAlive.instance.serverUTCTime;
+    return end === null || end + BORROW_ARROW_GRACE >= this._now();
+  }
+
+  /** Whole server seconds, as the day record's times are. */
+  private _now(): number {
+    return Math.floor(KeepAlive.instance.serverUTCTime);
   }
 
   private _endTime(): number | null {

@@ -140,7 +140,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
-import { answerSideGames } from "./SideGamePeers";
+import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -794,6 +794,8 @@ export class LocalPeers {
     new LanternServerState().applyTo(activities);
     // the quiz on its second day, each role's answers its own, paid tries from its gold
     new QuizServerState().applyTo(activities);
+    // the straw boat, sailing until the activity's end; its boat is each role's own (answerSideGames)
+    runBorrowArrow(activities);
     const quizzes = new Map<RoleState, QuizServerState>();
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);
