@@ -30,6 +30,7 @@ const {
   RAID_ALLY_JOIN,
 } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
+const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
 
 const stops = [];
 let stopping = false;
@@ -163,6 +164,8 @@ try {
     `To let the ally join the raider's raid team, ready (log in as raider, open the raid hall, create a team):`,
   );
   console.log(`  curl -X POST ${control(RAID_ALLY_JOIN)}`);
+  console.log(`To fill that team to five ready members with their generals placed (the leader may then fight):`);
+  console.log(`  curl -X POST ${control(RAID_TEAM_FILL)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

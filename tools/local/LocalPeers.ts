@@ -18,6 +18,7 @@ import { AssistantServerState, assistantScript } from "../../test/support/Assist
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
 import { campaignScript } from "../../test/support/CampaignScript";
+import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
@@ -140,6 +141,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { PayHost } from "./PayHost";
+import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -237,6 +239,8 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 
 /** The demo duel and group reports on the report host. */
 export const DEMO_DUEL_ID = "DUEL01X";
+/** The duel of a dare in the challenge cup. */
+export const CUP_DARE_DUEL_ID = "DUEL02X";
 export const DEMO_GROUP_ID = "GROUP1X";
 
 /** A duel of three blows, the last one a finishing blow. */
@@ -998,6 +1002,7 @@ export class LocalPeers {
         cupOf(role, true).statusReply(),
         ...peers.tasksOf(role).pushes(),
         ...peers.dailyOf(role).onEnter(),
+        ...challengeCupScript().state.onEnter(),
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
@@ -1172,6 +1177,7 @@ export class LocalPeers {
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
+    reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
     account.addUser({ ...NOVICE_ACCOUNT });
@@ -1357,6 +1363,7 @@ export class LocalPeers {
       demoRaidTeams(),
     );
     raid.install();
+    installRaidFight(raid, demoReportId(DEMO_VERSIONS[DEMO_VERSIONS.length - 1]!, false), reports.address);
     peers.raid = raid;
     // the role's chapters: entries, passed stages, new chapters, red points
     installScript(game, campaign.script);
@@ -1611,6 +1618,27 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
+    const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
+    const challengeCupsOf = (role: RoleState) => {
+      let c = challengeCups.get(role);
+      if (!c) {
+        c = challengeCupScript({
+          playerName: role.name,
+          duelReport: DEMO_DUEL_ID,
+          dareReport: CUP_DARE_DUEL_ID,
+          battleReport: demoReportId(114, false),
+        });
+        challengeCups.set(role, c);
+      }
+      return c;
+    };
+    for (const id of challengeCupScript().script.keys())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of challengeCupsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
     const huntingOf = (role: RoleState) => {
@@ -1866,6 +1894,11 @@ export class LocalPeers {
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [RAID_TEAM_FILL]: async () => {
+        const raider = this.world.role(RAIDER_ACCOUNT.username);
+        const ally = this.world.role(ALLY_ACCOUNT.username);
+        return this.raid && raider ? fillRaidTeam(this.raid, raider.accid, ally?.accid) : "no raid";
+      },
     };
   }
 

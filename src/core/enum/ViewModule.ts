@@ -85,6 +85,8 @@ export enum ViewModule {
   CAMPAIGN_HELP_VIEW = "prefabs/modules/campaign/CampaignHelpView",
   CAMPAIGN_VIEW = "prefabs/modules/campaign/CampaignView",
   CHALLENGE_VIEW = "prefabs/modules/challenge/challenge_ui",
+  KING_CHALLENGE_CUP_VIEW = "prefabs/modules/challenge/king_challenge_ui",
+  KING_CHALLENGE_VIEW = "prefabs/modules/challenge/KingChallengeView",
   CHANGE_LEAVE_MSG_UI = "prefabs/modules/new_world/ChangeLeaveMsgUI",
   CHAT_OTHER_ITEM = "prefabs/modules/chat/msg_other",
   CHAT_SELF_ITEM = "prefabs/modules/chat/msg_self",

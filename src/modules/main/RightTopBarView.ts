@@ -93,6 +93,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
+  btnKing: ViewModule.KING_CHALLENGE_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */

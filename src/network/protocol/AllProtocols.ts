@@ -37,6 +37,7 @@ import "./ProtocolSeaTrade";
 import "./ProtocolHunting";
 import "./ProtocolBorrowArrow";
 import "./ProtocolJar";
+import "./ProtocolChallengeCup";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
 import "./ProtocolSoloWeapon";
@@ -106,6 +107,7 @@ import type * as BattleFlag from "./ProtocolBattleFlag";
 import type * as BorrowArrow from "./ProtocolBorrowArrow";
 import type * as Build from "./ProtocolBuild";
 import type * as Campaign from "./ProtocolCampaign";
+import type * as ChallengeCup from "./ProtocolChallengeCup";
 import type * as Char from "./ProtocolChar";
 import type * as Chat from "./ProtocolChat";
 import type * as Child from "./ProtocolChild";
@@ -224,6 +226,7 @@ export interface ProtocolMap
     StructsById<typeof Hunting>,
     StructsById<typeof BorrowArrow>,
     StructsById<ProtocolJarStructs>,
+    StructsById<typeof ChallengeCup>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,
     StructsById<typeof SoloWeapon>,

@@ -15,7 +15,8 @@ import { type EdictWorld, edictWorld } from "./edictWorld";
 
 vi.mock("../../../src/config/OvixLang", async (orig) => {
   const m = await orig<typeof import("../../../src/config/OvixLang")>();
-  return { ...m, getOvixLang: vi.fn(m.getOvixLang) };
+  const getOvixLang = vi.fn(m.getOvixLang);
+  return { ...m, getOvixLang, isVn: () => getOvixLang().toLowerCase() === "vn" };
 });
 
 let d: EdictWorld;

@@ -1,0 +1,234 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CDManager } from "../../../src/cache/CDManager";
+import { ChallengeBattleItem, packBattleRecords, packNameRecords } from "../../../src/cache/ChallengeRecords";
+import {
+  ChallengeBattleEnterEnum,
+  ChallengeChipEnum,
+  ChallengeResultEnum,
+  ChallengeRoleEnum,
+  ChallengeSignUpEnum,
+  ChallengeTypeEnum as Cup,
+  ChallengeTopTypeEnum as Top,
+} from "../../../src/core/enum/ChallengeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Button } from "../../../src/engine/components/Button";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { ChallengeView, rewardText } from "../../../src/modules/challenge/ChallengeView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { receive, receiveReply } from "../../support/roleHarness";
+import "../../support/allComponents";
+import { type PayFixture, payFixture } from "../../support/payHarness";
+
+beforeAll(() => installStartUpHooks());
+
+let f: PayFixture;
+let view: Node;
+beforeEach(() => {
+  f = payFixture({ views: true });
+  f.account.role.accName = "曹操";
+  view = f.open(ViewModule.CHALLENGE_VIEW)!;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const at = (path: string) => view.getChildByPath(path)!;
+const label = (path: string) => at(path).getComponent(Label)!.string;
+const ch = () => f.account.role.challenge;
+const seconds = (n: number) => {
+  for (let i = 0; i < n; i++) f.world.step(1000);
+};
+
+function cupRecord(cc: Top, more: Record<string, number> = {}, cup = Cup.CHALLENGE_CUP): void {
+  receive(f.sock, Protocol.S_2_C_ENTER_CHALLENGE_CUP, {
+    cup_type: cup,
+    cc_type: cc,
+    best_grade: 0,
+    is_can_apply: ChallengeSignUpEnum.UN_SIGN_UP,
+    is_can_chip_in: ChallengeChipEnum.NO,
+    remain_time: 0,
+    apply_time: 0,
+    cup_time: 0,
+    chip_in_time: 0,
+    chip_num: 0,
+    chip_challenge_info: [],
+    ...more,
+  });
+  f.world.tick();
+}
+
+function top64(seats: number, cdOf: (i: number) => number = () => 0, cup = Cup.CHALLENGE_CUP): void {
+  const names = packNameRecords(Array.from({ length: seats }, (_, i) => ({ pos: i, role: 1, name: `将${i}` })));
+  receiveReply(f.sock, [Protocol.S_2_C_CHALLENGE_NAME, { cup_type: cup, data_len: names.length }, names]);
+  receive(f.sock, Protocol.S_2_C_REQUEST_TOP64, {
+    cup_type: cup,
+    pos: -1,
+    count: seats,
+    challenge_info: Array.from({ length: seats }, (_, i) => ({ is_npc: 1, cd_time: cdOf(i) })),
+  });
+  f.world.tick();
+}
+
+const cards = () =>
+  at("body/body")
+    .children[0]!.getChildByName("cards")!
+    .children.filter((c) => c.active);
+
+describe("the cup screen", () => {
+  it("asks for the cup and its battles on load with its cup type", () => {
+    expect(f.sent(Protocol.C_2_S_ENTER_CHALLENGE_CUP)).toEqual([{ cup_type: Cup.CHALLENGE_CUP }]);
+    expect(f.sent(Protocol.C_2_S_LOAD_CUP_BATTLE)).toEqual([{ cup_type: Cup.CHALLENGE_CUP, need_battle_serial: 255 }]);
+    expect(ch().currentChallengeType).toBe(Cup.CHALLENGE_CUP);
+  });
+
+  it("in stage NONE shows the sign-in button, which only says the cup has not begun", () => {
+    cupRecord(Top.NONE, { remain_time: 5405 });
+    expect(label("header/title")).toBe("比武大会未开始");
+    expect(label("header/count_down")).toBe("01:30:05");
+    expect([at("btns/sign_in").active, at("btns/sign_in").getComponent(Button)!.interactable]).toEqual([true, true]);
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.toasts.some((t) => t.includes("比武大会尚未开始"))).toBe(true);
+    expect(f.sent(Protocol.C_2_S_DARE_CHALLENGER)).toEqual([]);
+  });
+
+  it("dares a picked seat only once its protection has run out and no dare cool-down runs", () => {
+    cupRecord(Top.TOP_64, { apply_time: 600 });
+    top64(64, (i) => (i === 5 ? 30 : 0));
+    expect(label("header/title")).toBe("64强报名中");
+    expect(cards()).toHaveLength(64);
+    seconds(10);
+    const card = cards()[5]!;
+    // the card counts down from the fixed stamp, and the record keeps its 30 s
+    expect(card.getChildByName("cd_time")!.getComponent(Label)!.string).toMatch(/^剩余：2[01]$/);
+    expect(ch().top64Players[5]!.cd_time).toBe(30);
+    touchDriver.tap(card);
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.toasts.at(-1)).toContain("对方处于保护中");
+    seconds(21);
+    expect(card.getChildByName("cd_time")!.active).toBe(false);
+    CDManager.instance.setCD("dare_chall_cd_time", 75);
+    // a seat's protection update redraws the tips line
+    receive(f.sock, Protocol.S_2_C_UPDATE_CHALLENGER_CDTIME, {
+      cup_type: Cup.CHALLENGE_CUP,
+      pos: 9,
+      ret: 0,
+      cd_time: 30,
+    });
+    f.world.tick();
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.toasts.at(-1)).toContain("挑战冷却中");
+    expect(label("tips/text")).toBe("挑战冷却：01:15");
+    CDManager.instance.removeCD("dare_chall_cd_time");
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_DARE_CHALLENGER)).toEqual([{ cup_type: Cup.CHALLENGE_CUP, pos: 5 }]);
+    expect(ch().darePos).toBe(5);
+  });
+
+  it("after the apply time shows the player's standing as an image", () => {
+    cupRecord(Top.TOP_64, { cup_time: 100 });
+    expect(label("header/title")).toBe("64强赛进行中");
+    const v = view.getComponent(ChallengeView)!;
+    expect(v.signInState()).toEqual({ image: "ui_d_1084" });
+    expect([at("btns/sign_in").active, at("status").active]).toEqual([false, true]);
+    cupRecord(Top.TOP_64, { cup_time: 100, is_can_apply: ChallengeSignUpEnum.SIGN_UP });
+    expect(v.signInState()).toEqual({ image: "ui_d_1078" });
+    receive(f.sock, Protocol.S_2_C_REQUEST_TOP64, {
+      cup_type: Cup.CHALLENGE_CUP,
+      pos: 3,
+      count: 0,
+      challenge_info: [],
+    });
+    expect(v.signInState()).toEqual({ image: "ui_d_1083" });
+  });
+
+  it("chips: stage checks, the money check at exactly 100, and the answer", () => {
+    cupRecord(Top.TOP_16);
+    touchDriver.tap(at("chip"));
+    expect(f.toasts.at(-1)).toContain("8强赛开始后才能下注");
+    cupRecord(Top.TOP_8, { chip_in_time: 60 });
+    expect(label("tips/text")).toBe("下注剩余：01:00");
+    const item = new ChallengeBattleItem();
+    Object.assign(item, { c_type: Top.TOP_16, winer_pos: 1, win_name: "甲", loser_pos: 2, loser_name: "乙" });
+    item.general_report_id = "R00000001";
+    const tail = packBattleRecords([item]);
+    receive(f.sock, Protocol.S_2_C_CUP_BATTLE_INFO_BEGIN, { b_enter: 1 });
+    receiveReply(f.sock, [
+      Protocol.S_2_C_CUP_BATTLE_INFO,
+      { cup_type: Cup.CHALLENGE_CUP, data_len: tail.length },
+      tail,
+    ]);
+    receive(f.sock, Protocol.S_2_C_CUP_BATTLE_INFO_END, {});
+    f.world.tick();
+    touchDriver.tap(cards()[0]!);
+    f.account.role.money = 99;
+    touchDriver.tap(at("chip"));
+    f.world.step(200);
+    const boxes = () => f.shown.filter((s) => s[0] === ViewModule.MESSAGE_BOX_VIEW);
+    expect(JSON.stringify(boxes().at(-1))).toContain("银币不足100");
+    touchDriver.tap(f.view(ViewModule.MESSAGE_BOX_VIEW)!.getChildByPath("bg/confirm")!);
+    f.world.step(500);
+    f.account.role.money = 100;
+    touchDriver.tap(at("chip"));
+    f.world.step(200);
+    expect(JSON.stringify(boxes().at(-1))).toContain("花费100银币");
+    expect(f.sent(Protocol.C_2_S_CHIP_MONEY)).toEqual([]);
+    touchDriver.tap(f.view(ViewModule.MESSAGE_BOX_VIEW)!.getChildByPath("bg/confirm")!);
+    expect(f.sent(Protocol.C_2_S_CHIP_MONEY)).toMatchObject([{ cup_type: Cup.CHALLENGE_CUP, challenge_name: "甲" }]);
+    receive(f.sock, Protocol.S_2_C_CHIP_MONEY, { ret: ChallengeResultEnum.WIN });
+    expect(f.toasts.at(-1)).toContain("助威成功");
+    expect(ch().isChip).toBe(true);
+    touchDriver.tap(at("chip"));
+    expect(f.toasts.at(-1)).toContain("本轮已下注");
+  });
+
+  it("lists the fought battles and plays the player's own as a duel", () => {
+    cupRecord(Top.TOP_32, { cup_time: 100 });
+    const b = new ChallengeBattleItem();
+    Object.assign(b, { c_type: Top.TOP_32, winer_pos: 1, win_name: "曹操", loser_pos: 2, loser_name: "吕布" });
+    b.general_report_id = "R00000009";
+    const tail = packBattleRecords([b]);
+    receive(f.sock, Protocol.S_2_C_CUP_BATTLE_INFO_BEGIN, { b_enter: ChallengeBattleEnterEnum.ENTER_BROADCAST + 1 });
+    receiveReply(f.sock, [
+      Protocol.S_2_C_CUP_BATTLE_INFO,
+      { cup_type: Cup.CHALLENGE_CUP, data_len: tail.length },
+      tail,
+    ]);
+    receive(f.sock, Protocol.S_2_C_CUP_BATTLE_INFO_END, {});
+    f.world.tick();
+    const rows = at("body/battles").getChildByPath("view/content")!.children;
+    expect(rows.map((r) => r.getChildByName("winner")!.getComponent(Label)!.string)).toEqual(["曹操"]);
+    const duel = f.shown.filter((s) => s[0] === ViewModule.ARENA_CHALLENGE_UI);
+    expect(duel.map((s) => s[1])).toEqual(["R00000009"]);
+  });
+
+  it("writes the reward line and the best stage, and frames the main general by quality", () => {
+    receive(f.sock, Protocol.S_2_C_GET_CHALLENGECUP_REWARD, { money: 0, geste: 0, gold: 5, credit: 0 });
+    expect(label("body/rewards_text")).toBe("获得奖励：5金币");
+    expect(rewardText({ money: 10, geste: 2, gold: 0, credit: 1 })).toBe("获得奖励：10银币2功勋1声望");
+    cupRecord(Top.TOP_8, { best_grade: Top.NONE });
+    expect(label("body/my/times")).toBe("");
+    cupRecord(Top.TOP_8, { best_grade: Top.TOP_16 });
+    expect(label("body/my/times")).toBe("16强");
+    expect(label("body/my/name")).toBe("曹操");
+  });
+});
+
+describe("the nation cup on the cup screen", () => {
+  it("joins while fewer than 64 seats are filled and dares once all 64 are", () => {
+    view.getComponent(ChallengeView)!.node.destroy();
+    f.world.tick();
+    view = f.open(ViewModule.KING_CHALLENGE_CUP_VIEW)!;
+    cupRecord(Top.TOP_64, { apply_time: 600 }, Cup.CHALLENGE_NATION);
+    top64(63, () => 0, Cup.CHALLENGE_NATION);
+    expect(at("btns/sign_in").getComponentInChildren(Label)!.string).toBe("报名");
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_JOIN_CHALLENGE_CUP)).toEqual([{ cup_type: Cup.CHALLENGE_NATION }]);
+    top64(64, () => 0, Cup.CHALLENGE_NATION);
+    expect(at("btns/sign_in").getComponentInChildren(Label)!.string).toBe("挑战");
+    touchDriver.tap(cards()[2]!);
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_DARE_CHALLENGER)).toEqual([{ cup_type: Cup.CHALLENGE_NATION, pos: 2 }]);
+    expect(ChallengeRoleEnum.NPC).toBe(0);
+  });
+});

@@ -1,0 +1,130 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import {
+  ChallengeChipEnum,
+  ChallengeRemainTimeEnum,
+  ChallengeSignUpEnum,
+  ChallengeTypeEnum as Cup,
+  ChallengeTopTypeEnum as Top,
+} from "../../../src/core/enum/ChallengeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Button } from "../../../src/engine/components/Button";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { KingChallengeView } from "../../../src/modules/challenge/KingChallengeView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
+import { receive, receiveReply } from "../../support/roleHarness";
+import "../../support/allComponents";
+import { type PayFixture, payFixture } from "../../support/payHarness";
+
+beforeAll(() => installStartUpHooks());
+
+let f: PayFixture;
+let view: Node;
+beforeEach(() => {
+  f = payFixture({ views: true });
+  view = f.open(ViewModule.KING_CHALLENGE_VIEW)!;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const at = (path: string) => view.getChildByPath(path)!;
+const king = () => view.getComponent(KingChallengeView)!;
+
+function cupRecord(cc: Top, more: Record<string, number> = {}): void {
+  receive(f.sock, Protocol.S_2_C_ENTER_CHALLENGE_CUP, {
+    cup_type: Cup.CHALLENGE_NATION,
+    cc_type: cc,
+    best_grade: 0,
+    is_can_apply: ChallengeSignUpEnum.UN_SIGN_UP,
+    is_can_chip_in: ChallengeChipEnum.NO,
+    remain_time: 0,
+    apply_time: 0,
+    cup_time: 0,
+    chip_in_time: 0,
+    chip_num: 0,
+    chip_challenge_info: [],
+    ...more,
+  });
+  f.world.step(100);
+}
+
+describe("the nation cup's screen", () => {
+  it("asks for the nation cup on load", () => {
+    expect(f.sent(Protocol.C_2_S_ENTER_CHALLENGE_CUP)).toEqual([{ cup_type: Cup.CHALLENGE_NATION }]);
+    expect(f.sent(Protocol.C_2_S_LOAD_CUP_BATTLE)).toEqual([
+      { cup_type: Cup.CHALLENGE_NATION, need_battle_serial: 255 },
+    ]);
+  });
+
+  it.each([
+    [Top.NONE, {}, "d689", "d704", true],
+    [Top.TOP_64, { apply_time: 60 }, "d687", "d704", true],
+    [Top.TOP_64, { apply_time: 60, is_can_apply: ChallengeSignUpEnum.SIGN_UP }, "d687", "d741", true],
+    [Top.TOP_64, { cup_time: 60 }, "d720", "d743", false],
+    [Top.TOP_32, { is_can_apply: ChallengeSignUpEnum.SIGN_UP }, "d721", "d742", false],
+    [Top.TOP_16, {}, "d688", "d743", false],
+    [Top.TOP_8, {}, "d719", "d743", false],
+    [Top.TOP_4, {}, "d723", "d743", false],
+    [Top.TOP_2, {}, "d722", "d743", false],
+    [Top.TOP_1, {}, "d722", "d743", false],
+  ])("stage %i %o: title %s, icon %s, enabled %s", (cc, more, title, icon, enabled) => {
+    cupRecord(cc, more as Record<string, number>);
+    expect([king().titleImage(), king().buttonIcon()]).toEqual([title, icon]);
+    expect(at("btns/sign_in").getComponent(Button)!.interactable).toBe(enabled);
+  });
+
+  it("joins only in the top 64 while not signed up", () => {
+    cupRecord(Top.NONE);
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_JOIN_CHALLENGE_CUP)).toEqual([]);
+    cupRecord(Top.TOP_64, { apply_time: 60 });
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_JOIN_CHALLENGE_CUP)).toEqual([{ cup_type: Cup.CHALLENGE_NATION }]);
+    cupRecord(Top.TOP_64, { cup_time: 60 });
+    touchDriver.tap(at("btns/sign_in"));
+    expect(f.sent(Protocol.C_2_S_JOIN_CHALLENGE_CUP)).toHaveLength(1);
+  });
+
+  it("makes the cup scene once, at child index 1, however often the record comes", () => {
+    cupRecord(Top.TOP_64, { apply_time: 60 });
+    cupRecord(Top.TOP_64, { apply_time: 50 });
+    const scenes = view.children.filter((c) => c.name === "challenge_fight_ui");
+    expect(scenes).toHaveLength(1);
+    expect(view.children.indexOf(scenes[0]!)).toBe(1);
+  });
+
+  it("counts down the stage's key and shows 00:00:00 once it runs out", () => {
+    cupRecord(Top.TOP_32, { cup_time: 2 });
+    expect(king().cdKey).toBe(ChallengeRemainTimeEnum.NATION_REMAIN_CUP_TIME);
+    expect(at("header/count_down").getComponent(Label)!.string).toBe("00:00:02");
+    f.world.step(3000);
+    expect(at("header/count_down").getComponent(Label)!.string).toBe("00:00:00");
+  });
+
+  it("answers a challenge count with a new top-64 request and plays a handed battle as a report", () => {
+    receive(f.sock, Protocol.S_2_C_CHALLENGE_COUNT, {});
+    expect(f.sent(Protocol.C_2_S_REQUEST_TOP64)).toEqual([{ cup_type: Cup.CHALLENGE_NATION }]);
+    const show = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    EventCenter.instance.emit(EventEnum.ON_CHALLENGE_BATTLE_PLAYING, { general_report_id: "R12345678" });
+    expect(show).toHaveBeenCalledWith("R12345678");
+  });
+
+  it("redraws the main general's attack when the server accepts a new one", () => {
+    for (const r of new GeneralServerState({ owned: [heroRecord({ id: 27, name: "刘备" })] }).pushes())
+      receiveReply(f.sock, r);
+    const hero = f.account.role.general.getGeneralById(27)!;
+    expect(hero).toBeDefined();
+    vi.spyOn(f.account.role.general, "computeGeneralAttack").mockReturnValue(321);
+    receive(f.sock, Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: hero.id });
+    expect(f.account.role.general.mainGeneralId).toBe(hero.id);
+    expect(at("general_power").getComponent(Label)!.string).toBe("武力：321");
+  });
+
+  it("keeps the nation cup entry hidden until the server first switches it", () => {
+    expect(f.account.role.challenge.kingState).toBeUndefined();
+  });
+});

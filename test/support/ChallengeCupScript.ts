@@ -1,0 +1,227 @@
+import {
+  ChallengeBattleItem,
+  NAME_RECORD_SIZE,
+  packBattleRecords,
+  packNameRecords,
+} from "../../src/cache/ChallengeRecords";
+import {
+  ChallengeBattleEnterEnum,
+  ChallengeChipEnum,
+  ChallengeDareRetEnum,
+  ChallengeJoinEnum,
+  ChallengeResultEnum,
+  ChallengeRoleEnum,
+  ChallengeSignUpEnum,
+  ChallengeTypeEnum as Cup,
+  ChallengeTopTypeEnum as Top,
+} from "../../src/core/enum/ChallengeEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, ScriptHandler } from "./EnterGameScript";
+import type { RequestRecord } from "./GameServerPeer";
+import "../../src/network/protocol/AllProtocols";
+
+export interface ChallengeCupOptions {
+  /** The player's name, whose battles the cup plays to him. */
+  playerName?: string;
+  /** The duel report of a fought battle and of the player's dares. */
+  duelReport?: string;
+  /** The duel report of the player's dares; a report id keys one battle, so it differs from the fought one's. */
+  dareReport?: string;
+  /** The ordinary report of the nation cup's battles. */
+  battleReport?: string;
+  /** Seconds left of the challenge cup's apply time. */
+  applyTime?: number;
+  /** Names sent per name packet. */
+  namesPerPacket?: number;
+}
+
+/** A battle without a report: its 9-byte id begins with "000000". */
+export const NO_REPORT = "000000000";
+/** The seat held by an NPC; the other 63 hold named players. */
+export const NPC_SEAT = 63;
+/** Seats protected for 30 s when the cup opens. */
+export const PROTECTED_SEATS = [0, 1];
+
+function battle(c: number, win: [number, string], lose: [number, string], id: string): ChallengeBattleItem {
+  const b = new ChallengeBattleItem();
+  b.c_type = c;
+  [b.winer_pos, b.win_name] = win;
+  [b.loser_pos, b.loser_name] = lose;
+  b.winer_name_len = win[1].length;
+  b.loser_name_len = lose[1].length;
+  b.general_report_id = id;
+  return b;
+}
+
+/**
+ * The server side of the two cups: the challenge cup in the top 64's apply time with 63 named
+ * seats and an NPC seat, two fought battles (one with a duel report, one without), chip counts, and
+ * a nation cup whose entry is shown; a dare on an unprotected seat wins it.
+ */
+export class ChallengeCupServerState {
+  readonly playerName: string;
+  readonly duelReport: string;
+  readonly dareReport: string;
+  readonly battleReport: string;
+  applyTime: number;
+  signUp = ChallengeSignUpEnum.UN_SIGN_UP;
+  mySeat = -1;
+  readonly names: string[] = Array.from({ length: 64 }, (_, i) => (i === NPC_SEAT ? "" : `擂主${i + 1}`));
+  readonly cd: number[] = Array.from({ length: 64 }, (_, i) => (PROTECTED_SEATS.includes(i) ? 30 : 0));
+  readonly battles: ChallengeBattleItem[];
+  readonly dares: number[] = [];
+  private readonly _perPacket: number;
+
+  constructor(opts: ChallengeCupOptions = {}) {
+    this.playerName = opts.playerName ?? "";
+    this.duelReport = opts.duelReport ?? "DUEL01X";
+    this.dareReport = opts.dareReport ?? "DUEL02X";
+    this.battleReport = opts.battleReport ?? "D114PLAIN";
+    this.applyTime = opts.applyTime ?? 1800;
+    this._perPacket = opts.namesPerPacket ?? 20;
+    this.battles = [
+      battle(Top.TOP_64, [4, this.names[4]!], [5, this.names[5]!], this.duelReport),
+      battle(Top.TOP_64, [6, this.names[6]!], [7, this.names[7]!], NO_REPORT),
+    ];
+  }
+
+  /** The nation cup's entry, pushed at entry. */
+  onEnter(): Reply[] {
+    return [[Protocol.S_2_C_KING_CUP_STATE, { state: 0 }]];
+  }
+
+  private _record(cup: Cup): Reply {
+    const nation = cup === Cup.CHALLENGE_NATION;
+    return [
+      Protocol.S_2_C_ENTER_CHALLENGE_CUP,
+      {
+        cup_type: cup,
+        cc_type: Top.TOP_64,
+        best_grade: Top.NONE,
+        is_can_apply: nation ? ChallengeSignUpEnum.UN_SIGN_UP : this.signUp,
+        is_can_chip_in: ChallengeChipEnum.NO,
+        remain_time: 0,
+        apply_time: this.applyTime,
+        cup_time: this.applyTime + 600,
+        chip_in_time: 0,
+        chip_num: 0,
+        chip_challenge_info: [],
+      },
+    ];
+  }
+
+  /** The name list; it goes before the cup record, whose apply time the challenge cup's list end closes. */
+  private _names(cup: Cup): Reply[] {
+    const recs = this.names.map((name, pos) => ({
+      pos,
+      role: pos === NPC_SEAT ? ChallengeRoleEnum.NPC : 1,
+      name,
+    }));
+    const out: Reply[] = [[Protocol.S_2_C_CHALLENGE_NAME_BEGIN, {}]];
+    for (let i = 0; i < recs.length; i += this._perPacket) {
+      const tail = packNameRecords(recs.slice(i, i + this._perPacket));
+      out.push([Protocol.S_2_C_CHALLENGE_NAME, { cup_type: cup, data_len: tail.length }, tail]);
+    }
+    out.push([Protocol.S_2_C_CHALLENGE_NAME_END, { cup_type: cup }]);
+    return out;
+  }
+
+  top64(cup: Cup): Reply {
+    return [
+      Protocol.S_2_C_REQUEST_TOP64,
+      {
+        cup_type: cup,
+        pos: cup === Cup.CHALLENGE_CUP ? this.mySeat : -1,
+        count: 64,
+        challenge_info: this.cd.map((cd_time, i) => ({
+          is_npc: i === NPC_SEAT ? ChallengeRoleEnum.NPC : 1,
+          cd_time,
+        })),
+      },
+    ];
+  }
+
+  enter(cup: Cup): Reply[] {
+    return [
+      ...this._names(cup),
+      this._record(cup),
+      this.top64(cup),
+      [Protocol.S_2_C_CHIP_IN_STAT, {}],
+      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this.names[4]!, cc_type: Top.TOP_16, chip_count: 12 }],
+      [Protocol.S_2_C_CHIP_IN_COUNT, { challenge_name: this.names[6]!, cc_type: Top.TOP_16, chip_count: 3 }],
+    ];
+  }
+
+  private _list(cup: Cup, list: ChallengeBattleItem[]): Reply[] {
+    const report = cup === Cup.CHALLENGE_NATION ? this.battleReport : null;
+    const shown = report
+      ? list.map((b) =>
+          Object.assign(
+            new ChallengeBattleItem(),
+            b,
+            b.general_report_id === NO_REPORT ? {} : { general_report_id: report },
+          ),
+        )
+      : list;
+    const tail = packBattleRecords(shown);
+    return [
+      [Protocol.S_2_C_CUP_BATTLE_INFO_BEGIN, { b_enter: ChallengeBattleEnterEnum.ENTER_BROADCAST + 1 }],
+      [Protocol.S_2_C_CUP_BATTLE_INFO, { cup_type: cup, data_len: tail.length }, tail],
+      [Protocol.S_2_C_CUP_BATTLE_INFO_END, {}],
+    ];
+  }
+
+  loadBattles(cup: Cup): Reply[] {
+    return this._list(cup, this.battles);
+  }
+
+  /** A dare on a free seat wins it at once: the seat's protection restarts and the duel is listed. */
+  dare(cup: Cup, pos: number): Reply[] {
+    this.dares.push(pos);
+    if (pos < 0 || pos > 63 || this.cd[pos]! > 0 || this.mySeat >= 0)
+      return [[Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.LOSE }]];
+    const holder = this.names[pos]!;
+    this.mySeat = pos;
+    this.signUp = ChallengeSignUpEnum.SIGN_UP;
+    this.cd[pos] = 30;
+    this.names[pos] = this.playerName;
+    // the dare's record names only the taken seat (no loser seat), so the bracket keeps one record
+    // there: the player's, whose protection the update then starts
+    const won = battle(Top.TOP_64, [pos, this.playerName], [-1, holder], this.dareReport);
+    return [
+      [Protocol.S_2_C_DARE_CHALLENGER, { cup_type: cup, pos, ret: ChallengeResultEnum.WIN }],
+      ...this._list(cup, [won]),
+      [Protocol.S_2_C_UPDATE_CHALLENGER_CDTIME, { cup_type: cup, pos, ret: ChallengeDareRetEnum.OK, cd_time: 30 }],
+    ];
+  }
+
+  join(cup: Cup): Reply[] {
+    return [[Protocol.S_2_C_JOIN_CHALLENGE_CUP, { cup_type: cup, pos: -1, ret: ChallengeJoinEnum.JOIN_OK }]];
+  }
+}
+
+/** Bytes of the name list the enter answer carries, for checks. */
+export function nameBytes(count: number): number {
+  return count * NAME_RECORD_SIZE;
+}
+
+export function challengeCupScript(opts: ChallengeCupOptions = {}): {
+  state: ChallengeCupServerState;
+  script: Map<RequestId, ScriptHandler>;
+} {
+  const state = new ChallengeCupServerState(opts);
+  const cup = (req: RequestRecord) => Number(req.cup_type) as Cup;
+  const script = new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_ENTER_CHALLENGE_CUP, (req) => state.enter(cup(req))],
+    [Protocol.C_2_S_LOAD_CUP_BATTLE, (req) => state.loadBattles(cup(req))],
+    [Protocol.C_2_S_REQUEST_TOP64, (req) => [state.top64(cup(req))]],
+    [Protocol.C_2_S_DARE_CHALLENGER, (req) => state.dare(cup(req), Number(req.pos))],
+    [Protocol.C_2_S_JOIN_CHALLENGE_CUP, (req) => state.join(cup(req))],
+    [Protocol.C_2_S_CHIP_MONEY, () => [[Protocol.S_2_C_CHIP_MONEY, { ret: ChallengeResultEnum.WIN }]]],
+    [
+      Protocol.C_2_S_SET_MAIN_GENERAL,
+      (req) => [[Protocol.S_2_C_SET_MAIN_GENERAL, { ret: 0, general_id: Number(req.general_id) }]],
+    ],
+  ]);
+  return { state, script };
+}
