@@ -149,7 +149,8 @@ export default class BorrowArrowPanel extends UIView {
   /** Called by the host after each show. */
   initData(_activityType: number = ACTIVITY_TYPE.CHEATING_BOAT): void {
     if (!this._ready) this._initUI();
-    this._showMarks(true);
+    // a voyage under way keeps its marks hidden until the boat is home
+    if (!this._isSailing) this._showMarks(true);
     this.tryAutoSailLabel();
     this.refresh();
     this.doSchedule(0);
