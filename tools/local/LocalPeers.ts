@@ -145,7 +145,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
-import { answerSideGames } from "./SideGamePeers";
+import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -810,6 +810,8 @@ export class LocalPeers {
     new LanternServerState().applyTo(activities);
     // the quiz on its second day, each role's answers its own, paid tries from its gold
     new QuizServerState().applyTo(activities);
+    // the straw boat, sailing until the activity's end; its boat is each role's own (answerSideGames)
+    runBorrowArrow(activities);
     const quizzes = new Map<RoleState, QuizServerState>();
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);

@@ -2,6 +2,7 @@
 // run; what they spend comes out of the role's gold, and the client is told its new gold.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
@@ -66,4 +67,32 @@ function jarTableRewards(): (tier: number) => readonly JarReward[] {
   const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/HitTank.json");
   const rows = JSON.parse(readFileSync(file, "utf8")).HitTank as Record<string, { Reward?: JarReward[] }>;
   return (tier) => rows[String(tier + 1)]?.Reward ?? [];
+}
+
+/** The rank bands of the borrow-arrow activity: place 1, places 2-3 and 4-10, with their needs. */
+const RANK_BANDS = [
+  { rank: 1, limitPoints: 3000, viplimit: 5, rewards: [[2, 0, 500]] },
+  { rank: 3, limitPoints: 1000, viplimit: 0, rewards: [[2, 0, 200]] },
+  { rank: 10, limitPoints: 0, viplimit: 0, rewards: [[1, 0, 50000]] },
+];
+
+/**
+ * The borrow-arrow activity's configuration: the exchange rows in the order of `EXCHANGE` (their
+ * `military` is the merit each exchange costs) and the rank bands.
+ */
+export function borrowArrowConfig(): { exchange: unknown[]; rank: unknown[] } {
+  const goods = [
+    [1, 0, 10000],
+    [2, 0, 50],
+    [4, 0, 1],
+  ];
+  return {
+    exchange: EXCHANGE.map((g, i) => ({ exchangeCount: g.limit, military: g.price, rewards: [goods[i]] })),
+    rank: RANK_BANDS,
+  };
+}
+
+/** Runs the borrow-arrow activity in every role's colourful window (from role level 120). */
+export function runBorrowArrow(activities: { run(type: number, config: unknown, name: string): void }): void {
+  activities.run(ACTIVITY_TYPE.CHEATING_BOAT, borrowArrowConfig(), "草船借箭");
 }
