@@ -30,7 +30,7 @@ const ROW: CropsPageRow = {
 };
 
 /** A packet as the connection hands it on: the message id read, the tail after it. */
-function packet(records: Uint8Array, end?: number, extra = new Uint8Array(0)): DataBuffer {
+function packet(records: Uint8Array, end?: number, extra: Uint8Array = new Uint8Array(0)): DataBuffer {
   const b = new DataBuffer();
   b.writeInt(Protocol.S_2_C_LOAD_CROPS_INFO_PER_PAGE);
   b.writeUInt(end ?? 8 + records.length);
