@@ -53,7 +53,16 @@ describe("the corps tails", () => {
   it("a name filling its field decodes in full, a zero-length one to the empty text", () => {
     const [rec] = pages(packet(pageRecordBytes([ROW])));
     expect(rec).toEqual(ROW);
-    expect(names(packet(idNameRecordBytes([{ id: 5, name: FULL_NAME }, { id: 6, name: "" }])))).toEqual([
+    expect(
+      names(
+        packet(
+          idNameRecordBytes([
+            { id: 5, name: FULL_NAME },
+            { id: 6, name: "" },
+          ]),
+        ),
+      ),
+    ).toEqual([
       { crops_id: 5, crops_name: FULL_NAME },
       { crops_id: 6, crops_name: "" },
     ]);
@@ -76,7 +85,10 @@ describe("the corps tails", () => {
   });
 
   it("a used length beyond its field is clamped to the field and the next record still lines up", () => {
-    const raw = idNameRecordBytes([{ id: 5, name: FULL_NAME }, { id: 6, name: "b" }]);
+    const raw = idNameRecordBytes([
+      { id: 5, name: FULL_NAME },
+      { id: 6, name: "b" },
+    ]);
     new DataView(raw.buffer).setUint16(4, 500, true);
     expect(names(packet(raw))).toEqual([
       { crops_id: 5, crops_name: FULL_NAME },
