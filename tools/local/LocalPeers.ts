@@ -111,6 +111,7 @@ import { VitalityServerState, vitalityScript } from "../../test/support/Vitality
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
+import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
   AIDE_ROLE,
@@ -359,6 +360,8 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 export const TASKS_FINISH = "/local/tasks/finish";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
+/** The page server's path by which the edict role approves every applicant of its corps (POST). */
+export const CORPS_APPROVE = "/local/corps/approve";
 
 /** A role as the raid knows it: on the local server, without a corps. */
 function raidPlayer(r: RoleState): RaidPlayer {
@@ -400,6 +403,8 @@ export class LocalPeers {
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
   readonly legions = new LegionServerState({ serverName: LOCAL_SERVER_NAME });
+  /** The server's 500 corps; the edict role leads one of them. */
+  readonly corps = new LocalCorps(EDICT_ACCOUNT.username);
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -976,6 +981,7 @@ export class LocalPeers {
       warehouse: () => warehouse.counters(),
       // every role may retrieve the incomes it has used up today
       incomeFindState: () => 1,
+      corpsOf: (role) => peers.corps.charInfo(world, role),
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -1614,6 +1620,7 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {
@@ -1890,6 +1897,7 @@ export class LocalPeers {
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
     };
   }
 
