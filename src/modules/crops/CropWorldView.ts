@@ -152,7 +152,15 @@ export class CropWorldView extends UIView {
       }
       e.isLoaded = true;
     }
-    this._refresh();
+    this._redrawRows();
+  }
+
+  /** The drawn rows take their filled records in place; rebinding the list would put it back at its top rows. */
+  private _redrawRows(): void {
+    if (!this.node?.isValid) return;
+    for (const item of this._items()) if (item.info) item.initData(item.info, (i) => this._select(i));
+    if (!this._currentLegionInfo) this._select(this.shownList[0] ?? null);
+    else this._select(this._currentLegionInfo);
   }
 
   // ---- list
