@@ -121,6 +121,10 @@ export const FEATURE_SERVICES = [
   "modules/general/seal/SealViewParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
   "modules/arena/ArenaChooseGeneralView.ts",
+  // the general head cell, which the raid's general choice lists
+  "modules/general/GeneralHeadItem.ts",
+  // the troop figure's flag and figure layouts, which the raid's pre-fight troops share
+  "modules/expedition/ExpeditionFormationArmy.ts",
 ];
 
 const IMPORT_RE =

@@ -31,6 +31,7 @@ const {
   CORPS_APPROVE,
 } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
+const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
 
 const stops = [];
 let stopping = false;
@@ -166,6 +167,8 @@ try {
   console.log(`  curl -X POST ${control(RAID_ALLY_JOIN)}`);
   console.log(`To let the edict role approve the applicants of its corps (apply as marshal from the corps list):`);
   console.log(`  curl -X POST ${control(CORPS_APPROVE)}`);
+  console.log(`To fill that team to five ready members with their generals placed (the leader may then fight):`);
+  console.log(`  curl -X POST ${control(RAID_TEAM_FILL)}`);
   console.log("Ctrl+C stops everything.");
   listenForKeys(peers);
 } catch (e) {

@@ -696,7 +696,7 @@ describe("lookups and computations", () => {
       .mockReturnValueOnce(new ExclusiveWeaponData());
     expect(store.getWeaponByGeneralId(101)?.name).toBe("青龙刀");
     expect(store.getWeaponByGeneralId(101)).toBeNull();
-    expect(store.getSkinsByGeneralId(101).map((s) => s.ident)).toEqual([5000, 5001]);
+    expect(store.getSkinsByGeneralId(101).map((s) => s.ident)).toEqual([5000, 5001, 5009]);
     expect(store.hasSkin(5001)).toBe(false);
   });
 

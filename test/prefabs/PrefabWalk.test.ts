@@ -953,6 +953,58 @@ const LOOKUPS: Record<string, string[]> = {
   CampaignHelpView: ["leftBtn", "rightBtn", "knowBtn", "pageview", "pageNum"],
   PreDropFlagView: ["bg/title_parent/close"],
   DropNpcFlagItem: ["title", "no_drop", "flags"],
+  CrossBattleTeamView: [
+    ...["title_parent/title", "title_parent/close", "fight_btn", "invite_btn", "ready_btn", "no_general_tip"],
+    ...[1, 2, 3, 4, 5].flatMap((i) =>
+      ["leader_flag", "kick", "offline_tip", "general_icon/quality", "general_bg/general_name", "add_btn"]
+        .concat(["soldier_node/soldier_name", "soldier_node/soldier_icon", "player_name", "server_name", "level"])
+        .concat(["player_ready", "msg_content/text"])
+        .map((n) => `players/item${i}/${n}`),
+    ),
+  ],
+  CrossBattlePlayerItem: [
+    ...["general_icon/quality", "no_general", "player_name", "general_name", "leader_flag", "inspire_flag"],
+    ...["inspire_border", "add_btn", "change_btn", "kick_btn", "offline_tip", "msg_content/text"],
+    ...[
+      "general_icon/quality",
+      "general_bg/general_name",
+      "soldier_node/soldier_name",
+      "soldier_node/soldier_icon",
+    ].map((n) => `detail/${n}`),
+    ...["player_name", "server_name", "level"].map((n) => `detail/${n}`),
+  ],
+  CrossBattleGeneralHeadItem: [
+    ...["general_icon/quality", "no_general", "player_name", "general_name", "leader_flag", "inspire_flag"],
+    ...["inspire_border", "add_btn", "change_btn", "kick_btn", "offline_tip", "msg_content/text"],
+  ],
+  ArmyItem: ["army_btn", "flag_btn", "first_flag", "arrow", "count"],
+  FightLayerItem: ["scroll/view/content"],
+  FightUIItem: [
+    ...["bg", "title_bg/title", "mode", "assist", "bottom_bg/layout", "small_inspire_eff", "inspire_eff"],
+    ...["inspire_btn", "inspire_tip", "quit_btn", "help_btn", "team_list_show_btn", "team_list_hide_btn"],
+    ...["team_list_bg/member_layout/invite_item", "enter_anim"],
+  ],
+  FightMemberItem: ["head_icon", "leader_icon", "name", "power", "kick_btn"],
+  GeneralDetailView: [
+    ...["title_parent/close", "general_icon", "border", "general_name", "general_level", "soldier_icon"],
+    ...["kick_btn", "tips_box/tips_text"],
+    ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `value_row_${i}/value_${i}`),
+  ],
+  SelectGeneralView: ["title_parent/close", "scroll/view/content", "confirm_btn", "exchange_btn", "general_btn"],
+  CrossbattlePreFightView: [
+    ...["bg", "body/left_node/l_1", "body/right_node/r_9", "body/fight_btn", "body/return_btn", "body/quick_btn"],
+    ...["body/general_list_ui/svList/view/content", "body/formation_list_ui/formation_name", "body/inspire_tips"],
+  ],
+  TeamFormation: [
+    ...["bg/left_formation_parent", "bg/right_formation_parent", "bg/general_layout", "inspire_tip"],
+    ...["formation_label", "fight_btn", "inspire_btn", "quick_btn", "drop_tip/label", "enemy_tip/label"],
+  ],
+  FormationItem: ["bg", "icon", "border", "name"],
+  CrossBattleGeneralItem: ["member_name", "leader_flag", "toggle1", "toggle2", "icon", "border", "status"],
+  DropFlagItem: ["bg", "flag_icon", "flag_name", "server_name", "member_name"],
+  DropFlagView: ["bg/title_parent/title", "bg/title_parent/close", "mid_parent/scroll/view/content"],
+  DropFlagAllView: ["bg/title_parent/close", "scroll/view/content"],
+  SelfDropFlagView: ["bg/title_parent/close", "no_drop", "layout"],
   TowerBoxView: [
     ...["btn_general", "enter_tower", "refresh_tower", "btn_reward_box", "lb_floor", "main_bg", "map/map_preview"],
     ...["right_bg/btn_strategy", "right_bg/rank_list/view/content", "reward_box/reward_list"],

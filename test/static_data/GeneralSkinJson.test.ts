@@ -57,7 +57,7 @@ describe("hero skins", () => {
   });
 
   it("of a hero, in skin order", () => {
-    expect(data.generalSkin!.getSkinsByGeneralId(101).map((s) => s.ident)).toEqual([5000, 5001]);
+    expect(data.generalSkin!.getSkinsByGeneralId(101).map((s) => s.ident)).toEqual([5000, 5001, 5009]);
     expect(data.generalSkin!.getSkinsByGeneralId(5)).toEqual([]);
   });
 });

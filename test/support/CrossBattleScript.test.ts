@@ -78,3 +78,37 @@ describe("the local raid halls", () => {
     expect([first.err_code, first.npcNum, second.err_code]).toEqual([0, 5, 1]);
   });
 });
+
+describe("the local raid's room and fight", () => {
+  it("a fight to the screen, a mark, a move, a won fight and its drops, 109 when asked again", () => {
+    const a = player(1n, "关羽");
+    const b = player(2n, "张飞");
+    const { state, sent } = hall(a, b);
+    state.enter(a, 1);
+    const teamId = (state.create(a, 0)[0]![1] as { team: { teamId: bigint } }).team.teamId;
+    state.join(b, teamId);
+    sent.get(1n)!.length = 0;
+    state.selectGeneral(b, 5);
+    state.fightUI(a);
+    state.mark(a, 2);
+    state.moveGeneral(a, 1, 4);
+    state.moveGeneral(b, 0, 4);
+    state.inspire(b);
+    state.startFight(a);
+    expect(sent.get(1n)).toEqual([
+      P.S_2_C_CROSSBATTLE_GENERAL_NTF,
+      P.S_2_C_CROSSBATTLE_TEAMINFO_NTF,
+      P.S_2_C_CROSSBATTLE_MARK_NTF,
+      P.S_2_C_CROSSBATTLE_GENERAL_NTF,
+      P.S_2_C_CROSSBATTLE_INSPIRE_NTF,
+      P.S_2_C_CROSSBATTLE_BATTLERESULT_NTF,
+    ]);
+    const t = state.teamOf(1n)!;
+    expect([t.team.progress, t.team.mark, t.members[1]!.general.formationPos]).toEqual([0b100, 0, 4]);
+    const drop = (p: RaidPlayer, i: number) =>
+      state.drop(p, i)[0]![1] as { err_code: number; mark: number; drops: Array<{ name: string }> };
+    expect([drop(a, 2).err_code, drop(a, 2).err_code, drop(b, 2).err_code]).toEqual([0, 109, 0]);
+    expect(drop(a, 2).drops.map((d) => d.name)).toEqual(["关羽", "张飞"]);
+    expect(drop(a, 3).drops).toEqual([]);
+  });
+});

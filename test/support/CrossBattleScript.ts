@@ -1,6 +1,7 @@
 // The game server's side of the cross-server raid: the halls of both raids with their open teams,
 // each player's progress, teams formed and joined, members marking themselves ready, invitations
 // and bought attacks. Tests take the record builders; the local run installs the whole state.
+import { ChatMsgType } from "../../src/core/enum/ChatEnum";
 import { CrossPlayerStatus } from "../../src/core/enum/CrossBattleEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import type {
@@ -10,6 +11,7 @@ import type {
   CrossTeamInfo,
 } from "../../src/network/protocol/ProtocolCrossBattle";
 import { utf8Encode } from "../../src/platform/utf8";
+import { chatMessage } from "./ChatScript";
 import type { Reply } from "./EnterGameScript";
 import type { GameServerPeer, PeerClient, ServerRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
@@ -385,6 +387,196 @@ export class CrossBattleServerState {
     ];
   }
 
+  // ---- the room and the fight
+
+  /** The report a won fight plays: its id and the address it is served from. */
+  fightReport: { id: string; address: string } = { id: "D110PLAIN", address: "" };
+  /** A hero's name for the general records the team is told of. */
+  generalName: (generalId: number) => string = () => "";
+  /** Drop answers already given, by account id and NPC index: a second ask is 109. */
+  private readonly _dropsSeen = new Set<string>();
+  private readonly _inspired = new Map<bigint, number[]>();
+
+  private _generalsNtf(t: ServerTeam): Reply {
+    const generals = t.members.map((m) => ({ ...m.general }));
+    return [
+      Protocol.S_2_C_CROSSBATTLE_GENERAL_NTF,
+      { battleID: t.battleID, teamId: t.team.teamId, formationId: 0, num: generals.length, generals },
+    ];
+  }
+
+  private _toAll(t: ServerTeam, reply: Reply): void {
+    this._toTeam(t, reply);
+  }
+
+  /** A member brings a general: its first soldier, unplaced until moved. */
+  selectGeneral(p: RaidPlayer, generalId: number): Reply[] {
+    const t = this.teamOf(p.accid);
+    const m = t?.members.find((x) => x.accid === p.accid);
+    if (!t || !m) return [];
+    m.general = generalRecord(m.accid, m.serverName, {
+      generalId,
+      soldierId: 1,
+      generalLevel: 60,
+      leader: 120.6,
+      attack: 98.2,
+      policy: 80,
+      curSlodierNums: 5000,
+      maxSoldierNums: 5000,
+      skillId: 1001,
+      navyLevel: 2,
+      name: this.generalName(generalId),
+    });
+    this._toAll(t, this._generalsNtf(t));
+    return [];
+  }
+
+  /** The leader takes the team to its fight screen: every member is told the whole team. */
+  fightUI(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t || t.team.accid !== p.accid) return [];
+    t.team.status = 1;
+    this._toAll(t, [
+      Protocol.S_2_C_CROSSBATTLE_TEAMINFO_NTF,
+      {
+        team: { ...t.team },
+        num: t.members.length,
+        players: t.members.map((m) => ({ ...m, general: { ...m.general } })),
+      },
+    ]);
+    return [];
+  }
+
+  mark(p: RaidPlayer, npcIndex: number): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t || t.team.accid !== p.accid) return [];
+    t.team.mark = npcIndex;
+    this._toAll(t, [Protocol.S_2_C_CROSSBATTLE_MARK_NTF, { teamId: t.team.teamId, mark: npcIndex }]);
+    return [];
+  }
+
+  openFormation(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t) return [];
+    const indexs = t.members.map((m) => m.index);
+    return [
+      [
+        Protocol.S_2_C_CROSSBATTLE_OPENFORMATION_ACK,
+        { err_code: 0, mark: t.team.mark, formationID: 0, num: indexs.length, indexs },
+      ],
+    ];
+  }
+
+  /** The leader puts a member's general on a cell; one standing there changes places with it. */
+  moveGeneral(p: RaidPlayer, index: number, pos: number): Reply[] {
+    const t = this.teamOf(p.accid);
+    const m = t?.members.find((x) => x.index === index);
+    if (!t || !m || t.team.accid !== p.accid || pos < 1 || pos > 9) return [];
+    const there = t.members.find((x) => x !== m && x.general.formationPos === pos);
+    if (there) there.general.formationPos = m.general.formationPos;
+    m.general.formationPos = pos;
+    this._toAll(t, this._generalsNtf(t));
+    return [];
+  }
+
+  /** Every unplaced general to the first free cell. */
+  quickOn(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t || t.team.accid !== p.accid) return [];
+    for (const m of t.members) {
+      if (m.general.generalId === 0 || m.general.formationPos !== 0) continue;
+      const used = new Set(t.members.map((x) => x.general.formationPos));
+      const free = [5, 2, 8, 4, 6, 1, 3, 7, 9].find((c) => !used.has(c));
+      if (free) m.general.formationPos = free;
+    }
+    this._toAll(t, this._generalsNtf(t));
+    return [];
+  }
+
+  inspire(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    const m = t?.members.find((x) => x.accid === p.accid);
+    if (!t || !m) return [];
+    const list = this._inspired.get(t.team.teamId) ?? [];
+    if (!list.includes(m.index)) list.push(m.index);
+    this._inspired.set(t.team.teamId, list);
+    this._toAll(t, [
+      Protocol.S_2_C_CROSSBATTLE_INSPIRE_NTF,
+      { mark: t.team.mark, num: list.length, playerIndexs: [...list] },
+    ]);
+    return [];
+  }
+
+  /** The team beats the marked NPC: one attack less each, the next NPC marked, the report to play. */
+  startFight(p: RaidPlayer): Reply[] {
+    const t = this.teamOf(p.accid);
+    if (!t || t.team.accid !== p.accid) return [];
+    const npcs = RAID_NPCS[t.battleID] ?? [];
+    const mark = t.team.mark;
+    const npcId = npcs[mark] ?? 0;
+    const bit = 2 ** mark;
+    t.team.progress |= bit;
+    let nextMark = npcs.findIndex((_, i) => ((t.team.progress >>> i) & 1) === 0);
+    if (nextMark < 0) nextMark = mark;
+    t.team.mark = nextMark;
+    this._inspired.delete(t.team.teamId);
+    for (const m of t.members) {
+      m.progress |= bit;
+      for (const a of m.attackNum) if (a.npcId === npcId && a.num > 0) a.num--;
+      const entry = this.progressOf(m.accid).find((e) => e.battleId === t.battleID);
+      if (entry) entry.progress |= bit;
+    }
+    const { id, address } = this.fightReport;
+    this._toAll(t, [
+      Protocol.S_2_C_CROSSBATTLE_BATTLERESULT_NTF,
+      {
+        reportId: id,
+        isWin: 1,
+        mark,
+        nextMark,
+        npcId,
+        addressLen: 0,
+        address,
+        count: 1,
+        rewardItems: [{ channel: 1, costType: 2, value: 5000, num: 0 }],
+      },
+    ]);
+    return [];
+  }
+
+  /**
+   * The flags an NPC dropped: one to every member for a passed NPC (the NPC's first flag to the
+   * first member, and so on), none for one not passed; asked again, 109 with the same flags.
+   */
+  drop(p: RaidPlayer, npcIndex: number): Reply[] {
+    const t = this.teamOf(p.accid);
+    const passed = !!t && ((t.team.progress >>> npcIndex) & 1) === 1;
+    const flags = [9011, 9012, 103];
+    const drops = passed
+      ? t!.members.map((m, i) => ({
+          eqid: flags[(npcIndex + i) % flags.length]!,
+          mark: npcIndex,
+          nameLen: utf8Encode(m.name).length,
+          name: m.name,
+          serverNameLen: utf8Encode(m.serverName).length,
+          serverName: m.serverName,
+          effectNum: 1,
+          effects: [{ effect_type: 1, effect_value: 0.05 * (i + 1) }],
+        }))
+      : [];
+    const key = `${p.accid}:${npcIndex}`;
+    const err_code = this._dropsSeen.has(key) ? 109 : 0;
+    this._dropsSeen.add(key);
+    return [[Protocol.S_2_C_CROSSBATTLE_DROP_ACK, { err_code, mark: npcIndex, count: drops.length, drops }]];
+  }
+
+  /** A line in the team channel from a member, as the chat broadcasts it. */
+  teamLine(from: RaidPlayer, content: string): void {
+    const t = this.teamOf(from.accid);
+    if (!t) return;
+    this._toTeam(t, chatMessage({ msg_type: ChatMsgType.CHAT_TEAM, playerName: from.name }, 1, content));
+  }
+
   /** Installs the raid's requests on the peer; each answers its sender. */
   install(): void {
     const peer = this._peer;
@@ -409,5 +601,64 @@ export class CrossBattleServerState {
     peer.on(P.C_2_S_CROSSBATTLE_ASKMEMBERREADY_REQ, () => {});
     peer.on(P.C_2_S_CROSSBATTLE_BUY_REQ, (_req, _r, f) => as(f.client, (p) => this.buy(p)));
     peer.on(P.C_2_S_CROSSBATTLE_INVITE_REQ, (req, _r, f) => as(f.client, (p) => this.invite(p, BigInt(req.teamId))));
+    peer.on(P.C_2_S_CROSSBATTLE_SELECTGENERAL_REQ, (req, _r, f) =>
+      as(f.client, (p) => this.selectGeneral(p, Number(req.generalId))),
+    );
+    peer.on(P.C_2_S_CROSSBATTLE_FIGHTUI_REQ, (_req, _r, f) => as(f.client, (p) => this.fightUI(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_MARK_REQ, (req, _r, f) => as(f.client, (p) => this.mark(p, Number(req.npcIndex))));
+    peer.on(P.C_2_S_CROSSBATTLE_OPENFORMATION_REQ, (_req, _r, f) => as(f.client, (p) => this.openFormation(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_MOVEGENERAL_REQ, (req, _r, f) =>
+      as(f.client, (p) => this.moveGeneral(p, Number(req.index), Number(req.pos))),
+    );
+    peer.on(P.C_2_S_CROSSBATTLE_QUICKONFORMATION_REQ, (_req, _r, f) => as(f.client, (p) => this.quickOn(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_INSPIRE_REQ, (_req, _r, f) => as(f.client, (p) => this.inspire(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_STARTFIGHT_REQ, (_req, _r, f) => as(f.client, (p) => this.startFight(p)));
+    peer.on(P.C_2_S_CROSSBATTLE_DROP_REQ, (req, _r, f) => as(f.client, (p) => this.drop(p, Number(req.npcIndex))));
   }
 }
+
+/**
+ * A raid map of five NPCs keyed out of order (5, 2, 9, 12, 7: positions 0 to 4 are 2, 5, 7, 9,
+ * 12), each with a flag reward, a line to say and a troop with its battle background; NPC 7 drops
+ * nothing and its troop has no background.
+ */
+export function raidFightMap(): { Object: Record<string, Record<string, unknown>>; Troop: Record<string, unknown> } {
+  const npc = (ident: number, name: string, x: number, y: number, reward: number[]) => ({
+    ident,
+    type: 1,
+    name,
+    troops: String(ident),
+    x,
+    y,
+    Talk: [{ content: `${name}守将在此！` }],
+    Reward: reward.map((value) => ({ costType: 6, value, num: 1, rate: 30 })),
+  });
+  const troop = (ident: number, battleBg: string | undefined, army: Array<[number, number, number]>) => ({
+    ident,
+    name: `${ident}军`,
+    ...(battleBg === undefined ? {} : { battleBg }),
+    Army: army.map(([index, generalId, soldierId]) => ({ index, generalId, soldierId, skillLevel: 1 })),
+  });
+  return {
+    Object: {
+      "5": npc(5, "虎牢关", 500, 300, [9011, 9012]),
+      "2": npc(2, "汜水关", 100, 100, [103]),
+      "9": npc(9, "洛阳", 700, 400, [9012]),
+      "12": npc(12, "长安", 900, 500, [9011]),
+      "7": npc(7, "郿坞", 300, 450, []),
+    },
+    Troop: {
+      "2": troop(2, "image/ZC003.jpg", [
+        [1, 4, 1],
+        [5, 5, 2],
+      ]),
+      "5": troop(5, "bg_1", [[2, 5, 1]]),
+      "9": troop(9, "image/ZC002.png", [[5, 205, 9]]),
+      "12": troop(12, "image/ZC004.jpg", [[3, 101, 1]]),
+      "7": troop(7, undefined, [[5, 300, 2]]),
+    },
+  };
+}
+
+/** The NPC idents of `raidFightMap` in position order. */
+export const FIGHT_NPCS: readonly number[] = [2, 5, 7, 9, 12];

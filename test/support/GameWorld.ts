@@ -129,6 +129,8 @@ export interface GameWorldOptions {
   incomeFindState?: (role: RoleState) => number;
   /** The role's corps and its state in the character record (none by default). */
   corpsOf?: (role: RoleState) => { corps_id: number; corps_stat: number };
+  /** The world area, page and slot of a role's city (area 0 by default). */
+  charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -238,6 +240,7 @@ export class GameWorld {
   private readonly _warehouse: GameWorldOptions["warehouse"];
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
   private readonly _corpsOf: GameWorldOptions["corpsOf"];
+  private readonly _charArea: GameWorldOptions["charArea"];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -250,6 +253,7 @@ export class GameWorld {
     this._warehouse = opts.warehouse;
     this._incomeFind = opts.incomeFindState;
     this._corpsOf = opts.corpsOf;
+    this._charArea = opts.charArea;
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -440,6 +444,7 @@ export class GameWorld {
         ...this._warehouse?.(),
         income_find_state: this._incomeFind?.(role) ?? 0,
         ...this._corpsOf?.(role),
+        ...this._charArea?.(role),
       }),
     );
     client.send(

@@ -16,31 +16,28 @@ describeInChromium("the raid hall in the browser, against the local peers", () =
   it("the raider picks the easy raid, creates a team, the ally joins ready, the leader's fight button is up", async () => {
     const { page, watch, hook, click, present, label } = await openLocalPage(run);
     await enterCity(page, RAIDER_ACCOUNT);
-    // no world map of this build leads to the hall yet: it opens as the raid city would open it
-    await watch.expecting("the team room is not built yet", /CrossBattleTeamView/, async () => {
-      await hook("openView", "prefabs/modules/crossbattle/CrossbattleCreateTeamView");
-      await present(`${HALL}/left_parent/create_team_left_item/toggles/easy_toggle/layout/raid_1_4`);
-      await page.waitForFunction(
-        (p) => String((globalThis as any).testHook.get(p, "Label", "string") ?? "").endsWith("2/5"),
-        `${HALL}/left_parent/create_team_left_item/progress`,
-        { timeout: 20000 },
-      );
-      await hook("waitFrames", 5);
-      await page.screenshot({ path: join(SHOTS, "1-hall.png") });
+    await hook("openView", "prefabs/modules/crossbattle/CrossbattleCreateTeamView");
+    await present(`${HALL}/left_parent/create_team_left_item/toggles/easy_toggle/layout/raid_1_4`);
+    await page.waitForFunction(
+      (p) => String((globalThis as any).testHook.get(p, "Label", "string") ?? "").endsWith("2/5"),
+      `${HALL}/left_parent/create_team_left_item/progress`,
+      { timeout: 20000 },
+    );
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "1-hall.png") });
 
-      await click(`${MODES}/no_team_toggle/checkmark/create_btn`);
-      await present(`${RIGHT}/container/member_0`);
-      await hook("waitFrames", 5);
-      await page.screenshot({ path: join(SHOTS, "2-team.png") });
+    await click(`${MODES}/no_team_toggle/checkmark/create_btn`);
+    await present(`${RIGHT}/container/member_0`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "2-team.png") });
 
-      expect(run.peers.allyJoinsRaid()).toMatch(/joined/);
-      await present(`${RIGHT}/container/member_1/ready`);
-      expect(await label(`${RIGHT}/container/member_1/team_name`)).toBe("[S1 桃园]张飞");
-      expect(await label(`${RIGHT}/member_num`)).toMatch(/2\/5$/);
-      await present(`${MODES}/leader_toggle/checkmark/fight_btn`);
-      await hook("waitFrames", 5);
-      await page.screenshot({ path: join(SHOTS, "3-ally-ready.png") });
-    });
+    expect(run.peers.allyJoinsRaid()).toMatch(/joined/);
+    await present(`${RIGHT}/container/member_1/ready`);
+    expect(await label(`${RIGHT}/container/member_1/team_name`)).toBe("[S1 桃园]张飞");
+    expect(await label(`${RIGHT}/member_num`)).toMatch(/2\/5$/);
+    await present(`${MODES}/leader_toggle/checkmark/fight_btn`);
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "3-ally-ready.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

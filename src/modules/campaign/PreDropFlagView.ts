@@ -29,7 +29,9 @@ export default class PreDropFlagView extends View {
 
   override updateView(): void {
     const content = this._scroll?.content;
-    const map = Account.get().role.crossBattle?.getRaidMap();
+    const cb = Account.get().role.crossBattle;
+    // the team's raid: without a team there is no raid to list
+    const map = cb?.hasTeam() ? cb.getRaidMap() : null;
     if (!content || !this._dropNpcPfb || !map?.Object) return;
     for (const key of Object.keys(map.Object)) {
       const row = instantiate(this._dropNpcPfb);

@@ -108,7 +108,8 @@ export class CrossBattleMsg {
   _teamIDs: bigint[] = [];
   _teams: CrossTeamInfo[] = [];
   _resultNtf: Protocol_S2C_CrossBattleResult | null = null;
-  _showSelfDrop = false;
+  /** The NPC index whose drop answer opens the own-drop view: the one asked after a won fight. */
+  _selfDropMark: number | null = null;
 
   private readonly _keys: Array<[ServerMessageId, string]> = [];
 
@@ -527,12 +528,16 @@ export class CrossBattleMsg {
     EventCenter.instance.emit(EventEnum.CROSSBATTLE_UPDATE_PROGRESS);
   }
 
+  /**
+   * A drop answer reaches the drop views (109, seen already, too); the answer for the NPC asked
+   * after a won fight opens the own drops, and any answer for that NPC ends the wait, so a later
+   * answer for another NPC opens nothing.
+   */
   dropAck(r: Protocol_S2C_CrossBattleDrop): void {
+    const own = this._selfDropMark !== null && r.mark === this._selfDropMark;
+    if (own) this._selfDropMark = null;
     if (r.err_code === 0) {
-      if (this._showSelfDrop) {
-        this._showSelfDrop = false;
-        ViewOpener.show(ViewModule.CROSSBATTLE_SELF_DROP_FLAG_VIEW, null, null, r);
-      }
+      if (own) ViewOpener.show(ViewModule.CROSSBATTLE_SELF_DROP_FLAG_VIEW, null, null, r);
       EventCenter.instance.emit(EventEnum.CROSSBATTLE_ON_DROP, r);
     } else if (r.err_code === ERR_DROP_SEEN) EventCenter.instance.emit(EventEnum.CROSSBATTLE_ON_DROP, r);
   }
@@ -566,8 +571,8 @@ export class CrossBattleMsg {
     const r = this._resultNtf;
     if (!r) return;
     this._resultNtf = null;
+    this._selfDropMark = r.mark;
     this.dropReq(r.mark);
-    this._showSelfDrop = true;
     for (const item of r.rewardItems.slice(0, r.count)) {
       const info =
         item.num !== 0

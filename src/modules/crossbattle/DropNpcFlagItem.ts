@@ -1,42 +1,57 @@
 import { Account } from "../../cache/Account";
 import { UIItem } from "../../core/common/UIItem";
-import { Label } from "../../engine/components/Label";
-import { Node } from "../../engine/core/Node";
+import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
+import type { Label } from "../../engine/components/Label";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { StaticData } from "../../static_data/StaticData";
+import type { CrossDropInfo } from "../../network/protocol/ProtocolCrossBattle";
+import { text } from "../../utils/StringUtil";
+import { DropFlagItem } from "./DropFlagItem";
 
 /**
- * One raid NPC's flag drops: its name as the title and a flag cell (icon and name) per entry of
- * its rewards; a row whose NPC is not on the raid map adds nothing.
+ * One raid NPC's flags under its name: the flags it dropped to the team, or those it may drop;
+ * an NPC that dropped nothing shows the no-drop line.
  */
 export class DropNpcFlagItem extends UIItem {
+  // set in the prefab
+  _flagPfb: Prefab | null = null;
+  _noDrop: Node | null = null;
+  _dropLayout: Node | null = null;
+  _title: Label | null = null;
   /** The ident asked last. */
   ident = 0;
 
-  updateByIdent(ident: number): void {
-    this.ident = Number(ident) || 0;
-    const none = this.node.getChildByName("no_drop");
-    if (none) none.active = false;
-    const npc = Account.get().role.crossBattle?.getRaidObjectByIdent(this.ident);
-    if (!npc) return;
-    const title = this.node.getChildByName("title")?.getComponent(Label);
-    if (title) title.string = String(npc.name ?? "");
-    const list = this.node.getChildByName("flags") ?? this.node;
-    for (const reward of npc.Reward ?? []) list.addChild(this._flag(Number(reward.value) || 0));
+  private _cb() {
+    return Account.get().role.crossBattle;
   }
 
-  /** A flag cell: the flag's name under its icon. */
-  private _flag(equipmentId: number): Node {
-    const cell = new Node(`flag_${equipmentId}`);
-    cell.setContentSize(90, 110);
-    const name = new Node("name");
-    name.setPosition(0, -45);
-    const label = name.addComponent(Label);
-    label.fontSize = 18;
-    const row = StaticData.instance.equipment?.getItemById(equipmentId);
-    label.string = String(row?.name ?? "");
-    cell.addChild(name);
-    return cell;
+  /** Dropped flags; index -1 titles the list "crossBattle.text50". */
+  refresh(drops: readonly CrossDropInfo[], npcIndex: number): void {
+    if (this._title)
+      this._title.string =
+        npcIndex >= 0 ? String(this._cb()?.getRaidObjectByIndex(npcIndex)?.name ?? "") : text("crossBattle.text50");
+    if (this._noDrop) this._noDrop.active = drops.length === 0;
+    for (const drop of drops) this._add()?.init(drop);
+  }
+
+  /** The flags the NPC of that ident may drop; an empty list is a titled section without flags. */
+  updateByIdent(ident: number): void {
+    this.ident = Number(ident) || 0;
+    if (this._noDrop) this._noDrop.active = false;
+    const npc = this._cb()?.getRaidObjectByIdent(this.ident);
+    if (!npc) return;
+    if (this._title) this._title.string = String(npc.name ?? "");
+    for (const reward of npc.Reward ?? []) this._add()?.initNormal(Number(reward.value) || 0);
+  }
+
+  private _add(): DropFlagItem | null {
+    const list = this._dropLayout ?? this.node;
+    if (!this._flagPfb) return null;
+    const node: Node = instantiate(this._flagPfb);
+    node.name = `flag_${list.children.length}`;
+    list.addChild(node);
+    return node.getComponent(DropFlagItem);
   }
 }
 

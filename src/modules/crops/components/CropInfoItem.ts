@@ -16,10 +16,9 @@ export function offlineText(lastLogOff: number, nowSec = Math.floor(clock.wallNo
   return hours < 24 ? text("legion.info.text8", Math.ceil(hours)) : text("legion.info.text9", Math.round(hours / 24));
 }
 
-/** "province zone text": the province's name comes from the area map's table once it is there. */
+/** The province's name on the area map, the zone, then "dialog.cg.text3". */
 export function locationText(provinceId: number, zone: number): string {
-  const map = StaticData.instance.worldMap as { getWorldName?: (id: number) => string } | undefined;
-  return `${map?.getWorldName?.(provinceId) ?? ""}${zone}${text("dialog.cg.text3")}`;
+  return `${StaticData.instance.worldMap?.getWorldName(provinceId) ?? ""}${zone}${text("dialog.cg.text3")}`;
 }
 
 /** Draws a member (hall) or an applicant (applications) row's common labels. */

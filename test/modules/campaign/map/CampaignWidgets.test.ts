@@ -21,6 +21,7 @@ import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { CampaignRow } from "../../../../src/static_data/CampaignJson";
 import { StaticData } from "../../../../src/static_data/StaticData";
 import { putBattleClips } from "../../../support/BattleField";
+import { teamRecord } from "../../../support/CrossBattleScript";
 import { type CampaignWorld, type CampaignWorldOptions, campaignWorld } from "../../../support/campaignWorld";
 import { type FormationSeed, FormationServerState, formationScript } from "../../../support/FormationScript";
 import { GeneralServerState } from "../../../support/GeneralScript";
@@ -265,6 +266,7 @@ describe("the raid's drop-flag preview", () => {
   it("gives one row per NPC of the raid map, in key order, each asked with its key as a number", async () => {
     c = campaignWorld();
     c.w.account.role.crossBattle.battleID = 1;
+    c.w.account.role.crossBattle.team = teamRecord(1n) as never;
     c.w.account.role.crossBattle.setRaidMap(1, {
       Object: {
         "12": { ident: 12, name: "甲", Reward: [{ value: 1 }, { value: 2 }] },
@@ -284,5 +286,15 @@ describe("the raid's drop-flag preview", () => {
     touchDriver.tap(view.node.getChildByPath("bg/title_parent/close")!);
     await c.run();
     expect(UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)).toBeFalsy();
+  });
+
+  it("lists nothing without a team", async () => {
+    c = campaignWorld();
+    c.w.account.role.crossBattle.battleID = 1;
+    c.w.account.role.crossBattle.setRaidMap(1, { Object: { "3": { ident: 3, name: "乙", Reward: [{ value: 1 }] } } });
+    UIManager.instance.show(PRE_DROP_FLAG_PREFAB);
+    await c.run(2);
+    const view = UIManager.instance.getView(PRE_DROP_FLAG_PREFAB)!;
+    expect(view.node.getChildByPath("bg/scroll/view/content")!.children).toEqual([]);
   });
 });

@@ -1,0 +1,50 @@
+// The raid's fight in the local run: the report a won fight plays, the heroes' names in the team's
+// general records, and three members of other servers who fill the raider's team to five, each
+// with a general on the grid and ready, so that two players can take their team to its fight.
+import { StaticData } from "../../src/static_data/StaticData";
+import { type CrossBattleServerState, generalRecord } from "../../test/support/CrossBattleScript";
+
+/** The page server's path that fills the raider's raid team to five ready members (POST). */
+export const RAID_TEAM_FILL = "/local/raid/team-fill";
+
+const FILLERS: ReadonlyArray<[name: string, server: string, generalId: number, pos: number]> = [
+  ["孙权", "S2 赤壁", 5, 2],
+  ["袁绍", "S3 官渡", 27, 4],
+  ["马腾", "S4 西凉", 205, 6],
+];
+
+export function installRaidFight(raid: CrossBattleServerState, reportId: string, reportAddress: string): void {
+  raid.fightReport = { id: reportId, address: reportAddress };
+  raid.generalName = (id) => String(StaticData.instance.general?.getItemById(id)?.name ?? "");
+}
+
+/** Three ready members without clients join the leader's team, their generals placed; the ally greets the team. */
+export function fillRaidTeam(raid: CrossBattleServerState, leaderAccid: bigint, allyAccid?: bigint): string {
+  const t = raid.teamOf(leaderAccid);
+  if (!t) return "the raider has no raid team to fill";
+  let accid = 70_000n;
+  for (const [name, serverName, generalId, pos] of FILLERS) {
+    if (t.members.length >= 5) break;
+    while (raid.teamOf(accid)) accid++;
+    const p = { accid, name, serverName, country: 1, corps: 0, level: 230 };
+    raid.join(p, t.team.teamId);
+    raid.ready(p, 1);
+    const m = t.members.find((x) => x.accid === accid);
+    if (m) {
+      m.general = generalRecord(accid, serverName, {
+        generalId,
+        soldierId: 1,
+        formationPos: pos,
+        name: raid.generalName(generalId),
+      });
+      raid.moveGeneral({ ...p, accid: leaderAccid }, m.index, pos);
+    }
+  }
+  const ally = allyAccid !== undefined ? t.members.find((m) => m.accid === allyAccid) : undefined;
+  if (ally)
+    raid.teamLine(
+      { accid: ally.accid, name: ally.name, serverName: ally.serverName, country: 1, corps: 0, level: 230 },
+      "准备出战！",
+    );
+  return `the raid team has ${t.members.length} members`;
+}
