@@ -2,7 +2,8 @@
 // posts, the board and contributions, for the role of the asking socket. The edict account's role
 // leads the corps 虎龙营2 of its country; `approveCorpsApplicants` has it approve every applicant,
 // and the approved player's client is told at once.
-import type { RequestId } from "../../src/network/protocol/Protocol";
+import { CropsStateEnum } from "../../src/core/enum/CropsEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type CorpsPlayer, CorpsServerState, cropsScript } from "../../test/support/CropsScript";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
@@ -64,6 +65,14 @@ export class LocalCorps {
         if (!asker) return;
         this._ensureOfficer(world);
         const before = [asker.money, asker.gold].join();
+        // the world war's way in leaves "the corps" whatever the role's membership, as its stand-in always did
+        if (
+          id === Protocol.C_2_S_EXIT_CROPS &&
+          this.state.charInfo(this.playerOf(asker)).corps_stat !== CropsStateEnum.CROPS
+        ) {
+          f.client.sendReply([Protocol.S_2_C_EXIT_CROPS, { result: 0, e_type: 0, refresh_time: 3600 }]);
+          return;
+        }
         const script = cropsScript(this.state, () => this.playerOf(asker));
         for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if ([asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
