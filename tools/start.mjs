@@ -28,6 +28,7 @@ const {
   WORLD_WAR_STEP,
   TASKS_FINISH,
   RAID_ALLY_JOIN,
+  CORPS_APPROVE,
 } = await import("./local/LocalPeers.ts");
 const { DEMO_ACCOUNT, NOVICE_ACCOUNT, VETERAN_ACCOUNT, EDICT_ACCOUNT } = await import("./local/demo.ts");
 const { RAID_TEAM_FILL } = await import("./local/RaidFight.ts");
@@ -164,6 +165,8 @@ try {
     `To let the ally join the raider's raid team, ready (log in as raider, open the raid hall, create a team):`,
   );
   console.log(`  curl -X POST ${control(RAID_ALLY_JOIN)}`);
+  console.log(`To let the edict role approve the applicants of its corps (apply as marshal from the corps list):`);
+  console.log(`  curl -X POST ${control(CORPS_APPROVE)}`);
   console.log(`To fill that team to five ready members with their generals placed (the leader may then fight):`);
   console.log(`  curl -X POST ${control(RAID_TEAM_FILL)}`);
   console.log("Ctrl+C stops everything.");

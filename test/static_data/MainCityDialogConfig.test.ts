@@ -89,7 +89,7 @@ describe("menu limits", () => {
   it("compare with the row's limit, and pass every level for an id without a row", () => {
     const t = table();
     expect([t.checkLevel(117, 149), t.checkLevel(117, 150), t.checkLevel(4242, 0)]).toEqual([false, true, true]);
-    expect(t.getMenuItemPathById(57)).toBe("");
+    expect(t.getMenuItemPathById(57)).toBe("prefabs/modules/crops/CropApply");
     expect(t.getMenuItemPathById(4242)).toBe("");
     expect(t.getMenuItemPathById(58)).toBe("prefabs/modules/crops/CropInfo");
     expect(t.getMenuItemById("2")?.resType).toBe("1,2");

@@ -114,6 +114,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
   AIDE_ROLE,
@@ -369,6 +370,8 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 export const TASKS_FINISH = "/local/tasks/finish";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
+/** The page server's path by which the edict role approves every applicant of its corps (POST). */
+export const CORPS_APPROVE = "/local/corps/approve";
 
 /** A role as the raid knows it: on the local server, without a corps. */
 function raidPlayer(r: RoleState): RaidPlayer {
@@ -412,6 +415,8 @@ export class LocalPeers {
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
   readonly legions = new LegionServerState({ serverName: LOCAL_SERVER_NAME });
+  /** The server's 500 corps; the edict role leads one of them. */
+  readonly corps = new LocalCorps(EDICT_ACCOUNT.username);
   /** Each role's chapter and branch tasks, made when the role first enters. */
   readonly tasks = new Map<RoleState, TaskServerState>();
   /** Each role's daily record, tournament and assistant document, made when the role first enters. */
@@ -1000,6 +1005,7 @@ export class LocalPeers {
       warehouse: () => warehouse.counters(),
       // every role may retrieve the incomes it has used up today
       incomeFindState: () => 1,
+      corpsOf: (role) => peers.corps.charInfo(world, role),
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
@@ -1658,6 +1664,7 @@ export class LocalPeers {
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
+    peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {
@@ -1934,6 +1941,7 @@ export class LocalPeers {
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);
         const ally = this.world.role(ALLY_ACCOUNT.username);

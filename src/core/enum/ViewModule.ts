@@ -216,6 +216,8 @@ export enum ViewModule {
   COPY_VIEW = "prefabs/modules/campaign/CopyView",
   CROPS_AUTO_JOIN_VIEW = "prefabs/modules/crops/CropsAutoJoinView",
   CROPS_CREATE_VIEW = "prefabs/modules/crops/CropsCreateView",
+  CROPS_CHANGE_BOARD_VIEW = "prefabs/modules/crops/CropChangeBoardView",
+  CROPS_CONTRIBUTE_VIEW = "prefabs/modules/crops/CropContributeView",
   CROSSBATTLE_CREATE_TEAM_VIEW = "prefabs/modules/crossbattle/CrossbattleCreateTeamView",
   CROSSBATTLE_DROP_FLAG_ALL_VIEW = "prefabs/modules/crossbattle/DropFlagAllView",
   CROSSBATTLE_DROP_FLAG_VIEW = "prefabs/modules/crossbattle/DropFlagView",

@@ -70,6 +70,7 @@ function sample(s: ProtocolStruct, seed = { n: 1 }): Record<string, unknown> {
       case DT.DT_OBJECT:
         return sample(f.clazz!, seed);
       case DT.DT_LONGLONG:
+      case DT.DT_ULONGLONG:
         return BIG + BigInt(seed.n++);
       case DT.DT_REPORT:
         return `R${String(seed.n++).padStart(8, "0")}`;
@@ -500,7 +501,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each request reaches the server field for field, 64-bit ids exactly", async () => {
     const requests = structs.filter((s) => protocolKind(s.type!) === "C_2_S");
-    expect(requests.length).toBe(71);
+    expect(requests.length).toBe(91);
     for (const s of requests) {
       const rec = sample(s);
       Connection.get().send(s.type as never, rec as never);
@@ -512,7 +513,7 @@ describe("every struct of the catalogue through the game server peer", () => {
 
   it("each server message reaches its handler field for field, report ids and 64-bit ids exactly", async () => {
     const messages = structs.filter((s) => protocolKind(s.type!) === "S_2_C");
-    expect(messages.length).toBe(105);
+    expect(messages.length).toBe(126);
     const conn = Connection.get();
     for (const s of messages) {
       const rec = sample(s);

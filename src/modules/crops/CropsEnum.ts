@@ -1,0 +1,8 @@
+export {
+  CropsApplyExitEnum,
+  CropsContiributeEnum,
+  CropsDetailPanelTypeEnum,
+  CropsPositionEnum,
+  CropsRightEnum,
+  CropsStateEnum,
+} from "../../core/enum/CropsEnum";

@@ -1,0 +1,291 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CropMemberInfo } from "../../../src/cache/Crops";
+import { CropsContiributeEnum, CropsStateEnum } from "../../../src/core/enum/CropsEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { EditBox } from "../../../src/engine/components/EditBox";
+import { RichText } from "../../../src/engine/components/RichText";
+import type { Node } from "../../../src/engine/core/Node";
+import { CropApplyView } from "../../../src/modules/crops/CropApplyView";
+import { CropChangeBoardView } from "../../../src/modules/crops/CropChangeBoardView";
+import { CropContributeView, contributeLimit } from "../../../src/modules/crops/CropContributeView";
+import { CropCreateView } from "../../../src/modules/crops/CropCreateView";
+import { CropDetailView } from "../../../src/modules/crops/CropDetailView";
+import { CropInfoView, hallButtons } from "../../../src/modules/crops/CropInfoView";
+import { settingNumber } from "../../../src/modules/crops/CropsAutoJoinView";
+import { CropWorldView } from "../../../src/modules/crops/CropWorldView";
+import { offlineText } from "../../../src/modules/crops/components/CropInfoItem";
+import { CropWorldItem } from "../../../src/modules/crops/components/CropWorldItem";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { CorpsServerState, demoCorps } from "../../support/CropsScript";
+import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
+import { serverFrame } from "../../support/GameServerPeer";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let t: CropsWorld;
+afterEach(() => {
+  vi.restoreAllMocks();
+  t?.w.dispose();
+});
+
+const rows = (n: Node) =>
+  t
+    .at(n, "content")
+    .children.map((c) => c.getComponent(CropWorldItem))
+    .filter((r): r is CropWorldItem => !!r?.info);
+
+describe("the corps list", () => {
+  it("loads the list, asks for the drawn rows' pages once and fills them in", () => {
+    t = cropsWorld();
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const view = panel.getComponent(CropWorldView)!;
+    expect(view.shownList).toHaveLength(30);
+    const asked = t.asked(Protocol.C_2_S_LOAD_CROPS_INFO_PER_PAGE).flatMap((r) => r.crops_id_list as number[]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(view.shownList[0]!.isLoaded).toBe(true);
+    expect(view.selected?.crops_id).toBe(1001);
+    const first = rows(panel)[0]!;
+    expect(t.at(first.node, "rank_1").active).toBe(true);
+    expect(t.at(first.node, "shu").active).toBe(true);
+    expect(t.at(first.node, "wu").active).toBe(false);
+  });
+
+  it("apply: another country is refused; one's own sends, and the state report shows withdraw", () => {
+    t = cropsWorld();
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const view = panel.getComponent(CropWorldView)!;
+    (view as unknown as { _select(c: unknown): void })._select(view.shownList[1]); // country 2
+    t.tap(panel, "apply_btn");
+    expect(t.toasts.at(-1)?.[0]).toBe("dialog.cg.error1");
+    expect(t.asked(Protocol.C_2_S_APPLY_JOIN_CROPS)).toEqual([]);
+    (view as unknown as { _select(c: unknown): void })._select(view.shownList[0]);
+    t.tap(panel, "apply_btn");
+    expect(t.asked(Protocol.C_2_S_APPLY_JOIN_CROPS)).toEqual([{ crops_id: 1001 }]);
+    expect(t.w.account.role.crops.cropsState).toBe(CropsStateEnum.APPLY);
+    expect(t.at(panel, "cancel_apply_btn").active).toBe(true);
+  });
+
+  it.each([
+    ["a lone leader is asked the disband question", 1, "dialog.cg.text12", null],
+    ["a leader with two members is warned and asked nothing", 2, null, "dialog.cg.error2"],
+  ])("%s", (_n, members, question, warning) => {
+    const state = new CorpsServerState(demoCorps(5));
+    const c = state.corps[0]!;
+    c.members = [];
+    state.enlist(ME, c.id, 0, 1);
+    if (members > 1) state.enlist({ accId: 5n, name: "关羽", level: 70, country: 1 }, c.id, 2);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    t.tap(panel, "exit_btn");
+    expect(t.boxes.map((b) => b.content)).toEqual(question ? [question] : []);
+    if (warning) expect(t.toasts.at(-1)?.[0]).toBe(warning);
+  });
+
+  it("a search shows only the matching corps; cancel shows all again", () => {
+    t = cropsWorld();
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
+    const view = panel.getComponent(CropWorldView)!;
+    t.at(panel, "search_box").getComponent(EditBox)!.string = "营3";
+    t.tap(panel, "search_btn");
+    expect(view.shownList.map((c) => c.crops_name)).toEqual([t.state.corps[2]!.name, t.state.corps[29]!.name]);
+    t.tap(panel, "search_cancel_btn");
+    expect(view.shownList).toHaveLength(30);
+  });
+});
+
+describe("creating a corps", () => {
+  const tryName = async (name: string, money = 100000) => {
+    t = cropsWorld();
+    t.w.account.role.money = money;
+    t.w.account.role.crops.requestAllCropsIdName();
+    t.pump();
+    const view = t.open(ViewModule.CROPS_CREATE_VIEW, CropCreateView);
+    view._inputName!.string = name;
+    view._inputBoard!.string = "招募";
+    t.at(view.node, "ok_btn").emit("click");
+    await vi.waitFor(() => {
+      t.pump();
+      expect(t.toasts.length + t.asked(Protocol.C_2_S_CREATE_CROPS).length).toBeGreaterThan(0);
+    });
+  };
+
+  it.each([
+    ["a space", "虎 营", "player.role.named.error"],
+    ["a period", "虎.营", "player.role.named.error"],
+    ["a full-width comma", "虎，营", "player.role.named.error"],
+    ["a name past 36 bytes", "一二三四五六七八九十壹贰叁", "player.role.named.error"],
+    ["a taken name", "龙虎营3", "dialog.cg.text21"],
+  ])("%s is refused", async (_n, name, key) => {
+    await tryName(name);
+    await vi.waitFor(() => expect(t.toasts.map((x) => x[0])).toContain(key));
+    expect(t.asked(Protocol.C_2_S_CREATE_CROPS)).toEqual([]);
+  });
+
+  it("99 money stops at the money; an underscore and a hyphen pass, the corps is founded with 100", async () => {
+    await tryName("虎_营-1", 99);
+    await vi.waitFor(() => expect(t.toasts.map((x) => x[0])).toContain("dialog.cg.text19"));
+    t.w.dispose();
+    await tryName("虎_营-1", 100);
+    await vi.waitFor(() => expect(t.asked(Protocol.C_2_S_CREATE_CROPS)).toHaveLength(1));
+    expect(t.asked(Protocol.C_2_S_CREATE_CROPS)[0]).toMatchObject({ crops_name: "虎_营-1", crops_name_len: 9 });
+    t.pump();
+    expect(t.w.account.role.crops.hasCrop).toBe(true);
+  });
+});
+
+describe("the corps hall", () => {
+  const mem = (position: number, rank: number, acc = 1n) =>
+    Object.assign(new CropMemberInfo(), { acc_id: acc, position_id: position, rank });
+
+  it.each([
+    ["position 2, rank 3: promotion to 1 needs rank 5", mem(2, 3), 0, 0, { promote: true, needed: 5 }],
+    ["rank 0 never", mem(2, 0), 0, 0, { promote: false }],
+    ["position 1, rank 1, leader away 240 h", mem(1, 1), 1000, 1000 + 240 * 3600, { promote: true }],
+    ["position 1, rank 1, leader away less", mem(1, 1), 1000, 999 + 240 * 3600, { promote: false }],
+    ["position 1, rank 1, leader not known", mem(1, 1), 0, 240 * 3600, { promote: false }],
+  ])("%s", (_n, me, leaderOff, now, want) => {
+    t = cropsWorld();
+    expect(hallButtons(me, me, leaderOff, now)).toMatchObject(want);
+  });
+
+  it.each([
+    ["a larger position number can be fired", mem(0, 1), mem(2, 30, 2n), { kick: true, pass: false }],
+    ["the same position cannot", mem(1, 1), mem(1, 3, 2n), { kick: false, pass: false }],
+    ["rank 25 takes the leadership", mem(0, 1), mem(2, 25, 2n), { pass: true }],
+    ["rank 0 takes it too", mem(0, 1), mem(2, 0, 2n), { pass: true }],
+    ["rank 26 does not", mem(0, 1), mem(2, 26, 2n), { pass: false }],
+  ])("%s", (_n, me, sel, want) => {
+    t = cropsWorld();
+    expect(hallButtons(me, sel, 0, 0)).toMatchObject(want);
+  });
+
+  it("the own entry comes first on a page of its own, then the members; the board is escaped", () => {
+    const state = new CorpsServerState(demoCorps(3));
+    state.corps[0]!.board = "<color=#ff0000>抢</color>";
+    state.enlist(ME, 1001, 1);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_INFO);
+    const pages = t.asked(Protocol.C_2_S_LOAD_CROPS_MEMBER_INFO_PER_PAGE);
+    expect(pages[0]!.crops_member_id_list).toEqual([ME.accId]);
+    expect(pages[1]!.crops_member_id_list).toEqual([900000n]);
+    const view = panel.getComponent(CropInfoView)!;
+    expect(view.members.every((m) => m.isLoaded)).toBe(true);
+    expect(t.w.account.role.crops.selfCropsMemberInfo?.position_id).toBe(1);
+    const detail = panel.getComponentInChildren(CropDetailView)!;
+    expect(t.at(detail.node, "contentRich").getComponent(RichText)!.string).not.toContain("<color");
+  });
+
+  it.each([
+    [30, "legion.info.text9(1)"],
+    [23.2, "legion.info.text8(24)"],
+  ])("a member offline %d hours shows %s", (hours, want) => {
+    t = cropsWorld();
+    expect(offlineText(1_000_000, 1_000_000 + hours * 3600)).toBe(want);
+  });
+});
+
+describe("the contribution", () => {
+  it("money at level 80 with 500 given: limit 300, add from 250 gives 300; confirm sends, asks the day's totals and plays", () => {
+    const state = new CorpsServerState(demoCorps(2));
+    state.enlist(ME, 1001, 2);
+    t = cropsWorld({ state });
+    t.w.account.role.crops.preDayMoneyContribute = 500;
+    const sfx = vi.spyOn(AudioMgr.instance, "playSfxEff");
+    const tech = { tech_id: 0, tech_level: 1, cost_plan: 0 };
+    const view = t.open(ViewModule.CROPS_CONTRIBUTE_VIEW, CropContributeView, CropsContiributeEnum.MONEY, tech);
+    expect(view.limit).toBe(300);
+    const box = t.at(view.node, "edit_box").getComponent(EditBox)!;
+    box.string = "250";
+    box.node.emit("editing-did-ended", box);
+    t.tap(view.node, "add_btn");
+    expect(view.amount).toBe(300);
+    t.tap(view.node, "confirm");
+    expect(t.server.requests.slice(-2).map((r) => r.id)).toEqual([
+      Protocol.C_2_S_CONTRIBUTE,
+      Protocol.C_2_S_PER_DAY_CONTRIBUTE,
+    ]);
+    expect(t.asked(Protocol.C_2_S_CONTRIBUTE)[0]).toMatchObject({ contribute_cost: 300 });
+    expect(sfx).toHaveBeenCalledWith("ribute");
+  });
+
+  it("gold with 1000 gold, pay 200 and 15001 left: limit 101", () => {
+    t = cropsWorld();
+    const role = t.w.account.role;
+    role.gold = 1000;
+    role.vipLevel = 3;
+    vi.spyOn(StaticData.instance.vipConfig!, "getVipConfigByLvl").mockReturnValue({ pay: 200 } as never);
+    // increase 3: 3 x (1 + ... + 99) + 1 = 14851; with cost_plan -150 the remaining cost is 15001
+    vi.spyOn(StaticData.instance.tech!, "getItemById").mockReturnValue({ Cost: [{ increase: 3 }] } as never);
+    expect(contributeLimit(CropsContiributeEnum.GOLD, { tech_id: 1, tech_level: 1, cost_plan: -150 })).toBe(101);
+  });
+});
+
+describe("the board editor and the applications", () => {
+  it("an empty board says user.alert22 and does not call back", () => {
+    t = cropsWorld();
+    const saved: string[] = [];
+    const view = t.open(ViewModule.CROPS_CHANGE_BOARD_VIEW, CropChangeBoardView, 1, "", (s: string) => saved.push(s));
+    t.tap(view.node, "edit_box"); // nothing typed
+    t.at(t.at(view.node, "boardNode"), "change_btn").emit("click");
+    t.pump();
+    expect(t.toasts.map((x) => x[0])).toContain("user.alert22");
+    expect(saved).toEqual([]);
+  });
+
+  it("an officer without the right sees no controls and asks no setting; a new applicant is appended", () => {
+    const state = new CorpsServerState(demoCorps(2));
+    state.enlist(ME, 1001, 3);
+    t = cropsWorld({ state });
+    t.w.account.role.crops.positionId = 3;
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_APPLY);
+    for (const n of ["accept_btn", "refuse_btn", "autoNode"]) expect(t.at(panel, n).active).toBe(false);
+    expect(t.asked(Protocol.C_2_S_CROPS_AUTO_JION_SETTING)).toEqual([]);
+    t.w.sock.receive(
+      // a new applicant for the officers
+      serverFrame(Protocol.S_2_C_APPLY_JOIN_CROPS, {
+        acc_id: 9n,
+        name: "张飞",
+        level: 70,
+        prestige: 0,
+        contribute: 0n,
+        province_id: 1,
+        area_zone_index: 1,
+      }),
+    );
+    t.pump();
+    const view = panel.getComponent(CropApplyView)!;
+    expect(view.applicants.map((a) => [a.acc_id, a.isLoaded])).toEqual([[9n, true]]);
+  });
+
+  it("the officer approves an applicant, who leaves the list", () => {
+    const state = new CorpsServerState(demoCorps(2));
+    state.enlist(ME, 1001, 1);
+    state.apply({ accId: 9n, name: "张飞", level: 70, country: 1 }, 1001);
+    t = cropsWorld({ state });
+    t.w.account.role.crops.positionId = 1;
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_APPLY);
+    const view = panel.getComponent(CropApplyView)!;
+    expect(view.applicants.map((a) => a.name)).toEqual(["张飞"]);
+    expect(t.at(panel, "auto_on_btn").active).toBe(true);
+    t.tap(panel, "accept_btn");
+    expect(view.applicants).toEqual([]);
+    expect(state.byId(1001)!.members.map((m) => m.name)).toContain("张飞");
+  });
+
+  it.each([
+    ["30", 30],
+    ["0", 0],
+    ["-1", null],
+    ["1e3", null],
+    ["99999999999", null],
+    ["", null],
+  ])("the automatic approval takes %j as %j", (s, want) => {
+    expect(settingNumber(s)).toBe(want);
+  });
+});
