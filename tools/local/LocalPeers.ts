@@ -111,6 +111,7 @@ import { VitalityServerState, vitalityScript } from "../../test/support/Vitality
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { solidPng } from "../../test/web/support/png";
+import { holdClaimBooks } from "./ClaimFormationDemo";
 import {
   AIDE_ACCOUNT,
   AIDE_ROLE,
@@ -685,6 +686,8 @@ export class LocalPeers {
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    // a second book for the claim formations' book slots
+    holdClaimBooks(books);
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the demo role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
@@ -1373,6 +1376,7 @@ export class LocalPeers {
     const claim = new ClaimServerState({
       owned: () => heroes.owned.keys(),
       cellOpen: (id, pos) => formations.isOpen(id, pos),
+      beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
     });
     installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents

@@ -6,7 +6,6 @@ import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { ScrollView } from "../../engine/components/ScrollView";
-import type { Toggle } from "../../engine/components/Toggle";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";

@@ -30,6 +30,7 @@ export class ClaimStrategySkillItem extends UIItem {
     if (!record) return;
     this._record = record;
     this._type = Number(type) || 1;
+    this.node.name = `skill_${record.effect_type}`;
     const table = StaticData.instance.majestySkill;
     const skill = table?.getMajestySkillInfoById(MajestySkillTypeEnum.STRATEGY, record.effect_type) ?? null;
     label(this.node.getChildByPath("name_node/label"), skill?.content ?? "");

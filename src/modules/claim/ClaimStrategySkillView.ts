@@ -1,10 +1,13 @@
 import { Account } from "../../cache/Account";
+import { EventEnum } from "../../cache/EventEnum";
 import { PopView } from "../../core/common/PopView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { registerComponent } from "../../engine/core/registry";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
 import { MajestySkillTypeEnum } from "../../static_data/MajestySkill";
 import { ClaimStrategySkillItem } from "./ClaimStrategySkillItem";
 
@@ -28,9 +31,21 @@ export class ClaimStrategySkillView extends PopView {
 
   override start(): void {
     super.start();
+    if (Account.get().role.master?.masterInfo) {
+      this._build();
+      return;
+    }
+    // the master's record comes only when a screen asks for it: the rows wait for it
+    this.subscribeEvent(EventEnum.UPDATE_MASTER_ALL_INFO, this._build);
+    Connection.get().send(Protocol.C_2_S_MASTER_LOAD_ALL_INFO);
+  }
+
+  private _build(): void {
     const body = this.node.getChildByPath("container/body");
     const info = Account.get().role.master?.masterInfo;
     if (!body || !this._skillItem || !info) return;
+    for (const c of [...body.children]) c.destroy();
+    body.removeAllChildren();
     const entries = (info.skill_info_ary ?? []).slice(0, Number(info.skill_num) || 0);
     for (const r of entries) {
       if (Number(r.skill_type) !== MajestySkillTypeEnum.STRATEGY) continue;

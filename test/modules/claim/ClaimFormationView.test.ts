@@ -296,7 +296,10 @@ describe("the claim beauty panel", () => {
       { index: 0, pos: 1, ident: 0 },
     ]);
     expect(sfx.mock.calls.map((c) => c[0])).toEqual(["general_4", "general_4"]);
+    // a beauty from the roster comes with both lists again
     answer();
+    answer();
+    expect(slot(p, 2, 2).beautyData?.id).toBe(2);
     expect(slot(p, 1, 1).beautyData).toBeNull();
   });
 

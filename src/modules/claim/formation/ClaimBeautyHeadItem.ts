@@ -69,6 +69,7 @@ export class ClaimBeautyHeadItem extends UIItem {
     this._bind();
     this._beauty = data;
     this._list = list;
+    this.node.name = `beauty_${data.id}`;
     image(this.node.getChildByName("spIcon"), bareImage(data.filePath));
     label(this.node.getChildByName("lbName"), data.name, data.nameColor);
     label(this.node.getChildByName("lbLvl"), `Lv${data.dearLv}`);
