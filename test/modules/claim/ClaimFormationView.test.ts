@@ -5,7 +5,7 @@ import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import { Label } from "../../../src/engine/components/Label";
+import { Label, LabelOverflow } from "../../../src/engine/components/Label";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
@@ -350,6 +350,26 @@ describe("the claim beauty panel", () => {
     expect(text(h.at(list.node, "filter_btn/Background/Label"))).toBe("childskillitem.country4");
     expect(list.heads).toHaveLength(60);
     expect(list.heads.every((x) => first.has(x.node))).toBe(true);
+  });
+
+  it("draws the boxes again when shown again, so a layout chosen meanwhile shows", () => {
+    open();
+    const p = openBeauties();
+    touchDriver.tap(at("toggleContainer/toggleGeneral"));
+    touchDriver.tap(at("formation_list_node1/arrow_btn"));
+    touchDriver.tap(at("formation_list_node1/formation_list_ui/a211_2"));
+    answer();
+    expect(p.layoutOf(1)).toBe(1);
+    touchDriver.tap(at("toggleContainer/toggleBeauty"));
+    expect(p.layoutOf(1)).toBe(2);
+  });
+
+  it("fits a head's name into 90 in the Vietnamese edition", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    open();
+    const p = openBeauties();
+    const name = h.at(head(p, 1).node, "lbName");
+    expect([name.width, name.getComponent(Label)!.overflow]).toEqual([90, LabelOverflow.SHRINK]);
   });
 
   it("reads a toggle name's last digit strictly", () => {

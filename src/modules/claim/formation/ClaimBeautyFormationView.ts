@@ -81,6 +81,11 @@ export class ClaimBeautyFormationView extends UIView {
     this.subscribeEvent(EventEnum.CLAIM_FORMATION_INFO_UPDATE, this._onBoxNews);
   }
 
+  override onEnable(): void {
+    // news that came while the generals were shown (a new layout, say) was not heard: draw again
+    if (this._drawn) for (const box of BOXES) this.drawBox(box);
+  }
+
   override start(): void {
     this._drawn = true;
     // capture: the slot or head under the finger announces a drag before the touch bubbles up
