@@ -36,6 +36,36 @@ export interface DemoMember {
 
 const MEMBER_PAGE = 20;
 
+/** A player waiting for a leader's answer. */
+export interface DemoApplicant {
+  accId: bigint;
+  serverId: string;
+  name: string;
+  serverName: string;
+  level: number;
+  power: number;
+}
+
+/** One technology of a legion and its level. */
+export interface DemoTech {
+  tech_id: number;
+  level: number;
+}
+
+/** The demo legions' technologies: the legion level (its member cap), two of their own, two war ones (a third, 47, unlisted). */
+export const DEMO_TECHS: readonly DemoTech[] = [
+  { tech_id: 35, level: 11 },
+  { tech_id: 36, level: 1 },
+  { tech_id: 40, level: 3 },
+  { tech_id: 45, level: 2 },
+  { tech_id: 46, level: 1 },
+];
+/** The member cap at a legion-level technology level (20, plus 2 a level). */
+export const memberCap = (level: number) => 20 + 2 * (level - 1);
+/** What the server asks for a war technology's next level. */
+const WAR_TECH_COST: Record<number, number> = { 45: 200, 46: 300, 47: 5000 };
+const TECH_CAP = { legionLevel: 30, war: 15, other: 200 };
+
 /** One legion the server keeps. */
 export interface DemoLegion {
   id: number;
@@ -205,6 +235,10 @@ export class LegionServerState {
   now: () => number = () => Math.floor(Date.now() / 1000);
   /** Server seconds until which a player who left may not join again; 0 for none. */
   cdTime = 0;
+  /** The applicants each legion's leader sees, oldest first, made when first asked for. */
+  readonly waiting = new Map<number, DemoApplicant[]>();
+  /** Each legion's technologies, made when first asked for. */
+  readonly techs = new Map<number, DemoTech[]>();
   private _nextId = 201;
 
   constructor(opts: { serverName?: string; legions?: DemoLegion[] } = {}) {
@@ -306,6 +340,14 @@ export class LegionServerState {
     const waiting = this.applicants.get(l.id) ?? [];
     waiting.push(LegionServerState.key(p));
     this.applicants.set(l.id, waiting);
+    this.applicantsOf(l).push({
+      accId: p.accId ?? 0n,
+      serverId: p.serverId ?? "",
+      name: p.name,
+      serverName: p.serverName,
+      level: 1,
+      power: 0,
+    });
     return answer(JOIN_LEGIOM.APPLE_SUC);
   }
 
@@ -514,6 +556,207 @@ export class LegionServerState {
       : [[Protocol.S_2_C_NEWWORLD_QUIT_LEGION, {}]];
   }
 
+  /** The players waiting on a legion: three demo applicants to begin with. */
+  applicantsOf(l: DemoLegion): DemoApplicant[] {
+    let w = this.waiting.get(l.id);
+    if (w) return w;
+    w = ["孙乾", "简雍", "糜竺"].map((name, i) => ({
+      accId: BigInt(900000 + l.id * 10 + i),
+      serverId: "s2",
+      name,
+      serverName: "S2 徐州",
+      level: 150 - i * 10,
+      power: 80000 - i * 5000,
+    }));
+    this.waiting.set(l.id, w);
+    return w;
+  }
+
+  applicantPages(p: LegionPlayer): Reply[] {
+    const l = this.legionOf(p);
+    const list = l ? this.applicantsOf(l) : [];
+    const record = (a: DemoApplicant) => ({
+      acc_id: a.accId,
+      server_id_len: utf8Len(a.serverId),
+      server_id: a.serverId,
+      name_len: utf8Len(a.name),
+      name: a.name,
+      server_name_len: utf8Len(a.serverName),
+      server_name: a.serverName,
+      level: a.level,
+      power: a.power,
+    });
+    return [
+      [Protocol.S_2_C_NEWWORLD_APPLYLIST_BEGIN, { count: list.length, applicant_ary: list.map(record) }],
+      [Protocol.S_2_C_NEWWORLD_APPLYLIST_END, {}],
+    ];
+  }
+
+  /** The member cap the legion-level technology gives. */
+  capOf(l: DemoLegion): number {
+    const lv = this.techsOf(l).find((t) => t.tech_id === 35)?.level ?? 1;
+    return memberCap(lv);
+  }
+
+  private _admit(l: DemoLegion, a: DemoApplicant): number {
+    l.members++;
+    const roster = this.rosters.get(l.id);
+    const memberId = (roster ? Math.max(0, ...roster.map((m) => m.memberId)) : l.members) + 1;
+    roster?.push({
+      accId: a.accId,
+      serverId: a.serverId,
+      memberId,
+      name: a.name,
+      serverName: a.serverName,
+      level: a.level,
+      offlineHours: 0,
+      position: 0,
+      contribute: 0,
+      legionContribute: 0,
+    });
+    this.members.set(`${a.name}@${a.serverName}`, { legionId: l.id, position: 0 });
+    return memberId;
+  }
+
+  /** A leader's answer to one applicant: taken in while the legion has room, else `MEMBER_FULL`. */
+  approve(p: LegionPlayer, accId: bigint, serverId: string, confirm: number): Reply[] {
+    const answer = (result: number): Reply[] => [
+      [Protocol.S_2_C_NEWWORLD_APPROVE_JOIN_LEGION, { is_confirm: confirm, result }],
+    ];
+    const l = this._led(p);
+    if (!l) return answer(JOIN_LEGIOM.NOT_MEET_LEGION);
+    const list = this.applicantsOf(l);
+    const i = list.findIndex((a) => a.accId === accId && a.serverId === serverId);
+    if (i < 0) return answer(JOIN_LEGIOM.ALREADY_JOIN1);
+    if (confirm && l.members >= this.capOf(l)) return answer(JOIN_LEGIOM.MEMBER_FULL);
+    const [a] = list.splice(i, 1);
+    if (confirm) this._admit(l, a!);
+    return answer(JOIN_LEGIOM.SUCCESS);
+  }
+
+  /** All applicants at once: as many as fit are taken in and named; a refusal answers nothing. */
+  approveAll(p: LegionPlayer, confirm: number): Reply[] {
+    const l = this._led(p);
+    if (!l) return [];
+    const list = this.applicantsOf(l);
+    if (!confirm) {
+      list.length = 0;
+      return [];
+    }
+    const taken: Array<{ id: number; a: DemoApplicant }> = [];
+    while (list.length && l.members < this.capOf(l)) {
+      const a = list.shift()!;
+      taken.push({ id: this._admit(l, a), a });
+    }
+    const member_ary = taken.map(({ id, a }) => ({
+      member_id: id,
+      name_len: utf8Len(a.name),
+      name: a.name,
+      server_name_len: utf8Len(a.serverName),
+      server_name: a.serverName,
+    }));
+    return [[Protocol.S_2_C_NEWWORLD_BATCH_JOIN_LEGION, { legion_id: l.id, num: taken.length, member_ary }]];
+  }
+
+  techsOf(l: DemoLegion): DemoTech[] {
+    let t = this.techs.get(l.id);
+    if (!t) {
+      t = DEMO_TECHS.map((x) => ({ ...x }));
+      this.techs.set(l.id, t);
+    }
+    return t;
+  }
+
+  techInfo(p: LegionPlayer): Reply[] {
+    const at = this._memberOf(p);
+    if (!at) return [];
+    const list = this.techsOf(at.l);
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_TECHNOLOGY_INFO,
+        {
+          contribution: at.me.contribute,
+          legionContribution: at.l.contribution,
+          count: list.length,
+          tech_info_ary: list.map((t) => ({ ...t })),
+        },
+      ],
+    ];
+  }
+
+  /**
+   * The leader raises one technology: a war one with the legion's contribution, the others with
+   * his own. The legion level is not raised here; a refusal answers nothing.
+   */
+  upgradeTech(p: LegionPlayer, techId: number): Reply[] {
+    const at = this._memberOf(p);
+    if (at?.me.position !== 1 || techId === 35) return [];
+    const list = this.techsOf(at.l);
+    let t = list.find((x) => x.tech_id === techId);
+    const war = techId in WAR_TECH_COST;
+    if (!t) {
+      if (!war) return [];
+      t = { tech_id: techId, level: 1 };
+      list.push(t);
+    }
+    const L = t.level;
+    const cost = war ? WAR_TECH_COST[techId]! : Math.trunc(techId === 40 ? L * L * 60 : 1000 * 1.07 ** (L - 100));
+    const cap = war ? TECH_CAP.war : TECH_CAP.other;
+    const purse = war ? at.l.contribution : at.me.contribute;
+    if (L >= cap || purse < cost) return [];
+    if (war) at.l.contribution -= cost;
+    else at.me.contribute -= cost;
+    t.level++;
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_TECHNOLOGY_UPGRADE,
+        {
+          tech_id: techId,
+          tech_level: t.level,
+          contribution: at.me.contribute,
+          legionContribution: at.l.contribution,
+        },
+      ],
+    ];
+  }
+
+  /** A player's card, for any member of a legion the server has a roster of; nobody else is answered. */
+  playerInfo(accId: bigint, serverId: string): Reply[] {
+    for (const [legionId, roster] of this.rosters) {
+      const m = roster.find((x) => x.accId === accId && x.serverId === serverId);
+      const l = this.legions.find((x) => x.id === legionId);
+      if (!m || !l) continue;
+      const t = (s: string) => [utf8Len(s), s] as const;
+      const [nl, n] = t(m.name);
+      const [sl, sn] = t(m.serverName);
+      const [ll, ln] = t(l.name);
+      const [ml, msg] = t(`${l.name}，共图大业`);
+      return [
+        [
+          Protocol.S_2_C_NEWWORLD_PLAYER_INFO,
+          {
+            name_len: nl,
+            name: n,
+            server_name_len: sl,
+            server_name: sn,
+            legion_name_len: ll,
+            legion_name: ln,
+            leave_msg_len: ml,
+            leave_msg: msg,
+            level: m.level,
+            country_id: l.country,
+            img_type: 1,
+            img_id: 0,
+            img_frame: 1,
+            power: 100000 + m.level * 500,
+            attackVal: m.legionContribute,
+          },
+        ],
+      ];
+    }
+    return [];
+  }
+
   editDeclaration(p: LegionPlayer, text: string): Reply[] {
     const l = this._led(p);
     if (l) l.declaration = text;
@@ -597,6 +840,18 @@ export function legionScript(
     [Protocol.C_2_S_NEWWORLD_QUIT_LEGION, () => state.leave(who(), false)],
     [Protocol.C_2_S_NEWWORLD_DISSOLVE_LEGION, () => state.leave(who(), true)],
     [Protocol.C_2_S_NEWWORLD_IMPEACH_LEADER, () => []],
+    [Protocol.C_2_S_NEWWORLD_APPLYLIST, () => state.applicantPages(who())],
+    [
+      Protocol.C_2_S_NEWWORLD_APPROVE_JOIN_LEGION,
+      (req) => state.approve(who(), BigInt(req.acc_id as bigint), String(req.server_id), Number(req.is_confirm)),
+    ],
+    [Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, (req) => state.approveAll(who(), Number(req.is_confirm))],
+    [Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, () => state.techInfo(who())],
+    [Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, (req) => state.upgradeTech(who(), Number(req.tech_id))],
+    [
+      Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO,
+      (req) => state.playerInfo(BigInt(req.acc_id as bigint), String(req.server_id)),
+    ],
     [Protocol.C_2_S_NEWWORLD_SIGNIN, () => state.signIn(who())],
     [Protocol.C_2_S_NEWWORLD_GET_OCCUPANCY_REWARD, () => state.occupancyReward(who())],
     [Protocol.C_2_S_NEWWORLD_EDIT_DECLARATION, (req) => state.editDeclaration(who(), String(req.declare_content))],

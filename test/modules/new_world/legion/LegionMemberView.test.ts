@@ -3,11 +3,16 @@ import { LegionMemberInfo } from "../../../../src/cache/Legion";
 import { PeerList } from "../../../../src/cache/PeerList";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
+import { MAIL_TYPE } from "../../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
+import { Label } from "../../../../src/engine/components/Label";
 import { clock } from "../../../../src/engine/core/Clock";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { LegionMemberItem, offlineText } from "../../../../src/modules/new_world/legion/components/LegionMemberItem";
+import { LegionMemberCityInfo } from "../../../../src/modules/new_world/legion/LegionMemberCityInfo";
 import {
   cachePosition,
   isImpeachCandidate,
@@ -174,5 +179,51 @@ describe("impeachment", () => {
     t.w.account.role.newWorld.myLegionId = LEGION;
     const n = t.openTab(tab);
     expect(t.at(rowOf(n, 1), "rebelBtn").active).toBe(shown);
+  });
+});
+
+describe("the member card", () => {
+  it("opens from a member's look button, asks for his card by account and server, and shows it", () => {
+    const n = openMembers();
+    const m = rows(n)[4]!.info!;
+    touchDriver.tap(rowOf(n, m.memberId));
+    t.tap(n, "btn_look");
+    t.w.until(() => !!UIManager.instance.getView(ViewModule.NEW_WORLD_LEGION_CITY), 60);
+    t.pump();
+    t.w.tick();
+    const card = UIManager.instance.getView(ViewModule.NEW_WORLD_LEGION_CITY)!.node.getComponent(LegionMemberCityInfo)!;
+    expect(t.asked(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO)).toEqual([
+      { acc_id: m.accId, server_id_len: 2, server_id: "s1" },
+    ]);
+    const desc = (name: string) => t.at(t.at(card.node, name), "desc").getComponent(Label)!.string;
+    expect(desc("name")).toBe(m.name);
+    expect(desc("level")).toBe(String(m.level));
+    expect(desc("legionName")).toBe("白虎");
+    expect(desc("atk")).toBe(String(m.legionContribute));
+    // the attack value's band
+    expect(desc("state")).toBe("凶名远扬");
+    // border 1 is drawn at 100 × 100, the others at 111
+    const border = t.at(card.node, "border");
+    expect([border.active, border.width, border.height]).toEqual([true, 100, 100]);
+    const mail = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    t.tap(card.node, "btn_1");
+    expect(mail).toHaveBeenCalledWith(ViewModule.ALL_MAIL_VIEW, null, null, MAIL_TYPE.MAIL_TYPE_PLAYER, {
+      name: m.name,
+      title: "",
+    });
+    t.tap(card.node, "rule");
+    expect(mail).toHaveBeenLastCalledWith(ViewModule.NEW_WORLD_ATK_RULE_UI);
+  });
+
+  it("takes the account and server of a rank record too", () => {
+    const state = new LegionServerState({ serverName: ME.serverName });
+    const roster = state.roster(state.legions.find((x) => x.id === LEGION)!);
+    t = legionWorld({ state });
+    const card = t.open(ViewModule.NEW_WORLD_LEGION_CITY, LegionMemberCityInfo, {
+      acc_id: roster[3]!.accId,
+      server_id: "s1",
+    });
+    expect(t.asked(Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO)[0]).toMatchObject({ acc_id: roster[3]!.accId });
+    expect(card.info?.name).toBe(roster[3]!.name);
   });
 });
