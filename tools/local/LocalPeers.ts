@@ -114,7 +114,6 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
-import { holdClaimBooks } from "./ClaimFormationDemo";
 import {
   AIDE_ACCOUNT,
   AIDE_ROLE,
@@ -696,8 +695,6 @@ export class LocalPeers {
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
-    // a second book for the claim formations' book slots
-    holdClaimBooks(books);
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the demo role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
