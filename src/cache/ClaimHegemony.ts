@@ -474,6 +474,9 @@ export class ClaimHegemony {
         source.splice(source.indexOf(e), 1);
       }
       if (s !== k) this._emit(EventEnum.CLAIM_CONFIDANT_INFO_UPDATE, { type: s });
+    } else {
+      // a beauty from the roster is in neither list: both lists come again, as a general's record does
+      Connection.get().send(Protocol.C_2_S_CLAIM_CONFIDANT_INFO, {});
     }
     this._emit(EventEnum.CLAIM_CONFIDANT_INFO_UPDATE, { type: k });
   }

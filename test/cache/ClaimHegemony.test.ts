@@ -442,6 +442,16 @@ describe("skills, books and beauties across the two formations", () => {
     expect(events).toEqual(types.map((type) => [EventEnum.CLAIM_CONFIDANT_INFO_UPDATE, { type }]));
   });
 
+  it("asks for both beauty lists again when a beauty from the roster is placed, and only then", () => {
+    beauties(0, [[5, 2]]);
+    const before = sent(Protocol.C_2_S_CLAIM_CONFIDANT_INFO).length;
+    receive(sock, Protocol.S_2_C_CLAIM_CONFIDANT_UPDATE, { index: 0, ident: 5, pos: 3 });
+    receive(sock, Protocol.S_2_C_CLAIM_CONFIDANT_UPDATE, { index: 0, ident: 0, pos: 3 });
+    expect(sent(Protocol.C_2_S_CLAIM_CONFIDANT_INFO)).toHaveLength(before);
+    receive(sock, Protocol.S_2_C_CLAIM_CONFIDANT_UPDATE, { index: 1, ident: 77, pos: 1 });
+    expect(sent(Protocol.C_2_S_CLAIM_CONFIDANT_INFO).map((r) => r.record)).toHaveLength(before + 1);
+  });
+
   it("fills an empty formation's list with a beauty from the other", () => {
     beauties(0, [[5, 2]]);
     events.length = 0;

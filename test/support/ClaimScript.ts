@@ -33,6 +33,8 @@ export interface ClaimScriptOptions {
   /** The type of an equipment item or treasure, which the swaps go by; one type for all when absent. */
   itemType?: (id: number) => number;
   treasureType?: (id: number) => number;
+  /** The beauties the auto button may place; none when absent. */
+  beautyIds?: () => Iterable<number>;
   /** The bit of a weapon skill in `openSkillStatus` (1 first, 2 second); the first when absent. */
   weaponSkillBit?: (generalId: number, skillId: number) => number;
 }
@@ -223,6 +225,23 @@ export class ClaimServerState {
     return [answer];
   }
 
+  /** The server's own arrangement: the player's beauties, in `beautyIds` order, onto the free cells 1 to 9. */
+  autoBeauties(index: number): Reply[] {
+    const k = Number(index) + 1;
+    const target = this.beauties.get(k);
+    if (!target) return [];
+    const used = new Set(TYPES.flatMap((t) => this.beauties.get(t)!.map((e) => e.ident)));
+    const f = this.formations.get(k)!;
+    const open = (p: number) => this.opts.cellOpen?.(f.formationId, p) ?? true;
+    const free = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((p) => open(p) && !target.some((e) => e.pos === p));
+    for (const id of this.opts.beautyIds?.() ?? []) {
+      if (used.has(id) || !free.length) continue;
+      target.push({ ident: id, pos: free.shift()! });
+    }
+    const list = target.map((e) => ({ ...e }));
+    return [[Protocol.S_2_C_CLAIM_CONFIDANT_INFO, { index: k - 1, num: list.length, bosomFriendInfo: list }]];
+  }
+
   /** Dressing: the former wearer takes the general's item of that type, or loses his entry. */
   equip<E>(
     index: number,
@@ -302,6 +321,7 @@ export function claimScript(state: ClaimServerState = new ClaimServerState()): S
     [Protocol.C_2_S_CLAIM_STRATEGY_SKILL_UPDATE, (req) => state.strategy(n(req, "index"), n(req, "taolueSkill"))],
     [Protocol.C_2_S_CLAIM_BOOK_UPDATE, (req) => state.book(n(req, "index"), n(req, "pos"), n(req, "bookId"))],
     [Protocol.C_2_S_CLAIM_CONFIDANT_UPDATE, (req) => state.beauty(n(req, "index"), n(req, "pos"), n(req, "ident"))],
+    [Protocol.C_2_S_CLAIM_CONFIDANT_AUTO, (req) => state.autoBeauties(n(req, "index"))],
     [
       Protocol.C_2_S_CLAIM_GENERAL_EQUIP,
       (req) => {

@@ -1408,6 +1408,7 @@ export class LocalPeers {
     const claim = new ClaimServerState({
       owned: () => heroes.owned.keys(),
       cellOpen: (id, pos) => formations.isOpen(id, pos),
+      beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
     });
     installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents

@@ -108,11 +108,19 @@ export const NOVICE_ROLE = {
   queues: 2,
 } as const;
 
+/** Two learnt strategy skills, one point each. */
+const CLAIM_STRATEGY_SKILLS = [
+  [1, 1],
+  [2, 1],
+] as const;
+
 /** The veteran account's role: the demo role further on, its main building at the treasure forge's opening level. */
 export const VETERAN_ROLE = {
   ...DEMO_ROLE,
   name: "孙权",
   country: 3,
+  // and strategy skills 1 (火攻) and 2 (水攻), which its claim formations pick from
+  masterSkills: [...DEMO_ROLE.masterSkills, ...CLAIM_STRATEGY_SKILLS],
   levels: { ...DEMO_ROLE.levels, 0: 200 },
 } as const;
 

@@ -152,6 +152,7 @@ export enum ViewModule {
   CLAIM_BOOK_CHOOSE_VIEW = "prefabs/modules/claim/ClaimBookChooseView",
   CLAIM_COMMAND_SELECT_POP_VIEW = "prefabs/modules/claim/ClaimCommandSelectPopView",
   CLAIM_EQUIP_DETAIL_VIEW = "prefabs/modules/claim/ClaimEquipDetailUI",
+  CLAIM_FORMATION_VIEW = "prefabs/modules/claim/formation/ClaimFormationView",
   CLAIM_KISMET_CHOOSE_VIEW = "prefabs/modules/claim/ClaimKismetChooseView",
   CLAIM_RANK_CHANGE_POP = "prefabs/modules/claim/ClaimRankChangePop",
   CLAIM_REPORT_VIEW = "prefabs/modules/claim/ClaimReportView",
