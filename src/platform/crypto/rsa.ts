@@ -1,5 +1,5 @@
 import { utf8Encode } from "../utf8";
-import { base64Decode } from "./base64";
+import { base64Decode, base64Encode } from "./base64";
 
 /** The digest a platform pairs with RSA (PKCS #1 v1.5) for its signatures. */
 export type RsaDigest = "SHA-256" | "SHA-1";
@@ -34,4 +34,18 @@ export async function verifyRsaSignature(
   } catch {
     return false;
   }
+}
+
+/** An RSA (PKCS #1 v1.5) signature of `text` under a PKCS #8 private key (Base64), in Base64. */
+export async function signRsa(pkcs8Base64: string, text: string, digest: RsaDigest = "SHA-256"): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) throw new Error("no WebCrypto here");
+  const key = await subtle.importKey(
+    "pkcs8",
+    base64Decode(pkcs8Base64) as BufferSource,
+    { name: "RSASSA-PKCS1-v1_5", hash: digest },
+    false,
+    ["sign"],
+  );
+  return base64Encode(new Uint8Array(await subtle.sign("RSASSA-PKCS1-v1_5", key, utf8Encode(text) as BufferSource)));
 }
