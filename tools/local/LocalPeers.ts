@@ -20,6 +20,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -112,6 +113,7 @@ import { TreasureServerState, treasureScript } from "../../test/support/Treasure
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
+import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   AIDE_ACCOUNT,
@@ -973,6 +975,9 @@ export class LocalPeers {
     const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // and a grown child at its awakening
+    children.children.push(awakeChild());
+    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(
@@ -991,7 +996,13 @@ export class LocalPeers {
     };
     // the mansion's school button shows while the building information counts a child
     confidants.childNum = children.children.length;
+    // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
+    const areaWorld = new WorldServerState();
     const world = new GameWorld({
+      charArea: (role) => {
+        const at = areaWorld.placeOf(role.accid);
+        return { world_area_id: at.area, area_id: at.page, seq_no: at.seq };
+      },
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
@@ -1270,6 +1281,7 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    installScript(game, childAwakeScript(childAwake));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1431,6 +1443,13 @@ export class LocalPeers {
     );
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     installScript(game, arena.script);
+    // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
+    let areaAsker = 0n;
+    for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
+      game.on(id, (req, _reply, f) => {
+        areaAsker = world.roleOf(f.client)?.accid ?? 0n;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports

@@ -87,7 +87,7 @@ import "./ProtocolEightTroops";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
-import "./ProtocolWorldArea";
+import "./ProtocolWorld";
 import "./ProtocolVitality";
 import "./ProtocolTavern";
 import "./ProtocolAppoint";
@@ -183,7 +183,7 @@ import type * as VipGift from "./ProtocolVipGift";
 import type * as Vitality from "./ProtocolVitality";
 import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
-import type * as WorldArea from "./ProtocolWorldArea";
+import type * as World from "./ProtocolWorld";
 
 /**
  * Message id to the type of its struct. Two catalogues declaring different structs under one id
@@ -258,7 +258,8 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
-    StructsById<typeof Area>,
+    // the area catalogue re-exports the move request of the city map (3204)
+    Omit<StructsById<typeof Area>, 3204>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
@@ -281,7 +282,7 @@ export interface ProtocolMap
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
     StructsById<typeof Vitality>,
-    StructsById<typeof WorldArea> {}
+    StructsById<typeof World> {}
 
 /** A request: its id or its struct. */
 export type Request = Extract<RequestId, keyof ProtocolMap> | ProtocolStruct<FieldDescs, RequestId>;
