@@ -4,6 +4,7 @@ import { detect } from "../platform/minigame/Runtime";
 import { type MiniGameKind, platform } from "../platform/platform";
 import { ByteGameBase } from "./ByteGameBase";
 import { DouyinGameBase } from "./DouyinGameBase";
+import { HuaweiGameBase } from "./HuaweiGameBase";
 import { KuaishouGameBase } from "./KuaishouGameBase";
 import {
   type MinGameAccData,
@@ -14,6 +15,11 @@ import {
   PendingMinGame,
   sharedPayRows,
 } from "./MinGameBase";
+import { MTGameBase } from "./MTGameBase";
+import { OppoGameBase } from "./OppoGameBase";
+import { QQGameBase } from "./QQGameBase";
+import { RongyaoGameBase } from "./RongyaoGameBase";
+import { UCGameBase } from "./UCGameBase";
 import {
   MIN_GAME_ACTIVITY_TYPE,
   type MIN_GAME_CHANNEL,
@@ -25,6 +31,7 @@ import {
 } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
 import type { MinGamePayData } from "./utils/MinGamePayData";
+import { VivoGameBase } from "./VivoGameBase";
 import { WechatGameBase } from "./WechatGameBase";
 
 export type { MinGameAccData, MinGameLoginResult } from "./MinGameBase";
@@ -131,6 +138,20 @@ export class MinGameCtl {
         return new DouyinGameBase(hooks);
       case MIN_PLATFORM.KS:
         return new KuaishouGameBase(hooks);
+      case MIN_PLATFORM.MT:
+        return new MTGameBase(announce);
+      case MIN_PLATFORM.QQ:
+        return new QQGameBase(announce, hooks.markGot);
+      case MIN_PLATFORM.HUAWEI:
+        return new HuaweiGameBase();
+      case MIN_PLATFORM.RONGYAO:
+        return new RongyaoGameBase();
+      case MIN_PLATFORM.OPPO:
+        return new OppoGameBase();
+      case MIN_PLATFORM.VIVO:
+        return new VivoGameBase();
+      case MIN_PLATFORM.UCBROWSER:
+        return new UCGameBase();
       default:
         return new PendingMinGame(this.minPlatform as number as MIN_GAME_CHANNEL);
     }
@@ -213,8 +234,8 @@ export class MinGameCtl {
   get ksBase(): KuaishouGameBase | null {
     return this.isKS && this._adapter instanceof KuaishouGameBase ? this._adapter : null;
   }
-  get qqBase(): MinGameBase | null {
-    return this.isQQ ? this._adapter : null;
+  get qqBase(): QQGameBase | null {
+    return this.isQQ && this._adapter instanceof QQGameBase ? this._adapter : null;
   }
 
   /** Hands an event to the event bus through `emitCall`; before the login sets it, the event is logged and dropped. */

@@ -1,7 +1,10 @@
+import { setting } from "../config/env";
 import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { UIManager } from "../core/manager/UIManager";
+import { signRsa } from "../platform/crypto/rsa";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
+import { RecordingHbs, RecordingQg, RecordingQq, type ToastForm } from "../platform/minigame/QuickGame";
 import { RecordingTt, type TtToast } from "../platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../platform/minigame/Wx";
 import { openWebSocket, sockets } from "../platform/net/GameSocket";
@@ -39,6 +42,62 @@ export class LocalTt extends RecordingTt {
   }
 }
 
+/** The recording QQ runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
+export class LocalQq extends RecordingQq {
+  override showToast(o: ToastForm): void {
+    super.showToast(o);
+    showLocalToast(o.title ?? "", o.icon);
+  }
+  override shareAppMessage(o: Record<string, unknown>): void {
+    super.shareAppMessage(o);
+    this.fireHide();
+    setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
+  }
+}
+
+/** The recording Huawei quick-game runtime as the local run uses it: toasts as floating texts. */
+export class LocalHuaweiQg extends RecordingQg {
+  constructor() {
+    super("huawei");
+  }
+  override showToast(o: ToastForm): void {
+    super.showToast(o);
+    showLocalToast(o.title ?? "", o.icon);
+  }
+}
+
+/**
+ * The recording Huawei purchase service of the local run: each purchase comes back paid and
+ * signed by `sign` (the test key pair's private key, which only the local run holds).
+ */
+export class LocalHbs extends RecordingHbs {
+  constructor(private readonly _sign: (text: string) => Promise<string>) {
+    super();
+  }
+  override createPurchaseIntent(o: Parameters<RecordingHbs["createPurchaseIntent"]>[0]): void {
+    const req = o.purchaseIntentReq;
+    const text = JSON.stringify({
+      purchaseToken: `local-${String(req.developerPayload)}`,
+      purchaseState: 0,
+      productId: req.productId,
+      developerPayload: req.developerPayload,
+    });
+    this._sign(text).then(
+      (sig) => {
+        this.purchase = { inAppPurchaseData: text, inAppDataSignature: sig };
+        super.createPurchaseIntent(o);
+      },
+      (e) => o.fail?.({ errMsg: String(e) }),
+    );
+  }
+}
+
+/** Signs the local Huawei purchases with the key the local run's settings hold (never a real build's). */
+function localHuaweiSigner(text: string): Promise<string> {
+  const key = setting("OVIX_LOCAL_HUAWEI_SIGN_KEY", "");
+  return key ? signRsa(key, text) : Promise.reject(new Error("no local signing key"));
+}
+
 function showLocalToast(title: string, icon?: string): void {
   if (icon !== "loading") UIManager.instance.showHyperText(title, HYPER_TEXT_TYPE.NORMAL);
 }
@@ -72,8 +131,18 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     const tt = new LocalTt();
     installMiniGameRuntime("tt", tt);
     (globalThis as Record<string, unknown>).localTt = tt;
+  } else if (kind === "qq") {
+    const qq = new LocalQq();
+    installMiniGameRuntime("qq", qq);
+    (globalThis as Record<string, unknown>).localQq = qq;
+  } else if (kind === "huawei") {
+    const qg = new LocalHuaweiQg();
+    const hbs = new LocalHbs(localHuaweiSigner);
+    installMiniGameRuntime("qg", qg);
+    installMiniGameRuntime("hbs", hbs);
+    Object.assign(globalThis as Record<string, unknown>, { localQg: qg, localHbs: hbs });
   } else {
-    log.warn(`no local mini-game runtime "${kind}" (only "wechat" and "douyin")`);
+    log.warn(`no local mini-game runtime "${kind}" (only "wechat", "douyin", "qq" and "huawei")`);
     return null;
   }
   attribution.factory = (s) => new RecordingAttributionClient(s);

@@ -51,6 +51,8 @@ interface Route {
   fields?: string[];
   /** Other orders the request may come in (another platform's form of it). */
   forms?: string[][];
+  /** Methods the request may use besides `method` (one platform's form of it). */
+  methods?: string[];
 }
 
 const APP: Key = () => Secrets.OVIX_APP_KEY;
@@ -236,12 +238,29 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
     name: "MIN_LOGIN",
     method: "GET",
     fields: ["jscode", "aid", "channel", "flag", "client", "query"],
-    // Douyin ("zvkbyte", "byteminigame") and Kuaishou ("zvkks", "ksminigame")
-    forms: [["jscode", "aid", "channel", "flag"]],
+    // Douyin, Kuaishou, Huawei, Oppo, Vivo and UC send no client and query; Honor its open and union ids
+    forms: [
+      ["jscode", "aid", "channel", "flag"],
+      ["jscode", "openId", "unionId", "aid", "channel", "flag"],
+    ],
   },
   "/rudu5/checkVersion/v/1911": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
   "/rudu5/checkVersion/v/1911/config/byte_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
   "/rudu5/checkVersion/v/1911/config/ks_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/qq_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/huawei_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/oppo_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/vivo_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/uc_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/hwSign": {
+    name: "MIN_HW_SIGN",
+    method: "POST",
+    fields: [
+      ...["product_id", "username", "serverid", "lbid", "paytype", "ext", "amount", "applicationID"],
+      ...["productDesc", "productName", "serviceCatalog", "merchantId", "merchantName", "sign", "requestId"],
+      ...["urlver", "sdkChannel", "publicKey"],
+    ],
+  },
   "/rudu5/activityStatus": {
     name: "MIN_ACTIVITY_STATUS",
     method: "GET",
@@ -277,13 +296,56 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
     name: "MIN_ORDER",
     method: "GET",
     fields: ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
-    // Douyin after its payment, Kuaishou before it
-    forms: [["productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "ordernum"]],
+    // Honor posts its order; the others ask by GET
+    methods: ["GET", "POST"],
+    // Douyin after its payment, Kuaishou before it; then MT, QQ, Honor, Vivo, Oppo and UC
+    forms: [
+      ["productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "ordernum"],
+      ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "seat"],
+      ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "channel", "ext"],
+      [
+        ...["product_id", "username", "serverid", "lbid", "paytype", "ext"],
+        ...["appId", "cpId", "productId", "publicKey", "productDesc", "productName", "orderAmount"],
+      ],
+      ["productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
+      ["productid", "lbid", "username", "gameid", "serverid", "paytype", "client", "sys_info", "ext"],
+    ],
   },
 };
 
 /** The account names' prefix of each mini-game channel other than WeChat's. */
-const BYTE_PREFIX: Record<string, string> = { zvkbyte: "tt", zvkks: "ks" };
+const BYTE_PREFIX: Record<string, string> = {
+  zvkbyte: "tt",
+  zvkks: "ks",
+  zvkqq: "qq",
+  zvkmt: "mt",
+  zvkhuawei: "hw",
+  zvkry: "ry",
+  zvkoppo: "oppo",
+  zvkvivo: "vivo",
+  zvkuc: "uc",
+};
+
+/** The order data each platform's payment takes, by pay type. */
+function platformOrder(p: Record<string, string>, n: number): Record<string, unknown> | null {
+  const no = `ord${n}`;
+  switch (p.paytype) {
+    case "mtzvkh5":
+      return { bill_no: 900000 + n };
+    case "qqzvkh5":
+      return { prepayId: `prepay${n}`, starCurrency: Number(p.productid) || 0, setEnv: 0 };
+    case "ryzvkh5":
+      return { order_no: no };
+    case "oppozvkh5":
+      return { token: `oppo-pay-${n}`, orderNo: no, timestamp: n, sign: md5Hex(no) };
+    case "vivozvkh5":
+      return { appId: "vivo-app", cpOrderNumber: no, orderAmount: "0", signature: md5Hex(no) };
+    case "uczvkh5":
+      return { token: `uc-pay-${n}`, order_id: no };
+    default:
+      return null;
+  }
+}
 
 /** Where the platform serves its web pages (privacy, agreement), by file name. */
 export const PAGES_PREFIX = "/pages/";
@@ -459,7 +521,16 @@ export class AccountPlatformPeer {
       }
     };
     take(target.searchParams);
-    if (req.method === "POST") take(new URLSearchParams(await readBody(req)));
+    if (req.method === "POST") {
+      // the mini-game client posts its form text written as a JSON string
+      const raw = await readBody(req);
+      let form = raw;
+      if (raw.startsWith('"'))
+        try {
+          form = String(JSON.parse(raw));
+        } catch {}
+      take(new URLSearchParams(form));
+    }
     const path = target.pathname;
     if (path.startsWith(PAGES_PREFIX)) {
       const page = this.pages[path.slice(PAGES_PREFIX.length)];
@@ -514,7 +585,8 @@ export class AccountPlatformPeer {
       // the limits request succeeds with 1, so a sign error there must not look like success
       if (signOk === false) body = answer(route.ok === 1 ? 0 : 1, "sign error");
       else if (call.orderOk === false) body = answer(1, "field order");
-      else if (req.method !== route.method) body = answer(route.ok === 1 ? 0 : 1, `use ${route.method}`);
+      else if (req.method !== route.method && !route.methods?.includes(req.method ?? ""))
+        body = answer(route.ok === 1 ? 0 : 1, `use ${route.method}`);
       else body = this._run(call, () => this._default(call));
     }
     this.calls.push(call);
@@ -636,7 +708,13 @@ export class AccountPlatformPeer {
         const known = this.users.get(name);
         const user = known ?? this.addUser({ username: name, password: `pw_${name}` });
         return {
-          ...answer(0, "", { uid: Number(user.uid), username: user.username, openid, isnew: known ? 0 : 1 }),
+          ...answer(0, "", {
+            uid: Number(user.uid),
+            username: user.username,
+            openid,
+            accessToken: `at_${openid}`,
+            isnew: known ? 0 : 1,
+          }),
           isreg: known ? 0 : 1,
         };
       }
@@ -665,8 +743,13 @@ export class AccountPlatformPeer {
         if (p.openid === undefined) return answer(0, "", { prob: risky ? 1 : 0 });
         return { errcode: 0, result: { suggest: risky ? "risky" : "pass", label: risky ? 20001 : 100 } } as never;
       }
-      case "MIN_ORDER":
+      case "MIN_HW_SIGN":
         this.onMinGameOrder?.(p);
+        return answer(0, "ok", { sign: md5Hex(`hw${++this._orders}`), trade_no: `hw${this._orders}` });
+      case "MIN_ORDER": {
+        this.onMinGameOrder?.(p);
+        const order = platformOrder(p, ++this._orders);
+        if (order) return answer(0, "ok", order);
         // Kuaishou pays after the order, with the operator's signed order
         if (p.channel === "zvkks")
           return answer(0, "ok", {
@@ -679,6 +762,7 @@ export class AccountPlatformPeer {
             },
           });
         return answer(0, "ok");
+      }
       default:
         return call.name.startsWith("MIN_") ? answer(0, "ok") : null;
     }

@@ -1,4 +1,11 @@
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
+import {
+  RecordingHbs,
+  RecordingMt,
+  RecordingQg,
+  RecordingQq,
+  RecordingUc,
+} from "../../src/platform/minigame/QuickGame";
 import { RecordingKs, RecordingTt } from "../../src/platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../../src/platform/minigame/Wx";
 import { type HttpBackend, type HttpRequestOptions, type HttpResponse, http } from "../../src/platform/net/Http";
@@ -107,4 +114,41 @@ export function useKuaishou(): RecordingKs {
   const ks = new RecordingKs();
   installMiniGameRuntime("ks", ks);
   return ks;
+}
+
+/** Installs a recording MT runtime as the global `mt`. */
+export function useMt(): RecordingMt {
+  const mt = new RecordingMt();
+  installMiniGameRuntime("mt", mt);
+  return mt;
+}
+
+/** Installs a recording QQ runtime as the global `qq`. */
+export function useQq(): RecordingQq {
+  const qq = new RecordingQq();
+  installMiniGameRuntime("qq", qq);
+  return qq;
+}
+
+/** Installs a recording quick-game runtime of one maker as `qg`, with Huawei's `hbs` beside Huawei's. */
+export function useQuickGame(provider: "huawei" | "honor" | "oppo" | "vivo"): { qg: RecordingQg; hbs: RecordingHbs } {
+  const qg = new RecordingQg(provider);
+  const hbs = new RecordingHbs();
+  installMiniGameRuntime("qg", qg);
+  if (provider === "huawei") installMiniGameRuntime("hbs", hbs);
+  return { qg, hbs };
+}
+
+/** Installs a recording UC runtime as the global `uc`. */
+export function useUc(): RecordingUc {
+  const uc = new RecordingUc();
+  installMiniGameRuntime("uc", uc);
+  return uc;
+}
+
+/** The fields of a mini-game POST body (the form text written as a JSON string), in order. */
+export function postFields(call: OperatorCall): [string, string][] {
+  const body = call.body ?? "";
+  const form = body.startsWith('"') ? (JSON.parse(body) as string) : body;
+  return [...new URLSearchParams(form)];
 }

@@ -70,6 +70,7 @@ import { giftCodeScript } from "../../test/support/GiftCodeScript";
 import { GuideServerState } from "../../test/support/GuideScript";
 import { HeroTrainingState, heroTrainingScript } from "../../test/support/HeroTrainingScript";
 import { holyBattleScript } from "../../test/support/HolyBattleScript";
+import { HUAWEI_TEST_PRIVATE_KEY, HUAWEI_TEST_PUBLIC_KEY } from "../../test/support/HuaweiTestKey";
 import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
@@ -291,6 +292,15 @@ function demoGroup() {
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
+/** The credit of a QQ (?minigame=qq) or Huawei (?minigame=huawei) order of the local run, or null. */
+function localQuickOrder(p: Record<string, string>): { road: string; productId: number; gold: number } | null {
+  const id = Number(p.paytype === "hwquick2" ? p.product_id : p.productid);
+  const road = p.paytype === "hwquick2" ? "huaweiminigame" : p.paytype === "qqzvkh5" ? "qqminigame" : null;
+  if (!road) return null;
+  const row = minGamePayRows().find((r) => r.productId === id);
+  return { road, productId: id, gold: row?.num ?? 0 };
+}
+
 export const DEMO_VERSIONS = [106, 107, 108, 109, 110, 111, 112, 113, 114, 115];
 
 /**
@@ -309,6 +319,9 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_OV_URL: root,
     OVIX_LOCAL_RUN: "1",
     OVIX_MIN_GAME_API_HOST: root + MIN_GAME_PREFIX,
+    // the local Huawei runtime signs its purchases with the test key pair
+    OVIX_HUAWEI_PAY_PUBLIC_KEY: HUAWEI_TEST_PUBLIC_KEY,
+    OVIX_LOCAL_HUAWEI_SIGN_KEY: HUAWEI_TEST_PRIVATE_KEY,
     OVIX_TAMO_API_URL: root,
     OVIX_TAMO_ACCOUNT_URL: root + TAMO_PREFIX,
     OVIX_TM_URL: root,
@@ -1242,6 +1255,12 @@ export class LocalPeers {
     account.onMinGameOrder = (p) => {
       // a Kuaishou order comes before its payment, which the local run does not make
       if (p.channel === "zvkks") return;
+      // QQ's and Huawei's orders come before their payments, which the local runtimes always make
+      const quick = localQuickOrder(p);
+      if (quick) {
+        board.complete(board.order(quick));
+        return;
+      }
       const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
       board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));

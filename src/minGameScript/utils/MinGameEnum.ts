@@ -83,8 +83,12 @@ export class MinGameUrl {
   static get API_URL(): string {
     return setting("OVIX_MIN_GAME_API_HOST", "https://xyx.tamo.example");
   }
+  /** The operating publisher's resource host. */
+  static get MIN_GAME_RES_HOST(): string {
+    return setting("OVIX_TAMO_RES_HOST", "https://res.tamo.example");
+  }
   static get MIN_GAME_BASE_URL(): string {
-    return `${setting("OVIX_TAMO_RES_HOST", "https://res.tamo.example")}/rudu5/resFile/h5_wechat/`;
+    return `${MinGameUrl.MIN_GAME_RES_HOST}/rudu5/resFile/h5_wechat/`;
   }
   static get MIN_GAME_TEST_URL(): string {
     return `${MinGameUrl.MIN_GAME_BASE_URL}md5TestResources/`;
@@ -126,4 +130,10 @@ export const MIN_GAME_TEXT = Object.freeze({
   CODE_EMPTY: "请填写验证码",
   GET_CODE: "获取验证码",
   TAKEN: "已领取",
+  MT_APP_TOO_OLD: "当前美团APP版本过低，未开通iOS支付，请升级最新版本",
+  VIVO_TOO_OLD: "版本过低无法登录",
+  DESK_GOLD_MT: "金币*100",
+  DESK_ADD_FAILED: "添加失败",
+  ALREADY_CLAIMED: "已经领取过了",
+  QQ_SERVICE: "人工客服:(紧急联系)",
 });

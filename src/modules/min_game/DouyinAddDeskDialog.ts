@@ -24,12 +24,24 @@ export class DouyinAddDeskDialog extends UIView {
     this._btnAdd?.on(CLICK_TYPE.CLICK, this._onAdd, this);
     this._btnReward?.on(CLICK_TYPE.CLICK, this._onReward, this);
     n.getChildByName("btnClose")?.on(CLICK_TYPE.CLICK, this._onClose, this);
-    const ctl = MinGameCtl.instance;
-    const added = ctl.getIsActivityHasGet(A.ADD_DESK);
-    this._enable(this._btnReward, ctl.isDouyin && added && ctl.checkShowMinGameActivity(A.GET_DESK_REWARD));
-    this._enable(this._btnAdd, ctl.isDouyin && !added);
+    const [reward, add] = this._startState(MinGameCtl.instance);
+    this._enable(this._btnReward, reward);
+    this._enable(this._btnAdd, add);
     this.subscribeEvent(EventEnum.MIN_GAME_ADD_DESK_SUC, () => this._enable(this._btnReward, true), "loaded");
     this.subscribeEvent(EventEnum.MIN_GAME_GET_REWARD_SUC, (type: unknown) => this._onRewardTaken(type), "loaded");
+  }
+
+  /** Whether the reward and the add buttons start enabled. */
+  protected _startState(ctl: MinGameCtl): [boolean, boolean] {
+    const added = ctl.getIsActivityHasGet(A.ADD_DESK);
+    return [ctl.isDouyin && added && ctl.checkShowMinGameActivity(A.GET_DESK_REWARD), ctl.isDouyin && !added];
+  }
+  /** The gift this dialog claims. */
+  protected get _rewardType(): A {
+    return A.GET_DESK_REWARD;
+  }
+  protected get _module(): ViewModule {
+    return ViewModule.DOUYIN_ADD_DESK_DIALOG;
   }
 
   private _enable(btn: Node | null, on: boolean): void {
@@ -43,15 +55,15 @@ export class DouyinAddDeskDialog extends UIView {
   }
 
   _onReward(): void {
-    EventCenter.instance.emit(EventEnum.MIN_GAME_GET_REWARD, { type: A.GET_DESK_REWARD });
+    EventCenter.instance.emit(EventEnum.MIN_GAME_GET_REWARD, { type: this._rewardType });
   }
 
   _onClose(): void {
-    UIManager.instance.hide(ViewModule.DOUYIN_ADD_DESK_DIALOG);
+    UIManager.instance.hide(this._module);
   }
 
   private _onRewardTaken(type: unknown): void {
-    if (Number(type) !== A.GET_DESK_REWARD) return;
+    if (Number(type) !== this._rewardType) return;
     this._enable(this._btnAdd, false);
     this._enable(this._btnReward, false);
     const label = this._btnReward?.getChildByName("label")?.getComponent(Label);
