@@ -85,9 +85,9 @@ function inLegionWar(legion: boolean, war: boolean): void {
 
 describe("layout by map", () => {
   const names = ["areaBtn", "resBtn", "fightBtn", "rightMainCityBtn", "build_team_btn", "mainCityBtn", "worldBtn"];
-  // true shown, false hidden, null kept (every node starts shown)
+  // true shown, false hidden, null kept (every node starts shown but the city button, which the world button stands on)
   it.each([
-    [S.MAIN_CITY, 30, [false, false, true, false, true, null, null]],
+    [S.MAIN_CITY, 30, [false, false, true, false, true, false, null]],
     [S.CAMPAIGN, 30, [null, null, false, true, false, false, true]],
     [S.WORLD, 10, [true, false, null, false, false, true, false]],
     [S.WORLD, 11, [true, true, null, false, false, true, false]],
