@@ -799,6 +799,9 @@ export class AccountPlatformPeer {
         if (!t) return answer(0, "token invalid");
         return answer(1, "", { userinfo: account(t), idInfo: { verifyStatus: t.verifyStatus } });
       }
+      case "TAMO_NEW_PAY_URL":
+        // the operator App Store edition reports its receipts here
+        return p.privatefield ? credit(1) : null;
       case "IPA_PAY_URL":
         if (p.amount === undefined) return credit(1);
         this.onPartnerOrder?.(p);
