@@ -74,12 +74,12 @@ export abstract class MinGameBase {
   showContactBtn?(show: boolean, place: MIN_GAME_CONTACT_TYPE): void;
   showWechatContactView?(): void;
   restartGame?(): void;
-  addToDesk?(success?: () => void, fail?: () => void): void;
+  addToDesk?(onDone?: () => void, onFail?: (err?: unknown) => void): void;
   // Kuaishou only
-  checkShortcut?(success?: () => void, fail?: () => void): void;
-  addCommonUse?(success?: () => void, fail?: () => void): void;
-  checkCommonUse?(success?: () => void, fail?: () => void): void;
-  playRewardVideo?(success?: () => void, fail?: () => void): void;
+  checkShortcut?(onResult?: (installed: boolean) => void, onFail?: (err?: unknown) => void): void;
+  addCommonUse?(onDone?: () => void, onFail?: (err?: unknown) => void): void;
+  checkCommonUse?(onResult?: (isCommonUse: boolean) => void, onFail?: (err?: unknown) => void): void;
+  playRewardVideo?(onDone?: () => void, onFail?: (err?: unknown) => void): void;
 }
 
 /**

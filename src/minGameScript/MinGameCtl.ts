@@ -2,6 +2,9 @@ import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";
 import { detect } from "../platform/minigame/Runtime";
 import { type MiniGameKind, platform } from "../platform/platform";
+import { ByteGameBase } from "./ByteGameBase";
+import { DouyinGameBase } from "./DouyinGameBase";
+import { KuaishouGameBase } from "./KuaishouGameBase";
 import {
   type MinGameAccData,
   type MinGameAnswer,
@@ -48,20 +51,26 @@ const ALREADY_CLAIMED = 5;
 /** A signed record of the link cache, sent as query parameters in its own order. */
 export type MinGameRecord = Record<string, string | number>;
 
-/** What the HUD and the building pop-up ask of the Douyin adapter. */
+/** What the HUD, the battle view, the building pop-up and the gift views ask of the Douyin or Kuaishou adapter. */
 export interface DouyinBase {
   /** Asks the platform to add the game to the desktop. */
   addDeskGame(): void;
   /** The desktop request was started from a touch. */
   hasTouchStartAddDesk: boolean;
-  /** Tells whether the game was opened from the platform's side bar. */
-  checkScene(callback: (fromSideBar: boolean) => void): void;
-  /** A recording of the main view is ready to share. */
-  hasMainViewVideo: boolean;
+  /** Tells whether the platform's side bar is there to lead the player to. */
+  checkScene(callback: (has: boolean) => void): void;
+  /** The main view's recording runs; its button then shares. */
+  readonly hasMainViewVideo: boolean;
   /** Starts the platform's screen recording (300 seconds unless told otherwise). */
-  startDouyinRecord?(seconds?: number): void;
-  /** The adapter already knows the desktop shortcut is installed. */
-  isAddDesk?: boolean;
+  startDouyinRecord(seconds?: number): void;
+  /** The runtime reported the desktop shortcut present. */
+  readonly hasInstallDesk: boolean;
+  /** The game was opened from the side bar, or the player was led there. */
+  readonly isFromSideBar: boolean;
+  /** Leads the player to the side bar; the callback hears of a success. */
+  navigateToScene(callback?: () => void): void;
+  /** The main view's record button: films, or stops and shares; the callback hears whether it films. */
+  doClickActivityBtn(callback?: (recording: boolean) => void): void;
 }
 
 function isAnswer(res: unknown): res is MinGameAnswer {
@@ -112,11 +121,16 @@ export class MinGameCtl {
 
   private _createAdapter(): MinGameBase | null {
     const announce = (event: string, payload?: unknown) => this.announce(event, payload);
+    const hooks = { announce, markGot: (type: MIN_GAME_ACTIVITY_TYPE) => this.setIsActivityGet(type, true) };
     switch (this.minPlatform) {
       case MIN_PLATFORM.NONE:
         return null;
       case MIN_PLATFORM.WECHAT:
         return new WechatGameBase(announce);
+      case MIN_PLATFORM.DOUYIN:
+        return new DouyinGameBase(hooks);
+      case MIN_PLATFORM.KS:
+        return new KuaishouGameBase(hooks);
       default:
         return new PendingMinGame(this.minPlatform as number as MIN_GAME_CHANNEL);
     }
@@ -194,14 +208,10 @@ export class MinGameCtl {
     return this._adapter?.minGamePayConfig ?? sharedPayRows();
   }
   get douyinBase(): DouyinBase | null {
-    return this.isDouyin && this._adapter && "checkScene" in this._adapter
-      ? (this._adapter as unknown as DouyinBase)
-      : null;
+    return this.isDouyin && this._adapter instanceof ByteGameBase ? this._adapter : null;
   }
-  get ksBase(): Pick<DouyinBase, "startDouyinRecord"> | null {
-    return this.isKS && this._adapter && "startDouyinRecord" in this._adapter
-      ? (this._adapter as unknown as DouyinBase)
-      : null;
+  get ksBase(): KuaishouGameBase | null {
+    return this.isKS && this._adapter instanceof KuaishouGameBase ? this._adapter : null;
   }
   get qqBase(): MinGameBase | null {
     return this.isQQ ? this._adapter : null;
@@ -274,24 +284,24 @@ export class MinGameCtl {
     if (this.isWechat) this._adapter?.restartGame?.();
   }
 
-  addToDesk(success?: () => void, fail?: () => void): void {
-    if (this.isMT || this.isKS) this._adapter?.addToDesk?.(success, fail);
+  addToDesk(onDone?: () => void, onFail?: (err?: unknown) => void): void {
+    if (this.isMT || this.isKS) this._adapter?.addToDesk?.(onDone, onFail);
   }
 
-  checkShortcut(success?: () => void, fail?: () => void): void {
-    if (this.isKS) this._adapter?.checkShortcut?.(success, fail);
+  checkShortcut(onResult?: (installed: boolean) => void, onFail?: (err?: unknown) => void): void {
+    if (this.isKS) this._adapter?.checkShortcut?.(onResult, onFail);
   }
 
-  addCommonUse(success?: () => void, fail?: () => void): void {
-    if (this.isKS) this._adapter?.addCommonUse?.(success, fail);
+  addCommonUse(onDone?: () => void, onFail?: (err?: unknown) => void): void {
+    if (this.isKS) this._adapter?.addCommonUse?.(onDone, onFail);
   }
 
-  checkCommonUse(success?: () => void, fail?: () => void): void {
-    if (this.isKS) this._adapter?.checkCommonUse?.(success, fail);
+  checkCommonUse(onResult?: (isCommonUse: boolean) => void, onFail?: (err?: unknown) => void): void {
+    if (this.isKS) this._adapter?.checkCommonUse?.(onResult, onFail);
   }
 
-  playRewardVideo(success?: () => void, fail?: () => void): void {
-    if (this.isKS) this._adapter?.playRewardVideo?.(success, fail);
+  playRewardVideo(onDone?: () => void, onFail?: (err?: unknown) => void): void {
+    if (this.isKS) this._adapter?.playRewardVideo?.(onDone, onFail);
   }
 
   // ---- activity bookkeeping
@@ -367,7 +377,7 @@ export class MinGameCtl {
         if (!isAnswer(res) || res.status !== 0 || typeof res.data !== "object" || res.data === null) return;
         for (const [key, value] of Object.entries(res.data as Record<string, unknown>)) {
           const type = Number(key) as MIN_GAME_ACTIVITY_TYPE;
-          if (type === MIN_GAME_ACTIVITY_TYPE.ADD_DESK && this.isDouyin && this.douyinBase?.isAddDesk) {
+          if (type === MIN_GAME_ACTIVITY_TYPE.ADD_DESK && this.isDouyin && this.douyinBase?.hasInstallDesk) {
             this.setIsActivityGet(type, true);
             continue;
           }

@@ -1,5 +1,4 @@
 import { timers } from "../engine/core/Timers";
-import { StorageMgr } from "../login/StorageMgr";
 import { log } from "../platform/log";
 import { runtimeApi } from "../platform/minigame/Runtime";
 import type { WxApi } from "../platform/minigame/Wx";
@@ -7,6 +6,7 @@ import { platform } from "../platform/platform";
 import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
 import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CHANNEL, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
+import { MinGameOrders } from "./utils/MinGameOrders";
 import { WechatGameConfig } from "./utils/WechatGameConfig";
 import { WechatSDKManager } from "./WechatSDKManager";
 
@@ -22,19 +22,12 @@ const SHARE_TITLE = "莽撞人你可比得了？姓张名飞字翼德，万古�
 /** Orders paid at WeChat whose report the operator has not answered yet. */
 export const PENDING_ORDERS_KEY = "MIN_GAME_WX_ORDERS";
 
-/** One order report to the operator, kept until the operator answers it. */
-export interface WechatOrder {
-  id: string;
-  fields: Record<string, string | number>;
-}
-
 /** The WeChat adapter: login, payment, content check, brightness, sharing for the share gift. */
 export class WechatGameBase extends MinGameBase {
   readonly channelType = MIN_GAME_CHANNEL.WECHAT;
   private _sharing = false;
   private _shareStart = 0;
-  private _sending = new Set<string>();
-  private _orderSeq = 0;
+  private readonly _orders = new MinGameOrders(PENDING_ORDERS_KEY, () => this._url("/rudu5/xyxOrder"));
 
   constructor(private readonly _announce: (event: string, payload?: unknown) => void) {
     super();
@@ -160,9 +153,9 @@ export class WechatGameBase extends MinGameBase {
       buyQuantity: cost,
       zoneId: 1,
       success: () => {
-        const order: WechatOrder = {
-          id: `${platform.now()}-${++this._orderSeq}`,
-          fields: {
+        // kept until the operator answers: the money is taken already
+        this._orders.add(
+          {
             openid: this.openId,
             productid: productId,
             lbid,
@@ -172,10 +165,8 @@ export class WechatGameBase extends MinGameBase {
             paytype: "ysdkzvkh5",
             ext,
           },
-        };
-        // kept until the operator answers: the money is taken already
-        this._storeOrders([...this._pendingOrders(), order]);
-        this._reportOrder(order, true);
+          (answered) => this.showHintText(answered ? MIN_GAME_TEXT.PAY_OK : MIN_GAME_TEXT.PAY_PENDING),
+        );
       },
       fail: (err) => {
         log.info("wx payment failed:", err?.errMsg);
@@ -186,33 +177,7 @@ export class WechatGameBase extends MinGameBase {
 
   /** Sends again the order reports the operator did not answer before (at the next login). */
   resendOrders(): void {
-    for (const order of this._pendingOrders()) this._reportOrder(order, false);
-  }
-
-  private _pendingOrders(): WechatOrder[] {
-    const list = StorageMgr.instance.get(PENDING_ORDERS_KEY, []);
-    return Array.isArray(list) ? (list as WechatOrder[]).filter((o) => o && typeof o.id === "string") : [];
-  }
-
-  private _storeOrders(list: WechatOrder[]): void {
-    StorageMgr.instance.set(PENDING_ORDERS_KEY, list);
-  }
-
-  private _reportOrder(order: WechatOrder, toast: boolean): void {
-    if (this._sending.has(order.id)) return;
-    this._sending.add(order.id);
-    MinGameHttp.instance.get(this._url("/rudu5/xyxOrder"), order.fields).then(
-      () => {
-        this._sending.delete(order.id);
-        this._storeOrders(this._pendingOrders().filter((o) => o.id !== order.id));
-        if (toast) this.showHintText(MIN_GAME_TEXT.PAY_OK);
-      },
-      () => {
-        this._sending.delete(order.id);
-        log.warn("wx order report failed; kept for the next start:", order.id);
-        if (toast) this.showHintText(MIN_GAME_TEXT.PAY_PENDING);
-      },
-    );
+    this._orders.resend();
   }
 
   checkVersion(): void {

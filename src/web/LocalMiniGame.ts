@@ -2,6 +2,7 @@ import { HYPER_TEXT_TYPE } from "../core/enum/TypeEnum";
 import { UIManager } from "../core/manager/UIManager";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
+import { RecordingTt, type TtToast } from "../platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../platform/minigame/Wx";
 import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
@@ -17,13 +18,29 @@ export const LOCAL_SHARE_AWAY_MS = 2500;
 export class LocalWx extends RecordingWx {
   override showToast(o: { title: string; icon?: string; duration?: number; mask?: boolean }): void {
     super.showToast(o);
-    if (o.icon !== "loading") UIManager.instance.showHyperText(o.title, HYPER_TEXT_TYPE.NORMAL);
+    showLocalToast(o.title, o.icon);
   }
   override shareAppMessage(o: Record<string, unknown>): void {
     super.shareAppMessage(o);
     this.fireHide();
     setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
   }
+}
+
+/** The recording Douyin runtime as the local run uses it: toasts as floating texts, films that stop at once. */
+export class LocalTt extends RecordingTt {
+  constructor() {
+    super();
+    this.recorder.stopNotices = true;
+  }
+  override showToast(o: TtToast): void {
+    super.showToast(o);
+    showLocalToast(o.title, o.icon);
+  }
+}
+
+function showLocalToast(title: string, icon?: string): void {
+  if (icon !== "loading") UIManager.instance.showHyperText(title, HYPER_TEXT_TYPE.NORMAL);
 }
 
 /**
@@ -47,13 +64,18 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     log.warn(`"${MINI_GAME_PARAM}" is a road of the local run only`);
     return null;
   }
-  if (kind !== "wechat") {
-    log.warn(`no local mini-game runtime "${kind}" (only "wechat")`);
+  if (kind === "wechat") {
+    const wx = new LocalWx();
+    installMiniGameRuntime("wx", wx);
+    (globalThis as Record<string, unknown>).localWx = wx;
+  } else if (kind === "douyin") {
+    const tt = new LocalTt();
+    installMiniGameRuntime("tt", tt);
+    (globalThis as Record<string, unknown>).localTt = tt;
+  } else {
+    log.warn(`no local mini-game runtime "${kind}" (only "wechat" and "douyin")`);
     return null;
   }
-  const wx = new LocalWx();
-  installMiniGameRuntime("wx", wx);
-  (globalThis as Record<string, unknown>).localWx = wx;
   attribution.factory = (s) => new RecordingAttributionClient(s);
   sockets.use((url) => openWebSocket(throughLocalGateway(url)));
   return "scenes/MinGameEnter";

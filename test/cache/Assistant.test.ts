@@ -258,7 +258,15 @@ describe("the automation loop", () => {
       account.role.level = 100;
       account.role.money = money;
       account.role.worldAreaId = 12;
-      account.role.world.devValues = devValues;
+      if (devValues.length)
+        receive(
+          sock,
+          Protocol.S_2_C_WORLD_AREA_INFO,
+          zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, {
+            world_area_id: 12,
+            dev_val: [...devValues, 0, 0, 0].slice(0, 3),
+          }),
+        );
       settings(JSON.stringify({ [T.INVEST]: { cfg: { s0, s1 }, open: true } }));
       seconds(15.1);
     };

@@ -7,6 +7,7 @@ import {
   MIN_PLATFORM_OF_KIND,
 } from "../../src/minGameScript/utils/MinGameEnum";
 import { WechatGameBase } from "../../src/minGameScript/WechatGameBase";
+import { RecordingTt } from "../../src/platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../../src/platform/minigame/Wx";
 import { platform } from "../../src/platform/platform";
 import { expectLog } from "../support/log";
@@ -24,7 +25,7 @@ const quick = (provider: string) => ({ getProvider: () => provider });
 type Globals = Record<string, object>;
 const RUNTIMES: Record<string, Globals> = {
   wechat: { wx: new RecordingWx() },
-  douyin: { wx: new RecordingWx(), tt: {} },
+  douyin: { wx: new RecordingWx(), tt: new RecordingTt() },
   oppo: { qg: quick("OPPO") },
   vivo: { qg: quick("vivo") },
   huawei: { hbs: {}, qg: quick("huawei") },
@@ -174,7 +175,7 @@ describe("the operator's activity calls", () => {
     await settle();
     expect([c.getIsActivityHasGet(A.ADD_DESK), c.getIsActivityHasGet(A.WECHAT_SHARE_REWARD)]).toEqual([false, true]);
 
-    const douyin = pinMiniGame({ isDouyin: true, douyinBase: { isAddDesk: true } });
+    const douyin = pinMiniGame({ isDouyin: true, douyinBase: { hasInstallDesk: true } });
     douyin.sendMinGameGetAcitivityStatus(record);
     await settle();
     expect(douyin.getIsActivityHasGet(A.ADD_DESK)).toBe(true);

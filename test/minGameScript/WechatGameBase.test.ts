@@ -159,7 +159,7 @@ describe("the WeChat payment", () => {
     await settle();
     w.step(1000);
     expect(wx.callsOf("showToast")[1]!.title).toBe("充值已完成，到账确认中，请稍候查看");
-    expectLog("warn", /^wx order report failed; kept for the next start/);
+    expectLog("warn", /^mini-game order report failed; kept for the next start/);
 
     // the next start: a new run on the same device (its storage stays)
     resetSingletons();

@@ -51,6 +51,8 @@ interface Route {
   fields?: string[];
   /** A sign that no single field list gives: the route computes it from the parameters. */
   signOf?: (params: Record<string, string>) => string;
+  /** Other orders the request may come in (another platform's form of it). */
+  forms?: string[][];
 }
 
 const APP: Key = () => Secrets.OVIX_APP_KEY;
@@ -296,8 +298,12 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
     name: "MIN_LOGIN",
     method: "GET",
     fields: ["jscode", "aid", "channel", "flag", "client", "query"],
+    // Douyin ("zvkbyte", "byteminigame") and Kuaishou ("zvkks", "ksminigame")
+    forms: [["jscode", "aid", "channel", "flag"]],
   },
   "/rudu5/checkVersion/v/1911": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/byte_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
+  "/rudu5/checkVersion/v/1911/config/ks_zvk": { name: "MIN_CHECK_VERSION", method: "GET", fields: [] },
   "/rudu5/activityStatus": {
     name: "MIN_ACTIVITY_STATUS",
     method: "GET",
@@ -323,13 +329,23 @@ const MIN_GAME_ROUTES: Record<string, Route> = {
     sign: { fields: ["username", "mobile", "mobilecode", "time"], key: TAMO_APP },
   },
   "/rudu5/createrole": { name: "MIN_CREATE_ROLE", method: "GET", fields: ["uid", "role", "serverid"] },
-  "/rudu5/msgSecCheck": { name: "MIN_MSG_SEC_CHECK", method: "GET", fields: ["openid", "content", "channel"] },
+  "/rudu5/msgSecCheck": {
+    name: "MIN_MSG_SEC_CHECK",
+    method: "GET",
+    fields: ["openid", "content", "channel"],
+    forms: [["content", "channel"]],
+  },
   "/rudu5/xyxOrder": {
     name: "MIN_ORDER",
     method: "GET",
     fields: ["openid", "productid", "lbid", "username", "gameid", "serverid", "paytype", "ext"],
+    // Douyin after its payment, Kuaishou before it
+    forms: [["productid", "lbid", "username", "gameid", "serverid", "paytype", "ext", "channel", "ordernum"]],
   },
 };
+
+/** The account names' prefix of each mini-game channel other than WeChat's. */
+const BYTE_PREFIX: Record<string, string> = { zvkbyte: "tt", zvkks: "ks" };
 
 /** Where the platform serves its web pages (privacy, agreement), by file name. */
 export const PAGES_PREFIX = "/pages/";
@@ -575,7 +591,8 @@ export class AccountPlatformPeer {
       const signOk =
         route?.sign || route?.signOf ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
-      if (route?.fields) call.orderOk = order.join(",") === route.fields.join(",");
+      if (route?.fields)
+        call.orderOk = [route.fields, ...(route.forms ?? [])].some((f) => order.join(",") === f.join(","));
       if (!route) {
         this.calls.push(call);
         res.writeHead(404, { "Content-Type": "text/plain" }).end("not found");
@@ -702,7 +719,7 @@ export class AccountPlatformPeer {
     switch (call.name) {
       case "MIN_LOGIN": {
         const openid = `o_${p.jscode}`;
-        const name = `wx_${openid}`;
+        const name = `${BYTE_PREFIX[p.channel ?? ""] ?? "wx"}_${openid}`;
         const known = this.users.get(name);
         const user = known ?? this.addUser({ username: name, password: `pw_${name}` });
         return {
@@ -732,10 +749,22 @@ export class AccountPlatformPeer {
         return answer(0, "ok");
       case "MIN_MSG_SEC_CHECK": {
         const risky = (p.content ?? "").includes("坏");
+        if (p.openid === undefined) return answer(0, "", { prob: risky ? 1 : 0 });
         return { errcode: 0, result: { suggest: risky ? "risky" : "pass", label: risky ? 20001 : 100 } } as never;
       }
       case "MIN_ORDER":
         this.onMinGameOrder?.(p);
+        // Kuaishou pays after the order, with the operator's signed order
+        if (p.channel === "zvkks")
+          return answer(0, "ok", {
+            signinfo: {
+              zone_id: "1",
+              os: "android",
+              buy_quantity: Number(p.productid) || 0,
+              third_party_trade_no: p.ordernum,
+              sign: md5Hex(`${p.ordernum}${p.username}`),
+            },
+          });
         return answer(0, "ok");
       default:
         return call.name.startsWith("MIN_") ? answer(0, "ok") : null;

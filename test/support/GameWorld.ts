@@ -127,6 +127,8 @@ export interface GameWorldOptions {
   warehouse?: () => { warehouse_num: number; used_warehouse_num: number };
   /** Which missed incomes the character data offers to retrieve today (`income_find_state`; none by default). */
   incomeFindState?: (role: RoleState) => number;
+  /** The world area, page and slot of a role's city (area 0 by default). */
+  charArea?: (role: RoleState) => { world_area_id: number; area_id: number; seq_no: number };
 }
 
 /** The message that tells a role's client its silver, gold, merit and orders. */
@@ -235,6 +237,7 @@ export class GameWorld {
   private readonly _trainSlots: () => number;
   private readonly _warehouse: GameWorldOptions["warehouse"];
   private readonly _incomeFind: GameWorldOptions["incomeFindState"];
+  private readonly _charArea: GameWorldOptions["charArea"];
   private _nextAccId = 1001n;
 
   constructor(opts: GameWorldOptions = {}) {
@@ -246,6 +249,7 @@ export class GameWorld {
     this._trainSlots = opts.trainSlots ?? (() => 0);
     this._warehouse = opts.warehouse;
     this._incomeFind = opts.incomeFindState;
+    this._charArea = opts.charArea;
     this._now = opts.now ?? (() => Date.now());
     this._later =
       opts.later ??
@@ -435,6 +439,7 @@ export class GameWorld {
         current_instance_id: chapters.at(-1) ?? 0,
         ...this._warehouse?.(),
         income_find_state: this._incomeFind?.(role) ?? 0,
+        ...this._charArea?.(role),
       }),
     );
     client.send(

@@ -1,4 +1,5 @@
 import { MinGameCtl } from "../../src/minGameScript/MinGameCtl";
+import { RecordingKs, RecordingTt } from "../../src/platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../../src/platform/minigame/Wx";
 import { type HttpBackend, type HttpRequestOptions, type HttpResponse, http } from "../../src/platform/net/Http";
 import { HttpError } from "../../src/platform/net/HttpError";
@@ -92,4 +93,18 @@ export function useOperator(): OperatorStub {
   const stub = new OperatorStub();
   http.use(stub);
   return stub;
+}
+
+/** Installs a recording Douyin runtime as the global `tt`; the controller made after it sees Douyin. */
+export function useDouyin(): RecordingTt {
+  const tt = new RecordingTt();
+  installMiniGameRuntime("tt", tt);
+  return tt;
+}
+
+/** Installs a recording Kuaishou runtime as the global `ks`; the controller made after it sees Kuaishou. */
+export function useKuaishou(): RecordingKs {
+  const ks = new RecordingKs();
+  installMiniGameRuntime("ks", ks);
+  return ks;
 }

@@ -20,6 +20,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -87,6 +88,7 @@ import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorld
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
+import { PlatformGiftState, platformGiftScript } from "../../test/support/PlatformGiftScript";
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
@@ -110,6 +112,7 @@ import { TreasureServerState, treasureScript } from "../../test/support/Treasure
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
+import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import {
   AIDE_ACCOUNT,
@@ -402,6 +405,8 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
+  readonly platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
@@ -957,6 +962,9 @@ export class LocalPeers {
     const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // and a grown child at its awakening
+    children.children.push(awakeChild());
+    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(
@@ -975,7 +983,13 @@ export class LocalPeers {
     };
     // the mansion's school button shows while the building information counts a child
     confidants.childNum = children.children.length;
+    // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
+    const areaWorld = new WorldServerState();
     const world = new GameWorld({
+      charArea: (role) => {
+        const at = areaWorld.placeOf(role.accid);
+        return { world_area_id: at.area, area_id: at.page, seq_no: at.seq };
+      },
       openedChapters: () => campaign.state.opened,
       heroSlots: () => heroes.slots,
       trainSlots: () => training.trainSlots,
@@ -1216,9 +1230,14 @@ export class LocalPeers {
     });
     const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
+      // a Kuaishou order comes before its payment, which the local run does not make
+      if (p.channel === "zvkks") return;
+      const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
-      board.complete(board.order({ road: "wxminigame", productId: Number(p.productid), gold: row?.num ?? 0 }));
+      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
+    // the Douyin and Kuaishou side-bar gifts and reward videos (?minigame=douyin)
+    installScript(game, platformGiftScript(peers.platformGifts));
     // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
     account.onTamoPagePay = (p) => {
       board.complete(board.order({ road: "tamo-page", amount: p.amount }));
@@ -1243,6 +1262,7 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    installScript(game, childAwakeScript(childAwake));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1404,6 +1424,13 @@ export class LocalPeers {
     );
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     installScript(game, arena.script);
+    // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
+    let areaAsker = 0n;
+    for (const [id, handler] of worldScript(areaWorld, () => areaAsker))
+      game.on(id, (req, _reply, f) => {
+        areaAsker = world.roleOf(f.client)?.accid ?? 0n;
+        for (const r of handler(req)) f.client.sendReply(r);
+      });
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports

@@ -217,6 +217,19 @@ export class LeftTopBar extends UIItem {
     on(this._vipLevelBtn, () => UIManager.instance.show(ViewModule.PAY_VIEW));
     on(this._newWorldNode, this._onNewWorldBtn);
     on(this.find("qq_icon"), this._onQQIcon);
+    on(this.find("btnDouyin"), this._onDouyinBtn);
+    on(this.find("btnSideBar"), this._onSideBarBtn);
+  }
+
+  _onSideBarBtn(): void {
+    UIManager.instance.show(ViewModule.SIDE_BAR_REWARD_VIEW);
+  }
+
+  /** The record button films the main view, and the next press shares the film. */
+  _onDouyinBtn(): void {
+    MinGameCtl.instance.douyinBase?.doClickActivityBtn((recording) =>
+      CityNodes.setLabel(this.find("btnDouyin")?.getChildByName("desc") ?? null, recording ? "分享" : "录像"),
+    );
   }
 
   /** The privilege icon opens the privilege window on the player's own tier. */

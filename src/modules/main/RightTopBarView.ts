@@ -75,6 +75,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
   btnPhoneBind: ViewModule.MIN_BIND_PHONE_DIALOG,
   btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
+  btnDeskReward: ViewModule.DOUYIN_ADD_DESK_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnAssistant: ViewModule.ASSISTANT_VIEW,

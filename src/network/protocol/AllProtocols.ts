@@ -87,7 +87,7 @@ import "./ProtocolEightTroops";
 import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
-import "./ProtocolWorldArea";
+import "./ProtocolWorld";
 import "./ProtocolVitality";
 import "./ProtocolTavern";
 import "./ProtocolAppoint";
@@ -183,7 +183,7 @@ import type * as VipGift from "./ProtocolVipGift";
 import type * as Vitality from "./ProtocolVitality";
 import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
-import type * as WorldArea from "./ProtocolWorldArea";
+import type * as World from "./ProtocolWorld";
 
 /**
  * Message id to the type of its struct. Two catalogues declaring different structs under one id
@@ -258,7 +258,8 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
-    StructsById<typeof Area>,
+    // the area catalogue re-exports the move request of the city map (3204)
+    Omit<StructsById<typeof Area>, 3204>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
@@ -276,11 +277,12 @@ export interface ProtocolMap
     StructsById<typeof HolyBattle>,
     StructsById<typeof AncientCity>,
     StructsById<typeof EightTroops>,
-    StructsById<typeof Vip>,
+    // the Kuaishou video answers it re-exports are the left top bar's
+    StructsById<Omit<typeof Vip, "Protocol_S2C_KuaishouRewardVideoDraw" | "Protocol_S2C_KuaishouRewardVideoInfo">>,
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
     StructsById<typeof Vitality>,
-    StructsById<typeof WorldArea> {}
+    StructsById<typeof World> {}
 
 /** A request: its id or its struct. */
 export type Request = Extract<RequestId, keyof ProtocolMap> | ProtocolStruct<FieldDescs, RequestId>;

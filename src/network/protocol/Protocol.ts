@@ -977,9 +977,52 @@ export const Protocol = Object.freeze({
   C_2_S_RANK_POWER_PROGRESS: 16200,
   S_2_C_RANK_POWER_PROGRESS: 16201,
 
-  // ---- 21000: the area map's player card, asked for by name
+  // ---- 21000: the area world map: the area list, city doors, investment answers, resource benefits and the corps battles (the area info and the investment stay at 3600-3602; the player card, the area catalogue's, at 21000-21001)
   C_2_S_FOLLOWER_INFO: 21000,
   S_2_C_FOLLOWER_INFO: 21001,
+  C_2_S_WORLD_DATA: 21002,
+  S_2_C_WORLD_AREA_OPENED: 21003,
+  C_2_S_CITY_DOOR: 21004,
+  S_2_C_CITY_DOOR: 21005,
+  S_2_C_INVEST_RES: 21006,
+  S_2_C_LOAD_RES_BENEFIT_INFO: 21007,
+  S_2_C_GAIN_WORLD_RES_BENEFIT: 21008,
+  C_2_S_REQUEST_MUTI_BATTLE_PVP: 21009,
+  S_2_C_MUTI_BATTLE_APPLY_RES: 21010,
+  S_2_C_MUTIL_BATTLE_MSG: 21011,
+  C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE: 21012,
+  S_2_C_LOAD_MEMBER_INFO_FROM_MUTI_BATTLE: 21013,
+  C_2_S_LOAD_SINGLE_MEMBER_FROM_MUTI_BATTLE: 21014,
+  S_2_C_LOAD_SINGLE_MEMBER_FROM_MUTI_BATTLE: 21015,
+  C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE: 21016,
+  S_2_C_HANDLE_JOIN_OR_QUIT_RES: 21017,
+  C_2_S_REMOVE_MEMBER_FROM_MUTI_BATTLE: 21018,
+  S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP: 21019,
+  C_2_S_HAS_JOINED_MUTI_BATTLE: 21020,
+  C_2_S_SET_MUTI_BATTLE_LIMIT: 21021,
+  S_2_C_ADD_MEMBER_MUTI_BATTLE: 21022,
+  S_2_C_DEL_MEMBER_MUTI_BATTLE: 21023,
+  S_2_C_LOAD_GENERAL_FIGHT_INFO: 21024,
+  S_2_C_MUTIL_BATTLER_PVP_ADD_REP: 21025,
+  S_2_C_MUTIL_BATTLER_PVP_ATTACKER_DATA: 21026,
+  C_2_S_REQUEST_MUTIL_BATTLE_INSPIRE: 21027,
+  S_2_C_MUTIL_BATTLE_INSPIRE_REP: 21028,
+  S_2_C_MUTIL_BATTLER_PLAYER_CHANGE: 21029,
+  S_2_C_MUTI_BATTLE_CROPS_OCCUPY: 21030,
+
+  // ---- 21100: the area map: sequence numbers, part loads, city details, moves, conquests, kicks (the move request stays at 3204)
+  C_2_S_AREA_GETMAXSEQNO: 21100,
+  S_2_C_AREA_MAXSEQNO: 21101,
+  C_2_S_AREA_PARTLOAD: 21102,
+  S_2_C_AREA_REQUEST_PARTLOAD: 21103,
+  C_2_S_AREA_CITYINFO: 21104,
+  S_2_C_AREA_ZONE_INFO: 21105,
+  S_2_C_MOVEIN_RES: 21106,
+  C_2_S_CONQUER_CHARAC: 21107,
+  S_2_C_CONQUER_RES: 21108,
+  C_2_S_KICK_PLAYER: 21109,
+  S_2_C_KICK_PLAYER: 21110,
+  S_2_C_AREA_PLAYER_DEL: 21111,
 
   // ---- 16600: the role's profile: a rename and a gift code (the random name and the logout stay at 1316 and 1312)
   C_2_S_MODITY_ACCOUNT_NAME: 16600,
@@ -1926,6 +1969,12 @@ export const Protocol = Object.freeze({
   S_2_C_TENCENT_DAILY_REWARD_DRAW: 31007,
   C_2_S_TENCENT_LEVEL_REWARD: 31008,
   S_2_C_TENCENT_LEVEL_REWARD_DRAW: 31009,
+  // the side-bar, common-use and desktop gifts of Douyin, Kuaishou and MT, and the Kuaishou reward videos
+  C_2_S_DOUYIN_REWARD_INFO: 31010,
+  C_2_S_DOUYIN_REWARD_DRAW: 31011,
+  S_2_C_DOUYIN_REWARD_INFO: 31012,
+  C_2_S_KUAISHOU_REWARD_ViDEO_INFO: 31013,
+  C_2_S_KUAISHOU_REWARD_ViDEO_DRAW: 31014,
 } as const);
 export type Protocol = (typeof Protocol)[keyof typeof Protocol];
 type Members = typeof Protocol;

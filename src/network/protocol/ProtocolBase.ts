@@ -13,6 +13,8 @@ export interface FieldDesc {
   readonly length?: number;
   readonly clazz?: ProtocolStruct<FieldDescs, undefined>;
   readonly length_key?: string;
+  /** A fixed DT_STRING with no byte count before it: the text ends at the first NUL of its block. */
+  readonly uncounted?: boolean;
 }
 
 export type FieldDescs = { readonly [name: string]: FieldDesc };
@@ -39,6 +41,8 @@ export interface FieldPlan {
   readonly width: number;
   /** For the field right before a DT_STRING: the encoder writes the text's byte count here. */
   readonly countOf: number;
+  /** A fixed text without a count before it (`before` is then null). */
+  readonly uncounted?: boolean;
 }
 
 /**
@@ -183,6 +187,9 @@ function build<const D extends FieldDescs, I extends number | undefined>(desc: D
     // a text without a fixed size takes its size from the count before it
     if (t === DT.DT_STRING && mode === CountMode.ONE) mode = CountMode.BEFORE;
     if (t === DT.DT_STRING) hasStrings = true;
+    const uncounted = d.uncounted === true;
+    if (uncounted && (t !== DT.DT_STRING || mode !== CountMode.FIXED))
+      throw new Error(`${what}: field ${name} is uncounted but no fixed text`);
     const width = WIDTH[t] ?? 0;
     if (mode === CountMode.ONE) minSize += t === DT.DT_OBJECT ? clazz!.minSize : width;
     else if (mode === CountMode.FIXED) {
@@ -195,17 +202,18 @@ function build<const D extends FieldDescs, I extends number | undefined>(desc: D
       type: t,
       mode,
       length: len,
-      before: i > 0 ? fields[i - 1]! : null,
+      before: i > 0 && !uncounted ? fields[i - 1]! : null,
       key,
       clazz,
       width,
       countOf: -1,
+      ...(uncounted ? { uncounted } : {}),
     });
   }
   // mark the count field of every text: the encoder fills it itself
   for (let i = 1; i < plan.length; i++) {
     const p = plan[i - 1]!;
-    if (plan[i]!.type === DT.DT_STRING && isNumeric(p.type) && p.mode === CountMode.ONE)
+    if (plan[i]!.type === DT.DT_STRING && !plan[i]!.uncounted && isNumeric(p.type) && p.mode === CountMode.ONE)
       plan[i - 1] = { ...p, countOf: i };
   }
   return Object.freeze({ type, fields: Object.freeze(fields), desc, plan: Object.freeze(plan), minSize, hasStrings });

@@ -223,7 +223,11 @@ function readText(f: FieldPlan, count: number, buf: DataBuffer): string {
       // a block that opens its struct has no count: the text is the block without its padding
       const b = buf.readView(size);
       let end = size;
-      while (end > 0 && b[end - 1] === 0) end--;
+      if (f.uncounted) {
+        // a text with no count ends at its first NUL; what follows is padding
+        const nul = b.indexOf(0);
+        if (nul >= 0) end = nul;
+      } else while (end > 0 && b[end - 1] === 0) end--;
       return DataBuffer.wrap(b.subarray(0, end)).readString(end);
     }
     if (!Number.isInteger(count) || count < 0) throw new ProtocolCodecError(`field ${f.name}: count ${count}`);

@@ -2,7 +2,13 @@ import { Protocol } from "./Protocol";
 import { ppclass, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
-// The platform gifts: the QQ privileges' weekly, novice, daily and level gifts and the states the server keeps.
+// The platform gifts: the QQ privileges' weekly, novice, daily and level gifts and the states the server keeps,
+// the side-bar and desktop gifts, and the Kuaishou reward videos (whose answers the left top bar declares).
+
+export {
+  Protocol_S2C_KuaishouRewardVideoDraw,
+  Protocol_S2C_KuaishouRewardVideoInfo,
+} from "./ProtocolLeftTopBar";
 
 /** Claims the weekly gift of a privilege (2: the super privilege). */
 export const Protocol_C2S_TencentVipReward = ppclass(Protocol.C_2_S_TENCENT_VIP_REWARD, {
@@ -54,3 +60,23 @@ export const Protocol_S2C_TencentLevelReward = ppclass(Protocol.S_2_C_TENCENT_LE
   level: { type: DT.DT_INT },
 });
 export type Protocol_S2C_TencentLevelReward = RecordOf<typeof Protocol_S2C_TencentLevelReward>;
+
+/** Asks which side-bar or desktop gift is claimed. */
+export const Protocol_C2S_DouyinRewardInfo = ppclass(Protocol.C_2_S_DOUYIN_REWARD_INFO, {});
+
+/** Claims a gift: 1 Douyin's side bar, 2 MT's desktop, 4 Kuaishou's common use. */
+export const Protocol_C2S_DouyinRewardDraw = ppclass(Protocol.C_2_S_DOUYIN_REWARD_DRAW, {
+  index: { type: DT.DT_INT },
+});
+
+/** Which gift is claimed (the gift's index, 3 both). */
+export const Protocol_S2C_DouyinRewardInfo = ppclass(Protocol.S_2_C_DOUYIN_REWARD_INFO, {
+  isDraw: { type: DT.DT_INT },
+});
+export type Protocol_S2C_DouyinRewardInfo = RecordOf<typeof Protocol_S2C_DouyinRewardInfo>;
+
+/** Asks for the day's reward-video count. */
+export const Protocol_C2S_KuaishouRewardVideoInfo = ppclass(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_INFO, {});
+
+/** Claims the gift of a watched reward video. */
+export const Protocol_C2S_KuaishouRewardVideoDraw = ppclass(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW, {});

@@ -79,12 +79,13 @@ export interface ShareCard {
 }
 
 export interface MiniGameRecorder {
-  start(durationSeconds: number): void;
+  /** Starts a film of at most `duration` seconds (the runtimes' own form). */
+  start(o: { duration: number }): void;
   stop(): void;
   pause(): void;
   resume(): void;
-  /** Called with the film's path when a recording stops. */
-  onStop(cb: (videoPath: string) => void): void;
+  /** The stop notice, with the film's path. */
+  onStop(cb: (res: { videoPath: string }) => void): void;
   /** Shares (or publishes) a film; rejects when the platform reports a failure. */
   share(options: Record<string, unknown>): Promise<void>;
 }
@@ -130,17 +131,38 @@ export interface MiniGameCall {
 
 type Answer = ((...args: any[]) => unknown) | {} | null | undefined;
 
-/** A recorder that remembers what it was asked. */
+/** The notices a runtime's game recorder sends. */
+export type RecorderNotice = "start" | "stop" | "pause" | "resume" | "error" | "interruptionBegin" | "interruptionEnd";
+
+/**
+ * A recorder that remembers what it was asked; it has the Douyin form (`onStart`, `onStop`, ...,
+ * `recordClip`, `clipVideo`) and the Kuaishou form (`on(name, cb)`, `publishVideo`) of the
+ * runtimes' game recorders. With `stopNotices` a stop of a running film sends its stop notice
+ * soon after, as a runtime does; otherwise a test sends it (`fireStop`).
+ */
 export class RecordingRecorder implements MiniGameRecorder {
   readonly calls: MiniGameCall[] = [];
-  private _onStop: ((path: string) => void)[] = [];
+  private _on = new Map<string, ((res?: any) => void)[]>();
   shareFails = false;
+  stopNotices = false;
+  /** What `publishVideo` hands its callback: null is a success. */
+  publishError: unknown = null;
+  private _films = 0;
+  private _running = false;
 
-  start(durationSeconds: number): void {
-    this.calls.push({ op: "start", args: [durationSeconds] });
+  start(o: { duration: number }): void {
+    this.calls.push({ op: "start", args: [o] });
+    this._running = true;
+    this.fire("start");
   }
   stop(): void {
     this.calls.push({ op: "stop", args: [] });
+    if (!this._running) return;
+    this._running = false;
+    if (this.stopNotices) {
+      const path = `ttfile://film-${++this._films}.mp4`;
+      queueMicrotask(() => this.fireStop(path));
+    }
   }
   pause(): void {
     this.calls.push({ op: "pause", args: [] });
@@ -148,16 +170,57 @@ export class RecordingRecorder implements MiniGameRecorder {
   resume(): void {
     this.calls.push({ op: "resume", args: [] });
   }
-  onStop(cb: (videoPath: string) => void): void {
-    this._onStop.push(cb);
+  recordClip(o?: Record<string, unknown>): void {
+    this.calls.push({ op: "recordClip", args: [o] });
+  }
+  clipVideo(o?: Record<string, unknown>): void {
+    this.calls.push({ op: "clipVideo", args: [o] });
+  }
+  /** Kuaishou's form of the notices. */
+  on(name: RecorderNotice, cb: (res?: any) => void): void {
+    const list = this._on.get(name) ?? [];
+    list.push(cb);
+    this._on.set(name, list);
+  }
+  onStart(cb: (res?: unknown) => void): void {
+    this.on("start", cb);
+  }
+  onStop(cb: (res: { videoPath: string }) => void): void {
+    this.on("stop", cb);
+  }
+  onPause(cb: () => void): void {
+    this.on("pause", cb);
+  }
+  onResume(cb: () => void): void {
+    this.on("resume", cb);
+  }
+  onError(cb: (err: unknown) => void): void {
+    this.on("error", cb);
+  }
+  onInterruptionBegin(cb: () => void): void {
+    this.on("interruptionBegin", cb);
+  }
+  onInterruptionEnd(cb: () => void): void {
+    this.on("interruptionEnd", cb);
+  }
+  /** A notice, as the runtime sends it. */
+  fire(name: RecorderNotice, res?: unknown): void {
+    for (const cb of [...(this._on.get(name) ?? [])]) cb(res);
   }
   /** The platform's stop notice, as a test sends it. */
   fireStop(videoPath: string): void {
-    for (const cb of this._onStop) cb(videoPath);
+    this._running = false;
+    this.fire("stop", { videoPath });
   }
   share(options: Record<string, unknown>): Promise<void> {
     this.calls.push({ op: "share", args: [options] });
     return this.shareFails ? Promise.reject(new Error("share failed")) : Promise.resolve();
+  }
+  /** Kuaishou's publishing of the last film; the callback hears null on success. */
+  publishVideo(o: { callback?: (error: unknown) => void }): void {
+    this.calls.push({ op: "publishVideo", args: [o] });
+    const error = this.publishError;
+    queueMicrotask(() => o.callback?.(error));
   }
 }
 

@@ -14,6 +14,7 @@ import type { Protocol_S2C_CollectionInfo } from "../../../src/network/protocol/
 import { Formula } from "../../../src/utils/Formula";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { type CityFixture, cityFixture } from "../../support/cityHarness";
+import { zeroRecord } from "../../support/EnterGameScript";
 import { instancePrefab } from "../../support/prefabs";
 import { receive, seconds } from "../../support/roleHarness";
 
@@ -53,7 +54,11 @@ function record(over: Partial<Protocol_S2C_CollectionInfo> = {}): Protocol_S2C_C
 
 /** The area answer and then the record, as the server answers the panel's two requests. */
 function serve(over: Partial<Protocol_S2C_CollectionInfo> = {}, week = 3000): void {
-  receive(f.sock, Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: week });
+  receive(
+    f.sock,
+    Protocol.S_2_C_WORLD_AREA_INFO,
+    zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: week }),
+  );
   receive(f.sock, Protocol.S_2_C_COLLECTION_INFO, record(over));
 }
 
@@ -81,7 +86,11 @@ describe("opening", () => {
     expect(f.sent(Protocol.C_2_S_WORLD_AREA_INFO)).toEqual([{ world_area_id: 4 }]);
     expect(f.sent(Protocol.C_2_S_LOAD_COLLECTION_INFO)).toEqual([]);
     expect(at("left_bg/info_list").children.length).toBe(0);
-    receive(f.sock, Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: 3000 });
+    receive(
+      f.sock,
+      Protocol.S_2_C_WORLD_AREA_INFO,
+      zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: 3000 }),
+    );
     expect(view._weekProsperity).toBe(3000);
     expect(f.sent(Protocol.C_2_S_LOAD_COLLECTION_INFO)).toEqual([{}]);
   });
@@ -114,7 +123,11 @@ describe("opening", () => {
 
   it("stops listening when closed", () => {
     root.destroy();
-    receive(f.sock, Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: 1 });
+    receive(
+      f.sock,
+      Protocol.S_2_C_WORLD_AREA_INFO,
+      zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, { world_area_id: 4, week_prosperity: 1 }),
+    );
     EventCenter.instance.emit(EventEnum.FESTIVAL_ACTIVITY_STAT_UPDATE, true);
     expect(f.sent(Protocol.C_2_S_LOAD_COLLECTION_INFO)).toEqual([]);
   });

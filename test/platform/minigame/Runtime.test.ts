@@ -91,8 +91,8 @@ describe("recording mini-game runtime", () => {
     const rt = new RecordingMiniGameApi("kuaishou");
     const rec = rt.recorder()!;
     const paths: string[] = [];
-    rec.onStop((p) => paths.push(p));
-    rec.start(120);
+    rec.onStop((r) => paths.push(r.videoPath));
+    rec.start({ duration: 120 });
     rec.stop();
     rt.rec.fireStop("ttfile://video.mp4");
     await rec.share({ channel: "video" });

@@ -1,0 +1,153 @@
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import { MUTI_PVP_RES_TYPE, type WorldAreaStateInfo } from "../../src/network/protocol/ProtocolWorld";
+import { type Reply, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** An area record as the server lists it; `flag` for a field's holder. */
+export type ServerArea = Omit<WorldAreaStateInfo, "flag_len">;
+
+/** A city's place on the area map. */
+export interface AreaPlace {
+  area: number;
+  page: number;
+  seq: number;
+}
+
+export interface WorldScriptOptions {
+  /** The area list, sent in two packets: the first half, then the rest. */
+  areas?: ServerArea[];
+  /** Where a role's city stands before it moves. */
+  home?: AreaPlace;
+  /** Development values (business, produce, military) by area. */
+  devValues?: Record<number, [number, number, number]>;
+  /** Seconds of the investment cooldown and of the move cooldown. */
+  investCd?: number;
+  moveCd?: number;
+}
+
+const utf8 = (s: string) => new TextEncoder().encode(s).length;
+
+/**
+ * The demo world: the three countries' capitals, a neutral city held by Wu, a farmland under a
+ * flag and a free silver field; the tower, the raid and the instance have no record.
+ */
+export const DEMO_AREAS: ServerArea[] = [
+  { world_area_id: 1, countroy: 1, flag: "", can_move_in: 0 },
+  { world_area_id: 2, countroy: 2, flag: "", can_move_in: 1 },
+  { world_area_id: 11, countroy: 2, flag: "孙权", can_move_in: 0 },
+  { world_area_id: 3, countroy: 3, flag: "", can_move_in: 0 },
+  { world_area_id: 4, countroy: 2, flag: "", can_move_in: 1 },
+  { world_area_id: 12, countroy: 5, flag: "", can_move_in: 0 },
+];
+
+/** What the scripted area world holds; tests read it back. */
+export class WorldServerState {
+  readonly areas: ServerArea[];
+  readonly devValues: Record<number, [number, number, number]>;
+  private readonly _places = new Map<string, AreaPlace>();
+  private readonly _home: AreaPlace;
+  private readonly _investCd: number;
+  private readonly _moveCd: number;
+  /** The requests for corps battles, by area. */
+  readonly battleRequests: number[] = [];
+
+  constructor(opts: WorldScriptOptions = {}) {
+    this.areas = (opts.areas ?? DEMO_AREAS).map((a) => ({ ...a }));
+    this._home = { ...(opts.home ?? { area: 1, page: 1, seq: 3 }) };
+    this.devValues = { 1: [3200, 4500, 1800], ...opts.devValues };
+    this._investCd = opts.investCd ?? 600;
+    this._moveCd = opts.moveCd ?? 3600;
+  }
+
+  placeOf(accid: bigint): AreaPlace {
+    return this._places.get(String(accid)) ?? this._home;
+  }
+
+  private _record(a: ServerArea): WorldAreaStateInfo {
+    return { ...a, flag_len: utf8(a.flag) };
+  }
+
+  /** The area list in two packets. */
+  list(): Reply[] {
+    const half = Math.ceil(this.areas.length / 2);
+    return [this.areas.slice(0, half), this.areas.slice(half)].map((part) => [
+      Protocol.S_2_C_WORLD_AREA_OPENED,
+      { count: part.length, world_data: part.map((a) => this._record(a)) },
+    ]);
+  }
+
+  /** One area's state; the area id goes as a signed byte. */
+  areaInfo(id: number): Reply {
+    const area = this.areas.find((a) => a.world_area_id === id);
+    return [
+      Protocol.S_2_C_WORLD_AREA_INFO,
+      zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, {
+        world_area_id: id,
+        is_open: 1,
+        prosperity: 8600,
+        week_prosperity: 3000,
+        legion_name: area?.flag ?? "",
+        dev_val: this.devValues[id] ?? [0, 0, 0],
+      }),
+    ];
+  }
+
+  /** An investment: 100 more in its direction, the cooldown, souls and two of the rewards. */
+  invest(id: number, dir: number): Reply {
+    const dev = (this.devValues[id] ??= [0, 0, 0]);
+    if (dir >= 0 && dir < 3) dev[dir] = Math.min(10000, dev[dir]! + 100);
+    return [
+      Protocol.S_2_C_INVEST_RES,
+      zeroRecord(Protocol.S_2_C_INVEST_RES, {
+        world_area_id: id,
+        cool_time: this._investCd,
+        cur_invest_val: [...dev],
+        prosperity: 8700,
+        soul: 20,
+        credit: 5,
+        jade: 3,
+      }),
+    ];
+  }
+
+  /** A move into an area that lets the city in; any other leaves the city where it is (`res` 1). */
+  move(accid: bigint, to: number): Reply {
+    const here = this.placeOf(accid);
+    const target = this.areas.find((a) => a.world_area_id === to);
+    const ok = target !== undefined && target.can_move_in !== 0;
+    const place = ok ? { area: to, page: 1, seq: 1 } : here;
+    if (ok) this._places.set(String(accid), place);
+    return [
+      Protocol.S_2_C_MOVEIN_RES,
+      {
+        res: ok ? 0 : 1,
+        area_id: place.area,
+        area_page: place.page,
+        area_page_index: place.seq,
+        cd_time: ok ? this._moveCd : 0,
+      },
+    ];
+  }
+
+  /** A corps battle may be asked on a neutral-born city only. */
+  battle(id: number): Reply {
+    this.battleRequests.push(id);
+    const neutral = id === 4;
+    return [
+      Protocol.S_2_C_MUTI_BATTLE_APPLY_RES,
+      { failed_type: neutral ? MUTI_PVP_RES_TYPE.SUCCESS : MUTI_PVP_RES_TYPE.NOT_APPLY_TIME },
+    ];
+  }
+}
+
+/** The area world's requests; `accid` names the role whose request it is. */
+export function worldScript(state: WorldServerState, accid: () => bigint): Map<RequestId, ScriptHandler> {
+  const id = (v: unknown) => Math.trunc(Number(v)) || 0;
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_WORLD_DATA, () => state.list()],
+    [Protocol.C_2_S_WORLD_AREA_INFO, (req) => [state.areaInfo(id(req.world_area_id))]],
+    [Protocol.C_2_S_WORLD_INVEST, (req) => [state.invest(id(req.world_area_id), id(req.dev_type))]],
+    [Protocol.C_2_S_AREA_MOVECITY, (req) => [state.move(accid(), id(req.area_id_D))]],
+    [Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP, (req) => [state.battle(id(req.world_area_id))]],
+  ]);
+}
