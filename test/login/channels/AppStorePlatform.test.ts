@@ -11,6 +11,7 @@ import { Singleton } from "../../../src/core/singleton/Singleton";
 import { clock } from "../../../src/engine/core/Clock";
 import { AppStorePlatform } from "../../../src/login/channels/AppStorePlatform";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
+import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { md5Hex } from "../../../src/platform/crypto/md5";
@@ -31,7 +32,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   for (const [k, v] of Object.entries(peer.settings())) vi.stubEnv(k, v);
-  createWorld();
+  createWorld({ fakeSockets: true });
   installStartUpHooks();
   peer.reset();
   shell = new IosShell(C.TAMO_APPSTORE).install();
@@ -203,6 +204,21 @@ describe("the edition's answers", () => {
   ] as const)("%s fails as the callers expect when the host is down", async (_what, run, reason) => {
     vi.stubEnv("OVIX_APPSTORE_ACCOUNT_URL", "http://127.0.0.1:1");
     await expect(run()).rejects.toEqual(reason);
+  });
+
+  it.each([
+    ["an open guest entry turns the switch on", true, "", true],
+    ["a shut one leaves it off", false, "", false],
+    ["a host that is down leaves it off", true, "http://127.0.0.1:1", false],
+  ])("the game login's start asks the guest switch: %s", async (_what, open, host, want) => {
+    peer.appStoreGuestOpen = open;
+    if (host) vi.stubEnv("OVIX_APPSTORE_ACCOUNT_URL", host);
+    Login.instance.start("liu bei", "7", 0, { server: "127.0.0.1", port: 9 });
+    expect(Account.get().isAppStoreSwitch).toBe(false);
+    await settle();
+    if (!host) await vi.waitFor(() => expect(peer.callsOf("APPSTORE_CHECK_RAND_USER_URL")).toHaveLength(1));
+    await settle();
+    expect(Account.get().isAppStoreSwitch).toBe(want);
   });
 
   it("a login whose host is down completes with the transport failure", async () => {
