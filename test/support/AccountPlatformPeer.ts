@@ -459,7 +459,7 @@ export class AccountPlatformPeer {
       OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX,
       OVIX_MIN_GAME_API_HOST: this.url + MIN_GAME_PREFIX,
       OVIX_MANAGE_HOST: this.url + MANAGE_PREFIX,
-      OVIX_APPSTORE_ACCOUNT_URL: this.url + APPSTORE_PREFIX,
+      OVIX_APPSTORE_URL: this.url + APPSTORE_PREFIX,
       OVIX_X7ZF_WEB_HOST: this.url,
     };
   }

@@ -3,6 +3,7 @@ import { ChannelEnum as C } from "../../login/channels/ChannelEnum";
 import { platform as device } from "../../platform/platform";
 import { SdkChannel } from "../manager/SdkChannel";
 import { Secrets } from "./Secrets";
+import { UrlConfig } from "./UrlConfig";
 
 /** The App Store edition's account platform: ids, base parameters, the signing key, aids and every path. */
 export class AppStoreSDKConfig {
@@ -11,7 +12,7 @@ export class AppStoreSDKConfig {
     return Secrets.OVIX_APP_KEY;
   }
   static get BASE_URL(): string {
-    return setting("OVIX_APPSTORE_ACCOUNT_URL", "https://ios.tamo.example");
+    return UrlConfig.APPSTORE_URL;
   }
   /** The same pair as the operator's configuration. */
   static get APP_ID(): string {

@@ -202,7 +202,7 @@ describe("the edition's answers", () => {
     ["the guest switch", () => channel().isShowGuestOrAccount(), false],
     ["the role report", () => channel().reportPlayerInfo({ role: "x" }), false],
   ] as const)("%s fails as the callers expect when the host is down", async (_what, run, reason) => {
-    vi.stubEnv("OVIX_APPSTORE_ACCOUNT_URL", "http://127.0.0.1:1");
+    vi.stubEnv("OVIX_APPSTORE_URL", "http://127.0.0.1:1");
     await expect(run()).rejects.toEqual(reason);
   });
 
@@ -212,7 +212,7 @@ describe("the edition's answers", () => {
     ["a host that is down leaves it off", true, "http://127.0.0.1:1", false],
   ])("the game login's start asks the guest switch: %s", async (_what, open, host, want) => {
     peer.appStoreGuestOpen = open;
-    if (host) vi.stubEnv("OVIX_APPSTORE_ACCOUNT_URL", host);
+    if (host) vi.stubEnv("OVIX_APPSTORE_URL", host);
     Login.instance.start("liu bei", "7", 0, { server: "127.0.0.1", port: 9 });
     expect(Account.get().isAppStoreSwitch).toBe(false);
     await settle();
@@ -222,7 +222,7 @@ describe("the edition's answers", () => {
   });
 
   it("a login whose host is down completes with the transport failure", async () => {
-    vi.stubEnv("OVIX_APPSTORE_ACCOUNT_URL", "http://127.0.0.1:1");
+    vi.stubEnv("OVIX_APPSTORE_URL", "http://127.0.0.1:1");
     expect(await channel().login("a", "b")).toMatchObject({ code: -1, msg: "net.err" });
   });
 });
