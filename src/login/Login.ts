@@ -379,9 +379,13 @@ export class Login {
     this._loginSuc = false;
     account.isAppStoreSwitch = false;
     if (SDKMgr.instance.isAppStore())
-      void server.channelHandler.isShowGuestOrAccount().then((yes) => {
-        if (yes === true || yes === 1) account.isAppStoreSwitch = true;
-      });
+      void server.channelHandler
+        .isShowGuestOrAccount()
+        .then((yes) => {
+          if (yes === true || yes === 1) account.isAppStoreSwitch = true;
+        })
+        // a switch that cannot be asked stays off
+        .catch(() => undefined);
   }
 
   onConnectOpen(): void {

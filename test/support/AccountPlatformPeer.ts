@@ -49,6 +49,8 @@ interface Route {
   ok?: number;
   /** The parameters in the order the request must carry them. */
   fields?: string[];
+  /** A sign that no single field list gives: the route computes it from the parameters. */
+  signOf?: (params: Record<string, string>) => string;
   /** Other orders the request may come in (another platform's form of it). */
   forms?: string[][];
   /** Methods the request may use besides `method` (one platform's form of it). */
@@ -131,6 +133,25 @@ const ROUTES: Record<string, Route> = {
     ok: 1,
   },
 };
+
+// ---- the iPhone builds: the maker's token checks and its signed iOS orders
+
+/** The iOS order sign: a store receipt's order ("apple3") and a partner order (with `amount`) sign different fields. */
+function iosOrderSign(p: Record<string, string>): string {
+  const fields =
+    p.amount === undefined
+      ? [p.agent, p.game, p.server_id, p.username, p.login_name, p.trade_no, p.paytype, p.privatefield]
+      : [p.agent, p.game, p.server_id, p.username, p.login_name, p.amount, p.paytype];
+  return md5Hex(fields.map((v) => v ?? "").join("") + Secrets.NATIVE_PAY_KEY);
+}
+
+Object.assign(ROUTES, {
+  "/mobileapi/x7check": { name: "X7ZF_CHECK", method: "POST", ok: 1 },
+  "/mobileapi/x7sycheck": { name: "X7_CHECK", method: "POST", ok: 1 },
+  "/mobileapi/yxfancheck": { name: "YXFAN_CHECK", method: "POST", ok: 1 },
+  "/mobileapi/yxfanVerify": { name: "YXFAN_VERIFY", method: "GET" },
+  "/mobilepay/order": { name: "IPA_PAY_URL", method: "POST", ok: 1, signOf: iosOrderSign },
+} satisfies Record<string, Route>);
 
 const TAMO_APP: Key = () => Secrets.OVIX_APP_KEY;
 /** Where the operator's account API lives on this peer; its paths follow. */
@@ -216,6 +237,47 @@ const TAMO_ROUTES: Record<string, Route> = {
     ok: 1,
   },
 };
+
+/** Where the App Store edition's account API lives on this peer; its paths follow. */
+export const APPSTORE_PREFIX = "/appstore";
+
+/** The App Store edition's account API: the operator's paths and signs, its open login, its store orders. */
+const APPSTORE_ROUTES: Record<string, Route> = Object.fromEntries(
+  [
+    "/rudu5/servers",
+    "/rudu5/history",
+    "/rudu5/notice",
+    "/rudu5/syncGameInfo/",
+    "/rudu5/login",
+    "/rudu5/register",
+    "/rudu5/sendsms",
+    "/rudu5/smsLogin",
+    "/rudu5/mobileLogin",
+    "/rudu5/RandUser",
+    "/mobileapi/openlogin",
+  ].map((path) => {
+    const r = TAMO_ROUTES[path]!;
+    return [path, { ...r, name: r.name.replace(/^TAMO_/, "APPSTORE_") }];
+  }),
+);
+Object.assign(APPSTORE_ROUTES, {
+  "/rudu5/checkRandUser": {
+    name: "APPSTORE_CHECK_RAND_USER_URL",
+    method: "GET",
+    sign: { fields: ["appid", "gameid", "time"], key: TAMO_APP },
+  },
+  // the edition's store order carries an empty sign
+  "/mobilepay/order": { name: "APPSTORE_IPA_PAY_URL", method: "POST" },
+} satisfies Record<string, Route>);
+
+/** One partner SDK token and the account it stands for. */
+export interface PartnerToken {
+  username: string;
+  password: string;
+  guid: string;
+  /** The YXFan real-name state: 2 verified. */
+  verifyStatus: number;
+}
 
 /** Where the maker's game-management host lives on this peer; its feedback path follows. */
 export const MANAGE_PREFIX = "/manage";
@@ -414,6 +476,21 @@ export class AccountPlatformPeer {
   /** Where a store receipt goes the first time it is reported. */
   onStoreReceipt: ((params: Record<string, string>) => void) | null = null;
 
+  /** Whether the App Store edition's guest entry is open. */
+  appStoreGuestOpen = true;
+  /** The partner SDK tokens the maker's token checks know. */
+  readonly partnerTokens = new Map<string, PartnerToken>();
+  /** Where an accepted partner order goes (the partner SDK of a test). */
+  onPartnerOrder: ((params: Record<string, string>) => void) | null = null;
+
+  /** A partner SDK token for an account (made when new). */
+  addPartnerToken(token: string, t: Partial<PartnerToken> & { username: string }): PartnerToken {
+    const rec: PartnerToken = { password: `pw_${t.username}`, guid: `g_${t.username}`, verifyStatus: 2, ...t };
+    if (!this.users.has(rec.username)) this.addUser({ username: rec.username, password: rec.password });
+    this.partnerTokens.set(token, rec);
+    return rec;
+  }
+
   private _server: Server;
   private _scripted = new Map<string, Scripted>();
   private _codes = new Map<string, string>();
@@ -444,6 +521,8 @@ export class AccountPlatformPeer {
       OVIX_TAMO_ACCOUNT_URL: this.url + TAMO_PREFIX,
       OVIX_MIN_GAME_API_HOST: this.url + MIN_GAME_PREFIX,
       OVIX_MANAGE_HOST: this.url + MANAGE_PREFIX,
+      OVIX_APPSTORE_URL: this.url + APPSTORE_PREFIX,
+      OVIX_X7ZF_WEB_HOST: this.url,
     };
   }
 
@@ -481,6 +560,9 @@ export class AccountPlatformPeer {
     this.onTamoPagePay = null;
     this.onStoreReceipt = null;
     this.storeReceipts.clear();
+    this.appStoreGuestOpen = true;
+    this.partnerTokens.clear();
+    this.onPartnerOrder = null;
     this._paidPages.clear();
     this._scripted.clear();
     this._codes.clear();
@@ -503,7 +585,9 @@ export class AccountPlatformPeer {
       ...Object.values(TAMO_ROUTES),
       ...Object.values(MIN_GAME_ROUTES),
       ...Object.values(MANAGE_ROUTES),
+      ...Object.values(APPSTORE_ROUTES),
     ].find((r) => r.name === name);
+    if (route?.signOf) return route.signOf(params);
     if (!route?.sign) return null;
     return md5Hex(route.sign.fields.map((f) => params[f] ?? "").join("") + (route.sign.key?.() ?? ""));
   }
@@ -572,8 +656,11 @@ export class AccountPlatformPeer {
           ? MIN_GAME_ROUTES[path.slice(MIN_GAME_PREFIX.length)]
           : path.startsWith(`${MANAGE_PREFIX}/`)
             ? MANAGE_ROUTES[path.slice(MANAGE_PREFIX.length)]
-            : ROUTES[path];
-      const signOk = route?.sign ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
+            : path.startsWith(`${APPSTORE_PREFIX}/`)
+              ? APPSTORE_ROUTES[path.slice(APPSTORE_PREFIX.length)]
+              : ROUTES[path];
+      const signOk =
+        route?.sign || route?.signOf ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
       if (route?.fields)
         call.orderOk = [route.fields, ...(route.forms ?? [])].some((f) => order.join(",") === f.join(","));
@@ -788,9 +875,66 @@ export class AccountPlatformPeer {
     }
   }
 
+  /** The App Store edition's own answers and the maker's iPhone routes; null for the rest. */
+  private _ios(call: PlatformCall): PlatformAnswer | null {
+    const p = call.params;
+    const credit = (ok: number) => {
+      const receipt = p.privatefield ?? "";
+      if (this.storeReceipts.has(receipt)) return answer(ok, "already credited");
+      this.storeReceipts.add(receipt);
+      this.onStoreReceipt?.(p);
+      return answer(ok, "ok");
+    };
+    const token = (t: string | undefined) => this.partnerTokens.get(t ?? "");
+    const account = (t: PartnerToken) => ({
+      username: t.username,
+      password: t.password,
+      servers: this.users.get(t.username)?.servers.map((id) => [id]) ?? [],
+    });
+    switch (call.name) {
+      case "APPSTORE_OPEN_LOGIN_URL":
+        return this._openAccount(p);
+      case "APPSTORE_CHECK_RAND_USER_URL":
+        return this.appStoreGuestOpen ? answer(0, "open") : answer(1, "closed");
+      case "APPSTORE_IPA_PAY_URL":
+        return credit(0);
+      case "X7ZF_CHECK":
+      case "X7_CHECK": {
+        const t = token(p.tokenkey);
+        return t ? answer(1, "", { data: { ...account(t), guid: t.guid } }) : answer(0, "token invalid");
+      }
+      case "YXFAN_VERIFY": {
+        const t = token(p.logintime);
+        return t ? answer(0, "", { uid: t.guid }) : answer(1, "token invalid", null);
+      }
+      case "YXFAN_CHECK": {
+        const t = token(p.token);
+        if (!t) return answer(0, "token invalid");
+        return answer(1, "", { userinfo: account(t), idInfo: { verifyStatus: t.verifyStatus } });
+      }
+      case "TAMO_NEW_PAY_URL":
+        // the operator App Store edition reports its receipts here
+        return p.privatefield ? credit(1) : null;
+      case "IPA_PAY_URL":
+        if (p.amount === undefined) return credit(1);
+        this.onPartnerOrder?.(p);
+        return answer(1, "", { order_id: `o${++this._orders}`, lbid: p.lbid, amount: p.amount, paytype: p.paytype });
+      default:
+        return null;
+    }
+  }
+
+  private _openAccount(p: Record<string, string>): PlatformAnswer {
+    const name = `${p.opentype}_${p.openid}`;
+    const user = this.users.get(name) ?? this.addUser({ username: name, password: `pw_${name}` });
+    return answer(1, "", { username: user.username, uid: user.uid, password: user.password, servers: user.servers });
+  }
+
   private _default(call: PlatformCall): PlatformAnswer {
     const mini = this._minGame(call);
     if (mini) return mini;
+    const ios = this._ios(call);
+    if (ios) return ios;
     const p = call.params;
     if (call.name === "TAMO_OPEN_LOGIN_URL") {
       const name = `${p.opentype}_${p.openid}`;
@@ -804,7 +948,7 @@ export class AccountPlatformPeer {
       return answer(0, "", "sent");
     }
     // the rest of the operator's API answers as the maker's platform does
-    const name = call.name.startsWith("TAMO_") ? call.name.slice(5) : call.name;
+    const name = call.name.replace(/^(TAMO|APPSTORE)_/, "");
     switch (name) {
       case "SERVER_URL": {
         const user = this.users.get(p.username ?? "");

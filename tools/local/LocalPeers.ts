@@ -4,6 +4,7 @@ import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
+  APPSTORE_PREFIX,
   MIN_GAME_PREFIX,
   PAGES_PREFIX,
   TAMO_PREFIX,
@@ -328,7 +329,8 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_TW_URL: root,
     OVIX_KOREA_URL: root,
     OVIX_MIRAKU_URL: root,
-    OVIX_APPSTORE_URL: root,
+    OVIX_APPSTORE_URL: root + APPSTORE_PREFIX,
+    OVIX_X7ZF_WEB_HOST: root,
     OVIX_VN_API_URL: root,
     OVIX_VN_SDK_API_URL: root,
     OVIX_VN_LOG_URL: root,

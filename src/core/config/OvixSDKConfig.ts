@@ -33,6 +33,10 @@ export class OvixSDKConfig {
   static get DEVICE_REPORT_KEY(): string {
     return Secrets.OVIX_DEVICE_REPORT_KEY;
   }
+  /** Key of the signed iOS orders of the App Store and partner channels. */
+  static get IOS_ORDER_KEY(): string {
+    return Secrets.NATIVE_PAY_KEY;
+  }
   static get IOS_ADS_KEY(): string {
     return Secrets.OVIX_IOS_ADS_KEY;
   }
@@ -135,5 +139,24 @@ export class OvixSDKConfig {
   }
   static get CHECK_RAND_USER_URL(): string {
     return `${OvixSDKConfig.BASE_URL}/rudu5/checkRandUser`;
+  }
+
+  // ---- partner iOS token checks
+
+  /** The maker's web host that checks the `X7ZF_IOS` partner's tokens (a setting), without a trailing "/". */
+  static get X7ZF_WEB_HOST(): string {
+    return setting("OVIX_X7ZF_WEB_HOST", "https://www.ovix.example");
+  }
+  static get X7ZF_CHECK_URL(): string {
+    return `${OvixSDKConfig.X7ZF_WEB_HOST}/mobileapi/x7check`;
+  }
+  static get X7_CHECK_URL(): string {
+    return `${OvixSDKConfig.BASE_URL}/mobileapi/x7sycheck`;
+  }
+  static get YXFAN_CHECK_URL(): string {
+    return `${OvixSDKConfig.BASE_URL}/mobileapi/yxfancheck`;
+  }
+  static get YXFAN_VERIFY_URL(): string {
+    return `${OvixSDKConfig.BASE_URL}/mobileapi/yxfanVerify`;
   }
 }

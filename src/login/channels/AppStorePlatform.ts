@@ -1,10 +1,499 @@
-import { appStoreProducts } from "./AppStoreProducts";
+import { Account } from "../../cache/Account";
+import { EventCenter } from "../../cache/EventCenter";
+import { EventEnum } from "../../cache/EventEnum";
+import { AppStoreSDKConfig } from "../../core/config/AppStoreSDKConfig";
+import { HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
+import { SDKMgr } from "../../core/manager/SDKMgr";
+import { UIManager } from "../../core/manager/UIManager";
+import { clock } from "../../engine/core/Clock";
+import { md5Hex } from "../../platform/crypto/md5";
+import { jsonText } from "../../platform/format";
+import { log } from "../../platform/log";
+import { text } from "../../utils/StringUtil";
+import { HttpRequest } from "../HttpRequest";
+import { Login } from "../Login";
+import { StorageMgr } from "../StorageMgr";
+import { appStorePayTable, appStoreProducts, type StorePayTable, type StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
+import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import { type StoredReceipt, StoreReceipts } from "./StoreReceipts";
+import { NET_ERR, NET_ERR_CODE, type PurchaseRecord } from "./Tamo";
 
-/** The operator's App Store channel. */
+export type StoreParams = Record<string, string | number>;
+export type StoreAnswer = { status?: number; info?: any; data?: any };
+
+/** The addresses, ids and key of one account web API that the App Store channels speak to. */
+export interface StoreAccountApi {
+  readonly APP_ID: string;
+  readonly GAME_ID: string;
+  readonly APP_KEY: string;
+  readonly AID: string;
+  readonly SERVER_URL: string;
+  readonly ENTER_SERVER_URL: string;
+  readonly SMSCODE_URL: string;
+  readonly REGISTER_URL: string;
+  readonly LOGIN_URL: string;
+  readonly OPEN_LOGIN_URL: string;
+  readonly RAND_USER_URL: string;
+  readonly NOTICE_URL: string;
+  readonly MOBILE_LOGIN_URL: string;
+  readonly SMS_LOGIN_URL: string;
+  readonly CHECK_RAND_USER_URL: string;
+  readonly REPORT_GAME_INFO_URL: string;
+  readonly IPA_PAY_URL: string;
+}
+
+/** Success of the open logins. */
+const OPEN_OK = 1;
+/** Receipts of this edition that its web API has not acknowledged yet. */
+const RECEIPTS_KEY = "appStoreReceipts";
+
+export function unixNow(): number {
+  return Math.floor(clock.wallNow() / 1000);
+}
+/** The lowercase MD5 of the values joined, then the key; neither the source nor the key is logged. */
+export function signOf(values: readonly (string | number)[], key: string): string {
+  return md5Hex(values.map(String).join("") + key);
+}
+function envelope(raw: unknown): StoreAnswer {
+  return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
+}
+function netErr(): ChannelLoginRet {
+  return new ChannelLoginRet({ code: NET_ERR_CODE, msg: text(NET_ERR) });
+}
+/** The empty server-list record of a refused list. */
+export function noServers(): ServerListRecord {
+  return { servers: [], last_servers: [] };
+}
+/** Keeps the digest of an account's password for the automatic login; the digest is a secret. */
+export function storePasswordDigest(password: unknown): void {
+  const digest = md5Hex(String(password ?? ""));
+  log.registerSecret(digest);
+  StorageMgr.instance.set("userPassword", digest);
+}
+/** The first server of an account answer's `servers`: the first element of its first entry. */
+export function firstServer(servers: unknown): string | undefined {
+  if (!Array.isArray(servers) || servers.length === 0) return undefined;
+  const head = servers[0];
+  const id = Array.isArray(head) ? head[0] : head;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+/**
+ * The iOS App Store edition's channel: the edition's own accounts (password, phone code, one-key
+ * phone, guest, WeChat and QQ through the native shell), its server list and reports, and App
+ * Store purchases whose receipts are reported as orders and kept until the web API takes them.
+ */
 export class AppStorePlatform extends ChannelBase {
+  static getAppStorePayConfig(): StorePayTable {
+    return appStorePayTable();
+  }
   /** Store product ids of the channel's recharge, pass and gift rows. */
   static getProducts(): string[] {
     return appStoreProducts();
+  }
+
+  protected readonly _receipts = new StoreReceipts(this._receiptsKey(), (r) => this._reportReceipt(r));
+
+  constructor() {
+    super();
+    // receipts a lost answer left behind go out again once the game is back
+    EventCenter.instance.on(EventEnum.RELOGIN_SUCCESS, () => this._receipts.resend(), this);
+  }
+
+  /** The account web API the operations speak to. */
+  protected get api(): StoreAccountApi {
+    return AppStoreSDKConfig;
+  }
+  get flag(): string {
+    return "tamoios";
+  }
+  protected _receiptsKey(): string {
+    return RECEIPTS_KEY;
+  }
+  /** The channel's pay table. */
+  protected _payTable(): StorePayTable {
+    return appStorePayTable();
+  }
+
+  protected async _get(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return envelope(await HttpRequest.instance.get(url, p));
+  }
+  protected async _post(url: string, p: StoreParams): Promise<StoreAnswer> {
+    return envelope(await HttpRequest.instance.post(url, p));
+  }
+  protected _sign(values: readonly (string | number)[]): string {
+    return signOf(values, this.api.APP_KEY);
+  }
+  /** `apple_data` and `ad_sign` from the shell's attribution record, empty when it has none. */
+  protected _ads(): { apple_data: string; ad_sign: string } {
+    const raw = SDKMgr.instance.getAppleAdsData();
+    if (!raw) return { apple_data: "", ad_sign: "" };
+    try {
+      const v = JSON.parse(raw) as Record<string, unknown>;
+      return { apple_data: String(v?.ads ?? ""), ad_sign: String(v?.ad_sign ?? "") };
+    } catch {
+      return { apple_data: "", ad_sign: "" };
+    }
+  }
+
+  // ---- servers and reports
+
+  override async getServerList(): Promise<ServerListRecord> {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const username = Account.get().loginname;
+    const time = unixNow();
+    const p: StoreParams = { username, flag: this.flag, appid, gameid, time };
+    p.sign = this._sign([appid, gameid, username, time]);
+    p.version = SDKMgr.instance.getAppVersion();
+    return this._serverList(this.api.SERVER_URL, p);
+  }
+
+  protected async _serverList(url: string, p: StoreParams): Promise<ServerListRecord> {
+    let res: StoreAnswer;
+    try {
+      res = await this._get(url, p);
+    } catch {
+      throw [];
+    }
+    if (res.status !== ServerRetStatusEnum.SUCCESS) return noServers();
+    return res.data && typeof res.data === "object" ? (res.data as ServerListRecord) : noServers();
+  }
+
+  override enterServer(server: Record<string, any>): void {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const username = Account.get().username;
+    const serverid = server.id;
+    const time = unixNow();
+    const p: StoreParams = { username, serverid, time, flag: this.flag, appid, gameid };
+    p.sign = this._sign([appid, gameid, username, serverid, time]);
+    this._logOnly(this._get(this.api.ENTER_SERVER_URL, p), "enter server report");
+    this._receipts.resend();
+  }
+
+  protected _logOnly(answer: Promise<StoreAnswer>, what: string): void {
+    answer.then(
+      (r) => log.info(`${what}:`, r.status),
+      () => log.info(`${what} failed`),
+    );
+  }
+
+  override async getNotice(channel?: unknown): Promise<unknown> {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const p: StoreParams = { appid, gameid, flag: "h5", time: unixNow(), channel: String(channel ?? "") };
+    try {
+      const res = await this._get(this.api.NOTICE_URL, p);
+      return res.status === ServerRetStatusEnum.SUCCESS ? res.data : [];
+    } catch {
+      throw [];
+    }
+  }
+
+  override async reportPlayerInfo(info?: unknown): Promise<unknown> {
+    const a = Account.get();
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const serverid = Number.parseInt(a.serverId, 10) || 0;
+    const username = a.loginname;
+    const i = (info ?? {}) as Record<string, any>;
+    const p: StoreParams = { appid, gameid, flag: this.flag, serverid, username };
+    if (Array.isArray(i.array)) p.role = jsonText(i.array);
+    else Object.assign(p, { role: i.role ?? "", lvl: i.lvl ?? 0, accid: i.accid ?? 0 });
+    const time = unixNow();
+    p.time = time;
+    p.sign = this._sign([appid, username, gameid, serverid, time]);
+    try {
+      return (await this._get(this.api.REPORT_GAME_INFO_URL, p)).status === ServerRetStatusEnum.SUCCESS;
+    } catch {
+      throw false;
+    }
+  }
+
+  override async isShowGuestOrAccount(flag = "tamoios"): Promise<boolean> {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const time = unixNow();
+    const p: StoreParams = { appid, gameid, flag, time, version: SDKMgr.instance.getAppVersion() };
+    p.sign = this._sign([appid, gameid, time]);
+    try {
+      return (await this._get(this.api.CHECK_RAND_USER_URL, p)).status === ServerRetStatusEnum.SUCCESS;
+    } catch {
+      throw false;
+    }
+  }
+
+  override async getServerRoles(_server?: Record<string, any>): Promise<unknown> {
+    return {};
+  }
+
+  // ---- logins
+
+  /** The account answer: the record `loginResult` reads, and on success the stored digest. */
+  protected _accountAnswer(res: StoreAnswer): ChannelLoginRet {
+    const ret = new ChannelLoginRet({ code: res.status, msg: res.info, data: res.data });
+    if (res.status !== ServerRetStatusEnum.SUCCESS) return ret;
+    if (!res.data || typeof res.data !== "object") {
+      // a success without the account is no login
+      ret.code = NET_ERR_CODE;
+      ret.msg = ret.msg || text(NET_ERR);
+      return ret;
+    }
+    storePasswordDigest(res.data.password);
+    ret.loginName = String(res.data.username ?? "");
+    ret.accountUniqueId = String(res.data.uid ?? "");
+    ret.lastServers = Array.isArray(res.data.servers) ? res.data.servers : [];
+    return ret;
+  }
+
+  protected async _accountCall(call: () => Promise<StoreAnswer>): Promise<ChannelLoginRet> {
+    try {
+      return this._accountAnswer(await call());
+    } catch {
+      return netErr();
+    }
+  }
+
+  override async getSmsCode(mobile: string): Promise<unknown> {
+    const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
+    const time = unixNow();
+    const p: StoreParams = { appid, gameid, flag: this.flag, time, mobile, aid };
+    p.sign = this._sign([appid, aid, mobile, time]);
+    try {
+      return await this._get(this.api.SMSCODE_URL, p);
+    } catch {
+      return { status: NET_ERR_CODE, info: text(NET_ERR), data: null };
+    }
+  }
+
+  override async register(mobile: string, password: string, mobilecode: string): Promise<ChannelLoginRet> {
+    const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
+    const time = unixNow();
+    const hex = md5Hex(password);
+    log.registerSecret(hex);
+    const p: StoreParams = { appid, gameid, flag: this.flag, time, mobile, password: hex, mobilecode, aid };
+    Object.assign(p, { idfa: SDKMgr.instance.getIDFA() }, this._ads());
+    p.sign = this._sign([appid, mobile, mobilecode, hex, time]);
+    const ret = await this._accountCall(() => this._get(this.api.REGISTER_URL, p));
+    if (ret.code === ServerRetStatusEnum.SUCCESS) ret.lastServers = [];
+    return ret;
+  }
+
+  override async login(username: string, password: string): Promise<ChannelLoginRet> {
+    const time = unixNow();
+    const p: StoreParams = { appid: this.api.APP_ID, username, password, time, flag: this.flag };
+    p.sign = this._loginSign(username, password, time);
+    return this._accountCall(() => this._post(this._loginUrl(), p));
+  }
+  protected _loginSign(username: string, password: string, time: number): string {
+    return this._sign([this.api.APP_ID, username, password, time]);
+  }
+  protected _loginUrl(): string {
+    return this.api.LOGIN_URL;
+  }
+
+  override async loginByOneKey(mobile: string): Promise<ChannelLoginRet> {
+    const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
+    const time = unixNow();
+    const p: StoreParams = { appid, gameid, flag: this.flag, time, mobile, aid };
+    p.sign = this._sign([appid, mobile, gameid, time]);
+    return this._accountCall(() => this._get(this.api.MOBILE_LOGIN_URL, p));
+  }
+
+  override async loginBySMS(mobile: string, mobilecode: string): Promise<ChannelLoginRet> {
+    const { APP_ID: appid, GAME_ID: gameid, AID: aid } = this.api;
+    const time = unixNow();
+    const p: StoreParams = { appid, gameid, mobile, mobilecode, time, aid };
+    if (this._smsLoginFlag()) p.flag = this.flag;
+    Object.assign(p, this._ads(), { idfa: SDKMgr.instance.getIDFA() });
+    p.sign = this._sign([appid, mobile, mobilecode, gameid, time]);
+    return this._accountCall(() => this._get(this.api.SMS_LOGIN_URL, p));
+  }
+  /** Whether the SMS login carries the channel's flag. */
+  protected _smsLoginFlag(): boolean {
+    return true;
+  }
+
+  override async guestLogin(): Promise<ChannelLoginRet> {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const time = unixNow();
+    const p: StoreParams = { appid, gameid, flag: this.flag, time };
+    p.sign = this._sign([appid, gameid, time]);
+    Object.assign(p, { aid: this.api.AID }, this._ads(), { idfa: SDKMgr.instance.getIDFA() });
+    return this._accountCall(() => this._get(this.api.RAND_USER_URL, p));
+  }
+
+  wxLogin(unionid: string, openid: string, appId: string): Promise<void> {
+    const appid = this.api.APP_ID;
+    const time = unixNow();
+    const p: StoreParams = { appid, openid: unionid, opentype: "wx", time, txappid: appId, txopenid: openid };
+    p.flag = this.flag;
+    p.sign = this._sign([appid, unionid, "wx", time]);
+    return this._openLogin(p, LOGIN_TYPE.WX);
+  }
+
+  qqLogin(unionid: string, openid: string, appId: string): Promise<void> {
+    const appid = this.api.APP_ID;
+    const time = unixNow();
+    const p: StoreParams = { appid, openid, opentype: "qq", time, adi: AppStoreSDKConfig.QQ_ADI };
+    Object.assign(p, { openusername: unionid, txappid: appId, txopenid: openid, flag: this.flag });
+    p.sign = this._sign([appid, openid, "qq", time]);
+    return this._openLogin(p, LOGIN_TYPE.QQ);
+  }
+
+  /**
+   * The end of a WeChat or QQ login. The account goes through `loginResult` like every other
+   * login, so `username` and the saved account record follow the new account.
+   */
+  private async _openLogin(p: StoreParams, type: LOGIN_TYPE): Promise<void> {
+    let res: StoreAnswer;
+    try {
+      res = await this._get(this.api.OPEN_LOGIN_URL, p);
+    } catch {
+      log.info("open login failed in transport");
+      return;
+    }
+    if (res.status !== OPEN_OK || !res.data || typeof res.data !== "object") {
+      UIManager.instance.showHyperText(String(res.info ?? ""), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    const username = String(res.data.username ?? "");
+    const uid = String(res.data.uid ?? "");
+    const a = Account.get();
+    a.loginname = username;
+    a.accountUniqueId = uid;
+    const server = firstServer(res.data.servers);
+    if (server !== undefined) a.serverId = server;
+    storePasswordDigest(res.data.password);
+    Login.instance.loginResult(
+      new ChannelLoginRet({ code: ServerRetStatusEnum.SUCCESS, loginName: username, accountUniqueId: uid }),
+      type,
+    );
+  }
+
+  // ---- payment
+
+  override payConfig(): StoreRechargeRow[] {
+    return this._payTable().recharge;
+  }
+  getPayUrl(_x?: unknown): string {
+    return "";
+  }
+  getPayMd5(_x?: unknown): string {
+    return "";
+  }
+
+  /**
+   * Buys through the App Store: with a gift id every product that lists it, else every recharge
+   * row whose price is the amount truncated. A purchase record is read as its price and gift.
+   */
+  override pay(amount: unknown, giftId?: unknown): void {
+    if (amount !== null && typeof amount === "object") {
+      const r = amount as PurchaseRecord;
+      this.pay(r.giftPrice ?? 0, r.giftId);
+      return;
+    }
+    const sdk = SDKMgr.instance;
+    const t = this._payTable();
+    if (giftId !== undefined && giftId !== null && String(giftId) !== "") {
+      for (const row of [...t.passport, ...t.gift])
+        for (const id of row.giftIds)
+          if (id === String(giftId)) sdk.sdkPay(JSON.stringify({ num: 0, giftid: id, product: row.product }));
+      return;
+    }
+    const whole = Math.trunc(Number(amount));
+    for (const row of t.recharge)
+      if (row.num / row.rate === whole) sdk.sdkPay(JSON.stringify({ num: amount, giftid: "", product: row.product }));
+  }
+
+  /** Reports a finished App Store purchase; the receipt is kept until the web API acknowledges it. */
+  ipaPay(receipt: string, lbid: string): void {
+    const a = Account.get();
+    this._receipts.keep({
+      receipt: String(receipt ?? ""),
+      ext: String(lbid ?? ""),
+      serverId: String(a.serverId),
+      username: a.username,
+      loginName: a.loginname,
+      roleName: a.role.accName,
+      loginType: a.loginType,
+    });
+  }
+
+  /** Sends every receipt still waiting for the web API's acknowledgement. */
+  resendReceipts(): void {
+    this._receipts.resend();
+  }
+
+  /** The order of one receipt; completes true when the web API has taken it. */
+  protected async _reportReceipt(r: StoredReceipt): Promise<boolean> {
+    const { APP_ID: appid, GAME_ID: gameid } = this.api;
+    const p = this._storeOrder(r, { appid, gameid, flag: "tamoios", agent: "ovix", game: "kqmd" }, "apple");
+    const res = await this._post(this.api.IPA_PAY_URL, p);
+    log.info("store receipt report:", res.status);
+    return res.status === ServerRetStatusEnum.SUCCESS;
+  }
+
+  /** The long order form of a receipt, after the given leading fields. */
+  protected _storeOrder(r: StoredReceipt, head: StoreParams, paytype: string): StoreParams {
+    return {
+      ...head,
+      server_id: r.serverId,
+      username: r.username,
+      login_name: r.loginName,
+      trade_no: "",
+      amount: "1",
+      describe: "apple2",
+      mobile: "",
+      privatefield: r.receipt,
+      version: "1.0.0",
+      ios: "",
+      sign: "",
+      client: "iphone",
+      guestuser: 0,
+      mac_addr: "",
+      paytype,
+      role_name: r.roleName,
+      ext: "",
+      lbid: r.ext,
+      time: unixNow(),
+    };
+  }
+
+  override sdkLoginResult(json: string): void {
+    let r: Record<string, any> | null = null;
+    try {
+      r = JSON.parse(json);
+    } catch {
+      log.warn("native result notice is not JSON");
+      return;
+    }
+    const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
+    switch (Number(r?.code)) {
+      case 2000:
+        toast(text("sdk.login.lbl.tips0"));
+        return;
+      case 2002:
+        toast(text("sdk.login.lbl.tips1"));
+        return;
+      case 2001:
+        toast(text("sdk.login.lbl.tips2"));
+        return;
+      case 1001:
+        if (r?.wxAppId) void this.wxLogin(r.unionid, r.openid, r.wxAppId);
+        if (r?.qqAppId) void this.qqLogin(r.unionid, r.openid, r.qqAppId);
+        return;
+      case 1002:
+        void this.qqLogin(r?.unionid, r?.openid, r?.qqAppId);
+        return;
+      case 3000:
+        this.ipaPay(String(r?.receipt ?? ""), String(r?.ext ?? ""));
+        toast(text("sdk.pay.lbl.tips1"));
+        EventCenter.instance.emit(EventEnum.EMPEROR_EDICT_ADVANCE_BUY_STATUS);
+        return;
+      case 3001:
+        toast(text("sdk.pay.lbl.tips2"));
+        return;
+      case 3002:
+        toast(text("sdk.pay.lbl.tips3"));
+        return;
+    }
   }
 }

@@ -9,23 +9,13 @@ import { clock } from "../../engine/core/Clock";
 import { md5Hex } from "../../platform/crypto/md5";
 import { log } from "../../platform/log";
 import { text } from "../../utils/StringUtil";
-import { StorageMgr } from "../StorageMgr";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { type PirelProductTable, type PirelRechargeRow, pirelProducts, pirelProductTable } from "./PirelProducts";
+import { type StoredReceipt, StoreReceipts } from "./StoreReceipts";
 import { type PurchaseRecord, Tamo } from "./Tamo";
 
 /** Store receipts not yet acknowledged by the operator, kept across starts. */
 const RECEIPTS_KEY = "pirelReceipts";
-
-/** One App Store purchase as it is reported, with the account it was bought on. */
-interface StoredReceipt {
-  receipt: string;
-  ext: string;
-  serverId: string;
-  username: string;
-  loginName: string;
-  roleName: string;
-}
 
 /**
  * The second operator's `PIREL` channel: the operator's account platform as `Tamo` speaks it, with
@@ -45,7 +35,7 @@ export class Pirel extends Tamo {
     return pirelProducts();
   }
 
-  private _sending = new Set<string>();
+  private readonly _receipts = new StoreReceipts(RECEIPTS_KEY, (r) => this._report(r));
 
   constructor() {
     super();
@@ -100,19 +90,15 @@ export class Pirel extends Tamo {
       loginName: a.loginname,
       roleName: a.role.accName,
     };
-    const kept = this._stored();
-    if (!kept.some((k) => k.receipt === r.receipt)) this._store([...kept, r]);
-    this._report(r);
+    this._receipts.keep(r);
   }
 
   /** Sends every receipt still waiting for the operator's acknowledgement. */
   resendReceipts(): void {
-    for (const r of this._stored()) this._report(r);
+    this._receipts.resend();
   }
 
-  private _report(r: StoredReceipt): void {
-    if (this._sending.has(r.receipt)) return;
-    this._sending.add(r.receipt);
+  private async _report(r: StoredReceipt): Promise<boolean> {
     const time = Math.floor(clock.wallNow() / 1000);
     const p: Record<string, string | number> = {
       appid: K.APP_ID,
@@ -141,29 +127,9 @@ export class Pirel extends Tamo {
       sign_type: "md5",
     };
     p.sign = md5Hex(`tamo${r.username}zvk${r.serverId}${time}${K.APP_KEY}`);
-    this._post(K.IOS_STORE_PAY_URL, p).then(
-      (res) => {
-        this._sending.delete(r.receipt);
-        log.info("store receipt report:", res?.status);
-        if (res?.status === 1) this._store(this._stored().filter((k) => k.receipt !== r.receipt));
-      },
-      () => {
-        this._sending.delete(r.receipt);
-        log.info("store receipt report failed; it goes again at the next start");
-      },
-    );
-  }
-
-  private _stored(): StoredReceipt[] {
-    try {
-      const v = JSON.parse(StorageMgr.instance.get(RECEIPTS_KEY) || "[]");
-      return Array.isArray(v) ? v.filter((r) => r && typeof r.receipt === "string") : [];
-    } catch {
-      return [];
-    }
-  }
-  private _store(list: StoredReceipt[]): void {
-    StorageMgr.instance.set(RECEIPTS_KEY, JSON.stringify(list));
+    const res = await this._post(K.IOS_STORE_PAY_URL, p);
+    log.info("store receipt report:", res?.status);
+    return res?.status === 1;
   }
 
   override sdkLoginResult(json: string): void {

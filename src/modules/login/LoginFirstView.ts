@@ -109,7 +109,7 @@ export class LoginFirstView extends UIView {
       .server.getChannel()
       .isShowGuestOrAccount()
       .then((answer) => {
-        if (answer === 1 && this.node?.isValid) show(this._btnGuestLogin, true);
+        if ((answer === true || answer === 1) && this.node?.isValid) show(this._btnGuestLogin, true);
       })
       .catch(() => {});
   }

@@ -65,11 +65,12 @@ describe("LoginFirstView buttons", () => {
     expect(buttons(open())).toEqual({ ...all, ...changed });
   });
 
-  it("App Store build shows the guest button only when the channel answers exactly 1", async () => {
+  it("App Store build shows the guest button only when the channel answers 1 or true", async () => {
     for (const [answer, guest] of [
       [1, true],
       ["1", false],
-      [true, false],
+      [true, true],
+      [false, false],
     ] as const) {
       useBuild({ code: C.TAMO_APPSTORE, appStore: true });
       const { Account } = await import("../../../src/cache/Account");
