@@ -1,4 +1,5 @@
 import { CommonConfig } from "../core/config/CommonConfig";
+import { ITEM_TYPE } from "../core/enum/ItemEnum";
 import { AudioMgr } from "../core/manager/AudioMgr";
 import { SingletonRegistry } from "../core/singleton/SingletonRegistry";
 import { log } from "../platform/log";

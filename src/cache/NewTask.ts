@@ -277,7 +277,7 @@ export class NewTask {
     log.info("获取支线任务数据");
     for (const e of Array.isArray(r.tasks) ? r.tasks : []) {
       // a finished mark below -1 counts as taken in a list (kept on purpose: the server repeats -1 here)
-      const complete = Math.max(e.complete, -1);
+      const complete = e.complete < -1 ? -1 : e.complete;
       const rec = this.getTaskJsonBranchInfo(e.task_id);
       if (!rec) continue;
       let vo = this.getTaskBranchInfo(e.task_id);
