@@ -144,6 +144,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames } from "./SideGamePeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -1643,6 +1644,8 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
+    answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {
