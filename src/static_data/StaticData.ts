@@ -27,6 +27,7 @@ import { BusinessExchangeJson } from "./BusinessExchangeJson";
 import { CampaignJson } from "./CampaignJson";
 import { CastleMap } from "./CastleMap";
 import { CheatingBoatJson } from "./CheatingBoatJson";
+import { ChildAwakeEventJson } from "./ChildAwakeEventJson";
 import { ChildAwakeSkillJson } from "./ChildAwakeSkillJson";
 import { ChildCityJson } from "./ChildCityJson";
 import { ChildSkillJson } from "./ChildSkillJson";
@@ -228,6 +229,7 @@ const MAIN_TABLES = {
   campaign: CampaignJson,
   castleMap: CastleMap,
   cheatingBoat: CheatingBoatJson,
+  childAwakeEventJson: ChildAwakeEventJson,
   childAwakeSkillJson: ChildAwakeSkillJson,
   childCity: ChildCityJson,
   childSkill: ChildSkillJson,

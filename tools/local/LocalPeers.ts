@@ -20,6 +20,7 @@ import { battleScreenScript, battleScript, localServer } from "../../test/suppor
 import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
+import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -962,6 +963,9 @@ export class LocalPeers {
     const tavern = new TavernServerState();
     // the wife's children: a newborn, a child at school, a purple and an orange child, pushed at entry
     const children = new ChildServerState();
+    // and a grown child at its awakening
+    children.children.push(awakeChild());
+    const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(
@@ -1259,6 +1263,7 @@ export class LocalPeers {
       game,
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
+    installScript(game, childAwakeScript(childAwake));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));

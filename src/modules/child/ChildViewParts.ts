@@ -82,3 +82,12 @@ export function freeLessonsLabel(tainNum: number): string {
 export function oneDecimal(v: number): string {
   return String(Math.floor(10 * (Number(v) || 0) + 1e-9) / 10);
 }
+
+/**
+ * A growth as the awakening bars show it: written with two decimals (rounded), the last digit
+ * dropped, read back as a number. 0.999 is 1, 1.256 is 1.2, 2.04 is 2. Not `oneDecimal`: this one
+ * rounds at the second decimal first, so 0.999 rises to 1 where `oneDecimal` gives 0.9.
+ */
+export function cutToOneDecimal(v: number): number {
+  return Number((Number(v) || 0).toFixed(2).slice(0, -1));
+}

@@ -163,7 +163,7 @@ describe("the panel switch", () => {
     assets.resolveAll();
     h.frames();
     expect(v._bIsLoading).toBe(false);
-    expectLog("error", /load asset failed: prefabs\/modules\/child\/ChildAwakeFinishPanel/);
+    expect(find(v.node, "rightView").children.filter((n) => n.name === "ChildAwakeFinishPanel")).toHaveLength(1);
   });
 
   it("opens the full views of the steps that are views, and closes the attribute lessons on the section info", () => {

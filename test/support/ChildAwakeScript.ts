@@ -1,0 +1,184 @@
+// The game server's side of a child's awakening: the hands it draws in turn (a plain hand, one with
+// the special event, one with an awakening skill), the training answers with their increases, chains
+// and combinations, the special event, refreshes, bought awakenings and the stop of a retraining.
+import { CommonConfig } from "../../src/core/config/CommonConfig";
+import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
+import type { ChildServerState } from "./ChildScript";
+import { childStruct } from "./ChildScript";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+
+/** The awakening child of the local run: a hero in section seven. */
+export const AWAKE_CHILD_POS = 6;
+/** The made-child row of the hero table: the local run owns no hero for it (see the children of `ChildScript`). */
+export const AWAKE_CHILD_HERO_ID = 602;
+
+export function awakeChild(): SendRecordOf<typeof ChildStruct> {
+  return childStruct({
+    pos: AWAKE_CHILD_POS,
+    name: "刘谌",
+    sex: 1,
+    stage: CHILD_SECTION.SEVEN,
+    generalId: AWAKE_CHILD_HERO_ID,
+    occupationId: 1,
+    skillId: 5001,
+    characterId: 2,
+    leader: 60,
+    attack: 55,
+    mentality: 50,
+    leaderIncrease: 1.5,
+    attackIncrease: 1.4,
+    mentalityIncrease: 1.2,
+    awakeSoldierNums: 100,
+  });
+}
+
+/** A hand: the drawn events and the fourth card (below 0 the special event, above 0 a skill). */
+export interface AwakeHand {
+  project: number[];
+  skillId: number;
+}
+
+/** The hands drawn in turn: plain, with the special event, plain, with the awakening skill 4001. */
+export const AWAKE_HANDS: readonly AwakeHand[] = [
+  { project: [1, 2, 5], skillId: 0 },
+  { project: [5, 6, 1], skillId: -1 },
+  { project: [2, 3, 6], skillId: 0 },
+  { project: [6, 1, 2], skillId: 4001 },
+];
+
+/** The increases of the fixture's events, as the table gives them (awakening progress and one attribute). */
+const EVENT_GAINS: Record<number, { awake: number; field: "leader" | "attack" | "mentality"; gain: number }> = {
+  1: { awake: 50, field: "mentality", gain: 60 },
+  2: { awake: 50, field: "attack", gain: 60 },
+  3: { awake: 50, field: "leader", gain: 60 },
+  4: { awake: 50, field: "mentality", gain: 120 },
+  5: { awake: 50, field: "attack", gain: 30 },
+  6: { awake: 50, field: "leader", gain: 60 },
+};
+/** The combination types of the fixture's events, and the combinations that complete a double hit. */
+const HIT_TYPES: Record<number, number> = { 1: 4, 2: 5, 3: 4, 4: 5, 5: 4, 6: 5 };
+const HITS: ReadonlyArray<{ id: number; events: number[] }> = [
+  { id: 1, events: [4, 5] },
+  { id: 2, events: [5, 5, 4] },
+];
+/** The special event the fourth card leads to. */
+export const SPECIAL_EVENT_ID = 1;
+
+/** What the server keeps of one child's awakening. */
+export class ChildAwakeState {
+  awakeValue: number;
+  refreshNum = 0;
+  tainNum = 0;
+  buyNum = 0;
+  chain: number[] = [];
+  private _hand = 0;
+
+  constructor(
+    readonly children: ChildServerState,
+    seed: { awakeValue?: number } = {},
+  ) {
+    this.awakeValue = seed.awakeValue ?? 100;
+  }
+
+  get hand(): AwakeHand {
+    return AWAKE_HANDS[this._hand % AWAKE_HANDS.length]!;
+  }
+
+  state(pos: number): Reply {
+    const h = this.hand;
+    return [
+      Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_INFO,
+      {
+        pos,
+        awakeValue: this.awakeValue,
+        refreshNum: this.refreshNum,
+        tainNum: this.tainNum,
+        buyNum: this.buyNum,
+        eventId: 0,
+        hitNum: this.chain.length,
+        hitIndex: [...this.chain],
+        count: h.project.length,
+        project: [...h.project],
+        skillId: h.skillId,
+        skillNum: 0,
+      },
+    ];
+  }
+
+  info(pos: number, refresh: number): Reply[] {
+    const c = this.children.of(pos);
+    if (!c || (c.stage !== CHILD_SECTION.SEVEN && c.stage !== CHILD_SECTION.EIGHT)) return [];
+    if (refresh) {
+      this.refreshNum += 1;
+      this._hand += 1;
+    }
+    return [this.state(pos)];
+  }
+
+  /** A pick: its increases on the child, the chain and its combination, then the child and the next hand. */
+  train(pos: number, index: number): Reply[] {
+    const c = this.children.of(pos);
+    if (!c || c.stage !== CHILD_SECTION.SEVEN || index < 0 || index > 3) return [];
+    const h = this.hand;
+    let eventId = 0;
+    let specEvt = 0;
+    if (this.tainNum >= 10) this.buyNum += 1;
+    this.tainNum += 1;
+    if (index < 3) {
+      const id = h.project[index] ?? 0;
+      const g = EVENT_GAINS[id];
+      if (g) {
+        c[g.field] += (g.gain * g.awake) / CommonConfig.CHILD_AWAKE_MAX_PROGRESS;
+        this.awakeValue = Math.min(CommonConfig.CHILD_AWAKE_MAX_PROGRESS, this.awakeValue + g.awake);
+      }
+      eventId = this._chain(id);
+    } else if (h.skillId < 0) {
+      specEvt = SPECIAL_EVENT_ID;
+    } else if (h.skillId > 0) {
+      c.skillId = h.skillId;
+    }
+    if (this.awakeValue >= CommonConfig.CHILD_AWAKE_MAX_PROGRESS) c.stage = CHILD_SECTION.EIGHT;
+    this._hand += 1;
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_AWAKE_TRAIN, { pos, index, eventId, specEvt }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
+      this.state(pos),
+    ];
+  }
+
+  /** Adds an event to the chain; a completed combination gives its id and empties the chain. */
+  private _chain(id: number): number {
+    const types = [...this.chain, id].map((e) => HIT_TYPES[e] ?? 0);
+    const prefixOf = (t: number[]) => HITS.filter((h) => t.every((x, i) => h.events[i] === x));
+    const done = prefixOf(types).find((h) => h.events.length === types.length);
+    if (done) {
+      this.chain = [];
+      return done.id;
+    }
+    if (prefixOf(types).length > 0) this.chain.push(id);
+    else this.chain = prefixOf([HIT_TYPES[id] ?? 0]).length > 0 ? [id] : [];
+    return 0;
+  }
+
+  /** The stop of a retrained awakening: the child goes back to the awakened section. */
+  stop(pos: number): Reply[] {
+    const c = this.children.of(pos);
+    if (!c || c.stage !== CHILD_SECTION.SEVEN) return [];
+    c.stage = CHILD_SECTION.EIGHT;
+    c.rebuildSign = 0;
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }]];
+  }
+}
+
+/** Answers the awakening requests from the state. */
+export function childAwakeScript(state: ChildAwakeState): Script {
+  const pos = (req: { pos?: unknown }) => Number(req.pos);
+  return new Map<RequestId, ScriptHandler>([
+    [Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_INFO, (req) => state.info(pos(req), Number(req.refresh))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_AWAKE_TRAIN, (req) => state.train(pos(req), Number(req.index))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP, (req) => state.stop(pos(req))],
+  ]);
+}
