@@ -31,6 +31,12 @@ describeInChromium("the sacrifice tab and the nation screen in the browser, agai
     await click("btnColorfulActivity");
     await rectOf(VIEW);
     await page.screenshot({ path: join(SHOTS, "2-activity-window.png") });
+    // the sacrifice's entry sits below the list's view: drag the list up
+    const from = centre(await rectOf(`${LIST}/item_${T.LATERN}`));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x, from.y - i * 40);
+    await page.mouse.up();
     await present(`${LIST}/item_${T.SACRIFICE}`);
     await click(`${LIST}/item_${T.SACRIFICE}`);
     await present(`${PANEL}/scroll/view/content/SacrificeRewardItem`);
