@@ -354,7 +354,7 @@ export class Activity {
     ],
     [ACTIVITY_TYPE.PASSPORT, () => this._emit(EventEnum.PASSPORT, {})],
     [ACTIVITY_TYPE.VIP_MANAGEMENT, () => this._emit(EventEnum.VIP_MANAGER, {})],
-    [ACTIVITY_TYPE.SACRIFICE, (p) => role().sacrifice?.loadItemDatas(p)],
+    [ACTIVITY_TYPE.SACRIFICE, (p, info) => role().sacrifice?.loadItemDatas(p, info)],
     [
       ACTIVITY_TYPE.EIGHT_MATRIX,
       () => {

@@ -638,6 +638,11 @@ export class TestHook {
     return typeof m.hide === "function" && !!m.getTypeNode(ViewEnum.POP);
   }
   /** Opens a view through the view manager, as game code does. */
+  /** Asks the nation's offices, which the nation screen reads once when it opens. */
+  loadNation(): void {
+    Account.get().role.nation.loadInfo();
+  }
+
   openView(viewModule: string, ...params: unknown[]): void {
     UIManager.instance.show(viewModule, ViewShowType.PUSH, null, ...params);
   }

@@ -89,6 +89,8 @@ import "./ProtocolVip";
 import "./ProtocolVipGift";
 import "./ProtocolWorkShop";
 import "./ProtocolWorld";
+import "./ProtocolSacrifice";
+import "./ProtocolNation";
 import "./ProtocolVitality";
 import "./ProtocolTavern";
 import "./ProtocolAppoint";
@@ -155,6 +157,7 @@ import type * as Master from "./ProtocolMaster";
 import type * as Material from "./ProtocolMaterial";
 import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
+import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
@@ -163,6 +166,7 @@ import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
 import type * as Refine from "./ProtocolRefine";
+import type * as SacrificeP from "./ProtocolSacrifice";
 import type * as SeaTrade from "./ProtocolSeaTrade";
 import type * as Shop from "./ProtocolShop";
 import type * as Smelting from "./ProtocolSmelting";
@@ -286,7 +290,9 @@ export interface ProtocolMap
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
     StructsById<typeof Vitality>,
-    StructsById<typeof World> {}
+    StructsById<typeof World>,
+    StructsById<typeof SacrificeP>,
+    StructsById<typeof NationP> {}
 
 /** A request: its id or its struct. */
 export type Request = Extract<RequestId, keyof ProtocolMap> | ProtocolStruct<FieldDescs, RequestId>;

@@ -39,7 +39,8 @@ class RecordingPanel extends UIView {
     calls.push(`${this.node.name}:tick`);
   }
 }
-registerComponent("SacrificePanel", class extends RecordingPanel {});
+// the sacrifice panel is built; the host is watched through a recording stand-in at its path
+registerComponent("SacrificeStubPanel", class extends RecordingPanel {});
 
 /** Records the host's calls on a built panel, which keeps doing its own work. */
 function recordPanel(proto: any): void {
@@ -151,9 +152,9 @@ describe("the colourful host and its panels", () => {
     calls.length = 0;
   });
 
-  it("A then B before A loads shows only B; A -> B -> A runs A's initData again on one node after its enable", () => {
+  it("A then B before A loads shows only B; A -> B -> A enables A's one node again (it has no initData), B's initData after its enable", () => {
     // neither is preloaded, so both loads wait
-    stubPanel(ViewModule.SACRIFICE_ACTIVITY, "SacrificePanel");
+    stubPanel(ViewModule.SACRIFICE_ACTIVITY, "SacrificeStubPanel");
     recordPanel(InvestMoneyView.prototype);
     Account.get().role.level = 220;
     c.day(T.HUANG_CRUSADE, 0);
@@ -169,7 +170,8 @@ describe("the colourful host and its panels", () => {
     expect(c.panel(T.SACRIFICE)?.active).toBe(true);
     assets.policy = "immediate";
     const a = `panel_${T.SACRIFICE}`;
-    expect(calls).toEqual([`${a}:enable`, `${a}:init ${T.SACRIFICE}`]);
+    // the sacrifice panel has no initData: the host passes it nothing
+    expect(calls).toEqual([`${a}:enable`]);
     calls.length = 0;
     c.select(T.INVEST_MONEY);
     c.select(T.SACRIFICE);
@@ -180,7 +182,6 @@ describe("the colourful host and its panels", () => {
       `${b}:init ${T.INVEST_MONEY}`,
       `${b}:disable`,
       `${a}:enable`,
-      `${a}:init ${T.SACRIFICE}`,
     ]);
     expect(view.node.getChildByPath("container/rightView")!.children.map((n) => n.name)).toEqual([a, b]);
     // tapping the selected entry again does nothing

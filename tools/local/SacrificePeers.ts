@@ -1,0 +1,48 @@
+// The local run's sacrifice to heaven and nation affairs: each role keeps its own donations,
+// boxes, exchanges, order and treasury for the run; an injection's gold comes out of the role's
+// gold, and the client is told its new gold.
+import { NATION_POS_TYPE } from "../../src/core/enum/NationEnum";
+import type { RequestId } from "../../src/network/protocol/Protocol";
+import type { ActivityServerState } from "../../test/support/ActivityScript";
+import type { ScriptHandler } from "../../test/support/EnterGameScript";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { NationServerState, SacrificeServerState } from "../../test/support/SacrificeScript";
+
+/** Gold of one capital injection, as the types table's price row says. */
+const INJECT_PRICE = 100;
+
+/** Runs the sacrifice in the activity list and answers both for the role of the asking socket. */
+export function answerSacrifice(
+  game: GameServerPeer,
+  activities: ActivityServerState,
+  roleOf: (client: PeerClient) => RoleState | undefined,
+): void {
+  new SacrificeServerState(() => Date.now() / 1000).applyTo(activities);
+  const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const scriptOf = (role: RoleState) => {
+    let s = scripts.get(role);
+    if (!s) {
+      const player = { accid: role.accid, name: role.name, country: role.country };
+      const sacrifice = new SacrificeServerState(() => Date.now() / 1000, player);
+      // every role is the chancellor of its country in the local run
+      const nation = new NationServerState(NATION_POS_TYPE.CHENG_XIANG, role.name, {
+        gold: () => role.gold,
+        spendGold: (n) => (role.gold -= n),
+        price: INJECT_PRICE,
+      });
+      s = new Map([...sacrifice.script(), ...nation.script()]);
+      scripts.set(role, s);
+    }
+    return s;
+  };
+  const ids = [...new SacrificeServerState(() => 0).script(), ...new NationServerState().script()].map(([id]) => id);
+  for (const id of ids)
+    game.on(id, (req, _reply, f) => {
+      const role = roleOf(f.client);
+      if (!role) return;
+      const gold = role.gold;
+      for (const r of scriptOf(role).get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (role.gold !== gold) f.client.sendReply(benefitOf(role));
+    });
+}
