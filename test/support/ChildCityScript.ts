@@ -3,6 +3,7 @@
 // the red-child skill) and a purple child's dig with its achievement list.
 import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
+import { CITY_QUALITY_TABLE } from "../../src/modules/child/ChildCityRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -85,6 +86,16 @@ function freshRun(): CityRun {
   };
 }
 
+/** The role's amber, sapphire and langya jade as the server counts them, and the message that reports them. */
+export interface CityPurse {
+  goods: { amber: number; sapphire: number; langyaJade: number };
+  counts(): Reply[];
+}
+
+/** What a city's choice grants, so that its quarters can be paid in a demo run. */
+const CITY_GRANT = { amber: 3000, sapphire: 1200, langyaJade: 320 };
+const CITY_QUALITIES: Record<number, number> = { 1: 1, 3: 2, 4: 3, 12: 3 };
+
 export class ChildCityState {
   readonly runs = new Map<number, CityRun>();
   /** The section of each city child, moved by the run. */
@@ -93,7 +104,10 @@ export class ChildCityState {
   /** Purple digs left per child and the achievements won. */
   readonly purple = new Map<number, { searchNum: number; achievements: number[] }>();
 
-  constructor(readonly child = cityChild()) {
+  constructor(
+    readonly child = cityChild(),
+    readonly purse: CityPurse | null = null,
+  ) {
     this.runs.set(child.pos, freshRun());
   }
 
@@ -137,7 +151,12 @@ export class ChildCityState {
     if (!r || r.selectedCityId > 0 || !r.cityList.includes(cityId)) return this.info(pos);
     r.selectedCityId = cityId;
     this.child.stage = CHILD_SECTION.ELEVEN;
-    return this.info(pos);
+    if (!this.purse) return this.info(pos);
+    const g = this.purse.goods;
+    g.amber += CITY_GRANT.amber;
+    g.sapphire += CITY_GRANT.sapphire;
+    g.langyaJade += CITY_GRANT.langyaJade;
+    return [...this.info(pos), ...this.purse.counts()];
   }
 
   refresh(pos: number): Reply[] {
@@ -151,13 +170,25 @@ export class ChildCityState {
   nextQuarter(pos: number): Reply[] {
     const r = this.runs.get(pos);
     if (!r || r.selectedCityId <= 0) return [];
+    const cost = CITY_QUALITY_TABLE[CITY_QUALITIES[r.selectedCityId] ?? 1]!.cost;
+    const g = this.purse?.goods;
+    if (g) {
+      if (g.amber < cost[0] || g.sapphire < cost[1] || g.langyaJade < cost[2]) return [];
+      g.amber -= cost[0];
+      g.sapphire -= cost[1];
+      g.langyaJade -= cost[2];
+    }
     r.quarter += 1;
     const reset = r.affairs.get(REQUIREMENT_TYPE.RESET_TIME) ?? 0;
     r.affairs.set(REQUIREMENT_TYPE.RESET_TIME, Math.max(0, reset - 1));
     r.affairs.set(REQUIREMENT_TYPE.PROSPERITY, (r.affairs.get(REQUIREMENT_TYPE.PROSPERITY) ?? 0) + 60);
     r.affairs.set(REQUIREMENT_TYPE.ACTION, 60);
     r.leftTreasureTime = r.totalTreasureTime;
-    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER, { pos, quarter: r.quarter }], ...this.info(pos)];
+    return [
+      ...this.info(pos),
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER, { pos, quarter: r.quarter }],
+      ...(this.purse?.counts() ?? []),
+    ];
   }
 
   /** A dig: the counters of its mode move, then the next draw comes as a reward or a skill. */
