@@ -49,7 +49,8 @@ function open(): { node: ReturnType<typeof instantiate>; pop: ChildPurpleDigPopV
   const pop = node.getComponent("ChildPurpleDigPopView") as ChildPurpleDigPopView;
   return { node, pop };
 }
-const rowsOf = (node: ReturnType<typeof instantiate>) => node.getChildByPath("bg/rightNode/sv/view/content")!.children.length;
+const rowsOf = (node: ReturnType<typeof instantiate>) =>
+  node.getChildByPath("bg/rightNode/sv/view/content")!.children.length;
 
 // paced: one pause a row, each frame timed
 const t0 = clock.nowMs();
