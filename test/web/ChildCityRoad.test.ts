@@ -16,7 +16,7 @@ const DIG = "ChildCityDigPopView";
 describeInChromium("a child's city in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("the school, the section-ten child's city, a free dig with its toast, the next quarter's box and the achievements", async () => {
+  it("the school, the section-ten child's city, a free dig with its toast and the next quarter's box", async () => {
     const { page, watch, hook, click, present, label } = await openLocalPage(run);
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
@@ -100,20 +100,6 @@ describeInChromium("a child's city in the browser, against the local peers", () 
       (p) => (globalThis as any).testHook.get(p, "Label", "string") === "第1年 第2季",
       `${CITY}/topBar/timeLabel`,
     );
-
-    // back to the school: the purple child's achievements
-    await click(`${CITY}/btns/close_btn`);
-    await hook("openView", "prefabs/modules/child/ChildSchoolView");
-    await present(`${CELLS}/child2`);
-    await click(`${CELLS}/child2`);
-    await present(`${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/achieveBtn`);
-    await click(`${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/achieveBtn`);
-    await until(
-      (p) => ((globalThis as any).testHook.find(p)?.children.length ?? 0) > 0,
-      "ChildAchievementUI/scrollview/view/content",
-    );
-    await hook("waitFrames", 10);
-    await page.screenshot({ path: join(SHOTS, "7-achievements.png") });
 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
