@@ -206,6 +206,8 @@ import { WomanLevelJson } from "./WomanLevelJson";
 import { WomenJson } from "./WomenJson";
 import { WomenSpeakTalkJson } from "./WomenSpeakTalkJson";
 import { WomenTalkJson } from "./WomenTalkJson";
+import { WorldBossAchieveRewardJson } from "./WorldBossAchieveRewardJson";
+import { WorldBossJson } from "./WorldBossJson";
 import { WorldBossRewardJson } from "./WorldBossRewardJson";
 import { WorldMapJson } from "./WorldMapJson";
 
@@ -402,6 +404,8 @@ const MAIN_TABLES = {
   womenJson: WomenJson,
   womenSpeakTalkJson: WomenSpeakTalkJson,
   womenTalkJson: WomenTalkJson,
+  worldBoss: WorldBossJson,
+  worldBossAchieveReward: WorldBossAchieveRewardJson,
   worldBossReward: WorldBossRewardJson,
   worldMap: WorldMapJson,
 } satisfies Record<string, TableCtor>;

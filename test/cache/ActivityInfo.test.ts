@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../src/cache/Account";
-import { BorrowArrow } from "../../src/cache/BorrowArrow";
 import { EventCenter } from "../../src/cache/EventCenter";
 import { EventEnum } from "../../src/cache/EventEnum";
 import { Expedition } from "../../src/cache/Expedition";
@@ -193,8 +192,8 @@ describe("the dispatch of complete configurations", () => {
       day(t);
       chunks(cutInfo(t, {}));
     }
-    expect(BorrowArrow.instance.infoRequests).toBe(1);
     for (const id of [
+      Protocol.C_2_S_BORROW_ARROWS_INFOS,
       Protocol.C_2_S_ACTIVITY_DAILY_EIGHT_MATRIX_DIAGRAM_INFO,
       Protocol.C_2_S_REBUILD_GENERAL_INFO,
       Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO,

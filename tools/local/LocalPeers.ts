@@ -146,7 +146,8 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
-import { answerSideGames } from "./SideGamePeers";
+import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
+import { answerWorldBoss } from "./WorldBossPeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
 export function demoReportId(version: number, gzip: boolean): string {
@@ -476,7 +477,8 @@ export class LocalPeers {
       // the prices of the retrieval types, as the fixture's Types table gives them
       const prices: Record<number, { gold: number; coin: number }> = {};
       for (let i = 1; i <= 14; i++) prices[i] = { gold: 20 + 5 * i, coin: i === 14 ? 5000 : 1000 * i };
-      state = new DailyServerState({ purse: rolePurseOf(role), prices });
+      // the world boss is open in the local run
+      state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       this.dailies.set(role, state);
     }
     return state;
@@ -809,6 +811,8 @@ export class LocalPeers {
     new LanternServerState().applyTo(activities);
     // the quiz on its second day, each role's answers its own, paid tries from its gold
     new QuizServerState().applyTo(activities);
+    // the straw boat, sailing until the activity's end; its boat is each role's own (answerSideGames)
+    runBorrowArrow(activities);
     const quizzes = new Map<RoleState, QuizServerState>();
     const quizOf = (role: RoleState) => {
       let q = quizzes.get(role);
@@ -1656,6 +1660,12 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // each role's world boss, whose attacks serve the first readable demo report
+    answerWorldBoss(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();
     const challengeCupsOf = (role: RoleState) => {

@@ -1,11 +1,14 @@
 // The local run's borrow-arrow and jar servers: each role keeps its own boat and boards for the
 // run; what they spend comes out of the role's gold, and the client is told its new gold.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ACTIVITY_TYPE } from "../../src/core/enum/TypeEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import { BorrowArrowServerState, borrowArrowScript } from "../../test/support/BorrowArrowScript";
 import type { ScriptHandler } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
 import { benefitOf, type RoleState } from "../../test/support/GameWorld";
-import { JarServerState, jarScript } from "../../test/support/JarScript";
+import { type JarReward, JarServerState, jarScript } from "../../test/support/JarScript";
 
 /** Players of other servers on the borrow-arrow rank list. */
 const RANK_ROWS = [
@@ -41,6 +44,7 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
         gold,
         vip: () => role.vipLevel,
         name: role.name,
+        rewards: jarTableRewards(),
         history: [{ name: "关羽", costType: 1, value: 300 }],
       });
       s = new Map([...borrowArrowScript(boat), ...jarScript(jars)]);
@@ -56,4 +60,39 @@ export function answerSideGames(game: GameServerPeer, roleOf: (client: PeerClien
       for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
       if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
     });
+}
+
+/** The rewards of each jar tier as the fixture's jar table lists them, so a record names what the board shows. */
+function jarTableRewards(): (tier: number) => readonly JarReward[] {
+  const file = join(import.meta.dirname, "../../assets/resources/static_data/cn/HitTank.json");
+  const rows = JSON.parse(readFileSync(file, "utf8")).HitTank as Record<string, { Reward?: JarReward[] }>;
+  return (tier) => rows[String(tier + 1)]?.Reward ?? [];
+}
+
+/** The rank bands of the borrow-arrow activity: place 1, places 2-3 and 4-10, with their needs. */
+const RANK_BANDS = [
+  { rank: 1, limitPoints: 3000, viplimit: 5, rewards: [[2, 0, 500]] },
+  { rank: 3, limitPoints: 1000, viplimit: 0, rewards: [[2, 0, 200]] },
+  { rank: 10, limitPoints: 0, viplimit: 0, rewards: [[1, 0, 50000]] },
+];
+
+/**
+ * The borrow-arrow activity's configuration: the exchange rows in the order of `EXCHANGE` (their
+ * `military` is the merit each exchange costs) and the rank bands.
+ */
+export function borrowArrowConfig(): { exchange: unknown[]; rank: unknown[] } {
+  const goods = [
+    [1, 0, 10000],
+    [2, 0, 50],
+    [4, 0, 1],
+  ];
+  return {
+    exchange: EXCHANGE.map((g, i) => ({ exchangeCount: g.limit, military: g.price, rewards: [goods[i]] })),
+    rank: RANK_BANDS,
+  };
+}
+
+/** Runs the borrow-arrow activity in every role's colourful window (from role level 120). */
+export function runBorrowArrow(activities: { run(type: number, config: unknown, name: string): void }): void {
+  activities.run(ACTIVITY_TYPE.CHEATING_BOAT, borrowArrowConfig(), "草船借箭");
 }

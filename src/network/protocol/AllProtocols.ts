@@ -37,6 +37,7 @@ import "./ProtocolSeaTrade";
 import "./ProtocolHunting";
 import "./ProtocolBorrowArrow";
 import "./ProtocolJar";
+import "./ProtocolWorldBoss";
 import "./ProtocolChallengeCup";
 import "./ProtocolRefine";
 import "./ProtocolBattleFlag";
@@ -184,6 +185,8 @@ import type * as Vitality from "./ProtocolVitality";
 import type * as Warehouse from "./ProtocolWarehouse";
 import type * as WorkShop from "./ProtocolWorkShop";
 import type * as World from "./ProtocolWorld";
+import type * as WorldArea from "./ProtocolWorldArea";
+import type { ProtocolWorldBossStructs } from "./ProtocolWorldBoss";
 
 /**
  * Message id to the type of its struct. Two catalogues declaring different structs under one id
@@ -226,6 +229,7 @@ export interface ProtocolMap
     StructsById<typeof Hunting>,
     StructsById<typeof BorrowArrow>,
     StructsById<ProtocolJarStructs>,
+    StructsById<ProtocolWorldBossStructs>,
     StructsById<typeof ChallengeCup>,
     StructsById<typeof Refine>,
     StructsById<typeof BattleFlag>,

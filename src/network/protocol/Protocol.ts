@@ -1814,6 +1814,21 @@ export const Protocol = Object.freeze({
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
 
+  // ---- 28300: the cross-server world boss: entering, the boss and the player, buying a hit, the
+  // attack and the mop-up, drawing a damage achievement, the damage rank and leaving
+  C_2_S_CROSS_SERVER_WORLD_BOSS_ENTER: 28300,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_INFO: 28301,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_PLAYER_INFO: 28302,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_BUY_TIMES: 28303,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_BUY_TIMES: 28304,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_ATTACK: 28305,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_ATTACK: 28306,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_MOP_UP: 28307,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_DRAW: 28308,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_DRAW: 28309,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_RANK: 28310,
+  S_2_C_CROSS_SERVER_WORLD_BOSS_RANK_INFO: 28311,
+  C_2_S_CROSS_SERVER_WORLD_BOSS_LEAVE: 28312,
   // ---- 28200: the challenge and nation cups: entry, sign-in, dares, the top 64, names, battles, chips, rewards
   C_2_S_ENTER_CHALLENGE_CUP: 28200,
   S_2_C_ENTER_CHALLENGE_CUP: 28201,

@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 570 views", () => {
-    expect(entries).toHaveLength(570);
+  it("names 572 views", () => {
+    expect(entries).toHaveLength(572);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -12,6 +12,7 @@ import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
 import { registerComponent } from "../../../src/engine/core/registry";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import BorrowArrowPanel from "../../../src/modules/borrow_arrow/BorrowArrowPanel";
 import { InvestMoneyView } from "../../../src/modules/colorful_activity/InvestMoneyView";
 import SuppressRebelPanel from "../../../src/modules/colorful_activity/SuppressRebelPanel";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -38,7 +39,7 @@ class RecordingPanel extends UIView {
     calls.push(`${this.node.name}:tick`);
   }
 }
-for (const name of ["BorrowArrowPanel", "SacrificePanel"]) registerComponent(name, class extends RecordingPanel {});
+registerComponent("SacrificePanel", class extends RecordingPanel {});
 
 /** Records the host's calls on a built panel, which keeps doing its own work. */
 function recordPanel(proto: any): void {
@@ -189,10 +190,10 @@ describe("the colourful host and its panels", () => {
   });
 
   it("ticks once a second only the shown panel of the four ticked kinds", () => {
-    stubPanel(ViewModule.BORROW_ARROW_PANEL, "BorrowArrowPanel");
-    vi.spyOn(SuppressRebelPanel.prototype, "doSchedule").mockImplementation(function (this: UIView) {
-      calls.push(`${this.node.name}:tick`);
-    });
+    for (const proto of [SuppressRebelPanel.prototype, BorrowArrowPanel.prototype])
+      vi.spyOn(proto, "doSchedule").mockImplementation(function (this: UIView) {
+        calls.push(`${this.node.name}:tick`);
+      });
     c.day(T.SUPPRESS, 0);
     c.day(T.REBATE_SHOP, 0);
     c.day(T.CHEATING_BOAT, 0);

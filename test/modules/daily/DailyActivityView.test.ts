@@ -152,9 +152,9 @@ describe("a tap", () => {
 
   it("on an open mode whose screen is not built closes the list and asks the opener", async () => {
     await openList();
-    await tap(DailyTypeEnum.SMASH_JAR);
-    // the jar game is not built yet
-    expectLog("warn", /HitTankView.* is not built yet/);
+    await tap(DailyTypeEnum.QUN_XIONG);
+    // the tournament is not built yet
+    expectLog("warn", /TournamentView.* is not built yet/);
     expect(list()).toBeNull();
   });
 });

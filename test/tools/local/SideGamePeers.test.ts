@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { answerSideGames } from "../../../tools/local/SideGamePeers";
+import { answerSideGames, runBorrowArrow } from "../../../tools/local/SideGamePeers";
 import type { GameServerPeer, PeerClient } from "../../support/GameServerPeer";
 import type { RoleState } from "../../support/GameWorld";
 
@@ -67,5 +68,18 @@ describe("the local run's side games", () => {
       Protocol.S_2_C_PLAY_JAR_RECORD,
     ]);
     expect(ask(b, Protocol.C_2_S_PLAY_JAR_BOMB, { jarType: 0 })).toEqual([]);
+  });
+
+  it("runs the borrow-arrow activity whose exchange rows cost what the role's boat server charges", () => {
+    const runs: [number, any, string][] = [];
+    runBorrowArrow({ run: (type, config, name) => runs.push([type, config, name]) });
+    expect(runs.map(([t, , n]) => [t, n])).toEqual([[ACTIVITY_TYPE.CHEATING_BOAT, "草船借箭"]]);
+    const { exchange, rank } = runs[0]![1];
+    expect(rank.map((b: { rank: number }) => b.rank)).toEqual([1, 3, 10]);
+    expect(exchange.map((e: any) => [e.military, e.exchangeCount, e.rewards.length])).toEqual([
+      [100, 5, 1],
+      [300, 2, 1],
+      [50, 20, 1],
+    ]);
   });
 });

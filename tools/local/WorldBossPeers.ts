@@ -1,0 +1,38 @@
+// The local run's world boss: each role hits a boss of level 150 with its own hits and damage;
+// purchases come out of the role's gold, and each attack serves a readable demo report.
+import type { RequestId } from "../../src/network/protocol/Protocol";
+import type { ScriptHandler } from "../../test/support/EnterGameScript";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { WorldBossServerState, worldBossScript } from "../../test/support/WorldBossScript";
+
+/** Answers the world-boss requests for the role of the asking socket. */
+export function answerWorldBoss(
+  game: GameServerPeer,
+  roleOf: (client: PeerClient) => RoleState | undefined,
+  reportId: string,
+): void {
+  const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const scriptOf = (role: RoleState) => {
+    let s = scripts.get(role);
+    if (!s) {
+      const state = new WorldBossServerState({
+        gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+        name: role.name,
+        serverName: "S1 桃园",
+        reportId,
+      });
+      s = worldBossScript(state);
+      scripts.set(role, s);
+    }
+    return s;
+  };
+  for (const id of worldBossScript().keys())
+    game.on(id as never, (req, _reply, f) => {
+      const asker = roleOf(f.client);
+      if (!asker) return;
+      const gold = asker.gold;
+      for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
+    });
+}
