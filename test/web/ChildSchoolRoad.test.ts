@@ -30,7 +30,7 @@ describeInChromium("the child school in the browser, against the local peers", (
     await page.screenshot({ path: join(SHOTS, "2-mansion.png") });
     await click("btnSchool");
     await present(`${SCHOOL}/mainBg/rightView`);
-    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 6, CELLS);
+    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 7, CELLS);
 
     // the newborn comes first: the birth scene, the bubble's two lines, then the offer to name it
     const bubble = `${SCHOOL}/mainBg/rightView/ConfidantTalkPanel`;

@@ -24,7 +24,7 @@ describeInChromium("a child's lessons in the browser, against the local peers", 
 
     await enterCity(page, VETERAN_ACCOUNT);
     await hook("openView", "prefabs/modules/child/ChildSchoolView");
-    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 6, CELLS);
+    await until((p) => (globalThis as any).testHook.find(p)?.children.length === 7, CELLS);
     // the newborn comes first: its birth lines, and the naming offer is put off
     for (let i = 0; i < 2; i++) {
       await present(BUBBLE);

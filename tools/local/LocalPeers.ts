@@ -22,6 +22,7 @@ import { campaignScript } from "../../test/support/CampaignScript";
 import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
+import { ChildCityState, childCityScript } from "../../test/support/ChildCityScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -990,6 +991,9 @@ export class LocalPeers {
     // and a grown child at its awakening
     children.children.push(awakeChild());
     const childAwake = new ChildAwakeState(children, { awakeValue: 300 });
+    // and a grown child in section ten, before its city
+    const childCity = new ChildCityState(undefined, { goods: training.goods, counts: () => training.resourceCounts() });
+    children.children.push(childCity.child);
     // a child made a hero joins the role's heroes
     children.heroOf = (c) => {
       heroes.owned.set(
@@ -1295,6 +1299,10 @@ export class LocalPeers {
       childScript(children, () => Math.floor(Date.now() / 1000)),
     );
     installScript(game, childAwakeScript(childAwake));
+    installScript(
+      game,
+      childCityScript(childCity, { info: (p) => children.cityInfo(p), stop: (p) => childAwake.stop(p) }),
+    );
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));

@@ -369,6 +369,27 @@ export type Protocol_S2C_GeneralSchoolChildCitySelectSkill = RecordOf<
   typeof Protocol_S2C_GeneralSchoolChildCitySelectSkill
 >;
 
+/** The city the child governs, one of the offered `cityList`; answered with the city info. */
+export const Protocol_C2S_GeneralSchoolChildCityChoose = ppclass(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE, {
+  pos: { type: DT.DT_INT },
+  cityId: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralSchoolChildCityChoose = RecordOf<typeof Protocol_C2S_GeneralSchoolChildCityChoose>;
+
+/** Another offer of cities; answered with the city info. */
+export const Protocol_C2S_GeneralSchoolChildCityRefresh = ppclass(
+  Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_REFRESH,
+  POS,
+);
+export type Protocol_C2S_GeneralSchoolChildCityRefresh = RecordOf<typeof Protocol_C2S_GeneralSchoolChildCityRefresh>;
+
+/** The red-child skill taken from the skills found; answered with the select-skill answer. */
+export const Protocol_C2S_GeneralSchoolChildCitySkill = ppclass(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SKILL, {
+  pos: { type: DT.DT_INT },
+  skillId: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralSchoolChildCitySkill = RecordOf<typeof Protocol_C2S_GeneralSchoolChildCitySkill>;
+
 /** Never sent by this client; declared so that the id has its struct. */
 export const Protocol_C2S_RedChildPreview = ppclass(Protocol.C_2_S_RED_CHILD_PREVIEW, POS);
 export type Protocol_C2S_RedChildPreview = RecordOf<typeof Protocol_C2S_RedChildPreview>;

@@ -244,6 +244,7 @@ describe("the local run's game server", () => {
       [4, 15],
       [5, 2],
       [6, 7],
+      [7, 10],
     ]);
     expect([role.child.getChildByPos(3)?.purpleData?.trainNum, role.child.getChildDataByGeneralId(701)?.name]).toEqual([
       2,

@@ -1,0 +1,96 @@
+import type { ChildData } from "../../cache/ChildData";
+import { OvixPath } from "../../config/OvixPath";
+import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
+import { UIManager } from "../../core/manager/UIManager";
+import { Toggle } from "../../engine/components/Toggle";
+import { Component } from "../../engine/core/Component";
+import { registerComponent } from "../../engine/core/registry";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import { StaticData } from "../../static_data/StaticData";
+import { text } from "../../utils/StringUtil";
+import { pathId } from "./ChildCityRules";
+import { image, label, show } from "./ChildViewParts";
+
+/** Free city offers a day; the count shown is what is left of them. */
+export const FREE_CITY_REFRESHES = 3;
+
+/** The school's city choice: three offered cities, a refresh and the way in. */
+export class ChildCityListPanel extends Component {
+  _child: ChildData | null = null;
+  _picked = -1;
+  private _bound = false;
+
+  updateInfo(child: ChildData | null | undefined): void {
+    this._child = child ?? null;
+    if (!this._bound) {
+      this._bound = true;
+      this.node.getChildByName("btnRefresh")?.on(CLICK_TYPE.CLICK, () => this._onRefresh(), this);
+      this.node
+        .getChildByName("btnDesc")
+        ?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.CHILD_CITY_DESC_VIEW), this);
+      this.node.getChildByName("btnEnter")?.on(CLICK_TYPE.CLICK, () => this._onEnter(), this);
+      for (let i = 0; i < 3; i++)
+        this.node.getChildByPath(`tog${i}/btnChoose`)?.on(CLICK_TYPE.CLICK, () => this._pick(i), this);
+    }
+    const c = this._child;
+    // a city already chosen is entered again; otherwise the first offer is marked
+    const chosen = Number(c?.selectedCityId) || 0;
+    const list = c?.cityList ?? [];
+    this._picked = chosen > 0 ? Math.max(0, list.indexOf(chosen)) : list.length > 0 ? 0 : -1;
+    label(this.node.getChildByName("tip"), text(chosen > 0 ? "child.city.list.enter" : "child.city.list.tip"));
+    label(
+      this.node.getChildByPath("btnRefresh/refreshNum"),
+      `${Math.max(0, FREE_CITY_REFRESHES - (Number(c?.refreshCityNum) || 0))}/${FREE_CITY_REFRESHES}`,
+    );
+    for (let i = 0; i < 3; i++) {
+      const tog = this.node.getChildByName(`tog${i}`);
+      const id = pathId(list[i]);
+      show(tog, id !== null);
+      if (id === null) continue;
+      const city = StaticData.instance.childCity?.getItemById(id);
+      label(tog?.getChildByName("name"), city?.name ?? "");
+      image(tog?.getChildByName("pic"), `${OvixPath.CHILD_UI}cityIcon${id}`);
+    }
+    this._markPicked();
+  }
+
+  private _markPicked(): void {
+    for (let i = 0; i < 3; i++) {
+      const t = this.node.getChildByName(`tog${i}`)?.getComponent(Toggle);
+      if (t) t.isChecked = i === this._picked;
+    }
+  }
+
+  _pick(i: number): void {
+    if (Number(this._child?.selectedCityId) > 0) return;
+    this._picked = i;
+    this._markPicked();
+  }
+
+  _onRefresh(): void {
+    const c = this._child;
+    if (!c) return;
+    if (Number(c.selectedCityId) > 0) {
+      UIManager.instance.showHyperText(text("child.city.list.chosen"), HYPER_TEXT_TYPE.WARNING);
+      return;
+    }
+    Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_REFRESH, { pos: c.pos });
+  }
+
+  _onEnter(): void {
+    const c = this._child;
+    if (!c) return;
+    if (!(Number(c.selectedCityId) > 0)) {
+      const id = pathId(c.cityList?.[this._picked]);
+      if (id === null) return;
+      Connection.get().send(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE, { pos: c.pos, cityId: id });
+      c.selectedCityId = id;
+      c.quarter ??= 0;
+    }
+    UIManager.instance.show(ViewModule.CHILD_CITY_VIEW);
+  }
+}
+
+registerComponent("ChildCityListPanel", ChildCityListPanel);

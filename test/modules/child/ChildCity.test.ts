@@ -1,0 +1,302 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChildData } from "../../../src/cache/ChildData";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { CHILD_CITY_ID, CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
+import { HYPER_TEXT_TYPE, REQUIREMENT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { achievementLook, CHILD_ACHIEVE_ITEM_TYPE } from "../../../src/modules/child/ChildAchievementListItem";
+import { achievementEntries } from "../../../src/modules/child/ChildAchievementUI";
+import { progressText } from "../../../src/modules/child/ChildCityAffairsTaskItem";
+import { ChildCityDigPopView } from "../../../src/modules/child/ChildCityDigPopView";
+import { rewardAmount } from "../../../src/modules/child/ChildCityDigRewardItem";
+import { dropValueMarker, resultValue } from "../../../src/modules/child/ChildCityParts";
+import {
+  backHomeRefund,
+  CITY_QUALITY_TABLE,
+  cityCalendar,
+  cityPicture,
+  currentGrowth,
+  digModeOf,
+  forcedDigPrice,
+  pathId,
+} from "../../../src/modules/child/ChildCityRules";
+import { affairTipLine, ChildCityUI } from "../../../src/modules/child/ChildCityUI";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { childRecord, storeChildren } from "../../support/ChildScript";
+import { receive } from "../../support/roleHarness";
+import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+describe("the city's sums", () => {
+  it.each([
+    [0, 1, 1, 0],
+    [3, 1, 4, 3],
+    [5, 2, 6, 1],
+    [7, 2, 8, 3],
+  ])("quarter %d is year %d, number %d, season %d", (q, year, number, season) => {
+    expect(cityCalendar(q)).toEqual({ year, number, season });
+  });
+
+  it.each([
+    [1, 1, 100, "images/Child/cityWhite1"],
+    [1, 1, 101, "images/Child/cityWhite2"],
+    [1, 1, 301, "images/Child/cityWhite3"],
+    [2, 3, 400, "images/Child/cityBlue2"],
+    [3, CHILD_CITY_ID.LUO_YANG, 500, "images/Child/cityLuoYang2"],
+    [3, CHILD_CITY_ID.YE_CHENG, 501, "images/Child/cityYe3"],
+    [3, CHILD_CITY_ID.CHANG_AN, 0, "images/Child/cityChangAn1"],
+    [3, 99, 0, ""],
+    [4, 1, 0, ""],
+  ])("quality %d, city %d at prosperity %d shows %s", (q, id, p, path) => {
+    expect(cityPicture(q, id, p)).toBe(path);
+  });
+
+  it("base counts and quarter costs follow the quality", () => {
+    expect([1, 2, 3].map((q) => CITY_QUALITY_TABLE[q]!.baseCount)).toEqual([240, 300, 400]);
+    expect([1, 2, 3].map((q) => CITY_QUALITY_TABLE[q]!.cost)).toEqual([
+      [375, 150, 40],
+      [750, 300, 80],
+      [1125, 450, 120],
+    ]);
+  });
+
+  it.each([
+    [1, 1, [67, 27, 7]],
+    [1, 4, [225, 90, 24]],
+    [1, 7, [315, 126, 33]],
+    [2, 2, [255, 102, 27]],
+    [2, 7, [630, 252, 67]],
+    [3, 5, [787, 315, 84]],
+    [3, 6, [877, 351, 93]],
+    [3, 7, [945, 378, 100]],
+  ])("coming home from a quality %d city at quarter %d hands back %j", (q, quarter, refund) => {
+    expect(backHomeRefund(q, quarter)).toEqual(refund);
+  });
+
+  it.each([
+    [25, 0.75],
+    [9, 0],
+    [40, 1.87],
+    [30, 0.87],
+  ])("growth at value %d is %d", (value, growth) => {
+    expect(currentGrowth(value, [10, 20, 30, 40], [0.5, 0.25, 0.125, 1])).toBe(growth);
+  });
+
+  it("a tip line is name, value, three blanks, the growth's name and growth", () => {
+    expect(affairTipLine("治安", 320, "治安成长", 0.1)).toBe("治安:320   治安成长+0.1");
+  });
+
+  it.each([
+    [0, 250],
+    [1, 300],
+    [4, 450],
+    [5, 500],
+    [9, 500],
+  ])("a forced dig after %d costs %d", (n, price) => {
+    expect(forcedDigPrice(n)).toBe(price);
+  });
+
+  it("the dig mode is the button name's fourth character", () => {
+    expect(["btn0", "btn1", "btn2"].map(digModeOf)).toEqual([0, 1, 2]);
+  });
+
+  it("rows: have below need in red; results of types 21-26 in hundredths", () => {
+    expect(progressText(5, 10)).toBe("<color=#c11e3c>5</c>/10");
+    expect(progressText(10, 10)).toBe("10/10");
+    expect(resultValue(21, 250)).toBe(2.5);
+    expect(resultValue(6, 250)).toBe(250);
+    expect(rewardAmount({ costType: 53, value: 5001, num: 2 })).toBe(2);
+    expect(rewardAmount({ costType: 55, value: 120, num: 1 })).toBe(120);
+  });
+
+  it("ids in picture paths are non-negative safe integers only", () => {
+    expect([3, "4", -1, 1.5, "../x", 2 ** 60].map(pathId)).toEqual([3, 4, null, null, null, null]);
+    expect(achievementLook(Number("-1"), CHILD_ACHIEVE_ITEM_TYPE.COMMON).icon).toBe("");
+  });
+});
+
+describe("the achievements", () => {
+  it("list common, then orange, then purple; orange 4 is drawn as 3", () => {
+    const c = childRecord({
+      pos: 1,
+      accomplishMap: { 2: 2, 1: 1 },
+      orangeData: { achievements: [4, 1] },
+      purpleData: { digAchievements: { 7: 7 } },
+    });
+    expect(achievementEntries(c)).toEqual([
+      [1, 1],
+      [2, 1],
+      [4, 3],
+      [1, 3],
+      [7, 2],
+    ]);
+    expect(achievementEntries(childRecord({ pos: 1, purpleData: { digAchievements: { 3: 3 } } }))).toEqual([[3, 2]]);
+    const orange = achievementLook(4, CHILD_ACHIEVE_ITEM_TYPE.ORANGE);
+    expect(orange.icon).toBe("images/Child/orange/ui_cj_03");
+    expect(achievementLook(5, CHILD_ACHIEVE_ITEM_TYPE.PURPLE).icon).toBe("images/Child/purple/CJ_5");
+  });
+
+  it("a description loses its first 'value' only", () => {
+    expect(dropValueMarker("a value b value")).toBe("a  b value");
+  });
+});
+
+// ---- the views over the real prefabs
+
+let h: SchoolWorld;
+beforeEach(() => {
+  h = schoolWorld([ViewModule.CHILD_CITY_VIEW, ViewModule.CHILD_CITY_DIG_VIEW]);
+  h.w.account.role.gold = 1000;
+  Object.assign(h.w.account.role.rewardResource, { amber: 5000, sapphire: 5000, langyaJade: 5000 });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.w.dispose();
+});
+
+function cityChild(fields: Partial<ChildData> = {}, affairs: Record<number, number> = {}): ChildData {
+  const c = childRecord({
+    pos: 7,
+    name: "刘恂",
+    section: CHILD_SECTION.ELEVEN,
+    selectedCityId: 1,
+    quarter: 0,
+    affairMap: { [REQUIREMENT_TYPE.ACTION]: 0, [REQUIREMENT_TYPE.RESET_TIME]: 1, ...affairs },
+    ...fields,
+  });
+  storeChildren(h.w.account.role.child, [c], c);
+  return c;
+}
+function openCity(): ChildCityUI {
+  const v = h.open(ViewModule.CHILD_CITY_VIEW, ChildCityUI);
+  h.w.tick(50);
+  h.frames(2);
+  return v;
+}
+const warnings = () => h.toasts.filter(([, t]) => t === HYPER_TEXT_TYPE.WARNING).map(([s]) => s);
+
+describe("the city view", () => {
+  it("at quarter 0 shows year 1 number 1, writes the base count, and refuses to go home", () => {
+    const c = cityChild();
+    const v = openCity();
+    expect(find(v.node, "timeLabel").getComponent("Label")).toMatchObject({ string: "child.city.text1(1,1)" });
+    expect(c.baseCount).toBe(240);
+    touchDriver.tap(find(v.node, "backHomeBtn"));
+    expect(warnings()).toEqual(["wifeandson.city.backhome2"]);
+    expect(h.boxes).toEqual([]);
+  });
+
+  it("quarter 7 with a free dig left is refused before any box", () => {
+    cityChild({ quarter: 7, leftTreasureTime: 1 });
+    touchDriver.tap(find(openCity().node, "nextSeasionBtn"));
+    expect(warnings()).toEqual(["child.city.text2"]);
+    expect(h.boxes).toEqual([]);
+  });
+
+  it("with no free advance and 199 gold the confirm is refused", () => {
+    cityChild({}, { [REQUIREMENT_TYPE.RESET_TIME]: 0, [REQUIREMENT_TYPE.ACTION]: 5 });
+    h.w.account.role.gold = 199;
+    const v = openCity();
+    touchDriver.tap(find(v.node, "nextSeasionBtn"));
+    expect(h.boxes.at(-1)!.text).toBe(
+      "wifeandson.city.text15(child.city.text5)child.city.text6(200)wifeandson.city.text7(375,150,40)",
+    );
+    h.boxes.at(-1)!.ok!();
+    expect(warnings()).toEqual(["cities.battle.text120"]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER)).toEqual([]);
+  });
+
+  it("amber short by 5 toasts the three shortfalls; enough of all sends the request", () => {
+    cityChild();
+    h.w.account.role.rewardResource.amber = 370;
+    const v = openCity();
+    touchDriver.tap(find(v.node, "nextSeasionBtn"));
+    h.boxes.at(-1)!.ok!();
+    expect(h.toasts.at(-1)).toEqual(["child.city.text7(5,0,0)", HYPER_TEXT_TYPE.DIY]);
+    h.w.account.role.rewardResource.amber = 375;
+    h.boxes.at(-1)!.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER)).toEqual([{ pos: 7 }]);
+  });
+
+  it.each([
+    [true, CHILD_SECTION.TWELVE, [{ pos: 7, bAttri: CHILD_REBUILD_TYPE.PRACTICE }]],
+    [false, CHILD_SECTION.NINE, []],
+  ])("going home (practice %s) lands in section %d", (redOut, section, rebuild) => {
+    const c = cityChild({ quarter: 5, redOut });
+    const v = openCity();
+    touchDriver.tap(find(v.node, "backHomeBtn"));
+    expect(h.boxes.at(-1)!.text.startsWith("wifeandson.city.backhome1(262,105,28)")).toBe(true);
+    h.boxes.at(-1)!.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD)).toEqual(rebuild);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP)).toEqual([{ pos: 7 }]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_INFO).at(-1)).toEqual({ pos: 7 });
+    expect(c.section).toBe(section);
+    h.frames(2);
+    expect(UIManager.instance.getView(ViewModule.CHILD_SCHOOL_VIEW)).toBeTruthy();
+    expect(UIManager.instance.getView(ViewModule.CHILD_CITY_VIEW)).toBeFalsy();
+  });
+
+  it("a next quarter gathers the clouds, opens the result once they end, and the result's close parts them", () => {
+    cityChild();
+    const v = openCity();
+    h.w.tick(2000);
+    EventCenter.instance.emit(EventEnum.CHILD_NEXT_QUARTER);
+    expect(v._cloudType).toBe(1);
+    h.w.tick(2000);
+    h.frames(2);
+    expect(h.shown.some(([m]) => m === ViewModule.CHILD_CITY_QUARTER_RESULT_VIEW)).toBe(true);
+    EventCenter.instance.emit(EventEnum.CHILD_CITY_QUARTER_RESULT_CLOSED);
+    expect(v._cloudType).toBe(2);
+  });
+});
+
+describe("the city dig", () => {
+  function openDig(): ChildCityDigPopView {
+    const v = h.open(ViewModule.CHILD_CITY_DIG_VIEW, ChildCityDigPopView);
+    h.frames(2);
+    return v;
+  }
+
+  it("forced dig at 300 with 299 gold is refused before any box", () => {
+    cityChild({}, { [REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES]: 1 });
+    h.w.account.role.gold = 299;
+    touchDriver.tap(find(openDig().node, "btn1"));
+    expect(warnings()).toEqual(["politics.notgoal"]);
+    expect(h.boxes).toEqual([]);
+  });
+
+  it("free and gold digs with none left warn; a ticked key sends the free dig at once", () => {
+    const c = cityChild();
+    const v = openDig();
+    touchDriver.tap(find(v.node, "btn0"));
+    touchDriver.tap(find(v.node, "btn2"));
+    expect(warnings()).toEqual(["wifeandson.city.treature15", "wifeandson.city.treature16"]);
+    c.leftTreasureTime = 1;
+    h.w.account.role.tipSetting.setResult(ConsumeTipEnum.EXPERIENCE_SCOOP_TIPS, true);
+    touchDriver.tap(find(v.node, "btn0"));
+    expect(h.boxes).toEqual([]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH)).toEqual([{ pos: 7, status: 0 }]);
+  });
+
+  it("a result is toasted only while a dig of this view is asked", () => {
+    const c = cityChild();
+    c.leftGoldTreasureTime = 1;
+    const v = openDig();
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
+    h.frames(1);
+    expect(h.toasts).toEqual([]);
+    touchDriver.tap(find(v.node, "btn2"));
+    h.boxes.at(-1)!.ok!();
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
+    h.frames(1);
+    expect(h.toasts.map(([s]) => s)).toEqual(["wifeandson.city.treature12琥珀*120"]);
+    expect(find(v.node, "animation").active).toBe(true);
+  });
+});

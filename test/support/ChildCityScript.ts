@@ -1,0 +1,283 @@
+// The game server's side of the child city: a grown child in section ten picking and governing a
+// city for eight quarters (city info, choice, refresh, next quarter, digs of each mode, back home,
+// the red-child skill) and a purple child's dig with its achievement list.
+import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
+import { CITY_QUALITY_TABLE } from "../../src/modules/child/ChildCityRules";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
+import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
+import { childStruct } from "./ChildScript";
+import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
+
+export const CITY_CHILD_POS = 7;
+export const CITY_CHILD_HERO_ID = 603;
+
+/** A grown child at section ten, before its city. */
+export function cityChild(): SendRecordOf<typeof ChildStruct> {
+  return childStruct({
+    pos: CITY_CHILD_POS,
+    name: "刘恂",
+    sex: 1,
+    stage: CHILD_SECTION.TEN,
+    generalId: CITY_CHILD_HERO_ID,
+    occupationId: 1,
+    skillId: 5001,
+    characterId: 1,
+    leader: 70,
+    attack: 66,
+    mentality: 61,
+    leaderIncrease: 1.8,
+    attackIncrease: 1.6,
+    mentalityIncrease: 1.5,
+    awakeSoldierNums: 200,
+  });
+}
+
+/** One city run as the server keeps it. */
+export interface CityRun {
+  quarter: number;
+  selectedCityId: number;
+  refreshCityNum: number;
+  cityList: number[];
+  affairs: Map<number, number>;
+  eventIds: number[];
+  accomplishIds: number[];
+  redSkills: number[];
+  leftTreasureTime: number;
+  totalTreasureTime: number;
+  leftGoldTreasureTime: number;
+  totalGoldTreasureTime: number;
+}
+
+/** The offers a refresh hands out in turn. */
+const CITY_OFFERS: readonly (readonly number[])[] = [
+  [1, 3, 12],
+  [4, 1, 3],
+];
+/** What each dig hands out in turn: a reward row, or a skill when negative. */
+const DIG_DRAWS = [1, 2, -5002, 3, 4, 5];
+
+function freshRun(): CityRun {
+  return {
+    quarter: 0,
+    selectedCityId: 0,
+    refreshCityNum: 0,
+    cityList: [...CITY_OFFERS[0]!],
+    affairs: new Map([
+      [REQUIREMENT_TYPE.SECURITY, 320],
+      [REQUIREMENT_TYPE.BUSINESS, 210],
+      [REQUIREMENT_TYPE.FARM, 180],
+      [REQUIREMENT_TYPE.CITY_DEFENSE, 150],
+      [REQUIREMENT_TYPE.MILITARY, 260],
+      [REQUIREMENT_TYPE.NEWS, 90],
+      [REQUIREMENT_TYPE.PROSPERITY, 150],
+      [REQUIREMENT_TYPE.ACTION, 60],
+      [REQUIREMENT_TYPE.RESET_TIME, 1],
+      [REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES, 0],
+    ]),
+    eventIds: [1],
+    accomplishIds: [],
+    redSkills: [5001],
+    leftTreasureTime: 2,
+    totalTreasureTime: 3,
+    leftGoldTreasureTime: 2,
+    totalGoldTreasureTime: 2,
+  };
+}
+
+/** The role's amber, sapphire and langya jade as the server counts them, and the message that reports them. */
+export interface CityPurse {
+  goods: { amber: number; sapphire: number; langyaJade: number };
+  counts(): Reply[];
+}
+
+/** What a city's choice grants, so that its quarters can be paid in a demo run. */
+const CITY_GRANT = { amber: 3000, sapphire: 1200, langyaJade: 320 };
+const CITY_QUALITIES: Record<number, number> = { 1: 1, 3: 2, 4: 3, 12: 3 };
+
+export class ChildCityState {
+  readonly runs = new Map<number, CityRun>();
+  /** The section of each city child, moved by the run. */
+  readonly sections = new Map<number, number>();
+  private _draw = 0;
+  /** Purple digs left per child and the achievements won. */
+  readonly purple = new Map<number, { searchNum: number; achievements: number[] }>();
+
+  constructor(
+    readonly child = cityChild(),
+    readonly purse: CityPurse | null = null,
+  ) {
+    this.runs.set(child.pos, freshRun());
+  }
+
+  owns(pos: number): boolean {
+    return this.runs.has(pos);
+  }
+
+  info(pos: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r) return [];
+    const affairs = [...r.affairs].map(([valueType, value]) => ({ valueType, value }));
+    return [
+      [
+        Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO,
+        zeroRecord(Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_INFO, {
+          pos,
+          quarter: r.quarter,
+          selectedCityId: r.selectedCityId,
+          refreshCityNum: r.refreshCityNum,
+          leftTreasureTime: r.leftTreasureTime,
+          totalTreasureTime: r.totalTreasureTime,
+          leftGoldTreasureTime: r.leftGoldTreasureTime,
+          totalGoldTreasureTime: r.totalGoldTreasureTime,
+          cityNum: r.cityList.length,
+          cityList: [...r.cityList],
+          affairNum: affairs.length,
+          affairs,
+          eventNum: r.eventIds.length,
+          eventIds: [...r.eventIds],
+          accomplishNum: r.accomplishIds.length,
+          accomplishIds: [...r.accomplishIds],
+          redSkillNum: r.redSkills.length,
+          redSkills: [...r.redSkills],
+        }),
+      ],
+    ];
+  }
+
+  choose(pos: number, cityId: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || r.selectedCityId > 0 || !r.cityList.includes(cityId)) return this.info(pos);
+    r.selectedCityId = cityId;
+    this.child.stage = CHILD_SECTION.ELEVEN;
+    if (!this.purse) return this.info(pos);
+    const g = this.purse.goods;
+    g.amber += CITY_GRANT.amber;
+    g.sapphire += CITY_GRANT.sapphire;
+    g.langyaJade += CITY_GRANT.langyaJade;
+    return [...this.info(pos), ...this.purse.counts()];
+  }
+
+  refresh(pos: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || r.selectedCityId > 0) return this.info(pos);
+    r.refreshCityNum += 1;
+    r.cityList = [...CITY_OFFERS[r.refreshCityNum % CITY_OFFERS.length]!];
+    return this.info(pos);
+  }
+
+  nextQuarter(pos: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || r.selectedCityId <= 0) return [];
+    const cost = CITY_QUALITY_TABLE[CITY_QUALITIES[r.selectedCityId] ?? 1]!.cost;
+    const g = this.purse?.goods;
+    if (g) {
+      if (g.amber < cost[0] || g.sapphire < cost[1] || g.langyaJade < cost[2]) return [];
+      g.amber -= cost[0];
+      g.sapphire -= cost[1];
+      g.langyaJade -= cost[2];
+    }
+    r.quarter += 1;
+    const reset = r.affairs.get(REQUIREMENT_TYPE.RESET_TIME) ?? 0;
+    r.affairs.set(REQUIREMENT_TYPE.RESET_TIME, Math.max(0, reset - 1));
+    r.affairs.set(REQUIREMENT_TYPE.PROSPERITY, (r.affairs.get(REQUIREMENT_TYPE.PROSPERITY) ?? 0) + 60);
+    r.affairs.set(REQUIREMENT_TYPE.ACTION, 60);
+    r.leftTreasureTime = r.totalTreasureTime;
+    return [
+      ...this.info(pos),
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER, { pos, quarter: r.quarter }],
+      ...(this.purse?.counts() ?? []),
+    ];
+  }
+
+  /** A dig: the counters of its mode move, then the next draw comes as a reward or a skill. */
+  search(pos: number, status: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || r.selectedCityId <= 0) return [];
+    if (status === 0) {
+      if (r.leftTreasureTime <= 0) return [];
+      r.leftTreasureTime -= 1;
+    } else if (status === 1) {
+      r.affairs.set(
+        REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES,
+        (r.affairs.get(REQUIREMENT_TYPE.FORCE_GOLD_TREASURE_TIMES) ?? 0) + 1,
+      );
+    } else if (status === 2) {
+      if (r.leftGoldTreasureTime <= 0) return [];
+      r.leftGoldTreasureTime -= 1;
+    } else return [];
+    const draw = DIG_DRAWS[this._draw++ % DIG_DRAWS.length]!;
+    if (draw < 0) {
+      const skillId = -draw;
+      if (!r.redSkills.includes(skillId)) r.redSkills.push(skillId);
+      return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_SKILL, { pos, skillId }], ...this.info(pos)];
+    }
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos, ident: draw }], ...this.info(pos)];
+  }
+
+  /** Back home: the run is dropped, the child is back at section nine. */
+  stop(pos: number): Reply[] {
+    if (!this.runs.has(pos)) return [];
+    this.runs.set(pos, freshRun());
+    this.child.stage = CHILD_SECTION.NINE;
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }]];
+  }
+
+  selectSkill(pos: number, skillId: number): Reply[] {
+    const r = this.runs.get(pos);
+    if (!r || !r.redSkills.includes(skillId)) return [];
+    this.runs.set(pos, freshRun());
+    this.child.stage = CHILD_SECTION.TWELVE;
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SELECT_SKILL, { pos, skillId }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }],
+    ];
+  }
+
+  /** A purple dig: a reward row in turn, and every third dig wins the next achievement. */
+  purpleDig(pos: number): Reply[] {
+    const p = this.purple.get(pos) ?? { searchNum: 5, achievements: [] };
+    this.purple.set(pos, p);
+    if (p.searchNum <= 0) return [];
+    p.searchNum -= 1;
+    const n = this._draw++;
+    const out: Reply[] = [[Protocol.S_2_C_PURPLE_CHILD_DIG_REWARD, { pos, ident: (n % 3) + 1 }]];
+    if (n % 3 === 2) {
+      p.achievements.push(p.achievements.length + 1);
+      out.push([
+        Protocol.S_2_C_PURPLE_CHILD_ACHIEVEMENT_INFO,
+        { pos, num: p.achievements.length, id: [...p.achievements] },
+      ]);
+    }
+    return out;
+  }
+}
+
+/**
+ * Answers the city requests of the city children; the other children's city info and rebuild stop
+ * go to `others` (the school's and the awakening's answers).
+ */
+export function childCityScript(
+  state: ChildCityState,
+  others: { info(pos: number): Reply[]; stop(pos: number): Reply[] },
+): Script {
+  const pos = (req: { pos?: unknown }) => Number(req.pos);
+  const mine = (req: { pos?: unknown }) => state.owns(pos(req));
+  return new Map<RequestId, ScriptHandler>([
+    [
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_INFO,
+      (req) => (mine(req) ? state.info(pos(req)) : others.info(pos(req))),
+    ],
+    [
+      Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP,
+      (req) => (mine(req) ? state.stop(pos(req)) : others.stop(pos(req))),
+    ],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE, (req) => state.choose(pos(req), Number(req.cityId))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_REFRESH, (req) => state.refresh(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_NEXT_QUARTER, (req) => state.nextQuarter(pos(req))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH, (req) => state.search(pos(req), Number(req.status))],
+    [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SKILL, (req) => state.selectSkill(pos(req), Number(req.skillId))],
+    [Protocol.C_2_S_PURPLE_CHILD_DIG, (req) => state.purpleDig(pos(req))],
+  ]);
+}
