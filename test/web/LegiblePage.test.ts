@@ -117,7 +117,7 @@ describeInChromium("a page a person can read, at any window size", () => {
       expect(under.x).toBeCloseTo(0, 0);
       expect(under.width).toBeCloseTo(w, 0);
       expect(under.y + under.height).toBeCloseTo(h, 0);
-      for (const b of ["fightBtn", "btnMansion", "btnGeneral", "mainCityBtn", "build_team_btn"])
+      for (const b of ["fightBtn", "btnMansion", "btnGeneral", "worldBtn", "build_team_btn"])
         expect(inside((await d.hook<Rect>("rect", b))!, w, h), `${b} at ${w} x ${h}`).toBe(true);
     }
 

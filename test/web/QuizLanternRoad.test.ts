@@ -26,6 +26,18 @@ describeInChromium("the quiz and lantern panels in the browser, against the loca
     await rectOf("MenuView");
     await click("btnColorfulActivity");
     await rectOf(VIEW);
+    // the loading screens over the window go first, or they would take the tap
+    await page.waitForFunction(
+      () => !(globalThis as any).testHook.rect("LoadingResUI") && !(globalThis as any).testHook.rect("LoadingView"),
+      null,
+      { timeout: 20000 },
+    );
+    // the lantern's entry sits below the list's view: drag the list up
+    const top = centre(await rectOf(`${LIST}/item_34`));
+    await page.mouse.move(top.x, top.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(top.x, top.y - i * 40);
+    await page.mouse.up();
     await click(`${LIST}/item_${T.LATERN}`);
     await present(`${PANEL}/normal_btn`);
     await page.waitForFunction(

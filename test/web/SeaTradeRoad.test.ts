@@ -50,12 +50,11 @@ describeInChromium("the sea trade in the browser, against the local peers", () =
     expect(await label(`${PORT}/left_bg/role_info_list/item2/value`)).toBe("--");
     await page.screenshot({ path: join(SHOTS, "3-port.png") });
 
-    // slot 2: the chooser is not built, so its choice (tea, goods 3) comes back as the chooser would send it
-    await watch.expecting("the goods chooser is not built", /GoodChoiceView|not built/, async () => {
-      await click(`${PORT}/reward_box/set_list/item1`);
-      await hook("waitFrames", 5);
-    });
-    await hook("call", PORT, "SeaTradeView", "_onChoose", [{ index: 1, ident: 3 }]);
+    // slot 2: the goods chooser offers what the cargo wharf opened; its third row is tea (goods 3)
+    await click(`${PORT}/reward_box/set_list/item1`);
+    await present("GoodChoiceView/good_list/view/content/listItem2/btn_choose");
+    await click("GoodChoiceView/good_list/view/content/listItem2/btn_choose");
+    await wait(`() => !globalThis.testHook.find("GoodChoiceView")`);
     await wait(`() => globalThis.testHook.get("${PORT}/reward_box/set_list/item1/name", "Label", "string") === "茶叶"`);
 
     // downwind after the confirmation: the voyage carries the chosen goods and the countdown runs

@@ -146,6 +146,9 @@ export class MenuView extends View {
       if (this._rightTopBarPrefab) {
         this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
         this.node.addChild(this._rightTopBarNode);
+        // the push-gift buttons stand over the strip's lower rows, so they stay on top of it
+        const push = this.find("pushGiftPosNode");
+        if (push?.parent === this.node) push.setSiblingIndex(this.node.childrenCount - 1);
         // a new player on the campaign map gets the strip out of the way
         const bar = this._rightTopBarNode.getComponent(RightTopBarView);
         if (bar && Number(role()?.level ?? 0) <= FOLD_LEVEL && isOpen(ViewModule.CAMPAIGN_VIEW)) bar.isFold = true;
