@@ -61,6 +61,10 @@ const KNOWN: ReadonlyArray<{ fault: RegExp; why: string }> = [
     why: "the push-gift buttons stand where the top-right button grid's third row reaches once it holds one more button",
   },
   {
+    fault: /^\w+: covered by .*MenuView\/pushGiftPosNode\/.*$/,
+    why: "the same overlap seen from the grid: the push-gift buttons, kept on top of the bar, cover its lower rows' right end",
+  },
+  {
     fault: /^texts over texts: "关羽"\/"专属"$/,
     why: "the hero equipment tab writes the hero's name over its exclusive-weapon caption",
   },
