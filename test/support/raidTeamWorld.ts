@@ -59,7 +59,7 @@ export function raidWorld(...open: string[]): RaidWorld {
   };
 }
 
-/** One member of a team spec: who, and what the server says of it. */
+/** One member of a team as a test lays it out: who, and what the server says of it. */
 export interface Seat {
   accid: bigint;
   name?: string;

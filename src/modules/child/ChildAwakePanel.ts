@@ -608,19 +608,19 @@ export class ChildAwakePanel extends UIView {
       const name = StaticData.instance.types?.getEventTypeRewardName(r.type) ?? "";
       UIManager.instance.showHyperText(name + hitRewardValueText(r.type, r.value), HYPER_TEXT_TYPE.WARNING);
     }
-    const spec = Number(a.specEvt) || 0;
-    if (spec > 0) {
+    const specialId = Number(a.specEvt) || 0;
+    if (specialId > 0) {
       const auto = this._curAutoData;
       const evt = StaticData.instance.speicalEvtJson;
       if (auto.num > 1 || auto.lastSpeEvent) {
         auto.lastSpeEvent = false;
-        this._showSpecialResult(evt?.getTypeMap(spec).get(child.characterId));
+        this._showSpecialResult(evt?.getTypeMap(specialId).get(child.characterId));
         return;
       }
-      const first = evt?.getContentList(spec)[0];
+      const first = evt?.getContentList(specialId)[0];
       const talk = new ConfidantData();
-      talk.id = spec;
-      talk.name = String(evt?.getItemById(spec)?.name ?? "");
+      talk.id = specialId;
+      talk.name = String(evt?.getItemById(specialId)?.name ?? "");
       talk.filePath = `${OvixPath.CHILD_TRAIN_UI}xl049`;
       talk.event = first ?? null;
       talk.talkDesc = String(first?.content ?? "");
