@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 describe("the customer service screen", () => {
-  it.each([
+  it.each<[string, boolean, typeof QQServiceView | typeof CustomerServiceView]>([
     ["a QQ build shows the QQ service panel", true, QQServiceView],
     ["other builds show the common panel", false, CustomerServiceView],
   ])("%s under the same view module; its close button hides it", (_what, qq, component) => {
@@ -28,7 +28,7 @@ describe("the customer service screen", () => {
     s.ui.show(M.CUSTOMERSERVICECIEW, ViewShowType.PUSH);
     s.until(() => openModules().includes(M.CUSTOMERSERVICECIEW));
     const view = UIManager.instance.openViews[0]!;
-    expect(view.getComponent(component)).toBeTruthy();
+    expect(view.getComponent(component as typeof QQServiceView)).toBeTruthy();
     touchDriver.tap(view.getChildByName("close")!);
     s.step(100);
     expect(openModules()).toEqual([]);
