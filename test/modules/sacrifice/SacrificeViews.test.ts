@@ -9,8 +9,8 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
-import { fillOnce, sacrificeDescLines } from "../../../src/modules/sacrifice/SacrificeDescUI";
 import { typedCount } from "../../../src/modules/sacrifice/SacrificeCountPanel";
+import { fillOnce, sacrificeDescLines } from "../../../src/modules/sacrifice/SacrificeDescUI";
 import {
   BLOCK_ORDER,
   blockIndex,
