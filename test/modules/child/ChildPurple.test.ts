@@ -47,6 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   h.w.dispose();
 });
 
@@ -93,6 +94,12 @@ describe("the purple view", () => {
     expect(out.active).toBe(key !== null);
     if (key) expect(lb(out.getChildByName("label")!)).toBe(key);
     expect(out.scaleX).toBe(scale);
+  });
+
+  it("the Vietnamese edition hides the stop button", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const v = openPurple(purple({ section: 13, rebuildSign: 32 }));
+    expect(find(v.node, "btnOut").active).toBe(false);
   });
 
   it("bars cut to three decimals, drill buttons only below the cap up to 13, the WEI teacher", () => {
@@ -231,8 +238,19 @@ describe("the drills", () => {
     const intell = openTrain(purple(), CHILD_PURPLE_TRAIN_TYPE.INTELLECT);
     await ms(60 * 6);
     expect(cells(intell).map((c) => c.generalData!.id)).toEqual([102, 300]);
-    intell.node.destroy();
-    await ms(200);
+  });
+
+  it("a view closed while its list grows adds no teacher after", async () => {
+    heroes();
+    const v = openTrain(purple());
+    await ms(60 * 2);
+    const content = find(v.node, "leftBar").getChildByPath("sv/view/content")!;
+    const made = content.children.length;
+    const add = vi.spyOn(content, "addChild");
+    UIManager.instance.hide(ViewModule.CHILD_PURPLE_TRAIN_VIEW);
+    await ms(60 * 6);
+    expect(made).toBe(2);
+    expect(add).not.toHaveBeenCalled();
   });
 
   it.each([
