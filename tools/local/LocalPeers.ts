@@ -23,6 +23,7 @@ import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { ChildCityState, childCityScript } from "../../test/support/ChildCityScript";
+import { ChildPurpleState, childPurpleScript, heroQuality } from "../../test/support/ChildPurpleScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -1302,6 +1303,16 @@ export class LocalPeers {
     installScript(
       game,
       childCityScript(childCity, { info: (p) => children.cityInfo(p), stop: (p) => childAwake.stop(p) }),
+    );
+    // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
+    const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    childPurple.otherResources = () => ({ rewardBook: training.goods.book, jiuXi: training.goods.jiuxi });
+    installScript(
+      game,
+      childPurpleScript(childPurple, heroQuality, {
+        info: (p) => children.politicsInfo(p),
+        stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+      }),
     );
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes

@@ -246,10 +246,11 @@ describe("the local run's game server", () => {
       [6, 7],
       [7, 10],
     ]);
-    expect([role.child.getChildByPos(3)?.purpleData?.trainNum, role.child.getChildDataByGeneralId(701)?.name]).toEqual([
-      2,
-      "关银屏",
-    ]);
+    // the purple child has one drill left
+    expect([
+      role.child.getChildByPos(3)?.purpleData?.trainTotalNum,
+      role.child.getChildDataByGeneralId(701)?.name,
+    ]).toEqual([9, "关银屏"]);
     role.child.sendChangeName(2, "刘永");
     await until(() => role.child.getChildByPos(2)?.name === "刘永" || null, "the rename");
     expect(peers.game.errors).toEqual([]);
