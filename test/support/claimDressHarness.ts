@@ -16,6 +16,8 @@ export interface ClaimDressWorld extends DetailWorld {
   server: ClaimServerState;
   /** Answers every request sent since the last answer, then runs a frame. */
   answer(): void;
+  /** The mode's equipment and treasure lists of both formations arrive, as the tabs ask for them. */
+  lists(): void;
   /** The claim requests of one id sent so far. */
   claimSent(id: number): Array<Record<string, any>>;
   /** Opens the dressing group on a tab, as formation `type`'s dressing button does; waits for the panels. */
@@ -45,6 +47,9 @@ export function claimDressWorld(level = 250, opts: ClaimScriptOptions = {}): Cla
     ...d,
     server,
     answer,
+    lists() {
+      for (const reply of [...server.infos("equipment"), ...server.infos("treasure")]) receiveReply(d.w.sock, reply);
+    },
     claimSent: (id) =>
       sentRequests(d.w.sock)
         .filter((r) => r.id === id)
