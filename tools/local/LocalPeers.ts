@@ -149,6 +149,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";
@@ -1435,7 +1436,10 @@ export class LocalPeers {
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
     // the claim hegemony's two formations, over the same heroes and the cells their layouts open
+    // the claim dressing swaps by type; the demo bag has its time-limited and unlocking items
+    stockClaimDress(items);
     const claim = new ClaimServerState({
+      ...claimDressTypes(items, treasures),
       owned: () => heroes.owned.keys(),
       cellOpen: (id, pos) => formations.isOpen(id, pos),
       beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
