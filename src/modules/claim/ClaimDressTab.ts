@@ -124,6 +124,8 @@ export abstract class ClaimDressTab<T> extends UIView {
     const claim = Account.get().role.claim;
     for (const slot of claim.getFormationData(claim.defaultFormationType)?.general ?? []) {
       const node = instantiate(prefab);
+      // named by the general, so that guides and tests can find a general's panel
+      node.name = String(slot.generalId);
       node.getComponent(this.panelComponent)?.init(slot.generalId);
       box.addChild(node);
     }
