@@ -117,6 +117,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -149,7 +150,6 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
-import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";

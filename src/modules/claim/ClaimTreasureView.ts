@@ -57,4 +57,3 @@ export class ClaimTreasureView extends ClaimDressTab<TreasureData> {
 }
 
 registerComponent("ClaimTreasureView", ClaimTreasureView);
-
