@@ -118,6 +118,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -1446,7 +1447,10 @@ export class LocalPeers {
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
     // the claim hegemony's two formations, over the same heroes and the cells their layouts open
+    // the claim dressing swaps by type; the demo bag has its time-limited and unlocking items
+    stockClaimDress(items);
     const claim = new ClaimServerState({
+      ...claimDressTypes(items, treasures),
       owned: () => heroes.owned.keys(),
       cellOpen: (id, pos) => formations.isOpen(id, pos),
       beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),

@@ -281,8 +281,9 @@ describe("the local run's game server", () => {
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
-    // the eight demo items, the city-skin chest and the avatar and border chests
-    expect(role.equipment.allEquipList.size).toBe(11);
+    // the eight demo items, the claim bag's time-limited weapon and unlocking cuirass, the city-skin
+    // chest and the avatar and border chests
+    expect(role.equipment.allEquipList.size).toBe(13);
     expect(role.equipment.getEquipmentData(3101)?.id).toBe(9610);
     expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);
