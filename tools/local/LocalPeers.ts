@@ -149,6 +149,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";
@@ -1689,6 +1690,8 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // the Japanese edition's analytics state of each role
+    answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
     // each role's world boss, whose attacks serve the first readable demo report
