@@ -75,6 +75,7 @@ import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { HUAWEI_TEST_PRIVATE_KEY, HUAWEI_TEST_PUBLIC_KEY } from "../../test/support/HuaweiTestKey";
 import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { JP2_PREFIX, MIRAKU_PREFIX } from "../../test/support/JapanPlatformRoutes";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
@@ -331,7 +332,9 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_TM_URL: root,
     OVIX_TW_URL: root,
     OVIX_KOREA_URL: root,
-    OVIX_MIRAKU_URL: root,
+    OVIX_MIRAKU_URL: root + MIRAKU_PREFIX,
+    OVIX_JP_URL: root + JP2_PREFIX,
+    OVIX_JP_WEB_SHOP_URL: `${root + JP2_PREFIX}/shop/`,
     OVIX_APPSTORE_URL: root + APPSTORE_PREFIX,
     OVIX_X7ZF_WEB_HOST: root,
     OVIX_VN_API_URL: root,

@@ -40,7 +40,7 @@ const CHARGE_IDS: Readonly<Record<number, readonly [number, number]>> = {
 
 /**
  * The campaign stages that count, in table order: instance id and its NPC list (0 marks a stage
- * without an event). NPC 2355 of instance 89 is the table's own value although it breaks the order.
+ * without an event). NPC 2355 (instance 90) is the table's own value although it breaks the ascending order.
  */
 const CAMPAIGN_TABLE: readonly (readonly [number, readonly number[]])[] = [
   [1, [77, 75, 81, 82, 83]],
