@@ -68,6 +68,7 @@ export const LAYERS = [
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",
       "core/manager/SdkDevice.ts",
+      "core/manager/SdkJP.ts",
       "core/manager/ReportJPManager.ts",
       // the raid's message handler, made with its team state and the only writer of it
       "modules/crossbattle/CrossBattleMsg.ts",

@@ -76,6 +76,7 @@ import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { HUAWEI_TEST_PRIVATE_KEY, HUAWEI_TEST_PUBLIC_KEY } from "../../test/support/HuaweiTestKey";
 import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { JP2_PREFIX, MIRAKU_PREFIX } from "../../test/support/JapanPlatformRoutes";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
@@ -151,6 +152,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";
@@ -332,7 +334,9 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_TM_URL: root,
     OVIX_TW_URL: root,
     OVIX_KOREA_URL: root,
-    OVIX_MIRAKU_URL: root,
+    OVIX_MIRAKU_URL: root + MIRAKU_PREFIX,
+    OVIX_JP_URL: root + JP2_PREFIX,
+    OVIX_JP_WEB_SHOP_URL: `${root + JP2_PREFIX}/shop/`,
     OVIX_APPSTORE_URL: root + APPSTORE_PREFIX,
     OVIX_X7ZF_WEB_HOST: root,
     OVIX_VN_API_URL: root,
@@ -1704,6 +1708,8 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // the Japanese edition's analytics state of each role
+    answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
     // each role's world boss, whose attacks serve the first readable demo report
