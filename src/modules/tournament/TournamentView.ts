@@ -100,6 +100,9 @@ export class TournamentView extends UIView {
   isAtk = false;
   _myPower = 0;
   _rewardEffect: SingleEffectNode | null = null;
+  private readonly _missingEffects = new Set<SingleEffectNode>();
+  private _matchEffect: SingleEffectNode | null = null;
+  private _matchEnd: (() => void) | null = null;
   _nobilityEffect: SingleEffectNode | null = null;
   _matchPanel: Node | null = null;
   _rewardPanel: Node | null = null;
@@ -179,9 +182,16 @@ export class TournamentView extends UIView {
       eff.active = false;
       holder.addChild(eff);
       // kept after their end: each plays once and hides itself
+      eff.loadFailCallBack = () => this._onEffectMissing(eff);
       eff.load(path, false, "once", false);
       this._effects.push(eff);
     }
+  }
+
+  /** A match animation that cannot load must not hold the fight back: its end runs at once. */
+  private _onEffectMissing(eff: SingleEffectNode): void {
+    this._missingEffects.add(eff);
+    if (this._matchEffect === eff) this._endMatch();
   }
 
   // ---- the tournament info and its redraw steps
@@ -411,7 +421,8 @@ export class TournamentView extends UIView {
       this.node.addChild(this._matchPanel);
     }
     const panel = this._matchPanel;
-    eff.finishCallBack = () => {
+    this._matchEffect = eff;
+    this._matchEnd = () => {
       const b = this._startButton();
       if (b) b.interactable = true;
       if (panel) panel.active = false;
@@ -419,14 +430,22 @@ export class TournamentView extends UIView {
       const logNode = this._at("body/battle/log");
       if (logNode) logNode.active = true;
     };
+    eff.finishCallBack = () => this._endMatch();
     const logNode = this._at("body/battle/log");
     if (logNode) logNode.active = false;
-    if (!panel) {
-      eff.play();
-      return;
-    }
-    panel.active = true;
-    panel.getComponent(TournamentMatchSuccessView)?.init(eff, fight.atk_player, fight.def_player);
+    if (panel) {
+      panel.active = true;
+      panel.getComponent(TournamentMatchSuccessView)?.init(eff, fight.atk_player, fight.def_player);
+    } else eff.play();
+    if (this._missingEffects.has(eff)) this._endMatch();
+  }
+
+  /** The match animation's end: once per fight, whether it played or could not load. */
+  private _endMatch(): void {
+    const end = this._matchEnd;
+    this._matchEnd = null;
+    this._matchEffect = null;
+    end?.();
   }
 
   _onBattleResultNotify(r: Protocol_S2C_TournamentBattleResultNotify): void {

@@ -225,6 +225,16 @@ describe("the match", () => {
     expect(label(v._matchPanel!.getChildByPath("container/bg/left_name"))).toBe("刘备");
   });
 
+  it("a match animation that cannot load still gives the button back and plays the fight", () => {
+    const show = vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    open({ start_time: now() + 3600 });
+    view()._effects[3]!.loadFailCallBack!();
+    touchDriver.tap(start());
+    serve(server.enterMatch());
+    expect(button().interactable).toBe(true);
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it("the defender's fight plays effect 2", () => {
     vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
     open({ start_time: now() + 3600 });
