@@ -34,7 +34,7 @@ export class TournamentBattleItemView extends UIItem {
     // the names come from other servers: escaped, so that they cannot open tags of their own
     const row = this.node.getChildByName("row_2")?.getComponent(RichText);
     if (row)
-      row.string = `<color=abdddb>Vs  </c>[${StringUtil.escapeRichText(record.server_name)}]${StringUtil.escapeRichText(record.name)}`;
+      row.string = `<color=#abdddb>Vs  </c>[${StringUtil.escapeRichText(record.server_name)}]${StringUtil.escapeRichText(record.name)}`;
     const credit = Number(record.credit) || 0;
     const layout = head?.getChildByName("layout");
     if (layout) {

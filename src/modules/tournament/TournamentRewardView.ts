@@ -65,8 +65,9 @@ export class TournamentRewardView extends UIItem {
     const list = this.node.getChildByPath("body/view/content");
     if (!list || !this._info || !this.rowPrefab) return;
     list.destroyAllChildren();
-    for (const row of this._rows(type)) {
+    for (const [i, row] of this._rows(type).entries()) {
       const n = instantiate(this.rowPrefab);
+      n.name = `row_${i}`;
       list.addChild(n);
       n.getComponent(TournamentDrawRewardItemView)?.init(row, type, this._info, this._drawn);
     }

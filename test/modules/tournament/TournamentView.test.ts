@@ -293,7 +293,7 @@ describe("the battle log", () => {
     expect(label(won.getChildByPath("head/layout/score"))).toBe("+10");
     expect(lost.getChildByPath("head/layout")!.active).toBe(false);
     const row2 = label(won.getChildByName("row_2"))!;
-    expect(row2.startsWith("<color=abdddb>Vs  </c>[S3 许昌]")).toBe(true);
+    expect(row2.startsWith("<color=#abdddb>Vs  </c>[S3 许昌]")).toBe(true);
     expect(row2).not.toContain("<color=ff0000>");
     touchDriver.tap(lost);
     expect(show).toHaveBeenCalledWith("D114PLAIN", "127.0.0.1:8900");
