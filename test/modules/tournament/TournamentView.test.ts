@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { MessageBox } from "../../../src/core/common/MessageBox";
+import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { DrawStatusEnum } from "../../../src/core/enum/TournamentEnum";
 import { SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -276,6 +278,24 @@ describe("the match", () => {
     const n = f.sock.sent.length;
     EventCenter.instance.emit(EventEnum.TOURNAMENT_UPDATE_RESULT);
     expect(f.sock.sent.length).toBe(n);
+  });
+});
+
+describe("the line-up controls", () => {
+  it.each([
+    ["first", "new.city.battle.help.text96", 1],
+    ["second", "new.city.battle.help.text97", 0],
+  ])("%s asks in a box and saves with is_attack %s once confirmed", (name, key, is_attack) => {
+    const boxes: MessageBoxOption[] = [];
+    vi.spyOn(MessageBox, "Show").mockImplementation((o: unknown) => {
+      boxes.push(o as MessageBoxOption);
+    });
+    open();
+    touchDriver.tap(at(`body/match/${name}`));
+    expect(boxes.map((b) => b.content)).toEqual([text(key)]);
+    expect(f.sent(Protocol.C_2_S_TOURNAMENT_SAVE_FORMATION)).toHaveLength(0);
+    boxes[0]!.success!();
+    expect(f.sent(Protocol.C_2_S_TOURNAMENT_SAVE_FORMATION)).toEqual([{ is_attack }]);
   });
 });
 
