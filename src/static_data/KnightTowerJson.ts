@@ -10,6 +10,8 @@ export interface KnightTowerRewardRow {
 /** A boss's troop at one difficulty level. */
 export interface KnightTowerTroopRow extends TableRow {
   level: number;
+  /** The boss's blood at this level: the fight's attacks spend it. */
+  blood?: number;
   Reward?: KnightTowerRewardRow[];
 }
 
