@@ -86,3 +86,24 @@ export function members(kw: KnightWorld, team: KnightTowerTeamInfo, list: readon
 export function ownTeam(over: Partial<KnightTowerTeamInfo> = {}): KnightTowerTeamInfo {
   return knightTeam(2n ** 60n + 100n, ME, over);
 }
+
+/** Opens a view through the view manager and waits for it. */
+export async function openKnightView<T>(
+  kw: KnightWorld,
+  module: string,
+  cls: abstract new (...a: any[]) => T,
+  ...params: unknown[]
+): Promise<T> {
+  UIManager.instance.show(module, null, null, ...params);
+  let found: T | null = null;
+  await kw.w.untilAsync(
+    () => {
+      found = (UIManager.instance.getView(module)?.node?.getComponent(cls as never) as T | null) ?? null;
+      return !!found;
+    },
+    { maxFrames: 300 },
+  );
+  kw.w.tick();
+  kw.w.tick();
+  return found!;
+}
