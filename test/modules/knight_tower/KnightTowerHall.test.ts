@@ -98,16 +98,39 @@ describe("joining from the list", () => {
   };
 
   it.each([
-    ["a role below the boss's level", {}, () => (kt_().level = 20), "lk.campass.text8"],
+    [
+      "a role below the boss's level",
+      {},
+      () => {
+        kt_().level = 20;
+      },
+      "lk.campass.text8",
+    ],
     ["a player already in a team", {}, () => members(kw, ownTeam(), [ME]), "milleniumprison.youhavebeeninteam"],
     ["a server-limited team of another server", { server_limit: 1 }, () => {}, "kingtower.server.limit"],
-    ["a team of another country", { country_limit: 2 }, () => (kt_().countryId = 1), "milleniumprison.countrylimit"],
-    ["a team of another corps", { crops_id: 5 }, () => (kt_().crops.cropsId = 4), "milleniumprison.corpserrorlimit"],
+    [
+      "a team of another country",
+      { country_limit: 2 },
+      () => {
+        kt_().countryId = 1;
+      },
+      "milleniumprison.countrylimit",
+    ],
+    [
+      "a team of another corps",
+      { crops_id: 5 },
+      () => {
+        kt_().crops.cropsId = 4;
+      },
+      "milleniumprison.corpserrorlimit",
+    ],
     // a country and a corps limit: only the country is checked
     [
       "a country team that also names a corps",
       { country_limit: 2, crops_id: 5 },
-      () => (kt_().countryId = 1),
+      () => {
+        kt_().countryId = 1;
+      },
       "milleniumprison.countrylimit",
     ],
   ])("refuses %s", async (_w, over, setUp, toast) => {
