@@ -106,7 +106,7 @@ export class KnightTower {
       const list = StaticData.instance.knightTower?.getBossListByLevel(role().level) ?? [];
       const last = list[list.length - 1];
       if (!last) {
-        ViewOpener.showHyperText(StringUtil.format(text("crossBattle.text45"), 100), HYPER_TEXT_TYPE.WARNING);
+        ViewOpener.showHyperText(text("crossBattle.text45", 100), HYPER_TEXT_TYPE.WARNING);
         return;
       }
       boss = Number(last.ident);

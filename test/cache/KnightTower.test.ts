@@ -36,7 +36,7 @@ describe("entering the tower", () => {
   it("with no boss kept and none open at the role's level toasts the level and sends nothing", () => {
     kw.w.account.role.level = 10;
     kt().enterKnightTower();
-    expect(kw.toasts.map((t) => t[0])).toEqual(["crossBattle.text45"]);
+    expect(kw.toasts.map((t) => t[0])).toEqual(["crossBattle.text45(100)"]);
     expect(kw.take()).toEqual([]);
   });
 

@@ -270,10 +270,8 @@ export class KnightTowerFightView extends View {
 
   private _goldPrompt(index: number): void {
     const price = attackPrice(kt().fightNum);
-    MessageBox.Show(
-      text("milleniumprison.costmoney1") + StringUtil.format(text("milleniumprison.costmoney2"), price),
-      "",
-      () => this._move(index),
+    MessageBox.Show(text("milleniumprison.costmoney1") + text("milleniumprison.costmoney2", price), "", () =>
+      this._move(index),
     );
   }
 

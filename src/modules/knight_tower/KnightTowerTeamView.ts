@@ -59,7 +59,7 @@ export function invitationContent(boss: KnightTowerBossRow, team: KnightTowerTea
     team.is_first !== 0
       ? text("dialog.af.info9") + text("dialog.af.info12") + team.player_count + text("dialog.af.info13")
       : text("dialog.af.info14") + team.player_count + text("dialog.af.info13");
-  const free = `${StringUtil.escapeRichText(boss.name)}Boss${StringUtil.format(text("dialog.af.info17"), team.limit_level)}${fill}`;
+  const free = `${StringUtil.escapeRichText(boss.name)}Boss${text("dialog.af.info17", team.limit_level)}${fill}`;
   const link = `${ATTACK_LINK_MARKER}${InviteType.CAMPASS_BATTLE},${boss.ident},${team.server_id},${team.create_id.toString()}`;
   const room = MAX_CONTENT_BYTES - utf8Encode(link).length;
   return StringUtil.subStringByLen(free, Math.max(0, room)) + link;

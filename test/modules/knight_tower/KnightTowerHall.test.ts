@@ -229,7 +229,7 @@ describe("the team room's leader", () => {
     const m = sent[0]!.record;
     const own = ownTeam();
     expect(m.content).toBe(
-      `吕布Bossdialog.af.info17dialog.af.info9dialog.af.info122dialog.af.info13multibattle.label.attackLink19,1,1,${own.create_id}`,
+      `吕布Bossdialog.af.info17(2)dialog.af.info9dialog.af.info122dialog.af.info13multibattle.label.attackLink19,1,1,${own.create_id}`,
     );
     expect(m.len).toBe(new TextEncoder().encode(m.content).length);
     expect(m.msg_type).toBe(ChatMsgType.CHAT_ALL);
