@@ -147,6 +147,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "./demo";
+import { answerKnightTower } from "./KnightTowerPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerSacrifice } from "./SacrificePeers";
@@ -1691,6 +1692,13 @@ export class LocalPeers {
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
+    // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
+    answerKnightTower(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      LOCAL_SERVER_ID,
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's world boss, whose attacks serve the first readable demo report
     answerWorldBoss(
       game,

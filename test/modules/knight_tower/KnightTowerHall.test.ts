@@ -102,7 +102,7 @@ describe("joining from the list", () => {
       "a role below the boss's level",
       {},
       () => {
-        kt_().level = 20;
+        kt_().level = 5;
       },
       "lk.campass.text8",
     ],
