@@ -28,7 +28,14 @@ describeInChromium("the knight tower in the browser, against the local peers", (
     await click("worldBtn");
     await present(TOWER);
     // the tower brought to the middle, clear of the bottom menu
-    await hook("call", MAP_VIEW, "ScaleDrag", "setMapPosi", { x: -148, y: 735 });
+    const r = (await hook<{ x: number; y: number; width: number; height: number }>("rect", TOWER))!;
+    const size = await page.evaluate(() => {
+      const c = document.querySelector("canvas")!.getBoundingClientRect();
+      return { left: c.left, top: c.top, width: c.width, height: c.height };
+    });
+    const k = 1334 / size.width;
+    const at = { x: (r.x - size.left + r.width / 2) * k, y: 750 - (r.y - size.top + r.height / 2) * k };
+    await hook("call", MAP_VIEW, "ScaleDrag", "moveToTarget", { x: 560, y: 420 }, at);
     await hook("waitFrames", 3);
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
     await click(TOWER);

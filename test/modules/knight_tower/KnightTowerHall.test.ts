@@ -5,7 +5,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { bossPortrait, KnightTowerTeamView } from "../../../src/modules/knight_tower/KnightTowerTeamView";
+import { bossPortrait, invitationContent, KnightTowerTeamView } from "../../../src/modules/knight_tower/KnightTowerTeamView";
 import { KnightTowerView } from "../../../src/modules/knight_tower/KnightTowerView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -82,6 +82,16 @@ describe("the hall", () => {
       "",
     ]);
     expect(cells[2]!.getChildByName("num_bg")!.active).toBe(false);
+  });
+
+  it("an invitation keeps its link whole within the content's bytes, cutting the text before it; names are escaped", () => {
+    const team = ownTeam({ create_id: 2n ** 63n - 1n });
+    const long = invitationContent({ ident: 1, name: "吕".repeat(120) } as never, team);
+    const link = `multibattle.label.attackLink19,1,1,${2n ** 63n - 1n}`;
+    expect(long.endsWith(link)).toBe(true);
+    expect(new TextEncoder().encode(long).length).toBeLessThanOrEqual(252);
+    const named = invitationContent({ ident: 1, name: "<b>吕布" } as never, team);
+    expect(named.startsWith("<b>")).toBe(false);
   });
 
   it("an icon whose number after the first underscore is 3 gives the portrait bz6024_ui02", () => {
