@@ -127,7 +127,7 @@ export class KnightTowerFightView extends View {
       if (l) l.string = text("train.timeleft");
     }
     this._countLabel("");
-    this.subscribeEvent(EventEnum.RELOGIN_SUCCESS, this._onTick, "loaded");
+    this.subscribeEvent(EventEnum.RELOGIN_SUCCESS, this._onTick);
     this.subscribe(Protocol.S_2_C_KNIGHT_TOWER_PLAYER_MOVE, this._onMove);
     this.subscribe(Protocol.S_2_C_KNIGHT_TOWER_PLAYER_ATTACK, this._onAttack);
     this.subscribe(Protocol.S_2_C_KNIGHT_TOWER_RESULT, this._onResult);
