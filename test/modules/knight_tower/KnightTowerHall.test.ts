@@ -5,7 +5,11 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { bossPortrait, invitationContent, KnightTowerTeamView } from "../../../src/modules/knight_tower/KnightTowerTeamView";
+import {
+  bossPortrait,
+  invitationContent,
+  KnightTowerTeamView,
+} from "../../../src/modules/knight_tower/KnightTowerTeamView";
 import { KnightTowerView } from "../../../src/modules/knight_tower/KnightTowerView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
