@@ -150,6 +150,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "./demo";
+import { answerKnightTower } from "./KnightTowerPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
@@ -1713,6 +1714,13 @@ export class LocalPeers {
     answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
+    // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
+    answerKnightTower(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      LOCAL_SERVER_ID,
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's world boss, whose attacks serve the first readable demo report
     answerWorldBoss(
       game,

@@ -56,6 +56,7 @@ import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolJourney";
 import "./ProtocolJusticialBattle";
+import "./ProtocolKnightTower";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
@@ -150,6 +151,7 @@ import type * as Intensify from "./ProtocolIntensify";
 import type { ProtocolJarStructs } from "./ProtocolJar";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
+import type * as KnightTower from "./ProtocolKnightTower";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Mail from "./ProtocolMail";
@@ -252,6 +254,7 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof Journey>,
     StructsById<typeof JusticialBattle>,
+    StructsById<typeof KnightTower>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
