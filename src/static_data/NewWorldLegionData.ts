@@ -42,6 +42,7 @@ export default class NewWorldLegionData {
     this._countryId = countryId;
     this.name = name;
     this.iconVal = iconVal;
-    this._iconFile = countryId > LAST_ICON_COUNTRY ? null : `${OvixPath.NEW_WORLD_UI}LegionIcon/ui_city_country${countryId}`;
+    this._iconFile =
+      countryId > LAST_ICON_COUNTRY ? null : `${OvixPath.NEW_WORLD_UI}LegionIcon/ui_city_country${countryId}`;
   }
 }

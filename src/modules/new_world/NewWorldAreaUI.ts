@@ -8,11 +8,11 @@ import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
-import { Label, LabelOverflow } from "../../engine/components/Label";
-import { Sprite } from "../../engine/components/Sprite";
-import type { Prefab } from "../../engine/assets/Prefab";
 import { instantiate } from "../../engine/assets/instantiate";
 import { NodePool } from "../../engine/assets/NodePool";
+import type { Prefab } from "../../engine/assets/Prefab";
+import { Label, LabelOverflow } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { rng } from "../../engine/core/Random";
 import { registerComponent } from "../../engine/core/registry";
@@ -213,7 +213,10 @@ export class NewWorldAreaUI extends UIView {
 
   private _onAreaBegin(r: Protocol_S2C_NewWorldCityLegionInfoBegin): void {
     this._tempMemberList.push(...r.city_legion_ary);
-    EventCenter.instance.emit(EventEnum.NEW_WORLD_CITY_INFO_BEGIN, { count: r.count, city_legion_ary: r.city_legion_ary });
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_CITY_INFO_BEGIN, {
+      count: r.count,
+      city_legion_ary: r.city_legion_ary,
+    });
   }
 
   private _onAreaEnd(r: Protocol_S2C_NewWorldCityLegionInfoEnd): void {

@@ -10,8 +10,8 @@ import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { CLICK_TYPE, MAIL_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import type { Prefab } from "../../engine/assets/Prefab";
 import { instantiate } from "../../engine/assets/instantiate";
+import type { Prefab } from "../../engine/assets/Prefab";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Toggle } from "../../engine/components/Toggle";
@@ -21,6 +21,7 @@ import { registerComponent } from "../../engine/core/registry";
 import { StorageMgr } from "../../login/StorageMgr";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
+import type { Protocol_S2C_NewWorldLegionWarBuyTimes } from "../../network/protocol/ProtocolLegion";
 import type {
   NewWorldCityLegionInfo,
   NewWorldLegionWarHistory,
@@ -30,7 +31,6 @@ import type {
   Protocol_S2C_NewWorldLegionWarHistoryEnd,
   Protocol_S2C_NewWorldPlayerInfo,
 } from "../../network/protocol/ProtocolNewWorld";
-import type { Protocol_S2C_NewWorldLegionWarBuyTimes } from "../../network/protocol/ProtocolLegion";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
@@ -160,7 +160,11 @@ export class NewWorldBuildingInfoUI extends UIView {
     this._rightBtns = ["btn_1", "btn_2", "btn_4"].map((b) => find(btns, b)).filter((b): b is Node => !!b);
     find(btns, "btn_1")?.on(CLICK_TYPE.CLICK, this._onMainButton, this);
     find(btns, "btn_2")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.show(ViewModule.AREA_CITY_CHANGE_SKIN), this);
-    find(n, "btnClose")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.hide(ViewModule.NEW_WORLD_BUILDING_INFO_VIEW), this);
+    find(n, "btnClose")?.on(
+      CLICK_TYPE.CLICK,
+      () => UIManager.instance.hide(ViewModule.NEW_WORLD_BUILDING_INFO_VIEW),
+      this,
+    );
     // the buy button sits over the panel: its press stops there
     this._btnBuyTimes?.on(CLICK_TYPE.CLICK, this._onBuyTimes, this);
     n.getChildByName("rule")?.on(CLICK_TYPE.CLICK, this.showAtkView, this);
@@ -289,7 +293,8 @@ export class NewWorldBuildingInfoUI extends UIView {
     const desc = find(atk, "desc");
     if (band && desc) {
       setLabel(desc, band.name ?? "");
-      if (typeof band.color === "string" && band.color !== "") desc.color = Color.fromHex(band.color.replace(/^0x|^#/i, ""));
+      if (typeof band.color === "string" && band.color !== "")
+        desc.color = Color.fromHex(band.color.replace(/^0x|^#/i, ""));
     }
   }
 

@@ -47,7 +47,10 @@ beforeEach(() => {
   nw().legionAtkBuyNum = 0;
   vi.spyOn(nw(), "isInLegionWar").mockReturnValue(true);
   state = new LegionAreaServerState({ now: () => Math.floor(KeepAlive.instance.serverUTCTime) });
-  server = new ScriptedServer(w.sock!, legionAreaScript(state, () => ME));
+  server = new ScriptedServer(
+    w.sock!,
+    legionAreaScript(state, () => ME),
+  );
   frames = scriptedFrames(w, server);
 });
 afterEach(() => {
@@ -74,7 +77,10 @@ describe("the area's pages", () => {
     [0, 0, 0],
   ])("%i members give %i pages; the last one shown holds %i buildings", (count, pages, shown) => {
     state = new LegionAreaServerState({ enemyCount: count });
-    server = new ScriptedServer(w.sock!, legionAreaScript(state, () => ME));
+    server = new ScriptedServer(
+      w.sock!,
+      legionAreaScript(state, () => ME),
+    );
     frames = scriptedFrames(w, server);
     const v = openArea();
     expect(v.pageCount).toBe(pages);
@@ -167,3 +173,126 @@ function endRecord(result: number) {
   };
 }
 
+describe("fireworks", () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+    [9, 3],
+  ])("%i skinned buildings give %i draws", (n, draws) => {
+    expect(fireworksDraws(n)).toHaveLength(draws);
+    for (const i of fireworksDraws(n)) expect(i).toBeLessThan(n);
+  });
+
+  it("lights the one skinned building every 5 seconds, first 5 seconds after the page is drawn", () => {
+    rng.seed(7);
+    const v = openArea();
+    tap(v, "btnLeft"); // page 1: members 1, 5, 9 are skinned
+    const lit = () => v.buildItems.filter((b) => b.fireworks).map((b) => b.memberData!.name);
+    w.tick(4900);
+    expect(lit()).toEqual([]);
+    w.tick(200);
+    expect(lit()).toHaveLength(1);
+    expect(["黑熊1", "黑熊5", "黑熊9"]).toContain(lit()[0]);
+    expect(find(v.buildItems.find((b) => b.fireworks)!.node, "eff")!.active).toBe(true);
+  });
+
+  it("with nine skinned buildings lights up to three at a time, and none without skins", () => {
+    state = new LegionAreaServerState({ enemyCount: 9 });
+    for (const m of state.areasOf(1, ME)![0]!.members) m.city_skin = 1;
+    server = new ScriptedServer(
+      w.sock!,
+      legionAreaScript(state, () => ME),
+    );
+    frames = scriptedFrames(w, server);
+    const v = openArea();
+    w.tick(5001);
+    const lit = v.buildItems.filter((b) => b.fireworks).length;
+    expect(lit).toBeGreaterThanOrEqual(1);
+    expect(lit).toBeLessThanOrEqual(3);
+  });
+});
+
+describe("the score and the attacks left", () => {
+  it.each([
+    [100, 0, "0/5"],
+    [2, 1, "4/5"],
+    [0, 0, "5/5"],
+  ])("%i used and %i bought read %s", (used, bought, shown) => {
+    nw().legionAtkNum = used;
+    nw().legionAtkBuyNum = bought;
+    expect(attacksLeftText()).toBe(shown);
+    const v = openArea();
+    expect(labelOf(find(find(v.node, "attack_node"), "count"))).toBe(shown);
+  });
+
+  it("outside the legion war the count is left as it was", () => {
+    vi.mocked(nw().isInLegionWar).mockReturnValue(false);
+    const v = openArea();
+    expect(labelOf(find(find(v.node, "attack_node"), "count"))).toBe("");
+  });
+
+  it("a legion-war attack's answer adds its points to the legion's and redraws the count; a refused one changes nothing", () => {
+    Account.get().role.legion.legionDetailInfo = { point: 40.5 } as never;
+    const v = openArea();
+    const score = () => labelOf(find(find(v.node, "score_node"), "score"));
+    const count = () => labelOf(find(find(v.node, "attack_node"), "count"));
+    expect(score()).toBe("40");
+    state.outcomes = [2];
+    receiveReply(w.sock!, state.attack({ accid: 9001n, serverId: "s2" })[0]!);
+    expect([score(), count()]).toEqual(["40", "4/5"]);
+    receiveReply(w.sock!, state.attack({ accid: 9001n, serverId: "s2" })[0]!);
+    expect([score(), count()]).toEqual(["45", "3/5"]);
+    expect(nw().legionAtkNum).toBe(2);
+  });
+});
+
+describe("what the screen listens to", () => {
+  it("redraws a building's skin, defence and the own flag name, and asks again after a fight", () => {
+    Account.get().role.accName = ME.name;
+    const v = openArea();
+    tap(v, "rightArea");
+    const bus = EventCenter.instance;
+    const own = () => v.buildItems.find((b) => b.memberData!.name === ME.name)!;
+    bus.emit(EventEnum.ON_CITY_SKIN_CHANGE, { accid: ME.accId, ident: 4 });
+    expect(own().memberData!.city_skin).toBe(4);
+    bus.emit(EventEnum.NEW_WORLD_BUILDING_DEF_UPDATE, { id: ME.accId, def: 37 });
+    expect(labelOf(find(own().node, "num"))).toBe("37");
+    bus.emit(EventEnum.ON_CITY_INFO_CHANGE, { area_info: { playerName: ME.name, flagName: "虎旗" } });
+    expect(labelOf(find(own().node, "flag_name"))).toBe("虎旗");
+    const asked = () =>
+      server.requests.filter((r) => r.id === Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO).map((r) => r.record);
+    bus.emit(EventEnum.BATTLE_SINGLE_EXIT);
+    frames.pump();
+    expect(asked().at(-1)).toMatchObject({ city_id: 1, area_index: 1, move: 0 });
+    bus.emit(EventEnum.BATTLE_LEGION_WAR_PLACE, 0);
+    frames.pump();
+    expect(asked().at(-1)).toMatchObject({ city_id: 0, area_index: 0, move: 0 });
+  });
+
+  it("shows the way home only in another city, and takes the player to the own city's first area", () => {
+    state.areasOf(1, ME);
+    const v = openArea(4);
+    const arrow = find(find(v.node, "rightBar"), "arrow")!;
+    expect(arrow.active).toBe(true);
+    touchDriver.tap(arrow);
+    frames.pump();
+    expect(v.cityId).toBe(1);
+    expect(v.curAreaPage).toBe(0);
+    const own = openView(w, AREA, NewWorldAreaUI, 1);
+    expect(find(find(own.node, "rightBar"), "arrow")!.active).toBe(false);
+  });
+
+  it("opens a building's info with its member and the area's country", () => {
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    const v = openArea();
+    touchDriver.tap(v.buildItems[0]!.node);
+    expect(show).toHaveBeenCalledWith(
+      ViewModule.NEW_WORLD_BUILDING_INFO_VIEW,
+      null,
+      null,
+      expect.objectContaining({ name: "黑熊11" }),
+      3,
+    );
+  });
+});
