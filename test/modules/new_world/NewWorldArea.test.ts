@@ -20,6 +20,7 @@ import {
 } from "../../../src/modules/new_world/NewWorldAreaUI";
 import { NewWorldBuildingItem } from "../../../src/modules/new_world/NewWorldBuildingItem";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import NewWorldLegionData from "../../../src/static_data/NewWorldLegionData";
 import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
 import { type AreaPlayer, areaMember, LegionAreaServerState, legionAreaScript } from "../../support/LegionAreaScript";
 import { openView } from "../../support/prefabs";
@@ -294,5 +295,18 @@ describe("what the screen listens to", () => {
       expect.objectContaining({ name: "黑熊11" }),
       3,
     );
+  });
+});
+
+describe("the legion record of a city", () => {
+  it.each([
+    [3, "images/NewWorld/LegionIcon/ui_city_country3"],
+    [10, "images/NewWorld/LegionIcon/ui_city_country10"],
+    [11, null],
+  ])("country %i draws its icon from %s", (country, icon) => {
+    const l = new NewWorldLegionData();
+    l.parseData(country, "黑熊", 4);
+    expect([l.countryId, l.name, l.iconVal, l.iconFile]).toEqual([country, "黑熊", 4, icon]);
+    expect([l.num, l.level, l.leaderName, l.leaderServerName]).toEqual([0, 0, "", ""]);
   });
 });
