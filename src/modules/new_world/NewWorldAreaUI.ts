@@ -6,6 +6,7 @@ import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { CLICK_TYPE, HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
@@ -170,6 +171,8 @@ export class NewWorldAreaUI extends UIView {
     find(bottom, "leftArea")?.on(CLICK_TYPE.CLICK, () => this._request(this._curAreaPage, -1), this);
     find(bottom, "rightArea")?.on(CLICK_TYPE.CLICK, () => this._request(this._curAreaPage, 1), this);
     find(right, "arrow")?.on(CLICK_TYPE.CLICK, this.toMyCity, this);
+    // the world-war menu's way back is not over this screen yet: its own close stands in
+    find(n, "btnClose")?.on(CLICK_TYPE.CLICK, () => UIManager.instance.hide(ViewModule.NEW_WORLD_AREA_VIEW), this);
     if (getOvixLang().toLowerCase() === LangEnum.VN) {
       const caption = find(right, "legionin")?.getComponent(Label);
       if (caption) {

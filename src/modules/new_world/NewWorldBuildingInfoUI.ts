@@ -129,6 +129,12 @@ export class NewWorldBuildingInfoUI extends UIView {
   private _rightBtns: Node[] = [];
   private readonly _stateTick = () => this._drawState();
 
+  /** A node of the panel itself, not of its score block, which has an "atk" and a "rule" of its own. */
+  private _panelChild(name: string): Node | null {
+    const n = this.node;
+    return n.getChildByName(name) ?? n.getChildByName("bg")?.getChildByName(name) ?? null;
+  }
+
   get memberData(): NewWorldCityLegionInfo | null {
     return this._memberData;
   }
@@ -167,7 +173,7 @@ export class NewWorldBuildingInfoUI extends UIView {
     );
     // the buy button sits over the panel: its press stops there
     this._btnBuyTimes?.on(CLICK_TYPE.CLICK, this._onBuyTimes, this);
-    n.getChildByName("rule")?.on(CLICK_TYPE.CLICK, this.showAtkView, this);
+    this._panelChild("rule")?.on(CLICK_TYPE.CLICK, this.showAtkView, this);
     find(find(n, "legion_score_node"), "rule")?.on(CLICK_TYPE.CLICK, this.showScoreRuleView, this);
     const toggle = this._toggleSkipReport;
     if (toggle) {
@@ -273,7 +279,8 @@ export class NewWorldBuildingInfoUI extends UIView {
     if (!m) return;
     const n = this.node;
     const scoreNode = find(n, "legion_score_node");
-    const atk = n.getChildByName("atk");
+    const atk = this._panelChild("atk");
+    const rule = this._panelChild("rule");
     const types = StaticData.instance.types;
     if (Account.get().role.newWorld.isInLegionWar()) {
       const band = types?.getNewWorldScoreObj(m.attack_val);
@@ -283,12 +290,12 @@ export class NewWorldBuildingInfoUI extends UIView {
       }
       show(scoreNode, true);
       show(atk, false);
-      show(n.getChildByName("rule"), false);
+      show(rule, false);
       return;
     }
     show(scoreNode, false);
     show(atk, true);
-    show(n.getChildByName("rule"), true);
+    show(rule, true);
     const band = types?.getNewWorldAttackObj(m.attack_val);
     const desc = find(atk, "desc");
     if (band && desc) {

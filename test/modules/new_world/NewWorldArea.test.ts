@@ -284,6 +284,12 @@ describe("what the screen listens to", () => {
     expect(find(find(own.node, "rightBar"), "arrow")!.active).toBe(false);
   });
 
+  it("closes through its own button while the world-war menu is not over it", () => {
+    const hide = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+    tap(openArea(), "btnClose");
+    expect(hide).toHaveBeenCalledWith(ViewModule.NEW_WORLD_AREA_VIEW);
+  });
+
   it("opens a building's info with its member and the area's country", () => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     const v = openArea();

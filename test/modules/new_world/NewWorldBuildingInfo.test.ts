@@ -218,8 +218,20 @@ describe("attacking in the legion war", () => {
     expect(sent(Protocol.C_2_S_NEWWORLD_ATTACK_PLAYER)).toEqual([
       expect.objectContaining({ acc_id: enemy(3).acc_id, server_id: "s2" }),
     ]);
-    expect(find(open.node, "legion_score_node")!.active).toBe(false);
-    expect(find(open.node, "rule")!.active).toBe(true);
+    const panel = (v: NewWorldBuildingInfoUI, path: string) => v.node.getChildByPath(`bg/${path}`)!;
+    expect([panel(open, "legion_score_node").active, panel(open, "rule").active, panel(open, "atk").active]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    vi.mocked(nw().isInLegionWar).mockReturnValue(true);
+    const war = openInfo(enemy(3), 3);
+    expect([panel(war, "legion_score_node").active, panel(war, "rule").active, panel(war, "atk").active]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(panel(war, "legion_score_node/score").getComponent(Label)!.string).toBe(String(enemy(3).attack_val));
   });
 });
 
