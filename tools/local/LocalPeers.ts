@@ -151,6 +151,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { answerKnightTower } from "./KnightTowerPeers";
+import { answerLegionAreas } from "./LegionAreaPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
@@ -1513,6 +1514,14 @@ export class LocalPeers {
     });
     installScript(game, newWorldScript(newWorld));
     installLegions(game, world, newWorld, peers.legions);
+    // the legion-war areas of each role's world city, over the legion-war attack of the map
+    answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {
+      serverId: LOCAL_SERVER_ID,
+      serverName: LOCAL_SERVER_NAME,
+      otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
+      reportAddress: reports.address,
+      reportId: demoReportId(114, false),
+    });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     for (const id of dailyScript().keys())

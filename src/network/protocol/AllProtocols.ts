@@ -65,6 +65,7 @@ import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
+import "./ProtocolNewWorldArea";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
@@ -161,6 +162,7 @@ import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
+import type * as NewWorldArea from "./ProtocolNewWorldArea";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
@@ -265,6 +267,7 @@ export interface ProtocolMap
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof NewWorldArea>,
     StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,

@@ -1588,6 +1588,9 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_ESCORT_RETREAT: 22404,
   C_2_S_NEWWORLD_CITY_BATTLE_STATUS: 22405,
 
+  // ---- 22500: world-war map: the legion-war area's own requests
+  C_2_S_NEWWORLD_LEGION_WAR_MEMBER_HISTORY: 22500,
+
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
   C_2_S_EXPEDITION_SHOP_INFO: 24000,
