@@ -160,7 +160,7 @@ import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
-import type * as Officer from "./ProtocolOfficer";
+import type { ProtocolOfficerStructs } from "./ProtocolOfficer";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
@@ -270,7 +270,7 @@ export interface ProtocolMap
     StructsById<typeof Protect>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
-    StructsById<typeof Officer>,
+    StructsById<ProtocolOfficerStructs>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
