@@ -113,7 +113,8 @@ describe("the vassals tab", () => {
       "建业2区",
       "可带125种兵",
     ]);
-    expect(rowState(row(v, 1))).toEqual(["open_item", "btn_conquest"]);
+    // within the count but without a city: a free slot, locked below its level
+    expect(rowState(row(v, 1))).toEqual(["lock_item"]);
     const box = vi.spyOn(MessageBox, "Show").mockImplementation(() => {});
     touchDriver.tap(row(v, 0).getChildByName("btn_giveup")!);
     expect(box.mock.calls[0]![0]).toBe("确定释放该藩属吗？");
