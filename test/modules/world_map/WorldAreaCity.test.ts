@@ -165,6 +165,45 @@ describe("the area city panel", () => {
     expect(right(v, 6)).toBe("开启");
   });
 
+  it.each([
+    ["a member of a corps in position 2", 2, 2, 5, 0, "hidden", false],
+    ["a leader, on a city born to a country", 2, 0, 2, 0, "hidden", false],
+    ["a leader, on a city nobody's by the neutral camp", 2, 0, 4, 0, true, false],
+    ["a leader, on a city nobody's by 0", 2, 1, 5, 0, true, false],
+    ["a leader whose corps holds the city", 2, 0, 5, 77, false, true],
+    ["no corps member", 1, 0, 5, 0, "hidden", false],
+  ])("attack and door for %s", (_what, state, position, ident, holder, attack, door) => {
+    const crops = role().crops!;
+    crops.cropsState = state;
+    crops.positionId = position;
+    crops.cropsId = 77;
+    const v = open(row(ident), { legion_id: holder } as never);
+    expect(btn(v, 4).active ? on(v, 4) : "hidden").toBe(attack);
+    expect(btn(v, 5).active).toBe(door);
+  });
+
+  it("asks for a corps battle unless the city has more than one, and sends the door's state", () => {
+    const crops = role().crops!;
+    Object.assign(crops, { cropsState: 2, positionId: 0, cropsId: 77 });
+    const v = open(row(5), { legion_id: 77 } as never);
+    touchDriver.tap(btn(v, 5));
+    expect(sentRequests(w.sock).at(-1)).toMatchObject({
+      id: Protocol.C_2_S_CITY_DOOR,
+      record: { world_area_id: 5, opType: 1 },
+    });
+    const other = open(row(4));
+    touchDriver.tap(btn(other, 4));
+    expect(sentRequests(w.sock).at(-1)).toMatchObject({
+      id: Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP,
+      record: { world_area_id: 4 },
+    });
+    role().corpBattle!.corpBattles.push({ battle_id: 1, world_area_id: 4 }, { battle_id: 2, world_area_id: 4 });
+    const asked = sentRequests(w.sock).length;
+    touchDriver.tap(btn(other, 4));
+    expect(sentRequests(w.sock).length).toBe(asked);
+    expect(toasts).toEqual(["该城今日的军团战已满"]);
+  });
+
   it("flips the door only on a door answer of 0", () => {
     const v = open(row(1));
     receive(w.sock, Protocol.S_2_C_CITY_DOOR, { ret: 3 });
