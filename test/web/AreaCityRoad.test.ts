@@ -82,8 +82,15 @@ describeInChromium("the area city panel and the area pages in the browser, again
     await click("btn_sign_out");
     await until(() => !(globalThis as any).testHook.find("BattleView"), 0, 30000);
 
+    // the popup stays through the fight; closed, the page is there again
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "7-after-battle.png") });
+    if (await hook("rect", POPUP)) {
+      await click(`${POPUP}/bg/title_parent/close`);
+      await absent(POPUP);
+    }
     // the own city: the skin chooser, then the vassals tab
-    await hook("openView", ViewModule.AREA_MAP_VIEW, 1, 1);
+    if (!(await hook("rect", AREA))) await hook("openView", ViewModule.AREA_MAP_VIEW, 1, 1);
     await present(`${marker(3)}/btn`);
     await centre(3);
     await click(`${marker(3)}/btn`);
@@ -95,14 +102,14 @@ describeInChromium("the area city panel and the area pages in the browser, again
     await click(`${SKIN}/bg/right_bg/btn_change`);
     await until(() => (globalThis as any).testHook.citySkins().defaultId === 1, 0);
     await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "7-skin.png") });
+    await page.screenshot({ path: join(SHOTS, "8-skin.png") });
     await click(`${SKIN}/bg/close`);
     await absent(SKIN);
     await click(`${POPUP}/bg/btnLayout/btn_5`);
     await present(`${TAB}/follower_list/follower_0`);
     await labelIs(`${TAB}/left_bg/item_info/value`, "司马懿");
     await hook("waitFrames", 10);
-    await page.screenshot({ path: join(SHOTS, "8-vassals.png") });
+    await page.screenshot({ path: join(SHOTS, "9-vassals.png") });
 
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
     expect(sent(Protocol.C_2_S_WORLD_INVEST)).toBe(1);
