@@ -22,7 +22,6 @@ describeInChromium("the area city panel and the area pages in the browser, again
 
   it("a city's panel develops it; its page shows the cities; an enemy is attacked; the own city changes its skin and shows its vassals", async () => {
     const { page, watch, hook, click, present, absent, label } = await openLocalPage(run);
-    // biome-ignore lint/suspicious/noExplicitAny: the page's probe takes any argument
     const until = (probe: (arg: any) => boolean, arg: unknown, timeout = 20000) =>
       page.waitForFunction(probe, arg, { timeout });
     const labelIs = (path: string, want: string) =>

@@ -37,7 +37,7 @@ function open(): ChangeSkin {
 
 const listed = (v: ChangeSkin) => v._scroll!.content!.children.map((n) => n.name);
 const entry = (v: ChangeSkin, ident: number) => v.node.getChildByPath(`bg/left_bg/scroll/content/skin_${ident}`)!;
-const text = (n: Node | null | undefined) => (n?.getComponent("Label") as Label).string;
+const text = (n: Node | null) => (n!.getComponent("Label") as Label).string;
 const detail = (v: ChangeSkin) => ({
   own: v._ownState!.string,
   condition: v._ownCondition!.string,
