@@ -120,6 +120,7 @@ import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
+import { answerAreaPages } from "./AreaPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -1494,6 +1495,13 @@ export class LocalPeers {
         areaAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
+    // the area pages: the neighbours' cities, details, kicks, conquests, the overlord and the vassals
+    answerAreaPages(
+      game,
+      (c) => world.roleOf(c),
+      (accid) => areaWorld.placeOf(accid),
+      () => cityShape.defaultId,
+    );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports

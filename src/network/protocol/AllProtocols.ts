@@ -70,6 +70,7 @@ import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolArea";
+import "./ProtocolOfficer";
 import "./ProtocolRank";
 import "./ProtocolRankPower";
 import "./ProtocolShop";
@@ -163,6 +164,7 @@ import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
 import type * as NewWorldArea from "./ProtocolNewWorldArea";
+import type { ProtocolOfficerStructs } from "./ProtocolOfficer";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
@@ -274,6 +276,7 @@ export interface ProtocolMap
     StructsById<typeof Protect>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
+    StructsById<ProtocolOfficerStructs>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
