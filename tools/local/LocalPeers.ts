@@ -119,8 +119,8 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
-import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { answerAreaPages } from "./AreaPeers";
+import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
