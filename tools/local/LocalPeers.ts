@@ -1053,6 +1053,8 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        // the corps battles declared for the role's corps
+        ...peers.corps.battlePushes(world, role),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
