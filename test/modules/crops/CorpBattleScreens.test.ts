@@ -1,0 +1,265 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CDManager } from "../../../src/cache/CDManager";
+import type { CorpBattleRecord } from "../../../src/cache/CorpBattle";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { GameData } from "../../../src/cache/GameData";
+import { CropsStateEnum } from "../../../src/core/enum/CropsEnum";
+import { CDTimeEnum } from "../../../src/core/enum/GameEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Button } from "../../../src/engine/components/Button";
+import { RichText } from "../../../src/engine/components/RichText";
+import { clock, type FakeClock } from "../../../src/engine/core/Clock";
+import type { Node } from "../../../src/engine/core/Node";
+import { CorpBattleCityView } from "../../../src/modules/corp_battle/CorpBattleCityView";
+import { CorpBattleSignView } from "../../../src/modules/corp_battle/CorpBattleSignView";
+import { CorpBattleView } from "../../../src/modules/corp_battle/CorpBattleView";
+import { CorpCityItemView } from "../../../src/modules/corp_battle/CorpCityItemView";
+import { CropBattleSignInView } from "../../../src/modules/corp_battle/CropBattleSignInView";
+import { CropsGiftView } from "../../../src/modules/corp_battle/CropsGiftView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { CORP_PLAYER_CHANGE_NUM, INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { Formula } from "../../../src/utils/Formula";
+import { CorpsServerState, demoCorps } from "../../support/CropsScript";
+import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
+import type { Reply } from "../../support/EnterGameScript";
+import { receive } from "../../support/roleHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let t: CropsWorld;
+afterEach(() => {
+  vi.restoreAllMocks();
+  clock.setTimeZoneOffsetMinutes(null);
+  t?.w.dispose();
+});
+
+const CORPS = 1001;
+const CITY = 1;
+const FARM = 11;
+
+/** A corps world in which ME belongs to corps 1001 (its leader unless told), with battles declared. */
+function battleWorld(opts: { leader?: boolean; battles?: Array<[number, number, number]>; npc?: boolean } = {}) {
+  const state = new CorpsServerState(demoCorps(5), (accId, replies) => {
+    if (accId === ME.accId) for (const r of replies) deliver(r);
+  });
+  state.enlist(ME, CORPS, opts.leader === false ? 2 : 0);
+  for (const [area, hour, minute] of opts.battles ?? [
+    [CITY, 20, 0],
+    [FARM, 9, 5],
+  ])
+    state.battles.declare(area, CORPS, { year: 3, season: 0, hour, minute });
+  t = cropsWorld({ state });
+  const role = t.w.account.role;
+  role.crops.positionId = opts.leader === false ? 2 : 0;
+  for (const r of state.battles.pushes(ME)) deliver(r);
+  return state;
+}
+
+function deliver(r: Reply): void {
+  receive(t.w.sock, r[0] as never, r[1] as never);
+}
+
+function setDeviceTime(hour: number, minute: number): void {
+  clock.setTimeZoneOffsetMinutes(0);
+  (clock.source as FakeClock).setWallTime(Date.UTC(2024, 0, 1, hour, minute));
+}
+
+/** Frames, then the promises the battle screen waits on. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    t.pump();
+    for (let k = 0; k < 6; k++) await Promise.resolve();
+  }
+}
+
+const labelOf = (n: Node) => (n.getComponent("Label" as never) as unknown as { string: string }).string;
+const lastToast = () => t.toasts.at(-1);
+
+describe("the corps battle cache", () => {
+  it("keeps each area's list in arrival order, counts it and drops an area that comes back empty", () => {
+    battleWorld();
+    const cb = t.w.account.role.corpBattle;
+    expect([...cb.corpBattles.keys()]).toEqual([CITY, FARM]);
+    expect(cb.allCorpBattles.get(CITY)).toBe(1);
+    const heard = vi.fn();
+    EventCenter.instance.on(EventEnum.CORP_BATTLE_STATE_UPDATE, heard);
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_MSG, { world_area_id: CITY, battle_count: 0, corp_battles: [] });
+    expect([...cb.corpBattles.keys()]).toEqual([FARM]);
+    expect(cb.allCorpBattles.has(CITY)).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(cb.getBattleByCity(14)).toEqual([]);
+  });
+
+  it("tells in which area the player is signed up", () => {
+    battleWorld();
+    const heard = vi.fn();
+    EventCenter.instance.on(EventEnum.CORP_BATTLE_HAS_SIGN_IN, heard);
+    receive(t.w.sock, Protocol.S_2_C_HAS_APPLYED_MUTI_BATTLE, { world_area_id: FARM, has_sign_in: 1 });
+    expect(heard).toHaveBeenCalledWith({ world_area_id: FARM, has_sign_in: true });
+  });
+});
+
+/** Enters the farm battle through the cache, as the city list does. */
+async function enterBattle(state: CorpsServerState, members = 0): Promise<CorpBattleView> {
+  const cb = t.w.account.role.corpBattle;
+  const farm = cb.getBattleByCity(FARM)[0]!;
+  const f = state.battles.fighters.get(farm.battle_id)!;
+  for (let i = 0; i < members; i++)
+    f.attack.push({ attack_name_len: 0, attack_name: `兵${i}`, attack_level: 0, defence_level: 0 });
+  cb.openView(farm.battle_id, FARM);
+  t.pump();
+  let view: CorpBattleView | null = null;
+  t.w.until(() => {
+    view = UIManager.instance.getView(ViewModule.CORP_BATTLE_VIEW)?.node?.getComponent(CorpBattleView) ?? null;
+    return !!view;
+  }, 120);
+  await settle();
+  return view!;
+}
+
+describe("the corps battle screen", () => {
+  it("places both sides: the player alone at the lower left, the NPC defenders mirrored at the upper right", async () => {
+    const state = battleWorld();
+    t.w.account.role.accName = ME.name;
+    const v = await enterBattle(state);
+    expect(v.selfArmies.map((a) => [a.node.x, a.node.y])).toEqual([[-620, -340]]);
+    expect(v.otherArmies.map((a) => [a.node.x, a.node.y])).toEqual([
+      [600, 270],
+      [515, 270],
+    ]);
+    expect(t.at(v.otherArmies[0]!.node, "soldier").scaleX).toBe(-1);
+    expect(v.otherArmies.every((a) => a.isDefence)).toBe(true);
+    const labels = t.at(v.node, "labels");
+    expect(labelOf(t.at(labels, "attack_name"))).toBe(`${state.byId(CORPS)!.name}[1/50]`);
+    expect(labelOf(t.at(labels, "defense_name"))).toBe("守城军[2/50]");
+  });
+
+  it("fills the rows by 2r + 1: member 37-49 in row 6, member 50 opens row 7", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state, 49); // 49 soldiers and the player: 50
+    const at = (n: number) => [v.selfArmies[n]!.node.x, v.selfArmies[n]!.node.y];
+    expect(at(1)).toEqual([-620, -265]); // row 1 slot 0
+    expect(at(2)).toEqual([-575, -302.5]); // row 1 slot 1
+    for (let n = 36; n <= 48; n++) expect(v.selfArmies[n]!.node.y - -340 + 37.5 * (n - 36)).toBeCloseTo(450);
+    expect(at(49)).toEqual([-620, -340 + 75 * 7]);
+  });
+
+  it("ADD appends and DEC removes by name, each redrawing once; twenty in one frame redraw once", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    const cb = t.w.account.role.corpBattle;
+    const change = (op: number, name: string, attacker = 1) =>
+      receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLER_PLAYER_CHANGE, {
+        battle_type: 0,
+        op,
+        attacker,
+        attacker_data: { attack_name_len: 0, attack_name: name, attack_level: 0, defence_level: 0 },
+      });
+    const before = v.redrawCount;
+    change(CORP_PLAYER_CHANGE_NUM.ADD, "张飞");
+    await settle();
+    expect(cb.offenseMembers.map((m) => m.attack_name)).toContain("张飞");
+    expect(v.selfArmies).toHaveLength(2);
+    expect(v.redrawCount).toBe(before + 1);
+    change(CORP_PLAYER_CHANGE_NUM.DEC, "张飞");
+    change(CORP_PLAYER_CHANGE_NUM.DEC, "无名"); // not listed: removes nothing
+    await settle();
+    expect(v.selfArmies).toHaveLength(1);
+    expect(v.redrawCount).toBe(before + 2);
+    for (let i = 0; i < 20; i++) change(CORP_PLAYER_CHANGE_NUM.ADD, `援${i}`);
+    await settle();
+    expect(v.redrawCount).toBe(before + 3);
+    expect(v.selfArmies).toHaveLength(21);
+    expect(t.at(v.node, "battle_group").children).toHaveLength(21 + v.otherArmies.length);
+  });
+
+  it("the player's own name updates the level labels and his army; another side's army keeps its levels", async () => {
+    const state = battleWorld();
+    t.w.account.role.accName = ME.name;
+    const v = await enterBattle(state);
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLER_PLAYER_CHANGE, {
+      battle_type: 0,
+      op: 9,
+      attacker: 1,
+      attacker_data: { attack_name_len: 0, attack_name: ME.name, attack_level: 3, defence_level: 2 },
+    });
+    await settle();
+    const labels = t.at(v.node, "labels");
+    expect([labelOf(t.at(labels, "attack_lvl")), labelOf(t.at(labels, "def_lvl"))]).toEqual(["3", "2"]);
+    expect(labelOf(t.at(t.at(v.selfArmies[0]!.node, "buff"), "atk"))).toBe("3");
+    expect(t.w.account.role.corpBattle.battleData.attack_lvl).toBe(3);
+  });
+
+  it("the soldier label reads soldier_num against the camp's cap and follows ON_DRAFT_SOLDIER", async () => {
+    const state = battleWorld();
+    const role = t.w.account.role;
+    role.charInfo = { ...role.charInfo, soldier_num: 1200 } as typeof role.charInfo;
+    const v = await enterBattle(state);
+    const soldiers = () => labelOf(t.at(t.at(v.node, "labels"), "soldiers"));
+    const camp = role.mainCity?.getBuildLevelById(7) ?? 0;
+    expect(soldiers()).toBe(`1200/${Formula.maxSoldierNum(camp)}`);
+    role.charInfo.soldier_num = 1500;
+    EventCenter.instance.emit(EventEnum.ON_DRAFT_SOLDIER);
+    expect(soldiers()).toBe(`1500/${Formula.maxSoldierNum(camp)}`);
+  });
+
+  it.each([
+    ["merit 479 is refused", INSPIRE_TYPE.GESTE_INSPIRE, { geste: 479, gold: 0 }, "kjhd.text9"],
+    ["merit 480 is sent", INSPIRE_TYPE.GESTE_INSPIRE, { geste: 480, gold: 0 }, null],
+    ["gold 1 is refused", INSPIRE_TYPE.GOLDEN_INSPIRE, { geste: 0, gold: 1 }, "kjhd.text8"],
+    ["gold 2 is sent", INSPIRE_TYPE.GOLDEN_INSPIRE, { geste: 0, gold: 2 }, null],
+  ])("inspire: %s", async (_n, type, purse, refusal) => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    Object.assign(t.w.account.role, purse);
+    v.inspire(type);
+    t.pump();
+    const sent = t.asked(Protocol.C_2_S_REQUEST_MUTIL_BATTLE_INSPIRE);
+    if (refusal) {
+      expect(lastToast()).toEqual([refusal, HYPER_TEXT_TYPE.WARNING]);
+      expect(sent).toEqual([]);
+    } else expect(sent).toEqual([{ inspire_type: type, battle_id: t.w.account.role.corpBattle.battleData.battle_id }]);
+  });
+
+  it("a successful inspiration starts the cooldown, shows mm:ss and empties only its own mark", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    const cb = t.w.account.role.corpBattle;
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP, { ret: 3, buff_type: 2, cool_time: 90 });
+    expect(cb.battleData.buff_type).toEqual([1, 1, 1, 1]);
+    expect(t.toasts).toEqual([]);
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP, { ret: 0, buff_type: 0, cool_time: 90 });
+    expect(cb.battleData.buff_type).toEqual([1, 1, 1, 1]);
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_INSPIRE_REP, { ret: 0, buff_type: 3, cool_time: 90 });
+    expect(lastToast()).toEqual(["dialog.pvp.text15", HYPER_TEXT_TYPE.NORMAL]);
+    expect(CDManager.instance.getCDTime(CDTimeEnum.INSPIRE_COOL_TIME_KEY)).toBe(90);
+    expect(labelOf(t.at(t.at(v.node, "labels"), "cool_time"))).toBe("01:30");
+    // the spent mark is emptied in place: the fourth keeps its slot
+    expect(cb.battleData.buff_type).toEqual([1, 1, 0, 1]);
+    expect([1, 2, 3, 4].map((i) => t.at(t.at(v.node, `buff_${i}`), "bg").active)).toEqual([true, true, false, true]);
+  });
+
+  it("closing sends exactly one exit", async () => {
+    const state = battleWorld();
+    const v = await enterBattle(state);
+    t.tap(v.node, "close");
+    expect(t.asked(Protocol.C_2_S_REQUEST_MUTI_BATTLE_EXIT)).toEqual([
+      { battle_id: t.w.account.role.corpBattle.battleData.battle_id },
+    ]);
+    expect(UIManager.instance.getView(ViewModule.CORP_BATTLE_VIEW)).toBeFalsy();
+  });
+
+  it("the generals' take-up answers: 1 and 2 warn, success says nothing", async () => {
+    const state = battleWorld();
+    await enterBattle(state);
+    for (const ret of [0, 1, 2, 5]) receive(t.w.sock, Protocol.S_2_C_TAKEUP_FIGHT_GENERAL, { ret });
+    expect(t.toasts.map((x) => x[0])).toEqual(["bug.text1", "bug.text2"]);
+  });
+});
