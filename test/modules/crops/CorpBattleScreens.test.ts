@@ -263,3 +263,220 @@ describe("the corps battle screen", () => {
     expect(t.toasts.map((x) => x[0])).toEqual(["bug.text1", "bug.text2"]);
   });
 });
+
+/** Signs `n` demo members of corps 1001 up for a battle. */
+function signUp(state: CorpsServerState, area: number, hour: number, minute: number, n: number, withMe = false): void {
+  const c = state.byId(CORPS)!;
+  for (let i = 0; i < n; i++) {
+    const accId = BigInt(5000 + i);
+    if (!c.members.some((m) => m.accId === accId))
+      c.members.push({
+        accId,
+        name: `卒${i}`,
+        level: 60,
+        position: 3,
+        contribute: 10,
+        rank: 9,
+        provinceId: 1,
+        zone: 1,
+        logOff: 0,
+      });
+  }
+  const ids = Array.from({ length: n }, (_, i) => BigInt(5000 + i));
+  if (withMe) ids.push(ME.accId);
+  state.battles.lists.set(`${area}/${hour}/${minute}`, ids);
+}
+
+function openSign(): CorpBattleSignView {
+  return t.open(ViewModule.CORP_BATTLE_SIGN_VIEW, CorpBattleSignView);
+}
+
+describe("the corps battle sign-up screen", () => {
+  it("without a declared battle: an empty city bar, inert buttons and nothing sent", () => {
+    battleWorld({ battles: [] });
+    const v = openSign();
+    expect(t.at(v.node, "city_bar").children).toHaveLength(0);
+    t.tap(v.node, "sign_btn");
+    expect(t.at(v.node, "sign_btn").getComponent(Button)!.interactable).toBe(false);
+    expect(t.asked(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE)).toEqual([]);
+    expect(t.asked(Protocol.C_2_S_HAS_JOINED_MUTI_BATTLE)).toEqual([]);
+  });
+
+  it("chooses the first city, asks whether the player joined, and adds up a list sent in three packets", () => {
+    const state = battleWorld();
+    signUp(state, CITY, 20, 0, 7);
+    const v = openSign();
+    expect(v.areaId).toBe(CITY);
+    expect(t.asked(Protocol.C_2_S_HAS_JOINED_MUTI_BATTLE)).toEqual([
+      { corp_id: CORPS, world_area_id: CITY, hour: 20, minute: 0 },
+    ]);
+    expect(v.members.map((m) => m.name)).toEqual(["卒0", "卒1", "卒2", "卒3", "卒4", "卒5", "卒6"]);
+    // a packet repeated: nobody twice
+    deliver(state.battles.members({ corp_id: CORPS, world_area_id: CITY, hour: 20, minute: 0 })[0]!);
+    expect(v.members).toHaveLength(7);
+    expect(labelOf(t.at(v.node, "area_title"))).toBe(`${StaticData.instance.worldMap!.getWorldName(CITY)}(7/50)`);
+    expect(labelOf(t.at(v.node, "type_label"))).toBe("dialog.crop.apply.text3");
+    expect(t.at(v.node, "sign_btn").active).toBe(true);
+    expect(t.at(v.node, "quit_btn").active).toBe(false);
+  });
+
+  it.each([
+    [9, 5, 0, "9:05", "3playerinfo.year.season1"],
+    [20, 30, 3, "20:30", "3playerinfo.year.season0"],
+  ])("a battle at %i:%i in season %i reads %s and %s", (hour, minute, season, time, year) => {
+    const state = new CorpsServerState(demoCorps(5));
+    state.enlist(ME, CORPS, 0);
+    state.battles.declare(FARM, CORPS, { year: 3, season, hour, minute });
+    t = cropsWorld({ state });
+    for (const r of state.battles.pushes(ME)) deliver(r);
+    const v = openSign();
+    expect(labelOf(t.at(t.at(v.node, "time_btn"), "label"))).toBe(time);
+    expect(labelOf(t.at(v.node, "year_label"))).toBe(year);
+    expect(labelOf(t.at(v.node, "type_label"))).toBe("dialog.crop.apply.text4");
+  });
+
+  it("a list of 50 refuses the sign-up, 49 sends it; a running automatic-join cooldown refuses first", () => {
+    const state = battleWorld();
+    signUp(state, CITY, 20, 0, 50);
+    const v = openSign();
+    t.tap(v.node, "sign_btn");
+    expect(lastToast()).toEqual(["dialog.crop.apply.text23", HYPER_TEXT_TYPE.WARNING]);
+    expect(t.asked(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE)).toEqual([]);
+    CDManager.instance.setCD(CDTimeEnum.AUTO_JOIN_MUTI_BATTLE_CD_TIME, 30);
+    t.tap(v.node, "sign_btn");
+    expect(lastToast()).toEqual(["dialog.crop.apply.text35", HYPER_TEXT_TYPE.WARNING]);
+    CDManager.instance.removeCD(CDTimeEnum.AUTO_JOIN_MUTI_BATTLE_CD_TIME);
+    state.battles.lists.get(`${CITY}/20/0`)!.pop();
+    v.pickTime("0"); // the current time: nothing reloads
+    (v as unknown as { _loadMembers(): void })._loadMembers();
+    t.pump();
+    expect(v.members).toHaveLength(49);
+    t.tap(v.node, "sign_btn");
+    expect(t.asked(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE)).toEqual([
+      { op_type: 0, corp_id: CORPS, world_area_id: CITY, hour: 20, minute: 0 },
+    ]);
+  });
+
+  it("join and quit answers: text 15 + ret and 25 + ret; the own quit's leave is silent, a removal is not", () => {
+    const state = battleWorld();
+    const v = openSign();
+    t.tap(v.node, "sign_btn");
+    expect(t.toasts).toContainEqual(["dialog.crop.apply.text15", HYPER_TEXT_TYPE.NORMAL]);
+    expect(v.members.map((m) => m.acc_id)).toEqual([ME.accId]);
+    expect(t.at(v.node, "quit_btn").active).toBe(true);
+    t.toasts.length = 0;
+    t.tap(v.node, "quit_btn");
+    expect(t.toasts).toEqual([["dialog.crop.apply.text25", HYPER_TEXT_TYPE.NORMAL]]);
+    // a leave with the player's id and no quit of his own: he was removed
+    receive(t.w.sock, Protocol.S_2_C_DEL_MEMBER_MUTI_BATTLE, {
+      acc_id: ME.accId,
+      world_area_id: CITY,
+      hour: 20,
+      minute: 0,
+    });
+    expect(lastToast()).toEqual(["dialog.crop.apply.text36", HYPER_TEXT_TYPE.WARNING]);
+    receive(t.w.sock, Protocol.S_2_C_HANDLE_JOIN_OR_QUIT_RES, { op_type: 0, ret: 2 });
+    expect(lastToast()).toEqual(["dialog.crop.apply.text17", HYPER_TEXT_TYPE.WARNING]);
+  });
+
+  it("broadcasts of another area or time reload nothing and keep the quit flag", () => {
+    battleWorld();
+    const v = openSign();
+    const loads = () => t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE).length;
+    const before = loads();
+    receive(t.w.sock, Protocol.S_2_C_ADD_MEMBER_MUTI_BATTLE, {
+      world_area_id: FARM,
+      position_id: 0,
+      hour: 20,
+      minute: 0,
+      acc_id: 1n,
+      name_len: 0,
+      name: "x",
+    });
+    receive(t.w.sock, Protocol.S_2_C_DEL_MEMBER_MUTI_BATTLE, {
+      acc_id: ME.accId,
+      world_area_id: CITY,
+      hour: 20,
+      minute: 1,
+    });
+    t.pump();
+    expect(loads()).toBe(before);
+    expect(t.toasts).toEqual([]);
+    receive(t.w.sock, Protocol.S_2_C_ADD_MEMBER_MUTI_BATTLE, {
+      world_area_id: CITY,
+      position_id: 0,
+      hour: 20,
+      minute: 0,
+      acc_id: 1n,
+      name_len: 0,
+      name: "x",
+    });
+    t.pump();
+    expect(loads()).toBe(before + 1);
+    expect(v.areaId).toBe(CITY);
+  });
+
+  it("the leader's removal says done only when the answer says so", () => {
+    const state = battleWorld();
+    signUp(state, CITY, 20, 0, 2);
+    const v = openSign();
+    t.tap(t.at(v.node, "member_list"), "1");
+    t.tap(v.node, "remove_btn");
+    expect(t.asked(Protocol.C_2_S_REMOVE_MEMBER_FROM_MUTI_BATTLE)).toEqual([
+      { corp_id: CORPS, world_area_id: CITY, hour: 20, minute: 0, acc_id: 5001n },
+    ]);
+    expect(lastToast()).toEqual(["dialog.crop.apply.text36", HYPER_TEXT_TYPE.WARNING]);
+    expect(v.members.map((m) => m.name)).toEqual(["卒0"]);
+    t.toasts.length = 0;
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP, { ret: 1 });
+    expect(t.toasts).toEqual([]);
+  });
+
+  it("a member's details: seven rows, asked for once per pick; the limit dialog is made once", () => {
+    const state = battleWorld();
+    signUp(state, CITY, 20, 0, 1);
+    state.byId(CORPS)!.members.find((m) => m.accId === 5000n)!.logOff = 1;
+    const v = openSign();
+    t.tap(t.at(v.node, "member_list"), "0");
+    const dc = t.at(t.at(v.node, "detail_panel"), "dc");
+    const texts = dc.children.map(labelOf);
+    expect(texts.filter((s) => s.startsWith("dialog.ci.mem"))).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => `dialog.ci.mem${i}`),
+    );
+    expect(texts).toContain("卒0");
+    expect(texts).toContain("new.world.legion.member.label19(19723)");
+    t.tap(v.node, "limit_btn");
+    t.tap(v.node, "limit_btn");
+    expect(v.node.children.filter((c) => c.name === "CorpBattleSettingLimitView")).toHaveLength(1);
+  });
+
+  it("a member sees neither remove nor limit", () => {
+    battleWorld({ leader: false });
+    const v = openSign();
+    expect(t.at(v.node, "remove_btn").active).toBe(false);
+    expect(t.at(v.node, "limit_btn").active).toBe(false);
+  });
+
+  it("time buttons are named by index and parsed strictly", () => {
+    const state = new CorpsServerState(demoCorps(5));
+    state.enlist(ME, CORPS, 0);
+    state.battles.declare(CITY, CORPS, { year: 3, season: 0, hour: 20, minute: 0 });
+    state.battles.declare(CITY, CORPS, { year: 3, season: 0, hour: 21, minute: 30 });
+    t = cropsWorld({ state });
+    for (const r of state.battles.pushes(ME)) deliver(r);
+    const v = openSign();
+    expect(t.at(v.node, "time_picker").children.map((c) => c.name)).toEqual(["0", "1"]);
+    for (const bad of ["1x", "", "-1", "NaN", "1.0"]) v.pickTime(bad);
+    expect(v.current?.hour).toBe(20);
+    t.tap(v.node, "time_btn");
+    t.tap(t.at(v.node, "time_picker"), "1");
+    expect(t.at(v.node, "time_picker").active).toBe(false);
+    expect(v.current?.hour).toBe(21);
+    expect(t.asked(Protocol.C_2_S_HAS_JOINED_MUTI_BATTLE).at(-1)).toEqual({
+      corp_id: CORPS,
+      world_area_id: CITY,
+      hour: 21,
+      minute: 30,
+    });
+  });
+});
