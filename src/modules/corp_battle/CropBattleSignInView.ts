@@ -215,7 +215,9 @@ export class CropBattleSignInView extends UIView {
     this._byAcc = new Map();
     this._members = [];
     this._signed = false;
-    this._refreshList();
+    // the choice waits for the packets: a member still listed keeps it
+    const list = this._list;
+    if (list) list.array = this._members;
     Connection.get().send(
       Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE,
       battleKey(e.world_area_id, e.battle_info),

@@ -480,3 +480,136 @@ describe("the corps battle sign-up screen", () => {
     });
   });
 });
+
+function openPanel(area?: number): CropBattleSignInView {
+  if (area === undefined) UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_CORP_BATTLE_SIGN_IN);
+  else UIManager.instance.showMoudle(MOUDLE_TYPE.MOUDLE_CORP_BATTLE_SIGN_IN, null, null, area);
+  let panel: CropBattleSignInView | null = null;
+  t.w.until(() => {
+    const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MOUDLE_CORP_BATTLE_SIGN_IN);
+    panel = c?.panels?.get(MOUDLE_TYPE.MOUDLE_CORP_BATTLE_SIGN_IN)?.getComponent(CropBattleSignInView) ?? null;
+    return !!panel;
+  }, 120);
+  t.pump();
+  return panel!;
+}
+
+describe("the corps battle sign-up panel", () => {
+  it("without a battle: the no-war tip, no bottom bar, both boxes grey with their empty text", () => {
+    battleWorld({ battles: [] });
+    const p = openPanel();
+    expect(t.at(p.node, "noWarTip").active).toBe(true);
+    expect(t.at(p.node, "bottomBar").active).toBe(false);
+    for (const box of ["res", "battle"]) {
+      expect(t.at(t.at(p.node, box), "empty").active).toBe(true);
+      expect(t.at(t.at(p.node, box), "content").active).toBe(false);
+    }
+    expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([]);
+  });
+
+  it("with both kinds and no preselection the resource box comes first", () => {
+    battleWorld();
+    const p = openPanel();
+    expect(p.chosenBox?.node.name).toBe("res");
+    expect(p.current?.world_area_id).toBe(FARM);
+    expect(t.at(t.at(p.node, "res"), "sel").active).toBe(true);
+    expect(labelOf(t.at(t.at(p.node, "res"), "timeLb"))).toBe("3playerinfo.year.season0");
+    expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([
+      { corp_id: CORPS, world_area_id: FARM, hour: 9, minute: 5 },
+    ]);
+  });
+
+  it("a preselected city chooses the city box; a preselection without a battle waits for the next filling", () => {
+    battleWorld();
+    const p = openPanel(CITY);
+    expect(p.chosenBox?.node.name).toBe("battle");
+    expect(p.current?.world_area_id).toBe(CITY);
+    expect(p.preselect).toBe(-1);
+    t.w.dispose();
+    battleWorld({ battles: [[FARM, 9, 5]] });
+    const q = openPanel(3);
+    expect(q.chosenBox).toBeNull();
+    expect(t.at(q.node, "noWarTip").active).toBe(true);
+    expect(q.preselect).toBe(3);
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_MSG, {
+      world_area_id: 3,
+      battle_count: 1,
+      corp_battles: [{ ...t.w.account.role.corpBattle.getBattleByCity(FARM)[0]!, battle_id: 77 }],
+    });
+    t.pump();
+    expect(q.current?.world_area_id).toBe(3);
+    expect(q.chosenBox?.node.name).toBe("battle");
+  });
+
+  it("remove cannot be pressed on the own row; each member's details are asked once per load", () => {
+    const state = battleWorld();
+    signUp(state, FARM, 9, 5, 2, true);
+    const p = openPanel();
+    expect(p.members.map((m) => m.acc_id)).toEqual([5000n, 5001n, ME.accId]);
+    const leader = t.at(t.at(p.node, "bottomBar"), "leader");
+    const remove = () => leader.getChildByName("remove_btn")!.getComponent(Button)!.interactable;
+    expect(remove()).toBe(true);
+    expect(leader.getChildByName("add_btn")!.getComponent(Button)!.interactable).toBe(false);
+    (p as unknown as { _chosen: unknown })._chosen = p.members[2];
+    p.onMemberSelected({ member: p.members[2] } as never);
+    expect(remove()).toBe(false);
+    const asked = t.asked(Protocol.C_2_S_LOAD_SINGLE_MEMBER_FROM_MUTI_BATTLE).map((r) => r.acc_id);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(p.members.every((m) => m.isStartLoad)).toBe(true);
+    t.pump();
+    expect(p.members.every((m) => m.isLoaded)).toBe(true);
+  });
+
+  it("a reload keeps the chosen member while listed, else takes the first; an empty list clears it", () => {
+    const state = battleWorld();
+    signUp(state, FARM, 9, 5, 6); // three packets of two
+    const p = openPanel();
+    p.onMemberSelected({ member: p.members[1] } as never);
+    const reload = () => {
+      (p as unknown as { _loadMembers(): void })._loadMembers();
+      t.pump();
+    };
+    reload();
+    expect(p.chosen?.acc_id).toBe(5001n);
+    state.battles.lists.set(`${FARM}/9/5`, [5000n, 5002n]);
+    reload();
+    expect(p.chosen?.acc_id).toBe(5000n);
+    state.battles.lists.set(`${FARM}/9/5`, []);
+    reload();
+    expect(p.chosen).toBeNull();
+    expect(t.at(p.node, "noMemberTip").active).toBe(true);
+  });
+
+  it("the choice event is heard on the box's node only, not by its parent", () => {
+    battleWorld();
+    const p = openPanel();
+    const parent = vi.fn();
+    t.at(p.node, "leftNode").on("CROPS_CHECK_SEL", parent);
+    const check = t.at(t.at(p.node, "battle"), "checkNode");
+    t.tap(check, "toggle_0");
+    expect(p.current?.world_area_id).toBe(CITY);
+    expect(parent).not.toHaveBeenCalled();
+    const box = t.at(p.node, "battle").getComponent("CropBattleSignInTypeItem" as never) as unknown as {
+      check: { choose(n: string): void };
+    };
+    for (const bad of ["toggle_", "toggle_x", "toggle_1", "toggle_NaN", "check"]) box.check.choose(bad);
+    expect(p.current?.world_area_id).toBe(CITY);
+  });
+
+  it("signs up through the member's bar and quits", () => {
+    battleWorld({ leader: false });
+    const p = openPanel();
+    const bar = t.at(t.at(p.node, "bottomBar"), "member");
+    expect(t.at(t.at(p.node, "bottomBar"), "leader").active).toBe(false);
+    touchTap(bar.getChildByName("add_btn")!);
+    expect(p.members.map((m) => m.acc_id)).toEqual([ME.accId]);
+    expect(t.toasts).toContainEqual(["dialog.crop.apply.text15", HYPER_TEXT_TYPE.NORMAL]);
+    touchTap(bar.getChildByName("quit_btn")!);
+    expect(p.members).toEqual([]);
+    expect(t.toasts.filter((x) => x[0] === "dialog.crop.apply.text36")).toEqual([]);
+  });
+});
+
+function touchTap(n: Node): void {
+  t.tap(n.parent!, n.name);
+}
