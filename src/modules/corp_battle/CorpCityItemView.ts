@@ -16,7 +16,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_LoadMemberInfoFromMutiBattle } from "../../network/protocol/ProtocolWorld";
 import { StaticData } from "../../static_data/StaticData";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil, text } from "../../utils/StringUtil";
+import { text } from "../../utils/StringUtil";
 import { battleKey, battleTimeText } from "./signUpRules";
 
 /** The period of the day a badge shows. */
@@ -82,6 +82,7 @@ export class CorpCityItemView extends UIView {
   private _battle: CorpBattleRecord | null = null;
   private _list: CityListTarget | null = null;
   private _joined = false;
+  private readonly _images = new Map<string, string>();
 
   get worldAreaId(): number {
     return this._areaId;
@@ -108,8 +109,8 @@ export class CorpCityItemView extends UIView {
     this._image("name", nameImg ? `corp_battle/${nameImg}` : undefined);
     CityNodes.setLabel(
       CityNodes.find(this.node, "title"),
-      StringUtil.format(
-        text("corp.battle.text1"),
+      text(
+        "corp.battle.text1",
         battle.year,
         battleTimeText(battle.hour, battle.minute),
         text(`season${battle.season}`),
@@ -122,15 +123,16 @@ export class CorpCityItemView extends UIView {
     this.subscribe(Protocol.S_2_C_LOAD_MEMBER_INFO_FROM_MUTI_BATTLE, this._onMembers, "loaded");
   }
 
-  /** The image path an image node shows, "" for none. */
+  /** The image path an image node was given, "" for none. */
   imageOf(name: string): string {
-    const s = CityNodes.find(this.node, name)?.getComponent(Sprite) as (Sprite & { image_name?: string }) | undefined;
-    return s?.image_name ?? "";
+    return this._images.get(name) ?? "";
   }
 
   private _image(name: string, path: string | undefined): void {
     const sprite = CityNodes.find(this.node, name)?.getComponent(Sprite);
-    if (sprite && path) StaticDataUtil.showAsyncImage(sprite, `${OvixPath.UI}${path}`);
+    if (!sprite || !path) return;
+    this._images.set(name, `${OvixPath.UI}${path}`);
+    StaticDataUtil.showAsyncImage(sprite, `${OvixPath.UI}${path}`);
   }
 
   private _onMembers(r: Protocol_S2C_LoadMemberInfoFromMutiBattle): void {

@@ -24,7 +24,6 @@ import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { CORP_PLAYER_CHANGE_NUM, INSPIRE_TYPE } from "../../../src/network/protocol/ProtocolWorld";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { Formula } from "../../../src/utils/Formula";
 import { CorpsServerState, demoCorps } from "../../support/CropsScript";
 import { type CropsWorld, cropsWorld, ME } from "../../support/cropsHarness";
 import type { Reply } from "../../support/EnterGameScript";
@@ -197,17 +196,17 @@ describe("the corps battle screen", () => {
     expect(t.w.account.role.corpBattle.battleData.attack_lvl).toBe(3);
   });
 
-  it("the soldier label reads soldier_num against the camp's cap and follows ON_DRAFT_SOLDIER", async () => {
+  it("the soldier label reads soldier_num / 450000 at camp level 1 and follows ON_DRAFT_SOLDIER", async () => {
     const state = battleWorld();
     const role = t.w.account.role;
     role.charInfo = { ...role.charInfo, soldier_num: 1200 } as typeof role.charInfo;
+    role.mainCity.setBuild({ id: 7, cur_level: 1, build_type: 7 });
     const v = await enterBattle(state);
     const soldiers = () => labelOf(t.at(t.at(v.node, "labels"), "soldiers"));
-    const camp = role.mainCity?.getBuildLevelById(7) ?? 0;
-    expect(soldiers()).toBe(`1200/${Formula.maxSoldierNum(camp)}`);
-    role.charInfo.soldier_num = 1500;
+    expect(soldiers()).toBe("1200/450000");
+    role.charInfo!.soldier_num = 1500;
     EventCenter.instance.emit(EventEnum.ON_DRAFT_SOLDIER);
-    expect(soldiers()).toBe(`1500/${Formula.maxSoldierNum(camp)}`);
+    expect(soldiers()).toBe("1500/450000");
   });
 
   it.each([
@@ -613,3 +612,207 @@ describe("the corps battle sign-up panel", () => {
 function touchTap(n: Node): void {
   t.tap(n.parent!, n.name);
 }
+
+function openCities(): CorpBattleCityView {
+  return t.open(ViewModule.CORP_BATTLE_CITY_VIEW, CorpBattleCityView);
+}
+
+describe("the corps battle city list", () => {
+  it.each([
+    ["outside autumn", 0, 20, 15, "ui/corp_battle/d1498"],
+    ["autumn 16:30", 2, 16, 30, "ui/corp_battle/d1499"],
+    ["autumn 20:15", 2, 20, 15, "ui/corp_battle/d1450"],
+    ["autumn 22:00", 2, 22, 0, ""],
+  ])("badge %s", (_n, season, hour, minute, badge) => {
+    battleWorld();
+    GameData.instance.season = season;
+    setDeviceTime(hour, minute);
+    const v = openCities();
+    expect(v.items.map((i) => i.imageOf("state"))).toEqual([badge, badge]);
+  });
+
+  it("one item per battle, named apart, each asking for its list; an area outside the name table shows no name image", () => {
+    battleWorld({
+      battles: [
+        [CITY, 20, 0],
+        [CITY, 21, 0],
+        [FARM, 9, 0],
+        [12, 9, 0],
+      ],
+    });
+    const v = openCities();
+    expect(v.items.map((i) => i.node.name)).toEqual([`r_${CITY}_0`, `r_${CITY}_1`, `r_${FARM}_2`, "r_12_3"]);
+    expect(v.items.map((i) => i.imageOf("icon"))).toEqual(
+      ["GN_28", "GN_28", "GN_02", "GN_29"].map((n) => `ui/corp_battle/${n}`),
+    );
+    expect(v.items.map((i) => i.imageOf("name"))).toEqual(["", "", "ui/corp_battle/f256", "ui/corp_battle/f258"]);
+    expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toHaveLength(4);
+    expect(labelOf(t.at(v.items[0]!.node, "title"))).toBe("corp.battle.text1(3,20:00,season0)");
+  });
+
+  it("a player on one list of an area marks both items of it; another area's packet marks none", () => {
+    const state = battleWorld({
+      battles: [
+        [CITY, 20, 0],
+        [CITY, 21, 0],
+        [FARM, 9, 5],
+      ],
+    });
+    signUp(state, CITY, 21, 0, 0, true);
+    const v = openCities();
+    expect(v.items.map((i) => i.joined)).toEqual([true, true, false]);
+  });
+
+  it("a 20:00 battle tapped at 19:59 opens the sign-up for its area and closes the list; at 20:00 it asks to enter", () => {
+    battleWorld({ battles: [[CITY, 20, 0]] });
+    GameData.instance.year = 3;
+    setDeviceTime(19, 59);
+    const show = vi.spyOn(UIManager.instance, "showMoudle");
+    let v = openCities();
+    t.tap(v.node, `r_${CITY}_0`);
+    expect(show).toHaveBeenCalledWith(
+      MOUDLE_TYPE.MOUDLE_CORP_BATTLE_SIGN_IN,
+      expect.anything(),
+      expect.anything(),
+      CITY,
+    );
+    expect(UIManager.instance.getView(ViewModule.CORP_BATTLE_CITY_VIEW)).toBeFalsy();
+    setDeviceTime(20, 0);
+    v = openCities();
+    t.tap(v.node, `r_${CITY}_0`);
+    const battle = t.w.account.role.corpBattle.getBattleByCity(CITY)[0]!;
+    expect(t.asked(Protocol.C_2_S_IS_APPLYED_MUTI_BATTLE)).toEqual([{ battle_id: battle.battle_id, corp_id: CORPS }]);
+    expect(t.asked(Protocol.C_2_S_CHANGE_POSITION)).toEqual([]);
+    expect(t.asked(Protocol.C_2_S_ENTER_MUTI_BATTLE)).toEqual([{ battle_id: battle.battle_id, world_area_id: CITY }]);
+  });
+
+  it("a later year has not begun; a signed-up player is told to wait", () => {
+    const state = battleWorld({ battles: [[CITY, 9, 0]] });
+    signUp(state, CITY, 9, 0, 0, true);
+    GameData.instance.year = 2;
+    setDeviceTime(23, 0);
+    const v = openCities();
+    t.tap(v.node, `r_${CITY}_0`);
+    expect(lastToast()).toEqual(["dialog.pvp.text5", HYPER_TEXT_TYPE.WARNING]);
+    expect(t.asked(Protocol.C_2_S_IS_APPLYED_MUTI_BATTLE)).toEqual([]);
+  });
+
+  it("entry answers: an old area moves the player first; battle id 0 warns; no corps sends nothing", () => {
+    battleWorld({ battles: [[CITY, 9, 0]] });
+    GameData.instance.year = 3;
+    setDeviceTime(10, 0);
+    const v = openCities();
+    const battle = t.w.account.role.corpBattle.getBattleByCity(CITY)[0]!;
+    v.onBattleSelected(battle, CITY);
+    t.pump();
+    receive(t.w.sock, Protocol.S_2_C_IS_APPLYED_MUTI_BATTLE, { old_world_area_id: FARM, battle_id: battle.battle_id });
+    t.pump();
+    expect(t.asked(Protocol.C_2_S_CHANGE_POSITION)).toEqual([{ battle_id: battle.battle_id, corp_id: CORPS }]);
+    v.onBattleSelected({ ...battle, battle_id: 0 }, CITY);
+    (v as unknown as { _chosen: CorpBattleRecord })._chosen = { ...battle, battle_id: 0 };
+    receive(t.w.sock, Protocol.S_2_C_IS_APPLYED_MUTI_BATTLE, { old_world_area_id: 0, battle_id: 0 });
+    expect(lastToast()).toEqual(["corp.battle.text3", HYPER_TEXT_TYPE.WARNING]);
+    t.pump();
+    const before = t.asked(Protocol.C_2_S_IS_APPLYED_MUTI_BATTLE).length;
+    t.w.account.role.crops.cropsState = CropsStateEnum.NONE;
+    t.toasts.length = 0;
+    v.onBattleSelected(battle, CITY);
+    t.pump();
+    expect(t.asked(Protocol.C_2_S_IS_APPLYED_MUTI_BATTLE)).toHaveLength(before);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it("a battle no longer declared warns; a state update takes the new record of the same two corps", () => {
+    battleWorld({ battles: [[CITY, 9, 0]] });
+    const v = openCities();
+    const item = v.items[0]!;
+    const old = item.battle!;
+    receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_MSG, {
+      world_area_id: CITY,
+      battle_count: 1,
+      corp_battles: [{ ...old, hour: 10 }],
+    });
+    expect(item.battle?.hour).toBe(10);
+    v.onBattleSelected({ ...old, attack_corp_id: 9, defence_corp_id: 9 }, CITY);
+    expect(lastToast()).toEqual(["dialog.crop.apply.text35", HYPER_TEXT_TYPE.WARNING]);
+  });
+});
+
+describe("the corps gift popup", () => {
+  function openGift(counters: { attack_num: number; reward_num: number }, level = 57): CropsGiftView {
+    battleWorld({ battles: [] });
+    t.w.account.role.level = level;
+    t.w.account.role.mutiNpcAttackInfo = { ...counters, treasure_num: 0 };
+    return t.open(ViewModule.CROPS_GIFT_VIEW, CropsGiftView);
+  }
+  const left = (v: CropsGiftView) => t.at(v.node, "left_times").getComponent(RichText)!.string;
+  const get = (v: CropsGiftView) => t.at(v.node, "get");
+
+  it("3 of 3: 7 left, the press warns and sends nothing", () => {
+    const v = openGift({ attack_num: 3, reward_num: 3 });
+    expect(left(v)).toBe("cropsBattlesGift.text4(3,7)");
+    t.tap(v.node, "get");
+    expect(lastToast()).toEqual(["cropsBattlesGift.text7", HYPER_TEXT_TYPE.WARNING]);
+    expect(t.asked(Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD)).toEqual([]);
+  });
+
+  it("4 of 3: one request; the rewards are told only when the counters rise", () => {
+    const v = openGift({ attack_num: 4, reward_num: 3 });
+    t.tap(v.node, "get");
+    expect(t.asked(Protocol.C_2_S_ATTACK_MUTI_NPC_REWARD)).toHaveLength(1);
+    expect(t.toasts).toEqual([]);
+    receive(t.w.sock, Protocol.S_2_C_MUTI_NPC_ATTACK_INFO, {
+      attack_num: 4,
+      reward_num: 3,
+      treasure_num: 0,
+      is_draw: 0,
+    });
+    expect(t.toasts).toEqual([]);
+    receive(t.w.sock, Protocol.S_2_C_MUTI_NPC_ATTACK_INFO, {
+      attack_num: 4,
+      reward_num: 4,
+      treasure_num: 0,
+      is_draw: 0,
+    });
+    expect(t.toasts[0]).toEqual(["cropsBattlesGift.text6", HYPER_TEXT_TYPE.NORMAL]);
+    expect(t.toasts.length).toBe(1 + v.node.getChildByName("reward_list")!.children.length);
+    expect(left(v)).toBe("cropsBattlesGift.text4(4,6)");
+  });
+
+  it.each([
+    [9, false, true],
+    [10, false, false],
+  ])(
+    "10 gifts taken with %i attacks: the button is inert, and hidden at 10 attacks",
+    (attacks, interactable, shown) => {
+      const v = openGift({ attack_num: attacks, reward_num: 10 });
+      expect(get(v).getComponent(Button)!.interactable).toBe(interactable);
+      expect(get(v).active).toBe(shown);
+    },
+  );
+
+  it("an amount with multiplyLv is the value times the level; without it the value", () => {
+    battleWorld({ battles: [] });
+    const table = StaticData.instance.legionGift!;
+    vi.spyOn(table, "getLoginGiftInfoByLvl").mockReturnValue({
+      Reward: [
+        { costType: 1, value: 20, multiplyLv: 1 },
+        { costType: 1, value: 20, multiplyLv: 0 },
+      ],
+    });
+    t.w.account.role.level = 57;
+    const v = t.open(ViewModule.CROPS_GIFT_VIEW, CropsGiftView);
+    const amounts = t.at(v.node, "reward_list").children.map((c) => labelOf(t.at(c, "name")));
+    expect(amounts).toEqual(["1140", "20"]);
+  });
+
+  it("a level without a gift shows an empty popup that closes and says so", () => {
+    const v = openGift({ attack_num: 1, reward_num: 0 }, 9999);
+    expect(t.at(v.node, "reward_list").children).toEqual([]);
+    const closed = vi.fn();
+    EventCenter.instance.on(EventEnum.ON_CROPS_GIFT_UPDATE_BTN, closed);
+    t.tap(v.node, "close");
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(UIManager.instance.getView(ViewModule.CROPS_GIFT_VIEW)).toBeFalsy();
+  });
+});
