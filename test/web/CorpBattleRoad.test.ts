@@ -28,6 +28,9 @@ describeInChromium("a corps battle in the browser, against the local peers", () 
 
     // the corps container: the hall's sign-up tab offers the farm first and signs up for it
     await click("btnCrops");
+    // the tab bar fills in once the container's panels are known
+    await present(`${TABS}/btn_1`);
+    await page.waitForTimeout(1000);
     await present(`${TABS}/btn_4`);
     await click(`${TABS}/btn_4`);
     await present(`${SIGN}/centerPanel/content/bottomBar/leader/add_btn`);

@@ -7,7 +7,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type CorpsPlayer, CorpsServerState, cropsScript } from "../../test/support/CropsScript";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
-import { benefitOf, type GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { benefitOf, GAME_TIME, type GameWorld, type RoleState } from "../../test/support/GameWorld";
 
 /** The corps the officer's role leads: the second of the list, of country 2. */
 export const OFFICER_CORPS = 1002;
@@ -63,20 +63,14 @@ export class LocalCorps {
 
   /**
    * The officer's corps attacks Chengdu at 20:00 and the farm from the minute the run started, so
-   * that one battle can be signed up for and the other entered at once. The run sends no game
-   * time: the battles fall in the client's year 0, spring.
+   * that one battle can be signed up for and the other entered at once, in the run's game year.
    */
   private _declareBattles(): void {
     const b = this.state.battles;
     if (b.battles.length > 0) return;
     const now = new Date();
-    b.declare(CITY_AREA, OFFICER_CORPS, { year: 0, season: 0, hour: 20, minute: 0 });
-    const farm = b.declare(FARM_AREA, OFFICER_CORPS, {
-      year: 0,
-      season: 0,
-      hour: now.getHours(),
-      minute: now.getMinutes(),
-    });
+    b.declare(CITY_AREA, OFFICER_CORPS, { ...GAME_TIME, hour: 20, minute: 0 });
+    const farm = b.declare(FARM_AREA, OFFICER_CORPS, { ...GAME_TIME, hour: now.getHours(), minute: now.getMinutes() });
     // the corps' former leader has signed up for the farm and waits in it
     const old = this.state.byId(OFFICER_CORPS)?.members.find((m) => m.position !== 0);
     if (old) {

@@ -62,7 +62,7 @@ export class CorpBattleCityView extends UIView {
       for (const b of list) {
         const node = instantiate(this._itemPrefab);
         node.name = `r_${areaId}_${n}`;
-        node.setPosition(content.width / 2, -ITEM_HEIGHT / 2 - n * ITEM_HEIGHT);
+        node.setPosition(0, -ITEM_HEIGHT / 2 - n * ITEM_HEIGHT);
         content.addChild(node);
         node.getComponent(CorpCityItemView)?.init(areaId, b, this);
         n++;

@@ -232,10 +232,11 @@ export class CorpBattleSignView extends UIView {
       const row = this._pool.get() ?? (this._memberRowPrefab ? instantiate(this._memberRowPrefab) : null);
       if (!row) return;
       row.name = String(i);
-      row.setPosition(content.width / 2, -30 - i * 60);
+      row.setPosition(0, -30 - i * 60);
       content.addChild(row);
       row.getComponent(CorpBattleSignInMemberItemView)?.init(this, m);
     });
+    content.height = this._members.length * 60;
     const name = StaticData.instance.worldMap?.getWorldName(this._areaId) ?? "";
     CityNodes.setLabel(this._find("area_title"), `${name}(${this._members.length}/${SIGN_UP_MAX})`);
   }
