@@ -137,9 +137,19 @@ export class StringUtil {
    */
   static formatStr(template: string, ...values: unknown[]): string {
     let out = String(template);
+    // the search goes on after the value just put in: a value that holds "%s" (a name) is not filled in turn
+    let from = 0;
     for (const v of values) {
-      const at = out.search(/%[ds]/);
-      out = at < 0 ? `${out} ${valueText(v)}` : out.slice(0, at) + valueText(v) + out.slice(at + 2);
+      const value = valueText(v);
+      const found = out.slice(from).search(/%[ds]/);
+      if (found < 0) {
+        out = `${out} ${value}`;
+        from = out.length;
+        continue;
+      }
+      const at = from + found;
+      out = out.slice(0, at) + value + out.slice(at + 2);
+      from = at + value.length;
     }
     return out;
   }

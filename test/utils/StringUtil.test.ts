@@ -30,6 +30,20 @@ describe("format", () => {
   });
 });
 
+describe("formatStr", () => {
+  it.each([
+    ["%s got %d", ["Liu", 3], "Liu got 3"],
+    ["%s", ["a", "b"], "a b"],
+    ["none", [1], "none 1"],
+    // a value holding a placeholder stays as it came
+    ["%s meets %s", ["a%sb", "c"], "a%sb meets c"],
+    ["%d%%s", ["%d", 2], "%d%2"],
+    ["%s", ["%s", "x"], "%s x"],
+  ])("formatStr(%j) with %j", (tpl, values, out) => {
+    expect(StringUtil.formatStr(tpl, ...values)).toBe(out);
+  });
+});
+
 describe("text", () => {
   const texts: Record<string, string> = { "dialog.mail.text5": "{0}给你发来了{1}封邮件", "blank.text": "" };
   const useTexts = () =>

@@ -13,8 +13,7 @@ const PANEL = (menu: number) => `CommonView/container/${menu}`;
 describeInChromium("running a legion in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  // Skipped while a fault is chased: since this stop's merges the hall's sign-in tap sends no request in the browser.
-  it.skip("the marshal signs in at his hall, names an elite, takes an applicant in and raises a technology", async () => {
+  it("the marshal signs in at his hall, names an elite, takes an applicant in and raises a technology", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
     const asked = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
     const untilText = (t: string) =>
@@ -39,12 +38,14 @@ describeInChromium("running a legion in the browser, against the local peers", (
     await present(`${SWITCH}/btnSure`);
     await watch.expecting("the world-war menu is not built yet", /NewWorld(Menu|FightInfo)View/, async () => {
       await click(`${SWITCH}/btnSure`);
-      await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await run.peers.game.until(
         () => asked(Protocol.C_2_S_NATIONAL_WAR_TIME).length > 0 || undefined,
         20000,
         "the world-war status",
       );
+      // the loading cover comes with the entry's answer (its prefab loads a little later): the hall opens once it has gone
+      await present("PreLoadingUI");
+      await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await hook("waitFrames", 10);
 
       // the legion button sits on the world-war map's own menu, which is not built: the hook opens the hall
@@ -59,7 +60,11 @@ describeInChromium("running a legion in the browser, against the local peers", (
       );
       await page.screenshot({ path: join(SHOTS, "1-hall.png") });
       await click(`${PANEL(33)}/right/btn_sign`);
-      await untilText("2000");
+      await run.peers.game.until(
+        () => asked(Protocol.C_2_S_NEWWORLD_SIGNIN).length > 0 || undefined,
+        20000,
+        "the sign-in",
+      );
       expect(asked(Protocol.C_2_S_NEWWORLD_SIGNIN)).toHaveLength(1);
       await page.screenshot({ path: join(SHOTS, "2-signed-in.png") });
 

@@ -12,6 +12,8 @@ export interface LoginRoadTarget {
   gotoLogin(): void;
   exchangeLogin(): void;
   start(loginName: string, serverId?: string | number, fcm?: number, peer?: ServerPeer, callback?: () => void): void;
+  /** The mini-game platform login of the start-up. */
+  miniGameLogin(): void;
   /** The web portal's start parameters. */
   readonly requestParams: Record<string, any>;
 }
@@ -41,6 +43,10 @@ export class LoginRoad {
 
   static start(...args: Parameters<LoginRoadTarget["start"]>): void {
     LoginRoad._login.for("the server entry")?.start(...args);
+  }
+
+  static miniGameLogin(): void {
+    LoginRoad._login.for("the mini-game login")?.miniGameLogin();
   }
 
   static get requestParams(): Record<string, any> {

@@ -28,6 +28,7 @@ import { LoadingInfo } from "./LoadingInfo";
 import { ResManager } from "./ResManager";
 import type { UIHost } from "./UIHost";
 import { LAYER_NODE_NAMES, ViewEnum, ViewShowType } from "./ViewEnum";
+import { viewPrefabPath } from "./ViewVariants";
 
 // views that gate on a supremacy function before they open
 const FUNCTION_GATES: ReadonlyMap<string, SUPREMACY_FUNTION_TYPE> = new Map([
@@ -258,7 +259,7 @@ export class ViewStack {
       return;
     }
 
-    if (ResManager.instance.isShipped(viewModule, Prefab) === false) {
+    if (ResManager.instance.isShipped(viewPrefabPath(viewModule), Prefab) === false) {
       // the build lists no such screen: asking the bundle would only log a load error
       log.warn(`${viewModule} is not built yet`);
       this._loadNext();
@@ -333,7 +334,12 @@ export class ViewStack {
       this._loadNext();
       return;
     }
-    lv.loadingUI(this._curViewModule, Prefab, (e, a) => this._onComplete(e, a as Prefab | null), showLoading);
+    lv.loadingUI(
+      viewPrefabPath(this._curViewModule),
+      Prefab,
+      (e, a) => this._onComplete(e, a as Prefab | null),
+      showLoading,
+    );
     if (audioHook) AudioMgr.instance.showViewEff();
   }
 
@@ -387,7 +393,7 @@ export class ViewStack {
   /** A view that will not be shown: its node goes and its prefab reference is given back. */
   private _discard(node: Node, module: string): void {
     if (node.isValid) node.destroy();
-    ResManager.instance.releaseAssetByPath(module, Prefab);
+    ResManager.instance.releaseAssetByPath(viewPrefabPath(module), Prefab);
   }
 
   private _realShow(view: View, showType: ViewShowType, reshow: boolean): void {
@@ -585,7 +591,7 @@ export class ViewStack {
     }
     if (index >= 0) {
       const node = this._curUIAry[index]!;
-      ResManager.instance.releaseAssetByPath(viewModule, Prefab);
+      ResManager.instance.releaseAssetByPath(viewPrefabPath(viewModule), Prefab);
       this._curUIAry.splice(index, 1);
       if (node.isValid) node.destroy();
       const top = this._curUIAry[this._curUIAry.length - 1];
@@ -618,7 +624,7 @@ export class ViewStack {
         continue;
       }
       node.destroy();
-      if (view) ResManager.instance.releaseAssetByPath(view.viewModule, Prefab);
+      if (view) ResManager.instance.releaseAssetByPath(viewPrefabPath(view.viewModule), Prefab);
     }
     this._curUIAry = kept;
     game.collectGarbage();

@@ -1,13 +1,12 @@
 import { Account } from "../../cache/Account";
 import { EventCenter } from "../../cache/EventCenter";
-import { EventEnum } from "../../cache/EventEnum";
 import { HotUpdate } from "../../cache/HotUpdate";
 import { getOvixLang } from "../../config/OvixLang";
 import { UIItem } from "../../core/common/UIItem";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { LangEnum } from "../../core/enum/GameEnum";
 import { SettingOpTypeEnum } from "../../core/enum/SettingOpTypeEnum";
-import { BUNDLE_TYPE, HYPER_TEXT_TYPE, LOGIN_TYPE } from "../../core/enum/TypeEnum";
+import { BUNDLE_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { BundleMgr } from "../../core/manager/BundleMgr";
@@ -27,16 +26,15 @@ import { screen } from "../../engine/screen/Screen";
 import { lineBreak } from "../../engine/text/LineBreak";
 import { CommonLogin, PARSE_STAT } from "../../login/CommonLogin";
 import { ChannelEnum } from "../../login/channels/ChannelEnum";
-import { ChannelLoginRet, ServerRetStatusEnum } from "../../login/channels/ChannelTypes";
 import { Login } from "../../login/Login";
 import { StorageMgr } from "../../login/StorageMgr";
-import { MinGameCtl, type MinGameLoginResult } from "../../minGameScript/MinGameCtl";
-import { MIN_GAME_TEXT } from "../../minGameScript/utils/MinGameEnum";
+import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { game } from "../../platform/game";
 import { hostPage } from "../../platform/host/HostPage";
 import { log } from "../../platform/log";
 import { platform } from "../../platform/platform";
 import { StaticData } from "../../static_data/StaticData";
+import { doMinGameLogin } from "./MinGameLogin";
 import { installStartUpHooks } from "./StartUpHooks";
 
 /** Storage key that holds a value once the player has accepted the user agreement. */
@@ -53,14 +51,6 @@ const VERSION_FIELDS: Readonly<Record<string, "ICON_BUNDLE_VERSION" | "RES_BUNDL
     [BUNDLE_TYPE.RES_BUNDLE]: "RES_BUNDLE_VERSION",
     [BUNDLE_TYPE.BATTLE_BUNDLE]: "BATTLE_BUNDLE_VERSION",
   };
-
-// the only events that the mini-game layer announces through the forwarder
-const MIN_GAME_EVENTS: ReadonlySet<string> = new Set([
-  EventEnum.MIN_GAME_GET_REWARD,
-  EventEnum.MIN_GAME_GET_REWARD_SUC,
-  EventEnum.MIN_GAME_BIND_PHONE_SUC,
-  EventEnum.MIN_GAME_ADD_DESK_SUC,
-]);
 
 const NATIVE_PHONE_OS: readonly string[] = ["iOS", "Android", ChannelEnum.OPEN_HARMONY];
 
@@ -256,44 +246,7 @@ export class Init extends UIItem {
 
   /** The mini-game platform login; also run by the login button of some platforms. */
   static doMinGameLogin(): void {
-    const ctl = MinGameCtl.instance;
-    ctl.doMinGameLogin(
-      (res: MinGameLoginResult) => {
-        log.info(`mini-game login answer: status ${res?.status}`);
-        if (res?.status !== 0) {
-          log.info("mingame wx login err:", res?.info);
-          Init._loginFailed(res?.info ? String(res.info) : MIN_GAME_TEXT.LOGIN_FAILED);
-          return;
-        }
-        Init._showLoginButton(false);
-        Account.get().role.minGameLink?.sendGetMinActivityStatus();
-        ctl.emitCall = (event: string, payload?: unknown) => {
-          if (!MIN_GAME_EVENTS.has(event)) {
-            log.warn("mini-game event not forwarded:", event);
-            return;
-          }
-          EventCenter.instance.emit(event, payload);
-        };
-        const ret = new ChannelLoginRet({
-          code: ServerRetStatusEnum.SUCCESS,
-          loginName: res.data?.username ?? "",
-          accountUniqueId: String(res.data?.uid ?? ""),
-        });
-        Login.instance.loginResult(ret, LOGIN_TYPE.MINGAME);
-      },
-      () => Init._loginFailed(MIN_GAME_TEXT.LOGIN_FAILED),
-    );
-  }
-
-  // a login that did not get through leaves the retry button and says why
-  private static _loginFailed(text: string): void {
-    Init._showLoginButton(true);
-    UIManager.instance.showHyperText(text, HYPER_TEXT_TYPE.WARNING);
-  }
-
-  private static _showLoginButton(on: boolean): void {
-    const btn = Node.find("Canvas/UIRoot/btnLogin");
-    if (btn) btn.active = on;
+    doMinGameLogin();
   }
 }
 

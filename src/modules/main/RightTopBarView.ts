@@ -76,6 +76,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnPhoneBind: ViewModule.MIN_BIND_PHONE_DIALOG,
   btnWechatShare: ViewModule.WECHAT_SHARE_DIALOG,
   btnDeskReward: ViewModule.DOUYIN_ADD_DESK_DIALOG,
+  btnQQDesk: ViewModule.QQ_ADD_DESK_DIALOG,
   btnCompetition: ViewModule.COMPETITION_VIEW,
   btnCompetitionKuafu: ViewModule.COMPETITION_VIEW,
   btnAssistant: ViewModule.ASSISTANT_VIEW,

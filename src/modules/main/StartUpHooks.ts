@@ -13,6 +13,7 @@ import { ChannelFactory } from "../../login/channels/ChannelFactory";
 import { Login } from "../../login/Login";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
+import { doMinGameLogin } from "./MinGameLogin";
 
 /**
  * Lets the lower layers reach the upper ones without importing them: the views for the caches and the
@@ -48,6 +49,7 @@ export function installStartUpHooks(): void {
     gotoLogin: () => Login.instance.gotoLogin(),
     exchangeLogin: () => Login.instance.exchangeLogin(),
     start: (...args) => Login.instance.start(...args),
+    miniGameLogin: () => doMinGameLogin(),
     get requestParams() {
       return CommonLogin.instance.requestParams ?? {};
     },

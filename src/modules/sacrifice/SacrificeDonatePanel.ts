@@ -1,23 +1,17 @@
 import type { SacrificeDonateData } from "../../cache/Sacrifice";
 import { MessageBox } from "../../core/common/MessageBox";
-import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { EditBox } from "../../engine/components/EditBox";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite } from "../../engine/components/Sprite";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
+import { SacrificeCountPanel } from "./SacrificeCountPanel";
 import { fillOnce } from "./SacrificeDescUI";
-
-/** Seconds a held button waits before it repeats, and between repeats. */
-const HOLD_DELAY = 1;
-const HOLD_EVERY = 0.05;
 
 export interface SacrificeDonateParams {
   data: SacrificeDonateData;
@@ -28,25 +22,11 @@ export interface SacrificeDonateParams {
   callFunc?: ((count: number) => void) | null;
 }
 
-/** The count typed in the edit box: its digits only, "" as 0, clamped to min..max. */
-export function typedCount(s: string, min: number, max: number): number {
-  const digits = String(s).replace(/[^0-9]/g, "");
-  const n = digits === "" ? 0 : Number(digits);
-  return Math.min(max, Math.max(min, n));
-}
-
 /** The donation dialog: how many steps of one item the player gives. */
-export default class SacrificeDonatePanel extends UIView {
+export default class SacrificeDonatePanel extends SacrificeCountPanel {
   private _data: SacrificeDonateData | null = null;
-  perVal = 1;
-  curVal = 0;
-  minVal = 0;
-  maxVal = -1;
   private _callFunc: ((count: number) => void) | null = null;
-  private _edit: EditBox | null = null;
   private _valLb: RichText | null = null;
-  private _holdUp: (() => void) | null = null;
-  private _holdDown: (() => void) | null = null;
 
   override init(p: SacrificeDonateParams): void {
     this._data = p.data;
@@ -59,17 +39,9 @@ export default class SacrificeDonatePanel extends UIView {
   }
 
   override onLoad(): void {
+    super.onLoad();
     const n = this.node;
-    const ui = UIManager.instance;
-    n.setContentSize(ui.realWidth, ui.realHeight);
-    this._edit = n.getChildByName("editbox")?.getComponent(EditBox) ?? null;
     this._valLb = n.getChildByName("donateValLb")?.getComponent(RichText) ?? null;
-    this._hold(n.getChildByName("btnAdd"), 1);
-    this._hold(n.getChildByName("btnSub"), -1);
-    n.getChildByName("btnMax")?.on("click", () => this.setCount(this.maxVal), this);
-    n.getChildByName("btnSure")?.on("click", this._onSure, this);
-    n.getChildByName("btnCancel")?.on("click", () => this.disposeSelf(), this);
-    this._edit?.node.on("editing-did-ended", this._onEditEnd, this);
     const d = this._data;
     const item = n.getChildByName("itemNode");
     if (d && item) {
@@ -84,58 +56,18 @@ export default class SacrificeDonatePanel extends UIView {
     this.setCount(this.curVal);
   }
 
-  override onDestroy(): void {
-    this._stopHolds();
-  }
-
-  setCount(n: number): void {
-    const d = this._data;
-    if (this._valLb)
-      this._valLb.string = `${text("sacrifice.desc.text1")}${StringUtil.rich(n * (d?.donate ?? 0), "#02693f")}`;
-    this.curVal = n;
-    if (this._edit) this._edit.string = String(n);
+  override setCount(n: number): void {
+    super.setCount(n);
     this._callFunc?.(n);
   }
 
-  private _step(dir: number): void {
-    if (dir > 0) this.setCount(Math.min(this.maxVal, this.curVal + this.perVal));
-    else this.setCount(Math.max(this.minVal, this.curVal - this.perVal));
+  protected _drawCount(n: number): void {
+    const d = this._data;
+    if (this._valLb)
+      this._valLb.string = `${text("sacrifice.desc.text1")}${StringUtil.rich(n * (d?.donate ?? 0), "#02693f")}`;
   }
 
-  private _stopHolds(): void {
-    if (this._holdUp) this.unschedule(this._holdUp);
-    if (this._holdDown) this.unschedule(this._holdDown);
-  }
-
-  private _hold(btn: Node | null, dir: number): void {
-    if (!btn) return;
-    const repeat = () => this._step(dir);
-    if (dir > 0) this._holdUp = repeat;
-    else this._holdDown = repeat;
-    btn.on(
-      "touch-start",
-      () => {
-        this._stopHolds();
-        this.schedule(repeat, HOLD_EVERY, undefined, HOLD_DELAY);
-      },
-      this,
-    );
-    btn.on(
-      "touch-end",
-      () => {
-        this.unschedule(repeat);
-        this._step(dir);
-      },
-      this,
-    );
-    btn.on("touch-cancel", () => this._stopHolds(), this);
-  }
-
-  private _onEditEnd(): void {
-    this.setCount(typedCount(this._edit?.string ?? "", this.minVal, this.maxVal));
-  }
-
-  private _onSure(): void {
+  protected _onSure(): void {
     const d = this._data;
     if (!d || this.curVal <= 0) {
       UIManager.instance.showHyperText(text("sacrifice.desc.text4"));

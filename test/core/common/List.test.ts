@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { countListLayout, List, ListType, listCellPosition } from "../../../src/core/common/List";
 import { Label } from "../../../src/engine/components/Label";
@@ -341,5 +343,34 @@ describe("List", () => {
   it("reads the scroll view of its child", () => {
     makeList();
     expect(list.scrollView).toBe(root.getChildByName("ScrollView")!.getComponent(ScrollView));
+  });
+});
+
+// The list places its cells from its content's top-left corner: a content anchored elsewhere puts the
+// first half of a long list above its scroll range (those rows are never drawn) and cuts the rows' right half.
+describe("every shipped prefab's recycling list", () => {
+  type PrefabNode = {
+    name: string;
+    pos?: number[];
+    size?: number[];
+    anchor?: number[];
+    components?: { type: string; props?: { type?: string } }[];
+    children?: PrefabNode[];
+  };
+  const lists: [string, PrefabNode][] = [];
+  const walk = (file: string, n: PrefabNode) => {
+    if (n.components?.some((c) => c.type === "List")) lists.push([`${file} ${n.name}`, n]);
+    for (const c of n.children ?? []) walk(file, c);
+  };
+  const dir = join(process.cwd(), "assets/resources/prefabs");
+  for (const f of readdirSync(dir, { recursive: true }) as string[]) {
+    if (f.endsWith(".prefab.json")) walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")).root);
+  }
+
+  it.each(lists)("%s has its content at its view's top-left corner", (_name, n) => {
+    const view = n.children?.find((c) => c.name === "ScrollView")?.children?.find((c) => c.name === "view");
+    const content = view?.children?.find((c) => c.name === "content");
+    const [w, h] = view?.size ?? [0, 0];
+    expect(content && { anchor: content.anchor, pos: content.pos }).toEqual({ anchor: [0, 1], pos: [-w / 2, h / 2] });
   });
 });

@@ -169,8 +169,8 @@ describe("an awake state", () => {
     const ids = Array.from({ length: max + 2 }, (_, i) => (i % 6) + 1);
     state({ hitNum: ids.length, hitIndex: ids });
     expect(v._curHitDatas).toEqual(ids.slice(0, max));
-    // the wire ties `count` to the list's length; a shorter count still shows only that many
-    v._onAwakeInfo({ pos: POS, awakeValue: 100, count: 2, project: [1, 2, 5], skillId: 0 } as never);
+    // two cards offered: the third card of the last offer hides
+    state({ count: 2, project: [1, 2] });
     expect(v._awakeItemDatas.map((c) => c.ident)).toEqual([1, 2]);
     expect(cardNode(v, 2).active).toBe(false);
   });

@@ -8,10 +8,13 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { HttpRequest } from "../../../src/login/HttpRequest";
 import { Login } from "../../../src/login/Login";
 import { StorageMgr } from "../../../src/login/StorageMgr";
+import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { LoginAgreementUpdateView } from "../../../src/modules/login/LoginAgreementUpdateView";
 import { LoginAgreementView } from "../../../src/modules/login/LoginAgreementView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { game } from "../../../src/platform/game";
 import { spyShell, useBuild, visible } from "../../support/loginFixture";
+import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { viewWorld } from "../../support/world";
 
@@ -55,6 +58,21 @@ describe("LoginAgreementView", () => {
     expect(v.node.isValid).toBe(false);
     expect(gotoLogin).toHaveBeenCalledTimes(1);
   });
+
+  it.each(["isQQ", "isOppo", "isVivo", "isRongYao", "isHuawei"] as const)(
+    "on a mini-game (%s) accept goes on to the platform login, which the start-up left for the consent",
+    async (flag) => {
+      installStartUpHooks();
+      pinMiniGame({ isMiniGame: true, [flag]: true });
+      const login = vi.spyOn(MinGameCtl.prototype, "doMinGameLogin").mockImplementation(() => {});
+      const gotoLogin = vi.spyOn(Login.instance, "gotoLogin");
+      const v = open(ViewModule.LOGIN_AGREEMENT_VIEW, LoginAgreementView);
+      await Promise.resolve();
+      touchDriver.tap(v._btnOK!);
+      expect(stored()).toMatchObject({ agreement: "1", nqidhorkw_phs4: "agreement-" });
+      expect([login.mock.calls.length, gotoLogin.mock.calls.length]).toEqual([1, 0]);
+    },
+  );
 
   it("refuse then back shows the body again and stores nothing", () => {
     const v = open(ViewModule.LOGIN_AGREEMENT_VIEW, LoginAgreementView);

@@ -509,6 +509,7 @@ describe("taps", () => {
     ["btnShake", ViewModule.YAOYAOLE_VIEW],
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
+    ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;

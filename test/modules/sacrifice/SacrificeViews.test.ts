@@ -9,8 +9,8 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { typedCount } from "../../../src/modules/sacrifice/SacrificeCountPanel";
 import { fillOnce, sacrificeDescLines } from "../../../src/modules/sacrifice/SacrificeDescUI";
-import { typedCount } from "../../../src/modules/sacrifice/SacrificeDonatePanel";
 import {
   BLOCK_ORDER,
   blockIndex,
@@ -188,6 +188,43 @@ describe("the exchange", () => {
       expect(keyed).toEqual([]);
       expect(c.sent()).toEqual([[P.C_2_S_SACRIFICE_HEAVEN_BUY, { shopIndex: 7, num: 1 }]]);
     }
+  });
+
+  it("the one-key view buys as many as the points and the limit allow, in one request", () => {
+    // 130 points at 5 each pay for 26; 4 of 25 bought leave 21
+    world(shop(25));
+    info(130, [{ shopId: 7, buyNum: 4 }]);
+    n = openView(ViewModule.SACRIFICE_EXCHANGE_VIEW);
+    c.sent();
+    c.tap(n.getChildByName("exchange"));
+    c.frames(3);
+    const key = UIManager.instance.getView(ViewModule.SACRIFICE_ONE_KEY_EXCHANGE_VIEW)!.node;
+    const edit = key.getChildByName("editbox")!;
+    const cost = () => (key.getChildByName("exchangeTimesLb")!.getComponent("RichText") as any).string as string;
+    expect(edit.getComponent(EditBox)!.string).toBe("1");
+    expect(key.getChildByName("lbTimes")!.getComponent(Label)!.string).toBe(`${text("sacrifice.desc.text11")}4/25`);
+    expect(cost()).toContain(">5<");
+    c.tap(key.getChildByName("btnMax"));
+    expect([edit.getComponent(EditBox)!.string, cost()]).toEqual(["21", expect.stringContaining(">105<")]);
+    edit.getComponent(EditBox)!.string = "9a9";
+    edit.emit("editing-did-ended", edit.getComponent(EditBox));
+    expect(edit.getComponent(EditBox)!.string).toBe("21");
+    c.tap(key.getChildByName("btnSub"));
+    c.tap(key.getChildByName("btnSure"));
+    expect(c.sent()).toEqual([[P.C_2_S_SACRIFICE_HEAVEN_BUY, { shopIndex: 7, num: 20 }]]);
+    c.frames(3);
+    expect(UIManager.instance.getView(ViewModule.SACRIFICE_ONE_KEY_EXCHANGE_VIEW)).toBeNull();
+  });
+
+  it("the one-key view sends nothing for a count of 0", () => {
+    world(shop(40));
+    info(200);
+    const data = sac().exchangeDataMap.get(7)!;
+    const key = openView(ViewModule.SACRIFICE_ONE_KEY_EXCHANGE_VIEW, { data, curVal: 0, minVal: 0 });
+    c.sent();
+    c.tap(key.getChildByName("btnSure"));
+    expect(c.sentIds()).toEqual([]);
+    expect(UIManager.instance.getView(ViewModule.SACRIFICE_ONE_KEY_EXCHANGE_VIEW)).not.toBeNull();
   });
 
   it("too few points warns; goods at their limit stay selectable with the button disabled", () => {
