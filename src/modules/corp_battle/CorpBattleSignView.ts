@@ -4,8 +4,6 @@ import { EventEnum } from "../../cache/EventEnum";
 import { CityNodes } from "../../core/common/CityNodes";
 import { UIView } from "../../core/common/UIView";
 import { CropsPositionEnum } from "../../core/enum/CropsEnum";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { NodePool } from "../../engine/assets/NodePool";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -18,7 +16,6 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GetMutiBattleLimit } from "../../network/protocol/ProtocolCorpBattle";
 import {
-  OPERATION_RET_TYPE,
   OPERATION_TYPE,
   type Protocol_S2C_AddMemberMutiBattle,
   type Protocol_S2C_DelMemberMutiBattle,
@@ -39,9 +36,14 @@ import {
   battleTimeText,
   indexOfName,
   isCityArea,
-  joinQuitKey,
+  requestDetails,
+  requestJoin,
+  requestQuit,
+  requestRemove,
   SIGN_UP_MAX,
-  signUpRefusal,
+  showJoinQuitAnswer,
+  showRemoveAnswer,
+  warn,
 } from "./signUpRules";
 
 /** Rows of a member's details. */
@@ -58,10 +60,6 @@ export function lastLogoffText(lastLogoff: number, nowSeconds: number): string {
   const hours = (nowSeconds - lastLogoff) / 3600;
   if (hours < 24) return text("new.world.legion.member.label18");
   return text("new.world.legion.member.label19", Math.round(hours / 24));
-}
-
-function warn(key: string): void {
-  UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 }
 
 /**
@@ -246,10 +244,7 @@ export class CorpBattleSignView extends UIView {
     const b = this._current;
     if (!m || !b) return;
     this._chosen = m;
-    Connection.get().send(Protocol.C_2_S_LOAD_SINGLE_MEMBER_FROM_MUTI_BATTLE, {
-      ...battleKey(this._areaId, b),
-      acc_id: BigInt(m.acc_id),
-    });
+    requestDetails(this._areaId, b, m.acc_id);
   }
 
   private _onDetails(r: Protocol_S2C_LoadSingleMemberFromMutiBattle): void {
@@ -289,15 +284,7 @@ export class CorpBattleSignView extends UIView {
     if (!this._find("sign_btn")?.getComponent(Button)?.interactable) return;
     const b = this._current;
     if (!b) return;
-    const refusal = signUpRefusal(this._members.length);
-    if (refusal) {
-      warn(refusal);
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE, {
-      op_type: OPERATION_TYPE.JOIN,
-      ...battleKey(this._areaId, b),
-    });
+    requestJoin(this._members.length, this._areaId, b);
   }
 
   private _onQuit(): void {
@@ -305,20 +292,12 @@ export class CorpBattleSignView extends UIView {
     const b = this._current;
     if (!b) return;
     this._quitBySelf = true;
-    Connection.get().send(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE, {
-      op_type: OPERATION_TYPE.QUIT,
-      ...battleKey(this._areaId, b),
-    });
+    requestQuit(this._areaId, b);
   }
 
   private _onJoinOrQuit(r: Protocol_S2C_HandleJoinOrQuitRes): void {
     this.onReceiveHasSignIn({ world_area_id: 0, has_sign_in: r.op_type === OPERATION_TYPE.JOIN });
-    const ok = r.ret === OPERATION_RET_TYPE.ok;
-    UIManager.instance.showHyperText(
-      text(joinQuitKey(r.op_type, r.ret)),
-      ok ? HYPER_TEXT_TYPE.NORMAL : HYPER_TEXT_TYPE.WARNING,
-    );
-    if (ok) this._loadMembers();
+    if (showJoinQuitAnswer(r)) this._loadMembers();
   }
 
   onReceiveHasSignIn(p: { world_area_id: number; has_sign_in?: boolean }): void {
@@ -347,15 +326,11 @@ export class CorpBattleSignView extends UIView {
     const m = this._chosen;
     const b = this._current;
     if (!m || !b) return;
-    Connection.get().send(Protocol.C_2_S_REMOVE_MEMBER_FROM_MUTI_BATTLE, {
-      ...battleKey(this._areaId, b),
-      acc_id: BigInt(m.acc_id),
-    });
+    requestRemove(this._areaId, b, m.acc_id);
   }
 
-  // a refused removal is no removal: only a done one says so
   private _onRemoved(r: Protocol_S2C_MutilBattleRemovePlayerRep): void {
-    if (r.ret === OPERATION_RET_TYPE.ok) warn("dialog.crop.apply.text36");
+    showRemoveAnswer(r);
   }
 
   private _onLimitBtn(): void {

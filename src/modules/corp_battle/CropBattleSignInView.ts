@@ -4,8 +4,6 @@ import { CityNodes } from "../../core/common/CityNodes";
 import { List } from "../../core/common/List";
 import { UIView } from "../../core/common/UIView";
 import { CropsPositionEnum } from "../../core/enum/CropsEnum";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { UIManager } from "../../core/manager/UIManager";
 import { Button } from "../../engine/components/Button";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -13,7 +11,6 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import {
   type CorpBattleMemberDetail,
-  OPERATION_RET_TYPE,
   OPERATION_TYPE,
   type Protocol_S2C_DelMemberMutiBattle,
   type Protocol_S2C_HandleJoinOrQuitRes,
@@ -21,21 +18,26 @@ import {
   type Protocol_S2C_LoadSingleMemberFromMutiBattle,
 } from "../../network/protocol/ProtocolWorld";
 import { StaticData } from "../../static_data/StaticData";
-import { text } from "../../utils/StringUtil";
 import { CorpBattleSignInMemberItemView, type SignUpMember } from "./CorpBattleSignInMemberItemView";
 import { CropBattleSignInTypeItem, type SignInChoice } from "./CropBattleSignInTypeItem";
 import { CROPS_CHECK_SEL } from "./CropCheckItem";
-import { battleKey, isCityArea, joinQuitKey, signUpRefusal } from "./signUpRules";
+import {
+  battleKey,
+  isCityArea,
+  requestDetails,
+  requestJoin,
+  requestQuit,
+  requestRemove,
+  showJoinQuitAnswer,
+  showRemoveAnswer,
+  warn,
+} from "./signUpRules";
 
 /** A listed member with the state of his details request. */
 export interface PanelMember extends SignUpMember {
   isStartLoad: boolean;
   isLoaded: boolean;
   detail?: CorpBattleMemberDetail;
-}
-
-function warn(key: string): void {
-  UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 }
 
 /**
@@ -267,10 +269,7 @@ export class CropBattleSignInView extends UIView {
     const e = this._current;
     if (!e || m.isStartLoad || m.isLoaded) return;
     m.isStartLoad = true;
-    Connection.get().send(Protocol.C_2_S_LOAD_SINGLE_MEMBER_FROM_MUTI_BATTLE, {
-      ...battleKey(e.world_area_id, e.battle_info),
-      acc_id: BigInt(m.acc_id),
-    });
+    requestDetails(e.world_area_id, e.battle_info, m.acc_id);
   }
 
   onMemberSelected(row: CorpBattleSignInMemberItemView): void {
@@ -292,35 +291,19 @@ export class CropBattleSignInView extends UIView {
   private _onSign(): void {
     const e = this._current;
     if (!e) return;
-    const refusal = signUpRefusal(this._members.length);
-    if (refusal) {
-      warn(refusal);
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE, {
-      op_type: OPERATION_TYPE.JOIN,
-      ...battleKey(e.world_area_id, e.battle_info),
-    });
+    requestJoin(this._members.length, e.world_area_id, e.battle_info);
   }
 
   private _onQuit(): void {
     const e = this._current;
     if (!e) return;
     this._quitBySelf = true;
-    Connection.get().send(Protocol.C_2_S_REQUEST_JOIN_OR_QUIT_MUTI_BATTLE, {
-      op_type: OPERATION_TYPE.QUIT,
-      ...battleKey(e.world_area_id, e.battle_info),
-    });
+    requestQuit(e.world_area_id, e.battle_info);
   }
 
   private _onJoinOrQuit(r: Protocol_S2C_HandleJoinOrQuitRes): void {
     this._onHasSignIn(r.op_type === OPERATION_TYPE.JOIN);
-    const ok = r.ret === OPERATION_RET_TYPE.ok;
-    UIManager.instance.showHyperText(
-      text(joinQuitKey(r.op_type, r.ret)),
-      ok ? HYPER_TEXT_TYPE.NORMAL : HYPER_TEXT_TYPE.WARNING,
-    );
-    if (ok) this._loadMembers();
+    if (showJoinQuitAnswer(r)) this._loadMembers();
   }
 
   // the sign-up shows until the next member packet, as on the sign-up screen
@@ -344,14 +327,11 @@ export class CropBattleSignInView extends UIView {
     const e = this._current;
     if (!m || !e) return;
     if (BigInt(m.acc_id) === BigInt(Account.get().role.accId)) return;
-    Connection.get().send(Protocol.C_2_S_REMOVE_MEMBER_FROM_MUTI_BATTLE, {
-      ...battleKey(e.world_area_id, e.battle_info),
-      acc_id: BigInt(m.acc_id),
-    });
+    requestRemove(e.world_area_id, e.battle_info, m.acc_id);
   }
 
   private _onRemoved(r: { ret: number }): void {
-    if (r.ret === OPERATION_RET_TYPE.ok) warn("dialog.crop.apply.text36");
+    showRemoveAnswer(r);
   }
 }
 registerComponent("CropBattleSignInView", CropBattleSignInView);
