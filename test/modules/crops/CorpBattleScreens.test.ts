@@ -14,6 +14,7 @@ import { Button } from "../../../src/engine/components/Button";
 import { RichText } from "../../../src/engine/components/RichText";
 import { clock, type FakeClock } from "../../../src/engine/core/Clock";
 import type { Node } from "../../../src/engine/core/Node";
+import { otherSlotPosition, ownSlotPosition, slotOf } from "../../../src/modules/corp_battle/armySlots";
 import { CorpBattleCityView } from "../../../src/modules/corp_battle/CorpBattleCityView";
 import { CorpBattleSignView } from "../../../src/modules/corp_battle/CorpBattleSignView";
 import { CorpBattleView } from "../../../src/modules/corp_battle/CorpBattleView";
@@ -124,6 +125,19 @@ async function enterBattle(state: CorpsServerState, members = 0): Promise<CorpBa
 }
 
 describe("the corps battle screen", () => {
+  it.each([
+    [0, "own", [-620, -340]],
+    [2, "own", [-575, -302.5]],
+    [0, "other", [600, 270]],
+    [3, "other", [600, 200]],
+    [36, "own", [-620, 110]],
+    [49, "own", [-620, 185]],
+  ])("member %i of the %s side stands at %j", (n, side, at) => {
+    const { row, slot } = slotOf(n);
+    const p = side === "own" ? ownSlotPosition(row, slot) : otherSlotPosition(row, slot);
+    expect([p.x, p.y]).toEqual(at);
+  });
+
   it("places both sides: the player alone at the lower left, the NPC defenders mirrored at the upper right", async () => {
     const state = battleWorld();
     t.w.account.role.accName = ME.name;
