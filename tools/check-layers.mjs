@@ -68,6 +68,7 @@ export const LAYERS = [
       "core/manager/SdkLogin.ts",
       "core/manager/SdkPay.ts",
       "core/manager/SdkDevice.ts",
+      "core/manager/SdkJP.ts",
       "core/manager/ReportJPManager.ts",
       // the raid's message handler, made with its team state and the only writer of it
       "modules/crossbattle/CrossBattleMsg.ts",
@@ -105,6 +106,8 @@ export const FEATURE_SERVICES = [
   "modules/campaign/FormationCell.ts",
   // the campaign map, whose eight-troops fronts the mode's overlay redraws after a reset
   "modules/campaign/CampaignView.ts",
+  // the two-sided detail view, which the claim mode's equipment and treasure details are too
+  "modules/general/DetailSides.ts",
   // the formation grids' drawing (labels, confidant lines, slot pool, drop test), which the claim formations share
   "modules/general/formation/FormationParts.ts",
   // the chat message that shares a fight, which the arena's records send too

@@ -718,6 +718,8 @@ export class Role {
     this.compItemId = rec.comp_item_id ?? [];
     this.warehouseNum = rec.warehouse_num;
     this.usedWarehouseNum = rec.used_warehouse_num;
+    // nothing else tells the free cells, which the take-off buttons test
+    this.remainWareHouse = Math.max(0, Number(rec.warehouse_num) - Number(rec.used_warehouse_num)) || 0;
     this.currentInstanceId = rec.current_instance_id;
     // the campaigns opened so far are those the character has progress in
     this.campaignProgressAry = (rec.counterpart_loc ?? []).slice(0, rec.counts);

@@ -681,16 +681,21 @@ export class StaticData {
         StringUtil.useTextSource(this._texts);
       }
     }
-    if (!this._reportJPJson) {
-      const a = this._assets.get(ReportJPJson.FILE_NAME);
-      if (a) this._reportJPJson = new ReportJPJson(a);
-    }
+    this._buildReport();
+  }
+
+  private _buildReport(): void {
+    if (this._reportJPJson) return;
+    const a = this._assets.get(ReportJPJson.FILE_NAME);
+    if (a) this._reportJPJson = new ReportJPJson(a);
   }
 
   /** The main load: the JSON files of `JSON_ARY`, handed over once all are in. */
   init(assets: readonly JsonAssetLike[]): void {
     this._keep(assets);
     for (const name of Object.keys(MAIN_TABLES) as MainTableName[]) this._build(name);
+    // a "Report" handed over with the main tables serves as well as the pre-login one
+    this._buildReport();
     this._isLoaded = true;
     StringUtil.useTextSource(this._texts);
   }

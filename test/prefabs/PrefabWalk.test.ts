@@ -120,6 +120,32 @@ const TOP_RIGHT_LABELS_AT = [
   "military_node/military_count",
 ].map((p) => `container/${p}`);
 const LOOKUPS: Record<string, string[]> = {
+  "prefabs/modules/claim/ClaimEquipView": ["container", "moveSp"],
+  "prefabs/modules/claim/ClaimTreasureView": ["container", "moveSp"],
+  "prefabs/modules/claim/claim_general_com/ClaimEquipPanel": ["selecteNode", "general_node"],
+  "prefabs/modules/claim/claim_general_com/ClaimTreasurePanel": ["general_node", "btn_exchange"],
+  "prefabs/modules/claim/claim_general_com/ClaimEquipGeneralHeadItem": ["lb_name", "quality", "icon"],
+  "prefabs/modules/claim/claim_general_com/ClaimEquipDressItem": ["spIcon", "lbLvl", "spEmpty", "spHint", "btnBag"],
+  "prefabs/modules/claim/claim_general_com/ClaimTreasureDressItem": ["spIcon", "spEmpty", "spHint", "btnBag"],
+  "prefabs/modules/claim/ClaimEquipPopView": ["mask"],
+  "prefabs/modules/claim/ClaimTreasurePopView": ["mask", "bg/togSkill"],
+  "prefabs/modules/claim/ClaimEquipItem": ["nameBox"],
+  "prefabs/modules/claim/ClaimTreasureItem": ["generalNode/name"],
+  "prefabs/modules/claim/ClaimEquipDetailPanel": [
+    "_nodeEquipItem/spIcon",
+    "_nodeEquipItem/lblName",
+    "_nodeEquipItem/lblLimit",
+    "_lvBox/lb",
+    "_nodeEquipRefine/layout/nodeAttr4/nodeDetail/lbDetail",
+    "_nodeEquipStamp/nodeStamp/spStamp0",
+    "_nodeFlagAttr/nodeAttr1/lblVal1",
+    "_nodeFlagAddVal/nodeAttr2/lblTag",
+  ],
+  "prefabs/modules/claim/ClaimTreasureDetailPanel": [
+    "_nodeTreasureItem/dressNode/lbGeneralName",
+    "_nodeTreasureSkill/lbNone",
+    "spBg/nodeDesc/lbDesc",
+  ],
   Main: [
     "SingletonComponent",
     "mainBg/signin_logo",

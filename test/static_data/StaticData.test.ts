@@ -86,7 +86,7 @@ describe("pre-login load", () => {
     process.env.OVIX_LANG = "jp";
     src
       .put("resources", "static_data/jp/PreLoaded.json", { Text: {} })
-      .put("resources", "static_data/jp/Report.json", { Report: { "1": { ident: 1 } } });
+      .put("resources", "static_data/jp/Report.json", { item: { "1": { ident: 1, key: "loading" } } });
     assets.policy = "manual";
     let calls = 0;
     sd.preloadJsonRes(() => calls++);
@@ -95,7 +95,8 @@ describe("pre-login load", () => {
     expect(calls).toBe(0);
     assets.resolve("static_data/jp/Report");
     expect(calls).toBe(1);
-    expect(sd.reportJPJson?.getItemById(1)).toEqual({ ident: 1 });
+    expect(sd.reportJPJson?.getItemById(1)).toEqual({ ident: 1, key: "loading" });
+    expect(sd.reportJPJson?.reportIdAndStringMaps.get(1)).toBe("loading");
   });
 
   it("in a browser whose PreLoaded fails still goes on once everything has reported", () => {

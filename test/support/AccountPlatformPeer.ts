@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { Secrets } from "../../src/core/config/Secrets";
 import { md5Hex } from "../../src/platform/crypto/md5";
+import { JapanPlatformState, JP2_PREFIX, JP2_ROUTES, MIRAKU_PREFIX, MIRAKU_ROUTES } from "./JapanPlatformRoutes";
 
 /** One request as the peer received it. */
 export interface PlatformCall {
@@ -40,7 +41,7 @@ export type Scripted = PlatformAnswer | ((call: PlatformCall, peer: AccountPlatf
 
 type Key = () => string;
 
-interface Route {
+export interface Route {
   name: string;
   method: "GET" | "POST";
   /** Parameters of the sign source in order, then the key; absent for requests without a sign. */
@@ -480,6 +481,8 @@ export class AccountPlatformPeer {
   appStoreGuestOpen = true;
   /** The partner SDK tokens the maker's token checks know. */
   readonly partnerTokens = new Map<string, PartnerToken>();
+  /** The Japanese operators' SDK tokens, review switch and login history. */
+  readonly japan = new JapanPlatformState();
   /** Where an accepted partner order goes (the partner SDK of a test). */
   onPartnerOrder: ((params: Record<string, string>) => void) | null = null;
 
@@ -523,6 +526,8 @@ export class AccountPlatformPeer {
       OVIX_MANAGE_HOST: this.url + MANAGE_PREFIX,
       OVIX_APPSTORE_URL: this.url + APPSTORE_PREFIX,
       OVIX_X7ZF_WEB_HOST: this.url,
+      OVIX_MIRAKU_URL: this.url + MIRAKU_PREFIX,
+      OVIX_JP_URL: this.url + JP2_PREFIX,
     };
   }
 
@@ -562,6 +567,7 @@ export class AccountPlatformPeer {
     this.storeReceipts.clear();
     this.appStoreGuestOpen = true;
     this.partnerTokens.clear();
+    this.japan.reset();
     this.onPartnerOrder = null;
     this._paidPages.clear();
     this._scripted.clear();
@@ -586,6 +592,8 @@ export class AccountPlatformPeer {
       ...Object.values(MIN_GAME_ROUTES),
       ...Object.values(MANAGE_ROUTES),
       ...Object.values(APPSTORE_ROUTES),
+      ...Object.values(MIRAKU_ROUTES),
+      ...Object.values(JP2_ROUTES),
     ].find((r) => r.name === name);
     if (route?.signOf) return route.signOf(params);
     if (!route?.sign) return null;
@@ -646,7 +654,11 @@ export class AccountPlatformPeer {
     }
     let body: PlatformAnswer;
     let call: PlatformCall;
-    if (path.startsWith(MOBILE_PAY) || path.startsWith(PC_PAY)) {
+    const japanPage = this.japan.payPage(req.method ?? "", path, order, params);
+    if (japanPage) {
+      call = japanPage;
+      body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
+    } else if (path.startsWith(MOBILE_PAY) || path.startsWith(PC_PAY)) {
       call = this._payPage(req.method ?? "", target.pathname, order, params);
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
     } else {
@@ -658,7 +670,11 @@ export class AccountPlatformPeer {
             ? MANAGE_ROUTES[path.slice(MANAGE_PREFIX.length)]
             : path.startsWith(`${APPSTORE_PREFIX}/`)
               ? APPSTORE_ROUTES[path.slice(APPSTORE_PREFIX.length)]
-              : ROUTES[path];
+              : path.startsWith(`${MIRAKU_PREFIX}/`)
+                ? MIRAKU_ROUTES[path.slice(MIRAKU_PREFIX.length)]
+                : path.startsWith(`${JP2_PREFIX}/`)
+                  ? JP2_ROUTES[path.slice(JP2_PREFIX.length)]
+                  : ROUTES[path];
       const signOk =
         route?.sign || route?.signOf ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
@@ -935,6 +951,8 @@ export class AccountPlatformPeer {
     if (mini) return mini;
     const ios = this._ios(call);
     if (ios) return ios;
+    const japan = this.japan.answer(call, this);
+    if (japan) return japan;
     const p = call.params;
     if (call.name === "TAMO_OPEN_LOGIN_URL") {
       const name = `${p.opentype}_${p.openid}`;

@@ -94,14 +94,10 @@ describeInChromium("the claim formation hub in the browser, against the local pe
     await present(`${HUB}/formation_node1/skill_node/skill_item/lblName`);
     await page.screenshot({ path: join(SHOTS, "7-skill-picked.png") });
 
-    // formation 2's dressing: no dressing tab is built yet, so the container says so and stays shut
-    const lines: string[] = [];
-    page.on("console", (m) => lines.push(m.text()));
-    await watch.expecting("the dressing tabs are not built", /is not built yet/, async () => {
-      await click(`${HUB}/formation_node2/equip_btn`);
-      await expect.poll(() => lines.some((l) => /CommonView is not opened/.test(l)), { timeout: 30000 }).toBe(true);
-    });
-    await page.screenshot({ path: join(SHOTS, "8-dressing-asked.png") });
+    // formation 2's dressing: the container opens on the equipment tab, one panel for Zhao Yun
+    await click(`${HUB}/formation_node2/equip_btn`);
+    await present("Canvas/UIRoot/ui/CommonView/container/23/container/27/dressList/1");
+    await page.screenshot({ path: join(SHOTS, "8-dressing-tab.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

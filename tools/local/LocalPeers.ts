@@ -23,6 +23,7 @@ import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { ChildCityState, childCityScript } from "../../test/support/ChildCityScript";
+import { ChildPurpleState, childPurpleScript, heroQuality } from "../../test/support/ChildPurpleScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
 import { type CityWorkPurse, cityWorkScript, worldPurse } from "../../test/support/CityWorkScript";
@@ -75,6 +76,7 @@ import { holyBattleScript } from "../../test/support/HolyBattleScript";
 import { HUAWEI_TEST_PRIVATE_KEY, HUAWEI_TEST_PUBLIC_KEY } from "../../test/support/HuaweiTestKey";
 import { huntingScript } from "../../test/support/HuntingScript";
 import { InsightServerState, insightScript } from "../../test/support/InsightScript";
+import { JP2_PREFIX, MIRAKU_PREFIX } from "../../test/support/JapanPlatformRoutes";
 import { JourneyServerState, journeyConfig, journeyScript } from "../../test/support/JourneyScript";
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
@@ -117,6 +119,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -149,6 +152,7 @@ import {
 } from "./demo";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
+import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
 import { answerWorldBoss } from "./WorldBossPeers";
@@ -330,7 +334,9 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_TM_URL: root,
     OVIX_TW_URL: root,
     OVIX_KOREA_URL: root,
-    OVIX_MIRAKU_URL: root,
+    OVIX_MIRAKU_URL: root + MIRAKU_PREFIX,
+    OVIX_JP_URL: root + JP2_PREFIX,
+    OVIX_JP_WEB_SHOP_URL: `${root + JP2_PREFIX}/shop/`,
     OVIX_APPSTORE_URL: root + APPSTORE_PREFIX,
     OVIX_X7ZF_WEB_HOST: root,
     OVIX_VN_API_URL: root,
@@ -1312,6 +1318,16 @@ export class LocalPeers {
       game,
       childCityScript(childCity, { info: (p) => children.cityInfo(p), stop: (p) => childAwake.stop(p) }),
     );
+    // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
+    const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
+    childPurple.otherResources = () => ({ rewardBook: training.goods.book, jiuXi: training.goods.jiuxi });
+    installScript(
+      game,
+      childPurpleScript(childPurple, heroQuality, {
+        info: (p) => children.politicsInfo(p),
+        stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+      }),
+    );
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1444,7 +1460,10 @@ export class LocalPeers {
     // heroes put up and taken down, the default formation, the confidants behind the slots
     installScript(game, formationScript(formations));
     // the claim hegemony's two formations, over the same heroes and the cells their layouts open
+    // the claim dressing swaps by type; the demo bag has its time-limited and unlocking items
+    stockClaimDress(items);
     const claim = new ClaimServerState({
+      ...claimDressTypes(items, treasures),
       owned: () => heroes.owned.keys(),
       cellOpen: (id, pos) => formations.isOpen(id, pos),
       beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
@@ -1692,6 +1711,8 @@ export class LocalPeers {
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
+    // the Japanese edition's analytics state of each role
+    answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
     // each role's world boss, whose attacks serve the first readable demo report

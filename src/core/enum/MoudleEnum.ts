@@ -12,6 +12,8 @@ export enum MOUDLE_TYPE {
   MODULE_AFFAIRS = 22,
   MODULE_CLAIM_EQUIP = 23,
   MODULE_CLAIM_STORE = 24,
+  /** The claim dressing group's treasure tab. */
+  MODULE_CLAIM_TREASURE = 102,
   MODULE_EQUIP_CAST = 25,
   MODULE_EQUIP_REBUILD = 26,
   MODULE_EQUIP_REFINE = 27,

@@ -3,6 +3,7 @@ import type { LOGIN_SDK_TYPE } from "../enum/TypeEnum";
 import { SingletonRegistry } from "../singleton/SingletonRegistry";
 import { SdkChannel } from "./SdkChannel";
 import { SdkDevice } from "./SdkDevice";
+import { SdkJP } from "./SdkJP";
 import { SdkLogin } from "./SdkLogin";
 import { SdkPay } from "./SdkPay";
 
@@ -30,6 +31,7 @@ export class SDKMgr {
   private readonly _login = new SdkLogin();
   private readonly _pay = new SdkPay();
   private readonly _device = new SdkDevice();
+  private readonly _jp = new SdkJP();
 
   /** The channel code the Android shell answered; `NONE` until it is asked. */
   static get m_platForm(): string {
@@ -292,20 +294,23 @@ export class SDKMgr {
   sendExtInfoToServer(acType: number): void {
     this._device.sendExtInfoToServer(acType);
   }
+  enterServer(serverId: string, userName: string, third = "", fourth = ""): void {
+    this._device.enterServer(serverId, userName, third, fourth);
+  }
   sdkMirakuBehavior(behavior: unknown): void {
     this._device.sdkMirakuBehavior(behavior);
   }
   recordBehavior(name: string, text: string): void {
-    this._device.recordBehavior(name, text);
+    this._jp.recordBehavior(name, text);
   }
   reportAdjust(token: string): void {
-    this._device.reportAdjust(token);
+    this._jp.reportAdjust(token);
   }
   recordBehareportAdjustRevenuevior(token: string, amount: number, currency: string): void {
-    this._device.recordBehareportAdjustRevenuevior(token, amount, currency);
+    this._jp.recordBehareportAdjustRevenuevior(token, amount, currency);
   }
   reportFirebase(name: string, text: string): void {
-    this._device.reportFirebase(name, text);
+    this._jp.reportFirebase(name, text);
   }
   douyinLevelUp(code: number): void {
     this._device.douyinLevelUp(code);

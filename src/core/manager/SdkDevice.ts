@@ -237,33 +237,15 @@ export class SdkDevice extends SdkBridge {
     else bridge.callHarmony("entry/sendHarmonyToServer", json);
   }
 
+  /** Tells the Android shell which server the player entered: four texts. */
+  enterServer(serverId: string, userName: string, third = "", fourth = ""): void {
+    if (this._android) bridge.callAndroid(GT, "enterServer", `(${S}${S}${S}${S})V`, serverId, userName, third, fourth);
+  }
+
   sdkMirakuBehavior(behavior: unknown): void {
     if (this._ios) bridge.callIos(IOS, "sdkMirakuBehavior:", JSON.stringify(behavior));
     else if (this._android && SdkChannel.instance.serverPlatform === C.MIRAKU)
       bridge.callAndroid(JP_CLASS, "sdkMirakuBehavior", SV, JSON.stringify(behavior));
-  }
-
-  private get _jpAndroid(): boolean {
-    const code = SdkChannel.instance.serverPlatform;
-    return this._android && (code === C.MIRAKU || code === C.JP_SECOND);
-  }
-
-  recordBehavior(name: string, text: string): void {
-    if (!this._jpAndroid) return;
-    log.info("recordBehavior %s", name);
-    bridge.callAndroid(JP_CLASS, "recordUserBehavior", `(${S}${S})V`, name, text);
-  }
-
-  reportAdjust(token: string): void {
-    if (this._jpAndroid) bridge.callAndroid(JP_CLASS, "reportAdjust", SV, token);
-  }
-
-  recordBehareportAdjustRevenuevior(token: string, amount: number, currency: string): void {
-    if (this._jpAndroid) bridge.callAndroid(JP_CLASS, "reportAdjustRevenue", `(${S}D${S})V`, token, amount, currency);
-  }
-
-  reportFirebase(name: string, text: string): void {
-    if (this._jpAndroid) bridge.callAndroid(JP_CLASS, "reportFirebase", `(${S}${S})V`, name, text);
   }
 
   douyinLevelUp(code: number): void {

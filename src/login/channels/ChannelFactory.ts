@@ -4,7 +4,9 @@ import { AppStorePlatform } from "./AppStorePlatform";
 import type { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { CommonSdk } from "./CommonSdk";
+import { JP } from "./JP";
 import { Korea } from "./Korea";
+import { Miraku } from "./Miraku";
 import { Ovix } from "./Ovix";
 import { OvixPlatform } from "./OvixPlatform";
 import { Pirel } from "./Pirel";
@@ -87,8 +89,9 @@ const TABLE: readonly (readonly [string, ChannelClass])[] = [
   [C.PLATFROM_WEB_MOBILE, OvixPlatform],
   [C.QQ990, OvixPlatform],
   [C.TAMO_HONOR, Tamo],
-  [C.MIRAKU, OvixPlatform],
-  [C.JP_SECOND, OvixPlatform],
+  // the two Japanese channels' own codes pick their adapters
+  [C.MIRAKU, Miraku],
+  [C.JP_SECOND, JP],
   [C.OPEN_HARMONY, OvixPlatform],
   [C.PIREL, Pirel],
 ];

@@ -30,6 +30,38 @@ export function tiers(rows: readonly [num: number, icon: string, name: string][]
   return rows.map(([num, icon, name]) => ({ icon, name, num, rate: 10 }));
 }
 
+/**
+ * The notices of a native SDK whose login gives a token: a login failure, the token, and the three
+ * payment outcomes, each told by a toast.
+ */
+export function tokenSdkNotice(json: string, login: (token: string) => void): void {
+  let r: Record<string, any> | null = null;
+  try {
+    r = JSON.parse(json);
+  } catch {
+    log.warn("native result notice is not JSON");
+    return;
+  }
+  const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
+  switch (Number(r?.code)) {
+    case 2000:
+      toast(text("sdk.login.lbl.tips0"));
+      return;
+    case 1000:
+      login(String(r?.token ?? ""));
+      return;
+    case 3000:
+      toast(text("sdk.pay.lbl.tips1"));
+      return;
+    case 3001:
+      toast(text("sdk.pay.lbl.tips2"));
+      return;
+    case 3002:
+      toast(text("sdk.pay.lbl.tips3"));
+      return;
+  }
+}
+
 /** The account of a token check. */
 export interface PartnerAccount {
   username?: unknown;
@@ -63,31 +95,7 @@ export abstract class PartnerIos extends ChannelBase {
   }
 
   override sdkLoginResult(json: string): void {
-    let r: Record<string, any> | null = null;
-    try {
-      r = JSON.parse(json);
-    } catch {
-      log.warn("native result notice is not JSON");
-      return;
-    }
-    const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
-    switch (Number(r?.code)) {
-      case 2000:
-        toast(text("sdk.login.lbl.tips0"));
-        return;
-      case 1000:
-        void this.sdkLogin(String(r?.token ?? ""));
-        return;
-      case 3000:
-        toast(text("sdk.pay.lbl.tips1"));
-        return;
-      case 3001:
-        toast(text("sdk.pay.lbl.tips2"));
-        return;
-      case 3002:
-        toast(text("sdk.pay.lbl.tips3"));
-        return;
-    }
+    tokenSdkNotice(json, (token) => void this.sdkLogin(token));
   }
 
   /** The token check's account becomes the game account, then the start screen opens. */

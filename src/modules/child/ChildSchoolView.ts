@@ -37,7 +37,7 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildHeadItem } from "./ChildHeadItem";
-import { baseGrade, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
+import { baseGrade, findDeep, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
 
 /** Where a hosted panel stands: its host node, its position on every show (none: not moved), its z once. */
 interface PanelPlace {
@@ -709,16 +709,6 @@ export class ChildSchoolView extends UIView {
 function rootComponent(n: Node, path: string): Component | null {
   const name = path.slice(path.lastIndexOf("/") + 1);
   return n.components.find((c) => c.name === name) ?? null;
-}
-
-/** The first node of that name under `root`, at any depth. */
-function findDeep(root: Node, name: string): Node | null {
-  for (const c of root.children) {
-    if (c.name === name) return c;
-    const d = findDeep(c, name);
-    if (d) return d;
-  }
-  return null;
 }
 
 registerComponent("ChildSchoolView", ChildSchoolView);

@@ -18,6 +18,16 @@ export function image(node: Node | null | undefined, path: string): void {
   if (path) StaticDataUtil.showAsyncImage(node?.getComponent(Sprite), path);
 }
 
+/** The first node of that name under `root`, at any depth. */
+export function findDeep(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const d = findDeep(c, name);
+    if (d) return d;
+  }
+  return null;
+}
+
 export function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
 }

@@ -1,25 +1,12 @@
+import { labelAt, showAt } from "../../core/common/EquipDetailSections";
 import { PopView } from "../../core/common/PopView";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
-import { Label } from "../../engine/components/Label";
 import type { Component } from "../../engine/core/Component";
-import type { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 
-/** Shows or hides the node at a path under a root, when there is one. */
-export function showAt(root: Node, path: string, on: boolean): void {
-  const n = root.getChildByPath(path);
-  if (n) n.active = on;
-}
-
-/** Sets the label at a path under a root, and its colour when given. */
-export function labelAt(root: Node, path: string, s: string, color?: Color | null): void {
-  const lb = root.getChildByPath(path)?.getComponent(Label);
-  if (!lb) return;
-  lb.string = s;
-  if (color) lb.node.color = color;
-}
+export { labelAt, showAt };
 
 /** What a compared detail view is opened with: the worn item on the left, a candidate on the right. */
 export interface SidesParams<R> {

@@ -1,10 +1,20 @@
 import { Account } from "../../cache/Account";
 import { EventEnum } from "../../cache/EventEnum";
-import { OvixPath } from "../../config/OvixPath";
-import { refineRows, splitExtraName, stampImage } from "../../core/common/EquipPanelParts";
+import {
+  bindExtraDetail,
+  drawEquipAttrs,
+  drawEquipHead,
+  drawEquipRefine,
+  drawEquipStamps,
+  drawFlagMark,
+  drawFlagSections,
+  flagBagCap,
+  isFlagBagFull,
+} from "../../core/common/EquipDetailSections";
+import { refineRows, splitExtraName } from "../../core/common/EquipPanelParts";
 import { LockBadge } from "../../core/common/LockBadge";
 
-export { refineRows, splitExtraName };
+export { flagBagCap, refineRows, splitExtraName };
 
 import { UIView } from "../../core/common/UIView";
 import { SHOW_TYPE } from "../../core/enum/ChatEnum";
@@ -13,18 +23,14 @@ import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { Button } from "../../engine/components/Button";
-import { Sprite } from "../../engine/components/Sprite";
-import { Color } from "../../engine/core/math";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type EquipmentData from "../../static_data/EquipmentData";
 import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { labelAt, showAt } from "./DetailSides";
+import { showAt } from "./DetailSides";
 import { LOCK_NEED_LEVEL, REFINE_OPEN_LEVEL } from "./GeneralEquipInfoUI";
 
 /** What one side of the equipment detail view shows. */
@@ -38,16 +44,6 @@ export interface EquipDetailRecord {
 
 /** Role levels that open the panel's buttons and sections. */
 export const DETAIL_OPEN_LEVEL = { CAST: 60, STAMP: 80, REBUILD: 110, REFINE: REFINE_OPEN_LEVEL } as const;
-
-const UP_COLOR = new Color(17, 207, 111);
-const DOWN_COLOR = new Color(231, 63, 94);
-const STAMP_SCALE = 0.34;
-const FLAG_BAG_BASE = 50;
-
-/** How many flags the flag bag holds at a role level: 50, and 5 more for every full 5 levels above 220. */
-export function flagBagCap(level: number): number {
-  return FLAG_BAG_BASE + 5 * Math.max(0, Math.floor((level - 220) / 5));
-}
 
 const warn = (key: string) => UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
 
@@ -70,10 +66,6 @@ export class GeneralEquipDetailPanel extends UIView {
 
   private _show(path: string, on: boolean): void {
     showAt(this.node, path, on);
-  }
-
-  private _label(path: string, s: string, color?: Color | null): void {
-    labelAt(this.node, path, s, color);
   }
 
   private get badge(): LockBadge {
@@ -99,11 +91,7 @@ export class GeneralEquipDetailPanel extends UIView {
     on("_nodeOptBtns/_btnRebuild", () => this._openScreen(MOUDLE_TYPE.MODULE_EQUIP_REBUILD));
     on("_btnShare", this._onShare);
     on("_lockNode", this._onLock);
-    const extra = this._n("_nodeEquipRefine/layout/nodeAttr4");
-    const detail = (v: boolean) => () => this._show("_nodeEquipRefine/layout/nodeAttr4/nodeDetail", v);
-    extra?.on("touch-start", detail(true), this);
-    extra?.on("touch-end", detail(false), this);
-    extra?.on("touch-cancel", detail(false), this);
+    bindExtraDetail(this.node, this);
   }
 
   override onDestroy(): void {
@@ -122,17 +110,9 @@ export class GeneralEquipDetailPanel extends UIView {
     this.badge.stop();
     if (!r?.equipData) return;
     this._drawLock();
-    this._drawHead(r.equipData);
+    drawEquipHead(this.node, r.equipData);
     if (r.equipData.type === ITEM_TYPE.ITEM_FLAG) this._drawFlag(r);
     else this._drawEquip(r);
-  }
-
-  private _drawHead(e: EquipmentData): void {
-    StaticDataUtil.showAsyncImage(this._n("_nodeEquipItem/spIcon")?.getComponent(Sprite), e.icon);
-    this._label("_nodeEquipItem/lblName", e.name, StaticData.instance.types?.getQualityColor(e.qualityType));
-    this._label("_lvBox/lb", `+${e.level}`);
-    this._label("_nodeEquipItem/lblLv", String(e.level));
-    this._label("_nodeEquipItem/lblLimit", `${text("eq.limit_1")}${e.needLvl}${text("eq.lvl")}`);
   }
 
   private _drawLock(): void {
@@ -146,12 +126,8 @@ export class GeneralEquipDetailPanel extends UIView {
   private _drawFlag(r: EquipDetailRecord): void {
     const e = r.equipData;
     for (const s of ["_nodeEquipAttr", "_nodeEquipRefine", "_nodeEquipStamp"]) this._show(s, false);
-    this._show("_typeSp", true);
-    StaticDataUtil.showAsyncImage(
-      this._n("_typeSp")?.getComponent(Sprite),
-      `${OvixPath.GENERAL_ICON}icon_zq${e.effectType}`,
-    );
-    this._drawFlagSections(e);
+    drawFlagMark(this.node, e);
+    drawFlagSections(this.node, e);
     this._show("_nodeBtns/_btnMore", false);
     this._drawButtons(r, "_btnIntensifyFlag", false);
   }
@@ -170,39 +146,17 @@ export class GeneralEquipDetailPanel extends UIView {
     this._show(`_nodeBtns/${extra}`, !(r.isCompare && worn));
   }
 
-  private _drawFlagSections(e: EquipmentData): void {
-    const row = (path: string, s: string) => {
-      this._label(`${path}/lblVal1`, s);
-      this._show(path, s !== "");
-    };
-    row("_nodeFlagAttr/nodeAttr0", `${e.effectName}+${e.effectCurVal}`);
-    const first = e.flagEffects[0];
-    row(
-      "_nodeFlagAttr/nodeAttr1",
-      first ? `${first.effectName}${first.effectRegulation}${100 * first.effectVal}%` : "",
-    );
-    this._show("_nodeFlagAttr", true);
-    for (let i = 0; i < 3; i++) {
-      const f = e.flagEffects[i + 1];
-      const path = `_nodeFlagAddVal/nodeAttr${i}`;
-      this._show(path, !!f);
-      if (!f) continue;
-      this._label(`${path}/lblTag`, f.effectName);
-      this._label(`${path}/lblVal1`, `${f.effectRegulation}${Math.trunc(100 * f.effectVal)}%`);
-    }
-    this._show("_nodeFlagAddVal", true);
-  }
-
   private _drawEquip(r: EquipDetailRecord): void {
     const e = r.equipData;
     for (const s of ["_typeSp", "_nodeFlagAttr", "_nodeFlagAddVal"]) this._show(s, false);
-    this._drawAttrs(e);
-    this._drawRefine(e);
-    this._drawStamps(r);
+    const level = Account.get().role.level;
+    drawEquipAttrs(this.node, e);
+    drawEquipRefine(this.node, e, level >= DETAIL_OPEN_LEVEL.REFINE);
+    const worn = r.isCompare ? Account.get().role.equipment.getEquipsByGeneralID(r.selectGeneralId)?.get(e.type) : null;
+    drawEquipStamps(this.node, e, level >= DETAIL_OPEN_LEVEL.STAMP, worn);
     this._show("_nodeBtns/_btnIntensifyFlag", false);
     this._drawButtons(r, "_btnMore", true);
     this._drawArrows();
-    const level = Account.get().role.level;
     this._show("_nodeOptBtns/_btnCast", level >= DETAIL_OPEN_LEVEL.CAST);
     this._show("_nodeOptBtns/_btnRebuild", level >= DETAIL_OPEN_LEVEL.REBUILD);
     this._show("_nodeOptBtns/_btnRefine", level >= DETAIL_OPEN_LEVEL.REFINE);
@@ -212,115 +166,6 @@ export class GeneralEquipDetailPanel extends UIView {
     const open = !!this._n("_nodeOptBtns")?.active;
     this._show("_nodeBtns/_btnMore/spArrowClose", !open);
     this._show("_nodeBtns/_btnMore/spArrowOpen", open);
-  }
-
-  private _drawAttrs(e: EquipmentData): void {
-    const base = "_nodeEquipAttr";
-    for (let i = 0; i < 5; i++) this._show(`${base}/nodeAttr${i}`, false);
-    const lang = StaticData.instance.localText;
-    const tag = (id: string) => lang?.getLangById(id) ?? "";
-    const rows: Array<[string, string]> = [[tag("20074"), `${e.effectName}+${Math.ceil(e.effectCurVal)}`]];
-    const soldiers = Math.ceil(e.epSoldierNum);
-    if (soldiers > 0) rows.push([tag("20075"), `+${soldiers}`]);
-    rows.push([tag("20076"), `+${Math.ceil(e.critRateVal)}`]);
-    rows.push([tag("20077"), `+${Math.ceil(e.beatBackRateVal)}`]);
-    rows.push([tag("20078"), `+${Math.ceil(e.decInjureRateVal)}`]);
-    rows.forEach(([t, v], i) => {
-      const p = `${base}/nodeAttr${i}`;
-      this._show(p, true);
-      this._label(`${p}/lblTag`, t);
-      this._label(`${p}/lblVal1`, v);
-      this._label(`${p}/lblVal2`, "");
-      this._show(`${p}/lblVal2/spUp`, false);
-      this._show(`${p}/lblVal2/spDown`, false);
-    });
-    this._show(base, true);
-  }
-
-  private _drawRefine(e: EquipmentData): void {
-    const base = "_nodeEquipRefine/layout";
-    for (let i = 0; i < 5; i++) this._show(`${base}/nodeAttr${i}`, false);
-    if (Account.get().role.level < DETAIL_OPEN_LEVEL.REFINE) {
-      this._show("_nodeEquipRefine", false);
-      return;
-    }
-    const enchant = StaticData.instance.enchantJson;
-    const jewelry = e.type === ITEM_TYPE.ITEM_JEWELRY;
-    const pairs: Array<[number, number]> = [
-      [e.attrId1, e.attrType1],
-      [e.attrId2, e.attrType2],
-    ];
-    if (jewelry) pairs.push([e.attrId3, e.attrType3]);
-    const names: string[] = [];
-    for (const [id, type] of pairs) {
-      if (!(id > 0 && type > 0)) continue;
-      const entry = enchant?.getEnchantAttr(type, e.type, id);
-      if (entry) names.push(String(entry.name ?? ""));
-    }
-    refineRows(names.length, jewelry).forEach((row, k) => {
-      const p = `${base}/nodeAttr${row}`;
-      this._show(p, true);
-      this._label(`${p}/lblVal1`, names[k]!);
-    });
-    const extra = e.exattrid ? enchant?.extraMap.get(e.type)?.get(e.exattrid) : undefined;
-    if (extra) {
-      const { label, detail } = splitExtraName(String(extra.name ?? ""));
-      const p = `${base}/nodeAttr4`;
-      this._show(p, true);
-      this._label(`${p}/lblVal1`, label);
-      this._label(`${p}/nodeDetail/lbDetail`, detail);
-      this._show(`${p}/nodeDetail`, false);
-    }
-    this._show("_nodeEquipRefine", names.length > 0);
-  }
-
-  private _stampValue(type: number, level: number): number | null {
-    if (!(level > 0)) return null;
-    const row = StaticData.instance.etched?.getEtchedType(type, level);
-    return row ? Number(row.value) || 0 : null;
-  }
-
-  private _drawStamps(r: EquipDetailRecord): void {
-    const e = r.equipData;
-    const box = "_nodeEquipStamp";
-    if (Account.get().role.level < DETAIL_OPEN_LEVEL.STAMP || !e.hasNotch) {
-      this._show(box, false);
-      return;
-    }
-    this._show(box, true);
-    const worn = r.isCompare
-      ? Account.get().role.equipment.getEquipsByGeneralID(r.selectGeneralId)?.get(e.type)
-      : undefined;
-    for (let s = 1; s <= 3; s++) {
-      const i = s - 1;
-      const holder = this._n(`${box}/nodeStamp/spStamp${i}`);
-      holder?.destroyAllChildren();
-      const level = e.stampsData[i] ?? 0;
-      const row = level > 0 ? StaticData.instance.etched?.getEtchedType(s, level) : undefined;
-      const p = `${box}/nodeAttr${i}`;
-      this._show(p, true);
-      this._show(`${p}/lblVal2/spUp`, false);
-      this._show(`${p}/lblVal2/spDown`, false);
-      this._label(`${p}/lblVal2`, "");
-      if (row) {
-        this._show(`${box}/nodeStamp/spStampLock${i}`, false);
-        const icon = new Node("stamp");
-        icon.setScale(STAMP_SCALE, STAMP_SCALE);
-        icon.addComponent(Button);
-        StaticDataUtil.showAsyncImage(icon.addComponent(Sprite), stampImage(row));
-        holder?.addChild(icon);
-        this._label(`${p}/lblVal1`, `+${Number(row.value) || 0}`);
-      } else {
-        this._show(`${box}/nodeStamp/spStampLock${i}`, true);
-        this._label(`${p}/lblVal1`, "+0");
-        continue;
-      }
-      if (!r.isCompare || !worn) continue;
-      const diff = (this._stampValue(s, level) ?? 0) - (this._stampValue(s, worn.stampsData[i] ?? 0) ?? 0);
-      if (diff === 0) continue;
-      this._label(`${p}/lblVal2`, diff > 0 ? `+${diff}` : String(diff), diff > 0 ? UP_COLOR : DOWN_COLOR);
-      this._show(`${p}/lblVal2/${diff > 0 ? "spUp" : "spDown"}`, true);
-    }
   }
 
   // ---- buttons
@@ -362,8 +207,7 @@ export class GeneralEquipDetailPanel extends UIView {
     if (!r || !e || !r.selectGeneralId || !(e.generalId > 0)) return;
     const role = Account.get().role;
     if (e.type === ITEM_TYPE.ITEM_FLAG) {
-      const kept = [...role.equipment.flagsBagList.values()].filter((f) => !(f.expireTime > 0)).length;
-      if (kept >= flagBagCap(role.level)) {
+      if (isFlagBagFull(role.equipment.flagsBagList.values(), role.level)) {
         warn("eq.uneqfailed");
         return;
       }

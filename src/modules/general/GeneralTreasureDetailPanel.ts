@@ -1,20 +1,16 @@
 import { Account } from "../../cache/Account";
 import type { TreasureData } from "../../cache/TreasureData";
 import { MessageBox } from "../../core/common/MessageBox";
-import { TreasureSkillPreviewItem } from "../../core/common/TreasureSkillPreviewItem";
+import { drawTreasureBody, drawTreasureWearer } from "../../core/common/TreasureDetailSections";
 import { UIView } from "../../core/common/UIView";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
-import { Sprite } from "../../engine/components/Sprite";
-import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
-import { StaticData } from "../../static_data/StaticData";
-import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { labelAt, showAt } from "./DetailSides";
+import { showAt } from "./DetailSides";
 
 /** What one side of the treasure detail view shows. */
 export interface TreasureDetailRecord {
@@ -41,10 +37,6 @@ export class GeneralTreasureDetailPanel extends UIView {
     showAt(this.node, path, on);
   }
 
-  private _label(path: string, s: string, color?: Color | null): void {
-    labelAt(this.node, path, s, color);
-  }
-
   override onLoad(): void {
     super.onLoad?.();
     this._n("_btnEquip")?.on("click", this._onEquip, this);
@@ -60,37 +52,8 @@ export class GeneralTreasureDetailPanel extends UIView {
     const r = this._rec;
     const t = r?.treasureData;
     if (!r || !t) return;
-    const types = StaticData.instance.types;
-    const head = "_nodeTreasureItem";
-    StaticDataUtil.showAsyncImage(this._n(`${head}/spIcon`)?.getComponent(Sprite), t.icon);
-    const color = types?.getTreasureColor(t.qualityType);
-    this._label(`${head}/lblName`, t.name, color ? Color.fromHex(color.replace(/^#/, "")) : null);
-    this._label(`${head}/lbType`, types?.getTreasureTypeName(t.type) ?? "");
-    const wearer = Account.get().role.treasure.getGeneralByTreasureId(t.id);
-    this._show(`${head}/dressNode`, !!wearer);
-    if (wearer)
-      this._label(`${head}/dressNode/lbGeneralName`, wearer.name, types?.getGeneralQualityColor(wearer.quality));
-    this._label("spBg/nodeDesc/lbDesc", t.des);
-
-    const attrs = this._n("_nodeTreasureAttr");
-    for (const [k, row] of (attrs?.children ?? []).entries()) {
-      const e = t.effect[k];
-      row.active = !!e && e.type !== 0;
-      if (row.active) this._label(`_nodeTreasureAttr/${row.name}/lblVal`, t.getEffectStr(e!));
-    }
-
-    const skills = StaticData.instance.treasureSkill;
-    const cell = (name: string) => this._n(`_nodeTreasureSkill/${name}`)?.getComponent(TreasureSkillPreviewItem);
-    const none = t.specialSkillNum === 0;
-    this._show("_nodeTreasureSkill/lbNone", none);
-    if (none) {
-      this._show("_nodeTreasureSkill/skill1", false);
-      this._show("_nodeTreasureSkill/skill2", false);
-    } else {
-      cell("skill1")?.initItem(skills?.getTreasureSkillById(t.specialSkill1) ?? null);
-      if (t.specialSkill2) cell("skill2")?.initItem(skills?.getTreasureSkillById(t.specialSkill2) ?? null);
-      else this._show("_nodeTreasureSkill/skill2", false);
-    }
+    drawTreasureBody(this.node, t);
+    drawTreasureWearer(this.node, Account.get().role.treasure.getGeneralByTreasureId(t.id));
 
     if (r.isCompare) {
       this._show("_btnUnEquip", r.isEquip);

@@ -1,5 +1,6 @@
 import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
+import { ReportJPEnum } from "../../core/enum/ReportJPEnum";
 import { CLICK_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
@@ -113,7 +114,8 @@ export class GuideImgPanel extends UIView {
     if (!this._canTouch || this._closing) return;
     this._closing = true;
     const guide = NewGuideMgr.instance;
-    if (guide.isGuideStart && guide.curGuideKey === "5-9") ReportJPManager.instance.uploadReport("clickscreen1");
+    if (guide.isGuideStart && guide.curGuideKey === "5-9")
+      ReportJPManager.instance.uploadReport(ReportJPEnum.clickscreen1);
     const done = () => {
       UIManager.instance.hide(ViewModule.NEW_GUIDE_IMG_PANEL);
       NewGuideMgr.instance.doNextGuide();

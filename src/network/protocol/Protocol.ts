@@ -2057,6 +2057,11 @@ export const Protocol = Object.freeze({
   C_2_S_HUNTING_ANIMAL_GETAWAY: 29807,
   S_2_C_HUNTING_EXP: 29808,
 
+  // ---- 30000: the Japanese edition's one-time analytics events
+  C_2_S_REPORT_JP: 30000,
+  C_2_S_REPORT_JP_Add: 30001,
+  S_2_C_REPORT_JP_Add_RETURN: 30002,
+
   // ---- 31000: the QQ privileges' weekly, novice, daily and level gifts
   C_2_S_TENCENT_VIP_REWARD: 31000,
   S_2_C_TENCENT_VIP_REWARD: 31001,

@@ -185,3 +185,19 @@ export const Protocol_S2C_ReportJP = ppclass(Protocol.S_2_C_REPORT_JP, {
   ids: { type: DT.DT_INT, length: -1 },
 });
 export type Protocol_S2C_ReportJP = RecordOf<typeof Protocol_S2C_ReportJP>;
+
+/** Asks for the Japanese edition's analytics state. */
+export const Protocol_C2S_ReportJP = ppclass(Protocol.C_2_S_REPORT_JP, {});
+export type Protocol_C2S_ReportJP = RecordOf<typeof Protocol_C2S_ReportJP>;
+
+/** Records that the one-time event of `report_id` was sent for this role. */
+export const Protocol_C2S_ReportJPAdd = ppclass(Protocol.C_2_S_REPORT_JP_Add, {
+  report_id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_ReportJPAdd = RecordOf<typeof Protocol_C2S_ReportJPAdd>;
+
+/** The report id the server has recorded. */
+export const Protocol_S2C_ReportJPAddReturn = ppclass(Protocol.S_2_C_REPORT_JP_Add_RETURN, {
+  report_id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_ReportJPAddReturn = RecordOf<typeof Protocol_S2C_ReportJPAddReturn>;

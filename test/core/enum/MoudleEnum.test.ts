@@ -10,10 +10,10 @@ function values(e: object): number[] {
 }
 
 describe("MOUDLE_TYPE", () => {
-  it("has 75 menu ids, each used once", () => {
+  it("has 76 menu ids, each used once", () => {
     const ids = values(MOUDLE_TYPE);
-    expect(ids).toHaveLength(75);
-    expect(new Set(ids).size).toBe(75);
+    expect(ids).toHaveLength(76);
+    expect(new Set(ids).size).toBe(76);
   });
 
   it("gives the hero tabs the menu ids that the guide and the container name", () => {

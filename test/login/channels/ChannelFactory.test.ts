@@ -6,7 +6,9 @@ import { AppStorePlatform } from "../../../src/login/channels/AppStorePlatform";
 import { ChannelEnum as C } from "../../../src/login/channels/ChannelEnum";
 import { ChannelFactory } from "../../../src/login/channels/ChannelFactory";
 import { CommonSdk } from "../../../src/login/channels/CommonSdk";
+import { JP } from "../../../src/login/channels/JP";
 import { Korea } from "../../../src/login/channels/Korea";
+import { Miraku } from "../../../src/login/channels/Miraku";
 import { Ovix } from "../../../src/login/channels/Ovix";
 import { OvixPlatform } from "../../../src/login/channels/OvixPlatform";
 import { Pirel } from "../../../src/login/channels/Pirel";
@@ -92,8 +94,8 @@ const TABLE: [keyof typeof C, string, Function][] = [
   ["PLATFROM_WEB_MOBILE", "platfrom_web_mobile", OvixPlatform],
   ["QQ990", "qq990", OvixPlatform],
   ["TAMO_HONOR", "tamohonor", Tamo],
-  ["MIRAKU", "Miraku", OvixPlatform],
-  ["JP_SECOND", C.JP_SECOND, OvixPlatform],
+  ["MIRAKU", "Miraku", Miraku],
+  ["JP_SECOND", C.JP_SECOND, JP],
   ["OPEN_HARMONY", "OpenHarmony", OvixPlatform],
   ["PIREL", "pirel", Pirel],
 ];

@@ -24,7 +24,6 @@ import { seedConfidants } from "../../support/ConfidantScript";
 import { FormationServerState } from "../../support/FormationScript";
 import { demoHeroes } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
-import { expectLog } from "../../support/log";
 import { MasterServerState } from "../../support/MasterScript";
 import { receive, receiveReply, sentRequests } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -177,9 +176,8 @@ describe("the claim formation hub", () => {
       MOUDLE_TYPE.MODULE_CLAIM_EQUIP,
       group?.menusId ?? "",
     );
-    for (let i = 0; i < 30; i++) h.w.tick();
-    // no dressing tab is built yet: the container says so and stays shut
-    expectLog("warn", /is not built yet/);
+    // the group holds the equipment tab first, then the treasure tab
+    expect(group?.menusId).toBe(`${MOUDLE_TYPE.MODULE_CLAIM_EQUIP},${MOUDLE_TYPE.MODULE_CLAIM_TREASURE}`);
   });
 
   it("shows a formation's strategy skill and its books, and hides them when it has none", () => {

@@ -124,9 +124,9 @@ describe("picture panel", () => {
     expect([desc.fill, hint.active]).toEqual([1, true]);
     click(bg);
     click(bg);
-    expect(calls).toEqual(["report:clickscreen1"]);
+    expect(calls).toEqual(["report:clickscreem1"]);
     h.step(1600);
-    expect(calls).toEqual(["report:clickscreen1", "next"]);
+    expect(calls).toEqual(["report:clickscreem1", "next"]);
     expect(shell.hidden).toEqual([ViewModule.NEW_GUIDE_IMG_PANEL]);
     NewGuideMgr.instance.isGuideStart = false;
     NewGuideMgr.instance.curGuideKey = "";

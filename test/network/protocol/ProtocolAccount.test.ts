@@ -6,10 +6,13 @@ import {
   Protocol_C2S_AccountCreate,
   Protocol_C2S_EnterGame,
   Protocol_C2S_Login,
+  Protocol_C2S_ReportJP,
+  Protocol_C2S_ReportJPAdd,
   Protocol_S2C_AccountInfo,
   Protocol_S2C_AccountMultiInfo,
   Protocol_S2C_LoginResult,
   Protocol_S2C_ReportJP,
+  Protocol_S2C_ReportJPAddReturn,
   Protocol_S2C_ResourcesInfo,
 } from "../../../src/network/protocol/ProtocolAccount";
 import { PROTOCOL_STRUCTS } from "../../../src/network/protocol/ProtocolBase";
@@ -33,6 +36,9 @@ const ids = [
   "S_2_C_ACCOUNT_INFO",
   "S_2_C_RESOURCES_INFO",
   "S_2_C_REPORT_JP",
+  "C_2_S_REPORT_JP",
+  "C_2_S_REPORT_JP_Add",
+  "S_2_C_REPORT_JP_Add_RETURN",
 ] as const;
 
 const bytes = (s: string) => new TextEncoder().encode(s);
@@ -58,7 +64,7 @@ function loginRecord(loginname: string) {
 }
 
 describe("account messages", () => {
-  it("registers its sixteen structs under their own ids", () => {
+  it("registers its nineteen structs under their own ids", () => {
     for (const name of ids) expect(PROTOCOL_STRUCTS[Protocol[name]]?.type, name).toBe(Protocol[name]);
     expect(new Set(ids.map((n) => Protocol[n])).size).toBe(ids.length);
   });
@@ -170,6 +176,18 @@ describe("account messages", () => {
       const b = ProtocolCodec.encode(struct, rec);
       expect(ProtocolCodec.decode(struct, b)).toEqual(rec);
     }
+  });
+
+  it("the analytics requests: an empty state request, and one report id of four bytes each way", () => {
+    expect(ProtocolCodec.encode(Protocol_C2S_ReportJP, {}).readAvailable()).toBe(0);
+    for (const s of [Protocol_C2S_ReportJPAdd, Protocol_S2C_ReportJPAddReturn]) {
+      const b = ProtocolCodec.encode(s, { report_id: 174 });
+      expect(b.readAvailable()).toBe(4);
+      expect(ProtocolCodec.decode(s, b)).toEqual({ report_id: 174 });
+    }
+    expect([Protocol.C_2_S_REPORT_JP, Protocol.C_2_S_REPORT_JP_Add, Protocol.S_2_C_REPORT_JP_Add_RETURN]).toEqual([
+      30000, 30001, 30002,
+    ]);
   });
 
   it("the resource counts come in their twenty places", () => {

@@ -246,10 +246,11 @@ describe("the local run's game server", () => {
       [6, 7],
       [7, 10],
     ]);
-    expect([role.child.getChildByPos(3)?.purpleData?.trainNum, role.child.getChildDataByGeneralId(701)?.name]).toEqual([
-      2,
-      "关银屏",
-    ]);
+    // the purple child has one drill left
+    expect([
+      role.child.getChildByPos(3)?.purpleData?.trainTotalNum,
+      role.child.getChildDataByGeneralId(701)?.name,
+    ]).toEqual([9, "关银屏"]);
     role.child.sendChangeName(2, "刘永");
     await until(() => role.child.getChildByPos(2)?.name === "刘永" || null, "the rename");
     expect(peers.game.errors).toEqual([]);
@@ -280,8 +281,9 @@ describe("the local run's game server", () => {
   it("lists the demo items with the role data and answers each one's details", async () => {
     const role = await demoRoleData();
     await until(() => role.equipment.getEquipmentData(1006)?.leaveType === EQUIPMENT_LOCK_TYPE.ADVANCE, "the items");
-    // the eight demo items, the city-skin chest and the avatar and border chests
-    expect(role.equipment.allEquipList.size).toBe(11);
+    // the eight demo items, the claim bag's time-limited weapon and unlocking cuirass, the city-skin
+    // chest and the avatar and border chests
+    expect(role.equipment.allEquipList.size).toBe(13);
     expect(role.equipment.getEquipmentData(3101)?.id).toBe(9610);
     expect([...(role.equipment.getEquipsByGeneralID(101)?.keys() ?? [])].sort()).toEqual([1, 2]);
     expect(peers.game.errors).toEqual([]);

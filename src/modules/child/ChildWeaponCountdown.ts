@@ -1,0 +1,88 @@
+import type { ChildData } from "../../cache/ChildData";
+import { KeepAlive } from "../../cache/KeepAlive";
+import type { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import { Connection } from "../../network/Connection";
+import { Protocol } from "../../network/protocol/Protocol";
+import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { label, show } from "./ChildViewParts";
+
+/** Seconds between the asks once the cooldown has run out; no more after the last. */
+export const COOLDOWN_RETRY_DELAYS = [1, 2, 4, 8, 16, 30];
+
+export interface CountdownParts {
+  /** The record, taken afresh. */
+  child(): ChildData | null;
+  /** Whether the cooldown counts in the record's section. */
+  applies(c: ChildData): boolean;
+  bar(): Node | null;
+  time(): Node | null;
+  reduce(): Node | null;
+  /** Told whether the count runs (the pop-ups hide their sure button meanwhile). */
+  running?(on: boolean): void;
+}
+
+/** Seconds of weapon cooldown left. */
+export function weaponLeft(c: ChildData | null | undefined): number {
+  return (c?.purpleData?.weaponCd ?? 0) - KeepAlive.instance.serverUTCTime;
+}
+
+/**
+ * The weapon cooldown's count bar: written at once and each second; once run out, the server is
+ * asked for the purple data again after 1, 2, 4 … 30 s until a redraw restarts the count.
+ */
+export class ChildWeaponCountdown {
+  private _asks = 0;
+  private _wait = 0;
+
+  constructor(
+    private readonly _owner: Component,
+    private readonly _parts: CountdownParts,
+  ) {}
+
+  run(): void {
+    this.stop();
+    const c = this._parts.child();
+    const left = c ? weaponLeft(c) : 0;
+    if (!c || !this._parts.applies(c) || left <= 0) {
+      show(this._parts.bar(), false);
+      this._parts.running?.(false);
+      return;
+    }
+    show(this._parts.bar(), true);
+    show(this._parts.reduce(), true);
+    this._parts.running?.(true);
+    this._write(left);
+    this._asks = 0;
+    this._wait = 0;
+    this._owner.schedule(this._step, 1);
+  }
+
+  stop(): void {
+    this._owner.unschedule(this._step);
+  }
+
+  private _write(left: number): void {
+    label(this._parts.time(), DateTimeUtil.downTime(Math.max(0, left)));
+  }
+
+  private readonly _step = (): void => {
+    const c = this._parts.child();
+    if (!c) {
+      this.stop();
+      return;
+    }
+    const left = weaponLeft(c);
+    this._write(left);
+    if (left > 0) return;
+    show(this._parts.reduce(), false);
+    if (this._wait > 0) {
+      this._wait--;
+      return;
+    }
+    Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
+    this._wait = (COOLDOWN_RETRY_DELAYS[this._asks] ?? 0) - 1;
+    this._asks++;
+    if (this._asks > COOLDOWN_RETRY_DELAYS.length) this.stop();
+  };
+}
