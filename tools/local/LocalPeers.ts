@@ -155,6 +155,7 @@ import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
+import { answerTournament } from "./TournamentPeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -1721,6 +1722,12 @@ export class LocalPeers {
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
+    // each role's tournament (after the daily list, whose tournament record it takes over)
+    answerTournament(game, (client) => world.role(loginOf(game, client)), {
+      id: demoReportId(114, false),
+      address: reports.address,
+      serverName: LOCAL_SERVER_NAME,
+    });
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();

@@ -40,6 +40,8 @@ export const Protocol = Object.freeze({
   /** Rolled attributes of a treasure record. */
   MAX_TREASURE_EFFECTS: 3,
   MAX_GENERAL_NUM: 6,
+  /** Fights a tournament battle log carries, always all on the wire. */
+  MAX_TOURNAMENT_LOG_NUM: 8,
   MAX_REWARDS_NUM: 36,
   MAX_TRAIN_PROJECT: 4,
   MAX_FOR_OFFICER_COUNT: 10,
@@ -1891,9 +1893,28 @@ export const Protocol = Object.freeze({
   C_2_S_RECRUIT_TOWER_GENERAL: 28016,
   S_2_C_RECRUIT_TOWER_GENERAL: 28017,
 
-  // ---- 28100: the tournament's record, as the daily list reads it (the tournament screens add theirs here)
+  // ---- 28100: the tournament: its record, the drawn grades, the battle log, the rank transfer, the
+  // match and its result, the line-ups and the two draws
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
+  C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO: 28102,
+  S_2_C_TOURNAMENT_DRAW_INTEGRAL_INFO: 28103,
+  C_2_S_TOURNAMENT_LOAD_LOG: 28104,
+  S_2_C_TOURNAMENT_LOAD_LOG: 28105,
+  C_2_S_TOURNAMENT_LOAD_RANK: 28106,
+  S_2_C_TOURNAMENT_LOAD_RANK_BEGIN: 28107,
+  S_2_C_TOURNAMENT_LOAD_RANK: 28108,
+  S_2_C_TOURNAMENT_LOAD_RANK_END: 28109,
+  C_2_S_TOURNAMENT_ENTER_MATCH: 28110,
+  S_2_C_TOURNAMENT_MATCH_NOTIFY: 28111,
+  S_2_C_TOURNAMENT_BATTLE_RESULT: 28112,
+  S_2_C_TOURNAMENT_BATTLE_RESULT_NOTIFY: 28113,
+  C_2_S_TOURNAMENT_SAVE_FORMATION: 28114,
+  S_2_C_TOURNAMENT_SAVE_FORMATION: 28115,
+  C_2_S_TOURNAMENT_DRAW_REWARD: 28116,
+  S_2_C_TOURNAMENT_DRAW_REWARD: 28117,
+  C_2_S_TOURNAMENT_DRAW_INTEGRAL_REWARD: 28118,
+  S_2_C_TOURNAMENT_DRAW_INTEGRAL_REWARD: 28119,
 
   // ---- 28300: the cross-server world boss: entering, the boss and the player, buying a hit, the
   // attack and the mop-up, drawing a damage achievement, the damage rank and leaving
