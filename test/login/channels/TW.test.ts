@@ -178,11 +178,12 @@ describe("logins", () => {
 });
 
 describe("pay page and gateway", () => {
-  it.each([
+  type Case = ["android" | "browser", string, () => string, () => string];
+  it.each<Case>([
     ["android", C.TW, () => `${TWSDKConfig.MOBILE_PAY_URL}?gc=zvk&sv=15`, () => ChannelBase.TW_SSL_HOST],
     ["android", C.TWMARQUIL, () => TWSDKConfig.MARQUIL_BILL_URL, () => ChannelBase.TWMARQUIL_SSL_HOST],
     ["browser", C.TWMARQUIL, () => "https://pay.example/entry", () => ChannelBase.TWMARQUIL_SSL_HOST],
-  ] as const)("%s %s: its pay page and gateway", (b, code, page, host) => {
+  ])("%s %s: its pay page and gateway", (b, code, page, host) => {
     const ch = build(b, code);
     vi.spyOn(Account.get().server, "payUrl", "get").mockReturnValue("https://pay.example/entry");
     expect(ch.getPayUrl("x")).toBe(page());
