@@ -119,6 +119,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { answerAreaPages } from "./AreaPeers";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
@@ -150,11 +151,14 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "./demo";
+import { answerKnightTower } from "./KnightTowerPeers";
+import { answerLegionAreas } from "./LegionAreaPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
+import { answerTournament } from "./TournamentPeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -1491,6 +1495,13 @@ export class LocalPeers {
         areaAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
+    // the area pages: the neighbours' cities, details, kicks, conquests, the overlord and the vassals
+    answerAreaPages(
+      game,
+      (c) => world.roleOf(c),
+      (accid) => areaWorld.placeOf(accid),
+      () => cityShape.defaultId,
+    );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
@@ -1511,6 +1522,14 @@ export class LocalPeers {
     });
     installScript(game, newWorldScript(newWorld));
     installLegions(game, world, newWorld, peers.legions);
+    // the legion-war areas of each role's world city, over the legion-war attack of the map
+    answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {
+      serverId: LOCAL_SERVER_ID,
+      serverName: LOCAL_SERVER_NAME,
+      otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
+      reportAddress: reports.address,
+      reportId: demoReportId(114, false),
+    });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     for (const id of dailyScript().keys())
@@ -1712,12 +1731,25 @@ export class LocalPeers {
     answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
+    // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
+    answerKnightTower(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      LOCAL_SERVER_ID,
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's world boss, whose attacks serve the first readable demo report
     answerWorldBoss(
       game,
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
+    // each role's tournament (after the daily list, whose tournament record it takes over)
+    answerTournament(game, (client) => world.role(loginOf(game, client)), {
+      id: demoReportId(114, false),
+      address: reports.address,
+      serverName: LOCAL_SERVER_NAME,
+    });
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();

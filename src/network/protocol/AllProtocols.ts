@@ -56,6 +56,7 @@ import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolJourney";
 import "./ProtocolJusticialBattle";
+import "./ProtocolKnightTower";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
@@ -64,10 +65,12 @@ import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
+import "./ProtocolNewWorldArea";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolArea";
+import "./ProtocolOfficer";
 import "./ProtocolRank";
 import "./ProtocolRankPower";
 import "./ProtocolShop";
@@ -150,6 +153,7 @@ import type * as Intensify from "./ProtocolIntensify";
 import type { ProtocolJarStructs } from "./ProtocolJar";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
+import type * as KnightTower from "./ProtocolKnightTower";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Mail from "./ProtocolMail";
@@ -159,6 +163,8 @@ import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
+import type * as NewWorldArea from "./ProtocolNewWorldArea";
+import type { ProtocolOfficerStructs } from "./ProtocolOfficer";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
@@ -252,6 +258,7 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof Journey>,
     StructsById<typeof JusticialBattle>,
+    StructsById<typeof KnightTower>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
@@ -262,12 +269,14 @@ export interface ProtocolMap
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof NewWorldArea>,
     StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
+    StructsById<ProtocolOfficerStructs>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,
