@@ -669,7 +669,9 @@ export class AccountPlatformPeer {
     }
     let body: PlatformAnswer;
     let call: PlatformCall;
-    const japanPage = this.japan.payPage(req.method ?? "", path, order, params);
+    const japanPage =
+      this.japan.payPage(req.method ?? "", path, order, params) ??
+      this.editions.payPage(req.method ?? "", path, order, params);
     if (japanPage) {
       call = japanPage;
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));

@@ -95,6 +95,13 @@ export const EDITION_ROUTES: Route[] = [
   ...Object.values(VN_ROUTES),
 ];
 
+/** The Korean operator's pay pages under `KOREA_PREFIX`; their values are path segments. */
+export const KOREA_PAY_PAGES: Record<string, string> = {
+  "/mobileapi/pay/": "KR_MOBILE_PAY",
+  "/rudu5/pay/": "KR_PC_PAY",
+  "/pay/index/": "KR_PCPAY",
+};
+
 /** The peer's edition state: the Korean SDK tokens and the Taiwanese partner (Facebook) accounts. */
 export class EditionPlatformState {
   /** Korean SDK token to the account it stands for. */
@@ -106,6 +113,28 @@ export class EditionPlatformState {
   reset(): void {
     this.koreaTokens.clear();
     this.facebook.clear();
+  }
+
+  /** A Korean pay page's call: its values from the path pairs, its sign checked where it carries one. */
+  payPage(method: string, path: string, order: string[], query: Record<string, string>): PlatformCall | null {
+    const root = Object.keys(KOREA_PAY_PAGES).find((k) => path.startsWith(KOREA_PREFIX + k));
+    if (!root) return null;
+    const parts = path.slice(KOREA_PREFIX.length + root.length).split("/");
+    const params: Record<string, string> = { ...query };
+    for (let i = 0; i + 1 < parts.length; i += 2) {
+      const k = decodeURIComponent(parts[i]!);
+      if (!k) continue;
+      order.push(k);
+      params[k] = decodeURIComponent(parts[i + 1]!);
+    }
+    const name = KOREA_PAY_PAGES[root]!;
+    const p = params;
+    const signOk =
+      name === "KR_PCPAY"
+        ? null
+        : p.sign ===
+          md5Hex([p.appid, p.username, p.password, p.gameid, p.serverid, p.time].map((v) => v ?? "").join("") + KR());
+    return { name, method, path, order, params, signOk };
   }
 
   answer(

@@ -173,6 +173,15 @@ describe("payment", () => {
     expect(url).toContain(`/sign/${md5Hex(`${K.APP_ID}kr/userp w${K.GAME_ID}15${time}${K.APP_KEY}`)}`);
   });
 
+  it("the operator's pay page takes the address and its sign, slashes and spaces included", async () => {
+    StorageMgr.instance.set("userPassword", "p/w x");
+    const url = build("ios").getPayUrl("/money/6");
+    await fetch(url);
+    const [c] = sent("KR_MOBILE_PAY");
+    expect(c!.params).toMatchObject({ username: "kr/user", password: "p/w x", serverid: "15", money: "6" });
+    expect(c!.signOk).toBe(true);
+  });
+
   it("with no stored password the segment and the sign part are empty", () => {
     const ch = build("ios");
     const url = ch.getPayUrl();
