@@ -14,6 +14,7 @@ import { md5Hex } from "../../../src/platform/crypto/md5";
 import { bridge, FakeBridge } from "../../../src/platform/native/Bridge";
 import { platform as device } from "../../../src/platform/platform";
 import { AccountPlatformPeer } from "../../support/AccountPlatformPeer";
+import { logLines } from "../../support/log";
 import { createWorld } from "../../support/world";
 
 const NOW = 1_700_000_000_900;
@@ -170,5 +171,17 @@ describe("servers, roles and notices", () => {
     expect(ch.getPayUrl("x")).toBe(
       `${K.FACEBOOK_SHARE_URL}?utm_source=webshop&utm_medium=home_page_searchbar&utm_campaign=homepage`,
     );
+  });
+
+  it("the SDK's token is the account name, sent as username and kept out of every log line", async () => {
+    build("ios");
+    bridge.deliver(SdkLogin.SDK_LOGIN_RESULT, JSON.stringify({ code: 1000, token: "vn-secret-token-7" }));
+    const a = Account.get();
+    expect([a.loginname, a.username, a.accountUniqueId, a.guid]).toEqual(Array(4).fill("vn-secret-token-7"));
+    a.server.channelHandler.enterServer!({ id: 15 });
+    await vi.waitFor(() => expect(peer.callsOf("VN_ENTER_SERVER_URL")).toHaveLength(1));
+    expect(peer.callsOf("VN_ENTER_SERVER_URL")[0]!.params.username).toBe("vn-secret-token-7");
+    expect(logLines().join("\n")).not.toContain("vn-secret-token-7");
+    expect(await a.server.channelHandler.login!("x", "y")).toBeUndefined();
   });
 });
