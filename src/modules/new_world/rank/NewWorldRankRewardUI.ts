@@ -163,7 +163,11 @@ export class NewWorldRankRewardUI extends View {
     }
     const row = (this._table()?.getScores() ?? []).find((s) => Number(s.score) === r.integral);
     const level = Account.get().role.level;
-    const entry = row ? levels(row).filter((e) => Number(e.level) <= level).at(-1) : undefined;
+    const entry = row
+      ? levels(row)
+          .filter((e) => Number(e.level) <= level)
+          .at(-1)
+      : undefined;
     const reward = entry ? rewardsOf(entry)[0] : undefined;
     if (!reward) return;
     const info = StaticDataUtil.getCostInfo(Number(reward.costType), Number(reward.value));
