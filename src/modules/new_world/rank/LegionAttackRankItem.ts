@@ -38,10 +38,18 @@ export class LegionAttackRankItem extends UIItem {
     const r = this._rec;
     if (!r) return;
     const warn = (k: string) => UIManager.instance.showHyperText(text(k), HYPER_TEXT_TYPE.WARNING);
-    if (!r.legion_name) return warn("newworld.regionwar.text20");
     const n = Account.get().role.newWorld.legionAtkNum;
-    if (n === JUST_JOINED) return warn("newworld.regionwar.text24");
-    if (n === NO_ATTACKS_LEFT) return warn("resource.occupyNoTimes");
+    const refused = !r.legion_name
+      ? "newworld.regionwar.text20"
+      : n === JUST_JOINED
+        ? "newworld.regionwar.text24"
+        : n === NO_ATTACKS_LEFT
+          ? "resource.occupyNoTimes"
+          : "";
+    if (refused) {
+      warn(refused);
+      return;
+    }
     Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, {
       accid: r.acc_id,
       serverIdLen: r.server_id_len,

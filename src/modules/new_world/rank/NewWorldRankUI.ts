@@ -139,7 +139,9 @@ export class NewWorldRankUI extends View {
   }
 
   private _fillRow(row: Node, rec: Row, index: number, personal: boolean): void {
-    BADGES.forEach((b, i) => show(find(row, b), i === index));
+    BADGES.forEach((b, i) => {
+      show(find(row, b), i === index);
+    });
     const num = find(row, "lb_num");
     show(num, rec.rank > 3);
     if (rec.rank > 3) setLabel(num, rec.rank);

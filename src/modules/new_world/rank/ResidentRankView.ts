@@ -255,7 +255,7 @@ export class ResidentRankView extends UIView {
 
   private _drawResident(): void {
     const first = this._rows[0];
-    if (!first || !first.node.isValid || !first.node.parent) this._makeRows();
+    if (!first?.node.isValid || !first.node.parent) this._makeRows();
     const from = (this._page - 1) * ResidentRankView.PAGE_NUM;
     let filled = 0;
     this._rows.forEach((row, i) => {

@@ -177,7 +177,7 @@ function openReward() {
   const scores = () => find(view.node, "score_panal")!.getChildByPath("svg/view/content")!.children;
   return { view, bands, scores };
 }
-const marked = (bands: Node[]) => bands.findIndex((b) => find(b, "a1410")!.active);
+const marked = (bands: readonly Node[]) => bands.findIndex((b) => find(b, "a1410")!.active);
 
 describe("rank reward view", () => {
   it("asks the personal rank, captions the bands and marks the last band before any data", () => {
