@@ -117,6 +117,7 @@ import { TreasureServerState, treasureScript } from "../../test/support/Treasure
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
+import { worldRankScript } from "../../test/support/WorldRankScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
@@ -1510,6 +1511,8 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    // the world war's integral, station and attack ranks, and the threshold takes
+    installScript(game, worldRankScript());
     installLegions(game, world, newWorld, peers.legions);
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals

@@ -16,7 +16,7 @@ import { openView } from "../../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
 import { keyTextsAndToasts } from "../../../support/screenHarness";
 import type { World } from "../../../support/world";
-import { attackRow, countryReport, stationRow } from "./rankFixtures";
+import { attackRow, countryReport, stationRow } from "../../../support/WorldRankScript";
 import "../../../support/allComponents";
 
 let w: World;

@@ -15,7 +15,7 @@ import { openView } from "../../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
 import { keyTextsAndToasts } from "../../../support/screenHarness";
 import type { World } from "../../../support/world";
-import { legionRow, personalEnd, playerRow } from "./rankFixtures";
+import { legionRow, personalEnd, playerRow } from "../../../support/WorldRankScript";
 import "../../../support/allComponents";
 
 let w: World;

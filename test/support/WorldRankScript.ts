@@ -1,10 +1,13 @@
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   NewWorldCountryReport,
   NewWorldLegionIntegralRank,
   NewWorldLegionRankValue,
   NewWorldPersonalIntegralRank,
   NewWorldPlayerRankValue,
-} from "../../../../src/network/protocol/ProtocolNewWorld";
+} from "../../src/network/protocol/ProtocolNewWorld";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import "../../src/network/protocol/AllProtocols";
 
 const len = (s: string) => new TextEncoder().encode(s).length;
 
@@ -115,4 +118,85 @@ export function countryReport(): { battle_report_ary: NewWorldCountryReport[] } 
     ],
   });
   return { battle_report_ary: [country(1, 2), country(2, 3), country(3, 1)] };
+}
+
+/** What the world-war rank server holds: both integral ranks, the station and attack ranks, the takes. */
+export class WorldRankServerState {
+  legions = Array.from({ length: 12 }, (_, i) => legionRow(i + 1));
+  players = Array.from({ length: 9 }, (_, i) => playerRow(i + 1));
+  stations = Array.from({ length: 25 }, (_, i) => stationRow(i + 1));
+  attackers = Array.from({ length: 14 }, (_, i) => attackRow(i + 1));
+  /** The player's own place and points, and the thresholds taken. */
+  own = { rank: 12, integral: 700, rank_max: 120 };
+  taken: number[] = [100];
+
+  personalEnd() {
+    return personalEnd({ ...this.own, integral_ary: [...this.taken] });
+  }
+
+  take(score: number): Reply[] {
+    const ok = this.own.integral > score && !this.taken.includes(score);
+    if (ok) this.taken.push(score);
+    return [[Protocol.S_2_C_NEWWORLD_GET_INTEGRAL_RANK_REWARD, { result: ok ? 0 : 1, integral: score }]];
+  }
+}
+
+/** Rows in chunks of `size`, each as its message. */
+function chunks<T>(rows: T[], size: number, msg: (part: T[]) => Reply): Reply[] {
+  const out: Reply[] = [];
+  for (let i = 0; i < rows.length; i += size) out.push(msg(rows.slice(i, i + size)));
+  return out;
+}
+
+export function worldRankScript(state = new WorldRankServerState()): Script {
+  const handlers: Array<[RequestId, ScriptHandler]> = [
+    [
+      Protocol.C_2_S_NEWWORLD_LEGION_INTEGRAL_RANK,
+      () => [
+        ...chunks(state.legions, 5, (p) => [
+          Protocol.S_2_C_NEWWORLD_LEGION_INTEGRAL_RANK_BEGIN,
+          { count: p.length, legion_rank_ary: p },
+        ]),
+        [Protocol.S_2_C_NEWWORLD_LEGION_INTEGRAL_RANK_END, legionRow(3)],
+      ],
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_PERSONAL_INTEGRAL_RANK,
+      () => [
+        ...chunks(state.players, 4, (p) => [
+          Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_BEGIN,
+          { count: p.length, player_rank_ary: p },
+        ]),
+        [Protocol.S_2_C_NEWWORLD_PERSONAL_INTEGRAL_RANK_END, state.personalEnd()],
+      ],
+    ],
+    [Protocol.C_2_S_NEWWORLD_GET_INTEGRAL_RANK_REWARD, (req) => state.take(Number(req.integral))],
+    [
+      Protocol.C_2_S_NEWWORLD_LEGION_RANK_INFO,
+      (req) => {
+        const name = "本团";
+        return [
+          ...chunks(state.stations, 10, (p) => [
+            Protocol.S_2_C_NEWWORLD_LEGION_RANK_INFO,
+            { rank_num: p.length, rank_ary: p },
+          ]),
+          [
+            Protocol.S_2_C_NEWWORLD_LEGION_RANK_INFO_END,
+            { rank_type: Number(req.rankType), rank: 4, value: 96, legion_name: name, legion_name_len: len(name) },
+          ],
+        ];
+      },
+    ],
+    [
+      Protocol.C_2_S_NEWWORLD_PLAYER_RANK_INFO,
+      (req) => [
+        ...chunks(state.attackers, 10, (p) => [
+          Protocol.S_2_C_NEWWORLD_PLAYER_RANK_INFO,
+          { rank_num: p.length, rank_ary: p },
+        ]),
+        [Protocol.S_2_C_NEWWORLD_PLAYER_RANK_INFO_END, { rank_type: Number(req.rank_type), rank: 2, value: 480 }],
+      ],
+    ],
+  ];
+  return new Map(handlers);
 }
