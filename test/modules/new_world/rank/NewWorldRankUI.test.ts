@@ -14,8 +14,8 @@ import type { FakeSocket } from "../../../support/FakeSocket";
 import { openView } from "../../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
 import { keyTextsAndToasts } from "../../../support/screenHarness";
-import type { World } from "../../../support/world";
 import { legionRow, personalEnd, playerRow } from "../../../support/WorldRankScript";
+import type { World } from "../../../support/world";
 import "../../../support/allComponents";
 
 let w: World;
