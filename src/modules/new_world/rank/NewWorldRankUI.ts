@@ -15,8 +15,9 @@ import type {
   Protocol_S2C_NewWorldPersonalIntegralRankBegin,
   Protocol_S2C_NewWorldPersonalIntegralRankEnd,
 } from "../../../network/protocol/ProtocolNewWorld";
+import { log } from "../../../platform/log";
 import { button, find, hideMarks, onTap, setLabel, show, showMarked } from "./RankParts";
-import { integralPageCount } from "./WorldWarBands";
+import { integralPageCount, wireRank } from "./WorldWarBands";
 
 /** The two tabs; the values are the tab buttons' node names. */
 export const RANK_TAB = {
@@ -199,7 +200,9 @@ function qualifies(r: NewWorldPersonalIntegralRank): boolean {
 
 /** The country mark "ui_d_" + id, when the row has one; ids such as "63_1" never match a mark. */
 function markCountry(row: Node, countryId: unknown, from: string): void {
-  if (find(row, `ui_d_${String(countryId)}`)) showMarked(row, "ui_d_", countryId, from);
+  const id = wireRank(countryId);
+  if (id !== null && find(row, `ui_d_${id}`)) showMarked(row, "ui_d_", id, from);
+  else if (id === null) log.info(`${from}: country ${String(countryId)} is no country; no mark shown`);
 }
 
 registerComponent("NewWorldRankUI", NewWorldRankUI);

@@ -183,6 +183,21 @@ describe("resident ranks", () => {
     expect(text(find(own, "key_3"))).toBe("77");
   });
 
+  it("an own rank that is no place is skipped: neither badge nor number", () => {
+    account.role.crops.cropsState = CropsStateEnum.CROPS;
+    const view = openResident();
+    receive(sock, P.S_2_C_NEWWORLD_LEGION_RANK_INFO_END, {
+      rank_type: 1,
+      rank: -7,
+      value: 1,
+      legion_name: "本团",
+      legion_name_len: 6,
+    });
+    const own = find(find(view.node, "self_group"), "rank_item")!;
+    expect(find(own, "rank_icon")!.active).toBe(false);
+    expect(find(own, "key_0")!.active).toBe(false);
+  });
+
   it("badges the first three places with the prefab's frames", () => {
     const view = openResident();
     sendStations(4);
