@@ -70,11 +70,12 @@ describe("the result, escort and band tables", () => {
 
   it("finds the battle band of a type holding the value", () => {
     const t = new RedLandBattleRewards(fixtureTable("RedLandBattleRewards"));
-    expect(t.getRankRewardObject(0, 3)?.min).toBe(2);
+    expect(t.getRankRewardObject(0, 3)?.min).toBe(3);
     expect(t.getRankRewardObject(0, 1)?.min).toBe(1);
-    expect(t.getRankRewardObject(0, 4)).toBeUndefined();
-    expect(t.getRankRewardObject(1, 4)?.value).toBe(10);
-    expect(t.getScores().map((s) => s.score)).toEqual([100, 500]);
+    expect(t.getRankRewardObject(0, 7)?.min).toBe(4);
+    expect(t.getRankRewardObject(0, 11)).toBeUndefined();
+    expect(t.getRankRewardObject(1, 4)?.value).toBe(5);
+    expect(t.getScores().map((s) => s.score)).toEqual([100, 500, 1000]);
   });
 
   it.each([
