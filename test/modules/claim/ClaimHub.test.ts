@@ -341,7 +341,7 @@ describe("the rewards screen", () => {
       [30, false],
     ]);
     expect(h.w.sock.sent.length).toBe(before);
-    EventCenter.instance.offTarget?.(seen);
+    EventCenter.instance.off(EventEnum.CLAIM_REWARD_MISSION_REFRESH, seen, seen);
   });
 
   it("the tier tab shows a row per tier with its pictures and hidden claim button", () => {
