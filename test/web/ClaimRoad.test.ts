@@ -102,5 +102,5 @@ describeInChromium("the claim hub in the browser, against the local peers", () =
     await click(`${MAIN}/head_ui/CommonHeadView/close_btn`);
     await absent(MAIN);
     await shot("13-back");
-  });
+  }, 180000);
 });

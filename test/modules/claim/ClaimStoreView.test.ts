@@ -77,8 +77,8 @@ describe("the claim store", () => {
     receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_BUY, { ident: 1, buyNum: 1 });
     const rec = StaticData.instance.timeLimitShop!.getItemInfo(1)!;
     expect(textOf(view.cells[0]!.node.getChildByName("lbLimit"))).toBe("1/3");
-    // the toast puts the name after the text as it stands
-    expect(f.toasts).toEqual([`${text("bless.award.congra")}${rec.showName}*${rec.num}`]);
+    // the reward toast kind shows "bless.award.congra" with the goods in it: "恭喜获得精铁*5", not the text twice
+    expect(f.toasts).toEqual([`${rec.showName}*${rec.num}`]);
     expect(f.toastKinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED]);
     receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_BUY, { ident: 404, buyNum: 1 });
     expect(updates).toHaveBeenCalledTimes(2);

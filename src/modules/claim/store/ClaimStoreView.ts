@@ -74,11 +74,8 @@ export default class ClaimStoreView extends UIView {
     this._showPage();
     EventCenter.instance.emit(EventEnum.ON_SHOP_UPDATE);
     const rec = shop?.getItemInfo(r.ident);
-    if (rec)
-      UIManager.instance.showHyperText(
-        `${text("bless.award.congra")}${rec.showName}*${rec.num}`,
-        HYPER_TEXT_TYPE.GET_REWAED,
-      );
+    // the reward toast puts the "bless.award.congra" text before the goods itself
+    if (rec) UIManager.instance.showHyperText(`${rec.showName}*${rec.num}`, HYPER_TEXT_TYPE.GET_REWAED);
   }
 
   private _showPage(): void {
