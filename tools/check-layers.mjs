@@ -85,6 +85,8 @@ export const LAYERS = [
 
 /** The files a feature offers the other features; nothing else of a feature is imported from outside it. */
 export const FEATURE_SERVICES = [
+  // the city skin cell, which the area map's skin chooser lists
+  "modules/city_skin/CityShapeItem.ts",
   // the story bubble, which the mansion's pregnancy hint and the child school show too
   "modules/confidant/ConfidantTalkPanel.ts",
   // the guard of outside links, which the customer-service view opens its chat link through

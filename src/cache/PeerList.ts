@@ -21,6 +21,13 @@ export class Peer {
 // forms go into an address.
 const REPORT_ID = /^[A-Za-z0-9]+(\.bat)?$/;
 const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::[0-9]{1,5})?$/;
+/** A server id as servers name themselves: letters, digits, "_" and "-", within the wire's 16 bytes. */
+const SERVER_ID = /^[A-Za-z0-9_-]{1,16}$/;
+
+/** Whether a server id from outside (a chat link, say) has the plain form of a server's own id. */
+export function isPlainServerId(id: string): boolean {
+  return SERVER_ID.test(String(id));
+}
 
 /**
  * Where a report lies on a report host (host or host:port): the secure form while the game server

@@ -1,5 +1,8 @@
 import { log } from "./log";
 
+/** The application's life events: to the background and back. */
+export type AppLifeEvent = "hide" | "show";
+
 export type ScriptErrorHandler = (location: string, line: string, message: string, stack: string) => void;
 
 /**
@@ -18,6 +21,20 @@ export const game = {
   onRestart: null as null | (() => void),
   onEnd: null as null | (() => void),
   _errorHandler: null as ScriptErrorHandler | null,
+  /** Listeners of the application going to the background ("hide") and coming back ("show"). */
+  _lifeListeners: new Map<AppLifeEvent, Set<() => void>>(),
+
+  /** Listens to the application's hide or show; answers the function that stops listening. */
+  onLife(event: AppLifeEvent, cb: () => void): () => void {
+    let set = this._lifeListeners.get(event);
+    if (!set) this._lifeListeners.set(event, (set = new Set()));
+    set.add(cb);
+    return () => set.delete(cb);
+  },
+  /** The host tells that the application went to the background or came back. */
+  emitLife(event: AppLifeEvent): void {
+    for (const cb of [...(this._lifeListeners.get(event) ?? [])]) cb();
+  },
 
   restart(): void {
     this.restarts++;
@@ -60,5 +77,6 @@ export const game = {
     this.onRestart = null;
     this.onEnd = null;
     this._errorHandler = null;
+    this._lifeListeners.clear();
   },
 };

@@ -378,6 +378,11 @@ export class CommonTypeJson extends BaseStaticDataJson {
     return this._name(S.MILITARY_BOOKS, ident);
   }
 
+  /** The attack-strength band of the area map that holds `value`, or null. */
+  getAttackCountObj(value: number): TableRow | null {
+    return this._band(TypeXmlEnum.ATTACK_COUNT, num(value), "minAttackCount", "maxAttackCount");
+  }
+
   getNewWorldAttackDatas(): Record<string, TableRow> {
     return this.getTypesByKey(S.NEW_WORLD_ATTACK);
   }

@@ -141,6 +141,7 @@ import { PurpleDigForTreasureJson } from "./PurpleDigForTreasureJson";
 import { QQRewards } from "./QQRewards";
 import { QuestionJson } from "./QuestionJson";
 import { QxIntegralRewardJson } from "./QxIntegralRewardJson";
+import { QxMatchRewardJson } from "./QxMatchRewardJson";
 import { QxRankRewardJson } from "./QxRankRewardJson";
 import { RaidCfgJson } from "./RaidCfgJson";
 import { RedChildSkillJson } from "./RedChildSkillJson";
@@ -343,6 +344,7 @@ const MAIN_TABLES = {
   questionJson: QuestionJson,
   qxIntegralReward: QxIntegralRewardJson,
   qxRankReward: QxRankRewardJson,
+  qxMatchReward: QxMatchRewardJson,
   raidCfgJson: RaidCfgJson,
   redChildSkill: RedChildSkillJson,
   RedLandAreaMapJson: RedLandAreaMapJson,

@@ -5,6 +5,7 @@ import { clock, RealClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
 import "../engine/components/index";
 import { readEnv } from "../config/env";
+import { game } from "../platform/game";
 import { log } from "../platform/log";
 import { detectBrowserPlatform } from "../platform/platform";
 import "./gameComponents";
@@ -62,6 +63,8 @@ async function boot(): Promise<void> {
     return;
   }
   TestHook.installIfAsked(client, location.search);
+  // the page going to the background and back is the application's hide and show
+  document.addEventListener("visibilitychange", () => game.emitLife(document.hidden ? "hide" : "show"));
   // the local run's mini-game road starts in the mini-game scene over a recording runtime
   const scene = installLocalMiniGame(location.search, readEnv("OVIX_LOCAL_RUN") === "1") ?? START_SCENE;
   client.start();

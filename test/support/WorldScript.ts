@@ -50,6 +50,8 @@ export class WorldServerState {
   private readonly _moveCd: number;
   /** The requests for corps battles, by area. */
   readonly battleRequests: number[] = [];
+  /** Doors closed by their holders; every other door stands open. */
+  readonly closedDoors = new Set<number>();
 
   constructor(opts: WorldScriptOptions = {}) {
     this.areas = (opts.areas ?? DEMO_AREAS).map((a) => ({ ...a }));
@@ -83,7 +85,7 @@ export class WorldServerState {
       Protocol.S_2_C_WORLD_AREA_INFO,
       zeroRecord(Protocol.S_2_C_WORLD_AREA_INFO, {
         world_area_id: id,
-        is_open: 1,
+        is_open: this.closedDoors.has(id) ? 0 : 1,
         prosperity: 8600,
         week_prosperity: 3000,
         legion_name: area?.flag ?? "",
@@ -129,6 +131,15 @@ export class WorldServerState {
     ];
   }
 
+  /** Opens a closed door (`opType` 0) or closes an open one (1); a request that names the other state is refused. */
+  door(id: number, opType: number): Reply {
+    const open = !this.closedDoors.has(id);
+    if (opType !== (open ? 1 : 0)) return [Protocol.S_2_C_CITY_DOOR, { ret: 1 }];
+    if (open) this.closedDoors.add(id);
+    else this.closedDoors.delete(id);
+    return [Protocol.S_2_C_CITY_DOOR, { ret: 0 }];
+  }
+
   /** A corps battle may be asked on a neutral-born city only. */
   battle(id: number): Reply {
     this.battleRequests.push(id);
@@ -149,5 +160,6 @@ export function worldScript(state: WorldServerState, accid: () => bigint): Map<R
     [Protocol.C_2_S_WORLD_INVEST, (req) => [state.invest(id(req.world_area_id), id(req.dev_type))]],
     [Protocol.C_2_S_AREA_MOVECITY, (req) => [state.move(accid(), id(req.area_id_D))]],
     [Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP, (req) => [state.battle(id(req.world_area_id))]],
+    [Protocol.C_2_S_CITY_DOOR, (req) => [state.door(id(req.world_area_id), id(req.opType))]],
   ]);
 }

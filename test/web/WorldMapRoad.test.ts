@@ -11,11 +11,12 @@ const VIEW = "Canvas/UIRoot/ui/WorldMapView";
 const MAP = `${VIEW}/map`;
 const item = (id: number) => `${MAP}/worldBuildingItem_${id}`;
 const RES = "Canvas/UIRoot/pop/WorldAreaRes";
+const PANEL = "Canvas/UIRoot/ui/WorldAreaCity";
 
 describeInChromium("the area world map in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("the world button opens the map on the player's area with its ring; a drag moves it; a city and a farmland lead on", async () => {
+  it("the world button opens the map on the player's area with its ring; a drag moves it; a city and a farmland open their panels", async () => {
     const { page, watch, hook, click, present } = await openLocalPage(run);
     const until = (probe: (arg: any) => boolean, arg: unknown) => page.waitForFunction(probe, arg, { timeout: 20000 });
     const mapAt = async () => {
@@ -46,14 +47,11 @@ describeInChromium("the area world map in the browser, against the local peers",
     const centred = await mapAt();
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
 
-    // the area city panel is not built: the tap logs it
-    await watch.expecting("the area city panel is not built yet", /WorldAreaCity/, async () => {
-      await click(`${item(1)}/btn`);
-      await until(
-        () => (globalThis as any).testHook.logs.some((l: string) => /WorldAreaCity is not built yet/.test(l)),
-        0,
-      );
-    });
+    // a city opens its panel, which closes again
+    await click(`${item(1)}/btn`);
+    await present(`${PANEL}/bg/infoLayout/infoBg_1/rightLabel`);
+    await click(`${PANEL}/bg/title_parent/close`);
+    await until((p) => !(globalThis as any).testHook.rect(p), PANEL);
 
     // a drag moves the map and opens nothing
     await page.mouse.move(667, 200);

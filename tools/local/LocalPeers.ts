@@ -119,6 +119,7 @@ import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../..
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
+import { answerAreaPages } from "./AreaPeers";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
@@ -150,11 +151,14 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "./demo";
+import { answerKnightTower } from "./KnightTowerPeers";
+import { answerLegionAreas } from "./LegionAreaPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
 import { answerSideGames, runBorrowArrow } from "./SideGamePeers";
+import { answerTournament } from "./TournamentPeers";
 import { answerWorldBoss } from "./WorldBossPeers";
 
 /** The demo report ids: one per version, plain and gzip ("D114PLAIN", "D114GZIP0"). */
@@ -1020,6 +1024,12 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
+    const teams = teamBattleScript({
+      player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
+      partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
+      report: DEMO_GROUP_ID,
+      counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+    });
     const world = new GameWorld({
       charArea: (role) => {
         const at = areaWorld.placeOf(role.accid);
@@ -1059,6 +1069,9 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        // the corps battles declared for the role's corps, with today's team counters for its gift
+        ...peers.corps.battlePushes(world, role),
+        ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -1473,15 +1486,9 @@ export class LocalPeers {
         skinAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
-    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
-    installScript(
-      game,
-      teamBattleScript({
-        player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
-        partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-        report: DEMO_GROUP_ID,
-      }).script,
-    );
+    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle.
+    // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
+    installScript(game, teams.script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     installScript(game, arena.script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
@@ -1491,6 +1498,13 @@ export class LocalPeers {
         areaAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
+    // the area pages: the neighbours' cities, details, kicks, conquests, the overlord and the vassals
+    answerAreaPages(
+      game,
+      (c) => world.roleOf(c),
+      (accid) => areaWorld.placeOf(accid),
+      () => cityShape.defaultId,
+    );
     // the treasures' requests; a forge spends the silver of the role that forged
     installScript(game, treasureScript(treasures));
     // the supremacy stages: the list, first passers, reward claims and power reports
@@ -1511,6 +1525,14 @@ export class LocalPeers {
     });
     installScript(game, newWorldScript(newWorld));
     installLegions(game, world, newWorld, peers.legions);
+    // the legion-war areas of each role's world city, over the legion-war attack of the map
+    answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {
+      serverId: LOCAL_SERVER_ID,
+      serverName: LOCAL_SERVER_NAME,
+      otherCard: (acc, server) => peers.legions.playerInfo(acc, server),
+      reportAddress: reports.address,
+      reportId: demoReportId(114, false),
+    });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
     for (const id of dailyScript().keys())
@@ -1712,12 +1734,25 @@ export class LocalPeers {
     answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
+    // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
+    answerKnightTower(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      LOCAL_SERVER_ID,
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's world boss, whose attacks serve the first readable demo report
     answerWorldBoss(
       game,
       (client) => world.role(loginOf(game, client)),
       demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
     );
+    // each role's tournament (after the daily list, whose tournament record it takes over)
+    answerTournament(game, (client) => world.role(loginOf(game, client)), {
+      id: demoReportId(114, false),
+      address: reports.address,
+      serverName: LOCAL_SERVER_NAME,
+    });
     peers.corps.install(game, world, (client) => world.role(loginOf(game, client)));
     // each role's challenge and nation cups: the top 64's apply time, 63 named seats, two fought battles
     const challengeCups = new Map<RoleState, ReturnType<typeof challengeCupScript>>();

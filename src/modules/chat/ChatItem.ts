@@ -21,7 +21,6 @@ export interface ChatItemOwner {
 
 /** Screens a notice's link opens, by the link's kind; those not built yet say so through the view manager. */
 const LINK_SCREENS: Readonly<Record<number, string>> = {
-  [InviteType.CAMPASS_BATTLE]: ViewModule.KNIGHT_TOWER_VIEW,
   [InviteType.LATERN]: ViewModule.LATERN_VIEW,
   [InviteType.JUSTICIAL_BATTLE]: ViewModule.JUSTICIAL_PRE_FORMATION_VIEW,
   [InviteType.ESCORT_START]: ViewModule.NEW_WORLD_ESCORT_CART_STATUS_VIEW,
@@ -78,6 +77,12 @@ export class ChatItem extends Component {
     }
     if (kind === InviteType.COPY_BATTLE) {
       this._queryTeam(p);
+      return;
+    }
+    if (kind === InviteType.CAMPASS_BATTLE) {
+      const [, boss = "", server = "", team = ""] = parts;
+      if (parts.length === 4) Account.get().role.knightTower.joinByLink(boss, server, team);
+      else log.warn("chat: a knight tower link of another shape was dropped");
       return;
     }
     if (kind === InviteType.CROSS_BATTLE) {

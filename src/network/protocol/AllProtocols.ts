@@ -18,6 +18,7 @@ import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommand";
+import "./ProtocolCorpBattle";
 import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
@@ -56,6 +57,7 @@ import "./ProtocolGoldGeneral";
 import "./ProtocolGoldShop";
 import "./ProtocolJourney";
 import "./ProtocolJusticialBattle";
+import "./ProtocolKnightTower";
 import "./ProtocolLeftTopBar";
 import "./ProtocolLegion";
 import "./ProtocolMaster";
@@ -64,10 +66,12 @@ import "./ProtocolMaterial";
 import "./ProtocolMedal";
 import "./ProtocolMilitaryBook";
 import "./ProtocolNewWorld";
+import "./ProtocolNewWorldArea";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
 import "./ProtocolArea";
+import "./ProtocolOfficer";
 import "./ProtocolRank";
 import "./ProtocolRankPower";
 import "./ProtocolShop";
@@ -122,6 +126,7 @@ import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
 import type * as Competition from "./ProtocolCompetition";
 import type * as ConfidantP from "./ProtocolConfidant";
+import type * as CorpBattle from "./ProtocolCorpBattle";
 import type * as Crops from "./ProtocolCrops";
 import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
@@ -150,6 +155,7 @@ import type * as Intensify from "./ProtocolIntensify";
 import type { ProtocolJarStructs } from "./ProtocolJar";
 import type * as Journey from "./ProtocolJourney";
 import type * as JusticialBattle from "./ProtocolJusticialBattle";
+import type * as KnightTower from "./ProtocolKnightTower";
 import type * as LeftTopBar from "./ProtocolLeftTopBar";
 import type * as Legion from "./ProtocolLegion";
 import type * as Mail from "./ProtocolMail";
@@ -159,6 +165,8 @@ import type * as Medal from "./ProtocolMedal";
 import type * as MilitaryBook from "./ProtocolMilitaryBook";
 import type * as NationP from "./ProtocolNation";
 import type * as NewWorld from "./ProtocolNewWorld";
+import type * as NewWorldArea from "./ProtocolNewWorldArea";
+import type { ProtocolOfficerStructs } from "./ProtocolOfficer";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
@@ -252,6 +260,7 @@ export interface ProtocolMap
     StructsById<typeof GoldShop>,
     StructsById<typeof Journey>,
     StructsById<typeof JusticialBattle>,
+    StructsById<typeof KnightTower>,
     StructsById<typeof LeftTopBar>,
     StructsById<typeof Legion>,
     StructsById<typeof Master>,
@@ -262,12 +271,15 @@ export interface ProtocolMap
     StructsById<typeof Medal>,
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
+    StructsById<typeof NewWorldArea>,
+    StructsById<typeof CorpBattle>,
     StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
+    StructsById<ProtocolOfficerStructs>,
     StructsById<typeof Rank>,
     StructsById<typeof RankPower>,
     StructsById<typeof Shop>,

@@ -40,6 +40,8 @@ export const Protocol = Object.freeze({
   /** Rolled attributes of a treasure record. */
   MAX_TREASURE_EFFECTS: 3,
   MAX_GENERAL_NUM: 6,
+  /** Fights a tournament battle log carries, always all on the wire. */
+  MAX_TOURNAMENT_LOG_NUM: 8,
   MAX_REWARDS_NUM: 36,
   MAX_TRAIN_PROJECT: 4,
   MAX_FOR_OFFICER_COUNT: 10,
@@ -1024,6 +1026,22 @@ export const Protocol = Object.freeze({
   S_2_C_KICK_PLAYER: 21110,
   S_2_C_AREA_PLAYER_DEL: 21111,
 
+  // ---- 21200: official posts and vassals: the salary, the vassal and overlord records, their rewards, giving a vassal up
+  S_2_C_DRAW_SALARY: 21200,
+  S_2_C_LOAD_OFFICIALPOSITION: 21201,
+  S_2_C_LOAD_FOLLOWER_INFO_BY_ID: 21202,
+  S_2_C_SUB_CITY_REWARD_DRAW: 21203,
+  S_2_C_MAJESTY_REWARD_DRAW: 21204,
+  S_2_C_GIVE_UP_FOLLOWER: 21205,
+  S_2_C_MAJESTY_INFO: 21206,
+  S_2_C_GLOBAL_MAIL_COMPENSATION_NOTICE: 21207,
+  C_2_S_DRAW_SALARY: 21208,
+  C_2_S_LOAD_OFFICIALPOSITION: 21209,
+  C_2_S_LOAD_FOLLOWER_INFO_BY_ID: 21210,
+  C_2_S_SUB_CITY_REWARD_DRAW: 21211,
+  C_2_S_MAJESTY_REWARD_DRAW: 21212,
+  C_2_S_GIVE_UP_FOLLOWER: 21213,
+
   // ---- 21400: the sacrifice to heaven (21400-21419) and the nation's offices and treasury (21420-21439)
   C_2_S_SACRIFICE_HEAVEN_INFO: 21400,
   S_2_C_SACRIFICE_HEAVEN_INFO: 21401,
@@ -1359,6 +1377,17 @@ export const Protocol = Object.freeze({
   C_2_S_EXIT_CROPS: 20100,
   S_2_C_EXIT_CROPS: 20101,
 
+  // ---- 20300: corps battles: the sign-up limit, entry, exit, the joined check and the generals' take-up
+  C_2_S_GET_MUTI_BATTLE_LIMIT: 20300,
+  S_2_C_GET_MUTI_BATTLE_LIMIT: 20301,
+  C_2_S_IS_APPLYED_MUTI_BATTLE: 20302,
+  S_2_C_IS_APPLYED_MUTI_BATTLE: 20303,
+  S_2_C_HAS_APPLYED_MUTI_BATTLE: 20304,
+  C_2_S_CHANGE_POSITION: 20305,
+  C_2_S_ENTER_MUTI_BATTLE: 20306,
+  C_2_S_REQUEST_MUTI_BATTLE_EXIT: 20307,
+  S_2_C_TAKEUP_FIGHT_GENERAL: 20308,
+
   // ---- 20200: corps: creation, the list and its pages, applications, members and posts, contributions
   C_2_S_CREATE_CROPS: 20200,
   S_2_C_CREATE_CROPS: 20201,
@@ -1585,6 +1614,9 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_RETREAT_CITY: 22403,
   C_2_S_NEWWORLD_ESCORT_RETREAT: 22404,
   C_2_S_NEWWORLD_CITY_BATTLE_STATUS: 22405,
+
+  // ---- 22500: world-war map: the legion-war area's own requests
+  C_2_S_NEWWORLD_LEGION_WAR_MEMBER_HISTORY: 22500,
 
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
@@ -1860,6 +1892,32 @@ export const Protocol = Object.freeze({
   C_2_S_JUS_BATTLE_INVITATION: 27118,
   S_2_C_JUS_BATTLE_INVITATION: 27119,
 
+  // ---- 27200: the knight tower: bosses, team lists, joining and leaving, members, the lane fight, results
+  C_2_S_KNIGHT_TOWER_TEAM_NUM: 27200,
+  S_2_C_KNIGHT_TOWER_TEAM_NUM: 27201,
+  C_2_S_KNIGHT_TOWER_TEAM_NUM_INFO: 27202,
+  S_2_C_KNIGHT_TOWER_TEAM_INFO: 27203,
+  S_2_C_KNIGHT_TOWER_CUR_BOSS_ID: 27204,
+  C_2_S_KNIGHT_TOWER_TEAM_CREATE: 27205,
+  C_2_S_KNIGHT_TOWER_TEAM_JOIN: 27206,
+  C_2_S_KNIGHT_TOWER_TEAM_LEAVE: 27207,
+  C_2_S_KNIGHT_TOWER_TEAM_KICK: 27208,
+  S_2_C_KNIGHT_TOWER_PLAYER_INFO: 27209,
+  S_2_C_KNIGHT_TOWER_PLAYER_COUNT: 27210,
+  S_2_C_KNIGHT_TOWER_PLAYER_LEAVE: 27211,
+  S_2_C_KNIGHT_TOWER_TEAM_DISMISS: 27212,
+  C_2_S_KNIGHT_TOWER_TEAM_START: 27213,
+  S_2_C_KNIGHT_TOWER_TEAM_START: 27214,
+  C_2_S_KNIGHT_TOWER_TEAM_PLAYER_INFO: 27215,
+  C_2_S_KNIGHT_TOWER_TEAM_PLAYER_MOVE: 27216,
+  S_2_C_KNIGHT_TOWER_PLAYER_MOVE: 27217,
+  C_2_S_KNIGHT_TOWER_TEAM_ATTACK: 27218,
+  S_2_C_KNIGHT_TOWER_PLAYER_ATTACK: 27219,
+  S_2_C_KNIGHT_TOWER_RESULT: 27220,
+  S_2_C_KNIGHT_TOWER_TEAM_RECONNECT: 27221,
+  S_2_C_KNIGHT_TOWER_PLAYER_LEAVE_BATTLE: 27222,
+  S_2_C_KNIGHT_TOWER_TEAM_RECONNECT_NOTICE: 27223,
+
   // ---- 28000: the trial tower: its info, the auto-rush exchange, entering, fights, inspire, continues, the recruit
   C_2_S_LOAD_TRIALS_TOWER_INFO: 28000,
   S_2_C_LOAD_TRIALS_TOWER_INFO: 28001,
@@ -1880,9 +1938,28 @@ export const Protocol = Object.freeze({
   C_2_S_RECRUIT_TOWER_GENERAL: 28016,
   S_2_C_RECRUIT_TOWER_GENERAL: 28017,
 
-  // ---- 28100: the tournament's record, as the daily list reads it (the tournament screens add theirs here)
+  // ---- 28100: the tournament: its record, the drawn grades, the battle log, the rank transfer, the
+  // match and its result, the line-ups and the two draws
   C_2_S_TOURNAMENT_LOAD: 28100,
   S_2_C_TOURNAMENT_LOAD: 28101,
+  C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO: 28102,
+  S_2_C_TOURNAMENT_DRAW_INTEGRAL_INFO: 28103,
+  C_2_S_TOURNAMENT_LOAD_LOG: 28104,
+  S_2_C_TOURNAMENT_LOAD_LOG: 28105,
+  C_2_S_TOURNAMENT_LOAD_RANK: 28106,
+  S_2_C_TOURNAMENT_LOAD_RANK_BEGIN: 28107,
+  S_2_C_TOURNAMENT_LOAD_RANK: 28108,
+  S_2_C_TOURNAMENT_LOAD_RANK_END: 28109,
+  C_2_S_TOURNAMENT_ENTER_MATCH: 28110,
+  S_2_C_TOURNAMENT_MATCH_NOTIFY: 28111,
+  S_2_C_TOURNAMENT_BATTLE_RESULT: 28112,
+  S_2_C_TOURNAMENT_BATTLE_RESULT_NOTIFY: 28113,
+  C_2_S_TOURNAMENT_SAVE_FORMATION: 28114,
+  S_2_C_TOURNAMENT_SAVE_FORMATION: 28115,
+  C_2_S_TOURNAMENT_DRAW_REWARD: 28116,
+  S_2_C_TOURNAMENT_DRAW_REWARD: 28117,
+  C_2_S_TOURNAMENT_DRAW_INTEGRAL_REWARD: 28118,
+  S_2_C_TOURNAMENT_DRAW_INTEGRAL_REWARD: 28119,
 
   // ---- 28300: the cross-server world boss: entering, the boss and the player, buying a hit, the
   // attack and the mop-up, drawing a damage achievement, the damage rank and leaving

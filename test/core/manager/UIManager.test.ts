@@ -236,14 +236,14 @@ describe("opening a view", () => {
   it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
     // a screen whose prefab no part of the game has delivered yet
-    ui.show(M.AREA_CITY_CHANGE_SKIN);
+    ui.show(M.AREA_CITY_CHANGE_FLAG);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).not.toHaveBeenCalled();
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     // the build's file list answers first: the bundle is not asked, so no load error is logged
-    expectLog("warn", `${M.AREA_CITY_CHANGE_SKIN} is not built yet`);
-    expectNoLog("error", "ChangeSkin");
+    expectLog("warn", `${M.AREA_CITY_CHANGE_FLAG} is not built yet`);
+    expectNoLog("error", "AreaCityChangeFlag");
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {

@@ -150,11 +150,10 @@ describe("a tap", () => {
     expect(list()).not.toBeNull();
   });
 
-  it("on an open mode whose screen is not built closes the list and asks the opener", async () => {
+  it("on the open tournament closes the list and opens the tournament", async () => {
     await openList();
     await tap(DailyTypeEnum.QUN_XIONG);
-    // the tournament is not built yet
-    expectLog("warn", /TournamentView.* is not built yet/);
+    expect(UIManager.instance.getView(ViewModule.TOURNAMENT_VIEW)).not.toBeNull();
     expect(list()).toBeNull();
   });
 });

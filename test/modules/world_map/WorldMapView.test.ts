@@ -80,7 +80,7 @@ describe("opening the area world map", () => {
     const v = await open();
     expect(order.slice(0, 2)).toEqual([`show ${ViewModule.MENU_VIEW}`, "start"]);
     expect(shown[0]).toEqual([ViewModule.MENU_VIEW, null, MenuStateEnum.WORLD]);
-    expect(v._buildItems.map((i) => i.id)).toEqual([1, 2, 3, 4, 11, 12, 20, 21, 22]);
+    expect(v._buildItems.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6, 11, 12, 20, 21, 22]);
     expect(v._buildItems.map((i) => i.node.name)).toEqual(v._buildItems.map((i) => `worldBuildingItem_${i.id}`));
     // (x · 2000/1000 − 1000, 600 − y · 1200/600) for Chengdu at (260, 380) and the silver field at (640, 520)
     expect([item(v, 1).x, item(v, 1).y]).toEqual([-480, -160]);

@@ -1,0 +1,34 @@
+// The local run's knight tower: each role keeps its own tower for the run. Other servers' teams
+// stand in the list; a team the role forms is joined at once by 关羽, whom the server plays: he
+// walks the next lane beside the role and strikes with him, and three rounds fell the boss.
+import type { RequestId } from "../../src/network/protocol/Protocol";
+import type { ScriptHandler } from "../../test/support/EnterGameScript";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import type { RoleState } from "../../test/support/GameWorld";
+import { KnightTowerServerState, knightTowerScript } from "../../test/support/KnightTowerScript";
+
+/** Answers the knight tower's requests for the role of the asking socket. */
+export function answerKnightTower(
+  game: GameServerPeer,
+  roleOf: (client: PeerClient) => RoleState | undefined,
+  serverId: string,
+  reportId: string,
+): void {
+  const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const scriptOf = (role: RoleState) => {
+    let s = scripts.get(role);
+    if (!s) {
+      s = knightTowerScript(
+        new KnightTowerServerState({ self: { name: role.name, serverId }, mate: { name: "关羽", serverId }, reportId }),
+      );
+      scripts.set(role, s);
+    }
+    return s;
+  };
+  for (const id of knightTowerScript().keys())
+    game.on(id as never, (req, _reply, f) => {
+      const asker = roleOf(f.client);
+      if (!asker) return;
+      for (const r of scriptOf(asker).get(id)?.(req) ?? []) f.client.sendReply(r);
+    });
+}

@@ -1,0 +1,58 @@
+// The local run's legion-war areas: each role finds in its own city an enemy legion's area and
+// its own legion's, with the building cards, defence records, attacks, bought attacks and the
+// leave message; a bought attack's gold comes out of the role's gold.
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import type { Reply, ScriptHandler } from "../../test/support/EnterGameScript";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import { LegionAreaServerState, legionAreaScript } from "../../test/support/LegionAreaScript";
+
+export interface LegionAreaPeerOptions {
+  serverId: string;
+  serverName: string;
+  /** The card of a player of no area (the legions' members). */
+  otherCard: (accId: bigint, serverId: string) => Reply[];
+  reportAddress: string;
+  reportId: string;
+}
+
+export function answerLegionAreas(
+  game: GameServerPeer,
+  roleOf: (client: PeerClient) => RoleState | undefined,
+  opts: LegionAreaPeerOptions,
+): void {
+  const scripts = new Map<RoleState, Map<RequestId, ScriptHandler>>();
+  const states = new Map<RoleState, LegionAreaServerState>();
+  const scriptOf = (role: RoleState) => {
+    let s = scripts.get(role);
+    if (!s) {
+      const state = new LegionAreaServerState({ reportAddress: opts.reportAddress, reportId: opts.reportId });
+      states.set(role, state);
+      const player = () => ({
+        accId: role.accid,
+        serverId: opts.serverId,
+        name: role.name,
+        serverName: opts.serverName,
+        level: role.levels.get(0) ?? 1,
+        country: role.country,
+      });
+      s = legionAreaScript(state, player, opts.otherCard);
+      scripts.set(role, s);
+    }
+    return s;
+  };
+  for (const id of legionAreaScript(new LegionAreaServerState(), () => ({}) as never).keys())
+    game.on(id, (req, _reply, f) => {
+      const role = roleOf(f.client);
+      if (!role) return;
+      const script = scriptOf(role);
+      if (id === Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES) {
+        const state = states.get(role)!;
+        const cost = 20 * (state.bought + 1);
+        if (state.bought >= 5 || role.gold < cost) return;
+        role.gold -= cost;
+        f.client.sendReply(benefitOf(role));
+      }
+      for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+    });
+}
