@@ -1,0 +1,58 @@
+import { UIItem } from "../../../core/common/UIItem";
+import { Label } from "../../../engine/components/Label";
+import type { Node } from "../../../engine/core/Node";
+import { registerComponent } from "../../../engine/core/registry";
+import { Connection } from "../../../network/Connection";
+import { Protocol } from "../../../network/protocol/Protocol";
+import type { TimeLimitShopItem } from "../../../static_data/TimeLimitShop";
+import { StaticDataUtil } from "../../../utils/StaticDataUtil";
+import { bareImage } from "../ClaimPictures";
+import { showImage } from "../ClaimScreens";
+
+/**
+ * One good of the claim store: its name, picture, amount, the purchases made of the allowed ones
+ * and its price. A tap on "btnBuy" buys one; the answer comes back to the store view.
+ */
+export default class ClaimStoreItem extends UIItem {
+  row: TimeLimitShopItem | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.node.getChildByName("btnBuy")?.on("click", this._onBuy, this);
+  }
+
+  get soldOut(): boolean {
+    const r = this.row;
+    return !!r && (Number(r.buyNum) || 0) >= Number(r.count);
+  }
+
+  initItem(row: TimeLimitShopItem): void {
+    this.row = row;
+    this.node.name = `good${row.ident}`;
+    const goods = StaticDataUtil.getCostInfo(Number(row.resourceType), Number(row.value));
+    label(this.node.getChildByName("lbName"), String(row.showName ?? goods.name));
+    showImage(this.node.getChildByName("spIcon"), bareImage(goods.icon));
+    label(this.node.getChildByName("lbNum"), String(row.num));
+    label(this.node.getChildByName("lbLimit"), `${Number(row.buyNum) || 0}/${row.count}`);
+    label(this.node.getChildByPath("btnBuy/lbPrice"), String(row.buyCost));
+    showImage(this.node.getChildByPath("btnBuy/spCost"), `images/ResType/res_${row.buyType}`);
+    const sold = this.soldOut;
+    const buy = this.node.getChildByName("btnBuy");
+    if (buy) buy.active = !sold;
+    const mark = this.node.getChildByName("spSoldOut");
+    if (mark) mark.active = sold;
+  }
+
+  private _onBuy(): void {
+    const r = this.row;
+    if (!r || this.soldOut) return;
+    Connection.get().send(Protocol.C_2_S_SELECTED_GIFT_BUY, { ident: Number(r.ident), buyNum: 1 });
+  }
+}
+
+function label(node: Node | null | undefined, s: string): void {
+  const l = node?.getComponent(Label);
+  if (l) l.string = s;
+}
+
+registerComponent("ClaimStoreItem", ClaimStoreItem);

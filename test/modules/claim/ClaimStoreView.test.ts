@@ -1,0 +1,98 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
+import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { Label } from "../../../src/engine/components/Label";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type ClaimStoreView from "../../../src/modules/claim/store/ClaimStoreView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { text } from "../../../src/utils/StringUtil";
+import "../../support/allComponents";
+import { receive } from "../../support/roleHarness";
+import { type TradeFixture, tradeFixture } from "../../support/tradeHarness";
+
+beforeAll(() => installStartUpHooks());
+
+let f: TradeFixture;
+let view: ClaimStoreView;
+beforeEach(() => {
+  f = tradeFixture();
+  Object.assign(f.account.role, { level: 12, gold: 1000 });
+  view = f.openTab(MOUDLE_TYPE.MODULE_CLAIM_STORE, "24").getComponent("ClaimStoreView") as ClaimStoreView;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const textOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
+const page = () => view._lbPage!.string;
+const shown = () => view.cells.map((c) => Number(c.row!.ident));
+const info = (items: Array<{ ident: number; buyNum: number }> = []) =>
+  receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_INFO, { count: items.length, items });
+
+describe("the claim store", () => {
+  it("asks for the counts; thirteen goods give three pages of six, six and one", () => {
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_INFO)).toEqual([{}]);
+    info();
+    expect([page(), shown()]).toEqual(["1/3", [1, 2, 3, 4, 5, 6]]);
+    touchDriver.tap(view._btnLeft!);
+    expect(page()).toBe("1/3");
+    touchDriver.tap(view._btnRight!);
+    touchDriver.tap(view._btnRight!);
+    touchDriver.tap(view._btnRight!);
+    expect([page(), shown()]).toEqual(["3/3", [13]]);
+  });
+
+  it("no goods for the level reads 1/0 and the page buttons do nothing", () => {
+    f.account.role.level = 1000;
+    info();
+    touchDriver.tap(view._btnRight!);
+    touchDriver.tap(view._btnLeft!);
+    expect([page(), shown()]).toEqual(["1/0", []]);
+  });
+
+  it("a good whose closing level is the role's is hidden, one whose opening level is, shown", () => {
+    f.account.role.level = 30;
+    info();
+    expect(shown()).toEqual([14, 15, 16]);
+  });
+
+  it("a cell shows its good and buys one; sold out it hides the button", () => {
+    info([{ ident: 3, buyNum: 3 }]);
+    const cell = view.cells[0]!;
+    expect(textOf(cell.node.getChildByName("lbLimit"))).toBe("0/3");
+    touchDriver.tap(cell.node.getChildByName("btnBuy")!);
+    expect(f.sent(Protocol.C_2_S_SELECTED_GIFT_BUY)).toEqual([{ ident: 1, buyNum: 1 }]);
+    expect(view.cells[2]!.node.getChildByName("btnBuy")!.active).toBe(false);
+  });
+
+  it("a purchase answer redraws, emits the shop update and toasts; an unknown good toasts nothing", () => {
+    info();
+    const updates = vi.fn();
+    EventCenter.instance.on(EventEnum.ON_SHOP_UPDATE, updates, view);
+    receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_BUY, { ident: 1, buyNum: 1 });
+    const rec = StaticData.instance.timeLimitShop!.getItemInfo(1)!;
+    expect(textOf(view.cells[0]!.node.getChildByName("lbLimit"))).toBe("1/3");
+    // the reward toast kind shows "bless.award.congra" with the goods in it: "恭喜获得精铁*5", not the text twice
+    expect(f.toasts).toEqual([`${rec.showName}*${rec.num}`]);
+    expect(f.toastKinds).toEqual([HYPER_TEXT_TYPE.GET_REWAED]);
+    receive(f.sock, Protocol.S_2_C_SELECTED_GIFT_BUY, { ident: 404, buyNum: 1 });
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(f.toasts).toHaveLength(1);
+    expect(page()).toBe("1/3");
+  });
+
+  it("opens the shop's help", () => {
+    touchDriver.tap(view._btnHelp!);
+    expect(f.shown).toContainEqual([
+      ViewModule.COMMON_HELP_SMALL_UI,
+      text("dialog.shop.help.title"),
+      [text("dialog.shop.help.content")],
+      false,
+    ]);
+  });
+});
