@@ -32,6 +32,8 @@ export interface DemoMember {
   position: number;
   contribute: number;
   legionContribute: number;
+  /** Legion-war points; 0 when not given. */
+  legionPoint?: number;
 }
 
 const MEMBER_PAGE = 20;
@@ -239,6 +241,9 @@ export class LegionServerState {
   readonly waiting = new Map<number, DemoApplicant[]>();
   /** Each legion's technologies, made when first asked for. */
   readonly techs = new Map<number, DemoTech[]>();
+  /** The legion war: attack purchases made and the reward rank (below 0 once drawn), by "name@server". */
+  readonly warBought = new Map<string, number>();
+  readonly warRank = new Map<string, number>();
   private _nextId = 201;
 
   constructor(opts: { serverName?: string; legions?: DemoLegion[] } = {}) {
@@ -476,6 +481,22 @@ export class LegionServerState {
     return { l, me, roster };
   }
 
+  /** One more legion-war attack bought, five at most. */
+  buyAttack(p: LegionPlayer): Reply[] {
+    const k = LegionServerState.key(p);
+    const n = Math.min(5, (this.warBought.get(k) ?? 0) + 1);
+    this.warBought.set(k, n);
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_BUY_TIMES, { buynum: n }]];
+  }
+
+  /** The rank reward, granted once; a player without a rank, or who drew it, gets rank 0. */
+  warReward(p: LegionPlayer): Reply[] {
+    const k = LegionServerState.key(p);
+    const rank = this.warRank.get(k) ?? 0;
+    if (rank > 0) this.warRank.set(k, -rank);
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: rank > 0 ? rank : 0 }]];
+  }
+
   memberPages(p: LegionPlayer): Reply[] {
     const at = this._memberOf(p);
     const roster = at?.roster ?? [];
@@ -500,7 +521,7 @@ export class LegionServerState {
       contribute: m.contribute,
       legion_contribute: m.legionContribute,
       officer: 0,
-      legion_point: 0,
+      legion_point: m.legionPoint ?? 0,
       name_len: utf8Len(m.name),
       name: m.name,
       server_name_len: utf8Len(m.serverName),
@@ -847,6 +868,8 @@ export function legionScript(
     ],
     [Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, (req) => state.approveAll(who(), Number(req.is_confirm))],
     [Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, () => state.techInfo(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES, () => state.buyAttack(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD, () => state.warReward(who())],
     [Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, (req) => state.upgradeTech(who(), Number(req.tech_id))],
     [
       Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO,
