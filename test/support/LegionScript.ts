@@ -494,7 +494,7 @@ export class LegionServerState {
     const k = LegionServerState.key(p);
     const rank = this.warRank.get(k) ?? 0;
     if (rank > 0) this.warRank.set(k, -rank);
-    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: rank > 0 ? rank : 0 }]];
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: Math.max(rank, 0) }]];
   }
 
   memberPages(p: LegionPlayer): Reply[] {

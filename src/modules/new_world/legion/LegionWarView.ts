@@ -14,7 +14,6 @@ import { UIManager } from "../../../core/manager/UIManager";
 import { ViewShowType } from "../../../core/manager/ViewEnum";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
-import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
@@ -52,17 +51,24 @@ export function attackPrice(bought: number): number {
 
 /** Members by legion-war points, highest first, numbered from 1. */
 export function rankMembers(list: readonly LegionMemberInfo[]): Array<LegionMemberInfo & { rank: number }> {
-  return [...list]
-    .sort((a, b) => b.legionPoint - a.legionPoint)
-    .map((m, i) => Object.assign(m, { rank: i + 1 }));
+  return [...list].sort((a, b) => b.legionPoint - a.legionPoint).map((m, i) => Object.assign(m, { rank: i + 1 }));
+}
+
+/**
+ * A reward row's description with its count (1 when the row gives none). The table puts a
+ * resource's amount in `num`, where the description reads it from `value`, so it is passed there.
+ */
+export function rewardAmountInfo(r: TableRow) {
+  const type = Number(r.costType);
+  const num = Number(r.num) === 0 ? 1 : Number(r.num);
+  if (StaticDataUtil.getIsRes(type)) return StaticDataUtil.getCostInfo(type, num);
+  return StaticDataUtil.getCostInfo(type, Number(r.value), 1, num);
 }
 
 /** One reward cell's description; a preview (no rank yet) shows the kind only, without amounts. */
 function rewardInfo(r: TableRow, preview: boolean) {
-  const num = Number(r.num);
-  const type = Number(r.costType);
-  if (preview) return StaticDataUtil.getCostInfo(type, num > 0 ? Number(r.value) : 0);
-  return StaticDataUtil.getCostInfo(type, Number(r.value), 1, num === 0 ? 1 : num);
+  if (!preview) return rewardAmountInfo(r);
+  return StaticDataUtil.getCostInfo(Number(r.costType), Number(r.num) > 0 ? Number(r.value) : 0);
 }
 
 /** The legion war screen: attacks, war technologies, member ranking and the rank reward. */
@@ -205,8 +211,7 @@ export class LegionWarView extends UIView {
     const rank = Number(r.rank);
     if (rank === 0) return;
     for (const row of StaticData.instance.redLandAreaReward?.getRewardByRank(Math.abs(rank)) ?? []) {
-      const num = Number(row.num) === 0 ? 1 : Number(row.num);
-      const info = StaticDataUtil.getCostInfo(Number(row.costType), Number(row.value), 1, num);
+      const info = rewardAmountInfo(row);
       UIManager.instance.showHyperText(`${info.name}*${info.num}`, HYPER_TEXT_TYPE.GET_REWAED);
     }
     const btn = find(this.node, "btn_get");

@@ -13,6 +13,7 @@ import type { Node } from "../../../../src/engine/core/Node";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { isEnabled } from "../../../../src/modules/new_world/legion/LegionParts";
 import { LegionWarView } from "../../../../src/modules/new_world/legion/LegionWarView";
+import { Connection } from "../../../../src/network/Connection";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import { replyFrame } from "../../../support/GameServerPeer";
 import { LegionServerState } from "../../../support/LegionScript";
@@ -60,6 +61,7 @@ function open(o: Setup = {}): { n: Node; view: LegionWarView } {
   nw.legionAtkNum = o.atk ?? 0;
   nw.legionAtkBuyNum = o.bought ?? 0;
   nw.legionPointRank = o.rank ?? 0;
+  if (o.bought) state.warBought.set(`${ME.name}@${ME.serverName}`, o.bought);
   if (o.rank) state.warRank.set(`${ME.name}@${ME.serverName}`, o.rank);
   const n = t.openTab(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
   return { n, view: n.getComponent(LegionWarView)! };
@@ -68,6 +70,19 @@ const str = (root: Node, name: string) => {
   const n = t.at(root, name);
   return (n.getComponent(Label) ?? n.getComponent(RichText))!.string;
 };
+const attackAnswer = (error: number, legionAtkNum: number) => ({
+  error,
+  isWin: 1,
+  insignia: 0,
+  soul: 0,
+  legionPoint: 0,
+  defLegionPoint: 0,
+  defVal: 0,
+  legionAtkNum,
+  battleReportId: 0n,
+  addressLen: 0,
+  address: "",
+});
 const push = (id: number, rec: Record<string, unknown>) => {
   t.w.sock.receive(replyFrame([id, rec] as never));
   t.w.tick();
@@ -121,9 +136,9 @@ describe("the legion war screen's attacks", () => {
     const { n } = open({ atk: 1 });
     const seen = vi.fn();
     EventCenter.instance.on(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE, seen);
-    push(Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, { error: 3, legionAtkNum: 4 });
+    push(Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, attackAnswer(3, 4));
     expect(str(t.at(n, "attack_node"), "count")).toBe("4");
-    push(Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, { error: 0, legionAtkNum: 2 });
+    push(Protocol.S_2_C_NEW_WORLD_LEGION_WAR_ATTACK, attackAnswer(0, 2));
     expect(str(t.at(n, "attack_node"), "count")).toBe("3");
     expect(seen).toHaveBeenCalledTimes(1);
     EventCenter.instance.off(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE, seen);
@@ -138,7 +153,7 @@ describe("the rank reward", () => {
     expect(isEnabled(t.at(n, "btn_get"))).toBe(true);
     expect(str(n, "rich_txt")).toBe("newworld.regionwar.text12(3)");
     expect(cells(n)).toHaveLength(1);
-    expect(cells(n)[0]!.scale.x).toBeCloseTo(0.8);
+    expect(cells(n)[0]!.scale).toBeCloseTo(0.8);
     t.tap(n, "btn_get");
     expect(t.toasts.filter((x) => x[1] === HYPER_TEXT_TYPE.GET_REWAED).map((x) => x[0])).toEqual([
       expect.stringMatching(/\*900$/),
@@ -206,11 +221,8 @@ describe("the member ranking", () => {
     });
     EventCenter.instance.on(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, spy);
     // a second list counts its elites afresh
-    t.w.account.role.legion.reqDetailInfo();
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
     t.pump();
-    const panel = UIManager.instance.getView(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
-    panel.panels.get(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR).getComponent(LegionWarView).onLoad;
-    t.w.sock.receive(replyFrame([Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, { supp_leader: 0n, transfer_time: 0 }]));
     t.w.tick();
     EventCenter.instance.off(EventEnum.ON_COMMON_MENU_REDPOINT_STATE_CHANGE, spy);
     expect(seen.at(-1)).toBe(red);
@@ -228,5 +240,50 @@ describe("the way to the own city", () => {
     expect(enter).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(ViewModule.NEW_WORLD_AREA_VIEW, ViewShowType.REPLACE_ALL, undefined, 7);
     expect(view).toBeTruthy();
+  });
+
+  it("with the area screen open hides the war menu and asks for the own city's areas", () => {
+    const { n } = open();
+    t.w.account.role.newWorld.myCityId = 7;
+    const ui = UIManager.instance;
+    const area = { cityId: 1 };
+    const real = ui.getView.bind(ui);
+    vi.spyOn(ui, "getView").mockImplementation((m: string, p?: unknown) =>
+      m === ViewModule.NEW_WORLD_AREA_VIEW ? area : real(m, p),
+    );
+    const hide = vi.spyOn(ui, "hide");
+    const enter = vi.spyOn(t.w.account.role.newWorld, "enterNewWorld");
+    t.tap(n, "btn_city");
+    expect(hide).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
+    expect(area.cityId).toBe(7);
+    expect(t.asked(Protocol.C_2_S_NEWWORLD_CITY_LEGION_INFO)).toEqual([
+      expect.objectContaining({ city_id: 7, area_index: 0, move: 0 }),
+    ]);
+    expect(enter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["btn_rank", ViewModule.LEGION_WAR_MEMBER_RANK_VIEW],
+    ["btn_enemy", ViewModule.LEGION_WAR_ENEMY_VIEW],
+    ["btn_notice", ViewModule.NEW_WORLD_NOTICE_VIEW],
+    ["btn_tech", ViewModule.LEGION_WAR_TECH_VIEW],
+    ["btn_explain", ViewModule.LEGION_SHOW_TIPS],
+  ])("%s opens %s", (button, module) => {
+    const { n } = open();
+    const show = vi.spyOn(UIManager.instance, "show");
+    t.tap(n, button);
+    expect(show.mock.calls.map((c) => c[0])).toContain(module);
+  });
+
+  it("opens the records only while the war runs", () => {
+    const { n } = open();
+    const nw = t.w.account.role.newWorld;
+    const show = vi.spyOn(UIManager.instance, "show");
+    vi.spyOn(nw, "isInLegionWar").mockReturnValue(false);
+    t.tap(n, "btn_report");
+    expect(t.toasts.map((x) => x[0])).toContain("newworld.regionwar.text27");
+    vi.spyOn(nw, "isInLegionWar").mockReturnValue(true);
+    t.tap(n, "btn_report");
+    expect(show.mock.calls.map((c) => c[0])).toEqual([ViewModule.LEGION_WAR_REPORT_VIEW]);
   });
 });
