@@ -481,6 +481,56 @@ export class LegionServerState {
     return { l, me, roster };
   }
 
+  /** The enemy players of each legion in the war by level; made on first ask (eight around level 200). */
+  readonly warEnemyLevels = new Map<number, number[]>();
+  /** Damage taken by each enemy player, by account id. */
+  readonly warDamage = new Map<bigint, number>();
+
+  /** One enemy legion's players as the legion war offers them. */
+  warEnemies(legionId: number): Reply[] {
+    const l = this.legions.find((x) => x.id === legionId);
+    const levels = this.warEnemyLevels.get(legionId) ?? [260, 240, 210, 210, 200, 180, 150, 120];
+    const list = levels.map((level, i) => {
+      const accid = BigInt(legionId * 100 + i + 1);
+      const name = `${l?.name ?? "敌"}${i + 1}号`;
+      const serverId = "s2";
+      const serverName = "S2 赤壁";
+      return {
+        accid,
+        nameLen: utf8Len(name),
+        name,
+        serverIdLen: utf8Len(serverId),
+        serverId,
+        serverNameLen: utf8Len(serverName),
+        serverName,
+        level,
+        power: level * 1000,
+        imgType: 1,
+        imgId: 1,
+        imgFrame: 0,
+        soul: level * 2,
+        insigniaNum: level * 3,
+        point: Math.ceil(level / 10),
+        damage: this.warDamage.get(accid) ?? 0,
+      };
+    });
+    const name = l?.name ?? "";
+    return [
+      [Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_START, { count: list.length, cityLegionEnemy: list }],
+      [
+        Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_END,
+        {
+          ret: 0,
+          legionId,
+          flag: l?.flag ?? 1,
+          countryId: l?.country ?? 0,
+          legionNameLen: utf8Len(name),
+          legionName: name,
+        },
+      ],
+    ];
+  }
+
   /** One more legion-war attack bought, five at most. */
   buyAttack(p: LegionPlayer): Reply[] {
     const k = LegionServerState.key(p);
@@ -869,6 +919,7 @@ export function legionScript(
     [Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, (req) => state.approveAll(who(), Number(req.is_confirm))],
     [Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, () => state.techInfo(who())],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES, () => state.buyAttack(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_BATTLE_INFORMATION, (req) => state.warEnemies(Number(req.legionId))],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD, () => state.warReward(who())],
     [Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, (req) => state.upgradeTech(who(), Number(req.tech_id))],
     [
