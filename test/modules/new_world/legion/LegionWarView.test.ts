@@ -12,6 +12,7 @@ import { RichText } from "../../../../src/engine/components/RichText";
 import type { Node } from "../../../../src/engine/core/Node";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { isEnabled } from "../../../../src/modules/new_world/legion/LegionParts";
+import { LegionWarResultView } from "../../../../src/modules/new_world/legion/LegionWarResultView";
 import { LegionWarView } from "../../../../src/modules/new_world/legion/LegionWarView";
 import { Connection } from "../../../../src/network/Connection";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
@@ -285,5 +286,33 @@ describe("the way to the own city", () => {
     vi.spyOn(nw, "isInLegionWar").mockReturnValue(true);
     t.tap(n, "btn_report");
     expect(show.mock.calls.map((c) => c[0])).toEqual([ViewModule.LEGION_WAR_REPORT_VIEW]);
+  });
+});
+
+describe("the war result", () => {
+  const top = (i: number) => ({
+    nameLen: 0,
+    name: `长${i}`,
+    serverNameLen: 0,
+    serverName: "S1 桃园",
+    legionNameLen: 0,
+    legionName: `军${i}`,
+    integral: 1000 - i,
+    flag: 2,
+    countryId: 1,
+  });
+
+  it("shows the places of two legions and leaves the third hidden; a touch on the back closes it", () => {
+    t = legionWorld();
+    const view = t.open(ViewModule.LEGION_WAR_RESULT_VIEW, LegionWarResultView, { topLegion: [top(1), top(2)] });
+    const layer = t.at(view.node, "txt_layer");
+    expect([0, 1, 2].map((i) => t.at(layer, `rank${i}`).active)).toEqual([true, true, false]);
+    const first = t.at(layer, "rank0");
+    expect(str(first, "legion_name")).toBe("军1");
+    expect(str(first, "point")).toBe("999");
+    expect(str(first, "leader")).toBe("[S1 桃园]长1");
+    t.tap(view.node, "bg");
+    t.w.tick();
+    expect(UIManager.instance.getView(ViewModule.LEGION_WAR_RESULT_VIEW)).toBeNull();
   });
 });
