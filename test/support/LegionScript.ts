@@ -241,8 +241,7 @@ export class LegionServerState {
   readonly waiting = new Map<number, DemoApplicant[]>();
   /** Each legion's technologies, made when first asked for. */
   readonly techs = new Map<number, DemoTech[]>();
-  /** The legion war: attack purchases made and the reward rank (below 0 once drawn), by "name@server". */
-  readonly warBought = new Map<string, number>();
+  /** The legion war's reward rank (below 0 once drawn), by "name@server". */
   readonly warRank = new Map<string, number>();
   private _nextId = 201;
 
@@ -529,14 +528,6 @@ export class LegionServerState {
         },
       ],
     ];
-  }
-
-  /** One more legion-war attack bought, five at most. */
-  buyAttack(p: LegionPlayer): Reply[] {
-    const k = LegionServerState.key(p);
-    const n = Math.min(5, (this.warBought.get(k) ?? 0) + 1);
-    this.warBought.set(k, n);
-    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_BUY_TIMES, { buynum: n }]];
   }
 
   /** The rank reward, granted once; a player without a rank, or who drew it, gets rank 0. */
@@ -918,7 +909,6 @@ export function legionScript(
     ],
     [Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, (req) => state.approveAll(who(), Number(req.is_confirm))],
     [Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, () => state.techInfo(who())],
-    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES, () => state.buyAttack(who())],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_BATTLE_INFORMATION, (req) => state.warEnemies(Number(req.legionId))],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD, () => state.warReward(who())],
     [Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, (req) => state.upgradeTech(who(), Number(req.tech_id))],

@@ -62,7 +62,6 @@ function open(o: Setup = {}): { n: Node; view: LegionWarView } {
   nw.legionAtkNum = o.atk ?? 0;
   nw.legionAtkBuyNum = o.bought ?? 0;
   nw.legionPointRank = o.rank ?? 0;
-  if (o.bought) state.warBought.set(`${ME.name}@${ME.serverName}`, o.bought);
   if (o.rank) state.warRank.set(`${ME.name}@${ME.serverName}`, o.rank);
   const n = t.openTab(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
   return { n, view: n.getComponent(LegionWarView)! };
@@ -127,8 +126,9 @@ describe("the legion war screen's attacks", () => {
     expect(t.boxes.map((b) => b.content)).toEqual(["buy.attack.time(60,3,5)"]);
     t.boxes[0]!.ok!();
     t.pump();
-    t.w.tick();
     expect(t.asked(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES)).toHaveLength(1);
+    // the purchase is the legion-war area server's
+    push(Protocol.S_2_C_NEWWORLD_LEGION_WAR_BUY_TIMES, { buynum: 3 });
     expect(t.w.account.role.newWorld.legionAtkBuyNum).toBe(3);
     expect(str(t.at(n, "attack_node"), "count")).toBe("3");
   });
