@@ -241,8 +241,9 @@ export class LegionServerState {
   readonly waiting = new Map<number, DemoApplicant[]>();
   /** Each legion's technologies, made when first asked for. */
   readonly techs = new Map<number, DemoTech[]>();
-  /** The legion war's reward rank (below 0 once drawn), by "name@server". */
+  /** The legion war's reward rank (below 0 once drawn), by "name@server"; `warRankAll` for the others. */
   readonly warRank = new Map<string, number>();
+  warRankAll = 0;
   private _nextId = 201;
 
   constructor(opts: { serverName?: string; legions?: DemoLegion[] } = {}) {
@@ -533,7 +534,7 @@ export class LegionServerState {
   /** The rank reward, granted once; a player without a rank, or who drew it, gets rank 0. */
   warReward(p: LegionPlayer): Reply[] {
     const k = LegionServerState.key(p);
-    const rank = this.warRank.get(k) ?? 0;
+    const rank = this.warRank.get(k) ?? this.warRankAll;
     if (rank > 0) this.warRank.set(k, -rank);
     return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: Math.max(rank, 0) }]];
   }
