@@ -8,7 +8,6 @@ import { UIView } from "../../../core/common/UIView";
 import { REWARD_GOODS_TYPE } from "../../../core/enum/TypeEnum";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
-import { Sprite } from "../../../engine/components/Sprite";
 import { registerComponent } from "../../../engine/core/registry";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";

@@ -1,9 +1,7 @@
 import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
-import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
-import { ConsumeTipEnum } from "../../../core/enum/ConsumeTipEnum";
 import { MOUDLE_TYPE } from "../../../core/enum/MoudleEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
@@ -24,12 +22,11 @@ import type {
   Protocol_S2C_NewWorldLegionRank,
   Protocol_S2C_NewWorldLegionWarAttack,
 } from "../../../network/protocol/ProtocolNewWorld";
-import { text } from "../../../utils/StringUtil";
 import { SKIP_REPORT_KEY } from "../NewWorldBuildingInfoUI";
-import { find, setLabel, toast, warn } from "./LegionParts";
+import { find, setLabel, toast } from "./LegionParts";
 import { LegionWarEnemyItem } from "./LegionWarEnemyItem";
 import { ENEMY_COLLECT_MAX, type LegionWarEnemy, pickEnemies } from "./LegionWarEnemyPick";
-import { attackPrice, LegionWarView } from "./LegionWarView";
+import { askToBuyAttack } from "./LegionWarView";
 
 /** A random city of another country with players in it, or 0 when there is none. */
 export function enemyCity(): number {
@@ -175,32 +172,7 @@ export class LegionWarEnemyView extends UIView {
   }
 
   _buyTimes(): void {
-    const role = Account.get().role;
-    const nw = role.newWorld;
-    const bought = nw.legionAtkBuyNum;
-    const max = LegionWarView.MAX_BUY_TIMES;
-    if (bought >= max) {
-      warn("legion.war.buy.time");
-      return;
-    }
-    if (nw.legionAtkNum === 100) {
-      toast("new.world.buy.time.tip");
-      return;
-    }
-    const price = attackPrice(bought);
-    if (role.gold < price) {
-      warn("athletics.res.text30");
-      return;
-    }
-    MessageBox.Show(
-      text("buy.attack.time", price, max - bought, max),
-      null,
-      () => Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES),
-      undefined,
-      null,
-      null,
-      ConsumeTipEnum.LEGION_WAR_ATTACK_BUY_TIMES,
-    );
+    askToBuyAttack();
   }
 
   // ---- to an enemy city

@@ -147,32 +147,7 @@ export class LegionWarView extends UIView {
   }
 
   _buyTimes(): void {
-    const role = Account.get().role;
-    const nw = role.newWorld;
-    const bought = nw.legionAtkBuyNum;
-    const max = LegionWarView.MAX_BUY_TIMES;
-    if (bought >= max) {
-      warn("legion.war.buy.time");
-      return;
-    }
-    if (nw.legionAtkNum === 100) {
-      toast("new.world.buy.time.tip");
-      return;
-    }
-    const price = attackPrice(bought);
-    if (role.gold < price) {
-      warn("athletics.res.text30");
-      return;
-    }
-    MessageBox.Show(
-      text("buy.attack.time", price, max - bought, max),
-      null,
-      () => Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES),
-      undefined,
-      null,
-      null,
-      ConsumeTipEnum.LEGION_WAR_ATTACK_BUY_TIMES,
-    );
+    askToBuyAttack();
   }
 
   // ---- rank reward
@@ -358,3 +333,33 @@ export class LegionWarView extends UIView {
   }
 }
 registerComponent("LegionWarView", LegionWarView);
+
+/** Buys one more attack after the limit, allowance and gold tests, on the player's consent. */
+export function askToBuyAttack(): void {
+  const role = Account.get().role;
+  const nw = role.newWorld;
+  const bought = nw.legionAtkBuyNum;
+  const max = LegionWarView.MAX_BUY_TIMES;
+  if (bought >= max) {
+    warn("legion.war.buy.time");
+    return;
+  }
+  if (nw.legionAtkNum === 100) {
+    toast("new.world.buy.time.tip");
+    return;
+  }
+  const price = attackPrice(bought);
+  if (role.gold < price) {
+    warn("athletics.res.text30");
+    return;
+  }
+  MessageBox.Show(
+    text("buy.attack.time", price, max - bought, max),
+    null,
+    () => Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES),
+    undefined,
+    null,
+    null,
+    ConsumeTipEnum.LEGION_WAR_ATTACK_BUY_TIMES,
+  );
+}
