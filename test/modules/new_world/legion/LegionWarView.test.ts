@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
+import { LegionMemberInfo } from "../../../../src/cache/Legion";
+import { PeerList } from "../../../../src/cache/PeerList";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
 import { NEW_WORLD_LEGION_POS } from "../../../../src/core/enum/NewWorldEnum";
 import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
@@ -8,14 +10,17 @@ import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../../src/core/manager/ViewEnum";
 import { Label } from "../../../../src/engine/components/Label";
+import { Layout } from "../../../../src/engine/components/Layout";
 import { RichText } from "../../../../src/engine/components/RichText";
 import type { Node } from "../../../../src/engine/core/Node";
 import { installStartUpHooks } from "../../../../src/modules/main/StartUpHooks";
 import { isEnabled } from "../../../../src/modules/new_world/legion/LegionParts";
+import { LegionWarMemberRankView } from "../../../../src/modules/new_world/legion/LegionWarMemberRankView";
 import { LegionWarResultView } from "../../../../src/modules/new_world/legion/LegionWarResultView";
 import { LegionWarView } from "../../../../src/modules/new_world/legion/LegionWarView";
 import { Connection } from "../../../../src/network/Connection";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../../src/static_data/StaticData";
 import { replyFrame } from "../../../support/GameServerPeer";
 import { LegionServerState } from "../../../support/LegionScript";
 import { type LegionWorld, legionWorld, ME } from "../../../support/legionHarness";
@@ -314,5 +319,28 @@ describe("the war result", () => {
     t.tap(view.node, "bg");
     t.w.tick();
     expect(UIManager.instance.getView(ViewModule.LEGION_WAR_RESULT_VIEW)).toBeNull();
+  });
+});
+
+describe("the member ranking list", () => {
+  const member = (name: string, legionPoint: number, position = 0, officer = 0, accId = 1n) =>
+    Object.assign(new LegionMemberInfo(), { name, legionPoint, position, officer, accId, serverId: "s1" });
+
+  it("lists every member by points, negative ones in red, and fills the own row", () => {
+    t = legionWorld();
+    t.w.account.role.accId = 9n;
+    PeerList.get().serverId = "s1";
+    const list = [member("甲", 0), member("乙", -5, 2, 5, 9n), member("丙", 120, 0, 5), member("丁", 40, 1, 1)];
+    const view = t.open(ViewModule.LEGION_WAR_MEMBER_RANK_VIEW, LegionWarMemberRankView, list);
+    const rows = t.at(view.node, "rank_scroll").getComponentInChildren(Layout)!.node.children;
+    expect(rows.map((r) => str(r, "score"))).toEqual(["120", "40", "0", "-5"]);
+    expect(t.at(rows[3]!, "score").color.toHex().toUpperCase()).toContain("AC1E28");
+    // a plain member with officer post 5: the title alone; officer post 1: the post text alone
+    const title = StaticData.instance.redLandOfficer!.getTitleById(5);
+    expect(str(rows[0]!, "position")).toBe(title);
+    expect(str(rows[1]!, "position")).toBe("newworld.legion.new.title1");
+    const self = t.at(view.node, "self");
+    expect(str(self, "rank_num")).toBe("4");
+    expect(str(self, "position")).toBe(`${title}·newworld.legion.new.title2`);
   });
 });
