@@ -2,6 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { Secrets } from "../../src/core/config/Secrets";
 import { md5Hex } from "../../src/platform/crypto/md5";
+import {
+  EDITION_ROUTES,
+  EditionPlatformState,
+  editionRoute,
+  KOREA_PREFIX,
+  TW_PREFIX,
+  VN_PREFIX,
+} from "./EditionPlatformRoutes";
 import { JapanPlatformState, JP2_PREFIX, JP2_ROUTES, MIRAKU_PREFIX, MIRAKU_ROUTES } from "./JapanPlatformRoutes";
 
 /** One request as the peer received it. */
@@ -483,6 +491,8 @@ export class AccountPlatformPeer {
   readonly partnerTokens = new Map<string, PartnerToken>();
   /** The Japanese operators' SDK tokens, review switch and login history. */
   readonly japan = new JapanPlatformState();
+  /** The Korean, Taiwanese and Vietnamese operators' tokens and partner accounts. */
+  readonly editions = new EditionPlatformState();
   /** Where an accepted partner order goes (the partner SDK of a test). */
   onPartnerOrder: ((params: Record<string, string>) => void) | null = null;
 
@@ -528,6 +538,9 @@ export class AccountPlatformPeer {
       OVIX_X7ZF_WEB_HOST: this.url,
       OVIX_MIRAKU_URL: this.url + MIRAKU_PREFIX,
       OVIX_JP_URL: this.url + JP2_PREFIX,
+      OVIX_KOREA_URL: this.url + KOREA_PREFIX,
+      OVIX_TW_URL: this.url + TW_PREFIX,
+      OVIX_VN_API_URL: this.url + VN_PREFIX,
     };
   }
 
@@ -568,6 +581,7 @@ export class AccountPlatformPeer {
     this.appStoreGuestOpen = true;
     this.partnerTokens.clear();
     this.japan.reset();
+    this.editions.reset();
     this.onPartnerOrder = null;
     this._paidPages.clear();
     this._scripted.clear();
@@ -594,6 +608,7 @@ export class AccountPlatformPeer {
       ...Object.values(APPSTORE_ROUTES),
       ...Object.values(MIRAKU_ROUTES),
       ...Object.values(JP2_ROUTES),
+      ...EDITION_ROUTES,
     ].find((r) => r.name === name);
     if (route?.signOf) return route.signOf(params);
     if (!route?.sign) return null;
@@ -654,7 +669,9 @@ export class AccountPlatformPeer {
     }
     let body: PlatformAnswer;
     let call: PlatformCall;
-    const japanPage = this.japan.payPage(req.method ?? "", path, order, params);
+    const japanPage =
+      this.japan.payPage(req.method ?? "", path, order, params) ??
+      this.editions.payPage(req.method ?? "", path, order, params);
     if (japanPage) {
       call = japanPage;
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
@@ -662,19 +679,21 @@ export class AccountPlatformPeer {
       call = this._payPage(req.method ?? "", target.pathname, order, params);
       body = call.signOk === false ? answer(1, "sign error") : this._run(call, () => answer(0, "ok"));
     } else {
-      const route = path.startsWith(`${TAMO_PREFIX}/`)
-        ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)]
-        : path.startsWith(`${MIN_GAME_PREFIX}/`)
-          ? MIN_GAME_ROUTES[path.slice(MIN_GAME_PREFIX.length)]
-          : path.startsWith(`${MANAGE_PREFIX}/`)
-            ? MANAGE_ROUTES[path.slice(MANAGE_PREFIX.length)]
-            : path.startsWith(`${APPSTORE_PREFIX}/`)
-              ? APPSTORE_ROUTES[path.slice(APPSTORE_PREFIX.length)]
-              : path.startsWith(`${MIRAKU_PREFIX}/`)
-                ? MIRAKU_ROUTES[path.slice(MIRAKU_PREFIX.length)]
-                : path.startsWith(`${JP2_PREFIX}/`)
-                  ? JP2_ROUTES[path.slice(JP2_PREFIX.length)]
-                  : ROUTES[path];
+      const route =
+        editionRoute(path) ??
+        (path.startsWith(`${TAMO_PREFIX}/`)
+          ? TAMO_ROUTES[path.slice(TAMO_PREFIX.length)]
+          : path.startsWith(`${MIN_GAME_PREFIX}/`)
+            ? MIN_GAME_ROUTES[path.slice(MIN_GAME_PREFIX.length)]
+            : path.startsWith(`${MANAGE_PREFIX}/`)
+              ? MANAGE_ROUTES[path.slice(MANAGE_PREFIX.length)]
+              : path.startsWith(`${APPSTORE_PREFIX}/`)
+                ? APPSTORE_ROUTES[path.slice(APPSTORE_PREFIX.length)]
+                : path.startsWith(`${MIRAKU_PREFIX}/`)
+                  ? MIRAKU_ROUTES[path.slice(MIRAKU_PREFIX.length)]
+                  : path.startsWith(`${JP2_PREFIX}/`)
+                    ? JP2_ROUTES[path.slice(JP2_PREFIX.length)]
+                    : ROUTES[path]);
       const signOk =
         route?.sign || route?.signOf ? params.sign === AccountPlatformPeer.expectedSign(route.name, params) : null;
       call = { name: route?.name ?? "", method: req.method ?? "", path, order, params, signOk };
@@ -953,6 +972,8 @@ export class AccountPlatformPeer {
     if (ios) return ios;
     const japan = this.japan.answer(call, this);
     if (japan) return japan;
+    const edition = this.editions.answer(call, this);
+    if (edition) return edition;
     const p = call.params;
     if (call.name === "TAMO_OPEN_LOGIN_URL") {
       const name = `${p.opentype}_${p.openid}`;

@@ -151,6 +151,7 @@ import {
   WARLORD_ACCOUNT,
   WARLORD_ROLE,
 } from "./demo";
+import { editionAddresses } from "./EditionPeers";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { PayHost } from "./PayHost";
@@ -385,6 +386,7 @@ export function localAddresses(root: string): Record<string, string> {
     OVIX_VN_SSL_HOST: hostname,
     OVIX_VN_PORTAL_SSL_HOST: hostname,
     OVIX_PORTAL_ORIGIN: origin,
+    ...editionAddresses(root),
   };
 }
 

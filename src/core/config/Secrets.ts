@@ -67,6 +67,21 @@ export class Secrets {
     return secret("OVIX_PORTAL_CONTENT_KEY", "8e1c5a9f3b7d2e6a0c4f8b1d5e9a3c7f");
   }
 
+  // ---- Korean and Vietnamese operators
+
+  /** Key of the Korean operator's signs: 32 lower-case hexadecimal characters, the same as the Vietnamese. */
+  static get KOREA_APP_KEY(): string {
+    return secret("OVIX_KOREA_APP_KEY", "3f9a2c7e5b1d8046a9c3e7f1b5d2084c");
+  }
+  /** Key of the Vietnamese operator's signs: the same value as the Korean. */
+  static get VN_APP_KEY(): string {
+    return secret("OVIX_VN_APP_KEY", "3f9a2c7e5b1d8046a9c3e7f1b5d2084c");
+  }
+  /** Key of the Vietnamese iOS order's sign: 32 hexadecimal digits in mixed case. */
+  static get VN_IOS_ORDER_KEY(): string {
+    return secret("OVIX_VN_IOS_ORDER_KEY", "5cE8a2F7d1B9e4C6a3D0f7B2c9E5a1D8");
+  }
+
   // ---- Vietnamese operator
 
   /** Salt that ends the sign source of the agreement-acceptance log: 15 printable characters agreed with the operator. */

@@ -586,6 +586,10 @@ export enum ViewModule {
   VITALITY_VIEW = "prefabs/modules/vitality/VitalityView",
   VITALITY_TIPS_VIEW = "prefabs/modules/vitality/VitailtyTips",
   VN_UAPA_VIEW = "prefabs/modules/login/VNUapaView",
+  /** The Vietnamese guide page, opened by the city's `btnVNFacebook`. */
+  SHOW_VN_FACEBOOK_VIEW = "prefabs/modules/login/ShowVNFaceBookView",
+  /** The Vietnamese terms link page, opened by the city's `btnVN18`. */
+  SHOW_VN_TEXT_VIEW = "prefabs/modules/login/ShowVNTextView",
   /** One exclusive weapon shown on its own (`WeaponInfoPopView`). */
   WEAPON_INFO_POP_VIEW = "prefabs/modules/general/com/WeaponInfoPopUI",
   WECHAT_SHARE_DIALOG = "prefabs/modules/min_game/WechatShareDialog",

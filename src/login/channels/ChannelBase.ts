@@ -28,6 +28,10 @@ export class ChannelBase extends Singleton {
   static get TW_SSL_HOST(): string {
     return setting("OVIX_TW_SSL_HOST", "gw.tw.example");
   }
+  /** The Taiwanese partner shop platform's gateway. */
+  static get TWMARQUIL_SSL_HOST(): string {
+    return setting("OVIX_TWMARQUIL_SSL_HOST", "gw.marquil.example");
+  }
   /** The Vietnamese gateway of the web portal channel, another host than the edition's own. */
   static get VN_PORTAL_SSL_HOST(): string {
     return setting("OVIX_VN_PORTAL_SSL_HOST", "gw.portal.vn.example");

@@ -1,43 +1,18 @@
 import { Account } from "../../cache/Account";
 import { JPSDKConfig as K } from "../../core/config/JPSDKConfig";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
-import { ViewModule } from "../../core/enum/ViewModule";
 import { SDKMgr } from "../../core/manager/SDKMgr";
-import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { StringUtil, text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
-import { StorageMgr } from "../StorageMgr";
 import { type StoreAnswer, type StoreParams, signOf, unixNow } from "./AppStorePlatform";
 import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import type { ServerListRecord } from "./ChannelTypes";
 import { ServerRetStatusEnum } from "./ChannelTypes";
-import { ORDER_OK, tokenSdkNotice } from "./PartnerIos";
+import { tokenSdkNotice } from "./PartnerIos";
 import type { PurchaseRecord } from "./Tamo";
+import { answerOf, postStoreOrder, takeSdkToken, tokenStoreTable } from "./TokenStore";
 
-const IOS_NUMS = [60, 300, 680, 1280, 3280, 6480, 12960];
-const ANDROID_NUMS = [300, 500, 1000, 2000, 5000, 10000, 20000];
-const ICONS = ["d625", "d625", "d625", "d626", "d626", "d627", "d627"];
-const NAMES = [1, 1, 2, 2, 3, 3, 3].map((n) => `recharge.lbl.text${n}`);
-
-function table(nums: readonly number[], android: boolean): StorePayTable {
-  return {
-    recharge: nums.map((num, i) => ({
-      icon: ICONS[i]!,
-      name: NAMES[i]!,
-      num,
-      rate: 10,
-      product: K.storeProduct(i + 1, android),
-    })),
-    passport: [],
-    gift: [],
-  };
-}
-function envelope(raw: unknown): StoreAnswer {
-  return raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as StoreAnswer) : {};
-}
 function isAndroid(): boolean {
   return device.isNative && device.os === "Android";
 }
@@ -49,10 +24,10 @@ function isAndroid(): boolean {
  */
 export class JP extends ChannelBase {
   static getAppStorePayConfig(): StorePayTable {
-    return table(IOS_NUMS, false);
+    return tokenStoreTable(false, K.storeProduct);
   }
   static getVNAndroidPayConfig(): StorePayTable {
-    return table(ANDROID_NUMS, true);
+    return tokenStoreTable(true, K.storeProduct);
   }
   static getProducts(): string[] {
     const t = JP.getAppStorePayConfig();
@@ -60,10 +35,10 @@ export class JP extends ChannelBase {
   }
 
   private async _get(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.get(url, p));
+    return answerOf(await HttpRequest.instance.get(url, p));
   }
   private async _post(url: string, p: StoreParams): Promise<StoreAnswer> {
-    return envelope(await HttpRequest.instance.post(url, p));
+    return answerOf(await HttpRequest.instance.post(url, p));
   }
 
   override async getServerList(): Promise<ServerListRecord> {
@@ -138,19 +113,8 @@ export class JP extends ChannelBase {
     tokenSdkNotice(json, (token) => this.sdkLogin(token));
   }
 
-  /** The SDK's token is the whole identity: login name, user name, unique id and guid. */
   sdkLogin(token: string): void {
-    // it travels as the user name of every request, and no log line may carry it
-    log.registerSecret(token);
-    const a = Account.get();
-    a.loginname = token;
-    a.username = token;
-    a.accountUniqueId = token;
-    a.guid = token;
-    const storage = StorageMgr.instance;
-    for (const key of ["loginName", "username", "accountUniqueId", "userPassword"]) storage.set(key, token);
-    const open = () => UIManager.instance.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL);
-    void a.server.isFirstLogin().then(open, open);
+    takeSdkToken(token);
   }
 
   override payConfig(): StoreRechargeRow[] {
@@ -168,45 +132,14 @@ export class JP extends ChannelBase {
       SDKMgr.instance.payFromSdk(0, Number(amount));
       return;
     }
-    if (device.isNative && device.os === "iOS") this._iosOrder(amount, giftId);
-  }
-
-  private _iosOrder(amount: unknown, giftId: unknown): void {
-    const a = Account.get();
-    const whole = Math.trunc(Number(amount));
-    const gift = giftId === undefined || giftId === null ? "" : String(giftId);
-    const server_id = String(a.serverId);
-    const username = a.username;
-    const login_name = a.loginname;
-    const sum = StringUtil.format("{0}.00", whole);
-    const p: StoreParams = { ...K.SERVER_PARAMS, agent: "apple2", game: "zvk", server_id, username, login_name };
-    Object.assign(p, { trade_no: "", amount: sum, ios: "", privatefield: "" });
-    p.sign = signOf(["apple2", "zvk", server_id, username, login_name, "", sum, "", ""], K.IOS_ORDER_KEY);
-    Object.assign(p, { client: "ios", time: unixNow() });
-    if (gift !== "") Object.assign(p, { lbid: gift, ext: "passport" });
-    this._post(K.IPA_PAY_URL, p).then(
-      (res) => {
-        if (gift !== "") return;
-        // a refused order must not start an App Store purchase
-        if (res.status !== ORDER_OK) {
-          UIManager.instance.showHyperText(text("sdk.pay.lbl.tips2"), HYPER_TEXT_TYPE.NORMAL, "");
-          return;
-        }
-        const resText = JSON.stringify(res);
-        for (const row of JP.getAppStorePayConfig().recharge)
-          if (row.num / row.rate === whole)
-            SDKMgr.instance.sdkPay(
-              JSON.stringify({
-                num: amount,
-                giftid: "",
-                product: row.product,
-                res: resText,
-                userId: username,
-                serverId: a.serverId,
-              }),
-            );
-      },
-      () => log.info("store order failed in transport"),
-    );
+    if (device.isNative && device.os === "iOS")
+      postStoreOrder({
+        url: K.IPA_PAY_URL,
+        head: K.SERVER_PARAMS,
+        key: K.IOS_ORDER_KEY,
+        table: JP.getAppStorePayConfig(),
+        amount,
+        giftId,
+      });
   }
 }

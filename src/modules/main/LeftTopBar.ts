@@ -219,6 +219,8 @@ export class LeftTopBar extends UIItem {
     on(this.find("qq_icon"), this._onQQIcon);
     on(this.find("btnDouyin"), this._onDouyinBtn);
     on(this.find("btnSideBar"), this._onSideBarBtn);
+    on(this.find("btnVNFacebook"), () => UIManager.instance.show(ViewModule.SHOW_VN_FACEBOOK_VIEW));
+    on(this.find("btnVN18"), () => UIManager.instance.show(ViewModule.SHOW_VN_TEXT_VIEW));
   }
 
   _onSideBarBtn(): void {

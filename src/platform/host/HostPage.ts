@@ -50,6 +50,8 @@ export interface HostPage {
   copyText(text: string): boolean;
   /** Sets the page window's location (a hall command or a page); false when there is no window. */
   navigate(href: string): boolean;
+  /** Opens an address in a new window that cannot reach back to this page; false when there is no window. */
+  openWindow(href: string): boolean;
 }
 
 function safeDecode(s: string): string {
@@ -165,6 +167,11 @@ export class BrowserHostPage implements HostPage {
     loc.href = href;
     return true;
   }
+  openWindow(href: string): boolean {
+    if (typeof this._win?.open !== "function") return false;
+    this._win.open(href, "_blank", "noopener");
+    return true;
+  }
   copyText(text: string): boolean {
     const doc = this._win.document;
     if (!doc?.body) return false;
@@ -220,6 +227,8 @@ export class RecordingHostPage implements HostPage {
   readonly copied: string[] = [];
   /** The locations the client set, in order. */
   readonly navigations: string[] = [];
+  /** The addresses opened in new windows, in order. */
+  readonly openedWindows: string[] = [];
   /** What the client would address the portal's notices to. */
   readonly parentWindow: unknown;
   ovixSdk: OvixSdk | null;
@@ -294,6 +303,11 @@ export class RecordingHostPage implements HostPage {
     this.navigations.push(href);
     return true;
   }
+  openWindow(href: string): boolean {
+    if (!this._hasWindow) return false;
+    this.openedWindows.push(href);
+    return true;
+  }
   copyText(text: string): boolean {
     if (!this._copyWorks) return false;
     this.copied.push(text);
@@ -342,6 +356,9 @@ export const hostPage = {
   },
   navigate(href: string): boolean {
     return page().navigate(href);
+  },
+  openWindow(href: string): boolean {
+    return page().openWindow(href);
   },
   postToParent(message: unknown, targetOrigin: string): boolean {
     return page().postToParent(message, targetOrigin);

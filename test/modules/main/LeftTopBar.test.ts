@@ -488,4 +488,14 @@ describe("platform buttons", () => {
     expect(label("btnDouyin/desc")).toBe(desc);
     expect(at("btnSideBar").active).toBe(true);
   });
+
+  it.each([
+    ["btnVNFacebook", ViewModule.SHOW_VN_FACEBOOK_VIEW],
+    ["btnVN18", ViewModule.SHOW_VN_TEXT_VIEW],
+  ])("the Vietnamese %s opens its page", (name, view) => {
+    bar = openBar();
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => undefined as never);
+    at(name).emit("click");
+    expect(show).toHaveBeenCalledWith(view);
+  });
 });

@@ -206,7 +206,7 @@ describe("the area city popup", () => {
     let v = open(city("张飞"));
     expect(labelOf(v, "bg/mid_parent/shuchen/label_1")).toBe("简雍、马良");
     expect([0, 1, 2, 4].map((i) => rowRight(v, i))).toEqual(["张飞", "130", "猛将", ""]);
-    expect(rowRight(v, 3)).toBe("可攻打");
+    expect(rowRight(v, 3)).toBe("可攻击");
     v = open(city("曹仁"));
     expect(labelOf(v, "bg/mid_parent/shuchen/label_1")).toBe("");
     const info = city("夏侯惇");
