@@ -220,7 +220,8 @@ export class NewWorld {
   topPointLegionTip = 0;
   isLegionWarBattlePlace = 0;
   isLegionWarBattleCityId = 0;
-  battleAryId = 0;
+  /** The 64-bit account id of the enemy last attacked from the enemy choice. */
+  battleAryId = 0n;
   isNeedRankInfo = false;
   /** Which rank view collects the contribution entries: false the rankings panel, true the world war's own. */
   _isCheckRandUpdate = false;

@@ -32,6 +32,8 @@ export interface DemoMember {
   position: number;
   contribute: number;
   legionContribute: number;
+  /** Legion-war points; 0 when not given. */
+  legionPoint?: number;
 }
 
 const MEMBER_PAGE = 20;
@@ -239,6 +241,9 @@ export class LegionServerState {
   readonly waiting = new Map<number, DemoApplicant[]>();
   /** Each legion's technologies, made when first asked for. */
   readonly techs = new Map<number, DemoTech[]>();
+  /** The legion war's reward rank (below 0 once drawn), by "name@server"; `warRankAll` for the others. */
+  readonly warRank = new Map<string, number>();
+  warRankAll = 0;
   private _nextId = 201;
 
   constructor(opts: { serverName?: string; legions?: DemoLegion[] } = {}) {
@@ -476,6 +481,64 @@ export class LegionServerState {
     return { l, me, roster };
   }
 
+  /** The enemy players of each legion in the war by level; made on first ask (eight around level 200). */
+  readonly warEnemyLevels = new Map<number, number[]>();
+  /** Damage taken by each enemy player, by account id. */
+  readonly warDamage = new Map<bigint, number>();
+
+  /** One enemy legion's players as the legion war offers them. */
+  warEnemies(legionId: number): Reply[] {
+    const l = this.legions.find((x) => x.id === legionId);
+    const levels = this.warEnemyLevels.get(legionId) ?? [260, 240, 210, 210, 200, 180, 150, 120];
+    const list = levels.map((level, i) => {
+      const accid = BigInt(legionId * 100 + i + 1);
+      const name = `${l?.name ?? "敌"}${i + 1}号`;
+      const serverId = "s2";
+      const serverName = "S2 赤壁";
+      return {
+        accid,
+        nameLen: utf8Len(name),
+        name,
+        serverIdLen: utf8Len(serverId),
+        serverId,
+        serverNameLen: utf8Len(serverName),
+        serverName,
+        level,
+        power: level * 1000,
+        imgType: 1,
+        imgId: 1,
+        imgFrame: 0,
+        soul: level * 2,
+        insigniaNum: level * 3,
+        point: Math.ceil(level / 10),
+        damage: this.warDamage.get(accid) ?? 0,
+      };
+    });
+    const name = l?.name ?? "";
+    return [
+      [Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_START, { count: list.length, cityLegionEnemy: list }],
+      [
+        Protocol.S_2_C_NEWWORLD_CITY_LEGION_ENEMY_INFO_END,
+        {
+          ret: 0,
+          legionId,
+          flag: l?.flag ?? 1,
+          countryId: l?.country ?? 0,
+          legionNameLen: utf8Len(name),
+          legionName: name,
+        },
+      ],
+    ];
+  }
+
+  /** The rank reward, granted once; a player without a rank, or who drew it, gets rank 0. */
+  warReward(p: LegionPlayer): Reply[] {
+    const k = LegionServerState.key(p);
+    const rank = this.warRank.get(k) ?? this.warRankAll;
+    if (rank > 0) this.warRank.set(k, -rank);
+    return [[Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, { rank: Math.max(rank, 0) }]];
+  }
+
   memberPages(p: LegionPlayer): Reply[] {
     const at = this._memberOf(p);
     const roster = at?.roster ?? [];
@@ -500,7 +563,7 @@ export class LegionServerState {
       contribute: m.contribute,
       legion_contribute: m.legionContribute,
       officer: 0,
-      legion_point: 0,
+      legion_point: m.legionPoint ?? 0,
       name_len: utf8Len(m.name),
       name: m.name,
       server_name_len: utf8Len(m.serverName),
@@ -847,6 +910,8 @@ export function legionScript(
     ],
     [Protocol.C_2_S_NEWWORLD_BATCH_APPROVAL_JOIN_LEGION, (req) => state.approveAll(who(), Number(req.is_confirm))],
     [Protocol.C_2_S_NEWWORLD_LEGION_TECHNOLOGY_INFO, () => state.techInfo(who())],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_BATTLE_INFORMATION, (req) => state.warEnemies(Number(req.legionId))],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD, () => state.warReward(who())],
     [Protocol.C_2_S_NEWWORLD_UPGRADE_TECHNOLOGY, (req) => state.upgradeTech(who(), Number(req.tech_id))],
     [
       Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_INFO,

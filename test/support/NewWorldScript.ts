@@ -56,6 +56,8 @@ export interface NewWorldScriptOptions {
   enterStatus?: number;
   /** An escort runs: the entry says the player takes part, and the carts are listed. */
   escort?: boolean;
+  /** `legion_point_rank` of the entry answer: the legion-war rank whose reward waits (0 none). */
+  legionPointRank?: number;
   /** Where the fights' reports are served, and the id of the one every fight names. */
   reportAddress?: string;
   reportId?: string;
@@ -179,6 +181,7 @@ export class NewWorldServerState {
       story: 2,
       enterStatus: 3,
       escort: false,
+      legionPointRank: 0,
       reportAddress: "",
       reportId: "",
       ...opts,
@@ -281,7 +284,13 @@ export class NewWorldServerState {
     return [
       [
         Protocol.S_2_C_NEWWORLD_ENTER,
-        { ...answer, ...escort, enter_status: this.opts.enterStatus, city_id: this.city },
+        {
+          ...answer,
+          ...escort,
+          enter_status: this.opts.enterStatus,
+          city_id: this.city,
+          legion_point_rank: this.opts.legionPointRank,
+        },
       ],
     ];
   }

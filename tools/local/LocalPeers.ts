@@ -189,6 +189,8 @@ const PATFACE_PUSH_TICKS = 3;
 
 /** The name of the one local server, as the client hears it. */
 const LOCAL_SERVER_NAME = "S1 桃园";
+/** The legion-war rank whose reward every local role may draw once. */
+const LOCAL_WAR_RANK = 3;
 /** Its id, as the client hears it. */
 const LOCAL_SERVER_ID = "1";
 
@@ -444,7 +446,9 @@ export class LocalPeers {
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
-  readonly legions = new LegionServerState({ serverName: LOCAL_SERVER_NAME });
+  readonly legions = Object.assign(new LegionServerState({ serverName: LOCAL_SERVER_NAME }), {
+    warRankAll: LOCAL_WAR_RANK,
+  });
   /** The server's 500 corps; the edict role leads one of them. */
   readonly corps = new LocalCorps(EDICT_ACCOUNT.username);
   /** Each role's chapter and branch tasks, made when the role first enters. */
@@ -818,6 +822,8 @@ export class LocalPeers {
     // the marches, fights and captures of the map, and an escort whose carts run
     const newWorld = new NewWorldServerState({
       escort: true,
+      // the legion war's rank 3 reward waits for every role
+      legionPointRank: LOCAL_WAR_RANK,
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
     });

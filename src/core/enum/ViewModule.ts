@@ -355,6 +355,7 @@ export enum ViewModule {
   LEGION_WAR_ENEMY_VIEW = "prefabs/modules/new_world/legion/LegionWarEnemyView",
   LEGION_WAR_MEMBER_RANK_VIEW = "prefabs/modules/new_world/legion/LegionWarMemberRankView",
   LEGION_WAR_REPORT_VIEW = "prefabs/modules/new_world/legion/LegionWarReportView",
+  LEGION_WAR_RESULT_VIEW = "prefabs/modules/new_world/legion/LegionWarResultView",
   LEGION_WAR_TECH_VIEW = "prefabs/modules/new_world/legion/LegionWarTechView",
   LOADING_REPORT_VIEW = "prefabs/modules/battle/LoadingReportView",
   LOADING_RES_UI = "prefabs/modules/common/LoadingResUI",

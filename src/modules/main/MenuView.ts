@@ -27,6 +27,7 @@ import { tween, tweenManager } from "../../engine/tween/Tween";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_NewWorldLegionMembersEnd } from "../../network/protocol/ProtocolLegion";
+import type { Protocol_S2C_NewWorldLegionWarTopLegion } from "../../network/protocol/ProtocolNewWorld";
 import { log } from "../../platform/log";
 import { compNumOf } from "../../static_data/SoldierSkinPieceJson";
 import { StaticData } from "../../static_data/StaticData";
@@ -162,6 +163,8 @@ export class MenuView extends View {
     UIManager.fixSafeArea(this.node);
     // the legion-mate list's end tells whether the legion's leadership is passing on
     this.subscribe(Protocol.S_2_C_NEWWORLDLEGION_MEMBERS_END, this._onNewWorldLegionMembersEnd, "loaded");
+    // the best legions the legion button asks for after a war show as its result
+    this.subscribe(Protocol.S_2_C_NEWWORLD_LEGION_WAR_TOP_LEGION, this._onLegionWarTop, "loaded");
     Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO, {});
     this._showMenuState(this._state);
   }
@@ -476,6 +479,10 @@ export class MenuView extends View {
       if (this._isShowBuildTeam) ui.show(ViewModule.BUILD_TEAM_VIEW);
     } else if (isOpen(ViewModule.BUILD_TEAM_VIEW)) ui.hide(ViewModule.BUILD_TEAM_VIEW);
     EventCenter.instance.emit(EventEnum.MENU_VIEW_EYE);
+  }
+
+  _onLegionWarTop(r: Protocol_S2C_NewWorldLegionWarTopLegion): void {
+    if (r.topLegion.length > 0) UIManager.instance.show(ViewModule.LEGION_WAR_RESULT_VIEW, ViewShowType.PUSH, null, r);
   }
 
   /** Legion-mate list end: the leadership-transfer mark and the legion-war markers of the crops button. */

@@ -35,8 +35,8 @@ describe("a tabbed container whose panel is not built", () => {
   it.each([
     [
       "a panel prefab that no feature has built",
-      40,
-      "prefabs/modules/new_world/legion/LegionWarView is not built yet; prefabs/modules/common/CommonView is not opened",
+      117,
+      "prefabs/modules/justicial/Weapon is not built yet; prefabs/modules/common/CommonView is not opened",
     ],
     [
       "a menu without a panel",
@@ -97,17 +97,17 @@ describe("a tabbed container with one built panel", () => {
   it("a tab whose panel no feature has built loads nothing and leaves the shown panel up", () => {
     s.dispose();
     const dialogs = fixtureTable("MainCityDialogConfig").json as { MenuGroup: Array<{ id: number; menusId: string }> };
-    const levy = { ...dialogs, MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 ? { ...g, menusId: "9,40" } : g)) };
+    const levy = { ...dialogs, MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 ? { ...g, menusId: "9,59" } : g)) };
     s = createShell({ tables: { MainCityDialogConfig: levy }, bundles: ["res"] });
     vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
     s.until(() => !!container(9)?.panels.get(9));
     s.step(500);
-    container(9)!.selectMenu(40);
+    container(9)!.selectMenu(59);
     s.step(500);
-    expectLog("warn", "prefabs/modules/new_world/legion/LegionWarView is not built yet", 1);
+    expectLog("warn", "prefabs/modules/crops/CropTech is not built yet", 1);
     // nothing is asked of the bundle, so no load error either
-    expectNoLog("error", "LegionWarView");
+    expectNoLog("error", "CropTech");
     expect([...container(9)!.panels.keys()]).toEqual([9]);
     expect(container(9)!.panels.get(9)!.active).toBe(true);
   });
