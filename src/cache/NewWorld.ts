@@ -210,6 +210,8 @@ export class NewWorld {
   myLegionId = 0;
   legionPosition: NEW_WORLD_LEGION_POS = NEW_WORLD_LEGION_POS.COMMON;
   legionMoveTime = 0;
+  /** The legion has moved city this war: its leader may not move it in again until the next entry. */
+  isLegionMoved = false;
   legionCdTime = 0;
   /** Attacks used this week; `LEGION_WAR_BARRED` while no attack is allowed. */
   legionAtkNum = LEGION_WAR_BARRED;
@@ -573,6 +575,7 @@ export class NewWorld {
     this.enterInfo = r;
     this.myLegionId = r.legion_id;
     this.legionMoveTime = r.move_time;
+    this.isLegionMoved = false;
     this.playerStatus = NEW_WORLD_ENTERED_STATUS;
     this.resAttackTime = r.res_attack_time;
     this.transportCd = r.transport_time;
@@ -1333,6 +1336,7 @@ export class NewWorld {
     const last = this._legionCityId;
     this._legionCityId = r.city_id;
     this.legionMoveTime = r.reset_time;
+    this.isLegionMoved = true;
     EventCenter.instance.emit(EventEnum.NEW_WORLD_LEGION_CITY_MOVE, { city_id: r.city_id, last_city: last });
   }
 
