@@ -59,6 +59,7 @@ import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
+import { NewWorldOfficer } from "./NewWorldOfficer";
 
 /** The feature a caller wants to reach through `enterNewWorld`; only the fight phase tells them apart. */
 export enum NewWorldFuncEnum {
@@ -280,6 +281,8 @@ export class NewWorld {
   _escortStatus = 0;
 
   // ---- national-war officers
+  /** The officers' contest, posts, skills and largess messages. */
+  readonly officer = new NewWorldOfficer(this);
   /** -1 until the contest's state arrives. */
   competitionStatus: CompetitionStatus | -1 = -1;
   competitionEndTime = 0;
@@ -343,25 +346,7 @@ export class NewWorld {
       (r) => this._s2cNewworldEscortRetreatInfo(r),
       "NewWorld_escortRetreat",
     );
-    // the officers: their behaviour comes with the officers' screens; until then each message is
-    // kept in the log only
-    const pending: Array<[number, string]> = [
-      [P.S_2_C_NATIONAL_WAR_STATUS, "_s2cNationalWarStatusUpdate"],
-      [P.S_2_C_NATIONAL_WAR_COMPETITOR_INFO, "_s2cNationalWarCompetitorList"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, "_s2cNationalWarOfficerGetSalary"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, "_s2cNationalWarOfficerUseSkill"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, "_s2cNationalWarOfficerSkillBroadcast"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO, "_s2cNationalWarOfficerSkillInfo"],
-      [P.S_2_C_NATIONAL_WAR_LARGESS_REWARD, "_s2cNationalWarLargessReward"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_BROADCAST, "_s2cNationalWarOfficerBroadcast"],
-    ];
-    for (const [id, handler] of pending) {
-      conn.on(
-        id as typeof P.S_2_C_NEWWORLD_ESCORT_START,
-        () => log.info(`NewWorld: ${handler} kept in the log only`),
-        `NewWorld_${handler}`,
-      );
-    }
+    this.officer.register();
     conn.on(
       P.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_END,
       (r) => this._onBattlePlayerListEnd(r.city_id),
