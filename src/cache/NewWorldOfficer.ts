@@ -8,6 +8,7 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
   NationalWarCompetitor,
+  NationalWarOfficer,
   NationalWarSkillEffect,
   Protocol_S2C_NationalWarCompetitorInfo,
   Protocol_S2C_NationalWarLargessReward,
@@ -24,7 +25,6 @@ import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
-import type { NewWorld } from "./NewWorld";
 
 /** Skill kinds of the officer table. */
 export enum OfficerSkillKind {
@@ -80,9 +80,28 @@ const countryName = (id: number) => {
 const title = (post: number) => StaticData.instance.redLandOfficer?.getTitleById(post) ?? "";
 const skillKind = (post: number) => StaticData.instance.redLandOfficer?.getSkillIdByOfficer(post) ?? 0;
 
+/** The members of the world-war cache the officers' messages write. */
+export interface OfficerState {
+  competitionStatus: CompetitionStatus | -1;
+  competitionEndTime: number;
+  readonly competitorInfoMap: Map<number, unknown>;
+  readonly allCompetitorsMap: Map<number, Map<number, unknown>>;
+  readonly competitorWinners: Map<number, unknown>;
+  officerSalary: number;
+  selfOfficer: OfficerLevel;
+  selfSkillUse: boolean;
+  readonly officerMap: Map<OfficerLevel, NationalWarOfficer[]>;
+  officerSkillArr: NationalWarSkillEffect[];
+  isShowOfficerLargess: boolean;
+  isOfficerSkillRedPointShowed: boolean;
+  isOfficerRewardRedPointShowed: boolean;
+  seasonCountry: number;
+  getCityInfo(cityId: number): { name: string; cityType: number } | undefined;
+}
+
 /** The national-war officers' messages, kept in the world-war cache. */
 export class NewWorldOfficer {
-  constructor(private readonly nw: NewWorld) {}
+  constructor(private readonly nw: OfficerState) {}
 
   register(): void {
     const conn = Connection.get();
