@@ -60,6 +60,7 @@ import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
 import { NewWorldOfficer } from "./NewWorldOfficer";
+import NewWorldSpy from "./NewWorldSpy";
 
 /** The feature a caller wants to reach through `enterNewWorld`; only the fight phase tells them apart. */
 export enum NewWorldFuncEnum {
@@ -197,8 +198,8 @@ export class NewWorld {
   getCityReward: CityReward | null = null;
   /** Walking figures of the map's marches, kept for reuse. */
   readonly walkAnimNodePool = new NodePool("NewWorldWalkAnim");
-  /** The player's spy; its `data` answers whether the spy is out. */
-  spy: { data: { isSpying(): boolean; leftSpyNum?: number; leftSeekNum?: number } | null } = { data: null };
+  /** The player's spies, those known in the city examined, and the answers about them. */
+  spy!: NewWorldSpy;
   _lastCityId = -1;
   _isGarrisonSelfCity = false;
   _cityInfoMap = new Map<number, unknown>();
@@ -347,6 +348,7 @@ export class NewWorld {
       "NewWorld_escortRetreat",
     );
     this.officer.register();
+    this.spy = new NewWorldSpy(this);
     conn.on(
       P.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_END,
       (r) => this._onBattlePlayerListEnd(r.city_id),
