@@ -14,6 +14,7 @@ import type {
   Protocol_S2C_NationalWarLargessReward,
   Protocol_S2C_NationalWarOfficerBroadcast,
   Protocol_S2C_NationalWarOfficerGetSalary,
+  Protocol_S2C_NationalWarOfficerInfo,
   Protocol_S2C_NationalWarOfficerSkillInfo,
   Protocol_S2C_NationalWarOfficerUseSkill,
   Protocol_S2C_NationalWarStatus,
@@ -122,6 +123,19 @@ export class NewWorldOfficer {
     );
     conn.on(P.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => this._largess(r), "NewWorld_s2cNationalWarLargessReward");
     conn.on(P.S_2_C_NATIONAL_WAR_OFFICER_BROADCAST, (r) => this._results(r), "NewWorld_s2cNationalWarOfficerBroadcast");
+    conn.on(P.S_2_C_NATIONAL_WAR_OFFICER_INFO, (r) => this._officers(r), "NewWorld_s2cNationalWarOfficerInfo");
+  }
+
+  /** The holders of every post, in the order the server lists them: the first of a post holds it. */
+  private _officers(r: Protocol_S2C_NationalWarOfficerInfo): void {
+    const map = this.nw.officerMap;
+    map.clear();
+    for (const o of (r.officerInfo ?? []).slice(0, r.num)) {
+      const list = map.get(o.officer) ?? [];
+      list.push({ ...o });
+      map.set(o.officer, list);
+    }
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_EFFECT_UPDATE);
   }
 
   private _status(r: Protocol_S2C_NationalWarStatus): void {
