@@ -102,7 +102,14 @@ export interface OfficerState {
 
 /** The national-war officers' messages, kept in the world-war cache. */
 export class NewWorldOfficer {
-  constructor(private readonly nw: OfficerState) {}
+  // a function, so that a copy or print of the cache does not loop back into it
+  private readonly _nw: () => OfficerState;
+  constructor(nw: OfficerState) {
+    this._nw = () => nw;
+  }
+  private get nw(): OfficerState {
+    return this._nw();
+  }
 
   register(): void {
     const conn = Connection.get();

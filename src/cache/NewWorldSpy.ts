@@ -110,7 +110,14 @@ export default class NewWorldSpy {
   private _searchType: SearchSpyType | undefined;
   private _findSpyTime: number | undefined;
 
-  constructor(private readonly _cache: SpyCacheState) {
+  // a function, so that a copy or print of the cache does not loop back into it
+  private readonly _cacheOf: () => SpyCacheState;
+  private get _cache(): SpyCacheState {
+    return this._cacheOf();
+  }
+
+  constructor(cache: SpyCacheState) {
+    this._cacheOf = () => cache;
     const conn = Connection.get();
     const P = Protocol;
     conn.on(P.S_2_C_NEWWORLD_PLAYER_SPY_INFO, (r) => this._s2cPlayerSpyInfo(r), "NewWorldSpy_s2cPlayerSpyInfo");
