@@ -59,6 +59,8 @@ import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
 import { EventEnum } from "./EventEnum";
 import { KeepAlive } from "./KeepAlive";
+import { NewWorldOfficer } from "./NewWorldOfficer";
+import NewWorldSpy from "./NewWorldSpy";
 
 /** The feature a caller wants to reach through `enterNewWorld`; only the fight phase tells them apart. */
 export enum NewWorldFuncEnum {
@@ -196,8 +198,8 @@ export class NewWorld {
   getCityReward: CityReward | null = null;
   /** Walking figures of the map's marches, kept for reuse. */
   readonly walkAnimNodePool = new NodePool("NewWorldWalkAnim");
-  /** The player's spy; its `data` answers whether the spy is out. */
-  spy: { data: { isSpying(): boolean; leftSpyNum?: number; leftSeekNum?: number } | null } = { data: null };
+  /** The player's spies, those known in the city examined, and the answers about them. */
+  spy!: NewWorldSpy;
   _lastCityId = -1;
   _isGarrisonSelfCity = false;
   _cityInfoMap = new Map<number, unknown>();
@@ -210,6 +212,8 @@ export class NewWorld {
   myLegionId = 0;
   legionPosition: NEW_WORLD_LEGION_POS = NEW_WORLD_LEGION_POS.COMMON;
   legionMoveTime = 0;
+  /** The legion has moved city this war: its leader may not move it in again until the next entry. */
+  isLegionMoved = false;
   legionCdTime = 0;
   /** Attacks used this week; `LEGION_WAR_BARRED` while no attack is allowed. */
   legionAtkNum = LEGION_WAR_BARRED;
@@ -279,6 +283,8 @@ export class NewWorld {
   _escortStatus = 0;
 
   // ---- national-war officers
+  /** The officers' contest, posts, skills and largess messages. */
+  readonly officer = new NewWorldOfficer(this);
   /** -1 until the contest's state arrives. */
   competitionStatus: CompetitionStatus | -1 = -1;
   competitionEndTime = 0;
@@ -342,25 +348,8 @@ export class NewWorld {
       (r) => this._s2cNewworldEscortRetreatInfo(r),
       "NewWorld_escortRetreat",
     );
-    // the officers: their behaviour comes with the officers' screens; until then each message is
-    // kept in the log only
-    const pending: Array<[number, string]> = [
-      [P.S_2_C_NATIONAL_WAR_STATUS, "_s2cNationalWarStatusUpdate"],
-      [P.S_2_C_NATIONAL_WAR_COMPETITOR_INFO, "_s2cNationalWarCompetitorList"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_GET_SALARY, "_s2cNationalWarOfficerGetSalary"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, "_s2cNationalWarOfficerUseSkill"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST, "_s2cNationalWarOfficerSkillBroadcast"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_SKILL_INFO, "_s2cNationalWarOfficerSkillInfo"],
-      [P.S_2_C_NATIONAL_WAR_LARGESS_REWARD, "_s2cNationalWarLargessReward"],
-      [P.S_2_C_NATIONAL_WAR_OFFICER_BROADCAST, "_s2cNationalWarOfficerBroadcast"],
-    ];
-    for (const [id, handler] of pending) {
-      conn.on(
-        id as typeof P.S_2_C_NEWWORLD_ESCORT_START,
-        () => log.info(`NewWorld: ${handler} kept in the log only`),
-        `NewWorld_${handler}`,
-      );
-    }
+    this.officer.register();
+    this.spy = new NewWorldSpy(this);
     conn.on(
       P.S_2_C_NEWWORLD_BATTLE_PLAYER_LIST_END,
       (r) => this._onBattlePlayerListEnd(r.city_id),
@@ -574,6 +563,7 @@ export class NewWorld {
     this.enterInfo = r;
     this.myLegionId = r.legion_id;
     this.legionMoveTime = r.move_time;
+    this.isLegionMoved = false;
     this.playerStatus = NEW_WORLD_ENTERED_STATUS;
     this.resAttackTime = r.res_attack_time;
     this.transportCd = r.transport_time;
@@ -1334,6 +1324,7 @@ export class NewWorld {
     const last = this._legionCityId;
     this._legionCityId = r.city_id;
     this.legionMoveTime = r.reset_time;
+    this.isLegionMoved = true;
     EventCenter.instance.emit(EventEnum.NEW_WORLD_LEGION_CITY_MOVE, { city_id: r.city_id, last_city: last });
   }
 

@@ -119,6 +119,19 @@ const TOP_RIGHT_LABELS_AT = [
   "geste_btn/geste_count",
   "military_node/military_count",
 ].map((p) => `container/${p}`);
+const CITY_INFO_BUTTONS = [
+  "attackBtn",
+  "defendBtn",
+  "assembleBtn",
+  "watchBtn",
+  "toCityBtn",
+  "moveInBtn",
+  "spyBtn",
+  "patrolBtn",
+  "transportBtn",
+  "skillBtn",
+  "btn_effect",
+];
 const LOOKUPS: Record<string, string[]> = {
   "prefabs/modules/claim/ClaimEquipView": ["container", "moveSp"],
   "prefabs/modules/claim/ClaimTreasureView": ["container", "moveSp"],
@@ -573,6 +586,38 @@ const LOOKUPS: Record<string, string[]> = {
   SettingConsumeView: ["all_toggle", "body"],
   SettingConsumeItemView: ["toggle", "toggle/Label"],
   SettingOtherView: ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"],
+  // a world city: its detail, its radial menu and its defenders
+  NewWorldCityInfoView: [
+    ...CITY_INFO_BUTTONS.map((n) => `bg/${n}`),
+    "bg/assembleBtn/countBg/timeCount",
+    "bg/btn_effect/text_tips_item/content1",
+    "bg/btn_effect/text_tips_item/content2",
+    ...["spec_city_desc", "skill_eff", "unlock_time", "attack_tips", "cityNameLb", "cityImg", "countryIcon"].map(
+      (n) => `bg/${n}`,
+    ),
+    "bg/defendBar",
+    "bg/defendBar_lb/defLb",
+    "bg/developBar/fullIcon",
+    "bg/developBar/progressBar/pgVal",
+    "bg/armyInfo/progressBar",
+    "bg/armyNameLb",
+    "bg/defendArmyBg/defendNode/legionNumLb",
+    "bg/defendArmyBg/attackNode/attackNumLb",
+    "bg/defendArmyBg/defendPlayBtn",
+    "bg/warTipsLb",
+    "bg/city_show/cityIcon",
+    "bg/city_show/label",
+    "bg/jijieNode/jijieIcon1",
+    "bg/jijieNode/jijieIcon2",
+    "bg/btnClose",
+    "bg/captureInfoBtn",
+  ],
+  NewWorldCityMenu: [
+    "defense_bg/defense_txt",
+    "attack_bg/attack_txt",
+    ...["attack", "details", "garrison", "retreat", "skill", "assemble"].map((n) => `btn_group/${n}`),
+  ],
+  NewWorldDefendPlayer: ["bg/btns/btnSure", "bg/btns/btnCancel", "bg/btnClose", "bg/scroll/content"],
   // the crossing into the world war
   SwitchNewWorldUI: [
     "container/cityNameLb",
@@ -1425,6 +1470,17 @@ const LOOKUP_COMPONENTS: Record<string, Record<string, string>> = {
   SettingOtherView: Object.fromEntries(
     ["screen_keep_open", "skip_battle_report", "camera_scale_min", "right_on_right"].map((n) => [n, "Toggle"]),
   ),
+  NewWorldCityInfoView: {
+    ...Object.fromEntries(CITY_INFO_BUTTONS.map((n) => [`bg/${n}`, "Button"])),
+    "bg/defendBar": "ProgressBar",
+    "bg/developBar/progressBar": "ProgressBar",
+    "bg/armyInfo/progressBar": "ProgressBar",
+    "bg/cityImg": "Sprite",
+  },
+  NewWorldCityMenu: Object.fromEntries(
+    ["attack", "details", "garrison", "retreat", "skill", "assemble"].map((n) => [`btn_group/${n}`, "Button"]),
+  ),
+  NewWorldDefendPlayerItem: { life: "ProgressBar", "head/icon": "Sprite" },
   SwitchNewWorldUI: {
     "container/cityNameLb": "LabelPlus",
     "container/tips": "LabelPlus",

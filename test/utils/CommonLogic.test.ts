@@ -126,11 +126,7 @@ describe("CommonLogic.enterTheWorld", () => {
       () => void (role().newWorld.personalRes = land(serverNow() + 60)),
       "newWorld.redland.notice_11",
     ],
-    [
-      "with the spy out",
-      () => void (role().newWorld.spy = { data: { isSpying: () => true } }),
-      "newWorld.redland.notice_12",
-    ],
+    ["with the spy out", () => role().newWorld.spy.data.setCityInfo(5, 1), "newWorld.redland.notice_12"],
     ["during a country war", () => void (role().newWorld.countryWarState = 2), "newworld.warning.tip1"],
   ])("refuses the way back %s, with no prompt", (_n, arrange, key) => {
     role().newWorld.playerStatus = 1;

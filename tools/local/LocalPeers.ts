@@ -117,6 +117,7 @@ import { TreasureServerState, treasureScript } from "../../test/support/Treasure
 import { VitalityServerState, vitalityScript } from "../../test/support/VitalityScript";
 import { demoWarehouseItems, WarehouseServerState, warehouseScript } from "../../test/support/WarehouseScript";
 import { WeaponServerState, weaponScript } from "../../test/support/WeaponScript";
+import { WorldCityServerState, worldCityScript } from "../../test/support/WorldCityScript";
 import { worldRankScript } from "../../test/support/WorldRankScript";
 import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
@@ -1535,6 +1536,8 @@ export class LocalPeers {
     installScript(game, newWorldScript(newWorld));
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
+    // a world city's occupancy, defenders, spies and officer skills
+    installScript(game, worldCityScript(new WorldCityServerState(newWorld)));
     installLegions(game, world, newWorld, peers.legions);
     // the legion-war areas of each role's world city, over the legion-war attack of the map
     answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {

@@ -1618,6 +1618,13 @@ export const Protocol = Object.freeze({
   // ---- 22500: world-war map: the legion-war area's own requests
   C_2_S_NEWWORLD_LEGION_WAR_MEMBER_HISTORY: 22500,
 
+  // ---- 22600: world-war map: sending spies, looking for them in a city and their return
+  C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO: 22600,
+  C_2_S_NEWWORLD_INVESTIGATE_SPY: 22601,
+  C_2_S_NEWWORLD_SPY: 22602,
+  S_2_C_NEWWORLD_CITY_SPY_INFO_END: 22603,
+  S_2_C_NEWWORLD_SPY_RESULT: 22604,
+
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
   C_2_S_EXPEDITION_SHOP_INFO: 24000,

@@ -704,6 +704,28 @@ export const Protocol_S2C_NewWorldCitySpyInfoBegin = ppclass(Protocol.S_2_C_NEWW
 });
 export type Protocol_S2C_NewWorldCitySpyInfoBegin = RecordOf<typeof Protocol_S2C_NewWorldCitySpyInfoBegin>;
 
+/** The end of a city's spy list: when the search was made and whether it was a look (0) or a search (1). */
+export const Protocol_S2C_NewWorldCitySpyInfoEnd = ppclass(Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_END, {
+  find_spy_time: INT,
+  search: INT,
+});
+export type Protocol_S2C_NewWorldCitySpyInfoEnd = RecordOf<typeof Protocol_S2C_NewWorldCitySpyInfoEnd>;
+
+export const Protocol_C2S_NewWorldRequireCitySpyInfo = ppclass(Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO, {
+  city_id: INT,
+});
+export type Protocol_C2S_NewWorldRequireCitySpyInfo = RecordOf<typeof Protocol_C2S_NewWorldRequireCitySpyInfo>;
+
+export const Protocol_C2S_NewWorldInvestigateSpy = ppclass(Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY, { city_id: INT });
+export type Protocol_C2S_NewWorldInvestigateSpy = RecordOf<typeof Protocol_C2S_NewWorldInvestigateSpy>;
+
+export const Protocol_C2S_NewWorldSpy = ppclass(Protocol.C_2_S_NEWWORLD_SPY, { from_city_id: INT, to_city_id: INT });
+export type Protocol_C2S_NewWorldSpy = RecordOf<typeof Protocol_C2S_NewWorldSpy>;
+
+/** A spy of the player has come back from a city. */
+export const Protocol_S2C_NewWorldSpyResult = ppclass(Protocol.S_2_C_NEWWORLD_SPY_RESULT, { city_id: INT });
+export type Protocol_S2C_NewWorldSpyResult = RecordOf<typeof Protocol_S2C_NewWorldSpyResult>;
+
 // ---- resource lands
 
 /** A land named by its page and its ident. */

@@ -1,0 +1,173 @@
+// The world city's side of the game server: a city's occupancy and legions, its defenders in
+// two chunks, spies sent, looked for, searched and attacked, and the officers' skills.
+import { Protocol } from "../../src/network/protocol/Protocol";
+import type { NewWorldDefendPlayer } from "../../src/network/protocol/ProtocolNewWorld";
+import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import type { NewWorldServerState } from "./NewWorldScript";
+import "../../src/network/protocol/AllProtocols";
+
+/** The legion of the demo role in the world war, and another. */
+export const WORLD_CITY_LEGIONS: ReadonlyArray<[name: string, integral: number, id: number]> = [
+  ["江东", 30, 9002],
+  ["虎豹骑", 10, 9001],
+];
+/** Defenders of every city: sent as chunks of 10 and 4. */
+export const DEFENDER_CHUNKS = [10, 4] as const;
+
+const utf8Len = (s: string) => new TextEncoder().encode(s).length;
+
+function defender(i: number): NewWorldDefendPlayer {
+  const name = `守将${i + 1}`;
+  const server_name = "S2 赤壁";
+  const legionName = "虎豹骑";
+  return {
+    level: 150 + i,
+    power: 500000 + i * 1000,
+    img_type: 1,
+    img_id: 101,
+    img_frame: 0,
+    life: 20 - i,
+    country_id: 1,
+    name_len: utf8Len(name),
+    name,
+    server_name_len: utf8Len(server_name),
+    server_name,
+    legionNameLen: utf8Len(legionName),
+    legionName,
+    formation_ary: [{ general_id: 4 }, { general_id: 5 }, { general_id: 0 }, { general_id: 27 }, { general_id: 0 }],
+  } as NewWorldDefendPlayer;
+}
+
+export class WorldCityServerState {
+  spies = 0;
+  searches = 0;
+  attacks = 0;
+  constructor(
+    readonly world: NewWorldServerState,
+    readonly owner: (cityId: number) => number = () => 1,
+  ) {}
+
+  occupancy(cityId: number): Reply[] {
+    const country = this.owner(cityId);
+    const counts = [
+      { country: 1, num: 12 },
+      { country: 2, num: 5 },
+      { country: 3, num: 3 },
+    ];
+    const legions = WORLD_CITY_LEGIONS.map(([legion_name, integral, legion_id]) => ({
+      legion_name_len: utf8Len(legion_name),
+      legion_name,
+      integral,
+      legion_id,
+    }));
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_CITY_LEGION_OCCUPANCY,
+        {
+          city_id: cityId,
+          country_id: country,
+          legion_num: legions.length,
+          countryCount: counts.length,
+          country_num_ary: counts,
+          count: legions.length,
+          city_legion_ary: legions,
+        },
+      ],
+    ];
+  }
+
+  defenders(): Reply[] {
+    const out: Reply[] = [];
+    let at = 0;
+    for (const n of DEFENDER_CHUNKS) {
+      const list = Array.from({ length: n }, (_, i) => defender(at + i));
+      at += n;
+      out.push([Protocol.S_2_C_NEWWORLD_DEFEND_PLAYER_INFO, { num: n, defend_ary: list }]);
+    }
+    out.push([Protocol.S_2_C_NEWWORLD_DEFEND_PLAYER_END, {}]);
+    return out;
+  }
+
+  spyInfo(): Reply[] {
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO,
+        {
+          spy_num: this.spies,
+          spy_limit_num: 5,
+          search_spy_num: this.searches,
+          search_spy_limit: 5,
+          spy_attack_num: this.attacks,
+          count: 0,
+          city_info_ary: [],
+        },
+      ],
+    ];
+  }
+
+  sendSpy(toCityId: number): Reply[] {
+    this.spies++;
+    return [[Protocol.S_2_C_NEWWORLD_SPY_INFO, { city_id: toCityId, result: 1, spy_num: this.spies }]];
+  }
+
+  spyList(search: 0 | 1): Reply[] {
+    if (search) this.searches++;
+    return [
+      ...this.world.spyList({ name: "孙策", server: "S1 桃园" }),
+      [Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_END, { find_spy_time: Math.floor(this.world.opts.now()), search }],
+    ];
+  }
+
+  /** The first spy of a city is beaten (result 1); any other escapes (result 0). */
+  attackSpy(cityId: number, index: number): Reply[] {
+    const won = index === 0;
+    if (won) this.attacks++;
+    const add_ress = this.world.opts.reportAddress;
+    return [
+      [
+        Protocol.S_2_C_NEWWORLD_ATTACK_SPY_RESULT,
+        {
+          result: won ? 1 : 0,
+          city_id: cityId,
+          index,
+          report_id: this.world.opts.reportId as never,
+          add_ress_len: utf8Len(add_ress),
+          add_ress,
+        },
+      ],
+    ];
+  }
+
+  useSkill(cityId: number): Reply[] {
+    return [
+      [Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, { ret: 0 }],
+      [
+        Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST,
+        { countryId: 2, officer: 4, value: cityId, startTime: Math.floor(this.world.opts.now()) - 1, endTime: -1 },
+      ],
+    ];
+  }
+
+  largess(): Reply[] {
+    return [
+      [Protocol.S_2_C_NATIONAL_WAR_LARGESS_REWARD, { stone: 10, jade: 5, gold: 100, credit: 200 }],
+      [Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: 0, time: Math.floor(this.world.opts.now()) + 3600 }],
+    ];
+  }
+}
+
+export function worldCityScript(state: WorldCityServerState): Script {
+  const id = (req: Record<string, unknown>, k: string) => Number(req[k]) || 0;
+  const handlers: Array<[number, ScriptHandler]> = [
+    [Protocol.C_2_S_NEWWORLD_REQUEST_CITY_LEGION_OCCUPY_INFO, (req) => state.occupancy(id(req, "city_id"))],
+    [Protocol.C_2_S_NEW_WORLD_DEFEND_PLAYER, () => state.defenders()],
+    [Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO, () => state.spyInfo()],
+    [Protocol.C_2_S_NEWWORLD_SPY, (req) => state.sendSpy(id(req, "to_city_id"))],
+    [Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO, () => state.spyList(0)],
+    [Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY, () => state.spyList(1)],
+    [Protocol.C_2_S_NEWWORLD_ATTACK_SPY, (req) => state.attackSpy(id(req, "city_id"), id(req, "index"))],
+    [Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req) => state.useSkill(id(req, "cityId"))],
+    [Protocol.C_2_S_NATIONAL_WAR_LARGESS_REWARD, () => state.largess()],
+  ];
+  return new Map(handlers) as Script;
+}
