@@ -1,0 +1,255 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChildData, ChildOrangeData } from "../../../src/cache/ChildData";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CHILD_ORANGE_RES_TYPE, CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { COUNTRY_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { OrangeChildEnterPanel } from "../../../src/modules/child/orange_child/OrangeChildEnterPanel";
+import { OrangeChildHeadItem } from "../../../src/modules/child/orange_child/OrangeChildHeadItem";
+import { OrangeChildHeadView } from "../../../src/modules/child/orange_child/OrangeChildHeadView";
+import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
+import { OrangeChildUI } from "../../../src/modules/child/orange_child/OrangeChildUI";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { childRecord, storeChildren } from "../../support/ChildScript";
+import { receive } from "../../support/roleHarness";
+import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+let h: SchoolWorld;
+beforeEach(() => {
+  h = schoolWorld([ViewModule.CHILD_ORANGE_VIEW]);
+  h.w.account.role.countryId = COUNTRY_TYPE.SHU;
+  h.w.account.role.gold = 1000;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  h.w.dispose();
+});
+
+function orange(fields: Partial<ChildData> = {}, o: Partial<ChildOrangeData> = {}): ChildData {
+  const c = childRecord({
+    pos: 4,
+    name: "关银屏",
+    section: CHILD_SECTION.FIFTEEN,
+    leader: 95,
+    leaderInc: 2.8,
+    orangeData: { trainTotalNum: 10, trainNum: 5, leader: 120.7, leaderIncrease: 3.26, lowBookNum: 7, ...o },
+    ...fields,
+  });
+  storeChildren(h.w.account.role.child, [c], c);
+  return c;
+}
+const lb = (n: Node) => n.getComponent(Label)!.string;
+const openOrange = (c: ChildData) => h.open(ViewModule.CHILD_ORANGE_VIEW, OrangeChildUI, c);
+const shownOf = (m: string) => h.shown.filter((s) => s[0] === m);
+
+describe("the orange child view", () => {
+  it.each([
+    ["15 with 49 trainings", 15, 49, false, ["btnTrain", "progressNode"]],
+    ["15 with 49 while retraining", 15, 49, true, ["btnTrain", "progressNode", "btnStop"]],
+    ["15 with 50 trainings", 15, 50, false, ["btnSkill", "btnSoulseal", "btnFinish", "finishNode"]],
+    ["15 with 50 while retraining", 15, 50, true, ["btnSkill", "btnSoulseal", "btnFinish", "finishNode"]],
+    ["16, finished", 16, 50, false, ["weaponAndSoulSealNode", "reTrainBtn"]],
+  ])("%s shows only its buttons", (_n, section, total, retraining, on) => {
+    const v = openOrange(orange({ section, rebuildSign: retraining ? 64 : 16 }, { trainTotalNum: total }));
+    const all = ["btnTrain", "progressNode", "btnStop", "btnSkill", "btnSoulseal", "btnFinish", "finishNode"];
+    for (const n of [...all, "weaponAndSoulSealNode", "reTrainBtn"])
+      expect([n, find(v.node, n).active]).toEqual([n, on.includes(n)]);
+    expect(find(v.node, "btnCard").active).toBe(true);
+    expect(find(v.node, "btnHelp").active).toBe(true);
+  });
+
+  it("section 15 shows the trained values, 16 the child's own, and the bar is reversed", () => {
+    let v = openOrange(orange());
+    expect([lb(find(v.node, "leaderLb")), lb(find(v.node, "leaderIncLb"))]).toEqual(["120", "3.3"]);
+    expect(lb(find(v.node, "progressNode").getChildByName("label")!)).toBe("10/50");
+    const head = find(v.node, "ChildOrangeHeadUI").getComponent(OrangeChildHeadView)!;
+    expect(head.resTypeAry).toEqual([
+      CHILD_ORANGE_RES_TYPE.GOLD,
+      CHILD_ORANGE_RES_TYPE.LOWBOOK,
+      CHILD_ORANGE_RES_TYPE.MIDDLEBOOK,
+      CHILD_ORANGE_RES_TYPE.HIGHBOOK,
+      CHILD_ORANGE_RES_TYPE.ENERGY,
+    ]);
+    const items = find(v.node, "item_layout").children.map((n) => n.getComponent(OrangeChildHeadItem)!);
+    expect(items.map((i) => lb(i.node.getChildByName("res_value")!))).toEqual(["1000", "7", "0", "0", "5/25"]);
+    // the low book has no add marker
+    expect(items[1]!.node.getChildByName("add_icon")!.active).toBe(false);
+    UIManager.instance.hide(ViewModule.CHILD_ORANGE_VIEW);
+    h.frames();
+    v = openOrange(orange({ section: 16 }));
+    expect([lb(find(v.node, "leaderLb")), lb(find(v.node, "leaderIncLb"))]).toEqual(["95", "2.8"]);
+  });
+
+  it("the bar's energy turns red at 25 and a training answer sets the middle books", () => {
+    const v = openOrange(orange({}, { trainNum: 25 }));
+    const energy = find(v.node, "item_layout").children.at(-1)!.getChildByName("res_value")!;
+    expect(lb(energy)).toBe("25/25");
+    expect([energy.color.r, energy.color.g, energy.color.b]).toEqual([231, 63, 94]);
+    receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_TRAIN, {
+      pos: 4,
+      bookType: 2,
+      bookNum: 9,
+      attriType: 5,
+      allTrainNum: 11,
+      trainNum: 24,
+    });
+    const values = find(v.node, "item_layout").children.map((n) => lb(n.getChildByName("res_value")!));
+    expect(values).toEqual(["1000", "7", "9", "0", "24/25"]);
+  });
+
+  it("the buttons open their screens with the child; unbuilt ones go through the opener", () => {
+    const v = openOrange(orange());
+    touchDriver.tap(find(v.node, "btnTrain"));
+    touchDriver.tap(find(v.node, "btnCard"));
+    touchDriver.tap(find(v.node, "btnHelp"));
+    expect(h.shown.map((s) => s[0])).toEqual([
+      ViewModule.CHILD_ORANGE_TRAIN_VIEW,
+      ViewModule.CHILD_ORANGE_CARD_VIEW,
+      ViewModule.CHILD_ORANGE_DESC_VIEW,
+    ]);
+    expect((h.shown[0]![1][0] as ChildData).pos).toBe(4);
+  });
+
+  it("the finish asks for a skill first, then names the chosen skill, weapon and held seal", () => {
+    const v = openOrange(orange({ soulSealId: 41 }, { trainTotalNum: 50 }));
+    touchDriver.tap(find(v.node, "btnFinish"));
+    expect(h.boxes.at(-1)!.text).toBe("noskill.orangechild.tip");
+    expect(h.boxes.at(-1)!.option?.noCancel).toBe(true);
+    EventCenter.instance.emit(EventEnum.CHILD_ORANGE_SKILL_CHOSEN, { skillId: 1001, weaponId: 7 });
+    const skillBg = find(v.node, "btnSkill").getChildByName("bg")!;
+    expect(skillBg.getChildByName("skillItem")!.active).toBe(true);
+    expect(skillBg.getChildByName("btnAdd")!.active).toBe(false);
+    const rec = h.w.account.role.child.getChildByPos(4)!.orangeData!;
+    expect([rec.tmpSkillId, rec.tmpWeaponId, rec.tmpSoulSealId]).toEqual([1001, 7, 41]);
+    touchDriver.tap(find(v.node, "btnFinish"));
+    const box = h.boxes.at(-1)!;
+    expect(box.text).toBe(
+      "choose.orangechild.finish<color=#f0803c>wifeandson.shuxing5（青龙偃月）</c>、<color=#f0803c>general.tip.3（青龙偃月刀）</c><br/>、<color=#f0803c>general.tip.20113（赤壁）</c>finish.orangechild.finish?",
+    );
+    box.ok!();
+    const fin = shownOf(ViewModule.CHILD_ORANGE_FINISH_VIEW)[0]!;
+    expect(fin[1].slice(1)).toEqual([1001, 7, 41]);
+    // a seal picked in the seal details replaces the held one
+    EventCenter.instance.emit(EventEnum.CHILD_ORANGE_SOULSEAL_SELECTED, 42);
+    expect(rec.tmpSoulSealId).toBe(42);
+  });
+
+  it.each([
+    ["retrain, locked", 16, 64, -1, "reTrainBtn", "wifeandson.advance.text26", null],
+    ["retrain", 16, 16, 0, "reTrainBtn", "retrain.orangechild.tip", Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD],
+    ["stop, locked", 15, 64, 5, "btnStop", "wifeandson.retrainstop.error", null],
+    ["stop", 15, 64, 0, "btnStop", "retrain.orangechild.stop", Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP],
+  ])("%s", (_n, section, rebuildSign, lockTime, btn, key, sent) => {
+    const v = openOrange(orange({ section, rebuildSign, lockTime }));
+    touchDriver.tap(find(v.node, btn));
+    if (!sent) {
+      expect(h.toasts).toContainEqual([key, HYPER_TEXT_TYPE.WARNING]);
+      expect(h.boxes).toHaveLength(0);
+      return;
+    }
+    expect(h.boxes.at(-1)!.text).toBe(key);
+    h.boxes.at(-1)!.ok!();
+    const want = sent === Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD ? { pos: 4, bAttri: 64 } : { pos: 4 };
+    expect(h.sent(sent)).toEqual([want]);
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_INFO).at(-1)).toEqual({ pos: 4 });
+  });
+
+  it("cooldowns: 601 s cost 2 gold; run out, the weapon asks for the child and the seal for the orange data", () => {
+    const now = KeepAlive.instance.serverUTCTime;
+    const v = openOrange(
+      orange({ section: 16, weaponId: 7, weaponCd: now + 601, soulSealId: 41 }, { soulSealCd: now + 5 }),
+    );
+    const weapon = find(v.node, "weaponNode");
+    const seal = find(v.node, "soulSealNode");
+    expect(weapon.getChildByName("timeBar")!.active).toBe(true);
+    expect(seal.getChildByName("timeBar")!.active).toBe(true);
+    touchDriver.tap(weapon.getChildByPath("timeBar/reduceCdBtn")!);
+    expect(h.boxes.at(-1)!.text).toBe("generalAppoint.cell.clearcd");
+    h.w.account.role.gold = 1;
+    h.boxes.at(-1)!.ok!();
+    expect(h.toasts).toContainEqual(["build.panel.error1", HYPER_TEXT_TYPE.WARNING]);
+    expect(h.sent(Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD)).toHaveLength(0);
+    h.w.account.role.gold = 10;
+    touchDriver.tap(seal.getChildByPath("timeBar/reduceCdBtn")!);
+    h.boxes.at(-1)!.ok!();
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD)).toEqual([{ pos: 4 }]);
+    h.w.step(6000);
+    expect(seal.getChildByName("timeBar")!.active).toBe(false);
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_INFO).length).toBeGreaterThan(0);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toHaveLength(0);
+    h.w.step(600_000);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO).length).toBeGreaterThan(0);
+    expect(weapon.getChildByPath("timeBar/reduceCdBtn")!.active).toBe(false);
+  });
+
+  it("a finished child without weapon or seal shows neither; a run-out cooldown shows no bar and sends nothing", () => {
+    const now = KeepAlive.instance.serverUTCTime;
+    let v = openOrange(orange({ section: 16 }));
+    expect(find(v.node, "weaponNode").active).toBe(false);
+    expect(find(v.node, "soulSealNode").getChildByName("btnShow")!.active).toBe(false);
+    expect(find(v.node, "soulSealNode").getChildByName("timeBar")!.active).toBe(false);
+    UIManager.instance.hide(ViewModule.CHILD_ORANGE_VIEW);
+    h.frames();
+    v = openOrange(orange({ section: 16, weaponId: 7, weaponCd: now - 1 }));
+    h.w.step(3000);
+    expect(find(v.node, "weaponNode").getChildByName("timeBar")!.active).toBe(false);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toHaveLength(0);
+  });
+});
+
+describe("the orange entry panel", () => {
+  it("unrolls, writes the child's name and opens the orange view", () => {
+    const c = orange();
+    h.openSchool(c);
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SHOW_PANEL, {
+      type: CHILD_PANEL_TYPE.ORANGE_CHILD_ENTER,
+      data: c,
+    });
+    const school = UIManager.instance.getView(ViewModule.CHILD_SCHOOL_VIEW)!.node;
+    h.w.until(() => !!school.getComponentInChildren(OrangeChildEnterPanel), 60);
+    const panelNode = school.getComponentInChildren(OrangeChildEnterPanel)!.node;
+    const rt = find(panelNode, "text7").getComponent(RichText)!;
+    expect(rt.string).toContain("关银屏");
+    h.w.step(5000);
+    expect(find(panelNode, "sealSpr").active).toBe(true);
+    touchDriver.tap(find(panelNode, "btnSure"));
+    h.frames();
+    expect(UIManager.instance.getView(ViewModule.CHILD_ORANGE_VIEW)).toBeTruthy();
+  });
+});
+
+describe("orange rules", () => {
+  it.each([
+    [1, 1, "images/Child/orange/CH_03"],
+    [0, 4, "images/Child/orange/CNH_02"],
+    [1, 5, ""],
+    [0, null, ""],
+  ])("sex %s series %s shows %s", (sex, series, want) => {
+    expect(orangePicture({ sex, seriesType: series } as never)).toBe(want);
+  });
+
+  it("a skill alone makes a confirmation with the skill fragment only", () => {
+    const s = finishText({
+      choose: "A",
+      skillWord: "S",
+      skill: "k",
+      weaponWord: "W",
+      weapon: null,
+      sealWord: "Z",
+      seal: null,
+      finish: "F",
+    });
+    expect(s).toBe("A<color=#f0803c>S（k）</c>F?");
+  });
+});
