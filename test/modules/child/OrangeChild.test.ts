@@ -4,6 +4,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CHILD_ORANGE_RES_TYPE, CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { COUNTRY_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -11,6 +12,8 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { cardPrices, drawsToHundred } from "../../../src/modules/child/orange_child/OrangeCardRules";
+import { OrangeChildCardUI } from "../../../src/modules/child/orange_child/OrangeChildCardUI";
 import { OrangeChildEnterPanel } from "../../../src/modules/child/orange_child/OrangeChildEnterPanel";
 import { OrangeChildHeadItem } from "../../../src/modules/child/orange_child/OrangeChildHeadItem";
 import { OrangeChildHeadView } from "../../../src/modules/child/orange_child/OrangeChildHeadView";
@@ -27,7 +30,7 @@ beforeAll(() => installStartUpHooks());
 
 let h: SchoolWorld;
 beforeEach(() => {
-  h = schoolWorld([ViewModule.CHILD_ORANGE_VIEW]);
+  h = schoolWorld([ViewModule.CHILD_ORANGE_VIEW, ViewModule.CHILD_ORANGE_CARD_VIEW]);
   h.w.account.role.countryId = COUNTRY_TYPE.SHU;
   h.w.account.role.gold = 1000;
 });
@@ -111,13 +114,11 @@ describe("the orange child view", () => {
   it("the buttons open their screens with the child; unbuilt ones go through the opener", () => {
     const v = openOrange(orange());
     touchDriver.tap(find(v.node, "btnTrain"));
-    touchDriver.tap(find(v.node, "btnCard"));
     touchDriver.tap(find(v.node, "btnHelp"));
-    expect(h.shown.map((s) => s[0])).toEqual([
-      ViewModule.CHILD_ORANGE_TRAIN_VIEW,
-      ViewModule.CHILD_ORANGE_CARD_VIEW,
-      ViewModule.CHILD_ORANGE_DESC_VIEW,
-    ]);
+    touchDriver.tap(find(v.node, "btnCard"));
+    expect(h.shown.map((s) => s[0])).toEqual([ViewModule.CHILD_ORANGE_TRAIN_VIEW, ViewModule.CHILD_ORANGE_DESC_VIEW]);
+    h.frames();
+    expect(UIManager.instance.getView(ViewModule.CHILD_ORANGE_CARD_VIEW)).toBeTruthy();
     expect((h.shown[0]![1][0] as ChildData).pos).toBe(4);
   });
 
@@ -251,5 +252,98 @@ describe("orange rules", () => {
       finish: "F",
     });
     expect(s).toBe("A<color=#f0803c>S（k）</c>F?");
+  });
+});
+
+describe("the orange card draw", () => {
+  const openCard = (c: ChildData) => h.open(ViewModule.CHILD_ORANGE_CARD_VIEW, OrangeChildCardUI, c);
+  const card = (rewards: Array<[number, number]>, fields: Record<string, number> = {}) =>
+    receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD, {
+      pos: 4,
+      stage: 15,
+      refreshNum: 1,
+      freeNum: 1,
+      num: rewards.length,
+      rewardInfo: rewards.map(([ident, specialId]) => ({ ident, specialId })),
+      ...fields,
+    });
+
+  it.each([
+    [0, 0, 1700],
+    [1, 100, 1900],
+    [2, 200, 2000],
+    [7, 200, 2000],
+  ])("freeNum %i: one costs %i, ten %i", (free, one, ten) => expect(cardPrices(free)).toEqual({ one, ten }));
+
+  it.each([
+    [0, 100],
+    [99, 1],
+    [100, 100],
+    [250, 50],
+  ])("%i draws leave %i to the hundredth", (n, left) => expect(drawsToHundred(n)).toBe(left));
+
+  it("shows the prices and the count, and lists the achievements reached", () => {
+    const v = openCard(orange({}, { freeNum: 1, searchNum: 99, achievements: [2] }));
+    h.w.account.role.gold = 5000;
+    expect(find(v.node, "goldFree").active).toBe(false);
+    expect(lb(find(v.node, "goldOne").getChildByName("label")!)).toBe("100");
+    expect(lb(find(v.node, "goldTen").getChildByName("label")!)).toBe("1900");
+    expect(find(v.node, "orangeTip").getComponent(RichText)!.string).toBe("label.orangechild.tips2 1");
+    const list = find(v.node, "achievementContent");
+    expect(list.children.map((n) => n.name)).toEqual(["item1", "item2"]);
+    expect(find(list.getChildByName("item2")!, "achievedNode").active).toBe(true);
+    expect(find(list.getChildByName("item1")!, "achievedNode").active).toBe(false);
+  });
+
+  it("a free draw opens at once; a paid one asks under its key; short gold only warns", () => {
+    const v = openCard(orange({}, { freeNum: 0 }));
+    touchDriver.tap(find(v.node, "btnOne"));
+    expect(shownOf(ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW)).toHaveLength(1);
+    expect(h.boxes.map((b) => b.text)).toEqual([]);
+    h.w.account.role.gold = 1999;
+    h.w.account.role.child.getChildByPos(4)!.orangeData!.freeNum = 2;
+    touchDriver.tap(find(v.node, "btnTen"));
+    expect(h.boxes).toHaveLength(0);
+    expect(h.toasts).toContainEqual(["goldNotEnough", HYPER_TEXT_TYPE.WARNING]);
+    h.w.account.role.gold = 2000;
+    touchDriver.tap(find(v.node, "btnTen"));
+    const box = h.boxes.at(-1)!;
+    expect(box.text).toBe("card.orangechild.tip 2000");
+    expect(box.option?.consumeTip).toBe(ConsumeTipEnum.ORANGE_CHILD_CARD_TIPS);
+    box.ok!();
+    expect(shownOf(ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW)).toHaveLength(1);
+  });
+
+  it("enters each drawn card into the record and announces it each time", () => {
+    openCard(orange({}, { freeNum: 0, middleBookNum: 1, highBookNum: 0 }));
+    const heard = vi.fn();
+    EventCenter.instance.on(EventEnum.CHILD_ORANGE_INFO, heard, heard);
+    card([
+      [1, 3001],
+      [4, 41],
+      [2, 0],
+      [6, 0],
+      [3, 0],
+      [5, 1],
+      [1, 0],
+    ]);
+    const o = h.w.account.role.child.getChildByPos(4)!.orangeData!;
+    expect([o.freeNum, o.searchNum]).toEqual([1, 1]);
+    expect(o.allSkillList).toEqual([3001]);
+    expect(o.allSoulsealList).toEqual([41]);
+    expect(o.achievements).toEqual([1]);
+    expect([o.middleBookNum, o.highBookNum]).toEqual([6, 2]);
+    expect(heard).toHaveBeenCalledTimes(7);
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_INFO)).toEqual([{ pos: 4 }]);
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_INFO)).toEqual([{ pos: 4 }]);
+    EventCenter.instance.off(EventEnum.CHILD_ORANGE_INFO, heard, heard);
+  });
+
+  it("books count only in section 15 and an unknown child is ignored", () => {
+    openCard(orange({ section: 16 }, { middleBookNum: 1 }));
+    card(Array.from({ length: 10 }, () => [2, 0] as [number, number]));
+    expect(h.w.account.role.child.getChildByPos(4)!.orangeData!.middleBookNum).toBe(1);
+    card([[1, 3001]], { pos: 9 });
+    expect(h.w.account.role.child.getChildByPos(4)!.orangeData!.allSkillList).toEqual([]);
   });
 });
