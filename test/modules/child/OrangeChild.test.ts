@@ -3,17 +3,21 @@ import type { ChildData, ChildOrangeData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { CHILD_ORANGE_RES_TYPE, CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { COUNTRY_TYPE, HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { cardPrices, drawsToHundred } from "../../../src/modules/child/orange_child/OrangeCardRules";
 import { OrangeChildCardUI } from "../../../src/modules/child/orange_child/OrangeChildCardUI";
+import { OrangeChildDrawItem, sealCardPicture } from "../../../src/modules/child/orange_child/OrangeChildDrawItem";
+import { OrangeChildDrawOne } from "../../../src/modules/child/orange_child/OrangeChildDrawOne";
 import { OrangeChildEnterPanel } from "../../../src/modules/child/orange_child/OrangeChildEnterPanel";
 import { OrangeChildHeadItem } from "../../../src/modules/child/orange_child/OrangeChildHeadItem";
 import { OrangeChildHeadView } from "../../../src/modules/child/orange_child/OrangeChildHeadView";
@@ -30,7 +34,11 @@ beforeAll(() => installStartUpHooks());
 
 let h: SchoolWorld;
 beforeEach(() => {
-  h = schoolWorld([ViewModule.CHILD_ORANGE_VIEW, ViewModule.CHILD_ORANGE_CARD_VIEW]);
+  h = schoolWorld([
+    ViewModule.CHILD_ORANGE_VIEW,
+    ViewModule.CHILD_ORANGE_CARD_VIEW,
+    ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW,
+  ]);
   h.w.account.role.countryId = COUNTRY_TYPE.SHU;
   h.w.account.role.gold = 1000;
 });
@@ -298,8 +306,11 @@ describe("the orange card draw", () => {
   it("a free draw opens at once; a paid one asks under its key; short gold only warns", () => {
     const v = openCard(orange({}, { freeNum: 0 }));
     touchDriver.tap(find(v.node, "btnOne"));
-    expect(shownOf(ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW)).toHaveLength(1);
+    h.frames();
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD)).toEqual([{ pos: 4, num: 1 }]);
     expect(h.boxes.map((b) => b.text)).toEqual([]);
+    UIManager.instance.hide(ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW);
+    h.frames();
     h.w.account.role.gold = 1999;
     h.w.account.role.child.getChildByPos(4)!.orangeData!.freeNum = 2;
     touchDriver.tap(find(v.node, "btnTen"));
@@ -346,4 +357,77 @@ describe("the orange card draw", () => {
     card([[1, 3001]], { pos: 9 });
     expect(h.w.account.role.child.getChildByPos(4)!.orangeData!.allSkillList).toEqual([]);
   });
+});
+
+describe("the drawn cards", () => {
+  const effects = (n: Node) => n.children.filter((c) => c instanceof SingleEffectNode) as SingleEffectNode[];
+  const drawOne = (c: ChildData) => h.open(ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW, OrangeChildDrawOne, c);
+  const answer = (rewards: Array<[number, number]>) =>
+    receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD, {
+      pos: 4,
+      stage: 15,
+      refreshNum: 1,
+      freeNum: 1,
+      num: rewards.length,
+      rewardInfo: rewards.map(([ident, specialId]) => ({ ident, specialId })),
+    });
+
+  it("one draw asks for one card and plays the card's quality effect", () => {
+    const v = drawOne(orange());
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD)).toEqual([{ pos: 4, num: 1 }]);
+    answer([[3, 0]]);
+    const cardNode = find(v.node, "contentNode").children[0]!;
+    const entry = effects(find(cardNode, "effectNode"));
+    expect(entry.map((e) => [e.effName, e.scale, e.speed, e.position.x, e.position.y])).toEqual([
+      ["level1", 1.5, 1.1, 5, 0],
+    ]);
+    expect(find(cardNode, "normalSp").active).toBe(true);
+    expect(find(cardNode, "specialSp").active).toBe(false);
+  });
+
+  it("an orange seal card has no entry effect, is done at once and keeps level4C shifted", () => {
+    const done = vi.fn();
+    const v = drawOne(orange());
+    answer([]);
+    const n = instantiate(v._drawItem!);
+    find(v.node, "contentNode").addChild(n);
+    n.getComponent(OrangeChildDrawItem)!.init(4, false, 41, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(effects(find(n, "effectNode"))).toHaveLength(0);
+    const stay = effects(find(n, "effectStayNode"));
+    expect(stay.map((e) => [e.effName, e.scale, e.speed, e.position.x, e.position.y])).toEqual([
+      ["level4C", 0.85, 0.4, 10, -10],
+    ]);
+    // skipped: the entry effect is not played and the card is done at once
+    const skipped = vi.fn();
+    const m = instantiate(v._drawItem!);
+    find(v.node, "contentNode").addChild(m);
+    m.getComponent(OrangeChildDrawItem)!.init(5, true, 1, skipped);
+    expect(skipped).toHaveBeenCalledTimes(1);
+    expect(effects(find(m, "effectNode"))).toHaveLength(0);
+    expect(effects(find(m, "effectStayNode")).map((e) => e.effName)).toEqual(["level3B"]);
+  });
+
+  it("a middle book of a finished child alternates with its stones for ever", () => {
+    const c = orange({ section: 16 });
+    const v = drawOne(c);
+    answer([[2, 0]]);
+    const normal = find(find(v.node, "contentNode").children[0]!, "normalSp");
+    const num = () => lb(normal.getChildByName("num")!);
+    expect(num()).toBe("5");
+    h.w.step(900);
+    expect(num()).toBe("30");
+    h.w.step(3200);
+    expect(num()).toBe("5");
+    h.w.step(3200);
+    expect(num()).toBe("30");
+  });
+
+  it.each([
+    ["hyname_041", "images/Child/orange/hycard_041"],
+    ["x/../123", "images/Child/orange/hycard_123"],
+    ["seal_title_41.png", ""],
+    ["../", ""],
+    ["", ""],
+  ])("seal picture of %s is %s", (pic, want) => expect(sealCardPicture(pic)).toBe(want));
 });
