@@ -795,7 +795,9 @@ export class Role {
     this.insigniaNum = rec.insignia_num;
     this.weaponSoul = Number(rec.soul_num);
     if (this.charInfo) {
+      const drafted = this.charInfo.soldier_num !== rec.soldier_num;
       this.charInfo.soldier_num = rec.soldier_num;
+      if (drafted) EventCenter.instance.emit(EventEnum.ON_DRAFT_SOLDIER);
       this.charInfo.silver_cross = rec.silver_cross;
       // the orders in the character record follow too: the repeated fights count from them
       this.charInfo.military_order = rec.militoryOrder;

@@ -141,6 +141,6 @@ describe("qualification", () => {
     role().supremacy = supremacyAt(3);
     role().crops = { hasCrop: true };
     expect(t.getMenus(2)).toEqual([19, 50]);
-    expect(t.getMenus(58)).toEqual([58, 59, 57]);
+    expect(t.getMenus(58)).toEqual([58, 59, 57, 56]);
   });
 });

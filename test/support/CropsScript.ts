@@ -1,6 +1,7 @@
 import { CropsApplyExitEnum, CropsStateEnum } from "../../src/core/enum/CropsEnum";
 import { DataBuffer } from "../../src/network/DataBuffer";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
+import { CorpBattleServerState, corpBattleHandlers } from "./CorpBattleScript";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
@@ -190,6 +191,8 @@ export function demoCorps(n = 500): DemoCorps[] {
  */
 export class CorpsServerState {
   readonly corps: DemoCorps[];
+  /** The corps battles declared on this server. */
+  readonly battles: CorpBattleServerState;
   /** Each player's corps (0 none) and state, by account id. */
   readonly players = new Map<bigint, { cropsId: number; state: number; money: number; gold: number }>();
   private _nextId: number;
@@ -199,6 +202,7 @@ export class CorpsServerState {
     private readonly _notify: (accId: bigint, replies: Reply[]) => void = () => {},
   ) {
     this.corps = corps;
+    this.battles = new CorpBattleServerState(this, _notify);
     this._nextId = Math.max(1000, ...corps.map((c) => c.id)) + 1;
   }
 
@@ -637,6 +641,7 @@ export function cropsScript(state: CorpsServerState = new CorpsServerState(), wh
     [Protocol.C_2_S_GOLD_CONTRIBUTE, (req) => state.contribute(me(), 0, Number(req.contribute_cost))],
     [Protocol.C_2_S_PER_DAY_CONTRIBUTE, () => state.perDay(me())],
     [Protocol.C_2_S_CHANGE_CROPS_BOARD, (req) => state.changeBoard(me(), Number(req.type), String(req.content ?? ""))],
+    ...corpBattleHandlers(state.battles, me),
   ];
   return new Map(handlers);
 }

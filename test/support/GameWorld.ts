@@ -13,6 +13,9 @@ import type { GameServerPeer, PeerClient } from "./GameServerPeer";
 import type { GuideServerState } from "./GuideScript";
 import "../../src/network/protocol/AllProtocols";
 
+/** The game calendar every role enters into. */
+export const GAME_TIME = { year: 191, season: 1 } as const;
+
 /** The server's answers to a level-up it refuses (`result` of `S_2_C_CITY_LVLUP`); 0 is success. */
 export enum LevelUpRefusal {
   UNKNOWN_BUILDING = 1,
@@ -460,7 +463,7 @@ export class GameWorld {
     const list = [...role.levels].map(([id, level]) => ({ id, cur_level: level, build_type: this._typeOf(id) }));
     client.send(Protocol.S_2_C_CITY_INFOS, { build_num: list.length, build_list: list });
     client.send(Protocol.S_2_C_CITY_BUILD_TIME, this._buildTime(role));
-    client.send(Protocol.S_2_C_UPDATE_GAMETIME, { year: 191, season: 1 });
+    client.send(Protocol.S_2_C_UPDATE_GAMETIME, { ...GAME_TIME });
     client.send(Protocol.S_2_C_EXTERNAL_ACCOUNT_NEW_FCM, { result: FcmResult.VERIFY_OK, addtimes: 0 });
     for (const r of this._more(role)) client.sendReply(r);
     if (role.masterSkills.length > 0) {

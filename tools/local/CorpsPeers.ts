@@ -7,10 +7,13 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { type CorpsPlayer, CorpsServerState, cropsScript } from "../../test/support/CropsScript";
 import type { Reply } from "../../test/support/EnterGameScript";
 import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
-import { benefitOf, type GameWorld, type RoleState } from "../../test/support/GameWorld";
+import { benefitOf, GAME_TIME, type GameWorld, type RoleState } from "../../test/support/GameWorld";
 
 /** The corps the officer's role leads: the second of the list, of country 2. */
 export const OFFICER_CORPS = 1002;
+/** The city and the farm the officer's corps fights for. */
+export const CITY_AREA = 1;
+export const FARM_AREA = 11;
 
 /** The corps requests, each answered for the role of the asking socket, with its money and gold. */
 export class LocalCorps {
@@ -55,6 +58,33 @@ export class LocalCorps {
     if (!corps) return;
     corps.country = officer.country;
     this.state.enlist(this.playerOf(officer), OFFICER_CORPS, 0, 1);
+    this._declareBattles();
+  }
+
+  /**
+   * The officer's corps attacks Chengdu at 20:00 and the farm from the minute the run started, so
+   * that one battle can be signed up for and the other entered at once, in the run's game year.
+   */
+  private _declareBattles(): void {
+    const b = this.state.battles;
+    if (b.battles.length > 0) return;
+    const now = new Date();
+    b.declare(CITY_AREA, OFFICER_CORPS, { ...GAME_TIME, hour: 20, minute: 0 });
+    const farm = b.declare(FARM_AREA, OFFICER_CORPS, { ...GAME_TIME, hour: now.getHours(), minute: now.getMinutes() });
+    // the corps' former leader has signed up for the farm and waits in it
+    const old = this.state.byId(OFFICER_CORPS)?.members.find((m) => m.position !== 0);
+    if (old) {
+      b.lists.set(`${FARM_AREA}/${farm.hour}/${farm.minute}`, [old.accId]);
+      b.fighters
+        .get(farm.battle_id)
+        ?.attack.push({ attack_name_len: 0, attack_name: old.name, attack_level: 2, defence_level: 1 });
+    }
+  }
+
+  /** The declared battles a role's corps is told of on entry. */
+  battlePushes(world: GameWorld, role: RoleState): Reply[] {
+    this._ensureOfficer(world);
+    return this.state.battles.pushes(this.playerOf(role));
   }
 
   install(game: GameServerPeer, world: GameWorld, roleOf: (client: PeerClient) => RoleState | undefined): void {

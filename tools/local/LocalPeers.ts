@@ -1024,6 +1024,12 @@ export class LocalPeers {
     confidants.childNum = children.children.length;
     // the area world map: the demo areas of the three countries, a city in area 1 (page 1, slot 3)
     const areaWorld = new WorldServerState();
+    const teams = teamBattleScript({
+      player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
+      partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
+      report: DEMO_GROUP_ID,
+      counters: { attack_num: 2, reward_num: 0, treasure_num: 0 },
+    });
     const world = new GameWorld({
       charArea: (role) => {
         const at = areaWorld.placeOf(role.accid);
@@ -1063,6 +1069,9 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        // the corps battles declared for the role's corps, with today's team counters for its gift
+        ...peers.corps.battlePushes(world, role),
+        ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
@@ -1477,15 +1486,9 @@ export class LocalPeers {
         skinAsker = world.roleOf(f.client)?.accid ?? 0n;
         for (const r of handler(req)) f.client.sendReply(r);
       });
-    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle
-    installScript(
-      game,
-      teamBattleScript({
-        player: { name: DEMO_ROLE.name, server_id: "1", level: DEMO_ROLE.levels[0] },
-        partner: { name: "关羽", server_id: "1", level: DEMO_ROLE.levels[0] },
-        report: DEMO_GROUP_ID,
-      }).script,
-    );
+    // team battles: Guan Yu joins every team the demo role makes by himself; a start plays the demo group battle.
+    // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
+    installScript(game, teams.script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
     installScript(game, arena.script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests

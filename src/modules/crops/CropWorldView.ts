@@ -299,8 +299,8 @@ export class CropWorldView extends UIView {
     CityNodes.show(this._find("exit_btn"), false);
     CityNodes.show(this._find("create_btn"), true);
     const battle = Account.get().role.corpBattle;
-    if (battle && battle.corpBattles.length > 0) {
-      battle.corpBattles = [];
+    if (battle && battle.corpBattles.size > 0) {
+      battle.corpBattles.clear();
       EventCenter.instance.emit(EventEnum.CORP_BATTLE_STATE_UPDATE);
     }
     this._updateButtons();

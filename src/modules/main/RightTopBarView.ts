@@ -96,6 +96,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
   btnKing: ViewModule.KING_CHALLENGE_VIEW,
+  btnCorpBattle: ViewModule.CORP_BATTLE_CITY_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */
@@ -204,6 +205,7 @@ export class RightTopBarView extends UIItem {
       on(e, this._checkAll);
     for (const e of [EventEnum.ON_KING_CHALLENGE_STATE, EventEnum.DAILY_ACTIVITY_UPDATE, EventEnum.CROPS_STATE_UPDATE])
       on(e, this._checkShowLvOpenMenu);
+    on(EventEnum.CORP_BATTLE_STATE_UPDATE, this._checkShowCorps);
     on(EventEnum.ACTIVITY_EIGHT_MATRIX, this._checkShowColorfulActivity);
     on(EventEnum.ACTIVITY_LINK, this._checkShowLink);
     on(EventEnum.MENU_BTN_ONLINE_REWARD, this._checkShowBtnOnline);

@@ -268,7 +268,7 @@ export class WorldAreaCity extends View {
 
   private _onAttack(): void {
     AudioMgr.instance.playSfx(SFX_ATTACK);
-    const battles = role().corpBattle?.corpBattles.filter((b) => num(b.world_area_id) === this._ident).length ?? 0;
+    const battles = role().corpBattle?.allCorpBattles.get(this._ident) ?? 0;
     if (battles > 1) {
       UIManager.instance.showHyperText(text("corp.battle.text7"), HYPER_TEXT_TYPE.WARNING);
       return;

@@ -18,6 +18,7 @@ import "./ProtocolCity";
 import "./ProtocolCitySkin";
 import "./ProtocolCollection";
 import "./ProtocolCommand";
+import "./ProtocolCorpBattle";
 import "./ProtocolCrops";
 import "./ProtocolCommon";
 import "./ProtocolDaily";
@@ -125,6 +126,7 @@ import type * as Command from "./ProtocolCommand";
 import type * as Common from "./ProtocolCommon";
 import type * as Competition from "./ProtocolCompetition";
 import type * as ConfidantP from "./ProtocolConfidant";
+import type * as CorpBattle from "./ProtocolCorpBattle";
 import type * as Crops from "./ProtocolCrops";
 import type * as CrossBattle from "./ProtocolCrossBattle";
 import type * as Daily from "./ProtocolDaily";
@@ -270,6 +272,7 @@ export interface ProtocolMap
     StructsById<typeof MilitaryBook>,
     StructsById<typeof NewWorld>,
     StructsById<typeof NewWorldArea>,
+    StructsById<typeof CorpBattle>,
     StructsById<typeof Crops>,
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,

@@ -1377,6 +1377,17 @@ export const Protocol = Object.freeze({
   C_2_S_EXIT_CROPS: 20100,
   S_2_C_EXIT_CROPS: 20101,
 
+  // ---- 20300: corps battles: the sign-up limit, entry, exit, the joined check and the generals' take-up
+  C_2_S_GET_MUTI_BATTLE_LIMIT: 20300,
+  S_2_C_GET_MUTI_BATTLE_LIMIT: 20301,
+  C_2_S_IS_APPLYED_MUTI_BATTLE: 20302,
+  S_2_C_IS_APPLYED_MUTI_BATTLE: 20303,
+  S_2_C_HAS_APPLYED_MUTI_BATTLE: 20304,
+  C_2_S_CHANGE_POSITION: 20305,
+  C_2_S_ENTER_MUTI_BATTLE: 20306,
+  C_2_S_REQUEST_MUTI_BATTLE_EXIT: 20307,
+  S_2_C_TAKEUP_FIGHT_GENERAL: 20308,
+
   // ---- 20200: corps: creation, the list and its pages, applications, members and posts, contributions
   C_2_S_CREATE_CROPS: 20200,
   S_2_C_CREATE_CROPS: 20201,

@@ -268,8 +268,10 @@ export const Protocol_C2S_RemoveMemberFromMutiBattle = ppclass(Protocol.C_2_S_RE
 });
 export type Protocol_C2S_RemoveMemberFromMutiBattle = RecordOf<typeof Protocol_C2S_RemoveMemberFromMutiBattle>;
 
-/** The answer to a removal; nothing of it is read. */
-export const Protocol_S2C_MutilBattleRemovePlayerRep = ppclass(Protocol.S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP, {});
+/** The answer to a removal: `ret` an `OPERATION_RET_TYPE`, `ok` when the member is out. */
+export const Protocol_S2C_MutilBattleRemovePlayerRep = ppclass(Protocol.S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP, {
+  ret: { type: DT.DT_INT },
+});
 export type Protocol_S2C_MutilBattleRemovePlayerRep = RecordOf<typeof Protocol_S2C_MutilBattleRemovePlayerRep>;
 
 export const Protocol_C2S_HasJoinedMutiBattle = ppclass(Protocol.C_2_S_HAS_JOINED_MUTI_BATTLE, {

@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 577 views", () => {
-    expect(entries).toHaveLength(577);
+  it("names 581 views", () => {
+    expect(entries).toHaveLength(581);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

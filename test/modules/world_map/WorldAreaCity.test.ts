@@ -197,7 +197,25 @@ describe("the area city panel", () => {
       id: Protocol.C_2_S_REQUEST_MUTI_BATTLE_PVP,
       record: { world_area_id: 4 },
     });
-    role().corpBattle!.corpBattles.push({ battle_id: 1, world_area_id: 4 }, { battle_id: 2, world_area_id: 4 });
+    // two battles under way on the city
+    const battle = (id: number) => ({
+      battle_id: id,
+      year: 1,
+      season: 1,
+      hour: 20,
+      minute: 0,
+      attack_corp_id: 1,
+      defence_corp_id: 2,
+      attack_corp_len: 1,
+      attack_corp_name: "a",
+      defence_corp_len: 1,
+      defence_corp_name: "d",
+    });
+    receive(w.sock, Protocol.S_2_C_MUTIL_BATTLE_MSG, {
+      world_area_id: 4,
+      battle_count: 2,
+      corp_battles: [battle(1), battle(2)],
+    });
     const asked = sentRequests(w.sock).length;
     touchDriver.tap(btn(other, 4));
     expect(sentRequests(w.sock).length).toBe(asked);
