@@ -376,6 +376,37 @@ export class ChildServerState {
     ];
   }
 
+  /** Orange card draws made, by child: the first of each day's round is free. */
+  readonly cardDraws = new Map<number, number>();
+
+  /** A card draw: the cards of the demo table in turn (a skill, a middle book, gold, a seal, an achievement, a high book). */
+  buyCard(pos: number, num: number): Reply[] {
+    const c = this.of(pos);
+    const n = num === 10 ? 10 : 1;
+    if (!c) return [];
+    const before = this.cardDraws.get(pos) ?? 0;
+    const after = before + n;
+    this.cardDraws.set(pos, after);
+    const cards: Array<[number, number]> = [
+      [1, 3001],
+      [2, 0],
+      [3, 0],
+      [4, 41],
+      [5, 1],
+      [6, 0],
+    ];
+    const rewardInfo = Array.from({ length: n }, (_, i) => {
+      const [ident, specialId] = cards[(before + i) % cards.length]!;
+      return { ident, specialId };
+    });
+    return [
+      [
+        Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD,
+        { pos, stage: c.stage, refreshNum: after, freeNum: Math.min(after, 2), num: n, rewardInfo },
+      ],
+    ];
+  }
+
   orangeInfo(pos: number): Reply[] {
     const c = this.of(pos);
     if (!c) return [];
@@ -386,6 +417,8 @@ export class ChildServerState {
           pos,
           stage: c.stage,
           trainNum: 20,
+          freeNum: Math.min(this.cardDraws.get(pos) ?? 0, 2),
+          searchNum: this.cardDraws.get(pos) ?? 0,
           soulSealId: c.soulSealId,
           lowBookNum: 10,
           middleBookNum: 5,
@@ -415,6 +448,7 @@ export function childScript(state: ChildServerState, now: () => number = () => 0
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_INFO, (req) => state.cityInfo(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, (req) => state.politicsInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_INFO, (req) => state.orangeInfo(pos(req))],
+    [Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, (req) => state.buyCard(pos(req), Number(req.num))],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND, (req) => state.bind(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD, (req) => state.reduceCd(pos(req), now())],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD, (req) => state.head(pos(req), Number(req.ident))],

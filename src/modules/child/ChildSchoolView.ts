@@ -3,7 +3,6 @@ import type { ChildPanelRequest } from "../../cache/Child";
 import type { ChildData } from "../../cache/ChildData";
 import { EventCenter } from "../../cache/EventCenter";
 import { EventEnum } from "../../cache/EventEnum";
-import { KeepAlive } from "../../cache/KeepAlive";
 import { getOvixLang } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { CommonHeadView } from "../../core/common/CommonHeadView";
@@ -38,6 +37,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildHeadItem } from "./ChildHeadItem";
 import { baseGrade, findDeep, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
+import { weaponLeft } from "./ChildWeaponCountdown";
 
 /** Where a hosted panel stands: its host node, its position on every show (none: not moved), its z once. */
 interface PanelPlace {
@@ -386,7 +386,7 @@ export class ChildSchoolView extends UIView {
   }
 
   private _weaponLeft(c: ChildData): number {
-    return (c.purpleData?.weaponCd ?? 0) - KeepAlive.instance.serverUTCTime;
+    return weaponLeft(c);
   }
 
   private _updateWeaponCd(): void {

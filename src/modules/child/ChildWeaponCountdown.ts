@@ -20,11 +20,18 @@ export interface CountdownParts {
   reduce(): Node | null;
   /** Told whether the count runs (the pop-ups hide their sure button meanwhile). */
   running?(on: boolean): void;
+  /** Seconds left; the weapon's cooldown when not given. */
+  left?(c: ChildData): number;
+  /** Asks the server for the record again once run out; the purple data when not given. */
+  ask?(c: ChildData): void;
+  /** Called at each tick that finds the count run out, before the ask (the weapon's reduce button is hidden). */
+  expired?(): void;
 }
 
 /** Seconds of weapon cooldown left. */
 export function weaponLeft(c: ChildData | null | undefined): number {
-  return (c?.purpleData?.weaponCd ?? 0) - KeepAlive.instance.serverUTCTime;
+  // the record's own end time: the child answers and the purple data both set it
+  return (c?.weaponCd ?? 0) - KeepAlive.instance.serverUTCTime;
 }
 
 /**
@@ -43,7 +50,7 @@ export class ChildWeaponCountdown {
   run(): void {
     this.stop();
     const c = this._parts.child();
-    const left = c ? weaponLeft(c) : 0;
+    const left = c ? this._left(c) : 0;
     if (!c || !this._parts.applies(c) || left <= 0) {
       show(this._parts.bar(), false);
       this._parts.running?.(false);
@@ -62,6 +69,10 @@ export class ChildWeaponCountdown {
     this._owner.unschedule(this._step);
   }
 
+  private _left(c: ChildData): number {
+    return this._parts.left ? this._parts.left(c) : weaponLeft(c);
+  }
+
   private _write(left: number): void {
     label(this._parts.time(), DateTimeUtil.downTime(Math.max(0, left)));
   }
@@ -72,15 +83,17 @@ export class ChildWeaponCountdown {
       this.stop();
       return;
     }
-    const left = weaponLeft(c);
+    const left = this._left(c);
     this._write(left);
     if (left > 0) return;
     show(this._parts.reduce(), false);
+    this._parts.expired?.();
     if (this._wait > 0) {
       this._wait--;
       return;
     }
-    Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
+    if (this._parts.ask) this._parts.ask(c);
+    else Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
     this._wait = (COOLDOWN_RETRY_DELAYS[this._asks] ?? 0) - 1;
     this._asks++;
     if (this._asks > COOLDOWN_RETRY_DELAYS.length) this.stop();

@@ -167,7 +167,7 @@ describe("the purple view", () => {
 
   it("cooldown: 601 s cost 2 gold, 600 s 1; at zero it asks again with growing pauses and stops", () => {
     const now = KeepAlive.instance.serverUTCTime;
-    const v = openPurple(purple({ section: 14, weaponId: 11 }, { weaponCd: now + 601 }));
+    const v = openPurple(purple({ section: 14, weaponId: 11, weaponCd: now + 601 }, { weaponCd: now + 601 }));
     expect(find(v.node, "timeBar").active).toBe(true);
     touchDriver.tap(find(v.node, "reduceCdBtn"));
     expect(h.boxes.at(-1)!.text).toContain("generalAppoint.cell.clearcd");

@@ -252,6 +252,7 @@ describe("the weapon block", () => {
     receive(h.w.sock, Protocol.S_2_C_PURPLE_CHILD_POLITICS_INFO, { pos: 5, stage, weaponId: 11 } as never);
     const rec = h.w.account.role.child.getChildByPos(5)!;
     rec.purpleData!.weaponCd = now + cdLeft;
+    rec.weaponCd = now + cdLeft;
     return rec;
   };
 

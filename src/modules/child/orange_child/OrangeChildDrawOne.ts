@@ -1,0 +1,76 @@
+import type { ChildData } from "../../../cache/ChildData";
+import { UIView } from "../../../core/common/UIView";
+import { CLICK_TYPE } from "../../../core/enum/TypeEnum";
+import { ViewModule } from "../../../core/enum/ViewModule";
+import { UIManager } from "../../../core/manager/UIManager";
+import { instantiate } from "../../../engine/assets/instantiate";
+import type { Prefab } from "../../../engine/assets/Prefab";
+import { Layout } from "../../../engine/components/Layout";
+import { registerComponent } from "../../../engine/core/registry";
+import { Connection } from "../../../network/Connection";
+import { Protocol } from "../../../network/protocol/Protocol";
+import type { Protocol_S2C_OrangeChildBuyCard } from "../../../network/protocol/ProtocolChild";
+import { show } from "../ChildViewParts";
+import { OrangeChildDrawItem } from "./OrangeChildDrawItem";
+
+/**
+ * Draws for the child (one card, or ten in the ten-draw prefab) once the card view has confirmed the
+ * price, and lays the drawn cards out; the card view beneath enters them into the record.
+ */
+export class OrangeChildDrawOne extends UIView {
+  _drawItem: Prefab | null = null;
+  /** Cards per draw: 1 here, 10 in the ten-draw prefab. */
+  _count = 1;
+  _childData: ChildData | null = null;
+  _skip = false;
+  private _pending = 0;
+
+  get module(): string {
+    return this._count === 1 ? ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW : ViewModule.CHILD_ORANGE_DRAW_TEN_VIEW;
+  }
+
+  override init(child?: ChildData | null): void {
+    this._childData = child ?? null;
+    if (child) Connection.get().send(Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, { pos: child.pos, num: this._count });
+  }
+
+  override onLoad(): void {
+    this.subscribe(Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD, (r) => this._onCard(r), "loaded");
+    this.node.getChildByName("btn_skip")?.on(CLICK_TYPE.CLICK, () => this._onSkip(), this);
+    this.node.getChildByName("gray_bg")?.on(CLICK_TYPE.CLICK, () => this._onClose(), this);
+    show(this.node.getChildByName("achiBg"), false);
+  }
+
+  private _onCard(r: Protocol_S2C_OrangeChildBuyCard): void {
+    if (!this._childData || Number(r.pos) !== this._childData.pos) return;
+    const content = this.node.getChildByName("contentNode");
+    if (!content || !this._drawItem) return;
+    content.destroyAllChildren();
+    const list = r.rewardInfo ?? [];
+    this._pending = list.length;
+    for (const reward of list) {
+      const n = instantiate(this._drawItem);
+      content.addChild(n);
+      n.getComponent(OrangeChildDrawItem)?.init(Number(reward.ident), this._skip, Number(reward.specialId) || 0, () => {
+        this._pending--;
+      });
+    }
+    content.getComponent(Layout)?.updateLayout();
+  }
+
+  /** Whether every card has appeared. */
+  get allShown(): boolean {
+    return this._pending <= 0;
+  }
+
+  private _onSkip(): void {
+    this._skip = true;
+    show(this.node.getChildByName("btn_skip"), false);
+  }
+
+  private _onClose(): void {
+    if (this.allShown) UIManager.instance.hide(this.module);
+  }
+}
+
+registerComponent("OrangeChildDrawOne", OrangeChildDrawOne);
