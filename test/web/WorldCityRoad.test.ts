@@ -11,11 +11,13 @@ const MAP = "NewWorldView/map";
 const INFO = "NewWorldCityInfoView";
 // the king's city of country 2, in the middle of the screen when the map opens
 const CITY = 1;
+// a city of nobody's, off the screen
+const FREE_CITY = 7;
 
 describeInChromium("a world city in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("its detail with the legions' share, at war its radial menu, details and the defenders in two chunks", async () => {
+  it("its detail with the legions' share, a spy sent, at war its radial menu, details and the defenders in two chunks", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
     const tapCity = async () => {
@@ -74,6 +76,16 @@ describeInChromium("a world city in the browser, against the local peers", () =>
       await page.screenshot({ path: join(SHOTS, "1-detail.png") });
 
       await click(await under(INFO, "btnClose"));
+      await gone(INFO);
+
+      // the detail of a city off the screen, as the hook opens it: its spy button sends a spy there
+      await hook("openView", "prefabs/modules/new_world/NewWorldCityInfoView", FREE_CITY);
+      await present("spyBtn");
+      const spies = sent(Protocol.C_2_S_NEWWORLD_SPY);
+      await click(await under(INFO, "spyBtn"));
+      await run.peers.game.until(() => sent(Protocol.C_2_S_NEWWORLD_SPY) > spies || undefined, 10000, "the spy");
+      const spy = run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_NEWWORLD_SPY).at(-1)!;
+      expect((spy.record as { to_city_id: number }).to_city_id).toBe(FREE_CITY);
       await gone(INFO);
 
       // at war a tap opens the radial menu over the city

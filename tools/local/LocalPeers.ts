@@ -89,7 +89,7 @@ import {
   installMilitaryBookScript,
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
-import { NewWorldServerState, newWorldScript } from "../../test/support/NewWorldScript";
+import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
@@ -1544,7 +1544,10 @@ export class LocalPeers {
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // a world city's occupancy, defenders, spies and officer skills
-    installScript(game, worldCityScript(new WorldCityServerState(newWorld)));
+    // each city's occupancy names the country the map gives it, or the one that took it
+    const holder = (id: number) =>
+      newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
+    installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
     installLegions(game, world, newWorld, peers.legions);
     // the legion-war areas of each role's world city, over the legion-war attack of the map
     answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {
