@@ -378,6 +378,16 @@ export class ChildServerState {
 
   /** Orange card draws made, by child: the first of each day's round is free. */
   readonly cardDraws = new Map<number, number>();
+  /** Energy points bought per child, above the 20 the orange record starts with. */
+  readonly energyBought = new Map<number, number>();
+
+  /** An energy purchase: the points join the child's energy (the books trained cap it at 50 in all). */
+  buyEnergy(pos: number, num: number): Reply[] {
+    if (!this.of(pos) || !(num > 0)) return [];
+    const bought = Math.min((this.energyBought.get(pos) ?? 0) + Math.trunc(num), 30);
+    this.energyBought.set(pos, bought);
+    return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: 20 + bought }]];
+  }
 
   /** A card draw: the cards of the demo table in turn (a skill, a middle book, gold, a seal, an achievement, a high book). */
   buyCard(pos: number, num: number): Reply[] {
@@ -416,7 +426,7 @@ export class ChildServerState {
         zeroRecord(Protocol.S_2_C_ORANGE_CHILDREN_INFO, {
           pos,
           stage: c.stage,
-          trainNum: 20,
+          trainNum: 20 + (this.energyBought.get(pos) ?? 0),
           freeNum: Math.min(this.cardDraws.get(pos) ?? 0, 2),
           searchNum: this.cardDraws.get(pos) ?? 0,
           soulSealId: c.soulSealId,
@@ -449,6 +459,7 @@ export function childScript(state: ChildServerState, now: () => number = () => 0
     [Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, (req) => state.politicsInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_INFO, (req) => state.orangeInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, (req) => state.buyCard(pos(req), Number(req.num))],
+    [Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, (req) => state.buyEnergy(pos(req), Number(req.buyNum))],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND, (req) => state.bind(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD, (req) => state.reduceCd(pos(req), now())],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD, (req) => state.head(pos(req), Number(req.ident))],
