@@ -22,9 +22,12 @@ import { OrangeChildDrawOne } from "../../../src/modules/child/orange_child/Oran
 import { OrangeChildEnterPanel } from "../../../src/modules/child/orange_child/OrangeChildEnterPanel";
 import { OrangeChildHeadItem } from "../../../src/modules/child/orange_child/OrangeChildHeadItem";
 import { OrangeChildHeadView } from "../../../src/modules/child/orange_child/OrangeChildHeadView";
-import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
 import { OrangeChildRewardPreviewView } from "../../../src/modules/child/orange_child/OrangeChildRewardPreviewView";
-import { OrangeChildRewardTipsItem, rewardTip } from "../../../src/modules/child/orange_child/OrangeChildRewardTipsItem";
+import {
+  OrangeChildRewardTipsItem,
+  rewardTip,
+} from "../../../src/modules/child/orange_child/OrangeChildRewardTipsItem";
+import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
 import { OrangeChildUI } from "../../../src/modules/child/orange_child/OrangeChildUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -434,6 +437,20 @@ describe("the drawn cards", () => {
     ["../", ""],
     ["", ""],
   ])("seal picture of %s is %s", (pic, want) => expect(sealCardPicture(pic)).toBe(want));
+});
+
+it("each orange resource bar hides the main city while it lives and gives it back when closed", () => {
+  const calls = vi.spyOn(UIManager.instance, "checkDoMainCityShow");
+  const v = openOrange(orange());
+  touchDriver.tap(find(v.node, "btnCard"));
+  h.frames(10);
+  const card = h.view(ViewModule.CHILD_ORANGE_CARD_VIEW, OrangeChildCardUI)!;
+  expect(calls.mock.calls).toEqual([[false], [false]]);
+  touchDriver.tap(find(card.node, "close_btn"));
+  h.frames();
+  touchDriver.tap(find(v.node, "close_btn"));
+  h.frames();
+  expect(calls.mock.calls).toEqual([[false], [false], [true], [true]]);
 });
 
 describe("a drawn card's tip and the reward preview", () => {

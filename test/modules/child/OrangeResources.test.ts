@@ -16,6 +16,7 @@ import { OrangeChildResTransView } from "../../../src/modules/child/orange_child
 import { OrangeResWayView } from "../../../src/modules/child/orange_child/OrangeResWayView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { childOrangeScript } from "../../support/ChildOrangeScript";
 import { ChildServerState, childRecord, childScript, storeChildren } from "../../support/ChildScript";
 import { loadPrefab } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
@@ -169,6 +170,38 @@ describe("the energy purchase", () => {
     expect(buy({ pos: 4, buyNum: 3 } as never)).toEqual([
       [Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos: 4, trainNum: 23 }],
     ]);
+  });
+});
+
+describe("the local run's orange retraining", () => {
+  it("retrains a finished child, stops it, buys off the seal cooldown and leaves the purple answers alone", () => {
+    const s = new ChildServerState();
+    const purple = vi.fn(() => [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos: 3, ret: 0 }]] as never);
+    const script = childOrangeScript(
+      s,
+      new Map([
+        [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD, purple],
+        [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP, purple],
+      ]),
+    );
+    const c = s.of(4)!;
+    c.stage = CHILD_SECTION.SIXTEEN;
+    c.rebuildSign = 16;
+    const rebuild = script.get(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD)!;
+    const stop = script.get(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_REBUILD_STOP)!;
+    expect(rebuild({ pos: 4, bAttri: 64 } as never)[0]).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD,
+      { pos: 4, ret: 0 },
+    ]);
+    expect([c.stage, c.rebuildSign]).toEqual([CHILD_SECTION.FIFTEEN, 80]);
+    stop({ pos: 4 } as never);
+    expect([c.stage, c.rebuildSign]).toEqual([CHILD_SECTION.SIXTEEN, 16]);
+    rebuild({ pos: 3, bAttri: 32 } as never);
+    stop({ pos: 3 } as never);
+    expect(purple).toHaveBeenCalledTimes(2);
+    const cd = childScript(s, () => 1234).get(Protocol.C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD)!({ pos: 4 } as never);
+    expect(cd[0]).toEqual([Protocol.S_2_C_ORANGE_CHILDREN_SOUL_SEAL_CD, { pos: 4, soulSealCd: 1234 }]);
+    expect((cd[1]![1] as { soulSealCd: number }).soulSealCd).toBe(1234);
   });
 });
 
