@@ -10,6 +10,16 @@ export class OrangDigForTreasureJson extends BaseStaticDataJson {
     return Object.hasOwn(rows, String(id)) ? rows[String(id)] : undefined;
   }
 
+  /** Every card id, ascending. */
+  ids(): number[] {
+    const rows = this._data?.DigReward;
+    if (rows == null || typeof rows !== "object") return [];
+    return Object.keys(rows)
+      .map(Number)
+      .filter((n) => Number.isSafeInteger(n))
+      .sort((a, b) => a - b);
+  }
+
   private _reward(id: number | string): TableRow | undefined {
     const list = this.getItemById(id)?.Reward;
     return Array.isArray(list) && list.length > 0 ? list[0] : undefined;

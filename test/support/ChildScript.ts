@@ -4,7 +4,7 @@
 import type { Child } from "../../src/cache/Child";
 import { ChildData, ChildOrangeData, ChildPurpleData } from "../../src/cache/ChildData";
 import { CommonConfig } from "../../src/core/config/CommonConfig";
-import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_REBUILD_ORANGE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { SendRecordOf } from "../../src/network/protocol/ProtocolBase";
 import type { ChildStruct } from "../../src/network/protocol/ProtocolChild";
@@ -378,6 +378,44 @@ export class ChildServerState {
 
   /** Orange card draws made, by child: the first of each day's round is free. */
   readonly cardDraws = new Map<number, number>();
+  /** Energy points bought per child, above the 20 the orange record starts with. */
+  readonly energyBought = new Map<number, number>();
+
+  /** Seal cooldowns bought off, by child: the time they ended. */
+  readonly soulSealCd = new Map<number, number>();
+
+  /** The orange retraining of a finished child: back to section 15 with the bit set. */
+  rebuild(pos: number, bAttri: number): Reply[] {
+    const c = this.of(pos);
+    if (!c || bAttri !== CHILD_REBUILD_ORANGE || c.stage < CHILD_SECTION.SIXTEEN) return [];
+    c.stage = CHILD_SECTION.FIFTEEN;
+    c.rebuildSign |= CHILD_REBUILD_ORANGE;
+    return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos, ret: 0 }], ...this.single(pos)];
+  }
+
+  /** A retraining stopped: the child is finished again. */
+  rebuildStop(pos: number): Reply[] {
+    const c = this.of(pos);
+    if (!c || (c.rebuildSign & CHILD_REBUILD_ORANGE) === 0) return [];
+    c.stage = CHILD_SECTION.SIXTEEN;
+    c.rebuildSign &= ~CHILD_REBUILD_ORANGE;
+    return this.single(pos);
+  }
+
+  /** The seal cooldown bought off: it ends now, as the next orange record says. */
+  reduceSealCd(pos: number, now: number): Reply[] {
+    if (!this.of(pos)) return [];
+    this.soulSealCd.set(pos, now);
+    return [[Protocol.S_2_C_ORANGE_CHILDREN_SOUL_SEAL_CD, { pos, soulSealCd: now }], ...this.orangeInfo(pos)];
+  }
+
+  /** An energy purchase: the points join the child's energy (the books trained cap it at 50 in all). */
+  buyEnergy(pos: number, num: number): Reply[] {
+    if (!this.of(pos) || !(num > 0)) return [];
+    const bought = Math.min((this.energyBought.get(pos) ?? 0) + Math.trunc(num), 30);
+    this.energyBought.set(pos, bought);
+    return [[Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos, trainNum: 20 + bought }]];
+  }
 
   /** A card draw: the cards of the demo table in turn (a skill, a middle book, gold, a seal, an achievement, a high book). */
   buyCard(pos: number, num: number): Reply[] {
@@ -416,10 +454,11 @@ export class ChildServerState {
         zeroRecord(Protocol.S_2_C_ORANGE_CHILDREN_INFO, {
           pos,
           stage: c.stage,
-          trainNum: 20,
+          trainNum: 20 + (this.energyBought.get(pos) ?? 0),
           freeNum: Math.min(this.cardDraws.get(pos) ?? 0, 2),
           searchNum: this.cardDraws.get(pos) ?? 0,
           soulSealId: c.soulSealId,
+          soulSealCd: this.soulSealCd.get(pos) ?? 0,
           lowBookNum: 10,
           middleBookNum: 5,
           highBookNum: 1,
@@ -449,6 +488,8 @@ export function childScript(state: ChildServerState, now: () => number = () => 0
     [Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, (req) => state.politicsInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_INFO, (req) => state.orangeInfo(pos(req))],
     [Protocol.C_2_S_ORANGE_CHILDREN_BUY_CARD, (req) => state.buyCard(pos(req), Number(req.num))],
+    [Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, (req) => state.buyEnergy(pos(req), Number(req.buyNum))],
+    [Protocol.C_2_S_ORANGE_CHILDREN_SOUL_SEAL_CD, (req) => state.reduceSealCd(pos(req), now())],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_BIND, (req) => state.bind(pos(req))],
     [Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD, (req) => state.reduceCd(pos(req), now())],
     [Protocol.C_2_S_GENERAL_SCHOOL_CHILD_HEAD, (req) => state.head(pos(req), Number(req.ident))],

@@ -23,6 +23,7 @@ import { challengeCupScript } from "../../test/support/ChallengeCupScript";
 import { chatEntryReplies, installChatScript } from "../../test/support/ChatScript";
 import { awakeChild, ChildAwakeState, childAwakeScript } from "../../test/support/ChildAwakeScript";
 import { ChildCityState, childCityScript } from "../../test/support/ChildCityScript";
+import { childOrangeScript } from "../../test/support/ChildOrangeScript";
 import { ChildPurpleState, childPurpleScript, heroQuality } from "../../test/support/ChildPurpleScript";
 import { CHILD_HERO_ID, ChildServerState, childReplies, childScript } from "../../test/support/ChildScript";
 import { CityShapeServerState, cityShapeScript } from "../../test/support/CityShapeScript";
@@ -1334,13 +1335,13 @@ export class LocalPeers {
     );
     // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
     const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
-    installScript(
-      game,
-      childPurpleScript(childPurple, heroQuality, {
-        info: (p) => children.politicsInfo(p),
-        stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
-      }),
-    );
+    const purpleScript = childPurpleScript(childPurple, heroQuality, {
+      info: (p) => children.politicsInfo(p),
+      stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+    });
+    installScript(game, purpleScript);
+    // the orange child's retraining and its stop, before the purple tier's answers
+    installScript(game, childOrangeScript(children, purpleScript));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));

@@ -3,6 +3,7 @@ import type { ChildData, ChildOrangeData } from "../../../src/cache/ChildData";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonTips } from "../../../src/core/common/CommonTips";
 import { SingleEffectNode } from "../../../src/core/common/SingleEffectNode";
 import { CHILD_ORANGE_RES_TYPE, CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
@@ -21,6 +22,11 @@ import { OrangeChildDrawOne } from "../../../src/modules/child/orange_child/Oran
 import { OrangeChildEnterPanel } from "../../../src/modules/child/orange_child/OrangeChildEnterPanel";
 import { OrangeChildHeadItem } from "../../../src/modules/child/orange_child/OrangeChildHeadItem";
 import { OrangeChildHeadView } from "../../../src/modules/child/orange_child/OrangeChildHeadView";
+import { OrangeChildRewardPreviewView } from "../../../src/modules/child/orange_child/OrangeChildRewardPreviewView";
+import {
+  OrangeChildRewardTipsItem,
+  rewardTip,
+} from "../../../src/modules/child/orange_child/OrangeChildRewardTipsItem";
 import { finishText, orangePicture } from "../../../src/modules/child/orange_child/OrangeChildRules";
 import { OrangeChildUI } from "../../../src/modules/child/orange_child/OrangeChildUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -38,6 +44,7 @@ beforeEach(() => {
     ViewModule.CHILD_ORANGE_VIEW,
     ViewModule.CHILD_ORANGE_CARD_VIEW,
     ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW,
+    ViewModule.CHILD_ORANGE_REWARD_PREVIEW_VIEW,
   ]);
   h.w.account.role.countryId = COUNTRY_TYPE.SHU;
   h.w.account.role.gold = 1000;
@@ -430,4 +437,80 @@ describe("the drawn cards", () => {
     ["../", ""],
     ["", ""],
   ])("seal picture of %s is %s", (pic, want) => expect(sealCardPicture(pic)).toBe(want));
+});
+
+it("each orange resource bar hides the main city while it lives and gives it back when closed", () => {
+  const calls = vi.spyOn(UIManager.instance, "checkDoMainCityShow");
+  const v = openOrange(orange());
+  touchDriver.tap(find(v.node, "btnCard"));
+  h.frames(10);
+  const card = h.view(ViewModule.CHILD_ORANGE_CARD_VIEW, OrangeChildCardUI)!;
+  expect(calls.mock.calls).toEqual([[false], [false]]);
+  touchDriver.tap(find(card.node, "close_btn"));
+  h.frames();
+  touchDriver.tap(find(v.node, "close_btn"));
+  h.frames();
+  expect(calls.mock.calls).toEqual([[false], [false], [true], [true]]);
+});
+
+describe("a drawn card's tip and the reward preview", () => {
+  const spriteOf = (n: Node | null | undefined) =>
+    (n?.getComponent("Sprite") as unknown as { image_name?: string } | null)?.image_name ?? "";
+  const tipOf = (cardNode: Node): Node => {
+    const tips = cardNode.getComponent(CommonTips)!;
+    touchDriver.tap(cardNode);
+    h.w.until(() => !!tips.tipNode, 60);
+    h.w.tick();
+    return tips.tipNode!;
+  };
+  const shows = (tip: Node) => {
+    const t = tip.getComponent(OrangeChildRewardTipsItem)!;
+    return [spriteOf(t._icon?.node), t._resName!.string, t._labelNum!.string, t._des!.string];
+  };
+
+  it.each([
+    ["a middle book", 2, 0, ["orange_Book002", "中级书", "cailiao1.text2 : 5", "middlebook.orangechild.desc"]],
+    ["a high book", 6, 0, ["orange_Book003", "高级书", "cailiao1.text2 : 2", "highbook.orangechild.desc"]],
+    ["an achievement", 5, 1, ["orange_ui_cj_01", "初露锋芒", "", "完成一次橙色培养"]],
+  ])("the tip of %s shows its picture, name, count and description", (_k, ident, special, want) => {
+    const v = h.open(ViewModule.CHILD_ORANGE_DRAW_ONE_VIEW, OrangeChildDrawOne, orange());
+    receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_BUY_CARD, {
+      pos: 4,
+      stage: 15,
+      refreshNum: 1,
+      freeNum: 1,
+      num: 1,
+      rewardInfo: [{ ident, specialId: special }],
+    });
+    const tip = tipOf(find(v.node, "contentNode").children[0]!);
+    expect(tip.name).toBe("ChildOrangeRewardTipsItem");
+    h.w.until(() => spriteOf(tip.getComponent(OrangeChildRewardTipsItem)!._icon?.node) !== "", 30);
+    expect(shows(tip)).toEqual(want);
+  });
+
+  it("a card of gold takes its cost type's icon and description; an unknown card shows nothing", () => {
+    const gold = rewardTip(3, 0);
+    expect(gold.name).toBe("元宝");
+    expect(gold.count).toBe("cailiao1.text2 : 30");
+    expect(gold.icon.startsWith("images/")).toBe(true);
+    expect(rewardTip(999, 0)).toEqual({ icon: "", name: "", desc: "", count: "cailiao1.text2 : 0" });
+    // an achievement id that is no integer reaches no picture
+    expect(rewardTip(5, 1.5).icon).toBe("");
+  });
+
+  it("the preview lists every card as its tip, the best first, without a count for special cards", () => {
+    const card = h.open(ViewModule.CHILD_ORANGE_CARD_VIEW, OrangeChildCardUI, orange());
+    touchDriver.tap(find(card.node, "previewBtn"));
+    h.w.until(() => !!h.view(ViewModule.CHILD_ORANGE_REWARD_PREVIEW_VIEW, OrangeChildRewardPreviewView), 60);
+    const v = h.view(ViewModule.CHILD_ORANGE_REWARD_PREVIEW_VIEW, OrangeChildRewardPreviewView)!;
+    expect(v._childData).toBe(h.w.account.role.child.getChildByPos(4));
+    h.frames();
+    const items = find(v.node, "content").children;
+    expect(items.map((n) => n.name)).toEqual(["item1", "item4", "item5", "item6", "item2", "item3"]);
+    const count = (n: Node) => n.getComponent(OrangeChildRewardTipsItem)!._labelNum!.node.active;
+    expect(items.map(count)).toEqual([false, false, false, true, true, true]);
+    touchDriver.tap(find(v.node, "close"));
+    h.frames();
+    expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
+  });
 });

@@ -7,6 +7,7 @@ import { CHILD_SECTION } from "../../../core/enum/ChildEnum";
 import { CLICK_TYPE, REWARD_GOODS_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
+import { Button } from "../../../engine/components/Button";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { tween, tweenManager } from "../../../engine/tween/Tween";
@@ -62,6 +63,16 @@ export function cardEffects(quality: number, type: number): CardEffects {
 export function sealCardPicture(picName: string): string {
   const tail = String(picName ?? "").slice(-3);
   return /^\d{1,3}$/.test(tail) ? `${OvixPath.CHILD_UI}orange/hycard_${tail}` : "";
+}
+
+/** A plain card's picture, in this order: its cost type's icon, the skill card, the middle or the high book. */
+export function plainCardPicture(costType: number, type: number): string {
+  const cost = StaticData.instance.types?.getCostTypeById(costType);
+  if (cost?.icon96) return `${OvixPath.IMAGES_UI}${String(cost.icon96).replace(/\.[^./]*$/, "")}`;
+  if (costType === REWARD_GOODS_TYPE.SKILL_CARD) return `${OvixPath.IMAGES_UI}SkillCard/jns017`;
+  if (type === ORANGE_CARD_TYPE.MIDDLEBOOK) return `${OvixPath.CHILD_UI}orange/Book002`;
+  if (type === ORANGE_CARD_TYPE.HIGHBOOK) return `${OvixPath.CHILD_UI}orange/Book003`;
+  return "";
 }
 
 /** One drawn card: its picture, amount, tip and its quality's effects. */
@@ -126,29 +137,24 @@ export class OrangeChildDrawItem extends View {
         );
       } else if (type === ORANGE_CARD_TYPE.ACHIEVEMENT) {
         show(normal, true);
+        // no click of its own here: the press goes through to the card's tip
+        const btn = special?.getComponent(Button);
+        if (btn) btn.enabled = false;
         const id = MathUtil.pathId(this._specialId);
         if (id !== null) image(normal, `${OvixPath.CHILD_UI}orange/ui_cj_0${id}`);
-        this._tips(ORANGE_CARD_TYPE.ACHIEVEMENT, this._specialId);
+        // the tip reads the card's own row, whose type says it is an achievement
+        this._tips(this._ident, this._specialId);
       }
     } else {
       show(normal, true);
       show(special, false);
-      const pic = this._plainPicture(costType, type);
+      const pic = plainCardPicture(costType, type);
       if (pic) image(normal, pic);
       label(normal?.getChildByName("num"), amount);
       this._tips(this._ident, 0);
       this._alternate(type, amount);
     }
     this._effects(cardEffects(quality, type), skip);
-  }
-
-  private _plainPicture(costType: number, type: number): string {
-    const cost = StaticData.instance.types?.getCostTypeById(costType);
-    if (cost?.icon96) return `${OvixPath.IMAGES_UI}${String(cost.icon96).replace(/\.[^./]*$/, "")}`;
-    if (costType === REWARD_GOODS_TYPE.SKILL_CARD) return `${OvixPath.IMAGES_UI}SkillCard/jns017`;
-    if (type === ORANGE_CARD_TYPE.MIDDLEBOOK) return `${OvixPath.CHILD_UI}orange/Book002`;
-    if (type === ORANGE_CARD_TYPE.HIGHBOOK) return `${OvixPath.CHILD_UI}orange/Book003`;
-    return "";
   }
 
   private _tips(a: number, b: number): void {

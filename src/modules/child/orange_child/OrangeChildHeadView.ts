@@ -97,6 +97,8 @@ export class OrangeChildHeadView extends UIView {
       }
       const n = this._pool.get() ?? (this._headItemPrefab ? instantiate(this._headItemPrefab) : null);
       if (!n) continue;
+      // named by kind, so that a pooled item taken for another kind is found by its new one
+      n.name = `item${kind}`;
       layout.addChild(n);
       const item = n.getComponent(OrangeChildHeadItem);
       if (!item) continue;
