@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../../src/cache/Account";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
+import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { Node } from "../../../../src/engine/core/Node";
@@ -8,11 +10,12 @@ import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { LegionDefenceRecordItem } from "../../../../src/modules/new_world/legion/LegionDefenceRecordItem";
 import { find } from "../../../../src/modules/new_world/legion/LegionParts";
 import { LegionWarReportItem } from "../../../../src/modules/new_world/legion/LegionWarReportItem";
+import { LegionWarReportView } from "../../../../src/modules/new_world/legion/LegionWarReportView";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { NewWorldLegionWarHistory } from "../../../../src/network/protocol/ProtocolNewWorld";
 import type { FakeSocket } from "../../../support/FakeSocket";
-import { instancePrefab } from "../../../support/prefabs";
-import { enterGame, sentRequests } from "../../../support/roleHarness";
+import { instancePrefab, openView } from "../../../support/prefabs";
+import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
 import { keyTextsAndToasts } from "../../../support/screenHarness";
 import type { World } from "../../../support/world";
 import "../../../support/allComponents";
@@ -139,5 +142,54 @@ describe("record attacks", () => {
     touchDriver.tap(find(node, "attack")!);
     w.tick();
     expect(attacks()).toEqual([{ accid: 9001n, serverIdLen: 3, serverId: "s02" }]);
+  });
+});
+
+describe("war record screen", () => {
+  const openRecords = (members: unknown[] = []) => {
+    const view = openView(w, ViewModule.LEGION_WAR_REPORT_VIEW, LegionWarReportView, members);
+    w.tick();
+    return view;
+  };
+  const rows = (view: LegionWarReportView) =>
+    find(find(find(view.node, "report_scroll"), "view"), "content")!.children.map(
+      (c) => c.getComponent(LegionWarReportItem)?.record?.name,
+    );
+
+  it("asks for the record, lists the pages newest first, and marks an empty record", () => {
+    const view = openRecords();
+    expect(sentRequests(sock).map((s) => s.id)).toContain(Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY);
+    receive(sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY, {
+      num: 2,
+      history: [record({ name: "甲", battleTime: NOW - 500 }), record({ name: "乙", battleTime: NOW - 5 })],
+    });
+    receive(sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY, {
+      num: 1,
+      history: [record({ name: "丙", battleTime: NOW - 50 })],
+    });
+    receive(sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END, { addressLen: 0, address: "" });
+    w.tick();
+    expect(rows(view)).toEqual(["乙", "丙", "甲"]);
+    expect(find(view.node, "lb_noreport")!.active).toBe(false);
+    const empty = openRecords();
+    receive(sock, Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END, { addressLen: 0, address: "" });
+    w.tick();
+    expect(find(empty.node, "lb_noreport")!.active).toBe(true);
+  });
+
+  it("shows the attacks left; the rank button opens the member ranking with the members it was given", () => {
+    const members = [{ name: "m" }];
+    const view = openRecords(members);
+    expect(label(find(find(view.node, "attack_node"), "count"))).toBe(
+      String(account.role.newWorld.legionAttacksLeft()),
+    );
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
+    touchDriver.tap(find(view.node, "btn_rank")!);
+    touchDriver.tap(find(view.node, "btn_go")!);
+    w.tick();
+    expect(show.mock.calls.map((c) => [c[0], c[3]])).toEqual([
+      [ViewModule.LEGION_WAR_MEMBER_RANK_VIEW, members],
+      [ViewModule.LEGION_WAR_ENEMY_VIEW, undefined],
+    ]);
   });
 });
