@@ -14,6 +14,7 @@ import { LegionWarReportView } from "../../../../src/modules/new_world/legion/Le
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { NewWorldLegionWarHistory } from "../../../../src/network/protocol/ProtocolNewWorld";
 import type { FakeSocket } from "../../../support/FakeSocket";
+import { LegionAreaServerState } from "../../../support/LegionAreaScript";
 import { instancePrefab, openView } from "../../../support/prefabs";
 import { enterGame, receive, sentRequests } from "../../../support/roleHarness";
 import { keyTextsAndToasts } from "../../../support/screenHarness";
@@ -191,5 +192,25 @@ describe("war record screen", () => {
       [ViewModule.LEGION_WAR_MEMBER_RANK_VIEW, members],
       [ViewModule.LEGION_WAR_ENEMY_VIEW, undefined],
     ]);
+  });
+  it("lists the legion-war area server's record newest first; a legionless attacker is not struck back", () => {
+    const view = openRecords();
+    const state = new LegionAreaServerState({ now: () => NOW });
+    const me = { accId: 1n, serverId: "s1", name: "曹操", serverName: "S1 桃园", level: 210, country: 2 };
+    for (const [id, rec] of state.legionHistory(me)) receive(sock, id, rec as Record<string, unknown>);
+    w.tick();
+    expect(rows(view)).toEqual(["狼乙", "游侠", "狼甲", "狼丙"]);
+    const cells = find(find(find(view.node, "report_scroll"), "view"), "content")!.children;
+    const ago = cells.map((c) => label(find(find(c, "time_node"), "time")));
+    expect(ago).toEqual([
+      "athletics.history.text2(40)",
+      "athletics.history.text3(5)",
+      "athletics.history.text4(3)",
+      "athletics.history.text5(2)",
+    ]);
+    sock.sent.length = 0;
+    touchDriver.tap(find(cells[1]!, "btn_attack")!);
+    expect(toasts.map((x) => x[0])).toContain("newworld.regionwar.text20");
+    expect(sentRequests(sock).filter((s) => s.id === Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK)).toHaveLength(0);
   });
 });
