@@ -1,15 +1,24 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
+import { DateTimeUtil } from "../../src/utils/DateTimeUtil";
 import { MARSHAL_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "legion-war-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
-const WAR = "LegionWarView";
+const WAR = "CommonView/container/40";
 const COUNT = `${WAR}/center/attack_node/count`;
 const ENEMY = "LegionWarEnemyView/container";
+
+/** The war runs from Tuesday 04:00 to Sunday 04:00 by the server's clock, which is the machine's here. */
+function inWarWindow(): boolean {
+  const { weekday, hour } = DateTimeUtil.serverZoneParts(Date.now() / 1000);
+  if (weekday === 2) return hour >= 4;
+  if (weekday === 7) return hour < 4;
+  return weekday > 2 && weekday < 7;
+}
 
 describeInChromium("the legion war in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -28,13 +37,13 @@ describeInChromium("the legion war in the browser, against the local peers", () 
     await present(`${SWITCH}/btnSure`);
     await watch.expecting("the world-war menu is not built yet", /NewWorld(Menu|FightInfo)View/, async () => {
       await click(`${SWITCH}/btnSure`);
-      await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await sent(Protocol.C_2_S_NATIONAL_WAR_TIME, "the world-war status");
+      // the loading cover comes with the entry's answer (its prefab loads a little later)
+      await present("PreLoadingUI");
+      await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await hook("waitFrames", 10);
       // the legion button is on the world-war menu, which is not built: the hook opens menu 40
-      const inWar = await page.evaluate(() =>
-        (globalThis as any).testHook.eval?.("account.role.newWorld.isInLegionWar()"),
-      );
+      const inWar = inWarWindow();
       await hook("openView", "prefabs/modules/common/CommonView", 40, "");
       await present(`${WAR}/center/btn_enemy`);
       await page.waitForFunction((p) => (globalThis as any).testHook.get(p, "Label", "string") !== "", COUNT);
@@ -44,7 +53,7 @@ describeInChromium("the legion war in the browser, against the local peers", () 
       await click(`${WAR}/center/btn_enemy`);
       await present(`${ENEMY}/enemy/enemy_0/btn_2`);
       await page.screenshot({ path: join(SHOTS, "2-enemies.png") });
-      if (inWar !== false) {
+      if (inWar) {
         // fights are reported with toasts, not played back
         await click(`${ENEMY}/toggle`);
         await click(`${ENEMY}/enemy/enemy_0/btn_2`);
@@ -56,7 +65,7 @@ describeInChromium("the legion war in the browser, against the local peers", () 
         await page.screenshot({ path: join(SHOTS, "3-attacked.png") });
       }
       await click(`${ENEMY}/close`);
-      if (inWar !== false)
+      if (inWar)
         await page.waitForFunction(
           ([p, was]) => Number((globalThis as any).testHook.get(p, "Label", "string")) === was - 1,
           [COUNT, before] as const,
@@ -64,9 +73,9 @@ describeInChromium("the legion war in the browser, against the local peers", () 
 
       await click(`${WAR}/left/btn_get`);
       await sent(Protocol.C_2_S_NEWWORLD_LEGION_WAR_GET_REWARD, "the reward claim");
+      // a drawn reward's button says so
       await page.waitForFunction(
-        (p) => (globalThis as any).testHook.get(p, "Label", "string") !== "" &&
-          (globalThis as any).testHook.get(p, "Label", "string") !== undefined,
+        (p) => (globalThis as any).testHook.get(p, "Label", "string") === "已领取",
         `${WAR}/left/btn_get/label`,
       );
       await page.screenshot({ path: join(SHOTS, "4-reward-claimed.png") });
