@@ -79,6 +79,30 @@ describeInChromium("the legion war in the browser, against the local peers", () 
         `${WAR}/left/btn_get/label`,
       );
       await page.screenshot({ path: join(SHOTS, "4-reward-claimed.png") });
+
+      if (inWar) {
+        // with skipping off a won attack plays its report
+        await click(`${WAR}/center/btn_enemy`);
+        await present(`${ENEMY}/enemy/enemy_1/btn_2`);
+        await click(`${ENEMY}/toggle`);
+        await click(`${ENEMY}/enemy/enemy_1/btn_2`);
+        await run.peers.game.until(
+          () => asked(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK).length > 1 || undefined,
+          10000,
+          "the second attack",
+        );
+        await page.waitForFunction(
+          () =>
+            !!(
+              (globalThis as any).testHook.find("BattleView") ||
+              (globalThis as any).testHook.find("ChallengePlayBattle")
+            ),
+          null,
+          { timeout: 60000 },
+        );
+        await hook("waitFrames", 20);
+        await page.screenshot({ path: join(SHOTS, "5-report.png") });
+      }
     });
 
     expect(run.peers.game.errors).toEqual([]);
