@@ -23,9 +23,12 @@ export class LegionAttackRankItem extends UIItem {
     setLabel(find(this.node, "legion_name"), rec.legion_name);
     setLabel(find(this.node, "atk_value"), rec.value);
     showAttackRank(this.node, rec.rank, "LegionAttackRankItem");
-    const go = find(this.node, "btn_go");
-    show(go, rec.country_id !== Account.get().role.newWorld.seasonCountry);
-    onTap(go, this._onGo, this);
+    show(find(this.node, "btn_go"), rec.country_id !== Account.get().role.newWorld.seasonCountry);
+  }
+
+  // wired once: the list refills its rows page by page, and a refilled row attacks the player it shows now
+  override start(): void {
+    onTap(find(this.node, "btn_go"), this._onGo, this);
   }
 
   private _onGo(): void {
