@@ -49,7 +49,8 @@ process.on("SIGTERM", () => void stopAll(0));
 
 /**
  * On a terminal: "g" stops or starts the game server stand-in, "s" ends the current supremacy
- * stage (the city announces it), "w" moves the world war's country war to its next phase, "t" finishes
+ * stage (the city announces it), "w" moves the world war's country war to its next phase, "l" ends the
+ * legion war or lets it run again, "t" finishes
  * the demo role's chapter tasks; Ctrl+C still ends the run.
  */
 function listenForKeys(peers) {
@@ -69,6 +70,8 @@ function listenForKeys(peers) {
       console.log(peers.advanceSupremacy());
     } else if (key === "w" || key === "W") {
       console.log(peers.stepWorldWar());
+    } else if (key === "l" || key === "L") {
+      console.log(peers.toggleLegionWar());
     } else if (key === "t" || key === "T") {
       console.log(peers.finishChapterTasks(DEMO_ACCOUNT.username));
     }

@@ -220,31 +220,8 @@ export class LegionAreaServerState {
 
   /** The legion-war attacks on a building: two on it (one with a report), one on another, in two batches. */
   history(accId: bigint, serverId: string): Reply[] {
-    const record = (defAccid: bigint, defServerId: string, name: string, lostPoint: number, reportId: string) => {
-      const server = "S3 官渡";
-      const legion = "苍狼";
-      const r: NewWorldLegionWarHistory = {
-        accid: 7001n,
-        level: 150,
-        countryId: 1,
-        cityId: this.opts.ownCity,
-        lostPoint,
-        battleTime: this.opts.now() - 600,
-        reportId,
-        nameLen: utf8Len(name),
-        name,
-        serverIdLen: utf8Len("s3"),
-        serverId: "s3",
-        serverNameLen: utf8Len(server),
-        serverName: server,
-        legionNameLen: utf8Len(legion),
-        legionName: legion,
-        defAccid,
-        defServerIdLen: utf8Len(defServerId),
-        defServerId,
-      };
-      return r;
-    };
+    const record = (defAccid: bigint, defServerId: string, name: string, lostPoint: number, reportId: string) =>
+      this._record({ defAccid, defServerId, name, lostPoint, reportId, ago: 600 });
     const report = this.opts.reportId;
     const a = record(accId, serverId, "狼甲", 8, report);
     const b = record(accId, serverId, "狼乙", 3, "000000000");
@@ -255,6 +232,65 @@ export class LegionAreaServerState {
       [Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY, { num: 1, history: [b] }],
       [Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END, { addressLen: utf8Len(address), address }],
     ];
+  }
+
+  /**
+   * The legion's whole war record: attacks on the player and two mates, 40 seconds to two days
+   * old, one that cost nothing and one by a player of no legion, in two batches; unordered, as a
+   * server may send them.
+   */
+  legionHistory(player: AreaPlayer): Reply[] {
+    const mate = (n: number) => ({ defAccid: BigInt(9000 + n), defServerId: "s1" });
+    const me = { defAccid: player.accId, defServerId: player.serverId };
+    const report = this.opts.reportId;
+    const rows = [
+      this._record({ ...me, name: "狼甲", lostPoint: 8, reportId: report, ago: 3 * 3600 }),
+      this._record({ ...mate(1), name: "狼乙", lostPoint: 3, reportId: report, ago: 40, accid: 7002n }),
+      this._record({ ...mate(2), name: "狼丙", lostPoint: 0, reportId: report, ago: 2 * 86400, accid: 7003n }),
+      this._record({ ...me, name: "游侠", lostPoint: 5, reportId: report, ago: 5 * 60, accid: 7004n, legion: "" }),
+    ];
+    const address = this.opts.reportAddress;
+    return [
+      [Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY, { num: 3, history: rows.slice(0, 3) }],
+      [Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY, { num: 1, history: rows.slice(3) }],
+      [Protocol.S_2_C_NEWWORLD_LEGION_WAR_HISTORY_END, { addressLen: utf8Len(address), address }],
+    ];
+  }
+
+  private _record(o: {
+    defAccid: bigint;
+    defServerId: string;
+    name: string;
+    lostPoint: number;
+    reportId: string;
+    ago: number;
+    accid?: bigint;
+    legion?: string;
+  }): NewWorldLegionWarHistory {
+    const { defAccid, defServerId, name, lostPoint, reportId } = o;
+    const server = "S3 官渡";
+    const legion = o.legion ?? "苍狼";
+    const r: NewWorldLegionWarHistory = {
+      accid: o.accid ?? 7001n,
+      level: 150,
+      countryId: 1,
+      cityId: this.opts.ownCity,
+      lostPoint,
+      battleTime: this.opts.now() - o.ago,
+      reportId,
+      nameLen: utf8Len(name),
+      name,
+      serverIdLen: utf8Len("s3"),
+      serverId: "s3",
+      serverNameLen: utf8Len(server),
+      serverName: server,
+      legionNameLen: utf8Len(legion),
+      legionName: legion,
+      defAccid,
+      defServerIdLen: utf8Len(defServerId),
+      defServerId,
+    };
+    return r;
   }
 
   /** A legion-war attack on a building: its defence falls by 20 on a win. */
@@ -325,6 +361,7 @@ export function legionAreaScript(
       Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK,
       (req) => state.attack({ accid: BigInt(req.accid as bigint), serverId: String(req.serverId) }),
     ],
+    [Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY, () => state.legionHistory(player())],
     [Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES, () => state.buy()],
     [Protocol.C_2_S_CHANGE_LEAVE_MSG, (req) => state.changeLeaveMsg(String(req.leave_msg))],
   ];

@@ -276,6 +276,9 @@ export class NewWorldServerState {
     return [[Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies }]];
   }
 
+  /** `reset_week_num` of the entry answer when set (the season's week; from 4 on there is no legion war). */
+  resetWeekNum: number | null = null;
+
   enter(): Reply[] {
     const answer = recorded(Protocol_S2C_NewWorldEnter, RECORDED_BODIES.enter) as StructRecord<
       (typeof Protocol_S2C_NewWorldEnter)["desc"]
@@ -290,6 +293,7 @@ export class NewWorldServerState {
           enter_status: this.opts.enterStatus,
           city_id: this.city,
           legion_point_rank: this.opts.legionPointRank,
+          ...(this.resetWeekNum === null ? {} : { reset_week_num: this.resetWeekNum }),
         },
       ],
     ];

@@ -157,6 +157,7 @@ import {
 import { editionAddresses } from "./EditionPeers";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
+import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
 import { PayHost } from "./PayHost";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
@@ -451,6 +452,8 @@ export class LocalPeers {
   readonly legions = Object.assign(new LegionServerState({ serverName: LOCAL_SERVER_NAME }), {
     warRankAll: LOCAL_WAR_RANK,
   });
+  /** The legion war, which `toggleLegionWar` ends or lets run again. */
+  legionWar = new LocalLegionWar(this.newWorld, this.legions);
   /** The server's 500 corps; the edict role leads one of them. */
   readonly corps = new LocalCorps(EDICT_ACCOUNT.username);
   /** Each role's chapter and branch tasks, made when the role first enters. */
@@ -688,6 +691,11 @@ export class LocalPeers {
   }
 
   /** Moves the country war to its next phase; every connected client is told. */
+  /** Ends the legion war (its result waits behind the legion button) or lets it run again. */
+  toggleLegionWar(): string {
+    return this.legionWar.toggle();
+  }
+
   stepWorldWar(): string {
     const status = this.newWorld.stepWar();
     for (const c of this.game.clients) if (c.open) c.sendReply(status);
@@ -1550,6 +1558,8 @@ export class LocalPeers {
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
     installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
     installLegions(game, world, newWorld, peers.legions);
+    peers.legionWar = new LocalLegionWar(newWorld, peers.legions);
+    answerLegionWar(game, peers.legionWar);
     // the legion-war areas of each role's world city, over the legion-war attack of the map
     answerLegionAreas(game, (c) => world.role(loginOf(game, c)), {
       serverId: LOCAL_SERVER_ID,
@@ -2053,6 +2063,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),

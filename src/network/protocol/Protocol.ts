@@ -1617,6 +1617,7 @@ export const Protocol = Object.freeze({
 
   // ---- 22500: world-war map: the legion-war area's own requests
   C_2_S_NEWWORLD_LEGION_WAR_MEMBER_HISTORY: 22500,
+  C_2_S_NEWWORLD_LEGION_WAR_HISTORY: 22501,
 
   // ---- 22600: world-war map: sending spies, looking for them in a city and their return
   C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO: 22600,

@@ -15,3 +15,7 @@ export const Protocol_C2S_NewWorldLegionWarMemberHistory = ppclass(Protocol.C_2_
   serverId: { type: DT.DT_STRING, length: Protocol.MAX_PEER_ID_LEN },
 });
 export type Protocol_C2S_NewWorldLegionWarMemberHistory = RecordOf<typeof Protocol_C2S_NewWorldLegionWarMemberHistory>;
+
+/** Asks for the player's legion's whole war record: its attacks and the attacks on it. */
+export const Protocol_C2S_NewWorldLegionWarHistory = ppclass(Protocol.C_2_S_NEWWORLD_LEGION_WAR_HISTORY, {});
+export type Protocol_C2S_NewWorldLegionWarHistory = RecordOf<typeof Protocol_C2S_NewWorldLegionWarHistory>;

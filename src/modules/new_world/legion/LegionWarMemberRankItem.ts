@@ -17,7 +17,7 @@ const TITLED = (o: number) => o > 2 && o < 11;
 
 /** Post and officer title of a member; null when the layout's label is kept (officer post 11 or more). */
 export function postText(position: number, officer: number): string | null {
-  const post = `${text("newworld.legion.new.title")}${position}`;
+  const post = text(`newworld.legion.new.title${position}`);
   if (officer <= 2) return post;
   if (!TITLED(officer)) return null;
   const title = StaticData.instance.redLandOfficer?.getTitleById(officer) ?? "";

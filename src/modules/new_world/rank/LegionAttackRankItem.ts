@@ -1,22 +1,14 @@
 import { Account } from "../../../cache/Account";
 import { OvixPath } from "../../../config/OvixPath";
 import { UIItem } from "../../../core/common/UIItem";
-import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
-import { UIManager } from "../../../core/manager/UIManager";
 import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
-import { Connection } from "../../../network/Connection";
-import { Protocol } from "../../../network/protocol/Protocol";
 import type { NewWorldPlayerRankValue } from "../../../network/protocol/ProtocolNewWorld";
 import { log } from "../../../platform/log";
-import { text } from "../../../utils/StringUtil";
 import { ArenaRankRowView } from "../../arena/ArenaRankRowView";
+import { attackOpponent } from "../legion/LegionWarAttack";
 import { countryPicture, find, onTap, picture, setLabel, show } from "./RankParts";
 import { wireRank } from "./WorldWarBands";
-
-/** `legionAtkNum` while the player joined this week; 10 when the week's attacks are used. */
-const JUST_JOINED = 100;
-const NO_ATTACKS_LEFT = 10;
 
 /** One player of the attack rank; its go button attacks that player in the legion war. */
 export class LegionAttackRankItem extends UIItem {
@@ -24,34 +16,27 @@ export class LegionAttackRankItem extends UIItem {
 
   override init(rec: NewWorldPlayerRankValue): void {
     this._rec = rec;
+    const icon = find(this.node, "rank_icon");
+    if (icon) icon.scale = 1.2;
     countryPicture(find(this.node, "country_icon"), rec.country_id);
     setLabel(find(this.node, "name"), rec.name);
     setLabel(find(this.node, "legion_name"), rec.legion_name);
     setLabel(find(this.node, "atk_value"), rec.value);
     showAttackRank(this.node, rec.rank, "LegionAttackRankItem");
-    const go = find(this.node, "btn_go");
-    show(go, rec.country_id !== Account.get().role.newWorld.seasonCountry);
-    onTap(go, this._onGo, this);
+    show(find(this.node, "btn_go"), rec.country_id !== Account.get().role.newWorld.seasonCountry);
+  }
+
+  // wired once: the list refills its rows page by page, and a refilled row attacks the player it shows now
+  override start(): void {
+    onTap(find(this.node, "btn_go"), this._onGo, this);
   }
 
   private _onGo(): void {
     const r = this._rec;
     if (!r) return;
-    const warn = (k: string) => UIManager.instance.showHyperText(text(k), HYPER_TEXT_TYPE.WARNING);
-    const n = Account.get().role.newWorld.legionAtkNum;
-    const refused = !r.legion_name
-      ? "newworld.regionwar.text20"
-      : n === JUST_JOINED
-        ? "newworld.regionwar.text24"
-        : n === NO_ATTACKS_LEFT
-          ? "resource.occupyNoTimes"
-          : "";
-    if (refused) {
-      warn(refused);
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, {
-      accid: r.acc_id,
+    attackOpponent({
+      legionName: r.legion_name,
+      accid: BigInt(r.acc_id),
       serverIdLen: r.server_id_len,
       serverId: r.server_id,
     });

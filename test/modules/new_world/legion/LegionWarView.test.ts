@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../../src/cache/KeepAlive";
 import { LegionMemberInfo } from "../../../../src/cache/Legion";
 import { PeerList } from "../../../../src/cache/PeerList";
 import { MOUDLE_TYPE } from "../../../../src/core/enum/MoudleEnum";
@@ -35,6 +36,8 @@ afterEach(() => {
 });
 
 const LEGION = 102;
+/** A Wednesday noon: inside the war window, whatever day the tests run on. */
+const WAR_TIME = 1_798_632_000;
 const MY_ACC = 777n;
 
 interface Setup {
@@ -58,6 +61,7 @@ function open(o: Setup = {}): { n: Node; view: LegionWarView } {
   me.accId = MY_ACC;
   o.edit?.(state);
   t = legionWorld({ state });
+  vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockReturnValue(WAR_TIME);
   const role = t.w.account.role;
   role.accId = MY_ACC;
   if (o.gold !== undefined) role.gold = o.gold;

@@ -242,6 +242,31 @@ describe("resident ranks", () => {
     expect(layoutRows(view)).toHaveLength(3);
   });
 
+  it("attack rows: the own season country has no go button; go attacks the row's player, with 10 attacks used nothing", () => {
+    const toasts = keyTextsAndToasts();
+    account.role.newWorld.legionAtkNum = 3;
+    const view = openResident();
+    tap(find(view.node, "attack_rank_btn"));
+    const ary = [attackRow(1, { country_id: 3 }), attackRow(2), attackRow(3), attackRow(4, { country_id: 1 })];
+    receive(sock, P.S_2_C_NEWWORLD_PLAYER_RANK_INFO, { rank_num: 4, rank_ary: ary });
+    receive(sock, P.S_2_C_NEWWORLD_PLAYER_RANK_INFO_END, { rank_type: 0, rank: 2, value: 33 });
+    // the list refills its rows from the same answer's records
+    tap(find(view.node, "attack_rank_btn"));
+    receive(sock, P.S_2_C_NEWWORLD_PLAYER_RANK_INFO, { rank_num: 4, rank_ary: ary });
+    receive(sock, P.S_2_C_NEWWORLD_PLAYER_RANK_INFO_END, { rank_type: 0, rank: 2, value: 33 });
+    const rows = layoutRows(view);
+    expect(rows.map((r) => find(r, "btn_go")!.active)).toEqual([false, true, true, true]);
+    expect(find(rows[0]!, "rank_icon")!.scale).toBeCloseTo(1.2);
+    expect([visibleLabel(rows[2]!, "rank"), visibleLabel(rows[3]!, "rank")]).toEqual([null, "4"]);
+    asked();
+    tap(find(rows[1]!, "btn_go"));
+    expect(asked()).toEqual([[P.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, { accid: 9002n, serverIdLen: 2, serverId: "s2" }]]);
+    account.role.newWorld.legionAtkNum = 10;
+    tap(find(rows[3]!, "btn_go"));
+    expect(asked()).toEqual([]);
+    expect(toasts.map((x) => x[0])).toContain("resource.occupyNoTimes");
+  });
+
   it("a won legion-war attack re-asks the attack list and keeps the page; an error does nothing", () => {
     const view = openResident();
     tap(find(view.node, "attack_rank_btn"));
