@@ -12,12 +12,18 @@ import type { CostInfoData } from "../../../utils/CostInfoData";
 import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { FontUtil } from "../../../utils/FontUtil";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
-import { text } from "../../../utils/StringUtil";
-import { rewardCountText } from "../../activity/components/CommonActivityRewardItemView";
+import { StringUtil, text } from "../../../utils/StringUtil";
 
 export { find, isEnabled, setEnabled, setLabel, setRich, show, warn } from "../legion/LegionParts";
 
 const CELL = 60;
+/** Counts longer than this many digits show in the short local form. */
+const FULL_DIGITS = 6;
+
+export function rewardCountText(num: number): string {
+  const full = String(num);
+  return full.length > FULL_DIGITS ? StringUtil.toLocalNumeric(num) : full;
+}
 const ICON_SCALE = 0.6;
 
 /** Empties a layout and fills it with one 60 x 60 cell per reward: icon, then its count, and its tip. */
