@@ -32,7 +32,7 @@ export class NewWorldRewardPopView extends PopView {
       e > now
         ? `${DateTimeUtil.dateMonthDay(e * 1000, SHOW_DOWN_TIME_TYPE.CHINESE)}${DateTimeUtil.dateHourMin(e * 1000, SHOW_DOWN_TIME_TYPE.CHINESE)}`
         : text("newworld.tip.19");
-    setRich(this.node.getChildByPath("endTimeBg/rt"), StringUtil.formatStr(text("newworld.tip.42"), endText));
+    setRich(find(this.node, "endTimeBg")?.getChildByName("rt"), StringUtil.formatStr(text("newworld.tip.42"), endText));
     setLabel(find(this.node, "time1"), nextWarText(nw.battleRealStartTime()));
     Connection.get().send(Protocol.C_2_S_NEWWORLD_REQUEST_OCCUPANCY_CITY_INFO, {});
   }
