@@ -175,7 +175,6 @@ describe("daily panel", () => {
     expect(sentIds()).toEqual([]);
 
     season();
-    account.role.newWorld.getCityReward = null;
     occupancy({ is_draw: 0 });
     tap(btn);
     expect(sentIds()).toEqual([P.C_2_S_NEWWORLD_GET_CITY_REWARD]);
