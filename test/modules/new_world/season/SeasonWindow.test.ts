@@ -202,7 +202,7 @@ describe("battle panel", () => {
     ]);
     tap(at(row(v, 0), "btn"));
     expect(shows.at(-1)?.[0]).toBe(ViewModule.NEW_WORLD_PLAYER_RANK_VIEW);
-    expect((shows.at(-1)?.[1].at(-1) as NewWorldCountryReport).country_id).toBe(3);
+    expect((shows.at(-1)![1].at(-1) as NewWorldCountryReport).country_id).toBe(3);
   });
 
   it("story 3 shows a fourth row; a rank with no row is skipped", () => {
