@@ -1,5 +1,6 @@
 import { Account } from "../../../cache/Account";
 import { EventEnum } from "../../../cache/EventEnum";
+import { KeepAlive } from "../../../cache/KeepAlive";
 import { UIView } from "../../../core/common/UIView";
 import { CountryWarStateEnum } from "../../../core/enum/NewWorldEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
@@ -12,6 +13,7 @@ import { registerComponent } from "../../../engine/core/registry";
 import { MinGameCtl } from "../../../minGameScript/MinGameCtl";
 import { log } from "../../../platform/log";
 import { show } from "./SeasonParts";
+import { SEASON_SECTION } from "./SeasonResultPanel";
 
 /** The panel of each tab, in tab order. */
 export const SEASON_PANELS: readonly string[] = [
@@ -59,12 +61,22 @@ export class SeasonWindow extends UIView {
     // the old-world button is in the layout but does nothing here
     this.node.getChildByPath("container/backOldBtn")?.on("touch-end", () => {}, this);
     this.subscribeEvent(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, this._onWarStatus, "loaded");
+    this._checkRedPoint();
     this.selectTab(0);
   }
 
   override onDestroy(): void {
     for (const p of this._held) ResManager.instance.releaseAsset(p, Prefab);
     this._held.length = 0;
+  }
+
+  /** The result tab is marked as the season buttons are: its end ahead and not yet seen. */
+  private _checkRedPoint(): void {
+    const role = Account.get().role;
+    const nw = role.newWorld;
+    const seen = role.getGameConfig(SEASON_SECTION)?.IconSeasonEndRedPoint === "true";
+    const ahead = nw.seasonEndTime > 0 && nw.seasonEndTime > KeepAlive.instance.serverUTCTime;
+    show(this._tab(RESULT_TAB)?.getChildByName("red_point"), !seen && ahead);
   }
 
   private _tab(i: number): Node | null {

@@ -102,9 +102,16 @@ describe("season window", () => {
     expect(tab(v, 2).active).toBe(true);
   });
 
-  it("hides the war tab outside a known season", () => {
+  it("hides the war tab outside a known season; the result tab is marked only before an unseen end", () => {
     season({ start: -1, end: -1 });
-    expect(tab(open(), 2).active).toBe(false);
+    let v = open();
+    expect(tab(v, 2).active).toBe(false);
+    expect(at(tab(v, 1), "red_point").active).toBe(false);
+    v.node.destroy();
+    season();
+    account.role.setGameConfig("newworld", "IconSeasonEndRedPoint", "true");
+    v = open();
+    expect(at(tab(v, 1), "red_point").active).toBe(false);
   });
 
   it("makes each panel once: the chosen tab again does nothing, 20 switches instantiate nothing", () => {
