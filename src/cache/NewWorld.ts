@@ -46,6 +46,7 @@ import type {
   Protocol_S2C_NewWorldPersonalResource,
   Protocol_S2C_NewWorldPlayerMoveStatus,
   Protocol_S2C_NewWorldRequestOccupancyCityInfo,
+  Protocol_S2C_NewWorldWarCountryReportInfo,
 } from "../network/protocol/ProtocolNewWorld";
 import { log } from "../platform/log";
 import NewWorldCityData from "../static_data/NewWorldCityData";
@@ -196,6 +197,8 @@ export class NewWorld {
   assembleCityId = 0;
   assembleCd = 0;
   getCityReward: CityReward | null = null;
+  /** The last country war's report, as the server last sent it. */
+  countryWarReport: Protocol_S2C_NewWorldWarCountryReportInfo | null = null;
   /** Walking figures of the map's marches, kept for reuse. */
   readonly walkAnimNodePool = new NodePool("NewWorldWalkAnim");
   /** The player's spies, those known in the city examined, and the answers about them. */
@@ -378,6 +381,24 @@ export class NewWorld {
       (r) => void (this.getCityReward = r),
       "NewWorld_s2cCityReward",
     );
+    conn.on(
+      P.S_2_C_NEWWORLD_WAR_COUNTRY_REPORT_INFO,
+      (r) => this._s2cWarCountryReport(r),
+      "NewWorld_s2cWarCountryReport",
+    );
+  }
+
+  /**
+   * A report that a view asked for (`isSend`) is that view's to show; any other one (the war's end,
+   * the reward pop-up's check) opens the country-war result.
+   */
+  private _s2cWarCountryReport(r: Protocol_S2C_NewWorldWarCountryReportInfo): void {
+    this.countryWarReport = r;
+    if (this.isSend) {
+      this.isSend = false;
+      return;
+    }
+    ViewOpener.show(ViewModule.NEW_WORLD_COUNTRY_WAR_RESULT_VIEW, undefined, undefined, r);
   }
 
   // ---- derived members

@@ -102,6 +102,7 @@ import { RechargeActivityServerState } from "../../test/support/RechargeActivity
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
+import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
@@ -1552,6 +1553,8 @@ export class LocalPeers {
     installScript(game, newWorldScript(newWorld));
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
+    // the season window's daily city reward and the last country war's report and reward
+    installScript(game, seasonScript());
     // a world city's occupancy, defenders, spies and officer skills
     // each city's occupancy names the country the map gives it, or the one that took it
     const holder = (id: number) =>
