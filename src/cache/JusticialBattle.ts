@@ -61,6 +61,27 @@ export interface JusRewardTask {
   Reward?: Array<{ costType: number; num: number; value: number }>;
 }
 
+/** The progress of one reward task by its type, read from the given reward records. */
+export function jusTaskProgress(
+  task: JusRewardTask,
+  info: Protocol_S2C_JusRewardInfo | null | undefined,
+  progress: Protocol_S2C_JusRewardProgress | null | undefined,
+): number {
+  switch (String(task.taskType)) {
+    case "1":
+      return num(info?.challenge_num);
+    case "2":
+      return num(info?.win_num);
+    case "3":
+      return num(info?.total_win_num);
+    default: {
+      let wins = 0;
+      for (const p of progress?.reward_process ?? []) if (num(p.general_id) === num(task.key)) wins = num(p.win_num);
+      return wins;
+    }
+  }
+}
+
 /**
  * The justicial battle's run-wide state: the two cooldowns, the last reward records, the titles and
  * the open check. It is made once and outlives server changes; the rest it reads from the activity.
@@ -201,21 +222,7 @@ export class JusticialBattle {
 
   /** The progress of one reward task by its type. */
   taskProgress(task: JusRewardTask): number {
-    const info = this._battleRewardInfo;
-    switch (String(task.taskType)) {
-      case "1":
-        return num(info?.challenge_num);
-      case "2":
-        return num(info?.win_num);
-      case "3":
-        return num(info?.total_win_num);
-      default: {
-        let wins = 0;
-        for (const p of this._generalRewardInfo?.reward_process ?? [])
-          if (num(p.general_id) === num(task.key)) wins = num(p.win_num);
-        return wins;
-      }
-    }
+    return jusTaskProgress(task, this._battleRewardInfo, this._generalRewardInfo);
   }
 
   /** Whether a reward can be drawn; nothing while a reward record is missing. */

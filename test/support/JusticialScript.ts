@@ -117,6 +117,14 @@ export class JusticialServerState {
     ];
   }
 
+  /** A draw of a reward not drawn yet is granted (the answer carries its ident); a repeat gets 0. */
+  private _draw(req: RequestRecord): Reply[] {
+    const ident = Number(req.ident);
+    if (!ident || this.drawn.includes(ident)) return [[Protocol.S_2_C_JUS_REWARD_GET, { ident: 0 }]];
+    this.drawn.push(ident);
+    return [[Protocol.S_2_C_JUS_REWARD_GET, { ident }]];
+  }
+
   private _invite(req: RequestRecord): Reply[] {
     this.invitations.push(req);
     if (!((req.battle_cell as unknown[] | undefined)?.length ?? 0))
@@ -128,6 +136,7 @@ export class JusticialServerState {
     return [
       [Protocol.C_2_S_JUS_FORMATION_INFO, () => [this.formationInfo()]],
       [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
+      [Protocol.C_2_S_JUS_REWARD_GET, (req) => this._draw(req)],
       [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
       [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
       [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],
