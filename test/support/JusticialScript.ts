@@ -117,6 +117,30 @@ export class JusticialServerState {
     ];
   }
 
+  /** The offered opponents: two players, so the screen's third card is the table's NPC. */
+  enemies: Array<{ accid: bigint; name: string; server_name: string; formation_id: number; win_num: number }> = [
+    { accid: 2n, name: "曹操", server_name: "S1", formation_id: 3, win_num: 12 },
+    { accid: 3n, name: "孙权", server_name: "S1", formation_id: 1, win_num: 40 },
+  ];
+  wins = 12;
+
+  enemyInfo(): Reply {
+    const players = this.enemies.map((e) => ({
+      accid: e.accid,
+      name_len: new TextEncoder().encode(e.name).length,
+      name: e.name,
+      server_name_len: new TextEncoder().encode(e.server_name).length,
+      server_name: e.server_name,
+      img_type: 1,
+      img_id: 1,
+      img_frame: 0,
+      country_id: 1,
+      formation_id: e.formation_id,
+      win_num: e.win_num,
+    }));
+    return [Protocol.S_2_C_JUS_ENEMY_INFO, { win_num: this.wins, count: players.length, battle_player: players }];
+  }
+
   /** A draw of a reward not drawn yet is granted (the answer carries its ident); a repeat gets 0. */
   private _draw(req: RequestRecord): Reply[] {
     const ident = Number(req.ident);
@@ -137,6 +161,7 @@ export class JusticialServerState {
       [Protocol.C_2_S_JUS_FORMATION_INFO, () => [this.formationInfo()]],
       [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
       [Protocol.C_2_S_JUS_REWARD_GET, (req) => this._draw(req)],
+      [Protocol.C_2_S_JUS_ENEMY_INFO, () => [this.enemyInfo()]],
       [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
       [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
       [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],

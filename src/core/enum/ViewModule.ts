@@ -345,6 +345,7 @@ export enum ViewModule {
   JOURNEY_BUY_LEVEL_VIEW = "prefabs/modules/journey/JourneyBuyLevelView",
   JOURNEY_EDICT_ADVANCE_VIEW = "prefabs/modules/journey/JourneyEdictAdvanceView",
   JOURNEY_EDICT_PREVIEW_VIEW = "prefabs/modules/journey/journey_edict_preview_ui",
+  JUSTICIAL_BATTLE_VIEW = "prefabs/modules/justicial/JusticialBattleView",
   JUSTICIAL_PRE_FORMATION_VIEW = "prefabs/modules/justicial/JusPreFormationUI",
   JUS_GENERAL_INFO_POP_VIEW = "prefabs/modules/justicial/JusGeneralInfoPopView",
   KNIGHT_FIGHT_VIEW = "prefabs/modules/knight_tower/KnightTowerFightView",

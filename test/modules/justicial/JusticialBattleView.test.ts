@@ -1,0 +1,164 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { JusticialBattle } from "../../../src/cache/JusticialBattle";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import type { Sprite } from "../../../src/engine/components/Sprite";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import type { JusticialBattleView } from "../../../src/modules/justicial/JusticialBattleView";
+import { JusticialRewardView } from "../../../src/modules/justicial/JusticialRewardView";
+import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { Protocol, type RequestId } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
+import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
+import { cutInfo, dayRecord } from "../../support/ActivityScript";
+import { type HeroWorld, heroWorld } from "../../support/generalHarness";
+import { JusticialServerState, jusActivityConfig } from "../../support/JusticialScript";
+import { receive, receiveReply, sentRequests } from "../../support/roleHarness";
+import "../../support/allComponents";
+
+beforeAll(() => installStartUpHooks());
+
+const NOW = 1_800_000_000;
+let h: HeroWorld;
+let server: JusticialServerState;
+let clock = NOW;
+let seen = 0;
+let pics: Map<string, string>;
+
+beforeEach(() => {
+  h = heroWorld({ battle: true });
+  h.w.account.role.level = 210;
+  clock = NOW;
+  vi.spyOn(KeepAlive.instance, "serverUTCTime", "get").mockImplementation(() => clock);
+  receive(h.w.sock, Protocol.S_2_C_ACTIVITY_DAY, dayRecord(T.JUSTICIAL_BATTLE));
+  for (const c of cutInfo(T.JUSTICIAL_BATTLE, jusActivityConfig())) receive(h.w.sock, Protocol.S_2_C_ACTIVITY_INFO, c);
+  server = new JusticialServerState();
+  server.now = () => NOW;
+  pics = new Map();
+  const show = StaticDataUtil.showAsyncImage.bind(StaticDataUtil);
+  vi.spyOn(StaticDataUtil, "showAsyncImage").mockImplementation((s: Sprite | null | undefined, path: string) => {
+    if (s) pics.set(s.node.name, path);
+    show(s, path);
+  });
+  seen = sentRequests(h.w.sock).length;
+});
+afterEach(() => {
+  h.w.dispose();
+  vi.restoreAllMocks();
+});
+
+function answer(): void {
+  const script = new Map(server.script());
+  const sent = sentRequests(h.w.sock);
+  while (seen < sent.length) {
+    const req = sent[seen++]!;
+    for (const reply of script.get(req.id as RequestId)?.(req.record) ?? []) receiveReply(h.w.sock, reply);
+  }
+}
+const view = () => UIManager.instance.getView(ViewModule.JUSTICIAL_BATTLE_VIEW) as JusticialBattleView;
+function open(): JusticialBattleView {
+  const first = sentRequests(h.w.sock).length;
+  UIManager.instance.show(ViewModule.JUSTICIAL_BATTLE_VIEW);
+  h.w.until(() => !!view(), 100);
+  expect(
+    sentRequests(h.w.sock)
+      .slice(first)
+      .map((r) => r.id),
+  ).toEqual([Protocol.C_2_S_JUS_ENEMY_INFO, Protocol.C_2_S_JUS_REPORT_LIST, Protocol.C_2_S_JUS_REWARD_INFO]);
+  answer();
+  for (let i = 0; i < 4; i++) h.w.tick();
+  return view();
+}
+const cardNames = (v: JusticialBattleView) =>
+  [1, 2, 3].map((n) => v.node.getChildByPath(`_enemyNode${n}/enemy_info_item/name_lb`)!.getComponent(Label)!.string);
+const npcName = () => StaticData.instance.jusGeneral!.getNpcData().name;
+
+describe("the justicial main screen", () => {
+  it("asks for enemies, records and rewards, then shows two players and the NPC", () => {
+    const v = open();
+    expect(cardNames(v)).toEqual(["曹操", "孙权", npcName()]);
+    expect(v.node.getChildByPath("_leftNode/win_count_num")!.getComponent(Label)!.string).toBe("12");
+  });
+
+  it.each([
+    [0, 1, 1],
+    [1000, 9, 5],
+  ])("%i wins show title text %i on background %i", (wins, t, bg) => {
+    server.wins = wins;
+    open();
+    expect(pics.get("title_sp")).toBe(`images/justicial_battle/ql_duanweitext${t}.png`);
+    expect(pics.get("title_bg_sp")).toBe(`images/justicial_battle/ql_duanweibg${bg}.png`);
+  });
+
+  it("an empty list shows three NPC cards and still counts the wins", () => {
+    server.enemies = [];
+    server.wins = 7;
+    const v = open();
+    expect(cardNames(v)).toEqual([npcName(), npcName(), npcName()]);
+    expect(v.node.getChildByPath("_leftNode/win_count_num")!.getComponent(Label)!.string).toBe("7");
+  });
+
+  it("clamps a long opponent name on its plain label", () => {
+    server.enemies[0]!.name = "<color=#ff0000>长长长长长长长长长长长长长长</color>";
+    const v = open();
+    expect(cardNames(v)[0]!.length).toBeLessThanOrEqual(15); // 12 and the ellipsis
+  });
+
+  it("refuses refreshes within three seconds of the last one", () => {
+    const v = open();
+    const refresh = v.node.getChildByPath("_bottomNode/button_list/refresh_btn")!;
+    const asks = () => h.sent(Protocol.C_2_S_JUS_ENEMY_INFO).length;
+    const base = asks();
+    touchDriver.tap(refresh);
+    expect(asks()).toBe(base + 1);
+    clock = NOW + 0.5;
+    touchDriver.tap(refresh);
+    expect([asks(), h.toasts.length]).toEqual([base + 1, 0]);
+    clock = NOW + 1.5;
+    touchDriver.tap(refresh);
+    expect([asks(), h.toasts.map((t) => t[0])]).toEqual([base + 1, ["label.justicialbattle.text16"]]);
+    clock = NOW + 3;
+    touchDriver.tap(refresh);
+    expect(asks()).toBe(base + 2);
+  });
+
+  it("fights a card through the pre-battle view; card 3 is the NPC", () => {
+    const v = open();
+    const spy = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(v.node.getChildByPath("_enemyNode1/enemy_soldier_sp")!);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.JUSTICIAL_PRE_FORMATION_VIEW), 100);
+    UIManager.instance.hide(ViewModule.JUSTICIAL_PRE_FORMATION_VIEW);
+    for (let i = 0; i < 4; i++) h.w.tick();
+    touchDriver.tap(v.node.getChildByPath("_enemyNode3/enemy_soldier_sp")!);
+    const calls = spy.mock.calls.filter((c) => c[0] === ViewModule.JUSTICIAL_PRE_FORMATION_VIEW);
+    expect(calls.map((c) => [c[3], (c[4] as { name?: string } | undefined)?.name])).toEqual([
+      [1, "曹操"],
+      [1, undefined],
+    ]);
+  });
+
+  it("refuses a fight during the battle cooldown", () => {
+    JusticialBattle.instance.battleCdTime = 10;
+    const v = open();
+    const spy = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(v.node.getChildByPath("_enemyNode1/enemy_soldier_sp")!);
+    expect(h.toasts.map((t) => t[0])).toEqual(["label.justicialbattle.text15"]);
+    expect(spy.mock.calls.filter((c) => c[0] === ViewModule.JUSTICIAL_PRE_FORMATION_VIEW)).toEqual([]);
+    JusticialBattle.instance.battleCdTime = 0;
+  });
+
+  it("opens the reward panel once, as a child of the screen", () => {
+    const v = open();
+    const reward = v.node.getChildByPath("_bottomNode/button_list/reward_btn")!;
+    touchDriver.tap(reward);
+    const panels = () => v.node.children.filter((n) => n.getComponent(JusticialRewardView));
+    expect(panels()).toHaveLength(1);
+    touchDriver.tap(panels()[0]!.getChildByPath("container/close")!);
+    expect(panels()[0]!.active).toBe(false);
+    touchDriver.tap(reward);
+    expect(panels().map((n) => n.active)).toEqual([true]);
+  });
+});
