@@ -61,6 +61,26 @@ export interface JusRewardTask {
   Reward?: Array<{ costType: number; num: number; value: number }>;
 }
 
+/**
+ * Whether a reward of the table can be drawn from these records: the first drawable row says
+ * yes, the last row no; nothing while a record is missing.
+ */
+export function jusCanDrawReward(
+  info: Protocol_S2C_JusRewardInfo | null | undefined,
+  progress: Protocol_S2C_JusRewardProgress | null | undefined,
+): boolean | undefined {
+  if (!info || !progress) return undefined;
+  const tasks = StaticData.instance.jusBattleReward?.tasks ?? {};
+  const keys = Object.keys(tasks);
+  const drawn = new Set((info.id ?? []).map(num));
+  for (const key of keys) {
+    const task = tasks[key]!;
+    if (num(task.value) <= jusTaskProgress(task, info, progress) && !drawn.has(num(task.ident))) return true;
+    if (Number(key) === keys.length - 1) return false;
+  }
+  return undefined;
+}
+
 /** The progress of one reward task by its type, read from the given reward records. */
 export function jusTaskProgress(
   task: JusRewardTask,
@@ -227,17 +247,7 @@ export class JusticialBattle {
 
   /** Whether a reward can be drawn; nothing while a reward record is missing. */
   checkCanDrawReward(): boolean | undefined {
-    const info = this._battleRewardInfo;
-    if (!info || !this._generalRewardInfo) return undefined;
-    const tasks = StaticData.instance.jusBattleReward?.tasks ?? {};
-    const keys = Object.keys(tasks);
-    const drawn = new Set((info.id ?? []).map(num));
-    for (const key of keys) {
-      const task = tasks[key]!;
-      if (num(task.value) <= this.taskProgress(task) && !drawn.has(num(task.ident))) return true;
-      if (Number(key) === keys.length - 1) return false;
-    }
-    return undefined;
+    return jusCanDrawReward(this._battleRewardInfo, this._generalRewardInfo);
   }
 
   private _reGetData(): void {

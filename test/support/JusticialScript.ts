@@ -104,10 +104,59 @@ export class JusticialServerState {
     return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 0 }]];
   }
 
+  /** The fight records, newest first; each fought challenge adds a won one. */
+  log: Array<{
+    battle_time: number;
+    is_win: number;
+    is_attack: number;
+    win_num: number;
+    name: string;
+    report_id: string;
+  }> = [{ battle_time: 0, is_win: 0, is_attack: 0, win_num: 40, name: "孙权", report_id: "R00000002" }];
+
+  reportList(): Reply[] {
+    const enc = (s: string) => new TextEncoder().encode(s).length;
+    return [
+      [
+        Protocol.S_2_C_JUS_REPORT_LIST,
+        {
+          count: this.log.length,
+          battle_log: this.log.map((l) => ({
+            battle_time: l.battle_time || this.now() - 3600,
+            is_win: l.is_win,
+            is_attack: l.is_attack,
+            win_num: l.win_num,
+            accid: 3n,
+            report_id: l.report_id,
+            name_len: enc(l.name),
+            name: l.name,
+            server_name_len: 2,
+            server_name: "S1",
+          })),
+        },
+      ],
+      [Protocol.S_2_C_JUS_REPORT_INFO, { address_len: this.reportAddress.length, address: this.reportAddress }],
+    ];
+  }
+
   private _challenge(req: RequestRecord): Reply[] {
     this.challenges.push(req);
     const ret = this.challengeRet;
-    if (ret === 0) this.challengeNum++;
+    if (ret === 0) {
+      this.challengeNum++;
+      this.winNum++;
+      this.totalWinNum++;
+      this.wins++;
+      const opponent = this.enemies.find((e) => BigInt(String(req.accid ?? 0)) === e.accid);
+      this.log.unshift({
+        battle_time: this.now(),
+        is_win: 1,
+        is_attack: 1,
+        win_num: opponent?.win_num ?? 0,
+        name: opponent?.name ?? "",
+        report_id: this.reportId,
+      });
+    }
     const address = ret === 0 ? this.reportAddress : "";
     return [
       [
@@ -162,6 +211,7 @@ export class JusticialServerState {
       [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
       [Protocol.C_2_S_JUS_REWARD_GET, (req) => this._draw(req)],
       [Protocol.C_2_S_JUS_ENEMY_INFO, () => [this.enemyInfo()]],
+      [Protocol.C_2_S_JUS_REPORT_LIST, () => this.reportList()],
       [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
       [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
       [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],

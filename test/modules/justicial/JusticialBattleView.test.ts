@@ -1,12 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { JusticialBattle } from "../../../src/cache/JusticialBattle";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { JusticialBattle, jusCanDrawReward } from "../../../src/cache/JusticialBattle";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import type { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { JusProtectView } from "../../../src/modules/justicial/JusProtectView";
 import type { JusticialBattleView } from "../../../src/modules/justicial/JusticialBattleView";
 import { JusticialRewardView } from "../../../src/modules/justicial/JusticialRewardView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -141,8 +145,10 @@ describe("the justicial main screen", () => {
   });
 
   it("refuses a fight during the battle cooldown", () => {
-    JusticialBattle.instance.battleCdTime = 10;
+    JusticialBattle.instance.battleCdTime = NOW + 10;
     const v = open();
+    const time = v.node.getChildByPath("_coldTimeNode/time")!;
+    expect([time.active, time.getComponent(Label)!.string]).toEqual([true, "9s"]);
     const spy = vi.spyOn(UIManager.instance, "show");
     touchDriver.tap(v.node.getChildByPath("_enemyNode1/enemy_soldier_sp")!);
     expect(h.toasts.map((t) => t[0])).toEqual(["label.justicialbattle.text15"]);
@@ -160,5 +166,125 @@ describe("the justicial main screen", () => {
     expect(panels()[0]!.active).toBe(false);
     touchDriver.tap(reward);
     expect(panels().map((n) => n.active)).toEqual([true]);
+  });
+
+  it("counts the cooldown a fight starts, then asks the new state when its playback closes", () => {
+    const v = open();
+    const time = v.node.getChildByPath("_coldTimeNode/time")!;
+    expect(time.active).toBe(false);
+    receive(h.w.sock, Protocol.S_2_C_ENEMY_CHALLENGE, { ret: 0, report_id: "R1", address_len: 0, address: "" });
+    JusticialBattle.instance.battleCdTime = NOW + 10;
+    const before = sentRequests(h.w.sock).length;
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(
+      sentRequests(h.w.sock)
+        .slice(before)
+        .map((r) => r.id),
+    ).toEqual([Protocol.C_2_S_JUS_ENEMY_INFO, Protocol.C_2_S_JUS_REPORT_LIST, Protocol.C_2_S_JUS_REWARD_INFO]);
+    expect([time.active, time.getComponent(Label)!.string]).toEqual([false, ""]);
+    h.w.tick(1000);
+    expect([time.active, time.getComponent(Label)!.string]).toEqual([true, "9s"]);
+    // once the new state is in, a close with no fight of this screen asks nothing
+    answer();
+    const after = sentRequests(h.w.sock).length;
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(sentRequests(h.w.sock).length).toBe(after);
+    JusticialBattle.instance.battleCdTime = 0;
+  });
+
+  it("plays the promotion when a won fight reaches a new title", () => {
+    server.wins = 20;
+    const v = open();
+    const effect = vi.spyOn(v, "_showTitleEffect");
+    receive(h.w.sock, Protocol.S_2_C_ENEMY_CHALLENGE, { ret: 0, report_id: "R1", address_len: 0, address: "" });
+    server.wins = 21;
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    answer();
+    expect(effect.mock.calls).toEqual([[v._currentLevel]]);
+    expect(v.node.getChildByPath("_leftNode/title_bg_sp")!.active).toBe(false);
+    // a plain refresh at a title bound plays nothing
+    clock = NOW + 5;
+    touchDriver.tap(v.node.getChildByPath("_bottomNode/button_list/refresh_btn")!);
+    answer();
+    expect(effect).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists the fight records; a row replays its report", () => {
+    const v = open();
+    const rows = v.node.getChildByPath("_reportNode/list/view/content")!.children;
+    expect(rows.map((r) => r.getChildByName("item_name_lb")!.getComponent(Label)!.string)).toEqual(["孙权"]);
+    const show = vi.spyOn(h.w.account.role.battle, "showBattle").mockImplementation(() => {});
+    touchDriver.tap(v.node.getChildByPath("_bottomNode/button_list/record_btn")!);
+    expect(v.node.getChildByName("_reportNode")!.active).toBe(true);
+    touchDriver.tap(rows[0]!.getChildByName("btn_record")!);
+    expect(show.mock.calls.map((c) => c[0])).toEqual(["R00000002"]);
+  });
+
+  it("lights the reward button while a reward can be drawn", () => {
+    const v = open();
+    const light = v.node.getChildByPath("_bottomNode/button_list/reward_btn/highlight")!;
+    expect(light.active).toBe(true);
+    expect(jusCanDrawReward(v._battleRewardInfo, v._generalRewardInfo)).toBe(true);
+    receive(h.w.sock, Protocol.S_2_C_JUS_REWARD_INFO, {
+      challenge_num: 0,
+      win_num: 0,
+      total_win_num: 0,
+      count: 0,
+      id: [],
+    });
+    receive(h.w.sock, Protocol.S_2_C_JUS_REWARD_PROGRESS, { num: 0, reward_process: [] });
+    expect(light.active).toBe(false);
+  });
+
+  it("invites with the default formation's generals in position order; the cooldown hides the button", () => {
+    server.cells = [8, 2, 5].map((pos, i) => ({ pos, general_id: [4, 101, 102][i]!, soldier_id: 0 }));
+    receiveReply(h.w.sock, server.formationInfo());
+    const v = open();
+    const friendship = v.node.getChildByPath("_bottomNode/button_list/friendship_btn")!;
+    touchDriver.tap(friendship.getChildByName("btn")!);
+    const roster = StaticData.instance.jusGeneral!;
+    const sent = h.sent(Protocol.C_2_S_JUS_BATTLE_INVITATION);
+    expect(sent.map((r) => r.battle_cell.map((c: { pos: number }) => c.pos))).toEqual([[2, 5, 8]]);
+    expect(sent[0]!.battle_cell.map((c: { general_id: number; soldier_id: number }) => c.soldier_id)).toEqual(
+      [101, 102, 4].map((g) => roster.getGeneralById(g)!.battle_soldier_id),
+    );
+    answer();
+    expect(JusticialBattle.instance.inviteCdTime).toBe(NOW + 300);
+    expect(friendship.getChildByName("btn")!.active).toBe(false);
+    expect(friendship.getChildByName("count_lb")!.getComponent(Label)!.string).toBe(
+      JusticialBattle.instance.countCdTime(),
+    );
+    // the screen opened again while the cooldown runs starts with the button hidden
+    UIManager.instance.hide(ViewModule.JUSTICIAL_BATTLE_VIEW);
+    for (let i = 0; i < 4; i++) h.w.tick();
+    const again = open();
+    expect(again.node.getChildByPath("_bottomNode/button_list/friendship_btn/btn")!.active).toBe(false);
+    JusticialBattle.instance.inviteCdTime = 0;
+  });
+
+  it("refuses an invitation without generals, and one during the cooldown", () => {
+    server.cells = [];
+    receiveReply(h.w.sock, server.formationInfo());
+    const v = open();
+    const btn = v.node.getChildByPath("_bottomNode/button_list/friendship_btn/btn")!;
+    touchDriver.tap(btn);
+    expect(h.toasts.at(-1)?.[0]).toBe("label.justicialbattle.text9");
+    JusticialBattle.instance.inviteCdTime = NOW + 90;
+    touchDriver.tap(btn);
+    expect(h.toasts.at(-1)?.[0]).toBe(`label.justicialbattle.text8${JusticialBattle.instance.countCdTime()}`);
+    expect(h.sent(Protocol.C_2_S_JUS_BATTLE_INVITATION)).toEqual([]);
+    JusticialBattle.instance.inviteCdTime = 0;
+  });
+
+  it("the protection tip shows the activity's share as a whole percentage", () => {
+    const v = open();
+    touchDriver.tap(v.node.getChildByPath("_bottomNode/button_list/protect_btn")!);
+    h.w.tick();
+    const panel = v.node.children.find((n) => n.getComponent(JusProtectView))!;
+    expect(panel.getChildByPath("container/tip")!.getComponent(RichText)!.string).toBe(
+      "label.justicialbattle.text4(30)",
+    );
+    touchDriver.tap(panel.getChildByPath("container/close")!);
+    expect(panel.active).toBe(false);
   });
 });
