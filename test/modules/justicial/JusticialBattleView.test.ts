@@ -10,8 +10,10 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { JusEnemyFormationView } from "../../../src/modules/justicial/JusEnemyFormationView";
 import { JusProtectView } from "../../../src/modules/justicial/JusProtectView";
 import type { JusticialBattleView } from "../../../src/modules/justicial/JusticialBattleView";
+import { JusticialEnemyInfoItem } from "../../../src/modules/justicial/JusticialEnemyInfoItem";
 import { JusticialRewardView } from "../../../src/modules/justicial/JusticialRewardView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol, type RequestId } from "../../../src/network/protocol/Protocol";
@@ -286,5 +288,24 @@ describe("the justicial main screen", () => {
     );
     touchDriver.tap(panel.getChildByPath("container/close")!);
     expect(panel.active).toBe(false);
+  });
+
+  it("a card shows the enemy's formation in one pop-up, and a known avatar border", () => {
+    const v = open();
+    const card = v.node.getChildByPath("_enemyNode1/enemy_info_item")!;
+    const pops = () => UIManager.instance.pop!.children.filter((n) => n.getComponent(JusEnemyFormationView));
+    touchDriver.tap(card.getChildByName("formation_sp")!);
+    touchDriver.tap(card.getChildByPath("formation_sp")!);
+    expect(pops().map((n) => n.active)).toEqual([true]);
+    const item = card.getComponent(JusticialEnemyInfoItem)!;
+    const side = Object.values(StaticData.instance.majestySide!.json ?? {}).find(
+      (r) => (r as { icon?: string }).icon,
+    ) as { ident: number; icon: string } | undefined;
+    expect(side).toBeTruthy();
+    item.initEnemies({ name: "x", formation_id: 1, img_type: 1, img_id: 1, win_num: 0, img_frame: side!.ident });
+    expect([card.getChildByName("border")!.active, card.getChildByName("player_frame")!.active]).toEqual([true, false]);
+    expect(pics.get("border")).toBe(`ui/${side!.icon}`);
+    item.initEnemies({ name: "x", formation_id: 1, img_type: 1, img_id: 1, win_num: 0, img_frame: 987654 });
+    expect([card.getChildByName("border")!.active, card.getChildByName("player_frame")!.active]).toEqual([false, true]);
   });
 });
