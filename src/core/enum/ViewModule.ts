@@ -347,6 +347,7 @@ export enum ViewModule {
   JOURNEY_EDICT_PREVIEW_VIEW = "prefabs/modules/journey/journey_edict_preview_ui",
   JUSTICIAL_BATTLE_VIEW = "prefabs/modules/justicial/JusticialBattleView",
   JUSTICIAL_PRE_FORMATION_VIEW = "prefabs/modules/justicial/JusPreFormationUI",
+  JUSTICIAL_GENERAL_VIEW = "prefabs/modules/justicial/JusticialGeneralUI",
   JUS_GENERAL_INFO_POP_VIEW = "prefabs/modules/justicial/JusGeneralInfoPopView",
   KNIGHT_FIGHT_VIEW = "prefabs/modules/knight_tower/KnightTowerFightView",
   KNIGHT_TOWER_VIEW = "prefabs/modules/knight_tower/KnightTowerView",

@@ -99,6 +99,9 @@ export class JusticialBattleView extends UIView {
     buttons?.getChildByPath("friendship_btn/btn")?.on("click", this._onTouchFriendship, this);
     buttons?.getChildByName("protect_btn")?.on("click", this._onTouchProtect, this);
     buttons?.getChildByName("record_btn")?.on("click", () => this._showReports(true), this);
+    buttons
+      ?.getChildByName("general_btn")
+      ?.on("click", () => UIManager.instance.show(ViewModule.JUSTICIAL_GENERAL_VIEW), this);
     this.node.getChildByPath("_reportNode/close")?.on("click", () => this._showReports(false), this);
     for (const n of [1, 2, 3])
       this._place(n)

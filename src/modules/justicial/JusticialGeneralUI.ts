@@ -24,6 +24,7 @@ export class JusticialGeneralUI extends UIView {
   _generalData: JusGeneralData | null = null;
 
   override start(): void {
+    this.node.getChildByName("close")?.on("click", () => this.disposeSelf(), this);
     this.subscribeEvent(EventEnum.GENERAL_LIST_SELECT_HEAD, this._onSelect, undefined, this._moduleType);
     // one part a frame, so that opening the panel does not stall; none once the panel has closed
     const um = UpdateManager.instance;
