@@ -84,17 +84,15 @@ describeInChromium("the justicial screen in the browser, against the local peers
     await present(`${REWARDS}/_body/rewards/view/content/reward_0`);
     await hook("waitFrames", 5);
     const content = `${REWARDS}/_body/rewards/view/content`;
-    const gets = await page.evaluate(
-      (p) =>
-        (globalThis as any).testHook
-          .find(p)
-          .children.map((n: any) => !!n.getChildByPath("btns/get")?.active) as boolean[],
-      content,
-    );
-    expect(gets[0]).toBe(true);
+    // a completed reward stands first: its row is named by its place in the table, not in the list
+    const first = await page.evaluate((p) => {
+      const row = (globalThis as any).testHook.find(p).children[0];
+      return { name: row.name as string, get: !!row.getChildByPath("btns/get")?.active };
+    }, content);
+    expect(first.get).toBe(true);
     await page.screenshot({ path: join(SHOTS, "6-rewards.png") });
     const before = sent(Protocol.C_2_S_JUS_REWARD_GET).length;
-    await click(`${content}/reward_0/btns/get`);
+    await click(`${content}/${first.name}/btns/get`);
     // the list is rebuilt once both records are back: one more row shows drawn
     const drawnRows = (p: string) =>
       (globalThis as any).testHook.find(p).children.filter((n: any) => n.getChildByPath("btns/got")?.active).length;

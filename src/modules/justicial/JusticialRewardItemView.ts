@@ -1,6 +1,6 @@
 import { type JusRewardTask, jusTaskProgress } from "../../cache/JusticialBattle";
 import { UIItem } from "../../core/common/UIItem";
-import { DrawStatusEnum, MatchTypeEnum } from "../../core/enum/TournamentEnum";
+import { MatchTypeEnum } from "../../core/enum/TournamentEnum";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import { Button } from "../../engine/components/Button";
@@ -16,6 +16,7 @@ import type {
 import { QxRewardItem } from "../../static_data/QxRankRewardJson";
 import { StringUtil } from "../../utils/StringUtil";
 import { TournamentRewardItemView } from "../tournament/TournamentRewardItemView";
+import { DrawStatusEnum } from "./DrawStatusEnum";
 
 export { DrawStatusEnum, MatchTypeEnum };
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DrawStatusEnum } from "../../../src/core/enum/TournamentEnum";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { DrawStatusEnum } from "../../../src/modules/justicial/DrawStatusEnum";
 import { JusticialRewardItemView } from "../../../src/modules/justicial/JusticialRewardItemView";
 import { JusticialRewardView, RewardType } from "../../../src/modules/justicial/JusticialRewardView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
