@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CommonView } from "../../../src/core/common/CommonView";
 import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
-import { UIManager } from "../../../src/core/manager/UIManager";
+import { UIManager, ViewShowType } from "../../../src/core/manager/UIManager";
 import { Node } from "../../../src/engine/core/Node";
 import { GeneralWeaponHeadItem } from "../../../src/modules/general/com/GeneralWeaponHeadItem";
 import { JusticialGeneralUI } from "../../../src/modules/justicial/JusticialGeneralUI";
@@ -91,6 +92,19 @@ describe("the justicial weapons panel", () => {
     cells[1]!.onClick();
     expect(ui._ewData).toBe(cells[1]!.itemData);
     expect(cells.map((c) => c.isSelected).slice(0, 2)).toEqual([false, true]);
+  });
+});
+
+describe("the weapons panel's host", () => {
+  it("is the weapon group's tab of menu 117, offered while the lent weapons have a level", () => {
+    vi.spyOn(roster(), "getWeaponLevel").mockReturnValue(35);
+    UIManager.instance.show(ViewModule.COMMON_VIEW, ViewShowType.PUSH, null, 117, "");
+    h.w.until(
+      () => !!(UIManager.instance.getView(ViewModule.COMMON_VIEW, 117) as CommonView | null)?.panels.get(117),
+      200,
+    );
+    const panel = (UIManager.instance.getView(ViewModule.COMMON_VIEW, 117) as CommonView).panels.get(117)!;
+    expect(panel.getComponent(JusWeaponUI)).toBeTruthy();
   });
 });
 
