@@ -62,6 +62,47 @@ export interface JusRewardTask {
 }
 
 /**
+ * Whether a reward of the table can be drawn from these records: the first drawable row says
+ * yes, the last row no; nothing while a record is missing.
+ */
+export function jusCanDrawReward(
+  info: Protocol_S2C_JusRewardInfo | null | undefined,
+  progress: Protocol_S2C_JusRewardProgress | null | undefined,
+): boolean | undefined {
+  if (!info || !progress) return undefined;
+  const tasks = StaticData.instance.jusBattleReward?.tasks ?? {};
+  const keys = Object.keys(tasks);
+  const drawn = new Set((info.id ?? []).map(num));
+  for (const key of keys) {
+    const task = tasks[key]!;
+    if (num(task.value) <= jusTaskProgress(task, info, progress) && !drawn.has(num(task.ident))) return true;
+    if (Number(key) === keys.length - 1) return false;
+  }
+  return undefined;
+}
+
+/** The progress of one reward task by its type, read from the given reward records. */
+export function jusTaskProgress(
+  task: JusRewardTask,
+  info: Protocol_S2C_JusRewardInfo | null | undefined,
+  progress: Protocol_S2C_JusRewardProgress | null | undefined,
+): number {
+  switch (String(task.taskType)) {
+    case "1":
+      return num(info?.challenge_num);
+    case "2":
+      return num(info?.win_num);
+    case "3":
+      return num(info?.total_win_num);
+    default: {
+      let wins = 0;
+      for (const p of progress?.reward_process ?? []) if (num(p.general_id) === num(task.key)) wins = num(p.win_num);
+      return wins;
+    }
+  }
+}
+
+/**
  * The justicial battle's run-wide state: the two cooldowns, the last reward records, the titles and
  * the open check. It is made once and outlives server changes; the rest it reads from the activity.
  */
@@ -201,36 +242,12 @@ export class JusticialBattle {
 
   /** The progress of one reward task by its type. */
   taskProgress(task: JusRewardTask): number {
-    const info = this._battleRewardInfo;
-    switch (String(task.taskType)) {
-      case "1":
-        return num(info?.challenge_num);
-      case "2":
-        return num(info?.win_num);
-      case "3":
-        return num(info?.total_win_num);
-      default: {
-        let wins = 0;
-        for (const p of this._generalRewardInfo?.reward_process ?? [])
-          if (num(p.general_id) === num(task.key)) wins = num(p.win_num);
-        return wins;
-      }
-    }
+    return jusTaskProgress(task, this._battleRewardInfo, this._generalRewardInfo);
   }
 
   /** Whether a reward can be drawn; nothing while a reward record is missing. */
   checkCanDrawReward(): boolean | undefined {
-    const info = this._battleRewardInfo;
-    if (!info || !this._generalRewardInfo) return undefined;
-    const tasks = StaticData.instance.jusBattleReward?.tasks ?? {};
-    const keys = Object.keys(tasks);
-    const drawn = new Set((info.id ?? []).map(num));
-    for (const key of keys) {
-      const task = tasks[key]!;
-      if (num(task.value) <= this.taskProgress(task) && !drawn.has(num(task.ident))) return true;
-      if (Number(key) === keys.length - 1) return false;
-    }
-    return undefined;
+    return jusCanDrawReward(this._battleRewardInfo, this._generalRewardInfo);
   }
 
   private _reGetData(): void {

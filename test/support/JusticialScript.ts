@@ -104,10 +104,59 @@ export class JusticialServerState {
     return [[Protocol.S_2_C_JUS_FORMATION_SAVE, { ret: 0 }]];
   }
 
+  /** The fight records, newest first; each fought challenge adds a won one. */
+  log: Array<{
+    battle_time: number;
+    is_win: number;
+    is_attack: number;
+    win_num: number;
+    name: string;
+    report_id: string;
+  }> = [{ battle_time: 0, is_win: 0, is_attack: 0, win_num: 40, name: "孙权", report_id: "R00000002" }];
+
+  reportList(): Reply[] {
+    const enc = (s: string) => new TextEncoder().encode(s).length;
+    return [
+      [
+        Protocol.S_2_C_JUS_REPORT_LIST,
+        {
+          count: this.log.length,
+          battle_log: this.log.map((l) => ({
+            battle_time: l.battle_time || this.now() - 3600,
+            is_win: l.is_win,
+            is_attack: l.is_attack,
+            win_num: l.win_num,
+            accid: 3n,
+            report_id: l.report_id,
+            name_len: enc(l.name),
+            name: l.name,
+            server_name_len: 2,
+            server_name: "S1",
+          })),
+        },
+      ],
+      [Protocol.S_2_C_JUS_REPORT_INFO, { address_len: this.reportAddress.length, address: this.reportAddress }],
+    ];
+  }
+
   private _challenge(req: RequestRecord): Reply[] {
     this.challenges.push(req);
     const ret = this.challengeRet;
-    if (ret === 0) this.challengeNum++;
+    if (ret === 0) {
+      this.challengeNum++;
+      this.winNum++;
+      this.totalWinNum++;
+      this.wins++;
+      const opponent = this.enemies.find((e) => BigInt(String(req.accid ?? 0)) === e.accid);
+      this.log.unshift({
+        battle_time: this.now(),
+        is_win: 1,
+        is_attack: 1,
+        win_num: opponent?.win_num ?? 0,
+        name: opponent?.name ?? "",
+        report_id: this.reportId,
+      });
+    }
     const address = ret === 0 ? this.reportAddress : "";
     return [
       [
@@ -115,6 +164,38 @@ export class JusticialServerState {
         { ret, report_id: ret === 0 ? this.reportId : "", address_len: address.length, address },
       ],
     ];
+  }
+
+  /** The offered opponents: two players, so the screen's third card is the table's NPC. */
+  enemies: Array<{ accid: bigint; name: string; server_name: string; formation_id: number; win_num: number }> = [
+    { accid: 2n, name: "曹操", server_name: "S1", formation_id: 3, win_num: 12 },
+    { accid: 3n, name: "孙权", server_name: "S1", formation_id: 1, win_num: 40 },
+  ];
+  wins = 12;
+
+  enemyInfo(): Reply {
+    const players = this.enemies.map((e) => ({
+      accid: e.accid,
+      name_len: new TextEncoder().encode(e.name).length,
+      name: e.name,
+      server_name_len: new TextEncoder().encode(e.server_name).length,
+      server_name: e.server_name,
+      img_type: 1,
+      img_id: 1,
+      img_frame: 0,
+      country_id: 1,
+      formation_id: e.formation_id,
+      win_num: e.win_num,
+    }));
+    return [Protocol.S_2_C_JUS_ENEMY_INFO, { win_num: this.wins, count: players.length, battle_player: players }];
+  }
+
+  /** A draw of a reward not drawn yet is granted (the answer carries its ident); a repeat gets 0. */
+  private _draw(req: RequestRecord): Reply[] {
+    const ident = Number(req.ident);
+    if (!ident || this.drawn.includes(ident)) return [[Protocol.S_2_C_JUS_REWARD_GET, { ident: 0 }]];
+    this.drawn.push(ident);
+    return [[Protocol.S_2_C_JUS_REWARD_GET, { ident }]];
   }
 
   private _invite(req: RequestRecord): Reply[] {
@@ -128,6 +209,9 @@ export class JusticialServerState {
     return [
       [Protocol.C_2_S_JUS_FORMATION_INFO, () => [this.formationInfo()]],
       [Protocol.C_2_S_JUS_REWARD_INFO, () => this.rewardInfo()],
+      [Protocol.C_2_S_JUS_REWARD_GET, (req) => this._draw(req)],
+      [Protocol.C_2_S_JUS_ENEMY_INFO, () => [this.enemyInfo()]],
+      [Protocol.C_2_S_JUS_REPORT_LIST, () => this.reportList()],
       [Protocol.C_2_S_JUS_FORMATION_SAVE, (req) => this._save(req)],
       [Protocol.C_2_S_JUS_ENEMY_CHALLENGE, (req) => this._challenge(req)],
       [Protocol.C_2_S_JUS_NPC_CHALLENGE, (req) => this._challenge(req)],

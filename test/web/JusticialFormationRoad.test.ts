@@ -16,7 +16,7 @@ const SLOTS = `${PANEL}/formationInfoNode/listNode`;
 describeInChromium("the justicial pre-battle view in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("opened by the test hook against a player: a lent general dragged onto a cell, the challenge, the report plays", async () => {
+  it("opened from the justicial screen's first card: a lent general dragged onto a cell, the challenge, the report plays", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
     const wait = (fn: () => boolean, timeout = 30000) => page.waitForFunction(fn, undefined, { timeout });
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
@@ -36,15 +36,11 @@ describeInChromium("the justicial pre-battle view in the browser, against the lo
     await click("start");
     await rectOf("Build_0");
     await rectOf("btnJusticialBattle");
-    await watch.expecting("no soldier figures are shipped", /effect\/battle\/army\//, async () => {
-      await hook("openView", "prefabs/modules/justicial/JusPreFormationUI", 1, {
-        accid: 2,
-        name: "曹操",
-        server_name: "S1",
-        server_name_len: 2,
-        formation_id: 3,
-        win_num: 30,
-      });
+    await watch.expecting("no soldier figures nor justicial effects are shipped", /effect\//, async () => {
+      // the justicial screen's first card leads in
+      await click("btnJusticialBattle");
+      await present("Canvas/UIRoot/ui/JusticialBattleView/_enemyNode1/enemy_info_item/name_lb");
+      await click("Canvas/UIRoot/ui/JusticialBattleView/_enemyNode1/enemy_soldier_sp");
       await present(`${HEADS}/102/spIcon`);
       await present(`${BODY}/left_node/l_1/left_army_1`);
       await hook("waitFrames", 20);

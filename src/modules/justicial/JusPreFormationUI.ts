@@ -22,7 +22,6 @@ import { instantiate } from "../../engine/assets/instantiate";
 import { NodePool } from "../../engine/assets/NodePool";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
@@ -36,7 +35,6 @@ import type {
   Protocol_S2C_JusFormationInfo,
   Protocol_S2C_JusFormationSave,
 } from "../../network/protocol/ProtocolJusticialBattle";
-import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { text } from "../../utils/StringUtil";
@@ -46,6 +44,7 @@ import { JusEnemyFormationItem } from "./JusEnemyFormationItem";
 import { type JusOpponent, jusReportHost } from "./JusEnemyFormationParts";
 import { JusFormationArmy } from "./JusFormationArmy";
 import { JusFormationList } from "./JusFormationList";
+import { acceptJusInvitation, sendJusInvitation, showInviteCooldown } from "./JusInvitation";
 
 /** An opponent the view fights: a player's record (with the fields a challenge carries) or none. */
 export interface JusBattleOpponent extends JusOpponent {
@@ -428,59 +427,26 @@ export class JusPreFormationUI extends View {
   }
 
   _onTouchFriendship(): void {
-    const jus = JusticialBattle.instance;
-    if (jus.inviteCdTime && jus.isInviteCd()) {
-      UIManager.instance.showHyperText(text("label.justicialbattle.text8") + jus.countCdTime());
-      return;
-    }
-    const store = JusFormation.get();
-    const def = store.getDefaultFormation();
-    const cells: JusCell[] = [];
-    for (let p = 1; p <= CELLS; p++) {
-      const g = def?.generals.get(p);
-      if (g !== undefined)
-        cells.push({ general_id: g, pos: p, soldier_id: num(roster()?.getGeneralById(g)?.battle_soldier_id) });
-    }
-    if (cells.length === 0) {
-      toast("label.justicialbattle.text9");
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_JUS_BATTLE_INVITATION, {
-      formation_id: store.defaultID,
-      count: cells.length,
-      battle_cell: cells,
-    });
+    sendJusInvitation();
   }
 
   private _onJusInvCallback(r: Protocol_S2C_JusBattleInvitation): void {
-    const ret = num(r?.ret);
-    if (ret === 0) {
-      JusticialBattle.instance.inviteCdTime = num(r.cd_time);
-      this._startInviteTicking();
-    } else if (ret === 1) log.info("玩家数据错误");
-    else if (ret === 5) log.info("阵型为空!!");
+    if (acceptJusInvitation(r)) this._startInviteTicking();
   }
 
   private _startInviteTicking(): void {
-    const btn = this._at("friendship_btn/btn");
-    if (btn) btn.active = false;
-    this._updateInviteTime();
-    if (this._ticking) return;
+    if (this._updateInviteTime() || this._ticking) return;
     this._ticking = true;
     this.schedule(this._updateInviteTime, 1);
   }
 
-  private _updateInviteTime(): void {
-    const jus = JusticialBattle.instance;
-    const label = this._at("friendship_btn/count_lb")?.getComponent(Label);
-    if (label) label.string = jus.countCdTime();
-    if (Math.floor(KeepAlive.instance.serverUTCTime - jus.inviteCdTime) >= 0) {
-      const btn = this._at("friendship_btn/btn");
-      if (btn) btn.active = true;
-      if (label) label.string = "";
+  private _updateInviteTime(): boolean {
+    const over = showInviteCooldown(this._at("friendship_btn"));
+    if (over && this._ticking) {
       this.unschedule(this._updateInviteTime);
       this._ticking = false;
     }
+    return over;
   }
 
   // ---- the opponent's preview

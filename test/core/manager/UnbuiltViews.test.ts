@@ -35,8 +35,8 @@ describe("a tabbed container whose panel is not built", () => {
   it.each([
     [
       "a panel prefab that no feature has built",
-      117,
-      "prefabs/modules/justicial/Weapon is not built yet; prefabs/modules/common/CommonView is not opened",
+      59,
+      "prefabs/modules/crops/CropTech is not built yet; prefabs/modules/common/CommonView is not opened",
     ],
     [
       "a menu without a panel",

@@ -51,6 +51,22 @@ export enum EX_WEAPON_STAT {
   STAT_FULL = 4,
 }
 
+/** The weapon's one next step: no hero, activate, level up, rank up, or none when full. */
+export function exWeaponState(w: ExclusiveWeaponData): EX_WEAPON_STAT {
+  const ranks = StaticData.instance.exclusiveWeaponStruct;
+  if (!w.hasGeneral) return EX_WEAPON_STAT.STAT_NO_HERO;
+  if (w.currentRank <= 0) return EX_WEAPON_STAT.STAT_NOT_ACTIVE;
+  if (ranks?.isFull(w.currentRank, w.currentLevel)) return EX_WEAPON_STAT.STAT_FULL;
+  if (ranks?.isLevelFull(w.currentRank, w.currentLevel)) return EX_WEAPON_STAT.STAT_TO_RANK_UP;
+  return EX_WEAPON_STAT.STAT_TO_LEVEL_UP;
+}
+
+/** The rich-text tip of a weapon whose hero is not owned, naming the hero. */
+export function noHeroTip(w: ExclusiveWeaponData): string {
+  const name = w.generalName || String(StaticData.instance.general?.getGeneralById(w.currentGeneral)?.name ?? "");
+  return `<color = #ff0000>${text("exWeapon.text21")}</c><color = #c612dc>${name}<color = #ff0000>${text("exWeapon.text22")}</c>`;
+}
+
 const PANELS: Record<EX_WEAPON_STAT, string> = {
   [EX_WEAPON_STAT.STAT_NO_HERO]: "noHeroNode",
   [EX_WEAPON_STAT.STAT_NOT_ACTIVE]: "activateNode",
@@ -281,12 +297,7 @@ export class GeneralWeaponUI extends UIView {
 
   /** The panel state of the selected weapon. */
   stateOf(w: ExclusiveWeaponData): EX_WEAPON_STAT {
-    const ranks = StaticData.instance.exclusiveWeaponStruct;
-    if (!w.hasGeneral) return EX_WEAPON_STAT.STAT_NO_HERO;
-    if (w.currentRank <= 0) return EX_WEAPON_STAT.STAT_NOT_ACTIVE;
-    if (ranks?.isFull(w.currentRank, w.currentLevel)) return EX_WEAPON_STAT.STAT_FULL;
-    if (ranks?.isLevelFull(w.currentRank, w.currentLevel)) return EX_WEAPON_STAT.STAT_TO_RANK_UP;
-    return EX_WEAPON_STAT.STAT_TO_LEVEL_UP;
+    return exWeaponState(w);
   }
 
   _drawRight(): void {
@@ -308,10 +319,8 @@ export class GeneralWeaponUI extends UIView {
   }
 
   private _drawNoHero(w: ExclusiveWeaponData): void {
-    const name = w.generalName || String(StaticData.instance.general?.getGeneralById(w.currentGeneral)?.name ?? "");
     const tip = this._at("weaponNode/bottomSp/noHeroNode/tip")?.getComponent(RichText);
-    if (tip)
-      tip.string = `<color = #ff0000>${text("exWeapon.text21")}</c><color = #c612dc>${name}<color = #ff0000>${text("exWeapon.text22")}</c>`;
+    if (tip) tip.string = noHeroTip(w);
   }
 
   private _drawLevelCost(w: ExclusiveWeaponData): void {
