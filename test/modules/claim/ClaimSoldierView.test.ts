@@ -102,4 +102,10 @@ describe("the claim soldier tab", () => {
       expect(toasts).toEqual([text("command.tip1")]);
     }
   });
+
+  it("a soldier below level 4 keeps the elite choice shut with its own key, not the level key", () => {
+    const { tab, toasts } = open();
+    touchDriver.tap(panel(tab, LIU).node.getChildByPath("battle_soldier_node/command_btn")!);
+    expect(toasts).toEqual([text("command.tip.1")]);
+  });
 });
