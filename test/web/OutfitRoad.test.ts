@@ -57,27 +57,6 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "1-equipment-tab.png") });
 
-    const from = await rectOf(`${ROW}/item0/spIcon`);
-    const to = await rectOf(`${DRESS}/heroInfo/equipment_bg`);
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++)
-      await page.mouse.move(
-        from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / 8,
-        from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / 8,
-      );
-    await page.mouse.up();
-    await worn(3, 1004);
-    await page.screenshot({ path: join(SHOTS, "2-dragged-horse.png") });
-
-    const pendant = await rectOf(`${ROW}/item2/spIcon`);
-    await wornAfter(7, 1005, async () => {
-      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
-      await page.mouse.click(pendant.x + pendant.width / 2, pendant.y + pendant.height / 2);
-    });
-    await hook("waitFrames", 5);
-    await page.screenshot({ path: join(SHOTS, "3-double-tapped-pendant.png") });
-
     // a bag cell's box in page pixels, from the first row's box and the two nodes' design bounds
     const cellOf = (dbId: number) =>
       page.evaluate(
@@ -101,6 +80,28 @@ describeInChromium("dressing a hero in the browser, against the local peers", ()
         },
         [ROW, dbId] as const,
       );
+    // the bag's cells are found by their item: the bag's order follows what the role holds
+    const from = (await cellOf(1004))!;
+    const to = await rectOf(`${DRESS}/heroInfo/equipment_bg`);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++)
+      await page.mouse.move(
+        from.x + ((to.x + to.width / 2 - from.x) * i) / 8,
+        from.y + ((to.y + to.height / 2 - from.y) * i) / 8,
+      );
+    await page.mouse.up();
+    await worn(3, 1004);
+    await page.screenshot({ path: join(SHOTS, "2-dragged-horse.png") });
+
+    const pendant = (await cellOf(1005))!;
+    await wornAfter(7, 1005, async () => {
+      await page.mouse.click(pendant.x, pendant.y);
+      await page.mouse.click(pendant.x, pendant.y);
+    });
+    await hook("waitFrames", 5);
+    await page.screenshot({ path: join(SHOTS, "3-double-tapped-pendant.png") });
+
     const DETAIL = "Canvas/UIRoot/pop/GeneralEquipDetailView";
     const panelOf = (side: "Left" | "Right") => `${DETAIL}/_nodeEquipDetailDress${side}/GeneralEquipDetailPanel`;
     const tapCell = async (dbId: number) => {

@@ -60,13 +60,13 @@ describeInChromium("the warehouse in the browser, against the local peers", () =
     expect(sent(Protocol.C_2_S_ACCELERATE_WAREHOUSE_CELL)).toBe(1);
     await page.screenshot({ path: join(SHOTS, "2-cell-bought.png") });
 
-    // take-all keeps the two temporary items for good, one request after the other
+    // take-all keeps the temporary items for good (the demo two and the claim's time-limited sword), one request after the other
     await click(`${TAB}/oneKeyGetAll`);
     await until(
       (n) => (globalThis as any).testHook.get(n, "StoreItemLogic", "temporary") === false,
       await cellOf(3002),
     );
-    expect(sent(Protocol.C_2_S_DRAW_EQUIPMENT)).toBe(2);
+    expect(sent(Protocol.C_2_S_DRAW_EQUIPMENT)).toBe(3);
 
     // the sword, now kept, is sold after the confirmation
     const sword = await cellOf(3002);

@@ -1,6 +1,5 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { ViewModule } from "../../src/core/enum/ViewModule";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
@@ -14,10 +13,6 @@ describeInChromium("entering the world war in the browser, against the local pee
 
   it("a level-210 role: the entry, the switch screen, the loading cover, the cities kept, and a city's marker and tap", async () => {
     const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
-    const warnings: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "warning") warnings.push(m.text());
-    });
     const text = (path: string) => hook<string>("get", path, "LabelPlus", "string");
     const label = (path: string) => hook<string>("get", path, "Label", "string");
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
@@ -110,13 +105,11 @@ describeInChromium("entering the world war in the browser, against the local pee
     expect(await active(`${marker}/people_bar/people2`)).toBe(false);
     await page.screenshot({ path: join(SHOTS, "5-city-marker.png") });
 
-    // a tap on a city in peace opens its detail view, which is not built yet
-    warnings.length = 0;
-    await watch.expecting("the city detail view is not built yet", /NewWorldCityInfoView/, async () => {
-      await click(marker);
-      await hook("waitFrames", 20);
-    });
-    expect(warnings.some((w) => w.includes(`${ViewModule.NEW_WORLD_CITY_INFO_VIEW} is not built yet`))).toBe(true);
+    // a tap on a city in peace opens its detail view
+    await click(marker);
+    await present("NewWorldCityInfoView");
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "6-city-detail.png") });
     await hook("unmountAll");
 
     expect(run.peers.game.errors).toEqual([]);

@@ -10,7 +10,6 @@ import { md5Hex } from "../../platform/crypto/md5";
 import { jsonText } from "../../platform/format";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
-import { text } from "../../utils/StringUtil";
 import { HttpRequest } from "../HttpRequest";
 import { StorageMgr } from "../StorageMgr";
 import { firstServer, type StoreAnswer, type StoreParams, signOf, unixNow } from "./AppStorePlatform";
@@ -18,6 +17,7 @@ import type { StorePayTable, StoreRechargeRow } from "./AppStoreProducts";
 import { ChannelBase } from "./ChannelBase";
 import { ChannelEnum as C } from "./ChannelEnum";
 import { ChannelLoginRet, type ServerListRecord, ServerRetStatusEnum } from "./ChannelTypes";
+import { tokenSdkNotice } from "./PartnerIos";
 import { answerOf } from "./TokenStore";
 
 // rows 5 to 7 repeat the 3280-gold row and every row sells product "1000": the operator's data
@@ -117,31 +117,7 @@ export class Korea extends ChannelBase {
   }
 
   override sdkLoginResult(json: string): void {
-    let r: Record<string, any>;
-    try {
-      r = JSON.parse(json);
-    } catch {
-      log.warn("native result notice is not JSON");
-      return;
-    }
-    const toast = (s: string) => UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.NORMAL, "");
-    switch (Number(r?.code)) {
-      case 2000:
-        toast(text("sdk.login.lbl.tips0"));
-        return;
-      case 1000:
-        this.sdkLogin(String(r.token ?? ""), String(r.memberid ?? ""));
-        return;
-      case 3000:
-        toast(text("sdk.pay.lbl.tips1"));
-        return;
-      case 3001:
-        toast(text("sdk.pay.lbl.tips2"));
-        return;
-      case 3002:
-        toast(text("sdk.pay.lbl.tips3"));
-        return;
-    }
+    tokenSdkNotice(json, (token, notice) => this.sdkLogin(token, String(notice.memberid ?? "")));
   }
 
   /** The operator's token login after the SDK's; it fills the account itself. */

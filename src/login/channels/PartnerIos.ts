@@ -34,7 +34,7 @@ export function tiers(rows: readonly [num: number, icon: string, name: string][]
  * The notices of a native SDK whose login gives a token: a login failure, the token, and the three
  * payment outcomes, each told by a toast.
  */
-export function tokenSdkNotice(json: string, login: (token: string) => void): void {
+export function tokenSdkNotice(json: string, login: (token: string, notice: Record<string, any>) => void): void {
   let r: Record<string, any> | null = null;
   try {
     r = JSON.parse(json);
@@ -48,7 +48,7 @@ export function tokenSdkNotice(json: string, login: (token: string) => void): vo
       toast(text("sdk.login.lbl.tips0"));
       return;
     case 1000:
-      login(String(r?.token ?? ""));
+      login(String(r?.token ?? ""), r ?? {});
       return;
     case 3000:
       toast(text("sdk.pay.lbl.tips1"));
