@@ -124,6 +124,10 @@ export const FEATURE_SERVICES = [
   // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
   "modules/general/TabParts.ts",
   "modules/general/seal/SealViewParts.ts",
+  // the weapon skill row, which the claim mode's weapon pop-up shows too
+  "modules/general/weapon/GeneralWeaponSkillItem.ts",
+  // the kismet animation and effect rows, which the claim mode's kismet tab draws too
+  "modules/gold_general/KismetParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
   "modules/arena/ArenaChooseGeneralView.ts",
   // the general head cell, which the raid's general choice lists

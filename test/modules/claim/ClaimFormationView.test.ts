@@ -176,9 +176,9 @@ describe("the claim formation hub", () => {
       MOUDLE_TYPE.MODULE_CLAIM_EQUIP,
       group?.menusId ?? "",
     );
-    // the group holds the equipment tab first, then the treasure and soldier tabs
+    // the group holds the equipment tab first, then the treasure, soldier, weapon and kismet tabs
     expect(group?.menusId).toBe(
-      `${MOUDLE_TYPE.MODULE_CLAIM_EQUIP},${MOUDLE_TYPE.MODULE_CLAIM_TREASURE},${MOUDLE_TYPE.MODULE_CLAIM_SOLDIER}`,
+      `${MOUDLE_TYPE.MODULE_CLAIM_EQUIP},${MOUDLE_TYPE.MODULE_CLAIM_TREASURE},${MOUDLE_TYPE.MODULE_CLAIM_SOLDIER},${MOUDLE_TYPE.MODULE_CLAIM_WEAPON},${MOUDLE_TYPE.MODULE_CLAIM_KISMET}`,
     );
   });
 
