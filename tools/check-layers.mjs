@@ -126,6 +126,8 @@ export const FEATURE_SERVICES = [
   "modules/general/seal/SealViewParts.ts",
   // the weapon skill row, which the claim mode's weapon pop-up shows too
   "modules/general/weapon/GeneralWeaponSkillItem.ts",
+  // the elite troop cell, which the claim mode's troop pop-up lists too
+  "modules/command/item/CommandArmyItem.ts",
   // the kismet animation and effect rows, which the claim mode's kismet tab draws too
   "modules/gold_general/KismetParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
