@@ -128,6 +128,9 @@ export const FEATURE_SERVICES = [
   "modules/general/weapon/GeneralWeaponSkillItem.ts",
   // the elite troop cell, which the claim mode's troop pop-up lists too
   "modules/command/item/CommandArmyItem.ts",
+  // the soul-seal views' drawing, order and chooser entry, which the claim mode's seal choice shares
+  "modules/general/orangeGeneral/SealParts.ts",
+  "modules/general/orangeGeneral/OrangeGeneralChooseSkillCell.ts",
   // the kismet animation and effect rows, which the claim mode's kismet tab draws too
   "modules/gold_general/KismetParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
