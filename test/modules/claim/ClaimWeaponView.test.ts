@@ -149,4 +149,29 @@ describe("the claim weapon tab", () => {
     expect(pop.getChildByPath("container/content/view/row1/lbLv")!.active).toBe(false);
     expect(switches(p)[0]).toEqual([true, false]);
   });
+
+  it("quality 7: no own seal greys the seal area; with it, the claim seal shows, masked when his troop cannot use it", () => {
+    const p = open(7, { ex_rank: 1, ex_level: 7 });
+    const area = at(p, "soul_seal_node/skillNode");
+    expect(at(area, "btnAdd").getComponent(Sprite)!.grayscale).toBe(true);
+    // Guan Yu's family seal 1, held, and carried by him in the mode; no soldier type may use its skill
+    const role = c.w.account.role;
+    const table = StaticData.instance.soulSeal!;
+    vi.spyOn(table, "mySoulSealMap", "get").mockReturnValue([
+      Object.assign(table.getSoulSealById(1)!, { generalId: 7 }),
+    ]);
+    vi.spyOn(table, "canSoldierUse").mockReturnValue(false);
+    role.soulSeal.soulSealInfoMap.set(1, { id: 1, userid: 0, level: 1, isrecruited: 0 } as never);
+    receiveReply(c.w.sock, [Protocol.S_2_C_CLAIM_SOUL_SEAL_UPDATE, { index: 0, generalId: GUAN, soulSealId: 1 }]);
+    c.w.tick();
+    expect(["btnAdd", "btn_change", "skill_btn", "skill_btn/nodeMask"].map((n) => at(area, n).active)).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(at(area, "btn_change").getComponent(Sprite)!.grayscale).toBe(false);
+    touchDriver.tap(at(area, "btn_change"));
+    c.w.until(() => !!UIManager.instance.getView(ViewModule.CLAIM_SOUL_SEAL_SKILL_CHOOSE), 100);
+  });
 });
