@@ -14,7 +14,6 @@ function typeOf(soldierId: number): number {
   return Number(StaticData.instance.soldier?.getItemById(Number(soldierId))?.type) || 0;
 }
 
-
 /** The held seals of one hero: those its soldiers may use, best first, then the others. */
 export function soulSealChoices(hero: GeneralData): { usable: SoulSealChoiceEntry[]; unusable: SoulSealChoiceEntry[] } {
   const seals = role().soulSeal;
