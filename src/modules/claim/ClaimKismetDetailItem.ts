@@ -15,6 +15,9 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { drawKismetLines, playKismetEffect, setLabel } from "../gold_general/KismetParts";
 import { claimKismetLevel } from "./claim_general_com/ClaimKismetPanel";
 
+/** The card's big animation is drawn smaller than the panel's small one. */
+const CARD_EFFECT_SCALE = 0.9;
+
 /** One kismet card of the claim chooser: gives the general this kismet, or takes it away. */
 export class ClaimKismetDetailItem extends UIView {
   kismetId = 0;
@@ -39,7 +42,7 @@ export class ClaimKismetDetailItem extends UIView {
       this.subscribeEvent(EventEnum.CLAIM_KISMET_UPDATE, this._onUpdate, "loaded");
     }
     this._drawState();
-    playKismetEffect(this._at("effNode"), this.kismetId, "Big");
+    playKismetEffect(this._at("effNode"), this.kismetId, "Big", CARD_EFFECT_SCALE);
     const big = StaticData.instance.generalKismet?.getKismetEffPath(this.kismetId, "Big") ?? "";
     StaticDataUtil.showAsyncImage(
       this.node.getComponent(Sprite),

@@ -29,18 +29,19 @@ const RULE_LINES = [
   "general.kismet.help.text4",
 ];
 
-/** Empties `holder` and plays the kismet's animation of that size ("Small", "Big") on it, looping. */
+/** Empties `holder` and plays the kismet's animation of that size ("Small", "Big") on it, looping, at `scale`. */
 export function playKismetEffect(
   holder: Node | null | undefined,
   kismetId: number | string,
   size: "Small" | "Big",
+  scale = EFFECT_SCALE,
 ): void {
   if (!holder) return;
   holder.destroyAllChildren();
   const path = StaticData.instance.generalKismet?.getKismetEffPath(kismetId, size) ?? "";
   if (!path) return;
   const eff = new SingleEffectNode();
-  eff.scale = EFFECT_SCALE;
+  eff.scale = scale;
   eff.speed = EFFECT_SPEED;
   holder.addChild(eff);
   eff.load(OvixPath.IMAGES_UI + path, true, "loop", false);

@@ -75,6 +75,8 @@ describe("the claim kismet tab", () => {
     const picture = (k: Node) => images.mock.calls.find(([sprite]) => sprite === k.getComponent(Sprite))?.[1];
     expect(cards.map(picture)).toEqual(["images/kismet/", "images/kismet/ui_jj_bg6", "images/kismet/ui_jj_bg8"]);
     expect(str(cards[1]!.getChildByPath("attr_node/attr_item_title/level"))).toBe("Lv.3");
+    // the cards' big animations are drawn at 0.9, the panel's small one at 1.3
+    expect(cards.map((k) => k.getChildByName("effNode")!.children[0]?.scale)).toEqual([0.9, 0.9, 0.9]);
     touchDriver.tap(cards[0]!.getChildByName("equip_btn")!);
     expect(c.claimSent(Protocol.C_2_S_CLAIM_KISMET_UPDATE)).toEqual([{ index: 0, generalId: GUAN, kismetId: 1 }]);
     c.answer();
@@ -85,6 +87,7 @@ describe("the claim kismet tab", () => {
     const p = panel(tab, GUAN);
     expect(shown(p)).toBe("kismet_node");
     expect(str(p.getChildByPath("kismet_node/kismet_icon_node/title/label"))).toBe("武圣");
+    expect(p.getChildByPath("kismet_node/kismet_icon_node/kismet_eff_node")!.children[0]?.scale).toBe(1.3);
     expect(str(p.getChildByPath("kismet_node/kismet_attr_node/level/value"))).toBe("3");
     const rows = [1, 2, 3, 4].map((n) => p.getChildByPath(`kismet_node/kismet_attr_node/attr${n}`)!);
     expect(rows.map((r) => r.active)).toEqual([true, true, true, false]);
