@@ -124,6 +124,15 @@ export const FEATURE_SERVICES = [
   // the hero tabs' one-part-a-frame making and the small node helpers, which the justicial formation tab uses too
   "modules/general/TabParts.ts",
   "modules/general/seal/SealViewParts.ts",
+  // the weapon skill row, which the claim mode's weapon pop-up shows too
+  "modules/general/weapon/GeneralWeaponSkillItem.ts",
+  // the elite troop cell, which the claim mode's troop pop-up lists too
+  "modules/command/item/CommandArmyItem.ts",
+  // the soul-seal views' drawing, order and chooser entry, which the claim mode's seal choice shares
+  "modules/general/orangeGeneral/SealParts.ts",
+  "modules/general/orangeGeneral/OrangeGeneralChooseSkillCell.ts",
+  // the kismet animation and effect rows, which the claim mode's kismet tab draws too
+  "modules/gold_general/KismetParts.ts",
   // the general chooser, which the hunting ground opens in its hunting mode
   "modules/arena/ArenaChooseGeneralView.ts",
   // the general head cell, which the raid's general choice lists

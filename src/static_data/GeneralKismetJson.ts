@@ -57,14 +57,23 @@ export class GeneralKismetJson extends BaseStaticDataJson {
   }
 }
 
-/** The kismet background picture by the colour its big animation's name carries; "" for none. */
-export function kismetBackground(bigPath: string): string {
-  for (const [colour, picture] of [
-    ["Blue", "ui_jj_bg3"],
-    ["Red", "ui_jj_bg1"],
-    ["Green", "ui_jj_bg2"],
-    ["Purple", "ui_jj_bg4"],
-  ] as const)
-    if (bigPath.includes(colour)) return picture;
+const KISMET_BACKGROUNDS: ReadonlyArray<readonly [string, string]> = [
+  ["Blue", "ui_jj_bg3"],
+  ["Red", "ui_jj_bg1"],
+  ["Green", "ui_jj_bg2"],
+  ["Purple", "ui_jj_bg4"],
+];
+
+/** The claim mode's kismet cards: the same colours, their own pictures. */
+export const CLAIM_KISMET_BACKGROUNDS: ReadonlyArray<readonly [string, string]> = [
+  ["Blue", "ui_jj_bg8"],
+  ["Red", "ui_jj_bg6"],
+  ["Green", "ui_jj_bg7"],
+  ["Purple", "ui_jj_bg9"],
+];
+
+/** The kismet background picture by the colour its big animation's name carries, tested in order; "" for none. */
+export function kismetBackground(bigPath: string, pictures = KISMET_BACKGROUNDS): string {
+  for (const [colour, picture] of pictures) if (bigPath.includes(colour)) return picture;
   return "";
 }

@@ -21,7 +21,15 @@ export interface ClaimDressWorld extends DetailWorld {
   /** The claim requests of one id sent so far. */
   claimSent(id: number): Array<Record<string, any>>;
   /** Opens the dressing group on a tab, as formation `type`'s dressing button does; waits for the panels. */
-  openTab(menu: MOUDLE_TYPE.MODULE_CLAIM_EQUIP | MOUDLE_TYPE.MODULE_CLAIM_TREASURE, type?: 1 | 2): Node;
+  openTab(
+    menu:
+      | MOUDLE_TYPE.MODULE_CLAIM_EQUIP
+      | MOUDLE_TYPE.MODULE_CLAIM_TREASURE
+      | MOUDLE_TYPE.MODULE_CLAIM_SOLDIER
+      | MOUDLE_TYPE.MODULE_CLAIM_WEAPON
+      | MOUDLE_TYPE.MODULE_CLAIM_KISMET,
+    type?: 1 | 2,
+  ): Node;
 }
 
 export function claimDressWorld(level = 250, opts: ClaimScriptOptions = {}): ClaimDressWorld {
@@ -63,7 +71,8 @@ export function claimDressWorld(level = 250, opts: ClaimScriptOptions = {}): Cla
         answer();
         const c = UIManager.instance.getView(ViewModule.COMMON_VIEW, menu) as CommonView | null;
         tab = c?.panels.get(menu);
-        return (tab?.getChildByName("container")?.children.length ?? 0) > 0;
+        // the soldier, weapon and kismet tabs hold their panels directly
+        return ((tab?.getChildByName("container") ?? tab)?.children.length ?? 0) > 0;
       }, 200);
       d.w.tick();
       return tab!;

@@ -14,6 +14,12 @@ export enum MOUDLE_TYPE {
   MODULE_CLAIM_STORE = 24,
   /** The claim dressing group's treasure tab. */
   MODULE_CLAIM_TREASURE = 102,
+  /** The claim dressing group's soldier tab. */
+  MODULE_CLAIM_SOLDIER = 103,
+  /** The claim dressing group's weapon tab. */
+  MODULE_CLAIM_WEAPON = 104,
+  /** The claim dressing group's kismet tab. */
+  MODULE_CLAIM_KISMET = 105,
   MODULE_EQUIP_CAST = 25,
   MODULE_EQUIP_REBUILD = 26,
   MODULE_EQUIP_REFINE = 27,

@@ -44,6 +44,25 @@ export function claimIndex(): number {
   return Account.get().role.claim.defaultFormationType - 1;
 }
 
+/**
+ * Empties `holder` and gives it one panel per general of the current claim formation, in list order,
+ * each named by its general so that guides and tests can find it.
+ */
+export function buildClaimPanels(
+  holder: Node,
+  prefab: Prefab,
+  panel: new (...a: any[]) => Component & { init(generalId: number): void },
+): void {
+  holder.destroyAllChildren();
+  const claim = Account.get().role.claim;
+  for (const slot of claim.getFormationData(claim.defaultFormationType)?.general ?? []) {
+    const node = instantiate(prefab);
+    node.name = String(slot.generalId);
+    node.getComponent(panel)?.init(slot.generalId);
+    holder.addChild(node);
+  }
+}
+
 /** The panel of one general, as the tab makes it. */
 export interface ClaimDressPanel {
   readonly node: Node;
@@ -119,16 +138,7 @@ export abstract class ClaimDressTab<T> extends UIView {
   private _onLoadList(): void {
     const box = this._container;
     const prefab = this.panelPrefab;
-    if (!box || !prefab) return;
-    box.destroyAllChildren();
-    const claim = Account.get().role.claim;
-    for (const slot of claim.getFormationData(claim.defaultFormationType)?.general ?? []) {
-      const node = instantiate(prefab);
-      // named by the general, so that guides and tests can find a general's panel
-      node.name = String(slot.generalId);
-      node.getComponent(this.panelComponent)?.init(slot.generalId);
-      box.addChild(node);
-    }
+    if (box && prefab) buildClaimPanels(box, prefab, this.panelComponent);
   }
 
   private _onItemClick(payload: unknown): void {

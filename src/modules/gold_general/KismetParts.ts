@@ -29,18 +29,19 @@ const RULE_LINES = [
   "general.kismet.help.text4",
 ];
 
-/** Empties `holder` and plays the kismet's animation of that size ("Small", "Big") on it, looping. */
+/** Empties `holder` and plays the kismet's animation of that size ("Small", "Big") on it, looping, at `scale`. */
 export function playKismetEffect(
   holder: Node | null | undefined,
   kismetId: number | string,
   size: "Small" | "Big",
+  scale = EFFECT_SCALE,
 ): void {
   if (!holder) return;
   holder.destroyAllChildren();
   const path = StaticData.instance.generalKismet?.getKismetEffPath(kismetId, size) ?? "";
   if (!path) return;
   const eff = new SingleEffectNode();
-  eff.scale = EFFECT_SCALE;
+  eff.scale = scale;
   eff.speed = EFFECT_SPEED;
   holder.addChild(eff);
   eff.load(OvixPath.IMAGES_UI + path, true, "loop", false);
@@ -53,10 +54,16 @@ export function effectName(type: number): string {
 }
 
 /**
- * Draws the kismet's effects at `level` on the lines "attr1".. under `root` (each with `name` and
- * `value`): green above 0, red otherwise; lines without an effect hide; the first missing line ends it.
+ * Draws the kismet's effects at `level` on the lines "attr1".. under `root` (each with labels named
+ * by `labels`, `name` and `value` unless told): green above 0, red otherwise; lines without an effect
+ * hide; the first missing line ends it.
  */
-export function drawKismetLines(root: Node | null | undefined, kismetId: number | string, level: number): void {
+export function drawKismetLines(
+  root: Node | null | undefined,
+  kismetId: number | string,
+  level: number,
+  labels: readonly [string, string] = ["name", "value"],
+): void {
   if (!root) return;
   const table = StaticData.instance.generalKismet;
   const effects = table?.getKismetEffect(kismetId, level) ?? [];
@@ -66,8 +73,8 @@ export function drawKismetLines(root: Node | null | undefined, kismetId: number 
     const e = effects[n - 1];
     line.active = !!e;
     if (!e) continue;
-    setLabel(line.getChildByName("name"), effectName(Number(e.effectType)));
-    const value = line.getChildByName("value");
+    setLabel(line.getChildByName(labels[0]), effectName(Number(e.effectType)));
+    const value = line.getChildByName(labels[1]);
     setLabel(value, table?.getKismetValue(kismetId, level, n - 1) ?? "");
     if (value) value.color = Color.fromHex(Number(e.value) > 0 ? KismetAttrColor.GREEN : KismetAttrColor.RED);
   }

@@ -10,10 +10,10 @@ function values(e: object): number[] {
 }
 
 describe("MOUDLE_TYPE", () => {
-  it("has 76 menu ids, each used once", () => {
+  it("has 79 menu ids, each used once", () => {
     const ids = values(MOUDLE_TYPE);
-    expect(ids).toHaveLength(76);
-    expect(new Set(ids).size).toBe(76);
+    expect(ids).toHaveLength(79);
+    expect(new Set(ids).size).toBe(79);
   });
 
   it("gives the hero tabs the menu ids that the guide and the container name", () => {

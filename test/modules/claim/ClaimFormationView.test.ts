@@ -176,8 +176,10 @@ describe("the claim formation hub", () => {
       MOUDLE_TYPE.MODULE_CLAIM_EQUIP,
       group?.menusId ?? "",
     );
-    // the group holds the equipment tab first, then the treasure tab
-    expect(group?.menusId).toBe(`${MOUDLE_TYPE.MODULE_CLAIM_EQUIP},${MOUDLE_TYPE.MODULE_CLAIM_TREASURE}`);
+    // the group holds the equipment tab first, then the treasure, soldier, weapon and kismet tabs
+    expect(group?.menusId).toBe(
+      `${MOUDLE_TYPE.MODULE_CLAIM_EQUIP},${MOUDLE_TYPE.MODULE_CLAIM_TREASURE},${MOUDLE_TYPE.MODULE_CLAIM_SOLDIER},${MOUDLE_TYPE.MODULE_CLAIM_WEAPON},${MOUDLE_TYPE.MODULE_CLAIM_KISMET}`,
+    );
   });
 
   it("shows a formation's strategy skill and its books, and hides them when it has none", () => {

@@ -81,7 +81,7 @@ export class CommandArmyItem extends SuperListItem {
     this._label("lbLvl", `Lv.${rec.level}`);
     StaticDataUtil.showAsyncImage(this._n("spIcon")?.getComponent(Sprite), String(rec.soliderIcon ?? ""));
     const camp = this._n("spCamp")?.getComponent(Sprite);
-    const flag = pick(this._countryImages, rec.campId);
+    const flag = pick(this.flags(), rec.campId);
     if (camp) {
       if (flag) StaticDataUtil.showAsyncImage(camp, flag);
       else camp.spriteFrame = null;
@@ -95,8 +95,18 @@ export class CommandArmyItem extends SuperListItem {
           num(rec.campId) === Account.get().role.countryId ? text("command.tip4", rec.openLv) : text("command.tip3");
     }
     const status = this._n("spStatus");
-    if (status) status.active = num(rec.generalId) > 0;
+    if (status) status.active = this.isCommanding(rec);
     this.selectStatus(this._select);
+  }
+
+  /** The country flags by camp id. */
+  protected flags(): string[] {
+    return this._countryImages;
+  }
+
+  /** Whether a general commands the troop. */
+  protected isCommanding(rec: CommandSoldierData): boolean {
+    return num(rec.generalId) > 0;
   }
 
   private _drawRedPoint(): void {
@@ -105,7 +115,7 @@ export class CommandArmyItem extends SuperListItem {
   }
 
   /** The soul seal the commanding general's family wears, where the troop's soldier type may use it. */
-  private _drawSeal(): void {
+  protected _drawSeal(): void {
     const node = this._n("nodeSoulSeal");
     if (!node) return;
     const role = Account.get().role;

@@ -7,24 +7,11 @@ import type { Node } from "../../../engine/core/Node";
 import { registerComponent } from "../../../engine/core/registry";
 import { StaticData } from "../../../static_data/StaticData";
 import { OrangeGeneralChooseSkillCell, type SoulSealChoiceEntry } from "./OrangeGeneralChooseSkillCell";
-import { role } from "./SealParts";
+import { role, sealSortId } from "./SealParts";
 
 /** The `type` of a soldier row; 0 without one. */
 function typeOf(soldierId: number): number {
   return Number(StaticData.instance.soldier?.getItemById(Number(soldierId))?.type) || 0;
-}
-
-/**
- * The order key of a usable seal: worn by this hero first, then unworn, then worn by another; in
- * each, both soldiers before the first before the second, and the battle soldier's fit before not.
- */
-function sortIdOf(worn: "this" | "other" | "none", A: boolean, B: boolean, fits: boolean): number {
-  if (worn === "this") return 50;
-  const base = worn === "none" ? 40 : 20;
-  if (A && B) return base;
-  if (A) return base - (fits ? 2 : 6);
-  if (B) return base - (fits ? 4 : 8);
-  return 0;
 }
 
 /** The held seals of one hero: those its soldiers may use, best first, then the others. */
@@ -58,7 +45,7 @@ export function soulSealChoices(hero: GeneralData): { usable: SoulSealChoiceEntr
     const mine = info.userid === hero.familyKey && hero.familyKey > 0;
     entry.isEquiped = mine;
     const worn = mine ? "this" : info.userid > 0 ? "other" : "none";
-    entry.sortId = sortIdOf(worn, A, B, seals.checkBattleSoldier(info, hero));
+    entry.sortId = sealSortId(worn, A, B, seals.checkBattleSoldier(info, hero));
     usable.push(entry);
   }
   // a stable sort keeps the map's order among equal keys

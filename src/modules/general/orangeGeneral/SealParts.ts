@@ -140,3 +140,16 @@ export function drawSealSkillDetail(view: Node, seal: SoulSealData): void {
   const desc = descNode?.getComponent(RichText);
   if (desc) desc.string = role().general?.getBuffStr(skills?.getSkillDescById(skillId, 1) ?? "", descNode) ?? "";
 }
+
+/**
+ * The order key of a usable seal: worn by this hero first, then unworn, then worn by another; in
+ * each, both soldiers before the first before the second, and the battle soldier's fit before not.
+ */
+export function sealSortId(worn: "this" | "other" | "none", A: boolean, B: boolean, fits: boolean): number {
+  if (worn === "this") return 50;
+  const base = worn === "none" ? 40 : 20;
+  if (A && B) return base;
+  if (A) return base - (fits ? 2 : 6);
+  if (B) return base - (fits ? 4 : 8);
+  return 0;
+}
