@@ -973,6 +973,10 @@ export type Protocol_C2S_NewWorldMoveToCity = RecordOf<typeof Protocol_C2S_NewWo
 export const Protocol_C2S_NewWorldCancelMove = ppclass(Protocol.C_2_S_NEWWORLD_CANCEL_MOVE, {});
 export type Protocol_C2S_NewWorldCancelMove = RecordOf<typeof Protocol_C2S_NewWorldCancelMove>;
 
+/** Keeps the player's world-war battle formation. */
+export const Protocol_C2S_NewWorldSaveBattleFormation = ppclass(Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION, {});
+export type Protocol_C2S_NewWorldSaveBattleFormation = RecordOf<typeof Protocol_C2S_NewWorldSaveBattleFormation>;
+
 export const Protocol_C2S_NewWorldRequestPlayerMoveStatus = ppclass(
   Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,
   {},
