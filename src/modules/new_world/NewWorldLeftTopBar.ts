@@ -110,7 +110,9 @@ export class NewWorldLeftTopBar extends UIItem {
     const path = Formula.generalIcon(Number(master?.imgType), Number(master?.imgId));
     if (path && this._headIconSp) StaticDataUtil.showAsyncImage(this._headIconSp, path);
     const frameId = Number(master?.imgFrame) || 0;
-    const rec = StaticData.instance.majestySide?.getSideByTypeAndIdent(1, frameId) as { icon?: string } | null;
+    // the borders are keyed by ident, whatever their kind
+    const sides = StaticData.instance.majestySide?.json as Record<string, { icon?: string }> | null | undefined;
+    const rec = sides?.[String(frameId)];
     const frame = find(this.node, "player_frame");
     const sp = frame?.getComponent(Sprite);
     if (!rec?.icon || !sp || !frame) return;

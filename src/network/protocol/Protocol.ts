@@ -1627,6 +1627,8 @@ export const Protocol = Object.freeze({
 
   // ---- 22700: world-war heads-up layer
   C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION: 22700,
+  C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
+  S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
 
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements

@@ -860,6 +860,15 @@ export const Protocol_S2C_NewWorldPersonalResource = ppclass(Protocol.S_2_C_NEWW
 });
 export type Protocol_S2C_NewWorldPersonalResource = RecordOf<typeof Protocol_S2C_NewWorldPersonalResource>;
 
+/** The single land: how many lords occupy it side by side. */
+export const Protocol_C2S_NewWorldSingleMineInfo = ppclass(Protocol.C_2_S_NEWWORLD_SINGLE_MINE_INFO, LAND);
+export type Protocol_C2S_NewWorldSingleMineInfo = RecordOf<typeof Protocol_C2S_NewWorldSingleMineInfo>;
+
+export const Protocol_S2C_NewWorldSingleMineInfo = ppclass(Protocol.S_2_C_NEWWORLD_SINGLE_MINE_INFO, {
+  total_num: INT,
+});
+export type Protocol_S2C_NewWorldSingleMineInfo = RecordOf<typeof Protocol_S2C_NewWorldSingleMineInfo>;
+
 export const Protocol_C2S_NewWorldOccupySingleMine = ppclass(Protocol.C_2_S_NEWWORLD_OCCUPY_SINGLE_MINE, {});
 export type Protocol_C2S_NewWorldOccupySingleMine = RecordOf<typeof Protocol_C2S_NewWorldOccupySingleMine>;
 
