@@ -12,6 +12,7 @@ import { ViewShowType } from "../../core/manager/ViewEnum";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Button } from "../../engine/components/Button";
 import type { Label } from "../../engine/components/Label";
+import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
@@ -93,6 +94,7 @@ export class NewWorldLeftBar extends UIItem {
       ),
     );
     click(this._newWorldNode, () => UIManager.instance.show(ViewModule.NEW_WORLD_SEASON_VIEW));
+    click(this._autoBtn, () => nw().autoFight(!nw().isAutoFight));
     click(this._integralNode, () =>
       UIManager.instance.show(
         ViewModule.NEW_WORLD_RANK_VIEW,
@@ -112,6 +114,7 @@ export class NewWorldLeftBar extends UIItem {
     this.subscribeEvent(E.NEW_WORLD_COUNTRY_WAR_TIME, () => this._warCountdown());
     this.subscribeEvent(E.NEW_WORLD_SPY_SEEK_TIME, () => this._spyCounters());
     this.subscribeEvent(E.NEW_WORLD_COUNTRY_WAR_STATUS, () => this._warLayout());
+    this.subscribeEvent(E.NEW_WORLD_AUTO_FIGHT_STATE, () => this._autoState());
     this.subscribeEvent(E.NEW_WORLD_ESCORT_STATUS_CHANGE, () => this._buttonStatus());
     this.subscribeEvent(E.NEW_WORLD_ESCORT_RED_POINT, () => {
       if (nw().transportStatus > 0) show(find(this._reportNode, "redPoint"), true);
@@ -131,6 +134,7 @@ export class NewWorldLeftBar extends UIItem {
     this._warLayout();
     this._officerRedPoint();
     this._officerEffect();
+    this._autoState();
   }
 
   private _enable(n: Node | null, on: boolean): void {
@@ -235,6 +239,13 @@ export class NewWorldLeftBar extends UIItem {
       left -= 1;
       return true;
     });
+  }
+
+  /** The automatic-fight button's icon: the second while the troop fights on its own. */
+  _autoState(): void {
+    const sp = this._autoBtn?.getComponent(Sprite);
+    const f = this._autoIcons[nw().isAutoFight ? 1 : 0];
+    if (sp && f) sp.spriteFrame = f;
   }
 
   _officerRedPoint(): void {

@@ -87,6 +87,8 @@ export class NewWorldResourceView extends View {
     if (this._landPfb && map)
       for (const e of lands(landFile(RLRes2Json.FILE_NAME))) {
         const n = instantiate(this._landPfb);
+        // named by slot so the guide and the tests address one
+        n.name = `land_${this._lands.length + 1}`;
         const [x, y] = landPosition(e);
         n.setPosition(x, y);
         map.addChild(n);
