@@ -124,6 +124,8 @@ describe("the officer tables and resource layouts", () => {
     const two = new RLRes2Json(sd.getByName(RLRes2Json.FILE_NAME));
     expect(one.json?.lastMap).toBe(2);
     expect(two.json?.Object).toHaveLength(8);
+    // and bound as the root's land tables
+    expect([sd.rlRes1?.json?.lastMap, sd.rlRes2?.json?.Object?.length]).toEqual([2, 8]);
   });
 });
 

@@ -19,8 +19,6 @@ import type {
   Protocol_S2C_NewWorldMineInfoByPage,
   Protocol_S2C_NewWorldMineStatusChangeBroadcast,
 } from "../../network/protocol/ProtocolNewWorld";
-import { RLRes1Json } from "../../static_data/RLRes1Json";
-import { RLRes2Json } from "../../static_data/RLRes2Json";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
@@ -33,9 +31,10 @@ const now = () => KeepAlive.instance.serverUTCTime;
 
 type LandFile = { lastMap?: number; Object?: Record<string, RedLandEntry> | RedLandEntry[] };
 
-function landFile(name: string): LandFile {
-  const json = StaticData.instance.getByName(name)?.json as Record<string, LandFile> | undefined;
-  return json?.Map ?? (json as LandFile | undefined) ?? {};
+/** The land layout of a table: the first serves the pages up to its `lastMap`, the second the rest. */
+function landFile(which: 1 | 2): LandFile {
+  const sd = StaticData.instance;
+  return ((which === 1 ? sd.rlRes1 : sd.rlRes2)?.json as LandFile | null | undefined) ?? {};
 }
 
 /** The lands of a table in ascending key order. */
@@ -48,8 +47,8 @@ function lands(file: LandFile): RedLandEntry[] {
 
 /** The lands of a page: the first table up to its `lastMap`, the second above it. */
 export function pageLands(page: number): RedLandEntry[] {
-  const first = landFile(RLRes1Json.FILE_NAME);
-  return lands(page <= Number(first.lastMap ?? 0) ? first : landFile(RLRes2Json.FILE_NAME));
+  const first = landFile(1);
+  return lands(page <= Number(first.lastMap ?? 0) ? first : landFile(2));
 }
 
 /** The size of the player's land, from its page and slot on the page. */
@@ -85,7 +84,7 @@ export class NewWorldResourceView extends View {
     this.subscribeEvent(EventEnum.NEW_WORLD_RES_LAND_OCCUPY_UPDATE, () => this._myDataChanged(), "loaded");
     const map = find(this.node, "map_bg");
     if (this._landPfb && map)
-      for (const e of lands(landFile(RLRes2Json.FILE_NAME))) {
+      for (const e of lands(landFile(2))) {
         const n = instantiate(this._landPfb);
         // named by slot so the guide and the tests address one
         n.name = `land_${this._lands.length + 1}`;
