@@ -396,6 +396,8 @@ const MAIN_TABLES = {
   treasureSkill: TreasureSkillJson,
   treasureSkillList: TreasureSkillListJson,
   txCfg: TxCfg,
+  rlRes1: RLRes1Json,
+  rlRes2: RLRes2Json,
   types: CommonTypeJson,
   vipConfig: VipConfigJson,
   vipFunc: VipFunc,
@@ -426,8 +428,6 @@ export function redLandMapFile(story: number): string {
 /** Files read by name from the asset map, with no member of their own. */
 const UNBOUND_FILES = [
   AreaResJson.FILE_NAME,
-  RLRes1Json.FILE_NAME,
-  RLRes2Json.FILE_NAME,
   ...RED_LAND_STORIES.map(redLandMapFile),
   AncientTradeJson.FILE_NAME,
   AncientGoldTradeJson.FILE_NAME,

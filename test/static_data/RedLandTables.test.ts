@@ -123,7 +123,9 @@ describe("the officer tables and resource layouts", () => {
     const one = new RLRes1Json(sd.getByName(RLRes1Json.FILE_NAME));
     const two = new RLRes2Json(sd.getByName(RLRes2Json.FILE_NAME));
     expect(one.json?.lastMap).toBe(2);
-    expect(two.json?.Object).toHaveLength(2);
+    expect(two.json?.Object).toHaveLength(8);
+    // and bound as the root's land tables
+    expect([sd.rlRes1?.json?.lastMap, sd.rlRes2?.json?.Object?.length]).toEqual([2, 8]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   Protocol_S2C_NewWorldPersonalResource,
 } from "../../src/network/protocol/ProtocolNewWorld";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
+import { ResourceLandState, resourceLandHandlers } from "./ResourceLandScript";
 import "../../src/network/protocol/AllProtocols";
 
 /** Bytes from their hexadecimal text, blanks ignored. */
@@ -186,10 +187,20 @@ export class NewWorldServerState {
       reportId: "",
       ...opts,
     };
+    this.lands = new ResourceLandState({
+      now: this.opts.now,
+      reportAddress: this.opts.reportAddress,
+      reportId: this.opts.reportId,
+    });
+    const rec = recorded(Protocol_S2C_NewWorldPersonalResource, RECORDED_BODIES.personalResource);
+    this.lands.personal = { ...this.lands.personal, ...(rec as typeof this.lands.personal) };
   }
 
   /** The country war's phase (a `CountryWarStateEnum` value). */
   warState = 0;
+
+  /** The resource lands, starting from the recorded personal record. */
+  readonly lands: ResourceLandState;
 
   /** Pushed with the role data: the season-end marks kept in the settings, the season, and the player standing in the old world. */
   pushes(): Reply[] {
@@ -537,21 +548,13 @@ export function newWorldScript(state = new NewWorldServerState()): Script {
     ],
     [Protocol.C_2_S_NATIONAL_WAR_TIME, () => [state.status()]],
     [
-      Protocol.C_2_S_NEWWORLD_REQUEST_PERSONAL_RESOURCE_INFO,
-      () => [
-        [
-          Protocol.S_2_C_NEWWORLD_PERSONAL_RESOURCE,
-          recorded(Protocol_S2C_NewWorldPersonalResource, RECORDED_BODIES.personalResource),
-        ],
-      ],
-    ],
-    [
       Protocol.C_2_S_NEWWORLD_ESCORT_ATTACK,
       () => [
         [Protocol.S_2_C_NEWWORLD_MY_ESCORT_INFO, recorded(Protocol_S2C_NewWorldMyEscortInfo, RECORDED_BODIES.escort)],
       ],
     ],
     [Protocol.C_2_S_EXIT_CROPS, () => [[Protocol.S_2_C_EXIT_CROPS, { result: 0, e_type: 0, refresh_time: 3600 }]]],
+    ...resourceLandHandlers(state.lands),
   ];
   return new Map(handlers);
 }

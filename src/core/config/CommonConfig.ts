@@ -42,8 +42,8 @@ export class CommonConfig {
   static readonly MAX_MILITY = 200;
   static readonly TREASURE_OPEN_LEVEL = 200;
   static readonly TREASURE_PREVIEW_LEVEL = 180;
-  /** Length in seconds of a world-war battle period after its start. */
-  static readonly BATTLE_ACTION_TIME = 3600;
+  /** Length in seconds of a world-war battle period after its start; every HUD clock of the fight counts to it. */
+  static readonly BATTLE_ACTION_TIME = 1800;
   /** Final appointment level while the supremacy mode is on (230 while it is off). */
   static readonly FINAL_APPOINT_LIMIT_LEVEL = 330;
   static readonly FORMATION_MAX_GENERAL = 5;

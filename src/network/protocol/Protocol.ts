@@ -1626,6 +1626,11 @@ export const Protocol = Object.freeze({
   S_2_C_NEWWORLD_CITY_SPY_INFO_END: 22603,
   S_2_C_NEWWORLD_SPY_RESULT: 22604,
 
+  // ---- 22700: world-war heads-up layer
+  C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION: 22700,
+  C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
+  S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
+
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
   C_2_S_EXPEDITION_SHOP_INFO: 24000,

@@ -860,6 +860,15 @@ export const Protocol_S2C_NewWorldPersonalResource = ppclass(Protocol.S_2_C_NEWW
 });
 export type Protocol_S2C_NewWorldPersonalResource = RecordOf<typeof Protocol_S2C_NewWorldPersonalResource>;
 
+/** The single land: how many lords occupy it side by side. */
+export const Protocol_C2S_NewWorldSingleMineInfo = ppclass(Protocol.C_2_S_NEWWORLD_SINGLE_MINE_INFO, LAND);
+export type Protocol_C2S_NewWorldSingleMineInfo = RecordOf<typeof Protocol_C2S_NewWorldSingleMineInfo>;
+
+export const Protocol_S2C_NewWorldSingleMineInfo = ppclass(Protocol.S_2_C_NEWWORLD_SINGLE_MINE_INFO, {
+  total_num: INT,
+});
+export type Protocol_S2C_NewWorldSingleMineInfo = RecordOf<typeof Protocol_S2C_NewWorldSingleMineInfo>;
+
 export const Protocol_C2S_NewWorldOccupySingleMine = ppclass(Protocol.C_2_S_NEWWORLD_OCCUPY_SINGLE_MINE, {});
 export type Protocol_C2S_NewWorldOccupySingleMine = RecordOf<typeof Protocol_C2S_NewWorldOccupySingleMine>;
 
@@ -972,6 +981,10 @@ export type Protocol_C2S_NewWorldMoveToCity = RecordOf<typeof Protocol_C2S_NewWo
 /** Stops the running march. */
 export const Protocol_C2S_NewWorldCancelMove = ppclass(Protocol.C_2_S_NEWWORLD_CANCEL_MOVE, {});
 export type Protocol_C2S_NewWorldCancelMove = RecordOf<typeof Protocol_C2S_NewWorldCancelMove>;
+
+/** Keeps the player's world-war battle formation. */
+export const Protocol_C2S_NewWorldSaveBattleFormation = ppclass(Protocol.C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION, {});
+export type Protocol_C2S_NewWorldSaveBattleFormation = RecordOf<typeof Protocol_C2S_NewWorldSaveBattleFormation>;
 
 export const Protocol_C2S_NewWorldRequestPlayerMoveStatus = ppclass(
   Protocol.C_2_S_NEWWORLD_REQUEST_PLAYER_MOVE_STATUS,

@@ -233,6 +233,7 @@ describe("the avatar view", () => {
         [2, true, false, true],
         [5, false, false, false],
         [6, false, false, false],
+        [10, false, false, false],
       ]);
     });
 

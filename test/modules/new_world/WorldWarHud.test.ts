@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../src/cache/Account";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { CountryWarStateEnum } from "../../../src/core/enum/NewWorldEnum";
+import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
+import { Label } from "../../../src/engine/components/Label";
+import { Sprite } from "../../../src/engine/components/Sprite";
+import { Toggle } from "../../../src/engine/components/Toggle";
+import { Color } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { find } from "../../../src/modules/new_world/legion/LegionParts";
+import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
+import { expArcFill, framePosition, NewWorldLeftTopBar } from "../../../src/modules/new_world/NewWorldLeftTopBar";
+import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
+import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StringUtil } from "../../../src/utils/StringUtil";
+import { openView } from "../../support/prefabs";
+import { seconds, sentRequests } from "../../support/roleHarness";
+import { viewWorld, type World } from "../../support/world";
+import "../../support/allComponents";
+
+const MENU = "prefabs/modules/new_world/NewWorldMenuView";
+let w: World;
+let shown: unknown[][];
+let openViews: Set<string>;
+const nw = () => Account.get().role.newWorld;
+const now = () => Math.floor(KeepAlive.instance.serverUTCTime);
+
+beforeEach(() => {
+  w = viewWorld({ tables: true, game: true, services: true, bundles: ["res"] });
+  StringUtil.useTextSource({
+    getLangByKey: (k, ...a) => (a.length ? `${k}(${a.join(",")})` : k),
+    getLangById: () => null,
+  });
+  shown = [];
+  openViews = new Set();
+  vi.spyOn(UIManager.instance, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
+  vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
+  vi.spyOn(UIManager.instance, "getView").mockImplementation((m: string) => (openViews.has(m) ? {} : null));
+  nw().playerStatus = 1;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+  w.dispose();
+});
+
+function war(state: CountryWarStateEnum, start: number): void {
+  (nw() as unknown as { _nextWarStartTime: number })._nextWarStartTime = start;
+  nw().countryWarState = state;
+}
+function menu(): NewWorldMenuView {
+  const v = openView(w, MENU, NewWorldMenuView);
+  w.step(16);
+  return v;
+}
+const body = (v: NewWorldMenuView) => v.node.getChildByName("body")!;
+const lbl = (n: Node | null) => n?.getComponent(Label)?.string;
+
+describe("world-war menu view", () => {
+  it("starts by asking for the spies, opening the eye and ending the pre-loading view", () => {
+    const hidden = vi.fn();
+    EventCenter.instance.on(EventEnum.PRELOAD_BACKGROUND_HIDE, hidden);
+    CommonConfig.IS_EYE = false;
+    menu();
+    expect(sentRequests(w.sock).map((r) => r.id)).toContain(Protocol.C_2_S_NEWWORLD_GET_PLAYER_SPY_INFO);
+    expect(CommonConfig.IS_EYE).toBe(true);
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [CountryWarStateEnum.COUNTRY_WAR_READY, 1801, false, ""],
+    [CountryWarStateEnum.COUNTRY_WAR_READY, 1800, true, "29:59"],
+    [CountryWarStateEnum.COUNTRY_WAR_FIGHT, -600, true, "19:59"],
+  ])("war %s with the battle %s s away: count-down %s then %s", (state, delta, visible, after) => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(state, now() + delta);
+    const v = menu();
+    const cd = find(body(v), "warRefreshTime")!;
+    expect(cd.active).toBe(visible);
+    seconds(1);
+    if (!visible) return;
+    expect(lbl(find(cd, "time"))).toBe(after);
+    const fight = state === CountryWarStateEnum.COUNTRY_WAR_FIGHT;
+    expect(lbl(find(cd, "caption"))).toBe(fight ? "bug.other137" : "bug.other136");
+    expect(find(cd, "time")!.color).toEqual(Color.fromHex(fight ? "#DF505B" : "#11CF6F"));
+  });
+
+  it("keeps the peace top bar while the map view is closed", () => {
+    war(CountryWarStateEnum.COUNTRY_WAR_READY, now() + 100);
+    const v = menu();
+    expect(find(body(v), "normalTopBar")!.active).toBe(true);
+    expect(find(body(v), "warTopBar")!.active).toBe(false);
+  });
+
+  it.each([
+    [5, false],
+    [4, true],
+    [100, false],
+  ])("legionAtkNum %s: redPoint1 shown %s", (n, on) => {
+    nw().legionAtkNum = n;
+    const v = menu();
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE);
+    expect(find(find(body(v), "btnCrops"), "redPoint1")!.active).toBe(on);
+  });
+
+  it("the last score record of the season country decides the counter-attack badge", () => {
+    nw().seasonCountry = 2;
+    nw().battleScoreBuffAry = [
+      { country_id: 2, score: 1, buff_id: 3 },
+      { country_id: 2, score: 1, buff_id: 0 },
+    ];
+    const v = menu();
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_UPDATE_COUNTRY_SCORE_ICON);
+    expect(find(body(v), "nizhan")!.active).toBe(false);
+  });
+
+  it("the eye off and on during the war brings the war bar and the war info back", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    const v = menu();
+    const tog = find(body(v), "eyeTog")!;
+    touchDriver.tap(tog);
+    expect(tog.getComponent(Toggle)!.isChecked).toBe(false);
+    expect(find(body(v), "warTopBar")!.active).toBe(false);
+    expect(find(body(v), "leftBar")!.active).toBe(false);
+    shown.length = 0;
+    touchDriver.tap(tog);
+    expect(find(body(v), "warTopBar")!.active).toBe(true);
+    expect(shown.map((s) => s[0])).toContain(ViewModule.NEW_WORLD_WAR_INFO_VIEW);
+  });
+
+  it("the first entry plays the clouds, opens the help and lets the clouds go when it closes", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    nw().isFirstEnter = true;
+    const v = menu();
+    expect(nw().isFirstEnter).toBe(false);
+    const cloud = v.node.getChildByName("cloud")!;
+    expect(cloud.active).toBe(true);
+    expect(v._cloudAni?.currentClip?.name).toBe("QT193_2");
+    w.step(2000);
+    expect(shown.map((s) => s[0])).toContain(ViewModule.NEW_WORLD_HELP_TEXT_VIEW);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_DESC_CLOSE_STATE);
+    expect(v._cloudAni?.currentClip?.name).toBe("QT193_1");
+    w.step(2000);
+    expect(cloud.active).toBe(false);
+  });
+
+  it("the clock reads the servers' UTC+8 whatever the device's zone", () => {
+    // 2026-01-01 00:30 UTC is 08:30 at the servers
+    expect(serverClockText(Date.UTC(2026, 0, 1, 0, 30) / 1000)).toBe("2026-1-1 08:30");
+    const other = viewWorld({ tables: true, game: true, timeZoneOffsetMinutes: -300 });
+    expect(serverClockText(Date.UTC(2026, 0, 1, 23, 59) / 1000)).toBe("2026-1-2 07:59");
+    other.dispose();
+  });
+});
+
+describe("world-war top-left bar", () => {
+  const bar = (v: NewWorldMenuView) => find(body(v), "leftTopBar")!;
+  const groups = (v: NewWorldMenuView) =>
+    [1, 2].map((i) => find(bar(v), `btn_group_spec_${i}`)!.children.map((c) => c.name));
+
+  it.each([
+    [6, 4, 2, 2],
+    [3, 3, 0, 1],
+    [4, 4, 0, 2],
+  ])("%s special cities in the fight: %s in group 1, %s in group 2, skill in group %s", (n, a, b, skill) => {
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    for (let i = 1; i <= n; i++) nw().specCityMap.set(100 + i, 1);
+    nw()._isShowSkillEffBtn = true;
+    const v = menu();
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_SPECIAL_CITY);
+    w.step(16);
+    const [g1, g2] = groups(v);
+    const cities = (g: string[]) => g.filter((x) => x !== "officer_skill_effect_btn").length;
+    expect([cities(g1!), cities(g2!)]).toEqual([a, b]);
+    expect((skill === 1 ? g1 : g2)!.filter((x) => x === "officer_skill_effect_btn")).toHaveLength(1);
+  });
+
+  it("keeps one war effect during the fight and none after it", () => {
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    const v = menu();
+    for (let i = 0; i < 3; i++) EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    const anim = find(bar(v), "anim")!;
+    expect(anim.children).toHaveLength(1);
+    war(CountryWarStateEnum.COUNTRY_WAR_RECUPERATION, now() - 10);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(anim.children).toHaveLength(0);
+  });
+
+  it("fills the experience arc and places the portrait frame by its id", () => {
+    expect(expArcFill(125, 1000)).toBeCloseTo(0.652);
+    expect(framePosition(10)).toEqual([-133, -3]);
+    expect(framePosition(2)).toEqual([-131, -3]);
+    expect(framePosition(3)).toEqual([-131, 1]);
+  });
+
+  it("without an assembly city the gather button warns and does not move the map", () => {
+    const moveToCity = vi.fn();
+    vi.mocked(UIManager.instance.getView).mockImplementation((m: string) =>
+      m === ViewModule.NEW_WORLD_VIEW ? { moveToCity } : null,
+    );
+    const toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
+    nw().assembleCityId = 0;
+    const v = menu();
+    bar(v).getComponent(NewWorldLeftTopBar)!._onGatherEvent();
+    expect(toast.mock.calls[0]?.[0]).toBe("newworld.tip.26");
+    expect(moveToCity).not.toHaveBeenCalled();
+  });
+});
+
+describe("world-war left bar", () => {
+  const left = (v: NewWorldMenuView) => find(body(v), "leftBar")!;
+  const item = (v: NewWorldMenuView, n: string) => lbl(find(left(v), n));
+
+  it("shows the empty counters without a personal record", () => {
+    nw().personalRes = null;
+    const v = menu();
+    expect([item(v, "occupyNum"), item(v, "plunderNum"), item(v, "occupyTime")]).toEqual(["0/2", "", "00:00:00"]);
+  });
+
+  it.each([
+    [601, "00:10:01", "11CF6F"],
+    [600, "00:10:00", "FF4B4B"],
+  ])("next war %s s away shows %s in %s", (delta, txt, colour) => {
+    war(CountryWarStateEnum.NONE, now() + delta);
+    const v = menu();
+    const n = find(left(v), "nextTime")!;
+    expect(lbl(n)).toBe(txt);
+    expect(n.color).toEqual(Color.fromHex(`#${colour}`));
+  });
+
+  it("the season count's end writes both keys false, sends the config once and shows txt", () => {
+    const role = Account.get().role;
+    role.level = 220;
+    nw().seasonEndTime = now() + 2;
+    const send = vi.spyOn(role, "sendGameConfigData").mockReturnValue(true);
+    const v = menu();
+    const season = find(left(v), "btnNewWorld")!;
+    expect(find(season, "bg")!.active).toBe(true);
+    // the peace top bar keeps a season count of its own
+    v._rightTopBarNode?.destroy();
+    send.mockClear();
+    seconds(4);
+    expect(role.getGameConfig("newworld")).toMatchObject({
+      SeasonEndRedPoint: "false",
+      IconSeasonEndRedPoint: "false",
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(find(season, "txt")!.active).toBe(true);
+  });
+
+  it("the area button during the war only warns", () => {
+    const toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_READY, now() + 100);
+    const v = menu();
+    left(v).getComponent(NewWorldLeftBar)!._onArea();
+    expect(toast.mock.calls[0]?.[0]).toBe("newworld.tip.23");
+    expect(shown.filter((s) => s[0] === ViewModule.NEW_WORLD_AREA_VIEW)).toEqual([]);
+  });
+
+  it.each([
+    [ViewModule.NEW_WORLD_AREA_VIEW, ViewModule.NEW_WORLD_NOTICE_VIEW],
+    [ViewModule.NEW_WORLD_VIEW, ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW],
+  ])("report on %s opens %s", (screen, opened) => {
+    openViews.add(screen);
+    const v = menu();
+    shown.length = 0;
+    left(v).getComponent(NewWorldLeftBar)!._onReport();
+    expect(shown.map((s) => s[0])).toEqual([opened]);
+  });
+
+  it("the old map hides the season button", () => {
+    nw().playerStatus = NEW_WORLD_PALYER_STATUS.OLD_WORLD;
+    Account.get().role.level = 300;
+    const v = menu();
+    expect(find(left(v), "btnNewWorld")!.active).toBe(false);
+    expect(find(left(v), "head")).toBeNull();
+    expect(find(body(v), "head")!.getComponent(Sprite)).not.toBeNull();
+  });
+});
