@@ -126,6 +126,12 @@ export const FEATURE_SERVICES = [
   "modules/general/seal/SealViewParts.ts",
   // the weapon skill row, which the claim mode's weapon pop-up shows too
   "modules/general/weapon/GeneralWeaponSkillItem.ts",
+  // the weapon panel's state and no-hero tip, head cell and info box, which the justicial weapons panel shares
+  "modules/general/weapon/GeneralWeaponUI.ts",
+  "modules/general/com/GeneralWeaponHeadItem.ts",
+  "modules/general/com/WeaponInfoBox.ts",
+  // the tournament's reward cell, which the justicial reward rows show too
+  "modules/tournament/TournamentRewardItemView.ts",
   // the elite troop cell, which the claim mode's troop pop-up lists too
   "modules/command/item/CommandArmyItem.ts",
   // the soul-seal views' drawing, order and chooser entry, which the claim mode's seal choice shares

@@ -149,9 +149,9 @@ describe("daily panel", () => {
     season({ war: NOW + DAY });
     let v = daily();
     occupancy();
-    // 2026-06-11 16:00 local, an hour's war
+    // 2026-06-11 16:00 local, a war of the fight phase, half an hour
     expect(label(at(v.node, "content/box_bottom/warTimeLabel"))).toBe(
-      "newworld.season.daily.label14(06time.month11time.day 16:00~17:00)",
+      "newworld.season.daily.label14(06time.month11time.day 16:00~16:30)",
     );
     v.node.destroy();
     season({ war: NOW - HOUR });
@@ -297,12 +297,12 @@ describe("reward pop-up", () => {
     expect(rich(at(v.node, "bg/endTimeBg/rt"))).toBe(
       "newworld.tip.42 06time.month17time.day16paritebusiness.hour0paritebusiness.minute",
     );
-    expect(label(at(v.node, "bg/time1"))).toBe("06time.month11time.day 16:00~17:00");
+    expect(label(at(v.node, "bg/time1"))).toBe("06time.month11time.day 16:00~16:30");
     expect(sentIds()).toEqual([P.C_2_S_NEWWORLD_REQUEST_OCCUPANCY_CITY_INFO]);
     occupancy({ l_num: 3, s_num: 1, p_num: 0, war_end_time: NOW - HOUR });
     expect(label(at(v.node, "bg/count0"))).toBe("x 3");
     expect(at(v.node, "bg/btnCheck").active).toBe(true);
-    expect(label(at(v.node, "bg/time0"))).toBe("06time.month10time.day 14:00~15:00");
+    expect(label(at(v.node, "bg/time0"))).toBe("06time.month10time.day 14:30~15:00");
     const sure = at(v.node, "bg/btnSure");
     expect(label(sure)).toBe("dialog.mail.text10");
     tap(sure);
