@@ -276,6 +276,7 @@ const MAIN_TABLES = {
   formation: FormationJson,
   general: GeneralJson,
   generalCard: GeneralCardJson,
+  areaRes: AreaResJson,
   generalKismet: GeneralKismetJson,
   generalLife: GeneralLifeJson,
   generalLinkCfg: GeneralLinkCfgJson,
@@ -425,7 +426,6 @@ export function redLandMapFile(story: number): string {
 
 /** Files read by name from the asset map, with no member of their own. */
 const UNBOUND_FILES = [
-  AreaResJson.FILE_NAME,
   RLRes1Json.FILE_NAME,
   RLRes2Json.FILE_NAME,
   ...RED_LAND_STORIES.map(redLandMapFile),
@@ -444,7 +444,7 @@ const MAIN_FILES: readonly string[] = [
 let jsonAry: { dir: string; paths: string[] } | null = null;
 
 /** Tables whose indexes are built by their `init` right after they are made. */
-const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier", "formation"]);
+const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier", "formation", "areaRes"]);
 
 /** What the battle-report viewer builds, in this order. */
 const BATTLE_TABLES = [

@@ -70,6 +70,7 @@ import "./ProtocolNewWorldArea";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolAreaResource";
 import "./ProtocolArea";
 import "./ProtocolOfficer";
 import "./ProtocolRank";
@@ -170,6 +171,7 @@ import type { ProtocolOfficerStructs } from "./ProtocolOfficer";
 import type * as Patrol from "./ProtocolPatrol";
 import type * as Peer from "./ProtocolPeer";
 import type * as Protect from "./ProtocolProtect";
+import type * as AreaResourceP from "./ProtocolAreaResource";
 import type * as Rank from "./ProtocolRank";
 import type * as RankPower from "./ProtocolRankPower";
 import type * as Rebuild from "./ProtocolRebuild";
@@ -277,6 +279,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof AreaResourceP>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
     StructsById<ProtocolOfficerStructs>,
