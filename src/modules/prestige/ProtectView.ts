@@ -17,9 +17,12 @@ import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { Protocol } from "../../network/protocol/Protocol";
 import { Connection } from "../../network/Connection";
-import type { Protocol_S2C_DrawSalary, Protocol_S2C_LoadOfficialPosition } from "../../network/protocol/ProtocolOfficer";
+import { Protocol } from "../../network/protocol/Protocol";
+import type {
+  Protocol_S2C_DrawSalary,
+  Protocol_S2C_LoadOfficialPosition,
+} from "../../network/protocol/ProtocolOfficer";
 import type {
   Protocol_S2C_BattleProtectLevelReward,
   Protocol_S2C_BattleProtectPrestigeInfo,
