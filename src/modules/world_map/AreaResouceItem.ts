@@ -1,4 +1,5 @@
 import { Account } from "../../cache/Account";
+import { FIELDS_PER_PAGE } from "../../cache/AreaResource";
 import { UIItem } from "../../core/common/UIItem";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -8,7 +9,6 @@ import { tween } from "../../engine/tween/Tween";
 import type { AreaResOwner } from "../../network/protocol/ProtocolAreaResource";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
 import { num } from "../../utils/MathUtil";
-import { FIELDS_PER_PAGE } from "../../cache/AreaResource";
 
 /** One field on the field map: its yield kind and its holder; a tap opens its popup. */
 export class AreaResourceItem extends UIItem {

@@ -350,7 +350,9 @@ export class ResourceItemView extends PopView {
   }
 
   onAddTime(): void {
-    const option = new MessageBoxOption(text("resource.notice.text3").replace("{0}", String(extendHours(role().level))));
+    const option = new MessageBoxOption(
+      text("resource.notice.text3").replace("{0}", String(extendHours(role().level))),
+    );
     option.cost = EXTEND_GOLD;
     option.consumeTip = ConsumeTipEnum.RESOURCE_DELAY_TIPS;
     option.success = () => Connection.get().send(Protocol.C_2_S_PLUNDER_RES_TIME_ADD, this._field());
