@@ -184,7 +184,8 @@ export function protectScript(state: ProtectServerState, asker: () => ProtectAsk
     ];
   };
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_BATTLE_PROTECT_INFO, () => [nobility(), prestige()]],
+    // the prestige record first: the nobility record after it leaves the nobility display up
+    [Protocol.C_2_S_BATTLE_PROTECT_INFO, () => [prestige(), nobility()]],
     [
       Protocol.C_2_S_LOAD_OFFICIALPOSITION,
       () => [[Protocol.S_2_C_LOAD_OFFICIALPOSITION, { IsDrawSalary: state.salaryDrawn ? 1 : 0, curCanGetPrestige: 0 }]],
