@@ -1,6 +1,16 @@
 import { Account } from "../cache/Account";
 import { num } from "../utils/MathUtil";
 import { BaseStaticDataJson, type TableRow } from "./BaseStaticDataJson";
+import { GeneralJsonData } from "./GeneralJsonData";
+import { StaticData } from "./StaticData";
+
+/** A general that a post unlocks for the player's country, and whether the prestige reaches it. */
+export interface PrestigeGeneral {
+  ident: number;
+  generalInfo: GeneralJsonData | null;
+  officerName: string;
+  isReach: boolean;
+}
 
 /**
  * The prestige table: the official posts in rising order, each reached once the prestige
@@ -31,6 +41,41 @@ export class PrestigeConfigJson extends BaseStaticDataJson {
       reached = post;
     }
     return reached;
+  }
+
+  /** The experience gathered within the post reached (all of it below the first post). */
+  getCurrentLevelExp(exp: number): number {
+    let left = num(exp);
+    for (const post of this.official) {
+      const need = num(post.needExp);
+      if (left < need) break;
+      left -= need;
+    }
+    return left;
+  }
+
+  /** The generals the posts unlock for the role's country, in post order, each marked reached or not. */
+  getAvailableGeneralByExp(exp: number): PrestigeGeneral[] {
+    const country = Account.get().role.countryId;
+    const reached = this.getOfficerByExp(exp);
+    const posts = this.official;
+    const upTo = reached ? posts.indexOf(reached) : -1;
+    const out: PrestigeGeneral[] = [];
+    posts.forEach((post, i) => {
+      const recruit = Array.isArray(post.Recruit) ? post.Recruit : [];
+      for (const r of recruit) {
+        if (num(r?.countryType) !== country) continue;
+        const id = num(r.generalId);
+        const row = StaticData.instance.general?.getGeneralById(id);
+        out.push({
+          ident: id,
+          generalInfo: row ? new GeneralJsonData(row) : null,
+          officerName: String(post.name ?? ""),
+          isReach: i <= upTo,
+        });
+      }
+    });
+    return out;
   }
 
   /** Whether this prestige experience reaches the top post. */

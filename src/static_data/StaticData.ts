@@ -276,6 +276,7 @@ const MAIN_TABLES = {
   formation: FormationJson,
   general: GeneralJson,
   generalCard: GeneralCardJson,
+  areaRes: AreaResJson,
   generalKismet: GeneralKismetJson,
   generalLife: GeneralLifeJson,
   generalLinkCfg: GeneralLinkCfgJson,
@@ -427,7 +428,6 @@ export function redLandMapFile(story: number): string {
 
 /** Files read by name from the asset map, with no member of their own. */
 const UNBOUND_FILES = [
-  AreaResJson.FILE_NAME,
   ...RED_LAND_STORIES.map(redLandMapFile),
   AncientTradeJson.FILE_NAME,
   AncientGoldTradeJson.FILE_NAME,
@@ -444,7 +444,7 @@ const MAIN_FILES: readonly string[] = [
 let jsonAry: { dir: string; paths: string[] } | null = null;
 
 /** Tables whose indexes are built by their `init` right after they are made. */
-const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier", "formation"]);
+const WITH_INIT = new Set<string>(["generalLinkCfg", "soldier", "formation", "areaRes"]);
 
 /** What the battle-report viewer builds, in this order. */
 const BATTLE_TABLES = [

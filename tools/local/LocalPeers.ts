@@ -160,6 +160,7 @@ import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
 import { PayHost } from "./PayHost";
+import { answerProtect } from "./ProtectPeers";
 import { fillRaidTeam, installRaidFight, RAID_TEAM_FILL } from "./RaidFight";
 import { answerReportJP } from "./ReportJPPeers";
 import { answerSacrifice } from "./SacrificePeers";
@@ -1772,6 +1773,13 @@ export class LocalPeers {
     answerReportJP(game, (client) => world.role(loginOf(game, client)));
     // the sacrifice to heaven in the colourful window (from level 210: the warlord) and the nation's affairs
     answerSacrifice(game, activities, (client) => world.role(loginOf(game, client)));
+    // each role's prestige and nobility, the post salary, and the area fields the run's roles share
+    answerProtect(
+      game,
+      (client) => world.role(loginOf(game, client)),
+      (accid) => areaWorld.placeOf(accid).area,
+      demoReportId(DEMO_VERSIONS.filter((v) => v >= 107)[0]!, false),
+    );
     // each role's knight tower: other servers' teams, a mate who joins and fights, served reports
     answerKnightTower(
       game,

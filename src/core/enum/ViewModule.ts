@@ -39,6 +39,7 @@ export enum ViewModule {
   AREA_CITY_VIEW = "prefabs/modules/world_map/AreaCity",
   AREA_MAP_VIEW = "prefabs/modules/world_map/AreaMapView",
   AREA_RESOURCE_VIEW = "prefabs/modules/world_map/AreaResourceView",
+  RESOURCE_ITEM_VIEW = "prefabs/modules/world_map/resouce_item_view",
   ARENA_CHALLENGE_UI = "prefabs/modules/arena/ChallengePlayBattle",
   ARENA_VIEW = "prefabs/modules/arena/ArenaView",
   ARENA_BATTLE_VIEW = "prefabs/modules/arena/ArenaBattleView",

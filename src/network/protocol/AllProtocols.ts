@@ -70,6 +70,7 @@ import "./ProtocolNewWorldArea";
 import "./ProtocolPatrol";
 import "./ProtocolPeer";
 import "./ProtocolProtect";
+import "./ProtocolAreaResource";
 import "./ProtocolArea";
 import "./ProtocolOfficer";
 import "./ProtocolRank";
@@ -105,6 +106,7 @@ import type * as Activity from "./ProtocolActivity";
 import type * as AncientCity from "./ProtocolAncientCity";
 import type * as AppointP from "./ProtocolAppoint";
 import type * as Area from "./ProtocolArea";
+import type * as AreaResourceP from "./ProtocolAreaResource";
 import type * as Assistant from "./ProtocolAssistant";
 import type * as Athletics from "./ProtocolAthletics";
 import type * as Base from "./ProtocolBase";
@@ -277,6 +279,7 @@ export interface ProtocolMap
     StructsById<typeof Patrol>,
     StructsById<typeof Peer>,
     StructsById<typeof Protect>,
+    StructsById<typeof AreaResourceP>,
     // the area catalogue re-exports the move request of the city map (3204)
     Omit<StructsById<typeof Area>, 3204>,
     StructsById<ProtocolOfficerStructs>,

@@ -155,7 +155,7 @@ describe("the protection popup", () => {
   it("is made once from the role's protection and keeps the texts of its first opening", () => {
     const role = a.w.account.role;
     role.level = 250;
-    role.protect.protectInfo = { level: 25, level_reward: 25, week_reward: 1 };
+    role.protect.protectInfo = { level: 25, exp: 0, level_reward: 25, week_reward: 1, week_exp: 0, times: [] };
     const v = arena();
     touchDriver.tap(a.node(v, "btnProtect"));
     const p = v.node.getComponentInChildren(ArenaShowProtectView)!;

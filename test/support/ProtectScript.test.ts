@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { type ProtectAsker, ProtectServerState, protectScript } from "./ProtectScript";
+
+function setUp() {
+  let money = 0;
+  const state = new ProtectServerState({
+    prestige: { exp: 300, point: 7 },
+    nobility: { level: 5, exp: 0, level_reward: 2, week_reward: 0, week_exp: 0, times: [] },
+    salaryOf: () => ({ salary: 2000, jade: 0 }),
+    fields: [{ area: 1, page: 1, seq: 3, owner: "曹仁", country: 3, level: 45, plunderFlag: 1 }],
+    now: () => 1000,
+  });
+  const asker: ProtectAsker = {
+    name: "刘备",
+    country: 1,
+    level: 50,
+    area: 1,
+    money: { get: () => money, set: (n) => (money = n) },
+  };
+  const script = protectScript(state, () => asker);
+  const ask = (id: number, req: Record<string, unknown> = {}) => script.get(id as never)!(req as never);
+  return { state, ask, money: () => money };
+}
+const FIELD = { area_id: 1, page_id: 1, seq_no: 1 };
+
+describe("the prestige and field peer", () => {
+  it("draws the salary once and the undrawn levels once", () => {
+    const { ask, money } = setUp();
+    expect(ask(Protocol.C_2_S_DRAW_SALARY)).toEqual([[Protocol.S_2_C_DRAW_SALARY, { ret: 0 }]]);
+    expect(ask(Protocol.C_2_S_DRAW_SALARY)).toEqual([[Protocol.S_2_C_DRAW_SALARY, { ret: 1 }]]);
+    expect(money()).toBe(2000);
+    expect(ask(Protocol.C_2_S_BATTLE_PROTECT_LEVEL_REWARD)).toEqual([
+      [Protocol.S_2_C_BATTLE_PROTECT_LEVEL_REWARD, { draw_level: 3, cur_level: 5 }],
+    ]);
+    expect(ask(Protocol.C_2_S_BATTLE_PROTECT_LEVEL_REWARD)).toEqual([]);
+  });
+
+  it("an occupied field joins its page with the asker and leaves it when abandoned", () => {
+    const { ask } = setUp();
+    const [page] = ask(Protocol.C_2_S_REQUEST_OOCCUPY_RES, FIELD) as any[];
+    expect(page[1].res_infos.map((r: any) => [r.id, r.owner_name])).toEqual([
+      [3, "曹仁"],
+      [1, "刘备"],
+    ]);
+    const [detail] = ask(Protocol.C_2_S_REQUEST_RES_OWNER_INFO, FIELD) as any[];
+    expect(detail[1]).toMatchObject({ owner_name: "刘备", keep_time: 4 * 3600, add_time_num: 0 });
+    const [after] = ask(Protocol.C_2_S_REQUEST_ABANDON_RES, FIELD) as any[];
+    expect(after[1].res_infos.map((r: any) => [r.id, r.owner_name_len])).toEqual([
+      [3, 6],
+      [1, 0],
+    ]);
+  });
+
+  it("a plunder serves its report and counts the day's plunders", () => {
+    const { ask } = setUp();
+    const [ans] = ask(Protocol.C_2_S_PLUNDER_RES, { area_id: 1, page_id: 1, seq_no: 3 }) as any[];
+    expect(ans[1]).toMatchObject({ resType: 2, plunderNums: 1 });
+  });
+});

@@ -1,0 +1,86 @@
+// The local run's prestige tab and area fields: each role keeps its own prestige and nobility
+// records, the fields of the areas are shared by the run's roles. 曹仁 of the Wei holds a doubled
+// farmland of area 1, which a Shu role may plunder; 张飞 of the Shu holds a silver mine beside it.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { GameServerPeer, PeerClient } from "../../test/support/GameServerPeer";
+import { benefitOf, type RoleState } from "../../test/support/GameWorld";
+import {
+  type Field,
+  type FieldSeed,
+  type ProtectAsker,
+  ProtectServerState,
+  protectScript,
+} from "../../test/support/ProtectScript";
+
+const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
+
+/** The demo holders of area 1, page 1. */
+export const DEMO_FIELDS: FieldSeed[] = [
+  { area: 1, page: 1, seq: 3, owner: "曹仁", country: 3, level: 45, plunderFlag: 1 },
+  { area: 1, page: 1, seq: 2, owner: "张飞", country: 1, level: 130 },
+];
+
+/** The salary of the post a prestige experience reaches, from the fixture's posts (their needs add up). */
+function salaryTable(): (exp: number) => { salary: number; jade: number } {
+  const posts = Object.values(
+    JSON.parse(readFileSync(join(FIXTURES, "PrestigeConfig.json"), "utf8")).PrestigeConfig as Record<
+      string,
+      { needExp: number; salary: number; jade?: number }
+    >,
+  );
+  return (exp) => {
+    let left = exp;
+    let reached = { salary: 0, jade: 0 };
+    for (const p of posts) {
+      if (left < p.needExp) break;
+      left -= p.needExp;
+      reached = { salary: p.salary, jade: p.jade ?? 0 };
+    }
+    return reached;
+  };
+}
+
+/** Answers the prestige, nobility and field requests for the role of the asking socket. */
+export function answerProtect(
+  game: GameServerPeer,
+  roleOf: (client: PeerClient) => RoleState | undefined,
+  areaOf: (accid: bigint) => number,
+  plunderReport: string,
+): void {
+  const fields = new Map<string, Field>();
+  const salaryOf = salaryTable();
+  const states = new Map<RoleState, ProtectServerState>();
+  const stateOf = (role: RoleState) => {
+    let s = states.get(role);
+    if (!s) {
+      s = new ProtectServerState({
+        prestige: { exp: 350, point: 7 },
+        nobility: { level: 25, exp: 120, level_reward: 22, week_reward: 0, week_exp: 300, times: [30, 40] },
+        salaryOf,
+        fields: fields.size === 0 ? DEMO_FIELDS : [],
+        sharedFields: fields,
+        plunderReport,
+      });
+      states.set(role, s);
+    }
+    return s;
+  };
+  let asker: ProtectAsker | null = null;
+  for (const id of protectScript(new ProtectServerState(), () => asker!).keys())
+    game.on(id, (req, _reply, f) => {
+      const role = roleOf(f.client);
+      if (!role) return;
+      asker = {
+        name: role.name,
+        country: role.country,
+        level: role.levels.get(0) ?? 1,
+        area: areaOf(role.accid),
+        money: { get: () => role.money, set: (n) => (role.money = n) },
+      };
+      const before = role.money;
+      const script = protectScript(stateOf(role), () => asker!);
+      for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (role.money !== before) f.client.sendReply(benefitOf(role));
+    });
+}
