@@ -1130,8 +1130,9 @@ export class NewWorld {
       return;
     }
     if (r.result === 2) {
-      this.setAttackCd(REFUSED_ATTACK_CD);
+      // no enemy left: the wall goes first, the refusal's cooldown would hold it back
       this.reqAttackWall();
+      this.setAttackCd(REFUSED_ATTACK_CD);
       return;
     }
     if (r.result === 1 || r.result === 3) this.setAttackCd(REFUSED_ATTACK_CD);

@@ -2,13 +2,10 @@ import { Account } from "../../../cache/Account";
 import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { TableViewCell } from "../../../core/common/TableViewCell";
-import { log } from "../../../platform/log";
 import { ProgressBar } from "../../../engine/components/ProgressBar";
 import { registerComponent } from "../../../engine/core/registry";
-import type {
-  NewWorldBattlePlayer,
-  NewWorldFightHistory,
-} from "../../../network/protocol/ProtocolNewWorld";
+import type { NewWorldBattlePlayer, NewWorldFightHistory } from "../../../network/protocol/ProtocolNewWorld";
+import { log } from "../../../platform/log";
 import { Formula } from "../../../utils/Formula";
 import { text } from "../../../utils/StringUtil";
 import { find, setEnabled, setLabel, setPicture, toast } from "../legion/LegionParts";

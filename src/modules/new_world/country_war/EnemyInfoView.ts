@@ -38,7 +38,10 @@ export class EnemyInfoView extends UIView {
     find(this.node, "refresh_btn")?.on("click", this.refresh, this);
     find(this.node, "close_btn")?.on("click", () => this.disposeSelf(), this);
     const left = CDManager.instance.getCDTime(CountryWarCdEnum.REFRESH_TEAM_CD);
-    setRich(find(this.node, "attack_cd_txt"), text("bug.other57", left > 0 ? left : CountryWarCdTimeEnum.REFRESH_TEAM_CD));
+    setRich(
+      find(this.node, "attack_cd_txt"),
+      text("bug.other57", left > 0 ? left : CountryWarCdTimeEnum.REFRESH_TEAM_CD),
+    );
     this._grayRefresh(true);
     this.subscribeEvent(EventEnum.CD_TIME_UPDATE, this._onCdTick, "loaded");
     this.subscribeEvent(EventEnum.NEW_WORLD_BATTLE_PLAYER_UPDATE, this._drawEnemies, "loaded");

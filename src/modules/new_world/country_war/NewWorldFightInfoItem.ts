@@ -3,10 +3,7 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { SuperListItem } from "../../../core/common/SuperListItem";
 import { registerComponent } from "../../../engine/core/registry";
-import type {
-  NewWorldBattlePlayer,
-  Protocol_S2C_NewWorldAttackWall,
-} from "../../../network/protocol/ProtocolNewWorld";
+import type { NewWorldBattlePlayer, Protocol_S2C_NewWorldAttackWall } from "../../../network/protocol/ProtocolNewWorld";
 import { text } from "../../../utils/StringUtil";
 import { find, setEnabled, setLabel, show, toast } from "../legion/LegionParts";
 

@@ -9,8 +9,8 @@ import type { SuperScrollView } from "../../../core/common/SuperScrollView";
 import { View } from "../../../core/common/View";
 import { CountryWarCdEnum } from "../../../core/enum/NewWorldEnum";
 import { UpdateManager } from "../../../core/manager/UpdateManager";
-import { screen } from "../../../engine/screen/Screen";
 import { registerComponent } from "../../../engine/core/registry";
+import { screen } from "../../../engine/screen/Screen";
 import { Connection } from "../../../network/Connection";
 import { Protocol } from "../../../network/protocol/Protocol";
 import type {
