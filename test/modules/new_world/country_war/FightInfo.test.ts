@@ -74,7 +74,7 @@ beforeEach(() => {
     getLangById: () => null,
   });
   toasts = [];
-  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(String(t)));
   const c = new NewWorldCityData().parseByCityId(CITY);
   c.ident = CITY;
   c.countryId = 1;
