@@ -427,6 +427,7 @@ export enum ViewModule {
   NEW_WORLD_CHANGE_ICON_VIEW = "prefabs/modules/new_world/NewWorldChangeIconView",
   NEW_WORLD_CITY_INFO_VIEW = "prefabs/modules/new_world/NewWorldCityInfoView",
   NEW_WORLD_COUNTRY_RANK_VIEW = "prefabs/modules/new_world/NewWorldCountryRankView",
+  NEW_WORLD_COUNTRY_WAR_VIEW = "prefabs/modules/new_world/NewWorldCountryWarView",
   NEW_WORLD_COUNTRY_WAR_RESULT_VIEW = "prefabs/modules/new_world/CountryWarResultView",
   NEW_WORLD_COUNTRY_WAR_REWARD_VIEW = "prefabs/modules/new_world/CountryWarResultRewardView",
   NEW_WORLD_CREATE_LEGION_VIEW = "prefabs/modules/new_world/legion/NewWorldCreateLegionView",

@@ -8,6 +8,8 @@ import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import type { SuperScrollView } from "../../../core/common/SuperScrollView";
 import { View } from "../../../core/common/View";
 import { CountryWarCdEnum } from "../../../core/enum/NewWorldEnum";
+import { ViewModule } from "../../../core/enum/ViewModule";
+import { UIManager } from "../../../core/manager/UIManager";
 import { UpdateManager } from "../../../core/manager/UpdateManager";
 import { registerComponent } from "../../../engine/core/registry";
 import { screen } from "../../../engine/screen/Screen";
@@ -92,6 +94,12 @@ export class NewWorldFightInfoView extends View {
       }
       holder.setScale(1, 1);
     }
+    // the city's whole battle screen opens from the panel
+    find(this.node, "war_btn")?.on(
+      "click",
+      () => UIManager.instance.show(ViewModule.NEW_WORLD_COUNTRY_WAR_VIEW, undefined, undefined, this._cityId, false),
+      this,
+    );
     const arrow = find(this.node, "arrow_btn");
     arrow?.setPosition(ARROW_START_X, arrow.position.y);
     arrow?.on("click", this.slide, this);
