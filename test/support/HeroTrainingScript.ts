@@ -81,6 +81,8 @@ export class HeroTrainingState {
   trainSlots: number;
   goldBreaks = 0;
   readonly goods: FeastGoods;
+  /** The rest of the role's resource record, which the books and jiuxi are sent with (none by default). */
+  otherResources: () => Record<string, number> = () => ({});
   purse: RolePurse;
 
   constructor(
@@ -228,7 +230,10 @@ export class HeroTrainingState {
     const { book, jiuxi, ...goods } = this.goods;
     return [
       [Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO, goods],
-      [Protocol.S_2_C_RESOURCES_INFO, zeroRecord(Protocol.S_2_C_RESOURCES_INFO, { rewardBook: book, jiuXi: jiuxi })],
+      [
+        Protocol.S_2_C_RESOURCES_INFO,
+        zeroRecord(Protocol.S_2_C_RESOURCES_INFO, { ...this.otherResources(), rewardBook: book, jiuXi: jiuxi }),
+      ],
     ];
   }
 

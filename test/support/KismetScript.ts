@@ -84,6 +84,8 @@ export class KismetServerState {
   readonly weapons: WeaponServerState;
   readonly seals: SoulSealServerState;
   readonly achievements: Map<number, number>;
+  /** The rest of the role's resource record, which the jade and stones are sent with (none by default). */
+  otherResources: () => Record<string, number> = () => ({});
 
   constructor(opts: KismetScriptOptions = {}) {
     for (const [id, k] of Object.entries(opts.kismets ?? {})) this.kismets.set(Number(id), { ...k });
@@ -104,6 +106,7 @@ export class KismetServerState {
     return [
       Protocol.S_2_C_RESOURCES_INFO,
       zeroRecord(Protocol.S_2_C_RESOURCES_INFO, {
+        ...this.otherResources(),
         kismetJade: this.kismetJade,
         weaponstone: this.weapons.stones,
         soulJade: this.seals.soulJade,

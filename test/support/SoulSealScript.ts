@@ -114,6 +114,8 @@ export class SoulSealServerState {
   soulJade: number;
   readonly childSeals: Map<number, number>;
   readonly children: Map<number, { soulSealId: number; soulSealCd: number }>;
+  /** The rest of the role's resource record, which the jade and stones are sent with (none by default). */
+  otherResources: () => Record<string, number> = () => ({});
 
   constructor(opts: SoulSealScriptOptions = {}) {
     this.heroes = opts.heroes ?? new GeneralServerState();
@@ -140,7 +142,11 @@ export class SoulSealServerState {
   resources(): Reply {
     return [
       Protocol.S_2_C_RESOURCES_INFO,
-      zeroRecord(Protocol.S_2_C_RESOURCES_INFO, { soulJade: this.soulJade, weaponstone: this.weapons.stones }),
+      zeroRecord(Protocol.S_2_C_RESOURCES_INFO, {
+        ...this.otherResources(),
+        soulJade: this.soulJade,
+        weaponstone: this.weapons.stones,
+      }),
     ];
   }
 

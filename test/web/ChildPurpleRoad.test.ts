@@ -29,6 +29,8 @@ describeInChromium("the purple child in the browser, against the local peers", (
     await until((p) => (globalThis as any).testHook.find(p)?.children.length === 7, CELLS);
     await page.screenshot({ path: join(SHOTS, "1-school.png") });
 
+    // the newborn is shown first: its birth scene covers the right side until it ends
+    await until((p) => !(globalThis as any).testHook.rect(p), `${SCHOOL}/mainBg/rightView/ConfidantAppearEventPanel`);
     await click(`${CELLS}/child2`);
     await present(`${SCHOOL}/mainBg/rightView/ChildInfoPanel`);
     await click(`${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/btnStepUp`);

@@ -9,15 +9,13 @@ import { openLocalPage, useLocalRun } from "./support/pageDriver";
 const SHOTS = join("test-artifacts", "intensify-road");
 /** The warehouse's intensify tab, as the tabbed container names its panel. */
 const TAB = "Canvas/UIRoot/ui/CommonView/container/5";
-/** The demo role's first piece in the list, its best: the quality-5 horse at level 5. */
+/** The demo role's quality-5 horse at level 5 (the claim mode's +8 cuirass is listed above it). */
 const FIRST = `${TAB}/list_box/IntensifyItemList/svList/view/content/1004`;
 
 describeInChromium("intensifying in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  // Skipped while a fault is chased: since about 12:00 UTC the local run's silver reads 0 after entry, so a held
-  // button's later raises are refused and the count no longer follows the requests.
-  it.skip("from the main city: the equipment entry's intensify tab; holding the button raises the first piece, whose cell follows", async () => {
+  it("from the main city: the equipment entry's intensify tab; holding the button raises the first piece, whose cell follows", async () => {
     const { page, watch, hook, rectOf, click, label } = await openLocalPage(run);
     const until = (probe: (arg: string) => boolean, arg: string) =>
       page.waitForFunction(probe, arg, { timeout: 20000 });
@@ -32,6 +30,7 @@ describeInChromium("intensifying in the browser, against the local peers", () =>
     await hook("waitFrames", 30);
     await click("btn_3");
     await rectOf(`${FIRST}/level`);
+    await click(`${FIRST}/icon`);
     await until(
       (p) => (globalThis as any).testHook.get(p, "Label", "string") === "5",
       `${TAB}/middle_box/equipment/attr_list/attr_item/lvl`,

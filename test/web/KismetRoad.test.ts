@@ -32,9 +32,7 @@ describeInChromium("gold generals' kismets in the browser, against the local pee
     peers.kismets.kismets.set(205, { kismetId: 0, kismetLevel: 0 });
   });
 
-  // Skipped while a fault is chased: since about 12:00 UTC the activation dialog shows no kismet jade held
-  // (0/20), on the last landed state too, so the activation's confirmation never comes.
-  it.skip("from the hero panel's kismet button: activates Guan Yu's kismets, then wears one with its toast", async () => {
+  it("from the hero panel's kismet button: activates Guan Yu's kismets, then wears one with its toast", async () => {
     const { page, watch, hook, click, present, rectOf } = await openLocalPage(run);
     await enterCity(page, VETERAN_ACCOUNT);
     await click("btnGeneral");

@@ -68,6 +68,7 @@ describeInChromium("the knight tower in the browser, against the local peers", (
 
     await until((p: string) => (globalThis as any).testHook.node(p)?.active === true, `${FIGHT}/result_ui`);
     // the player's third strike was his last free one: his figure fell and the gold prompt asks; declined
+    await present("MessageBoxView");
     const box = await page.evaluate(() => (globalThis as any).testHook.find("MessageBoxView").path as string);
     await click(`${box}/bg/cancel`);
     await absent(box);

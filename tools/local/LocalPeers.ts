@@ -1335,7 +1335,6 @@ export class LocalPeers {
     );
     // the purple tier: the section-13 child has one drill left, then chooses its skill and weapon
     const childPurple = new ChildPurpleState(children, () => Math.floor(Date.now() / 1000), new Map([[3, 9]]));
-    childPurple.otherResources = () => ({ rewardBook: training.goods.book, jiuXi: training.goods.jiuxi });
     installScript(
       game,
       childPurpleScript(childPurple, heroQuality, {
@@ -1373,11 +1372,19 @@ export class LocalPeers {
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
     installScript(game, kismetScript(peers.kismets));
     // the appointment tokens share the resources record with the jades and stones of these states
-    appointDraws.otherResources = () => ({
+    // every state that sends the role's resources record sends all of it: a record of its own counts
+    // alone would read the others as spent
+    const heldResources = () => ({
+      rewardBook: training.goods.book,
+      jiuXi: training.goods.jiuxi,
+      ...childPurple.herbs,
+      appointToken: appointDraws.tokens,
       kismetJade: peers.kismets.kismetJade,
       soulJade: soulSealState.soulJade,
       weaponstone: weapons.stones,
     });
+    for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState])
+      s.otherResources = heldResources;
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
     // the military books' requests; a gain is broadcast to every client

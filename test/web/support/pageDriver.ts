@@ -27,8 +27,26 @@ export function pageDriver(page: Page) {
     page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
       timeout: 20000,
     });
+  /** Whether a tap at the node's centre reaches it (or a node in its line), not a cover above it. */
+  const reachable = (name: string, at: { x: number; y: number }) =>
+    page.evaluate(
+      ([n, x, y]) => {
+        const h = (globalThis as any).testHook;
+        const path: string | undefined = h.find(n)?.path;
+        if (!path) return false;
+        return (h.hitAt(x, y) as string[]).some(
+          (p) => p === path || path.startsWith(`${p}/`) || p.startsWith(`${path}/`),
+        );
+      },
+      [name, at.x, at.y] as const,
+    );
   const click = async (name: string) => {
-    const c = centre(await rectOf(name));
+    let c = centre(await rectOf(name));
+    // a cover on its way out (a loading view, a scene that ends) would take the tap: give it a moment
+    for (let i = 0; i < 50 && !(await reachable(name, c)); i++) {
+      await hook("waitFrames", 3);
+      c = centre((await hook<Rect | null>("rect", name)) ?? (await rectOf(name)));
+    }
     await page.mouse.click(c.x, c.y);
   };
   const type = async (name: string, text: string, clear = false) => {
