@@ -35,6 +35,8 @@ export class NewWorldFightInfoItem extends SuperListItem {
 
   override setData(data: FightInfoRow): void {
     this._data = data;
+    // rows are told apart by name: the wall, and each enemy by its number
+    this.node.name = isWallRow(data) ? "wall_row" : `enemy_row_${Number(data.index) || 0}`;
     if (this._drawn) this._draw();
   }
 
