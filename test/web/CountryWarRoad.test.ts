@@ -35,6 +35,8 @@ describeInChromium("a fight in a city at war, in the browser against the local p
     // the war moves to its fight, and the troop's city shows its fight panel
     run.peers.stepWorldWar();
     run.peers.stepWorldWar();
+    // the troop stands in its city with its life, as its move status tells on arrival
+    for (const [id, rec] of run.peers.newWorld.moveStatusNow()) run.peers.game.send(id as never, rec as never);
     await hook("waitFrames", 5);
     await hook("openView", `prefabs/modules/new_world/${PANEL}`, CITY);
     await present(`${PANEL}/list_pannel/scroll_view/view/content/enemy_row_1`);
@@ -44,7 +46,10 @@ describeInChromium("a fight in a city at war, in the browser against the local p
 
     // the rows take attacks once the panel's count-down has run
     await page.waitForFunction(
-      (p) => !(globalThis as any).testHook.find(`${p}/list_pannel/down_time_txt`)?.activeInHierarchy,
+      (p) =>
+        (globalThis as any).testHook
+          .find(`${p}/list_pannel/scroll_view/view/content/enemy_row_1/atk_btn`)
+          ?.getComponent("Button")?.interactable === true,
       PANEL,
       { timeout: 20000 },
     );
@@ -65,7 +70,8 @@ describeInChromium("a fight in a city at war, in the browser against the local p
     await page.waitForFunction(
       () => !(globalThis as any).testHook.find("NewWorldCountryWarView/title/start_eff")?.activeInHierarchy,
       null,
-      { timeout: 20000 },
+      // the chained attacks refresh the city record, and each refresh restarts the count-down
+      { timeout: 90000 },
     );
 
     // the history lists the fight, and its report plays

@@ -6,8 +6,8 @@ const entries = Object.entries(ViewModule) as [string, string][];
 const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
 describe("ViewModule", () => {
-  it("names 585 views", () => {
-    expect(entries).toHaveLength(585);
+  it("names 586 views", () => {
+    expect(entries).toHaveLength(586);
   });
 
   it("never gives two members the same prefab, nor the same prefab name", () => {

@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 function fightView(): FightHistoryView {
-  const v = openView(w, "prefabs/modules/new_world/FightHistoryView", FightHistoryView, TroopsStateEnum.ATTACK);
+  const v = openView(w, "prefabs/modules/new_world/fight_history_ui", FightHistoryView, TroopsStateEnum.ATTACK);
   w.tick();
   return v;
 }

@@ -119,7 +119,7 @@ describe("war information strip", () => {
 
 describe("attack rules and counter-attack pop-up", () => {
   it("lists every band as 'min ~max'", () => {
-    const v = openView(w, "prefabs/modules/new_world/NewWorldAtkRuleUI", NewWorldAtkRuleUI);
+    const v = openView(w, "prefabs/modules/new_world/new_world_atk_rule", NewWorldAtkRuleUI);
     w.tick();
     const rows = find(v.node, "content")!.children;
     expect(rows.length).toBeGreaterThan(0);
