@@ -609,6 +609,21 @@ export class TestHook {
     marker.updateCityData(info);
     return path;
   }
+  /** The box of a world-war city's marker on the map, null when the map does not show it. */
+  worldCityRect(cityId: number): PageRect | null {
+    const stack: Node[] = director.scene ? [director.scene] : [];
+    while (stack.length) {
+      const n = stack.pop()!;
+      const marker = n.getComponent(NewWorldCity);
+      if (marker && marker.cityId === cityId && n.activeInHierarchy) {
+        const r = designRectToPage(n.worldBounds(), frameViewport());
+        const c = this.client.canvas.getBoundingClientRect();
+        return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
+      }
+      for (const ch of n.children) stack.push(ch);
+    }
+    return null;
+  }
   /**
    * Marches the player's troop to a world-war city, as the city detail view's march does (that
    * view is not built yet).

@@ -91,6 +91,11 @@ export function rolePurse(role: RoleState): PayWallet {
     money: { get: () => BigInt(role.money), set: (v: bigint) => (role.money = Number(v)), enumerable: true },
     golden: { get: () => role.golden, set: (v: number) => (role.golden = v), enumerable: true },
     vipLevel: { get: () => role.vipLevel, set: (v: number) => (role.vipLevel = v), enumerable: true },
+    // a payment's benefit update carries these too: a purse of its own would report them as spent
+    geste: { get: () => role.geste, set: (v: number) => (role.geste = v), enumerable: true },
+    militaryOrder: { get: () => role.orders, set: (v: number) => (role.orders = v), enumerable: true },
+    soul: { get: () => BigInt(role.weaponSoul), set: (v: bigint) => (role.weaponSoul = Number(v)), enumerable: true },
+    silverCross: { get: () => role.silverCross, set: (v: number) => (role.silverCross = v), enumerable: true },
   });
 }
 

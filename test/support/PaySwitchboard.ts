@@ -22,6 +22,7 @@ export interface PayWallet {
   militaryOrder: number;
   soul: bigint;
   insignia: number;
+  silverCross?: number;
 }
 
 /** A purse as the enter-game role data starts it. */
@@ -184,7 +185,7 @@ export function benefitOf(w: PayWallet) {
     tower_order: 0,
     soul_num: w.soul,
     insignia_num: w.insignia,
-    silver_cross: 0,
+    silver_cross: w.silverCross ?? 0,
     athletics_integral: 0,
   };
 }

@@ -547,6 +547,11 @@ export default class NewWorldCityInfoUI extends View {
         this._cache.moveToCity(this._cityId);
         this.disposeSelf();
         break;
+      case "spyBtn":
+        // the spy sets out from the city the player stands in
+        this._cache.spy.c2sSpy(this._cache.myCityId, this._cityId);
+        this.disposeSelf();
+        break;
       case "skillBtn":
         MessageBox.Show(text("newworld.officer.skill.confirm"), null, () => this._useSkill());
         break;
@@ -559,7 +564,7 @@ export default class NewWorldCityInfoUI extends View {
       case "btn_effect":
         break;
       default:
-        // assembly call, legion move, spy, patrol, transport, watch and capture: no request of theirs is built yet
+        // assembly call, legion move, patrol, transport, watch and capture: no request of theirs is built yet
         log.info(`NewWorldCityInfoUI: ${b.name} is not built yet`);
     }
   }

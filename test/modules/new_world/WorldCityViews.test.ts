@@ -239,6 +239,16 @@ describe("city detail", () => {
     expect(label(v.node, "content2")).toBe("newworld.officer.effect.text3(1)");
   });
 
+  it("the spy button sends a spy from the player's city to this one and closes", () => {
+    nw().countryWarState = CountryWarStateEnum.NONE;
+    const v = openInfo(ENEMY_CITY);
+    touchDriver.tap(find(v.node, "spyBtn")!);
+    expect(sent(Protocol.C_2_S_NEWWORLD_SPY).map((r) => r.record)).toEqual([
+      { from_city_id: nw().myCityId, to_city_id: ENEMY_CITY },
+    ]);
+    expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
+  });
+
   it("the defenders button opens the defenders of this city", () => {
     nw().countryWarState = CountryWarStateEnum.COUNTRY_WAR_FIGHT;
     const v = openInfo(ENEMY_CITY);
