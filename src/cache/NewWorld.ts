@@ -102,6 +102,8 @@ const DELAY_ATTACK_SECONDS = 10;
 const DEFAULT_CHAIN_MS = 3000;
 /** The attack cooldown after some refusals. */
 const REFUSED_ATTACK_CD = 0.01;
+/** How long a wall attack waits for its answer before another may go out. */
+const WALL_ATTACK_WAIT_MS = 3000;
 const TEAM_REFUSALS: Readonly<Record<number, string>> = {
   1: "newworld.countrywar.info6",
   3: "bug.other213",
@@ -251,6 +253,8 @@ export class NewWorld {
   isDelayAttackFight = false;
   isDelayFight = false;
   _isAttackWallCityID = -1;
+  /** Engine time until which a sent wall attack counts as unanswered. */
+  private _wallAttackOutUntil = 0;
   _retreatCityCb: (() => void) | null = null;
   _isRetreatCity = false;
   _isMoveToCity = false;
@@ -1093,11 +1097,20 @@ export class NewWorld {
   /** Attacks the enemy at `index` of `battlePlayerAry`; without one the first. */
   reqAttack(index = 0): void {
     Connection.get().send(Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, { index: Number(index) || 0 });
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK);
   }
 
+  /**
+   * Attacks the wall of the current city. The cache, the fight panel, the enemy list and the
+   * country-war screen all hear the same empty enemy list: one attack goes out, and none while
+   * one is unanswered or the attack cooldown runs.
+   */
   reqAttackWall(): void {
+    if (this.attackCd > 0 || director.totalTime < this._wallAttackOutUntil) return;
+    this._wallAttackOutUntil = director.totalTime + WALL_ATTACK_WAIT_MS;
     this._isAttackWallCityID = this.curCityId;
     Connection.get().send(Protocol.C_2_S_NEWWORLD_ATTACK_WALL, { city_id: this.curCityId });
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK);
   }
 
   private _chainMs(): number {
@@ -1138,8 +1151,9 @@ export class NewWorld {
       return;
     }
     if (r.result === 2) {
-      this.setAttackCd(REFUSED_ATTACK_CD);
+      // no enemy left: the wall goes first, the refusal's cooldown would hold it back
       this.reqAttackWall();
+      this.setAttackCd(REFUSED_ATTACK_CD);
       return;
     }
     if (r.result === 1 || r.result === 3) this.setAttackCd(REFUSED_ATTACK_CD);
@@ -1160,6 +1174,7 @@ export class NewWorld {
   }
 
   private _onAttackWall(r: Protocol_S2C_NewWorldAttackWall): void {
+    this._wallAttackOutUntil = 0;
     if (r.result > 0) {
       if (r.result <= 3) this.setAttackCd(REFUSED_ATTACK_CD);
       this.cancelDelayAttack();

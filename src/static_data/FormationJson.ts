@@ -53,6 +53,12 @@ export class FormationJson extends BaseStaticDataJson {
     }
   }
 
+  /** The slots, 1 to 9, that a formation occupies, rising. */
+  getFormationIndex(id: number | string): number[] {
+    const row = this.getFormation(id);
+    return FORMATION_SLOTS.filter((n) => hasSlot(row, n));
+  }
+
   /** The row of a formation, with its slots. */
   getFormation(id: number | string): FormationRow | undefined {
     const row = this.getItemById(id);

@@ -12,8 +12,9 @@ export class RedlandCityBuffJson extends BaseStaticDataJson {
   static override FILE_NAME = "RedlandCityBuff";
 
   private _rows(): TableRow[] {
-    const data = this._data as Record<string, TableRow> | null;
-    return data ? Object.values(data) : [];
+    // the rows sit under the file's top key, as in every table
+    const rows = this.json;
+    return rows ? Object.values(rows) : [];
   }
 
   /** The buff a country score reaches: the one of the highest `score` not above it; 0 for none. */

@@ -38,6 +38,7 @@ import {
 } from "../../test/support/CommandScript";
 import { CompetitionServerState, demoCupGoods } from "../../test/support/CompetitionScript";
 import { ConfidantServerState, confidantReplies, confidantScript } from "../../test/support/ConfidantScript";
+import { countryWarHandlers } from "../../test/support/CountryWarScript";
 import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../test/support/CrossBattleScript";
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
@@ -1552,6 +1553,8 @@ export class LocalPeers {
       for (const [id, rec] of replies) reply(id, rec as never);
     });
     installScript(game, newWorldScript(newWorld));
+    // a city at war: its enemies in batches, chosen-enemy attacks with reports, results and histories
+    installScript(game, new Map(countryWarHandlers(newWorld)));
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward

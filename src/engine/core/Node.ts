@@ -42,6 +42,8 @@ export class Node extends EventTarget {
   userData: Record<string, any> = {};
   /** Whether a touch claimed by this node also goes on to the nodes beneath. */
   touchSwallow = true;
+  /** While set, the node takes no touch or mouse events (its children may still). */
+  systemEventsPaused = false;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -620,6 +622,20 @@ export class Node extends EventTarget {
   }
 
   /** Whether this node itself listens to any touch or mouse event. */
+  /** Stops touch and mouse events reaching this node, and with `recursive` its whole subtree. */
+  pauseSystemEvents(recursive = false): void {
+    this._setEventsPaused(true, recursive);
+  }
+
+  resumeSystemEvents(recursive = false): void {
+    this._setEventsPaused(false, recursive);
+  }
+
+  private _setEventsPaused(on: boolean, recursive: boolean): void {
+    this.systemEventsPaused = on;
+    if (recursive) for (const c of this.children) c._setEventsPaused(on, true);
+  }
+
   get hasPointerListeners(): boolean {
     return this._pointerListeners > 0;
   }

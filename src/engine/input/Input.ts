@@ -364,7 +364,14 @@ class InputDispatcher {
       for (const comp of n.components) {
         if (comp.enabledInHierarchy && isClipper(comp) && !comp.clipsHit(p)) c = true;
       }
-      if (!c && n.hasPointerListeners && types.some((t) => n.hasEventListener(t)) && n.hitTest(p) && this._inside(n))
+      if (
+        !c &&
+        !n.systemEventsPaused &&
+        n.hasPointerListeners &&
+        types.some((t) => n.hasEventListener(t)) &&
+        n.hitTest(p) &&
+        this._inside(n)
+      )
         out.push(n);
       if (n._pointerSubtree === 0) return;
       for (const ch of n.children) walk(ch, c);

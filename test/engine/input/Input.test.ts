@@ -223,3 +223,20 @@ describe("pausing all input but one subtree", () => {
     expect(seen).toEqual(["held:touch-start", "held:touch-cancel"]);
   });
 });
+
+describe("pausing a subtree's touches", () => {
+  it("a paused subtree takes no touch until it is resumed; the node beneath gets it meanwhile", () => {
+    const under = box("under", 100, 100, 80, 80);
+    const panel = box("panel", 100, 100, 60, 60);
+    const btn = box("btn", 0, 0, 40, 40, panel);
+    listen(under, ["touch-end"]);
+    listen(btn, ["touch-end"]);
+    panel.pauseSystemEvents(true);
+    touchDriver.tap({ x: 100, y: 100 });
+    expect(seen).toEqual(["under:touch-end"]);
+    seen = [];
+    panel.resumeSystemEvents(true);
+    touchDriver.tap({ x: 100, y: 100 });
+    expect(seen).toEqual(["btn:touch-end"]);
+  });
+});
