@@ -37,11 +37,15 @@ export class CountryWarServerState {
   private _streak = 0;
   private readonly _fights: ReturnType<CountryWarServerState["_history"]>[] = [];
 
-  constructor(private readonly world: NewWorldServerState) {}
+  constructor(
+    private readonly world: NewWorldServerState,
+    /** The report the fights serve; the world's own by default. */
+    private readonly _reportId?: string,
+  ) {}
 
   private get _report(): { id: string; address: string } {
     const o = this.world.opts;
-    return { id: o.reportId || "000000000", address: o.reportAddress ?? "" };
+    return { id: this._reportId || o.reportId || "000000000", address: o.reportAddress ?? "" };
   }
 
   private _history(name: string, win: boolean) {
@@ -185,8 +189,8 @@ export class CountryWarServerState {
 }
 
 /** The country war's requests; they replace the world script's plainer answers of the same requests. */
-export function countryWarHandlers(world: NewWorldServerState): Array<[RequestId, ScriptHandler]> {
-  const war = new CountryWarServerState(world);
+export function countryWarHandlers(world: NewWorldServerState, reportId?: string): Array<[RequestId, ScriptHandler]> {
+  const war = new CountryWarServerState(world, reportId);
   return [
     [Protocol.C_2_S_NEWWORLD_ENTER_CITY, (req) => war.enterCity(Number(req.city_id))],
     [Protocol.C_2_S_NEWWORLD_ATTACK_ENEMY_TEAM, (req) => war.attack(Number(req.index))],

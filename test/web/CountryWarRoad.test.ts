@@ -70,10 +70,10 @@ describeInChromium("a fight in a city at war, in the browser against the local p
     // the history lists the fight, and its report plays; the chained attacks take the city meanwhile,
     // which greys the screen's buttons, so the list opens as the screen's button opens it
     await hook("openView", "prefabs/modules/new_world/fight_history_ui", 1);
-    await present("fight_history_ui/scroll_view/view/content/fight_history_item");
+    await present("fight_history_ui/scroll_view/view/content/listItem0");
     await hook("waitFrames", 20);
     await page.screenshot({ path: join(SHOTS, "6-history.png") });
-    await click("fight_history_ui/scroll_view/view/content/fight_history_item/report_icon");
+    await click("fight_history_ui/scroll_view/view/content/listItem0/report_icon");
     await page.waitForFunction(() => !!(globalThis as any).testHook.find("BattleView"), null, { timeout: 60000 });
     await page.screenshot({ path: join(SHOTS, "7-report.png") });
 

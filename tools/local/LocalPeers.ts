@@ -271,6 +271,8 @@ function rolePurseOf(role: RoleState): CityWorkPurse {
 
 /** The demo duel and group reports on the report host. */
 export const DEMO_DUEL_ID = "DUEL01X";
+/** The country war's fight report: its history rows count a report only by the id's leading digits. */
+export const COUNTRY_WAR_REPORT_ID = "114001";
 /** The duel of a dare in the challenge cup. */
 export const CUP_DARE_DUEL_ID = "DUEL02X";
 export const DEMO_GROUP_ID = "GROUP1X";
@@ -1265,6 +1267,7 @@ export class LocalPeers {
     for (const v of DEMO_VERSIONS)
       for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
+    reports.put(COUNTRY_WAR_REPORT_ID, writeReport(demoReport(114), { gzip: false }));
     reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(DEMO_GROUP_ID, writeReportGroup(demoGroup()));
     account.addUser({ ...DEMO_ACCOUNT });
@@ -1554,7 +1557,7 @@ export class LocalPeers {
     });
     installScript(game, newWorldScript(newWorld));
     // a city at war: its enemies in batches, chosen-enemy attacks with reports, results and histories
-    installScript(game, new Map(countryWarHandlers(newWorld)));
+    installScript(game, new Map(countryWarHandlers(newWorld, COUNTRY_WAR_REPORT_ID)));
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward

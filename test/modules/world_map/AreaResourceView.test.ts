@@ -328,7 +328,7 @@ describe("the popup of a field", () => {
     openPopup();
     detail();
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 65, farmResOccupyNum: 0, silverResOccupyNum: 0 });
-    expect(toasts.at(-1)![0]).toBe("占领冷却中，00:01:05后可再次占领");
+    expect(toasts.at(-1)![0]).toBe("强占冷却中，00:01:05后可再次强占");
     receive(w.sock, Protocol.S_2_C_RES_OCCUPANCY_INFO, { cdTime: 0, farmResOccupyNum: 1, silverResOccupyNum: 0 });
     expect(toasts.at(-1)![0]).toMatch(/官职达到.*可占领2块|占领农田数量已达上限/);
     const kill = vi.spyOn(MessageBox, "showKillCDTime").mockImplementation(() => {});
