@@ -130,6 +130,8 @@ export const FEATURE_SERVICES = [
   "modules/general/weapon/GeneralWeaponUI.ts",
   "modules/general/com/GeneralWeaponHeadItem.ts",
   "modules/general/com/WeaponInfoBox.ts",
+  // the world war's legion button, which the city's menu offers too
+  "modules/new_world/legion/LegionEntry.ts",
   // the tournament's reward cell, which the justicial reward rows show too
   "modules/tournament/TournamentRewardItemView.ts",
   // the elite troop cell, which the claim mode's troop pop-up lists too

@@ -38,6 +38,7 @@ import "./RightTopBar";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { text } from "../../utils/StringUtil";
+import { openLegionScreens } from "../new_world/legion/LegionEntry";
 import { inOldWorld, newWorld, hudRole as role } from "./HudReads";
 import { RightTopBarView } from "./RightTopBarView";
 // the chat strip of the bottom-left bar comes with the HUD
@@ -325,15 +326,8 @@ export class MenuView extends View {
           ui.showHyperText(text("bug.other16", text("eq.limit_1"), CROPS_LEVEL), HYPER_TEXT_TYPE.WARNING);
           return;
         }
-        const nw = newWorld();
         if (inOldWorld()) ui.showMoudle(MOUDLE_TYPE.MOUDLE_CROP_WORLD);
-        else {
-          if (!nw.hasLegion) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK);
-          else if (nw.isInLegionWar?.() === true) ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR);
-          else ui.showMoudle(MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO);
-          if (Number(nw.topPointLegionTip ?? 0) === 0)
-            Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION, {});
-        }
+        else openLegionScreens();
         return;
       }
       case "btnGeneral": {

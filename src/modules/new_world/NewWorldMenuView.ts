@@ -25,6 +25,7 @@ import { Protocol } from "../../network/protocol/Protocol";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
+import { openLegionScreens } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
 
 const nw = () => Account.get().role.newWorld;
@@ -160,6 +161,7 @@ export class NewWorldMenuView extends View {
     click(this._retreatBtn, () => this._onRetreatBtn());
     click(this._btnTimeNode, () => this._onBtnTime());
     click(this._mainCityBtn, () => UIManager.instance.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL));
+    click(find(this._hLayout, "btnCrops"), () => openLegionScreens());
     this._eyeTog?.node.on("toggle", () => this._onEyeTogClick(), this);
     if (this._cloudAni) this._cloudAni.on("finished", () => this._cloudAniCallBack(), this);
   }

@@ -4,6 +4,7 @@ import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { CountryWarStateEnum } from "../../../src/core/enum/NewWorldEnum";
 import { NEW_WORLD_PALYER_STATUS } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -109,6 +110,29 @@ describe("world-war menu view", () => {
     EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE);
     expect(find(find(body(v), "btnCrops"), "redPoint1")!.active).toBe(on);
   });
+
+  it.each([
+    [false, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_RANK],
+    [true, true, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_WAR],
+    [true, false, MOUDLE_TYPE.MODULE_NEWWORLD_LEGION_INFO],
+  ])(
+    "the legion button with a legion %s and the legion war %s opens menu %s and asks for the top legions once unseen",
+    (legion, inWar, module) => {
+      vi.spyOn(nw(), "hasLegion", "get").mockReturnValue(legion);
+      vi.spyOn(nw(), "isInLegionWar").mockReturnValue(inWar);
+      const opened = vi.spyOn(UIManager.instance, "showMoudle").mockImplementation(() => {});
+      nw().topPointLegionTip = 0;
+      const v = menu();
+      const asked = () =>
+        sentRequests(w.sock).filter((r) => r.id === Protocol.C_2_S_NEWWORLD_LEGION_WAR_TOP_LEGION).length;
+      touchDriver.tap(find(body(v), "btnCrops")!);
+      expect(opened.mock.calls.map((c) => c[0])).toEqual([module]);
+      expect(asked()).toBe(1);
+      nw().topPointLegionTip = 1;
+      touchDriver.tap(find(body(v), "btnCrops")!);
+      expect(asked()).toBe(1);
+    },
+  );
 
   it("the last score record of the season country decides the counter-attack badge", () => {
     nw().seasonCountry = 2;
