@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { MARSHAL_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "legion-area-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -38,6 +39,7 @@ describeInChromium("a legion-war area in the browser, against the local peers", 
     await watch.expecting("the world-war menu is not built yet", /NewWorld(Menu|FightInfo)View/, async () => {
       await click(`${SWITCH}/btnSure`);
       await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
+      await closeWorldWarHelp({ present, absent, click });
       await run.peers.game.until(
         () => asked(Protocol.C_2_S_NATIONAL_WAR_TIME).length > 0 || undefined,
         20000,

@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "world-city-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -62,6 +63,7 @@ describeInChromium("a world city in the browser, against the local peers", () =>
         { timeout: 20000 },
       );
       await hook("waitFrames", 20);
+      await closeWorldWarHelp({ present, absent: gone, click });
 
       // in peace a tap opens the detail; the occupancy answer gives the legions' share
       await tapCity();

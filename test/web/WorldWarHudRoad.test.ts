@@ -68,6 +68,10 @@ describeInChromium("the world-war heads-up layer and the resource lands, against
           timeout: 20000,
         },
       );
+      // the war's end brings the country-war result over the map; a tap on its backdrop puts it away
+      await present("CountryWarResultView");
+      await click("CountryWarResultView");
+      await absent("CountryWarResultView");
 
       // the left bar opens the resource lands; page 2; the HUGE land 1 is free and taken
       await click(`${LEFT}/layout_btn/btnRes`);

@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { closeWorldWarHelp } from "./support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "world-war-map-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -13,7 +14,7 @@ describeInChromium("the world-war map in the browser, against the local peers", 
   const run = useLocalRun(SHOTS);
 
   it("the tiles and cities, a march whose figure walks, the delayed attack at war and its result, and a running cart's panel", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).length;
     const children = (path: string) =>
       page.evaluate((p) => ((globalThis as any).testHook.find(p)?.children ?? []).map((c: any) => c.name), path);
@@ -37,6 +38,7 @@ describeInChromium("the world-war map in the browser, against the local peers", 
       await click(`${SCREEN}/btnSure`);
       await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await rectOf("NewWorldView");
+      await closeWorldWarHelp({ present, absent, click });
 
       // the six tiles, then one marker after another, the names moved onto the map after the last
       await page.waitForFunction(
