@@ -6,7 +6,6 @@ import { CommonRewardWithTipsItem } from "../../core/common/CommonRewardWithTips
 import { MessageBox } from "../../core/common/MessageBox";
 import { SuperScrollView } from "../../core/common/SuperScrollView";
 import { UIView } from "../../core/common/UIView";
-import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
 import { CLICK_TYPE, MAIL_TYPE, REWARD_GOODS_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -36,14 +35,11 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { Formula } from "../../utils/Formula";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { find, setLabel, show, toast, warn } from "./legion/LegionParts";
+import { find, setLabel, show, toast } from "./legion/LegionParts";
+import { askToBuyAttack, buyCost, MAX_BUY_TIMES } from "./legion/LegionWarAttack";
 import { attacksLeftText } from "./NewWorldAreaUI";
 import { isOwnMember, protectLeft } from "./NewWorldBuildingItem";
 
-/** Legion-war attacks a player can buy a week; also the free attacks. */
-export const MAX_BUY_TIMES = 5;
-/** Gold of one bought attack, times the number of that buy. */
-const BUY_GOLD_STEP = 20;
 /** `legionAtkNum` of a player who may make no legion-war attack this week. */
 const ATTACKS_BARRED = 100;
 /** Storage key of the skip-playback toggle; the world-war cache reads it too. */
@@ -63,11 +59,6 @@ export enum BuildingViewType {
 export interface DefenceRecordRow {
   record: NewWorldLegionWarHistory;
   address: string;
-}
-
-/** Gold the next bought attack costs: 20, 40, 60, 80, 100. */
-export function buyCost(bought: number): number {
-  return BUY_GOLD_STEP * (bought + 1);
 }
 
 const clampAttack = (v: number) => Math.min(151, Math.max(1, Number(v) || 0));
@@ -391,31 +382,7 @@ export class NewWorldBuildingInfoUI extends UIView {
 
   private _onBuyTimes(e?: { stopPropagation?: () => void }): void {
     e?.stopPropagation?.();
-    const role = Account.get().role;
-    const nw = role.newWorld;
-    const bought = nw.legionAtkBuyNum;
-    if (bought >= MAX_BUY_TIMES) {
-      warn("legion.war.buy.time");
-      return;
-    }
-    if (nw.legionAtkNum === ATTACKS_BARRED) {
-      toast("new.world.buy.time.tip");
-      return;
-    }
-    const cost = buyCost(bought);
-    if (role.gold < cost) {
-      warn("athletics.res.text30");
-      return;
-    }
-    MessageBox.Show(
-      text("arena.buy.attack.time", cost, MAX_BUY_TIMES - bought, MAX_BUY_TIMES),
-      null,
-      () => Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES),
-      undefined,
-      null,
-      null,
-      ConsumeTipEnum.LEGION_WAR_ATTACK_BUY_TIMES,
-    );
+    askToBuyAttack("arena.buy.attack.time");
   }
 
   private _onBuyAnswer(r: Protocol_S2C_NewWorldLegionWarBuyTimes): void {

@@ -17,7 +17,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
-import { expArcFill, framePosition, NewWorldLeftTopBar } from "../../../src/modules/new_world/NewWorldLeftTopBar";
+import { expArcFill, framePosition } from "../../../src/modules/new_world/NewWorldLeftTopBar";
 import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
@@ -232,8 +232,10 @@ describe("world-war top-left bar", () => {
     );
     const toast = vi.spyOn(UIManager.instance, "showHyperText").mockImplementation(() => {});
     nw().assembleCityId = 0;
+    // the gather button stands in the legion's display, which shows for a member of a legion
+    vi.spyOn(nw(), "hasLegion", "get").mockReturnValue(true);
     const v = menu();
-    bar(v).getComponent(NewWorldLeftTopBar)!._onGatherEvent();
+    touchDriver.tap(find(find(bar(v), "crop0"), "gatherBtn")!);
     expect(toast.mock.calls[0]?.[0]).toBe("newworld.tip.26");
     expect(moveToCity).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { OvixPath } from "../../../config/OvixPath";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { SingleEffectNode } from "../../../core/common/SingleEffectNode";
 import { View } from "../../../core/common/View";
-import { CountryWarCdEnum, NewWorldAutoFightEnum, TroopsStateEnum } from "../../../core/enum/NewWorldEnum";
+import { NewWorldAutoFightEnum, TroopsStateEnum } from "../../../core/enum/NewWorldEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";

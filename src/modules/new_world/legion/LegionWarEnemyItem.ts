@@ -17,8 +17,8 @@ import { Formula } from "../../../utils/Formula";
 import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 import { find, setLabel, setPicture, show, toast } from "./LegionParts";
+import { buyCost, MAX_BUY_TIMES } from "./LegionWarAttack";
 import { bloodOf, type LegionWarEnemy, tierText } from "./LegionWarEnemyPick";
-import { attackPrice, LegionWarView } from "./LegionWarView";
 
 const FREE_ATTACKS = 5;
 const REWARD_SCALE = 0.8;
@@ -87,13 +87,13 @@ export class LegionWarEnemyItem extends UIView {
     const target = { accid: e.accid, serverIdLen: e.serverIdLen, serverId: e.serverId };
     const bought = nw.legionAtkBuyNum;
     if (FREE_ATTACKS + bought - nw.legionAtkNum <= 0) {
-      if (bought >= LegionWarView.MAX_BUY_TIMES) {
+      if (bought >= MAX_BUY_TIMES) {
         toast("resource.occupyNoTimes");
         return;
       }
-      const max = LegionWarView.MAX_BUY_TIMES;
+      const max = MAX_BUY_TIMES;
       // consented once, the purchase and the attack go together
-      MessageBox.Show(text("buy.attack.time", attackPrice(bought), max - bought, max), null, () => {
+      MessageBox.Show(text("buy.attack.time", buyCost(bought), max - bought, max), null, () => {
         nw.battleAryId = e.accid;
         Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES);
         Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, target);

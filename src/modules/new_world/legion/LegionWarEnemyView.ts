@@ -24,9 +24,9 @@ import type {
 } from "../../../network/protocol/ProtocolNewWorld";
 import { SKIP_REPORT_KEY } from "../NewWorldBuildingInfoUI";
 import { find, setLabel, toast } from "./LegionParts";
+import { askToBuyAttack } from "./LegionWarAttack";
 import { LegionWarEnemyItem } from "./LegionWarEnemyItem";
 import { ENEMY_COLLECT_MAX, type LegionWarEnemy, pickEnemies } from "./LegionWarEnemyPick";
-import { askToBuyAttack } from "./LegionWarView";
 
 /** A random city of another country with players in it, or 0 when there is none. */
 export function enemyCity(): number {

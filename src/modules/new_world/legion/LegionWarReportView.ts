@@ -15,7 +15,7 @@ import type {
   Protocol_S2C_NewWorldLegionWarHistory,
 } from "../../../network/protocol/ProtocolNewWorld";
 import { find, setLabel, show } from "./LegionParts";
-import { askToBuyAttack } from "./LegionWarView";
+import { askToBuyAttack } from "./LegionWarAttack";
 
 const FREE_ATTACKS = 5;
 

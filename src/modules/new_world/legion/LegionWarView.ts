@@ -3,9 +3,7 @@ import { EventCenter } from "../../../cache/EventCenter";
 import { EventEnum } from "../../../cache/EventEnum";
 import { LegionMemberInfo } from "../../../cache/Legion";
 import { CommonRewardWithTipsItem } from "../../../core/common/CommonRewardWithTipsItem";
-import { MessageBox } from "../../../core/common/MessageBox";
 import { UIView } from "../../../core/common/UIView";
-import { ConsumeTipEnum } from "../../../core/enum/ConsumeTipEnum";
 import { LEGION_MEMBER_TYPE, LEGION_TECHNOLOGY_TYPE } from "../../../core/enum/LegionEnum";
 import { MOUDLE_TYPE } from "../../../core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
@@ -34,20 +32,15 @@ import { StaticDataUtil } from "../../../utils/StaticDataUtil";
 import { text } from "../../../utils/StringUtil";
 import { LegionRankItemView } from "../legion_rank/LegionRankItemView";
 import { LegionWarTechIcon } from "./components/LegionWarTechIcon";
-import { find, setEnabled, setLabel, setRich, show, toast, warn } from "./LegionParts";
+import { find, setEnabled, setLabel, setRich, show, toast } from "./LegionParts";
 import { patchTechInfo } from "./LegionTechnologyView";
+import { askToBuyAttack, MAX_BUY_TIMES } from "./LegionWarAttack";
 import { warTechEntry } from "./LegionWarTechView";
 
 const FREE_ATTACKS = 5;
-const BUY_GOLD_STEP = 20;
 const LEVELS_PER_ELITE = 6;
 const TOP_ROWS = 10;
 const REWARD_SCALE = 0.8;
-
-/** Gold of the next attack purchase when `bought` were made already: 20, 40, … 100. */
-export function attackPrice(bought: number): number {
-  return BUY_GOLD_STEP * (bought + 1);
-}
 
 /** Members by legion-war points, highest first, numbered from 1. */
 export function rankMembers(list: readonly LegionMemberInfo[]): Array<LegionMemberInfo & { rank: number }> {
@@ -73,7 +66,7 @@ function rewardInfo(r: TableRow, preview: boolean) {
 
 /** The legion war screen: attacks, war technologies, member ranking and the rank reward. */
 export class LegionWarView extends UIView {
-  static readonly MAX_BUY_TIMES = 5;
+  static readonly MAX_BUY_TIMES = MAX_BUY_TIMES;
 
   rewardItem: Prefab | null = null;
   rankItem: Prefab | null = null;
@@ -333,33 +326,3 @@ export class LegionWarView extends UIView {
   }
 }
 registerComponent("LegionWarView", LegionWarView);
-
-/** Buys one more attack after the limit, allowance and gold tests, on the player's consent. */
-export function askToBuyAttack(): void {
-  const role = Account.get().role;
-  const nw = role.newWorld;
-  const bought = nw.legionAtkBuyNum;
-  const max = LegionWarView.MAX_BUY_TIMES;
-  if (bought >= max) {
-    warn("legion.war.buy.time");
-    return;
-  }
-  if (nw.legionAtkNum === 100) {
-    toast("new.world.buy.time.tip");
-    return;
-  }
-  const price = attackPrice(bought);
-  if (role.gold < price) {
-    warn("athletics.res.text30");
-    return;
-  }
-  MessageBox.Show(
-    text("buy.attack.time", price, max - bought, max),
-    null,
-    () => Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_BUY_TIMES),
-    undefined,
-    null,
-    null,
-    ConsumeTipEnum.LEGION_WAR_ATTACK_BUY_TIMES,
-  );
-}
