@@ -159,6 +159,7 @@ export class NewWorldMenuView extends View {
     this.subscribeEvent(E.NEW_WORLD_DESC_CLOSE_STATE, () => this._onCloseDescPop());
     this.subscribeEvent(E.NEW_WORLD_OFFICER_POINT_UPDATE, () => this._checkNewWorldRedpoint());
     this.subscribeEvent(E.NEW_WORLD_MOVE_STATUS, () => this._onCheckRetreatBtn());
+    this.subscribeEvent(E.TREASURE_RED_POINT, () => this._showTreasureTipCheck());
   }
 
   private _bind(): void {

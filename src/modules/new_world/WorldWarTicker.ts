@@ -1,6 +1,5 @@
 import { UpdateManager } from "../../core/manager/UpdateManager";
 import type { Component } from "../../engine/core/Component";
-import { director } from "../../engine/core/Director";
 
 const BEAT_NAME = "WorldWarTicker";
 const BEAT_MS = 1000;
@@ -45,8 +44,9 @@ export class WorldWarTicker {
 
 /**
  * One count on the shared beat, owned by a component: `tick(elapsed)` runs at once with 0 and then
- * once for every whole second of engine time since the start, until it returns false. A new start
- * stops the previous count; a destroyed owner stops it too.
+ * on every beat with the beats since the start, until it returns false. Counts started in different
+ * frames thus step together and show the same seconds. A new start stops the previous count; a
+ * destroyed owner stops it too.
  */
 export class WorldWarCount {
   private _beat: Beat | null = null;
@@ -64,19 +64,14 @@ export class WorldWarCount {
   start(tick: (elapsed: number) => boolean): void {
     this.stop();
     if (!tick(0)) return;
-    const from = director.totalTime;
     let done = 0;
     const beat = () => {
       if (!this._owner.isValid) {
         this.stop();
         return;
       }
-      // the beat's phase is not the count's: step once per whole second since the count began
-      const elapsed = Math.floor((director.totalTime - from) / BEAT_MS);
-      while (done < elapsed && this._beat === beat) {
-        done += 1;
-        if (!tick(done)) this.stop();
-      }
+      done += 1;
+      if (!tick(done)) this.stop();
     };
     this._beat = beat;
     WorldWarTicker.add(beat);
