@@ -71,6 +71,7 @@ export class NewWorldLeftTopBar extends UIItem {
     const click = (n: Node | null | undefined, fn: () => void) => n?.on("click", fn, this);
     this._headIconSp?.node.on("touchend", () => UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW), this);
     click(this._cropGatherBtn, () => this._onGatherEvent());
+    click(this._curCityBtn, () => this._onCityBtn());
     click(this._vipLevelBtn, () => this._onVipBtn());
     click(find(this.node, "btn_help"), () => this._onDestBtn());
     click(find(this.node, "btn_rank_reward"), () => this._onCheckEvent());
@@ -150,7 +151,11 @@ export class NewWorldLeftTopBar extends UIItem {
   _updateInfoEvent(): void {
     const cache = nw();
     if (this._scoreLb) this._scoreLb.string = String(cache.curIntegral);
-    if (this._cityLb) this._cityLb.string = cache.getCityInfo(cache.curCityId)?.name ?? "";
+    const city = cache.getCityInfo(cache.curCityId)?.name ?? "";
+    if (this._cityLb) this._cityLb.string = city;
+    if (this._curCityTxt) this._curCityTxt.string = city;
+    if (this._lifeLb) this._lifeLb.string = String(cache.curlife);
+    if (this._vipLevelLabel) this._vipLevelLabel.string = String(Account.get().role.vipLevel);
   }
 
   _updateCropUI(): void {
@@ -208,6 +213,11 @@ export class NewWorldLeftTopBar extends UIItem {
       return;
     }
     map.moveToCity(id);
+  }
+
+  /** The current city's button centres the map on the city the troop stands in. */
+  _onCityBtn(): void {
+    this._onGoEvent();
   }
 
   _onVipBtn(): void {

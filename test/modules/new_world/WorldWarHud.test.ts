@@ -444,3 +444,21 @@ describe("the world-war screens' shared beat", () => {
     expect(WorldWarTicker.listeners).toBe(0);
   });
 });
+
+describe("world-war top-left bar's war figures", () => {
+  it("draws the current city and the troop's life and centres the map on the city from its button", () => {
+    const moveToCity = vi.fn();
+    vi.mocked(UIManager.instance.getView).mockImplementation((m: string) =>
+      m === ViewModule.NEW_WORLD_VIEW ? { moveToCity } : null,
+    );
+    nw().myCityId = 5;
+    const v = menu();
+    const bar = find(body(v), "leftTopBar")!;
+    nw().curlife = 7;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK_RETURN);
+    expect(lbl(find(bar, "life"))).toBe("7");
+    expect(lbl(find(bar, "cityTxt"))).toBe(lbl(find(bar, "city")));
+    touchDriver.tap(find(find(bar, "curCity"), "cityBtn")!);
+    expect(moveToCity).toHaveBeenCalledWith(5);
+  });
+});
