@@ -462,3 +462,20 @@ describe("world-war top-left bar's war figures", () => {
     expect(moveToCity).toHaveBeenCalledWith(5);
   });
 });
+
+describe("world-war top-left bar's automatic-fight toggle", () => {
+  it("asks the cache to start or stop, and shows what the cache reports", () => {
+    const auto = vi.spyOn(nw(), "autoFight").mockImplementation(() => {});
+    const v = menu();
+    const tog = find(find(body(v), "leftTopBar"), "autoTog")!;
+    touchDriver.tap(tog);
+    expect(auto).toHaveBeenLastCalledWith(true);
+    // the start waits for the player's consent: off until the cache says it runs
+    expect(tog.getComponent(Toggle)!.isChecked).toBe(false);
+    nw().isAutoFight = true;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    expect(tog.getComponent(Toggle)!.isChecked).toBe(true);
+    touchDriver.tap(tog);
+    expect(auto).toHaveBeenLastCalledWith(false);
+  });
+});
