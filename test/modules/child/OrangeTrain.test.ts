@@ -104,7 +104,7 @@ const okLast = () => {
   h.boxes.at(-1)!.ok!();
   h.frames(1);
 };
-const train = (r: Record<string, number>) => {
+const train = (r: { bookType: number; bookNum: number; attriType: number; allTrainNum: number; trainNum: number }) => {
   receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_TRAIN, { pos: 4, ...r });
   h.frames(2);
 };
@@ -125,7 +125,7 @@ describe("the orange training view", () => {
 
   it("the record fills the tab counters; level 0 is ignored and rows are only overwritten", () => {
     open(orange());
-    const rec = (trainLog: unknown[]) => {
+    const rec = (trainLog: Array<{ trainType: number; item: { trainLevel: number; trainNum: number } }>) => {
       receive(h.w.sock, Protocol.S_2_C_ORANGE_CHILDREN_TRAIN_RECORD, { pos: 4, num: trainLog.length, trainLog });
       h.frames(1);
     };

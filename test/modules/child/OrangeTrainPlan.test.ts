@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CHILD_TRAIN_EFFECT as K, CHILD_ORANGE_TRAIN_TYPE as T } from "../../../src/core/enum/ChildEnum";
 import { ORANGE_BOOK_GAIN } from "../../../src/modules/child/orange_child/OrangeBookCost";
 import {
+  type AttrTab,
   type AttrValues,
   assistPlaces,
   autoPlan,
@@ -270,7 +271,7 @@ describe("the training steps", () => {
   });
 
   it("the plan goes attack, leadership, mentality", () => {
-    const shares = new Map([
+    const shares = new Map<AttrTab, ReturnType<typeof books>>([
       [T.MENTALITY, books(1, 0, 0)],
       [T.LEADER, books(0, 0, 2)],
     ]);
