@@ -14,7 +14,8 @@ import { OrangeChildTrainRecordUI } from "../../../src/modules/child/orange_chil
 import { OrangeChildTrainUI } from "../../../src/modules/child/orange_child/OrangeChildTrainUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
-import { childRecord, storeChildren } from "../../support/ChildScript";
+import { ChildServerState, childRecord, storeChildren } from "../../support/ChildScript";
+import { OrangeTrainState, orangeTrainScript } from "../../support/OrangeTrainScript";
 import { receive } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
@@ -416,5 +417,46 @@ describe("the training record", () => {
     h.frames(3);
     const r = h.view(ViewModule.CHILD_ORANGE_TRAIN_RECORD_VIEW, OrangeChildTrainRecordUI)!;
     expect(lb(find(r.node, "soldier"))).toBe("record.orangechild.text6 800");
+  });
+});
+
+describe("the local run's orange training", () => {
+  it("trains a kind, raises the value capped, keeps the record and the materials; refuses what cannot be paid", () => {
+    const s = new ChildServerState();
+    const c = s.of(4)!;
+    const state = new OrangeTrainState(s, new Map([[4, 45]]));
+    const script = orangeTrainScript(state);
+    const run = (id: number, req: Record<string, number>) => script.get(id as never)!({ pos: 4, ...req } as never);
+    const [res, answer] = run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 9, bookType: 3, num: 1 });
+    expect(res![0]).toBe(Protocol.S_2_C_RESOURCES_INFO);
+    expect((res![1] as { blueLotus_num: number }).blueLotus_num).toBe(30000 - 600);
+    expect(answer).toEqual([
+      Protocol.S_2_C_ORANGE_CHILDREN_TRAIN,
+      { pos: 4, bookType: 3, bookNum: 0, attriType: 9, allTrainNum: 46, trainNum: 19 },
+    ]);
+    // more high books than held, more than the 50 in all
+    expect(run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 9, bookType: 3, num: 1 })).toEqual([]);
+    expect(run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 5, bookType: 1, num: 5 })).toEqual([]);
+    run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN, { attriType: 5, bookType: 1, num: 4 });
+    const info = run(Protocol.C_2_S_ORANGE_CHILDREN_INFO, {}).at(-1)![1] as Record<string, number>;
+    expect([info.trainTotalNum, info.trainNum, info.highBookNum, info.lowBookNum]).toEqual([50, 15, 0, 6]);
+    expect(info.attack).toBeCloseTo(c.attack + ORANGE_BOOK_GAIN[3].attribute, 9);
+    expect(info.soldierNum).toBe(c.awakeSoldierNums + 200);
+    expect(run(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN_RECORD, {})).toEqual([
+      [
+        Protocol.S_2_C_ORANGE_CHILDREN_TRAIN_RECORD,
+        {
+          pos: 4,
+          num: 2,
+          trainLog: [
+            { trainType: 9, item: { trainLevel: 3, trainNum: 1 } },
+            { trainType: 5, item: { trainLevel: 1, trainNum: 4 } },
+          ],
+        },
+      ],
+    ]);
+    expect(run(Protocol.C_2_S_ORANGE_CHILDREN_BUY_ENERGY, { buyNum: 2 })).toEqual([
+      [Protocol.S_2_C_ORANGE_CHILDREN_BUY_ENERGY, { pos: 4, trainNum: 17 }],
+    ]);
   });
 });
