@@ -1,14 +1,11 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
+import { ORANGE, openOrangeView } from "./support/orangeChildPage";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "orange-train-road");
-const SCHOOL = "Canvas/UIRoot/ui/ChildSchoolView";
-const CELLS = `${SCHOOL}/mainBg/listScroll/view/content`;
-const ORANGE = "Canvas/UIRoot/ui/OrangeChildUI";
 const TRAIN = "Canvas/UIRoot/ui/OrangeChildTrainUI";
 const PANEL = `${TRAIN}/trainPanel`;
 const RECORD = "Canvas/UIRoot/ui/OrangeChildTrainRecordUI";
@@ -17,7 +14,8 @@ describeInChromium("the orange training in the browser, against the local peers"
   const run = useLocalRun(SHOTS);
 
   it("places books with their preview, trains them one request at a time, shows the record and plans the last books", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
+    const d = await openLocalPage(run);
+    const { page, watch, hook, click, present, absent } = d;
     const text = (p: string) => page.evaluate((a) => String((globalThis as any).testHook.get(a, "Label", "string")), p);
     const untilText = (p: string, want: string) =>
       page.waitForFunction(
@@ -33,31 +31,7 @@ describeInChromium("the orange training in the browser, against the local peers"
         .filter((f) => f.id === Protocol.C_2_S_ORANGE_CHILDREN_TRAIN)
         .map((f) => [f.record.attriType, f.record.bookType, f.record.num]);
 
-    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
-    await serverShown(/^S3 /);
-    await click("start");
-    await rectOf("MenuView");
-    await click("btnMansion");
-    await rectOf("btnSchool");
-    await click("btnSchool");
-    await present(`${SCHOOL}/mainBg/rightView`);
-    await hook("call", `${SCHOOL}/mainBg/listScroll`, "ScrollView", "scrollToPercentVertical", 0.5, 0);
-    await hook("waitFrames", 3);
-    await click(`${CELLS}/child3`);
-    const INFO = `${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/btnStepUp`;
-    await present(INFO);
-    await hook("waitFrames", 10);
-    // the first tap fetches the orange record, the next opens the orange view
-    for (let i = 0; i < 3; i++) {
-      await click(INFO);
-      const open = await page
-        .waitForFunction((p) => !!(globalThis as any).testHook.rect(p), `${ORANGE}/btnTrain`, { timeout: 4000 })
-        .then(() => true)
-        .catch(() => false);
-      if (open) break;
-    }
-    await present(`${ORANGE}/btnTrain`);
-    await hook("waitFrames", 10);
+    await openOrangeView(d);
     await page.screenshot({ path: join(SHOTS, "1-orange-view.png") });
 
     // the training opens on the automatic tab with the 5 trainings left
