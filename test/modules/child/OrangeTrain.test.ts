@@ -372,6 +372,34 @@ describe("training the books", () => {
     expect(h.view(ViewModule.CHILD_ORANGE_TRAIN_VIEW, OrangeChildTrainUI)).toBeNull();
   });
 
+  it("a plan's share past its maximum asks before its tab trains; without an answer nothing is sent", () => {
+    open(orange({ highBookNum: 0, middleBookNum: 0, lowBookNum: 4 }));
+    tap("trainPanel/autoButtonNode/btnTrain");
+    // the plan put all four on attack: two move to mentality, 299.5 of 300
+    tab("btnAttack");
+    remove("low", 2);
+    tab("btnMental");
+    placeOk("low", 2);
+    tap("trainPanel/buttonNode/btnTrain");
+    expect(h.boxes.at(-1)!.text).toBe("train.orangechild.maxtip");
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN)).toHaveLength(0);
+    okLast();
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN)).toEqual([{ pos: 4, attriType: 13, bookType: 1, num: 2 }]);
+  });
+
+  it("energy short at a step without automatic buying opens the purchase and keeps the placement", () => {
+    const c = orange();
+    open(c);
+    tab("btnAttack");
+    place("low", 3);
+    h.w.account.role.child.getChildByPos(4)!.orangeData!.trainNum = 1;
+    tap("trainPanel/buttonNode/btnTrain");
+    expect(h.shown.at(-1)).toEqual([ViewModule.CHILD_ORANGE_BUY_ENERGY_VIEW, [c]]);
+    expect(h.sent(Protocol.C_2_S_ORANGE_CHILDREN_TRAIN)).toHaveLength(0);
+    expect(v._isTraining).toBe(false);
+    expect(lb(at("trainPanel/bookNode/lowNum/label"))).toBe("3");
+  });
+
   it("confirming 20 books with 10 trained names 20 left", () => {
     open(orange({ trainTotalNum: 10, highBookNum: 0, middleBookNum: 10, lowBookNum: 10 }));
     tap("trainPanel/autoButtonNode/btnTrain");
