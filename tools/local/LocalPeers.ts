@@ -92,6 +92,7 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
+import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
@@ -1360,6 +1361,9 @@ export class LocalPeers {
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));
+    // the orange child's book training: 45 books trained, 5 to go
+    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
+    installScript(game, orangeTrainScript(orangeTrain));
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1400,8 +1404,9 @@ export class LocalPeers {
       kismetJade: peers.kismets.kismetJade,
       soulJade: soulSealState.soulJade,
       weaponstone: weapons.stones,
+      ...orangeTrain.materials,
     });
-    for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState])
+    for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState, orangeTrain])
       s.otherResources = heldResources;
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
