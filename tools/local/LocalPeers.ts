@@ -92,6 +92,7 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
+import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
@@ -1338,10 +1339,8 @@ export class LocalPeers {
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
       confidants.killSearchCd(CDTimeEnum.LOOKING_SOMEONE, index),
     );
-    installScript(
-      game,
-      childScript(children, () => Math.floor(Date.now() / 1000)),
-    );
+    const childAnswers = childScript(children, () => Math.floor(Date.now() / 1000));
+    installScript(game, childAnswers);
     installScript(game, childAwakeScript(childAwake));
     installScript(
       game,
@@ -1381,6 +1380,9 @@ export class LocalPeers {
     const soulSealState = new SoulSealServerState({ heroes, weapons });
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
+    // the orange child has trained its 50 books: it finishes with a skill, a weapon and one of its drawn seals
+    const orangeFinish = new OrangeFinishState(children, soulSealState, [DEMO_ORANGE_TRAINED]);
+    installScript(game, orangeFinishScript(orangeFinish, childAnswers));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
