@@ -53,9 +53,15 @@ describeInChromium("the orange finish in the browser, against the local peers", 
 
     // the skill and the first weapon of it
     await click(`${ORANGE}/finishNode/btnSkill`);
-    await until((p) => ((globalThis as any).testHook.find(p)?.children.length ?? 0) > 0, `${SKILL}/leftNode/sv/view/content`);
+    await until(
+      (p) => ((globalThis as any).testHook.find(p)?.children.length ?? 0) > 0,
+      `${SKILL}/leftNode/sv/view/content`,
+    );
     await click(`${SKILL}/leftNode/sv/view/content/leftItem`);
-    await until((p) => ((globalThis as any).testHook.find(p)?.children.length ?? 0) > 0, `${SKILL}/rightNode/sv/view/content`);
+    await until(
+      (p) => ((globalThis as any).testHook.find(p)?.children.length ?? 0) > 0,
+      `${SKILL}/rightNode/sv/view/content`,
+    );
     await click(`${SKILL}/btnSure`);
     await absent(SKILL);
 
