@@ -107,6 +107,20 @@ export class OrangeTrainState {
     ];
   }
 
+  /** How far the child's training has come: its count, values, growths and soldiers. */
+  progress(pos: number) {
+    const row = this._row(pos);
+    if (!row) return null;
+    return {
+      trainTotalNum: row.trainTotalNum,
+      ...row.values,
+      leaderIncrease: row.growths.leader,
+      attackIncrease: row.growths.attack,
+      mentalityIncrease: row.growths.mentality,
+      soldierNum: row.soldierNum,
+    };
+  }
+
   /** Energy bought joins the energy held. */
   buyEnergy(pos: number, num: number): Reply[] {
     const row = this._row(pos);

@@ -92,6 +92,7 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
+import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
 import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
@@ -447,6 +448,8 @@ export class LocalPeers {
   dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
+  /** The orange child's finish; its values follow the book training unless a road fixes them. */
+  orangeFinish: OrangeFinishState | null = null;
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
@@ -1363,7 +1366,8 @@ export class LocalPeers {
     installScript(game, childOrangeScript(children, purpleScript));
     // the orange child's book training: 45 books trained, 5 to go
     const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
-    installScript(game, orangeTrainScript(orangeTrain));
+    const orangeTrainAnswers = orangeTrainScript(orangeTrain);
+    installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1389,6 +1393,12 @@ export class LocalPeers {
     const soulSealState = new SoulSealServerState({ heroes, weapons });
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
+    // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
+    // values it trained
+    peers.orangeFinish = new OrangeFinishState(children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
+      orangeTrain.progress(p),
+    );
+    installScript(game, orangeFinishScript(peers.orangeFinish, orangeTrainAnswers));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
