@@ -67,7 +67,7 @@ describe("the orange finish server", () => {
     const info = () =>
       script.get(Protocol.C_2_S_ORANGE_CHILDREN_INFO)!({ pos: 4 }).find(
         (r) => r[0] === Protocol.S_2_C_ORANGE_CHILDREN_INFO,
-      )![1] as Record<string, number>;
+      )![1] as unknown as Record<string, number>;
     const before = info();
     expect(before.trainTotalNum).toBe(49);
     script.get(Protocol.C_2_S_ORANGE_CHILDREN_CHOOSE_SKILL)!({ pos: 4, skillId: 3001, weaponId: 11 });
