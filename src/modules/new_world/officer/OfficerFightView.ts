@@ -338,7 +338,8 @@ export class OfficerFightView extends UIView {
       show(find(n, "selected"), false);
       if (!n.userData.officerTouch) {
         n.userData.officerTouch = true;
-        n.on("touch-end", () => this._chooseChallenge(cell), this);
+        // in the capture phase: the player area below claims the touch for its press tip
+        n.on("touch-end", () => this._chooseChallenge(cell), this, true);
       }
     };
     const sv = this._at("body_start1")?.getComponent(ScrollView);
