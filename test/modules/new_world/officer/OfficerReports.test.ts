@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../src/cache/Account";
 import { PeerList } from "../../../../src/cache/PeerList";
-import { CompetitionStatus as S, OfficerLevel as L } from "../../../../src/core/enum/NewWorldEnum";
+import { OfficerLevel as L, CompetitionStatus as S } from "../../../../src/core/enum/NewWorldEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { RichText } from "../../../../src/engine/components/RichText";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { find } from "../../../../src/modules/new_world/legion/LegionParts";
 import { OfficerFightReportView } from "../../../../src/modules/new_world/officer/OfficerFightReportView";
-import { closingRow, fightListRow, ownFightRow } from "../../../../src/modules/new_world/officer/OfficerFightRows";
 import { OfficerFightRowItem } from "../../../../src/modules/new_world/officer/OfficerFightRowItem";
+import { closingRow, fightListRow, ownFightRow } from "../../../../src/modules/new_world/officer/OfficerFightRows";
 import { OfficerFightView } from "../../../../src/modules/new_world/officer/OfficerFightView";
 import { Protocol } from "../../../../src/network/protocol/Protocol";
 import type { NationalWarBattle } from "../../../../src/network/protocol/ProtocolNewWorld";
@@ -42,7 +42,13 @@ function fight(status: number, atk: string, def: string, isWin = 1, over: Partia
   };
 }
 const report = (...battles: ReturnType<typeof fight>[]) =>
-  receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_REPORT, { addressLen: 0, address: "h", port: 1, num: battles.length, battles });
+  receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_REPORT, {
+    addressLen: 0,
+    address: "h",
+    port: 1,
+    num: battles.length,
+    battles,
+  });
 const plain = (rich: string) => rich.replace(/<[^>]+>/g, "");
 
 beforeEach(() => {
@@ -63,9 +69,13 @@ afterEach(() => {
 describe("rows", () => {
   it("a fight list row names the winner first; one without an opponent says so", () => {
     const row = fightListRow(fight(S.GAME_16, "a", "b", 0));
-    expect(plain(row)).toBe("[S2]b{dialog.challenge.battle.text9}[S2]a,{dialog.challenge.battle.text4}{dialog.challenge.battle.text10}");
+    expect(plain(row)).toBe(
+      "[S2]b{dialog.challenge.battle.text9}[S2]a,{dialog.challenge.battle.text4}{dialog.challenge.battle.text10}",
+    );
     expect(row).toContain("<color=#b4c8c5>");
-    expect(plain(fightListRow(fight(S.GAME_32, "a", "")))).toBe("[S2]a{dialog.challenge.battle.text2}{dialog.challenge.battle.text3}");
+    expect(plain(fightListRow(fight(S.GAME_32, "a", "")))).toBe(
+      "[S2]a{dialog.challenge.battle.text2}{dialog.challenge.battle.text3}",
+    );
   });
 
   it("names go through rich-text escaping", () => {
