@@ -9,7 +9,7 @@ function contest(start: number | null = 1000) {
   let now = 1000;
   const c = new OfficerContestServerState({
     now: () => now,
-    start,
+    ...(start === null ? {} : { start }),
     player: ME,
     reportId: "114001",
     reportAddress: "h:7",
