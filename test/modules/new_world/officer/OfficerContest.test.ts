@@ -516,7 +516,7 @@ describe("cells", () => {
     // a long press on a shown player asks the formation tip with the record, its 64-bit id intact
     const tip = find(own!.node, "player_node")!.getComponent(CommonTips)!;
     expect(tip.pfbFun?.()).toBe(TIPS_PATH.OFFICER_FORMATION);
-    expect((tip.paramFun?.()[0] as NationalWarCompetitor).accid).toBe(9_007_199_254_740_993n);
+    expect((tip.paramFun!()[0] as NationalWarCompetitor).accid).toBe(9_007_199_254_740_993n);
   });
 
   it("before the quarterfinals the battle effect shows on odd places only, and not on empty ones", () => {
