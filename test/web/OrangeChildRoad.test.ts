@@ -1,13 +1,10 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { VETERAN_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
+import { ORANGE, openOrangeView, SCHOOL } from "./support/orangeChildPage";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "orange-child-road");
-const SCHOOL = "Canvas/UIRoot/ui/ChildSchoolView";
-const CELLS = `${SCHOOL}/mainBg/listScroll/view/content`;
-const ORANGE = "Canvas/UIRoot/ui/OrangeChildUI";
 const CARD = "Canvas/UIRoot/ui/OrangeChildCardUI";
 const ONE = "Canvas/UIRoot/ui/ChildOrangeDrawOne";
 const TEN = "Canvas/UIRoot/ui/ChildOrangeDrawTenView";
@@ -19,7 +16,8 @@ describeInChromium("the orange child in the browser, against the local peers", (
   const run = useLocalRun(SHOTS);
 
   it("the section-15 child's orange view, a free draw, a paid ten-draw and an energy purchase", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
+    const d = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, present, absent } = d;
     const until = (probe: (arg: string) => boolean, arg: string, timeout = 20000) =>
       page.waitForFunction(probe, arg, { timeout });
     const children = (p: string, n: number) =>
@@ -38,36 +36,9 @@ describeInChromium("the orange child in the browser, against the local peers", (
     const cityOpacity = () =>
       page.evaluate(() => (globalThis as any).testHook.find("MainCityView")?.opacity as number | undefined);
 
-    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
-    await serverShown(/^S3 /);
-    await click("start");
-    await rectOf("MenuView");
-    await click("btnMansion");
-    await rectOf("btnSchool");
-    await click("btnSchool");
-    await present(`${SCHOOL}/mainBg/rightView`);
-    await children(CELLS, 7);
-    await page.screenshot({ path: join(SHOTS, "1-school.png") });
-
-    // the orange child, the list's fourth, lies mid-list
-    await hook("call", `${SCHOOL}/mainBg/listScroll`, "ScrollView", "scrollToPercentVertical", 0.5, 0);
-    await hook("waitFrames", 3);
-    await click(`${CELLS}/child3`);
-    const INFO = `${SCHOOL}/mainBg/rightView/ChildInfoPanel/bg/btnStepUp`;
-    await present(INFO);
-    await hook("waitFrames", 10);
-    await page.screenshot({ path: join(SHOTS, "2-section-15-child.png") });
-    // the first tap fetches the orange record, the next opens the orange view
-    for (let i = 0; i < 3; i++) {
-      await click(INFO);
-      const open = await page
-        .waitForFunction((p) => !!(globalThis as any).testHook.rect(p), `${ORANGE}/btnCard`, { timeout: 4000 })
-        .then(() => true)
-        .catch(() => false);
-      if (open) break;
-    }
-    await present(`${ORANGE}/btnCard`);
-    await hook("waitFrames", 10);
+    await openOrangeView(d, (step) =>
+      page.screenshot({ path: join(SHOTS, step === "school" ? "1-school.png" : "2-section-15-child.png") }),
+    );
     await page.screenshot({ path: join(SHOTS, "3-orange-view.png") });
     expect(await cityOpacity()).toBe(0);
 

@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeInChromium } from "./support/chromiumSuite";
-import { openLocalPage, useLocalRun } from "./support/pageDriver";
+import { openLocalPage, textShown, useLocalRun } from "./support/pageDriver";
 
 const SHOTS = join("test-artifacts", "world-war-hud-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -58,6 +58,8 @@ describeInChromium("the world-war heads-up layer and the resource lands, against
       await until(`${MENU}/leftBar`, false);
       await click(`${MENU}/eyeTog`);
       await until(`${MENU}/warTopBar`, true);
+      // the war's map bar: the small map in the top-right bar's place
+      await until(`${MENU}/small_map`, true);
       await page.screenshot({ path: join(SHOTS, "2-war-bar.png") });
       run.peers.stepWorldWar();
       run.peers.stepWorldWar();
@@ -116,6 +118,15 @@ describeInChromium("the world-war heads-up layer and the resource lands, against
       await present("NewWorldHelpTextView/svg_content/view/content/HelpPage1");
       await hook("waitFrames", 10);
       await page.screenshot({ path: join(SHOTS, "6-help.png") });
+      await click("NewWorldHelpTextView/btn_close");
+      await absent("NewWorldHelpTextView/btn_close");
+      // the left bar's column folds away on its tab; the world button's way back onto the world-war map asks
+      // the legionless warlord for a legion first
+      await click(`${LEFT}/btnArrow`);
+      await hook("waitFrames", 30);
+      await page.screenshot({ path: join(SHOTS, "7-column-folded.png") });
+      await click(`${MENU}/NewWorldLeftBottomBar/worldBtn`);
+      await textShown(page, "请先加入一个军团");
     });
     expect(await label(`${LEFT}/itemLayout/occupyNum`)).toMatch(/^\d\/2$/);
 

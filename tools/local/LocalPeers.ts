@@ -93,6 +93,8 @@ import {
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
 import { OfficerContestServerState, officerContestScript } from "../../test/support/OfficerContestScript";
+import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
+import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
 import { type PayServerState, payScript, rolePurse } from "../../test/support/PayScript";
@@ -127,6 +129,7 @@ import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { answerAreaPages } from "./AreaPeers";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
+import { addHegemon, HEGEMON_ACCOUNT, HEGEMON_CLAIM, weaponSkillBit } from "./ClaimTabsPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -448,6 +451,8 @@ export class LocalPeers {
   dispatch: DispatchServerState | null = null;
   /** The gold generals' kismets and the seal achievements, as the game server keeps them. */
   kismets = new KismetServerState();
+  /** The orange child's finish; its values follow the book training unless a road fixes them. */
+  orangeFinish: OrangeFinishState | null = null;
   /** The server-wide supremacy: ten stages, stage 3 current; `advanceSupremacy` moves it on for the whole run. */
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
@@ -1090,7 +1095,7 @@ export class LocalPeers {
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
-        ...heroes.pushes(),
+        ...(hegemon.entryPushes(role) ?? heroes.pushes()),
         ...powerShareReplies({ citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),
         ...tavern.entryPushes(role.gameConfigs),
@@ -1211,6 +1216,8 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
+    // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
+    const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
@@ -1301,6 +1308,7 @@ export class LocalPeers {
     account.addUser({ ...MARSHAL_ACCOUNT });
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
+    account.addUser({ ...HEGEMON_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1377,6 +1385,10 @@ export class LocalPeers {
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
     installScript(game, childOrangeScript(children, purpleScript));
+    // the orange child's book training: 45 books trained, 5 to go
+    const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
+    const orangeTrainAnswers = orangeTrainScript(orangeTrain);
+    installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
     // insight with its foods, looks, soldier rebuilds and soldier skins, over the same heroes
     installScript(game, insightScript(new InsightServerState(heroes)));
@@ -1402,6 +1414,12 @@ export class LocalPeers {
     const soulSealState = new SoulSealServerState({ heroes, weapons });
     const soulSeals = soulSealScript(soulSealState);
     installScript(game, soulSeals);
+    // at its 50 books the orange child finishes with a skill, a weapon and one of its drawn seals, and the
+    // values it trained
+    peers.orangeFinish = new OrangeFinishState(children, soulSealState, [DEMO_ORANGE_TRAINED], (p) =>
+      orangeTrain.progress(p),
+    );
+    installScript(game, orangeFinishScript(peers.orangeFinish, orangeTrainAnswers));
     // the gold generals' kismets and the seal achievements, over the same drawings and soul jade;
     // the first achievement is reached, its seal waits to be activated
     peers.kismets = new KismetServerState({ weapons, seals: soulSealState, achievements: { 1: 10 } });
@@ -1417,8 +1435,9 @@ export class LocalPeers {
       kismetJade: peers.kismets.kismetJade,
       soulJade: soulSealState.soulJade,
       weaponstone: weapons.stones,
+      ...orangeTrain.materials,
     });
-    for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState])
+    for (const s of [training, childPurple, appointDraws, peers.kismets, soulSealState, orangeTrain])
       s.otherResources = heldResources;
     // after the items: an equipment purchase priced in jade spends the jade first
     installScript(game, tradeScript(trade));
@@ -1519,13 +1538,20 @@ export class LocalPeers {
     // the claim hegemony's two formations, over the same heroes and the cells their layouts open
     // the claim dressing swaps by type; the demo bag has its time-limited and unlocking items
     stockClaimDress(items);
-    const claim = new ClaimServerState({
+    const claimOptions = {
       ...claimDressTypes(items, treasures),
       owned: () => heroes.owned.keys(),
-      cellOpen: (id, pos) => formations.isOpen(id, pos),
+      cellOpen: (id: number, pos: number) => formations.isOpen(id, pos),
       beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
+      weaponSkillBit: (_general: number, skill: number) => weaponSkillBit(skill),
+    };
+    // the hegemon's claim formations are its own, over its heroes
+    const hegemonClaim = new ClaimServerState({ ...claimOptions, formations: HEGEMON_CLAIM, owned: hegemon.owned });
+    hegemon.install(game, {
+      claim: claimScript(new ClaimServerState(claimOptions)),
+      hegemonClaim: claimScript(hegemonClaim),
+      kismets: peers.kismets,
     });
-    installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin

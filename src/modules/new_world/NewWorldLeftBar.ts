@@ -16,6 +16,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { Tween, tween } from "../../engine/tween/Tween";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
@@ -23,6 +24,7 @@ import { text } from "../../utils/StringUtil";
 import { find, show } from "./legion/LegionParts";
 import { WAR_FIGHT_SECONDS } from "./NewWorldMenuView";
 import { RANK_TAB } from "./rank/NewWorldRankUI";
+import { WorldWarCount } from "./WorldWarTicker";
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
@@ -30,27 +32,9 @@ const isOpen = (m: string) => !!UIManager.instance?.getView(m);
 const RED = Color.fromHex("#FF4B4B");
 const GREEN = Color.fromHex("#11CF6F");
 const SEASON_LEVEL = 210;
-
-/** A label's one-second count, stopped before the next one on the same label starts. */
-class LabelCount {
-  private _cb: (() => void) | null = null;
-  constructor(private readonly _owner: UIItem) {}
-  stop(): void {
-    if (this._cb) this._owner.unschedule(this._cb);
-    this._cb = null;
-  }
-  /** Runs `tick` at once and then every second until it returns false. */
-  start(tick: () => boolean): void {
-    this.stop();
-    if (!tick()) return;
-    // a stopped count may still be due within the same frame: it must not run again
-    const cb = () => {
-      if (this._cb === cb && !tick()) this.stop();
-    };
-    this._cb = cb;
-    this._owner.schedule(cb, 1);
-  }
-}
+const SLIDE_SECONDS = 0.25;
+const ARROW_STEP = 0.08;
+const AUTO_FIGHT_EFFECT = "effect/ui/new_world/auto_fight_eff";
 
 /** The left strip of the world-war screens: switches, counters, count-downs, season and officer buttons. */
 export class NewWorldLeftBar extends UIItem {
@@ -67,6 +51,14 @@ export class NewWorldLeftBar extends UIItem {
   _layout_btn: Node | null = null;
   _layoutBtnRightPos = { x: 106, y: 85 };
   _layoutBtnLeftPos = { x: -136, y: 85 };
+  _arrowAnim: Node | null = null;
+  _arrowAnim1: Node | null = null;
+  _arrowAnim2: Node | null = null;
+  _arrowAnim3: Node | null = null;
+  /** The tab beside the button column that slides it out of the way and back. */
+  _arrowBtn: Node | null = null;
+  /** The column's place the player chose: out at the right place, or folded away at the left one. */
+  private _layoutOut = true;
   _occupyNumLb: Label | null = null;
   _occupyTimeLb: Label | null = null;
   _plunderNumLb: Label | null = null;
@@ -77,9 +69,10 @@ export class NewWorldLeftBar extends UIItem {
   _autoIcons: SpriteFrame[] = [];
   _autoSingleEff: SingleEffectNode | null = null;
   _officerBtnEff: SingleEffectNode | null = null;
-  private readonly _occupyCount = new LabelCount(this);
-  private readonly _warCount = new LabelCount(this);
-  private readonly _seasonCount = new LabelCount(this);
+  // the counts step on the world-war screens' shared beat
+  private readonly _occupyCount = new WorldWarCount(this);
+  private readonly _warCount = new WorldWarCount(this);
+  private readonly _seasonCount = new WorldWarCount(this);
 
   override start(): void {
     const click = (n: Node | null, fn: () => void) => n?.on("click", fn, this);
@@ -95,6 +88,7 @@ export class NewWorldLeftBar extends UIItem {
     );
     click(this._newWorldNode, () => UIManager.instance.show(ViewModule.NEW_WORLD_SEASON_VIEW));
     click(this._autoBtn, () => nw().autoFight(!nw().isAutoFight));
+    click(this._arrowBtn, () => this._slideLayout(!this._layoutOut));
     click(this._integralNode, () =>
       UIManager.instance.show(
         ViewModule.NEW_WORLD_RANK_VIEW,
@@ -123,6 +117,11 @@ export class NewWorldLeftBar extends UIItem {
     this.subscribeEvent(E.NATIONAL_WAR_STATUS_UPDATE, () => this._officerEffect());
     this.subscribeEvent(E.NEW_WORLD_GET_CITY_REWARD, () => this._seasonButton());
     this.subscribeEvent(E.NEW_WORLD_GET_CITY_REWARD_DTIME, () => this._seasonCountdown());
+  }
+
+  override onDestroy(): void {
+    for (const c of [this._occupyCount, this._warCount, this._seasonCount]) c.stop();
+    super.onDestroy();
   }
 
   fullRedraw(): void {
@@ -170,6 +169,7 @@ export class NewWorldLeftBar extends UIItem {
     if (cache.countryWarState === CountryWarStateEnum.COUNTRY_WAR_FIGHT) {
       show(this._itemLayout, false);
       show(this._layout_btn, false);
+      show(this._arrowBtn, false);
       if (isOpen(ViewModule.NEW_WORLD_VIEW)) {
         show(this._reportNode, true);
         show(this._autoBtn, true);
@@ -181,6 +181,7 @@ export class NewWorldLeftBar extends UIItem {
     }
     show(this._itemLayout, true);
     show(this._layout_btn, true);
+    show(this._arrowBtn, true);
     show(this._areaNode, true);
     show(this._resNode, true);
     show(this._autoBtn, false);
@@ -189,7 +190,49 @@ export class NewWorldLeftBar extends UIItem {
       this._reportNode,
       isOpen(ViewModule.NEW_WORLD_RESOURCE_VIEW) || isOpen(ViewModule.NEW_WORLD_AREA_VIEW) || cache.transportStatus > 0,
     );
-    if (this._layout_btn) this._layout_btn.setPosition(this._layoutBtnRightPos.x, this._layoutBtnRightPos.y);
+    this._placeLayout();
+  }
+
+  private get _arrows(): Node[] {
+    return [this._arrowAnim, this._arrowAnim1, this._arrowAnim2, this._arrowAnim3].filter((n): n is Node => !!n);
+  }
+
+  /** Puts the column at the player's place at once, the arrows pointing the way it would go. */
+  private _placeLayout(): void {
+    const col = this._layout_btn;
+    if (!col) return;
+    Tween.stopAllByTarget(col);
+    const at = this._layoutOut ? this._layoutBtnRightPos : this._layoutBtnLeftPos;
+    col.setPosition(at.x, at.y);
+    this._pointArrows();
+  }
+
+  /** Slides the button column between its two places; the arrows run while it moves. */
+  _slideLayout(out: boolean): void {
+    const col = this._layout_btn;
+    if (!col) return;
+    this._layoutOut = out;
+    const at = out ? this._layoutBtnRightPos : this._layoutBtnLeftPos;
+    Tween.stopAllByTarget(col);
+    tween(col)
+      .to(SLIDE_SECONDS, { x: at.x, y: at.y }, { easing: "quadOut" })
+      .call(() => this._pointArrows())
+      .start();
+    this._arrows.forEach((a, i) => {
+      Tween.stopAllByTarget(a);
+      a.opacity = 255;
+      // one after the other, down the tab, in the way the column goes
+      tween(a)
+        .delay(i * ARROW_STEP)
+        .to(ARROW_STEP, { opacity: 60 })
+        .to(ARROW_STEP, { opacity: 255 })
+        .start();
+    });
+  }
+
+  private _pointArrows(): void {
+    // out: the arrows point left, the way that folds it; folded: right, the way that brings it back
+    for (const a of this._arrows) a.scaleX = this._layoutOut ? -1 : 1;
   }
 
   _occupyCounters(): void {
@@ -221,13 +264,14 @@ export class NewWorldLeftBar extends UIItem {
     const cache = nw();
     const fight = cache.countryWarState === CountryWarStateEnum.COUNTRY_WAR_FIGHT;
     if (this._nextTimeTile) this._nextTimeTile.string = text(fight ? "newworld.tip.18" : "newworld.tip.17");
-    let left = Math.ceil(cache.battleRealStartTime() + (fight ? WAR_FIGHT_SECONDS : 0) - now());
+    const from = Math.ceil(cache.battleRealStartTime() + (fight ? WAR_FIGHT_SECONDS : 0) - now());
     const lb = this._nextTimeLb;
-    if (left <= 0) {
+    if (from <= 0) {
       if (lb) lb.string = text("newworld.tip.19");
       return;
     }
-    this._warCount.start(() => {
+    this._warCount.start((elapsed) => {
+      const left = from - elapsed;
       if (left < 0) {
         if (lb) lb.string = text("newworld.tip.19");
         return false;
@@ -236,16 +280,27 @@ export class NewWorldLeftBar extends UIItem {
         lb.string = DateTimeUtil.downTime(left);
         if (!fight) lb.node.color = left <= 600 ? RED : GREEN;
       }
-      left -= 1;
       return true;
     });
   }
 
-  /** The automatic-fight button's icon: the second while the troop fights on its own. */
+  /** The automatic-fight button: its second icon and a looping effect while the troop fights on its own. */
   _autoState(): void {
+    const on = nw().isAutoFight;
     const sp = this._autoBtn?.getComponent(Sprite);
-    const f = this._autoIcons[nw().isAutoFight ? 1 : 0];
+    const f = this._autoIcons[on ? 1 : 0];
     if (sp && f) sp.spriteFrame = f;
+    const holder = find(this._autoBtn, "effect");
+    show(holder, on);
+    if (!on || !holder) {
+      this._autoSingleEff?.stop();
+      return;
+    }
+    if (!this._autoSingleEff) {
+      this._autoSingleEff = new SingleEffectNode();
+      holder.addChild(this._autoSingleEff);
+      this._autoSingleEff.load(AUTO_FIGHT_EFFECT, true, "loop", false);
+    } else this._autoSingleEff.play();
   }
 
   _officerRedPoint(): void {
@@ -325,8 +380,9 @@ export class NewWorldLeftBar extends UIItem {
     show(txt, false);
     show(bg, true);
     const lb = find(bg, "Label")?.getComponent("Label") as Label | null;
-    let left = Math.ceil(end - now());
-    this._seasonCount.start(() => {
+    const from = Math.ceil(end - now());
+    this._seasonCount.start((elapsed) => {
+      const left = from - elapsed;
       if (left < 0) {
         show(bg, false);
         show(txt, true);
@@ -339,7 +395,6 @@ export class NewWorldLeftBar extends UIItem {
         lb.string = DateTimeUtil.downTime(left);
         lb.node.color = left <= 3600 ? RED : GREEN;
       }
-      left -= 1;
       return true;
     });
   }

@@ -11,6 +11,7 @@ import { UIManager } from "../../core/manager/UIManager";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { Toggle } from "../../engine/components/Toggle";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { StaticData } from "../../static_data/StaticData";
@@ -71,6 +72,8 @@ export class NewWorldLeftTopBar extends UIItem {
     const click = (n: Node | null | undefined, fn: () => void) => n?.on("click", fn, this);
     this._headIconSp?.node.on("touchend", () => UIManager.instance.show(ViewModule.ROLE_ATTR_VIEW), this);
     click(this._cropGatherBtn, () => this._onGatherEvent());
+    click(this._curCityBtn, () => this._onCityBtn());
+    this._autoTog?.on("toggle", () => this._onAutoTog(), this);
     click(this._vipLevelBtn, () => this._onVipBtn());
     click(find(this.node, "btn_help"), () => this._onDestBtn());
     click(find(this.node, "btn_rank_reward"), () => this._onCheckEvent());
@@ -90,6 +93,7 @@ export class NewWorldLeftTopBar extends UIItem {
     for (const e of [E.NEW_WORLD_SPECIAL_CITY, E.NEW_WORLD_COUNTRY_WAR_END, E.NEW_WORLD_OFFICER_EFFECT_UPDATE])
       this.subscribeEvent(e, () => this._checkBtnGroupSpecCity());
     this.subscribeEvent(E.UPDATE_VIP_BTN, (v: unknown) => this._onUpdateVipBtn(Number(v)));
+    this.subscribeEvent(E.NEW_WORLD_AUTO_FIGHT_STATE, () => this._drawAutoTog());
     if (isVn()) {
       for (const n of [this._cropGatherBtn, this._curCityBtn]) if (n) n.x += 100;
     }
@@ -97,6 +101,17 @@ export class NewWorldLeftTopBar extends UIItem {
     this._updateInfoEvent();
     this._updateCropUI();
     this._countryWarStatus();
+    this._drawAutoTog();
+  }
+
+  /** The toggle shows whether the troop fights on its own; a start still waiting for consent shows off. */
+  _drawAutoTog(): void {
+    this._autoTog?.getComponent(Toggle)?.setIsCheckedWithoutNotify(nw().isAutoFight);
+  }
+
+  _onAutoTog(): void {
+    nw().autoFight(!!this._autoTog?.getComponent(Toggle)?.isChecked);
+    this._drawAutoTog();
   }
 
   private _updateUI(): void {
@@ -150,7 +165,11 @@ export class NewWorldLeftTopBar extends UIItem {
   _updateInfoEvent(): void {
     const cache = nw();
     if (this._scoreLb) this._scoreLb.string = String(cache.curIntegral);
-    if (this._cityLb) this._cityLb.string = cache.getCityInfo(cache.curCityId)?.name ?? "";
+    const city = cache.getCityInfo(cache.curCityId)?.name ?? "";
+    if (this._cityLb) this._cityLb.string = city;
+    if (this._curCityTxt) this._curCityTxt.string = city;
+    if (this._lifeLb) this._lifeLb.string = String(cache.curlife);
+    if (this._vipLevelLabel) this._vipLevelLabel.string = String(Account.get().role.vipLevel);
   }
 
   _updateCropUI(): void {
@@ -208,6 +227,11 @@ export class NewWorldLeftTopBar extends UIItem {
       return;
     }
     map.moveToCity(id);
+  }
+
+  /** The current city's button centres the map on the city the troop stands in. */
+  _onCityBtn(): void {
+    this._onGoEvent();
   }
 
   _onVipBtn(): void {

@@ -6,6 +6,7 @@ import { View } from "../../core/common/View";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { worldWarFixedText } from "../../core/config/WorldWarEditionText";
 import { CHILD_CITY_CLOUD_TYPE } from "../../core/enum/ChildEnum";
+import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
 import { CountryWarStateEnum, NewWorldMoveStateEnum } from "../../core/enum/NewWorldEnum";
 import { NEW_WORLD_PALYER_STATUS, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -27,6 +28,7 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { text } from "../../utils/StringUtil";
 import { openLegionScreens } from "./legion/LegionEntry";
 import { find, show } from "./legion/LegionParts";
+import { WorldWarCount } from "./WorldWarTicker";
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
@@ -36,6 +38,11 @@ const isOpen = (m: string) => !!UIManager.instance?.getView(m);
 export const WAR_FIGHT_SECONDS = CommonConfig.BATTLE_ACTION_TIME;
 /** The war count-down shows only in the last half hour. */
 const COUNTDOWN_WINDOW = 1800;
+/** The tabs of the strengthening menu, as the main city's strengthen button opens them. */
+const STRENGTHEN_TABS = "5, 99, 100, 95, 96";
+/** The war's map bar (the small map) takes the body's top-right corner. */
+const MAP_BAR_X = 470;
+const MAP_BAR_Y = 290;
 const READY_COLOUR = "#11CF6F";
 const FIGHT_COLOUR = "#DF505B";
 
@@ -92,25 +99,14 @@ export class NewWorldMenuView extends View {
   _warRefershLabel2: Label | null = null;
   _topBg: Node | null = null;
   private _body: Node | null = null;
-  private _warLeft = 0;
-  private _warKey = "";
-  private readonly _warTick = () => this._onWarTick();
+  // the war count steps on the world-war screens' shared beat, with the left bar's counts
+  private readonly _warCount = new WorldWarCount(this);
   private readonly _clockTick = () => this._drawClock();
 
   override onLoad(): void {
     this._body = find(this.node, "body");
     const body = this._body;
-    this._hLayout ??= find(body, "hLayout");
-    this._warTopBar ??= find(body, "warTopBar");
-    this._normalTopBar ??= find(body, "normalTopBar");
-    this._leftBar ??= find(body, "leftBar");
-    this._mainCityBtn ??= find(body, "mainCityBtn");
-    this._nizhanNode ??= find(body, "nizhan");
-    this._btnTimeNode ??= find(body, "btnTime");
-    this._reportBtn ??= find(body, "reportBtn");
-    this._retreatBtn ??= find(body, "retreatBtn");
-    this._warRefershTimeNode ??= find(body, "warRefreshTime");
-    this._topBg ??= find(body, "topBg");
+    // the bars come first: the map switches and the legion row stand in them
     if (this._leftBottomPrefab && !this._leftBottomBar) {
       this._leftBottomBar = instantiate(this._leftBottomPrefab);
       body?.addChild(this._leftBottomBar);
@@ -119,7 +115,18 @@ export class NewWorldMenuView extends View {
       this._rightBottomBar = instantiate(this._rightBottomPrefab);
       body?.addChild(this._rightBottomBar);
     }
+    this._hLayout ??= find(this._rightBottomBar, "hLayout") ?? find(body, "hLayout");
     this._worldBtn ??= find(this._leftBottomBar, "worldBtn");
+    this._mainCityBtn ??= find(this._leftBottomBar, "mainCityBtn") ?? find(body, "mainCityBtn");
+    this._warTopBar ??= find(body, "warTopBar");
+    this._normalTopBar ??= find(body, "normalTopBar");
+    this._leftBar ??= find(body, "leftBar");
+    this._nizhanNode ??= find(body, "nizhan");
+    this._btnTimeNode ??= find(body, "btnTime");
+    this._reportBtn ??= find(body, "reportBtn");
+    this._retreatBtn ??= find(body, "retreatBtn");
+    this._warRefershTimeNode ??= find(body, "warRefreshTime");
+    this._topBg ??= find(body, "topBg");
     if (this._rightTopBarPrefab && !this._rightTopBarNode) {
       this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
       (find(body, "rightTopBar") ?? body)?.addChild(this._rightTopBarNode);
@@ -152,6 +159,7 @@ export class NewWorldMenuView extends View {
     this.subscribeEvent(E.NEW_WORLD_DESC_CLOSE_STATE, () => this._onCloseDescPop());
     this.subscribeEvent(E.NEW_WORLD_OFFICER_POINT_UPDATE, () => this._checkNewWorldRedpoint());
     this.subscribeEvent(E.NEW_WORLD_MOVE_STATUS, () => this._onCheckRetreatBtn());
+    this.subscribeEvent(E.TREASURE_RED_POINT, () => this._showTreasureTipCheck());
   }
 
   private _bind(): void {
@@ -162,8 +170,22 @@ export class NewWorldMenuView extends View {
     click(this._btnTimeNode, () => this._onBtnTime());
     click(this._mainCityBtn, () => UIManager.instance.show(ViewModule.MAIN_CITY_VIEW, ViewShowType.REPLACE_ALL));
     click(find(this._hLayout, "btnCrops"), () => openLegionScreens());
+    click(find(this._hLayout, "btnStrengthen"), () => this._onStrengthenBtn());
+    // from the resource lands or a legion area back onto the world-war map
+    click(this._worldBtn, () => nw().enterNewWorld());
     this._eyeTog?.node.on("toggle", () => this._onEyeTogClick(), this);
     if (this._cloudAni) this._cloudAni.on("finished", () => this._cloudAniCallBack(), this);
+  }
+
+  /** The same strengthening tabs as the main city's button. */
+  _onStrengthenBtn(): void {
+    UIManager.instance.show(
+      ViewModule.COMMON_VIEW,
+      undefined,
+      undefined,
+      MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY,
+      STRENGTHEN_TABS,
+    );
   }
 
   _onNizhanBtn(): void {
@@ -253,14 +275,13 @@ export class NewWorldMenuView extends View {
     const cache = nw();
     const cd = warCountdown(cache.countryWarState, cache.battleRealStartTime(), now());
     if (cd) {
-      this.unscheduleAllCallbacks();
+      this._stopTimers();
       show(this._warRefershTimeNode, false);
       if (cd.left > 0 && cd.left <= COUNTDOWN_WINDOW) {
-        this._warLeft = Math.ceil(cd.left);
-        this._warKey = cd.key;
+        const from = Math.ceil(cd.left);
         show(this._warRefershTimeNode, true);
         if (this._warRefershLabel2) this._warRefershLabel2.node.color = Color.fromHex(cd.colour);
-        this.schedule(this._warTick, 1, COUNTDOWN_WINDOW);
+        this._warCount.start((elapsed) => elapsed === 0 || this._onWarTick(from - elapsed, cd.key));
       }
       if (isOpen(ViewModule.NEW_WORLD_VIEW)) {
         show(this._warTopBar, true);
@@ -268,6 +289,8 @@ export class NewWorldMenuView extends View {
         show(this._normalTopBar, false);
         if (!this._rightMapBar && this._mapBarPrefab) {
           this._rightMapBar = instantiate(this._mapBarPrefab);
+          // where the top-right bar stood, which the war hides
+          this._rightMapBar.setPosition(MAP_BAR_X, MAP_BAR_Y);
           this._body?.addChild(this._rightMapBar);
         }
         show(this._rightMapBar, true);
@@ -286,16 +309,28 @@ export class NewWorldMenuView extends View {
     UIManager.instance.hide(ViewModule.NEW_WORLD_WAR_INFO_VIEW);
   }
 
-  private _onWarTick(): void {
-    this._warLeft -= 1;
-    if (this._warLeft < 0) {
+  /** Every timer of the view: the war count and the clock. */
+  private _stopTimers(): void {
+    this._warCount.stop();
+    this.unscheduleAllCallbacks();
+  }
+
+  /** One second off the war count; false once it has run out. */
+  private _onWarTick(left: number, key: string): boolean {
+    if (left < 0) {
       show(this._warRefershTimeNode, false);
-      this.unscheduleAllCallbacks();
-      return;
+      this._stopTimers();
+      return false;
     }
-    if (this._warRefershLabel1) this._warRefershLabel1.string = text(this._warKey);
+    if (this._warRefershLabel1) this._warRefershLabel1.string = text(key);
     if (this._warRefershLabel2)
-      this._warRefershLabel2.string = DateTimeUtil.downTime(this._warLeft, SHOW_DOWN_TIME_TYPE.COLON, false);
+      this._warRefershLabel2.string = DateTimeUtil.downTime(left, SHOW_DOWN_TIME_TYPE.COLON, false);
+    return true;
+  }
+
+  override onDestroy(): void {
+    this._warCount.stop();
+    super.onDestroy();
   }
 
   _onEyeTogClick(): void {

@@ -25,6 +25,7 @@ import { text } from "../../utils/StringUtil";
 import { find, show } from "./legion/LegionParts";
 import { currentLandPage, landPosition, landTypeName, NewWorldLandItem, type RedLandEntry } from "./NewWorldLandItem";
 import type { NewWorldPageView } from "./NewWorldPageView";
+import { WorldWarCount } from "./WorldWarTicker";
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
@@ -70,8 +71,8 @@ export class NewWorldResourceView extends View {
   private _lands: NewWorldLandItem[] = [];
   private _arrow: Node | null = null;
   private _myTicks = 0;
-  /** One ticker for the whole map: the markers' protections and the panel's count. */
-  private readonly _tick = () => this._onTick();
+  /** The markers' protections and the panel's count step together on the world-war screens' shared beat. */
+  private readonly _beat = new WorldWarCount(this);
 
   get lands(): readonly NewWorldLandItem[] {
     return this._lands;
@@ -100,7 +101,15 @@ export class NewWorldResourceView extends View {
     UIManager.instance.show(ViewModule.NEW_WORLD_MENU_VIEW);
     this._arrow = find(find(this.node, "ui_new_world_mineinformation"), "arrow");
     AudioMgr.instance?.playSfxEff("join_resoure");
-    this.schedule(this._tick, 1);
+    this._beat.start((elapsed) => {
+      if (elapsed > 0) this._onTick();
+      return true;
+    });
+  }
+
+  override onDestroy(): void {
+    this._beat.stop();
+    super.onDestroy();
   }
 
   gotoMyPage(): void {

@@ -22,7 +22,6 @@ import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
-import { screen } from "../../engine/screen/Screen";
 import { StorageMgr } from "../../login/StorageMgr";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
@@ -85,8 +84,6 @@ export class NewWorldView extends UIView {
   _walkAnimPrefab: Prefab | null = null;
   _escortAnimPrefab: Prefab | null = null;
   _escortArrows: SpriteFrame[] = [];
-  /** The small map in the corner, until the world-war menu that holds it is built. */
-  _smallMapPrefab: Prefab | null = null;
 
   readonly _cameraDefaultScale = 1;
   readonly _xAxisScale = NewWorldCfg.MAP_WIDTH / NewWorldCfg.SMALL_MAP_WIDTH;
@@ -172,7 +169,6 @@ export class NewWorldView extends UIView {
       this._retreatBtn.on("click", this._onRetreat, this);
     }
     this._register();
-    this._hostSmallMap();
     void this._loadCitys();
     Connection.get().send(Protocol.C_2_S_NEWWORLD_CITY_BATTLE_STATUS);
     this.schedule(this._pollBattleStatus, BATTLE_STATUS_POLL);
@@ -205,15 +201,6 @@ export class NewWorldView extends UIView {
   private _pollBattleStatus = (): void => {
     if (nw().isWarOpening) Connection.get().send(Protocol.C_2_S_NEWWORLD_CITY_BATTLE_STATUS);
   };
-
-  /** The small map sits on the map view's corner until the world-war menu that holds it comes. */
-  private _hostSmallMap(): void {
-    if (!this._smallMapPrefab) return;
-    const n = instantiate(this._smallMapPrefab);
-    const size = screen.visibleSize;
-    n.setPosition(size.width / 2 - n.width / 2 - 10, size.height / 2 - n.height / 2 - 10);
-    this.node.addChild(n, NewWorldView._escortZindex + 1);
-  }
 
   private _preloadAnim(): void {
     for (const a of PRELOADED_ANIMS) ResManager.instance.preLoadAsset(OvixPath.EFFECT + a, SpriteAtlas);

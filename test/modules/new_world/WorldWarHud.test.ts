@@ -16,9 +16,11 @@ import { Color } from "../../../src/engine/core/math";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
+import { SmallMapView } from "../../../src/modules/new_world/map/SmallMapView";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
 import { expArcFill, framePosition } from "../../../src/modules/new_world/NewWorldLeftTopBar";
 import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
+import { WorldWarTicker } from "../../../src/modules/new_world/WorldWarTicker";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { openView } from "../../support/prefabs";
@@ -310,5 +312,170 @@ describe("world-war left bar", () => {
     expect(find(left(v), "btnNewWorld")!.active).toBe(false);
     expect(find(left(v), "head")).toBeNull();
     expect(find(body(v), "head")!.getComponent(Sprite)).not.toBeNull();
+  });
+});
+
+describe("world-war menu bars and buttons", () => {
+  const bar = (v: NewWorldMenuView, n: string) => find(body(v), n)!;
+
+  it("stands the legion row in the bottom-right bar and the map switches in the bottom-left one, which the eye hides", () => {
+    const v = menu();
+    const under = (n: string) => {
+      const names: string[] = [];
+      for (let p = bar(v, n).parent; p && p !== body(v); p = p.parent) names.push(p.name);
+      return names.at(-1);
+    };
+    expect([under("btnCrops"), under("btnStrengthen")]).toEqual(["NewWorldRightBottomBar", "NewWorldRightBottomBar"]);
+    expect([under("worldBtn"), under("mainCityBtn")]).toEqual(["NewWorldLeftBottomBar", "NewWorldLeftBottomBar"]);
+    touchDriver.tap(bar(v, "eyeTog"));
+    expect([bar(v, "NewWorldRightBottomBar").active, bar(v, "NewWorldLeftBottomBar").active]).toEqual([false, false]);
+  });
+
+  it("the strengthen button opens the strengthening tabs; the world button goes back onto the world-war map", () => {
+    const enter = vi.spyOn(nw(), "enterNewWorld").mockImplementation(() => {});
+    const v = menu();
+    // off the world-war map (the resource lands) the world button stands in the main city's place
+    expect([bar(v, "worldBtn").active, bar(v, "mainCityBtn").active]).toEqual([true, false]);
+    touchDriver.tap(bar(v, "btnStrengthen"));
+    expect(shown.at(-1)).toEqual([
+      ViewModule.COMMON_VIEW,
+      undefined,
+      undefined,
+      MOUDLE_TYPE.MOUDLE_EQUIP_INTENSIFY,
+      "5, 99, 100, 95, 96",
+    ]);
+    touchDriver.tap(bar(v, "worldBtn"));
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it("the war's map bar is the small map: made once on the world-war map, hidden by the eye and in peace", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    const v = menu();
+    const maps = () => body(v).children.filter((c) => c.getComponent(SmallMapView));
+    expect(maps().map((m) => m.active)).toEqual([true]);
+    expect(v._rightTopBarNode!.active).toBe(false);
+    const tog = bar(v, "eyeTog");
+    touchDriver.tap(tog);
+    expect(maps()[0]!.active).toBe(false);
+    touchDriver.tap(tog);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(maps().map((m) => m.active)).toEqual([true]);
+    war(CountryWarStateEnum.COUNTRY_WAR_RECUPERATION, now() - 10);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(maps().map((m) => m.active)).toEqual([false]);
+    expect(v._rightTopBarNode!.active).toBe(true);
+  });
+
+  it("the left bar's column slides out of the way on its arrow tab and back, the tab hiding in the fight", () => {
+    const v = menu();
+    const col = find(bar(v, "leftBar"), "layout_btn")!;
+    const tab = find(bar(v, "leftBar"), "btnArrow")!;
+    touchDriver.tap(tab);
+    w.step(100);
+    // on its way
+    expect(col.x).toBeLessThan(106);
+    expect(col.x).toBeGreaterThan(-136);
+    w.step(400);
+    expect([col.x, col.y]).toEqual([-136, 85]);
+    expect(find(tab, "arrow")!.scaleX).toBe(1);
+    // a redraw keeps the place the player chose
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect(col.x).toBe(-136);
+    touchDriver.tap(tab);
+    w.step(500);
+    expect([col.x, col.y, find(tab, "arrow")!.scaleX]).toEqual([106, 85, -1]);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
+    expect([col.active, tab.active]).toEqual([false, false]);
+  });
+
+  it("the automatic-fight button shows its second icon and its effect while the troop fights on its own", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() - 10);
+    const v = menu();
+    const lb = bar(v, "leftBar").getComponent(NewWorldLeftBar)!;
+    const auto = find(bar(v, "leftBar"), "btnAuto")!;
+    const icon = () => lb._autoIcons.indexOf(auto.getComponent(Sprite)!.spriteFrame!);
+    const eff = find(auto, "effect")!;
+    expect([auto.active, icon(), eff.active]).toEqual([true, 0, false]);
+    nw().isAutoFight = true;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    expect([icon(), eff.active, eff.children.length]).toEqual([1, true, 1]);
+    nw().isAutoFight = false;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    nw().isAutoFight = true;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    // the effect is made once and kept
+    expect([icon(), eff.active, eff.children.length]).toEqual([1, true, 1]);
+  });
+});
+
+describe("the world-war screens' shared beat", () => {
+  it("steps the menu's and the left bar's counts in the same frame, whatever frame each started in", () => {
+    openViews.add(ViewModule.NEW_WORLD_VIEW);
+    war(CountryWarStateEnum.COUNTRY_WAR_READY, now() + 1800);
+    const v = menu();
+    const menuTime = find(find(body(v), "warRefreshTime"), "time")!;
+    const leftTime = find(find(body(v), "leftBar"), "nextTime")!;
+    expect(lbl(leftTime)).toBe("00:30:00");
+    // a redraw of the left bar's count half a second later joins the same beat
+    w.step(500);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_TIME);
+    const changes: [string | undefined, string | undefined][] = [];
+    let last: [string | undefined, string | undefined] = [lbl(menuTime), lbl(leftTime)];
+    for (let i = 0; i < 200; i++) {
+      w.step(16);
+      const cur: [string | undefined, string | undefined] = [lbl(menuTime), lbl(leftTime)];
+      if (cur[0] !== last[0] || cur[1] !== last[1]) changes.push(cur);
+      last = cur;
+    }
+    // each change moves both clocks at once
+    expect(changes.length).toBeGreaterThan(0);
+    for (const [m, l] of changes) expect(`00:${m}`).toBe(l);
+  });
+
+  it("stops beating once the screens that listen are gone", () => {
+    war(CountryWarStateEnum.NONE, now() + 5000);
+    const v = menu();
+    expect(WorldWarTicker.listeners).toBeGreaterThan(0);
+    v.node.destroy();
+    w.step(16);
+    expect(WorldWarTicker.listeners).toBe(0);
+  });
+});
+
+describe("world-war top-left bar's war figures", () => {
+  it("draws the current city and the troop's life and centres the map on the city from its button", () => {
+    const moveToCity = vi.fn();
+    vi.mocked(UIManager.instance.getView).mockImplementation((m: string) =>
+      m === ViewModule.NEW_WORLD_VIEW ? { moveToCity } : null,
+    );
+    nw().myCityId = 5;
+    const v = menu();
+    const bar = find(body(v), "leftTopBar")!;
+    nw().curlife = 7;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_ATTACK_RETURN);
+    expect(lbl(find(bar, "life"))).toBe("7");
+    expect(lbl(find(bar, "cityTxt"))).toBe(lbl(find(bar, "city")));
+    touchDriver.tap(find(find(bar, "curCity"), "cityBtn")!);
+    expect(moveToCity).toHaveBeenCalledWith(5);
+  });
+});
+
+describe("world-war top-left bar's automatic-fight toggle", () => {
+  it("asks the cache to start or stop, and shows what the cache reports", () => {
+    const auto = vi.spyOn(nw(), "autoFight").mockImplementation(() => {});
+    const v = menu();
+    const tog = find(find(body(v), "leftTopBar"), "autoTog")!;
+    touchDriver.tap(tog);
+    expect(auto).toHaveBeenLastCalledWith(true);
+    // the start waits for the player's consent: off until the cache says it runs
+    expect(tog.getComponent(Toggle)!.isChecked).toBe(false);
+    nw().isAutoFight = true;
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_AUTO_FIGHT_STATE);
+    expect(tog.getComponent(Toggle)!.isChecked).toBe(true);
+    touchDriver.tap(tog);
+    expect(auto).toHaveBeenLastCalledWith(false);
   });
 });

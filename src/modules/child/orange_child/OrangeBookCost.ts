@@ -1,4 +1,4 @@
-import { CHILD_ORANGE_RES_TYPE } from "../../../core/enum/ChildEnum";
+import { CHILD_ORANGE_RES_TYPE, CHILD_TRAIN_EFFECT } from "../../../core/enum/ChildEnum";
 
 /** Materials one book of each kind uses in training: blue lotus, flat peach, ginseng fruit. */
 export const ORANGE_BOOK_COST: Readonly<
@@ -40,5 +40,28 @@ export function materialNeed(kind: Material, b: OrangeBookCount): number {
     b.lowBookNum * c[CHILD_ORANGE_RES_TYPE.LOWBOOK][f] +
     b.middleBookNum * c[CHILD_ORANGE_RES_TYPE.MIDDLEBOOK][f] +
     b.highBookNum * c[CHILD_ORANGE_RES_TYPE.HIGHBOOK][f]
+  );
+}
+
+/**
+ * What one book adds to the attribute it trains and to that attribute's growth, and the soldiers
+ * of a high book. Fixture values: they must stay the server's training rule, since each training
+ * answer adds them to the orange record.
+ */
+export const ORANGE_BOOK_GAIN: Readonly<
+  Record<CHILD_TRAIN_EFFECT, { attribute: number; growth: number; soldiers: number }>
+> = {
+  [CHILD_TRAIN_EFFECT.LOW]: { attribute: 0.5, growth: 0.01, soldiers: 0 },
+  [CHILD_TRAIN_EFFECT.MIDDLE]: { attribute: 1.5, growth: 0.03, soldiers: 0 },
+  [CHILD_TRAIN_EFFECT.HIGH]: { attribute: 3.5, growth: 0.07, soldiers: 200 },
+};
+
+/** The attribute or growth gain of a count of books. */
+export function bookGain(b: OrangeBookCount, column: "attribute" | "growth"): number {
+  const g = ORANGE_BOOK_GAIN;
+  return (
+    b.lowBookNum * g[CHILD_TRAIN_EFFECT.LOW][column] +
+    b.middleBookNum * g[CHILD_TRAIN_EFFECT.MIDDLE][column] +
+    b.highBookNum * g[CHILD_TRAIN_EFFECT.HIGH][column]
   );
 }
