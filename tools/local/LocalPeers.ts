@@ -92,6 +92,7 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
+import { OfficerContestServerState, officerContestScript } from "../../test/support/OfficerContestScript";
 import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
 import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
 import { outfitScript } from "../../test/support/OutfitScript";
@@ -409,6 +410,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that opens the officer contest's sign-in, or ends its current stage (POST). */
+export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
@@ -454,6 +457,7 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  officerContest: OfficerContestServerState | null = null;
   /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
   readonly platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
@@ -706,6 +710,16 @@ export class LocalPeers {
     return this.legionWar.toggle();
   }
 
+  /** Opens the officer contest or ends its stage; the entered clients are told at once. */
+  stepOfficerContest(): string {
+    const contest = this.officerContest;
+    if (!contest) return "no officer contest";
+    const what = contest.step();
+    const replies = contest.tick();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return what;
+  }
+
   stepWorldWar(): string {
     const status = this.newWorld.stepWar();
     for (const c of this.game.clients) if (c.open) c.sendReply(status);
@@ -846,6 +860,13 @@ export class LocalPeers {
       legionPointRank: LOCAL_WAR_RANK,
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
+    });
+    // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
+    const officerContest = new OfficerContestServerState({
+      now: () => Math.floor(Date.now() / 1000),
+      player: { name: WARLORD_ROLE.name, serverName: LOCAL_SERVER_NAME, level: WARLORD_ROLE.levels[0] },
+      reportId: COUNTRY_WAR_REPORT_ID,
+      reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
@@ -1584,6 +1605,19 @@ export class LocalPeers {
     installScript(game, newWorldScript(newWorld));
     // a city at war: its enemies in batches, chosen-enemy attacks with reports, results and histories
     installScript(game, new Map(countryWarHandlers(newWorld, COUNTRY_WAR_REPORT_ID)));
+    installScript(game, officerContestScript(officerContest));
+    // the stage goes to the roles in the world war: to each as it enters, then at every change
+    const toldAt = new Map<PeerClient, number>();
+    officerContest.watch((replies) => {
+      for (const c of game.clients) {
+        const asks = game.frames.filter((f) => f.client === c && f.id === Protocol.C_2_S_NATIONAL_WAR_TIME).length;
+        if (!c.open || asks === 0) continue;
+        const fresh = asks > (toldAt.get(c) ?? 0) ? officerContest.entryReplies() : [];
+        toldAt.set(c, asks);
+        for (const r of [...fresh, ...replies]) c.sendReply(r);
+      }
+    });
+    peers.officerContest = officerContest;
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward
@@ -2106,6 +2140,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [OFFICER_CONTEST_STEP]: async () => this.stepOfficerContest(),
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
@@ -2146,6 +2181,7 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     if (this._eventTimer) clearInterval(this._eventTimer);
+    this.officerContest?.unwatch();
     this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }
