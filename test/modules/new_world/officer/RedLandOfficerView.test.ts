@@ -150,7 +150,7 @@ describe("the posts view", () => {
     expect(picturePath(at(king, "avatar_frame"))).toBe("head_side_1");
     const tips = king.getComponent(CommonTips)!;
     expect(tips.pfbFun?.()).toBe(TIPS_PATH.OFFICER_FORMATION);
-    expect((tips.paramFun?.()[0] as { name: string }).name).toBe("孙<b>权");
+    expect((tips.paramFun!()[0] as { name: string }).name).toBe("孙<b>权");
     expect(label(at(v, "officer_panel/officer_node4/player_info/server"))).toBe("S2 江东");
     const empty = at(v, "officer_panel/officer_node7");
     expect(empty.getComponent(CommonTips)).toBeNull();
@@ -209,9 +209,7 @@ describe("the posts view", () => {
     const n = rows.map((r) => Number(r.content.replace("newworld.officer.intro.text", "")));
     expect(n.slice(19, 23)).toEqual([19, 20, 28, 21]);
     expect(n[8]).toBe(27);
-    expect(rows.filter((r) => r.isTitle).map((r) => r.content.slice(-2))).toEqual(
-      ["t1", "t4", "10", "17", "19"].map((s) => s.padStart(2, "x").replace("x", "t")),
-    );
+    expect(n.filter((_, i) => rows[i]!.isTitle)).toEqual([1, 4, 10, 17, 19]);
     expect(postsRules()).toEqual(rows);
   });
 
