@@ -46,7 +46,14 @@ export interface OfficerWorld {
 
 /** A role in the world war of season country 3, texts shown as their keys, toasts and boxes recorded. */
 export function officerWorld(): OfficerWorld {
-  const w = createWorld({ assets: "fs", ui: true, game: true, tables: true, bundles: ["res"], policy: "immediate" });
+  const w = createWorld({
+    assets: "layered",
+    ui: true,
+    game: true,
+    tables: true,
+    bundles: ["res"],
+    policy: "immediate",
+  });
   StringUtil.useTextSource({
     getLangByKey: (k, ...a) => (a.length ? `${k}(${a.join(",")})` : k),
     getLangById: (id) => `#${id}`,
