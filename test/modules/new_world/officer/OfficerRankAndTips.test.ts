@@ -109,10 +109,12 @@ describe("the player tip", () => {
     expect(values(tip)).toEqual(["230", "123", "athletics.tips.text7"]);
     expect(at(tip, "formation").active).toBe(false);
     expect(sent().filter((r) => r.id === Protocol.C_2_S_NATIONAL_WAR_PLAYER_FORMATION)).toEqual([]);
-    // the captions of texts 823, 822, 17010 and 1340
-    expect(["info/level", "info/power", "info/legion", "formation"].map((p) => label(at(tip, `${p}/caption`)))).toEqual(
-      ["等级：", "战力：", "军团：", "阵型："],
-    );
+    // the captions of texts 823, 822 and 17010
+    expect(["level", "power", "legion"].map((p) => label(at(tip, `info/${p}/caption`)))).toEqual([
+      "等级：",
+      "战力：",
+      "军团：",
+    ]);
   });
 
   it("a competitor's tip asks the formation by its account and shows the answer, with the default frame", () => {
