@@ -117,7 +117,7 @@ export class OfficerServerState {
     const now = Math.floor(this.opts.now());
     const chancellor = post === OfficerLevel.ZUOCHENGXIANG || post === OfficerLevel.YOUCHENGXIANG;
     const court = post === OfficerLevel.TINGWEI || post === OfficerLevel.DAHONGLU;
-    const value = chancellor ? 1 + (this._draws++ % 4) : cityId;
+    const value = chancellor ? 1 + (this._draws++ % 4) : post === OfficerLevel.JUNZHU ? 0 : cityId;
     const effect: NationalWarSkillEffect = {
       countryId: this._country,
       officer: post,
