@@ -26,6 +26,7 @@ const {
   GAME_SERVER_STOP,
   SUPREMACY_ADVANCE,
   WORLD_WAR_STEP,
+  OFFICER_CONTEST_STEP,
   TASKS_FINISH,
   RAID_ALLY_JOIN,
   CORPS_APPROVE,
@@ -70,6 +71,8 @@ function listenForKeys(peers) {
       console.log(peers.advanceSupremacy());
     } else if (key === "w" || key === "W") {
       console.log(peers.stepWorldWar());
+    } else if (key === "o" || key === "O") {
+      console.log(peers.stepOfficerContest());
     } else if (key === "l" || key === "L") {
       console.log(peers.toggleLegionWar());
     } else if (key === "t" || key === "T") {
@@ -161,6 +164,9 @@ try {
   console.log(`To move the world war's country war to its next phase (none, ready, fight, recovery):`);
   if (process.stdin.isTTY) console.log(`  press w here, or`);
   console.log(`  curl -X POST ${control(WORLD_WAR_STEP)}`);
+  console.log(`To open the officer contest's sign-in, or end its current stage (the contest then runs on the clock):`);
+  if (process.stdin.isTTY) console.log(`  press o here, or`);
+  console.log(`  curl -X POST ${control(OFFICER_CONTEST_STEP)}`);
   console.log(`To finish the demo role's chapter tasks (its chapter reward can then be claimed):`);
   if (process.stdin.isTTY) console.log(`  press t here, or`);
   console.log(`  curl -X POST ${control(TASKS_FINISH)}`);

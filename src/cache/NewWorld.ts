@@ -28,6 +28,8 @@ import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
   CountryScoreInfo,
+  NationalWarBattle,
+  NationalWarCompetitor,
   NationalWarOfficer,
   NationalWarSkillEffect,
   NewWorldBattlePlayer,
@@ -295,10 +297,11 @@ export class NewWorld {
   /** -1 until the contest's state arrives. */
   competitionStatus: CompetitionStatus | -1 = -1;
   competitionEndTime = 0;
-  readonly competitorInfoMap = new Map<number, unknown>();
-  readonly allCompetitorsMap = new Map<number, Map<number, unknown>>();
-  readonly competitorWinners = new Map<number, unknown>();
-  readonly nationalBattles = new Map<number, unknown>();
+  readonly competitorInfoMap = new Map<number, NationalWarCompetitor>();
+  readonly allCompetitorsMap = new Map<number, Map<number, NationalWarCompetitor>>();
+  readonly competitorWinners = new Map<number, NationalWarCompetitor>();
+  /** The contest's fights by stage 0 to 7; the contest view empties it before it asks again. */
+  readonly nationalBattles = new Map<number, NationalWarBattle[]>();
   nationalReportAddress = "";
   /** -1 not reported, 0 waiting to be drawn, 1 drawn. */
   officerSalary = -1;

@@ -7,6 +7,7 @@ import { timers } from "../engine/core/Timers";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type {
+  NationalWarBattle,
   NationalWarCompetitor,
   NationalWarOfficer,
   NationalWarSkillEffect,
@@ -17,6 +18,7 @@ import type {
   Protocol_S2C_NationalWarOfficerInfo,
   Protocol_S2C_NationalWarOfficerSkillInfo,
   Protocol_S2C_NationalWarOfficerUseSkill,
+  Protocol_S2C_NationalWarReport,
   Protocol_S2C_NationalWarStatus,
 } from "../network/protocol/ProtocolNewWorld";
 import { StaticData } from "../static_data/StaticData";
@@ -85,9 +87,11 @@ const skillKind = (post: number) => StaticData.instance.redLandOfficer?.getSkill
 export interface OfficerState {
   competitionStatus: CompetitionStatus | -1;
   competitionEndTime: number;
-  readonly competitorInfoMap: Map<number, unknown>;
-  readonly allCompetitorsMap: Map<number, Map<number, unknown>>;
-  readonly competitorWinners: Map<number, unknown>;
+  readonly competitorInfoMap: Map<number, NationalWarCompetitor>;
+  readonly allCompetitorsMap: Map<number, Map<number, NationalWarCompetitor>>;
+  readonly competitorWinners: Map<number, NationalWarCompetitor>;
+  readonly nationalBattles: Map<number, NationalWarBattle[]>;
+  nationalReportAddress: string;
   officerSalary: number;
   selfOfficer: OfficerLevel;
   selfSkillUse: boolean;
@@ -131,6 +135,23 @@ export class NewWorldOfficer {
     conn.on(P.S_2_C_NATIONAL_WAR_LARGESS_REWARD, (r) => this._largess(r), "NewWorld_s2cNationalWarLargessReward");
     conn.on(P.S_2_C_NATIONAL_WAR_OFFICER_BROADCAST, (r) => this._results(r), "NewWorld_s2cNationalWarOfficerBroadcast");
     conn.on(P.S_2_C_NATIONAL_WAR_OFFICER_INFO, (r) => this._officers(r), "NewWorld_s2cNationalWarOfficerInfo");
+    conn.on(P.S_2_C_NATIONAL_WAR_REPORT, (r) => this._report(r), "NewWorld_s2cNationalWarReport");
+  }
+
+  /**
+   * The contest's fights, grouped by their stage and added to what the cache holds (the contest
+   * view empties it before each request); fights of an unknown stage are dropped.
+   */
+  private _report(r: Protocol_S2C_NationalWarReport): void {
+    const nw = this.nw;
+    nw.nationalReportAddress = r.address ? `${r.address}:${r.port}` : "";
+    for (const b of (r.battles ?? []).slice(0, Math.max(0, r.num))) {
+      if (!Number.isInteger(b.status) || b.status < 0 || b.status > CompetitionStatus.GAME_1) continue;
+      const list = nw.nationalBattles.get(b.status) ?? [];
+      list.push(b);
+      nw.nationalBattles.set(b.status, list);
+    }
+    EventCenter.instance.emit(EventEnum.NATIONAL_WAR_REPORT_UPDATE);
   }
 
   /** The holders of every post, in the order the server lists them: the first of a post holds it. */
@@ -179,7 +200,7 @@ export class NewWorldOfficer {
     if (!(r.num > 0)) return;
     for (const c of (r.competitor ?? []).slice(0, r.num)) {
       nw.competitorInfoMap.set(c.index, c);
-      const won = nw.competitorWinners.get(c.index) as NationalWarCompetitor | undefined;
+      const won = nw.competitorWinners.get(c.index);
       if (won && (won.name !== c.name || won.serverName !== c.serverName)) nw.competitorWinners.delete(c.index);
     }
     // the bracket keeps each stage's list

@@ -87,7 +87,7 @@ export class ContentPainter {
         const url = f?.texture?.url ?? "";
         const status = f ? this._textures.status(url) : "none";
         const fill = s.fill ? `${s.fill.type},${s.fill.start},${s.fill.range}` : "";
-        k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? 1 : 0}`;
+        k += `|s${frameId(f)},${status},${s.type},${s.trim ? 1 : 0},${fill},${s.gray ? (s.grayAmount ?? 1) : 0}`;
         const look = !f || f.isPlaceholder ? spriteLook(v.comp as SpriteComponent) : null;
         if (look) k += `,${look.key},${look.mark},${look.state}`;
       } else if (s.kind === "text" && s.rich) {
@@ -117,7 +117,13 @@ export class ContentPainter {
     return this._used;
   }
 
-  private _greyFilter(): ColorMatrixFilter {
+  private _greyFilter(amount = 1): ColorMatrixFilter {
+    if (amount < 1) {
+      // part-way through a turn to grey: a filter of its own for this amount
+      const f = new ColorMatrixFilter();
+      f.saturate(-amount);
+      return f;
+    }
     if (!this._grey) {
       this._grey = new ColorMatrixFilter();
       this._grey.desaturate();
@@ -190,7 +196,7 @@ export class ContentPainter {
     sp.position.set(x, y);
     sp.setSize(w, h);
     sp.tint = rgb(node);
-    if (s.gray) sp.filters = [this._greyFilter()];
+    if (s.gray) sp.filters = [this._greyFilter(s.grayAmount ?? 1)];
     out.addChild(sp);
     if (pieMask) {
       out.addChild(pieMask);

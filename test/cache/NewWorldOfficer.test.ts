@@ -152,7 +152,7 @@ describe("contest", () => {
     status(-1, 0);
     expect(sent(Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO)).toHaveLength(1);
     expect(sent(Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO)).toHaveLength(1);
-    nw().competitorInfoMap.set(1, {});
+    nw().competitorInfoMap.set(1, {} as never);
     status(CompetitionStatus.GAME_16, 10);
     expect(nw().competitorInfoMap.size).toBe(0);
   });

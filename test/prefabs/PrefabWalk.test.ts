@@ -1392,6 +1392,26 @@ const LOOKUPS: Record<string, string[]> = {
     "btn_conquest",
     "btn_giveup",
   ],
+  OfficerFightView: [
+    ...["btnClose", "tips", "title", "time"].map((p) => `top/${p}`),
+    "body_start1/body_start",
+    "sp_arrow",
+    ...[1, 2, 3, 4, 5, 6, 7, 8].flatMap((k) =>
+      ["mask1", "mask2", "line"].map((p) => `body_end/player_node8_${k}/win_node/${p}`),
+    ),
+    "body_end/player_node_king",
+    ...[1, 2, 3, 4, 5, 6, 7].flatMap((k) => [`body_end/result_node/battle${k}`, `body_end/result_node/result${k}`]),
+    ...[1, 2, 3, 4, 5, 6].map((k) => `body_end/result_node/line${k}`),
+    "report_list/scroll_view",
+    "status",
+    ...["btn_sign_in", "btn_fight", "btn_report", "btn_save", "btn_general", "cloud_eff"],
+  ],
+  OfficerFightPlayerItem: [
+    ...["avatar/avatar_spr", "avatar_frame", "player_info/name", "player_info/server"].map((p) => `player_node/${p}`),
+    ...["mask", "no_player_node", "secret_player"].map((p) => `player_node/${p}`),
+    ...["title", "win_spr", "battle_eff", "win_eff", "champoin_eff", "selected"],
+  ],
+  OfficerFightReportView: ["container/backBtn", "container/scrollView"],
 };
 /** Components that each looked-up node must carry. */
 const TOP_RIGHT_LABELS = [

@@ -92,6 +92,7 @@ import {
   MilitaryBookServerState,
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
+import { OfficerContestServerState, officerContestScript } from "../../test/support/OfficerContestScript";
 import { OfficerServerState, officerScript } from "../../test/support/OfficerScript";
 import { outfitScript } from "../../test/support/OutfitScript";
 import { PassportServerState, passportConfig, passportScript } from "../../test/support/PassportScript";
@@ -407,6 +408,8 @@ export const GAME_SERVER_START = "/local/game-server/start";
 export const SUPREMACY_ADVANCE = "/local/supremacy/advance";
 /** The page server's path that moves the world war's country war to its next phase (POST). */
 export const WORLD_WAR_STEP = "/local/world-war/step";
+/** The page server's path that opens the officer contest's sign-in, or ends its current stage (POST). */
+export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
@@ -450,6 +453,7 @@ export class LocalPeers {
   supremacy = new SupremacyServerState({ mode: 0 });
   /** The world war's season, cities and country-war phase; `stepWorldWar` moves the phase on. */
   newWorld = new NewWorldServerState();
+  officerContest: OfficerContestServerState | null = null;
   /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
   readonly platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
@@ -702,6 +706,16 @@ export class LocalPeers {
     return this.legionWar.toggle();
   }
 
+  /** Opens the officer contest or ends its stage; the entered clients are told at once. */
+  stepOfficerContest(): string {
+    const contest = this.officerContest;
+    if (!contest) return "no officer contest";
+    const what = contest.step();
+    const replies = contest.tick();
+    for (const c of this.game.clients) if (c.open) for (const r of replies) c.sendReply(r);
+    return what;
+  }
+
   stepWorldWar(): string {
     const status = this.newWorld.stepWar();
     for (const c of this.game.clients) if (c.open) c.sendReply(status);
@@ -842,6 +856,13 @@ export class LocalPeers {
       legionPointRank: LOCAL_WAR_RANK,
       reportAddress: reports.address,
       reportId: demoReportId(114, false),
+    });
+    // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
+    const officerContest = new OfficerContestServerState({
+      now: () => Math.floor(Date.now() / 1000),
+      player: { name: DEMO_ROLE.name, serverName: LOCAL_SERVER_NAME, level: DEMO_ROLE.levels[0] },
+      reportId: COUNTRY_WAR_REPORT_ID,
+      reportAddress: reports.address,
     });
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
@@ -1108,6 +1129,7 @@ export class LocalPeers {
         ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
+        ...officerContest.entryReplies(),
         ...chatEntryReplies(),
         mails.headers(),
         arena.state.status(),
@@ -1559,6 +1581,13 @@ export class LocalPeers {
     installScript(game, newWorldScript(newWorld));
     // a city at war: its enemies in batches, chosen-enemy attacks with reports, results and histories
     installScript(game, new Map(countryWarHandlers(newWorld, COUNTRY_WAR_REPORT_ID)));
+    installScript(game, officerContestScript(officerContest));
+    officerContest.watch((replies) => {
+      for (const c of game.clients)
+        if (c.open && game.frames.some((f) => f.client === c && f.id === Protocol.C_2_S_LOAD_CHAR_INFO))
+          for (const r of replies) c.sendReply(r);
+    });
+    peers.officerContest = officerContest;
     // the world war's integral, station and attack ranks, and the threshold takes
     installScript(game, worldRankScript());
     // the season window's daily city reward and the last country war's report and reward
@@ -2089,6 +2118,7 @@ export class LocalPeers {
       },
       [SUPREMACY_ADVANCE]: async () => this.advanceSupremacy(),
       [WORLD_WAR_STEP]: async () => this.stepWorldWar(),
+      [OFFICER_CONTEST_STEP]: async () => this.stepOfficerContest(),
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
@@ -2129,6 +2159,7 @@ export class LocalPeers {
 
   async stop(): Promise<void> {
     if (this._eventTimer) clearInterval(this._eventTimer);
+    this.officerContest?.unwatch();
     this.world.dispose();
     await Promise.allSettled([this.game.stop(), this.account.stop(), this.reports.stop(), this.payHost.stop()]);
   }

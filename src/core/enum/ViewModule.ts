@@ -467,7 +467,7 @@ export enum ViewModule {
   NEW_WORLD_WAR_INFO_VIEW = "prefabs/modules/new_world/NewWorldWarInfoView",
   NOTICE_UI = "prefabs/modules/login/NoticeView",
   OFFICER_FIGHT_REPORT_VIEW = "prefabs/modules/new_world/officer/OfficerFightReportView",
-  OFFICER_FIGHT_VIEW = "prefabs/modules/new_world/officer/OfficerFightView",
+  OFFICER_FIGHT_VIEW = "prefabs/modules/new_world/officer/officer_fight_ui",
   OFFICER_RANK_REWARD_VIEW = "prefabs/modules/new_world/officer/OfficerRankRewardView",
   OFFICER_SHOW_KING_LARGESS_VIEW = "prefabs/modules/new_world/officer/OfficerShowKingLargessView",
   OFFICER_SHOW_SKILL_RANDOM_VIEW = "prefabs/modules/new_world/officer/OfficerShowSkillRandomView",

@@ -19,6 +19,8 @@ export interface SpriteRenderState {
   trim: boolean;
   fill: { type: SpriteFillTypeValue; start: number; range: number } | null;
   gray: boolean;
+  /** How far the picture is greyed, 0 to 1; `gray` is true when above 0. */
+  grayAmount: number;
 }
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0);
@@ -50,7 +52,7 @@ export class Sprite extends Component {
   private _fillType: SpriteFillTypeValue = "horizontal";
   private _fillStart = 0;
   private _fillRange = 1;
-  private _gray = false;
+  private _grayAmount = 0;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -127,11 +129,19 @@ export class Sprite extends Component {
   }
   /** Grey rendering in place of the frame's colours. */
   get grayscale(): boolean {
-    return this._gray;
+    return this._grayAmount > 0;
   }
   set grayscale(v: boolean) {
-    if (this._gray === !!v) return;
-    this._gray = !!v;
+    this.grayAmount = v ? 1 : 0;
+  }
+  /** Grey in part, 0 (own colours) to 1 (fully grey): a number, so that a tween can turn a picture grey over time. */
+  get grayAmount(): number {
+    return this._grayAmount;
+  }
+  set grayAmount(v: number) {
+    const a = clamp01(Number(v));
+    if (this._grayAmount === a) return;
+    this._grayAmount = a;
     this._dirty();
   }
 
@@ -146,7 +156,8 @@ export class Sprite extends Component {
       type: this._type,
       trim: this._trim,
       fill: this._type === "filled" ? { type: this._fillType, start: this._fillStart, range: this._fillRange } : null,
-      gray: this._gray,
+      gray: this._grayAmount > 0,
+      grayAmount: this._grayAmount,
     };
   }
 

@@ -1,0 +1,579 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Account } from "../../../../src/cache/Account";
+import { EventCenter } from "../../../../src/cache/EventCenter";
+import { EventEnum } from "../../../../src/cache/EventEnum";
+import { KeepAlive } from "../../../../src/cache/KeepAlive";
+import { PeerList } from "../../../../src/cache/PeerList";
+import { SingleEffectNode } from "../../../../src/core/common/SingleEffectNode";
+import { OfficerLevel as L, CompetitionStatus as S } from "../../../../src/core/enum/NewWorldEnum";
+import { ViewModule } from "../../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../../src/core/manager/UIManager";
+import { Button } from "../../../../src/engine/components/Button";
+import { ScrollView } from "../../../../src/engine/components/ScrollView";
+import { Sprite } from "../../../../src/engine/components/Sprite";
+import type { Node } from "../../../../src/engine/core/Node";
+import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
+import { find } from "../../../../src/modules/new_world/legion/LegionParts";
+import { badgePicture, stagePicture } from "../../../../src/modules/new_world/officer/OfficerContest";
+import { OfficerFightPlayerItem } from "../../../../src/modules/new_world/officer/OfficerFightPlayerItem";
+import { CONTEST_RULES, OfficerFightView } from "../../../../src/modules/new_world/officer/OfficerFightView";
+import { Protocol } from "../../../../src/network/protocol/Protocol";
+import type { NationalWarCompetitor } from "../../../../src/network/protocol/ProtocolNewWorld";
+import { StringUtil } from "../../../../src/utils/StringUtil";
+import { openView } from "../../../support/prefabs";
+import { receive, sentRequests } from "../../../support/roleHarness";
+import { viewWorld, type World } from "../../../support/world";
+import "../../../support/allComponents";
+
+let w: World;
+let toasts: string[];
+let played: string[][];
+const nw = () => Account.get().role.newWorld;
+const sent = (id: number) => sentRequests(w.sock).filter((r) => r.id === id);
+const now = () => Math.floor(KeepAlive.instance.serverUTCTime);
+
+const ME = "me";
+const SERVER = "S1";
+function entry(index: number, over: Partial<NationalWarCompetitor> = {}): NationalWarCompetitor {
+  return {
+    accid: 9_007_199_254_740_993n + BigInt(index),
+    index,
+    officer: L.DADUDU,
+    imgType: 1,
+    imgId: 1,
+    imgFrame: 0,
+    level: 100,
+    nameLen: 0,
+    name: `p${index}`,
+    serverNameLen: 0,
+    serverName: "S2",
+    serverIdLen: 0,
+    serverId: "s2",
+    ...over,
+  };
+}
+const mine = (index: number, over: Partial<NationalWarCompetitor> = {}) =>
+  entry(index, { name: ME, serverName: SERVER, serverId: "s1", ...over });
+const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
+
+const status = (s: number, left: number) =>
+  receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_STATUS, { status: s, time: now() + left });
+/** A competitor list, and the frame that lays the cells out. */
+function competitors(list: NationalWarCompetitor[]): void {
+  receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_COMPETITOR_INFO, { num: list.length, competitor: list });
+  w?.tick();
+}
+/** A stage and its list, as the server tells them. */
+function stage(s: number, left: number, list: NationalWarCompetitor[]): void {
+  status(s, left);
+  competitors(list);
+}
+function battle(status: number, atk: string, def: string, isWin = 1, atkServer = "S2", defServer = "S2") {
+  return {
+    status,
+    isWin,
+    reportId: "R12345678",
+    atkNameLen: 0,
+    atkName: atk,
+    atkServerNameLen: 0,
+    atkServerName: atkServer,
+    defNameLen: 0,
+    defName: def,
+    defServerNameLen: 0,
+    defServerName: defServer,
+  };
+}
+const report = (...battles: ReturnType<typeof battle>[]) =>
+  receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_REPORT, {
+    addressLen: 0,
+    address: "10.0.0.9",
+    port: 7001,
+    num: battles.length,
+    battles,
+  });
+
+function open(): OfficerFightView {
+  const v = openView(w, ViewModule.OFFICER_FIGHT_VIEW, OfficerFightView);
+  w.tick();
+  return v;
+}
+const at = (v: OfficerFightView, name: string) => find(v.node, name)!;
+const gridCells = (v: OfficerFightView) =>
+  at(v, "body_start").children.map((n) => n.getComponent(OfficerFightPlayerItem)!);
+const slotCell = (v: OfficerFightView, slot: number | "king") =>
+  at(v, slot === "king" ? "player_node_king" : `player_node8_${slot}`)
+    .getChildByName("officer_fight_player_item")!
+    .getComponent(OfficerFightPlayerItem)!;
+const effectIn = (n: Node | null) =>
+  (n?.children.find((c) => c instanceof SingleEffectNode) as SingleEffectNode | undefined)?.effName ?? null;
+const tap = (n: Node) => touchDriver.tap(n);
+
+beforeEach(() => {
+  w = viewWorld({ tables: true, game: true, services: true, bundles: ["res"] });
+  StringUtil.useTextSource({
+    getLangByKey: (k, ...a) => (a.length ? `${k}(${a.join("|")})` : k),
+    getLangById: (id) => `#${id}`,
+  });
+  const role = Account.get().role;
+  role.accName = ME;
+  role.level = 100;
+  PeerList.get().peerName = SERVER;
+  toasts = [];
+  played = [];
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s) => void toasts.push(String(s)));
+  vi.spyOn(role.battle!, "showBattle").mockImplementation((id, host) => void played.push([id, host ?? ""]));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  StringUtil.useTextSource(null);
+  w.dispose();
+});
+
+describe("the cache's contest lists and fights", () => {
+  it("keeps each stage's list and tells the views; fights are grouped by stage with the host joined", () => {
+    const heard: string[] = [];
+    EventCenter.instance.on(EventEnum.NATIONAL_WAR_COMPETITOR_UPDATE, () => heard.push("list"), heard);
+    EventCenter.instance.on(EventEnum.NATIONAL_WAR_REPORT_UPDATE, () => heard.push("fights"), heard);
+    stage(
+      S.GAME_8,
+      500,
+      range(8).map((i) => entry(i)),
+    );
+    stage(
+      S.GAME_4,
+      500,
+      range(4).map((i) => entry(i, { officer: L.DADUDU })),
+    );
+    expect([...nw().allCompetitorsMap.keys()]).toEqual([S.GAME_8, S.GAME_4]);
+    expect(nw().allCompetitorsMap.get(S.GAME_8)!.size).toBe(8);
+    report(battle(S.GAME_4, "a", "b"), battle(S.GAME_16, "c", ""), battle(99, "x", "y"));
+    expect(nw().nationalReportAddress).toBe("10.0.0.9:7001");
+    expect([...nw().nationalBattles.keys()].sort()).toEqual([S.GAME_16, S.GAME_4]);
+    expect(heard).toEqual(["list", "list", "fights"]);
+    // 64-bit account ids stay exact
+    expect(nw().competitorInfoMap.get(0)!.accid).toBe(9_007_199_254_740_993n);
+    EventCenter.instance.off(EventEnum.NATIONAL_WAR_COMPETITOR_UPDATE, undefined, heard);
+    EventCenter.instance.off(EventEnum.NATIONAL_WAR_REPORT_UPDATE, undefined, heard);
+  });
+});
+
+describe("opening and the grid", () => {
+  it("enters, asks the fights, and shows the save and generals' buttons from the round of 32 on", () => {
+    status(S.SIGN_IN, 500);
+    const v = open();
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_ENTER)).toHaveLength(1);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_REPORT)).toHaveLength(1);
+    expect([at(v, "btn_save").active, at(v, "btn_general").active]).toEqual([false, false]);
+    status(S.GAME_32, 500);
+    expect([at(v, "btn_save").active, at(v, "btn_general").active]).toEqual([true, true]);
+    w.step(1100);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_REPORT)).toHaveLength(2);
+  });
+
+  it("places the round of 32 in bracket order, draws only entries above PINGMIN, and shows the arrow", () => {
+    status(S.GAME_32, 500);
+    const v = open();
+    competitors(range(32).map((i) => entry(i, { officer: i === 31 ? L.PINGMIN : L.DADUDU })));
+    const cells = gridCells(v);
+    expect(cells).toHaveLength(32);
+    expect(cells.slice(0, 8).map((c) => c.player?.index)).toEqual([0, 16, 8, 20, 9, 22, 1, 17]);
+    expect(cells[31]!.player).toBeNull();
+    expect(find(cells[31]!.node, "no_player_node")!.active).toBe(true);
+    expect(at(v, "sp_arrow").active).toBe(true);
+    expect(at(v, "title").getComponent(Sprite)).toBeTruthy();
+  });
+
+  it.each([
+    ["sign-in, 20 entries, own index 9", S.SIGN_IN, 20, 9, 0.4],
+    ["round of 32 scrolls by the bracket index: own index 17", S.GAME_32, 32, 17, 0.875],
+    ["sign-in, 16 entries: no scroll", S.SIGN_IN, 16, 9, null],
+  ])("%s", (_n, s, count, own, expected) => {
+    const scroll = vi.spyOn(ScrollView.prototype, "scrollToPercentVertical");
+    status(s, 500);
+    open();
+    competitors(range(count).map((i) => (i === own ? mine(i) : entry(i))));
+    if (expected === null) expect(scroll).not.toHaveBeenCalled();
+    else expect(scroll).toHaveBeenLastCalledWith(expected, 0);
+  });
+
+  it("the round of 16 takes the winner of each pair", () => {
+    stage(
+      S.GAME_32,
+      500,
+      range(32).map((i) => entry(i)),
+    );
+    status(S.GAME_16, 100);
+    const v = open();
+    competitors([16, 8, 4].map((i) => entry(i)));
+    expect(
+      gridCells(v)
+        .slice(0, 4)
+        .map((c) => c.player?.index ?? null),
+    ).toEqual([16, 8, 4, null]);
+    expect(at(v, "sp_arrow").active).toBe(false);
+  });
+});
+
+describe("the reveal on the fake clock", () => {
+  /** The last eight, then the quarterfinals' results: even indexes won, the odd ones got posts 3 to 6. */
+  function quarterfinals(left: number, count = 8) {
+    stage(
+      S.GAME_8,
+      900,
+      range(count).map((i) => (i === 0 ? mine(i) : entry(i))),
+    );
+    const posts = [L.DAHONGLU, L.TINGWEI, L.CHEQIJIANGJUN, L.PIAOQIJIANGJUN];
+    const results = range(count).map((i) => {
+      const officer = i < 4 ? L.DADUDU : posts[i - 4]!;
+      return i === 0 ? mine(i, { officer }) : entry(i, { officer });
+    });
+    status(S.GAME_4, left);
+    const v = open();
+    competitors(results);
+    return v;
+  }
+
+  it("with 200 s left draws the last eight, plays the battles from 180, the results from 150, redraws at 120", () => {
+    const v = quarterfinals(200);
+    expect(at(v, "body_end").active).toBe(true);
+    // the tree shows the last eight's list: no post yet, no loss look
+    expect(find(slotCell(v, 5).node, "mask")!.active).toBe(false);
+    w.step(21_000);
+    expect(effectIn(at(v, "battle1"))).toBe("officer_battle_eff_2");
+    expect(effectIn(at(v, "battle4"))).toBe("officer_battle_eff_2");
+    w.step(30_000);
+    // winners play the win effect and draw their path; losers are dimmed with their badge
+    expect(effectIn(find(slotCell(v, 1).node, "win_eff"))).toBe("officer_win_eff");
+    expect(find(slotCell(v, 5).node, "mask")!.active).toBe(true);
+    expect(find(slotCell(v, 5).node, "title")!.active).toBe(true);
+    w.step(3_500);
+    expect(at(v, "result1").active).toBe(true);
+    expect(effectIn(at(v, "battle1"))).toBeNull();
+    const asked = sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length;
+    w.step(27_000);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length).toBe(asked + 1);
+    // the redraw shows the quarterfinals' results: a loser keeps the loss look at once
+    expect(find(slotCell(v, 5).node, "mask")!.active).toBe(true);
+    report(battle(S.GAME_4, ME, "p4", 1, SERVER), battle(S.GAME_4, "p1", "p5"));
+    expect(played).toEqual([["R12345678", "10.0.0.9:7001"]]);
+    report(battle(S.GAME_4, ME, "p4", 1, SERVER));
+    expect(played).toHaveLength(1);
+  });
+
+  it("plays only battle1 when five players are left", () => {
+    const v = quarterfinals(181, 5);
+    w.step(2_000);
+    expect([1, 2, 3, 4].map((k) => effectIn(at(v, `battle${k}`)))).toEqual(["officer_battle_eff_2", null, null, null]);
+  });
+
+  it("with 100 s left shows the quarterfinals' list at once and runs no reveal", () => {
+    const v = quarterfinals(100);
+    expect(find(slotCell(v, 5).node, "mask")!.active).toBe(true);
+    w.step(20_000);
+    expect(effectIn(at(v, "battle1"))).toBeNull();
+    expect(effectIn(find(slotCell(v, 1).node, "win_eff"))).toBeNull();
+  });
+
+  it("the final reveals at 300, 270 and 240 and crowns the ruler after the 2-s line", () => {
+    const semis = [0, 3, 4, 7].map((i) => entry(i, { officer: L.DADUDU }));
+    stage(S.GAME_2, 900, semis);
+    status(S.GAME_1, 301);
+    const v = open();
+    const fin = [
+      entry(0, { officer: L.ZUOCHENGXIANG }),
+      entry(3, { officer: L.DAJIANGJUN }),
+      entry(4, { officer: L.JUNZHU }),
+      entry(7, { officer: L.YOUCHENGXIANG }),
+    ];
+    competitors(fin);
+    expect(at(v, "player_node_king").active).toBe(false);
+    w.step(2_000);
+    expect(effectIn(at(v, "battle7"))).toBe("officer_battle_eff_2");
+    w.step(29_000);
+    expect(at(v, "battle7").active).toBe(false);
+    // the loser of the final: his marker grey at once
+    expect(at(v, "result6").active).toBe(true);
+    expect(at(v, "result6").getComponent(Sprite)!.grayscale).toBe(true);
+    w.step(1_000);
+    expect(at(v, "player_node_king").active).toBe(false);
+    w.step(1_200);
+    expect(at(v, "player_node_king").active).toBe(true);
+    expect(slotCell(v, "king").player?.index).toBe(4);
+    expect(at(v, "line5").width).toBe(320);
+    w.step(1_000);
+    expect(at(v, "player_node_king").scale).toBeCloseTo(1, 5);
+    w.step(30_000);
+    // the redraw at 240 shows the ruler in his place with the champion border
+    expect(effectIn(find(slotCell(v, "king").node, "champoin_eff"))).toBe("officer_winner_border");
+  });
+
+  it.each([
+    ["index 4 runs line1, result5 and line5", 4, "line1", "result5", "line5"],
+    ["index 3 runs line4, result6 and line6", 3, "line4", "result6", "line6"],
+  ])("the finalist at %s", (_n, index, semi, result, final) => {
+    const others = [0, 3, 4, 7].filter((i) => i !== index);
+    const list = [entry(index, { officer: L.JUNZHU }), ...others.map((i) => entry(i, { officer: L.DAHONGLU }))];
+    stage(
+      S.GAME_1,
+      100,
+      list.sort((a, b) => a.index - b.index),
+    );
+    const v = open();
+    competitors(list);
+    expect(at(v, semi).width).toBe(100);
+    expect(at(v, result).active).toBe(true);
+    expect(at(v, final).width).toBe(320);
+  });
+});
+
+describe("buttons and actions", () => {
+  it.each([
+    [31, "btn_sign_in"],
+    [32, "btn_fight"],
+  ])("sign-in stage without own entry, %i entries: %s", (count, btn) => {
+    stage(
+      S.SIGN_IN,
+      500,
+      range(count).map((i) => entry(i)),
+    );
+    const v = open();
+    competitors(range(count).map((i) => entry(i)));
+    expect(at(v, btn).active).toBe(true);
+    expect(at(v, "status").active).toBe(false);
+    tap(gridCells(v)[3]!.node);
+    expect(v.target?.index ?? null).toBe(count === 32 ? 3 : null);
+  });
+
+  it("a signed-in player sees picture 0 and neither button; a sign-in answer takes the index", () => {
+    stage(
+      S.SIGN_IN,
+      500,
+      range(5).map((i) => entry(i)),
+    );
+    const v = open();
+    competitors(range(5).map((i) => entry(i)));
+    tap(at(v, "btn_sign_in"));
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_SIGN_IN)).toHaveLength(1);
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_SIGN_IN_RESULT, { ret: 0, index: 5 });
+    expect(toasts).toContain("dialog.challenge.text12");
+    expect(v.selfIndex).toBe(5);
+    expect([at(v, "btn_sign_in").active, at(v, "btn_fight").active, at(v, "status").active]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it("signing in outside the sign-in stage warns and sends nothing", () => {
+    stage(
+      S.GAME_32,
+      500,
+      range(4).map((i) => entry(i)),
+    );
+    const v = open();
+    (v as unknown as { _onSignIn(): void })._onSignIn();
+    expect(toasts).toEqual(["newworld.officer.signin.text"]);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_SIGN_IN)).toHaveLength(0);
+  });
+
+  it.each([
+    ["no target", null, "newworld.officer.battle.tip3"],
+    ["50 levels above", 150, "newworld.officer.challenge.forbid"],
+    ["49 levels above", 149, null],
+  ])("challenge with %s", (_n, level, warning) => {
+    const list = range(32).map((i) => entry(i, i === 7 && level ? { level } : {}));
+    stage(S.SIGN_IN, 500, list);
+    const v = open();
+    competitors(list);
+    if (level) tap(gridCells(v)[7]!.node);
+    tap(at(v, "btn_fight"));
+    if (warning) {
+      expect(toasts).toEqual([warning]);
+      expect(sent(Protocol.C_2_S_NATIONAL_WAR_PLAYER_CHALLENGE)).toHaveLength(0);
+    } else expect(sent(Protocol.C_2_S_NATIONAL_WAR_PLAYER_CHALLENGE).map((r) => r.record.index)).toEqual([7]);
+  });
+
+  it("save: not interactable with 59 s left, interactable with 60; refused in the final; ret 1 toasts", () => {
+    stage(
+      S.GAME_32,
+      59,
+      range(4).map((i) => entry(i)),
+    );
+    const v = open();
+    expect(at(v, "btn_save").getComponent(Button)!.interactable).toBe(false);
+    status(S.GAME_32, 60);
+    w.step(100);
+    expect(at(v, "btn_save").getComponent(Button)!.interactable).toBe(true);
+    tap(at(v, "btn_save"));
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_FORMATION_SAVE)).toHaveLength(1);
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_FORMATION_SAVE, { ret: 0 });
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_FORMATION_SAVE, { ret: 1 });
+    expect(toasts).toEqual(["dialog.competition.text69"]);
+    status(S.GAME_1, 500);
+    tap(at(v, "btn_save"));
+    expect(toasts.at(-1)).toBe("newworld.officer.save.error");
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_FORMATION_SAVE)).toHaveLength(1);
+  });
+
+  it("the generals' button opens the generals' screens through the loading opener; the rules have 27 rows", () => {
+    stage(S.GAME_32, 500, []);
+    const v = open();
+    const byInfo = vi.spyOn(UIManager.instance, "showByLoadingInfo").mockImplementation(() => {});
+    const rules = vi.spyOn(UIManager.instance, "ShowCommonHelpRuleWindow").mockImplementation(() => {});
+    tap(at(v, "btn_general"));
+    expect(byInfo.mock.calls[0]![0]).toMatchObject({ viewModule: ViewModule.COMMON_VIEW });
+    tap(at(v, "tips"));
+    const [title, rows] = rules.mock.calls[0]!;
+    expect(title).toBe("#22374");
+    expect(rows).toHaveLength(27);
+    expect(rows.filter((r) => r.isTitle).map((r) => r.content)).toEqual(
+      [1, 4, 10, 17, 19].map((n) => `newworld.officer.intro.text${n}`),
+    );
+    expect(CONTEST_RULES[8]!.key).toBe("newworld.officer.intro.text27");
+  });
+});
+
+describe("the challenge answer", () => {
+  function signInFull() {
+    const list = range(32).map((i) => entry(i));
+    stage(S.SIGN_IN, 500, list);
+    const v = open();
+    competitors(list);
+    return v;
+  }
+  const answer = (over: Record<string, unknown>) =>
+    receive(w.sock, Protocol.S_2_C_NATIONAL_WAR_CHALLENGE_RESULT, {
+      ret: 0,
+      index: -1,
+      cdTime: 0,
+      isAttack: 1,
+      battleReportId: "R00000042",
+      addressLen: 0,
+      address: "10.0.0.2:1",
+      ...over,
+    });
+
+  it("a lost own challenge reveals the target, warns, keeps the cooldown, plays and asks the fights again", () => {
+    const v = signInFull();
+    const heard: unknown[] = [];
+    EventCenter.instance.on(EventEnum.NEW_WORLD_CHALLENGE_FAIL, (r: unknown) => heard.push(r), heard);
+    const cell = gridCells(v)[5]!;
+    expect(find(cell.node, "secret_player")!.active).toBe(true);
+    tap(cell.node);
+    const asked = sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length;
+    answer({ cdTime: now() + 60 });
+    expect((heard[0] as NationalWarCompetitor).index).toBe(5);
+    expect(toasts).toContain("dialog.challenge.text24");
+    expect(nw().officerBattleCdTime).toBe(now() + 60);
+    expect(played).toEqual([["R00000042", "10.0.0.2:1"]]);
+    expect(sent(Protocol.C_2_S_NATIONAL_WAR_REPORT).length).toBe(asked + 1);
+    expect(find(cell.node, "secret_player")!.active).toBe(false);
+    expect(nw().competitorWinners.get(5)?.name).toBe("p5");
+    EventCenter.instance.off(EventEnum.NEW_WORLD_CHALLENGE_FAIL, undefined, heard);
+  });
+
+  it("being beaten by a challenger warns and plays nothing", () => {
+    signInFull();
+    answer({ isAttack: 0 });
+    expect(toasts).toEqual(["dialog.challenge.text22"]);
+    expect(played).toEqual([]);
+  });
+
+  it("ret 6 names the whole seconds of the own cooldown, and lk.tech.error4 once it has passed", () => {
+    signInFull();
+    nw().officerBattleCdTime = KeepAlive.instance.serverUTCTime + 37.6;
+    answer({ ret: 6 });
+    expect(toasts).toEqual(["newworld.officer.battle.tip2(37)"]);
+    w.step(40_000);
+    answer({ ret: 6 });
+    expect(toasts[1]).toMatch(/^lk\.tech\.error4\(-?\d+\)$/);
+  });
+});
+
+describe("cells", () => {
+  it.each(range(8, 3).map((lv) => [lv, [10, 9, 12, 11, 7, 8, 6, 5][lv - 3]]))("post %i has badge %i", (lv, n) => {
+    expect(badgePicture(lv!)).toBe(`images/red_land_officer/ui_guanzhi_bg${n}`);
+  });
+  it.each([0, 1, 2, 11, 3.5, Number.NaN])("no badge or stage picture outside the range: %s", (v) => {
+    expect(badgePicture(v)).toBe("");
+    expect(stagePicture(v === 3.5 ? v : v + 20)).toBe("");
+  });
+
+  it("the own labels are green; others are hidden in the sign-in stage unless they beat the player", () => {
+    const list = [mine(0), entry(1), entry(2)];
+    nw().competitorWinners.set(2, entry(2));
+    stage(S.SIGN_IN, 500, list);
+    const v = open();
+    competitors(list);
+    const [own, hidden, winner] = gridCells(v);
+    expect(find(own!.node, "name")!.color.toHex()).toBe("#00eb64");
+    expect(find(own!.node, "server")!.color.toHex()).toBe("#00eb64");
+    expect(find(hidden!.node, "secret_player")!.active).toBe(true);
+    expect(find(winner!.node, "secret_player")!.active).toBe(false);
+    expect(find(winner!.node, "server")!.color.toHex()).toBe("#ffffcc");
+  });
+
+  it("before the quarterfinals the battle effect shows on odd places only, and not on empty ones", () => {
+    stage(
+      S.GAME_32,
+      900,
+      range(31).map((i) => entry(i)),
+    );
+    status(S.GAME_16, 181);
+    const v = open();
+    competitors(range(16).map((i) => entry(i)));
+    w.step(2_000);
+    const cells = gridCells(v);
+    const withEffect = cells.map((c, p) => (effectIn(find(c.node, "battle_eff")) ? p : -1)).filter((p) => p >= 0);
+    expect(withEffect.every((p) => p % 2 === 1)).toBe(true);
+    // position 31 holds index 31, which nobody has
+    expect(withEffect).not.toContain(31);
+    expect(withEffect.length).toBe(15);
+  });
+
+  it("semifinal results: a semifinal loser dims to grey with badge 7 or 8, a finalist plays the win effect", () => {
+    const last8 = range(8).map((i) => entry(i, { officer: i < 4 ? L.DADUDU : L.DAHONGLU + i - 4 }));
+    stage(S.GAME_4, 900, last8);
+    status(S.GAME_2, 151);
+    const v = open();
+    const semis = range(8).map((i) =>
+      entry(i, { officer: i === 1 ? L.ZUOCHENGXIANG : i === 2 ? L.YOUCHENGXIANG : last8[i]!.officer }),
+    );
+    competitors(semis);
+    w.step(2_000);
+    const loser = slotCell(v, 2);
+    expect(find(loser.node, "mask")!.active).toBe(true);
+    expect(find(loser.node, "title")!.active).toBe(true);
+    expect(find(loser.node, "title")!.getComponent(Sprite)).toBeTruthy();
+    const line = at(v, "player_node8_2").getChildByName("win_node")!.getChildByName("line")!;
+    w.step(1_100);
+    expect(line.getComponent(Sprite)!.grayAmount).toBe(1);
+    expect(effectIn(find(slotCell(v, 1).node, "win_eff"))).toBe("officer_win_eff");
+    // a quarterfinal loser keeps his look: no new win effect, no fade
+    expect(effectIn(find(slotCell(v, 5).node, "win_eff"))).toBeNull();
+  });
+
+  it("an empty slot after the last eight shows the empty look and the mask, without a path", () => {
+    status(S.GAME_4, 100);
+    const v = open();
+    competitors(range(6).map((i) => entry(i)));
+    const empty = slotCell(v, 8);
+    expect(empty.player).toBeNull();
+    expect(find(empty.node, "no_player_node")!.active).toBe(true);
+    expect(find(empty.node, "mask")!.active).toBe(true);
+    expect(at(v, "player_node8_8").getChildByName("win_node")!.active).toBe(false);
+  });
+
+  it("redraws reuse the pooled cells", () => {
+    stage(
+      S.GAME_32,
+      500,
+      range(32).map((i) => entry(i)),
+    );
+    const v = open();
+    const first = at(v, "body_start").children.slice();
+    competitors(range(32).map((i) => entry(i)));
+    expect(new Set([...at(v, "body_start").children, ...first]).size).toBe(32);
+    expect(v.pooled).toBe(0);
+  });
+});
