@@ -1,6 +1,7 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { VETERAN_ACCOUNT } from "../../tools/local/demo";
+import { Protocol } from "../../src/network/protocol/Protocol";
+import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../tools/local/ClaimTabsPeers";
 import { describeInChromium } from "./support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "./support/pageDriver";
 
@@ -8,15 +9,21 @@ const SHOTS = join("test-artifacts", "claim-tabs-road");
 const HUB_MODULE = "prefabs/modules/claim/formation/ClaimFormationView";
 const HUB = "Canvas/UIRoot/ui/ClaimFormationView";
 const VIEW = "Canvas/UIRoot/ui/CommonView";
-/** Liu Bei leads the veteran's claim formation 1; his soldiers are 1 and 2. */
+/** The hegemon's claim formation 1: its gold Guan Yu (weapon at rank 1, kismets at level 3) and Liu Bei (soldiers 1 and 2). */
+const GUAN = HEGEMON_HERO;
 const LIU = 27;
 const SOLDIER_PANEL = `${VIEW}/container/103/${LIU}`;
+const WEAPON_PANEL = `${VIEW}/container/104/${GUAN}`;
+const KISMET_PANEL = `${VIEW}/container/105/${GUAN}`;
+const SKILL_POP = "Canvas/UIRoot/ui/ClaimWeaponSkillPopView";
+const CHOOSER = "Canvas/UIRoot/ui/ClaimKismetChooseView";
 
 describeInChromium("the claim soldier, weapon and kismet tabs in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("from the hub's dressing button: Liu Bei's second soldier fights in the mode; the weapon and kismet tabs show", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+  it("from the hub's dressing button: Liu Bei's second soldier fights, Guan Yu's first weapon skill turns on, he carries a kismet", async () => {
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
+    const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
     const active = (path: string) =>
       page.evaluate((p) => (globalThis as any).testHook.find(p)?.activeInHierarchy === true, path);
     /** The first active node of a name under a root, by its path. */
@@ -42,7 +49,7 @@ describeInChromium("the claim soldier, weapon and kismet tabs in the browser, ag
       await hook("waitFrames", 10);
     };
 
-    await logIn(VETERAN_ACCOUNT.username, VETERAN_ACCOUNT.password);
+    await logIn(HEGEMON_ACCOUNT.username, HEGEMON_ACCOUNT.password);
     await serverShown();
     await click("start");
     await rectOf("MenuView");
@@ -63,12 +70,46 @@ describeInChromium("the claim soldier, weapon and kismet tabs in the browser, ag
     expect(await active(`${SOLDIER_PANEL}/battle_soldier_node/select_node/1/check_mark2`)).toBe(false);
     await page.screenshot({ path: join(SHOTS, "2-second-soldier.png") });
 
-    // the weapon and kismet tabs: a panel per general (the local heroes hold no weapon and no kismet)
-    await tab("btn_3", `${VIEW}/container/104/${LIU}/weapon_node`);
+    // the weapon tab: the first skill's pop-up turns it on, the answer shows in the pop-up and the panel
+    await tab("btn_3", `${WEAPON_PANEL}/weapon_node/skill_panel/skill_node1/off`);
+    expect(await active(`${VIEW}/container/104/${LIU}/weapon_node/locked_node`)).toBe(true);
     await page.screenshot({ path: join(SHOTS, "3-weapon-tab.png") });
-    await tab("btn_4", `${VIEW}/container/105/${LIU}/locked_node`);
+    await click(`${WEAPON_PANEL}/weapon_node/skill_panel/skill_node1/top_node/icon`);
+    await present(`${SKILL_POP}/container/content/switch/off`);
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "4-skill-pop-up.png") });
+    await click(`${SKILL_POP}/container/content/switch/off`);
+    await present(`${SKILL_POP}/container/content/switch/on`);
+    expect(await active(`${SKILL_POP}/container/content/switch/off`)).toBe(false);
+    expect(sent(Protocol.C_2_S_CLAIM_WEAPON_SKILL_UPDATE)).toEqual([
+      expect.objectContaining({ index: 0, generalId: GUAN, skillId: 2001, state: 1 }),
+    ]);
+    await page.screenshot({ path: join(SHOTS, "5-skill-on.png") });
+    await click(`${SKILL_POP}/container/backBtn`);
+    await absent(`${SKILL_POP}/container/backBtn`);
+    expect(await active(`${WEAPON_PANEL}/weapon_node/skill_panel/skill_node1/on`)).toBe(true);
+    expect(await active(`${WEAPON_PANEL}/weapon_node/skill_panel/skill_node2/off`)).toBe(true);
+
+    // the kismet tab: Guan Yu's add button opens his three kismets; the first card's equip moves the mark
+    await tab("btn_4", `${KISMET_PANEL}/add_node/btn_equip`);
     expect(await active(`${VIEW}/container/105/${LIU}/locked_node`)).toBe(true);
-    await page.screenshot({ path: join(SHOTS, "4-kismet-tab.png") });
+    await page.screenshot({ path: join(SHOTS, "6-kismet-tab.png") });
+    await click(`${KISMET_PANEL}/add_node/btn_equip`);
+    await present(`${CHOOSER}/nodeRoot/kismetPanel/kismetItem0/equip_btn`);
+    await hook("waitFrames", 10);
+    await page.screenshot({ path: join(SHOTS, "7-kismet-chooser.png") });
+    await click(`${CHOOSER}/nodeRoot/kismetPanel/kismetItem0/equip_btn`);
+    await present(`${CHOOSER}/nodeRoot/kismetPanel/kismetItem0/equip_spr`);
+    expect(await active(`${CHOOSER}/nodeRoot/kismetPanel/kismetItem0/unequip_btn`)).toBe(true);
+    expect(await active(`${CHOOSER}/nodeRoot/kismetPanel/kismetItem1/equip_spr`)).toBe(false);
+    expect(sent(Protocol.C_2_S_CLAIM_KISMET_UPDATE)).toEqual([
+      expect.objectContaining({ index: 0, generalId: GUAN, kismetId: 1 }),
+    ]);
+    await page.screenshot({ path: join(SHOTS, "8-kismet-picked.png") });
+    await click(`${CHOOSER}/nodeRoot/bg/backBtn`);
+    await present(`${KISMET_PANEL}/kismet_node/kismet_icon_node/btn_change`);
+    expect(await active(`${KISMET_PANEL}/add_node`)).toBe(false);
+    await page.screenshot({ path: join(SHOTS, "9-kismet-carried.png") });
 
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);

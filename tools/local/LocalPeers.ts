@@ -128,6 +128,7 @@ import { WorldServerState, worldScript } from "../../test/support/WorldScript";
 import { solidPng } from "../../test/web/support/png";
 import { answerAreaPages } from "./AreaPeers";
 import { claimDressTypes, stockClaimDress } from "./ClaimDressPeers";
+import { addHegemon, HEGEMON_ACCOUNT, HEGEMON_CLAIM, weaponSkillBit } from "./ClaimTabsPeers";
 import { LocalCorps } from "./CorpsPeers";
 import {
   AIDE_ACCOUNT,
@@ -1091,7 +1092,7 @@ export class LocalPeers {
       // with the entry pushes of the parts of the fight power (the city skins and seals of the run,
       // the books' own state after its empty one), and the city's patrol NPCs with the patrol's and the workshop's day
       moreRoleData: (role) => [
-        ...heroes.pushes(),
+        ...(hegemon.entryPushes(role) ?? heroes.pushes()),
         ...powerShareReplies({ citySkins: cityShape.info(), seals: seals.info() }),
         ...confidantReplies(confidants),
         ...tavern.entryPushes(role.gameConfigs),
@@ -1213,6 +1214,8 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
+    // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
+    const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
     warehouse.purse = rolePurseOf(role);
     // elite troop unlocks spend the demo role's gold
@@ -1303,6 +1306,7 @@ export class LocalPeers {
     account.addUser({ ...MARSHAL_ACCOUNT });
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
+    account.addUser({ ...HEGEMON_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1521,13 +1525,20 @@ export class LocalPeers {
     // the claim hegemony's two formations, over the same heroes and the cells their layouts open
     // the claim dressing swaps by type; the demo bag has its time-limited and unlocking items
     stockClaimDress(items);
-    const claim = new ClaimServerState({
+    const claimOptions = {
       ...claimDressTypes(items, treasures),
       owned: () => heroes.owned.keys(),
-      cellOpen: (id, pos) => formations.isOpen(id, pos),
+      cellOpen: (id: number, pos: number) => formations.isOpen(id, pos),
       beautyIds: () => confidants.beauties.filter((b) => b.confidant).map((b) => b.ident),
+      weaponSkillBit: (_general: number, skill: number) => weaponSkillBit(skill),
+    };
+    // the hegemon's claim formations are its own, over its heroes
+    const hegemonClaim = new ClaimServerState({ ...claimOptions, formations: HEGEMON_CLAIM, owned: hegemon.owned });
+    hegemon.install(game, {
+      claim: claimScript(new ClaimServerState(claimOptions)),
+      hegemonClaim: claimScript(hegemonClaim),
+      kismets: peers.kismets,
     });
-    installScript(game, claimScript(claim));
     // the warehouse's cells, chests, keys, journey items and tokens; after the items, whose chest use it answers with the contents
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin

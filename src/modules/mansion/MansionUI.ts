@@ -141,11 +141,18 @@ export class MansionUI extends UIView {
     AudioMgr.instance.playBgm(BGM);
   }
 
+  // The mansion is re-enabled each time a sub-view gives it back; the city is hidden once per mansion.
+  private _hidesCity = false;
+
   override onEnable(): void {
+    if (this._hidesCity) return;
+    this._hidesCity = true;
     UIManager.instance.checkDoMainCityShow(false);
   }
 
   override onDestroy(): void {
+    if (!this._hidesCity) return;
+    this._hidesCity = false;
     UIManager.instance.checkDoMainCityShow(true);
   }
 

@@ -127,6 +127,20 @@ describe("the buttons", () => {
   });
 });
 
+describe("the main city under the mansion", () => {
+  it("is hidden once however often a sub-view gives the mansion back, and shown again when it closes", () => {
+    const calls = vi.spyOn(UIManager.instance, "checkDoMainCityShow");
+    const v = mansion();
+    for (let i = 0; i < 3; i++) {
+      EventCenter.instance.emit(EventEnum.SHOW_MANSION, false);
+      EventCenter.instance.emit(EventEnum.SHOW_MANSION, true);
+    }
+    touchDriver.tap(at(v, "menu/btnBack"));
+    h.w.tick();
+    expect(calls.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
 describe("the pregnancy hint", () => {
   it("shows the days left in the bubble at (160, 60), which hides itself", () => {
     const v = mansion();

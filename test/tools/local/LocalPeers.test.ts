@@ -17,6 +17,7 @@ import { hostPage, RecordingHostPage } from "../../../src/platform/host/HostPage
 import { BattleReport } from "../../../src/utils/BattleReport";
 import { BattleReportGroup } from "../../../src/utils/BattleReportGroup";
 import { BattleChallengeReport } from "../../../src/utils/ChallengeBattleReport";
+import { HEGEMON_ACCOUNT, HEGEMON_HERO } from "../../../tools/local/ClaimTabsPeers";
 import {
   DEMO_ACCOUNT,
   DEMO_BUTLER_PICTURE,
@@ -143,13 +144,15 @@ describe("the local run's account platform", () => {
 });
 
 /** A page load that logs the demo account in with the tables and the role's caches, and asks for its data. */
-async function demoRoleData(): Promise<ReturnType<typeof Account.get>["role"]> {
+async function demoRoleData(
+  loginname: string = DEMO_ACCOUNT.username,
+): Promise<ReturnType<typeof Account.get>["role"]> {
   vi.stubEnv("OVIX_CONNECTION_KEY", peers.settings().OVIX_CONNECTION_KEY!);
   const c = freshConnection();
   loadTables();
   const role = Account.get().role;
   role.resetVars();
-  await gameLogin(c, DEMO_ACCOUNT.username);
+  await gameLogin(c, loginname);
   // the items come in several packets: what the test counts as before is read once they are all in
   let ended = false;
   c.on(Protocol.S_2_C_CHAR_LOAD_END, () => void (ended = true), "LocalPeersTestEnd");
@@ -275,6 +278,34 @@ describe("the local run's game server", () => {
     expect(role.claim.getClaimGeneralData(2, 101)!.pos).toBe(4);
     Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_GENERAL_UPDATE, { index: 1, pos: 4, generalId: 0 });
     await until(() => !role.claim.getClaimGeneralData(2, 101), "the general taken down");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("gives the hegemon its gold Guan Yu with his weapon and kismets, and claim formations of its own", async () => {
+    const role = await demoRoleData(HEGEMON_ACCOUNT.username);
+    await until(() => role.general.goldGeneralList.get(HEGEMON_HERO) ?? null, "the gold hero's kismets");
+    expect([role.level, role.general.goldGeneralList.get(HEGEMON_HERO)?.kismetLevel]).toEqual([400, 3]);
+    expect(role.general.getGeneralById(HEGEMON_HERO)?.quality_type).toBe(8);
+    expect(role.exclusiveWeapon.getWeaponInfo(HEGEMON_HERO)).toMatchObject({ ex_rank: 1, ex_level: 0 });
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
+    await until(() => role.claim.getFormationData(2), "the claim formations");
+    expect(role.claim.getFormationData(1)!.general.map((g) => g.generalId)).toEqual([HEGEMON_HERO, 27]);
+    // his second skill is the second bit of the mode's status
+    Connection.get().send(Protocol.C_2_S_CLAIM_WEAPON_SKILL_UPDATE, {
+      index: 0,
+      generalId: HEGEMON_HERO,
+      skillId: 2101,
+      state: 1,
+    });
+    await until(() => role.claim.getClaimGeneralData(1, HEGEMON_HERO)?.openSkillStatus || null, "the skill on");
+    expect(role.claim.getClaimGeneralData(1, HEGEMON_HERO)!.openSkillStatus).toBe(2);
+    // the demo role holds neither the hero nor his weapon, and keeps the shared formations
+    const demo = await demoRoleData();
+    await until(() => demo.general.isLoadAllGeneral, "the demo heroes");
+    expect(demo.general.getGeneralById(HEGEMON_HERO)).toBeFalsy();
+    Connection.get().send(Protocol.C_2_S_CLAIM_FORMATION_INFO);
+    await until(() => demo.claim.getFormationData(2), "the demo's claim formations");
+    expect(demo.claim.getFormationData(1)!.general.map((g) => g.generalId)).toEqual([27, 101]);
     expect(peers.game.errors).toEqual([]);
   });
 
