@@ -110,14 +110,11 @@ export class OfficerContestServerState {
   }
 
   private _watch: ReturnType<typeof setInterval> | null = null;
-  /** Pushes what the clock brings every second until `unwatch`; the timer does not hold the process. */
+  /** Hands what the clock brings (often nothing) every second until `unwatch`; the timer does not hold the process. */
   watch(push: (replies: Reply[]) => void): void {
     this.unwatch();
     this._lastStage = this.stage().status;
-    this._watch = setInterval(() => {
-      const out = this.tick();
-      if (out.length > 0) push(out);
-    }, 1000);
+    this._watch = setInterval(() => push(this.tick()), 1000);
     this._watch.unref?.();
   }
   unwatch(): void {
@@ -135,7 +132,7 @@ export class OfficerContestServerState {
     return `the officer contest's stage is ${next.status} (1 sign-in, 2-7 the rounds of 32 to the final, 8 end, -1 none)`;
   }
 
-  /** What a role entering the game is told: the stage, while a contest has been opened. */
+  /** What a role entering the world war is told: the stage, while a contest has been opened. */
   entryReplies(): Reply[] {
     return this._start === null ? [] : [this.statusReply()];
   }
@@ -165,8 +162,9 @@ export class OfficerContestServerState {
     return [Protocol.S_2_C_NATIONAL_WAR_COMPETITOR_INFO, { num: list.length, competitor: list.map((e) => ({ ...e })) }];
   }
 
+  /** The list of the stage; the stage itself was told as it came (telling it again would have the view enter again). */
   enter(): Reply[] {
-    return [this.statusReply(), this._list()];
+    return [this._list()];
   }
 
   signIn(): Reply[] {

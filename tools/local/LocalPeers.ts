@@ -861,7 +861,7 @@ export class LocalPeers {
     // the officer contest on the local clock: sign-in, the rounds down to the final, the fights and their reports
     const officerContest = new OfficerContestServerState({
       now: () => Math.floor(Date.now() / 1000),
-      player: { name: DEMO_ROLE.name, serverName: LOCAL_SERVER_NAME, level: DEMO_ROLE.levels[0] },
+      player: { name: WARLORD_ROLE.name, serverName: LOCAL_SERVER_NAME, level: WARLORD_ROLE.levels[0] },
       reportId: COUNTRY_WAR_REPORT_ID,
       reportAddress: reports.address,
     });
@@ -1130,7 +1130,6 @@ export class LocalPeers {
         ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
-        ...officerContest.entryReplies(),
         ...chatEntryReplies(),
         mails.headers(),
         arena.state.status(),
@@ -1593,10 +1592,16 @@ export class LocalPeers {
     // a city at war: its enemies in batches, chosen-enemy attacks with reports, results and histories
     installScript(game, new Map(countryWarHandlers(newWorld, COUNTRY_WAR_REPORT_ID)));
     installScript(game, officerContestScript(officerContest));
+    // the stage goes to the roles in the world war: to each as it enters, then at every change
+    const toldAt = new Map<PeerClient, number>();
     officerContest.watch((replies) => {
-      for (const c of game.clients)
-        if (c.open && game.frames.some((f) => f.client === c && f.id === Protocol.C_2_S_LOAD_CHAR_INFO))
-          for (const r of replies) c.sendReply(r);
+      for (const c of game.clients) {
+        const asks = game.frames.filter((f) => f.client === c && f.id === Protocol.C_2_S_NATIONAL_WAR_TIME).length;
+        if (!c.open || asks === 0) continue;
+        const fresh = asks > (toldAt.get(c) ?? 0) ? officerContest.entryReplies() : [];
+        toldAt.set(c, asks);
+        for (const r of [...fresh, ...replies]) c.sendReply(r);
+      }
     });
     peers.officerContest = officerContest;
     // the world war's integral, station and attack ranks, and the threshold takes

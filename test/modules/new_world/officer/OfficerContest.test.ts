@@ -4,8 +4,10 @@ import { EventCenter } from "../../../../src/cache/EventCenter";
 import { EventEnum } from "../../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
 import { PeerList } from "../../../../src/cache/PeerList";
+import { CommonTips } from "../../../../src/core/common/CommonTips";
 import { SingleEffectNode } from "../../../../src/core/common/SingleEffectNode";
 import { OfficerLevel as L, CompetitionStatus as S } from "../../../../src/core/enum/NewWorldEnum";
+import { TIPS_PATH } from "../../../../src/core/enum/TipsPathEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Button } from "../../../../src/engine/components/Button";
@@ -511,6 +513,10 @@ describe("cells", () => {
     expect(find(hidden!.node, "secret_player")!.active).toBe(true);
     expect(find(winner!.node, "secret_player")!.active).toBe(false);
     expect(find(winner!.node, "server")!.color.toHex()).toBe("#ffffcc");
+    // a long press on a shown player asks the formation tip with the record, its 64-bit id intact
+    const tip = find(own!.node, "player_node")!.getComponent(CommonTips)!;
+    expect(tip.pfbFun?.()).toBe(TIPS_PATH.OFFICER_FORMATION);
+    expect((tip.paramFun!()[0] as NationalWarCompetitor).accid).toBe(9_007_199_254_740_993n);
   });
 
   it("before the quarterfinals the battle effect shows on odd places only, and not on empty ones", () => {
