@@ -109,12 +109,12 @@ describe("the result, escort and band tables", () => {
 describe("the officer tables and resource layouts", () => {
   it("names posts, their skills and rewards, empty where the post lacks them", () => {
     const t = new RedLandOfficerJson(fixtureTable("RedLandOfficer"));
-    expect([t.getTitleById(10), t.getTitleById(5), t.getTitleById(7)]).toEqual(["君主", "", ""]);
-    expect([t.getSkillIdByOfficer(9), t.getSkillIdByOfficer(1), t.getSkillIdByOfficer(7)]).toEqual([3, 0, 0]);
+    expect([t.getTitleById(10), t.getTitleById(5), t.getTitleById(11)]).toEqual(["君主", "车骑将军", ""]);
+    expect([t.getSkillIdByOfficer(7), t.getSkillIdByOfficer(1), t.getSkillIdByOfficer(11)]).toEqual([3, 0, 0]);
     expect(t.getRewardsById(10)).toHaveLength(2);
     expect(t.getRewardsById(5)).toEqual([]);
     const d = new RedLandOfficerDailyRewardJson(fixtureTable("RedLandOfficerDailyReward"));
-    expect(d.getRewardsById(9)[0]?.num).toBe(200);
+    expect(d.getRewardsById(9)[0]?.value).toBe(200);
     expect(d.getRewardsById(1)).toEqual([]);
   });
 

@@ -93,6 +93,7 @@ import {
 } from "../../test/support/MilitaryBookScript";
 import { NewWorldServerState, newWorldScript, seasonCities } from "../../test/support/NewWorldScript";
 import { OfficerContestServerState, officerContestScript } from "../../test/support/OfficerContestScript";
+import { OfficerServerState, officerScript } from "../../test/support/OfficerScript";
 import { DEMO_ORANGE_TRAINED, OrangeFinishState, orangeFinishScript } from "../../test/support/OrangeFinishScript";
 import { OrangeTrainState, orangeTrainScript } from "../../test/support/OrangeTrainScript";
 import { outfitScript } from "../../test/support/OutfitScript";
@@ -1627,6 +1628,14 @@ export class LocalPeers {
     const holder = (id: number) =>
       newWorld.owners.get(id) ?? seasonCities(newWorld.opts.now()).find((c) => c.city_id === id)?.country_id ?? 0;
     installScript(game, worldCityScript(new WorldCityServerState(newWorld, holder)));
+    // the officer posts between contests: the court, the salary, and skill uses broadcast to every client
+    const officers = new OfficerServerState({ now: newWorld.opts.now });
+    installScript(game, officerScript(officers));
+    game.on(Protocol.C_2_S_NATIONAL_WAR_OFFICER_USE_SKILL, (req, _reply, f) => {
+      const [answer, ...broadcast] = officers.useSkill(Number(req.cityId) || 0);
+      if (answer) f.client.sendReply(answer);
+      for (const c of game.clients) if (c.open) for (const r of broadcast) c.sendReply(r);
+    });
     installLegions(game, world, newWorld, peers.legions);
     peers.legionWar = new LocalLegionWar(newWorld, peers.legions);
     answerLegionWar(game, peers.legionWar);

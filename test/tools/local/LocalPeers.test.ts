@@ -398,7 +398,9 @@ describe("the local run's game server", () => {
       c.send(id);
     await until(() => got.enter && got.officers && got.skills && got.exit && got.cities, "the entry and its answers");
     expect(got.enter).toMatchObject({ enter_status: 3, city_id: 1, transPort_life: 20 });
-    expect(got.officers.officerInfo.map((o: { officer: number }) => o.officer)).toEqual([10, 9]);
+    expect(got.officers.officerInfo.map((o: { officer: number }) => o.officer)).toEqual([
+      10, 9, 8, 7, 6, 5, 4, 3, 2, 2, 2,
+    ]);
     expect(got.cities.city_ary.map((x: { city_id: number }) => x.city_id)).toEqual([1, 4, 5, 6, 7, 8]);
     expect(got.exit).toMatchObject({ result: 0 });
     expect(peers.game.errors).toEqual([]);
