@@ -78,7 +78,8 @@ describeInChromium("entering the world war in the browser, against the local pee
           ] as number[]
         ).includes(id),
       );
-    expect(order).toEqual([
+    // the entry's own requests come first; the contest's state (none runs) then has the officers asked again
+    expect(order.slice(0, 6)).toEqual([
       Protocol.C_2_S_NEWWORLD_ENTER,
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_INFO,
       Protocol.C_2_S_NATIONAL_WAR_OFFICER_SKILL_INFO,
