@@ -289,19 +289,21 @@ describe("world-war left bar", () => {
     openViews.add(ViewModule.NEW_WORLD_VIEW);
     war(CountryWarStateEnum.COUNTRY_WAR_READY, now() + 100);
     const v = menu();
-    left(v).getComponent(NewWorldLeftBar)!._onArea();
+    touchDriver.tap(find(left(v), "btnArea")!);
     expect(toast.mock.calls[0]?.[0]).toBe("newworld.tip.23");
     expect(shown.filter((s) => s[0] === ViewModule.NEW_WORLD_AREA_VIEW)).toEqual([]);
   });
 
+  // on the world-war map the report button shows in the war's fight (or with a cart running)
   it.each([
-    [ViewModule.NEW_WORLD_AREA_VIEW, ViewModule.NEW_WORLD_NOTICE_VIEW],
-    [ViewModule.NEW_WORLD_VIEW, ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW],
-  ])("report on %s opens %s", (screen, opened) => {
+    [ViewModule.NEW_WORLD_AREA_VIEW, ViewModule.NEW_WORLD_NOTICE_VIEW, false],
+    [ViewModule.NEW_WORLD_VIEW, ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW, true],
+  ])("report on %s opens %s", (screen, opened, atWar) => {
     openViews.add(screen);
+    if (atWar) war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() + 100);
     const v = menu();
     shown.length = 0;
-    left(v).getComponent(NewWorldLeftBar)!._onReport();
+    touchDriver.tap(find(left(v), "btnReport")!);
     expect(shown.map((s) => s[0])).toEqual([opened]);
   });
 

@@ -368,12 +368,15 @@ describe("buttons and actions", () => {
 
   it("signing in outside the sign-in stage warns and sends nothing", () => {
     stage(
-      S.GAME_32,
+      S.SIGN_IN,
       500,
       range(4).map((i) => entry(i)),
     );
     const v = open();
-    (v as unknown as { _onSignIn(): void })._onSignIn();
+    competitors(range(4).map((i) => entry(i)));
+    // the contest moved on before the screen heard of it
+    nw().competitionStatus = S.GAME_32;
+    tap(at(v, "btn_sign_in"));
     expect(toasts).toEqual(["newworld.officer.signin.text"]);
     expect(sent(Protocol.C_2_S_NATIONAL_WAR_SIGN_IN)).toHaveLength(0);
   });
