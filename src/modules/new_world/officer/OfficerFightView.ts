@@ -48,6 +48,7 @@ import {
   stagePicture,
 } from "./OfficerContest";
 import { KING_PLACE, OfficerFightPlayerItem } from "./OfficerFightPlayerItem";
+import { CONTEST_RULES, rulesRows, rulesTitle } from "./OfficerPosts";
 
 /** The contest's stage countdown, in seconds. */
 export const OFFICER_CD_KEY = "officer_chall_cd_time";
@@ -59,16 +60,8 @@ const LEVEL_GAP = 50;
 const SAVE_LAST_SECONDS = 60;
 const BATTLE_EFFECT = "new_world/officer_battle_eff_2";
 const SCENE_CHANGE = "new_world/officer_scene_change";
-const RULES_TITLE_ID = "22374";
 const SIGN_IN_CAPTION_ID = "16155";
 const FIGHT_CAPTION_ID = "16156";
-
-/** The contest view's rules: text keys, headings marked. */
-export const CONTEST_RULES: readonly { key: string; isTitle: boolean }[] = (() => {
-  const h = new Set([1, 4, 10, 17, 19]);
-  const order = [1, 2, 3, 4, 5, 6, 7, 8, 27, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26];
-  return order.map((n) => ({ key: `newworld.officer.intro.text${n}`, isTitle: h.has(n) }));
-})();
 
 /** The seconds of the reveal's phases before a stage ends: battles, results, redraw. */
 function revealTimes(stage: number): { battle: number; result: number; redraw: number } {
@@ -685,10 +678,7 @@ export class OfficerFightView extends UIView {
   }
 
   private _showTips(): void {
-    UIManager.instance.ShowCommonHelpRuleWindow(
-      byId(RULES_TITLE_ID),
-      CONTEST_RULES.map((r) => ({ content: text(r.key), isTitle: r.isTitle })),
-    );
+    UIManager.instance.ShowCommonHelpRuleWindow(rulesTitle(), rulesRows(CONTEST_RULES));
   }
 
   private _exitFightView(): void {

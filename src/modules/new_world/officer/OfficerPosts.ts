@@ -11,6 +11,7 @@ import { DateTimeUtil } from "../../../utils/DateTimeUtil";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { picture } from "../rank/RankParts";
 import { setLabel, show } from "../season/SeasonParts";
+import { contest, postTitle } from "./OfficerContest";
 
 /** Title pictures of the posts above the grand commander. */
 const TITLE_PICTURES: ReadonlyMap<number, number> = new Map([
@@ -26,12 +27,6 @@ const TITLE_PICTURES: ReadonlyMap<number, number> = new Map([
 
 /** The eight posts the court panel and the rank list name, lowest first. */
 export const NAMED_POSTS: readonly OfficerLevel[] = [...TITLE_PICTURES.keys()].sort((a, b) => a - b);
-
-export const nw = () => Account.get().role.newWorld;
-
-export function postTitle(post: number): string {
-  return StaticData.instance.redLandOfficer?.getTitleById(post) ?? "";
-}
 
 /** The title picture of a post, "" for the posts that show their title as text. */
 export function titlePicture(post: number): string {
@@ -78,15 +73,23 @@ export function nextContestText(s: number): string {
   return `<outline color=#000000 width=1>${text("newworld.officer.next.time")}<color=#ffffcc>${nextContestTime(s)}</color></outline>`;
 }
 
-/** The rules of the posts: the contest's rows with row 28 after row 20. */
-const RULE_ROWS = [
-  1, 2, 3, 4, 5, 6, 7, 8, 27, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 28, 21, 22, 23, 24, 25, 26,
-];
 const RULE_HEADINGS = new Set([1, 4, 10, 17, 19]);
-export const RULES_TITLE_ID = "22374";
+const ruleRow = (n: number) => ({ key: `newworld.officer.intro.text${n}`, isTitle: RULE_HEADINGS.has(n) });
+const RULES_TITLE_ID = "22374";
+
+/** The contest view's rules: text keys, headings marked. */
+export const CONTEST_RULES: readonly { key: string; isTitle: boolean }[] = [
+  1, 2, 3, 4, 5, 6, 7, 8, 27, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26,
+].map(ruleRow);
+
+/** The posts view's rules: the contest's with row 28 after row 20. */
+const POSTS_RULES = CONTEST_RULES.flatMap((r) => (r.key.endsWith("text20") ? [r, ruleRow(28)] : [r]));
+
+export const rulesRows = (rows: readonly { key: string; isTitle: boolean }[]) =>
+  rows.map((r) => ({ content: text(r.key), isTitle: r.isTitle }));
 
 export function postsRules(): Array<{ content: string; isTitle: boolean }> {
-  return RULE_ROWS.map((n) => ({ content: text(`newworld.officer.intro.text${n}`), isTitle: RULE_HEADINGS.has(n) }));
+  return rulesRows(POSTS_RULES);
 }
 
 export function rulesTitle(): string {
@@ -100,7 +103,7 @@ export function inForce(s: NationalWarSkillEffect, t: number): boolean {
 
 /** The player's post's effect of the season country that `holds` picks, if any. */
 export function ownEffect(holds: (s: NationalWarSkillEffect) => boolean): NationalWarSkillEffect | undefined {
-  const c = nw();
+  const c = contest();
   return c.officerSkillArr.find((s) => s.officer === c.selfOfficer && s.countryId === c.seasonCountry && holds(s));
 }
 

@@ -9,7 +9,8 @@ import { registerComponent } from "../../../engine/core/registry";
 import { StringUtil } from "../../../utils/StringUtil";
 import { onTap } from "../rank/RankParts";
 import { setLabel } from "../season/SeasonParts";
-import { drawPostTitle, nw } from "./OfficerPosts";
+import { contest } from "./OfficerContest";
+import { drawPostTitle } from "./OfficerPosts";
 import { drawSalaryCells, OfficerRankRewardItem } from "./OfficerRankRewardItem";
 
 /** The player's own post and salary above every holder of the country, ruler first. */
@@ -25,7 +26,7 @@ export class OfficerRankRewardView extends UIView {
   }
 
   override start(): void {
-    const c = nw();
+    const c = contest();
     const own = this._n("self_rank_reward_item");
     drawSalaryCells(own?.getChildByName("reward_list") ?? null, c.selfOfficer);
     setLabel(own?.getChildByName("lb_name"), StringUtil.escapeRichText(Account.get().role.accName ?? ""));

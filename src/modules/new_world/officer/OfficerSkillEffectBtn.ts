@@ -8,7 +8,8 @@ import { registerComponent } from "../../../engine/core/registry";
 import type { NationalWarSkillEffect } from "../../../network/protocol/ProtocolNewWorld";
 import { StringUtil, text } from "../../../utils/StringUtil";
 import { setRich, show } from "../season/SeasonParts";
-import { inForce, nw, postTitle } from "./OfficerPosts";
+import { contest, postTitle } from "./OfficerContest";
+import { inForce } from "./OfficerPosts";
 
 const MIN_WIDTH = 100;
 /** The rows are measured once they are laid out. */
@@ -19,7 +20,10 @@ const COURT_POSTS: ReadonlySet<number> = new Set([OfficerLevel.TINGWEI, OfficerL
 export function effectLine(s: NationalWarSkillEffect): string {
   let tail = "";
   if (COURT_POSTS.has(s.officer))
-    tail = text("newworld.officer.effect.skill9", StringUtil.escapeRichText(nw().getCityInfo(s.value)?.name ?? ""));
+    tail = text(
+      "newworld.officer.effect.skill9",
+      StringUtil.escapeRichText(contest().getCityInfo(s.value)?.name ?? ""),
+    );
   else if (s.officer === OfficerLevel.YOUCHENGXIANG) tail = text(`newworld.officer.effect.skill${4 + s.value}`);
   else if (s.officer === OfficerLevel.ZUOCHENGXIANG) tail = text(`newworld.officer.effect.skill${s.value}`);
   return `<color=#ffffcc>${postTitle(s.officer)}</color>:${tail}`;
@@ -45,7 +49,7 @@ export class OfficerSkillEffectBtn extends UIItem {
     const template = this._n("content");
     if (!bg || !template) return;
     bg.destroyAllChildren();
-    const c = nw();
+    const c = contest();
     const now = KeepAlive.instance.serverUTCTime;
     for (const s of c.officerSkillArr) {
       if (!inForce(s, now) || s.officer === OfficerLevel.JUNZHU || s.countryId !== c.seasonCountry) continue;

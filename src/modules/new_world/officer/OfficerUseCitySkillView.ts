@@ -7,7 +7,8 @@ import { registerComponent } from "../../../engine/core/registry";
 import { text } from "../../../utils/StringUtil";
 import { onTap } from "../rank/RankParts";
 import { setEnabled, setRich, show, warn } from "../season/SeasonParts";
-import { nw, ownEffect, useCounterText } from "./OfficerPosts";
+import { contest } from "./OfficerContest";
+import { ownEffect, useCounterText } from "./OfficerPosts";
 
 /** The court posts pick a city of their own country on the map. */
 const COURT_POSTS: ReadonlySet<number> = new Set([OfficerLevel.TINGWEI, OfficerLevel.DAHONGLU]);
@@ -33,7 +34,7 @@ export class OfficerUseCitySkillView extends UIView {
   }
 
   override start(): void {
-    const c = nw();
+    const c = contest();
     const post = c.selfOfficer;
     const share = STRIKE_SHARE.get(post);
     setRich(
@@ -50,7 +51,7 @@ export class OfficerUseCitySkillView extends UIView {
   }
 
   private _onGo(): void {
-    const c = nw();
+    const c = contest();
     if (!COURT_POSTS.has(c.selfOfficer) && c.countryWarState !== CountryWarStateEnum.COUNTRY_WAR_FIGHT) {
       warn("newworld.officer.skill.warning1");
       return;

@@ -11,7 +11,8 @@ import type { Protocol_S2C_NewWorldWarCountryReportInfo } from "../../../network
 import { text } from "../../../utils/StringUtil";
 import { onTap } from "../rank/RankParts";
 import { setEnabled, setRich, show, warn } from "../season/SeasonParts";
-import { largessPreview, lastsBeyondNow, nw, ownEffect, useCounterText } from "./OfficerPosts";
+import { contest } from "./OfficerContest";
+import { largessPreview, lastsBeyondNow, ownEffect, useCounterText } from "./OfficerPosts";
 
 const REWARDS = 4;
 /** The Vietnamese edition's longer numbers sit further right, its score line smaller. */
@@ -34,7 +35,7 @@ export class OfficerUseKingSkillView extends UIView {
   override start(): void {
     this.subscribe(Protocol.S_2_C_NEWWORLD_WAR_COUNTRY_REPORT_INFO, this._onReport, "loaded");
     Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_REPORT_INFO);
-    nw().isSend = true;
+    contest().isSend = true;
     if (isVn())
       for (let i = 1; i <= REWARDS; i++) {
         const num = this._n(`container/reward_item${i}/num`);
@@ -44,7 +45,7 @@ export class OfficerUseKingSkillView extends UIView {
 
   private _onReport(r: Protocol_S2C_NewWorldWarCountryReportInfo): void {
     this._report = r;
-    const c = nw();
+    const c = contest();
     const { own, rewards } = largessPreview(r.battle_report_ary ?? [], c.seasonCountry);
     if (rewards)
       rewards.forEach((v, i) => {
@@ -63,7 +64,7 @@ export class OfficerUseKingSkillView extends UIView {
 
   private _onGo(): void {
     const r = this._report;
-    if (!r || !(largessPreview(r.battle_report_ary ?? [], nw().seasonCountry).total > 0)) {
+    if (!r || !(largessPreview(r.battle_report_ary ?? [], contest().seasonCountry).total > 0)) {
       warn("newworld.officer.skill.warning3");
       return;
     }

@@ -12,7 +12,8 @@ import { Protocol } from "../../../network/protocol/Protocol";
 import { text } from "../../../utils/StringUtil";
 import { onTap } from "../rank/RankParts";
 import { setEnabled, setLabel, setRich, show } from "../season/SeasonParts";
-import { lastsBeyondNow, nw, ownEffect, useCounterText } from "./OfficerPosts";
+import { contest } from "./OfficerContest";
+import { lastsBeyondNow, ownEffect, useCounterText } from "./OfficerPosts";
 
 export const RANDOM_SKILL_EFFECT = `${OvixPath.EFFECT_NEW_WORLD}officer_skill_random`;
 export const RANDOM_SKILL_SCALE = 1.4;
@@ -33,7 +34,7 @@ export class OfficerUseRandomSkillView extends UIView {
   }
 
   override start(): void {
-    const c = nw();
+    const c = contest();
     const right = c.selfOfficer === OfficerLevel.YOUCHENGXIANG;
     setRich(this._n("container/rt_left"), useCounterText(c.selfSkillUse));
     const lasting = ownEffect(lastsBeyondNow);

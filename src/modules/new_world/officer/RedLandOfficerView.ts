@@ -18,12 +18,12 @@ import { StringUtil } from "../../../utils/StringUtil";
 import { onTap, picture } from "../rank/RankParts";
 import { setEnabled, setLabel, setRich, show, warn } from "../season/SeasonParts";
 import { officerAvatarPicture, officerFramePicture } from "./OfficerAvatar";
+import { contest } from "./OfficerContest";
 import {
   countryPicture,
   drawPostTitle,
   NAMED_POSTS,
   nextContestText,
-  nw,
   postsRules,
   rulesTitle,
   salaryRows,
@@ -76,14 +76,14 @@ export class RedLandOfficerView extends UIView {
     this._drawButtons();
     this._drawSalary();
     this._drawHolders();
-    picture(this._n("sp_country"), countryPicture(nw().seasonCountry));
+    picture(this._n("sp_country"), countryPicture(contest().seasonCountry));
     this._startCountDown();
     this.subscribeEvent(EventEnum.NATIONAL_WAR_SALARY_GET, () => this._drawButtons(), "loaded");
     this.subscribeEvent(EventEnum.NEW_WORLD_OFFICER_POINT, () => this._drawButtons(), "loaded");
   }
 
   private _holder(post: number): NationalWarOfficer | undefined {
-    return nw().officerMap.get(post)?.[0];
+    return contest().officerMap.get(post)?.[0];
   }
 
   private _slot(post: number): Node | null {
@@ -91,7 +91,7 @@ export class RedLandOfficerView extends UIView {
   }
 
   private _drawButtons(): void {
-    const c = nw();
+    const c = contest();
     const salary = this._n("btn_salary");
     const open = c.officerSalary === 0;
     setEnabled(salary, open);
@@ -104,7 +104,7 @@ export class RedLandOfficerView extends UIView {
 
   private _drawSalary(): void {
     const list = this._n("top/reward_node/reward_list");
-    const rows = salaryRows(nw().selfOfficer);
+    const rows = salaryRows(contest().selfOfficer);
     for (const cell of list?.children ?? []) {
       const m = /^reward(\d+)$/.exec(cell.name);
       if (!m) continue;
@@ -118,7 +118,7 @@ export class RedLandOfficerView extends UIView {
     drawPostTitle(
       title?.getChildByName("title_spr") ?? null,
       title?.getChildByName("title_text") ?? null,
-      nw().selfOfficer,
+      contest().selfOfficer,
     );
   }
 
@@ -135,7 +135,7 @@ export class RedLandOfficerView extends UIView {
   }
 
   private _startCountDown(): void {
-    CDManager.instance.setCD(NEXT_CONTEST_CD, nw().competitionEndTime - KeepAlive.instance.serverUTCTime);
+    CDManager.instance.setCD(NEXT_CONTEST_CD, contest().competitionEndTime - KeepAlive.instance.serverUTCTime);
     if (CDManager.instance.getCDTime(NEXT_CONTEST_CD) <= 0) {
       show(this._n("top/next_time"), false);
       return;
@@ -159,12 +159,12 @@ export class RedLandOfficerView extends UIView {
 
   private _onSalary(): void {
     Connection.get().send(Protocol.C_2_S_NATIONAL_WAR_OFFICER_GET_SALARY);
-    nw().isOfficerRewardRedPointShowed = true;
+    contest().isOfficerRewardRedPointShowed = true;
     EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT);
   }
 
   private _onSkill(): void {
-    const c = nw();
+    const c = contest();
     c.isOfficerSkillRedPointShowed = true;
     EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT);
     if (c.selfOfficer === OfficerLevel.JUNZHU && c.isWarOpening) {
