@@ -14,9 +14,9 @@ import { Account } from "./Account";
 /** What the purple tier adds at most on top of the values the child left the city with. */
 const PURPLE_ATTR_GAIN = 200;
 /** What the orange tier adds at most on top of the purple values. */
-const ORANGE_ATTR_GAIN = 300;
+export const ORANGE_ATTR_GAIN = 300;
 /** Growth either tier adds at most. */
-const INC_GAIN = 4;
+export const INC_GAIN = 4;
 /** Soldiers either tier adds at most. */
 const SOLDIER_GAIN = 2000;
 /** Free city digs of a run. */

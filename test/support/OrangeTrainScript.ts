@@ -1,5 +1,6 @@
 // The orange training of the local run: books trained one kind at a time, values raised and capped
 // as the server counts them, energy bought, and the record per attribute.
+import { INC_GAIN, ORANGE_ATTR_GAIN } from "../../src/cache/ChildData";
 import { CHILD_ORANGE_RES_TYPE, CHILD_SECTION, CHILD_TRAIN_EFFECT } from "../../src/core/enum/ChildEnum";
 import {
   materialNeed,
@@ -11,9 +12,6 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import type { ChildServerState } from "./ChildScript";
 import { type Reply, type Script, type ScriptHandler, zeroRecord } from "./EnterGameScript";
 
-/** What the orange tier adds at most to a value and to a growth (as the child record counts its maximums). */
-const VALUE_GAIN = 300;
-const GROWTH_GAIN = 4;
 const ATTRS = { 5: "leader", 9: "attack", 13: "mentality" } as const;
 /** The fields of the value and the growth each maximum is counted from. */
 const ORIGINAL = {
@@ -160,8 +158,8 @@ export class OrangeTrainState {
     if (bookType === CHILD_TRAIN_EFFECT.HIGH) row.soldierNum += 200 * n;
     const [value, growth] = ORIGINAL[attr].map((k) => Number(row.original[k]) || 0);
     const raised = trainedValues(
-      { cur: row.values[attr], max: value! + VALUE_GAIN },
-      { cur: row.growths[attr], max: growth! + GROWTH_GAIN },
+      { cur: row.values[attr], max: value! + ORANGE_ATTR_GAIN },
+      { cur: row.growths[attr], max: growth! + INC_GAIN },
       bookType as CHILD_TRAIN_EFFECT,
       n,
     );

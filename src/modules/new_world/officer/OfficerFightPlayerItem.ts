@@ -29,6 +29,17 @@ export const KING_PLACE = 9;
 /** The path's final shape: the first mask closed, the second opened, the line drawn. */
 const PATH_SHAPE = { mask2W: 42, mask2H: 60, lineW: 110 };
 
+/** The looping battle effect under a holder, which shows once the effect has loaded. */
+export function addBattleEffect(holder: Node): SingleEffectNode {
+  const eff = new SingleEffectNode();
+  eff.speed = EFFECT_SPEED;
+  holder.addChild(eff);
+  eff.load(`${OvixPath.EFFECT_UI}${BATTLE_EFFECT}`, true, "loop", false, () => {
+    if (holder.isValid) holder.active = true;
+  });
+  return eff;
+}
+
 /** The result marker of a tree slot: slots 1-4 and 5-8 meet at markers 1 to 4. */
 export function resultMarker(place: number): number {
   return place >= 1 && place <= 8 ? ((place - 1) % 4) + 1 : 1;
@@ -222,13 +233,7 @@ export class OfficerFightPlayerItem extends UIItem {
       this._battleEff.play();
       return;
     }
-    const eff = new SingleEffectNode();
-    eff.speed = EFFECT_SPEED;
-    holder.addChild(eff);
-    this._battleEff = eff;
-    eff.load(`${OvixPath.EFFECT_UI}${BATTLE_EFFECT}`, true, "loop", false, () => {
-      if (holder.isValid) holder.active = true;
-    });
+    this._battleEff = addBattleEffect(holder);
   }
 
   private _onWinEff(): void {

@@ -47,7 +47,7 @@ import {
   semifinalLine,
   stagePicture,
 } from "./OfficerContest";
-import { KING_PLACE, OfficerFightPlayerItem } from "./OfficerFightPlayerItem";
+import { addBattleEffect, KING_PLACE, OfficerFightPlayerItem } from "./OfficerFightPlayerItem";
 import { CONTEST_RULES, rulesRows, rulesTitle } from "./OfficerPosts";
 
 /** The contest's stage countdown, in seconds. */
@@ -58,7 +58,6 @@ const CELL_SCALE = 0.8;
 const LEVEL_GAP = 50;
 /** The save is refused in a stage's last minute. */
 const SAVE_LAST_SECONDS = 60;
-const BATTLE_EFFECT = "new_world/officer_battle_eff_2";
 const SCENE_CHANGE = "new_world/officer_scene_change";
 const SIGN_IN_CAPTION_ID = "16155";
 const FIGHT_CAPTION_ID = "16156";
@@ -465,12 +464,7 @@ export class OfficerFightView extends UIView {
       if (!holder) continue;
       holder.destroyAllChildren();
       holder.active = false;
-      const eff = new SingleEffectNode();
-      eff.speed = 1.2;
-      holder.addChild(eff);
-      eff.load(`${OvixPath.EFFECT_UI}${BATTLE_EFFECT}`, true, "loop", false, () => {
-        if (holder.isValid) holder.active = true;
-      });
+      addBattleEffect(holder);
     }
   }
 
