@@ -294,14 +294,15 @@ describe("world-war left bar", () => {
     expect(shown.filter((s) => s[0] === ViewModule.NEW_WORLD_AREA_VIEW)).toEqual([]);
   });
 
-  // on the world-war map the report button shows in the war's fight (or with a cart running)
+  // on the world-war map the report button shows while a cart runs; the cart may end before the bar hears of it
   it.each([
     [ViewModule.NEW_WORLD_AREA_VIEW, ViewModule.NEW_WORLD_NOTICE_VIEW, false],
     [ViewModule.NEW_WORLD_VIEW, ViewModule.NEW_WORLD_FIGHT_HISTORY_VIEW, true],
-  ])("report on %s opens %s", (screen, opened, atWar) => {
+  ])("report on %s opens %s", (screen, opened, cartEnded) => {
     openViews.add(screen);
-    if (atWar) war(CountryWarStateEnum.COUNTRY_WAR_FIGHT, now() + 100);
+    if (cartEnded) nw().transportStatus = 1;
     const v = menu();
+    if (cartEnded) nw().transportStatus = 0;
     shown.length = 0;
     touchDriver.tap(find(left(v), "btnReport")!);
     expect(shown.map((s) => s[0])).toEqual([opened]);
