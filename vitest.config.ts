@@ -33,6 +33,8 @@ export default defineConfig({
           name: "headless",
           include: ["test/**/*.test.ts"],
           exclude: ["test/web/**"],
+          // the roads under test/roads run their pages without a browser
+          env: { ROAD_BACKEND: "headless" },
           sequence: { groupOrder: 0 },
         },
       },

@@ -3,6 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { type ClientSite, launchChromium, startClientSite } from "./browser";
+import { HeadlessBrowser } from "./headlessPage";
+import { roadsHeadless } from "./roadBackend";
 import { RoadWatch } from "./roadWatch";
 
 export type Rect = { x: number; y: number; width: number; height: number };
@@ -49,9 +51,32 @@ export function pageDriver(page: Page) {
     }
     await page.mouse.click(c.x, c.y);
   };
+  /**
+   * Two taps at a page point in one go: a loaded machine may put two separate clicks further apart
+   * than the double-tap time, so the pair reaches the page's input at once.
+   */
+  const doubleTap = async (x: number, y: number) => {
+    if (isHeadless(page)) {
+      await page.mouse.dblclick(x, y);
+      return;
+    }
+    await page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        const at = { clientX: px, clientY: py, pointerId: 1, pointerType: "mouse", isPrimary: true, bubbles: true };
+        for (let i = 0; i < 2; i++) {
+          el?.dispatchEvent(new PointerEvent("pointerdown", { ...at, button: 0, buttons: 1 }));
+          el?.dispatchEvent(new PointerEvent("pointerup", { ...at, button: 0, buttons: 0 }));
+        }
+      },
+      [x, y] as const,
+    );
+  };
   const type = async (name: string, text: string, clear = false) => {
     await click(name);
-    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    // the page's input takes the keys once it has the focus; without a page, the box takes them
+    if (isHeadless(page)) await page.waitForFunction(() => (globalThis as any).testHook.editing());
+    else await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
     if (clear) {
       await page.keyboard.press("ControlOrMeta+A");
       await page.keyboard.press("Backspace");
@@ -81,7 +106,12 @@ export function pageDriver(page: Page) {
       name.source,
       { timeout: 20000 },
     );
-  return { hook, rectOf, centre, click, type, agree, logIn, serverShown, tappable };
+  return { hook, rectOf, centre, click, doubleTap, type, agree, logIn, serverShown, tappable };
+}
+
+/** Whether a page is a headless one (`headlessPage.ts`): the client runs in this process, nothing draws. */
+export function isHeadless(page: Page): boolean {
+  return (page as unknown as { headless?: boolean }).headless === true;
 }
 
 /** The client built and served the way `npm start` points it at the local stand-ins. */
@@ -104,13 +134,25 @@ export interface LocalRun {
 
 /**
  * One suite's local run: the stand-ins (set up by `prepare` before the site is built against them),
- * the site and Chromium, closed after the suite; screenshots go to `shots`.
+ * the site and Chromium, closed after the suite; screenshots go to `shots`. A headless road's run
+ * has no site and no Chromium: its pages run the client in this process, with the settings the
+ * local run gives its build in the environment (`headlessPage.ts`).
  */
 export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void): LocalRun {
   const run = {} as LocalRun;
+  let saved: Record<string, string | undefined> = {};
   beforeAll(async () => {
     run.peers = await LocalPeers.start();
     prepare?.(run.peers);
+    if (roadsHeadless()) {
+      const env = run.peers.settings();
+      saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+      Object.assign(process.env, env);
+      run.site = { url: `${run.peers.account.url}/index.html`, close: async () => {} };
+      // the roads are written against a browser's pages; the headless ones offer what they use
+      run.browser = new HeadlessBrowser() as unknown as Browser;
+      return;
+    }
     run.site = await startLocalSite(run.peers);
     run.browser = await launchChromium();
     mkdirSync(shots, { recursive: true });
@@ -119,6 +161,10 @@ export function useLocalRun(shots: string, prepare?: (peers: LocalPeers) => void
     await run.browser?.close();
     await run.site?.close();
     await run.peers?.stop();
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
   });
   return run;
 }
