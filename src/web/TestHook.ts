@@ -1,5 +1,6 @@
 import { Account } from "../cache/Account";
 import { RolePower } from "../cache/RolePower";
+import { CommonView } from "../core/common/CommonView";
 import { MessageBox } from "../core/common/MessageBox";
 import { View } from "../core/common/View";
 import { ViewModule } from "../core/enum/ViewModule";
@@ -408,6 +409,18 @@ export class TestHook {
       if (n.touchSwallow || n.getComponent("InputBlocker")) break;
     }
     return out;
+  }
+
+  /**
+   * Whether a tap on the node would be taken now by the tabbed screen it lies in, which ignores a
+   * selection that comes within its gap of the last (the first tab is selected as it opens).
+   */
+  tabReady(pathOrName: string): boolean {
+    for (let n = this.find(pathOrName); n; n = n.parent) {
+      const view = n.getComponent(CommonView);
+      if (view) return view.selectable;
+    }
+    return true;
   }
 
   /** Whether an edit box is being edited, so that keys go into it. */

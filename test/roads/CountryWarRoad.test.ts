@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
+import { closeWorldWarHelp } from "../web/support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "country-war-road");
 const SWITCH = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -14,7 +15,7 @@ describeRoad("a fight in a city at war, in the browser against the local peers",
   const run = useLocalRun(SHOTS);
 
   it("the fight panel with wall and enemies, an attack, the country-war screen, and the fight in the history", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id);
     const label = (path: string) => hook<string>("get", path, "Label", "string");
 
@@ -28,7 +29,7 @@ describeRoad("a fight in a city at war, in the browser against the local peers",
       await present(`${SWITCH}/btnSure`);
       await click(`${SWITCH}/btnSure`);
       await page.waitForFunction(() => !!(globalThis as any).testHook.rect("NewWorldView"), null, { timeout: 30000 });
-      await hook("waitFrames", 10);
+      await closeWorldWarHelp({ present, absent, click });
     });
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
 

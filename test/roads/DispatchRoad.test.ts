@@ -93,6 +93,8 @@ describeRoad("the dispatch hall and the troop skins in the browser, against the 
     // the server ends the task; its reward comes with the collect
     run.peers.finishDispatches();
     await present(`${cell}/doNode/getBtn`);
+    // the refreshed list may stand elsewhere: the finished task is brought back into view, as a player scrolls to it
+    await hook("call", `${HALL}/list`, "SuperScrollView", "scrollToBottom", 0);
     await click(`${cell}/doNode/getBtn`);
     await textShown(page, "恭喜获得");
     await page.screenshot({ path: join(SHOTS, "7-collected.png") });

@@ -51,7 +51,7 @@ describeRoad("the orange training in the browser, against the local peers", () =
     expect(await text(`${PANEL}/bookNode/highNum/label`)).toBe("1");
     expect(await text(`${PANEL}/attrNode/attack/add`)).toBe("+4.500");
     expect(await text(`${PANEL}/attrNode/soldier/add`)).toBe("200");
-    expect(await text(`${TRAIN}/choosePanel/btnAttack/numNode/num`)).toBe("3");
+    await untilText(`${TRAIN}/choosePanel/btnAttack/numNode/num`, "3");
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "3-attack-placed.png") });
 

@@ -216,6 +216,9 @@ function storageOver(store: MemoryStore): Record<string, unknown> {
   });
 }
 
+/** One turn of the event loop, with its poll for sockets: what was written on loopback has been read. */
+const ioTurn = () => new Promise<void>((r) => setImmediate(r));
+
 /** A copy of what a page's evaluation answers, as the browser hands it over. */
 function handOver<T>(v: T): T {
   if (v === null || typeof v !== "object") return v;
@@ -290,6 +293,9 @@ export class HeadlessPage {
   private _untap: (() => void) | null = null;
   private _closed = false;
   private _mouse = { x: 0, y: 0, down: false };
+  /** Globals the page's init scripts made, and what puts the platform's window opening back. */
+  private _globals: string[] = [];
+  private _restore: (() => void) | null = null;
 
   constructor(private readonly _context: HeadlessContext) {
     this._viewport = _context.options.viewport ?? { width: 1280, height: 720 };
@@ -334,7 +340,8 @@ export class HeadlessPage {
   /** Loads the page: a fresh client at this address, over the context's storage. */
   async goto(url: string): Promise<null> {
     this._shutDown();
-    if (running && running !== this) throw new Error("a headless page is already open in this worker: close it first");
+    // the client's state is the process's: a page that another test left open goes first
+    if (running && running !== this) await running.close();
     running = this;
     this._url = url;
     this._boot(new URL(url));
@@ -352,11 +359,17 @@ export class HeadlessPage {
     this.emit("close", this);
   }
 
-  /** Runs a function of the page, as the browser's evaluation does, and hands over a copy of its answer. */
+  /**
+   * Runs a function of the page, as the browser's evaluation does, and hands over a copy of its
+   * answer after a turn of the event loop: what the page sent on its sockets meanwhile has reached
+   * the stand-ins, as it has by the time a browser's answer comes back.
+   */
   async evaluate<R, A>(fn: ((arg: A) => R | Promise<R>) | string, arg?: A): Promise<R> {
     this._live();
     const f = typeof fn === "string" ? (new Function(`return (${fn});`) as () => R) : fn;
-    return handOver(await f(arg as A));
+    const v = handOver(await f(arg as A));
+    await ioTurn();
+    return v;
   }
 
   /** Waits until a function of the page answers something true, looking once a frame; the timeout counts engine time. */
@@ -371,7 +384,10 @@ export class HeadlessPage {
     const from = loop.tickedMs;
     for (;;) {
       const v = await f(arg as A);
-      if (v) return { jsonValue: async () => handOver(v), dispose: async () => {} };
+      if (v) {
+        await ioTurn();
+        return { jsonValue: async () => handOver(v), dispose: async () => {} };
+      }
       if (this._closed || this._loop !== loop) throw new Error("page.waitForFunction: the page was closed");
       if (loop.tickedMs - from > timeout) throw new Error(`page.waitForFunction: Timeout ${timeout}ms exceeded.`);
       await loop.nextFrame();
@@ -525,7 +541,21 @@ export class HeadlessPage {
     });
     // what the page's own scripts (the roads' evaluations) see as the page's storage; the game keeps to `storage`
     (globalThis as any).localStorage = storageOver(this._context.store);
+    // the page's window is this process's global object: what an init script puts there goes with the page
+    const before = new Set(Object.keys(globalThis));
     for (const s of [...this._context.initScripts(), ...this._inits]) s.fn(s.arg);
+    this._globals = Object.keys(globalThis).filter((k) => !before.has(k));
+    // an address handed to the browser opens in a window of its own, which loads it
+    const openUrl = platform.openUrl;
+    this._restore = () => {
+      platform.openUrl = openUrl;
+    };
+    platform.openUrl = function (this: typeof platform, href: string) {
+      this.openedUrls.push(href);
+      const open = (globalThis as any).open;
+      if (typeof open === "function") open(href, "_blank", "noopener");
+      else void fetch(href).then((r) => r.arrayBuffer(), () => null);
+    };
     fitFrame(this._viewport.width, this._viewport.height);
     const loop = new FrameLoop(() => this._viewport);
     this._loop = loop;
@@ -550,6 +580,9 @@ export class HeadlessPage {
     setPageTurn(false, 0);
     delete (globalThis as any).testHook;
     delete (globalThis as any).localStorage;
+    for (const k of this._globals.splice(0)) delete (globalThis as any)[k];
+    this._restore?.();
+    this._restore = null;
     if (running === this) running = null;
   }
 }

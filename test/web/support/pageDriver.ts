@@ -42,8 +42,22 @@ export function pageDriver(page: Page) {
       },
       [name, at.x, at.y] as const,
     );
+  /** The node's box once it stands still over a few frames: a list that still scrolls takes a tap as a stop. */
+  const stillRect = async (name: string): Promise<Rect> => {
+    let r = await rectOf(name);
+    for (let i = 0; i < 60; i++) {
+      await hook("waitFrames", 2);
+      const now = await hook<Rect | null>("rect", name);
+      if (!now) return rectOf(name);
+      if (Math.abs(now.x - r.x) < 0.5 && Math.abs(now.y - r.y) < 0.5) return now;
+      r = now;
+    }
+    return r;
+  };
   const click = async (name: string) => {
-    let c = centre(await rectOf(name));
+    let c = centre(await stillRect(name));
+    // a tab of a screen that has just selected one would not take the tap yet
+    await page.waitForFunction((n) => (globalThis as any).testHook.tabReady(n), name, { timeout: 20000 });
     // a cover on its way out (a loading view, a scene that ends) would take the tap: give it a moment
     for (let i = 0; i < 50 && !(await reachable(name, c)); i++) {
       await hook("waitFrames", 3);
