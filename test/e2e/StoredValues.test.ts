@@ -232,9 +232,9 @@ class WatchedStore implements KeyValueStore {
   }
 }
 
-/** The browser's local storage whose every write fails, as a full quota does. */
-function fullStorage(): Storage {
-  const m = new Map<string, string>();
+/** The browser's local storage, holding `held`, whose every write fails as a full quota does. */
+function fullStorage(held: Record<string, string>): Storage {
+  const m = new Map(Object.entries(held));
   return {
     get length() {
       return m.size;
@@ -420,12 +420,15 @@ describe("a start over spoilt storage", () => {
     60000,
   );
 
-  it("whose writes all fail for quota reaches the city and says why once per write", async () => {
-    const device = new WatchedStore(new BrowserStore(fullStorage()));
+  it("whose writes all fail for quota reaches the city, says why once per write and still drops what it cannot use", async () => {
+    const held = { username: "not a cipher text", bg_volume_new: "NaN" };
+    const device = new WatchedStore(new BrowserStore(fullStorage(held)));
     await startToCity(device);
     const writes = device.ops.filter(([op]) => op === "set").length;
     expect(writes).toBeGreaterThan(0);
     expect(logLines("warn").filter((l) => l.startsWith("localStorage write failed"))).toHaveLength(writes);
+    expect([device.getItem("username"), device.getItem("bg_volume_new")]).toEqual([null, null]);
+    expect([warnedOf("username"), warnedOf("bg_volume_new")].map((l) => l.length)).toEqual([1, 1]);
     expect(toasts).toEqual([]);
   }, 60000);
 });
