@@ -1,6 +1,7 @@
 import { assets } from "../../engine/assets/AssetManager";
 import type { Bundle } from "../../engine/assets/Bundle";
 import { timers } from "../../engine/core/Timers";
+import { StorageMgr } from "../../login/StorageMgr";
 import { game } from "../../platform/game";
 import { log } from "../../platform/log";
 import { fileUtils } from "../../platform/native/FileUtils";
@@ -102,7 +103,7 @@ export class BundleMgr {
   /** Drops the cached bundle configurations once per install (native builds). */
   forClearInStart(): void {
     if (!platform.isNative) return;
-    const flag = storage.getItem(STORAGE_KEY.DEL_CACHE_IN_START_IDX);
+    const flag = StorageMgr.instance.getPlain(STORAGE_KEY.DEL_CACHE_IN_START_IDX);
     if (flag != null && flag !== "") return;
     storage.setItem(STORAGE_KEY.DEL_CACHE_IN_START_IDX, "1");
     for (const name of REMOTE_BUNDLES) {
