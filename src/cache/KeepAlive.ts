@@ -199,7 +199,10 @@ export class KeepAlive {
         return;
       case "game":
         if (asked) this._phase = "idle";
-        else this._startReconnect();
+        else {
+          log.info("the game connection is lost; reconnecting");
+          this._startReconnect();
+        }
         return;
       case "entry":
         this._phase = "idle";
@@ -235,7 +238,6 @@ export class KeepAlive {
   }
 
   private _startReconnect(): void {
-    log.info("the game connection is lost; reconnecting");
     this._phase = "reconnecting";
     this._tries = 0;
     this._lostAtMs = clock.nowMs();
@@ -285,7 +287,10 @@ export class KeepAlive {
       content: text("reconnect.lost"),
       confirmLabel: text("reconnect.retry"),
       cancelLabel: text("reconnect.back"),
-      success: () => this._startReconnect(),
+      success: () => {
+        log.info("reconnecting again at the player's word");
+        this._startReconnect();
+      },
       // the caches and their callbacks stay: entering again from the start screen finds them
       fail: () => ViewOpener.show(ViewModule.MAIN_VIEW, ViewShowType.REPLACE_ALL),
     });

@@ -4,6 +4,7 @@ import { Protocol } from "./protocol/Protocol";
 const OTHER_NAMES: readonly (readonly [request: number, answer: number])[] = [
   [Protocol.C_2_S_LOGIN, Protocol.S_2_C_LOGIN_RESULT],
   [Protocol.C_2_S_LOAD_CHAR_INFO, Protocol.S_2_C_CHAR_LOAD_END],
+  [Protocol.C_2_S_LOAD_REWARD_RESOURCE_INFO, Protocol.S_2_C_LOAD_REWARD_GENERAL_RESOURCE_INFO],
   [Protocol.C_2_S_BUY_MILITARY_ORDERS, Protocol.S_2_C_BUY_MILITYORDER_RES],
 ];
 
