@@ -191,7 +191,7 @@ export class KeepAlive {
     this._watching = false;
     this._stop();
     const asked = c.closeAsked;
-    // only a player in the game is told: the entry has its own message, and what a try sent is sent again on the next
+    // only a player in the game is told: the entry has a message of its own, and under the cover nobody tapped
     this._reportUnanswered(c, this._phase === "game" && !asked);
     switch (this._phase) {
       case "reconnecting":

@@ -191,11 +191,14 @@ let stopSink: () => void;
 let bare: number;
 /** Taps on the give-up box's retry. */
 let retries: number;
+/** Taps the player made that went out. */
+let tapped: number;
 
 beforeAll(() => installStartUpHooks());
 beforeEach(() => {
   bare = 0;
   retries = 0;
+  tapped = 0;
   w = createWorld({ assets: "fs", ui: true, policy: "immediate", bundles: ["res"], fakeSockets: true });
   let preloaded = false;
   StaticData.instance.preloadJsonRes(() => (preloaded = true));
@@ -306,7 +309,9 @@ async function play(ms: number, rng: Random | null = null, tapEveryMs = 0): Prom
 /** The player taps the speed-up, as its button sends it; false when it could not go out. */
 function tap(): boolean {
   if (ka().reconnecting || messageBox()) return false;
-  return Connection.get().send(TAP, { cd_type: 3, index: 0 });
+  const sent = Connection.get().send(TAP, { cd_type: 3, index: 0 });
+  if (sent) tapped++;
+  return sent;
 }
 
 /** The account logs in and loads its role, the requests of the loading screen sent by the test. */
@@ -450,8 +455,8 @@ describe("a storm of losses", () => {
     const pendingTimers = timers.pending;
     const nodes = countNodes(w.scene);
 
+    // each loss in the game is followed by a recovery
     let gameLosses = 1;
-    let recoveries = 1;
     while (server.losses < 1000) {
       await play(rng.int(0, 8000), rng, 2000);
       const code = CLOSE_CODES[rng.int(0, CLOSE_CODES.length - 1)]!;
@@ -487,20 +492,20 @@ describe("a storm of losses", () => {
           code: CLOSE_CODES[rng.int(0, CLOSE_CODES.length - 1)]!,
         };
       await comeBack();
-      recoveries++;
       // a loss planned for the re-login that no try reached is not made
-      if (server.dropAfter) server.dropAfter = null;
+      server.dropAfter = null;
       server.doors.length = 0;
     }
     await play(10_000);
     expectLog("error", /^websocket error/);
 
-    expect(backs.length).toBe(recoveries);
+    expect(backs.length).toBe(gameLosses);
     expect(backs.every((b) => b.open && b.state)).toBe(true);
     expect(Account.get().role.money).toBe(server.money);
     // every tap that went unanswered, and only those, reported once; nothing sent again
     let swallowed = 0;
     let socketsWithTaps = 0;
+    expect(FakeSocket.opened.reduce((n, s) => n + tapsOn(s), 0)).toBe(tapped);
     for (const s of FakeSocket.opened) {
       const unanswered = tapsOn(s) - (server.tapsAnswered.get(s) ?? 0);
       expect(tapsReported(s)).toBe(unanswered);
