@@ -117,10 +117,11 @@ abstract class RecordingCallbacks {
     this.calls.push({ op, arg: o });
     replyTo(this._answers.get(op) ?? { ok: fallback }, o);
   }
-  /** Whether the call's answer is a success. */
-  protected _succeeds(op: string): boolean {
+  /** The answer the call will get: a success, a failure or none ("silent"). */
+  protected _outcome(op: string): "ok" | "fail" | "silent" {
     const a = this._answers.get(op);
-    return a === undefined || (typeof a === "object" && "ok" in a);
+    if (a === "silent") return "silent";
+    return a !== undefined && "fail" in a ? "fail" : "ok";
   }
   protected _note(op: string, arg: unknown): void {
     this.calls.push({ op, arg });
@@ -213,7 +214,8 @@ export class RecordingQq extends RecordingWxLike implements QqApi {
 
 /**
  * A recording Huawei account and purchase service; `purchase` is what a purchase intent hands
- * back. A paid purchase stays owned until a consumption of its token succeeds, as on the platform.
+ * back. A purchase that does not fail is paid, also when its answer never comes (the game was
+ * closed meanwhile), and stays owned until a consumption of its token succeeds, as on the platform.
  */
 export class RecordingHbs extends RecordingCallbacks implements HbsApi {
   playerId = "hw-player-1";
@@ -225,12 +227,12 @@ export class RecordingHbs extends RecordingCallbacks implements HbsApi {
   }
   createPurchaseIntent(o: { purchaseIntentReq: Record<string, unknown> } & Cb<HuaweiPurchase>): void {
     const p = this.purchase;
-    if (this._succeeds("createPurchaseIntent") && p.inAppPurchaseData !== undefined)
+    if (this._outcome("createPurchaseIntent") !== "fail" && p.inAppPurchaseData !== undefined)
       this.owned.push({ inAppPurchaseData: p.inAppPurchaseData, inAppDataSignature: p.inAppDataSignature ?? "" });
     this._call("createPurchaseIntent", o, p);
   }
   consumeOwnedPurchase(o: { consumeOwnedPurchaseReq: Record<string, unknown> } & Cb): void {
-    if (this._succeeds("consumeOwnedPurchase")) {
+    if (this._outcome("consumeOwnedPurchase") === "ok") {
       const token = o.consumeOwnedPurchaseReq.purchaseToken;
       this.owned = this.owned.filter((p) => tokenOf(p.inAppPurchaseData) !== token);
     }
