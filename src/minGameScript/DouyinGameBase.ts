@@ -6,7 +6,7 @@ import { DouyinGameRecorder } from "./DouyinGameRecorder";
 import type { GameRecorder } from "./GameRecorder";
 import { ByteGameConfig } from "./utils/ByteGameConfig";
 import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
-import { minGameOrders } from "./utils/MinGameOrders";
+import { minGameOrders, PAID_ORDER_NEEDS } from "./utils/MinGameOrders";
 import { WechatGameConfig } from "./utils/WechatGameConfig";
 
 const CHANNEL = "zvkbyte";
@@ -19,7 +19,7 @@ export class DouyinGameBase extends ByteGameBase<TtApi> {
   private readonly _orders = minGameOrders({
     key: DOUYIN_ORDERS_KEY,
     url: () => this._url("/rudu5/xyxOrder"),
-    required: ["username", "productid", "serverid"],
+    required: PAID_ORDER_NEEDS,
   });
 
   constructor(hooks: ByteGameHooks, api: TtApi | null = runtimeApi<TtApi>("douyin")) {

@@ -6,7 +6,7 @@ import { platform } from "../platform/platform";
 import { MinGameBase, type MinGameLoginFailed, type MinGameLoginResult } from "./MinGameBase";
 import { MIN_GAME_ACTIVITY_TYPE, MIN_GAME_CHANNEL, MIN_GAME_TEXT, MinGameUrl } from "./utils/MinGameEnum";
 import { MinGameHttp } from "./utils/MinGameHttp";
-import { createOrderNum, minGameOrders } from "./utils/MinGameOrders";
+import { createOrderNum, minGameOrders, PAID_ORDER_NEEDS } from "./utils/MinGameOrders";
 import { WechatGameConfig } from "./utils/WechatGameConfig";
 import { WechatSDKManager } from "./WechatSDKManager";
 
@@ -21,8 +21,6 @@ const LIGHT_FACTOR = 1.3;
 const SHARE_TITLE = "莽撞人你可比得了？姓张名飞字翼德，万古流芳莽撞人！";
 /** Orders paid at WeChat whose report the operator has not taken yet. */
 export const PENDING_ORDERS_KEY = "MIN_GAME_WX_ORDERS";
-/** What a WeChat report cannot be a payment without. */
-const REPORT_NEEDS = ["username", "productid", "serverid"];
 
 /** The WeChat adapter: login, payment, content check, brightness, sharing for the share gift. */
 export class WechatGameBase extends MinGameBase {
@@ -32,7 +30,7 @@ export class WechatGameBase extends MinGameBase {
   private readonly _orders = minGameOrders({
     key: PENDING_ORDERS_KEY,
     url: () => this._url("/rudu5/xyxOrder"),
-    required: REPORT_NEEDS,
+    required: PAID_ORDER_NEEDS,
   });
 
   constructor(private readonly _announce: (event: string, payload?: unknown) => void) {

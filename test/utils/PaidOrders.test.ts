@@ -82,16 +82,13 @@ interface Road {
   spoil(good: Record<string, unknown>): unknown[];
 }
 
-/** The WeChat and Douyin roads: the runtime's payment, then the order report. */
-function miniRoad(kind: "wechat" | "douyin"): Road {
-  const rt = kind === "wechat" ? useWechat() : useDouyin();
-  const payOp = kind === "wechat" ? "requestMidasPayment" : "requestGamePayment";
+/**
+ * The runs of a mini-game over one runtime, which outlives them as the platform does: a start
+ * logs in (and sends the kept reports); what the player saw is the runtime's toasts since then.
+ */
+function miniRuns(rt: { callsOf(op: string): { title?: string }[] }): Pick<Road, "start" | "shown"> {
   let from = 0;
   return {
-    key: kind === "wechat" ? PENDING_ORDERS_KEY : DOUYIN_ORDERS_KEY,
-    report: "MIN_ORDER",
-    told: { taken: [PAID], kept: [PENDING] },
-    idOf: (c) => c.params.ordernum ?? "",
     async start() {
       resetSingletons();
       from = rt.callsOf("showToast").length;
@@ -99,29 +96,45 @@ function miniRoad(kind: "wechat" | "douyin"): Road {
       MinGameCtl.instance.doMinGameLogin(() => (done = true));
       await w.untilAsync(() => done);
     },
-    pay(_n, twice) {
-      rt.answer(payOp as never, { ok: {}, times: twice ? 2 : 1 });
-      MinGameCtl.instance.doMinPay(60, 10601, 0, "7", 10);
-    },
     shown: () =>
       rt
         .callsOf("showToast")
         .slice(from)
-        .map((t: { title: string }) => t.title)
-        .filter((t: string) => t !== MIN_GAME_TEXT.PAYING),
-    unconsumed: () => 0,
-    spoil: (good) => {
-      const fields = good.fields as Record<string, unknown>;
-      return [
-        { id: "no-fields" },
-        { id: "fields-text", fields: "productid=10601" },
-        { id: "fields-list", fields: [10601] },
-        { id: "no-account", fields: { ...fields, username: "" } },
-        { id: "field-record", fields: { ...fields, serverid: { id: 7 } } },
-        { fields },
-        "a report",
-      ];
+        .map((t) => t.title ?? "")
+        .filter((t) => t !== MIN_GAME_TEXT.PAYING),
+  };
+}
+
+/** Broken forms of a kept mini-game report. */
+function spoilOrder(good: Record<string, unknown>): unknown[] {
+  const fields = good.fields as Record<string, unknown>;
+  return [
+    { id: "no-fields" },
+    { id: "fields-text", fields: "productid=10601" },
+    { id: "fields-list", fields: [10601] },
+    { id: "no-account", fields: { ...fields, username: "" } },
+    { id: "field-record", fields: { ...fields, serverid: { id: 7 } } },
+    { fields },
+    "a report",
+  ];
+}
+
+/** The WeChat and Douyin roads: the runtime's payment, then the order report. */
+function miniRoad(kind: "wechat" | "douyin"): Road {
+  const rt = kind === "wechat" ? useWechat() : useDouyin();
+  const payOp = kind === "wechat" ? "requestMidasPayment" : "requestGamePayment";
+  return {
+    ...miniRuns(rt),
+    key: kind === "wechat" ? PENDING_ORDERS_KEY : DOUYIN_ORDERS_KEY,
+    report: "MIN_ORDER",
+    told: { taken: [PAID], kept: [PENDING] },
+    idOf: (c) => c.params.ordernum ?? "",
+    pay(_n, twice) {
+      rt.answer(payOp as never, { ok: {}, times: twice ? 2 : 1 });
+      MinGameCtl.instance.doMinPay(60, 10601, 0, "7", 10);
     },
+    unconsumed: () => 0,
+    spoil: spoilOrder,
   };
 }
 
@@ -154,34 +167,21 @@ function huaweiRoad(): Road & { hbs: PayingHbs } {
   const hbs = new PayingHbs();
   installMiniGameRuntime("qg", qg);
   installMiniGameRuntime("hbs", hbs);
-  let from = 0;
   return {
+    ...miniRuns(qg),
     hbs,
     key: HUAWEI_ORDERS_KEY,
     report: "MIN_HW_ORDER",
     // Huawei's success has no toast of its own
     told: { taken: [], kept: [PENDING] },
     idOf: (c) => c.params.purchaseToken ?? "",
-    async start() {
-      resetSingletons();
-      from = qg.callsOf("showToast").length;
-      let done = false;
-      MinGameCtl.instance.doMinGameLogin(() => (done = true));
-      await w.untilAsync(() => done);
-    },
     pay(n, twice) {
       hbs.token = `tok-${n}`;
       hbs.callbacks = twice ? 2 : 1;
       MinGameCtl.instance.doMinPay(60, 10601, 0, "7", 10);
     },
-    shown: () =>
-      qg
-        .callsOf("showToast")
-        .slice(from)
-        .map((t: { title?: string }) => t.title ?? "")
-        .filter((t: string) => t !== MIN_GAME_TEXT.PAYING),
     unconsumed: () => hbs.owned.length,
-    spoil: (good) => miniRoad("wechat").spoil(good),
+    spoil: spoilOrder,
   };
 }
 

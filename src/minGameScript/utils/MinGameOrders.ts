@@ -32,6 +32,9 @@ function readOrder(raw: unknown, required: readonly string[]): MinGameOrder | nu
   return { id: r.id, fields };
 }
 
+/** What a report after a platform's payment (WeChat's, Douyin's) cannot be a payment without. */
+export const PAID_ORDER_NEEDS: readonly string[] = ["username", "productid", "serverid"];
+
 /** The operator took the report: its answer's status is 0. */
 function taken(answer: unknown): boolean {
   return recordOf(answer)?.status === 0;
