@@ -91,19 +91,20 @@ const answers: StoredKind = {
   },
 };
 const serverIds = listOf("a list of server ids", (v) => (isText(v) && v !== "") || isNumber(v));
-const pendingOrders = listOf(
-  "a list of orders",
-  (v) => isObject(v) && isText(v.id) && isObject(v.fields),
-  PURCHASES_MAX_CHARS,
-);
-/** The receipts are kept as the JSON text of their list. */
-const pendingReceipts: StoredKind = {
-  what: "a list of receipts",
+/**
+ * Paid purchases not yet taken by the server: a list, or the JSON text of one, or a single record
+ * of an older form. Their pay road reads every form and checks each entry itself, so that a good
+ * receipt beside a broken one is never lost with it.
+ */
+const paidPurchases: StoredKind = {
+  what: "a list of paid purchases",
   maxChars: PURCHASES_MAX_CHARS,
   read(v) {
+    if (isObject(v) || Array.isArray(v)) return v;
     if (!isText(v)) return REFUSED;
     try {
-      return Array.isArray(JSON.parse(v)) ? v : REFUSED;
+      const parsed: unknown = JSON.parse(v);
+      return isObject(parsed) || Array.isArray(parsed) ? v : REFUSED;
     } catch {
       return REFUSED;
     }
@@ -139,11 +140,12 @@ const ENCRYPTED: Record<string, StoredKind> = {
   [SettingOpTypeEnum.RIGHT_ON_RIGHT]: setting,
   toggleSkipReport: kind("true or false", (v) => typeof v === "boolean" || v === "true" || v === "false"),
   wenjuanclick: setting,
-  pirelReceipts: pendingReceipts,
-  appStoreReceipts: pendingReceipts,
-  tamoAppStoreReceipts: pendingReceipts,
-  MIN_GAME_WX_ORDERS: pendingOrders,
-  MIN_GAME_TT_ORDERS: pendingOrders,
+  pirelReceipts: paidPurchases,
+  appStoreReceipts: paidPurchases,
+  tamoAppStoreReceipts: paidPurchases,
+  MIN_GAME_WX_ORDERS: paidPurchases,
+  MIN_GAME_TT_ORDERS: paidPurchases,
+  MIN_GAME_HW_ORDERS: paidPurchases,
 };
 
 /** Keys that carry a server, a login or an activity in their name. */

@@ -122,8 +122,14 @@ const DYNAMIC: Record<string, string[]> = {
     "CAMERA_SCALE_MIN",
     "RIGHT_ON_RIGHT",
   ],
-  "login/channels/StoreReceipts.ts this._key": ["appStoreReceipts", "tamoAppStoreReceipts", "pirelReceipts"],
-  "minGameScript/utils/MinGameOrders.ts this._key": ["MIN_GAME_WX_ORDERS", "MIN_GAME_TT_ORDERS"],
+  "utils/PaidOrders.ts road.key": [
+    "appStoreReceipts",
+    "tamoAppStoreReceipts",
+    "pirelReceipts",
+    "MIN_GAME_WX_ORDERS",
+    "MIN_GAME_TT_ORDERS",
+    "MIN_GAME_HW_ORDERS",
+  ],
   "utils/StaticDataUtil.ts `${Account.get().role.accId}${key}`": ["1001online_leavetime", "1001STABLE_SEL"],
 };
 
