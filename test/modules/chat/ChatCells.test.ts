@@ -92,14 +92,14 @@ describe("the own and other cells", () => {
     c.setData(
       record(
         { msg_type: 2, playerName: "张飞", server_name: "二区", country_id: 2 },
-        "<font color='#FFFFFF'>白</font>",
+        "<font color='#FFFFFF'>白</font>队multibattle.label.attackLink19,5,1,77",
       ),
     );
     expect(node.getChildByPath("msg_layout/title/role_name")!.getComponent(Label)!.string).toBe("[二区]张飞");
     expect(node.getChildByPath("msg_layout/title/type")!.getComponent(RichText)!.string).toBe(
       "<img src='102' offset=-1/> ",
     );
-    expect(text(node).string).toContain("#4b6262");
+    expect(text(node).string).toContain("<color=#4b6262>白</color>队");
     expect(node.height).toBeGreaterThanOrEqual(88);
     expect(node.getChildByPath("time")!.getComponent(Label)!.string).toMatch(/^\d\d:\d\d$/);
   });
