@@ -7,7 +7,6 @@ import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { View } from "../../core/common/View";
 import { ChatItemType, ChatMsgType } from "../../core/enum/ChatEnum";
 import { CropsStateEnum } from "../../core/enum/CropsEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
