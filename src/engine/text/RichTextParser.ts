@@ -121,9 +121,7 @@ export class RichTextParser {
       switch (name) {
         case "color": {
           const c = hexColor(value);
-          if (!c || selfClosing) {
-            continue;
-          }
+          if (!c || selfClosing) continue;
           const ck = click(attrs.get("click"), attrs.get("param"));
           flush();
           stack.push(ck ? { tag: "color", color: c, click: ck } : { tag: "color", color: c });
@@ -133,9 +131,7 @@ export class RichTextParser {
         case "outline": {
           const width = num(attrs.get("width"));
           const color = attrs.has("color") ? hexColor(attrs.get("color")) : "#000000";
-          if (value !== undefined || width === null || !color || selfClosing) {
-            continue;
-          }
+          if (value !== undefined || width === null || !color || selfClosing) continue;
           flush();
           stack.push({ tag: "outline", outline: { color, width: width ?? 1 } });
           restyle();
@@ -143,27 +139,21 @@ export class RichTextParser {
         }
         case "on": {
           const h = attrs.get("click");
-          if (value !== undefined || !h || selfClosing) {
-            continue;
-          }
+          if (value !== undefined || !h || selfClosing) continue;
           flush();
           stack.push({ tag: "on", click: click(h, attrs.get("param"))! });
           restyle();
           continue;
         }
         case "u": {
-          if (value !== undefined || attrs.size || selfClosing) {
-            continue;
-          }
+          if (value !== undefined || attrs.size || selfClosing) continue;
           flush();
           stack.push({ tag: "u" });
           restyle();
           continue;
         }
         case "br": {
-          if (value !== undefined || attrs.size) {
-            continue;
-          }
+          if (value !== undefined || attrs.size) continue;
           push({ text: "", br: true });
           continue;
         }
@@ -172,9 +162,7 @@ export class RichTextParser {
           const w = num(attrs.get("width"));
           const h = num(attrs.get("height"));
           const off = num(attrs.get("offset"));
-          if (value !== undefined || !src || w === null || h === null || off === null) {
-            continue;
-          }
+          if (value !== undefined || !src || w === null || h === null || off === null) continue;
           const image: RichRun["image"] = { src };
           if (w !== undefined) image.width = w;
           if (h !== undefined) image.height = h;
