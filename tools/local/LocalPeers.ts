@@ -1509,9 +1509,14 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const owner = world.roleOf(f.client);
         const gold = owner?.gold ?? 0;
-        const script = mailScript(mails, (n) => {
-          if (owner) owner.gold += n;
-        });
+        const script = mailScript(
+          mails,
+          (n) => {
+            if (owner) owner.gold += n;
+          },
+          world.nameOf(f.client),
+          Math.floor(Date.now() / 1000),
+        );
         for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
       });
