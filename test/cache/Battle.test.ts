@@ -221,8 +221,6 @@ describe("reports that cannot be shown", () => {
     ["a report older than 107", () => host.put("ABCDEF123", writeReport({ ...EXAMPLE_V114, version: 106 }))],
     ["a cut report", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114).subarray(0, 100))],
     ["bad gzip", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114, { gzip: true }).subarray(0, 40))],
-    ["status 404", () => undefined],
-    ["status 500", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", 500)],
     ["no answer", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", "drop")],
   ];
 
@@ -234,6 +232,21 @@ describe("reports that cannot be shown", () => {
     expect(hidden).toEqual([M.PRE_FIGHT_VIEW]);
     expect(battleViews()).toEqual([]);
   });
+
+  it.each([
+    ["status 404", () => undefined],
+    ["status 500", () => host.put("ABCDEF123", writeReport(EXAMPLE_V114)).broken.set("ABCDEF123", 500)],
+  ])(
+    "%s: the report host's error answer shows nothing and leaves the pre-fight dialog open",
+    async (_what, arrange) => {
+      arrange();
+      fightResult("ABCDEF123");
+      await w.untilAsync(() => host.calls.length > 0, { realMs: 2000 });
+      let frames = 0;
+      await w.untilAsync(() => ++frames > 50);
+      expect([toasts, hidden, battleViews()]).toEqual([[], [], []]);
+    },
+  );
 
   it.each([
     ["2-3", 3],
@@ -259,6 +272,7 @@ describe("reports that cannot be shown", () => {
 
   it("outside the guide, or on a step without a fight, the guide is left alone", async () => {
     const skip = vi.spyOn(NewGuideMgr.instance, "skipGuide");
+    host.put("ABCDEF123", writeReport({ ...EXAMPLE_V114, version: 106 }));
     NewGuideMgr.instance.curGuideKey = "6-2";
     fightResult("ABCDEF123");
     await settled();

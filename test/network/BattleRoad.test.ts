@@ -139,12 +139,12 @@ describe("a stage fight, end to end", () => {
     expect(shown).toEqual([]);
   });
 
-  it("a report the host does not have is not shown: the player is told", async () => {
+  it("a report the host does not have is not shown, and nothing is said of it", async () => {
     installScript(game, battleScript({ reports: ["NOSUCH001"] }).script);
     attack();
-    await game.until(() => toasts.length > 0, 5000, "the warning");
-    expect(toasts).toEqual(["战报已失效，无法查看"]);
-    expect(host.calls.at(-1)?.status).toBe(404);
+    await game.until(() => host.calls.some((c) => c.path.endsWith("NOSUCH001.bat")), 5000, "the download");
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toasts, host.calls.at(-1)?.status]).toEqual([[], 404]);
   });
 
   it("a refused fight shows its text and downloads nothing", async () => {
