@@ -74,7 +74,7 @@ describeInChromium("a shared battle report played on its own in the browser, aga
       await expect.poll(() => run.peers.reports.calls.some((c) => c.path.endsWith("NOPE01X.bat"))).toBe(true);
       await page.evaluate(() => (globalThis as any).testHook.waitFrames(30));
     });
-    await expect(toastShown(page, UNREADABLE, 1000)).rejects.toThrow();
+    await expect(textShown(page, UNREADABLE, 1000)).rejects.toThrow();
     expect(await page.evaluate(() => !!(globalThis as any).testHook.find("BattleView"))).toBe(false);
     expect(watch.unexpected()).toEqual([]);
     await page.close();
