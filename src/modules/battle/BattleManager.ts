@@ -337,7 +337,7 @@ export class BattleManager extends UIItem {
     if (this._funcBtnNode) this._funcBtnNode.active = !NewGuideMgr.instance.isGuideStart;
     // each round's damage numbers stack from the top again
     for (const a of this._allArmies()) a.hurtAnim = 0;
-    if (this._rounds().length > this._curRoundIndex && this._needSpeedGuide()) {
+    if (this._needSpeedGuide()) {
       this._showSpeedGuide();
       return;
     }
