@@ -205,14 +205,24 @@ export class Child {
     this._isAutoBuyEnergy = v;
   }
 
+  // each guide opens by itself until the player has read it once this entry
   get showCityGuide(): boolean {
     return this._showCityGuide;
+  }
+  set showCityGuide(v: boolean) {
+    this._showCityGuide = v;
   }
   get showSkillGuide(): boolean {
     return this._showSkillGuide;
   }
+  set showSkillGuide(v: boolean) {
+    this._showSkillGuide = v;
+  }
   get showAttrGuide(): boolean {
     return this._showAttrGuide;
+  }
+  set showAttrGuide(v: boolean) {
+    this._showAttrGuide = v;
   }
 
   /** The hero a weapon-holding child stands for, to its slot. */
@@ -507,13 +517,18 @@ export class Child {
     rec.selectedCityId = 0;
   }
 
+  /** The achievement a city has of its own (of `CHILD_ACHIEVE_IDS`), or none. */
+  cityOwnAchievement(cityId: number): number | undefined {
+    const page = CITY_OWN_ACHIEVEMENT[num(cityId)];
+    return page === undefined ? undefined : CommonConfig.CHILD_ACHIEVE_IDS[page];
+  }
+
   // the skill id of the answer is not used: the next single child answer carries the skill
   private _s2cCitySelectSkill(r: Protocol_S2C_GeneralSchoolChildCitySelectSkill): void {
     const rec = this.getChildByPos(r.pos);
     if (!rec) return;
     const ids = CommonConfig.CHILD_ACHIEVE_IDS;
-    const page = CITY_OWN_ACHIEVEMENT[num(rec.selectedCityId)];
-    const own = page === undefined ? undefined : ids[page];
+    const own = this.cityOwnAchievement(num(rec.selectedCityId));
     const got: number[] = [];
     rec.accomplishMap ??= {};
     for (const id of ids) {

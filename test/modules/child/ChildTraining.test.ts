@@ -7,6 +7,7 @@ import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnu
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
 import { DAMAGE_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { TextOutline } from "../../../src/engine/components/TextOutline";
@@ -41,7 +42,11 @@ beforeAll(() => installStartUpHooks());
 let h: SchoolWorld;
 let talks: Array<{ type: number; data: any }>;
 beforeEach(() => {
-  h = schoolWorld([ViewModule.CHILD_REBUILD_ATTR_VIEW, ViewModule.CHILD_REBUILD_SKILL_VIEW]);
+  h = schoolWorld([
+    ViewModule.CHILD_REBUILD_ATTR_VIEW,
+    ViewModule.CHILD_REBUILD_SKILL_VIEW,
+    ViewModule.CHILD_FINISH_PREVIEW,
+  ]);
   h.heroes(demoHeroes().owned);
   talks = [];
   EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SHOW_PANEL, (r: any) => talks.push(r), talks);
@@ -373,6 +378,29 @@ describe("skill lessons", () => {
     if (cost) expect(h.boxes.at(-1)!.option!.cost).toBe(cost);
   });
 
+  it("the preview button shows the child's values as numbers, as the skill choice will write them", () => {
+    const v = openSkill({
+      leader: 45.7,
+      leaderInc: 1.96,
+      strength: 30,
+      strengthInc: 2,
+      intellect: 99.9,
+      intellInc: 0.99,
+    });
+    touchDriver.tap(v.node.getChildByPath("btn_parent/btn_3")!);
+    h.frames(3);
+    const p = UIManager.instance.getView(ViewModule.CHILD_FINISH_PREVIEW)!.node;
+    expect(p.activeInHierarchy).toBe(true);
+    expect(
+      ["name", "leader", "leaderInc", "strength", "strengthInc", "intellect", "intellectInc"].map((n) =>
+        str(find(p, n)),
+      ),
+    ).toEqual(["刘安", "45", "1.9", "30", "2", "99", "0.9"]);
+    touchDriver.tap(find(p, "close"));
+    h.frames(2);
+    expect(UIManager.instance.getView(ViewModule.CHILD_FINISH_PREVIEW)).toBeFalsy();
+  });
+
   it("a child with a series shows only its toggle; a series switch keeps the position", () => {
     const v = openSkill();
     const series = find(v.node, "series").children;
@@ -483,14 +511,18 @@ describe("the skill choice and the comparison", () => {
     [ViewModule.CHILD_ATTR_GUIDE_VIEW, "cn", true],
     [ViewModule.CHILD_ATTR_GUIDE_VIEW, "vn", false],
     [ViewModule.CHILD_SKILL_GUIDE_VIEW, "cn", true],
-  ])("%s in %s: knowBtn hides it; the page mask is on: %s", (module, lang, mask) => {
+  ])("%s in %s: knowBtn hides it for the entry; the page mask is on: %s", (module, lang, mask) => {
     vi.stubEnv("OVIX_LANG", lang);
     const hide = vi.spyOn(h.w.ui!, "hide");
+    const cache = h.w.account.role.child;
     const n = instancePrefab(module, h.w.canvas);
     h.frames(1);
     const view = n.getChildByPath("pageview/view");
     if (view) expect(view.components.find((c) => c.name === "Mask")!.enabled).toBe(mask);
+    expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([true, true]);
     touchDriver.tap(find(n, "knowBtn"));
     expect(hide).toHaveBeenCalledWith(module);
+    const attr = module === ViewModule.CHILD_ATTR_GUIDE_VIEW;
+    expect([cache.showAttrGuide, cache.showSkillGuide]).toEqual([!attr, attr]);
   });
 });
