@@ -323,14 +323,16 @@ describe("the drills", () => {
     expect(h.sent(Protocol.C_2_S_PURPLE_CHILD_POLITICS_DRILL)).toEqual([{ pos: 3, teacherId: 205, attriType: 5 }]);
   });
 
-  it("refresh: a preview toast only after a drill; toggle1 skips the effect; the cap closes the view", async () => {
+  it("refresh: the preview toast at each refresh; toggle1 skips the effect; the cap closes the view", async () => {
     heroes();
     const c = purple();
     const v = openTrain(c);
     await ms(60 * 6);
     const before = h.toasts.length;
+    // a refresh that no drill of this view asked for still tells the preview
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_INFO);
-    expect(h.toasts.length).toBe(before);
+    expect(h.toasts.length).toBe(before + 1);
+    expect(h.toasts.at(-1)![0]).toContain("newhandbook.general6+0.48");
     v._isDoingGuide = true;
     find(v.node, "toggle1").getComponent(Toggle)!.isChecked = true;
     EventCenter.instance.emit(EventEnum.CHILD_PURPLE_INFO);
