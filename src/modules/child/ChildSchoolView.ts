@@ -37,7 +37,7 @@ import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildHeadItem } from "./ChildHeadItem";
 import { baseGrade, findDeep, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
-import { weaponLeft } from "./ChildWeaponCountdown";
+import { ChildWeaponCountdown, weaponLeft } from "./ChildWeaponCountdown";
 
 /** Where a hosted panel stands: its host node, its position on every show (none: not moved), its z once. */
 interface PanelPlace {
@@ -71,9 +71,6 @@ const OVERLAYS = new Set<string>([
 /** A panel's update as the hub calls it; panels of other steps are reached by name, as their prefabs give them. */
 type PanelCall = (panel: Component & Record<string, unknown>) => void;
 
-/** Seconds between the weapon cooldown's asks once it has run out: it stops after the last. */
-const WEAPON_RETRY_DELAYS = [1, 2, 4, 8, 16, 30];
-
 /** One gold for each started 600 seconds of a cooldown. */
 export function reduceCdCost(remaining: number): number {
   return Math.ceil(Math.max(0, remaining) / 600);
@@ -104,9 +101,13 @@ export class ChildSchoolView extends UIView {
 
   private _ui: Record<string, Node | null> = {};
   private _cells: ChildHeadItem[] = [];
-  /** Asks made since the weapon cooldown ran out, and seconds to the next. */
-  private _weaponAsks = 0;
-  private _weaponWait = 0;
+  private readonly _weaponCount = new ChildWeaponCountdown(this, {
+    child: () => this._refreshCur(),
+    applies: (c) => !!c.purpleData,
+    bar: () => this._ui.timeBar ?? null,
+    time: () => this._ui.timeBar?.getChildByName("time") ?? this._ui.timeBar ?? null,
+    reduce: () => this._ui.reduceCdBtn ?? null,
+  });
 
   override init(child?: ChildData | null): void {
     this._initChild = child ?? null;
@@ -376,7 +377,7 @@ export class ChildSchoolView extends UIView {
     const has = !!c && c.weaponId > 0 && (c.section === CHILD_SECTION.FOURTEEN || c.section === CHILD_SECTION.SIXTEEN);
     if (!has || !c) {
       show(block, false);
-      this.unschedule(this._weaponStep);
+      this._weaponCount.stop();
       return;
     }
     show(block, true);
@@ -385,65 +386,14 @@ export class ChildSchoolView extends UIView {
     this._updateWeaponCd();
   }
 
-  private _weaponLeft(c: ChildData): number {
-    return weaponLeft(c);
-  }
-
   private _updateWeaponCd(): void {
-    const c = this._refreshCur();
-    this.unschedule(this._weaponStep);
-    if (!c?.purpleData) return;
-    const left = this._weaponLeft(c);
-    if (left <= 0) {
-      show(this._ui.timeBar, false);
-      return;
-    }
-    show(this._ui.timeBar, true);
-    show(this._ui.reduceCdBtn, true);
-    this._writeWeaponTime(left);
-    this._weaponAsks = 0;
-    this._weaponWait = 0;
-    this._weaponStep();
-    this.schedule(this._weaponStep, 1);
+    this._weaponCount.run();
   }
-
-  private _writeWeaponTime(left: number): void {
-    const bar = this._ui.timeBar;
-    label(bar?.getChildByName("time") ?? bar, DateTimeUtil.downTime(Math.max(0, left)));
-  }
-
-  /**
-   * Once the cooldown has run out the server is asked for the child, then again after 1, 2, 4 …
-   * 30 seconds while no redraw ends the count-down, and no more after the last try.
-   */
-  private readonly _weaponStep = (): void => {
-    const c = this._refreshCur();
-    if (!c?.purpleData) {
-      this.unschedule(this._weaponStep);
-      return;
-    }
-    const left = this._weaponLeft(c);
-    this._writeWeaponTime(left);
-    if (left > 0) return;
-    show(this._ui.reduceCdBtn, false);
-    if (this._weaponWait > 0) {
-      this._weaponWait--;
-      return;
-    }
-    if (this._weaponAsks > WEAPON_RETRY_DELAYS.length) {
-      this.unschedule(this._weaponStep);
-      return;
-    }
-    Connection.get().send(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO, { pos: c.pos });
-    this._weaponWait = (WEAPON_RETRY_DELAYS[this._weaponAsks] ?? 0) - 1;
-    this._weaponAsks++;
-    if (this._weaponAsks > WEAPON_RETRY_DELAYS.length) this.unschedule(this._weaponStep);
-  };
 
   private _onReduceCd(): void {
     const c = this._refreshCur();
     if (!c?.purpleData) return;
-    const cost = reduceCdCost(this._weaponLeft(c));
+    const cost = reduceCdCost(weaponLeft(c));
     const pos = c.pos;
     UIManager.instance.show(
       ViewModule.MESSAGE_BOX_VIEW,

@@ -165,7 +165,7 @@ describe("the purple view", () => {
     }
   });
 
-  it("cooldown: 601 s cost 2 gold, 600 s 1; at zero it asks again with growing pauses and stops", () => {
+  it("cooldown: 601 s cost 2 gold, 600 s 1; at zero it asks again each second until a redraw", () => {
     const now = KeepAlive.instance.serverUTCTime;
     const v = openPurple(purple({ section: 14, weaponId: 11, weaponCd: now + 601 }, { weaponCd: now + 601 }));
     expect(find(v.node, "timeBar").active).toBe(true);
@@ -185,9 +185,13 @@ describe("the purple view", () => {
     const first = asks();
     expect(first).toBeGreaterThan(0);
     expect(find(v.node, "reduceCdBtn").active).toBe(false);
-    h.w.step(120_000);
-    // 1, 2, 4, 8, 16, 30 s apart, then no more
-    expect(asks()).toBe(first + 6);
+    h.w.step(5_000);
+    expect(asks()).toBe(first + 5);
+    // the answer's redraw with the cooldown over ends the count
+    EventCenter.instance.emit(EventEnum.CHILD_PURPLE_WEAPON_CD);
+    h.w.step(5_000);
+    expect(asks()).toBe(first + 5);
+    expect(find(v.node, "timeBar").active).toBe(false);
   });
 
   it("the check-weapon button opens the weapon's details", () => {

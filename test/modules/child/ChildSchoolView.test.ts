@@ -280,19 +280,26 @@ describe("the weapon block", () => {
     expect(h.sent(Protocol.C_2_S_PURPLE_CHILDREN_REDUCE_CD)).toEqual([{ pos: 5 }]);
   });
 
-  it("asks at the end of the cooldown, then after 1, 2, 4 ... 30 seconds, and stops", () => {
-    purple(CHILD_SECTION.FOURTEEN, 2);
-    h.openSchool();
+  it("counts the purple record's cooldown, asks each second once it has run out, until a redraw ends it", () => {
+    const rec = purple(CHILD_SECTION.FOURTEEN, 2);
+    // the record's own end time is not the one that counts
+    rec.weaponCd = KeepAlive.instance.serverUTCTime + 3600;
+    const v = h.openSchool();
+    expect(labelOf(find(find(v.node, "timeBar"), "time"))).toMatch(/^00:00:0[12]$/);
     const asks = () => h.sent(Protocol.C_2_S_PURPLE_CHILD_POLITICS_INFO).length;
     const base = asks();
     const at: number[] = [];
-    for (let s = 1; s <= 120; s++) {
+    for (let s = 1; s <= 6; s++) {
       const before = asks();
       h.w.step(1000);
       if (asks() > before) at.push(s);
     }
     expect(base).toBe(1); // the entry push's own ask
-    expect(at).toEqual([2, 3, 5, 9, 17, 33, 63]);
+    expect(at).toEqual([2, 3, 4, 5, 6]);
+    EventCenter.instance.emit(EventEnum.CHILD_PURPLE_WEAPON_CD);
+    h.w.step(3000);
+    expect(asks()).toBe(base + 5);
+    expect(find(v.node, "timeBar").active).toBe(false);
   });
 
   it("changes the weapon through the tier's list; an empty list, or another child's, opens nothing", () => {
