@@ -427,11 +427,13 @@ export class ChildRebuildAttrView extends UIView {
   }
 
   /** The record after section two: the school shows the child's next panel. */
+  /** The child's record after its last lesson: the school goes on to the child's next panel. */
   _updateChild(c: ChildData): void {
     const child = this._childData;
     if (!child || c?.pos !== child.pos) return;
     this.unsubscribeEvent(EventEnum.CHILD_DATA_CHANGED);
     this._childData = c;
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, c);
   }
 
   onReloadProject(): void {
@@ -572,7 +574,9 @@ export class ChildRebuildAttrView extends UIView {
     UIManager.instance.show(ViewModule.CHILD_ATTR_GUIDE_VIEW);
   }
 
+  /** Back to the school, which shows the child's panel again with the lessons taken. */
   onClose(): void {
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, this._childData);
     UIManager.instance.hide(ViewModule.CHILD_REBUILD_ATTR_VIEW);
   }
 }

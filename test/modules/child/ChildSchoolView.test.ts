@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
+import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -17,7 +18,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { ConfidantData } from "../../../src/static_data/ConfidantData";
 import { ChildServerState, childStruct } from "../../support/ChildScript";
 import { expectLog } from "../../support/log";
-import { receive } from "../../support/roleHarness";
+import { receive, receiveReply } from "../../support/roleHarness";
 import { find, type SchoolWorld, schoolWorld } from "./childSchoolHarness";
 import "../../support/allComponents";
 
@@ -83,6 +84,31 @@ describe("opening the school", () => {
   it("chooses nothing when there is no child", () => {
     const v = h.openSchool();
     expect([v._curChildData, chose(), find(v.node, "weaponBg").active]).toEqual([null, [], false]);
+  });
+});
+
+describe("the local school's progress", () => {
+  it("the attribute lessons bring the child to section three at half its schooling; the head starts the skill count", () => {
+    const state = new ChildServerState({
+      children: [childStruct({ pos: 1, stage: CHILD_SECTION.TWO, teacherId: 101 })],
+    });
+    h.children(state);
+    const v = h.openSchool();
+    const shown = () => labelOf(find(v.node, "labelProVal"));
+    expect(shown()).toBe("0.00%");
+    for (let i = 0; i < CommonConfig.CHILD_TRAIN_RANK1; i++) state.train(1, 0);
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    // the lessons' view hands the child back to the school
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, h.w.account.role.child.getChildByPos(1));
+    h.frames();
+    expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.THREE);
+    expect(shown()).toBe("50.00%");
+    state.head(1, 7);
+    for (const r of state.single(1)) receiveReply(h.w.sock, r);
+    EventCenter.instance.emit(EventEnum.CHILD_SCHOOL_SEL_ITEM, h.w.account.role.child.getChildByPos(1));
+    h.frames();
+    expect(h.w.account.role.child.getChildByPos(1)?.section).toBe(CHILD_SECTION.FOUR);
+    expect(shown()).toBe("50.00%");
   });
 });
 

@@ -233,6 +233,17 @@ describe("attribute lessons", () => {
     expect(last.data.talkEvent).toBe(CONFIDANT_TALK_EVENT.CHILD_TO_SECTION_FOUR);
     expect(last.data.talkDesc).not.toContain("<b>");
     expect(last.data.talkDesc).not.toContain("XX");
+    // the child's new record takes the school on to its next panel; a later one does not
+    const sel: unknown[] = [];
+    EventCenter.instance.on(EventEnum.CHILD_SCHOOL_SEL_ITEM, (c: unknown) => sel.push(c), sel);
+    const rec = childRecord({ pos: 5, section: CHILD_SECTION.THREE });
+    EventCenter.instance.emit(EventEnum.CHILD_DATA_CHANGED, rec);
+    EventCenter.instance.emit(EventEnum.CHILD_DATA_CHANGED, rec);
+    expect(sel).toEqual([rec]);
+    // leaving hands the child back to the school too
+    v.onClose();
+    EventCenter.instance.off(EventEnum.CHILD_SCHOOL_SEL_ITEM, undefined, sel);
+    expect(sel).toEqual([rec, rec]);
   });
 
   it("a stage-three answer for a child already past section two is ignored", () => {
