@@ -6,6 +6,7 @@ import {
   CHILD_CITY_QUARTER,
   CHILD_PANEL_TYPE,
   CHILD_SECTION,
+  CHILD_SEX_TYPE,
   CHILD_SKILL_PANEL_TYPE,
 } from "../core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT, CONFIDANT_WOMEN_TALK_TYPE } from "../core/enum/ConfidantEnum";
@@ -467,6 +468,16 @@ export class Child {
     return rec;
   }
 
+  /** Each child's rank among the children of its sex, in slot order: "the second son". */
+  private _rankChildren(): void {
+    const seen = new Map<number, number>();
+    for (const c of [...this._childInfoMap.values()].sort((a, b) => a.pos - b.pos)) {
+      const n = (seen.get(c.sex) ?? 0) + 1;
+      seen.set(c.sex, n);
+      c.relateName = text(c.sex === CHILD_SEX_TYPE.MALE ? "child.relate.son" : "child.relate.daughter", n);
+    }
+  }
+
   private _raiseProgress(rec: ChildData): void {
     if (rec.section > CHILD_SECTION.THREE) rec.trainProgress += CommonConfig.CHILD_TRAIN_RANK1;
     if (rec.section > CHILD_SECTION.FOUR) rec.trainProgress = CommonConfig.CHILD_TRAIN_RANK2;
@@ -493,12 +504,14 @@ export class Child {
       }
     }
     this.wifePregnant = unborn;
+    this._rankChildren();
   }
 
   private _s2cSingleChildInfo(r: Protocol_S2C_GeneralSchoolChildInfo): void {
     const rec = this._parse(r.child);
     this._raiseProgress(rec);
     this.requestChildDataChanged(rec);
+    this._rankChildren();
     if (rec.section >= CHILD_SECTION.SIX) this.showChildPanelBySection(this.curChildInfo);
     EventCenter.instance.emit(EventEnum.REFRESH_CHILD_INFO, this.getChildByPos(rec.pos) ?? rec);
   }

@@ -36,6 +36,7 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
 import { ChildHeadItem } from "./ChildHeadItem";
+import { ChildListItem } from "./ChildListItem";
 import { baseGrade, findDeep, gradeLabel, image, incGrade, label, qualityColor, show } from "./ChildViewParts";
 import { ChildWeaponCountdown, weaponLeft } from "./ChildWeaponCountdown";
 
@@ -88,6 +89,8 @@ export function lockHintKey(lockTime: number): string {
  */
 export class ChildSchoolView extends UIView {
   _childHeadPfb: Prefab | null = null;
+  /** A row of the children's roll, where a child is renamed. */
+  _childListPfb: Prefab | null = null;
   _lockFrames: SpriteFrame[] = [];
 
   private _initChild: ChildData | null = null;
@@ -101,6 +104,7 @@ export class ChildSchoolView extends UIView {
 
   private _ui: Record<string, Node | null> = {};
   private _cells: ChildHeadItem[] = [];
+  private _rows: ChildListItem[] = [];
   private readonly _weaponCount = new ChildWeaponCountdown(this, {
     child: () => this._refreshCur(),
     applies: (c) => !!c.purpleData,
@@ -164,6 +168,9 @@ export class ChildSchoolView extends UIView {
       "reduceCdBtn",
       "btnGoWife",
       "btnChildDesc",
+      "btnChildList",
+      "childListNode",
+      "btnCloseList",
       "globalAni",
       "rightView",
       "childProNode",
@@ -192,7 +199,15 @@ export class ChildSchoolView extends UIView {
   }
 
   private _addClickEvent(): void {
-    for (const name of ["btnGoWife", "btnChildDesc", "weaponIcon", "lockBtn", "reduceCdBtn"])
+    for (const name of [
+      "btnGoWife",
+      "btnChildDesc",
+      "btnChildList",
+      "btnCloseList",
+      "weaponIcon",
+      "lockBtn",
+      "reduceCdBtn",
+    ])
       this._ui[name]?.on(CLICK_TYPE.CLICK, () => this._onClickBtn(name), this);
     this._ui.changeIcon?.on(CLICK_TYPE.CLICK, this._onChangeWeaponEvent, this);
   }
@@ -209,6 +224,7 @@ export class ChildSchoolView extends UIView {
       (p) => {
         if (this._curChildData && (p as { pos?: number })?.pos === this._curChildData.pos) this._loadChildStatus();
         this._showChildList();
+        this._showRoll();
       },
       "loaded",
     );
@@ -255,6 +271,7 @@ export class ChildSchoolView extends UIView {
     this._curChildData = rec;
     this._loadChildStatus();
     this._showChildList();
+    this._showRoll();
     this._updateLockTime();
     this._loadWeaponInfo();
   }
@@ -280,6 +297,32 @@ export class ChildSchoolView extends UIView {
       this._cells[i]?.initData(r, (c) => this._touchItemCallBack(c));
     });
     if (this._curChildData) this.showChildSelState(this._curChildData);
+  }
+
+  /** The roll of the children, shown over the school: rank, skill, profession and the rename button. */
+  private _showRoll(): void {
+    const content = this._ui.childListNode?.getChildByPath("listSv/view/content");
+    if (!content || !this._childListPfb || !this._ui.childListNode?.active) return;
+    const records = this._role.child.childDataArr;
+    if (this._rows.length !== records.length) {
+      for (const r of this._rows) if (r.node.isValid) r.node.destroy();
+      this._rows = [];
+      for (let i = 0; i < records.length; i++) {
+        const n = instantiate(this._childListPfb);
+        n.name = `row${i}`;
+        content.addChild(n);
+        const row = n.getComponent(ChildListItem);
+        if (row) this._rows.push(row);
+      }
+    }
+    records.forEach((r, i) => {
+      const row = this._rows[i];
+      row?.initData(r, (c) => {
+        show(this._ui.childListNode, false);
+        this._touchItemCallBack(c);
+      });
+      row?.doSel(r.pos === this._curChildData?.pos);
+    });
   }
 
   private _listContent(): Node | null {
@@ -439,6 +482,13 @@ export class ChildSchoolView extends UIView {
         break;
       case "btnChildDesc":
         ui.show(ViewModule.CHILD_DESC_VIEW);
+        break;
+      case "btnChildList":
+        show(this._ui.childListNode, true);
+        this._showRoll();
+        break;
+      case "btnCloseList":
+        show(this._ui.childListNode, false);
         break;
       case "weaponIcon": {
         const c = this._refreshCur();

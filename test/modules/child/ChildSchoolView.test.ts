@@ -87,6 +87,37 @@ describe("opening the school", () => {
   });
 });
 
+describe("the children's roll", () => {
+  it("lists each child with its rank; a row's rename opens the naming, a row's tap chooses the child", () => {
+    h.children([
+      childStruct({ pos: 2, name: "刘安", sex: 1, stage: CHILD_SECTION.TWO }),
+      childStruct({ pos: 3, name: "刘禅", sex: 1, stage: CHILD_SECTION.SIX, generalId: 601 }),
+      childStruct({ pos: 4, name: "刘瑶", sex: 0, stage: CHILD_SECTION.TWO }),
+    ]);
+    h.w.account.role.gold = 1000;
+    const v = h.openSchool();
+    const roll = find(v.node, "childListNode");
+    expect(roll.activeInHierarchy).toBe(false);
+    touchDriver.tap(find(v.node, "btnChildList"));
+    expect(roll.activeInHierarchy).toBe(true);
+    const rows = find(roll, "content").children;
+    expect(rows.map((r) => [labelOf(find(r, "childName")), labelOf(find(r, "rankName"))])).toEqual([
+      ["刘安", "child.relate.son(1)"],
+      ["刘禅", "child.relate.son(2)"],
+      ["刘瑶", "child.relate.daughter(1)"],
+    ]);
+    touchDriver.tap(find(rows[1]!, "btnChangeName"));
+    h.frames();
+    expect(UIManager.instance.getView(ViewModule.CHILD_CHANGE_NAME_VIEW)?.node.activeInHierarchy).toBe(true);
+    UIManager.instance.hide(ViewModule.CHILD_CHANGE_NAME_VIEW);
+    h.frames();
+    touchDriver.tap(rows[2]!);
+    h.frames();
+    expect(roll.activeInHierarchy).toBe(false);
+    expect(v._curChildData?.pos).toBe(4);
+  });
+});
+
 describe("the local school's progress", () => {
   it("the attribute lessons bring the child to section three at half its schooling; the head starts the skill count", () => {
     const state = new ChildServerState({
