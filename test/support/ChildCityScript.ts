@@ -1,7 +1,7 @@
 // The game server's side of the child city: a grown child in section ten picking and governing a
 // city for eight quarters (city info, choice, refresh, next quarter, digs of each mode, back home,
 // the red-child skill) and a purple child's dig with its achievement list.
-import { CHILD_SECTION } from "../../src/core/enum/ChildEnum";
+import { CHILD_REBUILD_TYPE, CHILD_SECTION } from "../../src/core/enum/ChildEnum";
 import { REQUIREMENT_TYPE } from "../../src/core/enum/TypeEnum";
 import { CITY_AFFAIRS, CITY_QUALITY_TABLE, CITY_WORK_ACTION } from "../../src/modules/child/ChildCityRules";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
@@ -256,12 +256,31 @@ export class ChildCityState {
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos, ident: draw }], ...this.info(pos)];
   }
 
-  /** Back home: the run is dropped, the child is back at section nine. */
+  /** Back home: the run is dropped, the child is back at section nine, or twelve from a practice. */
   stop(pos: number): Reply[] {
     if (!this.runs.has(pos)) return [];
     this.runs.set(pos, freshRun());
-    this.child.stage = CHILD_SECTION.NINE;
+    const practice = (this.child.rebuildSign & CHILD_REBUILD_TYPE.PRACTICE) !== 0;
+    this.child.stage = practice ? CHILD_SECTION.TWELVE : CHILD_SECTION.NINE;
+    this.child.rebuildSign &= ~CHILD_REBUILD_TYPE.PRACTICE;
     return [[Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: this.child }]];
+  }
+
+  /**
+   * A city run asked from the growth steps: a grown child (section nine) or one past the city
+   * (twelve on, as a practice) goes to section ten with a fresh run.
+   */
+  practice(pos: number, bAttri: number): Reply[] {
+    const c = this.child;
+    if (c.pos !== pos || bAttri !== CHILD_REBUILD_TYPE.PRACTICE) return [];
+    if (c.stage !== CHILD_SECTION.NINE && c.stage < CHILD_SECTION.TWELVE) return [];
+    if (c.stage >= CHILD_SECTION.TWELVE) c.rebuildSign |= CHILD_REBUILD_TYPE.PRACTICE;
+    c.stage = CHILD_SECTION.TEN;
+    this.runs.set(pos, freshRun());
+    return [
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD, { pos, ret: 0 }],
+      [Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO, { child: c }],
+    ];
   }
 
   selectSkill(pos: number, skillId: number): Reply[] {

@@ -364,6 +364,24 @@ describe("the play guide, the interior affairs and the city info", () => {
 });
 
 describe("the local city server", () => {
+  it("a practice from section twelve runs a city and comes home to twelve; from nine it comes home to nine", () => {
+    const s = new ChildCityState();
+    s.child.stage = CHILD_SECTION.TWELVE;
+    expect(s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE).map(([id]) => id)).toEqual([
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_REBUILD,
+      Protocol.S_2_C_GENERAL_SCHOOL_CHILD_INFO,
+    ]);
+    expect([s.child.stage, s.child.rebuildSign]).toEqual([CHILD_SECTION.TEN, CHILD_REBUILD_TYPE.PRACTICE]);
+    // the back home's own rebuild, in the city, changes nothing
+    expect(s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE)).toEqual([]);
+    s.stop(CITY_CHILD_POS);
+    expect([s.child.stage, s.child.rebuildSign]).toEqual([CHILD_SECTION.TWELVE, 0]);
+    s.child.stage = CHILD_SECTION.NINE;
+    s.practice(CITY_CHILD_POS, CHILD_REBUILD_TYPE.PRACTICE);
+    s.stop(CITY_CHILD_POS);
+    expect(s.child.stage).toBe(CHILD_SECTION.NINE);
+  });
+
   it("a work takes ten action points and raises the affair; a task it meets comes with the teach answer", () => {
     const s = new ChildCityState();
     s.choose(CITY_CHILD_POS, 1);
