@@ -429,15 +429,12 @@ describe("the city dig", () => {
     expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_CHILD_CITY_SEARCH)).toEqual([{ pos: 7, status: 0 }]);
   });
 
-  it("a result is toasted only while a dig of this view is asked", () => {
-    const c = cityChild();
-    c.leftGoldTreasureTime = 1;
+  it("a result of the view's child plays the dig and is toasted; one of another child is not", () => {
+    cityChild();
     const v = openDig();
-    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 9, ident: 1 });
     h.frames(1);
     expect(h.toasts).toEqual([]);
-    touchDriver.tap(find(v.node, "btn2"));
-    h.boxes.at(-1)!.ok!();
     receive(h.w.sock, Protocol.S_2_C_GENERAL_SCHOOL_CHILD_CITY_SEARCH_REWARD, { pos: 7, ident: 1 });
     h.frames(1);
     expect(h.toasts.map(([s]) => s)).toEqual(["wifeandson.city.treature12琥珀*120"]);
