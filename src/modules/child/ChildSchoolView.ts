@@ -282,17 +282,7 @@ export class ChildSchoolView extends UIView {
     const content = this._listContent();
     if (!content || !this._childHeadPfb) return;
     const records = this._role.child.childDataArr;
-    if (this._cells.length !== records.length) {
-      for (const c of this._cells) if (c.node.isValid) c.node.destroy();
-      this._cells = [];
-      for (let i = 0; i < records.length; i++) {
-        const n = instantiate(this._childHeadPfb);
-        n.name = `child${i}`;
-        content.addChild(n);
-        const cell = n.getComponent(ChildHeadItem);
-        if (cell) this._cells.push(cell);
-      }
-    }
+    this._cells = cellsFor(content, this._childHeadPfb, ChildHeadItem, this._cells, records.length, "child");
     records.forEach((r, i) => {
       this._cells[i]?.initData(r, (c) => this._touchItemCallBack(c));
     });
@@ -304,17 +294,7 @@ export class ChildSchoolView extends UIView {
     const content = this._ui.childListNode?.getChildByPath("listSv/view/content");
     if (!content || !this._childListPfb || !this._ui.childListNode?.active) return;
     const records = this._role.child.childDataArr;
-    if (this._rows.length !== records.length) {
-      for (const r of this._rows) if (r.node.isValid) r.node.destroy();
-      this._rows = [];
-      for (let i = 0; i < records.length; i++) {
-        const n = instantiate(this._childListPfb);
-        n.name = `row${i}`;
-        content.addChild(n);
-        const row = n.getComponent(ChildListItem);
-        if (row) this._rows.push(row);
-      }
-    }
+    this._rows = cellsFor(content, this._childListPfb, ChildListItem, this._rows, records.length, "row");
     records.forEach((r, i) => {
       const row = this._rows[i];
       row?.initData(r, (c) => {
@@ -703,6 +683,28 @@ export class ChildSchoolView extends UIView {
       this._place(path, comp, call);
     });
   }
+}
+
+/** One cell per record under `content`; the cells are made anew only when their number changes. */
+function cellsFor<T extends Component>(
+  content: Node,
+  prefab: Prefab,
+  type: new () => T,
+  cells: T[],
+  count: number,
+  name: string,
+): T[] {
+  if (cells.length === count) return cells;
+  for (const c of cells) if (c.node.isValid) c.node.destroy();
+  const made: T[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = instantiate(prefab);
+    n.name = `${name}${i}`;
+    content.addChild(n);
+    const cell = n.getComponent(type);
+    if (cell) made.push(cell);
+  }
+  return made;
 }
 
 /** The panel component on a prefab's root: the one named as the prefab is. */
