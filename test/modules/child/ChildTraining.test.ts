@@ -5,6 +5,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { CHILD_PANEL_TYPE, CHILD_SECTION } from "../../../src/core/enum/ChildEnum";
 import { CONFIDANT_TALK_EVENT } from "../../../src/core/enum/ConfidantEnum";
+import { ConsumeTipEnum } from "../../../src/core/enum/ConsumeTipEnum";
 import { DAMAGE_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -195,6 +196,20 @@ describe("attribute lessons", () => {
     offer({ tainNum: 30 });
     expect(str(find(v.node, "trainNum"))).toBe("0/30");
     expect(str(find(v.node, "btnTrain").getChildByName("label")!)).toBe("wifeandson.train.force");
+  });
+
+  it("beyond the thirty free lessons a lesson asks its gold, with the blessing's, under its do-not-ask key", () => {
+    const v = openAttr();
+    h.w.account.role.gold = 1000;
+    offer({ tainNum: 30 });
+    touchDriver.tap(find(v.node, "projects").children[0]!);
+    touchDriver.tap(find(v.node, "btnTrain"));
+    const box = h.boxes.at(-1)!;
+    expect(box.option!.consumeTip).toBe(ConsumeTipEnum.STORM_GUIDE_TRAIN);
+    expect(box.option!.cost).toBe(20 + v._godCost());
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toEqual([]);
+    box.ok!();
+    expect(h.sent(Protocol.C_2_S_GENERAL_SCHOOL_PROJECT_TRAIN)).toHaveLength(1);
   });
 
   it("asks for a project first, and for the blessing when it is off; short gold for the blessing sends nothing", () => {
