@@ -154,9 +154,11 @@ describe("SuperScrollView", () => {
     cellCostMs = 2;
     let firstAfter = 0;
     let firstResumed = false;
-    void sv.setData(entries(20), true, () => firstAfter++).then(() => {
-      firstResumed = true;
-    });
+    void sv
+      .setData(entries(20), true, () => firstAfter++)
+      .then(() => {
+        firstResumed = true;
+      });
     h.tick();
     h.tick();
     const second = sv.setData(["x0", "x1", "x2"], true);
