@@ -271,10 +271,10 @@ export class KnightTower {
   }
 
   private _onLeaveBattle(r: Protocol_S2C_KnightTowerPlayerLeaveBattle): void {
-    ViewOpener.showHyperText(`${r.name}${text("milleniumprison.leaveteam")}`);
+    ViewOpener.showHyperText(`${StringUtil.escapeRichText(r.name)}${text("milleniumprison.leaveteam")}`);
   }
 
   private _onReconnectNotice(r: Protocol_S2C_KnightTowerTeamReconnectNotice): void {
-    ViewOpener.showHyperText(`${r.name}${text("bug.other27")}`);
+    ViewOpener.showHyperText(`${StringUtil.escapeRichText(r.name)}${text("bug.other27")}`);
   }
 }

@@ -33,6 +33,7 @@ import { Color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { getComponentClass } from "../engine/core/registry";
 import { timers } from "../engine/core/Timers";
+import { StorageMgr } from "../login/StorageMgr";
 import { log } from "../platform/log";
 import { storage } from "../platform/storage";
 import { firstContent, type SimpleJsonData, type TableRow } from "../static_data/BaseStaticDataJson";
@@ -241,7 +242,7 @@ export class StaticDataUtil {
 
   /** A value stored by `setLocalStorage`, or null when there is none. */
   static getLocalStorage(key: string): string | null {
-    return storage.getItem(`${Account.get().role.accId}${key}`);
+    return StorageMgr.instance.getPlain(`${Account.get().role.accId}${key}`);
   }
 
   /**

@@ -68,17 +68,26 @@ describeRoad("a shared battle report played on its own in the browser, against t
     240000,
   );
 
+  it("a report the host does not have (404) opens no battle and shows nothing", async () => {
+    const { page, watch } = await openViewer("NOPE01X");
+    await watch.expecting("the report is not on the host", /NOPE01X\.bat answered 404|status of 404/, async () => {
+      await expect.poll(() => run.peers.reports.calls.some((c) => c.path.endsWith("NOPE01X.bat"))).toBe(true);
+      await page.evaluate(() => (globalThis as any).testHook.waitFrames(30));
+    });
+    await expect(textShown(page, UNREADABLE, 1000)).rejects.toThrow();
+    expect(await page.evaluate(() => !!(globalThis as any).testHook.find("BattleView"))).toBe(false);
+    expect(watch.unexpected()).toEqual([]);
+    await page.close();
+  }, 120000);
+
   it.each([
-    ["a bad id", "../secret", null],
-    ["a report the host does not have (404)", "NOPE01X", /NOPE01X\.bat answered 404|status of 404/],
-    ["a report of version 106", demoReportId(106, false), null],
+    ["a bad id", "../secret"],
+    ["a report of version 106", demoReportId(106, false)],
   ])(
     "%s shows the unreadable notice and no battle",
-    async (_what, bid, failing) => {
+    async (_what, bid) => {
       const { page, watch } = await openViewer(bid);
-      const wait = () => toastShown(page, UNREADABLE);
-      if (failing) await watch.expecting("the report is not on the host", failing, wait);
-      else await wait();
+      await toastShown(page, UNREADABLE);
       expect(await page.evaluate(() => !!(globalThis as any).testHook.find("BattleView"))).toBe(false);
       await page.screenshot({ path: join(SHOTS, `notice-${bid.replace(/\W/g, "_")}.png`) });
       expect(watch.unexpected()).toEqual([]);

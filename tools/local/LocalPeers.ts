@@ -178,6 +178,10 @@ import { answerWorldBoss } from "./WorldBossPeers";
 export function demoReportId(version: number, gzip: boolean): string {
   return `D${version}${gzip ? "GZIP0" : "PLAIN"}`;
 }
+/** The same reports as fight results name them: a number in the first four characters ("114000FGT", "114001FGT"). */
+export function fightReportId(version: number, gzip: boolean): string {
+  return `${version}00${gzip ? 1 : 0}FGT`;
+}
 /** The workshop of the demo cities, with the treasure forge, their shop, up to whose level gear is
  * intensified, and the market, with its trades. */
 export const WORKSHOP = { 13: 10, 10: 20 };
@@ -280,7 +284,8 @@ export const DEMO_DUEL_ID = "DUEL01X";
 export const COUNTRY_WAR_REPORT_ID = "114001";
 /** The duel of a dare in the challenge cup. */
 export const CUP_DARE_DUEL_ID = "DUEL02X";
-export const DEMO_GROUP_ID = "GROUP1X";
+/** The team battle's group report, named by a number as fight results name their reports. */
+export const DEMO_GROUP_ID = "300001G";
 
 /** A duel of three blows, the last one a finishing blow. */
 function demoDuel() {
@@ -806,9 +811,10 @@ export class LocalPeers {
     ]);
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
     const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
-    // a won stage fight brings merit and a piece of gear, which lands in the warehouse
+    // a won stage fight brings merit and a piece of gear, which lands in the warehouse; its result
+    // names the same readable reports by their fight ids
     const battle = battleScript({
-      reports: playable,
+      reports: DEMO_VERSIONS.filter((v) => v >= 107).flatMap((v) => [fightReportId(v, false), fightReportId(v, true)]),
       drops: { geste: 60, item_id: STAGE_DROP_ITEM },
       gainItem: (id) => items.newItem(id),
     });
@@ -1294,7 +1300,10 @@ export class LocalPeers {
     peers.supremacy = supremacy;
     peers.newWorld = newWorld;
     for (const v of DEMO_VERSIONS)
-      for (const gz of [false, true]) reports.put(demoReportId(v, gz), writeReport(demoReport(v), { gzip: gz }));
+      for (const gz of [false, true]) {
+        const file = writeReport(demoReport(v), { gzip: gz });
+        reports.put(demoReportId(v, gz), file).put(fightReportId(v, gz), file);
+      }
     reports.put(DEMO_DUEL_ID, writeChallengeReport(demoDuel()));
     reports.put(COUNTRY_WAR_REPORT_ID, writeReport(demoReport(114), { gzip: false }));
     reports.put(CUP_DARE_DUEL_ID, writeChallengeReport(demoDuel()));
@@ -1382,6 +1391,7 @@ export class LocalPeers {
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+      rebuild: (p, bAttri) => childCity.practice(p, bAttri),
     });
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers
@@ -1509,9 +1519,14 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const owner = world.roleOf(f.client);
         const gold = owner?.gold ?? 0;
-        const script = mailScript(mails, (n) => {
-          if (owner) owner.gold += n;
-        });
+        const script = mailScript(
+          mails,
+          (n) => {
+            if (owner) owner.gold += n;
+          },
+          world.nameOf(f.client),
+          Math.floor(Date.now() / 1000),
+        );
         for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
         if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
       });

@@ -7,7 +7,6 @@ import type { SuperScrollView } from "../../core/common/SuperScrollView";
 import { View } from "../../core/common/View";
 import { ChatItemType, ChatMsgType } from "../../core/enum/ChatEnum";
 import { CropsStateEnum } from "../../core/enum/CropsEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, NEW_WORLD_PALYER_STATUS } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -84,8 +83,23 @@ export function cellDelay(n: number): number {
   return (n * director.frameRate) / DELAY_STEP_DIVISOR;
 }
 
-/** The text as the codec can carry it: at most `bytes` UTF-8 bytes, never ending inside a face code. */
-export function cutChatText(s: string, bytes = Protocol.MAX_MSG_CONTENT_LEN - 4): string {
+/** The longest text a player sends, in UTF-8 bytes. */
+export const SEND_BYTES = 249;
+/** Words a player's text may not carry: the server would read them as markup. */
+const MARKUP_WORDS = ["color", "size", "font"];
+
+/** The text without the markup words, taken out until none is left (one taken out may join another). */
+export function withoutMarkupWords(s: string): string {
+  let out = s;
+  for (let before = ""; before !== out; ) {
+    before = out;
+    for (const word of MARKUP_WORDS) out = out.split(word).join("");
+  }
+  return out;
+}
+
+/** The text as a player sends it: at most `bytes` UTF-8 bytes, never ending inside a face code. */
+export function cutChatText(s: string, bytes = SEND_BYTES): string {
   const cut = StringUtil.subStringByLen(s, bytes);
   if (cut.length === s.length) return cut;
   // a face code is "&" and two digits: one cut in half goes whole
@@ -592,8 +606,7 @@ export class ChatView extends View {
       const name = String(types?.geFaceTypeData(face)?.name ?? "");
       if (name) msg = msg.split(name).join(`&${face}`);
     }
-    for (const word of ["color", "size", "font"]) while (msg.includes(word)) msg = msg.replace(word, "");
-    msg = cutChatText(msg);
+    msg = cutChatText(withoutMarkupWords(msg));
     if (!msg) return;
     this._lastMsgTime = now;
     Connection.get().send(Protocol.C_2_S_CHAT_MSG, {

@@ -1,5 +1,5 @@
 import { RecordingRecorder } from "./Runtime";
-import type { WxCallbacks } from "./Wx";
+import { type RecordedAnswer, replyTo, type WxCallbacks } from "./Wx";
 
 type Cb<T = unknown> = WxCallbacks<T>;
 
@@ -66,8 +66,8 @@ export interface TtCall {
   arg: any;
 }
 
-/** How a recorded call answers: "success" with a value, "fail" with an error, or "silent" (never). */
-export type TtAnswer = { ok: unknown } | { fail: unknown } | "silent";
+/** How a recorded call answers (`RecordedAnswer`). */
+export type TtAnswer = RecordedAnswer;
 
 /** A rewarded video that remembers its calls; a test closes it (`close`) or fails it (`fail`). */
 export class RecordingVideoAd implements RewardedVideoAd {
@@ -148,8 +148,8 @@ abstract class RecordingByteLike implements ByteLikeApi {
   addShortcut(o: Cb): void {
     this.calls.push({ op: "addShortcut", arg: o });
     const a = this._answers.get("addShortcut") ?? { ok: {} };
-    if ("ok" in (a as object)) this.shortcut = { status: { exist: true }, installed: true };
-    this._reply(a, o);
+    if (typeof a === "object" && "ok" in a) this.shortcut = { status: { exist: true }, installed: true };
+    replyTo(a, o);
   }
   checkScene(o: { scene: string } & Cb<{ isExist?: boolean }>): void {
     this._call("checkScene", o, { isExist: true });
@@ -167,15 +167,7 @@ abstract class RecordingByteLike implements ByteLikeApi {
 
   protected _call(op: string, o: Cb<any>, fallback: unknown): void {
     this.calls.push({ op, arg: o });
-    this._reply(this._answers.get(op) ?? { ok: fallback }, o);
-  }
-  private _reply(a: TtAnswer, o: Cb<any>): void {
-    if (a === "silent") return;
-    queueMicrotask(() => {
-      if ("ok" in a) o.success?.(a.ok);
-      else o.fail?.(a.fail as never);
-      o.complete?.();
-    });
+    replyTo(this._answers.get(op) ?? { ok: fallback }, o);
   }
 }
 

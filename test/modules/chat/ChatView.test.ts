@@ -153,18 +153,20 @@ describe("sending", () => {
     ["a colour word that forms again when cut out", "colcoloror", null],
     ["only marks", "&*[]", null],
     ["size and font words", "sizefont嗯", "嗯"],
+    ["words that form others when cut out, of any kind", "x cocolorlor y sifontze z", "x  y  z"],
   ])("%s", async (_name, msg, content) => {
     const out = await sendOn(ChatMsgType.CHAT_ALL, msg);
     expect(out.map((r) => r.content)).toEqual(content === null ? [] : [content]);
   });
 
-  it("a long text is cut to the codec's width in bytes, never inside a face code", () => {
-    const long = "国".repeat(100);
-    expect(StringUtil.stringUTFLen(cutChatText(long))).toBe(252);
-    const faced = `${"国".repeat(83)}a&12`;
-    // 249 + 1 bytes, then "&1" would be cut in half: the face goes whole
-    expect(cutChatText(faced)).toBe(`${"国".repeat(83)}a`);
+  it("a long text is cut at 249 bytes on a character, never inside a face code", async () => {
+    expect(StringUtil.stringUTFLen(cutChatText("国".repeat(100)))).toBe(249);
+    expect(cutChatText(`a${"国".repeat(100)}`)).toBe(`a${"国".repeat(82)}`);
+    // 246 + 1 bytes, then "&1" would be cut in half: the face goes whole
+    expect(cutChatText(`${"国".repeat(82)}a&12`)).toBe(`${"国".repeat(82)}a`);
     expect(cutChatText("短&12")).toBe("短&12");
+    const [r] = await sendOn(ChatMsgType.CHAT_ALL, "国".repeat(100));
+    expect(r!.content).toBe("国".repeat(83));
   });
 
   it("in defence mode the area tab sends on the battle channel and the private tab on the camp channel; tab 20 on the force channel", async () => {
