@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import { DEMO_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { enterCity } from "../web/support/entryRoad";
-import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
+import { openLocalPage, type Rect, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "dispatch-road");
 /** The tabbed container's panels, named after their menus: 84 the troops, 85 the dispatch hall. */
@@ -93,8 +93,9 @@ describeRoad("the dispatch hall and the troop skins in the browser, against the 
     // the server ends the task; its reward comes with the collect
     run.peers.finishDispatches();
     await present(`${cell}/doNode/getBtn`);
-    // the refreshed list may stand elsewhere: the finished task is brought back into view, as a player scrolls to it
-    await hook("call", `${HALL}/list`, "SuperScrollView", "scrollToBottom", 0);
+    // the refreshed list sorts the finished task elsewhere: it is brought into view, as a player scrolls to it
+    const above = (await hook<Rect>("rect", `${cell}/doNode/getBtn`)).y < (await hook<Rect>("rect", `${HALL}/list`)).y;
+    await hook("call", `${HALL}/list`, "SuperScrollView", above ? "scrollToTop" : "scrollToBottom", 0);
     await click(`${cell}/doNode/getBtn`);
     await textShown(page, "恭喜获得");
     await page.screenshot({ path: join(SHOTS, "7-collected.png") });

@@ -54,8 +54,7 @@ describeRoad("the hunting ground in the browser, against the local peers", () =>
     }
     await textShown(page, "获得：");
     await page.screenshot({ path: join(SHOTS, "5-kill.png") });
-    await page.waitForTimeout(1500);
-    expect(sent(Protocol.C_2_S_HUNTING_ANIMAL_KILL).length).toBeGreaterThan(0);
+    await expect.poll(() => sent(Protocol.C_2_S_HUNTING_ANIMAL_KILL).length, { timeout: 20000 }).toBeGreaterThan(0);
 
     // the rest of the arrows into the sky
     const field = (await hook<{ x: number; y: number; width: number; height: number }>("rect", "HuntingUI/gameField"))!;

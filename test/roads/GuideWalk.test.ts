@@ -1,14 +1,14 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { NOVICE_ACCOUNT } from "../../tools/local/demo";
-import { openClient } from "./support/browser";
-import { describeInChromium } from "./support/chromiumSuite";
-import { pageDriver, type Rect, useLocalRun } from "./support/pageDriver";
+import { openClient } from "../web/support/browser";
+import { describeRoad } from "../web/support/chromiumSuite";
+import { pageDriver, type Rect, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "guide-walk");
 const GUIDE = "Canvas/UIRoot/guide";
 
-describeInChromium("the new-player guide in the browser, against the local peers", () => {
+describeRoad("the new-player guide in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
   it("the novice closes the entrance, clicks through the talk, and can touch only the shop, whose pop-up is the next step", async () => {
