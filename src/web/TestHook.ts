@@ -86,6 +86,8 @@ export interface HookDrawing {
   stop(): void;
   start(): void;
   updateOverlays(): void;
+  /** Whether the page's frames draw, or only tick until a draw is asked for. */
+  setDrawEachFrame(on: boolean): void;
 }
 
 /** Whether a node is the given one or lies under it. */
@@ -421,6 +423,19 @@ export class TestHook {
       if (view) return view.selectable;
     }
     return true;
+  }
+
+  /**
+   * Whether each frame of the page draws; off, the frames only tick and the page is drawn when a
+   * test looks at it (`draw`, and every question about drawn texts), which is what a walk through
+   * many screens needs of the drawing.
+   */
+  drawEachFrame(on: boolean): void {
+    this._drawing().setDrawEachFrame(on);
+  }
+  /** Draws the page now, if anything changed: what a screenshot then shows is the scene as it stands. */
+  draw(): void {
+    this._drawing().draw();
   }
 
   /** Whether an edit box is being edited, so that keys go into it. */

@@ -58,6 +58,11 @@ export class WebClient {
   frames = 0;
   /** Engine time the frames have ticked, ms: what tweens and timers have seen pass. */
   tickedMs = 0;
+  /**
+   * Whether each frame draws what changed; off, frames only tick, and the page is drawn when asked
+   * (`draw`). A test that walks many screens looks at what is drawn, not at every frame between.
+   */
+  drawEachFrame = true;
   private _last: number | null = null;
   private _raf = 0;
   private _running = false;
@@ -149,7 +154,7 @@ export class WebClient {
     director.tick(dtMs);
     this.tickedMs += dtMs;
     this.overlays.update();
-    this.draw();
+    if (this.drawEachFrame) this.draw();
     this.frames++;
     if (this.frames % SWEEP_FRAMES === 0) this.backend.sweepTextures();
     this.lastFrameMs = performance.now() - t0;

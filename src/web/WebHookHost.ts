@@ -43,6 +43,9 @@ export function webHookHost(client: WebClient): HookHost {
     stop: () => client.stop(),
     start: () => client.start(),
     updateOverlays: () => client.overlays.update(),
+    setDrawEachFrame: (on: boolean) => {
+      client.drawEachFrame = on;
+    },
   };
   return {
     get rendererKind() {

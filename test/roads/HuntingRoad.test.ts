@@ -26,7 +26,8 @@ describeRoad("the hunting ground in the browser, against the local peers", () =>
     await click("Build_16");
     await present(VIEW);
     await wait(() => (globalThis as any).testHook.find("HuntingUI/btnLayout")?.active === true);
-    expect(await label(`${VIEW}/infoBar/arrowVal`)).toBe("10");
+    // the arrows come with the hunting ground's own answer
+    await wait((p) => (globalThis as any).testHook.get(p, "Label", "string") === "10", `${VIEW}/infoBar/arrowVal`);
     await page.screenshot({ path: join(SHOTS, "2-hunting-ground.png") });
 
     // the chooser lists "none" first; confirming it sends no hunter

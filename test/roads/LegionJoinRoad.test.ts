@@ -53,7 +53,7 @@ describeRoad("finding and joining a legion in the browser, against the local pee
     await page.screenshot({ path: join(SHOTS, "3-search.png") });
 
     // its row's join pop-up shows the conditions; applying takes the player in at once, and the
-    // list gives way to the legion hall, which is not built yet
+    // list gives way to the legion hall
     await click(`${LIST}/scroll/ScrollView/view/content/LegionRankItem`);
     await present("NewWorldLegionJoinPop/container/confirm");
     await untilText("麒麟招贤纳士");
@@ -64,7 +64,8 @@ describeRoad("finding and joining a legion in the browser, against the local pee
       await page.waitForFunction((p) => !(globalThis as any).testHook.rect(p), LIST, { timeout: 10000 });
     });
     expect(asked(Protocol.C_2_S_NEWWORLD_APPLY_JOIN_LEGION)).toEqual([{ legion_id: 105 }]);
-    expect(asked(Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO)).toHaveLength(1);
+    // the new member asks for the legion's details, and the hall asks again as it opens
+    await expect.poll(() => asked(Protocol.C_2_S_NEWWORLD_LEGION_DETAILINFO).length, { timeout: 20000 }).toBe(2);
     await page.screenshot({ path: join(SHOTS, "5-joined.png") });
 
     expect(run.peers.game.errors).toEqual([]);

@@ -5,6 +5,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
+import { closeWorldWarHelp } from "../web/support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "season-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -15,7 +16,7 @@ describeRoad("the world-war season window in the browser, against the local peer
   const run = useLocalRun(SHOTS);
 
   it("the four tabs, the daily gold and the war reward collected, and the war's result and reward", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent } = await openLocalPage(run);
     const asked = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
 
     await logIn(WARLORD_ACCOUNT.username, WARLORD_ACCOUNT.password);
@@ -31,7 +32,7 @@ describeRoad("the world-war season window in the browser, against the local peer
         await click(`${SCREEN}/btnSure`);
         await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
         await rectOf("NewWorldView");
-        await hook("waitFrames", 20);
+        await closeWorldWarHelp({ present, absent, click });
         await page.screenshot({ path: join(SHOTS, "1-world-map.png") });
 
         // the left bar's season button is not built: the test hook opens what it opens

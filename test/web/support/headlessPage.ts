@@ -294,7 +294,7 @@ export class HeadlessPage {
   private _closed = false;
   private _mouse = { x: 0, y: 0, down: false };
   /** Globals the page's init scripts made, and what puts the platform's window opening back. */
-  private _globals: string[] = [];
+  private _globalsBefore = new Set<string>();
   private _restore: (() => void) | null = null;
 
   constructor(private readonly _context: HeadlessContext) {
@@ -385,6 +385,8 @@ export class HeadlessPage {
     for (;;) {
       const v = await f(arg as A);
       if (v) {
+        // as a browser's answer takes its way back, the page goes on for a frame meanwhile
+        await loop.nextFrame();
         await ioTurn();
         return { jsonValue: async () => handOver(v), dispose: async () => {} };
       }
@@ -541,10 +543,9 @@ export class HeadlessPage {
     });
     // what the page's own scripts (the roads' evaluations) see as the page's storage; the game keeps to `storage`
     (globalThis as any).localStorage = storageOver(this._context.store);
-    // the page's window is this process's global object: what an init script puts there goes with the page
-    const before = new Set(Object.keys(globalThis));
+    // the page's window is this process's global object: what its scripts put there goes with the page
+    this._globalsBefore = new Set(Object.keys(globalThis));
     for (const s of [...this._context.initScripts(), ...this._inits]) s.fn(s.arg);
-    this._globals = Object.keys(globalThis).filter((k) => !before.has(k));
     // an address handed to the browser opens in a window of its own, which loads it
     const openUrl = platform.openUrl;
     this._restore = () => {
@@ -554,7 +555,11 @@ export class HeadlessPage {
       this.openedUrls.push(href);
       const open = (globalThis as any).open;
       if (typeof open === "function") open(href, "_blank", "noopener");
-      else void fetch(href).then((r) => r.arrayBuffer(), () => null);
+      else
+        void fetch(href).then(
+          (r) => r.arrayBuffer(),
+          () => null,
+        );
     };
     fitFrame(this._viewport.width, this._viewport.height);
     const loop = new FrameLoop(() => this._viewport);
@@ -580,7 +585,7 @@ export class HeadlessPage {
     setPageTurn(false, 0);
     delete (globalThis as any).testHook;
     delete (globalThis as any).localStorage;
-    for (const k of this._globals.splice(0)) delete (globalThis as any)[k];
+    for (const k of Object.keys(globalThis)) if (!this._globalsBefore.has(k)) delete (globalThis as any)[k];
     this._restore?.();
     this._restore = null;
     if (running === this) running = null;

@@ -165,12 +165,16 @@ export class Tour {
     if (errors.length) bad.push(`console: ${errors.join("; ")}`);
     // a picture of each screen, and of each tab that shows a fault
     if (shot || bad.length)
-      await this.page.screenshot({
-        path: join(SHOTS, `${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`),
-      });
+      await this.shoot(`${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`);
     this.trace("shot");
     for (const b of bad) this._fault(entry, b);
     return bad;
+  }
+
+  /** A picture of the page as it stands: the frames only tick during the tour, so it is drawn first. */
+  async shoot(file: string): Promise<void> {
+    await this.d.hook("draw");
+    await this.page.screenshot({ path: join(SHOTS, file) });
   }
 
   /** Taps an entry; answers the view it opened on top, if any, after counting a "not built yet" line. */
@@ -183,7 +187,7 @@ export class Tour {
       // the city's walkers pass over buildings: a cover that stays is a fault, one that walks on is not
       let hits: string[] = [];
       for (let i = 0; i < 10; i++) {
-        if (i) await this.page.waitForTimeout(400);
+        if (i) await this.d.hook("waitFrames", 24);
         hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
         if (hits.some((h) => h === path || h.startsWith(`${path}/`))) break;
       }
@@ -264,7 +268,7 @@ export class Tour {
     if (!r) return this._fault(entry, "the city's main building is not shown after the close");
     let hits: string[] = [];
     for (let i = 0; i < 10; i++) {
-      if (i) await this.page.waitForTimeout(400);
+      if (i) await this.d.hook("waitFrames", 24);
       hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
       if (hits.some((h) => h.includes("Build_0"))) return;
     }
@@ -338,6 +342,8 @@ export async function startTour(run: LocalRun, width: number, height: number, ta
   await page.waitForFunction(() => (globalThis as any).testHook?.frames > 2, null, { timeout: 15000 });
   const tour = new Tour(page, pageDriver(page), watch, tag, tabs);
   await enterCity(page, DEMO_ACCOUNT);
+  // the tour looks at what each screen draws, which its checks draw themselves: the frames between only tick
+  await tour.d.hook("drawEachFrame", false);
   await tour.settle();
   return tour;
 }
