@@ -8,6 +8,9 @@ import { RoadWatch } from "./roadWatch";
 
 export const SHOTS = join("test-artifacts", "screen-tour");
 
+/** `TOUR_SHOTS` keeps a picture of every screen the tour opens, not only of those with a fault. */
+const ALL_SHOTS = !!process.env.TOUR_SHOTS;
+
 // Every entry of the city, as a player meets them: each button of the HUD, each building's
 // pop-up and the buttons in it, and every tab of the tabbed screens they open. The entries come
 // from the page itself (the HUD's bound buttons, the buildings on the map, the pop-ups' function
@@ -120,7 +123,7 @@ export class Tour {
           return !h.rect("loading_ring") && !h.rect("LoadingView");
         },
         null,
-        { timeout: 5000, polling: 100 },
+        { timeout: 5000 },
       )
       .catch(() => {});
     await this.d.hook("waitFrames", 3);
@@ -163,8 +166,8 @@ export class Tour {
     this.trace("over");
     const errors = this.watch.unexpected().slice(errorsBefore);
     if (errors.length) bad.push(`console: ${errors.join("; ")}`);
-    // a picture of each screen, and of each tab that shows a fault
-    if (shot || bad.length)
+    // a picture of each screen that shows a fault (of every screen with TOUR_SHOTS set)
+    if ((shot && ALL_SHOTS) || bad.length)
       await this.shoot(`${this.tag}-${String(++this._shot).padStart(3, "0")}-${entry.replace(/[^\w]+/g, "_")}.png`);
     this.trace("shot");
     for (const b of bad) this._fault(entry, b);
