@@ -83,6 +83,7 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
+import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
 import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -477,6 +478,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's levy, made when the role first asks. */
+  readonly levies = new Map<RoleState, LevyServerState>();
   /** Each role's journey pass, tasks and season records, made when the role first asks. */
   readonly journeys = new Map<RoleState, JourneyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
@@ -538,6 +541,17 @@ export class LocalPeers {
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's levy: ten levies a day, two events pending; levies credit its own silver. */
+  levyOf(role: RoleState): LevyServerState {
+    let state = this.levies.get(role);
+    if (!state) {
+      const level = (id: number) => role.levels.get(id) ?? 0;
+      state = new LevyServerState(rolePurseOf(role), () => level(0), level);
+      this.levies.set(role, state);
     }
     return state;
   }
@@ -1654,6 +1668,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's levy: the record, levies, forced levies and event choices
+    for (const id of LEVY_REQUESTS)
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of levyScript(peers.levyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on

@@ -100,8 +100,7 @@ export class BuildTeamView extends View {
     const ui = UIManager.instance;
     if (r.result === 0) {
       Account.get().role.mainCity.addBuildTeamTime(r.build_list_num);
-      // a bought queue is good news, not a warning
-      ui.showHyperText(text("build.panel.text11"), HYPER_TEXT_TYPE.NORMAL);
+      ui.showHyperText(text("build.panel.text11"), HYPER_TEXT_TYPE.WARNING);
     } else {
       ui.showHyperText(text("build.panel.text12"), HYPER_TEXT_TYPE.WARNING);
     }
