@@ -453,6 +453,7 @@ const LOOKUPS: Record<string, string[]> = {
     "selected",
   ],
   LoginGuestTipsView: ["container/title", "container/tips", "container/btnOK"],
+  LoginOnekeyRegisterPanel: ["labelAccount", "labelPwd", "btnLogin"],
   LoginErrorTipsView: ["container/title", "container/tips", "container/btnOK"],
   RegisterView: ["signin_logo", "container/btnGetCode/Label", "container/layout3/toggle_choose"],
   LoginAccountItem: ["account", "markQQ", "markWX", "markPhone", "markGuest", "btnDelete"],
