@@ -157,6 +157,8 @@ import {
   RAIDER_ROLE,
   SAILOR_ACCOUNT,
   SAILOR_ROLE,
+  TWIN_ROLES,
+  TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -1231,6 +1233,14 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
+    // the twins account chooses one of its two roles at each login
+    const [twin, other] = TWIN_ROLES;
+    world.addRole(TWINS_ACCOUNT.username, { ...twin, levels: { ...twin.levels }, guide: GuideServerState.finished() });
+    world.addOtherRole(TWINS_ACCOUNT.username, {
+      ...other,
+      levels: { ...other.levels },
+      guide: GuideServerState.finished(),
+    });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
@@ -1324,6 +1334,7 @@ export class LocalPeers {
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
     account.addUser({ ...HEGEMON_ACCOUNT });
+    account.addUser({ ...TWINS_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
