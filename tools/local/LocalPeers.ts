@@ -83,6 +83,7 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
+import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
 import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -156,6 +157,8 @@ import {
   RAIDER_ROLE,
   SAILOR_ACCOUNT,
   SAILOR_ROLE,
+  TWIN_ROLES,
+  TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -482,6 +485,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's levy, made when the role first asks. */
+  readonly levies = new Map<RoleState, LevyServerState>();
   /** Each role's journey pass, tasks and season records, made when the role first asks. */
   readonly journeys = new Map<RoleState, JourneyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
@@ -543,6 +548,17 @@ export class LocalPeers {
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's levy: ten levies a day, two events pending; levies credit its own silver. */
+  levyOf(role: RoleState): LevyServerState {
+    let state = this.levies.get(role);
+    if (!state) {
+      const level = (id: number) => role.levels.get(id) ?? 0;
+      state = new LevyServerState(rolePurseOf(role), () => level(0), level);
+      this.levies.set(role, state);
     }
     return state;
   }
@@ -1223,6 +1239,14 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
+    // the twins account chooses one of its two roles at each login
+    const [twin, other] = TWIN_ROLES;
+    world.addRole(TWINS_ACCOUNT.username, { ...twin, levels: { ...twin.levels }, guide: GuideServerState.finished() });
+    world.addOtherRole(TWINS_ACCOUNT.username, {
+      ...other,
+      levels: { ...other.levels },
+      guide: GuideServerState.finished(),
+    });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
@@ -1319,6 +1343,7 @@ export class LocalPeers {
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
     account.addUser({ ...HEGEMON_ACCOUNT });
+    account.addUser({ ...TWINS_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1669,6 +1694,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's levy: the record, levies, forced levies and event choices
+    for (const id of LEVY_REQUESTS)
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of levyScript(peers.levyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on
