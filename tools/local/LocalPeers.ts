@@ -1018,6 +1018,12 @@ export class LocalPeers {
         const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
         return left === null ? null : [items.count(eqId, left)];
       },
+      // the hero list the server sends next knows who commands which troop
+      commanded: (general, soldier) => {
+        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+        const hero = heroes.owned.get(general);
+        if (hero) hero.military_id = soldier;
+      },
     });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });

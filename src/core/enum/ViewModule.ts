@@ -11,6 +11,7 @@ export function getPrefabPath(module: string, name: string): string {
  * members share a value, since the view manager compares and releases views by value.
  */
 export enum ViewModule {
+  ACHIEVEMENT_SEAL_BREAK_VIEW = "prefabs/modules/general/orangeGeneral/AchievementOrangeSkillBreakView",
   ACHIEVEMENT_SEAL_DETAIL_VIEW = "prefabs/modules/general/orangeGeneral/AchievementOrangeSkillDetailView",
   ACHIEVEMENT_SEAL_HELP_VIEW = "prefabs/modules/general/orangeGeneral/AchievementSealHelpView",
   ACTIVITY_QUESTION_ANSWER = "prefabs/modules/activity_views/QuestionAnswerUI",

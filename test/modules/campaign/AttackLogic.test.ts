@@ -281,7 +281,7 @@ describe("remedies", () => {
     [
       "the seals' box opens the soul seals, with the chain as owner",
       () => vi.mocked(account.role.soulSeal.isAllEquipSoulSeal).mockReturnValue(false),
-      [MOUDLE_TYPE.MODULE_SOUL_SEAL, "71,47,117", "chain"],
+      [MOUDLE_TYPE.MODULE_SOUL_SEAL, "71,47,122,117", "chain"],
     ],
   ])("on cancel %s and gives the attack up", (_what, arrange, params) => {
     arrange();

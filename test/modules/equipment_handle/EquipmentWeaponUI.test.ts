@@ -14,6 +14,7 @@ import { EquipmentWeaponReplaceUI } from "../../../src/modules/equipment_handle/
 import { EquipmentWeaponUI, weaponPictureRoot } from "../../../src/modules/equipment_handle/EquipmentWeaponUI";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
+import { StaticData } from "../../../src/static_data/StaticData";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { receive } from "../../support/roleHarness";
 import "../../support/allComponents";
@@ -242,6 +243,21 @@ describe("a whole weapon drawing", () => {
       MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON,
       "13,16,14,67,82,62,15",
     );
+  });
+
+  it("its big picture shows its weapon on its own; the universal drawing's shows nothing", () => {
+    const ui = openTab([
+      [2, 1],
+      [13, 2],
+    ]);
+    const shown = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(h.at(ui.node, "weaponNode/spNode/sp"));
+    expect(shown).not.toHaveBeenCalled();
+    touchDriver.tap(h.at(cells(ui).find((c) => c.itemData?.type === 13)!.node, "spIcon"));
+    touchDriver.tap(h.at(ui.node, "weaponNode/spNode/sp"));
+    const weapon = StaticData.instance.exclusiveWeapon!.dataMap.get(Number(cells(ui)[1]!.itemData!.json!.ident));
+    expect(weapon).toBeTruthy();
+    expect(shown).toHaveBeenCalledWith(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon);
   });
 
   it("decompose confirms and sends the drawing", () => {
