@@ -44,6 +44,8 @@ export function demoWarehouseItems(): ServerItem[] {
     it(3008, 9107, { leftNum: 5 }),
     it(3009, 201, { leftNum: 2 }),
     it(3010, 9105, { expire: 3600 }),
+    // a pair of token chests
+    it(3011, 9112, { leftNum: 2 }),
   ];
 }
 
