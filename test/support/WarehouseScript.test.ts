@@ -79,5 +79,10 @@ describe("the warehouse script", () => {
       [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 33, num: 2 }],
     ]);
     expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 })).toEqual([]);
+    // a sale takes no more than is held
+    expect(ids(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 2 }))).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 0 }],
+    ]);
+    expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 1 })).toEqual([]);
   });
 });
