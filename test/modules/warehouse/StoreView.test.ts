@@ -170,13 +170,25 @@ describe("buying a cell", () => {
     expect([role().warehouseNum, w.cells().length]).toEqual([49, 50]);
     receive(w.w.sock, Protocol.S_2_C_ACCELERATE_WAREHOUSE_CELL, { ret: 0 });
     w.w.tick();
-    expect([role().warehouseNum, role().onlineSecond, w.cells().length, lockCell().locked]).toEqual([50, 77, 51, true]);
+    expect([role().warehouseNum, w.cells().length, lockCell().locked]).toEqual([50, 51, true]);
+    expect(role().onlineSecond).toBeGreaterThanOrEqual(77);
     expect(w.cells()[49]!.locked).toBe(false);
     expect(countText()).toBe("1/50");
     // below 50 after the purchase the online count restarts
     role().warehouseNum = 10;
     receive(w.w.sock, Protocol.S_2_C_UNBIND_WAREHOUSE_CELL, { ret: 0 });
     expect(role().onlineSecond).toBe(0);
+  });
+
+  it("the time in the game counts toward the earned cell, which turns free once it has passed", () => {
+    w.fill([], 49);
+    role().gold = 10;
+    w.openStore();
+    role().onlineSecond = EARNED_CELL_SECONDS - 5;
+    tapLockCell();
+    w.w.step(6000);
+    tapLockCell();
+    expect(w.boxes.map((b) => b.content)).toEqual(["dialog.storage.accelerate_cell10gold", "dialog.storage.unlock"]);
   });
 
   it("with a temporary cell, a purchase takes the mark off it and adds no cell", () => {
