@@ -276,7 +276,7 @@ describe("remedies", () => {
     [
       "the formation box opens the hero equipment",
       () => vi.mocked(account.role.formation.isFormationHaveItem).mockReturnValue(false),
-      [MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,15"],
+      [MOUDLE_TYPE.MOUDLE_GENERAL_EQUIPMENT, "13,16,14,67,82,62,47,15"],
     ],
     [
       "the seals' box opens the soul seals, with the chain as owner",
