@@ -125,5 +125,13 @@ export function rebuildScript(
         return [[Protocol.S_2_C_REBUILD_EQUIPMENT_PUT_RET, { ret: 0 }]];
       },
     ],
+    [
+      Protocol.C_2_S_REBUILD_EQUIPMENT_UNLOAD,
+      () => {
+        const had = slot !== 0;
+        slot = 0;
+        return [[Protocol.S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET, { ret: had ? 0 : 1 }]];
+      },
+    ],
   ];
 }
