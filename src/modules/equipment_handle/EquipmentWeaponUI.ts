@@ -92,6 +92,7 @@ export class EquipmentWeaponUI extends UIView {
     this._at(`${w}/bottomNode/btnWay`)?.on("click", this._openSources, this);
     this._at(`${w}/wholeNode/decomposeBtn`)?.on("click", this._onDecomposeTap, this);
     this._at(`${w}/middleNode/jumpBtn`)?.on("click", this._onJump, this);
+    this._at(`${w}/spNode/sp`)?.on("touch-end", this._onPicture, this);
     for (let k = 0; k < 4; k++) {
       const slot = this._at(`${w}/bottomNode/debrisSp${k}`);
       slot?.getChildByPath("empty/btnReplace")?.on("click", () => this._onEmptySlot(k), this);
@@ -397,6 +398,13 @@ export class EquipmentWeaponUI extends UIView {
       MOUDLE_TYPE.MOUDLE_EQUIP_PRIVATE_WEAPON,
       menus.join(","),
     );
+  }
+
+  /** The picture of a weapon's drawing shows that weapon on its own; the universal drawing has none. */
+  private _onPicture(): void {
+    const id = Number(this._selected()?.json?.ident);
+    const weapon = StaticData.instance.exclusiveWeapon?.dataMap.get(id);
+    if (weapon) UIManager.instance.show(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon.copy());
   }
 
   private _openSources(): void {

@@ -134,7 +134,7 @@ export class EquipmentRefineUI extends UIView {
     on("btnAttrHelp", this._onHelpEvent);
     on("btnHelp", this._onTipHelpEvent);
     on("cost_item_high", this._clickHighItem, "touch-end");
-    on("spec_box/refine_icon", this._showSpecTips, "touch-end");
+    on("spec_box/refine_icon", this._onSpecBox, "touch-end");
     this._list?.updateList(MOUDLE_TYPE.MODULE_EQUIP_REFINE);
     if (this._eqId >= 0) {
       this._list?.setDefaultId(this._eqId);
@@ -413,6 +413,14 @@ export class EquipmentRefineUI extends UIView {
     UIManager.instance.ShowCommonHelpWindow(text("equipmentHandle.refine.help.title"), [
       text("equipmentHandle.refine.help.content"),
     ]);
+  }
+
+  /** The special-skill box: a skill drawn and still to settle opens its result, else the skill's tip shows. */
+  _onSpecBox(): void {
+    const rec = this._selectedCom;
+    if (rec && rec.exreplaceid > 0)
+      UIManager.instance.show(ViewModule.REFINE_ATTR_POP_VIEW, undefined, undefined, rec, false);
+    else this._showSpecTips();
   }
 
   /** The special skill's title and description beside the box, until the mask is touched. */
