@@ -135,3 +135,27 @@ export function rebuildScript(
     ],
   ];
 }
+
+/**
+ * A piece a demo role can rebuild and put stones into: a quality-6 jade pendant with its stamp
+ * slots, an attack stamp and a soldier stamp etched, and a little of each rate.
+ */
+export function demoRebuildPieces(): ServerItem[] {
+  return [
+    {
+      dbId: 1201,
+      id: 9207,
+      fighter: 0,
+      expire: 0,
+      level: 1,
+      leftNum: 1,
+      details: {
+        ep_crit_rate: 2,
+        ep_beat_back_rate: 1,
+        ep_dec_injure_rate: 3,
+        etched_attack: 1,
+        etched_soldier_num: 5,
+      },
+    },
+  ];
+}
