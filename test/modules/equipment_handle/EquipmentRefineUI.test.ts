@@ -365,6 +365,10 @@ describe("the special skill", () => {
     t.w.step(2);
     expect(t.sent(Protocol.C_2_S_EQUIPMENT_EXTRA_WASHING_REPLACE)).toEqual([expect.objectContaining({ eqId: 31 })]);
     expect(t.view(ViewModule.REFINE_ATTR_POP_VIEW, EquipmentRefinePopUI)).toBeNull();
+    // the answer redraws the screen: the skill is held now
+    t.answer();
+    t.w.step(2);
+    expect(str("spec_box/refine_icon/txt")).toBe("锐利[暴击]");
     // the tip of a held skill is not a result
     expect(tab.parent!.parent!.getChildByName("spec_tips")).toBeNull();
   });

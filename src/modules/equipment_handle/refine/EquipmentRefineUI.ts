@@ -386,6 +386,8 @@ export class EquipmentRefineUI extends UIView {
   _onRefineNetBack(r: RefineNetBack): void {
     const payload: RefineAgainPayload = [r.equip_data, r.is_first, this._selectNum(), r.open, this._itemNodeList];
     EventCenter.instance.emit(EventEnum.EQUIP_REFINE_AGAIN, payload);
+    // without the workbench (a result settled from the plain dialog) nothing else redraws the piece
+    if (!UIManager.instance.getView(ViewModule.REFINE_ATTR_NH_POP_VIEW)) this._updateRefineNode(this._selectNum());
   }
 
   _onUpdateView(selectNum: number): void {
