@@ -66,6 +66,9 @@ describeInChromium("a child's city in the browser, against the local peers", () 
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "2-city-list.png") });
     await click(`${LIST}/btnEnter`);
+    // the play guide comes with the first city, until it is read
+    await present("ChildCityPlayGuideView/knowBtn");
+    await click("ChildCityPlayGuideView/knowBtn");
     await present(`${CITY}/btns/treasureBtn`);
     await until(
       (p) => (globalThis as any).testHook.get(p, "Label", "string") === "第1年 第1季",

@@ -1397,6 +1397,7 @@ export class LocalPeers {
     const purpleScript = childPurpleScript(childPurple, heroQuality, {
       info: (p) => children.politicsInfo(p),
       stop: (p) => (childCity.owns(p) ? childCity.stop(p) : childAwake.stop(p)),
+      rebuild: (p, bAttri) => childCity.practice(p, bAttri),
     });
     installScript(game, purpleScript);
     // the orange child's retraining and its stop, before the purple tier's answers

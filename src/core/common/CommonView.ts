@@ -342,13 +342,14 @@ export class CommonView extends UIView {
       }
       const panel = instantiate(prefab);
       panel.name = String(id);
-      panel.getComponent(View)?.init(...this._tabParams);
       const old = this._panelMap.get(id);
       if (old) {
         old.removeFromParent();
         old.destroy();
       }
+      // attached first: a tab view gets its parameters after its load and enable, before its start
       this.node.getChildByName("container")?.addChild(panel);
+      panel.getComponent(View)?.init(...this._tabParams);
       this._panelMap.set(id, panel);
       this._showPanel(id, guide);
       this._onLoadSub?.(id);

@@ -96,9 +96,8 @@ export class AudioMgr {
       // another music was asked for meanwhile: this one never starts
       if (path !== this._bgmFile) return;
       if (err || !clip) {
+        // the file stays current: the same music again waits for another music or stopBgm
         log.error("play music faild error：", err?.message ?? path);
-        // a music that did not load is not playing, so asking for it again tries again
-        this._bgmFile = "";
         this._bgmCallback = null;
         return;
       }
@@ -158,7 +157,6 @@ export class AudioMgr {
       if (path !== this._effFile || this._effId) return;
       if (err || !clip) {
         log.error("play music faild error：", err?.message ?? path);
-        this._effFile = "";
         return;
       }
       const id = audioEngine.playEffect(clip, false, this._sfxVolume);

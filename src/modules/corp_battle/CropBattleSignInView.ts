@@ -97,8 +97,14 @@ export class CropBattleSignInView extends UIView {
   /** The area to preselect, handed on by the container from the menu's extra parameter. */
   override init(worldAreaId?: unknown): void {
     const id = Number(worldAreaId);
-    if (worldAreaId !== undefined && worldAreaId !== null && worldAreaId !== "" && Number.isInteger(id) && id >= 0)
+    if (worldAreaId !== undefined && worldAreaId !== null && worldAreaId !== "" && Number.isInteger(id) && id >= 0) {
       this._preselect = id;
+      // as a tab it is enabled before its parameters come: the choice is made again with them
+      if (this.enabledInHierarchy) {
+        this._box = null;
+        this._fill();
+      }
+    }
   }
 
   override onLoad(): void {

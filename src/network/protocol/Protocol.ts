@@ -1256,6 +1256,7 @@ export const Protocol = Object.freeze({
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_CHOOSE: 18040,
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_REFRESH: 18041,
   C_2_S_GENERAL_SCHOOL_CHILD_CITY_SKILL: 18042,
+  C_2_S_GENERAL_SCHOOL_CHILD_CITY_AFFAIR: 18043,
 
   // ---- 18100: purple and orange children: politics, digs, skills, weapons, training, cards and seals
   C_2_S_PURPLE_CHILD_POLITICS_INFO: 18100,

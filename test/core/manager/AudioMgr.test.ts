@@ -85,7 +85,7 @@ describe("AudioMgr music", () => {
     expect(ops()).toEqual(["playMusic:battle"]);
   });
 
-  it("a music that fails to load is not playing, and asking for it again loads it again", () => {
+  it("a music that fails to load stays the current one: asked again it waits for another music or stopBgm", () => {
     assets.failPaths = new Set(["sound/zhucheng"]);
     a.playBgm("zhucheng");
     h.tick();
@@ -99,8 +99,13 @@ describe("AudioMgr music", () => {
       started = true;
     });
     h.tick();
-    expect(started).toBe(true);
-    expect(assets.loadCount("sound/zhucheng")).toBe(2);
+    expect([started, assets.loadCount("sound/zhucheng")]).toEqual([false, 1]);
+    a.stopBgm();
+    a.playBgm("zhucheng", () => {
+      started = true;
+    });
+    h.tick();
+    expect([started, assets.loadCount("sound/zhucheng")]).toEqual([true, 2]);
   });
 
   it("stopBgm forgets the music so that it can start again", () => {

@@ -403,11 +403,15 @@ describe("closing views and the idle events", () => {
 });
 
 describe("the report-loading view", () => {
-  it("gets the request's parameters, and the waiting requests go on after the hand-over", () => {
+  it("gets the request's parameters; the requests that waited go on only when the next show ends", () => {
     ui.show(M.BATTLE_VIEW, ViewShowType.PUSH, M.LOADING_REPORT_VIEW, 3, "report");
     ui.show(M.SETTING_VIEW);
+    s.until(() => TestReportLoading.inits.length > 0);
+    s.step(500);
+    expect([TestReportLoading.inits, ui.getView(M.SETTING_VIEW)]).toEqual([[[3, "report"]], null]);
+    ui.show(M.MAIN_CITY_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
-    expect(TestReportLoading.inits).toEqual([[3, "report"]]);
+    expect(openModules()).toEqual([M.MAIN_CITY_VIEW, M.SETTING_VIEW]);
     const reportView = ui.loading!.children.find((n) => n.getComponent(TestReportLoading))!;
     expect(reportView.getComponent(TestReportLoading)!.viewModule).toBe(M.LOADING_REPORT_VIEW);
     ui.hide(M.LOADING_REPORT_VIEW);
