@@ -104,6 +104,7 @@ import { PlatformGiftState, platformGiftScript } from "../../test/support/Platfo
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -757,6 +758,11 @@ export class LocalPeers {
   stockResetItem(): void {
     const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
     this.items.items.set(it.dbId, it);
+  }
+
+  /** Puts a piece to rebuild, with stamps etched, in the warehouse, for the roles that enter from now on. */
+  stockRebuildPieces(): void {
+    for (const it of demoRebuildPieces()) this.items.items.set(it.dbId, it);
   }
 
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */

@@ -492,6 +492,7 @@ export enum ViewModule {
   PPEVIEW_ROLE_INFO = "prefabs/modules/role_attr/PpeviewRoleInfo",
   PRELOADING_UI = "prefabs/modules/common/PreLoadingUI",
   PRESTIGE_OFFICER_EXPLAIN_VIEW = "prefabs/modules/prestige/PrestigeOfficerExplainView",
+  PRE_DROP_FLAG_VIEW = "prefabs/modules/campaign/PreDropFlagView",
   PRE_FIGHT_FORMATION_VIEW = "prefabs/modules/campaign/pre_fight_formation_ui",
   PRE_FIGHT_VIEW = "prefabs/modules/campaign/PreFightView",
   PRIVACY_LIST_VIEW = "prefabs/modules/login/PrivacyListView",

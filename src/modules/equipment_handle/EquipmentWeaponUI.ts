@@ -392,7 +392,8 @@ export class EquipmentWeaponUI extends UIView {
     const rec = this._selected();
     if (!rec || rec.type === EX_WEAPON_DRAWING_TYPE.COMMON) return;
     const weapon = StaticData.instance.exclusiveWeapon?.dataMap.get(Number(rec.json?.ident));
-    if (weapon) UIManager.instance.show(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon);
+    // the pop-up may raise its own copy's level to show what comes next
+    if (weapon) UIManager.instance.show(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon.copy());
   }
 
   /** To the hero screen's weapon tab, where drawings are spent. */

@@ -476,6 +476,7 @@ export const Protocol = Object.freeze({
   C_2_S_REBUILD_EQUIPMENT_PUT: 9213,
   S_2_C_REBUILD_EQUIPMENT_PUT_RET: 9214,
   S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET: 9215,
+  C_2_S_REBUILD_EQUIPMENT_UNLOAD: 9216,
 
   // ---- 9500: exclusive weapons: drawings and stones held, the weapon list's answer, upgrades,
   // composing, decomposing and selling drawings, and the skills switched off (the list request is at 9020)

@@ -12,6 +12,7 @@ import { EquipmentWeaponDecomposeUI } from "../../../src/modules/equipment_handl
 import { EquipmentWeaponIconItem } from "../../../src/modules/equipment_handle/EquipmentWeaponIconItem";
 import { EquipmentWeaponReplaceUI } from "../../../src/modules/equipment_handle/EquipmentWeaponReplaceUI";
 import { EquipmentWeaponUI, weaponPictureRoot } from "../../../src/modules/equipment_handle/EquipmentWeaponUI";
+import type { WeaponInfoPopView } from "../../../src/modules/general/com/WeaponInfoPopView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -245,19 +246,24 @@ describe("a whole weapon drawing", () => {
     );
   });
 
-  it("its big picture shows its weapon on its own; the universal drawing's shows nothing", () => {
+  it("its picture shows its weapon on its own; the universal drawing's shows nothing", () => {
     const ui = openTab([
-      [2, 1],
       [13, 2],
+      [2, 1],
     ]);
-    const shown = vi.spyOn(UIManager.instance, "show");
-    touchDriver.tap(h.at(ui.node, "weaponNode/spNode/sp"));
-    expect(shown).not.toHaveBeenCalled();
-    touchDriver.tap(h.at(cells(ui).find((c) => c.itemData?.type === 13)!.node, "spIcon"));
-    touchDriver.tap(h.at(ui.node, "weaponNode/spNode/sp"));
-    const weapon = StaticData.instance.exclusiveWeapon!.dataMap.get(Number(cells(ui)[1]!.itemData!.json!.ident));
-    expect(weapon).toBeTruthy();
-    expect(shown).toHaveBeenCalledWith(ViewModule.WEAPON_INFO_POP_VIEW, null, null, weapon);
+    const picture = h.at(ui.node, "weaponNode/spNode/sp");
+    touchDriver.tap(picture);
+    h.w.until(() => !!UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW), 200);
+    h.w.tick();
+    const pop = UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW) as WeaponInfoPopView;
+    expect(pop.node.activeInHierarchy).toBe(true);
+    expect(pop.box?.weapon?.ident).toBe(7);
+    pop.disposeSelf();
+    h.w.tick();
+    touchDriver.tap(cells(ui)[1]!.node.getChildByName("spIcon")!);
+    touchDriver.tap(picture);
+    h.w.step(30);
+    expect(UIManager.instance.getView(ViewModule.WEAPON_INFO_POP_VIEW)).toBeFalsy();
   });
 
   it("decompose confirms and sends the drawing", () => {
