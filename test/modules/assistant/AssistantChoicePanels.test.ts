@@ -164,23 +164,27 @@ describe("the daily panel", () => {
 
 describe("the panels' fixed texts", () => {
   it.each([
-    [ViewModule.ASSISTANT_SET_PIRATE, T.PIRATE, ["title1", "title2", "layout/toggle1/label", "layout/toggle3/label"]],
-    [ViewModule.ASSISTANT_SET_TOWER, T.TRAIL_TOWER, ["title1", "title2", "title3"]],
+    [
+      ViewModule.ASSISTANT_SET_PIRATE,
+      T.PIRATE,
+      "海盗设置",
+      ["title1", "title2", "layout/toggle1/label", "layout/toggle3/label"],
+    ],
+    [ViewModule.ASSISTANT_SET_TOWER, T.TRAIL_TOWER, "试炼塔设置", ["title1", "title2", "title3"]],
     [
       ViewModule.ASSISTANT_SET_INVEST,
       T.INVEST,
+      "投资设置",
       ["title1", "layout/title2", "layout/title3", "layout/tglist/toggle3/label"],
     ],
-    [ViewModule.ASSISTANT_SET_DAILY, T.DAILY, ["sv_list/view/content/switch_36/title"]],
-  ])("%s shows the text table's titles and options", (module, ident, paths) => {
+    [ViewModule.ASSISTANT_SET_DAILY, T.DAILY, "古战场", ["sv_list/view/content/switch_36/title"]],
+  ])("%s shows the text table's titles and options", (module, ident, title, paths) => {
     const n = open(module, ident);
     const texts = paths.map((p) => {
       const at = n.getChildByPath(p)!;
       return (at.getComponent(Label) ?? at.getComponent(RichText))!.string;
     });
     expect(texts.every((t) => t !== "" && !/^#\d+#$/.test(t))).toBe(true);
-    expect(texts).toContain(
-      { [T.PIRATE]: "海盗设置", [T.TRAIL_TOWER]: "试炼塔设置", [T.INVEST]: "投资设置", [T.DAILY]: "古战场" }[ident],
-    );
+    expect(texts).toContain(title);
   });
 });
