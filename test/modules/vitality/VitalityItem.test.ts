@@ -131,7 +131,7 @@ describe("the destinations", () => {
     [V.TALKS, [[ViewModule.MANSION_VIEW]]],
     [V.HULAO, [[ViewModule.DAILY_ACTIVITY_VIEW]]],
     [V.OLD_CITY, [[ViewModule.ANCIENT_CITY]]],
-    [V.DISPATCH, [tab(MOUDLE_TYPE.DISPATCH_HALL, "84,85")]],
+    [V.DISPATCH, [tab(MOUDLE_TYPE.DISPATCH, "84,85")]],
     [V.AREAN, [[ViewModule.ARENA_VIEW]]],
     [V.MILITARYBOOK_GET, [[ViewModule.HOLY_BATTLE_VIEW]]],
   ])("kind %d opens %j", async (kind, shows) => {
