@@ -87,6 +87,8 @@ try {
   peers.stockBookBoxes();
   // the refine tab lists only pieces needing level 130 or more: one to refine, with its material
   peers.stockRefinePieces();
+  // the rebuild tab lists pieces of quality 6 or more: one with its stamps etched
+  peers.stockRebuildPieces();
   // and the warehouse's chests, keys, stacks and temporary items
   peers.stockWarehouse();
   // and the elite troop reset item, whose troop list resets a troop

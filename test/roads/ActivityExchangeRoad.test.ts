@@ -74,21 +74,13 @@ describeRoad("the exchange, festival and extra drop tabs in the browser, against
     expect(run.peers.game.frames.filter((f) => f.id === Protocol.C_2_S_DRAW_FESTIVAL_GIFT)).toHaveLength(3);
     await page.screenshot({ path: join(SHOTS, "6-festival-opened.png") });
 
-    // the extra drops: the campaign's go asks the campaign's screen, which the opener says is not built
-    const opened: string[] = [];
-    page.on("console", (m) => opened.push(m.text()));
+    // the extra drops: the campaign's go opens the campaign's chapter list
     await click(`${TABS}/tab_${T.EX_DROP}`);
     await present(panel(T.EX_DROP));
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "7-extra-drop.png") });
-    await watch.expecting("the campaign's screen is not built", /campaign\/CopyView/, async () => {
-      await click(`${panel(T.EX_DROP)}/reward/body/ScrollView/view/content/source_0/operation/btn`);
-      await expect
-        .poll(() => opened.some((l) => l.includes("prefabs/modules/campaign/CopyView is not built yet")), {
-          timeout: 30000,
-        })
-        .toBe(true);
-    });
+    await click(`${panel(T.EX_DROP)}/reward/body/ScrollView/view/content/source_0/operation/btn`);
+    await present("CopyView/close_btn");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

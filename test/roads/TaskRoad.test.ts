@@ -11,7 +11,7 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
   const run = useLocalRun(SHOTS);
 
   it("the tip shows the chapter task and claims it; the chapter tab jumps to a task and claims the chapter; the branch tab lists its kinds", async () => {
-    const { page, watch, hook, rectOf, click, logIn, serverShown, present, label } = await openLocalPage(run);
+    const { page, watch, hook, rectOf, click, logIn, serverShown, present, absent, label } = await openLocalPage(run);
     const until = async (probe: () => Promise<unknown>, what: string) => {
       for (let i = 0; i < 200; i++) {
         if (await probe()) return;
@@ -19,12 +19,9 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
       }
       throw new Error(`${what} did not happen`);
     };
-    // a jump to a screen no issue has built yet is said on the console
-    const jumps: string[] = [];
     // the repository ships no art for the next chapter's animation: its placeholder says it was asked for
     const anims: string[] = [];
     page.on("console", (m) => {
-      if (m.text().includes("is not built yet")) jumps.push(m.text());
       if (m.text().includes('"effect/ui/task/task_')) anims.push(m.text());
     });
 
@@ -52,18 +49,11 @@ describeRoad("the main line of tasks in the browser, against the local peers", (
     expect(await hook("rect", "task_1/finish_icon")).not.toBeNull();
     await page.screenshot({ path: join(SHOTS, "3-chapter-tab.png") });
 
-    // a go leads to the task's feature (the campaign, which no issue has built yet)
-    await watch.expecting(
-      "the campaign's screen is not built yet",
-      /prefabs\/modules\/campaign\/CopyView/,
-      async () => {
-        await click("task_2/go_btn");
-        await until(
-          async () => jumps.some((j) => j.includes("prefabs/modules/campaign/CopyView")),
-          "the jump to the campaign",
-        );
-      },
-    );
+    // a go leads to the task's feature: the campaign's chapter list, closed again
+    await click("task_2/go_btn");
+    await present("CopyView/close_btn");
+    await click("CopyView/close_btn");
+    await absent("CopyView");
 
     // the chapter's tasks all reach their targets: the chapter reward is claimed, the next chapter's
     // animation plays and chapter 2 shows

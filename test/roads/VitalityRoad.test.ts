@@ -15,8 +15,6 @@ describeRoad("the daily vitality sheet in the browser, against the local peers",
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
     const wait = (fn: string) =>
       page.waitForFunction(new Function(`return (${fn})();`) as () => boolean, undefined, { timeout: 20000 });
-    const logs: string[] = [];
-    page.on("console", (m) => logs.push(m.text()));
 
     await logIn(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password);
     await serverShown(/^S3 /);
@@ -62,10 +60,9 @@ describeRoad("the daily vitality sheet in the browser, against the local peers",
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "4-claimed.png") });
 
-    // a running task's way: the campaign copy, a screen not built yet
+    // a running task's way: the campaign's chapter list
     await click("VitalityView/uiRoot/content/ScrollView/view/content/3/goto");
-    await expect.poll(() => logs.some((l) => l.includes("CopyView")), { timeout: 20000 }).toBe(true);
-    expect(logs.some((l) => l.includes("prefabs/modules/campaign/CopyView is not built yet"))).toBe(true);
+    await present("CopyView/close_btn");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -32,7 +32,7 @@ describe("the warehouse script", () => {
 
   it("counts the cells kept for good, leaving out the temporary ones", () => {
     const w = world();
-    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 8 });
+    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 9 });
   });
 
   it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {
@@ -79,5 +79,10 @@ describe("the warehouse script", () => {
       [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 33, num: 2 }],
     ]);
     expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, { ident: 32 })).toEqual([]);
+    // a sale takes no more than is held
+    expect(ids(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 2 }))).toEqual([
+      [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 0 }],
+    ]);
+    expect(w.ask(Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 1 })).toEqual([]);
   });
 });

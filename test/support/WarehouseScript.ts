@@ -44,6 +44,8 @@ export function demoWarehouseItems(): ServerItem[] {
     it(3008, 9107, { leftNum: 5 }),
     it(3009, 201, { leftNum: 2 }),
     it(3010, 9105, { expire: 3600 }),
+    // a pair of token chests
+    it(3011, 9112, { leftNum: 2 }),
   ];
 }
 
@@ -206,6 +208,14 @@ export class WarehouseServerState {
     return [Protocol.S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, { count: idents.length, idents }];
   }
 
+  /** Tokens sold: the answer names the token and how many are left. The local run credits no coin for them. */
+  sellToken(ident: number, num: number): Reply[] {
+    const held = this.tokens.get(ident) ?? 0;
+    if (!Number.isInteger(num) || num < 1 || num > held) return [];
+    this.tokens.set(ident, held - num);
+    return [[Protocol.S_2_C_GENERAL_EXTRA_TOKEN_SELL, { ident, num: held - num }]];
+  }
+
   /** Two of a token make one of the next; the answer names the next and its count. */
   mergeToken(ident: number): Reply[] {
     const held = this.tokens.get(ident) ?? 0;
@@ -239,5 +249,6 @@ export function warehouseScript(state: WarehouseServerState): Script {
     [Protocol.C_2_S_JOURNEY_USE_ITEM, (req) => state.useOne(Protocol.S_2_C_JOURNEY_USE_ITEM, n(req, "eqId"))],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO, () => [state.tokenInfo()]],
     [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE, (req) => state.mergeToken(n(req, "ident"))],
+    [Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, (req) => state.sellToken(n(req, "ident"), n(req, "num"))],
   ]);
 }

@@ -83,6 +83,7 @@ import { JourneyServerState, journeyConfig, journeyScript } from "../../test/sup
 import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
+import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
 import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -103,6 +104,7 @@ import { PlatformGiftState, platformGiftScript } from "../../test/support/Platfo
 import { powerShareReplies } from "../../test/support/PowerShareScript";
 import { demoSilkBag, LanternServerState, QuizServerState } from "../../test/support/QuizLanternScript";
 import { rankScript } from "../../test/support/RankScript";
+import { demoRebuildPieces } from "../../test/support/RebuildScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
@@ -156,6 +158,8 @@ import {
   RAIDER_ROLE,
   SAILOR_ACCOUNT,
   SAILOR_ROLE,
+  TWIN_ROLES,
+  TWINS_ACCOUNT,
   VETERAN_ACCOUNT,
   VETERAN_ROLE,
   WARLORD_ACCOUNT,
@@ -482,6 +486,8 @@ export class LocalPeers {
   readonly dailies = new Map<RoleState, DailyServerState>();
   /** Each role's emperor edict pass record and task lists, made when the role first asks. */
   readonly passports = new Map<RoleState, PassportServerState>();
+  /** Each role's levy, made when the role first asks. */
+  readonly levies = new Map<RoleState, LevyServerState>();
   /** Each role's journey pass, tasks and season records, made when the role first asks. */
   readonly journeys = new Map<RoleState, JourneyServerState>();
   /** Each role's daily vitality sheet, made when the role first opens it. */
@@ -543,6 +549,17 @@ export class LocalPeers {
       // the world boss is open in the local run
       state = new DailyServerState({ purse: rolePurseOf(role), prices, daily: { world_boss_state: 1 } });
       this.dailies.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's levy: ten levies a day, two events pending; levies credit its own silver. */
+  levyOf(role: RoleState): LevyServerState {
+    let state = this.levies.get(role);
+    if (!state) {
+      const level = (id: number) => role.levels.get(id) ?? 0;
+      state = new LevyServerState(rolePurseOf(role), () => level(0), level);
+      this.levies.set(role, state);
     }
     return state;
   }
@@ -741,6 +758,11 @@ export class LocalPeers {
   stockResetItem(): void {
     const it = { dbId: RESET_ITEM_DB_ID, id: RESET_ITEM, fighter: 0, expire: 0, level: 1, leftNum: 1 };
     this.items.items.set(it.dbId, it);
+  }
+
+  /** Puts a piece to rebuild, with stamps etched, in the warehouse, for the roles that enter from now on. */
+  stockRebuildPieces(): void {
+    for (const it of demoRebuildPieces()) this.items.items.set(it.dbId, it);
   }
 
   /** Puts a weapon to refine and the material of two refines in the warehouse, for the roles that enter from now on. */
@@ -1002,6 +1024,12 @@ export class LocalPeers {
         const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
         return left === null ? null : [items.count(eqId, left)];
       },
+      // the hero list the server sends next knows who commands which troop
+      commanded: (general, soldier) => {
+        for (const h of heroes.owned.values()) if (h.military_id === soldier) h.military_id = 0;
+        const hero = heroes.owned.get(general);
+        if (hero) hero.military_id = soldier;
+      },
     });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
@@ -1223,6 +1251,14 @@ export class LocalPeers {
       guide: guides.get(AIDE_ACCOUNT.username),
     });
     aide.vipLevel = 3;
+    // the twins account chooses one of its two roles at each login
+    const [twin, other] = TWIN_ROLES;
+    world.addRole(TWINS_ACCOUNT.username, { ...twin, levels: { ...twin.levels }, guide: GuideServerState.finished() });
+    world.addOtherRole(TWINS_ACCOUNT.username, {
+      ...other,
+      levels: { ...other.levels },
+      guide: GuideServerState.finished(),
+    });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
@@ -1319,6 +1355,7 @@ export class LocalPeers {
     account.addUser({ ...SAILOR_ACCOUNT });
     account.addUser({ ...AIDE_ACCOUNT });
     account.addUser({ ...HEGEMON_ACCOUNT });
+    account.addUser({ ...TWINS_ACCOUNT });
     account.servers = demoServers(game.port);
     account.notices = [...DEMO_NOTICES];
     account.pages = { ...DEMO_PAGES };
@@ -1669,6 +1706,13 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's levy: the record, levies, forced levies and event choices
+    for (const id of LEVY_REQUESTS)
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        for (const r of levyScript(peers.levyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on

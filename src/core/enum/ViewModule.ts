@@ -11,6 +11,7 @@ export function getPrefabPath(module: string, name: string): string {
  * members share a value, since the view manager compares and releases views by value.
  */
 export enum ViewModule {
+  ACHIEVEMENT_SEAL_BREAK_VIEW = "prefabs/modules/general/orangeGeneral/AchievementOrangeSkillBreakView",
   ACHIEVEMENT_SEAL_DETAIL_VIEW = "prefabs/modules/general/orangeGeneral/AchievementOrangeSkillDetailView",
   ACHIEVEMENT_SEAL_HELP_VIEW = "prefabs/modules/general/orangeGeneral/AchievementSealHelpView",
   ACTIVITY_QUESTION_ANSWER = "prefabs/modules/activity_views/QuestionAnswerUI",
@@ -491,6 +492,7 @@ export enum ViewModule {
   PPEVIEW_ROLE_INFO = "prefabs/modules/role_attr/PpeviewRoleInfo",
   PRELOADING_UI = "prefabs/modules/common/PreLoadingUI",
   PRESTIGE_OFFICER_EXPLAIN_VIEW = "prefabs/modules/prestige/PrestigeOfficerExplainView",
+  PRE_DROP_FLAG_VIEW = "prefabs/modules/campaign/PreDropFlagView",
   PRE_FIGHT_FORMATION_VIEW = "prefabs/modules/campaign/pre_fight_formation_ui",
   PRE_FIGHT_VIEW = "prefabs/modules/campaign/PreFightView",
   PRIVACY_LIST_VIEW = "prefabs/modules/login/PrivacyListView",

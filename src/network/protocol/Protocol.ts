@@ -476,6 +476,7 @@ export const Protocol = Object.freeze({
   C_2_S_REBUILD_EQUIPMENT_PUT: 9213,
   S_2_C_REBUILD_EQUIPMENT_PUT_RET: 9214,
   S_2_C_REBUILD_EQUIPMENT_UNLOAD_RET: 9215,
+  C_2_S_REBUILD_EQUIPMENT_UNLOAD: 9216,
 
   // ---- 9500: exclusive weapons: drawings and stones held, the weapon list's answer, upgrades,
   // composing, decomposing and selling drawings, and the skills switched off (the list request is at 9020)
@@ -641,6 +642,8 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE_INFO: 12303,
   C_2_S_GENERAL_EXTRA_TOKEN_EXCHANGE: 12304,
   S_2_C_GENERAL_EXTRA_TOKEN_EXCHANGE: 12305,
+  C_2_S_GENERAL_EXTRA_TOKEN_SELL: 12306,
+  S_2_C_GENERAL_EXTRA_TOKEN_SELL: 12307,
 
   // ---- 13000: gold shop
   C_2_S_GOLD_SHOP: 13000,
@@ -1358,6 +1361,9 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
   // this client's own: the troop skin pieces held
   S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
+  // this client's own: a hero takes command of a troop
+  C_2_S_GENERAL_ELITE_FORCE_COMMAND: 19237,
+  S_2_C_GENERAL_ELITE_FORCE_COMMAND: 19238,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,

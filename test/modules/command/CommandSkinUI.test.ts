@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CommonDialogView } from "../../../src/core/common/CommonDialogView";
 import { DialogUtil } from "../../../src/core/common/DialogUtil";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
@@ -151,8 +151,11 @@ describe("switching", () => {
 });
 
 describe("the piece sale", () => {
-  function openSale(held: number): { body: Node; frame: CommonDialogView } {
-    DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, { ident: PIECE, icon: "", name: "赤陷阵碎片", num: held });
+  function openSale(
+    held: number,
+    stack: object = { ident: PIECE, name: "赤陷阵碎片" },
+  ): { body: Node; frame: CommonDialogView } {
+    DialogUtil.show(ViewModule.COMMAND_SKIN_PIECE_SELL_VIEW, { icon: "", num: held, ...stack });
     const find = () =>
       (UIManager.instance.getView(ViewModule.COMMON_DIALOG_VIEW) as CommonDialogView | null)?.node.getChildByPath(
         "container/body/CommandSkinPieceSellView",
@@ -181,5 +184,17 @@ describe("the piece sale", () => {
     w.step(2);
     expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, { pieceId: PIECE, num: 1 }]]);
     expect(UIManager.instance.getView(ViewModule.COMMON_DIALOG_VIEW)).toBeNull();
+  });
+
+  it("sells tokens of one kind at their own row's price, by the token request", () => {
+    // fixture token 33 sells for 800 coin each
+    const { body, frame } = openSale(3, { ident: 33, name: "银兵符", type: REWARD_GOODS_TYPE.TOKEN });
+    touchDriver.tap(body.getChildByPath("middle/max")!);
+    expect(rich(body.getChildByName("result"))).toMatch(
+      /^store\.new\.text3general\.kismet\.cost\.material4\(.*,2400\)$/,
+    );
+    touchDriver.tap(frame.node.getChildByPath("container/bottom/confirm")!);
+    w.step(2);
+    expect(sent()).toEqual([[Protocol.C_2_S_GENERAL_EXTRA_TOKEN_SELL, { ident: 33, num: 3 }]]);
   });
 });

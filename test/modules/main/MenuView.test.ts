@@ -256,6 +256,24 @@ describe("world button markers", () => {
 const pushGiftLoads = (load: { mock: { calls: unknown[][] } }) =>
   load.mock.calls.filter((c) => c[0] === ViewModule.PUSH_GIFT_MENU).length;
 
+describe("layout", () => {
+  it("keeps the push-gift buttons clear of the top-right grid, and the channel buttons clear of the task tip", () => {
+    hud = openHud(S.MAIN_CITY);
+    f.world.tick();
+    const grid = hud.find("topMenuMask")!.worldBounds();
+    const push = hud.find("pushGiftPosNode")!;
+    // the menu's two buttons, the level gift at the node and the rule gift 100 below
+    for (const dy of [0, -100]) {
+      const b = push.worldBounds();
+      b.y += dy;
+      expect(b.intersects(grid)).toBe(false);
+    }
+    const tip = hud.find("task_tips")!.worldBounds();
+    for (const name of ["btnDouyin", "btnSideBar", "btnVideoKS", "btnVNFacebook", "btnVN18"])
+      expect(hud.find(name)!.worldBounds().intersects(tip)).toBe(false);
+  });
+});
+
 describe("push-gift menu", () => {
   function withGifts(canPay: boolean, gifts: unknown[]): void {
     vi.spyOn(f.account.role.pay, "getCanPay").mockReturnValue(canPay);

@@ -335,6 +335,22 @@ describe("function buttons", () => {
     expect(shown.mock.calls).toEqual(views);
   });
 
+  it("levels up from the entry without a menu, as from its own button, and another such entry only announces itself", () => {
+    withEntries([
+      { id: 1, default: 0, lvlLimit: 0 },
+      { id: 7, default: 0, lvlLimit: 0 },
+    ]);
+    const common = vi.fn();
+    EventCenter.instance.on(EventEnum.ON_COMMON_EVENT, common, common);
+    const v = open(5, row(B.SHOP));
+    tap(v, "func_btn_2");
+    expect(lvlUps()).toEqual([]);
+    tap(v, "func_btn_1");
+    expect(lvlUps()).toEqual([{ build_id: B.SHOP }]);
+    expect(common.mock.calls.map((c) => c[0].id)).toEqual([7, 1]);
+    EventCenter.instance.off(EventEnum.ON_COMMON_EVENT, undefined, common);
+  });
+
   it("refuses the field's harvest without harvests left, and sends it otherwise", () => {
     withEntries([{ id: 1, lvlLimit: 0 }]);
     const v = open(5, row(B.FIELD));

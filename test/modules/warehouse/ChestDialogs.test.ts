@@ -12,6 +12,7 @@ import { CitySkinBoxView } from "../../../src/modules/warehouse/CitySkinBoxView"
 import { SoldierSkinBoxView } from "../../../src/modules/warehouse/SoldierSkinBoxView";
 import { StoneBoxItemView } from "../../../src/modules/warehouse/StoneBoxItemView";
 import { StoneBoxView } from "../../../src/modules/warehouse/StoneBoxView";
+import { TokenBoxView } from "../../../src/modules/warehouse/TokenBoxView";
 import { TreasureBoxView } from "../../../src/modules/warehouse/TreasureBoxView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { receive } from "../../support/roleHarness";
@@ -239,5 +240,33 @@ describe("city-skin chests", () => {
     expect(totals.map((t) => [t.getComponent(Label)!.string, t.x, t.y])).toEqual([
       ["400", cell.node.width / 2 - 15, -cell.node.height / 2 + 10],
     ]);
+  });
+});
+
+describe("token chests", () => {
+  it("show what one chest holds; each confirm opens one, and the last one closes the dialog", () => {
+    // 9112: a token chest of five copper tokens (32) and one silver token (33)
+    useChest(9112, 2);
+    const v = dialogBody(w, "TokenBoxView", TokenBoxView);
+    const cells = w
+      .at(v.node, "rewards")
+      .children.map((c) => [w.at(c, "name").getComponent(Label)!.string, w.at(c, "num").getComponent(Label)!.string]);
+    expect(cells).toEqual([
+      ["铜兵符", "5"],
+      ["银兵符", ""],
+    ]);
+    expect(w.at(v.node, "header/num").getComponent(Label)!.string).toBe("2");
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_USE_CHEST)).toEqual([{ ep_db_id: CHEST, num: 1 }]);
+    receive(w.w.sock, Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: CHEST, left_num: 1 });
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 80, value: 32, num: 5 }] });
+    w.w.tick();
+    expect([dialogClosed(w), w.at(v.node, "header/num").getComponent(Label)!.string]).toEqual([false, "1"]);
+    expect(w.toasts.at(-1)).toEqual(["铜兵符*5", HYPER_TEXT_TYPE.GET_REWAED]);
+    confirmDialog(w);
+    receive(w.w.sock, Protocol.S_2_C_STORE_DELETE_ITEM, { ep_db_id: CHEST, left_num: 0 });
+    receive(w.w.sock, Protocol.S_2_C_USE_CHEST, { count: 1, rewards: [{ cost_type: 80, value: 32, num: 5 }] });
+    w.w.step(10);
+    expect(dialogClosed(w)).toBe(true);
   });
 });

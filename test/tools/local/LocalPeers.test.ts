@@ -327,6 +327,10 @@ describe("the local run's game server", () => {
       const book = role.militaryBook;
       await until(() => book.haveBookNum > 0 && role.equipment.storeItemsList.has(1504), "the books and boxes");
       expect(book.haveBookInfo).toEqual([{ bookId: 1, rank: 1, level: 3, exp: 0 }]);
+      // the fragments held come as material counts: book 2's (3002) and 3's (3003)
+      const frags = () => [3002, 3003].map((m) => role.material.getMaterialCountByMaterialId(m));
+      await until(() => frags()[1] === 9, "the fragments held");
+      expect(frags()).toEqual([4, 9]);
       // book 2 opens with 10 fragments: the server holds 4, six total boxes bring the rest
       // the box dialogs take the box answer; here the test does
       let used: object | null = null;
@@ -338,6 +342,7 @@ describe("the local run's game server", () => {
       expect(book.curBookInfo(2)).toEqual({ bookId: 2, rank: 1, level: 1, exp: 0 });
       expect(book.haveBookNum).toBe(2);
       expect(peers.books.fragments.get(2)).toBe(0);
+      expect(frags()).toEqual([0, 9]);
       expect(peers.game.errors).toEqual([]);
     } finally {
       // the run's other roles keep the demo state
