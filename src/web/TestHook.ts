@@ -443,6 +443,28 @@ export class TestHook {
     return EditBox.focused !== null;
   }
 
+  /**
+   * Where a tap at the centre of the node, as it stands now, lands: the point, what it reaches
+   * there (topmost first), whether that is the node or a node inside it (`reached`), or a node in
+   * its line, one it lies in among them (`inLine`). The box and the hits of one moment.
+   */
+  reaches(pathOrName: string): {
+    at: { x: number; y: number } | null;
+    hits: string[];
+    reached: boolean;
+    inLine: boolean;
+  } {
+    const n = this.find(pathOrName);
+    const r = n ? this._rectOf(n) : null;
+    if (!n || !r) return { at: null, hits: [], reached: false, inLine: false };
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const hits = this.hitAt(at.x, at.y);
+    const path = n.path;
+    const reached = hits.some((p) => p === path || p.startsWith(`${path}/`));
+    const inLine = reached || hits.some((p) => path.startsWith(`${p}/`));
+    return { at, hits, reached, inLine };
+  }
+
   /** The tab buttons of an open tabbed container, by path, in their order. */
   tabsOf(viewPath: string): string[] {
     const content = this.find(`${viewPath}/btn_group`)?.getComponent("ScrollView") as { content?: Node } | null;

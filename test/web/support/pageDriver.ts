@@ -29,19 +29,6 @@ export function pageDriver(page: Page) {
     page.waitForFunction((n) => (globalThis as any).testHook.get(n, "Button", "interactable") === true, name, {
       timeout: 20000,
     });
-  /** Whether a tap at the node's centre reaches it (or a node in its line), not a cover above it. */
-  const reachable = (name: string, at: { x: number; y: number }) =>
-    page.evaluate(
-      ([n, x, y]) => {
-        const h = (globalThis as any).testHook;
-        const path: string | undefined = h.find(n)?.path;
-        if (!path) return false;
-        return (h.hitAt(x, y) as string[]).some(
-          (p) => p === path || path.startsWith(`${p}/`) || p.startsWith(`${path}/`),
-        );
-      },
-      [name, at.x, at.y] as const,
-    );
   /** The node's box once it stands still over a few frames: a list that still scrolls takes a tap as a stop. */
   const stillRect = async (name: string): Promise<Rect> => {
     let r = await rectOf(name);
@@ -59,9 +46,11 @@ export function pageDriver(page: Page) {
     // a tab of a screen that has just selected one would not take the tap yet
     await page.waitForFunction((n) => (globalThis as any).testHook.tabReady(n), name, { timeout: 20000 });
     // a cover on its way out (a loading view, a scene that ends) would take the tap: give it a moment
-    for (let i = 0; i < 50 && !(await reachable(name, c)); i++) {
+    for (let i = 0; i < 50; i++) {
+      const seen = await hook<{ at: { x: number; y: number } | null; inLine: boolean }>("reaches", name);
+      if (seen.at) c = seen.at;
+      if (seen.inLine) break;
       await hook("waitFrames", 3);
-      c = centre((await hook<Rect | null>("rect", name)) ?? (await rectOf(name)));
     }
     await page.mouse.click(c.x, c.y);
   };

@@ -18,6 +18,8 @@ const ALL_SHOTS = !!process.env.TOUR_SHOTS;
 
 type Driver = ReturnType<typeof pageDriver>;
 type View = { module: string; layer: number; path: string };
+/** Where a tap at a node's centre lands, at one moment (`testHook.reaches`). */
+type Reach = { at: { x: number; y: number } | null; hits: string[]; reached: boolean };
 interface Row {
   entry: string;
   screen: string;
@@ -184,20 +186,17 @@ export class Tour {
   async open(entry: string, path: string): Promise<{ top: View | null; result: string }> {
     const before = await this.views();
     const logs = await this.logCount();
-    // an entry that another node covers is one a player cannot tap
-    const r = await this.d.hook<Rect | null>("rect", path);
-    if (r) {
-      // the city's walkers pass over buildings: a cover that stays is a fault, one that walks on is not
-      let hits: string[] = [];
-      for (let i = 0; i < 10; i++) {
-        if (i) await this.d.hook("waitFrames", 24);
-        hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-        if (hits.some((h) => h === path || h.startsWith(`${path}/`))) break;
-      }
-      if (!hits.some((h) => h === path || h.startsWith(`${path}/`))) {
-        this._fault(entry, `covered by ${hits[hits.length - 1] ?? "nothing"}`);
-        return { top: null, result: "covered" };
-      }
+    // an entry that another node covers is one a player cannot tap; the city's walkers pass over
+    // buildings and the HUD's buttons move as their count-downs end: a cover that stays is a fault,
+    // one that walks on is not, and each look takes the entry where it stands then
+    let seen = await this.d.hook<Reach>("reaches", path);
+    for (let i = 1; i < 10 && seen.at && !seen.reached; i++) {
+      await this.d.hook("waitFrames", 24);
+      seen = await this.d.hook<Reach>("reaches", path);
+    }
+    if (seen.at && !seen.reached) {
+      this._fault(entry, `covered by ${seen.hits[seen.hits.length - 1] ?? "nothing"}`);
+      return { top: null, result: "covered" };
     }
     if (!(await this.tap(path))) return { top: null, result: "not in the window" };
     await this.page
@@ -267,15 +266,13 @@ export class Tour {
 
   /** Whether a tap on a building would reach the city again. */
   async cityTakesTaps(entry: string): Promise<void> {
-    const r = await this.d.hook<Rect | null>("rect", "Build_0");
-    if (!r) return this._fault(entry, "the city's main building is not shown after the close");
-    let hits: string[] = [];
-    for (let i = 0; i < 10; i++) {
-      if (i) await this.d.hook("waitFrames", 24);
-      hits = await this.d.hook<string[]>("hitAt", r.x + r.width / 2, r.y + r.height / 2);
-      if (hits.some((h) => h.includes("Build_0"))) return;
+    let seen = await this.d.hook<Reach>("reaches", "Build_0");
+    if (!seen.at) return this._fault(entry, "the city's main building is not shown after the close");
+    for (let i = 1; i < 10 && !seen.reached; i++) {
+      await this.d.hook("waitFrames", 24);
+      seen = await this.d.hook<Reach>("reaches", "Build_0");
     }
-    this._fault(entry, `a tap on the city reaches ${hits.join(", ")}`);
+    if (!seen.reached) this._fault(entry, `a tap on the city reaches ${seen.hits.join(", ")}`);
   }
 
   /** One screen: looked at, each of its tabs looked at, closed back to what lay under it. */
