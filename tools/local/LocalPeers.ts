@@ -1571,6 +1571,8 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // a hero chest's heroes and looks go to the demo heroes
+    warehouse.onHeroChest = (costType, ident) => heroes.fromChest(costType, ident);
     // the avatars and borders of the master chests go to the demo role's master
     warehouse.onMasterChest = (costType, ident) =>
       costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
