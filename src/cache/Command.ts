@@ -9,6 +9,7 @@ import type {
   Protocol_S2C_EliteForceSkinActive,
   Protocol_S2C_EliteForceSkinList,
   Protocol_S2C_EliteForceSoldierList,
+  Protocol_S2C_GeneralTakeCommand,
   Protocol_S2C_MilitaryMasionDispatch,
   Protocol_S2C_MilitaryMasionDispatchList,
   Protocol_S2C_MilitaryMasionRewardDispatchList,
@@ -84,6 +85,7 @@ export class Command {
     );
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, (r) => this._onSkinList(r), "Command_onSkinList");
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, (r) => this._onPieceList(r), "Command_onPieceList");
+    c.on(Protocol.S_2_C_GENERAL_TAKE_COMMAND, (r) => this._onTakeCommand(r), "Command_onTakeCommand");
     // the materials a reset gave back come only after the reset item was used
     c.on(
       Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
@@ -210,6 +212,26 @@ export class Command {
     if (general) Account.get().role.general?.amendGeneralData(general, newId, "military_id");
     this.__gets2cEliteForceSoldierList();
     EventCenter.instance.emit(EventEnum.ELITE_FORCE_SKIN_UPDATE, newId);
+  }
+
+  /**
+   * A hero took command of a troop: the troop he led before and the hero who led this one before
+   * are free again, so that a troop has one commander and a hero one troop.
+   */
+  private _onTakeCommand(r: Protocol_S2C_GeneralTakeCommand): void {
+    if (num(r.res) !== 0) return;
+    const heroId = num(r.general_id);
+    const troopId = num(r.soldier_id);
+    const heroes = Account.get().role.general;
+    const troop = this._soldiersMap.get(troopId);
+    const before = num(heroes?.getGeneralById(heroId)?.military_id);
+    const led = before > 0 ? this._soldiersMap.get(before) : undefined;
+    if (led && led !== troop) led.generalId = 0;
+    const previous = num(troop?.generalId);
+    if (previous > 0 && previous !== heroId) heroes?.amendGeneralData(previous, 0, "military_id");
+    if (troop) troop.generalId = heroId;
+    heroes?.amendGeneralData(heroId, troopId, "military_id");
+    EventCenter.instance.emit(EventEnum.COMMAND_UPDATE_INFO_UI_EVENT);
   }
 
   private _onSkillLevelUp(r: Protocol_S2C_MilitaryMasionSkillLevelUp): void {

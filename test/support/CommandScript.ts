@@ -351,6 +351,24 @@ export class CommandServerState {
     return [this.materialsInfo(), answer, this.list()];
   }
 
+  /** Heroes that took command, told to the heroes' side (their records' `military_id`). */
+  onCommand: ((generalId: number, troopId: number) => void) | null = null;
+
+  /** A hero takes command of a held troop that is not waiting: it leaves the troop he led and the troop's last commander. */
+  takeCommand(generalId: number, troopId: number): Reply[] {
+    const t = this.held.get(troopId);
+    const answer = (res: number): Reply => [
+      Protocol.S_2_C_GENERAL_TAKE_COMMAND,
+      { res, general_id: generalId, soldier_id: troopId },
+    ];
+    if (!t || t.state === -1 || generalId <= 0) return [answer(1)];
+    for (const other of this.held.values()) if (other.general === generalId) other.general = 0;
+    if (t.general > 0) this.onCommand?.(t.general, 0);
+    t.general = generalId;
+    this.onCommand?.(generalId, troopId);
+    return [answer(0)];
+  }
+
   /** Raises a skill slot by one level for the five skill materials; the client counts its own down. */
   skillUp(id: number, pos: number): Reply[] {
     const t = this.held.get(id);
@@ -398,6 +416,7 @@ export function commandScript(state: CommandServerState = new CommandServerState
       (req) => state.activate(n(req, "oldSoldierId"), n(req, "newSoldierId")),
     ],
     [Protocol.C_2_S_GENERAL_ELITE_FORCE_ITEM_SELL, (req) => state.sell(n(req, "pieceId"), n(req, "num"))],
+    [Protocol.C_2_S_GENERAL_TAKE_COMMAND, (req) => state.takeCommand(n(req, "general_id"), n(req, "soldier_id"))],
   ]);
 }
 

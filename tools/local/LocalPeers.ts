@@ -1005,7 +1005,12 @@ export class LocalPeers {
     });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
-    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
+    // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop
+    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_1: 11, soldier_id_2: 7404, battle_soldier_id: 11 });
+    troopState.onCommand = (generalId, troopId) => {
+      const hero = heroes.owned.get(generalId);
+      if (hero) hero.military_id = troopId;
+    };
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials

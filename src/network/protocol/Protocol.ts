@@ -1357,6 +1357,9 @@ export const Protocol = Object.freeze({
   S_2_C_GENERAL_EXTRA_MILITARY_MASION_REWARD_DISPATCH_LIST: 19235,
   // this client's own: the troop skin pieces held
   S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST: 19236,
+  // this client's own: a hero takes command of a troop
+  C_2_S_GENERAL_TAKE_COMMAND: 19237,
+  S_2_C_GENERAL_TAKE_COMMAND: 19238,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,
