@@ -1489,6 +1489,15 @@ export class LocalPeers {
     // the activities answer the configurations they run and leave the others to the gold shop's
     const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
     installScript(game, activityScript);
+    // the online reward, once its count-down is over, pays the role that draws it
+    game.on(Protocol.C_2_S_ONLINE_REWARD, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const { replies, goods } = activities.drawOnline(Number(req.rewardType));
+      for (const r of replies) f.client.sendReply(r);
+      const paid = goods.map((g) => creditGoods(asker, Number(g.costType), Number(g.value)));
+      if (paid.some(Boolean)) f.client.sendReply(benefitOf(asker));
+    });
     // the panels' claims are checked against the level of the role that asks
     for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
       game.on(id, (req, _reply, f) => {
