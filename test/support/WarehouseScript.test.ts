@@ -33,7 +33,7 @@ describe("the warehouse script", () => {
 
   it("counts the cells kept for good, leaving out the temporary ones", () => {
     const w = world();
-    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 9 });
+    expect(w.state.counters()).toEqual({ warehouse_num: 60, used_warehouse_num: 11 });
   });
 
   it("opens chests: contents by the table, a treasure chest's left count, a selectable chest's choice", () => {

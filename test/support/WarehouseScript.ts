@@ -45,6 +45,9 @@ export function demoWarehouseItems(): ServerItem[] {
     it(3009, 201, { leftNum: 2 }),
     it(3010, 9105, { expire: 3600 }),
     it(3011, 9113),
+    // a demotion and an inheritance token
+    it(3012, 841),
+    it(3013, 842),
   ];
 }
 

@@ -1412,6 +1412,17 @@ export class LocalPeers {
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
+    // a demotion or inheritance token its answer used up leaves the warehouse
+    for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
+      const answer = appoint.get(id)!;
+      game.on(id, (req, _reply, f) => {
+        const replies = answer(req);
+        for (const r of replies) f.client.sendReply(r);
+        const dbId = Number(req.ep_db_id);
+        const left = replies.length > 0 ? items.take(dbId, 1) : null;
+        if (left !== null) f.client.sendReply(items.count(dbId, left));
+      });
+    }
     installScript(game, troops);
     installScript(game, dispatchScript(dispatchState));
     installScript(game, techStableScript(techStable));

@@ -17,8 +17,8 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
-import { director } from "../../../src/engine/core/Director";
 import { Layout } from "../../../src/engine/components/Layout";
+import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
@@ -293,7 +293,7 @@ describe("push-gift menu", () => {
     withGifts(true, [{ id: 1 }]);
     hud = openHud(S.MAIN_CITY);
     EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
-    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, 60);
+    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
     f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
     const bar = hud.node.getComponentInChildren(RightTopBarView)!;
     const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;

@@ -539,7 +539,7 @@ describe("campaign condition", () => {
       f.account.role.level = level;
       const v = open(40, row(B.MAIN_CITY));
       EventCenter.instance.emit(EventEnum.INSTANCE_PASS_NPC);
-      await f.world.untilAsync(() => labelOf(v, "copy_condition_txt") !== "", 60);
+      await f.world.untilAsync(() => labelOf(v, "copy_condition_txt") !== "", { maxFrames: 60 });
       labels.push(labelOf(v, "copy_condition_txt"));
       v.node.destroy();
     }
