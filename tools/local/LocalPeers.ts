@@ -1005,8 +1005,14 @@ export class LocalPeers {
     });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
-    // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop
-    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_1: 11, soldier_id_2: 7404, battle_soldier_id: 11 });
+    // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop;
+    // his feast stands at 200, where the senior feast begins
+    Object.assign(heroes.owned.get(5) ?? {}, {
+      soldier_id_1: 11,
+      soldier_id_2: 7404,
+      battle_soldier_id: 11,
+      countrol_level: 200,
+    });
     troopState.onCommand = (generalId, troopId) => {
       const hero = heroes.owned.get(generalId);
       if (hero) hero.military_id = troopId;
