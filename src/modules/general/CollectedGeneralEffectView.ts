@@ -1,4 +1,3 @@
-import { OvixPath } from "../../config/OvixPath";
 import { UIView } from "../../core/common/UIView";
 import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
@@ -64,9 +63,7 @@ export class CollectedGeneralEffectView extends UIView {
     const attrs = this._at("attrs")?.getComponent(RichText);
     if (attrs) attrs.string = skinBonusText(skin);
     label("tip", text("collected.general.effect.close"));
-    const icon =
-      skin.iconFile || String(hero?.icon ? `${OvixPath.IMAGES_UI}${StringUtil.dropExtension(hero.icon)}` : "");
-    if (icon) StaticDataUtil.showAsyncImage(this._at("icon")?.getComponent(Sprite), icon);
+    if (skin.iconFile) StaticDataUtil.showAsyncImage(this._at("icon")?.getComponent(Sprite), skin.iconFile);
   }
 }
 
