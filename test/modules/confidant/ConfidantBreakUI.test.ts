@@ -48,7 +48,7 @@ describe("the parting dialog", () => {
     ]);
     const text = (path: string) => h.at(v.node, path).getComponent(Label)!.string;
     expect([text("leftNode/name"), text("leftNode/qinmiLv"), text("leftNode/allLv")]).toEqual([
-      "Lady Qiao",
+      "大乔",
       "12",
       "30",
     ]);
