@@ -435,6 +435,8 @@ export class ConfidantInfoPanel extends UIView {
   }
 
   private _onFamousSel(item: ConfidantFmousItem): void {
+    // the famous goods panel's cells announce themselves the same way
+    if (!this._famousItems.includes(item)) return;
     this._selFamousItem = item;
     for (const i of this._famousItems) i.showSel(i === item);
   }
