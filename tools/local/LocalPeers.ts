@@ -1416,6 +1416,7 @@ export class LocalPeers {
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
     const appointDraws = new AppointDrawState();
+    appointDraws.playerName = role.name;
     installScript(game, appointDrawScript(appointDraws));
     // the confidant search's cooldown is bought off beside the build queues
     world.cdBuyOff.set(CDTimeEnum.LOOKING_SOMEONE, (index) =>
