@@ -15,7 +15,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { DispatchServerState, type ServerTask } from "../../support/CommandScript";
-import { commandWorld, openTroopTab, troopEntry } from "../../support/commandHarness";
+import { openTroopTab, troopEntry } from "../../support/commandHarness";
 import { GeneralServerState, heroRecord } from "../../support/GeneralScript";
 import { receive, receiveReply, seconds, sentRequests } from "../../support/roleHarness";
 import { keyTextsAndToasts, type RecordedBox, recordMessageBoxes } from "../../support/screenHarness";
@@ -182,6 +182,23 @@ describe("the dispatch tab", () => {
     const c = cell(hall, 3);
     expect(c.getChildByPath("doNode/getBtn")!.active).toBe(true);
     expect(c.getChildByPath("doNode/ingNode")!.active).toBe(false);
+  });
+});
+
+describe("the Vietnamese edition", () => {
+  it("shrinks the wish captions, a task's name and its waiting title into their widths", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const hall = openHall(hallServer({ tasks: [task(3, 3, [1, 2], { state: 1, until: FAR })] }));
+    const label = (n: Node | null | undefined) => n!.getComponent(Label)!;
+    const wish = [0, 1, 2, 3, 4, 5].map((i) => label(hall.getChildByPath(`prayNode/laySp/sp${i}/lb`)));
+    wish.push(label(hall.getChildByPath("prayNode/curSp/lb")));
+    expect(wish.map((l) => [l.overflow, l.node.width])).toEqual(wish.map(() => ["shrink", 80]));
+    const c = cell(hall, 3);
+    const name = label(c.getChildByName("lbName"));
+    expect([name.overflow, name.node.width, name.fontSize]).toEqual(["shrink", 130, 20]);
+    const title = label(c.getChildByPath("doNode/ingNode/lbTitle"));
+    expect([title.overflow, title.node.width, title.node.x]).toEqual(["shrink", 120, -20]);
+    vi.unstubAllEnvs();
   });
 });
 
