@@ -47,6 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   w.dispose();
 });
 
@@ -198,7 +199,6 @@ describe("the Vietnamese edition", () => {
     expect([name.overflow, name.node.width, name.fontSize]).toEqual(["shrink", 130, 20]);
     const title = label(c.getChildByPath("doNode/ingNode/lbTitle"));
     expect([title.overflow, title.node.width, title.node.x]).toEqual(["shrink", 120, -20]);
-    vi.unstubAllEnvs();
   });
 });
 
@@ -323,6 +323,17 @@ describe("the general choice", () => {
     heads(pop).find((h) => (h.getComponent("CommandDispatchHeadItem") as any).generalData.id === id)!;
   const title = (pop: Node) => (pop.getChildByPath("left/title")!.getComponent("RichText") as any).string;
   const lit = (pop: Node) => pop.getChildByPath("left/typeLayout")!.children.map((b) => on(b));
+
+  it("in the Vietnamese edition shrinks the reward names and the generals' names", () => {
+    vi.stubEnv("OVIX_LANG", "vn");
+    const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2] });
+    const fit = (n: Node | null) => [n!.getComponent(Label)!.overflow, n!.width];
+    expect([1, 2].map((i) => fit(pop.getChildByPath(`left/rewardsLayout/node${i}/name`)))).toEqual([
+      ["shrink", 85],
+      ["shrink", 85],
+    ]);
+    expect(fit(head(pop, 27).getChildByName("lbName"))).toEqual(["shrink", 126]);
+  });
 
   it("lights the needs the choice fills, refuses one too many, and sends the ids in order", () => {
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2], 101: [3, 3], 5: [4, 4] });
