@@ -101,8 +101,6 @@ export class Tech {
   private readonly _techMap = new Map<number, TechInfo>();
   private _forceValue = 0;
   private _forceRate = 0;
-  /** Sums of 0 do not tell "none yet" from "none": only lists after the first one recompute. */
-  private _listed = false;
 
   constructor() {
     Connection.get().on(Protocol.S_2_C_TECHNOLOGY_LOAD, (r) => this._onTechnologyLoad(r), "Tech_onTechnologyLoad");
@@ -128,13 +126,6 @@ export class Tech {
     return true;
   }
 
-  /** A level the screen's level-up answer brings: the record takes it and the sums follow at once. */
-  setTechLevel(id: number, level: number): void {
-    const rec = this._techMap.get(id);
-    if (rec) rec.techLevel = level;
-    if (this._listed) this._sum(true);
-  }
-
   private _onTechnologyLoad(r: Protocol_S2C_TechnologyLoad): void {
     const list = r.tech_list ?? [];
     const n = Math.min(Number(r.count) || 0, list.length);
@@ -143,22 +134,21 @@ export class Tech {
       this._techMap.set(t.id, new TechInfo({ id: t.id, level: t.level }));
     }
     EventCenter.instance.emit(EventEnum.TECH_LOAD_FINISH, this._techMap);
-    this._sum(this._listed);
-    this._listed = true;
-    Account.get().role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_TECH);
-  }
-
-  /** Stores the sums; a change after the first list queues a power recomputation. */
-  private _sum(recompute: boolean): void {
     let rate = 0;
     let value = 0;
     for (const rec of this._techMap.values()) {
       rate += rec.getTechRate();
       value += rec.getTechValue();
     }
-    const changed = rate !== this._forceRate || value !== this._forceValue;
+    // the first list finds 0 stored and queues nothing
+    if (this._forceRate > 0 && rate !== this._forceRate) this._recompute();
     this._forceRate = rate;
+    if (this._forceValue > 0 && value !== this._forceValue) this._recompute();
     this._forceValue = value;
-    if (recompute && changed) RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
+    Account.get().role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_TECH);
+  }
+
+  private _recompute(): void {
+    RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
   }
 }

@@ -106,20 +106,24 @@ describe("the list", () => {
     expect([...w.account.role.tech.techMap.keys()]).toEqual([2]);
   });
 
-  it("recomputes the power on a later list whose sums differ, also from zero, and on a level-up", () => {
+  it("recomputes the power only when a stored sum above 0 changes, never on a level-up alone", () => {
     const tech = w.account.role.tech;
     const job = vi.spyOn(RolePower.instance, "addJob");
-    // the entry's list is empty: the first never recomputes
     receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({}));
-    expect(job).not.toHaveBeenCalled();
+    // from a stored 0 a new sum queues nothing
     receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 5 }));
-    expect(job).toHaveBeenCalledTimes(1);
+    expect(job).not.toHaveBeenCalled();
     expect(round(tech.forceRate)).toBe(0.02);
     receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 5 }));
+    expect(job).not.toHaveBeenCalled();
+    tech.techMap.get(2)!.techLevel = 25;
+    expect(job).not.toHaveBeenCalled();
+    receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 25 }));
+    // the rate changed from above 0; the value was 0 before
     expect(job).toHaveBeenCalledTimes(1);
-    tech.setTechLevel(2, 25);
-    expect(job).toHaveBeenCalledTimes(2);
     expect([round(tech.forceRate), tech.forceValue]).toEqual([0.039, 250]);
+    receive(w.sock, Protocol.S_2_C_TECHNOLOGY_LOAD, techList({ 2: 26 }));
+    expect(job).toHaveBeenCalledTimes(2);
   });
 
   it("is all at its cap when every record is, and for an empty map", () => {
