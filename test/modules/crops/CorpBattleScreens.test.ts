@@ -633,16 +633,18 @@ function openCities(): CorpBattleCityView {
 
 describe("the corps battle city list", () => {
   it.each([
-    ["outside autumn", 0, 20, 15, "ui/corp_battle/d1498"],
-    ["autumn 16:30", 2, 16, 30, "ui/corp_battle/d1499"],
-    ["autumn 20:15", 2, 20, 15, "ui/corp_battle/d1450"],
-    ["autumn 22:00", 2, 22, 0, ""],
-  ])("badge %s", (_n, season, hour, minute, badge) => {
+    ["outside autumn", 0, 20, 15, "ui/corp_battle/d1498", "corp.battle.period.0"],
+    ["autumn 16:30", 2, 16, 30, "ui/corp_battle/d1499", "corp.battle.period.1"],
+    ["autumn 20:15", 2, 20, 15, "ui/corp_battle/d1450", "corp.battle.period.2"],
+    ["autumn 22:00", 2, 22, 0, "", ""],
+  ])("badge %s", (_n, season, hour, minute, badge, caption) => {
     battleWorld();
     GameData.instance.season = season;
     setDeviceTime(hour, minute);
     const v = openCities();
     expect(v.items.map((i) => i.imageOf("state"))).toEqual([badge, badge]);
+    // no badge art ships: its caption names the period
+    expect(v.items.map((i) => labelOf(t.at(i.node, "stateLb")))).toEqual([caption, caption]);
   });
 
   it("one item per battle, named apart, each asking for its list; an area outside the name table shows no name image", () => {
@@ -660,6 +662,9 @@ describe("the corps battle city list", () => {
       ["GN_28", "GN_28", "GN_02", "GN_29"].map((n) => `ui/corp_battle/${n}`),
     );
     expect(v.items.map((i) => i.imageOf("name"))).toEqual(["", "", "ui/corp_battle/f256", "ui/corp_battle/f258"]);
+    const names = [CITY, CITY, FARM, 12].map((id) => StaticData.instance.worldMap!.getWorldName(id));
+    expect(names.every((n) => n !== "")).toBe(true);
+    expect(v.items.map((i) => labelOf(t.at(i.node, "nameLb")))).toEqual(names);
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toHaveLength(4);
     expect(labelOf(t.at(v.items[0]!.node, "title"))).toBe("corp.battle.text1(3,20:00,season0)");
   });
