@@ -329,8 +329,8 @@ export class CorpBattleSignView extends UIView {
     requestRemove(this._areaId, b, m.acc_id);
   }
 
-  private _onRemoved(r: Protocol_S2C_MutilBattleRemovePlayerRep): void {
-    showRemoveAnswer(r);
+  private _onRemoved(): void {
+    showRemoveAnswer();
   }
 
   private _onLimitBtn(): void {

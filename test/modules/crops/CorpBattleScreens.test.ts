@@ -429,7 +429,7 @@ describe("the corps battle sign-up screen", () => {
     expect(v.areaId).toBe(CITY);
   });
 
-  it("the leader's removal says done only when the answer says so", () => {
+  it("the leader's removal answer says so whatever it holds", () => {
     const state = battleWorld();
     signUp(state, CITY, 20, 0, 2);
     const v = openSign();
@@ -442,7 +442,7 @@ describe("the corps battle sign-up screen", () => {
     expect(v.members.map((m) => m.name)).toEqual(["卒0"]);
     t.toasts.length = 0;
     receive(t.w.sock, Protocol.S_2_C_MUTIL_BATTLE_REMOVE_PLAYER_REP, { ret: 1 });
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual([["dialog.crop.apply.text36", HYPER_TEXT_TYPE.WARNING]]);
   });
 
   it("a member's details: seven rows, asked for once per pick; the limit dialog is made once", () => {
@@ -518,6 +518,14 @@ describe("the corps battle sign-up panel", () => {
       expect(t.at(t.at(p.node, box), "content").active).toBe(false);
     }
     expect(t.asked(Protocol.C_2_S_LOAD_ALL_MEMBER_INFO_FROM_MUTI_BATTLE)).toEqual([]);
+  });
+
+  it("its details button opens the sign-up screen, with or without a battle", () => {
+    battleWorld();
+    const p = openPanel();
+    t.tap(p.node, "sign_view_btn");
+    t.w.until(() => !!UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW), 120);
+    expect(UIManager.instance.getView(ViewModule.CORP_BATTLE_SIGN_VIEW)?.node.activeInHierarchy).toBe(true);
   });
 
   it("with both kinds and no preselection the resource box comes first", () => {
