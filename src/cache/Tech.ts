@@ -101,6 +101,8 @@ export class Tech {
   private readonly _techMap = new Map<number, TechInfo>();
   private _forceValue = 0;
   private _forceRate = 0;
+  /** Sums of 0 do not tell "none yet" from "none": only lists after the first one recompute. */
+  private _listed = false;
 
   constructor() {
     Connection.get().on(Protocol.S_2_C_TECHNOLOGY_LOAD, (r) => this._onTechnologyLoad(r), "Tech_onTechnologyLoad");
@@ -140,15 +142,13 @@ export class Tech {
       rate += rec.getTechRate();
       value += rec.getTechValue();
     }
-    // the first list finds 0 stored and queues nothing
-    if (this._forceRate > 0 && rate !== this._forceRate) this._recompute();
+    // the first list is counted with the role's other shares; a later one that changes a sum recomputes
+    const changed = rate !== this._forceRate || value !== this._forceValue;
+    if (this._listed && changed)
+      RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
+    this._listed = true;
     this._forceRate = rate;
-    if (this._forceValue > 0 && value !== this._forceValue) this._recompute();
     this._forceValue = value;
     Account.get().role.setFightEffectItem(CommonConfig.COMPUTE_FIGHT_EFFECT_TECH);
-  }
-
-  private _recompute(): void {
-    RolePower.instance.addJob((power) => Account.get().role.requestChangeFightForce(power));
   }
 }
