@@ -327,12 +327,12 @@ describe("the general choice", () => {
   it("in the Vietnamese edition shrinks the reward names and the generals' names", () => {
     vi.stubEnv("OVIX_LANG", "vn");
     const { pop } = openChoice(task(1, 2, [1, 3]), { 27: [1, 2] });
-    const fit = (n: Node | null) => [n!.getComponent(Label)!.overflow, n!.width];
-    expect([1, 2].map((i) => fit(pop.getChildByPath(`left/rewardsLayout/node${i}/name`)))).toEqual([
+    const shrunk = (n: Node | null) => [n!.getComponent(Label)!.overflow, n!.width];
+    expect([1, 2].map((i) => shrunk(pop.getChildByPath(`left/rewardsLayout/node${i}/name`)))).toEqual([
       ["shrink", 85],
       ["shrink", 85],
     ]);
-    expect(fit(head(pop, 27).getChildByName("lbName"))).toEqual(["shrink", 126]);
+    expect(shrunk(head(pop, 27).getChildByName("lbName"))).toEqual(["shrink", 126]);
   });
 
   it("lights the needs the choice fills, refuses one too many, and sends the ids in order", () => {

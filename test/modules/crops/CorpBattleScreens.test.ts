@@ -18,7 +18,6 @@ import { otherSlotPosition, ownSlotPosition, slotOf } from "../../../src/modules
 import { CorpBattleCityView } from "../../../src/modules/corp_battle/CorpBattleCityView";
 import { CorpBattleSignView } from "../../../src/modules/corp_battle/CorpBattleSignView";
 import { CorpBattleView } from "../../../src/modules/corp_battle/CorpBattleView";
-import { CorpCityItemView } from "../../../src/modules/corp_battle/CorpCityItemView";
 import { CropBattleSignInView } from "../../../src/modules/corp_battle/CropBattleSignInView";
 import { CropsGiftView } from "../../../src/modules/corp_battle/CropsGiftView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
@@ -371,7 +370,7 @@ describe("the corps battle sign-up screen", () => {
   });
 
   it("join and quit answers: text 15 + ret and 25 + ret; the own quit's leave is silent, a removal is not", () => {
-    const state = battleWorld();
+    battleWorld();
     const v = openSign();
     t.tap(v.node, "sign_btn");
     expect(t.toasts).toContainEqual(["dialog.crop.apply.text15", HYPER_TEXT_TYPE.NORMAL]);
