@@ -86,11 +86,10 @@ export class Command {
     );
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_SKIN_LIST, (r) => this._onSkinList(r), "Command_onSkinList");
     c.on(Protocol.S_2_C_GENERAL_ELITE_FORCE_PIECE_LIST, (r) => this._onPieceList(r), "Command_onPieceList");
-    // the materials a reset gave back come only after the reset item was used
     c.on(
-      Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
+      Protocol.S_2_C_USE_ELITE_TROOPS_RESET,
       () => EventCenter.instance.emit(EventEnum.COMMAND_ELITE_TROOPS_RESET_SUC_ENENT),
-      "Command_onMaterialReset",
+      "Command_onItemReset",
     );
   }
 

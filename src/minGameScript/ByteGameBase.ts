@@ -84,6 +84,14 @@ export abstract class ByteGameBase<Api extends ByteLikeApi = ByteLikeApi> extend
     return `${MinGameUrl.API_URL}${path}`;
   }
 
+  override onKeyboardComplete(cb: (value: string) => void): () => void {
+    const api = this._api;
+    if (!api?.onKeyboardComplete) return () => {};
+    const listener = (res?: { value?: string }) => cb(String(res?.value ?? ""));
+    api.onKeyboardComplete(listener);
+    return () => api.offKeyboardComplete?.(listener);
+  }
+
   showHintText(text: string, duration = HINT_MS): void {
     timers.setTimeout(() => this._api?.showToast({ title: text, icon: "none", duration }), HINT_DELAY_MS);
   }

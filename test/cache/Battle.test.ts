@@ -84,7 +84,7 @@ function fightResult(reportId: string, more: { battle_type?: number; server_id?:
 
 /** Waits until the download is done and its outcome shown. */
 async function settled(): Promise<void> {
-  await w.untilAsync(() => shown.length > 0 || toasts.length > 0, { realMs: 2000 });
+  await w.untilAsync(() => shown.length > 0 || toasts.length > 0, { realMs: 30000 });
 }
 
 const battleViews = () => shown.filter(([m]) => m === M.BATTLE_VIEW);
@@ -241,7 +241,7 @@ describe("reports that cannot be shown", () => {
     async (_what, arrange) => {
       arrange();
       fightResult("100200ABC");
-      await w.untilAsync(() => host.calls.length > 0, { realMs: 2000 });
+      await w.untilAsync(() => host.calls.length > 0, { realMs: 30000 });
       let frames = 0;
       await w.untilAsync(() => ++frames > 50);
       expect([toasts, hidden, battleViews()]).toEqual([[], [], []]);

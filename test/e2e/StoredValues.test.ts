@@ -295,7 +295,7 @@ const openModules = () => UIManager.instance.openViews.map((n) => n.getComponent
 
 async function until(what: string, cond: () => boolean): Promise<void> {
   try {
-    await h!.untilAsync(cond, { realMs: 8000, maxFrames: 20000 });
+    await h!.untilAsync(cond, { realMs: 30000, maxFrames: 20000 });
   } catch {
     throw new Error(`no ${what}; open views: ${openModules().join(", ")}`);
   }

@@ -58,12 +58,24 @@ describeRoad("the technologies and the stable in the browser, against the local 
     await labelIs(`${INFO}/level/value`, "0级");
     await page.screenshot({ path: join(SHOTS, "3-tech-tab.png") });
 
-    // one level for 100 geste; the power counts it at once
+    /** The tab opened again: its list brings the levels into the power. */
+    const reopen = async () => {
+      await hook("closeView", "CommonView");
+      await click("Build_8");
+      await present("func_btn_2");
+      await click("func_btn_2");
+      await labelIs(`${INFO}/name/value`, "水军");
+    };
+
+    // one level for 100 geste; the power counts it with the next list
     await click(`${TAB}/up_level`);
     await labelIs(`${INFO}/level/value`, "1级");
     expect(server().geste).toBe(DEMO_ROLE.geste - 100);
+    await reopen();
     const afterOne = await powerAbove(entry);
     await powerShown(afterOne);
+    await click(`${TAB}/left/storeContents/view/content/content1/tech_5`);
+    await labelIs(`${INFO}/level/value`, "1级");
 
     // the military building at 10 allows level 3 (steps of 3): a batch of two, 200 and 300 geste
     await click(`${TAB}/one_key_up_level`);
@@ -72,6 +84,7 @@ describeRoad("the technologies and the stable in the browser, against the local 
     await click("MessageBoxView/bg/confirm");
     await labelIs(`${INFO}/level/value`, "3级");
     expect(server().geste).toBe(DEMO_ROLE.geste - 600);
+    await reopen();
     await powerShown(await powerAbove(afterOne));
     await page.screenshot({ path: join(SHOTS, "5-batch-done.png") });
     await hook("closeView", "CommonView");

@@ -83,7 +83,8 @@ describe("the scripted elite troop server", () => {
     const s = server({ t: 0 }, { held, freePos: 1, resetItem: () => [] });
     s.enemies = 2;
     const replies = s.itemReset(3, 9);
-    expect(replies.at(-1)).toEqual([
+    expect(replies.at(-1)).toEqual([Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {}]);
+    expect(replies.at(-2)).toEqual([
       Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,
       {
         soldier_id: 3,

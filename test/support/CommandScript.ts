@@ -276,6 +276,7 @@ export class CommandServerState {
       ...spent,
       ...this._paid(),
       [Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET, { soldier_id: id, itemNum: items.length, items }],
+      [Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {}],
     ];
   }
 

@@ -276,7 +276,14 @@ describe.each(NAMES)("the %s road", (name) => {
   it("a report the server takes says so, keeps nothing, is credited once and never sent again", async () => {
     await road.start();
     road.pay(1);
-    await w.untilAsync(() => credited.length === 1 && kept(road).length === 0 && road.unconsumed() === 0);
+    // the acceptance is told once its answer is in: the toast may come a turn after the store is emptied
+    await w.untilAsync(
+      () =>
+        credited.length === 1 &&
+        kept(road).length === 0 &&
+        road.unconsumed() === 0 &&
+        road.shown().length >= road.told.taken.length,
+    );
     await quiet();
     expect(road.shown()).toEqual(road.told.taken);
     const [id] = reports(road);

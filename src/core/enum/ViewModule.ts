@@ -355,6 +355,7 @@ export enum ViewModule {
   KNIGHT_TOWER_VIEW = "prefabs/modules/knight_tower/KnightTowerView",
   LATERN_SELECT_VIEW = "prefabs/modules/colorful_activity/LaternSelectView",
   LATERN_VIEW = "prefabs/modules/colorful_activity/LaternView",
+  LEGION_JOIN_POP_VIEW = "prefabs/modules/new_world/legion/LegionJoinPopView",
   LEGION_SHOW_TIPS = "prefabs/modules/new_world/legion/LegionShowTips",
   LEGION_WAR_ENEMY_VIEW = "prefabs/modules/new_world/legion/LegionWarEnemyView",
   LEGION_WAR_MEMBER_RANK_VIEW = "prefabs/modules/new_world/legion/LegionWarMemberRankView",

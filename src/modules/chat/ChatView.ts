@@ -98,12 +98,9 @@ export function withoutMarkupWords(s: string): string {
   return out;
 }
 
-/** The text as a player sends it: at most `bytes` UTF-8 bytes, never ending inside a face code. */
+/** The text as a player sends it: at most `bytes` UTF-8 bytes, cut on a character. */
 export function cutChatText(s: string, bytes = SEND_BYTES): string {
-  const cut = StringUtil.subStringByLen(s, bytes);
-  if (cut.length === s.length) return cut;
-  // a face code is "&" and two digits: one cut in half goes whole
-  return cut.replace(/&\d?$/, "");
+  return StringUtil.subStringByLen(s, bytes);
 }
 
 /** A shown cell: its node, its kind and the record it shows. */
@@ -144,6 +141,7 @@ export class ChatView extends View {
   private _svg: SuperScrollView | null = null;
   private _content: Node | null = null;
   private _bound = false;
+  private _stopKeyboard: (() => void) | null = null;
 
   override init(isDefenseBattle = false, isCrossBattle = false): void {
     this._isDefenseBattle = !!isDefenseBattle;
@@ -180,6 +178,8 @@ export class ChatView extends View {
 
   override onDestroy(): void {
     Tween.stopAll(this.node);
+    this._stopKeyboard?.();
+    this._stopKeyboard = null;
   }
 
   // ---- set-up
@@ -223,6 +223,8 @@ export class ChatView extends View {
       wsq.active = WSQ_CHANNELS.has(String(Account.get().server.platform)) && !vn && !MinGameCtl.instance.isHuawei;
     }
     const mini = MinGameCtl.instance;
+    if (mini.isDouyin || mini.isKS)
+      this._stopKeyboard = mini.adapter?.onKeyboardComplete((value) => this._onKeyboardComplete(value)) ?? null;
     if (mini.isWechat && mini.isNowChecking) {
       const send = this._at("btn_send")?.getComponent(Button);
       if (send) send.interactable = false;
@@ -233,6 +235,14 @@ export class ChatView extends View {
       this._placeholder("input_bg_private/input_content", text("dialog.activity.activityright.text2"));
     }
     this._defaultMenu = this._toggleNode(this._tabType);
+  }
+
+  /** These platforms' keyboards type outside the edit boxes: what was typed lands in the boxes. */
+  private _onKeyboardComplete(value: string): void {
+    const send = this._edit("input_bg/input_content");
+    if (send) send.string = value;
+    const priv = this._edit("input_bg_private/input_content");
+    if (priv && priv.string !== "") priv.string = value;
   }
 
   private _at(path: string): Node | null {

@@ -68,7 +68,7 @@ export class CommandSkinPieceSellView extends UIView {
       this._count = this._piece?.num ?? 1;
       this._change(0);
     });
-    this._at("middle/input")?.on("editing-did-ended", this._onTyped, this);
+    this._at("middle/input")?.on("text-changed", this._onTyped, this);
     if (this._dialog) this._dialog.confirmCallback = () => this._confirm();
   }
 

@@ -204,7 +204,10 @@ export class AllMailView extends View {
     this._showMailInfo();
   }
 
-  _onMailBegin(): void {}
+  /** A batch answers one fetch whole: a deletion fetches twice, and two batches must not add up. */
+  _onMailBegin(): void {
+    this._mailList = [];
+  }
 
   _onMailInfo(r: MessageOf<typeof Protocol_S2C_MailInfo>): void {
     const wechat = MinGameCtl.instance.isWechat;

@@ -1364,6 +1364,8 @@ export const Protocol = Object.freeze({
   // this client's own: a hero takes command of a troop
   C_2_S_GENERAL_ELITE_FORCE_COMMAND: 19237,
   S_2_C_GENERAL_ELITE_FORCE_COMMAND: 19238,
+  // this client's own: the reset item's reset is done
+  S_2_C_USE_ELITE_TROOPS_RESET: 19239,
 
   // ---- 20000: legion: membership, creation, joining, settings, recruitment, members, applications and the war's purchases
   S_2_C_NEWWORLDLEGION_MEMBERS_END: 20000,

@@ -177,6 +177,10 @@ export const Protocol_C2S_UseEliteTroopsReset = ppclass(Protocol.C_2_S_USE_ELITE
 });
 export type Protocol_C2S_UseEliteTroopsReset = RecordOf<typeof Protocol_C2S_UseEliteTroopsReset>;
 
+/** The reset item's reset is done. */
+export const Protocol_S2C_UseEliteTroopsReset = ppclass(Protocol.S_2_C_USE_ELITE_TROOPS_RESET, {});
+export type Protocol_S2C_UseEliteTroopsReset = RecordOf<typeof Protocol_S2C_UseEliteTroopsReset>;
+
 /** The materials a reset gave back; registered so that it decodes, nothing acts on it. */
 export const Protocol_S2C_MilitaryMasionMaterialReset = ppclass(
   Protocol.S_2_C_GENERAL_EXTRA_MILITARY_MASION_MATERIAL_RESET,

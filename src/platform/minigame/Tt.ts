@@ -45,7 +45,13 @@ export interface ByteLikeApi {
   navigateToScene(o: { scene: string } & Cb): void;
   onShow?(cb: (res?: { launch_from?: string }) => void): void;
   setKeepScreenOn(o: { keepScreenOn: boolean } & Cb): void;
+  /** `cb` hears the typed value each time the platform keyboard closes. */
+  onKeyboardComplete?(cb: KeyboardComplete): void;
+  offKeyboardComplete?(cb: KeyboardComplete): void;
 }
+
+/** What the platform keyboard reports when it closes. */
+export type KeyboardComplete = (res?: { value?: string }) => void;
 
 /** What the client asks of the Douyin mini-game runtime (the global `tt`). */
 export interface TtApi extends ByteLikeApi {
@@ -110,6 +116,7 @@ abstract class RecordingByteLike implements ByteLikeApi {
   shortcut: ShortcutState = { status: { exist: false }, installed: false };
   protected _answers = new Map<string, TtAnswer>();
   private _show: ((res?: { launch_from?: string }) => void)[] = [];
+  private _keyboard: KeyboardComplete[] = [];
 
   answer(op: string, a: TtAnswer): this {
     this._answers.set(op, a);
@@ -117,6 +124,14 @@ abstract class RecordingByteLike implements ByteLikeApi {
   }
   callsOf(op: string): any[] {
     return this.calls.filter((c) => c.op === op).map((c) => c.arg);
+  }
+  /** The platform keyboard closing with `value` typed. */
+  completeKeyboard(value: string): void {
+    for (const cb of [...this._keyboard]) cb({ value });
+  }
+  /** How many keyboard listeners are left. */
+  get keyboardListeners(): number {
+    return this._keyboard.length;
   }
   /** The platform showing the game again, from where the player came. */
   fireShow(launchFrom?: string): void {
@@ -163,6 +178,12 @@ abstract class RecordingByteLike implements ByteLikeApi {
   }
   setKeepScreenOn(o: { keepScreenOn: boolean } & Cb): void {
     this._call("setKeepScreenOn", o, {});
+  }
+  onKeyboardComplete(cb: KeyboardComplete): void {
+    this._keyboard.push(cb);
+  }
+  offKeyboardComplete(cb: KeyboardComplete): void {
+    this._keyboard = this._keyboard.filter((c) => c !== cb);
   }
 
   protected _call(op: string, o: Cb<any>, fallback: unknown): void {

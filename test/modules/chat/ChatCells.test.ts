@@ -5,6 +5,7 @@ import ChatData from "../../../src/cache/ChatData";
 import type { ChatRecord } from "../../../src/cache/ChatMgr";
 import { EventCenter } from "../../../src/cache/EventCenter";
 import { EventEnum } from "../../../src/cache/EventEnum";
+import { CommonTips } from "../../../src/core/common/CommonTips";
 import { ChatMsgType, ChatShowType, PrivateMsgType } from "../../../src/core/enum/ChatEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ASSISTANT_TYPE } from "../../../src/core/enum/TypeEnum";
@@ -28,6 +29,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { chatElements, chatMessage } from "../../support/ChatScript";
 import type { FakeSocket } from "../../support/FakeSocket";
+import { expectLog } from "../../support/log";
 import { buildPrefab } from "../../support/prefabs";
 import { enterGame, receiveReply, sentRequests } from "../../support/roleHarness";
 import type { World } from "../../support/world";
@@ -235,6 +237,24 @@ describe("links in a chat text", () => {
     const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
     item()._chatItemClick(null, param);
     expect(show.mock.calls[0]?.[0]).toBe(module);
+  });
+
+  it.each([
+    ["a senior seal shows its card at the link's level", "25,1001,30", "MedalTipsItem", "破军印"],
+    ["an ordinary seal shows its card", "25,1,0", "MedalTipsItem", "虎威印"],
+    ["an attribute stone shows its card", "26,1,0", "AttStoneTipsItem", "一级暴击石"],
+  ])("%s", (_name, param, card, name) => {
+    const link = item();
+    link._chatItemClick(null, param);
+    w.tick();
+    const tip = link.getComponent(CommonTips)!.tipNode!;
+    expect(tip.activeInHierarchy).toBe(true);
+    expect(tip.getComponent(card)).toBeTruthy();
+    const shown = tip.getComponentsInChildren(RichText).map((r) => r.string);
+    const labels = tip.getComponentsInChildren(Label).map((l) => l.string);
+    expect([...shown, ...labels]).toContain(name);
+    // this world loads no icon bundle, where the stone's picture lives
+    if (card === "AttStoneTipsItem") expectLog("error", /bundle "icon"/);
   });
 
   it("the legion recruitment opens the legion list searching all that follows the first comma", () => {

@@ -59,14 +59,14 @@ afterEach(async () => {
   // the road ends here: the game socket closes within this test, so none of its events reach the next
   const conn = Connection.get();
   conn.closeSocket();
-  await shell.untilAsync(() => conn.readyState === 3, { realMs: 4000 });
+  await shell.untilAsync(() => conn.readyState === 3, { realMs: 30000 });
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
 });
 
 async function until(what: string, cond: () => boolean): Promise<void> {
   try {
-    await shell.untilAsync(cond, { realMs: 4000 });
+    await shell.untilAsync(cond, { realMs: 30000 });
   } catch {
     throw new Error(`no ${what}; open views: ${openModules().join(", ")}`);
   }

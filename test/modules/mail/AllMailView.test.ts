@@ -274,6 +274,17 @@ describe("deleting", () => {
     expect(dels()).toEqual([10n, 28n, P.C_2_S_MAIL_INFO, P.C_2_S_RECV_MAIL]);
   });
 
+  it("two fetches answered one after the other list each mail once", () => {
+    const { view, at } = open([A, C]);
+    const first = sent(P.C_2_S_RECV_MAIL).at(-1)!.record.recvMailId;
+    const state = new MailServerState([A, C]);
+    for (const r of [...state.recv(first), ...state.recv(first)]) receiveReply(sock, r);
+    w.tick();
+    w.tick();
+    expect(rows(view).map((n) => n.name)).toEqual(["28", "10"]);
+    expect(label(at("body"), "count_tab/mail_count")).toBe("2/100");
+  });
+
   it("the answer to a deletion asks for the headers; deleting all leaves the undrawn ones", () => {
     const { view } = open([A, B, C]);
     clearSent();

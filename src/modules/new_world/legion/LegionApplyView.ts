@@ -150,7 +150,8 @@ export class LegionApplyView extends UIView {
   }
 
   private _onBatchJoin(r: Protocol_S2C_NewWorldBatchJoinLegion): void {
-    for (const m of (r.member_ary ?? []).slice(0, r.num)) toast("newWorld.legion.apply.label3", m.name);
+    for (const m of (r.member_ary ?? []).slice(0, r.num))
+      toast("newWorld.legion.apply.label3", StringUtil.escapeRichText(m.name));
     EventCenter.instance.emit(EventEnum.NEW_WORLD_LEGION_NEW_MEMBER_NOTICE, {});
   }
 }
