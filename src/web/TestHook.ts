@@ -72,6 +72,8 @@ export interface HookHost {
   nextFrame(): Promise<void>;
   /** The renderer's side; null where nothing draws (the headless page). */
   readonly drawing: HookDrawing | null;
+  /** The client itself, for checks that look past the hook (its canvas, its renderer's counts). */
+  readonly client?: unknown;
 }
 
 /** What only a page that draws can tell: the display objects made for the nodes. */
@@ -116,9 +118,14 @@ export class TestHook {
   private _mounted: Node[] = [];
   private _resizes = 0;
 
-  constructor(readonly client: HookHost) {
+  constructor(readonly host: HookHost) {
     log.addSink((r) => this.logs.push(`${r.level}: ${r.text}`));
     screen.on("canvas-resize", () => this._resizes++);
+  }
+
+  /** The client the hook drives: the browser's own client object where there is one. */
+  get client(): unknown {
+    return this.host.client ?? this.host;
   }
 
   /** Installs the hook when the address asks for it; returns whether it did. */
@@ -129,10 +136,10 @@ export class TestHook {
   }
 
   get renderer(): string {
-    return this.client.rendererKind;
+    return this.host.rendererKind;
   }
   get frames(): number {
-    return this.client.frames;
+    return this.host.frames;
   }
 
   /** The frame and the visible design area, and how many "canvas-resize" events came. */
@@ -171,7 +178,7 @@ export class TestHook {
     const n = this.find(pathOrName);
     if (!n?.activeInHierarchy) return null;
     const r = designRectToPage(n.worldBounds(), frameViewport());
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   }
 
@@ -204,7 +211,7 @@ export class TestHook {
   private _rectOf(n: Node): PageRect | null {
     if (!n.activeInHierarchy) return null;
     const r = designRectToPage(n.worldBounds(), frameViewport());
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
   }
 
@@ -212,7 +219,7 @@ export class TestHook {
   private _textBoxesOf(n: Node): { drawn: PageRect[]; laid: PageRect[] } | null {
     const drawn = this._drawing().drawnTexts(n);
     if (!drawn) return null;
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     const v = frameViewport();
     const laid: PageRect[] = [];
     const rt = n.getComponent(RichText);
@@ -371,7 +378,7 @@ export class TestHook {
       if ((full || i > at) && inCity(n) && this._draws(n) && overlaps(n)) city.push(n.path);
     });
     // a full-screen view hides what lies beneath it only where something of its own is drawn
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     const backed =
       full &&
       order.slice(at).some((n) => {
@@ -403,7 +410,7 @@ export class TestHook {
    * from those beneath (as the input dispatch goes).
    */
   hitAt(x: number, y: number): string[] {
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     const p = screen.toDesign(pageToFrame({ x: x - c.left, y: y - c.top }, frameViewport()));
     const out: string[] = [];
     for (const n of input.hitsAt(p, ["touch-start", "touch-move", "touch-end", "touch-cancel"])) {
@@ -509,7 +516,7 @@ export class TestHook {
 
   /** A page rectangle cut to the masks above a node (empty when a mask hides it all). */
   private _clipByMasks(n: Node, r: PageRect): PageRect {
-    const c = this.client.canvasRect();
+    const c = this.host.canvasRect();
     const v = frameViewport();
     let x0 = r.x;
     let y0 = r.y;
@@ -686,7 +693,7 @@ export class TestHook {
       const marker = n.getComponent(NewWorldCity);
       if (marker && marker.cityId === cityId && n.activeInHierarchy) {
         const r = designRectToPage(n.worldBounds(), frameViewport());
-        const c = this.client.canvasRect();
+        const c = this.host.canvasRect();
         return { x: c.left + r.x, y: c.top + r.y, width: r.width, height: r.height };
       }
       for (const ch of n.children) stack.push(ch);
@@ -744,7 +751,7 @@ export class TestHook {
 
   /** The drawing side, for what only a page that draws can answer. */
   private _drawing(): HookDrawing {
-    const d = this.client.drawing;
+    const d = this.host.drawing;
     if (!d) throw new Error("this asks what is drawn: only a page with a renderer answers it");
     return d;
   }
@@ -781,14 +788,14 @@ export class TestHook {
    * played, however slowly a loaded machine draws.
    */
   async waitGameTime(ms: number): Promise<void> {
-    const target = this.client.tickedMs + ms;
-    while (this.client.tickedMs < target) await this.client.nextFrame();
+    const target = this.host.tickedMs + ms;
+    while (this.host.tickedMs < target) await this.host.nextFrame();
   }
 
   /** Waits until the page has drawn `frames` more frames. */
   async waitFrames(count = 2): Promise<void> {
-    const target = this.client.frames + count;
-    while (this.client.frames < target) await this.client.nextFrame();
+    const target = this.host.frames + count;
+    while (this.host.frames < target) await this.host.nextFrame();
   }
 
   /**

@@ -48,6 +48,7 @@ export function webHookHost(client: WebClient): HookHost {
     },
   };
   return {
+    client,
     get rendererKind() {
       return client.rendererKind;
     },
