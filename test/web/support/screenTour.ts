@@ -210,7 +210,11 @@ export class Tour {
     if (notBuilt.length) this.notBuilt++;
     if (!fresh.length) return { top: null, result: notBuilt.length ? "not built yet" : "opens no screen" };
     if (notBuilt.length) this._fault(entry, `opened ${fresh.map((v) => v.module).join(", ")} and said not built`);
-    return { top: fresh[fresh.length - 1]!, result: "shown" };
+    // a dialog opened first can still be drawn over a screen its answer opened later: the player
+    // meets the one drawn on top first
+    const last = fresh[fresh.length - 1]!;
+    const cover = await this.d.hook<{ views: string[] }>("coveringView", last.path);
+    return { top: fresh.find((v) => cover.views.includes(v.path)) ?? last, result: "shown" };
   }
 
   /** Closes the screen by its own control and checks that what lay under it is back. */
