@@ -230,10 +230,9 @@ describe("the spies of a city", () => {
     expect(searches()).toBe("4/5");
     expect(sent(Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO).map((r) => r.record)).toEqual([{ city_id: CITY }]);
     answer(0, []);
-    expect(find(v.node, "empty")!.activeInHierarchy).toBe(true);
+    expect(rows(v)).toHaveLength(0);
     answer(0, [record(3, "甲"), record(5, "乙", 1)]);
     expect(rows(v).map((r) => r.getComponent(SpyInfoItem)!.data!.name)).toEqual(["甲", "乙"]);
-    expect(find(v.node, "empty")!.activeInHierarchy).toBe(false);
     // a spy already fought cannot be attacked again
     expect(rows(v).map((r) => isEnabled(find(r, "btnAttack")))).toEqual([true, false]);
     touchDriver.tap(find(v.node, "btnSearch")!);

@@ -5,9 +5,8 @@ import { CommonConfig } from "../../../core/config/CommonConfig";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
 import { registerComponent } from "../../../engine/core/registry";
-import type { NewWorldSpyInfo } from "../../../network/protocol/ProtocolNewWorld";
 import { StaticData } from "../../../static_data/StaticData";
-import { find, setEnabled, setLabel, show } from "../legion/LegionParts";
+import { find, setEnabled, setLabel } from "../legion/LegionParts";
 import { SpyInfoItem } from "./SpyInfoItem";
 
 /**
@@ -60,13 +59,8 @@ export class NewWorldSpyView extends UIView {
       const atk = find(row, "btnAttack");
       // a spy already fought stays listed until the server drops it
       setEnabled(atk, Number(rec.is_attack) !== 1);
-      atk?.on("click", () => this._attack(rec), this);
+      atk?.on("click", () => this._spy.c2sSpyAttackReq(this._cityId, rec.index), this);
     }
-    show(find(this.node, "empty"), spies.length === 0);
-  }
-
-  private _attack(rec: NewWorldSpyInfo): void {
-    this._spy.c2sSpyAttackReq(this._cityId, rec.index);
   }
 }
 
