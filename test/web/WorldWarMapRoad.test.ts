@@ -87,6 +87,8 @@ describeInChromium("the world-war map in the browser, against the local peers", 
       // the carts of countries 1 and 2 run (country 3's path has one point); the own one is in view
       const carts = (await children(MAP)).filter((n: string) => n.startsWith("escort_"));
       expect(carts.sort()).toEqual(["escort_1", "escort_2"]);
+      // the fight panel of the city the troop reached may stand over the cart: its arrow slides it away
+      if (await hook("rect", "NewWorldFightInfoView/list_pannel")) await click("NewWorldFightInfoView/arrow_btn");
       await click(`${MAP}/escort_2`);
       await present("NewWorldEscortCartStatusView/panel/progress_label");
       await hook("waitFrames", 70);

@@ -89,7 +89,8 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
   btnKing: ViewModule.KING_CHALLENGE_VIEW,
   btnCorpBattle: ViewModule.CORP_BATTLE_CITY_VIEW,
-  btnNewWorld: ViewModule.NEW_WORLD_SEASON_VIEW,
+  // the season's summary: its daily city reward, the wars' times and the season's end
+  btnNewWorld: ViewModule.NEW_WORLD_REWARD_POP_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */

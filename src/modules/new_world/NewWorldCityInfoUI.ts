@@ -555,6 +555,10 @@ export default class NewWorldCityInfoUI extends View {
       case "skillBtn":
         MessageBox.Show(text("newworld.officer.skill.confirm"), null, () => this._useSkill());
         break;
+      case "patrolBtn":
+        // a patrol of an own city looks for the enemy spies in it
+        UIManager.instance.show(ViewModule.NEW_WORLD_SPY_VIEW, null, null, this._cityId);
+        break;
       case "defendPlayBtn":
         UIManager.instance.show(ViewModule.NEW_WORLD_DEFEND_PLAYER, null, null, this._cityId);
         break;
@@ -564,7 +568,7 @@ export default class NewWorldCityInfoUI extends View {
       case "btn_effect":
         break;
       default:
-        // assembly call, legion move, patrol, transport, watch and capture: no request of theirs is built yet
+        // assembly call, legion move, transport, watch and capture: no request of theirs is built yet
         log.info(`NewWorldCityInfoUI: ${b.name} is not built yet`);
     }
   }

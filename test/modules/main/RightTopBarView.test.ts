@@ -523,7 +523,7 @@ describe("taps", () => {
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
     ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
-    ["btnNewWorld", ViewModule.NEW_WORLD_SEASON_VIEW],
+    ["btnNewWorld", ViewModule.NEW_WORLD_REWARD_POP_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;

@@ -11,12 +11,17 @@ import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
+import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { find, isEnabled } from "../../../src/modules/new_world/legion/LegionParts";
+import { NewWorldSpyView } from "../../../src/modules/new_world/map/NewWorldSpyView";
 import { SpecCityBtn } from "../../../src/modules/new_world/map/SpecCityBtn";
 import { SpecCityBtnGroup } from "../../../src/modules/new_world/map/SpecCityBtnGroup";
 import { SpyInfoItem, type SpyRecord } from "../../../src/modules/new_world/map/SpyInfoItem";
+import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
 import { StringUtil } from "../../../src/utils/StringUtil";
-import { instancePrefab } from "../../support/prefabs";
+import { instancePrefab, openView } from "../../support/prefabs";
+import { receive, sentRequests } from "../../support/roleHarness";
 import { LayeredSource, viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -173,5 +178,71 @@ describe("a spy row", () => {
     expect(tips(r).string).toBe("发现者：[s1]other");
     w.tick(2000);
     expect(tips(r).string).toBe("发现者：[s1]other");
+  });
+});
+
+describe("the spies of a city", () => {
+  const CITY = 4;
+  const sent = (id: number) => sentRequests(w.sock!).filter((r) => r.id === id);
+  const record = (index: number, name: string, is_attack = 0) => ({
+    index,
+    name_len: 0,
+    name,
+    server_name_len: 0,
+    server_name: "s2",
+    legionNameLen: 0,
+    legionName: "",
+    finder_name_len: 0,
+    finder_name: "",
+    finder_server_name_len: 0,
+    finder_server_name: "",
+    img_type: 0,
+    img_id: 0,
+    img_frame: 0,
+    find_time: 0,
+    spy_time: 0,
+    power: 1,
+    is_attack,
+    country_id: 1,
+    level: 1,
+    formation_ary: [0, 0, 0, 0, 0].map((general_id) => ({ general_id })),
+  });
+  function answer(search: 0 | 1, spies: ReturnType<typeof record>[]): void {
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies });
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_END, { find_spy_time: 0, search });
+    w.tick(16);
+  }
+  const rows = (v: NewWorldSpyView) => find(find(v.node, "scroll"), "content")!.children;
+
+  it("asks the city's spies, lists them, searches for more and attacks one", () => {
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO, {
+      spy_num: 0,
+      spy_limit_num: 5,
+      search_spy_num: 1,
+      search_spy_limit: 5,
+      spy_attack_num: 0,
+      count: 0,
+      city_info_ary: [],
+    });
+    const v = openView(w, "prefabs/modules/new_world/map/NewWorldSpyView", NewWorldSpyView, CITY);
+    w.tick(16);
+    const searches = () => find(v.node, "seekNum")!.getComponent(Label)!.string;
+    expect(searches()).toBe("4/5");
+    expect(sent(Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO).map((r) => r.record)).toEqual([{ city_id: CITY }]);
+    answer(0, []);
+    expect(rows(v)).toHaveLength(0);
+    answer(0, [record(3, "甲"), record(5, "乙", 1)]);
+    expect(rows(v).map((r) => r.getComponent(SpyInfoItem)!.data!.name)).toEqual(["甲", "乙"]);
+    // a spy already fought cannot be attacked again
+    expect(rows(v).map((r) => isEnabled(find(r, "btnAttack")))).toEqual([true, false]);
+    touchDriver.tap(find(v.node, "btnSearch")!);
+    expect(sent(Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY).map((r) => r.record)).toEqual([{ city_id: CITY }]);
+    answer(1, [record(8, "丙")]);
+    expect(rows(v).map((r) => r.getComponent(SpyInfoItem)!.data!.name)).toEqual(["甲", "乙", "丙"]);
+    expect(searches()).toBe("3/5");
+    const third = find(rows(v)[2]!, "btnAttack")!;
+    expect(third.activeInHierarchy).toBe(true);
+    touchDriver.tap(third);
+    expect(sent(Protocol.C_2_S_NEWWORLD_ATTACK_SPY).map((r) => r.record)).toEqual([{ city_id: CITY, index: 8 }]);
   });
 });

@@ -255,6 +255,14 @@ describe("city detail", () => {
     touchDriver.tap(find(v.node, "defendPlayBtn")!);
     expect(shown.at(-1)).toEqual([ViewModule.NEW_WORLD_DEFEND_PLAYER, null, null, ENEMY_CITY]);
   });
+
+  it("the patrol button of an own city opens the spies found in it", () => {
+    nw().countryWarState = CountryWarStateEnum.NONE;
+    const v = openInfo(OWN_CITY);
+    expect(active(v.node, "patrolBtn")).toBe(true);
+    touchDriver.tap(find(v.node, "patrolBtn")!);
+    expect(shown.at(-1)).toEqual([ViewModule.NEW_WORLD_SPY_VIEW, null, null, OWN_CITY]);
+  });
 });
 
 describe("radial menu", () => {

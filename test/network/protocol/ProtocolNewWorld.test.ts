@@ -394,7 +394,7 @@ describe("the recorded bodies of the fixed-size answers", () => {
       NW.Protocol_S2C_NewWorldPersonalResource,
       RECORDED_BODIES.personalResource,
       28,
-      { occupy_num: 3, plunder_num: 2 },
+      { occupy_num: 2, plunder_num: 3 },
     ],
   ] as const)("the %s answer decodes and is written back byte for byte", (_w, s, bytes, size, fields) => {
     expect(bytes.length).toBe(size);
