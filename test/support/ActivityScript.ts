@@ -128,8 +128,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, { "1": { level: 10, reward: [[G.GOLD, 0, 20]] } }],
     [ACTIVITY_TYPE.LOGIN_REWARD, { "1": { day: 1, reward: [[G.COIN, 0, 5000]] } }],
     [ACTIVITY_TYPE.LEVEL_RANK, levelRankConfig()],
-    // a 13-byte text
-    [ACTIVITY_TYPE.HUANG_CRUSADE, '{"rewards":1}'],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, sevenLoginConfig()],
     [ACTIVITY_TYPE.LOGIN, loginConfig()],
     [ACTIVITY_TYPE.PUSH_GIFT, pushGiftConfig()],
@@ -139,7 +137,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, 0],
     [ACTIVITY_TYPE.LOGIN_REWARD, 0],
     [ACTIVITY_TYPE.LEVEL_RANK, 0],
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 0],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, 0],
     [ACTIVITY_TYPE.LOGIN, 0],
     [ACTIVITY_TYPE.PUSH_GIFT, 0],
@@ -148,7 +145,6 @@ export class ActivityServerState {
   readonly names = new Map<number, string>();
   /** The kinds whose configuration goes in that many chunks (the rest in one). */
   readonly parts = new Map<number, number>([
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 3],
     [ACTIVITY_TYPE.LEVEL_RANK, 64],
     [ACTIVITY_TYPE.LOGIN, 3],
   ]);
@@ -157,8 +153,12 @@ export class ActivityServerState {
     [11, 4 * 3600 - 100],
     [21, 24 * 3600 - 400],
   ]);
-  /** The online reward waiting and its seconds left. */
-  onlineIndex = { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: 19, leaveTime: 600 };
+  /** The online reward waiting and its seconds left; null where each role's own state tells it. */
+  onlineIndex: { rewardType: number; ident: number; leaveTime: number } | null = {
+    rewardType: REWARD_DIALOG_TYPE.ONLINE,
+    ident: 19,
+    leaveTime: 600,
+  };
   readonly bought = new Map<number, number>();
 
   constructor(readonly now: () => number) {}
@@ -192,7 +192,7 @@ export class ActivityServerState {
           })),
         },
       ],
-      [Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }],
+      ...(this.onlineIndex ? [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }] as Reply] : []),
     ];
   }
 

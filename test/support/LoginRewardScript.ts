@@ -1,3 +1,4 @@
+import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
@@ -47,13 +48,11 @@ export interface RedBagPacket {
   others: number;
 }
 
-/** Seconds a packet can be grabbed after its start, as the client's window. */
-const GRAB_WINDOW = 600;
-
 /**
  * The game server's side of the red bags: the schedule as the activity's configuration, the
- * shares grabbed, what this player grabbed and the grabs (within [start, start + 600], once per
- * packet, while shares are left). A refused grab gets no answer.
+ * shares grabbed, what this player grabbed and the grabs (once a packet has started, once per
+ * packet, while shares are left). A grab is answered with its share and the new counts of every
+ * packet; a refused grab gets no answer.
  */
 export class RedBagServerState {
   readonly mine = new Map<number, number>();
@@ -104,17 +103,83 @@ export class RedBagServerState {
   private _grab(index: number): Reply[] {
     const p = this.packets[index];
     const t = Math.floor(this.now());
-    if (!p || this.mine.has(index) || t < p.start || t > p.start + GRAB_WINDOW) return [];
+    if (!p || this.mine.has(index) || t < p.start) return [];
     if (this._grabbed(index) >= p.shares) return [];
     const value = Math.floor(p.total / p.shares);
     this.mine.set(index, value);
-    return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }]];
+    return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }], ...this._info()];
   }
 
   script(): Array<[RequestId, ScriptHandler]> {
     return [
       [Protocol.C_2_S_RED_PACKETS_INFO, () => this._info()],
       [Protocol.C_2_S_RED_PACKETS_GRAB, (req) => this._grab(Number(req.index))],
+    ];
+  }
+}
+
+/** The online rewards the demo runs, by index: the wait before each and its goods, as the online reward table has them. */
+export const ONLINE_REWARDS: ReadonlyMap<number, { wait: number; rewards: ReadonlyArray<readonly [number, number]> }> =
+  new Map([
+    [19, { wait: 1800, rewards: [[G.COIN, 6000]] }],
+    [20, { wait: 3600, rewards: [[G.GOLD, 20]] }],
+  ]);
+
+/**
+ * The game server's side of one role's online rewards: the index waiting and when it may be
+ * drawn; a draw after the wait pays its goods (`credit`, one call a good) and the next index is
+ * asked for by the client. The last index asks for none.
+ */
+export class OnlineRewardServerState {
+  /** The index waiting; 0 between a draw and the request of the next, and after the last. */
+  ident: number;
+  private _due: number;
+
+  constructor(
+    readonly now: () => number,
+    readonly credit: (type: number, amount: number) => void,
+    first = { ident: 19, leaveTime: 600 },
+  ) {
+    this.ident = first.ident;
+    this._due = now() + first.leaveTime;
+  }
+
+  private _index(): Reply[] {
+    if (!ONLINE_REWARDS.has(this.ident)) return [];
+    const leaveTime = Math.max(0, Math.ceil(this._due - this.now()));
+    return [
+      [Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: this.ident, leaveTime }],
+    ];
+  }
+
+  /** The index waiting, as the server tells it at entry. */
+  entry(): Reply[] {
+    return this._index();
+  }
+
+  private _draw(rewardType: number): Reply[] {
+    const reward = ONLINE_REWARDS.get(this.ident);
+    if (rewardType !== REWARD_DIALOG_TYPE.ONLINE || !reward || this.now() < this._due) return [];
+    for (const [type, amount] of reward.rewards) this.credit(type, amount);
+    const ident = this.ident;
+    this._drawn = ident;
+    this.ident = 0;
+    return [[Protocol.S_2_C_ONLINE_REWARD, { rewardType, ident }]];
+  }
+  private _drawn = 0;
+
+  private _next(): Reply[] {
+    const next = ONLINE_REWARDS.get(this._drawn + 1);
+    if (this.ident !== 0 || !next) return this._index();
+    this.ident = this._drawn + 1;
+    this._due = this.now() + next.wait;
+    return this._index();
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [
+      [Protocol.C_2_S_ONLINE_REWARD, (req) => this._draw(Number(req.rewardType))],
+      [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => this._next()],
     ];
   }
 }

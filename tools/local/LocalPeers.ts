@@ -84,7 +84,11 @@ import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
-import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
+import {
+  LoginRewardServerState,
+  OnlineRewardServerState,
+  RedBagServerState,
+} from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -496,6 +500,7 @@ export class LocalPeers {
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly onlineRewards = new Map<RoleState, OnlineRewardServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
@@ -631,6 +636,19 @@ export class LocalPeers {
    */
   runSilkBag(): void {
     this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
+  }
+
+  /** A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies. */
+  onlineRewardOf(role: RoleState): OnlineRewardServerState {
+    let state = this.onlineRewards.get(role);
+    if (!state) {
+      state = new OnlineRewardServerState(
+        () => Date.now() / 1000,
+        (type, amount) => creditGoods(role, type, amount),
+      );
+      this.onlineRewards.set(role, state);
+    }
+    return state;
   }
 
   /** A role's eight matrix: recharged today, two cells drawn; a draw pays its currencies. */
@@ -894,6 +912,8 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // each role's online reward waits on its own (onlineRewardOf)
+    activities.onlineIndex = null;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     const activityPanels = new ActivityPanelServerState();
@@ -1142,6 +1162,7 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        ...peers.onlineRewardOf(role).entry(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
         ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
@@ -2044,6 +2065,18 @@ export class LocalPeers {
         let s = vipRewards.get(asker);
         if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+      });
+    // each role's online rewards: a draw after the wait pays its goods, and the next index follows
+    for (const [id] of new OnlineRewardServerState(
+      () => 0,
+      () => {},
+    ).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const purse = purseOf(asker);
+        for (const r of new Map(peers.onlineRewardOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold

@@ -40,7 +40,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
-import { inOldWorld, hudRole as role } from "./HudReads";
+import { inOldWorld, redBagButtonShown, hudRole as role } from "./HudReads";
 
 const G = REWARD_GOODS_TYPE;
 
@@ -54,7 +54,6 @@ const SKILL_COPY_LEVEL = 170;
 const NEW_WORLD_LEVEL = 210;
 /** Role level from which the activity campaign and the red bag show: other editions, the VN edition. */
 const ACTIVE_COPY_LEVEL = { other: 110, vn: 40 };
-const RED_BAG_LEVEL = { other: 100, vn: 20 };
 const EMPEROR_EDICT_LEVEL = { other: 150, vn: 40 };
 /** The income-find kinds the find button looks at. */
 const FIND_KINDS = 14;
@@ -179,6 +178,8 @@ export class RightTopBarView extends UIItem {
 
   override start(): void {
     super.start();
+    // the bar may come after the cache announced the red bags
+    this._redBagStatus = role()?.activity?.redBagStatus ?? RED_BAG_STATUS_TYPE.NOT_OPEN;
     this._checkAll();
   }
 
@@ -420,11 +421,18 @@ export class RightTopBarView extends UIItem {
     this.schedule(this._scheTimeOnline, 1);
   }
 
-  /** One second of the online count-down; at 0 the reward is ready and the glow comes on. */
+  /**
+   * One second of the online count-down; at 0 the reward is ready and the glow comes on. The
+   * seconds left are kept each second, so that a check made again goes on from them rather than
+   * from the record's wait.
+   */
   _scheTimeOnline(): void {
     this._second = Math.max(0, this._second - 1);
     this._showOnlineTime();
-    if (this._second > 0) return;
+    if (this._second > 0) {
+      StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, this._second);
+      return;
+    }
     this._stopOnline();
     StaticDataUtil.setLocalStorage(ONLINE_LEAVE_KEY, 0);
     this._showBtnGetEff(true, this.btn("btnOnline"));
@@ -453,9 +461,7 @@ export class RightTopBarView extends UIItem {
   }
 
   _checkShowBtnRedBag(): void {
-    const s = this._redBagStatus;
-    const open = s === RED_BAG_STATUS_TYPE.OPEN_CANT_GET || s === RED_BAG_STATUS_TYPE.OPEN_CAN_GET;
-    this._show("btnRedBag", open && level() >= (isVn() ? RED_BAG_LEVEL.vn : RED_BAG_LEVEL.other));
+    this._show("btnRedBag", redBagButtonShown(this._redBagStatus));
   }
 
   /** The reward button; while a compensation is open a one-second timer keeps it current. */
@@ -619,7 +625,22 @@ export class RightTopBarView extends UIItem {
 
   // ---- taps
 
+  /** The online reward: drawn once its count-down has ended; before that its time left is told. */
+  private _onOnlineBtn(): void {
+    const rec = role()?.activity?.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE);
+    if (!rec) return;
+    if (this._onlineRunning && this._second > 0) {
+      UIManager.instance.showHyperText(DateTimeUtil.downTime(this._second));
+      return;
+    }
+    Connection.get().send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
+  }
+
   _onGridBtnClick(name: string): void {
+    if (name === "btnOnline") {
+      this._onOnlineBtn();
+      return;
+    }
     const view = BUTTON_VIEWS[name];
     if (view) {
       UIManager.instance.show(view);

@@ -21,7 +21,7 @@ import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
+import { expectLog, expectNoLog } from "../../support/log";
 import { pinMiniGame } from "../../support/miniGame";
 import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -435,6 +435,26 @@ describe("online reward", () => {
     expect(time()).toBe("00:01:55");
     director.step(115_000);
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
+  });
+
+  it("goes on from the seconds left when the checks run again during the count-down", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(600));
+    bar = openBar();
+    director.step(66_000);
+    EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
+    expect(time()).toBe("00:08:54");
+  });
+
+  it("draws the reward once the count-down has ended and tells the time left before", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(3));
+    bar = openBar();
+    touchDriver.tap(button("btnOnline"));
+    const draws = () => sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
+    expect([toasts, draws()]).toEqual([["00:00:03"], []]);
+    director.step(3000);
+    touchDriver.tap(button("btnOnline"));
+    expect(draws().map((r) => r.record)).toEqual([{ rewardType: 1 }]);
+    expectNoLog("info", /btnOnline opens a screen/);
   });
 });
 

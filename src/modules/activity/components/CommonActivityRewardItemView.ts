@@ -177,6 +177,8 @@ function iconCell(name: string, info: CostInfoData, parent: Node, loaded: (cell:
   const cell = new Node(name);
   cell.setContentSize(CELL, CELL);
   const icon = new Node("icon");
+  // a picture the build lacks is drawn as a box of the cell, not left at no size
+  icon.setContentSize(CELL, CELL);
   icon.setScale(ICON_SCALE, ICON_SCALE);
   const sprite = icon.addComponent(Sprite);
   sprite.sizeMode = "trimmed";
