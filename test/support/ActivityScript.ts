@@ -91,7 +91,7 @@ export function levelRankConfig(): Record<string, unknown> {
 }
 
 /** The seven-day login's rewards, one object per day whose values in order are a reward triple. */
-export function sevenLoginConfig(): Array<Record<string, number>> {
+export function sevenLoginConfig(): Array<{ type: number; id: number; count: number }> {
   return [50, 60, 70, 80, 90, 100, 200].map((gold) => ({ type: G.GOLD, id: 0, count: gold }));
 }
 
@@ -160,6 +160,8 @@ export class ActivityServerState {
     leaveTime: 600,
   };
   readonly bought = new Map<number, number>();
+  /** Whether the entry tells the seven-day login's days; off where each role's own state tells them. */
+  sevenLoginDays = true;
 
   constructor(readonly now: () => number) {}
 
@@ -182,16 +184,20 @@ export class ActivityServerState {
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
       // the first login day's reward is drawn
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],
-      [
-        Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
-        {
-          count: 7,
-          days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
-            day,
-            stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
-          })),
-        },
-      ],
+      ...(this.sevenLoginDays
+        ? [
+            [
+              Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
+              {
+                count: 7,
+                days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+                  day,
+                  stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
+                })),
+              },
+            ] as Reply,
+          ]
+        : []),
       ...(this.onlineIndex ? [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }] as Reply] : []),
     ];
   }

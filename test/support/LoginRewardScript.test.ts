@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { OnlineRewardServerState } from "./LoginRewardScript";
+import { OnlineRewardServerState, SevenLoginServerState } from "./LoginRewardScript";
 
 describe("the online rewards of the local run", () => {
   it("pay after their wait, then offer the next index with its own wait; the last asks for none", () => {
@@ -11,6 +11,8 @@ describe("the online rewards of the local run", () => {
       () => t,
       (type, amount) => paid.push([type, amount]),
     );
+    // every seven-day reward drawn: the entry tells the online index alone
+    s.sevenDrawn = 7;
     const ask = new Map(s.script());
     const draw = () => ask.get(Protocol.C_2_S_ONLINE_REWARD)!({ rewardType: REWARD_DIALOG_TYPE.ONLINE });
     const next = () => ask.get(Protocol.C_2_S_ONLINE_REWARD_INDEX)!({});
@@ -34,5 +36,45 @@ describe("the online rewards of the local run", () => {
         [G.GOLD, 20],
       ],
     ]);
+  });
+});
+
+describe("the seven-day rewards of the local run", () => {
+  it("the older ones pay one a login day and announce the next index", () => {
+    const paid: Array<[number, number]> = [];
+    const s = new OnlineRewardServerState(
+      () => 0,
+      (type, amount) => paid.push([type, amount]),
+    );
+    const ask = new Map(s.script());
+    const draw = () => ask.get(Protocol.C_2_S_ONLINE_REWARD)!({ rewardType: REWARD_DIALOG_TYPE.ONCE });
+    s.sevenLoginDay = 2;
+    expect(s.entry().at(-1)).toEqual([
+      Protocol.S_2_C_ONLINE_REWARD_INDEX,
+      { rewardType: REWARD_DIALOG_TYPE.ONCE, ident: 101, leaveTime: 0 },
+    ]);
+    expect([draw(), draw(), draw()].map((r) => r.length)).toEqual([1, 1, 0]);
+    expect(ask.get(Protocol.C_2_S_ONLINE_REWARD_BETA_INDEX)!({})[0]![1]).toMatchObject({ ident: 103 });
+    expect(ask.get(Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO)!({})).toEqual([
+      [Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, { loginDay: 2, count: 2, days: [1, 2] }],
+    ]);
+    expect(paid).toEqual([
+      [G.GOLD, 50],
+      [G.COIN, 10000],
+    ]);
+  });
+
+  it("the seven-day login pays the day that can be claimed, once", () => {
+    const paid: number[][] = [];
+    const s = new SevenLoginServerState(
+      [
+        [G.GOLD, 0, 50],
+        [G.GOLD, 0, 60],
+      ],
+      (r) => paid.push([...r]),
+    );
+    const claim = (day: number) => new Map(s.script()).get(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD)!({ day });
+    expect([claim(2), claim(1), claim(1)]).toEqual([[], [[Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 1 }]], []]);
+    expect(paid).toEqual([[G.GOLD, 0, 50]]);
   });
 });

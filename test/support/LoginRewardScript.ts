@@ -1,4 +1,4 @@
-import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
+import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE, SEVEN_LOGIN_REWARD } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
@@ -125,10 +125,22 @@ export const ONLINE_REWARDS: ReadonlyMap<number, { wait: number; rewards: Readon
     [20, { wait: 3600, rewards: [[G.GOLD, 20]] }],
   ]);
 
+/** The older seven-day rewards, by index, as the online reward table has them: one good each. */
+export const SEVEN_DAY_REWARDS: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [101, [G.GOLD, 50]],
+  [102, [G.COIN, 10000]],
+  [103, [G.GOLD, 100]],
+  [104, [G.COIN, 20000]],
+  [105, [G.GOLD, 150]],
+  [106, [G.COIN, 30000]],
+  [107, [G.GOLD, 300]],
+]);
+
 /**
  * The game server's side of one role's online rewards: the index waiting and when it may be
  * drawn; a draw after the wait pays its goods (`credit`, one call a good) and the next index is
- * asked for by the client. The last index asks for none.
+ * asked for by the client. The last index asks for none. Beside them the older seven-day
+ * rewards: one a login day, the next index announced once the last is drawn.
  */
 export class OnlineRewardServerState {
   /** The index waiting; 0 between a draw and the request of the next, and after the last. */
@@ -144,6 +156,31 @@ export class OnlineRewardServerState {
     this._due = now() + first.leaveTime;
   }
 
+  /** Seven-day rewards drawn, and the login days of the seven-day period. */
+  sevenDrawn = 0;
+  sevenLoginDay = 3;
+
+  private _sevenIndex(): Reply[] {
+    const ident = 101 + this.sevenDrawn;
+    if (!SEVEN_DAY_REWARDS.has(ident)) return [];
+    return [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: REWARD_DIALOG_TYPE.ONCE, ident, leaveTime: 0 }]];
+  }
+
+  private _sevenProgress(): Reply[] {
+    const days = Array.from({ length: this.sevenDrawn }, (_v, i) => i + 1);
+    return [[Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, { loginDay: this.sevenLoginDay, count: days.length, days }]];
+  }
+
+  /** A seven-day reward, while a login day has one undrawn. */
+  private _drawSeven(): Reply[] {
+    const ident = 101 + this.sevenDrawn;
+    const reward = SEVEN_DAY_REWARDS.get(ident);
+    if (!reward || this.sevenDrawn >= this.sevenLoginDay) return [];
+    this.credit(reward[0], reward[1]);
+    this.sevenDrawn++;
+    return [[Protocol.S_2_C_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE, ident }]];
+  }
+
   private _index(): Reply[] {
     if (!ONLINE_REWARDS.has(this.ident)) return [];
     const leaveTime = Math.max(0, Math.ceil(this._due - this.now()));
@@ -152,12 +189,13 @@ export class OnlineRewardServerState {
     ];
   }
 
-  /** The index waiting, as the server tells it at entry. */
+  /** The indexes waiting, as the server tells them at entry. */
   entry(): Reply[] {
-    return this._index();
+    return [...this._index(), ...this._sevenIndex()];
   }
 
   private _draw(rewardType: number): Reply[] {
+    if (rewardType === REWARD_DIALOG_TYPE.ONCE) return this._drawSeven();
     const reward = ONLINE_REWARDS.get(this.ident);
     if (rewardType !== REWARD_DIALOG_TYPE.ONLINE || !reward || this.now() < this._due) return [];
     for (const [type, amount] of reward.rewards) this.credit(type, amount);
@@ -180,6 +218,40 @@ export class OnlineRewardServerState {
     return [
       [Protocol.C_2_S_ONLINE_REWARD, (req) => this._draw(Number(req.rewardType))],
       [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => this._next()],
+      [Protocol.C_2_S_ONLINE_REWARD_BETA_INDEX, () => this._sevenIndex()],
+      [Protocol.C_2_S_ACTIVITY_DAILY_NEW_LOGIN_INFO, () => this._sevenProgress()],
     ];
+  }
+}
+
+/**
+ * The game server's side of one role's seven-day login activity: the state of each day (the
+ * first to claim, the others later) and the claims, each paying its day's reward triple.
+ */
+export class SevenLoginServerState {
+  readonly stats: SEVEN_LOGIN_REWARD[];
+
+  constructor(
+    readonly rewards: ReadonlyArray<readonly [number, number, number]>,
+    readonly credit: (reward: readonly [number, number, number]) => void,
+  ) {
+    this.stats = rewards.map((_r, i) => (i === 0 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET));
+  }
+
+  entry(): Reply[] {
+    const days = this.stats.map((stat, i) => ({ day: i + 1, stat }));
+    return [[Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO, { count: days.length, days }]];
+  }
+
+  private _claim(day: number): Reply[] {
+    const reward = this.rewards[day - 1];
+    if (!reward || this.stats[day - 1] !== SEVEN_LOGIN_REWARD.CAN_GET) return [];
+    this.stats[day - 1] = SEVEN_LOGIN_REWARD.GOT;
+    this.credit(reward);
+    return [[Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day }]];
+  }
+
+  script(): Array<[RequestId, ScriptHandler]> {
+    return [[Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD, (req) => this._claim(Number(req.day))]];
   }
 }

@@ -10,7 +10,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -88,6 +88,7 @@ import {
   LoginRewardServerState,
   OnlineRewardServerState,
   RedBagServerState,
+  SevenLoginServerState,
 } from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
@@ -501,6 +502,7 @@ export class LocalPeers {
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
   readonly onlineRewards = new Map<RoleState, OnlineRewardServerState>();
+  readonly sevenLogins = new Map<RoleState, SevenLoginServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
@@ -647,6 +649,19 @@ export class LocalPeers {
         (type, amount) => creditGoods(role, type, amount),
       );
       this.onlineRewards.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day login: its first day to claim; a claim pays the day's currency. */
+  sevenLoginOf(role: RoleState): SevenLoginServerState {
+    let state = this.sevenLogins.get(role);
+    if (!state) {
+      const rewards = sevenLoginConfig().map((r) => [r.type, r.id, r.count] as const);
+      state = new SevenLoginServerState(rewards, (r) =>
+        creditGoods(role, Number(r[0]), tripleAmount([...r], roleLevel(role))),
+      );
+      this.sevenLogins.set(role, state);
     }
     return state;
   }
@@ -912,8 +927,9 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
-    // each role's online reward waits on its own (onlineRewardOf)
+    // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
     activities.onlineIndex = null;
+    activities.sevenLoginDays = false;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     const activityPanels = new ActivityPanelServerState();
@@ -1163,6 +1179,7 @@ export class LocalPeers {
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
         ...peers.onlineRewardOf(role).entry(),
+        ...peers.sevenLoginOf(role).entry(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
         ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
@@ -2076,6 +2093,14 @@ export class LocalPeers {
         if (!asker) return;
         const purse = purseOf(asker);
         for (const r of new Map(peers.onlineRewardOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+      });
+    for (const [id] of new SevenLoginServerState([], () => {}).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const purse = purseOf(asker);
+        for (const r of new Map(peers.sevenLoginOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,

@@ -91,6 +91,8 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnMonthSign: ViewModule.MONTH_SIGN_IN_VIEW,
   btnShake: ViewModule.YAOYAOLE_VIEW,
   btnDrawSeven: ViewModule.DRAW_SEVEN_VIEW,
+  btnSevenLogin: ViewModule.SEVEN_DAY_REWARD_NEW_VIEW,
+  btnSevenDay: ViewModule.SEVEN_DAY_REWARD_VIEW,
   btnBack: ViewModule.BACK_UI_VIEW,
   btnReward: ViewModule.Reward_DIALOG_REWARD_VIEW,
   btnRechargeGift: VipViewModule.RECHARGE_DAY_VIEW,
@@ -211,6 +213,8 @@ export class RightTopBarView extends UIItem {
     on(EventEnum.ACTIVITY_EIGHT_MATRIX, this._checkShowColorfulActivity);
     on(EventEnum.ACTIVITY_LINK, this._checkShowLink);
     on(EventEnum.MENU_BTN_ONLINE_REWARD, this._checkShowBtnOnline);
+    for (const e of [EventEnum.ACTIVITY_SEVEN_LOGIN_DAYS_UPDATE, EventEnum.SEVEN_DAY_UPDATE])
+      on(e, this._checkShowEventViews);
     for (const e of [
       EventEnum.MENU_BTN_OFFLINE_REWARD,
       EventEnum.MENU_BTN_LOGIN_REWARD,
@@ -379,7 +383,8 @@ export class RightTopBarView extends UIItem {
 
   /**
    * The event views of their own: the monthly sign-in and the shake while their day records run,
-   * the register tasks in the role's first seven days, the returning player while its event lasts.
+   * the register tasks in the role's first seven days, the returning player while its event lasts,
+   * and the two seven-day views while they have days to claim.
    */
   _checkShowEventViews(): void {
     const r = role();
@@ -390,6 +395,11 @@ export class RightTopBarView extends UIItem {
     const created = Number(r.createTime) || 0;
     this._show("btnDrawSeven", created > 0 && now() < created + DRAW_SEVEN.MAX_DAY * 86400);
     this._show("btnBack", now() < (Number(r.backActivityEventInfo?.endTime) || 0));
+    // the seven-day login while it has days to claim; the older seven-day rewards while some are left
+    this._show("btnSevenLogin", r.activity?.checkShowSevenDay1334() === true);
+    const sevenDays = StaticData.instance.onlineRewardJson?.getAllSevenDayData().size ?? 0;
+    const once = r.activity?.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONCE);
+    this._show("btnSevenDay", !!once && r.activity.getDayNum < sevenDays);
   }
 
   /** The collect-reward activity's button, while its day record runs. */

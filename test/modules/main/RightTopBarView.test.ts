@@ -490,6 +490,15 @@ describe("the event views' buttons", () => {
       zeroRecord(Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO, { endTime: NOW + endIn, limitLv: 50, count: 0 }),
     );
   };
+  const sevenLogin = (left: boolean) => vi.spyOn(role().activity, "checkShowSevenDay1334").mockReturnValue(left);
+  const sevenDays = (drawn: number) => {
+    receive(h.sock, Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: 0, ident: 101 + drawn, leaveTime: 0 });
+    receive(h.sock, Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, {
+      loginDay: 7,
+      count: drawn,
+      days: Array(drawn).fill(1),
+    });
+  };
   it.each<[string, string, boolean, () => void]>([
     ["the sign-in running", "btnMonthSign", true, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, 0) })],
     ["the sign-in closed (-1)", "btnMonthSign", false, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, -1) })],
@@ -501,6 +510,11 @@ describe("the event views' buttons", () => {
     ["a role without its creation time", "btnDrawSeven", false, () => {}],
     ["a returning player's event under way", "btnBack", true, back(600)],
     ["a returning player's event over", "btnBack", false, back(0)],
+    ["seven-day login days to claim", "btnSevenLogin", true, () => sevenLogin(true)],
+    ["every seven-day login day claimed", "btnSevenLogin", false, () => sevenLogin(false)],
+    ["seven-day rewards left", "btnSevenDay", true, () => sevenDays(2)],
+    ["every seven-day reward drawn", "btnSevenDay", false, () => sevenDays(7)],
+    ["no seven-day reward index", "btnSevenDay", false, () => {}],
   ])("%s: %s shown %s", (_what, name, want, setUp) => {
     setUp();
     bar = openBar();
@@ -528,6 +542,8 @@ describe("taps", () => {
     ["btnMonthSign", ViewModule.MONTH_SIGN_IN_VIEW],
     ["btnShake", ViewModule.YAOYAOLE_VIEW],
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
+    ["btnSevenLogin", ViewModule.SEVEN_DAY_REWARD_NEW_VIEW],
+    ["btnSevenDay", ViewModule.SEVEN_DAY_REWARD_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
     ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
   ])("%s opens %s", (name, view) => {
