@@ -118,6 +118,7 @@ import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTrade
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { SuppressRebelServerState, suppressConfig } from "../../test/support/SuppressRebelScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
@@ -503,6 +504,7 @@ export class LocalPeers {
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
   readonly onlineRewards = new Map<RoleState, OnlineRewardServerState>();
   readonly sevenLogins = new Map<RoleState, SevenLoginServerState>();
+  readonly suppressRebels = new Map<RoleState, SuppressRebelServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
@@ -662,6 +664,18 @@ export class LocalPeers {
         creditGoods(role, Number(r[0]), tripleAmount([...r], roleLevel(role))),
       );
       this.sevenLogins.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's suppress-rebels armies: none beaten yet; each fight beats its army and pays its currencies. */
+  suppressRebelOf(role: RoleState): SuppressRebelServerState {
+    let state = this.suppressRebels.get(role);
+    if (!state) {
+      state = new SuppressRebelServerState(suppressConfig().armies, (r) =>
+        creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))),
+      );
+      this.suppressRebels.set(role, state);
     }
     return state;
   }
@@ -1180,6 +1194,7 @@ export class LocalPeers {
         ...peers.eventViewsEntry(role),
         ...peers.onlineRewardOf(role).entry(),
         ...peers.sevenLoginOf(role).entry(),
+        peers.suppressRebelOf(role).info(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
         ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
@@ -2093,6 +2108,16 @@ export class LocalPeers {
         if (!asker) return;
         const purse = purseOf(asker);
         for (const r of new Map(peers.onlineRewardOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+      });
+    // the suppress-rebels armies, from level 130 (the veteran's city)
+    activities.run(ACTIVITY_TYPE.SUPPRESS, suppressConfig(), "平定叛军");
+    for (const [id] of new SuppressRebelServerState([], () => {}).script())
+      game.on(id, (req, _reply, f) => {
+        const asker = world.role(loginOf(game, f.client));
+        if (!asker) return;
+        const purse = purseOf(asker);
+        for (const r of new Map(peers.suppressRebelOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     for (const [id] of new SevenLoginServerState([], () => {}).script())
