@@ -708,7 +708,12 @@ export class LocalPeers {
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
-      state = new SignServerState();
+      state = new SignServerState(new Date(), {
+        vipLevel: () => role.vipLevel,
+        gold: () => role.gold,
+        spendGold: (n) => void (role.gold -= n),
+        credit: (type, amount) => void creditGoods(role, type, amount),
+      });
       this.signs.set(role, state);
     }
     return state;
@@ -739,6 +744,9 @@ export class LocalPeers {
     let state = this.backs.get(role);
     if (!state) {
       state = new BackServerState();
+      // a box's silver counts per role level, as its tip shows it
+      state.credit = (type, value, box) =>
+        void creditGoods(role, type, box && type === REWARD_GOODS_TYPE.COIN ? value * roleLevel(role) : value);
       this.backs.set(role, state);
     }
     return state;
@@ -1792,7 +1800,9 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's eight matrix: its board and the day's draw
     for (const id of eightMatrixScript().keys())
@@ -1826,7 +1836,9 @@ export class LocalPeers {
       game.on(id, (req, _reply, f) => {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
+        const purse = purseOf(asker);
         for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
     const seas = new Map<RoleState, SeaTradeServerState>();
