@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { REWARD_GOODS_TYPE as G, REWARD_DIALOG_TYPE } from "../../src/core/enum/TypeEnum";
 import { Protocol } from "../../src/network/protocol/Protocol";
-import { OnlineRewardServerState, SevenLoginServerState } from "./LoginRewardScript";
+import { loginConfig } from "./ActivityScript";
+import { LoginRewardServerState, OnlineRewardServerState, SevenLoginServerState } from "./LoginRewardScript";
 
 describe("the online rewards of the local run", () => {
   it("pay after their wait, then offer the next index with its own wait; the last asks for none", () => {
@@ -11,8 +12,9 @@ describe("the online rewards of the local run", () => {
       () => t,
       (type, amount) => paid.push([type, amount]),
     );
-    // every seven-day reward drawn: the entry tells the online index alone
+    // every seven-day reward and the offline one drawn: the entry tells the online index alone
     s.sevenDrawn = 7;
+    s.offline = null;
     const ask = new Map(s.script());
     const draw = () => ask.get(Protocol.C_2_S_ONLINE_REWARD)!({ rewardType: REWARD_DIALOG_TYPE.ONLINE });
     const next = () => ask.get(Protocol.C_2_S_ONLINE_REWARD_INDEX)!({});
@@ -49,7 +51,7 @@ describe("the seven-day rewards of the local run", () => {
     const ask = new Map(s.script());
     const draw = () => ask.get(Protocol.C_2_S_ONLINE_REWARD)!({ rewardType: REWARD_DIALOG_TYPE.ONCE });
     s.sevenLoginDay = 2;
-    expect(s.entry().at(-1)).toEqual([
+    expect(s.entry()[1]).toEqual([
       Protocol.S_2_C_ONLINE_REWARD_INDEX,
       { rewardType: REWARD_DIALOG_TYPE.ONCE, ident: 101, leaveTime: 0 },
     ]);
@@ -76,5 +78,47 @@ describe("the seven-day rewards of the local run", () => {
     const claim = (day: number) => new Map(s.script()).get(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD)!({ day });
     expect([claim(2), claim(1), claim(1)]).toEqual([[], [[Protocol.S_2_C_SEVEN_LOGIN_GET_REWARD, { day: 1 }]], []]);
     expect(paid).toEqual([[G.GOLD, 0, 50]]);
+  });
+});
+
+describe("the reward summary's claims in the local run", () => {
+  it("the offline reward pays each row times the seconds away and the level over 200, once", () => {
+    const paid: Array<[number, number]> = [];
+    const s = new OnlineRewardServerState(
+      () => 0,
+      (type, amount) => paid.push([type, amount]),
+    );
+    s.level = () => 40;
+    const draw = () =>
+      new Map(s.script()).get(Protocol.C_2_S_ONLINE_REWARD)!({ rewardType: REWARD_DIALOG_TYPE.OFFLINE });
+    expect(s.entry().at(-1)![1]).toEqual({ rewardType: REWARD_DIALOG_TYPE.OFFLINE, ident: 201, leaveTime: 10800 });
+    expect([draw().length, draw().length]).toEqual([1, 0]);
+    expect(paid).toEqual([
+      [G.COIN, Math.floor((7 * 10800 * 40) / 200)],
+      [G.FOOD, Math.floor((3 * 10800 * 40) / 200)],
+    ]);
+  });
+
+  it("the day's login reward needs its rate's VIP level and gold and pays its level band at the rate", () => {
+    const paid: Array<[number, number]> = [];
+    const wallet = { gold: 100 };
+    const s = new LoginRewardServerState(() => 1, 0, {
+      level: () => 30,
+      gold: () => wallet.gold,
+      spendGold: (n) => void (wallet.gold -= n),
+      credit: (type, amount) => paid.push([type, amount]),
+      login: loginConfig() as any,
+    });
+    const draw = (rate: number) => new Map(s.script()).get(Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW)!({ rate });
+    expect(draw(3)).toEqual([]);
+    expect(draw(2)).toEqual([[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate: 2 }]]);
+    expect([paid, wallet.gold, draw(1)]).toEqual([
+      [
+        [G.COIN, 1000 * 30 * 2],
+        [G.GOLD, 40],
+      ],
+      50,
+      [],
+    ]);
   });
 });

@@ -12,6 +12,14 @@ export class LoginRewardServerState {
   constructor(
     readonly vipLevel: () => number,
     public rewardLevel = 0,
+    /** What the day's login reward pays with and into, by the configuration `login` ({reward, limit}). */
+    readonly wallet: {
+      level: () => number;
+      gold: () => number;
+      spendGold: (n: number) => void;
+      credit: (type: number, amount: number) => void;
+      login: { reward: Record<string, number[][]>; limit: Record<string, number[]> };
+    } | null = null,
   ) {}
 
   private _drawVip(): Reply[] {
@@ -20,9 +28,25 @@ export class LoginRewardServerState {
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
-  /** The day's login reward, drawn once at the rate asked. */
+  /**
+   * The day's login reward, drawn once at the rate asked: the rate's VIP level and gold are
+   * needed; the rewards of the highest level band below the role's level are paid at the rate,
+   * the amounts of a band flagged 1 per role level.
+   */
   private _drawLogin(rate: number): Reply[] {
     if (this.loginRate !== 0) return [];
+    const w = this.wallet;
+    if (w) {
+      const [vip = 0, cost = 0] = (w.login.limit[String(rate)] ?? []).map(Number);
+      if (!w.login.limit[String(rate)] || this.vipLevel() < vip || w.gold() < cost) return [];
+      if (cost > 0) w.spendGold(cost);
+      const keys = Object.keys(w.login.reward)
+        .map(Number)
+        .filter((k) => k < w.level());
+      const band = keys.length > 0 ? w.login.reward[String(Math.max(...keys))] : [];
+      for (const [type = 0, value = 0, flag = 0] of band ?? [])
+        w.credit(type, value * (flag === 1 ? w.level() : 1) * rate);
+    }
     this.loginRate = rate;
     return [[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate }]];
   }
@@ -125,6 +149,17 @@ export const ONLINE_REWARDS: ReadonlyMap<number, { wait: number; rewards: Readon
     [20, { wait: 3600, rewards: [[G.GOLD, 20]] }],
   ]);
 
+/** The offline reward rows by index, as the online reward table has them: [goods type, value per second and level]. */
+export const OFFLINE_REWARDS: ReadonlyMap<number, ReadonlyArray<readonly [number, number]>> = new Map([
+  [
+    201,
+    [
+      [G.COIN, 7],
+      [G.FOOD, 3],
+    ],
+  ],
+]);
+
 /** The older seven-day rewards, by index, as the online reward table has them: one good each. */
 export const SEVEN_DAY_REWARDS: ReadonlyMap<number, readonly [number, number]> = new Map([
   [101, [G.GOLD, 50]],
@@ -159,6 +194,25 @@ export class OnlineRewardServerState {
   /** Seven-day rewards drawn, and the login days of the seven-day period. */
   sevenDrawn = 0;
   sevenLoginDay = 3;
+  /** The offline reward waiting: its row of the table and the seconds away; null once drawn. */
+  offline: { ident: number; leaveTime: number } | null = { ident: 201, leaveTime: 3 * 3600 };
+  /** The role's level, which the offline reward scales with. */
+  level: () => number = () => 1;
+
+  private _offlineIndex(): Reply[] {
+    if (!this.offline) return [];
+    return [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: REWARD_DIALOG_TYPE.OFFLINE, ...this.offline }]];
+  }
+
+  /** The offline reward: each row's value times the seconds away and the level, over 200. */
+  private _drawOffline(): Reply[] {
+    const o = this.offline;
+    const rows = o ? OFFLINE_REWARDS.get(o.ident) : undefined;
+    if (!o || !rows) return [];
+    for (const [type, value] of rows) this.credit(type, Math.floor((value * o.leaveTime * this.level()) / 200));
+    this.offline = null;
+    return [[Protocol.S_2_C_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.OFFLINE, ident: o.ident }]];
+  }
 
   private _sevenIndex(): Reply[] {
     const ident = 101 + this.sevenDrawn;
@@ -191,11 +245,12 @@ export class OnlineRewardServerState {
 
   /** The indexes waiting, as the server tells them at entry. */
   entry(): Reply[] {
-    return [...this._index(), ...this._sevenIndex()];
+    return [...this._index(), ...this._sevenIndex(), ...this._offlineIndex()];
   }
 
   private _draw(rewardType: number): Reply[] {
     if (rewardType === REWARD_DIALOG_TYPE.ONCE) return this._drawSeven();
+    if (rewardType === REWARD_DIALOG_TYPE.OFFLINE) return this._drawOffline();
     const reward = ONLINE_REWARDS.get(this.ident);
     if (rewardType !== REWARD_DIALOG_TYPE.ONLINE || !reward || this.now() < this._due) return [];
     for (const [type, amount] of reward.rewards) this.credit(type, amount);

@@ -10,7 +10,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord, sevenLoginConfig } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, loginConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -650,6 +650,7 @@ export class LocalPeers {
         () => Date.now() / 1000,
         (type, amount) => creditGoods(role, type, amount),
       );
+      state.level = () => roleLevel(role);
       this.onlineRewards.set(role, state);
     }
     return state;
@@ -2107,8 +2108,19 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         let s = vipRewards.get(asker);
-        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
+        if (!s) {
+          const wallet = {
+            level: () => roleLevel(asker),
+            gold: () => asker.gold,
+            spendGold: (n: number) => void (asker.gold -= n),
+            credit: (type: number, amount: number) => void creditGoods(asker, type, amount),
+            login: loginConfig() as any,
+          };
+          vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel, 0, wallet)));
+        }
+        const purse = purseOf(asker);
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
     // each role's online rewards: a draw after the wait pays its goods, and the next index follows
     for (const [id] of new OnlineRewardServerState(
