@@ -283,7 +283,9 @@ describe("the discount panel", () => {
     win.run(T.DISCOUNTS, { "13": 50, "0": 80, img: "banner", "77": 90 });
     win.open();
     expect(lines()).toEqual(["购买军令减少20%元宝", "征收银币减少50%元宝"]);
-    seconds(1);
+    // the arrow is checked the frame after the lines are built
+    w.tick();
+    w.tick();
     expect(arrow().active).toBe(false);
   });
 
