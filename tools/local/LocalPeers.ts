@@ -1,7 +1,7 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
   APPSTORE_PREFIX,
@@ -43,7 +43,7 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply } from "../../test/support/EnterGameScript";
+import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
@@ -279,6 +279,26 @@ function roleLevel(role: RoleState): number {
 }
 
 /** The role's currencies as one text, to tell whether a claim paid anything. */
+/**
+ * Answers the requests of a per-role script from the asking role's own state; when the answers
+ * changed the role's purse, its client is told the new amounts.
+ */
+function answerEachRole(
+  game: GameServerPeer,
+  world: GameWorld,
+  script: (role: RoleState) => Iterable<readonly [RequestId, ScriptHandler]>,
+  ids: Iterable<RequestId>,
+): void {
+  for (const id of ids)
+    game.on(id, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const purse = purseOf(asker);
+      for (const r of new Map(script(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+    });
+}
+
 function purseOf(role: RoleState): string {
   return [role.money, role.gold, role.geste, role.orders].join();
 }
@@ -1797,50 +1817,15 @@ export class LocalPeers {
         for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's monthly sign-in
-    for (const id of signScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => signScript(peers.signOf(r)), signScript().keys());
     // each role's eight matrix: its board and the day's draw
-    for (const id of eightMatrixScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => eightMatrixScript(peers.eightMatrixOf(r)), eightMatrixScript().keys());
     // each role's seven-day register tasks: their progress, the boxes and the claims
-    for (const id of registerTaskScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => registerTaskScript(peers.registerTasksOf(r)), registerTaskScript().keys());
     // each role's shake: its record and the shakes, paid from and paying into its purse
-    for (const id of shakeScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of shakeScript(peers.shakeOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => shakeScript(peers.shakeOf(r)), shakeScript().keys());
     // each role's returning-player event: its infos, box and task claims
-    for (const id of backScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => backScript(peers.backOf(r)), backScript().keys());
     // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
     const seas = new Map<RoleState, SeaTradeServerState>();
     const seaOf = (role: RoleState) => {
@@ -2122,36 +2107,33 @@ export class LocalPeers {
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
         if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
-    // each role's online rewards: a draw after the wait pays its goods, and the next index follows
-    for (const [id] of new OnlineRewardServerState(
-      () => 0,
-      () => {},
-    ).script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of new Map(peers.onlineRewardOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
-    // the suppress-rebels armies, from level 130 (the veteran's city)
+    // each role's online rewards (a draw after the wait pays its goods, and the next index follows),
+    // its seven-day login claims and its suppress-rebels fights, from level 130 (the veteran's city)
     activities.run(ACTIVITY_TYPE.SUPPRESS, suppressConfig(), "平定叛军");
-    for (const [id] of new SuppressRebelServerState([], () => {}).script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of new Map(peers.suppressRebelOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
-    for (const [id] of new SevenLoginServerState([], () => {}).script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of new Map(peers.sevenLoginOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    const idsOf = (script: Array<[RequestId, ScriptHandler]>) => script.map(([id]) => id);
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.onlineRewardOf(r).script(),
+      idsOf(
+        new OnlineRewardServerState(
+          () => 0,
+          () => {},
+        ).script(),
+      ),
+    );
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.sevenLoginOf(r).script(),
+      idsOf(new SevenLoginServerState([], () => {}).script()),
+    );
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.suppressRebelOf(r).script(),
+      idsOf(new SuppressRebelServerState([], () => {}).script()),
+    );
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
     const redBagClock = () => Date.now() / 1000;
