@@ -52,7 +52,7 @@ const GIFT_LEVEL = 20;
 const EIGHT_MATRIX_LEVEL = 80;
 const SKILL_COPY_LEVEL = 170;
 const NEW_WORLD_LEVEL = 210;
-/** Role level from which the activity campaign and the red bag show: other editions, the VN edition. */
+/** Role level from which the activity campaign shows: other editions, the VN edition. */
 const ACTIVE_COPY_LEVEL = { other: 110, vn: 40 };
 const EMPEROR_EDICT_LEVEL = { other: 150, vn: 40 };
 /** The income-find kinds the find button looks at. */
