@@ -6,7 +6,6 @@ import { MessageBoxOption } from "../../core/common/MessageBoxOption";
 import { SingleEffectNode } from "../../core/common/SingleEffectNode";
 import { UIView } from "../../core/common/UIView";
 import { ConsumeTipEnum } from "../../core/enum/ConsumeTipEnum";
-import { LangEnum } from "../../core/enum/GameEnum";
 import { HYPER_TEXT_TYPE, SHOW_DOWN_TIME_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { EditBox } from "../../engine/components/EditBox";

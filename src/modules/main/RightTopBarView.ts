@@ -19,7 +19,6 @@ import {
   ACTIVITY_TYPE,
   RED_BAG_STATUS_TYPE,
   REWARD_DIALOG_TYPE,
-  REWARD_GOODS_TYPE,
   RechargeGiftEnum,
 } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
@@ -41,8 +40,6 @@ import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, redBagButtonShown, hudRole as role } from "./HudReads";
-
-const G = REWARD_GOODS_TYPE;
 
 /** Where the folded grid rests, and how long the fold and the unfold take. */
 const FOLDED_X = 730;
