@@ -278,7 +278,6 @@ function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
 }
 
-/** The role's currencies as one text, to tell whether a claim paid anything. */
 /**
  * Answers the requests of a per-role script from the asking role's own state; when the answers
  * changed the role's purse, its client is told the new amounts.
@@ -299,6 +298,7 @@ function answerEachRole(
     });
 }
 
+/** The role's currencies as one text, to tell whether a claim paid anything. */
 function purseOf(role: RoleState): string {
   return [role.money, role.gold, role.geste, role.orders].join();
 }

@@ -15,12 +15,7 @@ import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MATRIX_STATE } from "../../core/enum/ActivityEnum";
 import { DRAW_SEVEN } from "../../core/enum/BuildEnum";
-import {
-  ACTIVITY_TYPE,
-  RED_BAG_STATUS_TYPE,
-  REWARD_DIALOG_TYPE,
-  RechargeGiftEnum,
-} from "../../core/enum/TypeEnum";
+import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { VipViewModule } from "../../core/enum/VipViewModule";
 import { UIManager } from "../../core/manager/UIManager";
