@@ -121,4 +121,13 @@ describe("the reward summary's claims in the local run", () => {
       [],
     ]);
   });
+
+  it("the VIP claim grants the VIP level's reward once, as the client then counts it claimed", () => {
+    let vip = 5;
+    const s = new LoginRewardServerState(() => vip, 3);
+    const claim = () => new Map(s.script()).get(Protocol.C_2_S_DRAW_VIP_REWARD)!({});
+    expect([claim(), claim()]).toEqual([[[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: 5 }]], []]);
+    vip = 6;
+    expect(claim()).toEqual([[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: 6 }]]);
+  });
 });

@@ -4,9 +4,9 @@ import type { Reply, ScriptHandler } from "./EnterGameScript";
 import "../../src/network/protocol/AllProtocols";
 
 /**
- * The game server's side of the reward summary's VIP claim: each claim grants the next VIP level's
- * reward, one level a request, while the reward level is below the role's VIP level; and of the
- * day's login reward, drawn once.
+ * The game server's side of the reward summary's VIP claim: a claim grants the reward of the
+ * role's VIP level while the reward level is below it, and the reward level becomes the VIP level;
+ * and of the day's login reward, drawn once.
  */
 export class LoginRewardServerState {
   constructor(
@@ -24,7 +24,7 @@ export class LoginRewardServerState {
 
   private _drawVip(): Reply[] {
     if (this.rewardLevel >= this.vipLevel()) return [];
-    this.rewardLevel++;
+    this.rewardLevel = this.vipLevel();
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
