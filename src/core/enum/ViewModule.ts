@@ -542,6 +542,7 @@ export enum ViewModule {
   SEVENSTAR_BOX_PANEL = "prefabs/modules/colorful_activity/SevenStarBoxPanel",
   SEVENSTAR_CHANGE_ITEM_VIEW = "prefabs/modules/colorful_activity/SevenstarChangeItemView",
   SEVENSTAR_CHANGE_VIEW = "prefabs/modules/colorful_activity/SevenstarChangeView",
+  SEVENSTAR_DESC_VIEW = "prefabs/modules/colorful_activity/SevenStarBoxDescUI",
   SEVENSTAR_GET_KEY_PANEL = "prefabs/modules/colorful_activity/SevenstarGetKeyPanel",
   SEVENSTAR_SHOP_VIEW = "prefabs/modules/colorful_activity/SevenStarShopUI",
   SEVENSTAR_TURN_PANEL = "prefabs/modules/colorful_activity/SevenStarTurnPanel",
