@@ -218,7 +218,13 @@ export class Tour {
   }
 
   /** Closes the screen by its own control and checks that what lay under it is back. */
-  async close(entry: string, top: View, under: View[], closeNames: readonly string[] = CLOSE_NAMES): Promise<string> {
+  async close(
+    entry: string,
+    top: View,
+    under: View[],
+    closeNames: readonly string[] = CLOSE_NAMES,
+    again = false,
+  ): Promise<string> {
     const control = await this.page.evaluate(
       ([root, names]) => {
         const h = (globalThis as any).testHook;
@@ -252,6 +258,13 @@ export class Tour {
     await this.settle();
     const now = await this.views();
     if (now.some((v) => v.path === top.path)) {
+      // a question the entry asked besides its screen, come up over it once its prefab was in, takes
+      // the tap: a player answers it first, then closes the screen
+      const over = now.filter((v) => v.path !== top.path && !under.some((u) => u.path === v.path));
+      if (over.length && !again) {
+        await this.close(entry, over[over.length - 1]!, [...under, top], [...CLOSE_NAMES, "btnOk"]);
+        return this.close(entry, top, under, closeNames, true);
+      }
       this._fault(entry, `${top.module} stays open after its close`);
       await this.d.hook("closeView", top.path);
       await this.settle();
