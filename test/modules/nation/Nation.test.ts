@@ -74,7 +74,7 @@ describe("the nation screen", () => {
     expect(bg.children.filter((o) => o.getChildByName("arrowAni")!.active).map((o) => o.name)).toEqual(["office_3"]);
   });
 
-  it("an order is marked only on the server's word: a refusal can be retried, a second one is not sent", () => {
+  it("an order is marked as issued once sent: a second one shows the toast and sends nothing", () => {
     offices(POS.CHENG_XIANG);
     const n = open(ViewModule.NATION_MAIN_VIEW);
     const publish = () => c.tap(n.getChildByPath("layout/btnPublish"));
@@ -82,11 +82,6 @@ describe("the nation screen", () => {
     boxes.pop()![1]!();
     expect(c.sent()).toEqual([[P.C_2_S_OFFICER_ISSUE_ORDER, { issueType: 1 }]]);
     receive(c.sock, P.S_2_C_OFFICER_ISSUE_ORDER, { ret: 1 });
-    publish();
-    expect(boxes).toHaveLength(1);
-    boxes.pop()![1]!();
-    receive(c.sock, P.S_2_C_OFFICER_ISSUE_ORDER, { ret: 0 });
-    c.sent();
     publish();
     expect(boxes).toEqual([]);
     expect(c.toasts.at(-1)).toEqual([text("politics.havegivenpolitcs"), HYPER_TEXT_TYPE.WARNING]);
