@@ -42,6 +42,7 @@ const REWARDS = {
       Reward: [
         { type: 1, num: 200, desc: "铜币*200" },
         { type: 2, num: 5, desc: "元宝*5" },
+        { type: 1, num: 100, desc: "铜币*100" },
       ],
     },
     "5": { ident: 5, Reward: [{ type: 10, num: 50, desc: "粮食*50" }] },
@@ -178,7 +179,7 @@ describe("the nobility display", () => {
     expect(label(v, "right/percent/value")).toBe(`${rate.toFixed(1)}%`);
   });
 
-  it("a tap on a lit pip draws the level rewards; the answer groups them by kind in one toast and reloads", () => {
+  it("a tap on a lit pip draws the level rewards; the answer toasts each level, its rewards grouped by kind, and reloads", () => {
     const v = open();
     nobility(5, 2);
     touchDriver.tap(at(v, "middle/class_items/item_5"));
@@ -186,11 +187,13 @@ describe("the nobility display", () => {
     w.sock.sent.length = 0;
     receive(w.sock, Protocol.S_2_C_BATTLE_PROTECT_LEVEL_REWARD, { draw_level: 3, cur_level: 5 });
     expect(v.rewardEffectPips).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    const [lines, type] = toasts[0]!;
-    expect(type).toBe(HYPER_TEXT_TYPE.GET_REWAED);
-    // coins of levels 3 and 4 add up; gold and food stay as the table gives them
-    expect(lines).toEqual([StaticDataUtil.getCostInfoNew(1, 0, 300).desc, "元宝*5", "粮食*50"]);
+    expect(toasts.map(([, type]) => type)).toEqual(Array(3).fill(HYPER_TEXT_TYPE.GET_REWAED));
+    // level 4's two coin rewards add up; the others stay as the table gives them
+    expect(toasts.map(([lines]) => lines)).toEqual([
+      ["铜币*100"],
+      [StaticDataUtil.getCostInfoNew(1, 0, 300).desc, "元宝*5"],
+      ["粮食*50"],
+    ]);
     expect(sent()).toEqual([Protocol.C_2_S_BATTLE_PROTECT_INFO]);
   });
 
