@@ -582,10 +582,13 @@ export class NewWorld {
     this.legionPointRank = r.legion_point_rank;
     this.topPointLegionTip = r.top_point_legion_tip;
     if (this.isEscortEnter) {
-      // only the escort's state comes back; the player stays where the map shows them
+      // only the escort's state comes back; a running escort is announced as at its start
       this.transportStatus = r.transport_status;
       this.isEscortEnter = false;
-      if (this.transportStatus > 0) EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
+      if (this.transportStatus > 0) {
+        this._escortStartAnnounce();
+        EventCenter.instance.emit(EventEnum.NEW_WORLD_ESCORT_START);
+      }
       return;
     }
     this.enterInfo = r;
