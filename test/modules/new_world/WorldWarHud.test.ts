@@ -18,7 +18,7 @@ import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find } from "../../../src/modules/new_world/legion/LegionParts";
 import { SmallMapView } from "../../../src/modules/new_world/map/SmallMapView";
 import { NewWorldLeftBar } from "../../../src/modules/new_world/NewWorldLeftBar";
-import { expArcFill, framePosition } from "../../../src/modules/new_world/NewWorldLeftTopBar";
+import { expArcFill, framePosition, NewWorldLeftTopBar } from "../../../src/modules/new_world/NewWorldLeftTopBar";
 import { NewWorldMenuView, serverClockText } from "../../../src/modules/new_world/NewWorldMenuView";
 import { RANK_TAB } from "../../../src/modules/new_world/rank/NewWorldRankUI";
 import { WorldWarTicker } from "../../../src/modules/new_world/WorldWarTicker";
@@ -219,6 +219,14 @@ describe("world-war top-left bar", () => {
     war(CountryWarStateEnum.COUNTRY_WAR_RECUPERATION, now() - 10);
     EventCenter.instance.emit(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS);
     expect(anim.children).toHaveLength(0);
+  });
+
+  it("a tap on the portrait opens the role panel", () => {
+    const v = menu();
+    const head = bar(v).getComponent(NewWorldLeftTopBar)!._headIconSp!.node;
+    shown.length = 0;
+    touchDriver.tap(head);
+    expect(shown.map((s) => s[0])).toEqual([ViewModule.ROLE_ATTR_VIEW]);
   });
 
   it("fills the experience arc and places the portrait frame by its id", () => {
