@@ -31,7 +31,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { StringUtil, text } from "../../utils/StringUtil";
-import { find, setLabel, setPicture, show } from "./legion/LegionParts";
+import { find, setLabel, setPicture, setRich, show } from "./legion/LegionParts";
 import {
   GUARD_POSTS,
   isOwnCity,
@@ -399,7 +399,7 @@ export default class NewWorldCityInfoUI extends View {
     const max = city?.maxDefend ?? 0;
     const value = Math.min(city?.curDefend ?? 0, max);
     this._setBar(this._n.defendBar, value, max);
-    setLabel(this._n.defLb, text("newWorld.city.text3") + StringUtil.formatStr("<color=#ffffcc>%s/%s</c>", value, max));
+    setRich(this._n.defLb, text("newWorld.city.text3") + StringUtil.formatStr("<color=#ffffcc>%s/%s</c>", value, max));
   };
 
   private _militarySkillInForce(): boolean {

@@ -14,6 +14,7 @@ import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { RichText } from "../../../src/engine/components/RichText";
 import { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { find, isEnabled } from "../../../src/modules/new_world/legion/LegionParts";
@@ -247,6 +248,13 @@ describe("city detail", () => {
       { from_city_id: nw().myCityId, to_city_id: ENEMY_CITY },
     ]);
     expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
+  });
+
+  it("the wall's line draws its numbers coloured, not its markup", () => {
+    const v = openInfo(ENEMY_CITY);
+    const line = find(v.node, "defLb")!.getComponent(RichText)!;
+    expect(line.string).toBe("newWorld.city.text3<color=#ffffcc>600/800</c>");
+    expect(find(v.node, "defLb")!.getComponent(Label)).toBeNull();
   });
 
   it("the defenders button opens the defenders of this city", () => {
