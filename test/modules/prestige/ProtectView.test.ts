@@ -5,7 +5,8 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { UIManager } from "../../../src/core/manager/UIManager";
-import type { Label } from "../../../src/engine/components/Label";
+import { Label } from "../../../src/engine/components/Label";
+import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import {
@@ -15,6 +16,7 @@ import {
   prestigeRate,
   weeklyMax,
 } from "../../../src/modules/prestige/ProtectRules";
+import { ProtectRuleWindowUI } from "../../../src/modules/prestige/ProtectRuleWindowUI";
 import { ProtectView } from "../../../src/modules/prestige/ProtectView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
@@ -164,6 +166,21 @@ describe("the nobility display", () => {
     expect(v.rewardEffectPips).toEqual(want.pips);
     expect(at(v, "per").active).toBe(true);
     expect(at(v, "bottom").active).toBe(false);
+  });
+
+  it("the rule window, opened bare, shows its title and lines with the ladder's numbers, and closes", () => {
+    const v = openView(w, "prefabs/modules/prestige/ProtectRuleWindowUI", ProtectRuleWindowUI);
+    w.tick(16);
+    expect(v.node.getChildByPath("container/title")!.getComponent(Label)!.string).toBe(text("protect.rule.title"));
+    const lines = v.node.getChildByPath("scrollView/view/content")!.children;
+    expect(lines).toHaveLength(7);
+    expect(lines.every((l) => l.activeInHierarchy)).toBe(true);
+    const week = lines[4]!.getComponent(RichText)!.string;
+    expect(week).toBe(text("protect.rule.text.3", weeklyMax(30), weeklyMax(70), weeklyMax(71)));
+    expect(week).toContain("3000");
+    touchDriver.tap(v.node.getChildByPath("container/backBtn")!);
+    w.tick(16);
+    expect(v.node.isValid && v.node.activeInHierarchy).toBe(false);
   });
 
   it("stage 12 shows the badge of 9; the right side shows the points, the week and the rate", () => {
