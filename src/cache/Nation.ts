@@ -1,4 +1,6 @@
 import { NATION_POS_TYPE } from "../core/enum/NationEnum";
+import { ViewModule } from "../core/enum/ViewModule";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { Protocol_S2C_NationInfo, Protocol_S2C_UnionUpdateResource } from "../network/protocol/ProtocolNation";
@@ -30,6 +32,14 @@ export class Nation {
     Connection.get().send(Protocol.C_2_S_NATION_INFO);
   }
 
+  /** Opens the nation screen once the offices it reads have come. */
+  openMain(): void {
+    this._openOnInfo = true;
+    this.loadInfo();
+  }
+
+  private _openOnInfo = false;
+
   getMyOfficeData(): NationOfficeData | undefined {
     return this.officeInfoMap.get(this.nationPosType);
   }
@@ -41,6 +51,10 @@ export class Nation {
     }
     this.nationPosType = Number(r.nationPosType);
     this.isShowLagress = Number(r.isShowLagress) === 1;
+    if (this._openOnInfo) {
+      this._openOnInfo = false;
+      ViewOpener.show(ViewModule.NATION_MAIN_VIEW);
+    }
   }
 
   private _s2cUpdateResource(r: Protocol_S2C_UnionUpdateResource): void {
