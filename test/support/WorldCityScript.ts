@@ -143,7 +143,17 @@ export class WorldCityServerState {
       [Protocol.S_2_C_NATIONAL_WAR_OFFICER_USE_SKILL, { ret: 0 }],
       [
         Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST,
-        { countryId: 2, officer: 4, value: cityId, startTime: Math.floor(this.world.opts.now()) - 1, endTime: -1 },
+        {
+          countryId: 2,
+          officer: 4,
+          value: cityId,
+          startTime: Math.floor(this.world.opts.now()) - 1,
+          endTime: -1,
+          serverNameLen: utf8Len("S1 桃园"),
+          serverName: "S1 桃园",
+          nameLen: utf8Len("孙策"),
+          name: "孙策",
+        },
       ],
     ];
   }

@@ -1561,10 +1561,19 @@ export const Protocol_S2C_NationalWarOfficerBroadcast = ppclass(Protocol.S_2_C_N
 });
 export type Protocol_S2C_NationalWarOfficerBroadcast = RecordOf<typeof Protocol_S2C_NationalWarOfficerBroadcast>;
 
-/** A post's skill was used: one skill effect record (layout chosen here: the record's five fields). */
+/**
+ * A post's skill was used: one skill effect record and the player who used it (layout chosen here:
+ * the record's five fields, then the server's name and the player's).
+ */
 export const Protocol_S2C_NationalWarOfficerSkillBroadcast = ppclass(
   Protocol.S_2_C_NATIONAL_WAR_OFFICER_SKILL_BROADCAST,
-  NationalWarSkillEffect.desc,
+  {
+    ...NationalWarSkillEffect.desc,
+    serverNameLen: SHORT,
+    serverName: text(PEER_NAME),
+    nameLen: SHORT,
+    name: text(ACCOUNT),
+  },
 );
 export type Protocol_S2C_NationalWarOfficerSkillBroadcast = RecordOf<
   typeof Protocol_S2C_NationalWarOfficerSkillBroadcast
