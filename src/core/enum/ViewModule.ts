@@ -465,7 +465,7 @@ export enum ViewModule {
   NEW_WORLD_SEASON_RESULT = "prefabs/modules/new_world/NewWorldSeasonResult",
   NEW_WORLD_SEASON_VIEW = "prefabs/modules/new_world/NewWorldSeasonView",
   NEW_WORLD_SINGLE_LAND_INFO_VIEW = "prefabs/modules/new_world/NewWorldSingleLandInfoView",
-  NEW_WORLD_SPY_VIEW = "prefabs/modules/new_world/map/NewWorldSpyView",
+  NEW_WORLD_SPY_VIEW = "prefabs/modules/new_world/NewWorldSpyView",
   NEW_WORLD_VIEW = "prefabs/modules/new_world/NewWorldView",
   NEW_WORLD_WAR_INFO_VIEW = "prefabs/modules/new_world/NewWorldWarInfoView",
   NOTICE_UI = "prefabs/modules/login/NoticeView",

@@ -1670,6 +1670,12 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
   S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
 
+  // ---- 22800: world-war map: the city detail's legion calls, the assembly on a city and the legion's move into one
+  C_2_S_NEWWORLD_LEGION_ASSEMBLE: 22800,
+  S_2_C_NEWWORLD_LEGION_ASSEMBLE: 22801,
+  C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY: 22802,
+  S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY: 22803,
+
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements
   C_2_S_EXPEDITION_SHOP_INFO: 24000,

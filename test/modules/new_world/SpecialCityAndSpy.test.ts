@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../src/cache/Account";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { PeerList } from "../../../src/cache/PeerList";
@@ -6,22 +6,26 @@ import { CommonTips } from "../../../src/core/common/CommonTips";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { SpecialCityEnum } from "../../../src/core/enum/NewWorldEnum";
 import { TIPS_PATH } from "../../../src/core/enum/TipsPathEnum";
+import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { MemorySource } from "../../../src/engine/assets/MemorySource";
+import { Button } from "../../../src/engine/components/Button";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
-import { find, isEnabled } from "../../../src/modules/new_world/legion/LegionParts";
-import { NewWorldSpyView } from "../../../src/modules/new_world/map/NewWorldSpyView";
 import { SpecCityBtn } from "../../../src/modules/new_world/map/SpecCityBtn";
 import { SpecCityBtnGroup } from "../../../src/modules/new_world/map/SpecCityBtnGroup";
 import { SpyInfoItem, type SpyRecord } from "../../../src/modules/new_world/map/SpyInfoItem";
+import { NewWorldSpyView } from "../../../src/modules/new_world/NewWorldSpyView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
-import { StringUtil } from "../../../src/utils/StringUtil";
+import { StringUtil, text } from "../../../src/utils/StringUtil";
+import { ScriptedServer, scriptedFrames } from "../../support/EnterGameScript";
+import { NewWorldServerState } from "../../support/NewWorldScript";
 import { instancePrefab, openView } from "../../support/prefabs";
-import { receive, sentRequests } from "../../support/roleHarness";
+import { WorldCityServerState, worldCityScript } from "../../support/WorldCityScript";
 import { LayeredSource, viewWorld, type World } from "../../support/world";
 import "../../support/allComponents";
 
@@ -181,68 +185,55 @@ describe("a spy row", () => {
   });
 });
 
-describe("the spies of a city", () => {
-  const CITY = 4;
-  const sent = (id: number) => sentRequests(w.sock!).filter((r) => r.id === id);
-  const record = (index: number, name: string, is_attack = 0) => ({
-    index,
-    name_len: 0,
-    name,
-    server_name_len: 0,
-    server_name: "s2",
-    legionNameLen: 0,
-    legionName: "",
-    finder_name_len: 0,
-    finder_name: "",
-    finder_server_name_len: 0,
-    finder_server_name: "",
-    img_type: 0,
-    img_id: 0,
-    img_frame: 0,
-    find_time: 0,
-    spy_time: 0,
-    power: 1,
-    is_attack,
-    country_id: 1,
-    level: 1,
-    formation_ary: [0, 0, 0, 0, 0].map((general_id) => ({ general_id })),
+describe("the city's spy list", () => {
+  let server: ScriptedServer;
+  let frames: { pump(): void };
+  const toasts: string[] = [];
+  beforeEach(() => {
+    const world = new NewWorldServerState({ now: () => Math.floor(KeepAlive.instance.serverUTCTime) });
+    server = new ScriptedServer(w.sock!, worldCityScript(new WorldCityServerState(world)));
+    frames = scriptedFrames(w, server);
+    toasts.length = 0;
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => void toasts.push(String(t)));
   });
-  function answer(search: 0 | 1, spies: ReturnType<typeof record>[]): void {
-    receive(w.sock, Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_BEGIN, { count: spies.length, spy_info_ary: spies });
-    receive(w.sock, Protocol.S_2_C_NEWWORLD_CITY_SPY_INFO_END, { find_spy_time: 0, search });
-    w.tick(16);
-  }
-  const rows = (v: NewWorldSpyView) => find(find(v.node, "scroll"), "content")!.children;
+  afterEach(() => vi.restoreAllMocks());
 
-  it("asks the city's spies, lists them, searches for more and attacks one", () => {
-    receive(w.sock, Protocol.S_2_C_NEWWORLD_PLAYER_SPY_INFO, {
-      spy_num: 0,
-      spy_limit_num: 5,
-      search_spy_num: 1,
-      search_spy_limit: 5,
-      spy_attack_num: 0,
-      count: 0,
-      city_info_ary: [],
-    });
-    const v = openView(w, "prefabs/modules/new_world/map/NewWorldSpyView", NewWorldSpyView, CITY);
+  function open(cityId: number): NewWorldSpyView {
+    const v = openView(w, ViewModule.NEW_WORLD_SPY_VIEW, NewWorldSpyView, cityId);
     w.tick(16);
-    const searches = () => find(v.node, "seekNum")!.getComponent(Label)!.string;
-    expect(searches()).toBe("4/5");
-    expect(sent(Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO).map((r) => r.record)).toEqual([{ city_id: CITY }]);
-    answer(0, []);
-    expect(rows(v)).toHaveLength(0);
-    answer(0, [record(3, "甲"), record(5, "乙", 1)]);
-    expect(rows(v).map((r) => r.getComponent(SpyInfoItem)!.data!.name)).toEqual(["甲", "乙"]);
-    // a spy already fought cannot be attacked again
-    expect(rows(v).map((r) => isEnabled(find(r, "btnAttack")))).toEqual([true, false]);
-    touchDriver.tap(find(v.node, "btnSearch")!);
-    expect(sent(Protocol.C_2_S_NEWWORLD_INVESTIGATE_SPY).map((r) => r.record)).toEqual([{ city_id: CITY }]);
-    answer(1, [record(8, "丙")]);
-    expect(rows(v).map((r) => r.getComponent(SpyInfoItem)!.data!.name)).toEqual(["甲", "乙", "丙"]);
-    expect(searches()).toBe("3/5");
-    const third = find(rows(v)[2]!, "btnAttack")!;
-    expect(third.activeInHierarchy).toBe(true);
-    touchDriver.tap(third);
-    expect(sent(Protocol.C_2_S_NEWWORLD_ATTACK_SPY).map((r) => r.record)).toEqual([{ city_id: CITY, index: 8 }]);
+    frames.pump();
+    w.tick(16);
+    return v;
+  }
+  const rows = (v: NewWorldSpyView) => v._scroll!.content!.children;
+
+  it("looks for the spies of the city, searches for more, and attacks one from its row", () => {
+    const v = open(5);
+    expect(server.requests.at(-1)).toMatchObject({
+      id: Protocol.C_2_S_NEWWORLD_REQUIRE_CITY_SPY_INFO,
+      record: { city_id: 5 },
+    });
+    expect(rows(v).map((r) => r.name)).toEqual(["spy_0", "spy_1"]);
+    expect(v.node.getChildByPath("bg/empty")!.activeInHierarchy).toBe(false);
+    touchDriver.tap(v.node.getChildByPath("bg/btnSearch")!);
+    frames.pump();
+    w.tick(16);
+    // a search adds what it found to the list shown
+    expect(rows(v)).toHaveLength(4);
+    expect(toasts.at(-1)).toBe(text("newWorld.spy.found", 2));
+    const attack = rows(v)[1]!.getChildByName("btnAttack")!;
+    expect(attack.activeInHierarchy).toBe(true);
+    touchDriver.tap(attack);
+    frames.pump();
+    expect(server.requests.at(-1)).toMatchObject({
+      id: Protocol.C_2_S_NEWWORLD_ATTACK_SPY,
+      record: { city_id: 5, index: 1 },
+    });
+    // that spy got away: its row is marked attacked and takes no second attack
+    const again = rows(v)
+      .find((r) => r.name === "spy_1")!
+      .getChildByName("btnAttack")!
+      .getComponent(Button)!;
+    expect(again.interactable).toBe(false);
   });
 });
