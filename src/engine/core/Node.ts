@@ -1,4 +1,4 @@
-import { Component, callHook, destroyComponent } from "./Component";
+import { Component, callHook, destroyComponent, updatables, updates } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { Affine, Color, Rect, Size, Vec2 } from "./math";
 import { type ComponentCtor, getComponentClass } from "./registry";
@@ -10,13 +10,6 @@ let arrivalCounter = 0;
 
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
-
-/**
- * Bumped whenever the tree's shape changes in a way that a walk in tree order would see: a child
- * added, removed or moved among its siblings, a component attached or removed, a subtree
- * activated or deactivated. The frame loop keeps its list of updating components until it moves.
- */
-export const structureRevision = { value: 0 };
 
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
@@ -115,7 +108,9 @@ export class Node extends EventTarget {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): void {
-    if (zIndex !== undefined) child._zIndex = zIndex;
+    // a child already here is sorted again by its new z order
+    if (zIndex !== undefined && child._parent === this) child.zIndex = zIndex;
+    else if (zIndex !== undefined) child._zIndex = zIndex;
     if (name !== undefined) child.name = name;
     child.setParent(this);
   }
@@ -144,10 +139,10 @@ export class Node extends EventTarget {
       p._addUpdatableCount(this._updatableSubtree);
       p._touch();
     }
-    structureRevision.value++;
     const should = this._active && !!p && p._activeInHierarchy;
     if (should && !wasActive) activateTree(this);
     else if (!should && wasActive) deactivateTree(this);
+    else if (should) updatables.moved(this);
     this._touch();
   }
   /**
@@ -191,7 +186,6 @@ export class Node extends EventTarget {
     const wasActive = this._activeInHierarchy;
     const all: Node[] = [];
     collectPostOrder(this, all);
-    structureRevision.value++;
     for (const n of all) n._destroyed = true;
     if (this._parent) {
       const old = this._parent;
@@ -258,7 +252,6 @@ export class Node extends EventTarget {
   }
   /** @internal Moves an active node under another active parent without lifecycle calls. */
   _reparentSilently(p: Node | null): void {
-    structureRevision.value++;
     const old = this._parent;
     if (old) {
       const i = old._children.indexOf(this);
@@ -272,6 +265,7 @@ export class Node extends EventTarget {
       insertSorted(p._children, this);
       p._addPointerCount(this._pointerTotal());
       p._addUpdatableCount(this._updatableSubtree);
+      updatables.moved(this);
     }
   }
   /** @internal */
@@ -294,7 +288,7 @@ export class Node extends EventTarget {
     for (let k = 0; k < list.length; k++) list[k]!._arrival = k;
     stableSortByZ(list);
     for (const c of list) c._arrival = arrivalCounter++;
-    structureRevision.value++;
+    updatables.moved(this);
     p._touch();
   }
 
@@ -465,7 +459,7 @@ export class Node extends EventTarget {
     const p = this._parent;
     if (p) {
       stableSortByZ(p._children);
-      structureRevision.value++;
+      updatables.moved(this);
       p._touch();
     }
     this._touch();
@@ -538,7 +532,6 @@ export class Node extends EventTarget {
     c._node = this;
     this._components.push(c);
     if (updates(c)) this._addUpdatableCount(1);
-    structureRevision.value++;
     this._touch();
     if (runHooks && this._activeInHierarchy) {
       callHook(c, "load");
@@ -552,7 +545,6 @@ export class Node extends EventTarget {
       this._components.splice(i, 1);
       if (updates(c)) this._addUpdatableCount(-1);
     }
-    structureRevision.value++;
     this._touch();
   }
   getComponent<T extends Component>(t: AnyCtor<T> | string): T | null {
@@ -613,7 +605,7 @@ export class Node extends EventTarget {
   }
   /**
    * @internal Components with an update or late update in this subtree, kept on every ancestor,
-   * so the frame loop's walk passes over subtrees that have none.
+   * so that a moved subtree without any is passed over at once.
    */
   _updatableSubtree = 0;
   private _addUpdatableCount(delta: number): void {
@@ -641,10 +633,7 @@ export class Node extends EventTarget {
   }
 }
 
-/** Whether the frame loop calls the component: it has an update or a late update of its class. */
-export function updates(c: Component): boolean {
-  return c.update !== undefined || c.lateUpdate !== undefined;
-}
+export { updates };
 
 export function isValid(obj: unknown): boolean {
   if (!obj) return false;
@@ -685,7 +674,6 @@ function collectPostOrder(n: Node, out: Node[]): void {
 
 /** Activation runs every onLoad of the subtree first, then every onEnable, in tree order. */
 function activateTree(root: Node): void {
-  structureRevision.value++;
   const nodes: Node[] = [];
   const walk = (n: Node) => {
     if (!n._active || n._destroyed) return;
@@ -709,7 +697,6 @@ function activateTree(root: Node): void {
 }
 
 function deactivateTree(root: Node): void {
-  structureRevision.value++;
   const walk = (n: Node) => {
     if (!n._activeInHierarchy) return;
     n._activeInHierarchy = false;
