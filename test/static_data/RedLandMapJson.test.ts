@@ -293,7 +293,7 @@ describe("the route search on a whole map", () => {
     ["a map in two parts", () => grid(50, 40, { cutAfterColumn: 24 }), 1, gridIdent(50, 49, 39)],
     [
       "an owned start walled in by another country",
-      () => grid(50, 40, { owner: (i) => (i === 1 ? 1 : i === 2 || i === 51 ? 2 : 1) }),
+      () => grid(50, 40, { owner: (i: number) => (i === 1 ? 1 : i === 2 || i === 51 ? 2 : 1) }),
       1,
       gridIdent(50, 49, 39),
     ],

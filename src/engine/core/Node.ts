@@ -11,6 +11,9 @@ let arrivalCounter = 0;
 /** Bumped on every visual change anywhere, so a renderer can skip clean frames. */
 export const renderRevision = { value: 0 };
 
+/** Emitted on each node of a destroyed subtree, after its components' `onDestroy`. */
+export const NODE_DESTROYED = "node-destroyed";
+
 /** Event types that make a node a touch or mouse target. */
 export const POINTER_EVENTS = new Set([
   "touch-start",
@@ -180,7 +183,10 @@ export class Node extends EventTarget {
     for (let n = this._parent; n; n = n._parent) if (n === p) return true;
     return false;
   }
-  /** Destroys the node at once: detached, invalid, then onDisable and onDestroy, children first. */
+  /**
+   * Destroys the node at once: detached, invalid, then onDisable and onDestroy, children first,
+   * then `NODE_DESTROYED` on each.
+   */
   destroy(): boolean {
     if (this._destroyed) return false;
     const wasActive = this._activeInHierarchy;
@@ -206,6 +212,8 @@ export class Node extends EventTarget {
       for (const c of n._components.slice()) destroyComponent(c);
     }
     for (const n of all) {
+      // what keeps a list of nodes lets go of this one now
+      n.emit(NODE_DESTROYED);
       n.removeAllListeners();
       n._pointerListeners = 0;
     }
