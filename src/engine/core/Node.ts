@@ -466,7 +466,18 @@ export class Node extends EventTarget {
     this._zIndex = v;
     const p = this._parent;
     if (p) {
-      stableSortByZ(p._children);
+      // the others stay in order: only this one moves to its place among them
+      const list = p._children;
+      list.splice(list.indexOf(this), 1);
+      let lo = 0;
+      let hi = list.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        const m = list[mid]!;
+        if (m._zIndex < v || (m._zIndex === v && m._arrival < this._arrival)) lo = mid + 1;
+        else hi = mid;
+      }
+      list.splice(lo, 0, this);
       updatables.moved(this);
       p._touch();
     }

@@ -347,6 +347,10 @@ describe("updates follow every change of the tree's shape", () => {
       const want: string[] = [];
       walk(scene, want);
       expect(updated()).toEqual(want);
+      for (const n of live()) {
+        const z = n.children.map((c) => c.zIndex);
+        expect(z).toEqual([...z].sort((p, q) => p - q));
+      }
     }
   });
 
