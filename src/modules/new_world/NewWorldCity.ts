@@ -69,6 +69,7 @@ interface NodeLook {
   /** Inside the marker only; the root's place is the map's to give. */
   parent: Node | null;
   index: number;
+  zIndex: number;
   active: boolean;
   x: number;
   y: number;
@@ -111,6 +112,12 @@ export class NewWorldCity extends UIItem {
   private _title: Node | null = null;
 
   override onLoad(): void {
+    for (const path of HIDDEN_AT_START) {
+      const n = this._at(path);
+      if (n) n.active = false;
+    }
+    this.node.on("touch-end", this._onTap, this);
+    this.subscribeEvent(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, this._onWarStatus, "loaded");
     this._looks = [];
     const keep = (n: Node) => {
       const sprite = n.getComponent(Sprite);
@@ -118,6 +125,7 @@ export class NewWorldCity extends UIItem {
         node: n,
         parent: n === this.node ? null : n.parent,
         index: n.getSiblingIndex(),
+        zIndex: n.zIndex,
         active: n.active,
         x: n.x,
         y: n.y,
@@ -132,12 +140,6 @@ export class NewWorldCity extends UIItem {
     };
     keep(this.node);
     this._title = this._at("title_bg/title");
-    for (const path of HIDDEN_AT_START) {
-      const n = this._at(path);
-      if (n) n.active = false;
-    }
-    this.node.on("touch-end", this._onTap, this);
-    this.subscribeEvent(EventEnum.NEW_WORLD_COUNTRY_WAR_STATUS, this._onWarStatus, "loaded");
   }
 
   private _at(path: string): Node | null {
@@ -429,6 +431,7 @@ export class NewWorldCity extends UIItem {
       const n = look.node;
       if (!n.isValid) continue;
       if (look.parent && n.parent !== look.parent) {
+        n.zIndex = look.zIndex;
         n.setParent(look.parent);
         n.setSiblingIndex(look.index);
       }
