@@ -145,9 +145,8 @@ function treeOrder(a: Component, b: Component): number {
 
 /**
  * The enabled components with an update, in tree order, kept as they are enabled, disabled and
- * moved, so that a frame costs what updates and never walks the tree. A list handed out is never
- * changed afterwards: a change makes a new one at the next frame, and a frame that changes things
- * goes on over the list it started with.
+ * moved, so that a frame costs what updates and never walks the tree. Changes wait for the next
+ * frame: a frame that changes things goes on over the list as it started.
  */
 class UpdateList {
   private _list: Component[] = [];
@@ -185,11 +184,20 @@ class UpdateList {
     }
   }
 
-  /** The list as things stand. */
+  /**
+   * The list as things stand, brought up to date in place: it is called once a frame, before the
+   * updates, when nothing walks it.
+   */
   current(): readonly Component[] {
-    if (!this._dirty) return this._list;
+    const list = this._list;
+    if (!this._dirty) return list;
     this._dirty = false;
-    const kept = this._list.filter((c) => c._updState === UPD_LISTED);
+    let k = 0;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if (c._updState === UPD_LISTED) list[k++] = c;
+    }
+    list.length = k;
     const add: Component[] = [];
     for (const c of this._pending) {
       // a component enabled, disabled and enabled again waits here twice
@@ -198,28 +206,28 @@ class UpdateList {
       add.push(c);
     }
     this._pending = [];
-    if (add.length === 0) {
-      this._list = kept;
-      return kept;
-    }
+    if (add.length === 0) return list;
     add.sort(treeOrder);
-    const out: Component[] = new Array(kept.length + add.length);
-    let k = 0;
-    let i = 0;
-    for (const c of add) {
-      let lo = i;
-      let hi = kept.length;
+    // where each goes among the kept ones, then the kept ones are moved up to make room
+    const at: number[] = new Array(add.length);
+    let lo = 0;
+    for (let j = 0; j < add.length; j++) {
+      let hi = k;
       while (lo < hi) {
         const mid = (lo + hi) >>> 1;
-        if (treeOrder(kept[mid]!, c) < 0) lo = mid + 1;
+        if (treeOrder(list[mid]!, add[j]!) < 0) lo = mid + 1;
         else hi = mid;
       }
-      while (i < lo) out[k++] = kept[i++]!;
-      out[k++] = c;
+      at[j] = lo;
     }
-    while (i < kept.length) out[k++] = kept[i++]!;
-    this._list = out;
-    return out;
+    list.length = k + add.length;
+    let end = k;
+    for (let j = add.length - 1; j >= 0; j--) {
+      for (let i = end - 1; i >= at[j]!; i--) list[i + j + 1] = list[i]!;
+      list[at[j]! + j] = add[j]!;
+      end = at[j]!;
+    }
+    return list;
   }
 
   /** @internal */

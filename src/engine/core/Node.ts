@@ -694,14 +694,7 @@ function collectPostOrder(n: Node, out: Node[]): void {
 /** Activation runs every onLoad of the subtree first, then every onEnable, in tree order. */
 function activateTree(root: Node): void {
   const nodes: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n._active || n._destroyed) return;
-    n._activeInHierarchy = true;
-    n._touch();
-    nodes.push(n);
-    for (const c of n._children) walk(c);
-  };
-  walk(root);
+  collectActivated(root, nodes);
   for (const n of nodes) {
     for (const c of n._components.slice()) {
       if (n._activeInHierarchy) callHook(c, "load");
@@ -715,14 +708,19 @@ function activateTree(root: Node): void {
   for (const n of nodes) if (!n._destroyed) n.emit("active-in-hierarchy-changed", true);
 }
 
-function deactivateTree(root: Node): void {
-  const walk = (n: Node) => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    n._touch();
-    for (const c of n._components.slice()) callHook(c, "disable");
-    for (const c of n._children.slice()) walk(c);
-    n.emit("active-in-hierarchy-changed", false);
-  };
-  walk(root);
+function collectActivated(n: Node, out: Node[]): void {
+  if (!n._active || n._destroyed) return;
+  n._activeInHierarchy = true;
+  n._touch();
+  out.push(n);
+  for (const c of n._children) collectActivated(c, out);
+}
+
+function deactivateTree(n: Node): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  n._touch();
+  for (const c of n._components.slice()) callHook(c, "disable");
+  for (const c of n._children.slice()) deactivateTree(c);
+  n.emit("active-in-hierarchy-changed", false);
 }
