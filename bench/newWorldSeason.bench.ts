@@ -1,25 +1,28 @@
 // The world-war map of a large season, headless on the fake clock: a red-land grid of 300 and of
 // 2,000 cities, a city list of as many records, 500 troops marching between neighbours with a
 // march list every 0.5 s, and the camera panning across the map.
-// - frames: p50 and p99 of the client's own work (the march list's decoding included) against an
-//   empty scene's tick in the same run;
-// - nodes alive under the map against a screenful (the nodes that stand in the window);
+// - frames: p50 and p99 of the client's own work (the march list's decoding and handling
+//   included, the server's encoding not) against an empty scene's tick in the same run;
+// - nodes alive for the map (under it and in its pools) against a screenful, the nodes that stand
+//   in the window;
 // - live nodes and heap 30 frames after closing against before opening, over a close, reopen and
-//   close again, less what the pools keep;
-// - route searches between near, middle and far pairs of the map.
+//   close again, less what the figures' pool keeps;
+// - route searches between near, middle and far cities of the map.
 // bars: p99 under 4 ms; nodes alive under 3 times a screenful; nothing held after closing but
-// pools; a far route under 4 ms.
+// pools; a far route under 4 ms. ONLY=300 or ONLY=2000 runs one size.
 import "./support/gameComponents";
 import { queryObjects } from "node:v8";
 import { Account } from "../src/cache/Account";
 import { KeepAlive } from "../src/cache/KeepAlive";
 import { UIManager } from "../src/core/manager/UIManager";
+import type { NodePool } from "../src/engine/assets/NodePool";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
 import { timers } from "../src/engine/core/Timers";
 import { screen } from "../src/engine/screen/Screen";
 import { NewWorldView } from "../src/modules/new_world/NewWorldView";
 import { Protocol } from "../src/network/protocol/Protocol";
+import type { NewWorldMoveInfo } from "../src/network/protocol/ProtocolNewWorld";
 import { log } from "../src/platform/log";
 import { RedLandMapJson } from "../src/static_data/RedLandMapJson";
 import { StaticData } from "../src/static_data/StaticData";
@@ -34,17 +37,12 @@ const FRAME_MS = 1000 / 60;
 const TROOPS = 500;
 /** Frames between two march lists (0.5 s). */
 const LIST_EVERY = 30;
+const WARM_FRAMES = 120;
 const MEASURED_FRAMES = 1800;
 const STORY = 9;
+const BAR_MS = 4;
 
 log.setSinks([]);
-
-interface Troop {
-  at: number;
-  to: number;
-  country: number;
-  end: number;
-}
 
 const nw = () => Account.get().role.newWorld;
 const now = () => KeepAlive.instance.serverUTCTime;
@@ -64,6 +62,10 @@ function countNodes(n: Node): number {
   return c;
 }
 
+function poolNodes(pool: NodePool): number {
+  return ((pool as unknown as { _pool: Node[] })._pool ?? []).reduce((s, n) => s + countNodes(n), 0);
+}
+
 /** The nodes under the map whose place lies in the window, grown by a marker's reach. */
 function screenful(map: Node): number {
   const win = screen.visibleRect;
@@ -71,8 +73,7 @@ function screenful(map: Node): number {
   let shown = 0;
   const walk = (n: Node) => {
     const p = n.toWorld({ x: 0, y: 0 });
-    const inWindow = p.x >= win.x - reach && p.x <= win.xMax + reach && p.y >= win.y - reach && p.y <= win.yMax + reach;
-    if (inWindow) shown++;
+    if (p.x >= win.x - reach && p.x <= win.xMax + reach && p.y >= win.y - reach && p.y <= win.yMax + reach) shown++;
     for (const c of n.children) walk(c);
   };
   for (const c of map.children) walk(c);
@@ -86,12 +87,6 @@ function liveNodes(): { nodes: number; heapMb: number } {
   return { nodes, heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
 }
 
-/** Nodes that the world-war cache's figure pool keeps for the next map. */
-function pooledNodes(): number {
-  const pool = nw().walkAnimNodePool as unknown as { _pool?: Node[] };
-  return (pool._pool ?? []).reduce((s, n) => s + countNodes(n), 0);
-}
-
 function bestMs(fn: () => void, rounds = 20): number {
   fn();
   let ms = Number.POSITIVE_INFINITY;
@@ -101,6 +96,37 @@ function bestMs(fn: () => void, rounds = 20): number {
     ms = Math.min(ms, performance.now() - t0);
   }
   return ms;
+}
+
+/** Milliseconds of frames. */
+class FrameTimes {
+  private _ms: number[] = [];
+  add(ms: number): void {
+    this._ms.push(ms);
+  }
+  row(name: string): string[] {
+    const s = [...this._ms].sort((a, b) => a - b);
+    return [name, ...[percentile(s, 0.5), percentile(s, 0.99), s.at(-1)!].map((v) => v.toFixed(3))];
+  }
+  get p99(): number {
+    return percentile(
+      [...this._ms].sort((a, b) => a - b),
+      0.99,
+    );
+  }
+}
+
+function timed(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+interface Troop {
+  at: number;
+  to: number;
+  country: number;
+  end: number;
 }
 
 async function season(cols: number, rows: number): Promise<boolean> {
@@ -120,8 +146,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
   cache.seasonCountry = 2;
   StaticData.instance.loadRedLandMap(STORY);
   const table = StaticData.instance.redLandMap!;
-  const centre = gridIdent(cols, Math.floor(cols / 2), Math.floor(rows / 2));
-  cache.myCityId = centre;
+  cache.myCityId = gridIdent(cols, Math.floor(cols / 2), Math.floor(rows / 2));
   const countryOf = (id: number) => 1 + (Math.floor((((id - 1) % cols) * 3) / cols) % 3);
   const t0 = Math.floor(now());
   receive(w.sock, Protocol.S_2_C_NEWWORLD_GET_CITIES_LIST, {
@@ -149,6 +174,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const next = neighbours(at);
     return { at, to: next[rnd(next.length)]!, country: countryOf(at), end: 0 };
   });
+  /** The march list as the server would send it now, encoded ahead of the client's work. */
   const marchList = () => {
     const t = now();
     for (const tr of troops) {
@@ -159,10 +185,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
       tr.to = next[rnd(next.length)]!;
       tr.end = Math.floor(t) + 20 + rnd(20);
     }
-    const routes = new Map<
-      string,
-      { from_city_id: number; to_city_id: number; member_num: number; end_time: number; country_id: number }
-    >();
+    const routes = new Map<string, NewWorldMoveInfo>();
     for (const tr of troops) {
       const key = `${tr.at}_${tr.to}_${tr.country}`;
       const r = routes.get(key);
@@ -185,21 +208,15 @@ async function season(cols: number, rows: number): Promise<boolean> {
       frame: serverFrame(Protocol.S_2_C_NEWWORLD_MOVE_INFO, { count: list.length, move_info_ary: list }),
     };
   };
-  /** The server's encoding is not the client's work: the frame is made before the clock starts. */
   const deliver = (frame: Uint8Array) => {
     w.sock.receive(frame);
     timers.flush();
   };
 
   // an empty scene's frame, as the baseline of this run
-  for (let i = 0; i < 120; i++) director.tick(FRAME_MS);
-  const emptyTimes: number[] = [];
-  for (let i = 0; i < 600; i++) {
-    const t = performance.now();
-    director.tick(FRAME_MS);
-    emptyTimes.push(performance.now() - t);
-  }
-  emptyTimes.sort((a, b) => a - b);
+  for (let i = 0; i < WARM_FRAMES; i++) director.tick(FRAME_MS);
+  const empty = new FrameTimes();
+  for (let i = 0; i < 600; i++) empty.add(timed(() => director.tick(FRAME_MS)));
 
   const before = liveNodes();
   const open = async (): Promise<NewWorldView> => {
@@ -210,7 +227,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
       await turn();
     }
     // the names go onto the map after the last marker
-    for (let i = 0; i < cities + 60; i++) {
+    for (let i = 0; i < 400; i++) {
       director.tick(FRAME_MS);
       await turn();
     }
@@ -230,72 +247,48 @@ async function season(cols: number, rows: number): Promise<boolean> {
     const view = await open();
     const map = view.mapNode!;
     const drag = view.node.getComponent("ScaleDrag") as unknown as { setMapPosi(p: { x: number; y: number }): void };
+    const arrows = (view as unknown as { _arrowPool: NodePool })._arrowPool;
     let dx = 7;
     let dy = 4;
-    const frames: number[] = [];
-    const lists: number[] = [];
+    const all = new FrameTimes();
+    const lists = new FrameTimes();
     let alive = 0;
     let shown = 1;
     let listed = 0;
-    const prof = process.env.PROF ? new (await import("node:inspector")).Session() : null;
-    if (prof) {
-      (globalThis as any).__fs = await import("node:fs");
-      prof.connect();
-      await new Promise((r) => prof.post("Profiler.enable", () => prof.post("Profiler.start", r)));
-    }
-    for (let f = 0; f < MEASURED_FRAMES + 120; f++) {
-      const isList = f % LIST_EVERY === 0;
-      const list = isList ? marchList() : null;
-      // the camera pans and turns at the map's edges
-      const t = performance.now();
-      const px = map.x + dx;
-      const py = map.y + dy;
-      drag.setMapPosi({ x: px, y: py });
-      if (map.x !== px) dx = -dx;
-      if (map.y !== py) dy = -dy;
-      if (list) {
-        listed = list.count;
-        deliver(list.frame);
-      }
-      const tl = performance.now();
-      director.tick(FRAME_MS);
-      if (process.env.SPLIT && f >= 120)
-        (globalThis as any).__split = ((globalThis as any).__split ?? []).concat([
-          [tl - t, performance.now() - tl, f, isList ? 1 : 0],
-        ]);
-      const ms = performance.now() - t;
+    for (let f = 0; f < MEASURED_FRAMES + WARM_FRAMES; f++) {
+      const list = f % LIST_EVERY === 0 ? marchList() : null;
+      const times = timed(() => {
+        // the camera pans and turns at the map's edges
+        const px = map.x + dx;
+        const py = map.y + dy;
+        drag.setMapPosi({ x: px, y: py });
+        if (map.x !== px) dx = -dx;
+        if (map.y !== py) dy = -dy;
+        if (list) deliver(list.frame);
+        director.tick(FRAME_MS);
+      });
       await turn();
-      if (f < 120) continue;
-      frames.push(ms);
-      if (isList) lists.push(ms);
+      if (list) listed = list.count;
+      if (f < WARM_FRAMES) continue;
+      all.add(times);
+      if (list) lists.add(times);
       if (f % 60 === 0) {
-        const n = countNodes(map);
+        const n = countNodes(map) + poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
         if (n > alive) {
           alive = n;
           shown = screenful(map);
         }
       }
     }
-    if (prof) {
-      await new Promise<void>((r) =>
-        prof.post("Profiler.stop", (_e, res) => {
-          (globalThis as any).__fs.writeFileSync(process.env.PROF!, JSON.stringify(res.profile));
-          r();
-        }),
-      );
-    }
     const routes = map.children.filter(
       (c) => (c.getComponent("PlayerPathItem") as { shown?: boolean } | null)?.shown,
     ).length;
     view.node.destroy();
-    return { frames, lists, alive, shown, listed, routes };
+    return { all, lists, alive, shown, listed, routes };
   };
   const measured = await run();
-  const { frames: frameTimes, lists: listTimes, alive: maxAlive, shown: screenAtMax, listed, routes } = measured;
-  frameTimes.sort((a, b) => a - b);
-  listTimes.sort((a, b) => a - b);
   const firstClose = await afterClosing();
-  const pooled1 = pooledNodes();
+  const pooled1 = poolNodes(nw().walkAnimNodePool);
   await (async () => {
     const again = await open();
     for (let f = 0; f < 300; f++) {
@@ -306,7 +299,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
     again.node.destroy();
   })();
   const secondClose = await afterClosing();
-  const pooled2 = pooledNodes();
+  const pooled2 = poolNodes(nw().walkAnimNodePool);
 
   // the searches run over the roads alone, without the owners that wall a start in
   const roads = new RedLandMapJson({ name: "roads", json: redLandGrid(cols, rows) });
@@ -319,56 +312,20 @@ async function season(cols: number, rows: number): Promise<boolean> {
   ];
   const searchMs = searches.map(([, a, b]) => bestMs(() => roads.getPath(a, b)));
 
-  if (process.env.SPLIT) {
-    const sp: number[][] = (globalThis as any).__split;
-    const a = sp.map((x) => x[0]!).sort((x, y) => x - y);
-    const b = sp.map((x) => x[1]!).sort((x, y) => x - y);
-    console.log(
-      "list handling p50/p99",
-      percentile(a, 0.5),
-      percentile(a, 0.99),
-      "tick",
-      percentile(b, 0.5),
-      percentile(b, 0.99),
-    );
-    console.log(
-      "worst",
-      sp
-        .sort((x, y) => y[0]! + y[1]! - x[0]! - x[1]!)
-        .slice(0, 25)
-        .map((x) => `${x[2]}${x[3] ? "L" : ""}:${x[0]!.toFixed(1)}+${x[1]!.toFixed(1)}`)
-        .join(" "),
-    );
-    (globalThis as any).__split = [];
-  }
-  const p50 = percentile(frameTimes, 0.5);
-  const p99 = percentile(frameTimes, 0.99);
+  const { all, lists, alive, shown, listed, routes } = measured;
+  const p99 = all.p99;
   const heldOnce = firstClose.nodes - before.nodes - pooled1;
   const heldTwice = secondClose.nodes - before.nodes - pooled2;
   console.log(`\n${cities} cities, ${TROOPS} troops, ${listed} marches in the last list, ${routes} routes drawn`);
   printTable(
     ["frame", "p50 ms", "p99 ms", "max ms"],
-    [
-      [
-        "empty scene",
-        percentile(emptyTimes, 0.5).toFixed(3),
-        percentile(emptyTimes, 0.99).toFixed(3),
-        emptyTimes.at(-1)!.toFixed(3),
-      ],
-      ["the map, panning", p50.toFixed(3), p99.toFixed(3), frameTimes.at(-1)!.toFixed(3)],
-      [
-        "  frames with a march list",
-        percentile(listTimes, 0.5).toFixed(3),
-        percentile(listTimes, 0.99).toFixed(3),
-        listTimes.at(-1)!.toFixed(3),
-      ],
-    ],
+    [empty.row("empty scene"), all.row("the map, panning"), lists.row("  frames with a march list")],
   );
   printTable(
     ["nodes", "count"],
     [
-      ["alive under the map (most seen)", maxAlive],
-      ["a screenful then", screenAtMax],
+      ["alive for the map (most seen)", alive],
+      ["a screenful then", shown],
       ["live before opening", before.nodes],
       ["30 frames after closing", firstClose.nodes],
       ["after reopening and closing", secondClose.nodes],
@@ -384,23 +341,22 @@ async function season(cols: number, rows: number): Promise<boolean> {
     searches.map(([name], i) => [name, searchMs[i]!.toFixed(3)]),
   );
   const bars: Array<[string, boolean]> = [
-    [`p99 under 4 ms (${p99.toFixed(2)})`, p99 < 4],
-    [`nodes alive under 3 screenfuls (${(maxAlive / screenAtMax).toFixed(2)}x)`, maxAlive < 3 * screenAtMax],
+    [`p99 under ${BAR_MS} ms (${p99.toFixed(2)})`, p99 < BAR_MS],
+    [`nodes alive under 3 screenfuls (${(alive / shown).toFixed(2)}x)`, alive < 3 * shown],
     [`nothing held after closing but pools (${heldOnce}, then ${heldTwice} nodes)`, heldOnce <= 0 && heldTwice <= 0],
-    [`a far route under 4 ms (${searchMs[2]!.toFixed(2)})`, searchMs[2]! < 4],
+    [`a far route under ${BAR_MS} ms (${searchMs[2]!.toFixed(2)})`, searchMs[2]! < BAR_MS],
   ];
   for (const [name, met] of bars) console.log(`  ${name}: ${verdict(met)}`);
   w.dispose();
   return bars.every(([, met]) => met);
 }
 
-// ONLY=2000 (or 300) runs one size
 const sizes: Array<[number, number]> = [
   [20, 15],
   [50, 40],
 ];
-const all: boolean[] = [];
+const results: boolean[] = [];
 for (const [cols, rows] of sizes) {
-  if (!process.env.ONLY || Number(process.env.ONLY) === cols * rows) all.push(await season(cols, rows));
+  if (!process.env.ONLY || Number(process.env.ONLY) === cols * rows) results.push(await season(cols, rows));
 }
-console.log(`\nall bars met: ${verdict(all.every(Boolean))}`);
+console.log(`\nall bars met: ${verdict(results.every(Boolean))}`);

@@ -66,16 +66,16 @@ const VIEW_MARGIN = 200;
 /** A marker or route goes only this far out, so that a small pan back does not make it again. */
 const RELEASE_MARGIN = 320;
 /** Markers made and let go in one frame at most: a jump across the map fills in over some frames. */
-const MARKERS_PER_FRAME = 4;
-const RELEASES_PER_FRAME = 8;
+const MARKERS_PER_FRAME = 3;
+const RELEASES_PER_FRAME = 4;
 /** Routes drawn in one frame at most. */
-const ROUTES_PER_FRAME = 3;
+const ROUTES_PER_FRAME = 2;
 /** Markers left where they stood for the next cities to come into view: what a pan lets go. */
 const MARKER_POOL = 128;
 /** Routes kept for the next marches. */
 const PATH_POOL = 64;
 /** How far the map moves before the view looks again at what is in it, in units of the screen. */
-const LOOK_STEP = 24;
+const LOOK_STEP = 8;
 /** The side of a cell of the cities' index, in map units. */
 const CELL = 256;
 const cellKey = (cx: number, cy: number) => (cx + 512) * 1024 + (cy + 512);
