@@ -336,9 +336,10 @@ export class ResManager {
   setImgRef(path: string, node: Node): void {
     let nodes = this._imgNodeMap.get(path);
     if (!nodes) this._imgNodeMap.set(path, (nodes = new Map()));
-    nodes.set(node, (nodes.get(node) ?? 0) + 1);
-    // given back as the node is destroyed, so that a closed screen holds nothing
-    node.once(NODE_DESTROYED, () => this._dropImgRef(path, node));
+    const held = nodes.get(node) ?? 0;
+    nodes.set(node, held + 1);
+    // given back, all of them, as the node is destroyed, so that a closed screen holds nothing
+    if (held === 0) node.once(NODE_DESTROYED, () => this._dropImgRef(path, node, true));
   }
 
   /** The idle sweep, on every 60th frame. */
@@ -373,14 +374,16 @@ export class ResManager {
     }
   }
 
-  /** One reference of the path's sprite frame goes back for a holder that is gone. */
-  private _dropImgRef(path: string, node: Node): void {
+  /** The references of the path's sprite frame that a holder gone held go back: one, or `all`. */
+  private _dropImgRef(path: string, node: Node, all = false): void {
     const nodes = this._imgNodeMap.get(path);
     const held = nodes?.get(node);
     if (!nodes || !held) return;
     const info = this._find(SpriteFrame, path);
-    if (info && info.isState === AssetInfoStateEnum.FINISH && info.isAlive) info.decRef();
-    if (held > 1) nodes.set(node, held - 1);
+    const back = all ? held : 1;
+    if (info && info.isState === AssetInfoStateEnum.FINISH && info.isAlive)
+      for (let i = 0; i < back; i++) info.decRef();
+    if (held > back) nodes.set(node, held - back);
     else nodes.delete(node);
     if (nodes.size === 0) this._imgNodeMap.delete(path);
   }

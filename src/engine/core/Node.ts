@@ -652,8 +652,6 @@ export class Node extends EventTarget {
   }
 }
 
-export { updates };
-
 export function isValid(obj: unknown): boolean {
   if (!obj) return false;
   if (obj instanceof Node) return obj.isValid;

@@ -94,6 +94,9 @@ interface CitySlot {
 const inside = (r: Rect, p: { x: number; y: number }) =>
   p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 
+/** A march route's name: its two cities and the marching country. */
+const routeName = (from: number, to: number, country: number) => `${from}_${to}_${country}`;
+
 const role = () => Account.get().role;
 const nw = () => Account.get().role.newWorld;
 
@@ -515,7 +518,7 @@ export class NewWorldView extends UIView {
     const cache = nw();
     const move = cache.moveStatus;
     if (!move || move.status !== NewWorldMoveStateEnum.MOVING) return;
-    if (e?.path_name !== `${move.from_city_id}_${move.to_city_id}_${cache.seasonCountry}`) return;
+    if (e?.path_name !== routeName(move.from_city_id, move.to_city_id, cache.seasonCountry)) return;
     // automatic fighting asks on its own once the walk's time is over
     if (!cache.isAutoFight) cache.askArrival();
   }
@@ -561,8 +564,8 @@ export class NewWorldView extends UIView {
       this._map?.addChild(this._cityMenu, NewWorldView._cityMenuZindex);
     }
     if (cityId === this._menuCityId && this._cityMenu.active) return;
-    const marker = this._slotById.get(cityId);
-    if (!marker) {
+    const slot = this._slotById.get(cityId);
+    if (!slot) {
       this._cityMenu.active = false;
       this._menuCityId = 0;
       return;
@@ -573,7 +576,7 @@ export class NewWorldView extends UIView {
     if (menu) menu.cityId = cityId;
     const obj = StaticData.instance.redLandMap?.getMapObjectById(cityId);
     const off = NewWorldUtils.instance.getCityMenuCorrectPosi({ icon: obj?.icon });
-    this._cityMenu.setPosition(marker.x + off.x, marker.y + off.y);
+    this._cityMenu.setPosition(slot.x + off.x, slot.y + off.y);
   }
 
   private _onSelectCity(e: { city_id?: number; is_show?: boolean } | null): void {
@@ -583,16 +586,16 @@ export class NewWorldView extends UIView {
       ring.active = false;
       return;
     }
-    const marker = this._slotById.get(Number(e.city_id));
-    if (!marker) return;
+    const slot = this._slotById.get(Number(e.city_id));
+    if (!slot) return;
     if (!this._selectEffMade) {
       this._selectEffMade = true;
       const eff = new SingleEffectNode();
       ring.addChild(eff, NewWorldView._selectZindex);
       eff.load(`${OvixPath.EFFECT}new_world/city_select`, true, "loop", false);
     }
-    const off = NewWorldUtils.instance.getCitySelectCorrectPosi(marker.icon);
-    ring.setPosition(marker.x + off.x, marker.y + off.y);
+    const off = NewWorldUtils.instance.getCitySelectCorrectPosi(slot.icon);
+    ring.setPosition(slot.x + off.x, slot.y + off.y);
     ring.active = true;
   }
 
@@ -600,7 +603,7 @@ export class NewWorldView extends UIView {
 
   /** The route item of a march, made when needed and kept by its name. */
   createPath(from: number, to: number, countryId: number, kind: PathArrowEnum, full = false): PlayerPathItem | null {
-    const name = full ? this._fullPathName : `${from}_${to}_${countryId}`;
+    const name = full ? this._fullPathName : routeName(from, to, countryId);
     const kept = this._pathMap.get(name);
     if (kept?.node?.isValid) {
       kept.node.active = true;
@@ -654,7 +657,7 @@ export class NewWorldView extends UIView {
     }
     // the routes of marches the list no longer holds are over (the planned route is not a march);
     // they are emptied first, for the new marches to take
-    const current = new Set(live.map((m) => `${m.from_city_id}_${m.to_city_id}_${m.country_id}`));
+    const current = new Set(live.map((m) => routeName(m.from_city_id, m.to_city_id, m.country_id)));
     for (const [name, p] of this._pathMap) {
       if (name === this._fullPathName || current.has(name)) continue;
       this._pathMap.delete(name);

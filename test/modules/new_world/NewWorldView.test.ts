@@ -328,6 +328,8 @@ describe("a map larger than the window", () => {
     expect(v._cityNodeMap.size).toBeLessThan(100);
     const before = new Map([...v._cityNodeMap].map(([id, m]) => [m, id]));
     for (let i = 0; i < 4; i++) await drag(-300, 150);
+    // the glide after the drags ends first
+    await settle(60);
     const now = shownCities(v);
     expect(now.filter((id) => seen.includes(id)).length).toBeLessThan(now.length / 2);
     for (const id of now) expectDrawn(v, id);
@@ -335,14 +337,8 @@ describe("a map larger than the window", () => {
     // markers are taken over, not made anew: some stand for another city now
     const moved = [...v._cityNodeMap].filter(([id, m]) => before.has(m) && before.get(m) !== id);
     expect(moved.length).toBeGreaterThan(0);
-    // and a tap on one opens its new city
-    const [id, m] = moved[0]!;
-    // the glide after the drags ends first
-    await settle(60);
-    if (!inWindow(v, id)) {
-      v.moveToCity(id);
-      await settle(10);
-    }
+    // and a tap on one in the window opens its new city
+    const [id, m] = moved.find(([id]) => inWindow(v, id))!;
     touchDriver.tap(m);
     expect(UIManager.instance.show).toHaveBeenCalledWith(ViewModule.NEW_WORLD_CITY_INFO_VIEW, null, null, id);
   });
