@@ -68,8 +68,8 @@ const RELEASE_MARGIN = 320;
 /** Markers made and let go in one frame at most: a jump across the map fills in over some frames. */
 const MARKERS_PER_FRAME = 3;
 const RELEASES_PER_FRAME = 4;
-/** Routes drawn in one frame at most. */
-const ROUTES_PER_FRAME = 2;
+/** Arrows of the routes coming into view drawn in one frame, about: a route is drawn whole. */
+const ARROWS_PER_FRAME = 40;
 /** Markers left where they stood for the next cities to come into view: what a pan lets go. */
 const MARKER_POOL = 128;
 /** Routes kept for the next marches. */
@@ -408,13 +408,18 @@ export class NewWorldView extends UIView {
         }
       }
     }
-    let drawn = 0;
+    let arrows = 0;
     for (const p of this._pathMap.values()) {
       const change = this._pathInView(p, near, far);
       if (change === null) continue;
-      if (!change) p.setShown(false);
-      else if (drawn++ < ROUTES_PER_FRAME) p.setShown(true);
-      else behind = true;
+      if (!change) {
+        p.setShown(false);
+      } else if (arrows < ARROWS_PER_FRAME) {
+        arrows += p.arrowCount;
+        p.setShown(true);
+      } else {
+        behind = true;
+      }
     }
     // what is left to make comes in the next frames
     this._seenX = behind ? Number.NaN : map.x;

@@ -90,6 +90,7 @@ export class PathItem extends View {
   private _steps = new Map<PathWalker, Step>();
   /** The route's length, each leg's steps rounded down, as `resetSpeed` takes it. */
   private _length = 0;
+  private _arrowCount = 0;
 
   set speed(v: number) {
     this._speed = v;
@@ -122,6 +123,11 @@ export class PathItem extends View {
 
   get shown(): boolean {
     return this._shown;
+  }
+
+  /** The arrows its trail has when drawn. */
+  get arrowCount(): number {
+    return this._arrowCount;
   }
 
   /**
@@ -171,6 +177,13 @@ export class PathItem extends View {
     for (const leg of this._paths) {
       for (let i = 0; i + 1 < leg.path.length; i++)
         this._length += Math.floor(distance(leg.path[i]!, leg.path[i + 1]!));
+    }
+    this._arrowCount = this._points.length;
+    for (let i = 0; i + 1 < this._points.length; i++) {
+      this._arrowCount += Math.max(
+        0,
+        Math.floor(distance(this._points[i]!.point, this._points[i + 1]!.point) / ARROW_STEP) - 1,
+      );
     }
     if (this.node) this.node.active = true;
     this._clearArrows();
@@ -330,6 +343,7 @@ export class PathItem extends View {
     this._steps.clear();
     this._clearArrows();
     this._bounds = new Rect(0, 0, 0, 0);
+    this._arrowCount = 0;
     // walkers still waiting to start belong to the route just cleared
     this.unscheduleAllCallbacks();
     for (const c of [...this.node.children]) tweenManager.stopAllByTarget(c);
