@@ -31,6 +31,7 @@ import { instancePrefab } from "../test/support/prefabs";
 import { gridIdent, redLandGrid } from "../test/support/redLandGrid";
 import { receive } from "../test/support/roleHarness";
 import { createWorld, type World } from "../test/support/world";
+import { best } from "./benchTiming";
 import { printTable, verdict } from "./support/measure";
 
 const FRAME_MS = 1000 / 60;
@@ -85,17 +86,6 @@ function liveNodes(): { nodes: number; heapMb: number } {
   let nodes = Number.POSITIVE_INFINITY;
   for (let i = 0; i < 3; i++) nodes = Math.min(nodes, queryObjects(Node, { format: "count" }) as number);
   return { nodes, heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
-}
-
-function bestMs(fn: () => void, rounds = 20): number {
-  fn();
-  let ms = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    ms = Math.min(ms, performance.now() - t0);
-  }
-  return ms;
 }
 
 /** Milliseconds of frames. */
@@ -310,7 +300,7 @@ async function season(cols: number, rows: number): Promise<boolean> {
     [`middle (${roads.getPath(1, mid).length} hops)`, 1, mid],
     [`far (${roads.getPath(1, far).length} hops)`, 1, far],
   ];
-  const searchMs = searches.map(([, a, b]) => bestMs(() => roads.getPath(a, b)));
+  const searchMs = searches.map(([, a, b]) => best(() => roads.getPath(a, b), 20));
 
   const { all, lists, alive, shown, listed, routes } = measured;
   const p99 = all.p99;
