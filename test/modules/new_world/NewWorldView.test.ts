@@ -330,9 +330,9 @@ describe("a map larger than the window", () => {
     for (let i = 0; i < 4; i++) await drag(-300, 150);
     // the glide after the drags ends first
     await settle(60);
-    const now = shownCities(v);
-    expect(now.filter((id) => seen.includes(id)).length).toBeLessThan(now.length / 2);
-    for (const id of now) expectDrawn(v, id);
+    const later = shownCities(v);
+    expect(later.filter((id) => seen.includes(id)).length).toBeLessThan(later.length / 2);
+    for (const id of later) expectDrawn(v, id);
     expect(v._cityNodeMap.size).toBeLessThan(100);
     // markers are taken over, not made anew: some stand for another city now
     const moved = [...v._cityNodeMap].filter(([id, m]) => before.has(m) && before.get(m) !== id);
