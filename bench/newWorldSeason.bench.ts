@@ -245,7 +245,10 @@ async function season(cols: number, rows: number): Promise<boolean> {
     let alive = 0;
     let shown = 1;
     let listed = 0;
-    for (let f = 0; f < MEASURED_FRAMES + WARM_FRAMES; f++) {
+    // the timed frames, then as many again to count the nodes (their walks would make the garbage
+    // the timed frames collect)
+    const timedFrames = WARM_FRAMES + MEASURED_FRAMES;
+    for (let f = 0; f < timedFrames + MEASURED_FRAMES; f++) {
       const list = f % LIST_EVERY === 0 ? marchList() : null;
       const times = timed(() => {
         // the camera pans and turns at the map's edges
@@ -260,9 +263,10 @@ async function season(cols: number, rows: number): Promise<boolean> {
       await turn();
       if (list) listed = list.count;
       if (f < WARM_FRAMES) continue;
-      all.add(times);
-      if (list) lists.add(times);
-      if (f % 60 === 0) {
+      if (f < timedFrames) {
+        all.add(times);
+        if (list) lists.add(times);
+      } else if (f % 30 === 0) {
         const n = countNodes(map) + poolNodes(arrows) + poolNodes(nw().walkAnimNodePool);
         if (n > alive) {
           alive = n;

@@ -463,12 +463,13 @@ export class Node extends EventTarget {
   set zIndex(v: number) {
     v = Math.trunc(v);
     if (this._zIndex === v) return;
-    this._zIndex = v;
     const p = this._parent;
+    const at = p ? indexAmong(p._children, this) : -1;
+    this._zIndex = v;
     if (p) {
       // the others stay in order: only this one moves to its place among them
       const list = p._children;
-      list.splice(list.indexOf(this), 1);
+      list.splice(at, 1);
       let lo = 0;
       let hi = list.length;
       while (lo < hi) {
@@ -674,10 +675,30 @@ function transformRect(m: Affine, r: Rect): Rect {
   ]);
 }
 
+/** Puts `n` after every sibling of its z order or lower (the list is kept sorted by z order). */
 function insertSorted(list: Node[], n: Node): void {
-  let i = list.length;
-  while (i > 0 && list[i - 1]!.zIndex > n.zIndex) i--;
-  list.splice(i, 0, n);
+  const z = n.zIndex;
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]!.zIndex <= z) lo = mid + 1;
+    else hi = mid;
+  }
+  list.splice(lo, 0, n);
+}
+
+/** Where a child stands among its siblings, found by its z order and arrival, which sort them. */
+function indexAmong(list: Node[], n: Node): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const m = list[mid]!;
+    if (m.zIndex < n.zIndex || (m.zIndex === n.zIndex && m._arrival < n._arrival)) lo = mid + 1;
+    else hi = mid;
+  }
+  return list[lo] === n ? lo : list.indexOf(n);
 }
 
 function stableSortByZ(list: Node[]): void {

@@ -608,7 +608,16 @@ export class NewWorldView extends UIView {
 
   /** The route item of a march, made when needed and kept by its name. */
   createPath(from: number, to: number, countryId: number, kind: PathArrowEnum, full = false): PlayerPathItem | null {
-    const name = full ? this._fullPathName : routeName(from, to, countryId);
+    return this._routeOf(full ? this._fullPathName : routeName(from, to, countryId), from, to, countryId, kind);
+  }
+
+  private _routeOf(
+    name: string,
+    from: number,
+    to: number,
+    countryId: number,
+    kind: PathArrowEnum,
+  ): PlayerPathItem | null {
     const kept = this._pathMap.get(name);
     if (kept?.node?.isValid) {
       kept.node.active = true;
@@ -662,7 +671,8 @@ export class NewWorldView extends UIView {
     }
     // the routes of marches the list no longer holds are over (the planned route is not a march);
     // they are emptied first, for the new marches to take
-    const current = new Set(live.map((m) => routeName(m.from_city_id, m.to_city_id, m.country_id)));
+    const names = live.map((m) => routeName(m.from_city_id, m.to_city_id, m.country_id));
+    const current = new Set(names);
     for (const [name, p] of this._pathMap) {
       if (name === this._fullPathName || current.has(name)) continue;
       this._pathMap.delete(name);
@@ -671,26 +681,24 @@ export class NewWorldView extends UIView {
       p.clearPath(keep);
       if (keep) this._pathPool.push(p);
     }
-    for (const m of live) {
-      const move = cache.moveStatus;
-      // the player's own march is told by the season country, as every friend-or-foe test is
-      const self =
-        !!move &&
-        move.from_city_id === m.from_city_id &&
-        m.to_city_id === cache.toCityId &&
-        m.country_id === cache.seasonCountry &&
-        move.status === NewWorldMoveStateEnum.MOVING;
-      const kind = self
-        ? PathArrowEnum.SELF
-        : m.country_id === cache.seasonCountry
-          ? PathArrowEnum.TEAM
-          : PathArrowEnum.ENEMY;
-      const item = this.createPath(m.from_city_id, m.to_city_id, m.country_id, kind);
-      if (!item) continue;
+    const move = cache.moveStatus;
+    const season = cache.seasonCountry;
+    // the player's own march is told by the season country, as every friend-or-foe test is
+    const own = (m: NewWorldMoveInfo) =>
+      !!move &&
+      move.from_city_id === m.from_city_id &&
+      m.to_city_id === cache.toCityId &&
+      m.country_id === season &&
+      move.status === NewWorldMoveStateEnum.MOVING;
+    live.forEach((m, i) => {
+      const self = own(m);
+      const kind = self ? PathArrowEnum.SELF : m.country_id === season ? PathArrowEnum.TEAM : PathArrowEnum.ENEMY;
+      const item = this._routeOf(names[i]!, m.from_city_id, m.to_city_id, m.country_id, kind);
+      if (!item) return;
       item.isSelf = self;
-      item.isCountry = m.country_id === cache.seasonCountry;
+      item.isCountry = m.country_id === season;
       item.moveInfo = m;
-    }
+    });
   }
 
   private _onFullPath(e: { from_city_id?: number; to_city_id?: number } | null): void {
