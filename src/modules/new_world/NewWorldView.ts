@@ -165,6 +165,8 @@ export class NewWorldView extends UIView {
   private _seenX = Number.NaN;
   private _seenY = 0;
   private _seenScale = 0;
+  /** A march list came since the last look: that frame's look waits for the next one. */
+  private _marchListed = false;
 
   get mapNode(): Node | null {
     return this._map;
@@ -379,6 +381,12 @@ export class NewWorldView extends UIView {
   override lateUpdate(): void {
     const map = this._map;
     if (!map) return;
+    // a frame that took a march list has done its share: what comes into view comes in the next
+    if (this._marchListed) {
+      this._marchListed = false;
+      this._seenX = Number.NaN;
+      return;
+    }
     // a pan of a few units changes nothing the margins do not already hold
     const still = Math.abs(map.x - this._seenX) < LOOK_STEP && Math.abs(map.y - this._seenY) < LOOK_STEP;
     if (still && map.scaleX === this._seenScale) return;
@@ -658,6 +666,7 @@ export class NewWorldView extends UIView {
   }
 
   private _onMoveInfo(r: { count: number; move_info_ary: NewWorldMoveInfo[] }): void {
+    this._marchListed = true;
     if (r.count === 0) {
       this.clearAllPath();
       return;
