@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import {
   ACTIVITY_TYPE,
   REWARD_GOODS_TYPE as G,
@@ -9,6 +11,27 @@ import { utf8Encode } from "../../src/platform/utf8";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
 import "../../src/network/protocol/AllProtocols";
+
+interface OnlineRewardRow {
+  ident: number;
+  type: number;
+  time: number;
+  Reward?: Array<{ costType: number; value: number }>;
+}
+let onlineTable: Map<number, OnlineRewardRow> | null = null;
+/** The online rewards (type 1) of the fixture table, by ident. */
+function onlineRewards(): Map<number, OnlineRewardRow> {
+  onlineTable ??= new Map(
+    Object.values<OnlineRewardRow>(
+      JSON.parse(
+        readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/OnlineReward.json"), "utf8"),
+      ).OnlineReward,
+    )
+      .filter((r) => Number(r.type) === 1)
+      .map((r) => [Number(r.ident), r]),
+  );
+  return onlineTable;
+}
 
 /** The demo activities' period, in server seconds. */
 export const ACTIVITY_SPAN = { startTime: 1_700_000_000, endTime: 2_000_000_000 };
@@ -157,8 +180,15 @@ export class ActivityServerState {
     [11, 4 * 3600 - 100],
     [21, 24 * 3600 - 400],
   ]);
-  /** The online reward waiting and its seconds left. */
-  onlineIndex = { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: 19, leaveTime: 600 };
+  /** The online reward waiting and its seconds left; null once the last one is drawn. */
+  onlineIndex: { rewardType: number; ident: number; leaveTime: number } | null = {
+    rewardType: REWARD_DIALOG_TYPE.ONLINE,
+    ident: 19,
+    leaveTime: 600,
+  };
+  /** When the waiting online reward's count-down began (server seconds). */
+  private _onlineFrom = 0;
+  private _drawn = false;
   readonly bought = new Map<number, number>();
 
   constructor(readonly now: () => number) {}
@@ -192,8 +222,34 @@ export class ActivityServerState {
           })),
         },
       ],
-      [Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }],
+      ...this._onlineIndexReply(),
     ];
+  }
+
+  private _onlineIndexReply(): Reply[] {
+    if (!this.onlineIndex) return [];
+    this._onlineFrom = this.now();
+    return [[Protocol.S_2_C_ONLINE_REWARD_INDEX, { ...this.onlineIndex }]];
+  }
+
+  /**
+   * The waiting online reward, drawn once its count-down is over (a second's slack for the
+   * client's clock): the answer, and the goods it pays for the caller to credit; the next
+   * online reward of the table waits from then on.
+   */
+  drawOnline(rewardType: number): { replies: Reply[]; goods: Array<{ costType: number; value: number }> } {
+    const waiting = this.onlineIndex;
+    const none = { replies: [], goods: [] };
+    if (rewardType !== REWARD_DIALOG_TYPE.ONLINE || !waiting) return none;
+    if (this.now() - this._onlineFrom < waiting.leaveTime - 1) return none;
+    this._drawn = true;
+    const rows = onlineRewards();
+    const next = rows.get(waiting.ident + 1);
+    this.onlineIndex = next ? { rewardType: REWARD_DIALOG_TYPE.ONLINE, ident: next.ident, leaveTime: next.time } : null;
+    return {
+      replies: [[Protocol.S_2_C_ONLINE_REWARD, { rewardType, ident: waiting.ident }]],
+      goods: rows.get(waiting.ident)?.Reward ?? [],
+    };
   }
 
   /** The chunks of a kind's configuration, or nothing for a kind the server does not run. */
@@ -225,7 +281,8 @@ export class ActivityServerState {
         },
       ],
       [Protocol.C_2_S_ACTIVITY_PUSH_GIFT_INFO, () => [this.pushGifts()]],
-      [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => []],
+      // the next online reward after a draw; at entry the role's data brings it
+      [Protocol.C_2_S_ONLINE_REWARD_INDEX, () => (this._drawn ? this._onlineIndexReply() : [])],
     ];
   }
 }

@@ -49,6 +49,33 @@ describe("the scripted elite troop server", () => {
     expect(s.unlock(4)).toEqual([]);
   });
 
+  it("a hero takes command of one held troop at a time, and a troop has one commander", () => {
+    const held = [1, 3].map((id) => ({
+      id,
+      level: 1,
+      state: 0,
+      until: 0,
+      general: 0,
+      skills: [1, 0, 0] as [number, number, number],
+    }));
+    const s = server({ t: 1000 }, { held: [...held, { ...held[0]!, id: 4, state: -1 }] });
+    const told: Array<[number, number]> = [];
+    s.onCommand = (g, t) => void told.push([g, t]);
+    s.takeCommand(27, 1);
+    s.takeCommand(27, 3);
+    s.takeCommand(5, 3);
+    expect([s.held.get(1)!.general, s.held.get(3)!.general]).toEqual([0, 5]);
+    expect(told).toEqual([
+      [27, 1],
+      [27, 3],
+      [27, 0],
+      [5, 3],
+    ]);
+    expect(s.takeCommand(5, 4)).toEqual([
+      [Protocol.S_2_C_GENERAL_TAKE_COMMAND, { res: 1, general_id: 5, soldier_id: 4 }],
+    ]);
+  });
+
   it("a training costs the row's material at the camp's rate and ends in a level; items take 8 hours each off", () => {
     const now = { t: 1000 };
     const s = server(now, { held: [{ id: 3, level: 1, state: 0, until: 0, general: 0, skills: [1, 0, 0] }] });

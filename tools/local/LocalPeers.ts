@@ -1033,7 +1033,18 @@ export class LocalPeers {
     });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
-    Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
+    // Zhang Fei's are of the fourth level, so that from role level 210 he may command the held troop;
+    // his feast stands at 200, where the senior feast begins
+    Object.assign(heroes.owned.get(5) ?? {}, {
+      soldier_id_1: 11,
+      soldier_id_2: 7404,
+      battle_soldier_id: 11,
+      countrol_level: 200,
+    });
+    troopState.onCommand = (generalId, troopId) => {
+      const hero = heroes.owned.get(generalId);
+      if (hero) hero.military_id = troopId;
+    };
     const troops = commandScript(troopState);
     // the dispatch hall of the demo role: four tasks asking for soldier types 1 to 4, taken by the
     // demo heroes with the types of their soldiers, rewards into the troops' materials
@@ -1445,6 +1456,17 @@ export class LocalPeers {
     // the appointment stage and the rebuilds by token, decompose and inheritance, over the same heroes
     const appoint = appointScript(new AppointServerState(heroes));
     installScript(game, appoint);
+    // a demotion or inheritance token its answer used up leaves the warehouse
+    for (const id of [Protocol.C_2_S_REBUILD_GENERAL_BY_ITEM, Protocol.C_2_S_Inherit]) {
+      const answer = appoint.get(id)!;
+      game.on(id, (req, _reply, f) => {
+        const replies = answer(req);
+        for (const r of replies) f.client.sendReply(r);
+        const dbId = Number(req.ep_db_id);
+        const left = replies.length > 0 ? items.take(dbId, 1) : null;
+        if (left !== null) f.client.sendReply(items.count(dbId, left));
+      });
+    }
     installScript(game, troops);
     installScript(game, dispatchScript(dispatchState));
     installScript(game, techStableScript(techStable));
@@ -1522,6 +1544,15 @@ export class LocalPeers {
     // the activities answer the configurations they run and leave the others to the gold shop's
     const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
     installScript(game, activityScript);
+    // the online reward, once its count-down is over, pays the role that draws it
+    game.on(Protocol.C_2_S_ONLINE_REWARD, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const { replies, goods } = activities.drawOnline(Number(req.rewardType));
+      for (const r of replies) f.client.sendReply(r);
+      const paid = goods.map((g) => creditGoods(asker, Number(g.costType), Number(g.value)));
+      if (paid.some(Boolean)) f.client.sendReply(benefitOf(asker));
+    });
     // the panels' claims are checked against the level of the role that asks
     for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
       game.on(id, (req, _reply, f) => {
@@ -1609,6 +1640,8 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
+    // a hero chest's heroes and looks go to the demo heroes
+    warehouse.onHeroChest = (costType, ident) => heroes.fromChest(costType, ident);
     // the avatars and borders of the master chests go to the demo role's master
     warehouse.onMasterChest = (costType, ident) =>
       costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);

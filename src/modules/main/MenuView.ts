@@ -148,7 +148,7 @@ export class MenuView extends View {
       if (this._rightTopBarPrefab) {
         this._rightTopBarNode = instantiate(this._rightTopBarPrefab);
         this.node.addChild(this._rightTopBarNode);
-        // the push-gift buttons stand over the strip's lower rows, so they stay on top of it
+        // the push-gift buttons stay on top of the strip, whose glows may reach past its cells
         const push = this.find("pushGiftPosNode");
         if (push?.parent === this.node) push.setSiblingIndex(this.node.childrenCount - 1);
         // a new player on the campaign map gets the strip out of the way

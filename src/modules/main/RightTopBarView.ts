@@ -15,13 +15,8 @@ import { ColorConfig } from "../../core/config/ColorConfig";
 import { CommonConfig } from "../../core/config/CommonConfig";
 import { MATRIX_STATE } from "../../core/enum/ActivityEnum";
 import { DRAW_SEVEN } from "../../core/enum/BuildEnum";
-import {
-  ACTIVITY_TYPE,
-  RED_BAG_STATUS_TYPE,
-  REWARD_DIALOG_TYPE,
-  REWARD_GOODS_TYPE,
-  RechargeGiftEnum,
-} from "../../core/enum/TypeEnum";
+import { CampaignTypeEnum } from "../../core/enum/CampaignEnum";
+import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, REWARD_DIALOG_TYPE, RechargeGiftEnum } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { VipViewModule } from "../../core/enum/VipViewModule";
 import { UIManager } from "../../core/manager/UIManager";
@@ -35,14 +30,12 @@ import { MIN_GAME_ACTIVITY_TYPE } from "../../minGameScript/utils/MinGameEnum";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { Protocol_S2C_GlobalCompensationDraw } from "../../network/protocol/ProtocolChat";
-import { log } from "../../platform/log";
 import { StaticData } from "../../static_data/StaticData";
 import { DateTimeUtil } from "../../utils/DateTimeUtil";
+import { SafeLink } from "../../utils/SafeLink";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
 import { text } from "../../utils/StringUtil";
 import { inOldWorld, hudRole as role } from "./HudReads";
-
-const G = REWARD_GOODS_TYPE;
 
 /** Where the folded grid rests, and how long the fold and the unfold take. */
 const FOLDED_X = 730;
@@ -67,9 +60,7 @@ const SURVEY_CLICK_KEY = "wenjuanclick";
 const GLOW_NAME = "get_eff";
 const GLOW_EFFECT = `${OvixPath.EFFECT_UI}btn_get_eff`;
 
-/** The goods of a drawn compensation, in the order they are toasted. */
-
-/** What a button of the grid opens, where another feature says so; the others lead to screens not built yet. */
+/** What a button of the grid opens; the online reward, the two campaigns, the compensation and the survey act in `_onGridBtnClick`. */
 const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnActivity: ViewModule.COMMON_ACTIVITY_VIEW,
   btnColorfulActivity: ViewModule.COLORFUL_ACTIVITY_VIEW,
@@ -98,6 +89,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnRechargeGiftOld: VipViewModule.RECHARGE_GIFT_VIEW,
   btnKing: ViewModule.KING_CHALLENGE_VIEW,
   btnCorpBattle: ViewModule.CORP_BATTLE_CITY_VIEW,
+  btnNewWorld: ViewModule.NEW_WORLD_SEASON_VIEW,
 };
 
 /** The mini-game reward buttons, by the platform reward they offer. */
@@ -391,10 +383,9 @@ export class RightTopBarView extends UIItem {
     this._show("btnBack", now() < (Number(r.backActivityEventInfo?.endTime) || 0));
   }
 
-  /** The collect-reward activity's button, while its day record runs. */
+  /** The collect-reward activity's button stays hidden: no screen of the game shows that activity. */
   private _checkShowCollectReward(): void {
-    const day = running(ACTIVITY_TYPE.COLLECT_REWARD);
-    this._show("btnCollectReward", !!day && Number(day.value) >= 0);
+    this._show("btnCollectReward", false);
   }
 
   private _checkShowExpedition(): void {
@@ -625,16 +616,39 @@ export class RightTopBarView extends UIItem {
       UIManager.instance.show(view);
       return;
     }
-    if (name === "btnCompensation") {
-      if (openCompensation()) Connection.get().send(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, { type1: 0, blood: 0 });
+    switch (name) {
+      case "btnCompensation":
+        if (openCompensation()) Connection.get().send(Protocol.C_2_S_GlOBAL_COMPENSATION_DRAW, { type1: 0, blood: 0 });
+        return;
+      case "btnOnline":
+        this._onOnline();
+        return;
+      case "btnActiveCopy":
+        role()?.campaign?.enterInstance(this._activeCopyId, CampaignTypeEnum.ACTIVITY);
+        return;
+      case "btnSkillCopy":
+        role()?.campaign?.enterInstance(this._skillCopyId, CampaignTypeEnum.ACTIVITY);
+        return;
+      case "btnInvestigate":
+        this._onSurvey();
+        return;
+    }
+  }
+
+  /** The online reward: drawn once its count-down is over, else the time left is told. */
+  private _onOnline(): void {
+    if (this._second > 0) {
+      UIManager.instance.showHyperText(text("activity.online.wait", DateTimeUtil.downTime(this._second)));
       return;
     }
-    if (name === "btnInvestigate") {
-      StorageMgr.instance.set(SURVEY_CLICK_KEY, 1);
-      CityNodes.show(this.btn(name)?.getChildByName("red_point"), false);
-    }
-    const id = name === "btnActiveCopy" ? this._activeCopyId : name === "btnSkillCopy" ? this._skillCopyId : null;
-    log.info(`RightTopBarView: ${name}${id === null ? "" : ` (${id})`} opens a screen not built yet`);
+    Connection.get().send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
+  }
+
+  /** The survey's page, as its configuration names it; seen, its red point goes until the next survey. */
+  private _onSurvey(): void {
+    StorageMgr.instance.set(SURVEY_CLICK_KEY, 1);
+    CityNodes.show(this.btn("btnInvestigate")?.getChildByName("red_point"), false);
+    SafeLink.open(role()?.activity?.getActivityDetailData(ACTIVITY_TYPE.LINK)?.url);
   }
 }
 

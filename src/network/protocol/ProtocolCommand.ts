@@ -375,3 +375,18 @@ export const Protocol_S2C_MilitaryMasionRewardDispatchList = ppclass(
 export type Protocol_S2C_MilitaryMasionRewardDispatchList = RecordOf<
   typeof Protocol_S2C_MilitaryMasionRewardDispatchList
 >;
+
+/** A hero takes command of a troop of his soldier types (this client's layout). */
+export const Protocol_C2S_GeneralTakeCommand = ppclass(Protocol.C_2_S_GENERAL_TAKE_COMMAND, {
+  general_id: { type: DT.DT_INT },
+  soldier_id: { type: DT.DT_INT },
+});
+export type Protocol_C2S_GeneralTakeCommand = RecordOf<typeof Protocol_C2S_GeneralTakeCommand>;
+
+/** The command taken (`res` 0), or refused. */
+export const Protocol_S2C_GeneralTakeCommand = ppclass(Protocol.S_2_C_GENERAL_TAKE_COMMAND, {
+  res: { type: DT.DT_INT },
+  general_id: { type: DT.DT_INT },
+  soldier_id: { type: DT.DT_INT },
+});
+export type Protocol_S2C_GeneralTakeCommand = RecordOf<typeof Protocol_S2C_GeneralTakeCommand>;

@@ -14,6 +14,7 @@ import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import { ScrollView } from "../../../src/engine/components/ScrollView";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { CommandSoliderSelectView } from "../../../src/modules/command/CommandSoliderSelectView";
 import { GeneralGeneralUI } from "../../../src/modules/general/GeneralGeneralUI";
 import { GeneralHeadItem } from "../../../src/modules/general/GeneralHeadItem";
 import { GeneralInfoUI } from "../../../src/modules/general/GeneralInfoUI";
@@ -23,6 +24,7 @@ import { GeneralSoldierInfoUI } from "../../../src/modules/general/GeneralSoldie
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { StaticData } from "../../../src/static_data/StaticData";
+import { troopEntry, troopList } from "../../support/commandHarness";
 import { heroRecord } from "../../support/GeneralScript";
 import { type HeroWorld, heroWorld } from "../../support/generalHarness";
 import { instancePrefab } from "../../support/prefabs";
@@ -215,6 +217,39 @@ describe("the hero list", () => {
       general_data: h.w.account.role.general.getGeneralById(1003),
     });
     expect(tab._generalData?.id).toBe(1003);
+  });
+});
+
+describe("taking command of an elite troop", () => {
+  it("the soldier panel's command button offers the troops of the hero's types; the chosen one is his once the server says so", () => {
+    const role = h.w.account.role;
+    role.level = 210;
+    // soldiers 11 and 7404 are of the fourth level; troop 1 leads a soldier of the first's type
+    h.heroes([
+      heroRecord({ id: 1001, level: 60, leader: 50, attack: 50, mental: 50, soldier_id_1: 11, soldier_id_2: 7404 }),
+    ]);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_EXTRA_ELITE_FORCE_SOLDIER_LIST, troopList([troopEntry(1, { level: 3 })]));
+    const tab = h.openHeroScreen();
+    const soldierPanel = h.at(tab, "nodeSoldierInfo/GeneralSoldierInfoUI");
+    touchDriver.tap(h.at(soldierPanel, "current_arm/noCommand/commandBtn"));
+    const pick = h.open(ViewModule.COMMAND_SOLIDER_SELECT_VIEW, CommandSoliderSelectView);
+    const cell = h.at(pick.node, "list/troop_1");
+    expect([cell.activeInHierarchy, h.at(cell, "name").getComponent(Label)!.string]).toEqual([true, "陷阵营"]);
+    touchDriver.tap(h.at(pick.node, "btnSure"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_TAKE_COMMAND)).toEqual([]);
+    touchDriver.tap(cell);
+    expect(h.at(cell, "selected").activeInHierarchy).toBe(true);
+    touchDriver.tap(h.at(pick.node, "btnSure"));
+    expect(h.sent(Protocol.C_2_S_GENERAL_TAKE_COMMAND)).toEqual([{ general_id: 1001, soldier_id: 1 }]);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_TAKE_COMMAND, { res: 1, general_id: 1001, soldier_id: 1 });
+    expect(h.toasts.at(-1)).toEqual(["command.take.fail", HYPER_TEXT_TYPE.WARNING]);
+    receive(h.w.sock, Protocol.S_2_C_GENERAL_TAKE_COMMAND, { res: 0, general_id: 1001, soldier_id: 1 });
+    h.w.tick();
+    expect(h.view(ViewModule.COMMAND_SOLIDER_SELECT_VIEW, CommandSoliderSelectView)).toBeNull();
+    expect([role.general.getGeneralById(1001)!.military_id, role.command.soldiersMap.get(1)!.generalId]).toEqual([
+      1, 1001,
+    ]);
+    expect(h.at(soldierPanel, "current_arm/command").activeInHierarchy).toBe(true);
   });
 });
 

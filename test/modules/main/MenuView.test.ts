@@ -17,9 +17,12 @@ import { UIManager } from "../../../src/core/manager/UIManager";
 import { ViewShowType } from "../../../src/core/manager/ViewEnum";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Label } from "../../../src/engine/components/Label";
+import { Layout } from "../../../src/engine/components/Layout";
 import { director } from "../../../src/engine/core/Director";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { MenuView } from "../../../src/modules/main/MenuView";
+import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
+import "../../../src/modules/activity_views/PushGiftMenu";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { type CityFixture, cityFixture, setTable } from "../../support/cityHarness";
 import { openView } from "../../support/prefabs";
@@ -302,6 +305,26 @@ describe("push-gift menu", () => {
     expect(menu.active).toBe(false);
     tap("eyeBtn");
     expect(menu.active).toBe(true);
+  });
+
+  it("stands clear of the top-right grid, however many buttons the grid holds", async () => {
+    withGifts(true, [{ id: 1 }]);
+    hud = openHud(S.MAIN_CITY);
+    EventCenter.instance.emit(EventEnum.PUSH_GIFT_INFO);
+    await f.world.untilAsync(() => (hud.find("pushGiftPosNode")?.children.length ?? 0) > 0, { maxFrames: 60 });
+    f.world.until(() => !!hud.node.getComponentInChildren(RightTopBarView), 10);
+    const bar = hud.node.getComponentInChildren(RightTopBarView)!;
+    const grid = bar.node.getChildByPath("topMenuMask/gridLayout")!;
+    for (const b of grid.children) b.active = true;
+    grid.getComponent(Layout)!.updateLayout();
+    const gifts = hud.find("pushGiftPosNode")!.children[0]!.children.map((b) => b.worldBounds());
+    // the grid's cells as far as its mask shows them
+    const shown = bar.node.getChildByName("topMenuMask")!.worldBounds();
+    const over = grid.children.filter((b) => {
+      const box = b.worldBounds();
+      return box.intersects(shown) && gifts.some((g) => g.intersects(box));
+    });
+    expect([gifts.length, over.map((b) => b.name)]).toEqual([2, []]);
   });
 
   it.each([

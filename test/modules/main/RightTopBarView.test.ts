@@ -6,6 +6,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import type { Role } from "../../../src/cache/Role";
 import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { MATRIX_STATE } from "../../../src/core/enum/ActivityEnum";
+import { CampaignTypeEnum } from "../../../src/core/enum/CampaignEnum";
 import { ACTIVITY_TYPE, RED_BAG_STATUS_TYPE, RechargeGiftEnum } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -19,9 +20,9 @@ import { MenuView } from "../../../src/modules/main/MenuView";
 import { RightTopBarView } from "../../../src/modules/main/RightTopBarView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { storage } from "../../../src/platform/storage";
+import { SafeLink } from "../../../src/utils/SafeLink";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
-import { expectLog } from "../../support/log";
 import { pinMiniGame } from "../../support/miniGame";
 import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -406,15 +407,16 @@ describe("survey red point", () => {
     expect(StorageMgr.instance.getInt("wenjuanclick", -1)).toBe(0);
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect(red()).toBe(true);
+    vi.spyOn(role().activity, "getActivityDetailData").mockReturnValue({ url: "https://survey.example/q1" });
+    const opened = vi.spyOn(SafeLink, "open").mockReturnValue(true);
     touchDriver.tap(button("btnInvestigate"));
-    expect(red()).toBe(false);
+    expect([red(), opened.mock.calls]).toEqual([false, [["https://survey.example/q1"]]]);
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect(red()).toBe(false);
     // the survey ended
     days({ [ACTIVITY_TYPE.LINK]: day(-10, 1, d.startTime) });
     EventCenter.instance.emit(EventEnum.ACTIVITY_LINK);
     expect([visible("btnInvestigate"), StorageMgr.instance.getInt("wenjuanclick", -1)]).toEqual([false, 0]);
-    expectLog("info", /btnInvestigate opens a screen not built yet/);
   });
 });
 
@@ -435,6 +437,17 @@ describe("online reward", () => {
     expect(time()).toBe("00:01:55");
     director.step(115_000);
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
+  });
+
+  it("a tap tells the time left while it counts, and draws the reward once it is over", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(2));
+    bar = openBar();
+    touchDriver.tap(button("btnOnline"));
+    expect(toasts).toEqual(["activity.online.wait"]);
+    director.step(2000);
+    touchDriver.tap(button("btnOnline"));
+    const draws = sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
+    expect(draws.map((r) => r.record)).toEqual([{ rewardType: 1 }]);
   });
 });
 
@@ -510,6 +523,7 @@ describe("taps", () => {
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
     ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
+    ["btnNewWorld", ViewModule.NEW_WORLD_SEASON_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;
@@ -518,12 +532,15 @@ describe("taps", () => {
     expect(shown).toEqual([[view]]);
   });
 
-  it("logs the buttons whose screens are not built, with the campaign's value", () => {
-    days({ [ACTIVITY_TYPE.INSTANCE_ACTIVITY]: day(3600, 7) });
-    role().level = 110;
+  it.each([
+    ["btnActiveCopy", ACTIVITY_TYPE.INSTANCE_ACTIVITY, 7],
+    ["btnSkillCopy", ACTIVITY_TYPE.JINENGSHU_CAMPAIGN, 147],
+  ])("%s enters the campaign its day record names", (name, kind, value) => {
+    days({ [kind]: day(3600, value) });
+    role().level = 170;
     bar = openBar();
-    touchDriver.tap(button("btnActiveCopy"));
-    expect(shown).toEqual([]);
-    expectLog("info", "RightTopBarView: btnActiveCopy (7) opens a screen not built yet");
+    const enter = vi.spyOn(role().campaign, "enterInstance").mockReturnValue(true);
+    touchDriver.tap(button(name));
+    expect(enter.mock.calls).toEqual([[value, CampaignTypeEnum.ACTIVITY]]);
   });
 });

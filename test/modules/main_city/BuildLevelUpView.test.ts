@@ -28,6 +28,7 @@ import { type CityFixture, cityFixture, setTable } from "../../support/cityHarne
 import { pinMiniGame } from "../../support/miniGame";
 import { openView } from "../../support/prefabs";
 import { receive } from "../../support/roleHarness";
+import { loadTables } from "../../support/world";
 
 const PREFAB = "prefabs/modules/main_city/BuildLevelUpView";
 
@@ -543,6 +544,22 @@ describe("campaign condition", () => {
     tapLevelUp(v);
     expect(lvlUps()).toEqual([]);
     expect(f.toasts).toEqual([[text, HYPER_TEXT_TYPE.WARNING]]);
+  });
+
+  it("over the fixture tables every band's campaign condition names a campaign and a stage it has", async () => {
+    loadTables();
+    StringUtil.useTextSource(null);
+    (f.account.role as any).campaign = { isNpcPass: () => false, requestInstancePassedNpc: vi.fn() };
+    const labels: string[] = [];
+    for (const level of [25, 50, 150]) {
+      f.account.role.level = level;
+      const v = open(40, row(B.MAIN_CITY));
+      EventCenter.instance.emit(EventEnum.INSTANCE_PASS_NPC);
+      await f.world.untilAsync(() => labelOf(v, "copy_condition_txt") !== "", { maxFrames: 60 });
+      labels.push(labelOf(v, "copy_condition_txt"));
+      v.node.destroy();
+    }
+    expect(labels).toEqual(["通关群雄割据的关卡4", "通关江东之虎的洛阳", "通关讨伐董卓的吕布营"]);
   });
 
   it("cuts a long label to 35 characters in the vn edition", async () => {

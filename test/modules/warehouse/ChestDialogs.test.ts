@@ -6,6 +6,8 @@ import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { CollectedGeneralView } from "../../../src/modules/general/CollectedGeneralView";
+import { CollectedGeneralBoxItemView } from "../../../src/modules/general/collection/CollectedGeneralBoxItemView";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { CitySkinBoxItemView } from "../../../src/modules/warehouse/CitySkinBoxItemView";
 import { CitySkinBoxView } from "../../../src/modules/warehouse/CitySkinBoxView";
@@ -147,6 +149,35 @@ describe("selectable chests", () => {
     w.w.tick();
     expect(w.toasts.at(-1)).toEqual([expect.stringMatching(/\*1$/), HYPER_TEXT_TYPE.GET_REWAED]);
     expect(dialogClosed(w)).toBe(true);
+  });
+});
+
+describe("hero chests", () => {
+  it("offers its heroes and look; another country's hero takes no tap; the choice goes out as its reward index", () => {
+    // 9113: Hua Tuo (Qun), Yunque (neutral), a look of Yunque, Zhang Fei of another country than the role's
+    w.w.account.role.countryId = 1;
+    useChest(9113);
+    const v = dialogBody(w, "CollectedGeneralView", CollectedGeneralView);
+    const cells = w.at(v.node, "list").children.map((c) => c.getComponent(CollectedGeneralBoxItemView)!);
+    expect(cells.map((c) => [c.node.name, c.canSelected, !!c.generalSkin])).toEqual([
+      ["choice0", true, false],
+      ["choice1", true, false],
+      ["choice2", true, true],
+      ["choice3", false, false],
+    ]);
+    confirmDialog(w);
+    expect(w.toasts).toEqual([["createAccount.notice.select", undefined]]);
+    touchDriver.tap(cells[3]!.node);
+    w.w.tick();
+    expect([cells[3]!.selected, v.chosenIndex]).toEqual([false, -1]);
+    touchDriver.tap(cells[2]!.node);
+    w.w.tick();
+    expect([w.at(cells[2]!.node, "border/selected").activeInHierarchy, v.chosenIndex]).toEqual([true, 2]);
+    confirmDialog(w);
+    expect(w.sent(Protocol.C_2_S_USE_SELECT_CHEST)).toEqual([{ ep_db_id: CHEST, index: 2 }]);
+    receive(w.w.sock, Protocol.S_2_C_USE_SELECT_CHEST, { index: 2 });
+    w.w.tick();
+    expect([w.toasts.at(-1), dialogClosed(w)]).toEqual([["踏春云雀*1", HYPER_TEXT_TYPE.GET_REWAED], true]);
   });
 });
 
