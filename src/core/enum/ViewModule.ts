@@ -350,6 +350,7 @@ export enum ViewModule {
   JUSTICIAL_BATTLE_VIEW = "prefabs/modules/justicial/JusticialBattleView",
   JUSTICIAL_PRE_FORMATION_VIEW = "prefabs/modules/justicial/JusPreFormationUI",
   JUSTICIAL_GENERAL_VIEW = "prefabs/modules/justicial/JusticialGeneralUI",
+  JUSTICIAL_FORMATION_VIEW = "prefabs/modules/justicial/JusGeneralFormationUI",
   JUS_GENERAL_INFO_POP_VIEW = "prefabs/modules/justicial/JusGeneralInfoPopView",
   KNIGHT_FIGHT_VIEW = "prefabs/modules/knight_tower/KnightTowerFightView",
   KNIGHT_TOWER_VIEW = "prefabs/modules/knight_tower/KnightTowerView",

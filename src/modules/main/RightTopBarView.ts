@@ -73,6 +73,7 @@ const BUTTON_VIEWS: Readonly<Record<string, ViewModule | VipViewModule>> = {
   btnDaily: ViewModule.DAILY_ACTIVITY_VIEW,
   btnEightTroops: ViewModule.EIGHTTROOPS_ENTER_VIEW,
   btnJusticialBattle: ViewModule.JUSTICIAL_BATTLE_VIEW,
+  btnClaim: ViewModule.CLAIM_MAIN_VIEW,
   btnEmperorEdict: ViewModule.EMPEROR_EDICT_VIEW,
   btnFind: ViewModule.FIND_VIEW,
   btnVitality: ViewModule.VITALITY_VIEW,

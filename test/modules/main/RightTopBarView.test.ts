@@ -558,6 +558,13 @@ describe("taps", () => {
     expect(shown).toEqual([[view]]);
   });
 
+  it("the claim contest's button shows from the start and opens its main view", () => {
+    bar = openBar();
+    expect(button("btnClaim").activeInHierarchy).toBe(true);
+    touchDriver.tap(button("btnClaim"));
+    expect(shown).toEqual([[ViewModule.CLAIM_MAIN_VIEW]]);
+  });
+
   it.each([
     ["btnActiveCopy", ACTIVITY_TYPE.INSTANCE_ACTIVITY, 7],
     ["btnSkillCopy", ACTIVITY_TYPE.JINENGSHU_CAMPAIGN, 147],
