@@ -138,6 +138,8 @@ export class TournamentView extends UIView {
     this.subscribe(Protocol.S_2_C_TOURNAMENT_LOAD_RANK_END, this._onRankEnd, "loaded");
     this.subscribeEvent(EventEnum.PROTECT_REWARD_UPDATE, this._onProtectUpdate, "loaded");
     this.subscribeEvent(EventEnum.TOURNAMENT_UPDATE_RESULT, this.updateBattleResulty, "loaded");
+    // a playback watched to its end and left from its result never passes the result button
+    this.subscribeEvent(EventEnum.BATTLE_CLOSE, this.updateBattleResulty, "loaded");
     const c = Connection.get();
     c.send(Protocol.C_2_S_TOURNAMENT_LOAD);
     c.send(Protocol.C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO);

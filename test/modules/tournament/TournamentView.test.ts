@@ -279,6 +279,19 @@ describe("the match", () => {
     EventCenter.instance.emit(EventEnum.TOURNAMENT_UPDATE_RESULT);
     expect(f.sock.sent.length).toBe(n);
   });
+
+  it("a fight watched to its end and left from its result settles too", () => {
+    vi.spyOn(f.account.role.battle, "showBattle").mockImplementation(() => {});
+    open({ start_time: now() + 3600 });
+    serve(server.enterMatch());
+    frames(4);
+    EventCenter.instance.emit(EventEnum.BATTLE_CLOSE);
+    expect(view().tournamentInfo!.cur_integral).toBe(630);
+    expect(label(at("body/left/integral"))).toBe("630");
+    const n = f.sock.sent.length;
+    EventCenter.instance.emit(EventEnum.TOURNAMENT_UPDATE_RESULT);
+    expect(f.sock.sent.length).toBe(n);
+  });
 });
 
 describe("the line-up controls", () => {
