@@ -4,6 +4,7 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { KeepAlive } from "../../../src/cache/KeepAlive";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
+import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { DrawStatusEnum } from "../../../src/core/enum/TournamentEnum";
 import { SHOW_DOWN_TIME_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
@@ -489,5 +490,14 @@ describe("the rules panel", () => {
     expect(label(tips)).toContain(",");
     expect(label(view()._explainPanel!.getChildByPath("container/body/view/content/rank_tips"))).not.toBe("");
     expect(StaticData.instance.qxIntegralReward).toBeDefined();
+  });
+});
+
+describe("the nobility button", () => {
+  it("opens the nobility ladder's tab", () => {
+    open();
+    const show = vi.spyOn(UIManager.instance, "show");
+    touchDriver.tap(at("body/btns/nobility"));
+    expect(show).toHaveBeenCalledWith(ViewModule.COMMON_VIEW, undefined, undefined, MOUDLE_TYPE.MOUDLE_PROTECT);
   });
 });
