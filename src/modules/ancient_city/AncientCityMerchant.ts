@@ -2,7 +2,6 @@ import { Account } from "../../cache/Account";
 import { AncientCity } from "../../cache/AncientCity";
 import { PopView } from "../../core/common/PopView";
 import { instantiate } from "../../engine/assets/instantiate";
-import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
 import { Protocol } from "../../network/protocol/Protocol";
 import type { TableRow } from "../../static_data/BaseStaticDataJson";
@@ -52,11 +51,11 @@ export class AncientCityMerchant extends PopView {
       setLabel(find(node, "count"), `${done}/${limit}`);
       const buy = find(node, "btn_buy");
       show(buy, done < limit);
-      buy?.on("click", () => this._buy(row, node), this);
+      buy?.on("click", () => this._buy(row), this);
     });
   }
 
-  private _buy(row: TableRow, _node: Node): void {
+  private _buy(row: TableRow): void {
     const role = Account.get().role;
     const budget = this._gold ? Number(role.gold) || 0 : (role.jade?.orangeJade ?? 0);
     if (budget < (Number(row.cost) || 0)) {
