@@ -1946,6 +1946,8 @@ export class LocalPeers {
         }
         for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // the demo's food is kept by its market: a benefit without it would zero the food counter
+    const soulBenefit = (role: RoleState) => (trade?.purse === role ? trade.benefit() : benefitOf(role));
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -1971,7 +1973,7 @@ export class LocalPeers {
         if (!asker) return;
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(soulBenefit(asker));
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
