@@ -191,6 +191,19 @@ export class CompetitionServerState {
     ];
   }
 
+  /** The pair the player may cheer: two other players of the stage, neither cheered yet. */
+  cheerPairReply(): Reply {
+    return [
+      Protocol.S_2_C_COMPETITION_FIGHT_PAIR,
+      {
+        firstPlayer: pairSide("选手3", "S3 官渡", 5003n, { cheerNum: 12, canCheer: 1, isAttacker: 1, country: 2 }),
+        secondPlayer: pairSide("选手5", "S2 赤壁", 5005n, { cheerNum: 7, canCheer: 1, country: 3 }),
+        count: 0,
+        battleReportId: [],
+      },
+    ];
+  }
+
   /** The zone's sixteen: the player at slot 1, fifteen others, half of them out in the last 32. */
   bracketReply(zone: number): Reply {
     const s = this._o.self;
@@ -364,7 +377,7 @@ export class CompetitionServerState {
         },
       ],
       [P.C_2_S_COMPETITION_FIGHT_PAIR, () => [this.pairReply()]],
-      [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.pairReply()]],
+      [P.C_2_S_COMPETITION_CHEER_PAIR, () => [this.cheerPairReply()]],
       [P.C_2_S_COMPETITION_CHANGE_FIGHT_PAIR, () => [this.pairReply()]],
       [P.C_2_S_COMPETITION_FIGHT_PLAYERS, (req) => [this.bracketReply(Number(req.zone))]],
       [
