@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import { GeneralAvatarTypeEnum } from "../../src/core/enum/GeneralEnum";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   AthleticsBattleRecord,
   AthleticsPlayerId,

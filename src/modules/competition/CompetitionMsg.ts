@@ -225,7 +225,9 @@ export class CompetitionMsg {
     Connection.get().send(id, { serverID, accid });
   }
   heroLikeReq(accid: bigint, serverID: string, useGold: number): void {
-    const id = this._local ? Protocol.C_2_S_COMPETITION_LIKE_16FIGHT : Protocol.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT;
+    const id = this._local
+      ? Protocol.C_2_S_COMPETITION_LIKE_16FIGHT
+      : Protocol.C_2_S_CROSS_SERVER_COMPETITION_LIKE_16FIGHT;
     Connection.get().send(id, { serverID, accid, useGold });
   }
   cheerHistoryReq(): void {
