@@ -9,6 +9,8 @@ import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G, HYPER_TEXT_TYPE as H } from "../
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import type { Label } from "../../../src/engine/components/Label";
+import { contrastRatio, spriteLook, TEXT_CONTRAST } from "../../../src/engine/components/placeholderLook";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { Toggle } from "../../../src/engine/components/Toggle";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
@@ -216,6 +218,9 @@ describe("the cheer records", () => {
     expect(str(at(rows[0]!, "detail"))).toContain("lvl.gift.text4450dialog.competition.text149");
     expect(str(at(rows[1]!, "detail"))).toContain("dialog.competition.text152");
     expect(str(at(rows[1]!, "detail"))).toContain(",dialog.competition.text151");
+    // the detail's near-black fragments stand out on the row's drawn look
+    const look = spriteLook(rows[0]!.getComponent(Sprite)!)!;
+    expect(contrastRatio(look.tint, "#150a06")).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it.each([
