@@ -41,10 +41,6 @@ export class HeroStoryView extends View {
   private _hero: CompetitionHeroInfo | null = null;
   private _info: Protocol_S2C_CompetitionChallengeInfo | null = null;
 
-  get hero(): CompetitionHeroInfo | null {
-    return this._hero;
-  }
-
   override onLoad(): void {
     this.subscribeEvent(EventEnum.COMPETITION_ON_HERO_SELECT, this._onPick, "loaded");
     this.subscribe(Protocol.S_2_C_COMPETITION_CHALLENGEINFO, this._onInfo, "loaded");
