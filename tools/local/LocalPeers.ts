@@ -1,3 +1,4 @@
+import { CompetitionStatus } from "../../src/cache/Competition";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
@@ -450,6 +451,8 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
+/** The page server's path that closes the knockout cup as a cross-server one (POST). */
+export const CUP_CLOSE = "/local/cup/close";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
 /** The page server's path by which the edict role approves every applicant of its corps (POST). */
@@ -1070,9 +1073,18 @@ export class LocalPeers {
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
           reports: playable.slice(0, 3),
         });
+        if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
       }
       return c;
+    };
+    // the cup closed as a cross-server one (its hero story opens): a page-server control, kept for re-entry
+    const cupClose = {
+      closed: false,
+      apply(c: CompetitionServerState) {
+        c.crossServer = true;
+        c.status = CompetitionStatus.Close;
+      },
     };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -1417,6 +1429,17 @@ export class LocalPeers {
       throw e;
     }
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
+    peers.closeCup = () => {
+      cupClose.closed = true;
+      for (const c of game.clients) {
+        const role = c.open ? world.role(loginOf(game, c)) : undefined;
+        if (!role) continue;
+        const cup = cupOf(role);
+        cupClose.apply(cup);
+        c.sendReply(cup.statusReply());
+      }
+      return "the knockout cup is closed as a cross-server cup: its last four open the hero story";
+    };
     peers.heroes = heroes;
     peers.activityState = activities;
     peers.weapons = weapons;
@@ -2294,6 +2317,9 @@ export class LocalPeers {
     return `the game server stand-in is running again at ${this.game.url}`;
   }
 
+  /** Closes every role's knockout cup as a cross-server one; the entered clients are told. */
+  closeCup: () => string = () => "no cup";
+
   /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
   allyJoinsRaid(): string {
     const raid = this.raid;
@@ -2324,6 +2350,7 @@ export class LocalPeers {
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [CUP_CLOSE]: async () => this.closeCup(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);
