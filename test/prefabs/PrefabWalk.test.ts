@@ -40,7 +40,7 @@ const UPDATE_COMPONENTS: Record<string, string> = {
 };
 /** The elite view's six map tiles. */
 const ELITE_TILES = [1, 2, 3, 4, 5, 6].map((k) => `scrollview/view/content/toggle${k}`);
-/** The 22 buttons of the top-right strip. */
+/** The 23 buttons of the top-right strip. */
 const TOP_RIGHT_BUTTONS = [
   "btnRechargeGift",
   "btnRechargeGiftOld",
@@ -58,6 +58,7 @@ const TOP_RIGHT_BUTTONS = [
   "btnCompetitionKuafu",
   "btnEightTroops",
   "btnJusticialBattle",
+  "btnClaim",
   "btnRedBag",
   "btnReward",
   "btnCompensation",

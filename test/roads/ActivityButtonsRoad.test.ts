@@ -10,7 +10,7 @@ const SHOTS = join("test-artifacts", "activity-buttons-road");
 describeRoad("the activity buttons of the main screen in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("after entry the city shows the activity, colourful and reward buttons, and the push-gift button counts down", async () => {
+  it("after entry the city shows the activity and reward buttons, and the push-gift button counts down", async () => {
     const page = await run.browser.newPage({ viewport: { width: 1334, height: 750 } });
     const watch = new RoadWatch(page);
     await page.goto(`${run.site.url}?testhook=1&platform=pc`);
@@ -22,8 +22,8 @@ describeRoad("the activity buttons of the main screen in the browser, against th
     await click("start");
     await rectOf("Build_0");
 
-    // the cache's checks put the three buttons up once the activities' configurations are in
-    for (const name of ["btnActivity", "btnColorfulActivity", "btnReward"]) await rectOf(name);
+    // the cache's checks put the buttons up once the activities' configurations are in
+    for (const name of ["btnActivity", "btnReward"]) await rectOf(name);
     await page.screenshot({ path: join(SHOTS, "1-activity-buttons.png") });
 
     // the level gift ends 100 s after entry: its button counts down by the second

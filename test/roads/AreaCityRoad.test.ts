@@ -65,6 +65,15 @@ describeRoad("the area city panel and the area pages in the browser, against the
     await hook("waitFrames", 10);
     await page.screenshot({ path: join(SHOTS, "4-area-page.png") });
 
+    // the page's own controls stand clear of the HUD: the next page and back
+    await click(`${AREA}/top/btn_next`);
+    await labelIs(`${AREA}/top/title`, "成都 2/2");
+    await present(`${marker(1)}/btn`);
+    expect(await label(`${marker(1)}/name`)).toBe("许褚 Lv40");
+    await click(`${AREA}/top/btn_prev`);
+    await labelIs(`${AREA}/top/title`, "成都 1/2");
+    await present(`${marker(5)}/btn`);
+
     // an enemy city: its popup, and the attack plays the served report
     await centre(5);
     await click(`${marker(5)}/btn`);

@@ -27,10 +27,17 @@ describeRoad("the knight tower in the browser, against the local peers", () => {
 
     await click("worldBtn");
     await present(TOWER);
-    await hook("waitFrames", 3);
+    await hook("waitFrames", 30);
+    // the tower stands at the map's top right: two drags bring it in, then a tap
+    for (let k = 0; k < 2; k++) {
+      await page.mouse.move(1100, 200);
+      await page.mouse.down();
+      for (let i = 1; i <= 20; i++) await page.mouse.move(1100 - i * 40, 200 + i * 20);
+      await page.mouse.up();
+      await hook("waitFrames", 10);
+    }
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
-    // the fixture map's tower lies beyond the part of the map a drag reaches: its tap through the hook
-    await hook("call", TOWER.replace(/\/btn$/, ""), "WorldBuildItem", "_onClick");
+    await click(TOWER);
 
     await present(`${HALL}/master_show_ui/team_btn`);
     expect(await hook("get", `${HALL}/master_show_ui/boss_name`, "Label", "string")).toBe("吕布");

@@ -22,7 +22,8 @@ describeRoad("what waits after login in the browser, against the local peers", (
     await click("start");
     await rectOf("Build_0");
 
-    // the summary claims the open compensation and offers the day's login reward at its rates
+    // the summary claims the offline reward and the open compensation, and offers the day's login
+    // reward at its rates
     await click("btnReward");
     await present("LoginRewardUI");
     await hook("waitFrames", 5);
@@ -30,7 +31,8 @@ describeRoad("what waits after login in the browser, against the local peers", (
     await click("LoginRewardUI/layout/reward1/btnGet");
     await absent("LoginRewardUI");
     expect(sent(Protocol.C_2_S_ACTIVITY_DAILY_REWARD_DRAW).map((r) => Number(r.rate))).toEqual([1]);
-    await expect.poll(() => children("RewardUI/scrollItems/view/content"), { timeout: 20000 }).toBe(2);
+    await expect.poll(() => children("RewardUI/scrollItems/view/content"), { timeout: 20000 }).toBe(3);
+    expect(sent(Protocol.C_2_S_ONLINE_REWARD).map((r) => Number(r.rewardType))).toEqual([2]);
     await page.screenshot({ path: join(SHOTS, "2-summary.png") });
     await click("RewardUI/btnOk");
     await absent("RewardUI");

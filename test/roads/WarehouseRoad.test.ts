@@ -12,7 +12,7 @@ const TAB = "Canvas/UIRoot/ui/CommonView/container/63";
 const RES = "Canvas/UIRoot/ui/CommonView/container/93";
 const GRID = `${TAB}/left/body/view/content`;
 /** Cells the demo role holds here: few enough that the lock cell is in view. */
-const CELLS = 20;
+const CELLS = 23;
 
 describeRoad("the warehouse in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS, (peers) => {

@@ -4,11 +4,10 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
-import { closeWorldWarHelp } from "../web/support/worldWarRoad";
+import { closeWorldWarHelp, untilCitiesPlaced } from "../web/support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "world-city-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
-const MAP = "NewWorldView/map";
 const INFO = "NewWorldCityInfoView";
 // the king's city of country 2, in the middle of the screen when the map opens
 const CITY = 1;
@@ -55,13 +54,7 @@ describeRoad("a world city in the browser, against the local peers", () => {
       await click(`${SCREEN}/btnSure`);
       await page.waitForFunction(() => !(globalThis as any).testHook.rect("PreLoadingUI"), null, { timeout: 20000 });
       await rectOf("NewWorldView");
-      await page.waitForFunction(
-        (p) =>
-          ((globalThis as any).testHook.find(p)?.children ?? []).filter((c: any) => c.name === "new_world_city")
-            .length === 6,
-        MAP,
-        { timeout: 20000 },
-      );
+      await untilCitiesPlaced(page, CITY);
       await hook("waitFrames", 20);
       await closeWorldWarHelp({ present, absent: gone, click });
 

@@ -4,6 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
+import { untilCitiesPlaced } from "../web/support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "world-war-entry-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -52,15 +53,8 @@ describeRoad("entering the world war in the browser, against the local peers", (
       await present("PreLoadingUI");
       await page.screenshot({ path: join(SHOTS, "3-loading.png") });
       await run.peers.game.until(() => sent(Protocol.C_2_S_NATIONAL_WAR_TIME) > 0 || undefined, 20000, "the entry");
-      // the map opens its menu once its cities are placed
-      await page.waitForFunction(
-        () =>
-          ((globalThis as any).testHook.find("NewWorldView/map")?.children ?? []).filter(
-            (c: any) => c.name === "new_world_city",
-          ).length === 6,
-        null,
-        { timeout: 20000 },
-      );
+      // the map opens its menu once the cities in view are placed, the player's among them
+      await untilCitiesPlaced(page, 1);
       await hook("waitFrames", 10);
     });
     expect(before).toEqual([0, 0]);

@@ -4,7 +4,7 @@ import { Protocol } from "../../src/network/protocol/Protocol";
 import { WARLORD_ACCOUNT } from "../../tools/local/demo";
 import { describeRoad } from "../web/support/chromiumSuite";
 import { openLocalPage, useLocalRun } from "../web/support/pageDriver";
-import { closeWorldWarHelp } from "../web/support/worldWarRoad";
+import { closeWorldWarHelp, untilCitiesPlaced } from "../web/support/worldWarRoad";
 
 const SHOTS = join("test-artifacts", "world-war-map-road");
 const SCREEN = "Canvas/UIRoot/pop/switch_new_world/container";
@@ -40,18 +40,13 @@ describeRoad("the world-war map in the browser, against the local peers", () => 
       await rectOf("NewWorldView");
       await closeWorldWarHelp({ present, absent, click });
 
-      // the six tiles, then one marker after another, the names moved onto the map after the last
-      await page.waitForFunction(
-        (p) =>
-          ((globalThis as any).testHook.find(p)?.children ?? []).filter((c: any) => c.name === "new_world_city")
-            .length === 6,
-        MAP,
-        { timeout: 20000 },
-      );
+      // the six tiles, then one marker after another for the cities in view, the names moved onto
+      // the map after the last: the player's city and the pass beside it
+      const placed = await untilCitiesPlaced(page, 1);
+      expect(placed).toContain(4);
       await hook("waitFrames", 20);
       const names = await children(MAP);
       expect(names.filter((n: string) => /^gz_\d$/.test(n))).toHaveLength(6);
-      expect(names.filter((n: string) => n === "title")).toHaveLength(6);
       await page.screenshot({ path: join(SHOTS, "1-map.png") });
 
       // a march to the neighbouring pass: its route and a walking figure
@@ -87,6 +82,8 @@ describeRoad("the world-war map in the browser, against the local peers", () => 
       // the carts of countries 1 and 2 run (country 3's path has one point); the own one is in view
       const carts = (await children(MAP)).filter((n: string) => n.startsWith("escort_"));
       expect(carts.sort()).toEqual(["escort_1", "escort_2"]);
+      // the fight panel of the city the troop reached may stand over the cart: its arrow slides it away
+      if (await hook("rect", "NewWorldFightInfoView/list_pannel")) await click("NewWorldFightInfoView/arrow_btn");
       await click(`${MAP}/escort_2`);
       await present("NewWorldEscortCartStatusView/panel/progress_label");
       await hook("waitFrames", 70);

@@ -39,13 +39,13 @@ describe("the scripted activities", () => {
     expect(state.info(T.LEVEL_RANK)).toHaveLength(64);
   });
 
-  it("fill the cache: the three buttons' checks, the status words, the online reward and the push gifts", () => {
+  it("fill the cache: the buttons' checks, the status words, the online reward and the push gifts", () => {
     account.role.level = 12;
     entered();
     const a = account.role.activity;
-    expect(a.getActivityInfo(T.HUANG_CRUSADE)).toEqual({ rewards: 1 });
     expect(Object.keys(a.getActivityInfo(T.LEVEL_RANK))).toHaveLength(200);
-    expect([a.checkShowActivityBtn(), a.checkShowColorfulBtn(), a.ShowLoginReward()]).toEqual([true, true, true]);
+    // no colourful activity with a panel opens at the demo's level: its window is not offered
+    expect([a.checkShowActivityBtn(), a.checkShowColorfulBtn(), a.ShowLoginReward()]).toEqual([true, false, true]);
     expect(a.getActivityRewardStatus(T.LOGIN_REWARD).get(0)).toBe(true);
     expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)?.ident).toBe(19);
     expect(a.SevenDayLoginDays).toHaveLength(7);

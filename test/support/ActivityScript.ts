@@ -114,7 +114,7 @@ export function levelRankConfig(): Record<string, unknown> {
 }
 
 /** The seven-day login's rewards, one object per day whose values in order are a reward triple. */
-export function sevenLoginConfig(): Array<Record<string, number>> {
+export function sevenLoginConfig(): Array<{ type: number; id: number; count: number }> {
   return [50, 60, 70, 80, 90, 100, 200].map((gold) => ({ type: G.GOLD, id: 0, count: gold }));
 }
 
@@ -151,8 +151,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, { "1": { level: 10, reward: [[G.GOLD, 0, 20]] } }],
     [ACTIVITY_TYPE.LOGIN_REWARD, { "1": { day: 1, reward: [[G.COIN, 0, 5000]] } }],
     [ACTIVITY_TYPE.LEVEL_RANK, levelRankConfig()],
-    // a 13-byte text
-    [ACTIVITY_TYPE.HUANG_CRUSADE, '{"rewards":1}'],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, sevenLoginConfig()],
     [ACTIVITY_TYPE.LOGIN, loginConfig()],
     [ACTIVITY_TYPE.PUSH_GIFT, pushGiftConfig()],
@@ -162,7 +160,6 @@ export class ActivityServerState {
     [ACTIVITY_TYPE.MAIN_CITY_LEVEL, 0],
     [ACTIVITY_TYPE.LOGIN_REWARD, 0],
     [ACTIVITY_TYPE.LEVEL_RANK, 0],
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 0],
     [ACTIVITY_TYPE.SEVENSTAR_LOGIN, 0],
     [ACTIVITY_TYPE.LOGIN, 0],
     [ACTIVITY_TYPE.PUSH_GIFT, 0],
@@ -171,7 +168,6 @@ export class ActivityServerState {
   readonly names = new Map<number, string>();
   /** The kinds whose configuration goes in that many chunks (the rest in one). */
   readonly parts = new Map<number, number>([
-    [ACTIVITY_TYPE.HUANG_CRUSADE, 3],
     [ACTIVITY_TYPE.LEVEL_RANK, 64],
     [ACTIVITY_TYPE.LOGIN, 3],
   ]);
@@ -180,7 +176,7 @@ export class ActivityServerState {
     [11, 4 * 3600 - 100],
     [21, 24 * 3600 - 400],
   ]);
-  /** The online reward waiting and its seconds left; null once the last one is drawn. */
+  /** The online reward waiting and its seconds left; null once the last one is drawn, or where each role's own state tells it. */
   onlineIndex: { rewardType: number; ident: number; leaveTime: number } | null = {
     rewardType: REWARD_DIALOG_TYPE.ONLINE,
     ident: 19,
@@ -190,6 +186,8 @@ export class ActivityServerState {
   private _onlineFrom = 0;
   private _drawn = false;
   readonly bought = new Map<number, number>();
+  /** Whether the entry tells the seven-day login's days; off where each role's own state tells them. */
+  sevenLoginDays = true;
 
   constructor(readonly now: () => number) {}
 
@@ -212,16 +210,20 @@ export class ActivityServerState {
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.MAIN_CITY_LEVEL, status_info: 0 }],
       // the first login day's reward is drawn
       [Protocol.S_2_C_ACTIVITY_STATUS_INFO, { activity_type: ACTIVITY_TYPE.LOGIN_REWARD, status_info: 1 << 8 }],
-      [
-        Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
-        {
-          count: 7,
-          days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
-            day,
-            stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
-          })),
-        },
-      ],
+      ...(this.sevenLoginDays
+        ? [
+            [
+              Protocol.S_2_C_SEVEN_LOGIN_REWARD_INFO,
+              {
+                count: 7,
+                days: [1, 2, 3, 4, 5, 6, 7].map((day) => ({
+                  day,
+                  stat: day === 1 ? SEVEN_LOGIN_REWARD.CAN_GET : SEVEN_LOGIN_REWARD.CAN_NOT_GET,
+                })),
+              },
+            ] as Reply,
+          ]
+        : []),
       ...this._onlineIndexReply(),
     ];
   }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
+  BackServerState,
   creditGoods,
   EightMatrixServerState,
   RegisterTaskServerState,
   registerAmount,
   registerTargets,
   ShakeServerState,
+  SignServerState,
   tripleAmount,
 } from "./EventViewsScript";
 
@@ -66,5 +68,66 @@ describe("what the scripted event views pay", () => {
     r.claimTask(2, 4);
     r.claimBox(5);
     expect(rows).toEqual([1, 2]);
+  });
+});
+
+describe("what the scripted sign-in and returning player pay", () => {
+  const config = {
+    vipLv: 2,
+    vipGold: 20,
+    sginDay: 2,
+    "202503": [1, 2, 3, 4, 5, 6].map((d) => [1, 100 * d, d === 5 ? 3 : 9]),
+  };
+  function signer(vip: number, gold: number) {
+    const paid: number[][] = [];
+    const wallet = { vip, gold };
+    const s = new SignServerState(
+      new Date(2025, 2, 6),
+      {
+        vipLevel: () => wallet.vip,
+        gold: () => wallet.gold,
+        spendGold: (n) => void (wallet.gold -= n),
+        credit: (t, n) => void paid.push([t, n]),
+      },
+      config,
+    );
+    return { s, paid, wallet };
+  }
+
+  it("a sign-in pays today's reward; a make-up charges its days and pays them, doubled from their VIP level", () => {
+    const { s, paid, wallet } = signer(3, 100);
+    s.signIn(false);
+    expect(paid).toEqual([[1, 600]]);
+    // days 4 and 5 are missed (1 to 3 are signed); day 5 doubles from VIP 3
+    s.signIn(true);
+    expect([paid.slice(1), wallet.gold]).toEqual([
+      [
+        [1, 400],
+        [1, 1000],
+      ],
+      60,
+    ]);
+  });
+
+  it("a make-up below its VIP level or without the gold is not answered and pays nothing", () => {
+    for (const [vip, gold] of [
+      [1, 100],
+      [3, 39],
+    ]) {
+      const { s, paid, wallet } = signer(vip!, gold!);
+      expect([s.signIn(true), paid, wallet.gold]).toEqual([[], [], gold]);
+    }
+  });
+
+  it("a returning player's box and task claims pay their rows, the box's marked as such", () => {
+    const paid: Array<[number, number, boolean]> = [];
+    const b = new BackServerState();
+    b.credit = (t, v, box) => void paid.push([t, v, box]);
+    b.drawDay(1);
+    b.drawTask(1);
+    expect(paid).toEqual([
+      [1, 100, true],
+      [1, 100, false],
+    ]);
   });
 });

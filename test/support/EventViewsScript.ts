@@ -28,7 +28,18 @@ export function demoSignConfig(at: Date): Record<string, unknown> {
   return { vipLv: 1, vipGold: 20, sginDay: 2, [key]: days };
 }
 
-/** What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet. */
+/** What a role's sign-in pays with and into: its gold for the make-ups, its VIP level for the doubles. */
+export interface SignWallet {
+  vipLevel: () => number;
+  gold: () => number;
+  spendGold: (n: number) => void;
+  credit: (type: number, amount: number) => void;
+}
+
+/**
+ * What the scripted server keeps of a role's monthly sign-in: days 1 to 3 signed, today not yet.
+ * Each day signed pays its reward, doubled from its VIP level; a make-up costs its gold a day.
+ */
 export class SignServerState {
   year: number;
   month: number;
@@ -36,7 +47,11 @@ export class SignServerState {
   lastSignDay: number;
   mask: number;
 
-  constructor(at: Date = new Date()) {
+  constructor(
+    at: Date = new Date(),
+    readonly wallet: SignWallet | null = null,
+    readonly config: Record<string, any> = demoSignConfig(at),
+  ) {
     this.year = at.getFullYear();
     this.month = at.getMonth() + 1;
     this.day = at.getDate();
@@ -52,22 +67,38 @@ export class SignServerState {
     ];
   }
 
-  /** Today, or up to two missed days before it. */
+  /** Today, or up to `sginDay` missed days before it while the role has the VIP level and the gold. */
   signIn(resign: boolean): Reply[] {
+    const before = this.mask;
     if (!resign) {
       if (this.lastSignDay === this.day) return [];
       this.mask |= 1 << (this.day - 1);
       this.lastSignDay = this.day;
     } else {
-      let made = 0;
-      for (let i = 0; i < this.day - 1 && made < 2; i++)
-        if (((this.mask >>> i) & 1) === 0) {
-          this.mask |= 1 << i;
-          made++;
-        }
-      if (made === 0) return [];
+      const w = this.wallet;
+      if (w && w.vipLevel() < Number(this.config.vipLv)) return [];
+      const missed: number[] = [];
+      for (let i = 0; i < this.day - 1 && missed.length < (Number(this.config.sginDay) || 2); i++)
+        if (((this.mask >>> i) & 1) === 0) missed.push(i);
+      const cost = missed.length * (Number(this.config.vipGold) || 0);
+      if (missed.length === 0 || (w && w.gold() < cost)) return [];
+      w?.spendGold(cost);
+      for (const i of missed) this.mask |= 1 << i;
     }
+    this._pay(before ^ this.mask);
     return [[Protocol.S_2_C_ACTIVITY_SIGN_IN, { is_resign: resign ? 1 : 0, sign_info: this.mask }]];
+  }
+
+  /** The rewards of the days just signed. */
+  private _pay(bits: number): void {
+    const w = this.wallet;
+    const list = this.config[`${this.year}${String(this.month).padStart(2, "0")}`];
+    if (!w || !Array.isArray(list)) return;
+    list.forEach((entry: number[], i: number) => {
+      if (((bits >>> i) & 1) === 0) return;
+      const [type, amount, vip] = entry.map(Number);
+      w.credit(type!, w.vipLevel() >= vip! ? 2 * amount! : amount!);
+    });
   }
 }
 
@@ -100,6 +131,9 @@ export class BackServerState {
   limitLv: number;
   claimed: number[];
   events: Map<number, { count: number; drawn: boolean }>;
+
+  /** Pays a reward of a claimed check-in box (`box` true) or task, as the table writes it. */
+  credit: (type: number, value: number, box: boolean) => void = () => {};
 
   constructor(opts: BackScriptOptions = {}) {
     const now = Math.floor(opts.now?.() ?? Date.now() / 1000);
@@ -143,6 +177,7 @@ export class BackServerState {
     const row = Object.values<any>(BACK.CheckinList[0].Checkin).find((r) => Number(r.days) === days);
     if (!row || this.days < days || this.claimed.includes(days)) return [];
     this.claimed.push(days);
+    for (const r of row.Reward ?? []) this.credit(Number(r.costType), Number(r.value), true);
     return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, { ident: days }]];
   }
 
@@ -153,6 +188,7 @@ export class BackServerState {
     if (!row || !e || e.drawn || e.count < Number(row.total))
       return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident: 0 }]];
     e.drawn = true;
+    for (const r of row.Reward ?? []) this.credit(Number(r.costType), Number(r.value), false);
     return [[Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, { ident }]];
   }
 }

@@ -1,7 +1,8 @@
+import { CompetitionStatus } from "../../src/cache/Competition";
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
-import { Protocol } from "../../src/network/protocol/Protocol";
+import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import {
   AccountPlatformPeer,
   APPSTORE_PREFIX,
@@ -10,7 +11,7 @@ import {
   TAMO_PREFIX,
 } from "../../test/support/AccountPlatformPeer";
 import { ActivityPanelServerState } from "../../test/support/ActivityPanelScript";
-import { ActivityServerState, dayRecord } from "../../test/support/ActivityScript";
+import { ActivityServerState, dayRecord, loginConfig, sevenLoginConfig } from "../../test/support/ActivityScript";
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
@@ -43,7 +44,7 @@ import { CrossBattleServerState, demoRaidTeams, type RaidPlayer } from "../../te
 import { DailyServerState, dailyScript } from "../../test/support/DailyScript";
 import { eightTroopsScript } from "../../test/support/EightTroopsScript";
 import { eliteScript } from "../../test/support/EliteScript";
-import { installScript, type Reply } from "../../test/support/EnterGameScript";
+import { installScript, type Reply, type ScriptHandler } from "../../test/support/EnterGameScript";
 import { EquipmentServerState, equipmentScript } from "../../test/support/EquipmentScript";
 import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript";
 import {
@@ -84,7 +85,12 @@ import { JusticialServerState } from "../../test/support/JusticialScript";
 import { KismetServerState, kismetScript } from "../../test/support/KismetScript";
 import { type LegionPlayer, LegionServerState, legionScript } from "../../test/support/LegionScript";
 import { LEVY_REQUESTS, LevyServerState, levyScript } from "../../test/support/LevyScript";
-import { LoginRewardServerState, RedBagServerState } from "../../test/support/LoginRewardScript";
+import {
+  LoginRewardServerState,
+  OnlineRewardServerState,
+  RedBagServerState,
+  SevenLoginServerState,
+} from "../../test/support/LoginRewardScript";
 import { demoMails, MailServerState, mailScript } from "../../test/support/MailScript";
 import { MasterServerState, masterScript } from "../../test/support/MasterScript";
 import {
@@ -114,6 +120,7 @@ import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTrade
 import { SevenStarServerState, sevenStarDayRecords } from "../../test/support/SevenStarScript";
 import { SoldierServerState, soldierScript } from "../../test/support/SoldierScript";
 import { SoulSealServerState, soulSealScript } from "../../test/support/SoulSealScript";
+import { SuppressRebelServerState, suppressConfig } from "../../test/support/SuppressRebelScript";
 import { SupremacyServerState, supremacyScript } from "../../test/support/SupremacyScript";
 import { TaskServerState, taskScript } from "../../test/support/TaskScript";
 import { TavernServerState, tavernScript } from "../../test/support/TavernScript";
@@ -273,6 +280,26 @@ function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
 }
 
+/**
+ * Answers the requests of a per-role script from the asking role's own state; when the answers
+ * changed the role's purse, its client is told the new amounts.
+ */
+function answerEachRole(
+  game: GameServerPeer,
+  world: GameWorld,
+  script: (role: RoleState) => Iterable<readonly [RequestId, ScriptHandler]>,
+  ids: Iterable<RequestId>,
+): void {
+  for (const id of ids)
+    game.on(id, (req, _reply, f) => {
+      const asker = world.role(loginOf(game, f.client));
+      if (!asker) return;
+      const purse = purseOf(asker);
+      for (const r of new Map(script(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
+      if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
+    });
+}
+
 /** The role's currencies as one text, to tell whether a claim paid anything. */
 function purseOf(role: RoleState): string {
   return [role.money, role.gold, role.geste, role.orders].join();
@@ -424,6 +451,8 @@ export const WORLD_WAR_STEP = "/local/world-war/step";
 export const OFFICER_CONTEST_STEP = "/local/officer-contest/step";
 /** The page server's path that finishes every task of the demo role's current chapter (POST). */
 export const TASKS_FINISH = "/local/tasks/finish";
+/** The page server's path that closes the knockout cup as a cross-server one (POST). */
+export const CUP_CLOSE = "/local/cup/close";
 /** The page server's path by which the ally joins the raider's raid team and marks ready (POST). */
 export const RAID_ALLY_JOIN = "/local/raid/ally-join";
 /** The page server's path by which the edict role approves every applicant of its corps (POST). */
@@ -497,6 +526,9 @@ export class LocalPeers {
   /** Each role's monthly sign-in, made when the role first asks for it. */
   readonly signs = new Map<RoleState, SignServerState>();
   readonly eightMatrices = new Map<RoleState, EightMatrixServerState>();
+  readonly onlineRewards = new Map<RoleState, OnlineRewardServerState>();
+  readonly sevenLogins = new Map<RoleState, SevenLoginServerState>();
+  readonly suppressRebels = new Map<RoleState, SuppressRebelServerState>();
   readonly registerTasks = new Map<RoleState, RegisterTaskServerState>();
   /** Each role's shake record, made when the role first asks for it. */
   readonly shakes = new Map<RoleState, ShakeServerState>();
@@ -634,6 +666,45 @@ export class LocalPeers {
     this.activityState?.run(ACTIVITY_TYPE.KIT, demoSilkBag(Date.now() / 1000), "锦囊");
   }
 
+  /** A role's online rewards: index 19 waits ten minutes from the role's first entry; a draw pays its currencies. */
+  onlineRewardOf(role: RoleState): OnlineRewardServerState {
+    let state = this.onlineRewards.get(role);
+    if (!state) {
+      state = new OnlineRewardServerState(
+        () => Date.now() / 1000,
+        (type, amount) => creditGoods(role, type, amount),
+      );
+      state.level = () => roleLevel(role);
+      this.onlineRewards.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's seven-day login: its first day to claim; a claim pays the day's currency. */
+  sevenLoginOf(role: RoleState): SevenLoginServerState {
+    let state = this.sevenLogins.get(role);
+    if (!state) {
+      const rewards = sevenLoginConfig().map((r) => [r.type, r.id, r.count] as const);
+      state = new SevenLoginServerState(rewards, (r) =>
+        creditGoods(role, Number(r[0]), tripleAmount([...r], roleLevel(role))),
+      );
+      this.sevenLogins.set(role, state);
+    }
+    return state;
+  }
+
+  /** A role's suppress-rebels armies: none beaten yet; each fight beats its army and pays its currencies. */
+  suppressRebelOf(role: RoleState): SuppressRebelServerState {
+    let state = this.suppressRebels.get(role);
+    if (!state) {
+      state = new SuppressRebelServerState(suppressConfig().armies, (r) =>
+        creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))),
+      );
+      this.suppressRebels.set(role, state);
+    }
+    return state;
+  }
+
   /** A role's eight matrix: recharged today, two cells drawn; a draw pays its currencies. */
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
@@ -662,7 +733,12 @@ export class LocalPeers {
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
-      state = new SignServerState();
+      state = new SignServerState(new Date(), {
+        vipLevel: () => role.vipLevel,
+        gold: () => role.gold,
+        spendGold: (n) => void (role.gold -= n),
+        credit: (type, amount) => void creditGoods(role, type, amount),
+      });
       this.signs.set(role, state);
     }
     return state;
@@ -693,6 +769,9 @@ export class LocalPeers {
     let state = this.backs.get(role);
     if (!state) {
       state = new BackServerState();
+      // a box's silver counts per role level, as its tip shows it
+      state.credit = (type, value, box) =>
+        void creditGoods(role, type, box && type === REWARD_GOODS_TYPE.COIN ? value * roleLevel(role) : value);
       this.backs.set(role, state);
     }
     return state;
@@ -900,6 +979,9 @@ export class LocalPeers {
     let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
+    // each role's online rewards and seven-day login days are its own (onlineRewardOf, sevenLoginOf)
+    activities.onlineIndex = null;
+    activities.sevenLoginDays = false;
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
     const activityPanels = new ActivityPanelServerState();
@@ -991,9 +1073,18 @@ export class LocalPeers {
           self: { name: role.name, serverID: LOCAL_SERVER_NAME, accid: role.accid },
           reports: playable.slice(0, 3),
         });
+        if (cupClose.closed) cupClose.apply(c);
         cups.set(role, c);
       }
       return c;
+    };
+    // the cup closed as a cross-server one (its hero story opens): a page-server control, kept for re-entry
+    const cupClose = {
+      closed: false,
+      apply(c: CompetitionServerState) {
+        c.crossServer = true;
+        c.status = CompetitionStatus.Close;
+      },
     };
     let trade: TradeServerState | null = null;
     // each role's patrol, smelting and workshop, spending and crediting that role's silver and gold
@@ -1161,6 +1252,9 @@ export class LocalPeers {
         ...sevenStarDays(role),
         ...rechargeOf(role).onEnter(),
         ...peers.eventViewsEntry(role),
+        ...peers.onlineRewardOf(role).entry(),
+        ...peers.sevenLoginOf(role).entry(),
+        peers.suppressRebelOf(role).info(),
         // the corps battles declared for the role's corps, with today's team counters for its gift
         ...peers.corps.battlePushes(world, role),
         ...(peers.corps.battlePushes(world, role).length > 0 ? [teams.state.counterReply()] : []),
@@ -1335,6 +1429,17 @@ export class LocalPeers {
       throw e;
     }
     const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
+    peers.closeCup = () => {
+      cupClose.closed = true;
+      for (const c of game.clients) {
+        const role = c.open ? world.role(loginOf(game, c)) : undefined;
+        if (!role) continue;
+        const cup = cupOf(role);
+        cupClose.apply(cup);
+        c.sendReply(cup.statusReply());
+      }
+      return "the knockout cup is closed as a cross-server cup: its last four open the hero story";
+    };
     peers.heroes = heroes;
     peers.activityState = activities;
     peers.weapons = weapons;
@@ -1541,15 +1646,6 @@ export class LocalPeers {
     // the activities answer the configurations they run and leave the others to the gold shop's
     const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
     installScript(game, activityScript);
-    // the online reward, once its count-down is over, pays the role that draws it
-    game.on(Protocol.C_2_S_ONLINE_REWARD, (req, _reply, f) => {
-      const asker = world.role(loginOf(game, f.client));
-      if (!asker) return;
-      const { replies, goods } = activities.drawOnline(Number(req.rewardType));
-      for (const r of replies) f.client.sendReply(r);
-      const paid = goods.map((g) => creditGoods(asker, Number(g.costType), Number(g.value)));
-      if (paid.some(Boolean)) f.client.sendReply(benefitOf(asker));
-    });
     // the panels' claims are checked against the level of the role that asks
     for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
       game.on(id, (req, _reply, f) => {
@@ -1777,46 +1873,15 @@ export class LocalPeers {
         for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's monthly sign-in
-    for (const id of signScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    answerEachRole(game, world, (r) => signScript(peers.signOf(r)), signScript().keys());
     // each role's eight matrix: its board and the day's draw
-    for (const id of eightMatrixScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => eightMatrixScript(peers.eightMatrixOf(r)), eightMatrixScript().keys());
     // each role's seven-day register tasks: their progress, the boxes and the claims
-    for (const id of registerTaskScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => registerTaskScript(peers.registerTasksOf(r)), registerTaskScript().keys());
     // each role's shake: its record and the shakes, paid from and paying into its purse
-    for (const id of shakeScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of shakeScript(peers.shakeOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    answerEachRole(game, world, (r) => shakeScript(peers.shakeOf(r)), shakeScript().keys());
     // each role's returning-player event: its infos, box and task claims
-    for (const id of backScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    answerEachRole(game, world, (r) => backScript(peers.backOf(r)), backScript().keys());
     // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
     const seas = new Map<RoleState, SeaTradeServerState>();
     const seaOf = (role: RoleState) => {
@@ -1904,6 +1969,8 @@ export class LocalPeers {
         }
         for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
       });
+    // the demo's food is kept by its market: a benefit without it would zero the food counter
+    const soulBenefit = (role: RoleState) => (trade?.purse === role ? trade.benefit() : benefitOf(role));
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -1929,7 +1996,7 @@ export class LocalPeers {
         if (!asker) return;
         const before = [asker.weaponSoul, asker.money, asker.gold].join();
         for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
+        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(soulBenefit(asker));
       });
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
@@ -2084,9 +2151,47 @@ export class LocalPeers {
         const asker = world.role(loginOf(game, f.client));
         if (!asker) return;
         let s = vipRewards.get(asker);
-        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
+        if (!s) {
+          const wallet = {
+            level: () => roleLevel(asker),
+            gold: () => asker.gold,
+            spendGold: (n: number) => void (asker.gold -= n),
+            credit: (type: number, amount: number) => void creditGoods(asker, type, amount),
+            login: loginConfig() as any,
+          };
+          vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel, 0, wallet)));
+        }
+        const purse = purseOf(asker);
         for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
+        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
       });
+    // each role's online rewards (a draw after the wait pays its goods, and the next index follows),
+    // its seven-day login claims and its suppress-rebels fights, from level 130 (the veteran's city)
+    activities.run(ACTIVITY_TYPE.SUPPRESS, suppressConfig(), "平定叛军");
+    const idsOf = (script: Array<[RequestId, ScriptHandler]>) => script.map(([id]) => id);
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.onlineRewardOf(r).script(),
+      idsOf(
+        new OnlineRewardServerState(
+          () => 0,
+          () => {},
+        ).script(),
+      ),
+    );
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.sevenLoginOf(r).script(),
+      idsOf(new SevenLoginServerState([], () => {}).script()),
+    );
+    answerEachRole(
+      game,
+      world,
+      (r) => peers.suppressRebelOf(r).script(),
+      idsOf(new SuppressRebelServerState([], () => {}).script()),
+    );
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
     const redBagClock = () => Date.now() / 1000;
@@ -2212,6 +2317,9 @@ export class LocalPeers {
     return `the game server stand-in is running again at ${this.game.url}`;
   }
 
+  /** Closes every role's knockout cup as a cross-server one; the entered clients are told. */
+  closeCup: () => string = () => "no cup";
+
   /** The ally joins the raider's open team, as from the hall's list, and marks ready. */
   allyJoinsRaid(): string {
     const raid = this.raid;
@@ -2242,6 +2350,7 @@ export class LocalPeers {
       [LEGION_WAR_TOGGLE]: async () => this.toggleLegionWar(),
       [TASKS_FINISH]: async () => this.finishChapterTasks(DEMO_ACCOUNT.username),
       [RAID_ALLY_JOIN]: async () => this.allyJoinsRaid(),
+      [CUP_CLOSE]: async () => this.closeCup(),
       [CORPS_APPROVE]: async () => this.corps.approveAll(this.world),
       [RAID_TEAM_FILL]: async () => {
         const raider = this.world.role(RAIDER_ACCOUNT.username);

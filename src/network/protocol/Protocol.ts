@@ -858,6 +858,12 @@ export const Protocol = Object.freeze({
   C_2_S_TIMING_SALARY: 15055,
   S_2_C_TIMING_SALARY: 15056,
 
+  // ---- 15100: the suppress-rebels panel: the armies beaten, a fight against one of them
+  C_2_S_SUPPRESS_REBEL_INFO: 15100,
+  S_2_C_SUPPRESS_REBEL_INFO: 15101,
+  C_2_S_SUPPRESS_REBEL_KILL: 15102,
+  S_2_C_SUPPRESS_REBEL_KILL: 15103,
+
   // ---- 15300: the common activity panels' claims: level targets, login days, rank bands, recharge and consume tiers
   C_2_S_ACTIVITY_LV_TARGET_REWARD: 15300,
   C_2_S_ACTIVITY_LOGIN_DAY_REWARD: 15301,
@@ -1663,6 +1669,12 @@ export const Protocol = Object.freeze({
   C_2_S_NEWWORLD_SAVE_BATTLE_FORMATION: 22700,
   C_2_S_NEWWORLD_SINGLE_MINE_INFO: 22701,
   S_2_C_NEWWORLD_SINGLE_MINE_INFO: 22702,
+
+  // ---- 22800: world-war map: the city detail's legion calls, the assembly on a city and the legion's move into one
+  C_2_S_NEWWORLD_LEGION_ASSEMBLE: 22800,
+  S_2_C_NEWWORLD_LEGION_ASSEMBLE: 22801,
+  C_2_S_NEWWORLD_LEGION_MOVE_TO_CITY: 22802,
+  S_2_C_NEWWORLD_LEGION_MOVE_TO_CITY: 22803,
 
   // ---- 24000: the expedition: entrance, start, run and shop, level-up choices, fights, giving up,
   // tasks, ranking and achievements

@@ -235,15 +235,16 @@ describe("opening a view", () => {
 
   it("a screen the client does not ship yet opens nothing, says it is not built, and the next request runs", () => {
     const toast = vi.spyOn(ui, "showHyperText");
-    // a screen whose prefab no part of the game has delivered yet
-    ui.show(M.AREA_CITY_CHANGE_FLAG);
+    // a screen whose prefab the build does not hold
+    const unshipped = "prefabs/modules/world_map/UnshippedView" as ViewModule;
+    ui.show(unshipped);
     ui.show(M.SETTING_VIEW);
     s.until(() => !!ui.getView(M.SETTING_VIEW));
     expect(toast).not.toHaveBeenCalled();
     expect(openModules()).toEqual([M.SETTING_VIEW]);
     // the build's file list answers first: the bundle is not asked, so no load error is logged
-    expectLog("warn", `${M.AREA_CITY_CHANGE_FLAG} is not built yet`);
-    expectNoLog("error", "AreaCityChangeFlag");
+    expectLog("warn", `${unshipped} is not built yet`);
+    expectNoLog("error", "UnshippedView");
   });
 
   it("a prefab without a view is dropped with its prefab reference and the queue goes on", () => {

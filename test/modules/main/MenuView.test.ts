@@ -7,7 +7,7 @@ import { CommonConfig } from "../../../src/core/config/CommonConfig";
 import { PUSH_GIFT_TYPE } from "../../../src/core/enum/ActivityEnum";
 import { MenuStateEnum as S } from "../../../src/core/enum/GameEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
-import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, RED_BAG_STATUS_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import type { LoadingInfo } from "../../../src/core/manager/LoadingInfo";
 import { NewGuideMgr } from "../../../src/core/manager/NewGuideMgr";
@@ -274,6 +274,27 @@ describe("layout", () => {
     const tip = hud.find("task_tips")!.worldBounds();
     for (const name of ["btnDouyin", "btnSideBar", "btnVideoKS", "btnVNFacebook", "btnVN18"])
       expect(hud.find(name)!.worldBounds().intersects(tip)).toBe(false);
+  });
+});
+
+describe("the middle bar's red bag", () => {
+  const bag = () => hud.find("midBottomBar")!.getChildByName("btnRedBag")!;
+  it.each([
+    ["hidden below level 100 while a bag can be grabbed", 99, RED_BAG_STATUS_TYPE.OPEN_CAN_GET, false],
+    ["shown from level 100 while the bags run", 100, RED_BAG_STATUS_TYPE.OPEN_CANT_GET, true],
+    ["hidden once the bags end", 120, RED_BAG_STATUS_TYPE.NOT_OPEN, false],
+  ])("%s", (_what, level, status, want) => {
+    hud = openHud(S.MAIN_CITY, level);
+    expect(bag().activeInHierarchy).toBe(false);
+    EventCenter.instance.emit(EventEnum.RED_BAG_STATUS_EVENT, { status });
+    expect(bag().activeInHierarchy).toBe(want);
+  });
+
+  it("opens the red bags and hides itself", () => {
+    hud = openHud(S.MAIN_CITY, 100);
+    EventCenter.instance.emit(EventEnum.RED_BAG_STATUS_EVENT, { status: RED_BAG_STATUS_TYPE.OPEN_CAN_GET });
+    touchDriver.tap(bag());
+    expect([shown.at(-1)?.[0], bag().active]).toEqual([ViewModule.RED_BAG_POP_VIEW, false]);
   });
 });
 

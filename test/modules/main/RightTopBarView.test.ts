@@ -23,6 +23,7 @@ import { storage } from "../../../src/platform/storage";
 import { SafeLink } from "../../../src/utils/SafeLink";
 import { StringUtil } from "../../../src/utils/StringUtil";
 import { zeroRecord } from "../../support/EnterGameScript";
+import { expectLog, expectNoLog } from "../../support/log";
 import { pinMiniGame } from "../../support/miniGame";
 import { buildPrefab } from "../../support/prefabs";
 import { receive, sentRequests } from "../../support/roleHarness";
@@ -439,15 +440,24 @@ describe("online reward", () => {
     expect([time(), glowing("btnOnline"), storage.getItem(key())]).toEqual(["00:00:00", true, "0"]);
   });
 
-  it("a tap tells the time left while it counts, and draws the reward once it is over", () => {
-    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(2));
+  it("goes on from the seconds left when the checks run again during the count-down", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(600));
+    bar = openBar();
+    director.step(66_000);
+    EventCenter.instance.emit(EventEnum.ACTIVITY_DAY);
+    expect(time()).toBe("00:08:54");
+  });
+
+  it("draws the reward once the count-down has ended and tells the time left before", () => {
+    vi.spyOn(role().activity, "getOnlineRewardIndexData").mockReturnValue(onlineIndex(3));
     bar = openBar();
     touchDriver.tap(button("btnOnline"));
-    expect(toasts).toEqual(["activity.online.wait"]);
-    director.step(2000);
+    const draws = () => sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
+    expect([toasts, draws()]).toEqual([["activity.online.wait"], []]);
+    director.step(3000);
     touchDriver.tap(button("btnOnline"));
-    const draws = sentRequests(h.sock).filter((r) => r.id === Protocol.C_2_S_ONLINE_REWARD);
-    expect(draws.map((r) => r.record)).toEqual([{ rewardType: 1 }]);
+    expect(draws().map((r) => r.record)).toEqual([{ rewardType: 1 }]);
+    expectNoLog("info", /btnOnline opens a screen/);
   });
 });
 
@@ -483,6 +493,15 @@ describe("the event views' buttons", () => {
       zeroRecord(Protocol.S_2_C_BACK_ACTIVITY_EVENT_INFO, { endTime: NOW + endIn, limitLv: 50, count: 0 }),
     );
   };
+  const sevenLogin = (left: boolean) => vi.spyOn(role().activity, "checkShowSevenDay1334").mockReturnValue(left);
+  const sevenDays = (drawn: number) => {
+    receive(h.sock, Protocol.S_2_C_ONLINE_REWARD_INDEX, { rewardType: 0, ident: 101 + drawn, leaveTime: 0 });
+    receive(h.sock, Protocol.S_2_C_ACTIVITY_NEW_LOGIN_DAY_INFO, {
+      loginDay: 7,
+      count: drawn,
+      days: Array(drawn).fill(1),
+    });
+  };
   it.each<[string, string, boolean, () => void]>([
     ["the sign-in running", "btnMonthSign", true, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, 0) })],
     ["the sign-in closed (-1)", "btnMonthSign", false, () => days({ [ACTIVITY_TYPE.NEW_SIGN]: day(3600, -1) })],
@@ -494,6 +513,11 @@ describe("the event views' buttons", () => {
     ["a role without its creation time", "btnDrawSeven", false, () => {}],
     ["a returning player's event under way", "btnBack", true, back(600)],
     ["a returning player's event over", "btnBack", false, back(0)],
+    ["seven-day login days to claim", "btnSevenLogin", true, () => sevenLogin(true)],
+    ["every seven-day login day claimed", "btnSevenLogin", false, () => sevenLogin(false)],
+    ["seven-day rewards left", "btnSevenDay", true, () => sevenDays(2)],
+    ["every seven-day reward drawn", "btnSevenDay", false, () => sevenDays(7)],
+    ["no seven-day reward index", "btnSevenDay", false, () => {}],
   ])("%s: %s shown %s", (_what, name, want, setUp) => {
     setUp();
     bar = openBar();
@@ -521,15 +545,24 @@ describe("taps", () => {
     ["btnMonthSign", ViewModule.MONTH_SIGN_IN_VIEW],
     ["btnShake", ViewModule.YAOYAOLE_VIEW],
     ["btnDrawSeven", ViewModule.DRAW_SEVEN_VIEW],
+    ["btnSevenLogin", ViewModule.SEVEN_DAY_REWARD_NEW_VIEW],
+    ["btnSevenDay", ViewModule.SEVEN_DAY_REWARD_VIEW],
     ["btnBack", ViewModule.BACK_UI_VIEW],
     ["btnQQDesk", ViewModule.QQ_ADD_DESK_DIALOG],
-    ["btnNewWorld", ViewModule.NEW_WORLD_SEASON_VIEW],
+    ["btnNewWorld", ViewModule.NEW_WORLD_REWARD_POP_VIEW],
   ])("%s opens %s", (name, view) => {
     bar = openBar();
     button(name).active = true;
     h.tick();
     touchDriver.tap(button(name));
     expect(shown).toEqual([[view]]);
+  });
+
+  it("the claim contest's button shows from the start and opens its main view", () => {
+    bar = openBar();
+    expect(button("btnClaim").activeInHierarchy).toBe(true);
+    touchDriver.tap(button("btnClaim"));
+    expect(shown).toEqual([[ViewModule.CLAIM_MAIN_VIEW]]);
   });
 
   it.each([

@@ -4,7 +4,12 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import WebSocket from "ws";
 import { Account } from "../../../src/cache/Account";
-import { ACTIVITY_TYPE, EQUIPMENT_LOCK_TYPE } from "../../../src/core/enum/TypeEnum";
+import {
+  ACTIVITY_TYPE,
+  EQUIPMENT_LOCK_TYPE,
+  REWARD_DIALOG_TYPE,
+  SEVEN_LOGIN_REWARD,
+} from "../../../src/core/enum/TypeEnum";
 import { resetSingletons } from "../../../src/core/singleton/SingletonRegistry";
 import { timers } from "../../../src/engine/core/Timers";
 import { CommonLogin, PARSE_STAT } from "../../../src/login/CommonLogin";
@@ -447,6 +452,26 @@ describe("the local run's game server", () => {
     expect(grabs).toEqual([expect.objectContaining({ index: running, value: 50 })]);
     expect(role.gold).toBe(gold + 50);
     c.off(Protocol.S_2_C_RED_PACKETS_GRAB, "LocalPeersTestRedBag");
+    expect(peers.game.errors).toEqual([]);
+  });
+
+  it("answers the demo's seven-day claims and its online reward's wait, crediting the gold claimed", async () => {
+    const role = await demoRoleData();
+    const a = role.activity;
+    await until(
+      () => a.SevenDayLoginDays.length === 7 && a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONCE),
+      "the seven-day records",
+    );
+    expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)?.leaveTime).toBeGreaterThan(0);
+    const c = Connection.get();
+    const gold = role.gold;
+    c.send(Protocol.C_2_S_GET_SEVEN_DAYS_LOGIN_REWARD, { day: 1 });
+    c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONCE });
+    await until(() => a.SevenDayLoginDays[0]?.stat === SEVEN_LOGIN_REWARD.GOT && a.getDayNum === 1, "the claims");
+    await until(() => role.gold === gold + 100, "the gold of both claims");
+    // the online reward waits: a draw now is not answered
+    c.send(Protocol.C_2_S_ONLINE_REWARD, { rewardType: REWARD_DIALOG_TYPE.ONLINE });
+    expect(a.getOnlineRewardIndexData(REWARD_DIALOG_TYPE.ONLINE)).not.toBeNull();
     expect(peers.game.errors).toEqual([]);
   });
 
