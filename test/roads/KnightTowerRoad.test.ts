@@ -36,6 +36,8 @@ describeRoad("the knight tower in the browser, against the local peers", () => {
       await page.mouse.up();
       await hook("waitFrames", 10);
     }
+    // a map still gliding takes a tap as the end of its drag
+    await until((v: string) => (globalThis as any).testHook.get(v, "ScaleDrag", "state") === 0, MAP_VIEW);
     await page.screenshot({ path: join(SHOTS, "2-world-map.png") });
     await click(TOWER);
 
