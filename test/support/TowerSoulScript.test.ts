@@ -17,7 +17,7 @@ function server(souls = 1000, passed = 0) {
 
 describe("the tower soul stand-in", () => {
   it("recruits only the next card with its floor passed and the souls to pay", () => {
-    const s = server(250, 1);
+    const s = server(250);
     const ret = (ident: number) => (s.state.recruit(ident)[0]![1] as { ret: number }).ret;
     expect(ret(2)).toBe(2);
     expect(ret(1)).toBe(0);

@@ -156,8 +156,8 @@ export function towerSoulScript(o: TowerSoulOptions): {
 
 /** The fixture's cards: countries 0, 1, 2 and 3, in table order. */
 export const FIXTURE_CARDS: readonly RecruitCard[] = [
-  { ident: 1, countryId: 0, needSoul: 100, preLayerId: 1 },
-  { ident: 2, countryId: 1, needSoul: 200, preLayerId: 1 },
+  { ident: 1, countryId: 0, needSoul: 100, preLayerId: 0 },
+  { ident: 2, countryId: 1, needSoul: 200, preLayerId: 0 },
   { ident: 3, countryId: 2, needSoul: 300, preLayerId: 1 },
   { ident: 4, countryId: 0, needSoul: 400, preLayerId: 1 },
   { ident: 5, countryId: 3, needSoul: 500, preLayerId: 2 },
