@@ -315,10 +315,9 @@ export class BuildLevelUpView extends View {
     ResManager.instance.preLoadAsset(path, Prefab);
   }
 
-  /** The tower's weapon-soul entry; like the other entries it closes the pop-up, which would cover it. */
+  /** The tower's weapon-soul entry. */
   _onWeaponSoulClick(): void {
     UIManager.instance.show(ViewModule.TOWER_WEAPON_SOUL_VIEW);
-    UIManager.instance.hide(ViewModule.BUILD_LEVEL_UP_VIEW);
   }
 
   /** The market, workshop and army-office points of the function buttons, up to the first missing entry. */

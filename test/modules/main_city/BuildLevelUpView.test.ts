@@ -366,20 +366,18 @@ describe("function buttons", () => {
     expect(f.sent(Protocol.C_2_S_FRAM_HARVEST)).toEqual([{}]);
   });
 
-  it("opens the weapon souls from the tower's entry and closes the pop-up; its weapon point follows the prestige generals", () => {
+  it("opens the weapon souls from the tower's entry, and its weapon point follows the prestige generals", () => {
     vi.spyOn(f.account.role.pointGeneral, "checkTowerPoint").mockReturnValue(true);
     withEntries([
       { id: TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_SOUL, default: 0, lvlLimit: 0 },
       { id: TOWER_MOUDLE_TYPE.MOUDLE_WEAPON_POINT, default: 0, lvlLimit: 0 },
     ]);
     const shown = vi.spyOn(UIManager.instance, "show").mockImplementation(() => {});
-    const hidden = vi.spyOn(UIManager.instance, "hide").mockImplementation(() => {});
     const common = vi.fn();
     EventCenter.instance.on(EventEnum.ON_COMMON_EVENT, common, common);
     const v = open(5, row(BUILD_MOUDLE_TYPE.MOUDLE_TOWER));
     tap(v, "func_btn_1");
     expect(shown.mock.calls).toEqual([[ViewModule.TOWER_WEAPON_SOUL_VIEW]]);
-    expect(hidden).toHaveBeenCalledWith(ViewModule.BUILD_LEVEL_UP_VIEW);
     expect(common).not.toHaveBeenCalled();
     expect(at(v, "func_btn_2").getChildByName("red_point")!.active).toBe(true);
     EventCenter.instance.off(EventEnum.ON_COMMON_EVENT, undefined, common);
