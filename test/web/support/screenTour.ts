@@ -246,6 +246,10 @@ export class Tour {
           if ((names as string[]).includes(x.name)) return x.path as string;
           stack.push(...x.children);
         }
+        // a notice that a tap anywhere closes: its background takes the tap
+        const bg = h.find(`${root}/bg`);
+        if (bg?.activeInHierarchy && (bg.hasEventListener("click") || bg.hasEventListener("touch-end")))
+          return bg.path as string;
         return null;
       },
       [top.path, closeNames] as const,
