@@ -104,7 +104,7 @@ describe("the prestige generals' list", () => {
     touchDriver.tap(cell);
     const name = StaticData.instance.general!.getGeneralById(5)!.name;
     expect(desc(v)).toBe(text("prestige.general.need", String(posts[1]!.name), name));
-    expect(cell.getChildByName("border")!.active).toBe(true);
+    expect(cell.getChildByName("border")!.activeInHierarchy).toBe(true);
     // the second post reached and general 5 recruited: the cell carries the mark
     prestige(Number(posts[0]!.needExp) + Number(posts[1]!.needExp), [5]);
     w.tick(16);
