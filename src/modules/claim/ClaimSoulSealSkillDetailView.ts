@@ -17,7 +17,7 @@ import type { SoulSealData } from "../../static_data/SoulSealJson";
 import { StaticData } from "../../static_data/StaticData";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { text } from "../../utils/StringUtil";
+import { StringUtil, text } from "../../utils/StringUtil";
 import { ACHIEVEMENT_FRAME } from "../general/orangeGeneral/OrangeGeneralChooseSkillCell";
 import { ACHIEVEMENT_SOURCE, ACHIEVEMENT_SOURCE_VN, drawSealSkillDetail } from "../general/orangeGeneral/SealParts";
 import { claimSealCarrier } from "./ClaimSoulSealChooseSkillCell";
@@ -78,7 +78,8 @@ export class ClaimSoulSealSkillDetailView extends UIView {
       .join("");
     if (source === "") {
       const child = Account.get().role.child?.childDataArr.find((c) => num(c.soulSealId) === seal.ident);
-      if (child) source = wrap(child.name);
+      // a child's name is the player's own text
+      if (child) source = wrap(StringUtil.escapeRichText(child.name));
     }
     if (StaticData.instance.sealAchievement?.isAchievementSoulSeal(seal.ident)) {
       source = isVn() ? ACHIEVEMENT_SOURCE_VN : ACHIEVEMENT_SOURCE;

@@ -303,7 +303,7 @@ describe("the claim beauty panel", () => {
     expect(slot(p, 1, 1).beautyData).toBeNull();
   });
 
-  it("sends box 2's auto arrangement, takes a beauty down on a double tap and lets the list scroll after a tap", () => {
+  it("sends box 2's auto arrangement, takes a beauty down on a double tap and keeps the list still after a tap", () => {
     open({ beautyIds: () => [3, 4], cellOpen: (id, pos) => id !== 2 || [2, 4, 5, 6].includes(pos) });
     const p = openBeauties();
     touchDriver.tap(h.at(p.node, "formation_info_node2/auto_btn"));
@@ -316,7 +316,12 @@ describe("the claim beauty panel", () => {
     ]);
     expect(slot(p, 2, 2).beautyData?.id).toBe(3);
     touchDriver.tap(click(p, 1, 1));
+    // a tap ends no drag: the list stays still until a vertical swipe on a head
     const sv = h.at(p.listPanel!.node, "svList").getComponent(ScrollView)!;
+    expect(sv.vertical).toBe(false);
+    const t = touchDriver.press(h.at(head(p, 3).node, "spIcon"));
+    t.moveBy(2, 15, 1);
+    t.release();
     expect(sv.vertical).toBe(true);
     h.w.step(100);
     touchDriver.tap(click(p, 1, 1));

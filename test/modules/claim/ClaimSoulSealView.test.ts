@@ -106,6 +106,18 @@ describe("the claim seal choice", () => {
     expect([claim.getClaimGeneralData(1, LIU)?.soulSeal, claim.getClaimGeneralData(1, GUAN)?.soulSeal]).toEqual([9, 0]);
   });
 
+  it("names a child source as text: markup in the child's name is not read", () => {
+    const v = open();
+    const role = c.w.account.role;
+    vi.spyOn(role.child, "childDataArr", "get").mockReturnValue([{ soulSealId: 41, name: "<color=#ff0000>阿斗</c>" } as never]);
+    const seal = cell(v, 41).getComponent(ClaimSoulSealChooseSkillCell)!.soulSealData!;
+    vi.spyOn(seal, "getGeneralIds").mockReturnValue([]);
+    const d = detail(v, 41);
+    const source = d.getComponentsInChildren(RichText).find((r) => r.node.name === "lblSourceGeneral")!;
+    expect(source.string).not.toContain("<color=#ff0000>");
+    expect(source.string).toContain("阿斗");
+  });
+
   it("a seal only his troop may use warns with the battle soldier's type instead of equipping", () => {
     const v = open();
     // the seal is low in the list: scroll to it as the player does

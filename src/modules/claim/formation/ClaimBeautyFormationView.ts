@@ -230,8 +230,7 @@ export class ClaimBeautyFormationView extends UIView {
   /** The finger lifted where the touch began: no drop. */
   private _onAbandon(): void {
     this._touchHere = false;
-    // a touch on a filled slot switched the list's scrolling off; every touch's end gives it back
-    this.listPanel?.on_scroll_state(true);
+    // the list scrolls again on the next vertical swipe on one of its heads
     this._clearDrag();
   }
 
