@@ -109,7 +109,9 @@ describe("the claim seal choice", () => {
   it("names a child source as text: markup in the child's name is not read", () => {
     const v = open();
     const role = c.w.account.role;
-    vi.spyOn(role.child, "childDataArr", "get").mockReturnValue([{ soulSealId: 41, name: "<color=#ff0000>阿斗</c>" } as never]);
+    vi.spyOn(role.child, "childDataArr", "get").mockReturnValue([
+      { soulSealId: 41, name: "<color=#ff0000>阿斗</c>" } as never,
+    ]);
     const seal = cell(v, 41).getComponent(ClaimSoulSealChooseSkillCell)!.soulSealData!;
     vi.spyOn(seal, "getGeneralIds").mockReturnValue([]);
     const d = detail(v, 41);
