@@ -167,9 +167,9 @@ export class ClaimEquipDetailPanel extends UIView {
     const r = this._rec;
     const e = r?.equipData;
     if (!r?.selectGeneralId || !e) return;
+    // an item no general wears outside the mode is not taken off here
+    if (!(e.generalId > 0)) return;
     const role = Account.get().role;
-    // the item's wearer in the mode, not outside it: an item worn only here must come off too
-    if (!(role.claim.getEquipGidByEqId(e.dbId) > 0)) return;
     const full =
       e.type === ITEM_TYPE.ITEM_FLAG
         ? isFlagBagFull(role.equipment.flagsBagList.values(), role.level)

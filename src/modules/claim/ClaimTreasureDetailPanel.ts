@@ -67,8 +67,8 @@ export class ClaimTreasureDetailPanel extends UIView {
   private _onUnEquip(): void {
     const r = this._rec;
     const t = r?.treasureData;
-    // the treasure's wearer in the mode, not outside it: one worn only here must come off too
-    if (!r?.selectGeneralId || !t || !(Account.get().role.claim.getTreasureGidByEqId(t.id) > 0)) return;
+    // a treasure that lies in the bag outside the mode is not taken off here
+    if (!r?.selectGeneralId || !t || !(t.familyId > 0)) return;
     Connection.get().send(Protocol.C_2_S_CLAIM_TREASURE_UNEQUIP, { index: claimIndex(), ident: t.id });
     UIManager.instance.hide(ViewModule.CLAIM_TREASURE_DETAIL_VIEW);
   }

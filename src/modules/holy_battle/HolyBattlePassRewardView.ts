@@ -24,6 +24,7 @@ export class HolyBattlePassRewardView extends PopView {
   private _rewards: readonly PassReward[] = [];
 
   override onLoad(): void {
+    if (this._lblTips) this._lblTips.active = false;
     this.node.getChildByName("btnOK")?.on("click", this.onClickOK, this);
     this.node.getChildByName("btnClose")?.on("click", this.onClickClose, this);
   }
@@ -32,7 +33,6 @@ export class HolyBattlePassRewardView extends PopView {
     this._rewards = rewards ?? [];
   }
 
-  // the prefab keeps the tips hidden until the rewards are in
   override start(): void {
     super.start();
     this.scheduleOnce(() => {

@@ -50,10 +50,11 @@ export class HolyBattleTaskItem extends TableViewCell {
     if (this._lblTaskProgress)
       this._lblTaskProgress.string = StringUtil.format(text("holybattle.lbl.text17"), p < 0 ? count : p, count);
     clearChildren(this._nodeReward);
-    // the random fragment shows once; the row's later rewards still show
+    // the random fragment closes a task's reward list
     for (const reward of holyRewardsOf(row.Reward)) {
       const cell = rewardCellOf(reward);
       this._cell()?.refreshUI(cell.icon, String(cell.count), null, cell.record);
+      if (reward.random) break;
     }
     for (const boost of Array.isArray(row.Boost) ? row.Boost : []) {
       const type = StaticData.instance.types?.getBoostTypeData(boost.type);

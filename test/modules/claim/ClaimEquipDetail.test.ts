@@ -235,11 +235,12 @@ describe("the buttons", () => {
     ]);
   });
 
-  it("take-off goes by the wearer in the mode: an item no general wears outside it comes off; full bags toast eq.uneqfailed", () => {
+  it("take-off needs a wearer outside the mode: an item worn only in the mode stays; full bags toast eq.uneqfailed", () => {
     world(220);
     const flags = Array.from({ length: 49 }, (_, i): [number, number] => [100 + i, 9011]);
-    c.pieces([[5, 9001, {}, {}], [11, 9011, {}, {}], [12, 9002, {}, {}], ...flags]);
-    const off = (dbId: number) => {
+    c.pieces([[5, 9001, {}, {}], [11, 9011, {}, {}], ...flags]);
+    const off = (dbId: number, outside: number) => {
+      c.rec(dbId).generalId = outside;
       const { right } = open(null, side(dbId, { isEquip: true }));
       touchDriver.tap(c.at(right!, "_nodeBtns/_btnUnEquip"));
       c.w.step(100);
@@ -249,13 +250,13 @@ describe("the buttons", () => {
       return still;
     };
     const UNEQUIP = Protocol.C_2_S_CLAIM_GENERAL_UNEQUIP;
-    // 12 is worn by no one in the mode: nothing happens
-    expect([off(12), c.claimSent(UNEQUIP)]).toEqual([true, []]);
-    expect([off(11), c.toasts.map(([, t]) => t)]).toEqual([true, [HYPER_TEXT_TYPE.WARNING]]);
+    // 5 is worn by Liu Bei in the mode and by no one outside it: nothing happens
+    expect([off(5, 0), c.claimSent(UNEQUIP)]).toEqual([true, []]);
+    expect([off(11, GUAN), c.toasts.map(([, t]) => t)]).toEqual([true, [HYPER_TEXT_TYPE.WARNING]]);
     c.w.account.role.remainWareHouse = 0;
-    expect(off(5)).toBe(true);
+    expect(off(5, GUAN)).toBe(true);
     c.w.account.role.remainWareHouse = 3;
-    expect([off(5), c.claimSent(UNEQUIP)]).toEqual([false, [{ index: 0, eqId: 5 }]]);
+    expect([off(5, GUAN), c.claimSent(UNEQUIP)]).toEqual([false, [{ index: 0, eqId: 5 }]]);
     c.answer();
     expect(c.w.account.role.claim.getEquipGidByEqId(5)).toBe(0);
   });

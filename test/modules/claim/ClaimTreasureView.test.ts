@@ -211,15 +211,17 @@ describe("the treasure detail", () => {
     ]);
   });
 
-  it("take-off goes by the mode's wearer (family 0 comes off), equip carries formation 2's index 1; both close", () => {
+  it("take-off needs a wearer outside the mode (family 0 stays), equip carries formation 2's index 1; both close", () => {
     world();
     c.lists();
-    let { right } = open(null, side(3, { isEquip: true }));
+    // 4 is worn by Liu Bei in the mode and lies in the bag outside it
+    let { right } = open(null, side(4, { isEquip: true }));
     touchDriver.tap(c.at(right!, "_btnUnEquip"));
     c.w.step(100);
     expect([isOpen(), c.claimSent(Protocol.C_2_S_CLAIM_TREASURE_UNEQUIP)]).toEqual([true, []]);
     UIManager.instance.hide(ViewModule.CLAIM_TREASURE_DETAIL_VIEW);
     c.w.step(100);
+    c.w.account.role.treasure.allTreasureList.get(4)!.familyId = 5;
     ({ right } = open(null, side(4, { isEquip: true })));
     touchDriver.tap(c.at(right!, "_btnUnEquip"));
     c.w.step(100);

@@ -380,8 +380,8 @@ describe("tasks and pass rewards", () => {
     const row = at(view, "svTaskView/view/content")!.children.find((c) => textOf(at(c, "lblTaskName")) === "扫荡一次")!;
     expect(textOf(at(row, "lblTaskProgress"))).toBe("进度：12/1");
     expect([at(row, "btnReward")!.active, at(row, "spNotFinish")!.active]).toEqual([true, false]);
-    // the random fragment shows, and the silver after it
-    expect(at(row, "nodeReward")!.children.map((c) => textOf(at(c, "lblNum")))).toEqual(["1", "2000"]);
+    // the random fragment shows and ends the list: the silver after it does not
+    expect(at(row, "nodeReward")!.children.map((c) => textOf(at(c, "lblNum")))).toEqual(["1"]);
     touchDriver.tap(at(row, "btnReward")!);
     expect(f.sent(Protocol.C_2_S_HOLY_BATTLE_GET_REWARD)).toEqual([{ isTask: 1, ident: 2 }]);
     receive(f.sock, Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, { isTask: 1, ident: 2, num: 0, reward: [] });
