@@ -186,18 +186,16 @@ export function drawEquipStamps(root: Node, e: EquipmentData, open: boolean, com
     showAt(root, `${p}/lblVal2/spUp`, false);
     showAt(root, `${p}/lblVal2/spDown`, false);
     labelAt(root, `${p}/lblVal2`, "");
-    if (!row) {
-      showAt(root, `${box}/nodeStamp/spStampLock${i}`, true);
-      labelAt(root, `${p}/lblVal1`, "+0");
-      continue;
+    showAt(root, `${box}/nodeStamp/spStampLock${i}`, !row);
+    if (row) {
+      const icon = new Node("stamp");
+      icon.setScale(STAMP_SCALE, STAMP_SCALE);
+      icon.addComponent(Button);
+      StaticDataUtil.showAsyncImage(icon.addComponent(Sprite), stampImage(row));
+      holder?.addChild(icon);
     }
-    showAt(root, `${box}/nodeStamp/spStampLock${i}`, false);
-    const icon = new Node("stamp");
-    icon.setScale(STAMP_SCALE, STAMP_SCALE);
-    icon.addComponent(Button);
-    StaticDataUtil.showAsyncImage(icon.addComponent(Sprite), stampImage(row));
-    holder?.addChild(icon);
-    labelAt(root, `${p}/lblVal1`, `+${Number(row.value) || 0}`);
+    labelAt(root, `${p}/lblVal1`, `+${row ? Number(row.value) || 0 : 0}`);
+    // an empty notch counts as 0 against the compared piece's stamp
     if (!compare) continue;
     const diff = (stampValue(s, id) ?? 0) - (stampValue(s, compare.stampsData[i] ?? 0) ?? 0);
     if (diff === 0) continue;

@@ -90,6 +90,7 @@ describe("the claim equipment detail's sections", () => {
     c.pieces([
       [5, 9001, {}, { etched_attack: 101 }],
       [6, 9001, {}, { etched_attack: 112 }],
+      [7, 9001, {}, {}],
     ]);
     expect(on(open(null, side(6)).right!, "_nodeEquipStamp")).toBe(false);
     UIManager.instance.hide(ViewModule.CLAIM_EQUIP_DETAIL_VIEW);
@@ -121,6 +122,16 @@ describe("the claim equipment detail's sections", () => {
       on(back, `${s}/lblVal2/spUp`),
       color(back),
     ]).toEqual(["-20", true, false, [231, 63, 94]]);
+    UIManager.instance.hide(ViewModule.CLAIM_EQUIP_DETAIL_VIEW);
+    c.w.step(100);
+    // an empty notch counts as 0 against his +30
+    const bare = open(null, side(7, { isCompare: true })).right!;
+    expect([
+      txt(bare, `${s}/lblVal1`),
+      on(bare, "_nodeEquipStamp/nodeStamp/spStampLock0"),
+      txt(bare, `${s}/lblVal2`),
+      on(bare, `${s}/lblVal2/spDown`),
+    ]).toEqual(["+0", true, "-30", true]);
   });
 
   it("attributes round up (12.3 shows +13); a flag's first effect reads 12.5 %, its later ones are cut to 12%", () => {
