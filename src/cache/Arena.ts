@@ -26,10 +26,10 @@ export interface ArenaRankReward {
   reward: CostInfoData[];
 }
 
-/** A whole 32-bit number of a wire text; an empty or non-numeric piece is 0. */
+/** A whole 32-bit number of a wire text; an empty or non-numeric piece ("12abc" too) is 0. */
 function int32(piece: string | undefined): number {
-  const n = Number.parseInt(String(piece ?? "").trim(), 10);
-  return Number.isFinite(n) ? n | 0 : 0;
+  const n = Number(String(piece ?? "").trim());
+  return Number.isFinite(n) ? Math.trunc(n) | 0 : 0;
 }
 
 /**

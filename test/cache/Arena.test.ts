@@ -113,11 +113,14 @@ describe("the pending rank rewards", () => {
   });
 
   it("an entry without its items, empty entries and pieces that are no numbers do not break the list", () => {
-    receive(sock, P.S_2_C_ATHLETICS_VIEW_REWARD, { reward: "3,x#  #7,5:2,,0;;1,abc,1" });
+    receive(sock, P.S_2_C_ATHLETICS_VIEW_REWARD, { reward: "3,x#  #7,5:2,,0;;1,abc,1#4,12abc:1,60x,0" });
     expect(arena().arenaReward.map((r) => [r.rank, r.integral, r.reward.length])).toEqual([
       [3, 0, 0],
       [7, 5, 2],
+      [4, 0, 1],
     ]);
+    // a piece with letters after its digits is no number either
+    expect(arena().arenaReward[2]!.reward.map((c) => [c.type, c.num])).toEqual([[G.COIN, 0]]);
   });
 });
 

@@ -16,13 +16,13 @@ import { ArenaBattleItemView } from "./ArenaBattleItemView";
 import type { ArenaPanelHost } from "./ArenaHosts";
 import { ArenaTopBattleItemView } from "./ArenaTopBattleItemView";
 
-/** The share buttons' channels; any other button (the corps one) goes to the corps channel. */
+/** The share buttons' channels; any other button, the corps one too, goes to the world channel as the duel's share does. */
 const SHARE_CHANNEL: Readonly<Record<string, ChatMsgType>> = {
   btnRegion: ChatMsgType.CHAT_AREA,
   btnServer: ChatMsgType.CHAT_ALL,
   btnCountry: ChatMsgType.CHAT_COUNTRY,
 };
-const OTHER_CHANNEL = ChatMsgType.CHAT_CROPS;
+const OTHER_CHANNEL = ChatMsgType.CHAT_ALL;
 
 /**
  * The arena's records panel: the player's own fights and the fights for the top ranks, each newest

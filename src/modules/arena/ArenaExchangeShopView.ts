@@ -474,11 +474,11 @@ export class ArenaExchangeShopView extends UIView {
     const c = this._currentItem;
     if (!c) return;
     if (c.resourceCost > this._currentIntegral) {
-      UIManager.instance.showHyperText(text("athletics.exchange.text12"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("athletics.exchange.text12"));
       return;
     }
     if (this._currentExchangeTimes >= this._maxExchangeTimes) {
-      UIManager.instance.showHyperText(text("athletics.exchange.text11"), HYPER_TEXT_TYPE.WARNING);
+      UIManager.instance.showHyperText(text("athletics.exchange.text11"));
       return;
     }
     const send = () =>

@@ -2,7 +2,6 @@ import { CompetitionStatus as CS, FightPairType } from "../../cache/Competition"
 import { EventEnum } from "../../cache/EventEnum";
 import { OvixPath } from "../../config/OvixPath";
 import { View } from "../../core/common/View";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
 import { ResManager } from "../../core/manager/ResManager";
 import { UIManager } from "../../core/manager/UIManager";
@@ -178,7 +177,7 @@ export class CompetitionView extends View {
 
   private _onZoneTouch(ev: EventTouch): void {
     if (cup().status <= CS.Top32) return;
-    UIManager.instance.showHyperText(text("dialog.competition.text120"), HYPER_TEXT_TYPE.WARNING);
+    UIManager.instance.showHyperText(text("dialog.competition.text120"));
     ev.stopPropagation();
   }
 

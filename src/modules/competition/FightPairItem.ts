@@ -3,7 +3,6 @@ import { isVn } from "../../config/OvixLang";
 import { OvixPath } from "../../config/OvixPath";
 import { MessageBox } from "../../core/common/MessageBox";
 import { UIItem } from "../../core/common/UIItem";
-import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
@@ -29,8 +28,9 @@ const CROSS_CHEER_COST = 150;
 const READY_ADD = 1200;
 const READY_ADD_LONG = 1800;
 
-function warn(key: string): void {
-  UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
+/** The pair's refusals are plain toasts. */
+function toast(key: string): void {
+  UIManager.instance.showHyperText(text(key));
 }
 
 /** A side of a fight pair: banner, name, level, power, record, its sets, the rob and cheer controls. */
@@ -180,15 +180,15 @@ export class FightPairItem extends UIItem {
     const pair = c.fightPair;
     if (!pair || !this.player) return;
     if (this.player.isAttacker) {
-      warn("dialog.competition.text138");
+      toast("dialog.competition.text138");
       return;
     }
     if (c.round !== 1 && c.round !== c.maxRound) {
-      warn("dialog.competition.text142");
+      toast("dialog.competition.text142");
       return;
     }
     if (c.roundStage !== RoundStage.ROB) {
-      warn(c.roundStage === RoundStage.READY ? "dialog.competition.text137" : "dialog.competition.text139");
+      toast(c.roundStage === RoundStage.READY ? "dialog.competition.text137" : "dialog.competition.text139");
       return;
     }
     const t = Math.max(pair.firstPlayer.attackLevel, pair.secondPlayer.attackLevel);
@@ -205,30 +205,30 @@ export class FightPairItem extends UIItem {
     const p = this.player;
     if (!p) return;
     if (this._result) {
-      warn("dialog.competition.text146");
+      toast("dialog.competition.text146");
       return;
     }
     if (c.roundStage === RoundStage.BATTLE || c.roundStage === RoundStage.NONE) {
-      warn("dialog.competition.text145");
+      toast("dialog.competition.text145");
       return;
     }
     const r = c.roundCheerRecord();
     if (r && ((r.status >> (c.round - 1)) & 1) === 1) {
-      warn("dialog.competition.text144");
+      toast("dialog.competition.text144");
       return;
     }
     if (r && !(BigInt(r.accid) === BigInt(p.accid) && r.serverID === p.serverID)) {
-      warn("dialog.competition.dlg9");
+      toast("dialog.competition.dlg9");
       return;
     }
     const local = c.isLocal !== 0;
     if (c.round >= 2) {
       if (local && c.points.integral < LOCAL_CHEER_COST) {
-        warn("dialog.competition.text167");
+        toast("dialog.competition.text167");
         return;
       }
       if (!local && c.points.point < CROSS_CHEER_COST) {
-        warn("dialog.competition.text166");
+        toast("dialog.competition.text166");
         return;
       }
     }

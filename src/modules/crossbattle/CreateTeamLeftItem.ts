@@ -11,7 +11,7 @@ import { registerComponent } from "../../engine/core/registry";
 import type { EventTouch } from "../../engine/input/Input";
 import { StaticData } from "../../static_data/StaticData";
 import { text } from "../../utils/StringUtil";
-import { crossBattle, find, setLabel, toggleOf, warn } from "./CrossBattleUI";
+import { crossBattle, find, setLabel, toast, toggleOf, warn } from "./CrossBattleUI";
 import { RaidProItem } from "./RaidProItem";
 
 const BUY_VIP = 4;
@@ -94,7 +94,7 @@ export class CreateTeamLeftItem extends UIItem {
   onModeCapture(raid: number, ev: EventTouch): void {
     const cb = crossBattle();
     if (cb.hasTeam()) {
-      warn(text("crossBattle.text16"));
+      toast(text("crossBattle.text16"));
       ev.stopPropagation();
       return;
     }
@@ -127,20 +127,20 @@ export class CreateTeamLeftItem extends UIItem {
     const cb = crossBattle();
     const role = Account.get().role;
     if (role.vipLevel < BUY_VIP) {
-      warn(text("crossBattle.text53"));
+      toast(text("crossBattle.text53"));
       return;
     }
     if (cb.hasTeam()) {
-      warn(text("crossBattle.text88"));
+      toast(text("crossBattle.text88"));
       return;
     }
     if (role.gold < BUY_GOLD) {
-      warn(text("error.train.error3"));
+      toast(text("error.train.error3"));
       return;
     }
     const raid = this.chosenRaid;
     if (raid === 0 || cb.isReset(raid)) {
-      warn(text("crossBattle.text89"));
+      toast(text("crossBattle.text89"));
       return;
     }
     const name = String(StaticData.instance.raidCfgJson?.getItemById(raid)?.name ?? "");

@@ -35,6 +35,11 @@ export function warn(s: string): void {
   UIManager.instance.showHyperText(s, HYPER_TEXT_TYPE.WARNING);
 }
 
+/** A plain toast, for refusals the hall tells without the warning look. */
+export function toast(s: string): void {
+  UIManager.instance.showHyperText(s);
+}
+
 export function toggleOf(node: Node | null | undefined): Toggle | null {
   return node?.isValid ? node.getComponent(Toggle) : null;
 }

@@ -56,6 +56,11 @@ export class CrossbattleFormationArmy extends UIItem {
 
   updatGeneralSoliers(general: CrossGeneralInfo | null | undefined): void {
     if (!general) return;
+    // the figures' idle loops draw their frames again
+    for (const f of this._figures()) {
+      const sp = f.getComponent(Sprite);
+      if (sp) sp.spriteFrame = null;
+    }
     this.scheduleOnce(() => this._layoutGeneral(general), LAYOUT_DELAY_S);
   }
 

@@ -8,7 +8,7 @@ import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
 import { expeditionDetail } from "./ExpAchItemCom";
 import { find, show } from "./ExpeditionParts";
-import { achievementGenerals, achievementItems } from "./ExpeditionRunRules";
+import { achievementGenerals, achievementItems, generalRow } from "./ExpeditionRunRules";
 
 const GENERAL_LISTS = ["easy_attr_general", "normal_attr_general", "hard_attr_general"] as const;
 const ITEM_LISTS = ["easy_attr", "normal_attr", "hard_attr"] as const;
@@ -44,7 +44,8 @@ export class ExpeditionAchPopView extends View {
 
   _showGenerals(): void {
     if (this._showLists(GENERAL_LISTS, ITEM_LISTS)) return;
-    const lists = achievementGenerals(expeditionDetail());
+    // a piece that names no general row gets no cell
+    const lists = achievementGenerals(expeditionDetail()).map((l) => l.filter((id) => generalRow(id)));
     GENERAL_LISTS.forEach((name, i) => void this._list(name)?.setData(lists[i]!));
   }
 

@@ -130,13 +130,13 @@ describe("the points shop", () => {
   it("refuses with too few points, then with no exchanges left", () => {
     let shop = pointsShop(30, 0, { integral: 10, exchange_times: 0 });
     exchange(shop);
-    expect(toasts).toEqual([["athletics.exchange.text12", HYPER_TEXT_TYPE.WARNING]]);
+    expect(toasts).toEqual([["athletics.exchange.text12", undefined]]);
     UIManager.instance.hide(ViewModule.ARENA_EXCHANGE_SHOP_VIEW);
     a.w.tick();
     toasts.length = 0;
     shop = pointsShop(30, 0, { integral: 5000, exchange_times: 10 });
     exchange(shop);
-    expect(toasts).toEqual([["athletics.exchange.text11", HYPER_TEXT_TYPE.WARNING]]);
+    expect(toasts).toEqual([["athletics.exchange.text11", undefined]]);
     expect(a.take().filter((r) => r.id === P.C_2_S_ATHLETICS_EXCHANGE_ITEM)).toEqual([]);
   });
 

@@ -188,7 +188,7 @@ describe("sharing", () => {
     ["btnRegion", 4],
     ["btnServer", 1],
     ["btnCountry", 2],
-    ["btnCorps", 3],
+    ["btnCorps", 1],
   ])("%s shares to channel %i as a report line with both links and both names", (button, channel) => {
     const { rows, share } = records([ownRecord(opp("Opp"), T - 5, REPORTS)]);
     address("h:1");

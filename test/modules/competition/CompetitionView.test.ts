@@ -172,7 +172,7 @@ describe("opening the cup screen", () => {
       ["low", "mid", "high"].map((z) => at(view.node, `zone_cont/${z}`).getComponent(Toggle)!.isChecked);
     expect(checked()).toEqual([false, true, false]);
     touchDriver.tap(at(view.node, "zone_cont/high"));
-    expect(toasts).toEqual([["dialog.competition.text120", H.WARNING]]);
+    expect(toasts).toEqual([["dialog.competition.text120", undefined]]);
     expect(checked()).toEqual([false, true, false]);
     expect(take()).toEqual([]);
   });
@@ -361,7 +361,7 @@ describe("the fight pair", () => {
     now = t;
     const ui = await openPair(C.Top16);
     touchDriver.tap(at(ui.node, "left_item/round_bg/rob"));
-    expect(toasts).toContainEqual([key, H.WARNING]);
+    expect(toasts).toContainEqual([key, undefined]);
     expect(boxes).toHaveLength(0);
   });
 
@@ -370,7 +370,7 @@ describe("the fight pair", () => {
     const ui = await openPair(C.Top16, me(), other({ cheerNum: 3 }));
     cup().points = { point: 0, integral: 74 };
     touchDriver.tap(at(ui.node, "right_item/cheer/cheer_btn"));
-    expect(toasts).toContainEqual(["dialog.competition.text167", H.WARNING]);
+    expect(toasts).toContainEqual(["dialog.competition.text167", undefined]);
     cup().points = { point: 0, integral: 75 };
     touchDriver.tap(at(ui.node, "right_item/cheer/cheer_btn"));
     expect(boxes).toHaveLength(1);

@@ -160,7 +160,7 @@ describe("the raid selector", () => {
     expect(at(`${LEFT}/toggles/hard_toggle`).getComponent(Toggle)!.isChecked).toBe(true);
     touchDriver.tap(at(`${LEFT}/toggles/easy_toggle`));
     w.tick();
-    expect([toasts, take()]).toEqual([[["crossBattle.text16", H.WARNING]], []]);
+    expect([toasts, take()]).toEqual([[["crossBattle.text16", undefined]], []]);
   });
 
   it.each([
@@ -179,7 +179,7 @@ describe("the raid selector", () => {
     toasts.length = 0;
     take();
     touchDriver.tap(at(`${LEFT}/buy_btn`));
-    if (refusal) expect([toasts, boxes]).toEqual([[[refusal, H.WARNING]], []]);
+    if (refusal) expect([toasts, boxes]).toEqual([[[refusal, undefined]], []]);
     else {
       expect(boxes.map((b) => b.content)).toEqual(["crossBattle.text90(虎牢关之战)"]);
       boxes[0]!.ok!();

@@ -6,6 +6,7 @@ import { ColorConfig } from "../../../src/core/config/ColorConfig";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Button } from "../../../src/engine/components/Button";
+import { Sprite } from "../../../src/engine/components/Sprite";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CrossBattleFightView } from "../../../src/modules/crossbattle/CrossBattleFightView";
 import { CrossbattleFormationArmy } from "../../../src/modules/crossbattle/CrossbattleFormationArmy";
@@ -271,7 +272,13 @@ describe("the troop and the head slot", () => {
     expect([letter.x, letter.y]).toEqual([7, 26]);
     expect(nodeAt(node, "nameLb").color.equals(ColorConfig.GENERAL_COLOR[7]!)).toBe(true);
     expect(StaticData.instance.general!.getItemById(101)!.qualityType).toBe(5);
+    // the old figures' frames go at once, before the new layout
+    const sprites = [1, 5, 9].map((k) => nodeAt(node, `soldier_${k}`).getComponent(Sprite)!);
+    const drawn = flag.getComponent(Sprite)!.spriteFrame;
+    expect(drawn).not.toBeNull();
+    for (const sp of sprites) sp.spriteFrame = drawn;
     troop.updatGeneralSoliers({ ...cb().members[0]!.general, soldierId: 2 });
+    expect(sprites.map((sp) => sp.spriteFrame)).toEqual([null, null, null]);
     rw.w.step(200);
     expect(troop.soldierId).toBe(2);
   });

@@ -31,12 +31,12 @@ const idents = (list: Node | null, type: typeof ExpAchItemCom | typeof ExpAchGen
   (list?.children ?? []).map((c) => c.getComponent(type)?._ident);
 
 describe("achievements", () => {
-  it("splits the activity's generals by difficulty, greys the ones not reached and builds each list once", () => {
+  it("splits the activity's generals by difficulty, skips a piece that names no general, greys the ones not reached and builds each list once", () => {
     const activity = Account.get().role.activity!;
     (activity as any)._activityDetailData.set(ACTIVITY_TYPE.EXPEDITION, {
       "1": "101;102",
       "2": "102;103",
-      "3": "103;201;201",
+      "3": "103;201;999;201",
     });
     const v = x.open(ViewModule.EXPEDITION_ACHIEVEMENT_VIEW, ExpeditionAchPopView);
     expect(x.take().map((r) => r.id)).toEqual([Protocol.C_2_S_EXPEDITION_ACHIEVEMENT]);
