@@ -41,11 +41,6 @@ export default class NationPolicyAffairs extends UIView {
   /** The silver of the give on its way, 0 when none is. */
   private _sent = 0;
 
-  /** The silver the give button would send now. */
-  get count(): number {
-    return this._count;
-  }
-
   private get _max(): number {
     return Math.min(GIVE_MAX, Math.max(0, Math.floor(Number(Account.get().role.money) || 0)));
   }
