@@ -16,7 +16,7 @@ const PANEL = `${VIEW}/container/rightView/panel_${T.SACRIFICE}`;
 describeRoad("the sacrifice tab and the nation screen in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
 
-  it("donates two steps, claims a box, exchanges once, reads the ranks; issues an order and fills the treasury", async () => {
+  it("donates two steps, claims a box, exchanges once, reads the ranks; issues an order, fills the treasury and gives silver", async () => {
     const { page, watch, hook, rectOf, centre, click, logIn, serverShown, label, present, absent } =
       await openLocalPage(run);
     const sent = (id: number) => run.peers.game.frames.filter((f) => f.id === id).map((f) => f.record);
@@ -111,6 +111,15 @@ describeRoad("the sacrifice tab and the nation screen in the browser, against th
     await wait(`() => globalThis.testHook.get("NationPolicyTreasure/bg/barNum", "Label", "string") === "5000000"`);
     expect(sent(Protocol.C_2_S_INJECT_FUNDS)).toHaveLength(1);
     await page.screenshot({ path: join(SHOTS, "11-treasury.png") });
+
+    // the affairs tab by its prefab: a tenth of the silver held goes to the treasury
+    await hook("openView", "prefabs/modules/nation/NationPolicyAffairs");
+    await rectOf("NationPolicyAffairs");
+    await click("NationPolicyAffairs/bg/btnPlus");
+    await click("NationPolicyAffairs/bg/btnGive");
+    await expect.poll(() => sent(Protocol.C_2_S_NATION_AFFAIRS_GIVE).length, { timeout: 20000 }).toBe(1);
+    await wait(`() => globalThis.testHook.get("NationPolicyAffairs/bg/numBox", "EditBox", "string") === "0"`);
+    await page.screenshot({ path: join(SHOTS, "12-affairs.png") });
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

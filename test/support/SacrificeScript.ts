@@ -239,6 +239,16 @@ function donateAnswer(ret: number, s: SacrificeServerState): Reply {
 /** Gold of one capital injection (the types table's price row) and the treasury it adds. */
 export const INJECT_PORTION = 500000;
 
+/** The role's gold and silver as the nation's answers spend them. */
+export interface NationWallet {
+  gold: () => number;
+  spendGold: (n: number) => void;
+  /** Gold of one injection. */
+  price: number;
+  money: () => number;
+  spendMoney: (n: number) => void;
+}
+
 /**
  * The nation's side: the held offices with the player as `pos`, one order per office, the
  * largess once, the automatic largess and the treasury that injections fill up to its limit.
@@ -253,10 +263,12 @@ export class NationServerState {
   constructor(
     readonly pos: number = NATION_POS_TYPE.CHENG_XIANG,
     readonly name = "demo",
-    readonly wallet: { gold: () => number; spendGold: (n: number) => void; price: number } = {
+    readonly wallet: NationWallet = {
       gold: () => 100000,
       spendGold: () => {},
       price: 100,
+      money: () => 100000,
+      spendMoney: () => {},
     },
   ) {}
 
@@ -306,6 +318,18 @@ export class NationServerState {
     return [[Protocol.S_2_C_INJECT_FUNDS, { ret: 0, resourceVal: this.treasury }]];
   }
 
+  /** A give of the affairs tab: its silver goes into the treasury, up to the limit. */
+  private _give(num: number): Reply[] {
+    const answer = (ret: number) => [
+      [Protocol.S_2_C_NATION_AFFAIRS_GIVE, { ret, resourceVal: this.treasury }] as Reply,
+    ];
+    if (this.treasury >= this.limit) return answer(1);
+    if (!(num > 0) || this.wallet.money() < num) return answer(2);
+    this.wallet.spendMoney(num);
+    this.treasury = Math.min(this.limit, this.treasury + num);
+    return answer(0);
+  }
+
   script(): Array<[RequestId, ScriptHandler]> {
     return [
       [Protocol.C_2_S_NATION_INFO, () => [this.info()]],
@@ -326,6 +350,7 @@ export class NationServerState {
       ],
       [Protocol.C_2_S_LOAD_TREASURY, () => [this.treasuryInfo()]],
       [Protocol.C_2_S_INJECT_FUNDS, () => this._inject()],
+      [Protocol.C_2_S_NATION_AFFAIRS_GIVE, (req) => this._give(Number(req.num))],
     ];
   }
 }

@@ -1,6 +1,6 @@
 // The local run's sacrifice to heaven and nation affairs: each role keeps its own donations,
-// boxes, exchanges, order and treasury for the run; an injection's gold comes out of the role's
-// gold, and the client is told its new gold.
+// boxes, exchanges, order and treasury for the run; an injection's gold and an affairs give's
+// silver come out of the role's, and the client is told what it holds.
 import { NATION_POS_TYPE } from "../../src/core/enum/NationEnum";
 import type { RequestId } from "../../src/network/protocol/Protocol";
 import type { ActivityServerState } from "../../test/support/ActivityScript";
@@ -30,6 +30,8 @@ export function answerSacrifice(
         gold: () => role.gold,
         spendGold: (n) => (role.gold -= n),
         price: INJECT_PRICE,
+        money: () => role.money,
+        spendMoney: (n) => (role.money -= n),
       });
       s = new Map([...sacrifice.script(), ...nation.script()]);
       scripts.set(role, s);
@@ -42,7 +44,8 @@ export function answerSacrifice(
       const role = roleOf(f.client);
       if (!role) return;
       const gold = role.gold;
+      const money = role.money;
       for (const r of scriptOf(role).get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (role.gold !== gold) f.client.sendReply(benefitOf(role));
+      if (role.gold !== gold || role.money !== money) f.client.sendReply(benefitOf(role));
     });
 }

@@ -545,6 +545,7 @@ export enum ViewModule {
   SEVENSTAR_CHANGE_VIEW = "prefabs/modules/colorful_activity/SevenstarChangeView",
   SEVENSTAR_DESC_VIEW = "prefabs/modules/colorful_activity/SevenStarBoxDescUI",
   SEVENSTAR_GET_KEY_PANEL = "prefabs/modules/colorful_activity/SevenstarGetKeyPanel",
+  SEVENSTAR_SAVE_VIEW = "prefabs/modules/colorful_activity/SevenStarSaveUI",
   SEVENSTAR_SHOP_VIEW = "prefabs/modules/colorful_activity/SevenStarShopUI",
   SEVENSTAR_TURN_PANEL = "prefabs/modules/colorful_activity/SevenStarTurnPanel",
   SEVEN_DAY_REWARD_NEW_VIEW = "prefabs/modules/main_city/SevenDayRewardNewUI",

@@ -152,7 +152,14 @@ export class SevenStarBoxPanel extends UIView {
   override onLoad(): void {
     this._curActivityType = SevenStarBox.runningKind();
     this._bindUi();
-    for (const btn of [this._buyBtn, this._autoOpenBtn, this._chestBox, this._saveBtn, this._at("infoBtn")])
+    for (const btn of [
+      this._buyBtn,
+      this._autoOpenBtn,
+      this._chestBox,
+      this._saveBtn,
+      this._at("infoBtn"),
+      this._at("recordBtn"),
+    ])
       btn?.on("click", () => this._onClickBtn(btn.name), this);
     const row = this.isBox ? this._midBar : this._at("turnNode/turnBar");
     row?.children.forEach((child, i) => {
@@ -212,6 +219,10 @@ export class SevenStarBoxPanel extends UIView {
         break;
       case "saveBtn":
         this._showSaveWindow();
+        break;
+      // the whole record, a line a row, beside the record button's short window
+      case "recordBtn":
+        UIManager.instance.show(ViewModule.SEVENSTAR_SAVE_VIEW);
         break;
       case "infoBtn":
         this._showHelpwindow();

@@ -828,10 +828,12 @@ export class NewWorldView extends UIView {
       const path = table?.escortPathMap[country];
       if (!cart?.isValid || !cart.active || !path) continue;
       const e = path.path[path.path.length - 1]!;
+      const step = e.x < cart.x ? -ARROW_STEP : ARROW_STEP;
+      const steps = Math.floor((e.x - cart.x) / step);
       const n = escortArrowCount(cart.x, e.x);
       if (n <= 0) continue;
-      const step = e.x < cart.x ? -ARROW_STEP : ARROW_STEP;
-      const dy = (e.y - cart.y) / n;
+      // the chain runs along the line to the end, however few of its steps the arrows cover
+      const dy = (e.y - cart.y) / steps;
       const angle = (Math.atan2(e.y - cart.y, e.x - cart.x) * 180) / Math.PI;
       for (let i = 0; i < n && i < arrows.length; i++) {
         const a = arrows[i]!;

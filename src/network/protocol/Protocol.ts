@@ -1101,6 +1101,8 @@ export const Protocol = Object.freeze({
   C_2_S_INJECT_FUNDS: 21428,
   S_2_C_INJECT_FUNDS: 21429,
   S_2_C_UNION_UPDATE_RESOURCE: 21430,
+  C_2_S_NATION_AFFAIRS_GIVE: 21431,
+  S_2_C_NATION_AFFAIRS_GIVE: 21432,
 
   // ---- 16600: the role's profile: a rename and a gift code (the random name and the logout stay at 1316 and 1312)
   C_2_S_MODITY_ACCOUNT_NAME: 16600,

@@ -72,3 +72,16 @@ export const Protocol_S2C_UnionUpdateResource = ppclass(Protocol.S_2_C_UNION_UPD
   resourceVal: { type: DT.DT_INT },
 });
 export type Protocol_S2C_UnionUpdateResource = RecordOf<typeof Protocol_S2C_UnionUpdateResource>;
+
+/** The affairs tab gives `num` silver to the treasury. */
+export const Protocol_C2S_NationAffairsGive = ppclass(Protocol.C_2_S_NATION_AFFAIRS_GIVE, {
+  num: { type: DT.DT_INT },
+});
+export type Protocol_C2S_NationAffairsGive = RecordOf<typeof Protocol_C2S_NationAffairsGive>;
+
+/** `ret` 0 given, 1 the treasury is full, 2 too little silver; `resourceVal` the treasury after it. */
+export const Protocol_S2C_NationAffairsGive = ppclass(Protocol.S_2_C_NATION_AFFAIRS_GIVE, {
+  ret: { type: DT.DT_INT },
+  resourceVal: { type: DT.DT_INT },
+});
+export type Protocol_S2C_NationAffairsGive = RecordOf<typeof Protocol_S2C_NationAffairsGive>;

@@ -260,6 +260,21 @@ describe("the box panel", () => {
     ]);
   });
 
+  it("the whole-record button opens the draw record over the window, a line a row", () => {
+    c.open();
+    const { node } = boxPanel();
+    const box = c.account.role.activity.sevenStarBox;
+    box.showRewardHint(1, 0);
+    box.showRewardHint(2, 0);
+    expect(node.getChildByPath("recordBtn/label")!.getComponent(Label)!.string).toBe(text("sevenstar.record.all"));
+    c.tap(node.getChildByName("recordBtn"));
+    c.frames(3);
+    const view = UIManager.instance.getView(ViewModule.SEVENSTAR_SAVE_VIEW) as unknown as { _content: Node };
+    const rows = view._content.children.filter((r) => r.activeInHierarchy);
+    expect(rows.map((r) => r.getChildByName("lb")!.getComponent(RichText)!.string)).toEqual([...box.rewardHintsList]);
+    expect(rows).toHaveLength(2);
+  });
+
   it("counts the time left down once a second", () => {
     c.open();
     const lb = boxPanel().node.getChildByName("leftTimeLb")!.getComponent(Label)!;

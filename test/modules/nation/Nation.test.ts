@@ -1,4 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../../src/cache/EventCenter";
+import { EventEnum } from "../../../src/cache/EventEnum";
 import { MessageBox } from "../../../src/core/common/MessageBox";
 import type { MessageBoxOption } from "../../../src/core/common/MessageBoxOption";
 import { CommonConfig } from "../../../src/core/config/CommonConfig";
@@ -6,15 +8,19 @@ import { NATION_POS_TYPE as POS } from "../../../src/core/enum/NationEnum";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
+import { Slider } from "../../../src/engine/components/Slider";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
+import { affairsTypedCount } from "../../../src/modules/nation/NationPolicyAffairs";
 import { arrowY } from "../../../src/modules/nation/NationPolicyTreasure";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { text } from "../../../src/utils/StringUtil";
 import { receive } from "../../support/roleHarness";
+import { NationServerState } from "../../support/SacrificeScript";
 import { ColorfulWorld } from "../colorful_activity/colorfulHarness";
 
 const P = Protocol;
@@ -115,9 +121,10 @@ describe("the way in", () => {
   });
 
   it.each([
+    ["btnAffairs", 22],
     ["btnOfficial", 43],
     ["btnTreasure", 52],
-  ])("%s opens its tab beside the other in the container", (btn, menu) => {
+  ])("%s opens its tab beside the others in the container", (btn, menu) => {
     offices(POS.DA_SI_MA);
     const n = open(ViewModule.NATION_MAIN_VIEW);
     c.tap(n.getChildByPath(`btnBar/${btn}`));
@@ -126,7 +133,7 @@ describe("the way in", () => {
       menuIdList: readonly number[];
       node: Node;
     };
-    expect(container.menuIdList).toEqual([43, 52]);
+    expect(container.menuIdList).toEqual([22, 43, 52]);
     const panel = container.node.getChildByPath(`container/${menu}`)!;
     expect(panel.activeInHierarchy).toBe(true);
   });
@@ -219,5 +226,96 @@ describe("the treasury tab", () => {
     touchDriver.tap(n.getChildByPath("bg/btnAdd")!);
     c.frames();
     expect(c.toasts.at(-1)).toEqual([text("nation.hint.text8"), HYPER_TEXT_TYPE.WARNING]);
+  });
+});
+
+describe("the affairs tab", () => {
+  const AFFAIRS = "prefabs/modules/nation/NationPolicyAffairs";
+  const box = (n: Node) => n.getChildByPath("bg/numBox")!;
+  const typeIn = (n: Node, v: string) => {
+    box(n).getComponent(EditBox)!.string = v;
+    box(n).emit("editing-did-ended", box(n).getComponent(EditBox));
+  };
+
+  it("minus, plus, the slider and a typed count set the silver, within what the role holds", () => {
+    c.account.role.money = 1000;
+    const n = open(AFFAIRS);
+    expect(n.getChildByPath("bg/btnGive")!.activeInHierarchy).toBe(true);
+    c.tap(n.getChildByPath("bg/btnPlus"));
+    c.tap(n.getChildByPath("bg/btnPlus"));
+    expect(box(n).getComponent(EditBox)!.string).toBe("200");
+    expect(n.getChildByPath("bg/slider")!.getComponent(Slider)!.progress).toBeCloseTo(0.2);
+    c.tap(n.getChildByPath("bg/btnMinus"));
+    c.tap(n.getChildByPath("bg/btnMinus"));
+    c.tap(n.getChildByPath("bg/btnMinus"));
+    expect(box(n).getComponent(EditBox)!.string).toBe("0");
+    typeIn(n, "5000");
+    expect(box(n).getComponent(EditBox)!.string).toBe("1000");
+    const slider = n.getChildByPath("bg/slider")!;
+    slider.getComponent(Slider)!.progress = 0.456;
+    slider.emit("slide", slider.getComponent(Slider));
+    expect(box(n).getComponent(EditBox)!.string).toBe("456");
+  });
+
+  it.each([
+    ["", 7],
+    ["abc", 7],
+    ["-3", 0],
+    ["12.9", 12],
+    ["99999", 1000],
+  ])("typed %j keeps or clamps to %i", (typed, want) => {
+    expect(affairsTypedCount(typed, 1000, 7)).toBe(want);
+  });
+
+  it("gives the chosen silver once at a time; the answer toasts and the treasury tab hears the new value", () => {
+    c.account.role.money = 1000;
+    const n = open(AFFAIRS);
+    const heard: unknown[] = [];
+    const listener = {};
+    EventCenter.instance.on(EventEnum.UNION_UPDATE_RESOURCE, (v: unknown) => heard.push(v), listener);
+    c.tap(n.getChildByPath("bg/btnGive"));
+    expect(c.toasts.at(-1)).toEqual([text("nation.affairs.none"), HYPER_TEXT_TYPE.WARNING]);
+    expect(c.sentIds()).toEqual([]);
+    typeIn(n, "300");
+    c.tap(n.getChildByPath("bg/btnGive"));
+    c.tap(n.getChildByPath("bg/btnGive"));
+    expect(c.sent()).toEqual([[P.C_2_S_NATION_AFFAIRS_GIVE, { num: 300 }]]);
+    receive(c.sock, P.S_2_C_NATION_AFFAIRS_GIVE, { ret: 0, resourceVal: 4_500_300 });
+    expect(c.toasts.at(-1)).toEqual([text("nation.affairs.done", 300), HYPER_TEXT_TYPE.NORMAL]);
+    expect(heard).toEqual([4_500_300]);
+    EventCenter.instance.off(EventEnum.UNION_UPDATE_RESOURCE, undefined, listener);
+    expect(box(n).getComponent(EditBox)!.string).toBe("0");
+  });
+
+  it.each([
+    [1, "nation.hint.text2"],
+    [2, "nation.affairs.short"],
+  ])("a refusal %i warns with %s", (ret, key) => {
+    c.account.role.money = 1000;
+    const n = open(AFFAIRS);
+    typeIn(n, "10");
+    c.tap(n.getChildByPath("bg/btnGive"));
+    receive(c.sock, P.S_2_C_NATION_AFFAIRS_GIVE, { ret, resourceVal: 0 });
+    expect(c.toasts.at(-1)).toEqual([text(key), HYPER_TEXT_TYPE.WARNING]);
+  });
+
+  it("the local run takes the silver given and fills the treasury up to its limit, refusing what it cannot", () => {
+    let money = 1000;
+    const wallet = {
+      gold: () => 0,
+      spendGold: () => {},
+      price: 0,
+      money: () => money,
+      spendMoney: (n: number) => void (money -= n),
+    };
+    const nation = new NationServerState(POS.CHENG_XIANG, "demo", wallet);
+    const give = (num: number) => new Map(nation.script()).get(P.C_2_S_NATION_AFFAIRS_GIVE)!({ num })[0]![1];
+    expect(give(2000)).toEqual({ ret: 2, resourceVal: 4_500_000 });
+    expect(give(400)).toEqual({ ret: 0, resourceVal: 4_500_400 });
+    expect(money).toBe(600);
+    nation.treasury = nation.limit - 100;
+    expect(give(300)).toEqual({ ret: 0, resourceVal: nation.limit });
+    expect(give(1)).toEqual({ ret: 1, resourceVal: nation.limit });
+    expect(money).toBe(300);
   });
 });

@@ -265,6 +265,24 @@ describe("the escort carts", () => {
     expect(v._escortPathMap.get(1)).toHaveLength(50);
     expect(v.mapNode!.children.filter((c) => c.name === "arrow").length).toBe(51);
   });
+
+  it("a chain longer than its 50 arrows still follows the line to the end", async () => {
+    nw().transportStatus = TransportStatus.NORMAL;
+    const v = await openMap();
+    await settle();
+    receive(w.sock, Protocol.S_2_C_NEWWORLD_ESCORT_INFO, {
+      count: 1,
+      cart_info: [{ country_id: 1, left_time: 30000, defender_num: 0, facilitator_num: 0, robber_num: 0, rank: 0 }],
+    });
+    const end = StaticData.instance.redLandMap!.escortPathMap[1]!.path.at(-1)!;
+    const cart = v._escortAnimMap.get(1)!;
+    // 100 steps of 24 to the end, rising 1000: 10 a step
+    cart.setPosition(end.x - 2400, end.y - 1000);
+    v._drawEscortArrows();
+    const arrows = v._escortPathMap.get(1)!;
+    expect(arrows.every((a) => a.activeInHierarchy)).toBe(true);
+    expect([arrows[49]!.x, arrows[49]!.y]).toEqual([cart.x + 24 * 49, cart.y + 10 * 49]);
+  });
 });
 
 describe("a map larger than the window", () => {
