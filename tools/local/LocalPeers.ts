@@ -885,8 +885,10 @@ export class LocalPeers {
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
     // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
-    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12
+    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12;
+    // the first seal put on or taken off meets seal 5's condition: the next seal state grants it
     const seals = new SealServerState({
+      granted: 5,
       owned: [
         [1, 1],
         [2, 0],
