@@ -875,8 +875,13 @@ export class LocalPeers {
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
-    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
-    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes), and
+    // experience items, which level-ups take and resets give back
+    const books = new MilitaryBookServerState({
+      items,
+      fragments: { 2: 4, 3: 9 },
+      expItems: { 84: 100, 85: 50, 86: 20 },
+    });
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the demo role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
