@@ -96,7 +96,8 @@ export const ONE_KEY_FLAG_LEVEL = 220;
 
 /**
  * What a one-key equip sends: the best wearable unworn item of each type where it beats the worn
- * one (below ONE_KEY_FLAG_LEVEL the worn flag is not weighed), in slot order, then new types in bag order. `changed` false: nothing better was found.
+ * one (below ONE_KEY_FLAG_LEVEL the worn flag is not weighed), in slot order, then new types in
+ * bag order. `changed` false: nothing better was found.
  */
 export function oneKeyChoice(
   worn: ReadonlyMap<number, EquipmentData> | undefined,
