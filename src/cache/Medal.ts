@@ -1,8 +1,11 @@
 import { CommonConfig } from "../core/config/CommonConfig";
 import { EFFECT_TYPE } from "../core/enum/TypeEnum";
+import { ViewModule } from "../core/enum/ViewModule";
+import { ViewOpener } from "../core/manager/ViewOpener";
 import { Connection } from "../network/Connection";
 import { Protocol } from "../network/protocol/Protocol";
 import type { MedalInfo, Protocol_S2C_MedalInfo, SeniorMedalInfo } from "../network/protocol/ProtocolEquipment";
+import type { Protocol_S2C_BuyMedal } from "../network/protocol/ProtocolMedal";
 import { StaticData } from "../static_data/StaticData";
 import { Account } from "./Account";
 import { EventCenter } from "./EventCenter";
@@ -45,12 +48,24 @@ export class Medal {
   /** Seals put on since the seal screen last built its grid; the screen writes it, this state never does. */
   equipArr: number[] = [];
 
-  /** @param name the key prefix of the answer's handler: a new cache replaces the old one's. */
+  /** The ordinary seals' positions in the last seal state (-1 not owned); none before the first. */
+  private _lastPos: Map<number, number> | null = null;
+  /** Ordinary seals bought and not yet seen owned: they come without the reward pop-up. */
+  private readonly _bought = new Set<number>();
+
+  /** @param name the key prefix of the answers' handlers: a new cache replaces the old one's. */
   constructor(readonly name = "medal") {
-    Connection.get().on(Protocol.S_2_C_MEDAL_INFO, (r) => this._onMedalInfo(r), `${name}_onMedalInfoNetBack`);
+    const c = Connection.get();
+    c.on(Protocol.S_2_C_MEDAL_INFO, (r) => this._onMedalInfo(r), `${name}_onMedalInfoNetBack`);
+    c.on(
+      Protocol.S_2_C_BUY_MEDAL,
+      (r: Protocol_S2C_BuyMedal) => this._bought.add(Number(r.medal_id)),
+      `${name}_onBuyMedalNetBack`,
+    );
   }
 
   private _onMedalInfo(r: Protocol_S2C_MedalInfo): void {
+    this._presentGained(r.medalInfo ?? []);
     // each answer lists every seal: one left out has been taken away and must stop counting
     this.medalMap.clear();
     this.seniorMedalMap.clear();
@@ -68,6 +83,22 @@ export class Medal {
     this.forceRate = rate;
     if (changed) RolePower.instance.computeTotalPower();
     EventCenter.instance.emit(EventEnum.EQUIP_MEDAL_UPDATE, r);
+  }
+
+  /**
+   * An ordinary seal that the last state listed as not owned and this one as owned, without the
+   * player buying it, was granted (its condition met): the reward pop-up presents the first such.
+   */
+  private _presentGained(medals: readonly MedalInfo[]): void {
+    const last = this._lastPos;
+    this._lastPos = new Map(medals.map((m) => [m.medalId, m.pos]));
+    let gained = 0;
+    for (const m of medals) {
+      if (m.pos < 0) continue;
+      const bought = this._bought.delete(m.medalId);
+      if (!gained && !bought && last?.get(m.medalId) === -1) gained = m.medalId;
+    }
+    if (gained) ViewOpener.show(ViewModule.GENERAL_SEAL_REWARD_VIEW, null, null, gained);
   }
 
   /** What the worn seals give to the types: ordinary ones in positions 1 to 9, senior ones in any. */

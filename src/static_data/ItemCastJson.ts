@@ -79,9 +79,9 @@ export class ItemCastJson extends StaticDataInfo {
     return this.castJson.get(whole(id));
   }
 
-  /** Whether the item has a cast row that names a result. */
+  /** Whether the item has a cast row. */
   judgeCanCast(id: number): boolean {
-    return (this.getItemByOriginalId(id)?.toItemId ?? 0) > 0;
+    return this.getItemByOriginalId(id) !== undefined;
   }
 
   /** Whether the player can cast the item now: role level, the cost and the materials held suffice. */

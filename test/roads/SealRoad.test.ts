@@ -11,6 +11,7 @@ const SHOTS = join("test-artifacts", "seal-road");
 const BOARD = `Canvas/UIRoot/ui/CommonView/container/${MOUDLE_TYPE.MOUDLE_GENERAL_ARMY_SEAL}`;
 const CELLS = `${BOARD}/node0/sv/view/content`;
 const LIST = "Canvas/UIRoot/ui/GeneralSealListPopView";
+const REWARD = "Canvas/UIRoot/ui/GeneralSealRewardPopView";
 
 describeRoad("military seals in the browser, against the local peers", () => {
   const run = useLocalRun(SHOTS);
@@ -47,7 +48,11 @@ describeRoad("military seals in the browser, against the local peers", () => {
     await hook("waitFrames", 5);
     expect(await shown(`${CELLS}/seal2/nodeSeal`)).toBe(true);
     expect(await label(`${CELLS}/seal2/nodeSeal/spLvl/name`)).toBe("龙骧印");
+    // the wear met seal 5's condition: the next seal state grants it and its reward pop-up comes up
+    await present(`${REWARD}/backBtn`);
     await page.screenshot({ path: join(SHOTS, "3-worn.png") });
+    await click(`${REWARD}/backBtn`);
+    await absent("GeneralSealRewardPopView");
     expect(run.peers.game.errors).toEqual([]);
     expect(watch.unexpected()).toEqual([]);
     await page.close();

@@ -76,8 +76,8 @@ describe("the cast table", () => {
     expect(cast.getItemByOriginalId(3)!.itemList).toEqual([]);
   });
 
-  it("an item without a row, or whose row names no result, cannot be cast", () => {
-    expect([99, 5, 3].map((id) => cast.judgeCanCast(id))).toEqual([false, false, true]);
+  it("an item without a row cannot be cast; any row, even one naming no result, makes it castable", () => {
+    expect([99, 5, 3].map((id) => cast.judgeCanCast(id))).toEqual([false, true, true]);
     expect(cast.judgeAccountCanCast(99)).toBe(false);
   });
 

@@ -68,6 +68,8 @@ export interface MilitaryBookScriptOptions {
   items?: EquipmentServerState;
   /** The player's name in the gain broadcast. */
   playerName?: string;
+  /** Experience items held, by ident (84, 85, 86); without it the server keeps no count and takes none. */
+  expItems?: Record<number, number>;
 }
 
 /** What the scripted book server holds; tests read it back. */
@@ -78,6 +80,8 @@ export class MilitaryBookServerState {
   readonly fragments: Map<number, number>;
   readonly items: EquipmentServerState | undefined;
   readonly playerName: string;
+  /** Experience items held, by ident; null when the server keeps no count. */
+  readonly expItems: Map<number, number> | null;
   private readonly _table = fixture();
 
   constructor(opts: MilitaryBookScriptOptions = {}) {
@@ -86,6 +90,33 @@ export class MilitaryBookServerState {
     this.fragments = new Map(Object.entries(opts.fragments ?? {}).map(([k, v]) => [Number(k), v]));
     this.items = opts.items;
     this.playerName = opts.playerName ?? "刘备";
+    this.expItems = opts.expItems ? new Map(Object.entries(opts.expItems).map(([k, v]) => [Number(k), v])) : null;
+  }
+
+  /** Takes `num` experience items of one ident; false, and nothing taken, when fewer are held. */
+  private _takeExpItems(ident: number, num: number): boolean {
+    if (!this.expItems) return true;
+    const have = this.expItems.get(ident) ?? 0;
+    if (have < num) return false;
+    this.expItems.set(ident, have - num);
+    return true;
+  }
+
+  /** Gives experience back as items, the largest first; what is left below the smallest item is lost. */
+  private _returnExpItems(exp: number): void {
+    const stock = this.expItems;
+    if (!stock) return;
+    let left = exp;
+    const idents = [...this._table.exp.keys()].sort(
+      (a, b) => (this._table.exp.get(b) ?? 0) - (this._table.exp.get(a) ?? 0),
+    );
+    for (const ident of idents) {
+      const each = this._table.exp.get(ident) ?? 0;
+      if (!(each > 0)) continue;
+      const n = Math.floor(left / each);
+      left -= n * each;
+      if (n > 0) stock.set(ident, (stock.get(ident) ?? 0) + n);
+    }
   }
 
   book(bookId: number): MilitaryInfo | undefined {
@@ -161,6 +192,7 @@ export class MilitaryBookServerState {
     const held = this.book(bookId);
     const each = this._table.exp.get(itemType) ?? 0;
     if (!held || !(each > 0) || !(itemNum > 0) || held.level >= MAX_LEVEL) return [];
+    if (!this._takeExpItems(itemType, itemNum)) return [];
     held.exp += each * itemNum;
     for (;;) {
       const row = this._row(bookId, held.rank, held.level);
@@ -202,13 +234,23 @@ export class MilitaryBookServerState {
     return [this.materialsInfo(), [Protocol.S_2_C_MILITARY_BOOK_BOX_USE, { epId: eqId, epNum: box.leftNum, index }]];
   }
 
-  /** Back to rank 1, level 1: the rank-up fragments return to the server's count. */
+  /** The experience that brought a book to its rank and level: its rows of lower ranks and those below its level. */
+  private _spentExp(b: MilitaryInfo): number {
+    let sum = 0;
+    for (const row of this._table.rows.values())
+      if (row.bookId === b.bookId && (row.grade < b.rank || (row.grade === b.rank && row.level < b.level)))
+        sum += row.experience ?? 0;
+    return sum;
+  }
+
+  /** Back to rank 1, level 1: the rank-up fragments and the experience (as items) return to the server's count. */
   reset(bookId: number): Reply[] {
     const held = this.book(bookId);
     if (!held || (held.rank === 1 && held.level === 1)) return [];
     let frags = 0;
     for (let r = 1; r < held.rank; r++) frags += this._row(bookId, r, MAX_LEVEL)?.fragment ?? 0;
     this.fragments.set(bookId, (this.fragments.get(bookId) ?? 0) + frags);
+    this._returnExpItems(this._spentExp(held) + held.exp);
     held.rank = 1;
     held.level = 1;
     held.exp = 0;

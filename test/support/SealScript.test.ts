@@ -9,6 +9,7 @@ import { GeneralSealIntensifyUI } from "../../src/modules/general/seal/GeneralSe
 import { SEAL_ITEM_STATUS } from "../../src/modules/general/seal/GeneralSealItem";
 import { GeneralSealLeftBigItem } from "../../src/modules/general/seal/GeneralSealLeftBigItem";
 import { GeneralSealListPopView } from "../../src/modules/general/seal/GeneralSealListPopView";
+import { GeneralSealRewardPopView } from "../../src/modules/general/seal/GeneralSealRewardPopView";
 import { installStartUpHooks } from "../../src/modules/main/StartUpHooks";
 import "./allComponents";
 import { ScriptedServer } from "./EnterGameScript";
@@ -108,6 +109,26 @@ describe("the seal script", () => {
     // 85% of 100 + 110
     expect(t.toasts.map(([s]) => s)).toContain("bless.award.congradialog.gift.text19178");
     expect(ui.cdTime).toBe(state.cdTime);
+  });
+});
+
+describe("a granted seal", () => {
+  it("the seal state after the first seal taken off grants seal 5, which the reward pop-up presents", () => {
+    state = new SealServerState({ owned: [[1, 1]], granted: 5, purse: { gold: 10000, level: 300 } });
+    server = new ScriptedServer(t.w.sock, sealScript(state));
+    const board = t.openTab(MOUDLE_TYPE.MOUDLE_GENERAL_ARMY_SEAL, "65");
+    settle();
+    const reward = () => t.view(ViewModule.GENERAL_SEAL_REWARD_VIEW, GeneralSealRewardPopView);
+    expect([state.medals.find((m) => m.medalId === 5)?.pos, reward()]).toEqual([-1, null]);
+    touchDriver.tap(t.at(board, "node0/sv/view/content/seal1/nodeTouch"));
+    t.w.until(() => !!t.view(ViewModule.GENERAL_SEAL_LIST_VIEW, GeneralSealListPopView), 60);
+    settle();
+    touchDriver.tap(t.at(t.view(ViewModule.GENERAL_SEAL_LIST_VIEW, GeneralSealListPopView)!.node, "downBtn"));
+    settle();
+    expect(state.medals.find((m) => m.medalId === 5)?.pos).toBe(0);
+    t.w.until(() => !!reward(), 60);
+    t.w.tick();
+    expect(reward()!.node.getChildByName("goBtn")!.activeInHierarchy).toBe(true);
   });
 });
 

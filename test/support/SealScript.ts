@@ -42,6 +42,8 @@ export interface SealScriptOptions {
   purse?: SealPurse;
   /** The server clock in seconds. */
   now?: () => number;
+  /** An ordinary seal not owned whose condition the first seal put on or taken off meets: the next state grants it. */
+  granted?: number;
 }
 
 /** What the scripted seal server holds; tests read it back. */
@@ -56,6 +58,8 @@ export class SealServerState {
   /** The seals shown in chat: [channel, seal]. */
   readonly shown: Array<[number, number]> = [];
   private readonly _now: () => number;
+  private _granted: number;
+  private _grantDue = false;
   private readonly _medalRows = table("Medal");
   private readonly _seniorRows = table("SeniorMedal");
   private readonly _exp = table("JunYinEXP");
@@ -73,6 +77,18 @@ export class SealServerState {
     this.amulets = opts.amulets ?? 50;
     this.purse = opts.purse ?? { gold: 100000, level: 400 };
     this._now = opts.now ?? (() => Math.floor(Date.now() / 1000));
+    this._granted = opts.granted ?? 0;
+  }
+
+  /** The state asked for; after the first seal put on or taken off it grants the seal whose condition is met. */
+  ask(): Reply[] {
+    const seal = this._grantDue ? this.medals.find((m) => m.medalId === this._granted && m.pos === -1) : undefined;
+    if (seal) {
+      this._granted = 0;
+      seal.pos = 0;
+      seal.count = Number(this._medalRows[String(seal.medalId)]?.Condition?.[0]?.count) || 0;
+    }
+    return [this.info()];
   }
 
   /** The whole state, as the entry and the info request send it. */
@@ -104,6 +120,7 @@ export class SealServerState {
     if (!seal || seal.pos < 0 || pos < 0 || pos > this.num) return [];
     if (pos > 0) for (const s of [...this.medals, ...this.seniors]) if (s.pos === pos && s !== seal) s.pos = 0;
     seal.pos = pos;
+    this._grantDue = this._granted > 0;
     return [[Protocol.S_2_C_MEDAL_HANDLE, { medalId, pos }]];
   }
 
@@ -195,7 +212,7 @@ export class SealServerState {
 export function sealScript(state: SealServerState = new SealServerState()): Script {
   const n = (v: unknown) => Math.trunc(Number(v)) || 0;
   return new Map<RequestId, ScriptHandler>([
-    [Protocol.C_2_S_MEDAL_INFO, () => [state.info()]],
+    [Protocol.C_2_S_MEDAL_INFO, () => state.ask()],
     [Protocol.C_2_S_MEDAL_HANDLE, (req) => state.handle(n(req.medalId), n(req.pos))],
     [Protocol.C_2_S_BUY_MEDAL, (req) => state.buy(n(req.medal_id))],
     [Protocol.C_2_S_BUY_MEDAL_POS, () => state.buyPosition()],

@@ -875,8 +875,13 @@ export class LocalPeers {
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
-    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
-    const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
+    // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes), and
+    // experience items, which level-ups take and resets give back
+    const books = new MilitaryBookServerState({
+      items,
+      fragments: { 2: 4, 3: 9 },
+      expItems: { 84: 100, 85: 50, 86: 20 },
+    });
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
     // items); bought cells are paid from the demo role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
@@ -885,8 +890,10 @@ export class LocalPeers {
     // the demo heroes' formations and the confidants the automatic placement puts behind them
     const formations = new FormationServerState({ owned: () => heroes.owned.keys(), heroRecords: () => heroes.owned });
     // the demo military seals: one worn on position 1, two more owned, one on position 10 (which
-    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12
+    // adds nothing to the fight power), a senior seal at level 5 and one at level 25 on position 12;
+    // the first seal put on or taken off meets seal 5's condition: the next seal state grants it
     const seals = new SealServerState({
+      granted: 5,
       owned: [
         [1, 1],
         [2, 0],

@@ -96,7 +96,8 @@ export const ONE_KEY_FLAG_LEVEL = 220;
 
 /**
  * What a one-key equip sends: the best wearable unworn item of each type where it beats the worn
- * one, in slot order, then new types in bag order. `changed` false: nothing better was found.
+ * one (below ONE_KEY_FLAG_LEVEL the worn flag is not weighed), in slot order, then new types in
+ * bag order. `changed` false: nothing better was found.
  */
 export function oneKeyChoice(
   worn: ReadonlyMap<number, EquipmentData> | undefined,
@@ -106,7 +107,8 @@ export function oneKeyChoice(
   const cands = new Map<number, EquipmentData>();
   for (let i = 0; i < 8; i++) {
     const type = EQUIP_TYPE[i]!;
-    // the worn flag seeds the scan at every level: below ONE_KEY_FLAG_LEVEL a worse bag flag would replace a better worn one
+    // below ONE_KEY_FLAG_LEVEL the worn flag does not seed: the bag's best wearable flag is sent
+    if (type === ITEM_TYPE.ITEM_FLAG && roleLevel < ONE_KEY_FLAG_LEVEL) continue;
     const rec = worn?.get(type);
     if (rec) cands.set(type, rec);
   }

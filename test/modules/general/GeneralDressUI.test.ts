@@ -109,7 +109,7 @@ describe("drag and drop", () => {
 });
 
 describe("one-key equip", () => {
-  it("sends in slot order then new types, skips equal and expiring items, keeps a better worn flag below 220, then locks for 3 s", () => {
+  it("sends in slot order then new types, skips equal and expiring items, weighs no worn flag below 220, then locks for 3 s", () => {
     o.w.account.role.level = 150;
     o.items([
       item(1, 404, { fighter: GUAN }), // weapon, quality 3
@@ -127,8 +127,10 @@ describe("one-key equip", () => {
     const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
     o.w.account.role.equipment.WearOldGeneralId = 9;
     touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
+    // the worse bag flag 12 stands in for the worn flag, which does not seed the scan below 220
     expect(o.sent(Protocol.C_2_S_EQUIP_ITEM)).toEqual([
       { genaral_id: GUAN, item_id: 11 },
+      { genaral_id: GUAN, item_id: 12 },
       { genaral_id: GUAN, item_id: 14 },
     ]);
     expect(o.w.account.role.equipment.WearOldGeneralId).toBe(0);
@@ -136,11 +138,11 @@ describe("one-key equip", () => {
     expect(guide.mock.calls).toContainEqual([false, false, 1]);
     touchDriver.tap(dress.node.getChildByName("btnOneKey")!);
     expect(o.toasts).toEqual([["general.equip.tip.6", WARN]]);
-    expect(o.sent(Protocol.C_2_S_EQUIP_ITEM)).toHaveLength(2);
+    expect(o.sent(Protocol.C_2_S_EQUIP_ITEM)).toHaveLength(3);
   });
 
-  it("with nothing better it toasts general.equip.tip.5 and advances the guide; a better bag flag is still sent below 220", () => {
-    o.w.account.role.level = 150;
+  it("from 220 the worn flag is weighed: a worse bag flag toasts general.equip.tip.5 and advances the guide, a better one is sent", () => {
+    o.w.account.role.level = 220;
     o.items([item(1, 9011, { fighter: GUAN, level: 2 }), item(2, 103)]);
     const { dress } = o.openEquipTab();
     const guide = vi.spyOn(NewGuideMgr.instance, "doNextGuide");
