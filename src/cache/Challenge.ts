@@ -345,11 +345,11 @@ export class Challenge {
     EventCenter.instance.emit(EventEnum.ON_KING_CHALLENGE_STATE, this.kingState);
   }
 
-  /** A refused join leaves the seat and the sign-up as they were; the answer applies to the cup it names. */
+  /** The answer's seat is kept whatever its result; a refused join leaves the sign-up as it was. */
   private _onJoin(r: Protocol_S2C_JoinChallengeCup): void {
-    if (Number(r.ret) !== ChallengeJoinEnum.JOIN_OK) return;
     const cup = Number(r.cup_type);
     this._challengePos.set(cup, Number(r.pos));
+    if (Number(r.ret) !== ChallengeJoinEnum.JOIN_OK) return;
     this._writeRecord(cup, { is_can_apply: ChallengeSignUpEnum.SIGN_UP });
     const t = this._currentChallengeType;
     if (t !== undefined) Connection.get().send(Protocol.C_2_S_REQUEST_TOP64, { cup_type: t });

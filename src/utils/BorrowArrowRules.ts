@@ -134,19 +134,24 @@ export function rankBands(rows: readonly RankBandRow[]): RankBand[] {
   return bands;
 }
 
+/** A rank row as the placing reads it: merit, VIP and the rank the server sent. */
+type PlacedRow = { value: number; vip: number; rank?: number };
+
 /**
  * Places the rows, in the order received: each takes the next free place of the first band
- * whose merit and VIP needs it meets; a row that finds none gets no place (null).
+ * whose merit and VIP needs it meets; a row that finds none keeps the rank the server sent
+ * (null when it sent none).
  */
-export function placeRankRows<T extends { value: number; vip: number }>(
+export function placeRankRows<T extends PlacedRow>(
   rows: readonly T[],
   bandRows: readonly RankBandRow[],
 ): { row: T; place: number | null }[] {
   const bands = rankBands(bandRows);
   return rows.map((row) => {
     const band = bands.find((b) => b.cur < b.max && b.point <= row.value && b.vip <= row.vip);
-    if (!band) return { row, place: null };
-    return { row, place: band.startRank + band.cur++ };
+    if (band) return { row, place: band.startRank + band.cur++ };
+    const sent = Number(row.rank);
+    return { row, place: Number.isInteger(sent) ? sent : null };
   });
 }
 
@@ -154,7 +159,7 @@ export function placeRankRows<T extends { value: number; vip: number }>(
 export const SHOWN_RANK_PLACES = 10;
 
 /** The rows of the shown places 1 to 10, by place. */
-export function shownRankPlaces<T extends { value: number; vip: number }>(
+export function shownRankPlaces<T extends PlacedRow>(
   rows: readonly T[],
   bandRows: readonly RankBandRow[],
 ): Map<number, T> {

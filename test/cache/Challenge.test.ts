@@ -227,11 +227,12 @@ describe("the cup's battles", () => {
 });
 
 describe("seats, sign-up and chips", () => {
-  it("a join sets the seat and signs up only when accepted, in the cup it names", () => {
+  it("a join keeps the answer's seat whatever its result and signs up only when accepted, in the cup it names", () => {
     ch().currentChallengeType = Cup.CHALLENGE_NATION;
     cupRecord(Cup.CHALLENGE_NATION, Top.TOP_64, { apply_time: 60 });
-    receive(sock, Protocol.S_2_C_JOIN_CHALLENGE_CUP, { cup_type: Cup.CHALLENGE_NATION, pos: 5, ret: 9 });
-    expect([ch().challengePos, ch().isSignUp]).toEqual([-1, false]);
+    receive(sock, Protocol.S_2_C_JOIN_CHALLENGE_CUP, { cup_type: Cup.CHALLENGE_NATION, pos: 4, ret: 9 });
+    expect([ch().challengePos, ch().isSignUp]).toEqual([4, false]);
+    expect(sentRequests(sock).some((r) => r.id === Protocol.C_2_S_REQUEST_TOP64)).toBe(false);
     receive(sock, Protocol.S_2_C_JOIN_CHALLENGE_CUP, {
       cup_type: Cup.CHALLENGE_NATION,
       pos: 5,

@@ -241,7 +241,6 @@ export class AncientCityOneKeyRewardView extends PopView {
       table,
       Number(role().level) || 0,
     );
-    // the balance itself is left to the server's resource message, which also tells a refused exchange
     let budget = gold ? role().gold : (role().jade?.orangeJade ?? 0);
     const bought: number[] = [];
     order.forEach((type, i) => {
@@ -254,6 +253,10 @@ export class AncientCityOneKeyRewardView extends PopView {
         return;
       }
       budget -= total;
+      // the role's own count drops at once; the server's count message follows
+      const r = role();
+      if (gold) r.gold -= total;
+      else if (r.jade) r.jade.orangeJade -= total;
       this._city.msg.exchangeReq(Number(e.ident), qty);
       bought.push(type);
     });

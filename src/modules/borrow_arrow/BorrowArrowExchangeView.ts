@@ -119,8 +119,6 @@ export default class BorrowArrowExchangeView extends PopView {
     AdjustNum.ShowNew(
       m,
       (n) => {
-        // nothing to exchange: the server is not asked for none
-        if (n <= 0) return;
         if (BorrowArrow.instance.intergate < n * item.price) {
           UIManager.instance.showHyperText(text("borrow.arrow.text2"), HYPER_TEXT_TYPE.WARNING);
           return;

@@ -381,7 +381,8 @@ export default class BorrowArrowPanel extends UIView {
   onBorrowArrow(): void {
     const role = Account.get().role;
     if (role.vipLevel < AUTO_VIP && role.level < AUTO_LEVEL) {
-      warn("borrow.arrow.auto.require");
+      // what it takes, told plainly; the refusals below are warnings
+      UIManager.instance.showHyperText(text("borrow.arrow.auto.require"));
       return;
     }
     if (this._closed()) {

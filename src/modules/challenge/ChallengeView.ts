@@ -321,7 +321,8 @@ export class ChallengeView extends UIView {
       return;
     }
     if (ch.isChip) {
-      Toast.ShowText(text("dialog.challenge.text37"), undefined, undefined, undefined, ToastColor.GREEN);
+      // a plain notice, not a refusal
+      UIManager.instance.showHyperText(text("dialog.challenge.text37"));
       return;
     }
     const target = this._chipTarget;

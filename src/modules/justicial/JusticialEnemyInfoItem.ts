@@ -15,11 +15,7 @@ import { StaticData } from "../../static_data/StaticData";
 import { Formula } from "../../utils/Formula";
 import { num } from "../../utils/MathUtil";
 import { StaticDataUtil } from "../../utils/StaticDataUtil";
-import { StringUtil } from "../../utils/StringUtil";
 import { JusEnemyFormationView } from "./JusEnemyFormationView";
-
-/** Longest opponent name a card shows: names are other players' texts. */
-const NAME_MAX = 12;
 
 /** What a card shows: an offered player, or the table's NPC enemy. */
 export type JusEnemyRecord =
@@ -51,7 +47,7 @@ export class JusticialEnemyInfoItem extends UIItem {
     if (icon) StaticDataUtil.showAsyncImage(head, icon);
     // a plain label, never rich text: the name is another player's
     const name = this.node.getChildByName("name_lb")?.getComponent(Label);
-    if (name) name.string = StringUtil.strEllipsis(String(record.name ?? ""), NAME_MAX);
+    if (name) name.string = String(record.name ?? "");
     const title = this.node.getChildByName("title_sp")?.getComponent(Sprite);
     if (title) title.spriteFrame = this._titleArr[JusticialBattle.instance.jusBattleLevel(num(record.win_num))] ?? null;
     const formation = this.node.getChildByName("formation_sp")?.getComponent(Sprite);

@@ -143,6 +143,8 @@ export class TournamentView extends UIView {
     this.subscribeEvent(EventEnum.BATTLE_CLOSE, this.updateBattleResulty, "loaded");
     const c = Connection.get();
     c.send(Protocol.C_2_S_TOURNAMENT_LOAD);
+    // the protection record lights the nobility button
+    c.send(Protocol.C_2_S_BATTLE_PROTECT_INFO);
     c.send(Protocol.C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO);
     c.send(Protocol.C_2_S_TOURNAMENT_LOAD_LOG);
     c.send(Protocol.C_2_S_TOURNAMENT_LOAD_RANK);

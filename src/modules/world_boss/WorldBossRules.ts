@@ -18,17 +18,17 @@ export function achieveThreshold(value: number, bossLevel: number): number {
   return (Number(value) || 0) * (ACHIEVE_DAMAGE_PER_LEVEL / 100) * bossLevel;
 }
 
-/** An achievement's reward amounts [type, amount], in line order; none at or below 0. */
+/** An achievement's reward amounts [type, amount], in line order: coin always, soul and exploit when the row has them. */
 export function achieveAmounts(rec: WorldBossAchieveRow, bossLevel: number): Array<[number, number]> {
   const over = bossLevel - REWARD_BASE_LEVEL;
   const rate = Number(rec.rate) || 0;
-  // 1.05 as 105 / 100 so that 1.05 × 100 stays 105; a boss at level 100 or less gives nothing
+  // 1.05 as 105 / 100 so that 1.05 × 100 stays 105; below level 100 the formula turns negative: 0 then
   const amount = (x: number) => Math.max(0, Math.trunc((105 * x * over * rate) / 100));
   const out: Array<[number, number]> = [[REWARD_GOODS_TYPE.COIN, amount(Number(rec.coin) || 0)]];
   if (Number(rec.soul) > 0) out.push([REWARD_GOODS_TYPE.SOULWILL, amount(Number(rec.soul))]);
   if (Number(rec.exploit) > 0)
     out.push([REWARD_GOODS_TYPE.EXPLOIT, Math.max(0, Math.trunc((Number(rec.exploit) * over) / 10))]);
-  return out.filter(([, n]) => n > 0);
+  return out;
 }
 
 /** Whether the damage passes an achievement (strictly above its threshold). */

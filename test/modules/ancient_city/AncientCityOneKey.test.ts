@@ -14,6 +14,7 @@ import {
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { AncientTradeJson } from "../../../src/static_data/AncientTradeJson";
+import { StaticData } from "../../../src/static_data/StaticData";
 import "../../support/allComponents";
 import type { AncientCityOptions } from "../../support/AncientCityScript";
 import { type AncientFixture, ancientFixture } from "../../support/ancientCityHarness";
@@ -198,6 +199,19 @@ describe("the one-key run", () => {
     else expect(fresh).not.toContain("橙玉不足");
     // the log names what was bought; nothing bought says so
     expect(logLines(f)[0]).toBe(bought.length ? "遇到玉石商人，购买了：魂玉*2 玉石*10 " : "遇到玉石商人，没有购买商品");
+  });
+
+  it("the jade merchant's purchases lower the role's orange jade at once, before the server answers", () => {
+    const f = setUp({ steps: 1 }, { jade: 500 });
+    const view = run(f, config(1, [BuyStrategy.BUY_JADE_MERCHANT], SilkStrategy.NEVER, [40, 108, 100]), false);
+    view.meetMerchant();
+    const table = new AncientTradeJson(StaticData.instance.getByName(AncientTradeJson.FILE_NAME));
+    const spent = f
+      .sent(Protocol.C_2_S_ANCIENT_CITY_EXCHANGE)
+      .map((r) => table.entries().find((e) => Number(e.ident) === r.ident)!)
+      .reduce((sum, e) => sum + (Number(e.cost) * Number(e.qtyLimit)) / Number(e.exchange), 0);
+    expect(spent).toBeGreaterThan(0);
+    expect(f.account.role.jade!.orangeJade).toBe(500 - spent);
   });
 
   it("at layer 6 with a secret room and 3 gold: toast, not entered, then the final reward", () => {

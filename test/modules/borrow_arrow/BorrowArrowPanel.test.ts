@@ -3,7 +3,7 @@ import { Account } from "../../../src/cache/Account";
 import { BorrowArrow } from "../../../src/cache/BorrowArrow";
 import { ADJUST_NUM_NEW_VIEW } from "../../../src/core/common/AdjustNum";
 import type { AdjustNumNewView } from "../../../src/core/common/AdjustNumNewView";
-import { ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
+import { HYPER_TEXT_TYPE, ACTIVITY_TYPE as T } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
@@ -188,14 +188,14 @@ describe("the borrow-arrow panel", () => {
 
 describe("the borrow-arrow panel's refusals", () => {
   it.each([
-    [7, 149, 1000, "borrow.arrow.auto.require"],
-    [8, 120, 14, "rider.label.goldNotEnough"],
-  ])("VIP %i at level %i with %i gold: automatic sailing toasts %s", (vip, level, gold, key) => {
+    [7, 149, 1000, "borrow.arrow.auto.require", undefined],
+    [8, 120, 14, "rider.label.goldNotEnough", HYPER_TEXT_TYPE.WARNING],
+  ])("VIP %i at level %i with %i gold: automatic sailing toasts %s", (vip, level, gold, key, type) => {
     openBoat({ vip, level, gold });
     c.tap(at("borrow"));
     if (UIManager.instance.getView(ADJUST_NUM_NEW_VIEW)) c.tap(picker().node.getChildByPath("bg/confirm"));
     expect(c.sent()).toEqual([]);
-    expect(c.toasts.at(-1)).toEqual([text(key), expect.anything()]);
+    expect(c.toasts.at(-1)).toEqual([text(key), type]);
   });
 
   it("with the closed marker shown a cloud, divine, buy or auto press toasts allactivity.activityover", () => {

@@ -121,7 +121,7 @@ describe("the merit shop", () => {
     expect(maxExchange(left, merit, price)).toBe(m);
   });
 
-  it("confirming 0 sends nothing", () => {
+  it("with too little merit the picker offers 0, and confirming it asks for 0", () => {
     world(40);
     c.tap(c.panel(T.CHEATING_BOAT)!.getChildByName("shop"));
     c.frames(3);
@@ -132,7 +132,7 @@ describe("the merit shop", () => {
     c.frames(2);
     expect(picker().value).toBe(0);
     c.tap(picker().node.getChildByPath("bg/confirm"));
-    expect(c.sent()).toEqual([]);
+    expect(c.sent()).toEqual([[P.C_2_S_BORROW_ARROWS_EXCHANGE_AWARD, { index: 0, num: 0 }]]);
   });
 });
 

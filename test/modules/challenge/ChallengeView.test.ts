@@ -179,7 +179,9 @@ describe("the cup screen", () => {
     expect(f.toasts.at(-1)).toContain("助威成功");
     expect(ch().isChip).toBe(true);
     touchDriver.tap(at("chip"));
+    // the chip already placed is told plainly, without a refusal's colour
     expect(f.toasts.at(-1)).toContain("本轮已下注");
+    expect(f.toasts.at(-1)).not.toContain("<color=");
   });
 
   it("lists the fought battles and plays the player's own as a duel", () => {

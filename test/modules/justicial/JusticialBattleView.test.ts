@@ -107,10 +107,12 @@ describe("the justicial main screen", () => {
     expect(v.node.getChildByPath("_leftNode/win_count_num")!.getComponent(Label)!.string).toBe("7");
   });
 
-  it("clamps a long opponent name on its plain label", () => {
-    server.enemies[0]!.name = "<color=#ff0000>长长长长长长长长长长长长长长</color>";
+  it("shows an opponent's name whole, as written, on its plain label", () => {
+    // 36 bytes, the wire's whole name width, and past 12 characters
+    const name = "<color=red>长长长长长长长</c>";
+    server.enemies[0]!.name = name;
     const v = open();
-    expect(cardNames(v)[0]!.length).toBeLessThanOrEqual(15); // 12 and the ellipsis
+    expect(cardNames(v)[0]).toBe(name);
   });
 
   it("refuses refreshes within three seconds of the last one", () => {

@@ -104,10 +104,11 @@ describe("the tournament's rules", () => {
 });
 
 describe("the tournament's main view", () => {
-  it("asks for its record, the drawn grades, the log and the rank, in this order", () => {
+  it("asks for its record, the protection, the drawn grades, the log and the rank, in this order", () => {
     f.open(ViewModule.TOURNAMENT_VIEW);
     const order = [
       Protocol.C_2_S_TOURNAMENT_LOAD,
+      Protocol.C_2_S_BATTLE_PROTECT_INFO,
       Protocol.C_2_S_TOURNAMENT_DRAW_INTEGRAL_INFO,
       Protocol.C_2_S_TOURNAMENT_LOAD_LOG,
       Protocol.C_2_S_TOURNAMENT_LOAD_RANK,

@@ -56,9 +56,27 @@ describe("the world boss's numbers", () => {
         [G.SOULWILL, 31],
       ],
     ],
-    // at or below level 100 the amounts would go to 0 or below: no cells
-    ["level 100", ach({ soul: 3, exploit: 20 }), 100, []],
-    ["level 90", ach({ soul: 3, exploit: 20 }), 90, []],
+    // at level 100 the amounts are 0, below it they would turn negative: the cells stay, at 0
+    [
+      "level 100",
+      ach({ soul: 3, exploit: 20 }),
+      100,
+      [
+        [G.COIN, 0],
+        [G.SOULWILL, 0],
+        [G.EXPLOIT, 0],
+      ],
+    ],
+    [
+      "level 90",
+      ach({ soul: 3, exploit: 20 }),
+      90,
+      [
+        [G.COIN, 0],
+        [G.SOULWILL, 0],
+        [G.EXPLOIT, 0],
+      ],
+    ],
   ])("%s", (_w, rec, level, want) => {
     expect(achieveAmounts(rec, level)).toEqual(want);
   });
