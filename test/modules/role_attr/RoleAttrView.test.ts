@@ -4,11 +4,13 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { RoleTitleEnum } from "../../../src/core/enum/RoleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { Miraku } from "../../../src/login/channels/Miraku";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { RoleAccountType, RoleAttrView, titleIcon } from "../../../src/modules/role_attr/RoleAttrView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
@@ -155,6 +157,29 @@ describe("the panel's entries", () => {
     tap(v, "rechargeBtn");
     tap(v, "agreementBtn");
     expect(shown).toEqual([[ViewModule.CUSTOMERSERVICECIEW], [ViewModule.GAME_AGREEMENT]]);
+  });
+
+  it("on the Japanese operator's channel the service buttons open its SDK pages as its switches offer them", () => {
+    const channel = new Miraku();
+    vi.spyOn(h.account.server, "channelHandler", "get").mockReturnValue(channel);
+    const pages = vi.spyOn(SDKMgr.instance, "sdkMirakuBehavior").mockImplementation(() => {});
+    const v = panel();
+    const offered = () => ["customServiceBtn", "questionBtn", "personalInfoBtn"].map((b) => at(v, b).activeInHierarchy);
+    expect(offered()).toEqual([false, false, false]);
+    channel.sdkLoginResult(JSON.stringify({ code: 4001, kefuSwitch: "0" }));
+    channel.sdkLoginResult(JSON.stringify({ code: 4000, questSwitch: "1", perfectInfoSwitch: "1" }));
+    h.tick();
+    expect(offered()).toEqual([true, true, true]);
+    for (const b of ["customServiceBtn", "questionBtn", "personalInfoBtn", "agreementBtn"]) tap(v, b);
+    expect(pages.mock.calls.map(([r]) => (r as { action: string }).action)).toEqual([
+      "jumpToCustomerServicePage",
+      "jumpToQuestionPage",
+      "jumpToPersonalInfo",
+      "jumpToAgreePage",
+    ]);
+    expect(shown).toEqual([]);
+    channel.sdkLoginResult(JSON.stringify({ code: 4008 }));
+    expect(offered()).toEqual([true, false, true]);
   });
 
   it.each([
