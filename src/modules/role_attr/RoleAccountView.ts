@@ -67,18 +67,18 @@ export class RoleAccountView extends View {
     return (this.node.getChildByPath(`bg/security/${name}`)?.getComponent(EditBox)?.string ?? "").trim();
   }
 
-  private _warn(key: string): void {
-    UIManager.instance.showHyperText(text(key), HYPER_TEXT_TYPE.WARNING);
+  /** Warns of the first empty field; true when there is one. */
+  private _lacks(...fields: [value: string, key: string][]): boolean {
+    const gap = fields.find(([value]) => value === "");
+    if (gap) UIManager.instance.showHyperText(text(gap[1]), HYPER_TEXT_TYPE.WARNING);
+    return gap !== undefined;
   }
 
   private _onCode(): void {
     const channel = this._channel();
     if (!channel || this.codeWait > 0) return;
     const phone = this._field("phone");
-    if (phone === "") {
-      this._warn("register.lbl.tips0");
-      return;
-    }
+    if (this._lacks([phone, "register.lbl.tips0"])) return;
     this.codeWait = SMS_CODE_WAIT_S;
     this._drawWait();
     this.schedule(this._tick, 1);
@@ -97,9 +97,7 @@ export class RoleAccountView extends View {
     const channel = this._channel();
     const phone = this._field("phone");
     const code = this._field("code");
-    if (!channel) return;
-    if (phone === "") return this._warn("register.lbl.tips0");
-    if (code === "") return this._warn("register.lbl.tips1");
+    if (!channel || this._lacks([phone, "register.lbl.tips0"], [code, "register.lbl.tips1"])) return;
     channel.updateAccount(phone, code).catch((e) => log.warn("account page: the phone binding failed", String(e)));
   }
 
@@ -108,9 +106,7 @@ export class RoleAccountView extends View {
     const channel = this._channel();
     const password = this._field("newPwd");
     const code = this._field("code");
-    if (!channel) return;
-    if (password === "") return this._warn("register.lbl.tips2");
-    if (code === "") return this._warn("register.lbl.tips1");
+    if (!channel || this._lacks([password, "register.lbl.tips2"], [code, "register.lbl.tips1"])) return;
     channel
       .updatepassword(md5Hex(password), code)
       .catch((e) => log.warn("account page: the password change failed", String(e)));
