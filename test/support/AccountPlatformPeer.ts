@@ -204,6 +204,16 @@ const TAMO_ROUTES: Record<string, Route> = {
     method: "GET",
     sign: { fields: ["appid", "aid", "mobile", "time"], key: TAMO_APP },
   },
+  "/rudu5/updateaccount": {
+    name: "TAMO_UPDATE_ACCOUNT",
+    method: "GET",
+    sign: { fields: ["appid", "username", "serverid", "mobile", "mobilecode", "gameid", "time"], key: TAMO_APP },
+  },
+  "/rudu5/updatepassword": {
+    name: "TAMO_UPDATE_PASSWORD",
+    method: "GET",
+    sign: { fields: ["appid", "username", "mobilecode", "newpwd", "time"], key: TAMO_APP },
+  },
   "/rudu5/smsLogin": {
     name: "TAMO_SMS_LOGIN_URL",
     method: "GET",
@@ -1080,6 +1090,24 @@ export class AccountPlatformPeer {
     }
   }
 
+  /** A phone number bound to the account with the code sent to it. */
+  private _bindPhone(p: Record<string, string>): PlatformAnswer {
+    const user = this.users.get(p.username ?? "");
+    if (!user) return answer(2, "no such account");
+    if (this._codes.get(p.mobile ?? "") !== p.mobilecode) return answer(3, "wrong code");
+    user.mobile = p.mobile;
+    return answer(0, "phone bound");
+  }
+
+  /** A new password, confirmed by the code sent to the account's bound phone; it is kept as sent. */
+  private _changePassword(p: Record<string, string>): PlatformAnswer {
+    const user = this.users.get(p.username ?? "");
+    if (!user) return answer(2, "no such account");
+    if (!user.mobile || this._codes.get(user.mobile) !== p.mobilecode) return answer(3, "wrong code");
+    user.password = p.newpwd ?? "";
+    return answer(0, "password changed");
+  }
+
   private _openAccount(p: Record<string, string>): PlatformAnswer {
     const name = `${p.opentype}_${p.openid}`;
     const user = this.users.get(name) ?? this.addUser({ username: name, password: `pw_${name}` });
@@ -1107,6 +1135,8 @@ export class AccountPlatformPeer {
       this.issueCode(p.mobile ?? "");
       return answer(0, "", "sent");
     }
+    if (call.name === "TAMO_UPDATE_ACCOUNT") return this._bindPhone(p);
+    if (call.name === "TAMO_UPDATE_PASSWORD") return this._changePassword(p);
     // the rest of the operator's API answers as the maker's platform does
     const name = call.name.replace(/^(TAMO|APPSTORE)_/, "");
     switch (name) {

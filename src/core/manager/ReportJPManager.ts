@@ -22,6 +22,8 @@ import { UpdateManager } from "./UpdateManager";
 
 const UPDATE_NAME = "ReportJPManager";
 const CURRENCY = "JPY";
+/** The event that every confirmed payment reports, with its price. */
+const PAID_EVENT = "charge";
 const DAY_MS = 86_400_000;
 /** Entry answer of a successful game entry. */
 const ENTER_OK = 0;
@@ -187,6 +189,20 @@ export class ReportJPManager {
     if (!isJP()) return;
     const name = this._nameOf(id);
     if (name !== undefined) this.uploadReport(name, price);
+  }
+
+  /**
+   * The paid event of one payment that the SDK confirmed: the Report table's "charge" event with
+   * the price, sent again for every payment.
+   */
+  reportPaid(price: number): void {
+    if (!isJP()) return;
+    const id = StaticData.instance.reportJPJson?.reportStringAndIdMaps.get(PAID_EVENT);
+    if (id === undefined) {
+      log.info(`the report table has no "${PAID_EVENT}" event`);
+      return;
+    }
+    this.reportEveryTimePay(id, price);
   }
 
   requestJP(): void {

@@ -122,6 +122,7 @@ export class SDKMgr {
   /** The names under which the native shell hands SDK results to the scripts. */
   static readonly SDK_LOGIN_RESULT = SdkLogin.SDK_LOGIN_RESULT;
   static readonly DOUYIN_LOGIN = SdkLogin.DOUYIN_LOGIN;
+  static readonly PHONE_TOKEN = SdkLogin.PHONE_TOKEN;
 
   init(): void {
     this._login.init();

@@ -28,6 +28,8 @@ export class SdkLogin extends SdkBridge {
   /** The names under which the native shell hands SDK results to the scripts. */
   static readonly SDK_LOGIN_RESULT = "sdkLoginResult";
   static readonly DOUYIN_LOGIN = "douyinLogin";
+  /** The one-key phone service's token ("-1" when it has none). */
+  static readonly PHONE_TOKEN = "phoneToken";
   /** The shell asks whether the player leaves (its back key). */
   static readonly ASK_LOGOUT = "askLogoutGame";
   /** The shell asks for the rating prompt. */
@@ -38,7 +40,8 @@ export class SdkLogin extends SdkBridge {
 
   /**
    * Starts the bridge and the channel SDK, once, on native builds. SDK results (JSON texts with a
-   * `code`) then go to the current channel, Douyin logins to its `douyinLogin`.
+   * `code`) then go to the current channel, Douyin logins to its `douyinLogin` and the one-key phone
+   * service's token to its `phoneToken`.
    */
   init(): void {
     if (!device.isNative) return;
@@ -46,6 +49,7 @@ export class SdkLogin extends SdkBridge {
     this._routes = [
       bridge.on(SdkLogin.SDK_LOGIN_RESULT, (text) => Account.get().server.channelHandler.sdkLoginResult(text)),
       bridge.on(SdkLogin.DOUYIN_LOGIN, (text) => Account.get().server.channelHandler.douyinLogin(text)),
+      bridge.on(SdkLogin.PHONE_TOKEN, (text) => Account.get().server.channelHandler.phoneToken(text)),
       bridge.on(SdkLogin.ASK_LOGOUT, () => ViewOpener.show(ViewModule.LOGOUT_GAME_VIEW)),
       bridge.on(SdkLogin.ASK_RATING, () => ViewOpener.show(ViewModule.MG_RATING_DIALOG)),
     ];

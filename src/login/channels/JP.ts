@@ -1,5 +1,6 @@
 import { Account } from "../../cache/Account";
 import { JPSDKConfig as K } from "../../core/config/JPSDKConfig";
+import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { log } from "../../platform/log";
 import { platform as device } from "../../platform/platform";
@@ -23,6 +24,9 @@ function isAndroid(): boolean {
  * Store on iOS and the SDK on Android.
  */
 export class JP extends ChannelBase {
+  /** The price of the purchase last handed on, which the SDK's success notice reports. */
+  private _payingAmount = 0;
+
   static getAppStorePayConfig(): StorePayTable {
     return tokenStoreTable(false, K.storeProduct);
   }
@@ -110,7 +114,11 @@ export class JP extends ChannelBase {
   override sendEquipmentInfo(): void {}
 
   override sdkLoginResult(json: string): void {
-    tokenSdkNotice(json, (token) => this.sdkLogin(token));
+    tokenSdkNotice(
+      json,
+      (token) => this.sdkLogin(token),
+      () => ReportJPManager.instance.reportPaid(this._payingAmount),
+    );
   }
 
   sdkLogin(token: string): void {
@@ -128,6 +136,7 @@ export class JP extends ChannelBase {
       this.pay(r.giftPrice ?? 0, r.giftId);
       return;
     }
+    this._payingAmount = Number(amount) || 0;
     if (isAndroid()) {
       SDKMgr.instance.payFromSdk(0, Number(amount));
       return;

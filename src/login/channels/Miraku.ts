@@ -5,6 +5,7 @@ import { JP_PAY_TOASTS } from "../../core/config/JPEditionText";
 import { MirakuSDKConfig as K } from "../../core/config/MirakuSDKConfig";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
 import { ViewModule } from "../../core/enum/ViewModule";
+import { ReportJPManager } from "../../core/manager/ReportJPManager";
 import { SDKMgr } from "../../core/manager/SDKMgr";
 import { UIManager, ViewShowType } from "../../core/manager/UIManager";
 import { UIPoolMgr } from "../../core/manager/UIPoolMgr";
@@ -84,6 +85,8 @@ export class Miraku extends ChannelBase {
 
   // "0" from the SDK means customer service is offered
   private _customerServiceOn = false;
+  /** The price of the purchase last handed to the SDK, which its success notice reports. */
+  private _payingAmount = 0;
   private _questSwitch = false;
   private _perfectInfoSwitch = false;
   private _testUser = false;
@@ -343,6 +346,7 @@ export class Miraku extends ChannelBase {
   }
 
   override pay(productId: unknown, orderId?: unknown, amount?: unknown): void {
+    this._payingAmount = Number(amount) || 0;
     const a = Account.get();
     const head = { productId, loginname: a.loginname, username: a.username, serverId: this.currentServerId() };
     if (isIos()) SDKMgr.instance.sdkPay(JSON.stringify({ ...head, ext: orderId }));
@@ -381,6 +385,7 @@ export class Miraku extends ChannelBase {
       }
       case R.CODE_PAY_SUCCESS:
         payOutcome(JP_PAY_TOASTS.success);
+        ReportJPManager.instance.reportPaid(this._payingAmount);
         return;
       case R.CODE_PAY_FAILE:
         payOutcome(JP_PAY_TOASTS.failure);

@@ -34,7 +34,11 @@ export function tiers(rows: readonly [num: number, icon: string, name: string][]
  * The notices of a native SDK whose login gives a token: a login failure, the token, and the three
  * payment outcomes, each told by a toast.
  */
-export function tokenSdkNotice(json: string, login: (token: string, notice: Record<string, any>) => void): void {
+export function tokenSdkNotice(
+  json: string,
+  login: (token: string, notice: Record<string, any>) => void,
+  paid?: () => void,
+): void {
   let r: Record<string, any> | null = null;
   try {
     r = JSON.parse(json);
@@ -52,6 +56,7 @@ export function tokenSdkNotice(json: string, login: (token: string, notice: Reco
       return;
     case 3000:
       toast(text("sdk.pay.lbl.tips1"));
+      paid?.();
       return;
     case 3001:
       toast(text("sdk.pay.lbl.tips2"));

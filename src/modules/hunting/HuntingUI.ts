@@ -111,8 +111,7 @@ export class HuntingUI extends UIView {
 
   private _onCount(payload: { need_change?: boolean }): void {
     this._setLabel("infoBar/leftTimes", String(this.hunting.leftTimes));
-    // a refresh during a hunt only updates the counters: hiding the field would leave its animals unreported
-    if (!this.isHunting) this.showEnd();
+    this.showEnd();
     if (payload?.need_change) this._showHunter();
   }
 

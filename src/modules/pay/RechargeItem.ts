@@ -6,6 +6,8 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { registerComponent } from "../../engine/core/registry";
+import { Korea } from "../../login/channels/Korea";
+import { Miraku } from "../../login/channels/Miraku";
 import { platform as device } from "../../platform/platform";
 import { text } from "../../utils/StringUtil";
 import { type RechargeRow, yuanOf } from "./RechargeRows";
@@ -53,6 +55,16 @@ export class RechargeItem extends UIItem {
   private _onTouch(): void {
     const r = this._row;
     if (!r) return;
+    const channel = Account.get().server.channelHandler;
+    // the Korean SDK takes its tier whole; the Japanese operator places an order before the SDK pays
+    if (r.tier && channel instanceof Korea) {
+      channel.pay(r.tier);
+      return;
+    }
+    if (r.tier?.product && channel instanceof Miraku) {
+      void channel.getSorder(r.tier.product, r.num / r.rate);
+      return;
+    }
     if (isNativeIos()) {
       Pay.channelPay(r.num / r.rate);
       return;

@@ -18,6 +18,36 @@ export interface RechargeRow {
   money?: number;
   /** The Vietnamese Android rows' price text. */
   price?: string;
+  /** The channel's own tier that this row lists, as its `payConfig` gave it. */
+  tier?: ChannelTier;
+}
+
+/** A recharge tier of a channel's `payConfig`; store channels add their product id. */
+export interface ChannelTier {
+  icon: string;
+  name: string;
+  num: number;
+  rate: number;
+  product?: string;
+}
+
+/** The gold pictures a list row may show; later rows repeat the last one. */
+const LAST_PICTURE = 5;
+
+/** A channel's recharge tiers as list rows, or null when the channel lists none of its own. */
+export function channelTierRows(tiers: readonly unknown[]): RechargeRow[] | null {
+  const rows = tiers.filter(
+    (t): t is ChannelTier => !!t && typeof t === "object" && Number((t as ChannelTier).rate) > 0,
+  );
+  if (rows.length === 0) return null;
+  return rows.map((t, i) => ({
+    icon: String(t.icon),
+    name: String(t.name),
+    num: Number(t.num),
+    rate: Number(t.rate),
+    index: Math.min(i, LAST_PICTURE),
+    tier: t,
+  }));
 }
 
 const row = (icon: string, name: string, num: number, index: number): RechargeRow => ({

@@ -11,6 +11,7 @@ import { CommonLogin } from "../../login/CommonLogin";
 import { text } from "../../utils/StringUtil";
 import { isNativeIos, RechargeItem } from "./RechargeItem";
 import {
+  channelTierRows,
   defaultBigRow,
   defaultRechargeRows,
   isJpPriceList,
@@ -42,8 +43,10 @@ export class RechargeView extends UIView {
   }
 
   override init(list?: RechargeRow[] | null): void {
-    this._rows = Array.isArray(list) ? list : defaultRechargeRows();
-    this._bigRow = defaultBigRow();
+    // without rows from its opener the list shows the channel's own tiers, which its store sells
+    const tiers = Array.isArray(list) ? null : channelTierRows(Account.get().server.channelHandler.payConfig());
+    this._rows = Array.isArray(list) ? list : (tiers ?? defaultRechargeRows());
+    this._bigRow = tiers ? null : defaultBigRow();
     const channel = portalPriceList();
     if (isJpPriceList(channel)) {
       this._rows = jpRechargeRows(channel);
@@ -58,6 +61,7 @@ export class RechargeView extends UIView {
     this._viewStarted = true;
     this._draw();
     if (Account.get().role.qq?.isQQ) CityNodes.show(this.node.getChildByName("lblNotice"), true);
+    if (!this._bigRow) CityNodes.show(this._big(), false);
     if (portalPriceList() !== undefined && Account.get().isJP) {
       CityNodes.show(this._big(), false);
       const list = this.node.getChildByName("list");

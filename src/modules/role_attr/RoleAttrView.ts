@@ -12,6 +12,7 @@ import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/core/Node";
 import { registerComponent } from "../../engine/core/registry";
+import { Miraku } from "../../login/channels/Miraku";
 import { MinGameCtl } from "../../minGameScript/MinGameCtl";
 import { Connection } from "../../network/Connection";
 import { Protocol } from "../../network/protocol/Protocol";
@@ -92,6 +93,15 @@ function holdsKind(r: Protocol_S2C_MasterTitleInfo | null, kind: RoleTitleEnum):
  * the red points of unspent skill points and new borders, and the entries to settings, recharge,
  * gift codes, master skills, rename, customer service, account, agreement, privacy, avatars and titles.
  */
+/** The agreement page that the agreement button asks the Japanese operator's SDK for. */
+const MIRAKU_TERMS_PAGE = 1;
+
+/** The Japanese operator's channel, when it is the current one. */
+function miraku(): Miraku | null {
+  const channel = Account.get().server.channelHandler;
+  return channel instanceof Miraku ? channel : null;
+}
+
 export class RoleAttrView extends UIView {
   private _titleRecord: Protocol_S2C_MasterTitleInfo | null = null;
   private _converted = false;
@@ -113,9 +123,25 @@ export class RoleAttrView extends UIView {
       ["giftBtn", open(ViewModule.ROLE_ATTR_GIFT_BOX_VIEW)],
       ["majestySkillBtn", () => ui.showMoudle(MOUDLE_TYPE.MOUDLE_MASTER_ATTACK)],
       ["changeNameBtn", open(ViewModule.ROLE_CHANGE_NAME)],
-      ["customServiceBtn", open(ViewModule.CUSTOMERSERVICECIEW)],
+      [
+        "customServiceBtn",
+        () => {
+          const m = miraku();
+          if (m) m.jumpToCustomerServicePage();
+          else ui.show(ViewModule.CUSTOMERSERVICECIEW);
+        },
+      ],
       ["accountBtn", open(ViewModule.ROLE_ACCOUNT_VIEW, RoleAccountType.AccountUpgrade)],
-      ["agreementBtn", () => MinGameCtl.instance.isQQ && ui.show(ViewModule.GAME_AGREEMENT)],
+      [
+        "agreementBtn",
+        () => {
+          const m = miraku();
+          if (m) m.jumpToAgreePage(MIRAKU_TERMS_PAGE);
+          else if (MinGameCtl.instance.isQQ) ui.show(ViewModule.GAME_AGREEMENT);
+        },
+      ],
+      ["questionBtn", () => miraku()?.jumpToQuestionPage()],
+      ["personalInfoBtn", () => miraku()?.jumpToPersonalInfo()],
       ["changeTitleBtn", () => this._toAvatars(3)],
       ["content/head", () => this._toAvatars()],
       ["privacyBtn", open(ViewModule.PRIVACY_LIST_VIEW)],
@@ -128,7 +154,9 @@ export class RoleAttrView extends UIView {
     this.subscribeEvent(EventEnum.UPDATE_MASTER_ALL_INFO, this._onMasterInfo, "loaded");
     this.subscribeEvent(EventEnum.UPDATE_AVATAR_FRAME, this._onAvatarFrame, "loaded");
     this.subscribeEvent(EventEnum.OFFICER_UPDATE, this._onOfficer, "loaded");
+    this.subscribeEvent(EventEnum.MIRAKU_SDK_SWITCH, this._drawSdkPages, "loaded");
     this._drawGates();
+    this._drawSdkPages();
     this._drawName();
     this._onMasterInfo();
     this._onAvatarFrame();
@@ -163,6 +191,14 @@ export class RoleAttrView extends UIView {
     const open = role.supremacy?.isFunctionOpen(SUPREMACY_FUNTION_TYPE.MAIN_CITY_LEVEL, false) ?? false;
     this._show("majesty", open);
     this._show("closedMajesty", !open);
+  }
+
+  /** The Japanese operator's pages show while its SDK's switches offer them; elsewhere only the game's own. */
+  private _drawSdkPages(): void {
+    const m = miraku();
+    if (m) this._show("customServiceBtn", m.kefuSwitch());
+    this._show("questionBtn", m?.questSwitch() === true);
+    this._show("personalInfoBtn", m?.perfectInfoSwitch() === true);
   }
 
   private _drawName(): void {

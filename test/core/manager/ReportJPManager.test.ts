@@ -32,6 +32,7 @@ const REPORT = {
     { ident: 173, key: "secondchargetype_3" },
     { ident: 174, key: "secondchargetype_4" },
     { ident: 175, key: "play_5min" },
+    { ident: 176, key: "charge" },
   ],
 };
 
@@ -173,6 +174,19 @@ describe("one-time events", () => {
     expect(events()).toEqual(["secondchargetype_1", "secondchargetype_1"]);
     expect(fake.callsOf("reportAdjustRevenue")).toHaveLength(2);
     expect(added()).toEqual([]);
+  });
+
+  it("report every confirmed payment as the table's charge event with its price; none without that row", () => {
+    state(30);
+    jp.reportPaid(500);
+    jp.reportPaid(500);
+    expect(events()).toEqual(["charge", "charge"]);
+    expect(fake.callsOf("reportAdjustRevenue")).toHaveLength(2);
+    expect(added()).toEqual([]);
+    StaticData.instance.reportJPJson?.reportStringAndIdMaps.delete("charge");
+    jp.reportPaid(500);
+    expect(events()).toHaveLength(2);
+    expectLog("info", /no "charge" event/);
   });
 
   it("are asked for on each entry into the game", () => {

@@ -303,11 +303,14 @@ describe("login and device", () => {
     const channel = server.channelHandler;
     const result = vi.spyOn(channel, "sdkLoginResult");
     const douyin = vi.spyOn(channel, "douyinLogin");
+    const phone = vi.spyOn(channel, "phoneToken");
     sdk.init();
     bridge.deliver(SDKMgr.SDK_LOGIN_RESULT, '{"code":1000}');
     bridge.deliver(SDKMgr.DOUYIN_LOGIN, "dy-code");
+    bridge.deliver(SDKMgr.PHONE_TOKEN, "-1");
     expect(result).toHaveBeenCalledWith('{"code":1000}');
     expect(douyin).toHaveBeenCalledWith("dy-code");
+    expect(phone).toHaveBeenCalledWith("-1");
   });
 
   it.each([

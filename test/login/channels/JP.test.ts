@@ -3,6 +3,7 @@ import { Account } from "../../../src/cache/Account";
 import { JPSDKConfig as K } from "../../../src/core/config/JPSDKConfig";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { SdkLogin } from "../../../src/core/manager/SdkLogin";
 import { UIManager } from "../../../src/core/manager/UIManager";
 import { Singleton } from "../../../src/core/singleton/Singleton";
@@ -116,6 +117,15 @@ describe("iOS purchases", () => {
 });
 
 describe("other systems", () => {
+  it("the SDK's success notice reports the paid event with the price last paid; failures report none", () => {
+    const ch = build("android");
+    const paid = vi.spyOn(ReportJPManager.instance, "reportPaid");
+    ch.pay(680);
+    ch.sdkLoginResult(JSON.stringify({ code: 3001 }));
+    ch.sdkLoginResult(JSON.stringify({ code: 3000 }));
+    expect(paid.mock.calls).toEqual([[680]]);
+  });
+
   it("Android pays through the SDK with the amount as a number; a browser pays nothing", () => {
     const ch = build("android");
     ch.pay("30");

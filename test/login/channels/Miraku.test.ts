@@ -7,6 +7,7 @@ import { MirakuSDKConfig as K } from "../../../src/core/config/MirakuSDKConfig";
 import { Secrets } from "../../../src/core/config/Secrets";
 import { HYPER_TEXT_TYPE } from "../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { ReportJPManager } from "../../../src/core/manager/ReportJPManager";
 import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { SdkLogin } from "../../../src/core/manager/SdkLogin";
 import { UIManager } from "../../../src/core/manager/UIManager";
@@ -283,6 +284,15 @@ describe("SDK notices", () => {
     notice({ code: 4002 });
     notice({ code: 4005, msg: "x" });
     expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it("reports the paid event with the price of the purchase handed to the SDK, on success only", () => {
+    const ch = build("ios");
+    const paid = vi.spyOn(ReportJPManager.instance, "reportPaid");
+    ch.pay("jp.gold.500", "order-1", 50);
+    notice({ code: 3002 });
+    notice({ code: 3000 });
+    expect(paid.mock.calls).toEqual([[50]]);
   });
 
   it("tells each payment outcome with its Japanese toast after hiding the loading ring", () => {

@@ -82,6 +82,24 @@ describe("Tamo logins", () => {
     w.dispose();
   });
 
+  it("binds a phone, then takes a new password under that phone's code; each answer's info is shown", async () => {
+    peer.addUser({ username: "abc", password: "old" });
+    Account.get().loginname = "abc";
+    const said: string[] = [];
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s) => {
+      said.push(String(s));
+    });
+    const tamo = new Tamo();
+    await tamo.getSmsCode("13800000000");
+    expect(await tamo.updateAccount("13800000000", "0000")).toMatchObject({ status: 3 });
+    expect(await tamo.updateAccount("13800000000", peer.smsCode)).toMatchObject({ status: 0 });
+    expect(await tamo.updatepassword(md5Hex("new"), peer.smsCode)).toMatchObject({ status: 0 });
+    expect(said).toEqual(["wrong code", "phone bound", "password changed"]);
+    expect(peer.callsOf("TAMO_UPDATE_ACCOUNT").map((c) => c.signOk)).toEqual([true, true]);
+    expect(peer.callsOf("TAMO_UPDATE_PASSWORD")[0]?.signOk).toBe(true);
+    expect(await tamo.login("abc", md5Hex("new"))).toMatchObject({ code: 0 });
+  });
+
   it("a server list answered with a failure is an empty record", async () => {
     peer.answer("TAMO_SERVER_URL", { status: 3, info: "", data: null });
     expect(await new Tamo().getServerList()).toEqual({});

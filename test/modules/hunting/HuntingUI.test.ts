@@ -241,12 +241,14 @@ describe("the hunting field", () => {
     expect(kills()).toEqual([1]);
   });
 
-  it("keeps the hunt running when a count refresh comes in mid-hunt", () => {
+  it("ends the hunt's display quietly when a count refresh comes in mid-hunt", () => {
     start([1]);
+    const toasts = f.toasts.length;
     receive(f.sock, Protocol.S_2_C_HUNTING_COUNT_INFO, { leftTimes: 2, generalId: 0 });
     f.world.tick();
-    expect(at("gameField").active).toBe(true);
+    expect([at("gameField").activeInHierarchy, at("btnLayout/btn1").activeInHierarchy]).toEqual([false, true]);
     expect(label("infoBar/leftTimes")).toBe("2");
+    expect(f.toasts.length).toBe(toasts);
   });
 
   it("counts a kill during an escape's fade as a kill, once", () => {

@@ -9,6 +9,8 @@ import { Label } from "../../../src/engine/components/Label";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
 import { CommonLogin } from "../../../src/login/CommonLogin";
+import { Korea } from "../../../src/login/channels/Korea";
+import { Miraku } from "../../../src/login/channels/Miraku";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
 import { installStartUpHooks } from "../../../src/modules/main/StartUpHooks";
 import { jpRechargeRows } from "../../../src/modules/pay/RechargeRows";
@@ -75,6 +77,26 @@ describe("RECHARGE_VIEW", () => {
     touchDriver.tap(row(view, 1000));
     touchDriver.tap(view.getChildByName("recharge_item_big")!);
     expect(f.pays).toEqual([[100], [5000]]);
+  });
+
+  it.each([
+    ["Korean", () => new Korea()],
+    ["Japanese operator's", () => new Miraku()],
+  ])("lists the %s channel's own tiers without the big row; a tier pays on that channel's road", (_n, make) => {
+    Object.assign(platform, { isNative: true, os: "iOS" });
+    const channel = make();
+    vi.spyOn(f.account.server, "channelHandler", "get").mockReturnValue(channel);
+    const paid = vi.spyOn(channel, "pay").mockImplementation(() => {});
+    const ordered = channel instanceof Miraku ? vi.spyOn(channel, "getSorder").mockResolvedValue(undefined) : null;
+    const tiers = channel.payConfig();
+    const view = open(ViewModule.RECHARGE_VIEW);
+    expect(rowsOf(view).map((r) => labelOf(r.getChildByName("lblName")))).toEqual(tiers.map((t) => `${t.num}元宝`));
+    expect(view.getChildByName("recharge_item_big")!.activeInHierarchy).toBe(false);
+    touchDriver.tap(rowsOf(view)[1]!);
+    if (ordered) {
+      expect(ordered).toHaveBeenCalledWith(tiers[1]!.product, tiers[1]!.num / tiers[1]!.rate);
+      expect(paid).not.toHaveBeenCalled();
+    } else expect(paid).toHaveBeenCalledWith(tiers[1]);
   });
 
   it("lists the rows its opener gives, and shows its notice line on QQ", () => {

@@ -4,15 +4,22 @@ import { EventEnum } from "../../../src/cache/EventEnum";
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { RoleTitleEnum } from "../../../src/core/enum/RoleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
+import { SDKMgr } from "../../../src/core/manager/SDKMgr";
 import { UIManager } from "../../../src/core/manager/UIManager";
+import { EditBox } from "../../../src/engine/components/EditBox";
 import { Label } from "../../../src/engine/components/Label";
 import { ProgressBar } from "../../../src/engine/components/ProgressBar";
 import type { Node } from "../../../src/engine/core/Node";
 import { touchDriver } from "../../../src/engine/testing/TouchDriver";
+import { Korea } from "../../../src/login/channels/Korea";
+import { Miraku } from "../../../src/login/channels/Miraku";
+import { Tamo } from "../../../src/login/channels/Tamo";
 import { MinGameCtl } from "../../../src/minGameScript/MinGameCtl";
+import { RoleAccountView } from "../../../src/modules/role_attr/RoleAccountView";
 import { RoleAccountType, RoleAttrView, titleIcon } from "../../../src/modules/role_attr/RoleAttrView";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import type { Protocol_S2C_MasterTitleInfo } from "../../../src/network/protocol/ProtocolMaster";
+import { md5Hex } from "../../../src/platform/crypto/md5";
 import { StaticDataUtil } from "../../../src/utils/StaticDataUtil";
 import "../../support/allComponents";
 import { zeroRecord } from "../../support/EnterGameScript";
@@ -157,6 +164,29 @@ describe("the panel's entries", () => {
     expect(shown).toEqual([[ViewModule.CUSTOMERSERVICECIEW], [ViewModule.GAME_AGREEMENT]]);
   });
 
+  it("on the Japanese operator's channel the service buttons open its SDK pages as its switches offer them", () => {
+    const channel = new Miraku();
+    vi.spyOn(h.account.server, "channelHandler", "get").mockReturnValue(channel);
+    const pages = vi.spyOn(SDKMgr.instance, "sdkMirakuBehavior").mockImplementation(() => {});
+    const v = panel();
+    const offered = () => ["customServiceBtn", "questionBtn", "personalInfoBtn"].map((b) => at(v, b).activeInHierarchy);
+    expect(offered()).toEqual([false, false, false]);
+    channel.sdkLoginResult(JSON.stringify({ code: 4001, kefuSwitch: "0" }));
+    channel.sdkLoginResult(JSON.stringify({ code: 4000, questSwitch: "1", perfectInfoSwitch: "1" }));
+    h.tick();
+    expect(offered()).toEqual([true, true, true]);
+    for (const b of ["customServiceBtn", "questionBtn", "personalInfoBtn", "agreementBtn"]) tap(v, b);
+    expect(pages.mock.calls.map(([r]) => (r as { action: string }).action)).toEqual([
+      "jumpToCustomerServicePage",
+      "jumpToQuestionPage",
+      "jumpToPersonalInfo",
+      "jumpToAgreePage",
+    ]);
+    expect(shown).toEqual([]);
+    channel.sdkLoginResult(JSON.stringify({ code: 4008 }));
+    expect(offered()).toEqual([true, false, true]);
+  });
+
   it.each([
     [19, false],
     [20, true],
@@ -182,5 +212,58 @@ describe("the master area", () => {
     vi.spyOn(h.account.role.master, "isFrameRedPoint", "get").mockReturnValue(true);
     EventCenter.instance.emit(EventEnum.UPDATE_AVATAR_FRAME);
     expect(at(v, "content/red_point").active).toBe(true);
+  });
+});
+
+describe("the account page", () => {
+  function page(channel: object): RoleAccountView {
+    vi.spyOn(h.account.server, "channelHandler", "get").mockReturnValue(channel as never);
+    const v = openView(h, ViewModule.ROLE_ACCOUNT_VIEW, RoleAccountView, RoleAccountType.AccountUpgrade);
+    h.tick();
+    return v;
+  }
+  const field = (v: RoleAccountView, name: string, s: string) => {
+    v.node.getChildByPath(`bg/security/${name}`)!.getComponent(EditBox)!.string = s;
+  };
+  const tapIn = (v: RoleAccountView, name: string) => {
+    touchDriver.tap(v.node.getChildByPath(`bg/security/${name}`)!);
+    h.tick();
+  };
+
+  it("on the operator's channel binds a phone and changes the password with one SMS code", () => {
+    const channel = new Tamo();
+    const code = vi.spyOn(channel, "getSmsCode").mockResolvedValue({ status: 0, data: "sent" });
+    const bind = vi.spyOn(channel, "updateAccount").mockResolvedValue({});
+    const password = vi.spyOn(channel, "updatepassword").mockResolvedValue({});
+    const warnings: string[] = [];
+    vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((s) => {
+      warnings.push(String(s));
+    });
+    const v = page(channel);
+    expect(v.node.getChildByPath("bg/security/btnBind")!.activeInHierarchy).toBe(true);
+    expect(v.node.getChildByPath("bg/tips")!.activeInHierarchy).toBe(false);
+    for (const b of ["btnCode", "btnBind", "btnPwd"]) tapIn(v, b);
+    expect(warnings).toEqual(["register.lbl.tips0", "register.lbl.tips0", "register.lbl.tips2"]);
+    field(v, "phone", "13800000000");
+    tapIn(v, "btnCode");
+    tapIn(v, "btnCode");
+    expect(code.mock.calls).toEqual([["13800000000"]]);
+    expect(v.node.getChildByPath("bg/security/btnCode/label")!.getComponent(Label)!.string).toBe("60");
+    field(v, "code", "123456");
+    field(v, "newPwd", "secret");
+    tapIn(v, "btnBind");
+    tapIn(v, "btnPwd");
+    expect(bind.mock.calls).toEqual([["13800000000", "123456"]]);
+    expect(password.mock.calls).toEqual([[md5Hex("secret"), "123456"]]);
+    h.step(60_000);
+    expect(v.codeWait).toBe(0);
+    tapIn(v, "btnCode");
+    expect(code).toHaveBeenCalledTimes(2);
+  });
+
+  it("on another channel shows only the account and the word that its own page upgrades it", () => {
+    const v = page(new Korea());
+    expect(v.node.getChildByPath("bg/security")!.activeInHierarchy).toBe(false);
+    expect(v.node.getChildByPath("bg/tips")!.activeInHierarchy).toBe(true);
   });
 });
