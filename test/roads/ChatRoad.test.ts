@@ -69,11 +69,10 @@ describeRoad("the chat in the browser, against the local peers", () => {
     await present(`${LIST}/sv/view/content/listItem1/btnShare`);
     await hook("waitFrames", 10);
     await click(`${LIST}/sv/view/content/listItem1/btnShare`);
-    await present(`${LIST}/sv/view/content/listItem1/share_panel`);
+    await present(`${LIST}/nodeShare/btnCountry`);
     await hook("waitFrames", 5);
     await page.screenshot({ path: join(SHOTS, "5-share-panel.png") });
-    // the second button: the country channel
-    await click(`${LIST}/sv/view/content/listItem1/share_panel/btn_1`);
+    await click(`${LIST}/nodeShare/btnCountry`);
     await page.waitForFunction(
       (p) =>
         String((globalThis as any).testHook.get(`${p}/content/message_2`, "RichText", "string") ?? "").includes("102"),

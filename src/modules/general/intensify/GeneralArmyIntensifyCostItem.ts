@@ -1,8 +1,10 @@
 import { Account } from "../../../cache/Account";
+import { OvixPath } from "../../../config/OvixPath";
 import { UIItem } from "../../../core/common/UIItem";
 import { SWEEP_POP_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { UIManager } from "../../../core/manager/UIManager";
+import { dropExtension } from "../../../engine/assets/AssetSource";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import { Color } from "../../../engine/core/math";
@@ -35,10 +37,13 @@ export class GeneralArmyIntensifyCostItem extends UIItem {
     this.itemData = cost;
     const material = StaticData.instance.material;
     cost.name = material?.getMaterialNameById(cost.ident) ?? "";
-    StaticDataUtil.showAsyncImage(
-      this.node.getChildByName("icon")?.getComponent(Sprite),
-      material?.getIconById(cost.ident) ?? "",
-    );
+    // the reinforcement's material icons are kept under lower-case names
+    const icon = String(material?.getItemById(cost.ident)?.icon ?? "");
+    if (icon)
+      StaticDataUtil.showAsyncImage(
+        this.node.getChildByName("icon")?.getComponent(Sprite),
+        OvixPath.IMAGES_UI + dropExtension(icon).toLowerCase(),
+      );
     const held = Number(Account.get().role.material?.getMaterialCountById(cost.ident)) || 0;
     this.canDo = held >= cost.num;
     const num = this.node.getChildByName("num")?.getComponent(Label);

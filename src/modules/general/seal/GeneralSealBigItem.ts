@@ -106,7 +106,6 @@ export class GeneralSealBigItem extends SealListCell {
     EventCenter.instance.emit(EventEnum.GENERAL_SEAL_LIST_SHARE_EVENT, {
       name: this._at("lb")?.getComponent(Label)?.string ?? "",
       id: this._data.medalId,
-      node: this._at("btnShare"),
     });
   }
 }

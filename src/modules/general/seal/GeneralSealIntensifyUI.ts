@@ -2,6 +2,7 @@ import { Account } from "../../../cache/Account";
 import { EventEnum } from "../../../cache/EventEnum";
 import { KeepAlive } from "../../../cache/KeepAlive";
 import { isVn } from "../../../config/OvixLang";
+import { OvixPath } from "../../../config/OvixPath";
 import { LongClick } from "../../../core/common/LongClick";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { SuperScrollView } from "../../../core/common/SuperScrollView";
@@ -286,7 +287,7 @@ export class GeneralSealIntensifyUI extends View {
   private _drawTechBadge(techId: number, name: string, value: string): void {
     show(this._at("formation_badge"), true);
     label(this._at("formation_badge/bg/label"), techName(techId));
-    image(this._at("formation_badge/formation_icon"), `images/modules/general/icon/ui_front_${formationOf(techId)}`);
+    image(this._at("formation_badge/formation_icon"), `${OvixPath.GENERAL_ICON}ui_front_${formationOf(techId)}`);
     show(this._at("tech_attr"), true);
     label(this._at("tech_attr/title/label"), techName(techId) + text("sael.attr.active.title"));
     label(this._at("tech_attr/item_bg0/tag_name"), name);

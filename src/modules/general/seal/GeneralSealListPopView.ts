@@ -3,7 +3,7 @@ import { EventEnum } from "../../../cache/EventEnum";
 import { MessageBox } from "../../../core/common/MessageBox";
 import { SuperScrollView } from "../../../core/common/SuperScrollView";
 import { UIView } from "../../../core/common/UIView";
-import { SHOW_TYPE } from "../../../core/enum/ChatEnum";
+import { ChatMsgType } from "../../../core/enum/ChatEnum";
 import { HYPER_TEXT_TYPE } from "../../../core/enum/TypeEnum";
 import { ViewModule } from "../../../core/enum/ViewModule";
 import { AudioMgr } from "../../../core/manager/AudioMgr";
@@ -36,6 +36,13 @@ const ACTION_TEXT: Record<SEAL_LIST_STATUS, string> = {
   [SEAL_LIST_STATUS.EQUIP]: "cities.battle.text20",
   [SEAL_LIST_STATUS.UNEQUIP]: "eq.uneqitem",
 };
+/** The share panel's channel buttons, in the order region, country, corps, server. */
+const SHARE_CHANNELS: ReadonlyArray<readonly [string, ChatMsgType]> = [
+  ["btnRegion", ChatMsgType.CHAT_AREA],
+  ["btnCountry", ChatMsgType.CHAT_COUNTRY],
+  ["btnCorps", ChatMsgType.CHAT_CROPS],
+  ["btnServer", ChatMsgType.CHAT_ALL],
+];
 
 /**
  * The seal list of one position: the seal worn there (or the empty look) and every seal worn
@@ -48,6 +55,7 @@ export class GeneralSealListPopView extends UIView {
   private _worn: SealRecord | null = null;
   private _selected: GeneralSealBigItem | null = null;
   private _wearCell: GeneralSealBigItem | null = null;
+  private _shareId = 0;
   private _bound = false;
 
   get selectedCell(): GeneralSealBigItem | null {
@@ -86,6 +94,8 @@ export class GeneralSealListPopView extends UIView {
     this._at("downBtn")?.on("click", this._onDown, this);
     this._at("backBtn")?.on("click", this._onBack, this);
     this._at("buy_node/btnClose")?.on("click", () => show(this._at("buy_node"), false), this);
+    for (const [name, channel] of SHARE_CHANNELS)
+      this._at(`nodeShare/${name}`)?.on("click", () => this._sendShare(channel), this);
     arrowEffect(this._at("arrow_left"));
     arrowEffect(this._at("arrow_right"));
     this._at("sv")?.on("scrolling", this._onScrolling, this);
@@ -133,7 +143,7 @@ export class GeneralSealListPopView extends UIView {
   }
 
   private _onSelect(cell: GeneralSealBigItem): void {
-    UIManager.instance.closeSharePanel();
+    show(this._at("nodeShare"), false);
     const old = this._selected?.isValid ? this._selected : null;
     if (old && old.sealData?.medalId === cell.sealData?.medalId) return;
     old?.selectStatus(false);
@@ -242,10 +252,16 @@ export class GeneralSealListPopView extends UIView {
     this._followStatus();
   }
 
-  /** The chat's share panel beside the seal's share button. */
-  private _onShare(e: { name: string; id: number; node?: Node | null }): void {
-    const anchor = e.node?.isValid ? e.node : this._at("nodeShare");
-    if (anchor) UIManager.instance.share(e.id, anchor, SHOW_TYPE.MEDAL);
+  private _onShare(e: { name: string; id: number }): void {
+    this._shareId = e.id;
+    const share = this._at("nodeShare");
+    show(share, !share?.active);
+    label(this._at("nodeShare/lbName"), e.name);
+  }
+
+  private _sendShare(channel: ChatMsgType): void {
+    show(this._at("nodeShare"), false);
+    Connection.get().send(Protocol.C_2_S_SHOW_MEDAL, { type1: channel, itemId: this._shareId });
   }
 
   private _onScrolling(): void {

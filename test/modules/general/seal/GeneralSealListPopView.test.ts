@@ -187,27 +187,31 @@ describe("the seal list", () => {
     expect(at("downBtn").getComponent(Button)!.interactable).toBe(false);
   });
 
-  it("the share button toggles the chat's share panel beside it; a channel shows the seal there; another choice hides it", () => {
+  it("the share button toggles the list's share panel with the seal's name; another choice hides it", () => {
     openList();
-    const btn = () => cellOf(1001).node.getChildByName("btnShare")!;
-    const panel = () => btn().parent!.getChildByName("share_panel");
-    const share = () => {
-      touchDriver.tap(btn());
-      t.w.tick();
-      t.w.tick();
-    };
+    const share = () => touchDriver.tap(cellOf(1001).node.getChildByName("btnShare")!);
     share();
-    expect(panel()?.active).toBe(true);
+    expect(at("nodeShare").activeInHierarchy).toBe(true);
+    expect(label(at("nodeShare/lbName"))).toBe("破军印");
     share();
-    expect(panel()).toBeNull();
+    expect(at("nodeShare").activeInHierarchy).toBe(false);
     share();
-    touchDriver.tap(panel()!.children[0]!);
-    expect(panel()?.active).toBe(false);
-    expect(t.sent(Protocol.C_2_S_SHOW_MEDAL)).toEqual([{ type1: ChatMsgType.CHAT_AREA, itemId: 1001 }]);
-    share();
-    expect(panel()?.active).toBe(true);
     choose(1);
-    expect(panel()?.active).toBe(false);
+    expect(at("nodeShare").activeInHierarchy).toBe(false);
+    expect(t.sent(Protocol.C_2_S_SHOW_MEDAL)).toEqual([]);
+  });
+
+  it.each([
+    ["btnRegion", ChatMsgType.CHAT_AREA],
+    ["btnCountry", ChatMsgType.CHAT_COUNTRY],
+    ["btnCorps", ChatMsgType.CHAT_CROPS],
+    ["btnServer", ChatMsgType.CHAT_ALL],
+  ])("the share panel's %s shows the seal in its channel and hides the panel", (button, channel) => {
+    openList();
+    touchDriver.tap(cellOf(1001).node.getChildByName("btnShare")!);
+    touchDriver.tap(at(`nodeShare/${button}`));
+    expect(at("nodeShare").activeInHierarchy).toBe(false);
+    expect(t.sent(Protocol.C_2_S_SHOW_MEDAL)).toEqual([{ type1: channel, itemId: 1001 }]);
   });
 
   it("the back button closes the list and forgets the position", () => {

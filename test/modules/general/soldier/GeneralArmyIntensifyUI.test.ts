@@ -6,6 +6,7 @@ import { SWEEP_POP_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { Label } from "../../../../src/engine/components/Label";
 import { RichText } from "../../../../src/engine/components/RichText";
+import { Sprite } from "../../../../src/engine/components/Sprite";
 import type { Node } from "../../../../src/engine/core/Node";
 import { touchDriver } from "../../../../src/engine/testing/TouchDriver";
 import { GeneralArmyIntensifyUI } from "../../../../src/modules/general/intensify/GeneralArmyIntensifyUI";
@@ -183,6 +184,12 @@ describe("the last stages", () => {
       ViewModule.GENERAL_INTENSIFY_CONCISE_VIEW,
       [hero27(), [{ soldierId: 7407, soldierSkillId: 2 }], [], 7407],
     ]);
+  });
+
+  it("a cost cell draws its material's icon under its lower-case name", () => {
+    const v = screen();
+    const icon = h.at(costCells(v)[0]!, "icon").getComponent(Sprite) as Sprite & { image_name?: string };
+    expect(icon.image_name).toBe("item_iron");
   });
 
   it.each([
