@@ -139,7 +139,6 @@ export class Confidant {
   breakBookNum = 0;
   /** The wife's id: 0 before the mansion state, -1 after a divorce. */
   private _wifeId = 0;
-  private _bosomAsked = false;
 
   constructor() {
     const c = Connection.get();
@@ -437,11 +436,6 @@ export class Confidant {
     this._markAndCompute();
     this._showPanel(CONFIDANT_PANEL_KEY.SEARCH_PANEL);
     EventCenter.instance.emit(EventEnum.CONFIDANT_INFO_UPDATE);
-    if (!this._bosomAsked) {
-      // the confidants behind the formations only make sense once the confidants are known
-      this._bosomAsked = true;
-      Connection.get().send(Protocol.C_2_S_LOAD_ALL_BOSOM_FRIEND_BATTLE);
-    }
     if (this.isAutoTalking) this.checkNextTalk();
   }
 

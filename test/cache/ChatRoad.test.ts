@@ -41,7 +41,12 @@ describe("the master and the chat against the loopback game server", () => {
       return [...data.slice(0, end), master.allInfo(), ...master.pushes(), ...data.slice(end), ...chatEntryReplies()];
     });
     installScript(p, script);
-    installChatScript(p, () => "刘备");
+    // the stable holds the first horse of bloodline 1
+    installChatScript(
+      p,
+      () => "刘备",
+      (blood) => (blood === 1 ? 101 : blood),
+    );
     Login.instance.start("player1", "1", 1, { server: "127.0.0.1", port: p.port });
     const role = Account.get().role;
     await run(() => mainCityShown(road) && role.chatMgr.chatMessageList.length === 3);
@@ -70,6 +75,11 @@ describe("the master and the chat against the loopback game server", () => {
     const mine = role.chatMgr.chatMessageList[3]!;
     expect([mine.playerName, mine.msg_type, mine.show_content]).toEqual(["刘备", 2, "主公万岁<img src='12'/>"]);
     expect(role.chatMgr.getItemType(mine)).toBe(1);
+
+    // a horse shown off by its bloodline comes back as a link to the held horse, named
+    Connection.get().send(Protocol.C_2_S_SHOW_HORSE, { type1: ChatMsgType.CHAT_COUNTRY, blood: 1 });
+    await run(() => role.chatMgr.chatMessageList.length === 5);
+    expect(role.chatMgr.chatMessageList[4]!.show_content).toContain('param="30,101,1">河曲马');
     expect(p.errors).toEqual([]);
   });
 });

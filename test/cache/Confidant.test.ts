@@ -123,16 +123,13 @@ describe("info answer", () => {
     expect([known.dearLv, known.dearExp, known.expireTime]).toEqual([3, 40, -1]);
   });
 
-  it("marks the confidant share loaded even with no confidant, and asks for the formations once", () => {
+  it("marks the confidant share loaded even with no confidant, and asks nothing (the formation screen asks its own)", () => {
     const mark = vi.spyOn(account.role, "setFightEffectItem");
     const before = sentRequests(sock).length;
     info([]);
     info([]);
     expect(mark).toHaveBeenCalledWith(CommonConfig.COMPUTE_FIGHT_EFFECT_FRIEND);
-    const asked = sentRequests(sock)
-      .slice(before)
-      .map((r) => r.id);
-    expect(asked.filter((id) => id === Protocol.C_2_S_LOAD_ALL_BOSOM_FRIEND_BATTLE)).toHaveLength(1);
+    expect(sentRequests(sock).slice(before)).toEqual([]);
   });
 
   it("skips an ident the women table lacks", () => {

@@ -58,7 +58,11 @@ export function chatEntryReplies(): Reply[] {
  * Broadcasts each chat request to every open client, with the sender's name (`nameOf`); a private
  * message goes back to its sender only, naming its receiver.
  */
-export function installChatScript(peer: GameServerPeer, nameOf: (client: PeerClient) => string): void {
+export function installChatScript(
+  peer: GameServerPeer,
+  nameOf: (client: PeerClient) => string,
+  horseOf?: (blood: number) => number,
+): void {
   peer.on(Protocol.C_2_S_CHAT_MSG, (req, _reply, frame) => {
     const channel = Number(req.msg_type);
     if (channel === ChatMsgType.CHAT_PRIVATE) {
@@ -78,7 +82,7 @@ export function installChatScript(peer: GameServerPeer, nameOf: (client: PeerCli
     );
     for (const c of peer.clients) if (c.open) c.sendReply(reply);
   });
-  installShowOffScript(peer, nameOf);
+  installShowOffScript(peer, nameOf, horseOf);
 }
 
 /** The show-off requests and the link kind each posts: the item's kind, its id, and a third value. */
@@ -104,11 +108,17 @@ export function showOffMessage(channel: number, name: string, kind: number, id: 
  * Shows off what a player shows in the channel he chose, to every open client; the join link's
  * question about a team answers that it exists with two players in it.
  */
-export function installShowOffScript(peer: GameServerPeer, nameOf: (client: PeerClient) => string): void {
+export function installShowOffScript(
+  peer: GameServerPeer,
+  nameOf: (client: PeerClient) => string,
+  horseOf?: (blood: number) => number,
+): void {
   for (const [id, kind, channelField, idField] of SHOW_OFFS)
     peer.on(id, (req, _reply, frame) => {
       const r = req as Record<string, unknown>;
-      const reply = showOffMessage(Number(r[channelField]), nameOf(frame.client), kind, Number(r[idField]));
+      // a horse is asked for by its bloodline; its link names the held horse, whose name the client fills in
+      const itemId = kind === ChatShowType.HORSE && horseOf ? horseOf(Number(r[idField])) : Number(r[idField]);
+      const reply = showOffMessage(Number(r[channelField]), nameOf(frame.client), kind, itemId);
       for (const c of peer.clients) if (c.open) c.sendReply(reply);
     });
   peer.on(Protocol.C_2_S_MUTI_NPC_BATTLE_QUERY, (_req, _reply, frame) => {

@@ -1699,7 +1699,11 @@ export class LocalPeers {
         if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
       });
     // every chat request, a shared report too, comes back to the players with its sender's name
-    installChatScript(game, (client) => world.nameOf(client));
+    installChatScript(
+      game,
+      (client) => world.nameOf(client),
+      (blood) => techStable.horses.get(blood)?.ident ?? blood,
+    );
     // the cross-server raid's halls, shared by every role: teams made, joined, readied and left
     // the easy raid's hall holds four teams of other servers, listed in parts of two ids
     const raid = new CrossBattleServerState(

@@ -46,6 +46,15 @@ export function linkTip(kind: number, id: number, third: number): { path: string
       return { path: TIPS_PATH.MEDAL, params: [id, third] };
     case ChatShowType.STONE:
       return { path: TIPS_PATH.ATTSTONE, params: [REWARD_GOODS_TYPE.ATTSTONE, id, 0] };
+    case ChatShowType.HORSE: {
+      // no horse card here: a text tip of the horse (or, for a bloodline's id, the bloodline) and its line
+      const sd = StaticData.instance;
+      const row = sd.horseJson?.getItemById(id);
+      const blood = sd.horseBloodJson?.getHorseBloodById(row ? Number(row.blood) : id);
+      const head = row ? `${String(row.name ?? "")} Lv${Number(row.level) || 0}` : (blood?.bloodDesc ?? "");
+      if (!head) return null;
+      return { path: TIPS_PATH.SIMPLE, params: [blood?.desc ? `${head}\n${blood.desc}` : head] };
+    }
     case ChatShowType.TREASURE: {
       const t = new TreasureData();
       t.updateJsonInfo(id);

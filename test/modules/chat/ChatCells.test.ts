@@ -243,6 +243,8 @@ describe("links in a chat text", () => {
     ["a senior seal shows its card at the link's level", "25,1001,30", "MedalTipsItem", "破军印"],
     ["an ordinary seal shows its card", "25,1,0", "MedalTipsItem", "虎威印"],
     ["an attribute stone shows its card", "26,1,0", "AttStoneTipsItem", "一级暴击石"],
+    ["a horse shows its name, level and line", "30,101,0", "TextTipsItem", "河曲马 Lv1\n河曲马耐力出众。"],
+    ["a bloodline's id shows the bloodline", "30,2,1", "TextTipsItem", "大宛\n大宛马日行千里。"],
   ])("%s", (_name, param, card, name) => {
     const link = item();
     link._chatItemClick(null, param);
