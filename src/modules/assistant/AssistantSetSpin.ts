@@ -37,9 +37,11 @@ export class AssistantSetSpin extends AssistantSetChoice {
   }
 
   onClickToggle(t: Toggle): void {
+    // an auto-sell change sends the crit the panel shows, so it does not clear the server's choice
+    const crit = t === this._autoSell ? [this._one, this._three].find((c) => c?.isChecked) : t;
     let type = WORKSHOP_SEL_TYPE.CRIT_NONE;
-    if (t === this._one && t.isChecked) type = WORKSHOP_SEL_TYPE.CRIT_ONE;
-    else if (t === this._three && t.isChecked) type = WORKSHOP_SEL_TYPE.CRIT_THREE;
+    if (crit?.isChecked && crit === this._one) type = WORKSHOP_SEL_TYPE.CRIT_ONE;
+    else if (crit?.isChecked && crit === this._three) type = WORKSHOP_SEL_TYPE.CRIT_THREE;
     // the two crit choices exclude each other
     if (t.isChecked && t !== this._autoSell)
       (t === this._one ? this._three : this._one)?.setIsCheckedWithoutNotify(false);

@@ -296,7 +296,11 @@ export class VitalityView extends View {
     if (score) score.string = String(threshold);
     const state = boxState(Number(info.credit) || 0, threshold, Number(info.rewardTaken) || 0, i);
     if (state === BoxState.LOCKED) {
-      if (close) StaticDataUtil.setGray(close, true);
+      // shown even where a claim hid it: the day's reset locks a box claimed before it
+      if (close) {
+        close.active = true;
+        StaticDataUtil.setGray(close, true);
+      }
       return;
     }
     if (state === BoxState.CLAIMABLE) {

@@ -77,7 +77,7 @@ describe("the caravan panel", () => {
 });
 
 describe("the workshop panel", () => {
-  it("sends the crit choice of each tick and stores auto-sell as a truth value", () => {
+  it("sends the crit choice of each tick, and an auto-sell tick keeps the one shown", () => {
     account.role.assistant.workShopCritType = WORKSHOP_SEL_TYPE.CRIT_THREE;
     const n = instancePrefab(ViewModule.ASSISTANT_SET_SPIN, w.canvas);
     w.step(16);
@@ -90,7 +90,8 @@ describe("the workshop panel", () => {
       WORKSHOP_SEL_TYPE.CRIT_NONE,
       WORKSHOP_SEL_TYPE.CRIT_THREE,
       WORKSHOP_SEL_TYPE.CRIT_ONE,
-      WORKSHOP_SEL_TYPE.CRIT_NONE,
+      // one gold is still ticked: the auto-sell tick must not clear it on the server
+      WORKSHOP_SEL_TYPE.CRIT_ONE,
     ]);
   });
 });

@@ -132,6 +132,22 @@ describe("the vitality screen", () => {
     expect(vw.toasts.map((t) => t.text)).toContain("dialog.active.text15粮食*1500");
   });
 
+  it("after the day's reset a box claimed before it shows closed and grey again", async () => {
+    vw = vitalityWorld();
+    await vw.open();
+    const box = vw.at("uiRoot/liveness/40");
+    (await vw.press(box.getChildByName("getStatus")!)).release();
+    await vw.run();
+    expect(box.getChildByName("close")!.activeInHierarchy).toBe(false);
+    Object.assign(vw.state.info, { credit: 0, rewardTaken: 0 });
+    const { receive } = await import("../../support/roleHarness");
+    receive(vw.w.sock, Protocol.S_2_C_VITALITY_REWARD_REMIND, { state: 1 });
+    await vw.run(2);
+    const close = box.getChildByName("close")!;
+    expect(close.activeInHierarchy).toBe(true);
+    expect(close.getComponent(Sprite)!.grayscale).toBe(true);
+  });
+
   it("a locked box's press shows its rewards with the level test and the release hides them", async () => {
     vw = vitalityWorld({ level: 12 });
     await vw.open();
