@@ -387,17 +387,19 @@ describe("Huawei and Honor", () => {
     expect(req.productId).toBeUndefined();
   });
 
-  it.each([
-    ["an answer without order data", { status: 1, info: "no" }],
-    ["a failed request", new Error("down")],
-  ])("Honor pays only behind an order: %s gives 充值失败！", async (_n, reply) => {
+  it("Honor pays after any order answer, also one that reports a failure; a lost request only logs", async () => {
     const { qg, a } = quick("honor");
-    op.reply("/rudu5/xyxOrder", reply);
+    op.reply("/rudu5/xyxOrder", { status: 1, info: "no" });
+    a.doPay(60, 10601, 0, "s2", 1);
+    await settle();
+    expect(qg.callsOf("pay")).toHaveLength(1);
+    op.reply("/rudu5/xyxOrder", new Error("down"));
     a.doPay(60, 10601, 0, "s2", 1);
     await settle();
     w.tick(1000);
-    expect(qg.callsOf("pay")).toEqual([]);
-    expect(qg.callsOf("showToast").at(-1)).toEqual({ title: "充值失败！", icon: "none", duration: 1500 });
+    expect(qg.callsOf("pay")).toHaveLength(1);
+    // the first payment's success, and no failure toast for the lost request
+    expect(qg.callsOf("showToast").map((t) => t.title)).toEqual(["正在充值...", "正在充值...", "充值成功！"]);
   });
 
   describe("Huawei's purchase check", () => {
