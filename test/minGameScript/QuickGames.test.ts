@@ -9,6 +9,7 @@ import { RongyaoGameBase } from "../../src/minGameScript/RongyaoGameBase";
 import { UCGameBase } from "../../src/minGameScript/UCGameBase";
 import { MIN_GAME_ACTIVITY_TYPE as A } from "../../src/minGameScript/utils/MinGameEnum";
 import { VivoGameBase } from "../../src/minGameScript/VivoGameBase";
+import { captureLog } from "../../src/platform/log";
 import type { RecordingHbs, RecordingQg } from "../../src/platform/minigame/QuickGame";
 import { platform } from "../../src/platform/platform";
 import { HUAWEI_TEST_PUBLIC_KEY, signHuaweiPurchase } from "../support/HuaweiTestKey";
@@ -577,19 +578,25 @@ describe("Oppo, Vivo and UC", () => {
   });
 
   it.each([
-    ["oppo", "fails", { title: "充值失败！", icon: "none", duration: 1500 }],
-    ["vivo", "fails", { message: "充值失败！", duration: 1 }],
-    ["vivo", "is cancelled", { message: "充值失败！", duration: 1 }],
-    ["uc", "fails", { content: "充值失败！", icon: "none", duration: 1500 }],
-  ] as const)("%s: a payment that %s tells the player so in its own form", async (kind, how, toast) => {
+    ["oppo", "fails"],
+    ["vivo", "fails"],
+    ["vivo", "is cancelled"],
+    ["uc", "fails"],
+  ] as const)("%s: a payment that %s is only logged, no failure toast", async (kind, how) => {
     const rt = kind === "uc" ? useUc() : useQuickGame(kind).qg;
     const payOp = kind === "uc" ? "requestPayment" : "pay";
     rt.answer(payOp, how === "fails" ? { fail: { errMsg: "declined", code: 9 } } : "silent");
+    const logged = captureLog();
     ctl().doMinPay(60, 10601, 0, "s4", 1);
     await settle();
     if (how === "is cancelled") rt.callsOf(payOp)[0].cancel();
     w.tick(1000);
-    expect(rt.callsOf("showToast").at(-1)).toEqual(toast);
+    logged.stop();
+    const toasts = rt.callsOf("showToast").map((t: Record<string, unknown>) => t.title ?? t.message ?? t.content);
+    expect(toasts).toEqual(["正在充值..."]);
+    expect(logged.texts().some((l) => l.includes(`${kind} payment ${how === "fails" ? "failed" : "cancelled"}`))).toBe(
+      true,
+    );
   });
 
   it.each([
