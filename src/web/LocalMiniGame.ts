@@ -4,8 +4,14 @@ import { UIManager } from "../core/manager/UIManager";
 import { signRsa } from "../platform/crypto/rsa";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
-import { RecordingHbs, RecordingQg, RecordingQq, type ToastForm } from "../platform/minigame/QuickGame";
-import { RecordingTt, type TtToast } from "../platform/minigame/Tt";
+import { RecordingHbs, RecordingMt, RecordingQg, RecordingQq, type ToastForm } from "../platform/minigame/QuickGame";
+import {
+  RecordingKs,
+  RecordingTt,
+  RecordingVideoAd,
+  type RewardedVideoAd,
+  type TtToast,
+} from "../platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../platform/minigame/Wx";
 import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
@@ -44,6 +50,44 @@ export class LocalTt extends RecordingTt {
 
 /** The recording QQ runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
 export class LocalQq extends RecordingQq {
+  override showToast(o: ToastForm): void {
+    super.showToast(o);
+    showLocalToast(o.title ?? "", o.icon);
+  }
+  override shareAppMessage(o: Record<string, unknown>): void {
+    super.shareAppMessage(o);
+    this.fireHide();
+    setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
+  }
+}
+
+/** How long a local reward video plays before it closes, watched to its end. */
+export const LOCAL_VIDEO_MS = 2000;
+
+/**
+ * The recording Kuaishou runtime as the local run uses it: toasts as floating texts, films that
+ * stop at once, and reward videos watched to their end.
+ */
+export class LocalKs extends RecordingKs {
+  constructor() {
+    super();
+    this.recorder.stopNotices = true;
+  }
+  override showToast(o: TtToast): void {
+    super.showToast(o);
+    showLocalToast(o.title, o.icon);
+  }
+  override createRewardedVideoAd(o: { adUnitId: string }): RewardedVideoAd | null {
+    const ad = super.createRewardedVideoAd(o);
+    if (!(ad instanceof RecordingVideoAd)) return ad;
+    const show = ad.show.bind(ad);
+    ad.show = () => show().then(() => void setTimeout(() => ad.close(true), LOCAL_VIDEO_MS));
+    return ad;
+  }
+}
+
+/** The recording MT runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
+export class LocalMt extends RecordingMt {
   override showToast(o: ToastForm): void {
     super.showToast(o);
     showLocalToast(o.title ?? "", o.icon);
@@ -135,6 +179,14 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     const qq = new LocalQq();
     installMiniGameRuntime("qq", qq);
     (globalThis as Record<string, unknown>).localQq = qq;
+  } else if (kind === "kuaishou") {
+    const ks = new LocalKs();
+    installMiniGameRuntime("ks", ks);
+    (globalThis as Record<string, unknown>).localKs = ks;
+  } else if (kind === "mt") {
+    const mt = new LocalMt();
+    installMiniGameRuntime("mt", mt);
+    (globalThis as Record<string, unknown>).localMt = mt;
   } else if (kind === "huawei") {
     const qg = new LocalHuaweiQg();
     const hbs = new LocalHbs(localHuaweiSigner);
@@ -142,7 +194,7 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     installMiniGameRuntime("hbs", hbs);
     Object.assign(globalThis as Record<string, unknown>, { localQg: qg, localHbs: hbs });
   } else {
-    log.warn(`no local mini-game runtime "${kind}" (only "wechat", "douyin", "qq" and "huawei")`);
+    log.warn(`no local mini-game runtime "${kind}" (only "wechat", "douyin", "kuaishou", "mt", "qq" and "huawei")`);
     return null;
   }
   attribution.factory = (s) => new RecordingAttributionClient(s);

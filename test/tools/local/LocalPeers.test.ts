@@ -44,6 +44,7 @@ import {
   STAGE_DROP_ITEM,
 } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
+import { MIN_GAME_PREFIX } from "../../support/AccountPlatformPeer";
 import { cityScript } from "../../support/CityScript";
 import { installScript, zeroRecord } from "../../support/EnterGameScript";
 import { createWorld, loadTables } from "../../support/world";
@@ -433,6 +434,31 @@ describe("the local run's game server", () => {
     expect(got.gift).toMatchObject({ ident: 1, buyNum: 1 });
     expect(got.food).toMatchObject({ ret: 0, food_count: 1000 });
     expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      "Kuaishou",
+      { productid: "10601", lbid: "0", username: "demo", gameid: "9", serverid: "1", paytype: "kszvkh5" },
+      { ext: "", channel: "zvkks", ordernum: "20240305070809" },
+      "ksminigame",
+    ],
+    [
+      "MT",
+      { openid: "o_1", productid: "10601", lbid: "0", username: "demo", gameid: "9", serverid: "1" },
+      { paytype: "mtzvkh5", ext: "", channel: "zvkmt", seat: "" },
+      "mtminigame",
+    ],
+  ])("credits a %s mini-game order, whose payment the local runtime always makes", async (_n, a, b, road) => {
+    const role = await demoRoleData();
+    const gold = role.gold;
+    const board = peers.pay.switchboard;
+    const before = board.orders.length;
+    const query = new URLSearchParams({ ...a, ...b });
+    const res = await fetch(`${peers.account.url}${MIN_GAME_PREFIX}/rudu5/xyxOrder?${query}`);
+    expect((await res.json()).status).toBe(0);
+    expect(board.orders.slice(before)).toMatchObject([{ road, gold: 60, state: "paid" }]);
+    await until(() => role.gold === gold + 60, "the order's gold");
   });
 
   it("runs the red bags: a packet running and one ahead; a grab of the running one is answered once and credits its gold", async () => {
