@@ -127,10 +127,13 @@ export class HuaweiGameBase extends QuickPayGameBase {
     );
   }
 
-  // a purchase that cannot be one is refused here (checkSign logs why); a paid one waits for the operator to take it
+  // a purchase that cannot be one is refused here, and the player told; a paid one waits for the operator to take it
   private async _paid(res: HuaweiPurchase | undefined, tradeNo: string): Promise<void> {
     const paid = await this.checkSign(res?.inAppPurchaseData, res?.inAppDataSignature);
-    if (!paid) return;
+    if (!paid) {
+      this.showHintText(MIN_GAME_TEXT.PAY_FAILED);
+      return;
+    }
     this._report({ ...paid, tradeNo: paid.tradeNo || tradeNo }, (taken) => {
       if (!taken) this.showHintText(MIN_GAME_TEXT.PAY_PENDING);
     });
