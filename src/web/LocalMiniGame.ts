@@ -48,18 +48,30 @@ export class LocalTt extends RecordingTt {
   }
 }
 
-/** The recording QQ runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
-export class LocalQq extends RecordingQq {
-  override showToast(o: ToastForm): void {
-    super.showToast(o);
-    showLocalToast(o.title ?? "", o.icon);
-  }
-  override shareAppMessage(o: Record<string, unknown>): void {
-    super.shareAppMessage(o);
-    this.fireHide();
-    setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
-  }
+/** What the local run changes in the recording QQ and MT runtimes. */
+interface WxLikeRecording {
+  showToast(o: ToastForm): void;
+  shareAppMessage(o: Record<string, unknown>): void;
+  fireHide(): void;
+  fireShow(): void;
 }
+/** A recording QQ or MT runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
+function localWxLike<B extends new (...args: any[]) => WxLikeRecording>(Base: B) {
+  return class extends Base {
+    override showToast(o: ToastForm): void {
+      super.showToast(o);
+      showLocalToast(o.title ?? "", o.icon);
+    }
+    override shareAppMessage(o: Record<string, unknown>): void {
+      super.shareAppMessage(o);
+      this.fireHide();
+      setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
+    }
+  };
+}
+
+export class LocalQq extends localWxLike(RecordingQq) {}
+export class LocalMt extends localWxLike(RecordingMt) {}
 
 /** How long a local reward video plays before it closes, watched to its end. */
 export const LOCAL_VIDEO_MS = 2000;
@@ -83,19 +95,6 @@ export class LocalKs extends RecordingKs {
     const show = ad.show.bind(ad);
     ad.show = () => show().then(() => void setTimeout(() => ad.close(true), LOCAL_VIDEO_MS));
     return ad;
-  }
-}
-
-/** The recording MT runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
-export class LocalMt extends RecordingMt {
-  override showToast(o: ToastForm): void {
-    super.showToast(o);
-    showLocalToast(o.title ?? "", o.icon);
-  }
-  override shareAppMessage(o: Record<string, unknown>): void {
-    super.shareAppMessage(o);
-    this.fireHide();
-    setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
   }
 }
 
