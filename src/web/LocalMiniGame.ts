@@ -4,7 +4,14 @@ import { UIManager } from "../core/manager/UIManager";
 import { signRsa } from "../platform/crypto/rsa";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
-import { RecordingHbs, RecordingMt, RecordingQg, RecordingQq, type ToastForm } from "../platform/minigame/QuickGame";
+import {
+  RecordingHbs,
+  RecordingMt,
+  RecordingQg,
+  RecordingQq,
+  RecordingUc,
+  type ToastForm,
+} from "../platform/minigame/QuickGame";
 import {
   RecordingKs,
   RecordingTt,
@@ -17,6 +24,8 @@ import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
 /** The page query that opens the local mini-game road (local builds only). */
 export const MINI_GAME_PARAM = "minigame";
+/** The quick-game runtimes besides Huawei's, by the provider the runtime names. */
+const QUICK_GAMES: readonly string[] = ["honor", "oppo", "vivo"];
 /** How long the player stays away on a share before the local runtime shows the game again. */
 export const LOCAL_SHARE_AWAY_MS = 2500;
 
@@ -98,15 +107,25 @@ export class LocalKs extends RecordingKs {
   }
 }
 
-/** The recording Huawei quick-game runtime as the local run uses it: toasts as floating texts. */
-export class LocalHuaweiQg extends RecordingQg {
-  constructor() {
-    super("huawei");
-  }
+/** A recording quick-game runtime (Huawei, Honor, Oppo, Vivo) as the local run uses it: toasts as floating texts. */
+export class LocalQg extends RecordingQg {
   override showToast(o: ToastForm): void {
     super.showToast(o);
-    showLocalToast(o.title ?? "", o.icon);
+    showLocalToast(toastText(o), o.icon);
   }
+}
+
+/** The recording UC runtime as the local run uses it: toasts as floating texts. */
+export class LocalUc extends RecordingUc {
+  override showToast(o: ToastForm): void {
+    super.showToast(o);
+    showLocalToast(toastText(o), o.icon);
+  }
+}
+
+/** The text of a toast, in whichever field the runtime takes it. */
+function toastText(o: ToastForm): string {
+  return o.title ?? o.content ?? o.message ?? "";
 }
 
 /**
@@ -187,13 +206,23 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     installMiniGameRuntime("mt", mt);
     (globalThis as Record<string, unknown>).localMt = mt;
   } else if (kind === "huawei") {
-    const qg = new LocalHuaweiQg();
+    const qg = new LocalQg("huawei");
     const hbs = new LocalHbs(localHuaweiSigner);
     installMiniGameRuntime("qg", qg);
     installMiniGameRuntime("hbs", hbs);
     Object.assign(globalThis as Record<string, unknown>, { localQg: qg, localHbs: hbs });
+  } else if (QUICK_GAMES.includes(kind)) {
+    const qg = new LocalQg(kind);
+    installMiniGameRuntime("qg", qg);
+    (globalThis as Record<string, unknown>).localQg = qg;
+  } else if (kind === "uc") {
+    const uc = new LocalUc();
+    installMiniGameRuntime("uc", uc);
+    (globalThis as Record<string, unknown>).localUc = uc;
   } else {
-    log.warn(`no local mini-game runtime "${kind}" (only "wechat", "douyin", "kuaishou", "mt", "qq" and "huawei")`);
+    log.warn(
+      `no local mini-game runtime "${kind}" (only "wechat", "douyin", "kuaishou", "mt", "qq", "huawei", "honor", "oppo", "vivo" and "uc")`,
+    );
     return null;
   }
   attribution.factory = (s) => new RecordingAttributionClient(s);

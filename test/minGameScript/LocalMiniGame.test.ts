@@ -8,13 +8,17 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const name of ["localKs", "localMt"]) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ["localKs", "localMt", "localQg", "localUc"]) delete (globalThis as Record<string, unknown>)[name];
 });
 
 describe("the local run's mini-game roads", () => {
   it.each([
     ["kuaishou", "isKS", "ksminigame"],
     ["mt", "isMT", "mtminigame"],
+    ["honor", "isRongYao", "rongyaominigame"],
+    ["oppo", "isOppo", "oppominigame"],
+    ["vivo", "isVivo", "vivominigame"],
+    ["uc", "isUc", "ucminigame"],
   ] as const)("?minigame=%s starts in the mini-game scene on that platform", (kind, flag, serverFlag) => {
     expect(installLocalMiniGame(`?minigame=${kind}`, true)).toBe("scenes/MinGameEnter");
     const ctl = MinGameCtl.instance;

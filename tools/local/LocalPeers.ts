@@ -359,14 +359,19 @@ function demoGroup() {
 /** The roads whose order comes before a payment that the local runtime always makes, by pay type. */
 const LOCAL_PAID_AFTER_ORDER: Record<string, string> = {
   hwquick2: "huaweiminigame",
+  ryzvkh5: "rongyaominigame",
   qqzvkh5: "qqminigame",
   kszvkh5: "ksminigame",
   mtzvkh5: "mtminigame",
+  oppozvkh5: "oppominigame",
+  vivozvkh5: "vivominigame",
+  uczvkh5: "ucminigame",
 };
 
-/** The credit of a QQ, Kuaishou, MT or Huawei order of the local run (?minigame=...), or null. */
+/** The credit of an order of the local run's mini-game roads (?minigame=...) that comes before its payment, or null. */
 function localQuickOrder(p: Record<string, string>): { road: string; productId: number; gold: number } | null {
-  const id = Number(p.paytype === "hwquick2" ? p.product_id : p.productid);
+  // Huawei and Honor name the product as product_id, the others as productid
+  const id = Number(p.product_id ?? p.productid);
   const road = LOCAL_PAID_AFTER_ORDER[p.paytype ?? ""];
   if (!road) return null;
   const row = minGamePayRows().find((r) => r.productId === id);
@@ -1500,7 +1505,7 @@ export class LocalPeers {
     });
     const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
-      // QQ's, Kuaishou's, MT's and Huawei's orders come before their payments, which the local runtimes always make
+      // orders that come before their payments, which the local runtimes always make
       const quick = localQuickOrder(p);
       if (quick) {
         board.complete(board.order(quick));
