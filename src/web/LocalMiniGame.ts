@@ -24,8 +24,6 @@ import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
 /** The page query that opens the local mini-game road (local builds only). */
 export const MINI_GAME_PARAM = "minigame";
-/** The quick-game runtimes besides Huawei's, by the provider the runtime names. */
-const QUICK_GAMES: readonly string[] = ["honor", "oppo", "vivo"];
 /** How long the player stays away on a share before the local runtime shows the game again. */
 export const LOCAL_SHARE_AWAY_MS = 2500;
 
@@ -174,6 +172,25 @@ export function throughLocalGateway(url: string): string {
   return u.protocol === "wss:" && inner ? `ws://${inner}:${u.port}` : url;
 }
 
+type RuntimeName = Parameters<typeof installMiniGameRuntime>[0];
+
+/** The local runtimes of each road: the global each goes in, the object, and its name in the page's console. */
+const LOCAL_RUNTIMES: Record<string, () => Array<[RuntimeName, object, string]>> = {
+  wechat: () => [["wx", new LocalWx(), "localWx"]],
+  douyin: () => [["tt", new LocalTt(), "localTt"]],
+  kuaishou: () => [["ks", new LocalKs(), "localKs"]],
+  mt: () => [["mt", new LocalMt(), "localMt"]],
+  qq: () => [["qq", new LocalQq(), "localQq"]],
+  huawei: () => [
+    ["qg", new LocalQg("huawei"), "localQg"],
+    ["hbs", new LocalHbs(localHuaweiSigner), "localHbs"],
+  ],
+  honor: () => [["qg", new LocalQg("honor"), "localQg"]],
+  oppo: () => [["qg", new LocalQg("oppo"), "localQg"]],
+  vivo: () => [["qg", new LocalQg("vivo"), "localQg"]],
+  uc: () => [["uc", new LocalUc(), "localUc"]],
+};
+
 /**
  * Installs the local stand-ins of a mini-game runtime when the page asks for one; the scene the
  * build then starts in, or null for the usual start.
@@ -185,45 +202,15 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     log.warn(`"${MINI_GAME_PARAM}" is a road of the local run only`);
     return null;
   }
-  if (kind === "wechat") {
-    const wx = new LocalWx();
-    installMiniGameRuntime("wx", wx);
-    (globalThis as Record<string, unknown>).localWx = wx;
-  } else if (kind === "douyin") {
-    const tt = new LocalTt();
-    installMiniGameRuntime("tt", tt);
-    (globalThis as Record<string, unknown>).localTt = tt;
-  } else if (kind === "qq") {
-    const qq = new LocalQq();
-    installMiniGameRuntime("qq", qq);
-    (globalThis as Record<string, unknown>).localQq = qq;
-  } else if (kind === "kuaishou") {
-    const ks = new LocalKs();
-    installMiniGameRuntime("ks", ks);
-    (globalThis as Record<string, unknown>).localKs = ks;
-  } else if (kind === "mt") {
-    const mt = new LocalMt();
-    installMiniGameRuntime("mt", mt);
-    (globalThis as Record<string, unknown>).localMt = mt;
-  } else if (kind === "huawei") {
-    const qg = new LocalQg("huawei");
-    const hbs = new LocalHbs(localHuaweiSigner);
-    installMiniGameRuntime("qg", qg);
-    installMiniGameRuntime("hbs", hbs);
-    Object.assign(globalThis as Record<string, unknown>, { localQg: qg, localHbs: hbs });
-  } else if (QUICK_GAMES.includes(kind)) {
-    const qg = new LocalQg(kind);
-    installMiniGameRuntime("qg", qg);
-    (globalThis as Record<string, unknown>).localQg = qg;
-  } else if (kind === "uc") {
-    const uc = new LocalUc();
-    installMiniGameRuntime("uc", uc);
-    (globalThis as Record<string, unknown>).localUc = uc;
-  } else {
-    log.warn(
-      `no local mini-game runtime "${kind}" (only "wechat", "douyin", "kuaishou", "mt", "qq", "huawei", "honor", "oppo", "vivo" and "uc")`,
-    );
+  const make = Object.hasOwn(LOCAL_RUNTIMES, kind) ? LOCAL_RUNTIMES[kind] : undefined;
+  if (!make) {
+    log.warn(`no local mini-game runtime "${kind}" (only ${Object.keys(LOCAL_RUNTIMES).join(", ")})`);
     return null;
+  }
+  // each runtime where the platform puts it, and beside it under its local name for the page's console
+  for (const [name, api, local] of make()) {
+    installMiniGameRuntime(name, api);
+    (globalThis as Record<string, unknown>)[local] = api;
   }
   attribution.factory = (s) => new RecordingAttributionClient(s);
   sockets.use((url) => openWebSocket(throughLocalGateway(url)));

@@ -8,7 +8,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const name of ["localKs", "localMt", "localQg", "localUc"]) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ["localKs", "localMt", "localQg", "localUc", "localWx", "localTt", "localQq", "localHbs"])
+    delete (globalThis as Record<string, unknown>)[name];
 });
 
 describe("the local run's mini-game roads", () => {
@@ -23,6 +24,11 @@ describe("the local run's mini-game roads", () => {
     expect(installLocalMiniGame(`?minigame=${kind}`, true)).toBe("scenes/MinGameEnter");
     const ctl = MinGameCtl.instance;
     expect([ctl[flag], ctl.minGameSeverFlag]).toEqual([true, serverFlag]);
+  });
+
+  it.each(["toString", "nokia"])("an unknown road ?minigame=%s starts as usual", (kind) => {
+    expect(installLocalMiniGame(`?minigame=${kind}`, true)).toBeNull();
+    expect(MinGameCtl.instance.isMiniGame).toBe(false);
   });
 
   it("a Kuaishou reward video plays to its end, so its gift is claimed once", async () => {
