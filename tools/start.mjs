@@ -116,6 +116,9 @@ try {
   console.log(`  login page:   ${peers.loginPage(page.url)}`);
   console.log(`  portal road:  ${peers.portalPage(page.url)} (its channel shows the colourful window's silk bag)`);
   console.log(`  WeChat mini-game road (a recording WeChat runtime, the demo account): ${page.url}?minigame=wechat`);
+  console.log(
+    `    the same over another mini-game: ?minigame=douyin, kuaishou, mt, qq, huawei, honor, oppo, vivo or uc`,
+  );
   console.log(`  buying gold in the hosting portal, which pays each order on its page:`);
   console.log(`    inside the portal SDK (recharge list): ${peers.payHost.pageUrl("sdk")}`);
   console.log(

@@ -127,7 +127,7 @@ export class HuaweiGameBase extends QuickPayGameBase {
     );
   }
 
-  // a purchase that cannot be one is refused here; a paid one waits for the operator to take it
+  // a purchase that cannot be one is refused here, and the player told; a paid one waits for the operator to take it
   private async _paid(res: HuaweiPurchase | undefined, tradeNo: string): Promise<void> {
     const paid = await this.checkSign(res?.inAppPurchaseData, res?.inAppDataSignature);
     if (!paid) {

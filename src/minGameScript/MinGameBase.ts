@@ -1,5 +1,5 @@
 import { log } from "../platform/log";
-import { MIN_GAME_CHANNEL, type MIN_GAME_CONTACT_TYPE } from "./utils/MinGameEnum";
+import type { MIN_GAME_CHANNEL, MIN_GAME_CONTACT_TYPE } from "./utils/MinGameEnum";
 import { type MinGamePayData, minGamePayRows } from "./utils/MinGamePayData";
 
 /** The account record of the operator's mini-game login answer. */
@@ -84,29 +84,4 @@ export abstract class MinGameBase {
   addCommonUse?(onDone?: () => void, onFail?: (err?: unknown) => void): void;
   checkCommonUse?(onResult?: (isCommonUse: boolean) => void, onFail?: (err?: unknown) => void): void;
   playRewardVideo?(onDone?: () => void, onFail?: (err?: unknown) => void): void;
-}
-
-/**
- * The adapter of a platform whose own adapter is not built yet: it tells the platform apart
- * and offers the pay rows, but logs in and pays nowhere (and says so).
- */
-export class PendingMinGame extends MinGameBase {
-  constructor(readonly channelType: MIN_GAME_CHANNEL) {
-    super();
-  }
-  private _notBuilt(what: string): string {
-    const text = `the ${MIN_GAME_CHANNEL[this.channelType]} mini-game ${what} is not built yet`;
-    log.warn(text);
-    return text;
-  }
-  showHintText(text: string): void {
-    log.info("mini-game hint:", text);
-  }
-  doLogin(_callback: (res: MinGameLoginResult) => void, failed?: MinGameLoginFailed): void {
-    failed?.(this._notBuilt("login"));
-  }
-  doPay(): void {
-    this._notBuilt("payment");
-  }
-  checkVersion(): void {}
 }

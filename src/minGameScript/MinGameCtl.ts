@@ -12,7 +12,6 @@ import {
   type MinGameBase,
   type MinGameLoginFailed,
   type MinGameLoginResult,
-  PendingMinGame,
   sharedPayRows,
 } from "./MinGameBase";
 import { MTGameBase } from "./MTGameBase";
@@ -22,7 +21,6 @@ import { RongyaoGameBase } from "./RongyaoGameBase";
 import { UCGameBase } from "./UCGameBase";
 import {
   MIN_GAME_ACTIVITY_TYPE,
-  type MIN_GAME_CHANNEL,
   MIN_GAME_CONTACT_TYPE,
   MIN_GAME_TEXT,
   MIN_PLATFORM,
@@ -152,8 +150,6 @@ export class MinGameCtl {
         return new VivoGameBase();
       case MIN_PLATFORM.UCBROWSER:
         return new UCGameBase();
-      default:
-        return new PendingMinGame(this.minPlatform as number as MIN_GAME_CHANNEL);
     }
   }
 

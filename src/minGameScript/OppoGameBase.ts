@@ -65,11 +65,7 @@ export class OppoGameBase extends QuickGameBase {
               timestamp: data.timestamp,
               paySign: data.sign,
               success: () => this._later({ title: MIN_GAME_TEXT.PAY_OK, icon: "none", duration: 1500 }),
-              // a payment that did not go through credits nothing: the player hears of it
-              fail: (e: unknown) => {
-                log.info("oppo payment failed:", this._why(e));
-                this._later(PAY_FAILED);
-              },
+              fail: (e: unknown) => log.info("oppo payment failed:", this._why(e)),
             }),
           (why) => {
             log.info("oppo order failed:", why);

@@ -3,6 +3,7 @@ import type { QgApi } from "../platform/minigame/QuickGame";
 import type { QuickLogin, QuickLoginFields } from "./QuickGameBase";
 import { priceOf, QuickPayGameBase } from "./QuickPayGameBase";
 import { MIN_GAME_CHANNEL, MIN_GAME_TEXT } from "./utils/MinGameEnum";
+import { MinGameHttp } from "./utils/MinGameHttp";
 import { QuickGameConfig as C } from "./utils/QuickGameConfig";
 
 /** The Honor adapter: login with the auth code, an order at the operator, then Honor's payment. */
@@ -51,11 +52,13 @@ export class RongyaoGameBase extends QuickPayGameBase {
       productName: `充值${price}元`,
       orderAmount: price.toFixed(2),
     };
-    // Honor's payment goes out only behind an operator order, or nothing would credit it
-    this._order(
-      true,
-      "/rudu5/xyxOrder",
-      { ...this._orderFields(id, lbid, serverId, "ryzvkh5"), ...productInfo, productId: productInfo.productId ?? "" },
+    const fields = {
+      ...this._orderFields(id, lbid, serverId, "ryzvkh5"),
+      ...productInfo,
+      productId: productInfo.productId ?? "",
+    };
+    // Honor's payment names no order: whatever the operator answers, the platform payment follows
+    MinGameHttp.instance.post(this._url("/rudu5/xyxOrder"), fields).then(
       () =>
         qg.pay({
           productInfo,
@@ -65,10 +68,7 @@ export class RongyaoGameBase extends QuickPayGameBase {
             this.showHintText(MIN_GAME_TEXT.PAY_FAILED);
           },
         }),
-      (why) => {
-        log.info("honor order failed:", why);
-        this.showHintText(MIN_GAME_TEXT.PAY_FAILED);
-      },
+      (e) => log.info("honor order request failed:", JSON.stringify(e)),
     );
   }
 }

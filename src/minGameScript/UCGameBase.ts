@@ -78,11 +78,7 @@ export class UCGameBase extends QuickGameBase {
           token: data.token,
           order_id: data.order_id,
           success: () => this._later({ content: MIN_GAME_TEXT.PAY_OK, icon: "none", duration: 1500 }),
-          // a payment that did not go through credits nothing: the player hears of it
-          fail: (e) => {
-            log.info("uc payment failed:", this._why(e));
-            this._later(PAY_FAILED);
-          },
+          fail: (e) => log.info("uc payment failed:", this._why(e)),
         }),
       (why) => {
         log.info("uc order failed:", why);

@@ -63,15 +63,8 @@ export class VivoGameBase extends QuickGameBase {
         qg.pay({
           orderInfo: JSON.stringify(data),
           success: () => this._later({ message: MIN_GAME_TEXT.PAY_OK, duration: 1 }),
-          // a payment that did not go through credits nothing: the player hears of it
-          fail: (e: unknown) => {
-            log.info("vivo payment failed:", this._why(e));
-            this._later(PAY_FAILED);
-          },
-          cancel: () => {
-            log.info("vivo payment cancelled");
-            this._later(PAY_FAILED);
-          },
+          fail: (e: unknown) => log.info("vivo payment failed:", this._why(e)),
+          cancel: () => log.info("vivo payment cancelled"),
           complete: () => log.info("vivo payment over"),
         }),
       (why) => {

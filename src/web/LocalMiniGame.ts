@@ -4,8 +4,21 @@ import { UIManager } from "../core/manager/UIManager";
 import { signRsa } from "../platform/crypto/rsa";
 import { log } from "../platform/log";
 import { attribution, RecordingAttributionClient } from "../platform/minigame/Attribution";
-import { RecordingHbs, RecordingQg, RecordingQq, type ToastForm } from "../platform/minigame/QuickGame";
-import { RecordingTt, type TtToast } from "../platform/minigame/Tt";
+import {
+  RecordingHbs,
+  RecordingMt,
+  RecordingQg,
+  RecordingQq,
+  RecordingUc,
+  type ToastForm,
+} from "../platform/minigame/QuickGame";
+import {
+  RecordingKs,
+  RecordingTt,
+  RecordingVideoAd,
+  type RewardedVideoAd,
+  type TtToast,
+} from "../platform/minigame/Tt";
 import { installMiniGameRuntime, RecordingWx } from "../platform/minigame/Wx";
 import { openWebSocket, sockets } from "../platform/net/GameSocket";
 
@@ -42,28 +55,75 @@ export class LocalTt extends RecordingTt {
   }
 }
 
-/** The recording QQ runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
-export class LocalQq extends RecordingQq {
-  override showToast(o: ToastForm): void {
-    super.showToast(o);
-    showLocalToast(o.title ?? "", o.icon);
+/** What the local run changes in the recording QQ and MT runtimes. */
+interface WxLikeRecording {
+  showToast(o: ToastForm): void;
+  shareAppMessage(o: Record<string, unknown>): void;
+  fireHide(): void;
+  fireShow(): void;
+}
+/** A recording QQ or MT runtime as the local run uses it: toasts as floating texts, shares that come back 2.5 s later. */
+function localWxLike<B extends new (...args: any[]) => WxLikeRecording>(Base: B) {
+  return class extends Base {
+    override showToast(o: ToastForm): void {
+      super.showToast(o);
+      showLocalToast(o.title ?? "", o.icon);
+    }
+    override shareAppMessage(o: Record<string, unknown>): void {
+      super.shareAppMessage(o);
+      this.fireHide();
+      setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
+    }
+  };
+}
+
+export class LocalQq extends localWxLike(RecordingQq) {}
+export class LocalMt extends localWxLike(RecordingMt) {}
+
+/** How long a local reward video plays before it closes, watched to its end. */
+export const LOCAL_VIDEO_MS = 2000;
+
+/**
+ * The recording Kuaishou runtime as the local run uses it: toasts as floating texts, films that
+ * stop at once, and reward videos watched to their end.
+ */
+export class LocalKs extends RecordingKs {
+  constructor() {
+    super();
+    this.recorder.stopNotices = true;
   }
-  override shareAppMessage(o: Record<string, unknown>): void {
-    super.shareAppMessage(o);
-    this.fireHide();
-    setTimeout(() => this.fireShow(), LOCAL_SHARE_AWAY_MS);
+  override showToast(o: TtToast): void {
+    super.showToast(o);
+    showLocalToast(o.title, o.icon);
+  }
+  override createRewardedVideoAd(o: { adUnitId: string }): RewardedVideoAd | null {
+    const ad = super.createRewardedVideoAd(o);
+    if (!(ad instanceof RecordingVideoAd)) return ad;
+    const show = ad.show.bind(ad);
+    ad.show = () => show().then(() => void setTimeout(() => ad.close(true), LOCAL_VIDEO_MS));
+    return ad;
   }
 }
 
-/** The recording Huawei quick-game runtime as the local run uses it: toasts as floating texts. */
-export class LocalHuaweiQg extends RecordingQg {
-  constructor() {
-    super("huawei");
-  }
+/** A recording quick-game runtime (Huawei, Honor, Oppo, Vivo) as the local run uses it: toasts as floating texts. */
+export class LocalQg extends RecordingQg {
   override showToast(o: ToastForm): void {
     super.showToast(o);
-    showLocalToast(o.title ?? "", o.icon);
+    showLocalToast(toastText(o), o.icon);
   }
+}
+
+/** The recording UC runtime as the local run uses it: toasts as floating texts. */
+export class LocalUc extends RecordingUc {
+  override showToast(o: ToastForm): void {
+    super.showToast(o);
+    showLocalToast(toastText(o), o.icon);
+  }
+}
+
+/** The text of a toast, in whichever field the runtime takes it. */
+function toastText(o: ToastForm): string {
+  return o.title ?? o.content ?? o.message ?? "";
 }
 
 /**
@@ -112,6 +172,25 @@ export function throughLocalGateway(url: string): string {
   return u.protocol === "wss:" && inner ? `ws://${inner}:${u.port}` : url;
 }
 
+type RuntimeName = Parameters<typeof installMiniGameRuntime>[0];
+
+/** The local runtimes of each road: the global each goes in, the object, and its name in the page's console. */
+const LOCAL_RUNTIMES: Record<string, () => Array<[RuntimeName, object, string]>> = {
+  wechat: () => [["wx", new LocalWx(), "localWx"]],
+  douyin: () => [["tt", new LocalTt(), "localTt"]],
+  kuaishou: () => [["ks", new LocalKs(), "localKs"]],
+  mt: () => [["mt", new LocalMt(), "localMt"]],
+  qq: () => [["qq", new LocalQq(), "localQq"]],
+  huawei: () => [
+    ["qg", new LocalQg("huawei"), "localQg"],
+    ["hbs", new LocalHbs(localHuaweiSigner), "localHbs"],
+  ],
+  honor: () => [["qg", new LocalQg("honor"), "localQg"]],
+  oppo: () => [["qg", new LocalQg("oppo"), "localQg"]],
+  vivo: () => [["qg", new LocalQg("vivo"), "localQg"]],
+  uc: () => [["uc", new LocalUc(), "localUc"]],
+};
+
 /**
  * Installs the local stand-ins of a mini-game runtime when the page asks for one; the scene the
  * build then starts in, or null for the usual start.
@@ -123,27 +202,15 @@ export function installLocalMiniGame(search: string, localRun: boolean): string 
     log.warn(`"${MINI_GAME_PARAM}" is a road of the local run only`);
     return null;
   }
-  if (kind === "wechat") {
-    const wx = new LocalWx();
-    installMiniGameRuntime("wx", wx);
-    (globalThis as Record<string, unknown>).localWx = wx;
-  } else if (kind === "douyin") {
-    const tt = new LocalTt();
-    installMiniGameRuntime("tt", tt);
-    (globalThis as Record<string, unknown>).localTt = tt;
-  } else if (kind === "qq") {
-    const qq = new LocalQq();
-    installMiniGameRuntime("qq", qq);
-    (globalThis as Record<string, unknown>).localQq = qq;
-  } else if (kind === "huawei") {
-    const qg = new LocalHuaweiQg();
-    const hbs = new LocalHbs(localHuaweiSigner);
-    installMiniGameRuntime("qg", qg);
-    installMiniGameRuntime("hbs", hbs);
-    Object.assign(globalThis as Record<string, unknown>, { localQg: qg, localHbs: hbs });
-  } else {
-    log.warn(`no local mini-game runtime "${kind}" (only "wechat", "douyin", "qq" and "huawei")`);
+  const make = Object.hasOwn(LOCAL_RUNTIMES, kind) ? LOCAL_RUNTIMES[kind] : undefined;
+  if (!make) {
+    log.warn(`no local mini-game runtime "${kind}" (only ${Object.keys(LOCAL_RUNTIMES).join(", ")})`);
     return null;
+  }
+  // each runtime where the platform puts it, and beside it under its local name for the page's console
+  for (const [name, api, local] of make()) {
+    installMiniGameRuntime(name, api);
+    (globalThis as Record<string, unknown>)[local] = api;
   }
   attribution.factory = (s) => new RecordingAttributionClient(s);
   sockets.use((url) => openWebSocket(throughLocalGateway(url)));

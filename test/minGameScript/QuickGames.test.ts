@@ -9,6 +9,7 @@ import { RongyaoGameBase } from "../../src/minGameScript/RongyaoGameBase";
 import { UCGameBase } from "../../src/minGameScript/UCGameBase";
 import { MIN_GAME_ACTIVITY_TYPE as A } from "../../src/minGameScript/utils/MinGameEnum";
 import { VivoGameBase } from "../../src/minGameScript/VivoGameBase";
+import { captureLog } from "../../src/platform/log";
 import type { RecordingHbs, RecordingQg } from "../../src/platform/minigame/QuickGame";
 import { platform } from "../../src/platform/platform";
 import { HUAWEI_TEST_PUBLIC_KEY, signHuaweiPurchase } from "../support/HuaweiTestKey";
@@ -387,17 +388,19 @@ describe("Huawei and Honor", () => {
     expect(req.productId).toBeUndefined();
   });
 
-  it.each([
-    ["an answer without order data", { status: 1, info: "no" }],
-    ["a failed request", new Error("down")],
-  ])("Honor pays only behind an order: %s gives 充值失败！", async (_n, reply) => {
+  it("Honor pays after any order answer, also one that reports a failure; a lost request only logs", async () => {
     const { qg, a } = quick("honor");
-    op.reply("/rudu5/xyxOrder", reply);
+    op.reply("/rudu5/xyxOrder", { status: 1, info: "no" });
+    a.doPay(60, 10601, 0, "s2", 1);
+    await settle();
+    expect(qg.callsOf("pay")).toHaveLength(1);
+    op.reply("/rudu5/xyxOrder", new Error("down"));
     a.doPay(60, 10601, 0, "s2", 1);
     await settle();
     w.tick(1000);
-    expect(qg.callsOf("pay")).toEqual([]);
-    expect(qg.callsOf("showToast").at(-1)).toEqual({ title: "充值失败！", icon: "none", duration: 1500 });
+    expect(qg.callsOf("pay")).toHaveLength(1);
+    // the first payment's success, and no failure toast for the lost request
+    expect(qg.callsOf("showToast").map((t) => t.title)).toEqual(["正在充值...", "正在充值...", "充值成功！"]);
   });
 
   describe("Huawei's purchase check", () => {
@@ -575,19 +578,25 @@ describe("Oppo, Vivo and UC", () => {
   });
 
   it.each([
-    ["oppo", "fails", { title: "充值失败！", icon: "none", duration: 1500 }],
-    ["vivo", "fails", { message: "充值失败！", duration: 1 }],
-    ["vivo", "is cancelled", { message: "充值失败！", duration: 1 }],
-    ["uc", "fails", { content: "充值失败！", icon: "none", duration: 1500 }],
-  ] as const)("%s: a payment that %s tells the player so in its own form", async (kind, how, toast) => {
+    ["oppo", "fails"],
+    ["vivo", "fails"],
+    ["vivo", "is cancelled"],
+    ["uc", "fails"],
+  ] as const)("%s: a payment that %s is only logged, no failure toast", async (kind, how) => {
     const rt = kind === "uc" ? useUc() : useQuickGame(kind).qg;
     const payOp = kind === "uc" ? "requestPayment" : "pay";
     rt.answer(payOp, how === "fails" ? { fail: { errMsg: "declined", code: 9 } } : "silent");
+    const logged = captureLog();
     ctl().doMinPay(60, 10601, 0, "s4", 1);
     await settle();
     if (how === "is cancelled") rt.callsOf(payOp)[0].cancel();
     w.tick(1000);
-    expect(rt.callsOf("showToast").at(-1)).toEqual(toast);
+    logged.stop();
+    const toasts = rt.callsOf("showToast").map((t: Record<string, unknown>) => t.title ?? t.message ?? t.content);
+    expect(toasts).toEqual(["正在充值..."]);
+    expect(logged.texts().some((l) => l.includes(`${kind} payment ${how === "fails" ? "failed" : "cancelled"}`))).toBe(
+      true,
+    );
   });
 
   it.each([

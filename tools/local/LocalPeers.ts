@@ -356,10 +356,23 @@ function demoGroup() {
 }
 
 /** The report versions the local run serves: the readable ones, and one on each side of them. */
-/** The credit of a QQ (?minigame=qq) or Huawei (?minigame=huawei) order of the local run, or null. */
+/** The roads whose order comes before a payment that the local runtime always makes, by pay type. */
+const LOCAL_PAID_AFTER_ORDER: Record<string, string> = {
+  hwquick2: "huaweiminigame",
+  ryzvkh5: "rongyaominigame",
+  qqzvkh5: "qqminigame",
+  kszvkh5: "ksminigame",
+  mtzvkh5: "mtminigame",
+  oppozvkh5: "oppominigame",
+  vivozvkh5: "vivominigame",
+  uczvkh5: "ucminigame",
+};
+
+/** The credit of an order of the local run's mini-game roads (?minigame=...) that comes before its payment, or null. */
 function localQuickOrder(p: Record<string, string>): { road: string; productId: number; gold: number } | null {
-  const id = Number(p.paytype === "hwquick2" ? p.product_id : p.productid);
-  const road = p.paytype === "hwquick2" ? "huaweiminigame" : p.paytype === "qqzvkh5" ? "qqminigame" : null;
+  // Huawei and Honor name the product as product_id, the others as productid
+  const id = Number(p.product_id ?? p.productid);
+  const road = LOCAL_PAID_AFTER_ORDER[p.paytype ?? ""];
   if (!road) return null;
   const row = minGamePayRows().find((r) => r.productId === id);
   return { road, productId: id, gold: row?.num ?? 0 };
@@ -1499,9 +1512,7 @@ export class LocalPeers {
     });
     const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
-      // a Kuaishou order comes before its payment, which the local run does not make
-      if (p.channel === "zvkks") return;
-      // QQ's and Huawei's orders come before their payments, which the local runtimes always make
+      // orders that come before their payments, which the local runtimes always make
       const quick = localQuickOrder(p);
       if (quick) {
         board.complete(board.order(quick));
@@ -1511,7 +1522,7 @@ export class LocalPeers {
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
       board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));
     };
-    // the Douyin and Kuaishou side-bar gifts and reward videos (?minigame=douyin)
+    // the side-bar, common-use and MT desktop gifts and the Kuaishou reward videos (?minigame=douyin, kuaishou, mt)
     installScript(game, platformGiftScript(peers.platformGifts));
     // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
     account.onTamoPagePay = (p) => {

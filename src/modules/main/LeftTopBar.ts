@@ -233,8 +233,11 @@ export class LeftTopBar extends UIItem {
     MinGameCtl.instance.playRewardVideo(() => Connection.get().send(Protocol.C_2_S_KUAISHOU_REWARD_ViDEO_DRAW, {}));
   }
 
+  /** The platform's return gift: MT's desktop gift on MT, the side-bar or common-use gift elsewhere. */
   _onSideBarBtn(): void {
-    UIManager.instance.show(ViewModule.SIDE_BAR_REWARD_VIEW);
+    UIManager.instance.show(
+      MinGameCtl.instance.isMT ? ViewModule.MT_ADDDESK_REWARD_VIEW : ViewModule.SIDE_BAR_REWARD_VIEW,
+    );
   }
 
   /** The record button films the main view, and the next press shares the film. */
@@ -411,9 +414,11 @@ export class LeftTopBar extends UIItem {
   }
 
   _checkShowDouyinBtn(): void {
+    const mg = MinGameCtl.instance;
+    // Kuaishou's common-use gift and MT's desktop gift have no button of their own: the side-bar one leads there
+    if (mg.isKS || mg.isMT) CityNodes.show(this.find("btnSideBar"), true);
     const btn = this.find("btnDouyin");
     if (!btn) return;
-    const mg = MinGameCtl.instance;
     if (!mg.isDouyin) {
       btn.active = false;
       return;

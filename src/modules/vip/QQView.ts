@@ -135,10 +135,10 @@ export class QQView extends PopView {
   }
 
   /**
-   * Draws the cache's privilege. With a tier the unlock button and the icon follow that tab; the
-   * hosting page's answer, which always comes after the window opened, redraws them for the tab shown.
+   * Draws the cache's privilege. With a tier (a tab was chosen) the unlock button and the icon follow
+   * that tab; the hosting page's answer redraws the rest and leaves them as the tab set them.
    */
-  private _qqUpdate(tier: QQPrivilegeEnum = this._shown): void {
+  private _qqUpdate(tier?: QQPrivilegeEnum): void {
     const q = qq();
     if (!q) return;
     const icon = this.node.getChildByName("privilege_icon");

@@ -300,8 +300,13 @@ export interface ProtocolMap
     StructsById<typeof HolyBattle>,
     StructsById<typeof AncientCity>,
     StructsById<typeof EightTroops>,
-    // the Kuaishou video answers it re-exports are the left top bar's
-    StructsById<Omit<typeof Vip, "Protocol_S2C_KuaishouRewardVideoDraw" | "Protocol_S2C_KuaishouRewardVideoInfo">>,
+    // the Kuaishou video answers it re-exports are the left top bar's, the recharge summary the VIP gifts'
+    StructsById<
+      Omit<
+        typeof Vip,
+        "Protocol_S2C_KuaishouRewardVideoDraw" | "Protocol_S2C_KuaishouRewardVideoInfo" | "Protocol_S2C_RewardInfo"
+      >
+    >,
     StructsById<typeof VipGift>,
     StructsById<typeof WorkShop>,
     StructsById<typeof Vitality>,

@@ -3,12 +3,14 @@ import { ppclass, type RecordOf } from "./ProtocolBase";
 import { ProtocolDataType as DT } from "./ProtocolDataType";
 
 // The platform gifts: the QQ privileges' weekly, novice, daily and level gifts and the states the server keeps,
-// the side-bar and desktop gifts, and the Kuaishou reward videos (whose answers the left top bar declares).
+// the side-bar and desktop gifts, the Kuaishou reward videos (whose answers the left top bar declares) and
+// the recharge summary (declared with the VIP shop's gifts).
 
 export {
   Protocol_S2C_KuaishouRewardVideoDraw,
   Protocol_S2C_KuaishouRewardVideoInfo,
 } from "./ProtocolLeftTopBar";
+export { Protocol_S2C_RewardInfo } from "./ProtocolVipGift";
 
 /** Claims the weekly gift of a privilege (2: the super privilege). */
 export const Protocol_C2S_TencentVipReward = ppclass(Protocol.C_2_S_TENCENT_VIP_REWARD, {

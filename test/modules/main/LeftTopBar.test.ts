@@ -523,6 +523,17 @@ describe("platform buttons", () => {
   });
 
   it.each([
+    ["Kuaishou", { isKS: true }, ViewModule.SIDE_BAR_REWARD_VIEW],
+    ["MT", { isMT: true }, ViewModule.MT_ADDDESK_REWARD_VIEW],
+  ])("on %s the side-bar button shows and opens its return gift", (_name, flags, view) => {
+    pinMiniGame(flags);
+    bar = openBar();
+    const show = vi.spyOn(UIManager.instance, "show").mockImplementation(() => undefined as never);
+    touchDriver.tap(at("btnSideBar"));
+    expect(show).toHaveBeenCalledWith(view);
+  });
+
+  it.each([
     ["btnVNFacebook", ViewModule.SHOW_VN_FACEBOOK_VIEW],
     ["btnVN18", ViewModule.SHOW_VN_TEXT_VIEW],
   ])("the Vietnamese %s opens its page", (name, view) => {

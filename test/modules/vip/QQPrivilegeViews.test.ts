@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 const label = (n: Node, path: string) => n.getChildByPath(path)!.getComponent(Label)!.string;
-const shows = (n: Node, path: string) => n.getChildByPath(path)!.active;
+const shows = (n: Node, path: string) => n.getChildByPath(path)!.activeInHierarchy;
 
 function openWindow(tier?: T): { win: Node; view: QQView } {
   const win = tier === undefined ? f.open(VipViewModule.QQ_VIEW)! : f.open(VipViewModule.QQ_VIEW, tier)!;
@@ -58,7 +58,9 @@ describe("the QQ privilege window", () => {
     f.world.step(50);
     expect(label(win, "my_integral_value_txt")).toBe("3000");
     expect(label(win, "my_level_value_txt")).toBe("领取潜力特权周礼包成功");
-    // the answer comes after the tab was chosen: the tab shown is drawn again for it
+    // the unlock button and the icon keep what the tab set when it was chosen, until a tab is chosen again
+    expect([shows(win, "unlock_btn"), shows(win, "privilege_icon")]).toEqual([true, false]);
+    touchDriver.tap(win.getChildByName("potential_btn")!);
     expect([shows(win, "unlock_btn"), shows(win, "privilege_icon")]).toEqual([false, true]);
     expect(label(view.page(T.POTENTIAL)!, "state_txt")).toBe("已获得");
   });

@@ -44,6 +44,7 @@ import {
   STAGE_DROP_ITEM,
 } from "../../../tools/local/LocalPeers";
 import { startServer } from "../../../tools/server.mjs";
+import { MIN_GAME_PREFIX } from "../../support/AccountPlatformPeer";
 import { cityScript } from "../../support/CityScript";
 import { installScript, zeroRecord } from "../../support/EnterGameScript";
 import { createWorld, loadTables } from "../../support/world";
@@ -433,6 +434,56 @@ describe("the local run's game server", () => {
     expect(got.gift).toMatchObject({ ident: 1, buyNum: 1 });
     expect(got.food).toMatchObject({ ret: 0, food_count: 1000 });
     expect(peers.game.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      "Kuaishou",
+      { productid: "10601", lbid: "0", username: "demo", gameid: "9", serverid: "1", paytype: "kszvkh5" },
+      { ext: "", channel: "zvkks", ordernum: "20240305070809" },
+      "ksminigame",
+    ],
+    [
+      "MT",
+      { openid: "o_1", productid: "10601", lbid: "0", username: "demo", gameid: "9", serverid: "1" },
+      { paytype: "mtzvkh5", ext: "", channel: "zvkmt", seat: "" },
+      "mtminigame",
+    ],
+    [
+      "Honor",
+      { product_id: "10601", username: "demo", serverid: "1", lbid: "0", paytype: "ryzvkh5", ext: "" },
+      {
+        appId: "1",
+        cpId: "2",
+        productId: "jb60",
+        publicKey: "k",
+        productDesc: "充值6元",
+        productName: "充值6元",
+        orderAmount: "6.00",
+      },
+      "rongyaominigame",
+    ],
+    [
+      "Oppo",
+      { productid: "10601", lbid: "0", username: "demo", gameid: "9", serverid: "1", paytype: "oppozvkh5" },
+      { client: "1100", sys_info: "%7B%7D", ext: "" },
+      "oppominigame",
+    ],
+  ])("credits a %s mini-game order, whose payment the local runtime always makes", async (_n, a, b, road) => {
+    const role = await demoRoleData();
+    const gold = role.gold;
+    const board = peers.pay.switchboard;
+    const before = board.orders.length;
+    const query = new URLSearchParams({ ...a, ...b });
+    const url = `${peers.account.url}${MIN_GAME_PREFIX}/rudu5/xyxOrder`;
+    // Honor posts its order, its form text as a JSON string; the others ask by GET
+    const res =
+      "product_id" in a
+        ? await fetch(url, { method: "POST", body: JSON.stringify(`${query}`) })
+        : await fetch(`${url}?${query}`);
+    expect((await res.json()).status).toBe(0);
+    expect(board.orders.slice(before)).toMatchObject([{ road, gold: 60, state: "paid" }]);
+    await until(() => role.gold === gold + 60, "the order's gold");
   });
 
   it("runs the red bags: a packet running and one ahead; a grab of the running one is answered once and credits its gold", async () => {
