@@ -1,11 +1,11 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { describeInChromium } from "./support/chromiumSuite";
-import { openLocalPage, textShown, useLocalRun } from "./support/pageDriver";
+import { describeRoad } from "../web/support/chromiumSuite";
+import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
 const SHOTS = join("test-artifacts", "mini-game-gift-road");
 
-describeInChromium("the Kuaishou and MT mini-games' return gifts, from the city's side-bar button", () => {
+describeRoad("the Kuaishou and MT mini-games' return gifts, from the city's side-bar button", () => {
   const run = useLocalRun(SHOTS);
 
   it.each([

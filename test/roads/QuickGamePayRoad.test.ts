@@ -1,12 +1,12 @@
 import { join } from "node:path";
 import { expect, it } from "vitest";
-import { describeInChromium } from "./support/chromiumSuite";
-import { openLocalPage, textShown, useLocalRun } from "./support/pageDriver";
+import { describeRoad } from "../web/support/chromiumSuite";
+import { openLocalPage, textShown, useLocalRun } from "../web/support/pageDriver";
 
-const SHOTS = join("test-artifacts", "quick-game-road");
+const SHOTS = join("test-artifacts", "quick-game-pay-road");
 
-describeInChromium(
-  "the Honor, Oppo, Vivo and UC mini-games in the browser, over recording runtimes and the local peers",
+describeRoad(
+  "the Honor, Oppo, Vivo and UC mini-games over recording runtimes and the local peers",
   () => {
     const run = useLocalRun(SHOTS);
 
