@@ -105,7 +105,9 @@ export class CorpBattleView extends UIView {
 
   private _drawBuffs(): void {
     const d = battle().battleData;
-    d.buff_type.forEach((b, i) => CityNodes.show(CityNodes.find(this._find(`buff_${i}`), "bg"), Number(b) > 0));
+    d.buff_type.forEach((b, i) => {
+      CityNodes.show(CityNodes.find(this._find(`buff_${i}`), "bg"), Number(b) > 0);
+    });
     CityNodes.setLabel(this._label("def_lvl"), String(d.def_lvl));
     CityNodes.setLabel(this._label("attack_lvl"), String(d.attack_lvl));
   }
