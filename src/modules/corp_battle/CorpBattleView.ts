@@ -105,10 +105,9 @@ export class CorpBattleView extends UIView {
 
   private _drawBuffs(): void {
     const d = battle().battleData;
-    for (let i = 0; i < 4; i++) {
-      const mark = CityNodes.find(this._find(`buff_${i + 1}`), "bg");
-      CityNodes.show(mark, Number(d.buff_type[i] ?? 0) > 0);
-    }
+    d.buff_type.forEach((b, i) => {
+      CityNodes.show(CityNodes.find(this._find(`buff_${i}`), "bg"), Number(b) > 0);
+    });
     CityNodes.setLabel(this._label("def_lvl"), String(d.def_lvl));
     CityNodes.setLabel(this._label("attack_lvl"), String(d.attack_lvl));
   }

@@ -3,6 +3,7 @@ import { CityNodes } from "../../core/common/CityNodes";
 import { PopView } from "../../core/common/PopView";
 import { CropsContiributeEnum } from "../../core/enum/CropsEnum";
 import { HYPER_TEXT_TYPE } from "../../core/enum/TypeEnum";
+import { ViewModule } from "../../core/enum/ViewModule";
 import { AudioMgr } from "../../core/manager/AudioMgr";
 import { UIManager } from "../../core/manager/UIManager";
 import { EditBox } from "../../engine/components/EditBox";
@@ -45,6 +46,19 @@ export function contributeLimit(kind: CropsContiributeEnum, tech: CropTechInfo):
   const pay = Number(StaticData.instance.vipConfig?.getVipConfigByLvl(role.vipLevel)?.pay ?? 0) || 0;
   const cap = Math.min(Math.ceil(remainingCost(tech) / GOLD_RATE), pay);
   return Math.max(0, Math.min(Number(role.gold), cap));
+}
+
+/**
+ * Opens the contribution dialog for the technology of the player's own member entry, at the
+ * corps' level: no message tells a corps technology's own level or what it has had.
+ */
+export function openContribution(kind: CropsContiributeEnum): void {
+  const c = Account.get().role.crops;
+  UIManager.instance.show(ViewModule.CROPS_CONTRIBUTE_VIEW, null, null, kind, {
+    tech_id: c.selfCropsMemberInfo?.default_tech_id ?? 0,
+    tech_level: c.cropsLevel,
+    cost_plan: 0,
+  } satisfies CropTechInfo);
 }
 
 /** Giving money or gold to a corps technology, in steps, up to the day's and the technology's limits. */

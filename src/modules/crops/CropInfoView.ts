@@ -12,8 +12,6 @@ import {
   CropsRightEnum,
 } from "../../core/enum/CropsEnum";
 import { MOUDLE_TYPE } from "../../core/enum/MoudleEnum";
-import { ViewModule } from "../../core/enum/ViewModule";
-import { UIManager } from "../../core/manager/UIManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import type { Prefab } from "../../engine/assets/Prefab";
 import type { Node } from "../../engine/core/Node";
@@ -28,6 +26,7 @@ import type {
   Protocol_S2C_TransferCropsPosition,
 } from "../../network/protocol/ProtocolCrops";
 import { StaticData } from "../../static_data/StaticData";
+import { openContribution } from "./CropContributeView";
 import { CropDetailView } from "./CropDetailView";
 import { CropInfoItem } from "./components/CropInfoItem";
 
@@ -291,15 +290,9 @@ export class CropInfoView extends UIView {
     if (m) Connection.get().send(Protocol.C_2_S_TRANSFER_CROPS_POSITION, { member_id: m.acc_id });
   }
 
-  /** Gives money to the corps' technology of the own entry (the tab of technologies is not built). */
+  /** Gives money to the corps' technology of the own entry. */
   private _onContribute(): void {
-    const me = crops().selfCropsMemberInfo;
-    if (!me) return;
-    UIManager.instance.show(ViewModule.CROPS_CONTRIBUTE_VIEW, null, null, CropsContiributeEnum.MONEY, {
-      tech_id: me.default_tech_id,
-      tech_level: crops().cropsLevel,
-      cost_plan: 0,
-    });
+    if (crops().selfCropsMemberInfo) openContribution(CropsContiributeEnum.MONEY);
   }
 
   private _onFire(r: Protocol_S2C_FireMember): void {

@@ -31,12 +31,32 @@ afterEach(() => {
 
 const container = (menu: number) => s.ui.getView(M.COMMON_VIEW, menu) as CommonView | null;
 
+/** Every menu's panel ships, so a panel that no feature has built is a path that ships nothing. */
+const UNBUILT = "prefabs/modules/unbuilt/UnbuiltPanel";
+type Dialogs = { MenuItem: Array<{ id: number; path?: string }>; MenuGroup: Array<{ id: number; menusId: string }> };
+/** A shell whose menu 59 has the unbuilt panel, and whose levy group holds the menus given. */
+function unbuiltShell(levyMenus?: string): UIWorld {
+  s.dispose();
+  const dialogs = fixtureTable("MainCityDialogConfig").json as Dialogs;
+  const table = {
+    ...dialogs,
+    MenuItem: dialogs.MenuItem.map((i) => (i.id === 59 ? { ...i, path: UNBUILT } : i)),
+    MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 && levyMenus ? { ...g, menusId: levyMenus } : g)),
+  };
+  const shell = createShell({ tables: { MainCityDialogConfig: table }, bundles: ["res"] });
+  vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+  vi.spyOn(UIManager.instance, "showHyperText").mockImplementation((t) => {
+    toasts.push(t);
+  });
+  return shell;
+}
+
 describe("a tabbed container whose panel is not built", () => {
   it.each([
     [
       "a panel prefab that no feature has built",
       59,
-      "prefabs/modules/crops/CropTech is not built yet; prefabs/modules/common/CommonView is not opened",
+      `${UNBUILT} is not built yet; prefabs/modules/common/CommonView is not opened`,
     ],
     [
       "a menu without a panel",
@@ -44,6 +64,7 @@ describe("a tabbed container whose panel is not built", () => {
       "the panel of menu 4242 is not built yet; prefabs/modules/common/CommonView is not opened",
     ],
   ])("%s: nothing opens, without a toast, said once, and the next view opens", (_what, menu, line) => {
+    if (menu === 59) s = unbuiltShell();
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, menu, "");
     s.step(500);
     expect(container(menu)).toBeNull();
@@ -95,19 +116,15 @@ describe("a tabbed container with one built panel", () => {
   });
 
   it("a tab whose panel no feature has built loads nothing and leaves the shown panel up", () => {
-    s.dispose();
-    const dialogs = fixtureTable("MainCityDialogConfig").json as { MenuGroup: Array<{ id: number; menusId: string }> };
-    const levy = { ...dialogs, MenuGroup: dialogs.MenuGroup.map((g) => (g.id === 9 ? { ...g, menusId: "9,59" } : g)) };
-    s = createShell({ tables: { MainCityDialogConfig: levy }, bundles: ["res"] });
-    vi.spyOn(UIManager.instance, "showLoadingRing").mockImplementation(() => {});
+    s = unbuiltShell("9,59");
     s.ui.show(M.COMMON_VIEW, ViewShowType.PUSH, null, 9, "");
     s.until(() => !!container(9)?.panels.get(9));
     s.step(500);
     container(9)!.selectMenu(59);
     s.step(500);
-    expectLog("warn", "prefabs/modules/crops/CropTech is not built yet", 1);
+    expectLog("warn", `${UNBUILT} is not built yet`, 1);
     // nothing is asked of the bundle, so no load error either
-    expectNoLog("error", "CropTech");
+    expectNoLog("error", "UnbuiltPanel");
     expect([...container(9)!.panels.keys()]).toEqual([9]);
     expect(container(9)!.panels.get(9)!.active).toBe(true);
   });

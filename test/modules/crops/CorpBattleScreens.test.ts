@@ -255,7 +255,12 @@ describe("the corps battle screen", () => {
     expect(labelOf(t.at(t.at(v.node, "labels"), "cool_time"))).toBe("01:30");
     // the spent mark is emptied in place: the fourth keeps its slot
     expect(cb.battleData.buff_type).toEqual([1, 1, 0, 1]);
-    expect([1, 2, 3, 4].map((i) => t.at(t.at(v.node, `buff_${i}`), "bg").active)).toEqual([true, true, false, true]);
+    expect([0, 1, 2, 3].map((i) => t.at(t.at(v.node, `buff_${i}`), "bg").activeInHierarchy)).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 
   it("closing sends exactly one exit", async () => {

@@ -4,7 +4,9 @@ import { CropsContiributeEnum, CropsStateEnum } from "../../../src/core/enum/Cro
 import { MOUDLE_TYPE } from "../../../src/core/enum/MoudleEnum";
 import { ViewModule } from "../../../src/core/enum/ViewModule";
 import { AudioMgr } from "../../../src/core/manager/AudioMgr";
+import { UIManager } from "../../../src/core/manager/UIManager";
 import { EditBox } from "../../../src/engine/components/EditBox";
+import { Label } from "../../../src/engine/components/Label";
 import { RichText } from "../../../src/engine/components/RichText";
 import type { Node } from "../../../src/engine/core/Node";
 import { CropApplyView } from "../../../src/modules/crops/CropApplyView";
@@ -212,6 +214,34 @@ describe("the contribution", () => {
     ]);
     expect(t.asked(Protocol.C_2_S_CONTRIBUTE)[0]).toMatchObject({ contribute_cost: 300 });
     expect(sfx).toHaveBeenCalledWith("ribute");
+  });
+
+  it("the technology tab shows the corps level and opens the money and the gold dialog for the own entry's technology", () => {
+    const state = new CorpsServerState(demoCorps(2));
+    state.corps[0]!.level = 4;
+    state.enlist(ME, 1001, 2);
+    t = cropsWorld({ state });
+    const panel = t.openTab(MOUDLE_TYPE.MOUDLE_CROP_TECHNOLOGY);
+    expect(t.at(panel, "levelLb").getComponent(Label)!.string).toBe("crops.tech.level(4)");
+    // the hall sets the own entry
+    t.w.account.role.crops.selfCropsMemberInfo = Object.assign(new CropMemberInfo(), { default_tech_id: 9 });
+    for (const [button, kind, part] of [
+      ["gold_btn", CropsContiributeEnum.GOLD, "goldNode"],
+      ["money_btn", CropsContiributeEnum.MONEY, "coinNode"],
+    ] as const) {
+      expect(t.at(panel, button).activeInHierarchy).toBe(true);
+      const show = vi.spyOn(UIManager.instance, "show");
+      t.tap(panel, button);
+      expect(show).toHaveBeenCalledWith(ViewModule.CROPS_CONTRIBUTE_VIEW, null, null, kind, {
+        tech_id: 9,
+        tech_level: 4,
+        cost_plan: 0,
+      });
+      show.mockRestore();
+      const dialog = UIManager.instance.getView(ViewModule.CROPS_CONTRIBUTE_VIEW)!.node;
+      expect(t.at(dialog, part).activeInHierarchy).toBe(true);
+      t.tap(dialog, "cancel");
+    }
   });
 
   it("gold with 1000 gold, pay 200 and 15001 left: limit 101", () => {

@@ -75,7 +75,7 @@ export function attackOpponent(o: WarOpponent): boolean {
         ? "resource.occupyNoTimes"
         : "";
   if (refused) {
-    warn(refused);
+    toast(refused);
     return false;
   }
   Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, {

@@ -1,6 +1,4 @@
 import { Account } from "../../../cache/Account";
-import { EventCenter } from "../../../cache/EventCenter";
-import { EventEnum } from "../../../cache/EventEnum";
 import { OvixPath } from "../../../config/OvixPath";
 import { CommonRewardWithTipsItem } from "../../../core/common/CommonRewardWithTipsItem";
 import { MessageBox } from "../../../core/common/MessageBox";
@@ -104,18 +102,12 @@ export class LegionWarEnemyItem extends UIView {
     Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGION_WAR_ATTACK, target);
   }
 
+  /** A won attack on this row's enemy lowers the blood it shows; the rest of the answer is the list's. */
   private _onAttackAnswer(r: Protocol_S2C_NewWorldLegionWarAttack): void {
-    const nw = Account.get().role.newWorld;
-    nw.isNeedRankInfo = true;
-    if (r.isWin === 1) {
-      Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
-      if (this.battleInformation && this.battleInformation.accid === nw.battleAryId) {
-        this._blood--;
-        setLabel(find(find(this.node, "blood"), "txt"), this._blood);
-      }
-    }
-    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
-    EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE);
+    const e = this.battleInformation;
+    if (r.isWin !== 1 || !e || e.accid !== Account.get().role.newWorld.battleAryId) return;
+    this._blood--;
+    setLabel(find(find(this.node, "blood"), "txt"), this._blood);
   }
 }
 registerComponent("LegionWarEnemyItem", LegionWarEnemyItem);

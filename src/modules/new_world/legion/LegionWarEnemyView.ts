@@ -155,11 +155,16 @@ export class LegionWarEnemyView extends UIView {
 
   private _onAttack(r: Protocol_S2C_NewWorldLegionWarAttack): void {
     const nw = Account.get().role.newWorld;
-    // the next pick sees the attacked enemy's lower blood
+    // once per answer, whatever its error: the ranking and the member list follow every attack
+    nw.isNeedRankInfo = true;
     if (r.isWin === 1) {
+      Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
+      // the next pick sees the attacked enemy's lower blood
       const hit = this._collected.find((e) => e.accid === nw.battleAryId);
       if (hit) hit.damage++;
     }
+    Connection.get().send(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO);
+    EventCenter.instance.emit(EventEnum.NEW_WORLD_OFFICER_POINT_UPDATE);
     if (r.error !== 0) return;
     nw.legionAtkNum = r.legionAtkNum;
     this._drawCount();

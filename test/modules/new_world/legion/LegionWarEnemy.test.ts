@@ -170,8 +170,9 @@ describe("the enemy choice screen", () => {
     t.pump();
     expect(label(a!.node, ["blood", "txt"])).toBe("9");
     expect(label(b!.node, ["blood", "txt"])).toBe(before);
-    // asked twice after a win (once more for every row the answer reaches)
-    expect(t.asked(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO).length - members).toBe(2 * rows(v).length);
+    // asked twice after a win, however many rows the answer reaches
+    expect(rows(v)).toHaveLength(3);
+    expect(t.asked(Protocol.C_2_S_NEWWORLD_LEGIONMATE_INFO).length - members).toBe(2);
     expect(t.w.account.role.newWorld.isNeedRankInfo).toBe(true);
     expect(label(v.node, ["attack_node", "count"])).toBe("4");
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Account } from "../../../../src/cache/Account";
 import { KeepAlive } from "../../../../src/cache/KeepAlive";
+import { HYPER_TEXT_TYPE } from "../../../../src/core/enum/TypeEnum";
 import { ViewModule } from "../../../../src/core/enum/ViewModule";
 import { UIManager } from "../../../../src/core/manager/UIManager";
 import { Label } from "../../../../src/engine/components/Label";
@@ -127,7 +128,7 @@ describe("record attacks", () => {
     ["no legion", { legionName: "" }, 3, "newworld.regionwar.text20"],
     ["joined this week", {}, 100, "newworld.regionwar.text24"],
     ["attacks used", {}, 10, "resource.occupyNoTimes"],
-  ])("%s: a toast and nothing sent, on both rows", (_, o, atk, key) => {
+  ])("%s: a plain toast and nothing sent, on both rows", (_, o, atk, key) => {
     account.role.newWorld.legionAtkNum = atk;
     const a = report(record(o));
     const d = defence(record(o));
@@ -135,7 +136,10 @@ describe("record attacks", () => {
     touchDriver.tap(find(d.node, "attack")!);
     w.tick();
     expect(attacks()).toEqual([]);
-    expect(toasts.map((t) => t[0])).toEqual([key, key]);
+    expect(toasts).toEqual([
+      [key, HYPER_TEXT_TYPE.NORMAL],
+      [key, HYPER_TEXT_TYPE.NORMAL],
+    ]);
   });
 
   it("the defence row's touch end sends the attack with the attacker's ids", () => {
