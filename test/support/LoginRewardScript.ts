@@ -1,5 +1,6 @@
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
+import { goods, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 /**
@@ -60,10 +61,11 @@ export class RedBagServerState {
 
   readonly packets: RedBagPacket[];
 
-  /** The packets are numbered in start order, as the client numbers the configuration's keys. */
+  /** The packets are numbered in start order, as the client numbers the configuration's keys; a grabbed share goes to `ledger`. */
   constructor(
     readonly now: () => number,
     packets: RedBagPacket[],
+    private readonly _ledger?: Ledger,
   ) {
     this.packets = [...packets].sort((a, b) => a.start - b.start);
   }
@@ -108,6 +110,7 @@ export class RedBagServerState {
     if (this._grabbed(index) >= p.shares) return [];
     const value = Math.floor(p.total / p.shares);
     this.mine.set(index, value);
+    this._ledger?.credit(goods(p.type, value));
     return [[Protocol.S_2_C_RED_PACKETS_GRAB, { index, value }]];
   }
 

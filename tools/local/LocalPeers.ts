@@ -106,6 +106,7 @@ import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
+import { goods } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -233,12 +234,10 @@ function installLegions(
   };
   for (const id of legionScript(legions, () => ({ name: "", serverName: "" })).keys())
     game.on(id, (req, _reply, f) => {
-      const asker = world.role(loginOf(game, f.client));
+      const asker = world.roleOf(f.client);
       if (!asker) return;
-      const gold = asker.gold;
       const script = legionScript(legions, () => playerOf(asker), { country: () => asker.country, broadcast: toAll });
       for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
     });
   game.on(Protocol.C_2_S_NATIONAL_WAR_TIME, (_req, _reply, f) => {
     const asker = world.role(loginOf(game, f.client));
@@ -259,15 +258,22 @@ function loginOf(game: GameServerPeer, client: PeerClient): string {
   return String(login?.record.loginname ?? "");
 }
 
-/** A role's silver and gold as the forge, patrol, smelting and the workshop spend them, and the message that tells its client. */
+/** A state of each role, made at the role's first use of it. */
+function perRole<T>(make: (role: RoleState) => T): (role: RoleState) => T {
+  const made = new Map<RoleState, T>();
+  return (role) => {
+    let state = made.get(role);
+    if (state === undefined) {
+      state = make(role);
+      made.set(role, state);
+    }
+    return state;
+  };
+}
+
 /** The role's main building level, which is its level. */
 function roleLevel(role: RoleState): number {
   return role.levels.get(0) ?? 1;
-}
-
-/** The role's currencies as one text, to tell whether a claim paid anything. */
-function purseOf(role: RoleState): string {
-  return [role.money, role.gold, role.geste, role.orders].join();
 }
 
 function rolePurseOf(role: RoleState): CityWorkPurse {
@@ -869,7 +875,6 @@ export class LocalPeers {
       reportId: COUNTRY_WAR_REPORT_ID,
       reportAddress: reports.address,
     });
-    let pay: ReturnType<typeof payScript> | null = null;
     // the running activities: their days, configurations, the online reward and the push gifts
     const activities = new ActivityServerState(() => Date.now() / 1000);
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
@@ -884,8 +889,10 @@ export class LocalPeers {
     // running, the warlord the wheel alone (its box closed), as the client never runs both at once
     new SevenStarServerState().applyTo(activities);
     for (const kind of [ACTIVITY_TYPE.SEVENSTAR_BOX, ACTIVITY_TYPE.SEVENSTAR_SPIN]) activities.days.delete(kind);
+    const sevenStarKind = (role: RoleState) =>
+      role === world.roleByLogin(WARLORD_ACCOUNT.username) ? ACTIVITY_TYPE.SEVENSTAR_SPIN : ACTIVITY_TYPE.SEVENSTAR_BOX;
     const sevenStarDays = (role: RoleState): Reply[] =>
-      sevenStarDayRecords(role === world.role(WARLORD_ACCOUNT.username) ? -1 : 0);
+      sevenStarDayRecords(sevenStarKind(role) === ACTIVITY_TYPE.SEVENSTAR_SPIN ? -1 : 0);
     // the paid colourful panels (successive recharge, discount market, daily recharge, investment),
     // each role's words, purchases and plans its own; gold and silver crosses come from the role
     new RechargeActivityServerState().applyTo(activities);
@@ -1126,9 +1133,9 @@ export class LocalPeers {
       ],
       // the server's own reports lie on the host the client connected to; the gold shop is on
       // the chat's entry lines come after the welcome
-      afterRoleData: () => [
+      afterRoleData: (role) => [
         localServer(LOCAL_SERVER_ID, LOCAL_SERVER_NAME),
-        ...(pay?.onEnter() ?? []),
+        ...payOf(role).onEnter(),
         ...activities.onEnter(),
         ...activityPanels.onEnter(),
         ...exchange.onEnter(),
@@ -1219,73 +1226,79 @@ export class LocalPeers {
     aide.vipLevel = 3;
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
-    pay = payScript(game, { wallet: rolePurse(role), vip: { roleLevel: () => role.levels.get(0) ?? 0 } });
-    warehouse.purse = rolePurseOf(role);
-    // elite troop unlocks spend the demo role's gold
-    troopState.purse = rolePurseOf(role);
-    dispatchState.purse = rolePurseOf(role);
-    // research spends the demo role's geste, the stable its gold
+    // each role's purchases, VIP and what paying brings; a paid order of any road credits the role of
+    // its account (the demo's where the road names none: the portal pages log the demo account in)
+    const payOf = perRole((r) =>
+      payScript(world.senderOf(r), { wallet: rolePurse(r), vip: { roleLevel: () => roleLevel(r) } }),
+    );
+    const board = payOf(role).state.switchboard;
+    board.route = (o) => payOf(world.roleByLogin(o.login ?? DEMO_ACCOUNT.username) ?? role).state.switchboard;
+    // whatever a shared state pays or charges is the asking role's: the hero training, the troops,
+    // the dispatch hall, the research and stable, the warehouse and the trades serve every role
+    const asker = world.asker;
+    warehouse.purse = rolePurseOf(asker);
+    troopState.purse = rolePurseOf(asker);
+    dispatchState.purse = rolePurseOf(asker);
     techStable.purse = {
       get geste() {
-        return role.geste;
+        return asker.geste;
       },
       set geste(v: number) {
-        role.geste = v;
+        asker.geste = v;
       },
       get gold() {
-        return role.gold;
+        return asker.gold;
       },
       set gold(v: number) {
-        role.gold = v;
+        asker.gold = v;
       },
-      benefit: () => benefitOf(role),
+      benefit: () => benefitOf(asker),
     };
-    // recruits, level breaks and feasts spend the demo role's silver, gold and merit
     training.purse = {
       get money() {
-        return role.money;
+        return asker.money;
       },
       set money(v: number) {
-        role.money = v;
+        asker.money = v;
       },
       get gold() {
-        return role.gold;
+        return asker.gold;
       },
       set gold(v: number) {
-        role.gold = v;
+        asker.gold = v;
       },
       get geste() {
-        return role.geste;
+        return asker.geste;
       },
       set geste(v: number) {
-        role.geste = v;
+        asker.geste = v;
       },
       get level() {
-        return role.levels.get(0) ?? 0;
+        return roleLevel(asker);
       },
-      benefit: () => benefitOf(role),
+      benefit: () => benefitOf(asker),
     };
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
-    // the demo role's trades spend its own silver and gold; its level opens the shop's goods
+    // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
-      purse: role,
-      level: () => role.levels.get(0) ?? 1,
-      marketLevel: () => role.levels.get(MARKET) ?? 0,
+      purse: asker,
+      level: () => roleLevel(asker),
+      marketLevel: () => asker.levels.get(MARKET) ?? 0,
       items,
       jades: heroes.jades,
-      benefit: () => benefitOf(role)[1],
+      benefit: () => benefitOf(asker)[1],
     });
     let payHost: PayHost;
     try {
-      payHost = await PayHost.start(pay.state.switchboard);
+      payHost = await PayHost.start(board);
     } catch (e) {
       world.dispose();
       await Promise.allSettled([game.stop(), account.stop(), reports.stop()]);
       throw e;
     }
-    const peers = new LocalPeers(account, game, world, reports, pay.state, payHost, guides, items, books);
+    const peers = new LocalPeers(account, game, world, reports, payOf(role).state, payHost, guides, items, books);
     peers.heroes = heroes;
     peers.activityState = activities;
     peers.weapons = weapons;
@@ -1332,33 +1345,32 @@ export class LocalPeers {
         data: { uid: Number(demo.uid), username: demo.username, openid: `o_${demo.uid}`, isnew: 1 },
       };
     });
-    const board = pay.state.switchboard;
     account.onMinGameOrder = (p) => {
       // a Kuaishou order comes before its payment, which the local run does not make
       if (p.channel === "zvkks") return;
       // QQ's and Huawei's orders come before their payments, which the local runtimes always make
       const quick = localQuickOrder(p);
       if (quick) {
-        board.complete(board.order(quick));
+        board.complete(board.order({ ...quick, login: p.username }));
         return;
       }
       const road = p.channel === "zvkbyte" ? "byteminigame" : "wxminigame";
       const row = minGamePayRows().find((r) => String(r.productId) === p.productid);
-      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0 }));
+      board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0, login: p.username }));
     };
     // the Douyin and Kuaishou side-bar gifts and reward videos (?minigame=douyin)
     installScript(game, platformGiftScript(peers.platformGifts));
-    // the operator's web pay page (?platform=pc) pays the row's amount on the demo role
+    // the operator's web pay page (?platform=pc) pays the row's amount on the role of the account that pays
     account.onTamoPagePay = (p) => {
-      board.complete(board.order({ road: "tamo-page", amount: p.amount }));
+      board.complete(board.order({ road: "tamo-page", amount: p.amount, login: p.loginName }));
     };
     // the channel's own notices would open over the start screen at every first visit
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // gift codes from the role panel: "1" to "5" refused, any other gives gold and soul
     installScript(game, giftCodeScript().script);
-    // the demo role's master requests
-    installScript(game, masterScript(masterOf(role)));
+    // each role's master requests
+    world.answerPerRole(game, masterScript(masterOf(role)), (r) => masterScript(masterOf(r)));
     installScript(game, confidantScript(confidants));
     installScript(game, tavernScript(tavern));
     // the appointment draws: a free draw of each kind, then silver, gold or the server's tokens
@@ -1471,9 +1483,11 @@ export class LocalPeers {
       for (const r of reloads.flatMap((h): Reply[] => h(req))) f.client.sendReply(r);
     });
     world.install(game);
-    installScript(game, pay.script);
+    world.answerPerRole(game, payOf(role).script, (r) => payOf(r).script);
     // the activities answer the configurations they run and leave the others to the gold shop's
-    const activityScript = new Map(activities.script(pay.script.get(Protocol.C_2_S_ACTIVITY_INFO)));
+    const activityScript = new Map(
+      activities.script((req) => payOf(world.askingRole ?? role).script.get(Protocol.C_2_S_ACTIVITY_INFO)!(req)),
+    );
     installScript(game, activityScript);
     // the panels' claims are checked against the level of the role that asks
     for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
@@ -1505,16 +1519,9 @@ export class LocalPeers {
       });
     }
     // the mail box's requests; a drawn attachment's gold goes to the role that drew it
-    for (const id of mailScript(mails).keys())
-      game.on(id, (req, _reply, f) => {
-        const owner = world.roleOf(f.client);
-        const gold = owner?.gold ?? 0;
-        const script = mailScript(mails, (n) => {
-          if (owner) owner.gold += n;
-        });
-        for (const r of script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (owner && owner.gold !== gold) f.client.sendReply(benefitOf(owner));
-      });
+    world.answerPerRole(game, mailScript(mails), (owner) =>
+      mailScript(mails, (n) => owner.ledger.credit(goods(REWARD_GOODS_TYPE.GOLD, n))),
+    );
     // every chat request, a shared report too, comes back to the players with its sender's name
     installChatScript(game, (client) => world.nameOf(client));
     // the cross-server raid's halls, shared by every role: teams made, joined, readied and left
@@ -1558,8 +1565,10 @@ export class LocalPeers {
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
     // the avatars and borders of the master chests go to the demo role's master
-    warehouse.onMasterChest = (costType, ident) =>
-      costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? masterOf(role).winAvatar(ident) : masterOf(role).winBorder(ident);
+    warehouse.onMasterChest = (costType, ident) => {
+      const master = masterOf(world.askingRole ?? role);
+      return costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? master.winAvatar(ident) : master.winBorder(ident);
+    };
     let skinAsker = 0n;
     for (const [id, handler] of cityShapeScript(cityShape, () => skinAsker))
       game.on(id, (req, _reply, f) => {
@@ -1649,12 +1658,7 @@ export class LocalPeers {
     });
     peers.legions.lead({ name: MARSHAL_ROLE.name, serverName: LOCAL_SERVER_NAME }, MARSHAL_LEGION);
     // each role's daily list, tournament record, assistant document and retrievals
-    for (const id of dailyScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of dailyScript(peers.dailyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, dailyScript(), (r) => dailyScript(peers.dailyOf(r)));
     // each role's assistant: its document kept with the daily state, one job done for today, and
     // the finish records of the jobs it does once the player first switches one on
     const assistants = new Map<RoleState, AssistantServerState>();
@@ -1667,67 +1671,21 @@ export class LocalPeers {
         for (const r of assistantScript(state, true).get(id)?.(req) ?? []) f.client.sendReply(r);
       });
     // each role's emperor edict pass: the record, claims, bought levels, secret orders and refreshes
-    for (const id of passportScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of passportScript(peers.passportOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, passportScript(), (r) => passportScript(peers.passportOf(r)));
     // each role's journey pass: detail, tasks, claims, bought levels, swaps, task points and seasons
-    for (const id of journeyScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of journeyScript(peers.journeyOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, journeyScript(), (r) => journeyScript(peers.journeyOf(r)));
     // each role's vitality sheet: the info, boxes, check-ins, task claims and the double choice
-    for (const id of vitalityScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of vitalityScript(peers.vitalityOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, vitalityScript(), (r) => vitalityScript(peers.vitalityOf(r)));
     // each role's monthly sign-in
-    for (const id of signScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of signScript(peers.signOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, signScript(), (r) => signScript(peers.signOf(r)));
     // each role's eight matrix: its board and the day's draw
-    for (const id of eightMatrixScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of eightMatrixScript(peers.eightMatrixOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, eightMatrixScript(), (r) => eightMatrixScript(peers.eightMatrixOf(r)));
     // each role's seven-day register tasks: their progress, the boxes and the claims
-    for (const id of registerTaskScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of registerTaskScript(peers.registerTasksOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, registerTaskScript(), (r) => registerTaskScript(peers.registerTasksOf(r)));
     // each role's shake: its record and the shakes, paid from and paying into its purse
-    for (const id of shakeScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const purse = purseOf(asker);
-        for (const r of shakeScript(peers.shakeOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (purseOf(asker) !== purse) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, shakeScript(), (r) => shakeScript(peers.shakeOf(r)));
     // each role's returning-player event: its infos, box and task claims
-    for (const id of backScript().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of backScript(peers.backOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, backScript(), (r) => backScript(peers.backOf(r)));
     // each role's sea trade: a channel of Wei and Wu ships, the own voyage, robberies that play a demo report
     const seas = new Map<RoleState, SeaTradeServerState>();
     const seaOf = (role: RoleState) => {
@@ -1748,18 +1706,9 @@ export class LocalPeers {
       }
       return sea;
     };
-    for (const id of seaTradeScript(seaOf(role)).keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of seaTradeScript(seaOf(asker)).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, seaTradeScript(seaOf(role)), (r) => seaTradeScript(seaOf(r)));
     // patrol, smelting and the workshop answer the role that asked
-    for (const id of cityWorkScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (workOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, cityWorkScript().script, (r) => workOf(r).script);
     // each role's trial tower, replacing the city work's answer to the tower info; a paid exchange,
     // inspire or continue spends that role's gold and says so
     const towers = new Map<RoleState, ReturnType<typeof towerScript>>();
@@ -1774,14 +1723,7 @@ export class LocalPeers {
       }
       return tower;
     };
-    for (const id of towerScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of towerOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, towerScript().script, (r) => towerOf(r).script);
     // each role's holy battle: stage 1 with three guards down; a paid sweep spends the role's gold and says so
     const holyBattles = new Map<RoleState, ReturnType<typeof holyBattleScript>>();
     const holyBattleOf = (role: RoleState) => {
@@ -1792,29 +1734,19 @@ export class LocalPeers {
       }
       return hb;
     };
-    for (const id of holyBattleScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of holyBattleOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, holyBattleScript().script, (r) => holyBattleOf(r).script);
     // the eight troops run today (the veteran is of the level); each role's formation has fronts 1
     // and 2 passed, and its fights play the demo reports
     activities.days.set(ACTIVITY_TYPE.EIGHT_TROOPS, 0);
     const eightTroops = new Map<RoleState, ReturnType<typeof eightTroopsScript>>();
-    for (const id of eightTroopsScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let et = eightTroops.get(asker);
-        if (!et) {
-          et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
-          eightTroops.set(asker, et);
-        }
-        for (const r of et.script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, eightTroopsScript().script, (r) => {
+      let et = eightTroops.get(r);
+      if (!et) {
+        et = eightTroopsScript({ passed: [1, 2], fight: () => battle.state.result() });
+        eightTroops.set(r, et);
+      }
+      return et.script;
+    });
     // each role's tower recruit and beast souls: the recruit reads the tower's passed floors, the
     // demo's unlock runs out 8 s after its first soul info; spent souls, silver and gold are said
     const souls = new Map<RoleState, ReturnType<typeof towerSoulScript>>();
@@ -1834,14 +1766,11 @@ export class LocalPeers {
       }
       return s;
     };
-    for (const id of towerSoulScript({ cards: [], weaponSoul: { get: () => 0, set: () => {} } }).script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const before = [asker.weaponSoul, asker.money, asker.gold].join();
-        for (const r of soulsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.weaponSoul, asker.money, asker.gold].join() !== before) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(
+      game,
+      towerSoulScript({ cards: [], weaponSoul: { get: () => 0, set: () => {} } }).script,
+      (r) => soulsOf(r).script,
+    );
     // each role's borrow-arrow boat and jar boards
     answerSideGames(game, (client) => world.role(loginOf(game, client)));
     // the Japanese edition's analytics state of each role
@@ -1890,12 +1819,7 @@ export class LocalPeers {
       }
       return c;
     };
-    for (const id of challengeCupScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        for (const r of challengeCupsOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, challengeCupScript().script, (r) => challengeCupsOf(r).script);
     // each role's hunting ground: three hunts a day, paid kinds spend the role's gold
     const huntings = new Map<RoleState, ReturnType<typeof huntingScript>>();
     const huntingOf = (role: RoleState) => {
@@ -1906,14 +1830,7 @@ export class LocalPeers {
       }
       return h;
     };
-    for (const id of huntingScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of huntingOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, huntingScript().script, (r) => huntingOf(r).script);
     // each role's ancient city: a run of six layers with an NPC guard, a player, a merchant and a
     // secret room; spent gold is said, the jade merchant's answer carries the jade left
     const ancientCities = new Map<RoleState, ReturnType<typeof ancientCityScript>>();
@@ -1935,69 +1852,24 @@ export class LocalPeers {
       }
       return a;
     };
-    for (const id of ancientCityScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of ancientOf(asker).script.get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    world.answerPerRole(game, ancientCityScript().script, (r) => ancientOf(r).script);
     // each role's seven-star keys, chests and integral shop; keys are paid from the role's gold
-    const sevenStars = new Map<RoleState, SevenStarServerState>();
-    const sevenStarOf = (role: RoleState) => {
-      let s = sevenStars.get(role);
-      if (!s) {
-        s = new SevenStarServerState({ gold: () => role.gold, spendGold: (n) => (role.gold -= n) });
-        sevenStars.set(role, s);
-      }
-      return s;
-    };
-    for (const [id] of new SevenStarServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        const handler = new Map(sevenStarOf(asker).script()).get(id);
-        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
-    // the paid colourful panels answer the role that asks; a purchase sends its new gold or silver crosses
-    for (const [id] of new RechargeActivityServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const before = [asker.gold, asker.silverCross].join();
-        const handler = new Map(rechargeOf(asker).script()).get(id);
-        for (const r of handler?.(req) ?? []) f.client.sendReply(r);
-        if ([asker.gold, asker.silverCross].join() !== before) f.client.sendReply(benefitOf(asker));
-      });
-    for (const [id] of new QuizServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of new Map(quizOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
-    for (const [id] of new LanternServerState().script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        const gold = asker.gold;
-        for (const r of new Map(lanternOf(asker).script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-        if (asker.gold !== gold) f.client.sendReply(benefitOf(asker));
-      });
+    const sevenStarOf = perRole(
+      (r) =>
+        new SevenStarServerState({
+          ledger: r.ledger,
+          kind: sevenStarKind(r),
+          level: () => roleLevel(r),
+        }),
+    );
+    world.answerPerRole(game, new SevenStarServerState().script(), (r) => sevenStarOf(r).script());
+    // the paid colourful panels answer the role that asks
+    world.answerPerRole(game, new RechargeActivityServerState().script(), (r) => rechargeOf(r).script());
+    world.answerPerRole(game, new QuizServerState().script(), (r) => quizOf(r).script());
+    world.answerPerRole(game, new LanternServerState().script(), (r) => lanternOf(r).script());
     // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
-    const vipRewards = new Map<RoleState, LoginRewardServerState>();
-    for (const [id] of new LoginRewardServerState(() => 0).script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = vipRewards.get(asker);
-        if (!s) vipRewards.set(asker, (s = new LoginRewardServerState(() => asker.vipLevel)));
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    const vipRewardsOf = perRole((r) => new LoginRewardServerState(() => r.vipLevel));
+    world.answerPerRole(game, new LoginRewardServerState(() => 0).script(), (r) => vipRewardsOf(r).script());
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
     const redBagClock = () => Date.now() / 1000;
@@ -2009,52 +1881,24 @@ export class LocalPeers {
       REWARD_GOODS_TYPE.GOLD,
     );
     activities.run(ACTIVITY_TYPE.HONGBAO, redBagSchedule.config(), "红包");
-    const redBags = new Map<RoleState, RedBagServerState>();
-    for (const [id] of redBagSchedule.script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = redBags.get(asker);
-        if (!s) redBags.set(asker, (s = new RedBagServerState(redBagClock, redBagSchedule.packets)));
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) {
-          f.client.sendReply(r);
-          if (r[0] !== Protocol.S_2_C_RED_PACKETS_GRAB) continue;
-          asker.gold += Number((r[1] as { value: number }).value);
-          f.client.sendReply(benefitOf(asker));
-        }
-      });
-    // the cup answers the role that asked
+    const redBagsOf = perRole((r) => new RedBagServerState(redBagClock, redBagSchedule.packets, r.ledger));
+    world.answerPerRole(game, redBagSchedule.script(), (r) => redBagsOf(r).script());
+    // the cup and the expedition answer the role that asked
     const cupRequests = new CompetitionServerState({
       now: () => 0,
       self: { name: "", serverID: "", accid: 0n },
       reports: [],
     });
-    for (const id of cupRequests.script().keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (cupOf(asker).script().get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
-    // the expedition answers the role that asked
-    for (const id of expeditionScript().script.keys())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        for (const r of asker ? (expeditionOf(asker).script.get(id)?.(req) ?? []) : []) f.client.sendReply(r);
-      });
+    world.answerPerRole(game, cupRequests.script(), (r) => cupOf(r).script());
+    world.answerPerRole(game, expeditionScript().script, (r) => expeditionOf(r).script);
     // each role's justicial formations and reward counters, kept apart from its own formations
-    const justicials = new Map<RoleState, JusticialServerState>();
-    for (const [id] of justicial.script())
-      game.on(id, (req, _reply, f) => {
-        const asker = world.role(loginOf(game, f.client));
-        if (!asker) return;
-        let s = justicials.get(asker);
-        if (!s) {
-          s = new JusticialServerState();
-          // a won challenge plays one of the demo reports from the usual host
-          s.reportId = demoReportId(114, false);
-          justicials.set(asker, s);
-        }
-        for (const r of new Map(s.script()).get(id)?.(req) ?? []) f.client.sendReply(r);
-      });
+    const justicialOf = perRole(() => {
+      const s = new JusticialServerState();
+      // a won challenge plays one of the demo reports from the usual host
+      s.reportId = demoReportId(114, false);
+      return s;
+    });
+    world.answerPerRole(game, justicial.script(), (r) => justicialOf(r).script());
     return peers;
   }
 

@@ -79,6 +79,8 @@ export const DEMO_ROLE = {
   gold: 500,
   // the investment plans' currency
   silverCross: 3000,
+  // the market's stock of food to trade
+  food: 20000,
   geste: 45678,
   orders: 57,
   // the master's order skill raises the order cap to 115

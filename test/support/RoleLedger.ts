@@ -1,0 +1,208 @@
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
+import type { Reply } from "./EnterGameScript";
+import type { RoleState } from "./GameWorld";
+
+/** One goods of a reward or a price: its type (`REWARD_GOODS_TYPE`), its ident inside the type, its amount. */
+export interface Goods {
+  readonly type: number;
+  readonly ident?: number;
+  readonly amount: number;
+}
+
+/** One goods or a list of them. */
+export type GoodsList = Goods | readonly Goods[];
+
+/**
+ * What a script calls to pay a role or charge it. The game world sends the role's clients what
+ * changed once the request is answered (the resource record, the item list's change, the VIP
+ * record), so a script sends none of these itself.
+ */
+export interface Ledger {
+  /** What the role holds of one goods. */
+  count(type: number, ident?: number): number;
+  /** Whether the role holds every goods of the price. */
+  canPay(price: GoodsList): boolean;
+  /** Takes the whole price; nothing, and false, when the role cannot pay all of it. */
+  pay(price: GoodsList): boolean;
+  /** Adds every goods of the list; amounts of 0 or less add nothing. */
+  credit(goods: GoodsList): void;
+}
+
+/** Where the world keeps goods that are not a role counter (items, the materials of a feature's state). */
+export interface GoodsHolder {
+  count(role: RoleState, ident: number): number;
+  /** Adds (or, negative, takes) an amount; answers the messages that tell the client of the change. */
+  add(role: RoleState, ident: number, amount: number): Reply[];
+  /** The whole record of what the holder keeps, sent once after a change when the holder has one. */
+  record?(role: RoleState): Reply[];
+}
+
+/** The role counters of the resource record, by goods type. */
+const COUNTERS = {
+  [G.COIN]: "money",
+  [G.GOLD]: "gold",
+  [G.MILITARY]: "geste",
+  [G.PRESTIGE]: "prestige",
+  [G.FOOD]: "food",
+  [G.SOULWILL]: "weaponSoul",
+  [G.ORDERS]: "orders",
+  [G.ARMYSOUL]: "insignia",
+  [G.ARENA_INTEGRAL]: "arenaIntegral",
+} as const satisfies Partial<Record<number, keyof RoleState>>;
+
+type Counter = (typeof COUNTERS)[keyof typeof COUNTERS];
+
+function counterOf(type: number): Counter | undefined {
+  return (COUNTERS as Partial<Record<number, Counter>>)[type];
+}
+
+/** Whether a goods type is one of the counters the resource record carries. */
+export function isCounter(type: number): boolean {
+  return counterOf(type) !== undefined;
+}
+
+const listOf = (goods: GoodsList): readonly Goods[] => ("type" in goods ? [goods as Goods] : (goods as Goods[]));
+
+/** The same goods summed per type and ident, in first-seen order; amounts that are not numbers count 0. */
+function merged(goods: GoodsList): Goods[] {
+  const out = new Map<string, { type: number; ident: number; amount: number }>();
+  for (const g of listOf(goods)) {
+    const type = Number(g.type);
+    const ident = Number(g.ident) || 0;
+    const amount = Number(g.amount) || 0;
+    const key = `${type}:${ident}`;
+    const at = out.get(key);
+    if (at) at.amount += amount;
+    else out.set(key, { type, ident, amount });
+  }
+  return [...out.values()];
+}
+
+/** A currency entry: silver, gold, merit and the like carry no ident. */
+export const goods = (type: number, amount: number, ident = 0): Goods => ({ type, ident, amount });
+export const gold = (amount: number): Goods => goods(G.GOLD, amount);
+export const coin = (amount: number): Goods => goods(G.COIN, amount);
+
+/** Goods from [type, ident, amount] triples, as activity configurations carry them. */
+export function goodsOfTriples(triples: ReadonlyArray<ArrayLike<number | string>> | undefined): Goods[] {
+  return (triples ?? []).map((t) => goods(Number(t[0]), Number(t[2]) || 0, Number(t[1]) || 0));
+}
+
+/** The amount kinds whose activity rows count per role level when their ident is not 0. */
+const LEVEL_SCALED_IN_ACTIVITIES: ReadonlySet<number> = new Set([
+  G.COIN,
+  G.GOLD,
+  G.MILITARY,
+  G.FOOD,
+  G.SOULWILL,
+  G.PRESTIGE,
+  G.ARMYSOUL,
+  G.ORDERS,
+  G.TRIEDTO,
+  G.PURPLE_JADE,
+  G.ORANGE_JADE,
+  G.EXPLOIT,
+  G.KAOSHANG,
+  G.ARMYFOOD,
+  G.MONEYSTRING,
+  G.BUN,
+  G.MEAT,
+  G.WINE,
+  G.PEARL,
+  G.JADE,
+  G.CENSER,
+]);
+
+/**
+ * Goods of an activity's [type, ident, amount] rows as the activity screens show them: an amount
+ * kind with an ident other than 0 counts per role level, and its ident then means nothing more.
+ */
+export function activityGoods(triples: ReadonlyArray<ArrayLike<number | string>> | undefined, level: number): Goods[] {
+  return goodsOfTriples(triples).map((g) =>
+    LEVEL_SCALED_IN_ACTIVITIES.has(g.type) && g.ident ? goods(g.type, g.amount * level) : g,
+  );
+}
+
+/** Goods from "type,ident,amount;..." text, as rank and reward columns carry it; malformed entries are left out. */
+export function goodsOfText(text: string | undefined): Goods[] {
+  return (text ?? "")
+    .split(";")
+    .map((part) => part.split(",").map(Number))
+    .filter((t) => t.length >= 3 && t.every(Number.isFinite))
+    .map((t) => goods(t[0]!, t[2]!, t[1]!));
+}
+
+/** Goods from reward rows of a table or a message: a type, an ident and an amount under the names given. */
+export function goodsOfRows<R extends Record<string, unknown>>(
+  rows: readonly R[] | undefined,
+  names: { type: keyof R; ident: keyof R; amount: keyof R },
+): Goods[] {
+  return (rows ?? []).map((r) =>
+    goods(Number(r[names.type]), Number(r[names.amount]) || 0, Number(r[names.ident]) || 0),
+  );
+}
+
+/** One role's purse on the game server: its counters, the goods the world's holders keep for it, and what else it was given. */
+export class RoleLedger implements Ledger {
+  /** Every credit and payment since the last `take` (the world reads what a request changed). */
+  private _journal: Goods[] = [];
+  private _said: Reply[] = [];
+  private readonly _touched = new Set<GoodsHolder>();
+
+  constructor(
+    private readonly _role: RoleState,
+    private readonly _holders: ReadonlyMap<number, GoodsHolder>,
+  ) {}
+
+  count(type: number, ident = 0): number {
+    const field = counterOf(type);
+    if (field) return this._role[field];
+    const holder = this._holders.get(type);
+    if (holder) return holder.count(this._role, ident);
+    return this._role.goods.get(`${type}:${ident}`) ?? 0;
+  }
+
+  canPay(price: GoodsList): boolean {
+    return merged(price).every((g) => g.amount <= 0 || this.count(g.type, g.ident) >= g.amount);
+  }
+
+  pay(price: GoodsList): boolean {
+    if (!this.canPay(price)) return false;
+    for (const g of merged(price)) if (g.amount > 0) this._add(g.type, g.ident ?? 0, -g.amount);
+    return true;
+  }
+
+  credit(list: GoodsList): void {
+    for (const g of merged(list)) if (g.amount > 0) this._add(g.type, g.ident ?? 0, g.amount);
+  }
+
+  /** What was credited and paid (paid amounts negative) since the last call, with the messages the holders asked to send. */
+  take(): { journal: Goods[]; replies: Reply[] } {
+    const replies = [...this._said];
+    for (const h of this._touched) replies.push(...(h.record?.(this._role) ?? []));
+    const out = { journal: this._journal, replies };
+    this._journal = [];
+    this._said = [];
+    this._touched.clear();
+    return out;
+  }
+
+  private _add(type: number, ident: number, amount: number): void {
+    this._journal.push(goods(type, amount, ident));
+    const field = counterOf(type);
+    if (field) {
+      this._role[field] += amount;
+      return;
+    }
+    const holder = this._holders.get(type);
+    if (holder) {
+      this._said.push(...holder.add(this._role, ident, amount));
+      this._touched.add(holder);
+      return;
+    }
+    const key = `${type}:${ident}`;
+    const left = (this._role.goods.get(key) ?? 0) + amount;
+    if (left > 0) this._role.goods.set(key, left);
+    else this._role.goods.delete(key);
+  }
+}
