@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type {
   AthleticsBattleRecord,
@@ -9,6 +10,7 @@ import type {
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
@@ -122,6 +124,10 @@ export interface ArenaScriptOptions {
   merit?: number;
   /** A purchase of equipment the merit shop does not sell, answered elsewhere. */
   otherEquipment?: (typeId: number) => Reply[];
+  /** The role's purse: the points are its arena integral and the rank rewards go into it; the state's own points without one. */
+  ledger?: Ledger;
+  /** The role level the rank rewards' per-level amounts follow (1 by default). */
+  roleLevel?: () => number;
 }
 
 /** What the arena server holds; tests and the local run read it back. */
@@ -132,7 +138,7 @@ export class ArenaServerState {
   boughtTimes: number;
   maxBuyTimes: number;
   fightGeneralId = 0;
-  integral: number;
+  private _integral: number;
   exchangeTimes: number;
   merit: number;
   readonly exchangedGenerals: number[] = [];
@@ -151,7 +157,7 @@ export class ArenaServerState {
     this.challengeTimes = opts.times?.challenge ?? 5;
     this.boughtTimes = opts.times?.bought ?? 0;
     this.maxBuyTimes = opts.times?.max ?? 5;
-    this.integral = opts.integral ?? 120;
+    this._integral = opts.integral ?? 120;
     this.exchangeTimes = opts.exchangeTimes ?? 0;
     this.merit = opts.merit ?? 0;
     this.battles = [...(opts.records ?? [])];
@@ -162,6 +168,17 @@ export class ArenaServerState {
         country: (i % 3) + 1,
       }),
     );
+  }
+
+  /** The points of the points shop: the role's arena integral where a ledger keeps it. */
+  get integral(): number {
+    return this.opts.ledger ? this.opts.ledger.count(G.ARENA_INTEGRAL) : this._integral;
+  }
+  set integral(v: number) {
+    const ledger = this.opts.ledger;
+    if (!ledger) this._integral = v;
+    else if (v > this.integral) ledger.credit(goods(G.ARENA_INTEGRAL, v - this.integral));
+    else ledger.pay(goods(G.ARENA_INTEGRAL, this.integral - v));
   }
 
   private _now(): number {
@@ -266,8 +283,17 @@ export class ArenaServerState {
   claim(): Reply[] {
     const entries = this.reward.split("#").filter((e) => e !== "");
     if (entries.length === 0) return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 0 }]];
-    const [head = ""] = entries.shift()!.split(":");
+    const [head = "", body = ""] = entries.shift()!.split(":");
     this.integral += Number(head.split(",")[1] ?? 0);
+    // each reward "type,amount,per level", as the reward list shows it
+    const level = this.opts.roleLevel?.() ?? 1;
+    this.opts.ledger?.credit(
+      body
+        .split(";")
+        .filter((e) => e.trim() !== "")
+        .map((e) => e.split(",").map(Number))
+        .map(([type = 0, amount = 0, flag = 0]) => perLevelGoods(type, amount, flag === 1, level)),
+    );
     this.reward = entries.join("#");
     return [[Protocol.S_2_C_ATHLETICS_GET_REWARD, { res: 1 }]];
   }

@@ -1,23 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
-  creditGoods,
   EightMatrixServerState,
   RegisterTaskServerState,
-  registerAmount,
+  registerGoods,
   registerTargets,
   ShakeServerState,
-  tripleAmount,
 } from "./EventViewsScript";
+import { GameWorld } from "./GameWorld";
+import { activityGoods } from "./RoleLedger";
 
 describe("the scripted shake", () => {
   it("shakes once free, then for 10, 20, ... gold, pays its rewards and refuses what the gold does not pay", () => {
-    const purse = { money: 0, gold: 35, geste: 0, orders: 0 };
-    const s = new ShakeServerState(1000, {
-      gold: () => purse.gold,
-      spendGold: (n) => void (purse.gold -= n),
-      credit: (t, n) => void creditGoods(purse, t, n),
-    });
+    const purse = new GameWorld().addRole("demo", { name: "刘备", money: 0, gold: 35, geste: 0 });
+    const s = new ShakeServerState(1000, purse.ledger);
     const ids = [1, 2, 3, 4].map(() => s.shake()[0]![0]);
     expect(ids).toEqual([
       Protocol.S_2_C_ACTIVITY_SHAKE,
@@ -32,15 +28,25 @@ describe("the scripted shake", () => {
 });
 
 describe("what the scripted event views pay", () => {
-  it("pays currencies only, a configuration's ident counting per level, a table row's flag too", () => {
-    const purse = { money: 0, gold: 0, geste: 0, orders: 0 };
-    expect([creditGoods(purse, 1, 100), creditGoods(purse, 24, 3), creditGoods(purse, 2, 0)]).toEqual([
-      true,
-      false,
-      false,
+  it("counts a configuration's currency with an ident per level, a table row per level where it says so, an item by its num", () => {
+    expect(
+      activityGoods(
+        [
+          [1, 0, 1000],
+          [1, 1, 1000],
+          [24, 101, 3],
+        ],
+        50,
+      ),
+    ).toEqual([
+      { type: 1, ident: 0, amount: 1000 },
+      { type: 1, ident: 0, amount: 50000 },
+      { type: 24, ident: 101, amount: 3 },
     ]);
-    expect([tripleAmount([1, 0, 1000], 50), tripleAmount([1, 1, 1000], 50)]).toEqual([1000, 50000]);
-    expect(registerAmount({ costType: 1, value: 1000, num: 1, multiplyLv: 1 }, 50)).toBe(50000);
+    expect([
+      registerGoods({ costType: 1, value: 1000, num: 1, multiplyLv: 1 }, 50),
+      registerGoods({ costType: 24, value: 101, num: 2, multiplyLv: 1 }, 50),
+    ]).toEqual([[{ type: 1, ident: 0, amount: 50000 }], [{ type: 24, ident: 101, amount: 2 }]]);
   });
 
   it("a matrix draw pays its cell and, on a pair's second cell, the pair", () => {

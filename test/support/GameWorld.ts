@@ -109,6 +109,7 @@ export interface RoleSeed {
   food?: number;
   prestige?: number;
   soldiers?: number;
+  arenaIntegral?: number;
   vipLevel?: number;
   weaponSoul?: number;
   silverCross?: number;
@@ -245,6 +246,7 @@ const NEW_ROLE: Required<Omit<RoleSeed, "name" | "country" | "compensationOpenFo
   food: 0,
   prestige: 0,
   soldiers: 0,
+  arenaIntegral: 0,
   vipLevel: 0,
   weaponSoul: 0,
   silverCross: 0,
@@ -349,7 +351,7 @@ export class GameWorld {
       prestige: seed.prestige ?? NEW_ROLE.prestige,
       soldiers: seed.soldiers ?? NEW_ROLE.soldiers,
       insignia: 0,
-      arenaIntegral: 0,
+      arenaIntegral: seed.arenaIntegral ?? NEW_ROLE.arenaIntegral,
       weaponSoul: seed.weaponSoul ?? NEW_ROLE.weaponSoul,
       silverCross: seed.silverCross ?? NEW_ROLE.silverCross,
       goods: new Map(),

@@ -92,6 +92,8 @@ export class PaySwitchboard {
   readonly creditHooks: { before: Array<() => void>; after: Array<() => void> } = { before: [], after: [] };
   /** Where a paid order is credited (the board of its account's role); this board when it answers nothing. */
   route: ((o: PayOrder) => PaySwitchboard | undefined) | null = null;
+  /** Gifts that are not gold, by gift id: paying one runs what the rest of the server grants for it. */
+  readonly grants = new Map<number, (o: PayOrder) => void>();
   private _next = 1;
 
   constructor(
@@ -147,10 +149,13 @@ export class PaySwitchboard {
     const times = gift ? (this.counts.get(gift.giftId) ?? 0) + 1 : 0;
     const gold = this.goldOf(o, times);
     const w = this.wallet;
-    w.gold += gold;
+    // a gift the rest of the server grants brings no gold, but what was paid counts toward the VIP level
+    const grant = gift ? undefined : this.grants.get(Number(o.giftId ?? 0));
+    if (!grant) w.gold += gold;
     w.golden += gold;
     for (const h of this.creditHooks.before) h();
-    this._peer.send(Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(w));
+    if (grant) grant(o);
+    else this._peer.send(Protocol.S_2_C_UPDATE_BENEFIT, benefitOf(w));
     this._peer.send(Protocol.S_2_C_ACCOUNT_INFO, {
       acc_name: w.accName,
       golden: w.golden,

@@ -113,6 +113,23 @@ const LEVEL_SCALED_IN_ACTIVITIES: ReadonlySet<number> = new Set([
   G.CENSER,
 ]);
 
+/** The amount kinds whose cost and reward rows count per role level where the row says so. */
+const LEVEL_SCALED_IN_COSTS: ReadonlySet<number> = new Set([
+  G.COIN,
+  G.GOLD,
+  G.MILITARY,
+  G.FOOD,
+  G.SOULWILL,
+  G.PRESTIGE,
+  G.ARMYSOUL,
+  G.CASH_GIFT,
+]);
+
+/** An amount of a cost or reward row, times the role level when the row says so and the kind counts per level. */
+export function perLevelGoods(type: number, amount: number, perLevel: boolean, level: number): Goods {
+  return goods(type, perLevel && LEVEL_SCALED_IN_COSTS.has(type) ? amount * level : amount);
+}
+
 /**
  * Goods of an activity's [type, ident, amount] rows as the activity screens show them: an amount
  * kind with an ident other than 0 counts per role level, and its ident then means nothing more.
@@ -130,6 +147,69 @@ export function goodsOfText(text: string | undefined): Goods[] {
     .map((part) => part.split(",").map(Number))
     .filter((t) => t.length >= 3 && t.every(Number.isFinite))
     .map((t) => goods(t[0]!, t[2]!, t[1]!));
+}
+
+/** The goods kinds that are items: a table's reward row names one by its value and counts it by its num. */
+const ITEM_KINDS: ReadonlySet<number> = new Set([
+  G.EQUIPMENT,
+  G.WEAPON,
+  G.GENERAL,
+  G.MATERIAL,
+  G.DRAWING,
+  G.REINFORCED,
+  G.SEAFOOD,
+  G.STONE,
+  G.ELITE_FORCE1,
+  G.ELITE_FORCE2,
+  G.ELITE_FORCE3,
+  G.MILITARY_BOOK_EXP,
+  G.MILITARY_BOOK_FRAGS,
+  G.ATTACK,
+  G.DEFENSE,
+  G.PRIVATES,
+  G.RARE,
+  G.ATTSTONE,
+  G.SKILL_CARD,
+  G.EX_DRAWING,
+  G.TOKEN,
+  G.SUPER_GENERAL,
+  G.CITYFACADE,
+  G.GENERAL_SKIN,
+  G.MAJESTY_HEAD,
+  G.SOLDIER_SKIN,
+  G.SOLDIER_SKIN_PIECE,
+]);
+
+/** Whether a goods kind is an item, counted by its ident (the rest are amounts). */
+export function isItemKind(type: number): boolean {
+  return ITEM_KINDS.has(type);
+}
+
+/**
+ * Goods of a table's reward rows ({costType, value, num}, or the message's cost_type): an item
+ * kind's value is the item and its num the count (one when 0); any other kind's value is the amount.
+ */
+export function goodsOfTable(
+  rows: ReadonlyArray<{ costType?: unknown; cost_type?: unknown; value?: unknown; num?: unknown }> | undefined,
+): Goods[] {
+  return (rows ?? []).map((r) => {
+    const type = Number(r.costType ?? r.cost_type);
+    return ITEM_KINDS.has(type)
+      ? goods(type, Number(r.num) || 1, Number(r.value) || 0)
+      : goods(type, Number(r.value) || 0);
+  });
+}
+
+/** Goods of an activity's "AxBxC,AxB" text: type, ident and count; the two-part form an item of ident B or an amount B. */
+export function goodsOfX(text: string | undefined): Goods[] {
+  return String(text ?? "")
+    .split(",")
+    .map((entry) => entry.split("x").map((p) => Number.parseInt(p, 10) || 0))
+    .flatMap(([a = 0, b = 0, c, ...rest]): Goods[] => {
+      if (rest.length > 0) return [];
+      if (c !== undefined) return [goods(a, c, b)];
+      return [isItemKind(a) ? goods(a, 1, b) : goods(a, b)];
+    });
 }
 
 /** Goods from reward rows of a table or a message: a type, an ident and an amount under the names given. */

@@ -49,21 +49,19 @@ import { EtchedServerState, etchedScript } from "../../test/support/EtchedScript
 import {
   BackServerState,
   backScript,
-  creditGoods,
   demoEightMatrixConfig,
   demoPatFaces,
   demoSignConfig,
   EightMatrixServerState,
   eightMatrixScript,
   RegisterTaskServerState,
-  registerAmount,
+  registerGoods,
   registerTargets,
   registerTaskScript,
   ShakeServerState,
   SignServerState,
   shakeScript,
   signScript,
-  tripleAmount,
 } from "../../test/support/EventViewsScript";
 import { ExchangeServerState } from "../../test/support/ExchangeScript";
 import { demoExpedition, expeditionScript } from "../../test/support/ExpeditionScript";
@@ -106,7 +104,7 @@ import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { goods } from "../../test/support/RoleLedger";
+import { activityGoods, goods } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -528,7 +526,7 @@ export class LocalPeers {
   tasksOf(role: RoleState): TaskServerState {
     let state = this.tasks.get(role);
     if (!state) {
-      state = new TaskServerState();
+      state = new TaskServerState({ ledger: role.ledger });
       this.tasks.set(role, state);
     }
     return state;
@@ -552,7 +550,7 @@ export class LocalPeers {
   passportOf(role: RoleState): PassportServerState {
     let state = this.passports.get(role);
     if (!state) {
-      state = new PassportServerState({ purse: rolePurseOf(role) });
+      state = new PassportServerState({ ledger: role.ledger, passConfig: passportConfig(60) });
       this.passports.set(role, state);
     }
     return state;
@@ -562,7 +560,7 @@ export class LocalPeers {
   vitalityOf(role: RoleState): VitalityServerState {
     let state = this.vitalities.get(role);
     if (!state) {
-      state = new VitalityServerState();
+      state = new VitalityServerState({ ledger: role.ledger, roleLevel: () => roleLevel(role) });
       this.vitalities.set(role, state);
     }
     return state;
@@ -572,7 +570,7 @@ export class LocalPeers {
   journeyOf(role: RoleState): JourneyServerState {
     let state = this.journeys.get(role);
     if (!state) {
-      state = new JourneyServerState({ purse: rolePurseOf(role) });
+      state = new JourneyServerState({ ledger: role.ledger, config: journeyConfig(60) });
       this.journeys.set(role, state);
     }
     return state;
@@ -622,7 +620,7 @@ export class LocalPeers {
   eightMatrixOf(role: RoleState): EightMatrixServerState {
     let state = this.eightMatrices.get(role);
     if (!state) {
-      state = new EightMatrixServerState((r) => creditGoods(role, Number(r[0]), tripleAmount(r, roleLevel(role))));
+      state = new EightMatrixServerState((r) => role.ledger.credit(activityGoods([r], roleLevel(role))));
       this.eightMatrices.set(role, state);
     }
     return state;
@@ -635,7 +633,7 @@ export class LocalPeers {
       state = new RegisterTaskServerState(
         () => Date.now() / 1000,
         registerTargets(),
-        (row) => creditGoods(role, Number(row.costType), registerAmount(row, roleLevel(role))),
+        (row) => role.ledger.credit(registerGoods(row, roleLevel(role))),
       );
       this.registerTasks.set(role, state);
     }
@@ -646,7 +644,12 @@ export class LocalPeers {
   signOf(role: RoleState): SignServerState {
     let state = this.signs.get(role);
     if (!state) {
-      state = new SignServerState();
+      const config = this.activityState?.configs.get(ACTIVITY_TYPE.NEW_SIGN) as Record<string, unknown> | undefined;
+      state = new SignServerState(new Date(), {
+        ledger: role.ledger,
+        vipLevel: () => role.vipLevel,
+        config: config ?? {},
+      });
       this.signs.set(role, state);
     }
     return state;
@@ -656,12 +659,7 @@ export class LocalPeers {
   shakeOf(role: RoleState): ShakeServerState {
     let state = this.shakes.get(role);
     if (!state) {
-      const wallet = {
-        gold: () => role.gold,
-        spendGold: (n: number) => void (role.gold -= n),
-        credit: (type: number, amount: number) => void creditGoods(role, type, amount),
-      };
-      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, wallet);
+      state = new ShakeServerState(Math.floor(Date.now() / 1000) + 3 * 86400, role.ledger);
       this.shakes.set(role, state);
     }
     return state;
@@ -676,7 +674,7 @@ export class LocalPeers {
   backOf(role: RoleState): BackServerState {
     let state = this.backs.get(role);
     if (!state) {
-      state = new BackServerState();
+      state = new BackServerState({ ledger: role.ledger, roleLevel: () => roleLevel(role) });
       this.backs.set(role, state);
     }
     return state;
@@ -834,7 +832,7 @@ export class LocalPeers {
     // a challenge plays the demo duel and then a readable army battle from the report host
     const arenaReports = { duel: DEMO_DUEL_ID, battle: demoReportId(114, false) };
     const arenaNow = Math.floor(Date.now() / 1000);
-    const arena = arenaScript({
+    const arenaOptions: Parameters<typeof arenaScript>[0] = {
       serverName: "S1 桃园",
       reportAddress: reports.address,
       duelReport: arenaReports.duel,
@@ -855,10 +853,17 @@ export class LocalPeers {
         topBattle("吕布", "赵云", arenaNow - 600, arenaReports),
         topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
       ],
-      integral: 1500,
       merit: 3000,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
-    });
+    };
+    // each role's own arena: its rank, fights, points (its arena integral) and rank reward
+    const arenaOf = perRole((r) =>
+      arenaScript({
+        ...arenaOptions,
+        ledger: r.ledger,
+        roleLevel: () => roleLevel(r),
+      }),
+    );
     // a world-war season runs: the entry, the officers, the city list and the corps leave on the way,
     // the marches, fights and captures of the map, and an escort whose carts run
     const newWorld = new NewWorldServerState({
@@ -879,11 +884,27 @@ export class LocalPeers {
     const activities = new ActivityServerState(() => Date.now() / 1000);
     // the common activity window's panels: level targets, login days, the level ranking, gold spent,
     // the recharge rewards and the discounts, with their claims
-    const activityPanels = new ActivityPanelServerState();
-    activityPanels.applyTo(activities);
+    new ActivityPanelServerState().applyTo(activities);
+    // each role's claims and counts of them, its claims paid into its own purse
+    const panelsOf = perRole((r) => new ActivityPanelServerState(undefined, r.ledger));
+    // the elite troops of the demo role: its own country's troop held at level 3, two positions
+    // free for the other countries' troops, paid from the role's gold (below) and these materials
+    const troopState = new CommandServerState({
+      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
+      allPos: 3,
+      freePos: 2,
+      country: DEMO_ROLE.country,
+      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
+      pieces: { [DEMO_SKIN_PIECE]: 20 },
+      resetItem: (eqId) => {
+        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
+        return left === null ? null : [items.count(eqId, left)];
+      },
+    });
     // the exchange, festival, extra drop, decompose discount and insight panels: the exchange
     // takes the demo's items and the materials it names from this run's own counts
-    const exchange = new ExchangeServerState(items);
+    const exchange = new ExchangeServerState(items, troopState.materials);
     exchange.applyTo(activities);
     // the seven-star box and wheel with the wheel's exchange shop: the veteran (level 200) finds the box
     // running, the warlord the wheel alone (its box closed), as the client never runs both at once
@@ -989,21 +1010,6 @@ export class LocalPeers {
       }
       return work;
     };
-    // the elite troops of the demo role: its own country's troop held at level 3, two positions
-    // free for the other countries' troops, paid from the role's gold (below) and these materials
-    const troopState = new CommandServerState({
-      held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
-      allPos: 3,
-      freePos: 2,
-      country: DEMO_ROLE.country,
-      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
-      // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
-      pieces: { [DEMO_SKIN_PIECE]: 20 },
-      resetItem: (eqId) => {
-        const left = items.items.get(eqId)?.id === RESET_ITEM ? items.take(eqId, 1) : null;
-        return left === null ? null : [items.count(eqId, left)];
-      },
-    });
     // the demo heroes' second soldiers cover the four soldier types the dispatch tasks ask for
     Object.assign(heroes.owned.get(101) ?? {}, { soldier_id_2: 3 });
     Object.assign(heroes.owned.get(5) ?? {}, { soldier_id_2: 6 });
@@ -1137,14 +1143,14 @@ export class LocalPeers {
         localServer(LOCAL_SERVER_ID, LOCAL_SERVER_NAME),
         ...payOf(role).onEnter(),
         ...activities.onEnter(),
-        ...activityPanels.onEnter(),
+        ...panelsOf(role).onEnter(),
         ...exchange.onEnter(),
         ...(trade?.pushes() ?? []),
         ...newWorld.pushes(),
         ...chatEntryReplies(),
         mails.headers(),
-        arena.state.status(),
-        arena.state.credit(),
+        arenaOf(role).state.status(),
+        arenaOf(role).state.credit(),
       ],
     });
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
@@ -1228,14 +1234,42 @@ export class LocalPeers {
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     // each role's purchases, VIP and what paying brings; a paid order of any road credits the role of
     // its account (the demo's where the road names none: the portal pages log the demo account in)
-    const payOf = perRole((r) =>
-      payScript(world.senderOf(r), { wallet: rolePurse(r), vip: { roleLevel: () => roleLevel(r) } }),
-    );
+    const payOf = perRole((r) => {
+      const pay = payScript(world.senderOf(r), { wallet: rolePurse(r), vip: { roleLevel: () => roleLevel(r) } });
+      // the journey's senior pass is a gift of its own: paid, the role holds the pass
+      pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
+        world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
+      );
+      return pay;
+    });
     const board = payOf(role).state.switchboard;
     board.route = (o) => payOf(world.roleByLogin(o.login ?? DEMO_ACCOUNT.username) ?? role).state.switchboard;
     // whatever a shared state pays or charges is the asking role's: the hero training, the troops,
     // the dispatch hall, the research and stable, the warehouse and the trades serve every role
     const asker = world.asker;
+    // rewards of materials and gear land where the materials' and the items' requests read them
+    world.holders.set(REWARD_GOODS_TYPE.MATERIAL, {
+      count: (_r, ident) => troopState.material(ident),
+      add: (_r, ident, n) => {
+        troopState.materials.set(ident, troopState.material(ident) + n);
+        return [];
+      },
+      record: () => [troopState.materialsInfo()],
+    });
+    const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
+    world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {
+      count: (_r, ident) => idle(ident).reduce((n, it) => n + it.leftNum, 0),
+      add: (_r, ident, n) => {
+        if (n > 0) return Array.from({ length: n }, () => items.newItem(ident));
+        const out: Reply[] = [];
+        for (let left = -n, it = idle(ident)[0]; left > 0 && it; it = idle(ident)[0]) {
+          const used = Math.min(left, it.leftNum);
+          left -= used;
+          out.push(items.count(it.dbId, it.leftNum - used));
+        }
+        return out;
+      },
+    });
     warehouse.purse = rolePurseOf(asker);
     troopState.purse = rolePurseOf(asker);
     dispatchState.purse = rolePurseOf(asker);
@@ -1280,6 +1314,8 @@ export class LocalPeers {
     };
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
+    exchange.ledger = world.askerLedger;
+    exchange.level = () => roleLevel(asker);
     // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
       ...DEMO_TRADE,
@@ -1368,7 +1404,7 @@ export class LocalPeers {
     account.answer("TAMO_NOTICE_URL", { status: 0, info: "", data: [] });
     installScript(game, generalScript(heroes));
     // gift codes from the role panel: "1" to "5" refused, any other gives gold and soul
-    installScript(game, giftCodeScript().script);
+    installScript(game, giftCodeScript(world.askerLedger).script);
     // each role's master requests
     world.answerPerRole(game, masterScript(masterOf(role)), (r) => masterScript(masterOf(r)));
     installScript(game, confidantScript(confidants));
@@ -1490,11 +1526,12 @@ export class LocalPeers {
     );
     installScript(game, activityScript);
     // the panels' claims are checked against the level of the role that asks
-    for (const [id, handler] of activityPanels.script(activityScript.get(Protocol.C_2_S_ACTIVITY_INFO)))
-      game.on(id, (req, _reply, f) => {
-        activityPanels.level = world.roleOf(f.client)?.levels.get(0) ?? 0;
-        for (const r of handler(req)) f.client.sendReply(r);
-      });
+    const activityInfo = activityScript.get(Protocol.C_2_S_ACTIVITY_INFO);
+    world.answerPerRole(game, new ActivityPanelServerState().script(), (r) => {
+      const panels = panelsOf(r);
+      panels.level = roleLevel(r);
+      return panels.script(activityInfo);
+    });
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
     installScript(game, rankScript().script);
@@ -1579,7 +1616,7 @@ export class LocalPeers {
     // Two were fought today with their gifts unclaimed, so that the corps gift has one to give.
     installScript(game, teams.script);
     // the arena's info, challenges, bought times, the duel general and the rank rewards
-    installScript(game, arena.script);
+    world.answerPerRole(game, arenaScript(arenaOptions).script, (r) => arenaOf(r).script);
     // the area world map: the area list, area info with the development, investment, moves, corps-battle requests
     let areaAsker = 0n;
     for (const [id, handler] of worldScript(areaWorld, () => areaAsker))

@@ -81,6 +81,8 @@ export const DEMO_ROLE = {
   silverCross: 3000,
   // the market's stock of food to trade
   food: 20000,
+  // the arena's points to spend in its shop
+  arenaIntegral: 1500,
   geste: 45678,
   orders: 57,
   // the master's order skill raises the order cap to 115
