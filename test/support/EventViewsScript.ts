@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { REWARD_GOODS_TYPE as G } from "../../src/core/enum/TypeEnum";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { type Goods, gold, goods, goodsOfTable, goodsOfTriples, isItemKind, type Ledger } from "./RoleLedger";
+import { type Goods, gold, goods, goodsOfTable, isItemKind, type Ledger } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const FIXTURES = join(import.meta.dirname, "../../assets/resources/static_data/cn");
