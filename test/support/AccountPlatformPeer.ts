@@ -478,6 +478,8 @@ export class AccountPlatformPeer {
   readonly deletions = new Map<string, number>();
   /** Where a mini-game order report goes once received (the pay switchboard of a road); once per order. */
   onMinGameOrder: ((params: Record<string, string>) => void) | null = null;
+  /** Where a mini-game gift the operator grants goes (the game server, which credits the account's role). */
+  onMinGameReward: ((username: string, activityType: number) => void) | null = null;
   /** Where a payment on the operator's web pay page goes (the pay switchboard of a road). */
   onTamoPagePay: ((p: TamoPagePayment) => void) | null = null;
   /** App Store receipts the operator has taken, each credited once. */
@@ -575,6 +577,7 @@ export class AccountPlatformPeer {
     this.deletions.clear();
     this.minGameReviewing = false;
     this.onMinGameOrder = null;
+    this.onMinGameReward = null;
     this.onTamoPagePay = null;
     this.onStoreReceipt = null;
     this.storeReceipts.clear();
@@ -851,6 +854,7 @@ export class AccountPlatformPeer {
         const type = Number(p.activity_type);
         if (set.has(type)) return answer(5, "已领取");
         set.add(type);
+        this.onMinGameReward?.(p.username ?? "", type);
         return answer(0, "", { activity_type: type });
       }
       case "MIN_SEND_SMS":

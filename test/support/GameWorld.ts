@@ -60,6 +60,8 @@ export interface RoleState {
   /** Gold bought in total, and the VIP level it gives. */
   golden: number;
   vipLevel: number;
+  /** The VIP level whose reward the role claimed last. */
+  vipRewardLevel: number;
   geste: number;
   orders: number;
   food: number;
@@ -345,6 +347,7 @@ export class GameWorld {
       gold: seed.gold ?? NEW_ROLE.gold,
       golden: 0,
       vipLevel: seed.vipLevel ?? NEW_ROLE.vipLevel,
+      vipRewardLevel: 0,
       geste: seed.geste ?? NEW_ROLE.geste,
       orders: seed.orders ?? NEW_ROLE.orders,
       food: seed.food ?? NEW_ROLE.food,
@@ -427,7 +430,19 @@ export class GameWorld {
       const nobody = Object.assign(
         r,
         Object.fromEntries(
-          ["money", "gold", "golden", "vipLevel", "geste", "orders", "food", "prestige", "soldiers", "insignia"]
+          [
+            "money",
+            "gold",
+            "golden",
+            "vipLevel",
+            "vipRewardLevel",
+            "geste",
+            "orders",
+            "food",
+            "prestige",
+            "soldiers",
+            "insignia",
+          ]
             .concat(["arenaIntegral", "weaponSoul", "silverCross", "ordersBought", "masterLevel", "masterExp"])
             .map((k) => [k, 0]),
         ),
@@ -661,6 +676,7 @@ export class GameWorld {
         silver_cross: role.silverCross,
         athletics_integral: role.arenaIntegral,
         vip_level: role.vipLevel,
+        vip_reward_level: role.vipRewardLevel,
         has_free_change_name: role.freeRenameUsed,
         create_time: role.createTime,
         general_nums_max: this._heroSlots(),

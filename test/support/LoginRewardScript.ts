@@ -1,6 +1,22 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
-import { goods, type Ledger } from "./RoleLedger";
+import { type Goods, gold, goods, goodsOfTable, isItemKind, type Ledger, perLevelGoods } from "./RoleLedger";
+
+/** Each VIP level's gift, from the VIP gift table. */
+const VIP_GIFTS: Record<string, { Reward?: Array<{ costType: number; value: number; num: number }> }> = JSON.parse(
+  readFileSync(join(import.meta.dirname, "../../assets/resources/static_data/cn/VipGift.json"), "utf8"),
+).VipGift;
+
+/** Where the claims of the reward summary pay, and what they are counted by. */
+export interface LoginRewardPurse {
+  ledger: Ledger;
+  roleLevel: () => number;
+  /** The daily login reward's configuration: `reward` by level key, `limit` by rate: [VIP level, gold]. */
+  loginConfig: () => Record<string, any> | undefined;
+}
+
 import "../../src/network/protocol/AllProtocols";
 
 /**
@@ -9,22 +25,62 @@ import "../../src/network/protocol/AllProtocols";
  * day's login reward, drawn once.
  */
 export class LoginRewardServerState {
+  private _own: number;
+
+  /** `rewardLevel`: the VIP level whose reward was claimed last, or where the role's record keeps it. */
   constructor(
     readonly vipLevel: () => number,
-    public rewardLevel = 0,
-  ) {}
+    rewardLevel: number | { get(): number; set(n: number): void } = 0,
+    private readonly _purse?: LoginRewardPurse,
+  ) {
+    this._own = typeof rewardLevel === "number" ? rewardLevel : 0;
+    this._kept = typeof rewardLevel === "number" ? null : rewardLevel;
+  }
+
+  private readonly _kept: { get(): number; set(n: number): void } | null;
+
+  get rewardLevel(): number {
+    return this._kept ? this._kept.get() : this._own;
+  }
+  set rewardLevel(n: number) {
+    if (this._kept) this._kept.set(n);
+    else this._own = n;
+  }
 
   private _drawVip(): Reply[] {
     if (this.rewardLevel >= this.vipLevel()) return [];
     this.rewardLevel++;
+    this._purse?.ledger.credit(goodsOfTable(VIP_GIFTS[String(this.rewardLevel)]?.Reward));
     return [[Protocol.S_2_C_DRAW_VIP_REWARD, { vip_lv: this.rewardLevel }]];
   }
 
-  /** The day's login reward, drawn once at the rate asked. */
+  /**
+   * The day's login reward, drawn once at the rate asked: a rate above 1 asks its VIP level and
+   * costs its gold; the rewards are those of the highest level key below the role's level, times the rate.
+   */
   private _drawLogin(rate: number): Reply[] {
     if (this.loginRate !== 0) return [];
+    const purse = this._purse;
+    const config = purse?.loginConfig();
+    if (purse && config) {
+      const [vip = 0, price = 0] = ((config.limit ?? {})[String(rate)] ?? [Number.NaN]).map(Number);
+      if (!(this.vipLevel() >= vip) || !purse.ledger.pay(gold(price))) return [];
+      purse.ledger.credit(this._loginGoods(config, rate, purse.roleLevel()));
+    }
     this.loginRate = rate;
     return [[Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, { rate }]];
+  }
+
+  /** An item kind names its ident third and its count second; another kind's amount is second, per level when the third is 1. */
+  private _loginGoods(config: Record<string, any>, rate: number, level: number): Goods[] {
+    const keys = Object.keys(config.reward ?? {})
+      .map(Number)
+      .filter((k) => Number.isFinite(k) && k < level);
+    if (keys.length === 0) return [];
+    const rows: number[][] = config.reward[String(Math.max(...keys))] ?? [];
+    return rows.map(([type = 0, value = 0, third = 0]) =>
+      isItemKind(type) ? goods(type, value * rate, third) : perLevelGoods(type, value * rate, third === 1, level),
+    );
   }
 
   /** The rate the day's login reward was drawn at; 0 while it is not drawn. */

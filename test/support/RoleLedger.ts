@@ -222,6 +222,21 @@ export function goodsOfRows<R extends Record<string, unknown>>(
   );
 }
 
+/**
+ * One counter of a ledger as a value a script reads and sets: a set above the count credits the
+ * difference, one below pays it (a script checks what it can pay before it sets).
+ */
+export function ledgerCounter(ledger: Ledger, type: number, ident = 0): { get(): number; set(n: number): void } {
+  return {
+    get: () => ledger.count(type, ident),
+    set: (n) => {
+      const d = n - ledger.count(type, ident);
+      if (d > 0) ledger.credit(goods(type, d, ident));
+      else if (d < 0) ledger.pay(goods(type, -d, ident));
+    },
+  };
+}
+
 /** One role's purse on the game server: its counters, the goods the world's holders keep for it, and what else it was given. */
 export class RoleLedger implements Ledger {
   /** Every credit and payment since the last `take` (the world reads what a request changed). */
@@ -258,8 +273,10 @@ export class RoleLedger implements Ledger {
 
   /** What was credited and paid (paid amounts negative) since the last call, with the messages the holders asked to send. */
   take(): { journal: Goods[]; replies: Reply[] } {
-    const replies = [...this._said];
-    for (const h of this._touched) replies.push(...(h.record?.(this._role) ?? []));
+    // a whole record goes once, however many of its holders changed
+    const records = new Map<number, Reply>();
+    for (const h of this._touched) for (const r of h.record?.(this._role) ?? []) records.set(r[0] as number, r);
+    const replies = [...this._said, ...records.values()];
     const out = { journal: this._journal, replies };
     this._journal = [];
     this._said = [];

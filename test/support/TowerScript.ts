@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { TrialsTowerRankInfo } from "../../src/network/protocol/ProtocolTrialsTower";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord, ServerRecord } from "./GameServerPeer";
+import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 type Rank = Omit<TrialsTowerRankInfo, "nameLen">;
@@ -35,6 +36,8 @@ export interface TowerOptions {
   reports?: readonly string[];
   /** The role's gold, spent by the paid exchanges, inspires and continues. */
   gold?: { get(): number; set(n: number): void };
+  /** The role's purse, in place of `gold`: passed floors and exchanges pay their rewards into it. */
+  ledger?: Ledger;
   /** The rewards of a passed floor. */
   floorRewards?: (floor: number) => Array<{ costType: number; value: number }>;
 }
@@ -61,6 +64,7 @@ export class TowerServerState {
   private readonly _reports: readonly string[];
   private _nextReport = 0;
   private readonly _gold: { get(): number; set(n: number): void };
+  private readonly _ledger: Ledger | undefined;
   private readonly _floorRewards: (floor: number) => Array<{ costType: number; value: number }>;
 
   constructor(opts: TowerOptions = {}) {
@@ -70,7 +74,10 @@ export class TowerServerState {
     this._losses = new Set((opts.losses ?? []).map(([f, g]) => `${f}:${g}`));
     this._reports = opts.reports?.length ? opts.reports : ["0"];
     let gold = 1000;
-    this._gold = opts.gold ?? { get: () => gold, set: (n) => (gold = n) };
+    this._ledger = opts.ledger;
+    this._gold = opts.ledger
+      ? ledgerCounter(opts.ledger, G.GOLD)
+      : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
     this._floorRewards =
       opts.floorRewards ??
       ((floor) => [
@@ -114,6 +121,7 @@ export class TowerServerState {
     if (this.beaten === GUARDS) {
       this.passed = Math.max(this.passed, layerId);
       const layReward = this._floorRewards(layerId);
+      this._pay(layReward);
       out.push([
         Protocol.S_2_C_PASS_TRIALS_TOWER_LAYER,
         { curLayerId: layerId, rewardCount: layReward.length, layReward },
@@ -143,6 +151,13 @@ export class TowerServerState {
     return [[Protocol.S_2_C_CONTINUE_RUSH_TOWER, { ret: 0 }]];
   }
 
+  /** Rewards as the tower lists them: a piece of equipment by its id, any other goods by its amount. */
+  private _pay(rewards: ReadonlyArray<{ costType: number; value: number }>): void {
+    this._ledger?.credit(
+      rewards.map((r) => (r.costType === G.EQUIPMENT ? goods(r.costType, 1, r.value) : goods(r.costType, r.value))),
+    );
+  }
+
   /** Every passed floor's rewards at once, in one of three kinds. */
   exchange(type: number): Reply[] {
     const price = EXCHANGE_GOLD[type];
@@ -154,6 +169,7 @@ export class TowerServerState {
     for (let f = 1; f <= this.passed; f++)
       for (const r of this._floorRewards(f)) sums.set(r.costType, (sums.get(r.costType) ?? 0) + r.value);
     const layReward = [...sums].map(([costType, value]) => ({ costType, value: Math.floor(value * factor) }));
+    this._pay(layReward);
     return [[Protocol.S_2_C_AUTORUSH_TOWER_EXCHANGE, { rewardCount: layReward.length, layReward }]];
   }
 }

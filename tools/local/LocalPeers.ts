@@ -1,5 +1,6 @@
 import { CDTimeEnum } from "../../src/core/enum/GameEnum";
 import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../src/core/enum/TypeEnum";
+import { MIN_GAME_ACTIVITY_TYPE } from "../../src/minGameScript/utils/MinGameEnum";
 import { minGamePayRows } from "../../src/minGameScript/utils/MinGamePayData";
 import { Protocol } from "../../src/network/protocol/Protocol";
 import {
@@ -104,7 +105,7 @@ import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { activityGoods, goods } from "../../test/support/RoleLedger";
+import { activityGoods, goods, ledgerCounter } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -197,6 +198,20 @@ export const STAGE_DROP_ITEM = 9003;
 /** Seconds after a role's entry at which the picture notices are announced. */
 const PATFACE_PUSH_TICKS = 3;
 
+/** What the operator's mini-game gifts bring, as their hints name it: the phone binding and the share. */
+const MINI_GAME_GIFTS: Readonly<Record<number, ReturnType<typeof goods>[]>> = {
+  [MIN_GAME_ACTIVITY_TYPE.PHONE_BIND_REWARD]: [
+    goods(REWARD_GOODS_TYPE.GOLD, 288),
+    goods(REWARD_GOODS_TYPE.COIN, 500_000),
+    goods(REWARD_GOODS_TYPE.MILITARY, 100_000),
+  ],
+  [MIN_GAME_ACTIVITY_TYPE.WECHAT_SHARE_REWARD]: [
+    goods(REWARD_GOODS_TYPE.GOLD, 88),
+    goods(REWARD_GOODS_TYPE.COIN, 200_000),
+    goods(REWARD_GOODS_TYPE.SOULWILL, 20_000),
+  ],
+};
+
 /** The name of the one local server, as the client hears it. */
 const LOCAL_SERVER_NAME = "S1 桃园";
 /** The legion-war rank whose reward every local role may draw once. */
@@ -223,9 +238,8 @@ function installLegions(
     accId: role.accid,
     serverId: LOCAL_SERVER_ID,
     gold: () => role.gold,
-    spend: (g) => {
-      role.gold -= g;
-    },
+    spend: (g) => void role.ledger.pay(goods(REWARD_GOODS_TYPE.GOLD, g)),
+    ledger: role.ledger,
   });
   const toAll = (replies: Reply[]) => {
     for (const c of game.clients) if (c.open) for (const r of replies) c.sendReply(r);
@@ -464,7 +478,7 @@ export class LocalPeers {
   newWorld = new NewWorldServerState();
   officerContest: OfficerContestServerState | null = null;
   /** The Douyin and Kuaishou side-bar gifts and reward videos of the demo role. */
-  readonly platformGifts = new PlatformGiftState();
+  platformGifts = new PlatformGiftState();
   /** The cross-server raid's halls and teams, shared by every role. */
   raid: CrossBattleServerState | null = null;
   /** The world war's 23 legions; the marshal's role leads one of them. */
@@ -1038,20 +1052,23 @@ export class LocalPeers {
     const masterOf = (role: RoleState) => {
       let master = masters.get(role);
       if (!master) {
-        master = new MasterServerState({
-          level: role.masterLevel,
-          exp: role.masterExp,
-          skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
-          // free points to spend on each kind's skills
-          points: [12, 5, 5, 5, 2],
-          bought: [27],
-          borders: [
-            { ident: 1, point: 1 },
-            { ident: 2, point: 0 },
-          ],
-          // first in the arena and fifth in the tournament, the arena's title shown
-          title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
-        });
+        master = new MasterServerState(
+          {
+            level: role.masterLevel,
+            exp: role.masterExp,
+            skills: role.masterSkills.map(([effect_type, point]) => ({ skill_type: 5, effect_type, point })),
+            // free points to spend on each kind's skills
+            points: [12, 5, 5, 5, 2],
+            bought: [27],
+            borders: [
+              { ident: 1, point: 1 },
+              { ident: 2, point: 0 },
+            ],
+            // first in the arena and fifth in the tournament, the arena's title shown
+            title: { select: 2, athletics_rank: 1, tournament_rank: 5 },
+          },
+          { ledger: role.ledger, vipLevel: () => role.vipLevel },
+        );
         masters.set(role, master);
       }
       return master;
@@ -1256,6 +1273,19 @@ export class LocalPeers {
       },
       record: () => [troopState.materialsInfo()],
     });
+    // purple and orange jade are the heroes' jades, told whole
+    for (const [type, at] of [
+      [REWARD_GOODS_TYPE.PURPLE_JADE, 0],
+      [REWARD_GOODS_TYPE.ORANGE_JADE, 1],
+    ] as const)
+      world.holders.set(type, {
+        count: () => heroes.jades[at] ?? 0,
+        add: (_r, _ident, n) => {
+          heroes.jades[at] = (heroes.jades[at] ?? 0) + n;
+          return [];
+        },
+        record: () => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...heroes.jades] }]],
+      });
     const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
     world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {
       count: (_r, ident) => idle(ident).reduce((n, it) => n + it.leftNum, 0),
@@ -1395,7 +1425,16 @@ export class LocalPeers {
       board.complete(board.order({ road, productId: Number(p.productid), gold: row?.num ?? 0, login: p.username }));
     };
     // the Douyin and Kuaishou side-bar gifts and reward videos (?minigame=douyin)
-    installScript(game, platformGiftScript(peers.platformGifts));
+    const platformGiftsOf = perRole((r) => new PlatformGiftState(r.ledger));
+    peers.platformGifts = platformGiftsOf(role);
+    world.answerPerRole(game, platformGiftScript(new PlatformGiftState()), (r) =>
+      platformGiftScript(platformGiftsOf(r)),
+    );
+    // the operator's gifts of the mini-games (the phone binding, the share) reach the account's role
+    account.onMinGameReward = (username, activityType) => {
+      const r = world.roleByLogin(username);
+      if (r) world.asRole(r, () => r.ledger.credit(MINI_GAME_GIFTS[activityType] ?? []));
+    };
     // the operator's web pay page (?platform=pc) pays the row's amount on the role of the account that pays
     account.onTamoPagePay = (p) => {
       board.complete(board.order({ road: "tamo-page", amount: p.amount, login: p.loginName }));
@@ -1436,6 +1475,7 @@ export class LocalPeers {
     installScript(game, childOrangeScript(children, purpleScript));
     // the orange child's book training: 45 books trained, 5 to go
     const orangeTrain = new OrangeTrainState(children, new Map([[4, 45]]));
+    orangeTrain.ledger = world.askerLedger;
     const orangeTrainAnswers = orangeTrainScript(orangeTrain);
     installScript(game, orangeTrainAnswers);
     installScript(game, heroTrainingScript(training));
@@ -1738,6 +1778,7 @@ export class LocalPeers {
           }),
           reportAddress: reports.address,
           reportId: demoReportId(114, false),
+          ledger: role.ledger,
         });
         seas.set(role, sea);
       }
@@ -1752,10 +1793,7 @@ export class LocalPeers {
     const towerOf = (role: RoleState) => {
       let tower = towers.get(role);
       if (!tower) {
-        tower = towerScript({
-          reports: playable,
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
-        });
+        tower = towerScript({ reports: playable, ledger: role.ledger });
         towers.set(role, tower);
       }
       return tower;
@@ -1766,7 +1804,7 @@ export class LocalPeers {
     const holyBattleOf = (role: RoleState) => {
       let hb = holyBattles.get(role);
       if (!hb) {
-        hb = holyBattleScript({ reports: playable, gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        hb = holyBattleScript({ reports: playable, gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD) });
         holyBattles.set(role, hb);
       }
       return hb;
@@ -1793,9 +1831,10 @@ export class LocalPeers {
         s = towerSoulScript({
           cards: cardsOf(role.country),
           passed: () => towerOf(role).state.passed,
-          weaponSoul: { get: () => role.weaponSoul, set: (n) => (role.weaponSoul = n) },
-          money: { get: () => role.money, set: (n) => (role.money = n) },
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
+          weaponSoul: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.SOULWILL),
+          money: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.COIN),
+          gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD),
+          roleLevel: () => roleLevel(role),
           exps: { dragon: 1250, tiger: 800, suzaku: 420, basaltic: 160, roc: 0 },
           lockIn: 8,
         });
@@ -1862,7 +1901,7 @@ export class LocalPeers {
     const huntingOf = (role: RoleState) => {
       let h = huntings.get(role);
       if (!h) {
-        h = huntingScript({ gold: { get: () => role.gold, set: (n) => (role.gold = n) } });
+        h = huntingScript({ gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD) });
         huntings.set(role, h);
       }
       return h;
@@ -1874,15 +1913,13 @@ export class LocalPeers {
     const ancientOf = (role: RoleState) => {
       let a = ancientCities.get(role);
       if (!a) {
-        let jade = 500;
         a = ancientCityScript({
           cities: { 1: { layer: 6, first_pass: 1 }, 2: { layer: 0 }, 3: { layer: 0 } },
           ...LOCAL_ANCIENT_RUN,
           reports: playable,
           // the guide's passes replay the fights the report host serves
           guides: ANCIENT_GUIDES.map((g, i) => ({ ...g, report_id: playable[i % playable.length]! })),
-          gold: { get: () => role.gold, set: (n) => (role.gold = n) },
-          jade: { get: () => jade, set: (n) => (jade = n) },
+          ledger: role.ledger,
           vip: () => role.vipLevel,
         });
         ancientCities.set(role, a);
@@ -1905,7 +1942,18 @@ export class LocalPeers {
     world.answerPerRole(game, new QuizServerState().script(), (r) => quizOf(r).script());
     world.answerPerRole(game, new LanternServerState().script(), (r) => lanternOf(r).script());
     // each role's VIP rewards, claimed a level at a time from the reward summary, and its day's login reward
-    const vipRewardsOf = perRole((r) => new LoginRewardServerState(() => r.vipLevel));
+    const vipRewardsOf = perRole(
+      (r) =>
+        new LoginRewardServerState(
+          () => r.vipLevel,
+          { get: () => r.vipRewardLevel, set: (n) => (r.vipRewardLevel = n) },
+          {
+            ledger: r.ledger,
+            roleLevel: () => roleLevel(r),
+            loginConfig: () => activities.configs.get(ACTIVITY_TYPE.LOGIN) as Record<string, any> | undefined,
+          },
+        ),
+    );
     world.answerPerRole(game, new LoginRewardServerState(() => 0).script(), (r) => vipRewardsOf(r).script());
     // the red bags: 48 packets of gold, one every 10 minutes from 2 minutes before this run started,
     // so that one is running and one is ahead; each role grabs its own shares, credited as gold
