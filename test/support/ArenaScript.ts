@@ -128,7 +128,12 @@ export interface ArenaScriptOptions {
   ledger?: Ledger;
   /** The role level the rank rewards' per-level amounts follow (1 by default). */
   roleLevel?: () => number;
+  /** A challenge fought out against the opponent: its army battle's report, and whether the player won; a won fight with `battleReport` without it. */
+  fight?: (opponent: AthleticsRankPlayer) => { reportId: string; won: boolean };
 }
+
+/** The generals every opponent of the arena sets up, in its first three slots. */
+export const ARENA_OPPONENT_GENERALS = [101, 5, 27];
 
 /** What the arena server holds; tests and the local run read it back. */
 export class ArenaServerState {
@@ -234,19 +239,21 @@ export class ArenaServerState {
     if (!target || this.challengeTimes <= 0) return [];
     this.fights++;
     this.challengeTimes--;
+    const fought = this.opts.fight?.(target);
+    const won = fought?.won ?? true;
     const before = this.rank;
-    if (target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
+    if (won && target.rank < this.rank) [this.rank, target.rank] = [target.rank, this.rank];
     if (this.opts.coolDown) this.cdTime = this._now() + this.opts.coolDown;
     const battle: AthleticsBattleRecord = {
       time: this._now(),
       extra_atk: 10,
       rank_flow: before - this.rank,
       is_atk: 1,
-      player_result: 1,
+      player_result: won ? 1 : 0,
       general_result: 3,
       show_general_battle: 1,
       general_report_id: this.opts.duelReport,
-      player_report_id: this.opts.battleReport,
+      player_report_id: fought?.reportId ?? this.opts.battleReport,
       power: target.power,
       country_id: target.country,
       opponent: target.id,
@@ -411,7 +418,7 @@ export class ArenaServerState {
     if (!target) return [];
     const generals = Array.from({ length: Protocol.MAX_FOR_OFFICER_COUNT }, (_, i) => ({
       index: i < 3 ? i + 1 : 0,
-      general_id: i < 3 ? [101, 5, 27][i]! : 0,
+      general_id: ARENA_OPPONENT_GENERALS[i] ?? 0,
       skin_id: 0,
       name_len: 0,
       name: "",

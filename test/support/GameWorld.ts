@@ -360,7 +360,8 @@ export class GameWorld {
       goods: new Map(),
       ordersBought: 0,
       masterSkills: seed.masterSkills ?? NEW_ROLE.masterSkills,
-      masterLevel: seed.masterLevel ?? NEW_ROLE.masterLevel,
+      // the master stands at the role's level unless the seed says otherwise
+      masterLevel: seed.masterLevel ?? levels[0] ?? NEW_ROLE.masterLevel,
       masterExp: seed.masterExp ?? NEW_ROLE.masterExp,
       compensationDeadline: seed.compensationOpenFor ? Math.floor(this._now() / 1000) + seed.compensationOpenFor : 0,
       gameConfigs: [],

@@ -63,7 +63,8 @@ export class LoginRewardServerState {
     const purse = this._purse;
     const config = purse?.loginConfig();
     if (purse && config) {
-      const [vip = 0, price = 0] = ((config.limit ?? {})[String(rate)] ?? [Number.NaN]).map(Number);
+      const limit: unknown[] = config.limit?.[String(rate)] ?? [Number.NaN];
+      const [vip = 0, price = 0] = limit.map(Number);
       if (!(this.vipLevel() >= vip) || !purse.ledger.pay(gold(price))) return [];
       purse.ledger.credit(this._loginGoods(config, rate, purse.roleLevel()));
     }

@@ -15,7 +15,7 @@ import { ActivityServerState, dayRecord } from "../../test/support/ActivityScrip
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
-import { arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
+import { ARENA_OPPONENT_GENERALS, arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
@@ -162,6 +162,7 @@ import {
   WARLORD_ROLE,
 } from "./demo";
 import { editionAddresses } from "./EditionPeers";
+import { LocalFights } from "./Fights";
 import { answerKnightTower } from "./KnightTowerPeers";
 import { answerLegionAreas } from "./LegionAreaPeers";
 import { answerLegionWar, LEGION_WAR_TOGGLE, LocalLegionWar } from "./LegionWarPeers";
@@ -824,11 +825,20 @@ export class LocalPeers {
     ]);
     // the box of the local run: a system mail with gold, a battle mail whose report is a readable demo report, a player's mail
     const mails = new MailServerState(demoMails(playable[0]!, Math.floor(Date.now() / 1000)));
-    // a won stage fight brings merit and a piece of gear, which lands in the warehouse
+    // a stage fight is fought between the asking role's formation and the stage's guard, and its own
+    // report written; a won one brings merit and a piece of gear, which lands in the warehouse
+    const fights = new LocalFights(reports, heroes, formations);
+    const stageDrop = { geste: 60, item_id: STAGE_DROP_ITEM };
     const battle = battleScript({
       reports: playable,
-      drops: { geste: 60, item_id: STAGE_DROP_ITEM },
+      drops: stageDrop,
       gainItem: (id) => items.newItem(id),
+      fight: (instanceId, npcId) =>
+        fights.fight(fights.roleSide(world.asker), fights.stageSide(instanceId, npcId), {
+          instanceId,
+          npcId,
+          rewards: [{ type: REWARD_GOODS_TYPE.MILITARY, num: stageDrop.geste }],
+        }),
     });
     const campaign = campaignScript({ battle: battle.state });
     // the first elite map is cleared, so it can be swept and its cards bought; the winners of a
@@ -869,6 +879,12 @@ export class LocalPeers {
       ],
       merit: 3000,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
+      // a challenge's army battle is fought between the asking role's formation and the opponent's
+      fight: (o) =>
+        fights.fight(
+          fights.roleSide(world.asker),
+          fights.playerSide(o.id.acc_name, o.level, o.power, ARENA_OPPONENT_GENERALS),
+        ),
     };
     // each role's own arena: its rank, fights, points (its arena integral) and rank reward
     const arenaOf = perRole((r) =>
@@ -1574,7 +1590,16 @@ export class LocalPeers {
     });
     installScript(game, battle.script);
     installScript(game, battleScreenScript().script);
-    installScript(game, rankScript().script);
+    // the rankings place the asking role by its own level and fight power
+    installScript(
+      game,
+      rankScript(() => ({
+        name: world.asker.name,
+        level: roleLevel(world.asker),
+        power: heroes.totalPower,
+        attack: 0,
+      })).script,
+    );
     // a stage fight, as the game server answers it, also credits the merit it dropped to the role
     // that fought (the HUD's merit follows the benefit update) and tells the stage's fights left
     for (const id of [Protocol.C_2_S_REQUEST_BATTLE_PVE, Protocol.C_2_S_REQUEST_BATTLE_HARD_PVE]) {
@@ -1587,11 +1612,7 @@ export class LocalPeers {
           | { geste?: number }
           | undefined;
         if (!drop) return;
-        const owner = world.roleOf(f.client);
-        if (owner && Number(drop.geste) > 0) {
-          owner.geste += Number(drop.geste);
-          f.client.sendReply(benefitOf(owner));
-        }
+        world.roleOf(f.client)?.ledger.credit(goods(REWARD_GOODS_TYPE.MILITARY, Number(drop.geste) || 0));
         f.client.sendReply(campaign.state.npcInfo(Number(req.instance_id), Number(req.npc_id)));
       });
     }

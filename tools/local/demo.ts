@@ -87,9 +87,8 @@ export const DEMO_ROLE = {
   orders: 57,
   // the master's order skill raises the order cap to 115
   masterSkills: [[41, 5]],
-  // the master's level, which the ring around the head shows, a third of the way to the next
-  masterLevel: 35,
-  masterExp: 300,
+  // the master's experience, a third of the way to its next level (the master's level is the role's)
+  masterExp: 100,
   // a maintenance compensation to draw from the top right, open for a day
   compensationOpenFor: 86400,
   // the military building at 10 is what the main building's next band asks for; the mint and the
