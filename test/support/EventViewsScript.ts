@@ -69,6 +69,8 @@ export class SignServerState {
 
   /** Today, or up to two missed days before it (from the configured VIP level, for their gold). */
   signIn(resign: boolean): Reply[] {
+    // a month the configuration does not run has nothing to sign
+    if (this._purse && this._days().length === 0) return [];
     const before = this.mask;
     if (!resign) {
       if (this.lastSignDay === this.day) return [];
@@ -90,9 +92,13 @@ export class SignServerState {
   }
 
   /** The rewards of the days of `bits`: [type, ident or amount, VIP level], twice from that VIP level. */
-  private _dayGoods(bits: number): Goods[] {
+  private _days(): number[][] {
     const key = `${this.year}${String(this.month).padStart(2, "0")}`;
-    const days = (this._purse?.config[key] ?? []) as number[][];
+    return (this._purse?.config[key] ?? []) as number[][];
+  }
+
+  private _dayGoods(bits: number): Goods[] {
+    const days = this._days();
     const vip = this._purse?.vipLevel() ?? 0;
     return days.flatMap(([type = 0, value = 0, level = 0], i): Goods[] => {
       if (((bits >>> i) & 1) === 0) return [];
@@ -317,9 +323,9 @@ export class RegisterTaskServerState {
   }
 
   claimBox(taskNum: number): Reply[] {
-    if (this.boxes.includes(taskNum) || this._done() < taskNum) return [];
-    this.boxes.push(taskNum);
     const box = registerFile().TaskRewards?.[0]?.TaskReward?.find((b: any) => Number(b.taskNum) === taskNum);
+    if (!box || this.boxes.includes(taskNum) || this._done() < taskNum) return [];
+    this.boxes.push(taskNum);
     for (const r of box?.Reward ?? []) this.credit(r);
     return [[Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, { taskNum }]];
   }

@@ -32,6 +32,8 @@ const NAME_TAKEN = 2;
 const NO_MORE_ROLES = 3;
 const NOT_CREATED = 0;
 const MAX_QUEUES = 8;
+/** Reward answers the world remembers. */
+const REWARD_LOG_SIZE = 1000;
 const RANDOM_NAMES = ["赵云", "马超", "黄忠", "关羽", "张飞", "孙策", "周瑜", "陆逊", "典韦", "许褚"];
 
 /** A building level-up under way on a queue. */
@@ -190,11 +192,53 @@ export function accountInfoOf(role: RoleState): Reply {
   ];
 }
 
+type RewardTest = (rec: any) => boolean;
+const always: RewardTest = () => true;
+
 /**
- * The server messages that show the player a reward: an answer of one of these that leaves the
- * asker's ledger as it was is a reward toasted but never credited (`GameWorld.unpaid`).
+ * The server messages that show the player a reward, with the test of a record that grants one:
+ * an answer of these that leaves the asker's ledger as it was is a reward toasted but never
+ * credited (`GameWorld.unpaid`).
  */
-export const REWARD_ANSWERS: ReadonlySet<number> = new Set<number>([]);
+export const REWARD_ANSWERS: ReadonlyMap<number, RewardTest> = new Map<number, RewardTest>([
+  [Protocol.S_2_C_CHAPTER_TASK_DRAW_REWARD, (r) => r.count > 0],
+  [Protocol.S_2_C_EXTERNAL_ACCOUNT_GIFT_PAY, (r) => r.retType === 0],
+  [Protocol.S_2_C_ACTIVITY_ROTARY_DRAW_THIRD, always],
+  [Protocol.S_2_C_SEVENSTAR_SHOP_BUY, always],
+  [Protocol.S_2_C_PASSPORT_GET_LEVEL_REWARD, always],
+  [Protocol.S_2_C_JOURNEY_GET_LEVEL_REWARD, always],
+  [Protocol.S_2_C_VITALITY_TASK_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_LV_TARGET_REWARD, always],
+  [Protocol.S_2_C_GET_CONSUME_REWARD_REPLY, always],
+  [Protocol.S_2_C_PAY_ACTIVITY_DRAW_REWARD, (r) => r.ret === 0],
+  [Protocol.S_2_C_ACTIVITY_PAY_REWARD_RECEIVE, always],
+  [Protocol.S_2_C_SEA_FEST_EXCHANGE_GIFT, always],
+  [Protocol.S_2_C_DRAW_FESTIVAL_GIFT, (r) => r.gift_value > 0],
+  [Protocol.S_2_C_GET_EPIPHANY_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_SIGN_IN, always],
+  [Protocol.S_2_C_BACK_ACTIVITY_DRAW_DAYS_REWARD, always],
+  [Protocol.S_2_C_BACK_ACTIVITY_DRAW_EVENT_REWARD, (r) => r.ident !== 0],
+  [Protocol.S_2_C_ATHLETICS_GET_REWARD, (r) => r.res === 1],
+  [Protocol.S_2_C_ANCIENT_CITY_REWARD, (r) => r.reward_type === 1 && r.rewardCount > 0],
+  [Protocol.S_2_C_PASS_TRIALS_TOWER_LAYER, (r) => r.rewardCount > 0],
+  [Protocol.S_2_C_AUTORUSH_TOWER_EXCHANGE, (r) => r.rewardCount > 0],
+  [Protocol.S_2_C_KNIGHT_TOWER_RESULT, (r) => r.count > 0],
+  [Protocol.S_2_C_SEA_TRADE_ROB, (r) => r.ret === 0 && r.isRobber === 1 && r.goodId > 0],
+  [Protocol.S_2_C_SEA_TRADE_ACCELERATE, (r) => r.ret === 0 && r.goodId > 0],
+  [Protocol.S_2_C_NEWWORLD_LEGION_WAR_GET_REWARD, (r) => r.rank > 0],
+  [Protocol.S_2_C_DRAW_VIP_REWARD, always],
+  [Protocol.S_2_C_ACTIVITY_DAILY_REWARD_DRAW, always],
+  [Protocol.S_2_C_KUAISHOU_REWARD_ViDEO_DRAW, always],
+  [Protocol.S_2_C_RED_PACKETS_GRAB, always],
+  [Protocol.S_2_C_GlOBAL_COMPENSATION_DRAW, always],
+  [Protocol.S_2_C_ACTIVITY_SHAKE, always],
+  [Protocol.S_2_C_ACTIVITY_NEW_EIGHT_MATRIX_DIAGRAM_DRAW, always],
+  [Protocol.S_2_C_DRAW_SEVEN_REWARD, always],
+  [Protocol.S_2_C_DRAW_SEVEN_TASK_NUM_REWARD, always],
+  [Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, (r) => r.num > 0],
+  [Protocol.S_2_C_HOLY_BATTLE_SWEEP, (r) => r.num > 0],
+  [Protocol.S_2_C_SUPREMACY_DRAW_REWARD, (r) => r.rewardNum > 0],
+]);
 
 /** A game server clock that a test moves by hand, with the queue ends it runs when they fall due. */
 export class ServerClock {
@@ -386,8 +430,13 @@ export class GameWorld {
 
   /** Where goods that are not a role counter are kept (items, a feature's materials), by goods type. */
   readonly holders = new Map<number, GoodsHolder>();
+  /** Every reward answer the world saw, and whether the asker's ledger changed with it. */
+  readonly rewardLog: { request: number; answer: number; role: string; paid: boolean }[] = [];
+
   /** Reward answers that left the asker's ledger as it was: what to mend. */
-  readonly unpaid: { request: number; answer: number; role: string }[] = [];
+  get unpaid(): { request: number; answer: number; role: string }[] {
+    return this.rewardLog.filter((r) => !r.paid).map(({ request, answer, role }) => ({ request, answer, role }));
+  }
   private _asking: RoleState | undefined;
   private _answering: { role: RoleState; rewards: number[] } | null = null;
   /** The last resource record and account summary each socket heard. */
@@ -528,8 +577,10 @@ export class GameWorld {
       if (now.account !== before.account && !sameRecord(this._heardAccount.get(c), account[1])) c.sendReply(account);
       for (const r of replies) c.sendReply(r);
     });
-    const changed = journal.length > 0 || now.benefit !== before.benefit;
-    for (const answer of changed ? [] : rewards) this.unpaid.push({ request, answer, role: role.name });
+    const paid = journal.length > 0 || now.benefit !== before.benefit;
+    for (const answer of rewards) this.rewardLog.push({ request, answer, role: role.name, paid });
+    // a long run keeps the last of them
+    if (this.rewardLog.length > REWARD_LOG_SIZE) this.rewardLog.splice(0, this.rewardLog.length - REWARD_LOG_SIZE);
   }
 
   private _heard(client: PeerClient, id: number, record: unknown): void {
@@ -537,7 +588,11 @@ export class GameWorld {
     if (id === Protocol.S_2_C_UPDATE_BENEFIT) this._heardBenefit.set(client, rec);
     else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec);
     const answering = this._answering;
-    if (answering && REWARD_ANSWERS.has(id) && this._roles.get(this._sessions.get(client) ?? "") === answering.role)
+    if (
+      answering &&
+      REWARD_ANSWERS.get(id)?.(record) &&
+      this._roles.get(this._sessions.get(client) ?? "") === answering.role
+    )
       answering.rewards.push(id);
   }
 

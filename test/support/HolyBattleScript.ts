@@ -3,6 +3,7 @@ import { Protocol, type RequestId } from "../../src/network/protocol/Protocol";
 import type { HolyBattlePair, PassReward, SecretReward } from "../../src/network/protocol/ProtocolHolyBattle";
 import type { Reply, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
+import { goods, type Ledger, ledgerCounter } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 export interface HolyBattleOptions {
@@ -19,6 +20,8 @@ export interface HolyBattleOptions {
   reports?: readonly string[];
   /** The role's gold, spent by paid sweeps. */
   gold?: { get(): number; set(n: number): void };
+  /** The role's purse, in place of `gold`: fights, sweeps and claims pay their rewards into it. */
+  ledger?: Ledger;
 }
 
 const GUARDS = 7;
@@ -53,6 +56,7 @@ export class HolyBattleServerState {
   private readonly _reports: readonly string[];
   private _nextReport = 0;
   private readonly _gold: { get(): number; set(n: number): void };
+  private readonly _ledger: Ledger | undefined;
 
   constructor(opts: HolyBattleOptions = {}) {
     this.stage = opts.stage ?? 1;
@@ -64,7 +68,10 @@ export class HolyBattleServerState {
     this._cost = opts.sweepCost ?? [0, 20, 50];
     this._reports = opts.reports?.length ? opts.reports : ["0"];
     let gold = 1000;
-    this._gold = opts.gold ?? { get: () => gold, set: (n) => (gold = n) };
+    this._ledger = opts.ledger;
+    this._gold = opts.ledger
+      ? ledgerCounter(opts.ledger, G.GOLD)
+      : (opts.gold ?? { get: () => gold, set: (n) => (gold = n) });
     this._count();
   }
 
@@ -127,6 +134,7 @@ export class HolyBattleServerState {
       this.dead = [];
     }
     this._count();
+    this._pay(reward);
     return [
       [
         Protocol.S_2_C_HOLY_BATTLE_ATTACK_GUARD,
@@ -149,6 +157,7 @@ export class HolyBattleServerState {
       { costType: G.GOLD, id: 0, num: 50 },
       { costType: G.COIN, id: 0, num: 5000 },
     ];
+    this._pay(reward);
     return [[Protocol.S_2_C_HOLY_BATTLE_SWEEP, { hopeIdent: hope, num: reward.length, reward }], ...this.progress()];
   }
 
@@ -160,7 +169,12 @@ export class HolyBattleServerState {
     if (need === undefined || p < 0 || p < need) return [];
     list.set(ident, -1);
     const reward = TASK_REWARDS[`${isTask === 1 ? 1 : 0}:${ident}`] ?? [];
+    this._pay(reward);
     return [[Protocol.S_2_C_HOLY_BATTLE_GET_REWARD, { isTask, ident, num: reward.length, reward }]];
+  }
+
+  private _pay(rewards: ReadonlyArray<SecretReward | PassReward>): void {
+    this._ledger?.credit(rewards.map((r) => goods(r.costType, r.num, r.id)));
   }
 }
 

@@ -1238,7 +1238,8 @@ export class LocalPeers {
       levels: { ...RAIDER_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(RAIDER_ACCOUNT.username),
     });
-    raider.vipLevel = 4;
+    // the VIP level of the gold it paid
+    Object.assign(raider, { golden: 1280, vipLevel: 4 });
     world.addRole(ALLY_ACCOUNT.username, {
       ...ALLY_ROLE,
       levels: { ...ALLY_ROLE.levels, ...WORKSHOP, ...SHOP },
@@ -1262,13 +1263,16 @@ export class LocalPeers {
       levels: { ...AIDE_ROLE.levels, ...WORKSHOP, ...SHOP },
       guide: guides.get(AIDE_ACCOUNT.username),
     });
-    aide.vipLevel = 3;
+    Object.assign(aide, { golden: 680, vipLevel: 3 });
     // the hegemon's role stands at 400 with a gold Guan Yu, who leads its claim formation 1
     const hegemon = addHegemon(world, guides, { heroes, weapons }, { levels: { ...WORKSHOP, ...SHOP } });
     // each role's purchases, VIP and what paying brings; a paid order of any road credits the role of
     // its account (the demo's where the road names none: the portal pages log the demo account in)
     const payOf = perRole((r) => {
-      const pay = payScript(world.senderOf(r), { wallet: rolePurse(r), vip: { roleLevel: () => roleLevel(r) } });
+      const pay = payScript(world.senderOf(r), {
+        wallet: rolePurse(r),
+        vip: { roleLevel: () => roleLevel(r), ledger: r.ledger },
+      });
       // the journey's senior pass is a gift of its own: paid, the role holds the pass
       pay.state.switchboard.grants.set(Number(journeyConfig().giftId), () =>
         world.tell(r, peers.journeyOf(r).buySenior({ level: r.vipLevel, paid: r.golden })),
@@ -1361,6 +1365,7 @@ export class LocalPeers {
     // hero slots are bought with the same gold
     heroes.purse = training.purse;
     exchange.ledger = world.askerLedger;
+    supremacy.ledger = world.askerLedger;
     exchange.level = () => roleLevel(asker);
     // the trades spend the asking role's silver, gold and food; its level opens the shop's goods
     trade = new TradeServerState({
@@ -1825,7 +1830,7 @@ export class LocalPeers {
     const holyBattleOf = (role: RoleState) => {
       let hb = holyBattles.get(role);
       if (!hb) {
-        hb = holyBattleScript({ reports: playable, gold: ledgerCounter(role.ledger, REWARD_GOODS_TYPE.GOLD) });
+        hb = holyBattleScript({ reports: playable, ledger: role.ledger });
         holyBattles.set(role, hb);
       }
       return hb;
