@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ACTIVITY_TYPE, REWARD_GOODS_TYPE as G } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -25,17 +25,18 @@ afterEach(() => {
 
 type Message = { id: number; record: Record<string, any> };
 
-/** A socket logged in as the account, its role data in. */
-async function enter(login: string): Promise<RawClient> {
+/** A socket logged in as the account, and the role data it was sent. */
+async function login(name: string): Promise<{ c: RawClient; data: Message[] }> {
   const c = await RawClient.open(peers.game.port);
   opened.push(c);
-  c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: login }));
+  c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: name }));
   await c.until(Protocol.S_2_C_LOGIN_RESULT);
   c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
   await c.until(Protocol.S_2_C_CHAR_LOAD_END);
-  await c.take();
-  return c;
+  return { c, data: await c.take() };
 }
+
+const enter = async (name: string) => (await login(name)).c;
 
 /** A request with the given fields, the others zero, and what came back until `answer` and a moment after. */
 async function ask<M extends keyof ProtocolMap>(
@@ -244,15 +245,9 @@ describe("two roles in one run", () => {
     expect(ofId(await veteran.take(150), Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
 
     // a new login of each finds its own purse and VIP
-    for (const login of [DEMO_ACCOUNT.username, VETERAN_ACCOUNT.username]) {
-      const c = await RawClient.open(peers.game.port);
-      opened.push(c);
-      c.send(Protocol.C_2_S_LOGIN, zeroRecord(Protocol.C_2_S_LOGIN, { loginname: login }));
-      await c.until(Protocol.S_2_C_LOGIN_RESULT);
-      c.send(Protocol.C_2_S_LOAD_CHAR_INFO);
-      await c.until(Protocol.S_2_C_CHAR_LOAD_END);
-      const data = await c.take();
-      const r = role(login);
+    for (const name of [DEMO_ACCOUNT.username, VETERAN_ACCOUNT.username]) {
+      const { data } = await login(name);
+      const r = role(name);
       expect(ofId(data, Protocol.S_2_C_CHAR_INFO)[0]!.record).toMatchObject({
         golden_coins: r.gold,
         vip_level: r.vipLevel,
@@ -302,6 +297,5 @@ describe("the counters the entry sends", () => {
     const got = await ask(c, Protocol.C_2_S_LOAD_CHAR_INFO, {}, Protocol.S_2_C_CHAR_LOAD_END);
     expect(ofId(got, Protocol.S_2_C_CHAR_INFO)[0]!.record.food).toBe(BigInt(role(DEMO_ACCOUNT.username).food));
     expect(role(DEMO_ACCOUNT.username).food).toBeGreaterThan(0);
-    void G;
   });
 });
