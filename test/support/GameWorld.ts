@@ -382,11 +382,17 @@ export class GameWorld {
 
   /** Gives an account a role with a city, as if it had played before. */
   addRole(loginname: string, seed: RoleSeed): RoleState {
+    const role = this._newRole(seed, this._nextAccId++, this.holders);
+    this._roles.set(loginname, role);
+    return role;
+  }
+
+  private _newRole(seed: RoleSeed, accid: bigint, holders: ReadonlyMap<number, GoodsHolder>): RoleState {
     const levels = seed.levels ?? NEW_ROLE.levels;
     const role = {
       name: seed.name,
       country: seed.country || 1 + (this._roles.size % 3),
-      accid: this._nextAccId++,
+      accid,
       money: seed.money ?? NEW_ROLE.money,
       gold: seed.gold ?? NEW_ROLE.gold,
       golden: 0,
@@ -416,8 +422,7 @@ export class GameWorld {
       freeRenameUsed: 0,
     } as Omit<RoleState, "ledger"> as RoleState;
     // not enumerable: a copy of the role's record leaves its ledger behind
-    Object.defineProperty(role, "ledger", { value: new RoleLedger(role, this.holders) });
-    this._roles.set(loginname, role);
+    Object.defineProperty(role, "ledger", { value: new RoleLedger(role, holders) });
     return role;
   }
 
@@ -473,37 +478,9 @@ export class GameWorld {
     credit: (goods) => this.asker.ledger.credit(goods),
   };
 
-  private _nobodyRole: RoleState | null = null;
+  /** A role of nobody with an empty purse, made anew at each use: what is paid into it goes nowhere. */
   private _nobody(): RoleState {
-    if (!this._nobodyRole) {
-      const r = { name: "", goods: new Map(), levels: new Map(), queues: [], gameConfigs: [], masterSkills: [] };
-      const nobody = Object.assign(
-        r,
-        Object.fromEntries(
-          [
-            "money",
-            "gold",
-            "golden",
-            "vipLevel",
-            "vipRewardLevel",
-            "geste",
-            "orders",
-            "food",
-            "prestige",
-            "soldiers",
-            "insignia",
-          ]
-            .concat(["arenaIntegral", "weaponSoul", "silverCross", "ordersBought", "masterLevel", "masterExp"])
-            .map((k) => [k, 0]),
-        ),
-        { accid: 0n, country: 0, createTime: 0, compensationDeadline: 0, guide: null, freeRenameUsed: 0 },
-      ) as unknown as RoleState;
-      Object.defineProperty(nobody, "ledger", { value: new RoleLedger(nobody, new Map()) });
-      this._nobodyRole = nobody;
-    }
-    // what a request of nobody's changed goes nowhere
-    Object.assign(this._nobodyRole, { money: 0, gold: 0, golden: 0, vipLevel: 0, food: 0 });
-    return this._nobodyRole;
+    return this._newRole({ name: "", money: 0, gold: 0, levels: {}, queues: 0 }, 0n, new Map());
   }
 
   /**
