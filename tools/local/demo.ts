@@ -127,11 +127,12 @@ export const VETERAN_ROLE = {
   levels: { ...DEMO_ROLE.levels, 0: 200 },
 } as const;
 
-/** The warlord account's role: the demo role at level 210, where the world-war entry opens. */
+/** The warlord account's role: the demo role at level 210, where the world-war entry opens, with gold for journey levels. */
 export const WARLORD_ROLE = {
   ...DEMO_ROLE,
   name: "曹操",
   country: 2,
+  gold: 5000,
   levels: { ...DEMO_ROLE.levels, 0: 210 },
 } as const;
 
