@@ -561,9 +561,9 @@ export class GameWorld {
   }
 
   private _heard(client: PeerClient, id: number, record: unknown): void {
-    const rec = { ...(record as Record<string, unknown>) };
-    if (id === Protocol.S_2_C_UPDATE_BENEFIT) this._heardBenefit.set(client, rec);
-    else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec);
+    const rec = () => ({ ...(record as Record<string, unknown>) });
+    if (id === Protocol.S_2_C_UPDATE_BENEFIT) this._heardBenefit.set(client, rec());
+    else if (id === Protocol.S_2_C_ACCOUNT_INFO) this._heardAccount.set(client, rec());
     const answering = this._answering;
     if (
       answering &&
