@@ -129,7 +129,8 @@ export class VipServerState {
     this.firstCharge = _opts.firstCharge ?? firstChargeConfig();
     this.rechargeNew = _opts.rechargeNew ?? rechargeNewConfig();
     this.qqRewardState = _opts.qqRewardState ?? 0;
-    this.wallet.vipLevel = vipLevelOf(this.wallet.golden);
+    // a VIP level the role already holds stays: paid gold only raises it
+    this.wallet.vipLevel = Math.max(this.wallet.vipLevel, vipLevelOf(this.wallet.golden));
   }
 
   /** Back to the start, the purse aside. */
@@ -147,7 +148,7 @@ export class VipServerState {
 
   /** Before the credit's word goes out: the VIP level follows the paid gold. */
   beforeCreditWord(): void {
-    this.wallet.vipLevel = vipLevelOf(this.wallet.golden);
+    this.wallet.vipLevel = Math.max(this.wallet.vipLevel, vipLevelOf(this.wallet.golden));
   }
 
   /** After the credit's word: the first-recharge gift moves on, and tiers of the three-day gift are reached. */
