@@ -122,6 +122,8 @@ export const VETERAN_ROLE = {
   ...DEMO_ROLE,
   name: "孙权",
   country: 3,
+  // gold for the orange child's paid draws and the other paid screens of its level
+  gold: 5000,
   // and strategy skills 1 (火攻) and 2 (水攻), which its claim formations pick from
   masterSkills: [...DEMO_ROLE.masterSkills, ...CLAIM_STRATEGY_SKILLS],
   levels: { ...DEMO_ROLE.levels, 0: 200 },
