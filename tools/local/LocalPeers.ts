@@ -784,14 +784,14 @@ export class LocalPeers {
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
     const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
-    // recruits, training, level breaks and feasts of the demo heroes, paid from the demo role's purse
+    // recruits, training, level breaks and feasts of the demo heroes, paid from the asking role's purse
     const training = new HeroTrainingState(heroes);
     // the demo items: listed with every role's data, and what the item requests are answered from
     const items = new EquipmentServerState();
     // the demo military books: book 1 held, fragments toward books 2 and 3 (`stockBookBoxes` adds boxes)
     const books = new MilitaryBookServerState({ items, fragments: { 2: 4, 3: 9 } });
     // the warehouse's cells over the same items (`stockWarehouse` adds chests, keys and journey
-    // items); bought cells are paid from the demo role's gold below
+    // items); bought cells are paid from the asking role's gold below
     const warehouse = new WarehouseServerState(items, { cells: 60, tokens: { 32: 3 } });
     // the demo treasures and drawings, which the forge, the sales and the locks change for the whole run
     const treasures = new TreasureServerState();
@@ -1199,9 +1199,8 @@ export class LocalPeers {
       [SAILOR_ACCOUNT.username, GuideServerState.finished()],
       [AIDE_ACCOUNT.username, GuideServerState.finished()],
     ]);
-    // the demo role's purchases spend and credit the world's own silver and gold
-    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending
-    // the demo role's weapon souls pay the tower recruit and the beast souls
+    // the demo role's gold pays an enemy country's elite troop unlock (2000) besides the city's spending;
+    // its weapon souls pay the tower recruit and the beast souls
     const role = world.addRole(DEMO_ACCOUNT.username, {
       ...DEMO_ROLE,
       gold: DEMO_GOLD,
@@ -1667,7 +1666,7 @@ export class LocalPeers {
     installScript(game, warehouseScript(warehouse));
     // the city skins: the list, the skin worn (answered for the player who asks), a chest's skin
     warehouse.onCitySkin = (ident) => cityShape.add(ident);
-    // the avatars and borders of the master chests go to the demo role's master
+    // the avatars and borders of the master chests go to the asking role's master
     warehouse.onMasterChest = (costType, ident) => {
       const master = masterOf(world.askingRole ?? role);
       return costType === REWARD_GOODS_TYPE.MAJESTY_HEAD ? master.winAvatar(ident) : master.winBorder(ident);
