@@ -303,3 +303,71 @@ export class RoleLedger implements Ledger {
     else this._role.goods.delete(key);
   }
 }
+
+/** A map whose every call reaches the map `current` names at that moment. */
+class FollowingMap<K, V> extends Map<K, V> {
+  constructor(private readonly _current: () => Map<K, V>) {
+    super();
+  }
+  override get size(): number {
+    return this._current().size;
+  }
+  override get(key: K): V | undefined {
+    return this._current().get(key);
+  }
+  override has(key: K): boolean {
+    return this._current().has(key);
+  }
+  override set(key: K, value: V): this {
+    this._current().set(key, value);
+    return this;
+  }
+  override delete(key: K): boolean {
+    return this._current().delete(key);
+  }
+  override clear(): void {
+    this._current().clear();
+  }
+  override forEach(fn: (value: V, key: K, map: Map<K, V>) => void, thisArg?: unknown): void {
+    for (const [k, v] of this._current()) fn.call(thisArg, v, k, this);
+  }
+  override entries(): MapIterator<[K, V]> {
+    return this._current().entries();
+  }
+  override keys(): MapIterator<K> {
+    return this._current().keys();
+  }
+  override values(): MapIterator<V> {
+    return this._current().values();
+  }
+  override [Symbol.iterator](): MapIterator<[K, V]> {
+    return this._current()[Symbol.iterator]();
+  }
+}
+
+/**
+ * Counts every role keeps its own copy of, made from the seed at the role's first use. A state
+ * that serves every role reads and writes `asker`: the copy of the role whose request is being
+ * answered, and the seed itself outside a request (what a run stocks before any role enters).
+ */
+export class PerRoleMap<K, V> {
+  private readonly _own = new Map<RoleState, Map<K, V>>();
+  /** The role whose request is being answered; the world that answers sets it. */
+  asking: () => RoleState | undefined = () => undefined;
+  readonly asker: Map<K, V> = new FollowingMap(() => {
+    const role = this.asking();
+    return role ? this.of(role) : this.seed;
+  });
+
+  constructor(readonly seed: Map<K, V> = new Map()) {}
+
+  /** The role's own copy. */
+  of(role: RoleState): Map<K, V> {
+    let own = this._own.get(role);
+    if (!own) {
+      own = new Map(this.seed);
+      this._own.set(role, own);
+    }
+    return own;
+  }
+}

@@ -105,7 +105,7 @@ import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { activityGoods, goods, ledgerCounter } from "../../test/support/RoleLedger";
+import { activityGoods, goods, ledgerCounter, PerRoleMap } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -917,14 +917,27 @@ export class LocalPeers {
     new ActivityPanelServerState().applyTo(activities);
     // each role's claims and counts of them, its claims paid into its own purse
     const panelsOf = perRole((r) => new ActivityPanelServerState(undefined, r.ledger));
+    // each role's own materials, from the same first counts; the troops, the exchange and the
+    // dispatch hall read and change those of the role that asks
+    const materials = new PerRoleMap(
+      new Map([
+        [63, 5000],
+        [73, 200],
+        [74, 200],
+        [75, 200],
+        [76, 200],
+        [77, 200],
+        [83, 5],
+      ]),
+    );
     // the elite troops of the demo role: its own country's troop held at level 3, two positions
-    // free for the other countries' troops, paid from the role's gold (below) and these materials
+    // free for the other countries' troops, paid from the role's gold (below) and its materials
     const troopState = new CommandServerState({
       held: [{ id: 1, level: 3, state: 0, until: 0, general: 0, skills: [2, 1, 0] }],
       allPos: 3,
       freePos: 2,
       country: DEMO_ROLE.country,
-      materials: { 63: 5000, 73: 200, 74: 200, 75: 200, 76: 200, 77: 200, 83: 5 },
+      materials: materials.asker,
       // the 20 pieces of the red skin of the held troop, and the warehouse's reset item (`stockResetItem`)
       pieces: { [DEMO_SKIN_PIECE]: 20 },
       resetItem: (eqId) => {
@@ -1186,6 +1199,7 @@ export class LocalPeers {
         arenaOf(role).state.credit(),
       ],
     });
+    materials.asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
@@ -1285,12 +1299,15 @@ export class LocalPeers {
     const asker = world.asker;
     // rewards of materials and gear land where the materials' and the items' requests read them
     world.holders.set(REWARD_GOODS_TYPE.MATERIAL, {
-      count: (_r, ident) => troopState.material(ident),
-      add: (_r, ident, n) => {
-        troopState.materials.set(ident, troopState.material(ident) + n);
+      count: (r, ident) => materials.of(r).get(ident) ?? 0,
+      add: (r, ident, n) => {
+        materials.of(r).set(ident, (materials.of(r).get(ident) ?? 0) + n);
         return [];
       },
-      record: () => [troopState.materialsInfo()],
+      record: (r) => {
+        const held = [...materials.of(r)].map(([mType, mCount]) => ({ mType, mCount }));
+        return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
+      },
     });
     // purple and orange jade are the heroes' jades, told whole
     for (const [type, at] of [

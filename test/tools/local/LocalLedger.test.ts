@@ -170,7 +170,9 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     expect(peers.world.unpaid).toEqual([]);
   });
 
-  it("an exchange of five iron for two silk changes the materials once and no counter", async () => {
+  it("an exchange of five iron for two silk changes the materials once and no counter, and only the asker's", async () => {
+    const materialsOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_MATERIALS_INFO).map((m) => m.record.materials);
+    const veteranBefore = materialsOf((await login(VETERAN_ACCOUNT.username)).data);
     const c = await enter(DEMO_ACCOUNT.username);
     const before = countersOf(role(DEMO_ACCOUNT.username));
     const got = await ask(
@@ -185,6 +187,8 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
     const count = (id: number) => materials[0]!.record.materials.find((m: any) => m.mType === id)?.mCount;
     expect([count(101), count(102)]).toEqual([12 - 5, 2]);
     expect(ofId(got, Protocol.S_2_C_UPDATE_BENEFIT)).toEqual([]);
+    // another role's materials are its own
+    expect(materialsOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(veteranBefore);
   });
 
   it("a stage fight plays the role's own generals against the stage's guard, in a report written for it", async () => {
