@@ -346,28 +346,56 @@ class FollowingMap<K, V> extends Map<K, V> {
 }
 
 /**
- * Counts every role keeps its own copy of, made from the seed at the role's first use. A state
- * that serves every role reads and writes `asker`: the copy of the role whose request is being
- * answered, and the seed itself outside a request (what a run stocks before any role enters).
+ * What every role keeps its own copy of, made from the seed at the role's first use. A state that
+ * serves every role reads and writes `asker`: the copy of the role whose request is being answered,
+ * and the seed itself outside a request (what a run stocks before any role enters).
  */
-export class PerRoleMap<K, V> {
-  private readonly _own = new Map<RoleState, Map<K, V>>();
+abstract class PerRoleCopies<T> {
+  private readonly _own = new Map<RoleState, T>();
   /** The role whose request is being answered; the world that answers sets it. */
   asking: () => RoleState | undefined = () => undefined;
-  readonly asker: Map<K, V> = new FollowingMap(() => {
-    const role = this.asking();
-    return role ? this.of(role) : this.seed;
-  });
 
-  constructor(readonly seed: Map<K, V> = new Map()) {}
+  constructor(
+    readonly seed: T,
+    private readonly _copy: (seed: T) => T,
+  ) {}
 
   /** The role's own copy. */
-  of(role: RoleState): Map<K, V> {
+  of(role: RoleState): T {
     let own = this._own.get(role);
-    if (!own) {
-      own = new Map(this.seed);
+    if (own === undefined) {
+      own = this._copy(this.seed);
       this._own.set(role, own);
     }
     return own;
+  }
+
+  protected _current(): T {
+    const role = this.asking();
+    return role ? this.of(role) : this.seed;
+  }
+}
+
+/** Counts by id that every role holds apart (the materials). */
+export class PerRoleMap<K, V> extends PerRoleCopies<Map<K, V>> {
+  readonly asker: Map<K, V> = new FollowingMap(() => this._current());
+
+  constructor(seed = new Map<K, V>()) {
+    super(seed, (s) => new Map(s));
+  }
+}
+
+/** Counts by place that every role holds apart (the two jades). */
+export class PerRoleList<T> extends PerRoleCopies<T[]> {
+  readonly asker: T[] = new Proxy([] as T[], {
+    get: (_t, key) => Reflect.get(this._current(), key),
+    set: (_t, key, value) => Reflect.set(this._current(), key, value),
+    has: (_t, key) => Reflect.has(this._current(), key),
+    ownKeys: () => Reflect.ownKeys(this._current()),
+    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(this._current(), key),
+  });
+
+  constructor(seed: T[]) {
+    super(seed, (s) => [...s]);
   }
 }

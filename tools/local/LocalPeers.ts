@@ -105,7 +105,7 @@ import { rankScript } from "../../test/support/RankScript";
 import { RechargeActivityServerState } from "../../test/support/RechargeActivityScript";
 import { demoRefinePieces } from "../../test/support/RefineScript";
 import { ReportHostPeer } from "../../test/support/ReportHostPeer";
-import { activityGoods, goods, ledgerCounter, PerRoleMap } from "../../test/support/RoleLedger";
+import { activityGoods, goods, ledgerCounter, PerRoleList, PerRoleMap } from "../../test/support/RoleLedger";
 import { SealServerState, sealScript } from "../../test/support/SealScript";
 import { seasonScript } from "../../test/support/SeasonScript";
 import { SeaTradeServerState, seaTradeScript } from "../../test/support/SeaTradeScript";
@@ -780,7 +780,9 @@ export class LocalPeers {
       throw e;
     }
     // the demo heroes: pushed with every role's data, and what the hero requests are answered from
-    const heroes = new GeneralServerState({ jades: [DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade] });
+    // each role's own purple and orange jade, which the heroes, the trades and the etching spend
+    const jades = new PerRoleList([DEMO_TRADE.purpleJade, DEMO_TRADE.orangeJade]);
+    const heroes = new GeneralServerState({ jades: jades.asker });
     // the heroes' weapons, the drawings and the stones, which upgrades, composes and sales change for the whole run;
     // Guan Yu carries his family's weapon at rank 1, to be levelled and ranked up
     const weapons = new WeaponServerState({ weapons: [{ general_id: 101, ex_rank: 1, ex_level: 0 }] });
@@ -1200,6 +1202,7 @@ export class LocalPeers {
       ],
     });
     materials.asking = () => world.askingRole;
+    jades.asking = () => world.askingRole;
     // the demo and veteran roles have walked the new-player guide to its end; the novice's role, new today, starts it
     const guides = new Map<string, GuideServerState>([
       [DEMO_ACCOUNT.username, GuideServerState.finished()],
@@ -1309,18 +1312,18 @@ export class LocalPeers {
         return [[Protocol.S_2_C_MATERIALS_INFO, { count: held.length, materials: held }]];
       },
     });
-    // purple and orange jade are the heroes' jades, told whole
+    // purple and orange jade are the role's two jades, told whole
     for (const [type, at] of [
       [REWARD_GOODS_TYPE.PURPLE_JADE, 0],
       [REWARD_GOODS_TYPE.ORANGE_JADE, 1],
     ] as const)
       world.holders.set(type, {
-        count: () => heroes.jades[at] ?? 0,
-        add: (_r, _ident, n) => {
-          heroes.jades[at] = (heroes.jades[at] ?? 0) + n;
+        count: (r) => jades.of(r)[at] ?? 0,
+        add: (r, _ident, n) => {
+          jades.of(r)[at] = (jades.of(r)[at] ?? 0) + n;
           return [];
         },
-        record: () => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...heroes.jades] }]],
+        record: (r) => [[Protocol.S_2_C_SHOW_JADES_NUM, { count: 2, jades_mum: [...jades.of(r)] }]],
       });
     const idle = (ident: number) => [...items.items.values()].filter((it) => it.id === ident && it.fighter === 0);
     world.holders.set(REWARD_GOODS_TYPE.EQUIPMENT, {

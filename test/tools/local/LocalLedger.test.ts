@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ACTIVITY_TYPE } from "../../../src/core/enum/TypeEnum";
+import { ACTIVITY_TYPE, REWARD_GOODS_TYPE } from "../../../src/core/enum/TypeEnum";
 import type { ProtocolMap } from "../../../src/network/protocol/AllProtocols";
 import { Protocol } from "../../../src/network/protocol/Protocol";
 import { BattleReport } from "../../../src/utils/BattleReport";
@@ -8,6 +8,7 @@ import { LocalPeers } from "../../../tools/local/LocalPeers";
 import { zeroRecord } from "../../support/EnterGameScript";
 import { benefitOf, type RoleState } from "../../support/GameWorld";
 import { RawClient } from "../../support/RawGameClient";
+import { goods } from "../../support/RoleLedger";
 
 let peers: LocalPeers;
 const opened: RawClient[] = [];
@@ -263,6 +264,21 @@ describe("two roles in one run", () => {
       // what the entry sends of the purse is the role's own, every field of it
       for (const m of ofId(data, Protocol.S_2_C_UPDATE_BENEFIT)) expect(m.record).toEqual(benefitOf(r)[1]);
     }
+  });
+
+  it("keep their own jades: what one role is given reaches its socket and its next entry alone", async () => {
+    const jadesOf = (ms: Message[]) => ofId(ms, Protocol.S_2_C_SHOW_JADES_NUM).at(-1)?.record.jades_mum;
+    const veteran = await login(VETERAN_ACCOUNT.username);
+    const demo = await login(DEMO_ACCOUNT.username);
+    const [purple, orange] = jadesOf(demo.data);
+    const demoRole = role(DEMO_ACCOUNT.username);
+    peers.world.asRole(demoRole, () =>
+      demoRole.ledger.credit([goods(REWARD_GOODS_TYPE.PURPLE_JADE, 7), goods(REWARD_GOODS_TYPE.ORANGE_JADE, 2)]),
+    );
+    expect(jadesOf(await demo.c.take(150))).toEqual([purple + 7, orange + 2]);
+    expect(await veteran.c.take(150)).toEqual([]);
+    expect(jadesOf((await login(DEMO_ACCOUNT.username)).data)).toEqual([purple + 7, orange + 2]);
+    expect(jadesOf((await login(VETERAN_ACCOUNT.username)).data)).toEqual(jadesOf(veteran.data));
   });
 });
 
