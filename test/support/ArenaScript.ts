@@ -10,7 +10,7 @@ import type {
 } from "../../src/network/protocol/ProtocolAthletics";
 import type { Reply, Script, ScriptHandler } from "./EnterGameScript";
 import type { RequestRecord } from "./GameServerPeer";
-import { goods, type Ledger, perLevelGoods } from "./RoleLedger";
+import { gold, goods, type Ledger, perLevelGoods } from "./RoleLedger";
 import "../../src/network/protocol/AllProtocols";
 
 const byteLen = (s: string) => new TextEncoder().encode(s).length;
@@ -109,6 +109,8 @@ export interface ArenaScriptOptions {
   reward?: string;
   /** Today's challenges left, times bought and most times to buy. */
   times?: { challenge: number; bought: number; max: number };
+  /** The gold of the next bought time, from the times bought today; paid from the ledger (free without one). */
+  buyTimeGold?: (bought: number) => number;
   /** The cool-down a challenge starts, seconds; 0 none. */
   coolDown?: number;
   /** The server's clock, seconds. */
@@ -130,6 +132,15 @@ export interface ArenaScriptOptions {
   roleLevel?: () => number;
   /** A challenge fought out against the opponent: its army battle's report, and whether the player won; a won fight with `battleReport` without it. */
   fight?: (opponent: AthleticsRankPlayer) => { reportId: string; won: boolean };
+}
+
+/** The arena's row of the cooldown prices: a bought challenge time costs one step more per time bought today. */
+const ARENA_CD_IDENT = 36;
+
+/** The gold of the next bought challenge time, from the times bought today: its step per time, at most the row's most. */
+export function arenaBuyTimeGold(bought: number): number {
+  const row = table("Types").CDGold?.[0]?.Type?.[ARENA_CD_IDENT];
+  return Math.min(Number(row?.max) || 0, (Math.max(0, bought) + 1) * (Number(row?.gold) || 0));
 }
 
 /** The generals every opponent of the arena sets up, in its first three slots. */
@@ -268,7 +279,8 @@ export class ArenaServerState {
   }
 
   buyTimes(): Reply[] {
-    const ok = this.boughtTimes < this.maxBuyTimes;
+    const price = gold(this.opts.buyTimeGold?.(this.boughtTimes) ?? 0);
+    const ok = this.boughtTimes < this.maxBuyTimes && (this.opts.ledger?.pay(price) ?? true);
     if (ok) {
       this.boughtTimes++;
       this.challengeTimes++;

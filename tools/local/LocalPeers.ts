@@ -15,7 +15,14 @@ import { ActivityServerState, dayRecord } from "../../test/support/ActivityScrip
 import { ANCIENT_GUIDES, ancientCityScript, LOCAL_ANCIENT_RUN } from "../../test/support/AncientCityScript";
 import { AppointDrawState, appointDrawScript } from "../../test/support/AppointDrawScript";
 import { AppointServerState, appointScript } from "../../test/support/AppointScript";
-import { ARENA_OPPONENT_GENERALS, arenaScript, ownRecord, playerId, topBattle } from "../../test/support/ArenaScript";
+import {
+  ARENA_OPPONENT_GENERALS,
+  arenaBuyTimeGold,
+  arenaScript,
+  ownRecord,
+  playerId,
+  topBattle,
+} from "../../test/support/ArenaScript";
 import { AssistantServerState, assistantScript } from "../../test/support/AssistantScript";
 import { demoReport, writeChallengeReport, writeReport, writeReportGroup } from "../../test/support/BattleReportWriter";
 import { battleScreenScript, battleScript, localServer } from "../../test/support/BattleScript";
@@ -880,6 +887,7 @@ export class LocalPeers {
         topBattle("马超", "吕布", arenaNow - 7200, arenaReports, { rank_index: 1 }),
       ],
       merit: 3000,
+      buyTimeGold: arenaBuyTimeGold,
       otherEquipment: (typeId) => trade?.buyEquipment(typeId) ?? [],
       // a challenge's army battle is fought between the asking role's formation and the opponent's
       fight: (o) =>

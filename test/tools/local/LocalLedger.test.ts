@@ -135,6 +135,14 @@ describe("the local run's ledger: what a claim, a draw, a purchase, a reset or a
       { gold: -10 },
     ],
     [
+      "the first arena challenge time bought today",
+      VETERAN_ACCOUNT.username,
+      Protocol.C_2_S_ATHLETICS_BUY_TIMES,
+      {},
+      Protocol.S_2_C_ATHLETICS_BUY_TIMES,
+      { gold: -10 },
+    ],
+    [
       "the VIP 1 shop gift bought",
       "raider",
       Protocol.C_2_S_BUY_VIP_REWAES_GIFT,
